@@ -1,0 +1,315 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createBackend, type LoggedRequest } from './backend.ts';
+import { decryptText, encryptText } from './crypto.ts';
+import { procedures } from './procedures/index.ts';
+import { ok } from './procedures/types.ts';
+
+interface Keys {
+  enckey: string;
+  ivKey: string;
+  id: number;
+}
+type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string; [k: string]: unknown };
+
+const LOGIN = ['HttpEVDAdapter_Sec', 'doEVDLogin'] as const;
+const AD_LOGIN = ['HttpEVDAdapter_Sec', 'doADLogin'] as const;
+const loginParams = (user: string, password: string) => [user, password, 'MOBWEB', 'Android', '2.8.5'];
+
+const lines: string[] = [];
+const backend = createBackend({
+  // Probe echoes what the dispatcher handed it.
+  procedures: { ...procedures, 'Probe_Sec/echo': ({ params, slots }) => ok({ params, slots }) },
+  log: (line) => lines.push(line),
+});
+let url = '';
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  ({ url, close } = await backend.listen(0));
+});
+afterAll(() => close());
+beforeEach(() => {
+  backend.reset();
+  lines.length = 0;
+});
+
+async function post(adapter: string, procedure: string, posted: unknown, raw?: string) {
+  const body = raw ?? new URLSearchParams({ params: JSON.stringify(posted) }).toString();
+  const res = await fetch(`${url}/adapters/${adapter}/${procedure}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return { status: res.status, type: res.headers.get('content-type'), result: ((await res.json()) as { result: Result }).result };
+}
+
+async function handshake(): Promise<Keys> {
+  const { result } = await post('HttpEncGetKey_Sec', 'getkey', ['']);
+  expect(result.status).toBe('success');
+  return result.payload as Keys;
+}
+
+async function callEncrypted(keys: Keys, adapter: string, procedure: string, params: unknown[]) {
+  const slot0 = `${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`;
+  const reply = await post(adapter, procedure, [slot0, 'phase3', 'null']);
+  const { result } = reply;
+  const payload =
+    result.status === 'success' ? JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey)) : undefined;
+  return { ...reply, payload: payload as Record<string, unknown> | undefined };
+}
+
+describe('crypto against openssl reference vectors', () => {
+  const IV = 'fedcba9876543210';
+  const LOGIN_TEXT = '["1000000001","demo1234","MOBWEB","Android","2.8.5"]';
+  // Produced once with `openssl enc -aes-<n>-cbc -K <hex key> -iv <hex iv> -base64 -A`.
+  const vectors = [
+    ['aes-128', '0123456789abcdef', LOGIN_TEXT, 'bG7vLZWKq33W6BDSa91fOdJgVYsltv+zEG9w2Xw/IjJvTO5AjlgtiYwVAyo5zVfkYWoauMKQ5ZKSSqUa9vTBdw=='],
+    ['aes-192', 'ABCDEFGHIJKLMNOPQRSTUVWX', LOGIN_TEXT, 'm3JytXKVKfiimBLkJSMWyQW8ZxS9t/fObPLCBpeuuVbd7IIzroVjciyJTvY6lxo8V3axtz+WD7c9NUb+8jYC+g=='],
+    ['aes-256', 'Zyxwvutsrqponmlkjihgfedcba987654', LOGIN_TEXT, 'eEUpcuqGOzo/nPal8d/WM6dvaAUJAB73ToQTPBJhHd33W+/1K9obAFyHlaAWrQX/24QUw6wFG9b+FwEE2clg2A=='],
+    ['full padding block', '0123456789abcdef', '["abcdefghijkl"]', 'OWxGllRf2qPwQzyBRfrnciePfSazacPc4hOHNnGPYmk='],
+    ['multi-byte UTF-8', '0123456789abcdef', '{"message":"héllo ✓"}', 'LTMM0Lqw39/4nD6u5QHDl8y184JeVLPoIwVdJzANR10='],
+  ] as const;
+
+  it.each(vectors)('%s: encrypts to and decrypts from the reference', (_, key, plain, cipher) => {
+    expect(encryptText(plain, key, IV)).toBe(cipher);
+    expect(decryptText(cipher, key, IV)).toBe(plain);
+  });
+
+  const [, key128, , cipher128] = vectors[0];
+  it.each([
+    ['key of 15 bytes', () => encryptText('x', key128.slice(1), IV)],
+    ['key of 16 chars but 17 bytes', () => encryptText('x', `é${key128.slice(1)}`, IV)],
+    ['IV of 15 bytes', () => decryptText(cipher128, key128, IV.slice(1))],
+    ['empty cipher text', () => decryptText('', key128, IV)],
+    ['non-Base64 characters', () => decryptText(`${cipher128.slice(0, -4)}!!!!`, key128, IV)],
+    ['partial block', () => decryptText(cipher128.slice(0, 20), key128, IV)],
+    ['wrong key (bad padding)', () => decryptText(cipher128, 'fedcba9876543210', IV)],
+  ])('throws on %s', (_, run) => {
+    expect(run).toThrow();
+  });
+});
+
+describe('key handshake', () => {
+  it('hands out clear 16-character key and IV with a fresh id each time', async () => {
+    const a = await handshake();
+    const b = await handshake();
+    for (const keys of [a, b]) {
+      expect(keys.enckey).toMatch(/^[A-Za-z0-9]{16}$/);
+      expect(keys.ivKey).toMatch(/^[A-Za-z0-9]{16}$/);
+      expect(typeof keys.id).toBe('number');
+    }
+    expect(b.id).not.toBe(a.id);
+    expect(b.enckey).not.toBe(a.enckey);
+  });
+
+  it.each([16, 24, 32] as const)('a %i-character key session carries an encrypted login', async (length) => {
+    const keys = backend.openSession(length);
+    expect(keys.enckey).toHaveLength(length);
+    const { result, payload } = await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'));
+    expect(result.status).toBe('success');
+    expect(payload?.DealerID).toBe('1000000001');
+  });
+
+  it('rejects other key lengths', () => {
+    expect(() => backend.openSession(20 as 16)).toThrow();
+  });
+});
+
+describe('sign-in', () => {
+  const PARTNER_MEMBERS = [
+    'authKey', 'role', 'DealerID', 'DealerName', 'MobileNumber', 'timestamp', 'recharge_token_id', 'GSTNo',
+    'dealerType', 'CCPartner_Role', 'CC_Partner', 'channelName', 'outletType', 'maxStartDate_Report',
+    'minEndDate_Report', 'hide_ASCwarranty', 'enableEvdPin', 'iconToDisable', 'iconToDisableNew', 'redirec_data',
+    'hotel_subscription_link', 'upiIDInvalid', 'geoCoderUrl', 'geoCoderkey', 'uppRecharge', 'festaraMultiDisclaimer',
+    'mobileMultiDisclaimer', 'newRMNUpdateDisclaimer', 'qxbSec_Code', 'ForASIASM', 'heirarchydtls', 'imgPath',
+    'eQXBEligibility', 'eligibleStoreAutomation', 'QXsecureEligibility', 'ReelonFreemiumEligibility', 'rlpos_category',
+  ];
+
+  it.each([
+    ['1000000001', 'Dealer', true],
+    ['1000000002', 'Distributor', false],
+    ['1000000003', 'FOS', false],
+  ])('partner %s signs in as %s with an encrypted, complete reply', async (id, role, hasQxra) => {
+    const keys = await handshake();
+    const { status, type, result, payload } = await callEncrypted(keys, ...LOGIN, loginParams(id, 'demo1234'));
+    expect(status).toBe(200);
+    expect(type).toMatch(/^application\/json/);
+    expect(result.status).toBe('success');
+    expect(typeof result.payload).toBe('string');
+    expect(Object.keys(payload ?? {})).toEqual(expect.arrayContaining(PARTNER_MEMBERS));
+    expect(payload).toMatchObject({ role, DealerID: id, enableEvdPin: expect.stringMatching(/^(true|false)$/) });
+    expect('QXRAlist' in (payload ?? {})).toBe(hasQxra);
+    expect(payload?.heirarchydtls).toEqual([expect.objectContaining({ ASM_NAME: 'Priya Nair', CSM_MOBILE_NO: expect.any(String) })]);
+    expect((payload?.redirec_data as unknown[])[0]).toEqual(
+      expect.objectContaining({ moduleName: expect.any(String), moduleId: expect.any(String), newIcon: 'Y' }),
+    );
+    expect(backend.state.authKeys[payload?.authKey as string]).toBe(id);
+  });
+
+  it('staff account signs in through doADLogin', async () => {
+    const keys = await handshake();
+    const { result, payload } = await callEncrypted(keys, ...AD_LOGIN, loginParams('asm.demo', 'demo1234'));
+    expect(result.status).toBe('success');
+    expect(payload).toMatchObject({ role: 'ASM', partnerID: expect.any(String), authKey: expect.any(String) });
+    expect(Object.keys(payload ?? {})).toEqual(
+      expect.arrayContaining(['channelName', 'outletType', 'iconToDisable', 'iconToDisableNew', 'hide_ASCwarranty',
+        'hotel_subscription_link', 'redirec_data', 'festaraMultiDisclaimer', 'mobileMultiDisclaimer', 'imgPath']),
+    );
+  });
+
+  it.each([
+    ['wrong password', LOGIN, '1000000001', 'demo12345'],
+    ['unknown partner', LOGIN, '1999999999', 'demo1234'],
+    ['staff account on the partner login', LOGIN, 'asm.demo', 'demo1234'],
+    ['partner on the staff login', AD_LOGIN, '1000000001', 'demo1234'],
+    ['staff wrong password', AD_LOGIN, 'asm.demo', 'Demo1234'],
+  ])('%s is refused in clear', async (_, [adapter, procedure], user, password) => {
+    const keys = await handshake();
+    const { status, result } = await callEncrypted(keys, adapter, procedure, loginParams(user, password));
+    expect(status).toBe(200);
+    expect(result).toMatchObject({ status: 'failure', errorMessage: 'Invalid User Name or Password', errorCode: '101' });
+    expect(result.payload).toBeUndefined();
+  });
+});
+
+describe('request framing', () => {
+  it.each([
+    ['unknown key id', async (k: Keys) => `${encryptText('[]', k.enckey, k.ivKey)}:999999`],
+    ['key id alone, unknown', async () => '999999'],
+    ['cipher text that is not Base64', async (k: Keys) => `not base64!:${k.id}`],
+    ['cipher under another session', async (k: Keys) => {
+      const other = await handshake();
+      return `${encryptText('[]', other.enckey, other.ivKey)}:${k.id}`;
+    }],
+    ['plaintext that is not an array', async (k: Keys) => `${encryptText('{"a":1}', k.enckey, k.ivKey)}:${k.id}`],
+  ])('%s gives Invalid session', async (_, slot0) => {
+    const keys = await handshake();
+    const { status, result } = await post(...LOGIN, [await slot0(keys), 'phase3', 'null']);
+    expect(status).toBe(200);
+    expect(result).toEqual({ status: 'failure', errorMessage: 'Invalid session', errorCode: '401' });
+  });
+
+  it('key id alone reaches the handler with no params and an encrypted reply', async () => {
+    const keys = await handshake();
+    const { result } = await post('Probe_Sec', 'echo', [String(keys.id), 'phase3']);
+    expect(JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey))).toEqual({ params: [], slots: ['phase3'] });
+    // The app posts a numeric key id as a JSON number.
+    const numeric = await post('Probe_Sec', 'echo', [keys.id] as unknown as string[]);
+    expect(JSON.parse(decryptText(numeric.result.payload as string, keys.enckey, keys.ivKey))).toEqual({ params: [], slots: [] });
+  });
+
+  it('an empty posted array reaches the handler without a session and replies in clear', async () => {
+    const { result } = await post('Probe_Sec', 'echo', []);
+    expect(result).toEqual({ status: 'success', payload: { params: [], slots: [] } });
+  });
+
+  it('mixed parameter types survive the round trip', async () => {
+    const keys = await handshake();
+    const params = ['ünï', 42, null, ''];
+    const { payload } = await callEncrypted(keys, 'Probe_Sec', 'echo', params);
+    expect(payload).toEqual({ params, slots: ['phase3', 'null'] });
+  });
+
+  it('logout answers in clear and keeps sessions alive', async () => {
+    const keys = await handshake();
+    const { result } = await post('HttpEAIAdapter_Sec', 'logout', ['MOBDATA']);
+    expect(result).toEqual({ status: 'success', payload: { message: 'success' } });
+    const after = await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'));
+    expect(after.result.status).toBe('success');
+  });
+
+  it('unknown procedure gives Procedure not found', async () => {
+    const keys = await handshake();
+    const { result } = await callEncrypted(keys, 'HttpEVDAdapter_Sec', 'noSuchThing', []);
+    expect(result).toEqual({ status: 'failure', errorMessage: 'Procedure not found', errorCode: '404' });
+  });
+
+  it.each([
+    ['empty body', ''],
+    ['no params field', 'other=1'],
+    ['params not JSON', 'params=%5Bnope'],
+    ['params an object', `params=${encodeURIComponent('{"a":"b"}')}`],
+    ['params holding a number', `params=${encodeURIComponent('["a",1]')}`],
+  ])('%s gives 400 Bad request', async (_, raw) => {
+    const { status, type, result } = await post(...LOGIN, null, raw);
+    expect(status).toBe(400);
+    expect(type).toMatch(/^application\/json/);
+    expect(result).toEqual({ status: 'failure', errorMessage: 'Bad request', errorCode: '400' });
+  });
+});
+
+describe('request log and reset', () => {
+  it('records decrypted params, slots and status; reset clears log, sessions and state', async () => {
+    const keys = await handshake();
+    await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'));
+    await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'wrong'));
+    await post('HttpEAIAdapter_Sec', 'logout', ['MOBDATA']);
+
+    const log = (await (await fetch(`${url}/__dev/requests`)).json()) as LoggedRequest[];
+    expect(log).toEqual(backend.requests);
+    expect(log.map((r) => [r.procedure, r.status])).toEqual([
+      ['getkey', 'success'],
+      ['doEVDLogin', 'success'],
+      ['doEVDLogin', 'failure'],
+      ['logout', 'success'],
+    ]);
+    expect(log[1]).toMatchObject({
+      adapter: 'HttpEVDAdapter_Sec',
+      keyId: String(keys.id),
+      params: loginParams('1000000001', 'demo1234'),
+      slots: ['phase3', 'null'],
+    });
+    expect(log[1]?.posted[0]).toMatch(new RegExp(`:${keys.id}$`));
+    expect(log[3]).toMatchObject({ keyId: null, params: ['MOBDATA'], slots: [] });
+
+    backend.state.partners[0]!.password = 'changed';
+    const reset = await fetch(`${url}/__dev/reset`, { method: 'POST' });
+    expect(await reset.json()).toEqual({ ok: true });
+    expect(backend.requests).toEqual([]);
+    expect(backend.state.partners[0]?.password).toBe('demo1234');
+    expect(backend.state.authKeys).toEqual({});
+
+    const stale = await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'));
+    expect(stale.result.errorMessage).toBe('Invalid session');
+    const fresh = await handshake();
+    expect(fresh.id).toBeGreaterThan(keys.id);
+  });
+
+  it('console lines carry names and status, never secrets', async () => {
+    const keys = await handshake();
+    const { payload } = await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'));
+    await callEncrypted(keys, ...AD_LOGIN, loginParams('asm.demo', 'demo1234'));
+    const secrets = [keys.enckey, keys.ivKey, String(keys.id), 'demo1234', '1000000001', 'asm.demo', payload?.authKey as string];
+    expect(lines.some((l) => l.includes('doEVDLogin') && l.includes('success'))).toBe(true);
+    for (const secret of secrets) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+});
+
+describe('routing', () => {
+  it('passes other paths to next() when mounted as middleware', async () => {
+    const mounted = createBackend({ log: () => {} });
+    const server = createServer((req, res) =>
+      mounted.handle(req, res, () => {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.end('app');
+      }),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      expect(await (await fetch(`${base}/index.html`)).text()).toBe('app');
+      const login = await fetch(`${base}/adapters/HttpEncGetKey_Sec/getkey`, { method: 'POST', body: new URLSearchParams({ params: '[""]' }) });
+      expect(((await login.json()) as { result: Result }).result.status).toBe('success');
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it('answers 404 for other paths when standalone', async () => {
+    expect((await fetch(`${url}/index.html`)).status).toBe(404);
+  });
+});

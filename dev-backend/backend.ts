@@ -1,0 +1,284 @@
+import { randomInt } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { decryptText, encryptText } from './crypto.ts';
+import { procedures as defaultProcedures } from './procedures/index.ts';
+import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
+import { createState, type DemoState } from './state.ts';
+
+export interface LoggedRequest {
+  adapter: string;
+  procedure: string;
+  keyId: string | null;
+  /** Decrypted module parameters, or the clear list for logout/getkey; null when not decryptable. */
+  params: unknown[] | null;
+  /** Posted slots after slot 0. */
+  slots: string[];
+  /** The whole posted array. */
+  posted: string[];
+  status: 'success' | 'failure';
+}
+
+export interface SessionKeys {
+  enckey: string;
+  ivKey: string;
+  id: number;
+}
+
+export type KeyLength = 16 | 24 | 32;
+
+export interface BackendOptions {
+  /** Replaces the procedure registry (tests register probes here). */
+  procedures?: Procedures;
+  /** Console sink; gets adapter/procedure names and status only. */
+  log?: (line: string) => void;
+}
+
+export interface Backend {
+  handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void;
+  readonly requests: LoggedRequest[];
+  /** Current in-memory state; replaced by reset(). */
+  readonly state: DemoState;
+  reset(): void;
+  openSession(keyLength?: KeyLength): SessionKeys;
+  listen(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
+}
+
+const GETKEY = 'HttpEncGetKey_Sec/getkey';
+const LOGOUT = 'HttpEAIAdapter_Sec/logout';
+const MAX_BODY = 1 << 20;
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const FIRST_KEY_ID = 1001;
+
+type Result = { status: 'success'; payload: unknown } | ({ status: 'failure' } & Record<string, unknown>);
+
+class BadRequest extends Error {}
+
+function randomText(length: number): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += KEY_ALPHABET[randomInt(KEY_ALPHABET.length)];
+  return text;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+function failure(errorMessage: string, errorCode: string, extra: Record<string, unknown> = {}): Result {
+  return { status: 'failure', ...extra, errorMessage, errorCode };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BadRequest('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parsePosted(body: string): string[] {
+  const raw = new URLSearchParams(body).get('params');
+  if (raw === null) throw new BadRequest('no params');
+  let posted: unknown;
+  try {
+    posted = JSON.parse(raw);
+  } catch {
+    throw new BadRequest('params not JSON');
+  }
+  // Slot 0 may be a bare numeric key id: the app posts the id as the handshake gave it.
+  if (!Array.isArray(posted) || !posted.every((s, i) => typeof s === 'string' || (i === 0 && typeof s === 'number'))) {
+    throw new BadRequest('params not an array of strings');
+  }
+  return posted.map(String);
+}
+
+function sameList(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const registry = options.procedures ?? defaultProcedures;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const sessions = new Map<string, { key: string; iv: string }>();
+  const requests: LoggedRequest[] = [];
+  let state = createState();
+  // Ids keep counting across reset() so a stale client id never matches a new session.
+  let nextKeyId = FIRST_KEY_ID;
+
+  function openSession(keyLength: KeyLength = 16): SessionKeys {
+    if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
+      throw new Error('Key length must be 16, 24 or 32');
+    }
+    const keys: SessionKeys = { enckey: randomText(keyLength), ivKey: randomText(16), id: nextKeyId++ };
+    sessions.set(String(keys.id), { key: keys.enckey, iv: keys.ivKey });
+    return keys;
+  }
+
+  function reset(): void {
+    state = createState();
+    sessions.clear();
+    requests.length = 0;
+  }
+
+  function dispatch(adapter: string, procedure: string, posted: string[]): { result: Result; entry: LoggedRequest } {
+    const name = `${adapter}/${procedure}`;
+    const entry: LoggedRequest = {
+      adapter,
+      procedure,
+      keyId: null,
+      params: null,
+      slots: posted.slice(1),
+      posted,
+      status: 'failure',
+    };
+
+    if (name === GETKEY) {
+      entry.params = [...posted];
+      return { result: { status: 'success', payload: openSession(16) }, entry };
+    }
+    if (name === LOGOUT && sameList(posted, ['MOBDATA'])) {
+      entry.params = [...posted];
+      return { result: { status: 'success', payload: { message: 'success' } }, entry };
+    }
+
+    const handler = Object.hasOwn(registry, name) ? registry[name] : undefined;
+    if (!handler) return { result: failure('Procedure not found', '404'), entry };
+
+    let session: { key: string; iv: string } | undefined;
+    let params: unknown[] = [];
+    const slot0 = posted[0];
+    if (slot0 !== undefined) {
+      const colon = slot0.lastIndexOf(':');
+      const keyId = colon < 0 ? slot0 : slot0.slice(colon + 1);
+      entry.keyId = keyId;
+      session = sessions.get(keyId);
+      if (!session) return { result: failure('Invalid session', '401'), entry };
+      if (colon >= 0) {
+        try {
+          const decoded: unknown = JSON.parse(decryptText(slot0.slice(0, colon), session.key, session.iv));
+          if (!Array.isArray(decoded)) throw new Error('not an array');
+          params = decoded;
+        } catch {
+          return { result: failure('Invalid session', '401'), entry };
+        }
+      }
+    }
+    entry.params = params;
+
+    let reply: Reply;
+    try {
+      reply = handler({ params, slots: entry.slots, state });
+    } catch (err) {
+      log(`[dev-backend] ${name} threw ${err instanceof Error ? err.name : 'error'}`);
+      return { result: failure('Internal error', '500'), entry };
+    }
+
+    if (isFailure(reply)) {
+      const { errorMessage, errorCode, ...extra } = reply;
+      return { result: failure(errorMessage, errorCode, extra), entry };
+    }
+    const clear = reply.payload ?? null;
+    // Without a session (params "[]") there is no key to encrypt with.
+    const payload = session ? encryptText(JSON.stringify(clear), session.key, session.iv) : clear;
+    return { result: { status: 'success', payload }, entry };
+  }
+
+  async function handleAdapter(req: IncomingMessage, res: ServerResponse, adapter: string, procedure: string) {
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { result: failure('Method not allowed', '405') });
+      return;
+    }
+    let posted: string[];
+    try {
+      posted = parsePosted(await readBody(req));
+    } catch (err) {
+      if (!(err instanceof BadRequest)) throw err;
+      log(`[dev-backend] ${adapter}/${procedure} bad request`);
+      sendJson(res, 400, { result: failure('Bad request', '400') });
+      return;
+    }
+    const { result, entry } = dispatch(adapter, procedure, posted);
+    entry.status = result.status;
+    requests.push(entry);
+    log(`[dev-backend] ${adapter}/${procedure} ${result.status}${result.status === 'failure' ? ` ${String(result.errorCode)}` : ''}`);
+    sendJson(res, 200, { result });
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const adapterMatch = /^\/adapters\/([^/]+)\/([^/]+)\/?$/.exec(path);
+
+    if (adapterMatch) {
+      const [, adapter = '', procedure = ''] = adapterMatch;
+      handleAdapter(req, res, adapter, procedure).catch((err: unknown) => {
+        log(`[dev-backend] ${adapter}/${procedure} ${err instanceof Error ? err.name : 'error'}`);
+        if (!res.headersSent) sendJson(res, 500, { result: failure('Internal error', '500') });
+        else res.destroy();
+      });
+      return;
+    }
+    if (path === '/__dev/requests' && req.method === 'GET') {
+      sendJson(res, 200, requests);
+      return;
+    }
+    if (path === '/__dev/reset' && req.method === 'POST') {
+      req.resume();
+      reset();
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    if (next) {
+      next();
+      return;
+    }
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  function listen(port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+    const server = createServer((req, res) => handle(req, res));
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        const address = server.address() as AddressInfo;
+        const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        resolve({
+          url: `http://${shownHost}:${address.port}`,
+          close: () =>
+            new Promise<void>((done, fail) => {
+              server.close((err) => (err ? fail(err) : done()));
+              // fetch keeps connections alive; without this close() waits for them.
+              server.closeAllConnections();
+            }),
+        });
+      });
+    });
+  }
+
+  return {
+    handle,
+    requests,
+    get state() {
+      return state;
+    },
+    reset,
+    openSession,
+    listen,
+  };
+}

@@ -1,0 +1,18 @@
+import { signin } from './signin.ts';
+import type { Procedures } from './types.ts';
+
+export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
+
+function combine(...groups: Procedures[]): Procedures {
+  const all: Procedures = {};
+  for (const group of groups) {
+    for (const [name, handler] of Object.entries(group)) {
+      if (Object.hasOwn(all, name)) throw new Error(`Procedure registered twice: ${name}`);
+      all[name] = handler;
+    }
+  }
+  return all;
+}
+
+// Add one subsystem file per argument.
+export const procedures: Procedures = combine(signin);

@@ -1,0 +1,114 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { DemoState, Partner, StaffMember } from '../state.ts';
+import { fail, ok, type Procedures } from './types.ts';
+
+const BAD_LOGIN = 'Invalid User Name or Password';
+
+function newAuthKey(state: DemoState, owner: string): string {
+  const authKey = randomBytes(16).toString('hex');
+  state.authKeys[authKey] = owner;
+  return authKey;
+}
+
+function timestamp(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+}
+
+function partnerReply(partner: Partner, state: DemoState): Record<string, unknown> {
+  const s = state.signIn;
+  const sup = partner.supervisors;
+  return {
+    authKey: newAuthKey(state, partner.id),
+    role: partner.role,
+    DealerID: partner.id,
+    DealerName: partner.name,
+    MobileNumber: partner.mobile,
+    timestamp: timestamp(),
+    recharge_token_id: `RT${randomInt(100000000, 999999999)}`,
+    GSTNo: partner.gstNo,
+    dealerType: partner.dealerType,
+    CCPartner_Role: [...s.ccPartnerRoles],
+    CC_Partner: [...s.ccPartnerRoles],
+    channelName: partner.channelName,
+    outletType: partner.outletType,
+    maxStartDate_Report: s.reportMaxStartDays,
+    minEndDate_Report: s.reportMinEndDays,
+    hide_ASCwarranty: s.hideAscWarranty,
+    enableEvdPin: String(partner.evdPinEnabled),
+    iconToDisable: s.iconToDisable,
+    iconToDisableNew: s.iconToDisableNew,
+    redirec_data: structuredClone(s.redirections),
+    hotel_subscription_link: s.hotelSubscriptionLink,
+    upiIDInvalid: [...s.upiIdInvalid],
+    geoCoderUrl: s.geoCoderUrl,
+    geoCoderkey: s.geoCoderKey,
+    uppRecharge: s.uppRecharge,
+    festaraMultiDisclaimer: s.festaraMultiDisclaimer,
+    mobileMultiDisclaimer: s.mobileMultiDisclaimer,
+    newRMNUpdateDisclaimer: s.newRMNUpdateDisclaimer,
+    qxbSec_Code: { OU_NUM: partner.kitSecondaryCode },
+    ForASIASM: [
+      { ASI_NAME: sup.asi.name, ASI_PH_NUM: sup.asi.mobile, ASM_NAME: sup.asm.name, ASM_PH_NUM: sup.asm.mobile },
+    ],
+    heirarchydtls: [
+      {
+        FOS_NAME: sup.fos.name,
+        FOS_MOBILE_NO: sup.fos.mobile,
+        AD_NAME: sup.ad.name,
+        AD_MOBILE_NO: sup.ad.mobile,
+        DIS_NAME: sup.distributor.name,
+        DIS_MOBILE_NO: sup.distributor.mobile,
+        ASI_NAME: sup.asi.name,
+        ASI_MOBILE_NO: sup.asi.mobile,
+        ASM_NAME: sup.asm.name,
+        ASM_MOBILE_NO: sup.asm.mobile,
+        CSM_NAME: sup.csm.name,
+        CSM_MOBILE_NO: sup.csm.mobile,
+      },
+    ],
+    imgPath: [...s.carousel],
+    eQXBEligibility: s.eQXBEligibility,
+    eligibleStoreAutomation: s.eligibleStoreAutomation,
+    QXsecureEligibility: s.QXsecureEligibility,
+    ReelonFreemiumEligibility: s.ReelonFreemiumEligibility,
+    rlpos_category: s.rlposCategories,
+    // The app reads QXRAlist for dealers only; absent means flag "N".
+    ...(partner.qxra ? { QXRAlist: { X_QXL_QXRA_FLG: partner.qxra.flag, QXRA_CODE: partner.qxra.code } } : {}),
+  };
+}
+
+function staffReply(member: StaffMember, state: DemoState): Record<string, unknown> {
+  const s = state.signIn;
+  return {
+    authKey: newAuthKey(state, member.userName),
+    role: member.role,
+    partnerID: member.partnerID,
+    channelName: member.channelName,
+    outletType: member.outletType,
+    iconToDisable: s.iconToDisable,
+    iconToDisableNew: s.iconToDisableNew,
+    hide_ASCwarranty: s.hideAscWarranty,
+    hotel_subscription_link: s.hotelSubscriptionLink,
+    redirec_data: structuredClone(s.redirections),
+    festaraMultiDisclaimer: s.festaraMultiDisclaimer,
+    mobileMultiDisclaimer: s.mobileMultiDisclaimer,
+    imgPath: [...s.carousel],
+  };
+}
+
+// Params: [userName, password, "MOBWEB", platform, app version].
+export const signin: Procedures = {
+  'HttpEVDAdapter_Sec/doEVDLogin': ({ params: [userName, password], state }) => {
+    const partner = state.partners.find((p) => p.id === userName && p.password === password);
+    // The partner refusal handler also reads isPasswordExpired.
+    if (!partner) return fail(BAD_LOGIN, '101', { isPasswordExpired: 'false' });
+    return ok(partnerReply(partner, state));
+  },
+
+  'HttpEVDAdapter_Sec/doADLogin': ({ params: [userName, password], state }) => {
+    const member = state.staff.find((m) => m.userName === userName && m.password === password);
+    if (!member) return fail(BAD_LOGIN, '101');
+    return ok(staffReply(member, state));
+  },
+};

@@ -1,0 +1,38 @@
+import type { DemoState } from '../state.ts';
+
+export interface HandlerContext {
+  /** Decrypted module parameters; [] when the request carried none. */
+  params: unknown[];
+  /** Clear slots posted after slot 0 (e.g. "phase3", "null"). */
+  slots: string[];
+  state: DemoState;
+}
+
+export interface SuccessReply {
+  payload: unknown;
+}
+
+export interface FailureReply {
+  errorMessage: string;
+  errorCode: string;
+  [member: string]: unknown;
+}
+
+export type Reply = SuccessReply | FailureReply;
+
+export type Handler = (ctx: HandlerContext) => Reply;
+
+/** Keyed "Adapter/procedure". */
+export type Procedures = Record<string, Handler>;
+
+export function ok(payload: unknown): SuccessReply {
+  return { payload };
+}
+
+export function fail(errorMessage: string, errorCode: string, extra: Record<string, unknown> = {}): FailureReply {
+  return { ...extra, errorMessage, errorCode };
+}
+
+export function isFailure(reply: Reply): reply is FailureReply {
+  return typeof (reply as Partial<FailureReply>).errorMessage === 'string';
+}

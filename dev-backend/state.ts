@@ -1,0 +1,103 @@
+import partners from './data/partners.json' with { type: 'json' };
+import staff from './data/staff.json' with { type: 'json' };
+import signIn from './data/signin.json' with { type: 'json' };
+
+export type PartnerRole = 'Dealer' | 'Distributor' | 'FOS' | 'Associate Distributor' | 'DSR';
+
+export interface Contact {
+  name: string;
+  mobile: string;
+}
+
+export interface Partner {
+  id: string;
+  password: string;
+  role: PartnerRole;
+  name: string;
+  mobile: string;
+  evdBalance: number;
+  gstNo: string;
+  dealerType: string;
+  channelName: string;
+  outletType: string;
+  /** Kit secondary code shown in the home header; empty shows "NA". */
+  kitSecondaryCode: string;
+  evdPinEnabled: boolean;
+  /** Dealers only; null when the partner has no QXRA record. */
+  qxra: { flag: 'Y' | 'N'; code: string } | null;
+  supervisors: Record<'fos' | 'ad' | 'distributor' | 'asi' | 'asm' | 'csm', Contact>;
+}
+
+export interface StaffMember {
+  userName: string;
+  password: string;
+  /** Staff sub-role sent back as the reply's role ("ASI", "ASM", "CSM", "RH"...). */
+  role: string;
+  partnerID: string;
+  name: string;
+  mobile: string;
+  channelName: string;
+  outletType: string;
+}
+
+export interface RedirectionEntry {
+  moduleName: string;
+  moduleId: string;
+  redirectionUrl: string;
+  moduleNamevalue: string;
+  newIcon: string;
+}
+
+/** Server-wide switches that every sign-in reply carries. */
+export interface SignInSettings {
+  iconToDisable: string;
+  iconToDisableNew: string;
+  hotelSubscriptionLink: string;
+  redirections: RedirectionEntry[];
+  upiIdInvalid: string[];
+  geoCoderUrl: string;
+  geoCoderKey: string;
+  uppRecharge: string;
+  festaraMultiDisclaimer: string;
+  mobileMultiDisclaimer: string;
+  newRMNUpdateDisclaimer: string;
+  /** "<image address>~<tile id>" */
+  carousel: string[];
+  eQXBEligibility: string;
+  eligibleStoreAutomation: string;
+  QXsecureEligibility: string;
+  ReelonFreemiumEligibility: string;
+  rlposCategories: string;
+  ccPartnerRoles: string[];
+  reportMaxStartDays: string;
+  reportMinEndDays: string;
+  hideAscWarranty: string;
+}
+
+export interface DemoState {
+  partners: Partner[];
+  staff: StaffMember[];
+  signIn: SignInSettings;
+  /** Session keys handed out by sign-ins: authKey -> partner id or staff user name. */
+  authKeys: Record<string, string>;
+}
+
+const seed: DemoState = {
+  partners: partners as Partner[],
+  staff: staff as StaffMember[],
+  signIn: signIn as SignInSettings,
+  authKeys: {},
+};
+
+/** A fresh, independent copy of the demo data; handlers may mutate it freely. */
+export function createState(): DemoState {
+  return structuredClone(seed);
+}
+
+/** One line per demo user, for the dev server's start-up banner. */
+export function demoSignIns(): string[] {
+  return [
+    ...seed.partners.map((p) => `${p.id.padEnd(12)} ${p.password.padEnd(10)} ${p.role}`),
+    ...seed.staff.map((s) => `${s.userName.padEnd(12)} ${s.password.padEnd(10)} staff (${s.role})`),
+  ];
+}

@@ -1,0 +1,20 @@
+import type { Plugin } from 'vite';
+import { createBackend } from './backend.ts';
+import { demoSignIns } from './state.ts';
+
+/** Serves /adapters/... from the in-memory back end inside the dev server (not preview). */
+export function devBackend(): Plugin {
+  return {
+    name: 'dev-backend',
+    apply: 'serve',
+    configureServer(server) {
+      const backend = createBackend();
+      server.middlewares.use((req, res, next) => backend.handle(req, res, next));
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        server.config.logger.info(`\n  Demo sign-ins (local back end):\n${demoSignIns().map((l) => `    ${l}`).join('\n')}\n`);
+      };
+    },
+  };
+}

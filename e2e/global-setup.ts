@@ -1,0 +1,29 @@
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { createBackend } from '../dev-backend/backend.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendUrl: string;
+  }
+}
+
+/** Builds the app, then serves it with `vite preview` beside the local back end, both on free loopback ports. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const backend = createBackend({ log: () => undefined });
+  const api = await backend.listen(0, '127.0.0.1');
+  await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  const server: PreviewServer = await preview({
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url } },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('vite preview did not report its address');
+  project.provide('appUrl', appUrl);
+  project.provide('backendUrl', api.url);
+  return async () => {
+    await server.close();
+    await api.close();
+  };
+}

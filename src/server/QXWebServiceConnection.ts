@@ -1,0 +1,411 @@
+import { globals, type Receiver } from '../globals.ts';
+import type { BackendResponse } from '../platform/backend.ts';
+import { settings } from '../platform/settings.ts';
+import { decryptText, encryptText } from './cipher.ts';
+import { scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
+import { routeOf } from './routes/index.ts';
+import type { RouteTarget, Slot } from './routes/types.ts';
+
+export const REQUEST_TIMEOUT_MS = 300000;
+const APP_VERSION = '2.8.5';
+
+export type KeyId = string | number | undefined;
+
+/** What one request keeps from send to reply, so overlapping requests each reach their own route. */
+interface RequestContext {
+  service: string;
+  key: string;
+  iv: string;
+}
+
+/** The reply envelope's `result`. */
+export interface ReplyResult {
+  status?: unknown;
+  payload?: unknown;
+  errorMessage?: unknown;
+  errorCode?: unknown;
+  [member: string]: unknown;
+}
+
+let selfWebService: webService | undefined;
+
+/** The newest frame object holds the state of the whole frame. */
+function live(): webService {
+  if (!selfWebService) throw new Error('no frame object');
+  return selfWebService;
+}
+
+function messages() {
+  return globals.Messages;
+}
+
+function hideBusy(): void {
+  globals.commonObj?.hideBusy();
+}
+
+function showError(text: string, callback?: () => void): void {
+  globals.showAlert('error', text, callback);
+}
+
+function catchError(): void {
+  hideBusy();
+  showError(messages().catchError);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readSlot(slot: Slot): string {
+  return typeof slot === 'function' ? slot() : slot;
+}
+
+/** Calls a route's method on the object that its registry entry holds at reply time. */
+function deliver(target: RouteTarget, value: unknown): void {
+  const receiver = (globals as unknown as Record<string, unknown>)[target.receiver] as Receiver | undefined;
+  const method = receiver?.[target.method];
+  if (typeof method !== 'function') throw new Error(`no receiver method for ${target.receiver}.${target.method}`);
+  (method as (arg: unknown) => unknown).call(receiver, value);
+}
+
+function inPhoneContainer(): boolean {
+  const os = globals.userOS;
+  return (os === 'iOS' || os === 'Android') && globals.platform.container.inContainer();
+}
+
+class NoSessionError extends Error {}
+
+/** The one path between the screens and the back end. */
+export class webService {
+  serviceName = '';
+  encKeyTest = '';
+  ivKeyTest = '';
+  id: KeyId = undefined;
+
+  constructor() {
+    // The newest object is the live one, whichever object an operation is invoked on.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    selfWebService = this;
+    globals.selfWebService = this;
+  }
+
+  callAdapter(adapterName: string, procedureName: string, params: readonly unknown[], service: string | undefined): void {
+    const self = live();
+    try {
+      globals.commonObj = new globals.Common();
+      if (inPhoneContainer() && !globals.commonObj.checkConnection()) {
+        showError(messages().internetError);
+        setLoginFieldsEnabled(true);
+        return;
+      }
+      if (service === 'compititor') {
+        // The background sync of stored records runs without the busy indicator.
+        if (!globals.configObj.autoSync || globals.submitClick) globals.commonObj.showBusy();
+      } else {
+        scrollAllToTop();
+        globals.commonObj.showBusy();
+      }
+      self.encryptParams(adapterName, procedureName, params, service);
+    } catch {
+      catchError();
+      setLoginFieldsEnabled(true);
+    }
+  }
+
+  encryptParams(adapterName: string, procedureName: string, params: readonly unknown[], service: string | undefined): void {
+    const self = live();
+    try {
+      self.serviceName = service ?? '';
+      // A service key that the table lacks gives no name: send nothing rather than an unroutable request.
+      if (typeof service !== 'string' || service === '') throw new Error('no service name');
+      const ctx: RequestContext = { service, key: self.encKeyTest, iv: self.ivKeyTest };
+      if (service === 'logout') {
+        self.post(adapterName, procedureName, JSON.stringify(params), ctx);
+        return;
+      }
+      const route = routeOf(service);
+      if (route?.request) {
+        if (!self.hasSession()) throw new NoSessionError('request before a successful handshake');
+        const cipher = route.request.keyIdOnly ? '' : encryptText(JSON.stringify(params), ctx.key, ctx.iv);
+        self.encryptParamsSuccess(cipher, adapterName, procedureName, ctx);
+      } else {
+        self.encryptParamsSuccess('', adapterName, procedureName, ctx);
+      }
+    } catch {
+      catchError();
+    }
+  }
+
+  encryptParamsSuccess(cipherText: string, adapterName: string, procedureName: string, ctx?: RequestContext): void {
+    const self = live();
+    try {
+      const request: RequestContext = ctx ?? { service: self.serviceName, key: self.encKeyTest, iv: self.ivKeyTest };
+      const part = routeOf(request.service)?.request;
+      const posted: unknown[] = [];
+      if (part) {
+        posted.push(part.keyIdOnly ? self.id : `${cipherText}:${String(self.id)}`);
+        for (const slot of part.slots) posted.push(readSlot(slot));
+      }
+      self.post(adapterName, procedureName, JSON.stringify(posted), request);
+    } catch {
+      catchError();
+    }
+  }
+
+  success(response: BackendResponse | undefined, ctx?: RequestContext): void {
+    const self = live();
+    const request = ctx ?? { service: self.serviceName, key: self.encKeyTest, iv: self.ivKeyTest };
+    const body = response?.responseJSON;
+    const result = isRecord(body) ? body.result : undefined;
+    if (!isRecord(result)) {
+      catchError();
+      return;
+    }
+    globals.platform.logger.info('reply', request.service, typeof result.status === 'string' ? result.status : '(no status)');
+    if ('status' in result) setLoginFieldsEnabled(true);
+    if (result.status === 'success') self.successHandler(result, request);
+    else if (result.status === 'failure') self.failHandler(result, request);
+    else catchError();
+  }
+
+  failure(_error?: unknown): void {
+    hideBusy();
+    setLoginFieldsEnabled(true);
+    showError(messages().serverError.internalError);
+  }
+
+  successHandler(result: ReplyResult, ctx?: RequestContext): void {
+    const self = live();
+    try {
+      hideBusy();
+      const payload = result.payload;
+      const present = payload !== undefined && payload !== null && payload !== '';
+      if (present && globals.configObj.appMode === 'GPRS') {
+        self.decryptParams(payload, ctx ?? { service: self.serviceName, key: self.encKeyTest, iv: self.ivKeyTest });
+      }
+    } catch {
+      catchError();
+    }
+  }
+
+  failHandler(result: ReplyResult, ctx?: RequestContext): void {
+    const self = live();
+    const service = ctx?.service ?? self.serviceName;
+    try {
+      hideBusy();
+      if (typeof result.errorMessage !== 'string') throw new Error('failure without a message');
+      if (result.errorMessage.includes('Invalid session')) {
+        showError(messages().serverError.sessionError, () => endSession());
+        return;
+      }
+      const target = routeOf(service)?.failure;
+      if (target) deliver(target, result);
+    } catch {
+      catchError();
+    }
+  }
+
+  decryptParams(payload: unknown, ctx?: RequestContext): void {
+    const self = live();
+    const request = ctx ?? { service: self.serviceName, key: self.encKeyTest, iv: self.ivKeyTest };
+    const onError = () => catchError();
+    try {
+      if (request.service === 'logout') {
+        globals.commonObj.logoutSuccess(payload);
+        return;
+      }
+      const { legacy, bridge } = globals.platform;
+      if (globals.env === 'blackberry') {
+        legacy
+          .blackberryDecode(String(payload))
+          .then((text) => self.decryptParamsSuccess(JSON.parse(text.trim()), request))
+          .catch(onError);
+      } else if (globals.env === 'blackberry10') {
+        const { bb10PayloadKeyHex, bb10PayloadIvHex } = settings();
+        legacy
+          .blackberry10Decrypt(String(payload), bb10PayloadKeyHex, bb10PayloadIvHex)
+          .then((out) => self.decryptParamsSuccess(JSON.parse(legacy.pkcs5Verify(out).trim()), request))
+          .catch(onError);
+      } else if (globals.userOS === 'Windows') {
+        bridge
+          .exec('CryptographyUtility', `decryption~${request.key}~${request.iv}`, [payload])
+          .then(
+            (value) => {
+              try {
+                self.decryptParamsSuccess(value, request);
+              } catch {
+                onError();
+              }
+            },
+            () => undefined, // the plug-in's error drops the reply
+          );
+      } else {
+        if (typeof payload !== 'string') throw new Error('payload is not Base64 text');
+        self.decryptParamsSuccess(JSON.parse(decryptText(payload, request.key, request.iv)), request);
+      }
+    } catch {
+      onError();
+    }
+  }
+
+  /** Errors raised here, by the screen's method too, reach the caller's error path. */
+  decryptParamsSuccess(value: unknown, ctx?: RequestContext): void {
+    const service = ctx?.service ?? live().serviceName;
+    const target = routeOf(service)?.success;
+    if (target) deliver(target, value);
+  }
+
+  getEncryptionKeys(firstParam: string, adapterName: string, procedureName: string): void {
+    const self = live();
+    try {
+      globals.commonObj.showBusy();
+      globals.platform.logger.info('request', adapterName, procedureName, '(handshake)');
+      globals.platform.backend
+        .post(`/adapters/${adapterName}/${procedureName}`, { params: JSON.stringify([firstParam]) }, REQUEST_TIMEOUT_MS)
+        .then(
+          (response) => self.getEncryptionKeySuccess(response),
+          () => self.getEncryptionKeyFailure(),
+        );
+    } catch {
+      catchError();
+    }
+  }
+
+  getEncryptionKeySuccess(response: BackendResponse | undefined): void {
+    const self = live();
+    try {
+      hideBusy();
+      const body = response?.responseJSON;
+      const result = isRecord(body) ? body.result : undefined;
+      if (!isRecord(result)) throw new Error('handshake reply without result');
+      if (result.status === 'success') {
+        const payload = result.payload;
+        if (!isRecord(payload) || typeof payload.enckey !== 'string' || typeof payload.ivKey !== 'string') {
+          throw new Error('handshake reply without keys');
+        }
+        self.encKeyTest = payload.enckey;
+        self.ivKeyTest = payload.ivKey;
+        self.id = payload.id as KeyId;
+        if (globals.env === 'Android') {
+          globals.platform.bridge
+            .exec('CryptographyUtility', `storeKey~ ~${payload.ivKey}~ `, [''])
+            .catch(() => globals.platform.plainAlert('failed to insert'));
+        }
+        sendFollowUp();
+      } else if (result.status === 'failure') {
+        self.clearKeys();
+        setLoginFieldsEnabled(true);
+        showError(messages().unabletoprocessReq);
+      }
+    } catch {
+      catchError();
+    }
+  }
+
+  getEncryptionKeyFailure(_error?: unknown): void {
+    const self = live();
+    hideBusy();
+    self.clearKeys();
+    setLoginFieldsEnabled(true);
+    showError(messages().serverError.internalError);
+  }
+
+  private hasSession(): boolean {
+    return this.encKeyTest !== '' && this.id !== undefined && this.id !== '';
+  }
+
+  private clearKeys(): void {
+    this.encKeyTest = '';
+    this.ivKeyTest = '';
+    this.id = '';
+  }
+
+  private post(adapterName: string, procedureName: string, paramsJson: string, ctx: RequestContext): void {
+    globals.platform.logger.info('request', adapterName, procedureName, ctx.service);
+    globals.platform.backend
+      .post(`/adapters/${adapterName}/${procedureName}`, { params: paramsJson }, REQUEST_TIMEOUT_MS)
+      .then(
+        (response) => live().success(response, ctx),
+        (error: unknown) => live().failure(error),
+      );
+  }
+}
+
+/** The request the handshake was started for, chosen from the sign-in state. */
+function sendFollowUp(): void {
+  const config = globals.configObj;
+  const { adapter, procedure, modules, modeParam } = config;
+  const login = globals.loginObj;
+  const send = (a: string, p: string, params: unknown[], service: string) => globals.serviceObj.callAdapter(a, p, params, service);
+
+  if (login.keymode !== 'Login') {
+    send(adapter.loginAdapter, procedure.forgotPwd, [globals.forgotPwdMobileNoVuln, modeParam.evd], modules.forgotPassword);
+    return;
+  }
+  login.versionNum = APP_VERSION;
+  if (config.ReelonRetail === '1') {
+    send(adapter.HttpOtpAdapter, procedure.generateOTPWithOutSubIdForPureReelon, [login.userName], modules.otpGenerationLoginPgModule);
+  } else if (config.ReelonRetail === '2') {
+    // Read now, not when the handshake started.
+    const otp = document.getElementById('otpForReelon');
+    const otpValue = otp instanceof HTMLInputElement ? otp.value : '';
+    send(adapter.HttpOtpAdapter, procedure.validateOTPWithoutSubIdLogin, [login.userName, otpValue], modules.otpValidationLoginPgModule);
+  } else {
+    const params = [login.userName, login.password, modeParam.evd, login.userOS, login.versionNum];
+    if (globals.userNameAuth === 'alpha') send(adapter.loginAdapter, procedure.ADLogin, params, modules.adLogin);
+    else send(adapter.loginAdapter, procedure.EVDLogin, params, modules.evdLogin);
+  }
+}
+
+/** After the session-expiry alert: back to the login page, and the stored user forgotten. */
+export function endSession(): void {
+  globals.GPRSmodeClick = false;
+  deleteStoredUser();
+  for (const el of document.querySelectorAll<HTMLElement>('.supervisor_details')) el.hidden = true;
+  globals.CommonFunctions.goToLoginScreen();
+}
+
+function deleteStoredUser(): void {
+  const { bridge, legacy, documents } = globals.platform;
+  const ignore = () => undefined;
+  switch (globals.env) {
+    case 'windowsphone8':
+      bridge
+        .exec('DatabaseOperations', 'GetUserListInJson', ['get'])
+        .then((answer) => {
+          const data = isRecord(answer) ? answer.data : undefined;
+          const first: unknown = Array.isArray(data) ? data[0] : undefined;
+          if (isRecord(first)) globals.dbHelper.deleteUserW(first.ID);
+        })
+        .catch(ignore);
+      return;
+    case 'blackberry':
+      legacy
+        .blackberrySql('select rowid,* from user')
+        .then((rows) => {
+          if (rows[0]) globals.dbHelper.deleteUserB(rows[0].rowid);
+        })
+        .catch(ignore);
+      return;
+    case 'blackberry10':
+      legacy
+        .blackberry10Sql('select rowid,* from user')
+        .then((rows) => {
+          if (rows.length > 0) globals.dbHelper.deleteUserB10();
+        })
+        .catch(ignore);
+      return;
+    default:
+      if (globals.env === 'Android') {
+        // The Android credentials live in the native store: clear them too, or the next start signs the same user in.
+        bridge.exec('CryptographyUtility', 'storeDetails~null~null~null', ['']).catch(ignore);
+      }
+      documents
+        .collection('User')
+        .findAll()
+        .then((docs) => {
+          if (docs[0]) globals.dbHelper.deleteUser(docs[0]._id);
+        })
+        .catch(ignore);
+  }
+}

@@ -1,0 +1,18 @@
+/** The login page's user-name and password inputs, disabled while stored credentials replay. */
+const LOGIN_FIELDS = ['userName', 'password'] as const;
+const DISABLED_CLASS = 'ui-disabled';
+
+export function setLoginFieldsEnabled(enabled: boolean): void {
+  for (const id of LOGIN_FIELDS) {
+    const field = document.getElementById(id);
+    if (!(field instanceof HTMLInputElement)) continue;
+    field.disabled = !enabled;
+    field.classList.toggle(DISABLED_CLASS, !enabled);
+  }
+}
+
+/** At once and without animation: the document and every page's content area. */
+export function scrollAllToTop(): void {
+  window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+  for (const area of document.querySelectorAll<HTMLElement>('.pageContent, .ui-content')) area.scrollTop = 0;
+}

@@ -1,0 +1,48 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { globals } from '../globals.ts';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/doubles.ts';
+import { registerLiveObjects } from '../signin/index.ts';
+
+const PAGES_DIR = join(import.meta.dirname, '..', 'pages');
+
+/** Mounts the page document's fragments (all, or the named files) into the test document. */
+export function mountPages(files?: string[]): void {
+  const names = files ?? readdirSync(PAGES_DIR).filter((f) => f.endsWith('.html')).sort();
+  const html = names.map((f) => readFileSync(join(PAGES_DIR, f), 'utf8')).join('\n');
+  // Our own fixture files, not outside input.
+  document.body.innerHTML = html; // eslint-disable-line no-unsanitized/property
+}
+
+export interface TestApp {
+  platform: TestPlatform;
+  /** The text of the alert popup on the active page once it has opened. */
+  alertText(): string | null;
+  pressAlertOk(): void;
+}
+
+/** A started app on test doubles, on the login page, platform Android in the container. */
+export function startTestApp(options: { env?: string; userOS?: string } = {}): TestApp {
+  mountPages();
+  const platform = createTestPlatform();
+  registerLiveObjects(platform);
+  globals.env = options.env ?? 'Android';
+  globals.userOS = options.userOS ?? 'Android';
+  platform.pages.start();
+  const popup = () => {
+    const id = platform.pages.activePageId();
+    return id ? document.getElementById(`${id}Popup`) : null;
+  };
+  return {
+    platform,
+    alertText() {
+      const p = popup();
+      if (!p || p.hidden) return null;
+      return p.querySelector('.contentAlert')?.textContent ?? null;
+    },
+    pressAlertOk() {
+      const id = platform.pages.activePageId();
+      document.getElementById(`${id ?? ''}PopupOk`)?.click();
+    },
+  };
+}
