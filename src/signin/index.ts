@@ -2,6 +2,7 @@ import { Configuration } from '../config/Config.ts';
 import { globals } from '../globals.ts';
 import type { Platform } from '../platform/index.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
+import { registerStandIns } from '../server/routes/standIns.ts';
 import { showAlert } from '../shell/alert.ts';
 import { Common } from '../shell/common.ts';
 import { CommonFunctions } from '../shell/CommonFunctions.ts';
@@ -24,6 +25,8 @@ export function registerLiveObjects(platform: Platform): void {
   new Login();
   new DatabaseHelper();
   new PasswordManagment();
+  // Screens not built yet still receive their replies.
+  registerStandIns();
 }
 
 /** The back-end client's start hook: fresh shell services, configuration and frame. */

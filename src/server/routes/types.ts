@@ -1,11 +1,12 @@
-import type { GlobalKey } from '../../globals.ts';
-
 /** A fixed text, or a live value read when the request is built. */
 export type Slot = string | (() => string);
 
-/** Where a reply goes: the registry entry that holds the screen object, and its method. */
+/**
+ * Where a reply goes: the registry key of the screen object (read when the reply arrives,
+ * so a screen that replaced its object gets the reply) and its method.
+ */
 export interface RouteTarget {
-  receiver: GlobalKey;
+  receiver: string;
   method: string;
 }
 
@@ -33,7 +34,7 @@ export function nulls(n: number): Slot[] {
  * Slots: a count of "null" texts, the texts themselves, 'keyIdOnly', or null for no request part.
  */
 export function routesOf(
-  receiver: GlobalKey,
+  receiver: string,
   rows: readonly (readonly [service: string, slots: number | readonly Slot[] | 'keyIdOnly' | null, success: string | null, failure: string | null])[],
 ): Record<string, ServiceRoute> {
   const table: Record<string, ServiceRoute> = {};

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { Configuration } from '../../config/Config.ts';
+import { globals } from '../../globals.ts';
+import { startTestApp } from '../../testing/app.ts';
+import { routeReceivers, routes } from './index.ts';
+
+// Replies routed under names that no module sends and the name table does not hold.
+const ROUTED_OUTSIDE_TABLE = new Set(['manageFeed', 'manageFeedReelon', 'secRegistrationPQ']);
+
+describe('route tables', () => {
+  it('route only service names of the name table', () => {
+    const names = new Set<string>(Object.values(Configuration.modules));
+    const strays = Object.keys(routes).filter((s) => !names.has(s) && !ROUTED_OUTSIDE_TABLE.has(s));
+    expect(strays).toEqual([]);
+  });
+
+  it('reach a live object for every receiver once the app has started', () => {
+    startTestApp();
+    const registry = globals as unknown as Record<string, unknown>;
+    const missing = [...routeReceivers()].filter((key) => registry[key] === undefined);
+    expect(missing).toEqual([]);
+  });
+
+  it('a stand-in receiver shows the failure message and takes a success quietly', async () => {
+    const app = startTestApp();
+    const { standIn } = await import('./standIns.ts');
+    const screen = standIn('notBuiltObj') as Record<string, (arg: unknown) => void>;
+    screen.doSomethingSuccess!({ any: 'reply' });
+    expect(app.alertText()).toBeNull();
+    screen.doSomethingFailure!({ errorMessage: 'Server says no' });
+    await new Promise((r) => setTimeout(r, 120));
+    expect(app.alertText()).toBe('Server says no');
+    expect(screen.notAReplyMethod).toBeUndefined();
+  });
+});
