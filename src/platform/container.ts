@@ -10,6 +10,17 @@ export interface Container {
   inContainer(): boolean;
   /** The web view's user-agent text, which carries the platform word. */
   userAgent(): string;
+  /** The device model and system version the container reports. */
+  device(): DeviceInfo;
+  /** The address the app was started or brought back with (an app link), null when there is none. */
+  launchUrl(): Promise<string | null>;
+  /** Runs the callback whenever the app comes back to the foreground; registering it again adds nothing. */
+  onResume(callback: () => void): void;
+}
+
+export interface DeviceInfo {
+  model: string;
+  version: string;
 }
 
 const AGENT_WORD: Record<PlatformName, string> = {
@@ -40,5 +51,21 @@ export class BrowserContainer implements Container {
   }
   userAgent(): string {
     return `Mozilla/5.0 (${AGENT_WORD[this.platform()]}) AppleWebKit/537.36 Mobile`;
+  }
+  device(): DeviceInfo {
+    return { model: 'Browser', version: '' };
+  }
+  /** A desktop browser is never started from an app link. */
+  launchUrl(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+  private readonly resumeCallbacks = new Set<() => void>();
+  onResume(callback: () => void): void {
+    if (this.resumeCallbacks.size === 0) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') for (const cb of this.resumeCallbacks) cb();
+      });
+    }
+    this.resumeCallbacks.add(callback);
   }
 }

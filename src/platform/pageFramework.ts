@@ -1,27 +1,53 @@
 /**
  * The page framework: one page of the document visible at a time, chosen by hash
- * ("#QXLanding"), with page events and popups.
+ * ("#QXLanding"), with page events, a page history for back links, popups with a dark
+ * overlay, and refresh helpers for select menus and check boxes. No page transitions.
+ *
+ * Markup it reads: pages carry data-role="page"; popups data-role="popup" (and
+ * data-dismissible="true" when a tap on the overlay closes them); a link with
+ * data-rel="back" closes its popup, or, outside a popup, goes back one page.
+ * Elements hidden at start carry the hidden attribute; `show` and `hide` are the one way
+ * to change that, and also undo an inline "display: none".
  */
 export type PageEvent = 'beforeshow' | 'show' | 'hide';
-type Listener = (pageId: string) => void;
+export type PopupEvent = 'beforeposition' | 'afterclose';
+type Listener = (id: string) => void;
+
+const HISTORY_LIMIT = 50;
+
+/** The framework started last on a document serves its document-level events. */
+const liveFramework = new WeakMap<Document, PageFramework>();
+const boundDocuments = new WeakSet<Document>();
 
 export class PageFramework {
   private active: string | null = null;
+  /** The page whose change is being prepared (its before-show handlers are running). */
+  private pending: string | null = null;
+  private changeCount = 0;
+  private readonly history: string[] = [];
   private readonly listeners: Record<PageEvent, Listener[]> = { beforeshow: [], show: [], hide: [] };
+  private readonly popupListeners: Record<PopupEvent, Listener[]> = { beforeposition: [], afterclose: [] };
 
   constructor(private readonly doc: Document = document) {}
 
-  /** Shows the first page of the document, or the page the hash names. */
+  /** Prepares the popups and shows the page the hash names, or else the first page of the document. */
   start(): void {
+    liveFramework.set(this.doc, this);
+    bindDocument(this.doc);
+    for (const popup of this.doc.querySelectorAll<HTMLElement>('[data-role="popup"]')) this.enhancePopup(popup);
     const pages = this.pages();
     for (const page of pages) page.hidden = true;
-    const fromHash = this.doc.defaultView?.location.hash.replace(/^#/, '');
+    const fromHash = this.hashId();
     const first = pages.find((p) => p.id === fromHash) ?? pages[0];
     if (first) this.changePage(`#${first.id}`);
   }
 
   on(event: PageEvent, listener: Listener): void {
     this.listeners[event].push(listener);
+  }
+
+  onPopup(event: PopupEvent, listener: Listener): void {
+    this.popupListeners[event].push(listener);
   }
 
   activePageId(): string | null {
@@ -32,12 +58,24 @@ export class PageFramework {
     return this.active ? this.doc.getElementById(this.active) : null;
   }
 
-  /** Accepts "#id" or "id". Unknown pages are ignored. */
+  /**
+   * Shows a page, given as "#id" or "id"; unknown ids and the page already shown are ignored.
+   * The address carries the new id before the before-show handlers run. A change asked for
+   * by a before-show handler replaces the one being prepared, unless it asks for the same page.
+   */
   changePage(target: string): void {
     const id = target.replace(/^#/, '');
     const next = this.doc.getElementById(id);
     if (!next || next.dataset.role !== 'page') return;
+    if (this.pending === null && id === this.active) return;
+    if (this.pending === id) return;
+    const ticket = ++this.changeCount;
+    this.pending = id;
+    this.writeHash(id);
     this.emit('beforeshow', id);
+    if (ticket !== this.changeCount) return;
+    this.pending = null;
+    this.closeOpenPopups();
     const previous = this.activePage();
     if (previous && previous !== next) {
       previous.hidden = true;
@@ -45,25 +83,44 @@ export class PageFramework {
     }
     next.hidden = false;
     this.active = id;
-    const view = this.doc.defaultView;
-    if (view && view.location.hash !== `#${id}`) view.history.replaceState(null, '', `#${id}`);
+    if (this.history[this.history.length - 1] !== id) {
+      this.history.push(id);
+      if (this.history.length > HISTORY_LIMIT) this.history.shift();
+    }
     this.emit('show', id);
+  }
+
+  /** Returns to the page shown before the current one; nothing when there is none. */
+  back(): void {
+    if (this.history.length < 2) return;
+    this.history.pop();
+    const previous = this.history[this.history.length - 1];
+    if (previous) this.changePage(`#${previous}`);
   }
 
   openPopup(id: string): void {
     const popup = this.doc.getElementById(id);
-    if (!popup) return;
+    if (!popup || popup.dataset.role !== 'popup') return;
+    if (popup.classList.contains('popup-open')) return;
+    this.closeOpenPopups();
+    const { container, screen } = this.enhancePopup(popup);
+    this.emitPopup('beforeposition', id);
+    screen.hidden = false;
+    container.hidden = false;
     popup.hidden = false;
     popup.classList.add('popup-open');
-    this.overlay(popup, true);
   }
 
   closePopup(id: string): void {
     const popup = this.doc.getElementById(id);
-    if (!popup) return;
-    popup.hidden = true;
+    if (!popup || !popup.classList.contains('popup-open')) return;
     popup.classList.remove('popup-open');
-    this.overlay(popup, false);
+    popup.hidden = true;
+    const container = this.doc.getElementById(`${id}-popup`);
+    const screen = this.doc.getElementById(`${id}-screen`);
+    if (container) container.hidden = true;
+    if (screen) screen.hidden = true;
+    this.emitPopup('afterclose', id);
   }
 
   isPopupOpen(): boolean {
@@ -74,9 +131,96 @@ export class PageFramework {
     for (const popup of this.doc.querySelectorAll<HTMLElement>('[data-role="popup"].popup-open')) this.closePopup(popup.id);
   }
 
-  private overlay(popup: HTMLElement, shown: boolean): void {
-    const screen = this.doc.getElementById(`${popup.id}-screen`);
-    if (screen) screen.hidden = !shown;
+  /** Shows an element, also one that a style sheet hides by default (as jQuery's show did). */
+  show(element: HTMLElement | null): void {
+    if (!element) return;
+    element.hidden = false;
+    if (element.style.display === 'none') element.style.removeProperty('display');
+    if (this.doc.defaultView?.getComputedStyle(element).display === 'none') element.style.display = 'revert';
+  }
+
+  hide(element: HTMLElement | null): void {
+    if (element) element.hidden = true;
+  }
+
+  /** False when the element carries the hidden attribute or an inline "display: none". */
+  isShown(element: HTMLElement): boolean {
+    return !element.hidden && element.style.display !== 'none';
+  }
+
+  /** Redraws a select after its value or options changed: its empty prompt is shown greyed. */
+  refreshSelect(select: HTMLSelectElement): void {
+    select.classList.toggle('placeholderShown', select.value === '');
+  }
+
+  selectValue(select: HTMLSelectElement, value: string): void {
+    select.value = value;
+    this.refreshSelect(select);
+  }
+
+  /** Redraws a check box or radio button after its checked state was set from code. */
+  refreshCheckbox(input: HTMLInputElement): void {
+    for (const label of input.labels ?? []) label.classList.toggle('ui-checked', input.checked);
+  }
+
+  /** Handles the document's clicks: back links, links that only act as buttons, overlays. */
+  handleClick(event: MouseEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target) return;
+    const screen = target.closest<HTMLElement>('.popup-screen');
+    if (screen && screen === target) {
+      const popup = this.doc.getElementById(screen.id.replace(/-screen$/, ''));
+      if (popup?.dataset.dismissible === 'true') this.closePopup(popup.id);
+      return;
+    }
+    const link = target.closest<HTMLElement>('a[href="#"], [data-rel="back"]');
+    if (!link) return;
+    if (link.matches('a[href="#"]')) event.preventDefault();
+    if (link.dataset.rel !== 'back') return;
+    event.preventDefault();
+    const popup = link.closest<HTMLElement>('[data-role="popup"]');
+    if (popup) this.closePopup(popup.id);
+    else this.back();
+  }
+
+  /** A hash typed or linked to by the user goes through the page change like any other. */
+  handleHashChange(): void {
+    const id = this.hashId();
+    if (id === this.active) return;
+    const page = id ? this.doc.getElementById(id) : null;
+    if (page?.dataset.role === 'page') this.changePage(`#${id}`);
+    else if (this.active) this.writeHash(this.active);
+  }
+
+  /** Wraps a popup in its positioning container ("<id>-popup") behind a dark overlay ("<id>-screen"). */
+  private enhancePopup(popup: HTMLElement): { container: HTMLElement; screen: HTMLElement } {
+    let container = this.doc.getElementById(`${popup.id}-popup`);
+    if (!container) {
+      container = this.doc.createElement('div');
+      container.id = `${popup.id}-popup`;
+      container.className = 'popupContainer';
+      container.hidden = true;
+      popup.before(container);
+      container.append(popup);
+    }
+    let screen = this.doc.getElementById(`${popup.id}-screen`);
+    if (!screen) {
+      screen = this.doc.createElement('div');
+      screen.id = `${popup.id}-screen`;
+      screen.className = 'popup-screen';
+      screen.hidden = true;
+      container.before(screen);
+    }
+    return { container, screen };
+  }
+
+  private hashId(): string {
+    return this.doc.defaultView?.location.hash.replace(/^#/, '') ?? '';
+  }
+
+  private writeHash(id: string): void {
+    const view = this.doc.defaultView;
+    if (view && view.location.hash !== `#${id}`) view.history.replaceState(view.history.state, '', `#${id}`);
   }
 
   private pages(): HTMLElement[] {
@@ -84,6 +228,30 @@ export class PageFramework {
   }
 
   private emit(event: PageEvent, id: string): void {
-    for (const listener of this.listeners[event]) listener(id);
+    for (const listener of this.listeners[event]) runListener(listener, id);
   }
+
+  private emitPopup(event: PopupEvent, id: string): void {
+    for (const listener of this.popupListeners[event]) runListener(listener, id);
+  }
+}
+
+/** A failing handler is reported, and neither stops the others nor leaves a page change half done. */
+function runListener(listener: Listener, id: string): void {
+  try {
+    listener(id);
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
+function bindDocument(doc: Document): void {
+  if (boundDocuments.has(doc)) return;
+  boundDocuments.add(doc);
+  doc.addEventListener('click', (event) => liveFramework.get(doc)?.handleClick(event));
+  // One page document: forms never post, their submit buttons only run their handlers.
+  doc.addEventListener('submit', (event) => event.preventDefault());
+  doc.defaultView?.addEventListener('hashchange', () => liveFramework.get(doc)?.handleHashChange());
 }

@@ -1,20 +1,193 @@
 import { globals, type CommonFunctionsServices } from '../globals.ts';
+import type { PageFramework } from '../platform/pageFramework.ts';
+import { settings } from '../platform/settings.ts';
+import { isPhoneOS } from './platformWord.ts';
 
 const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userName1', 'channelName1', 'rlposId'] as const;
 
+/** Pages that may be shown without a session; compared as whole ids. */
+const OPEN_PAGES: ReadonlySet<string> = new Set(['QXForgotPassword', 'QXChangePassword', 'QXHelpline', 'QXMyProfile']);
+
+/** What the live-update video frames understand as "stop". */
+const STOP_VIDEO = '{"event":"command","func":"stopVideo","args":""}';
+
+/** Live objects of other subsystems that may not be registered yet, read by key. */
+function optional<T>(key: string): T | undefined {
+  return (globals as unknown as Record<string, unknown>)[key] as T | undefined;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function pages(): PageFramework {
+  return globals.platform.pages;
+}
+
+function runBinder(name: string): void {
+  globals.SetLabels?.[name]?.(globals.selectedLang);
+}
+
+/**
+ * The tile id an app link names, or null: exactly "<scheme>://<host>/<id>", with nothing
+ * else in the address (no credentials, port, further path, query or fragment).
+ */
+export function deepLinkTileId(address: string, scheme: string, host: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== `${scheme}:` || url.host !== host.toLowerCase()) return null;
+  if (url.username || url.password || url.search || url.hash) return null;
+  const match = /^\/([A-Za-z][A-Za-z0-9_]*)$/.exec(url.pathname);
+  return match?.[1] ?? null;
+}
+
+/** A home tile that the role menu and the sign-in's hide lists left shown. */
+function visibleHomeTile(id: string): HTMLElement | null {
+  const tile = document.getElementById(id);
+  const list = document.getElementById('moduleList');
+  if (!tile || !list || tile.parentElement !== list || !tile.classList.contains('module')) return null;
+  return pages().isShown(tile) ? tile : null;
+}
+
+function openDeepLink(address: string): void {
+  const { appLinkScheme, appLinkHost } = settings();
+  const id = deepLinkTileId(address, appLinkScheme, appLinkHost);
+  if (id) visibleHomeTile(id)?.click();
+}
+
+const resumeLaunch = (): void => CommonFunctions.launchModule();
+
 export const CommonFunctions: CommonFunctionsServices = {
+  /** The way modules change page: guarded, relabelled, and tidied for the current mode. */
   changePage(page: string): void {
-    globals.platform.pages.changePage(page);
+    for (const box of document.querySelectorAll<HTMLInputElement>('input.trackTableSearch')) box.value = '';
+    if (page === '#QXAccSetUpLanding_eqxb') globals.visitedEqxbPg = '2';
+    if (page === '#QXPartnerQuote_EQXBReg') globals.visitedEqxbPg_PQ = '2';
+    // Keeping a signed-out user off the page is the guard's work; this only starts from the login page.
+    if (isBlank(globals.loginObj.userName)) pages().changePage('#loginPage');
+    pages().changePage(page);
+    if (globals.configObj.appMode === 'SMS') {
+      for (const list of document.querySelectorAll('.menuList')) list.firstElementChild?.classList.add('hideHomebtn');
+    }
+    globals.CommonFunctions.setModuleLabels(page);
   },
 
-  /** Clears the session fields and every input, then shows the login page. */
+  goToHomeScreen(): void {
+    const login = globals.loginObj;
+    if (isPhoneOS() && !isBlank(login.role2)) {
+      optional<(topic: string) => void>('subscrib_to')?.(login.role2);
+      const notifications = globals.notificationsObj as { setNotificationCount?: () => void } | undefined;
+      notifications?.setNotificationCount?.();
+    }
+    // Opens "mVenta" on a phone, takes the stored language and applies it.
+    if (globals.applyStoredLanguage) globals.applyStoredLanguage();
+    else globals.CommonFunctions.callTranslateJSON();
+    pages().changePage('#QXLanding');
+    runBinder('landingScreen');
+    globals.CommonFunctions.setMenuLabels();
+  },
+
+  /** Ends the session on the device: no user, role or session secret outlives it. */
   goToLoginScreen(): void {
     const login = globals.loginObj;
     for (const field of SESSION_FIELDS) login[field] = '';
-    globals.platform.pages.changePage('#loginPage');
-    for (const input of document.querySelectorAll<HTMLInputElement>('input:not([type="submit"])')) {
-      if (input.type === 'checkbox' || input.type === 'radio') input.checked = false;
-      else input.value = '';
+    if (globals.validationObj) globals.validationObj.sessionKey = '';
+    for (const frame of new Set([globals.selfWebService, globals.serviceObj])) {
+      if (!frame) continue;
+      frame.encKeyTest = '';
+      frame.ivKeyTest = '';
+      frame.id = undefined;
+    }
+    for (const reset of globals.sessionEndResets ?? []) {
+      try {
+        reset();
+      } catch {
+        globals.platform.logger.error('a session-end reset failed');
+      }
+    }
+    pages().changePage('#loginPage');
+    globals.CommonFunctions.resetFields();
+  },
+
+  onSessionEnd(reset: () => void): void {
+    globals.sessionEndResets ??= [];
+    globals.sessionEndResets.push(reset);
+  },
+
+  onModuleCancel(): void {
+    globals.CommonFunctions.changePage('#QXLanding');
+    globals.CommonFunctions.resetFields();
+  },
+
+  /** Empties every input but the submit buttons; radio buttons and check boxes keep their checked state. */
+  resetFields(): void {
+    for (const input of document.querySelectorAll('input')) {
+      if (input.type !== 'submit') input.value = '';
     }
   },
+
+  /** Stops the live-update videos, each addressed to its frame's own origin. */
+  stopPlayers(): void {
+    for (const frame of document.querySelectorAll<HTMLIFrameElement>('iframe.yt_player_iframe')) {
+      try {
+        const origin = new URL(frame.src, document.baseURI).origin;
+        if (origin === 'null') continue;
+        frame.contentWindow?.postMessage(STOP_VIDEO, origin);
+      } catch {
+        // A frame without a usable address or window is skipped.
+      }
+    }
+  },
+
+  setMenuLabels(): void {
+    runBinder('menuOptions');
+  },
+
+  setModuleLabels(pageId: string): void {
+    optional<(id: string) => void>('setModuleLabels')?.(pageId);
+  },
+
+  /** Opens the home module an app link names, now and on every return of the app to the foreground. */
+  launchModule(): void {
+    if (!isPhoneOS()) return;
+    const { container } = globals.platform;
+    container.onResume(resumeLaunch);
+    container.launchUrl().then(
+      (address) => {
+        if (address) openDeepLink(address);
+      },
+      () => undefined,
+    );
+  },
+
+  callTranslateJSON(): void {
+    globals.callTranslateJSON?.();
+  },
 };
+
+/**
+ * The sign-in guard: before any page is shown, a signed-out user is sent to the login page,
+ * except on the pages that serve users who cannot sign in.
+ */
+export function pageShowGuard(pageId: string): void {
+  if (OPEN_PAGES.has(pageId)) return;
+  if (!isBlank(globals.loginObj.role)) return;
+  pages().changePage('#loginPage');
+  globals.CommonFunctions.resetFields();
+  const loginBtn = document.getElementById('loginBtn');
+  if (loginBtn instanceof HTMLInputElement) loginBtn.value = 'LOGIN';
+}
+
+/** Binds the shell's page handlers: the guard before every page, the home texts after the home page. */
+export function bindNavigation(framework: PageFramework): void {
+  framework.on('beforeshow', pageShowGuard);
+  framework.on('show', (pageId) => {
+    if (pageId !== 'QXLanding') return;
+    runBinder('landingScreen');
+    globals.CommonFunctions.setMenuLabels();
+  });
+}

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, screenshot } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+async function openAt(width: number, height: number, hash = ''): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: width < 768 });
+  const page = await context.newPage();
+  await page.goto(new URL(hash, inject('appUrl')).href);
+  await expect.poll(() => page.locator('#loginPage').isVisible()).toBe(true);
+  return page;
+}
+
+const visiblePages = (page: Page) => page.locator('[data-role="page"]:visible').evaluateAll((pages) => pages.map((p) => p.id));
+
+describe('the page document in a phone-sized browser', () => {
+  it('shows exactly one page, the login page, laid out for the screen', async () => {
+    const page = await openAt(360, 780);
+    expect(await visiblePages(page)).toEqual(['loginPage']);
+    const box = await page.locator('#loginPage .loginContent').boundingBox();
+    expect(box?.width).toBe(360);
+    expect(box?.height).toBe(780);
+    // Nothing sticks out sideways on a narrow phone.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await screenshot(page, 'pages-login-360');
+  });
+
+  it('keeps a signed-out user off a module page, whether linked or typed', async () => {
+    const page = await openAt(360, 780, '#QXRecharge');
+    expect(await visiblePages(page)).toEqual(['loginPage']);
+    await page.fill('#userName', '1000000001');
+    await page.evaluate(() => (location.hash = '#QXRecharge'));
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#loginPage');
+    expect(await visiblePages(page)).toEqual(['loginPage']);
+    expect(await page.inputValue('#userName')).toBe('');
+    expect(await page.inputValue('#loginBtn')).toBe('LOGIN');
+  });
+
+  it('lets a signed-out user reach the forgotten-password page', async () => {
+    const page = await openAt(360, 780);
+    await page.tap('#forgotPwdLink');
+    await expect.poll(() => visiblePages(page)).toEqual(['QXForgotPassword']);
+    await screenshot(page, 'pages-forgot-360');
+  });
+
+  it('signs in to the home page, whose menu opens and closes, at phone and desktop width', async () => {
+    for (const [width, height] of [
+      [360, 780],
+      [1280, 800],
+    ] as const) {
+      const page = await openAt(width, height);
+      await page.fill('#userName', '1000000001');
+      await page.fill('#password', 'demo1234');
+      await page.click('#loginBtn');
+      await expect.poll(() => visiblePages(page)).toEqual(['QXLanding']);
+      const tile = await page.locator('#recharge').boundingBox();
+      expect(tile?.width).toBeGreaterThan(90);
+      await screenshot(page, `pages-home-${width}`);
+      await page.click('#QXLanding .menuBtn');
+      await expect.poll(() => page.locator('#QXLanding .menuDiv').isVisible()).toBe(true);
+      await screenshot(page, `pages-menu-${width}`);
+      await page.click('#QXLanding .moduleList', { position: { x: 5, y: 5 } });
+      await expect.poll(() => page.locator('#QXLanding .menuDiv').isVisible()).toBe(false);
+      await page.context().close();
+    }
+  });
+});

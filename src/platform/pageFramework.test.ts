@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PageFramework } from './pageFramework.ts';
+
+function popup(id: string, dismissible = false): string {
+  return `<div data-role="popup" id="${id}" data-dismissible="${dismissible}" hidden>
+    <a href="#" id="${id}Ok" data-rel="back">OK</a><a href="#" id="${id}Keep">Keep</a></div>`;
+}
+
+const FIXTURE = `
+  <section data-role="page" id="first" hidden>${popup('firstPopup')}<form><input type="submit" id="send" /></form></section>
+  <section data-role="page" id="second" hidden>${popup('secondPopup', true)}<a href="#" id="backLink" data-rel="back">back</a></section>
+  <section data-role="page" id="third" hidden></section>
+  <div id="notAPage"></div>`;
+
+let framework: PageFramework;
+let log: string[];
+
+function visiblePages(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].filter((p) => !p.hidden).map((p) => p.id);
+}
+
+beforeEach(() => {
+  document.body.innerHTML = FIXTURE; // eslint-disable-line no-unsanitized/property
+  history.replaceState(null, '', '#');
+  framework = new PageFramework(document);
+  log = [];
+  for (const event of ['beforeshow', 'show', 'hide'] as const) framework.on(event, (id) => log.push(`${event} ${id} ${location.hash}`));
+  for (const event of ['beforeposition', 'afterclose'] as const) framework.onPopup(event, (id) => log.push(`${event} ${id}`));
+});
+
+describe('pages', () => {
+  it('starts on the first page, or on the page the address names', () => {
+    framework.start();
+    expect(visiblePages()).toEqual(['first']);
+    history.replaceState(null, '', '#third');
+    const other = new PageFramework(document);
+    other.start();
+    expect(visiblePages()).toEqual(['third']);
+  });
+
+  it('shows one page at a time, writes the address before the before-show handlers, and fires hide and show after', () => {
+    framework.start();
+    log = [];
+    framework.changePage('#second');
+    expect(visiblePages()).toEqual(['second']);
+    expect(framework.activePageId()).toBe('second');
+    expect(log).toEqual(['beforeshow second #second', 'hide first #second', 'show second #second']);
+  });
+
+  it('ignores unknown ids, elements that are not pages, and the page already shown', () => {
+    framework.start();
+    log = [];
+    for (const target of ['#nowhere', 'notAPage', '#first']) framework.changePage(target);
+    expect(log).toEqual([]);
+    expect(visiblePages()).toEqual(['first']);
+  });
+
+  it('lets a before-show handler send the change elsewhere, without showing the first target', () => {
+    framework.start();
+    framework.on('beforeshow', (id) => {
+      if (id === 'third') framework.changePage('#first');
+      if (id === 'first') framework.changePage('#first'); // asks for the page already being prepared
+    });
+    framework.changePage('#second');
+    log = [];
+    framework.changePage('#third');
+    expect(visiblePages()).toEqual(['first']);
+    expect(location.hash).toBe('#first');
+    expect(log).toEqual(['beforeshow third #third', 'beforeshow first #first', 'hide second #first', 'show first #first']);
+  });
+
+  it('goes back through the pages shown, and follows a hash the user sets', () => {
+    framework.start();
+    framework.changePage('#second');
+    framework.changePage('#third');
+    framework.back();
+    expect(visiblePages()).toEqual(['second']);
+    document.getElementById('backLink')?.click();
+    expect(visiblePages()).toEqual(['first']);
+    framework.back();
+    expect(visiblePages()).toEqual(['first']);
+
+    location.hash = '#third';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(visiblePages()).toEqual(['third']);
+    location.hash = '#notAPage';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(visiblePages()).toEqual(['third']);
+    expect(location.hash).toBe('#third');
+  });
+
+  it('never lets a form post', () => {
+    framework.start();
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    document.querySelector('form')?.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+  });
+});
+
+describe('popups', () => {
+  const el = (id: string) => document.getElementById(id) as HTMLElement;
+
+  it('opens a popup inside its container behind the overlay, one at a time, and reports both ends', () => {
+    framework.start();
+    framework.changePage('#second');
+    framework.openPopup('secondPopup');
+    expect(el('secondPopup').parentElement?.id).toBe('secondPopup-popup');
+    expect([el('secondPopup').hidden, el('secondPopup-popup').hidden, el('secondPopup-screen').hidden]).toEqual([false, false, false]);
+    expect(framework.isPopupOpen()).toBe(true);
+    framework.openPopup('firstPopup');
+    expect(el('secondPopup').hidden).toBe(true);
+    framework.closePopup('firstPopup');
+    framework.closePopup('firstPopup');
+    expect(log.filter((l) => !l.includes('#'))).toEqual([
+      'beforeposition secondPopup',
+      'afterclose secondPopup',
+      'beforeposition firstPopup',
+      'afterclose firstPopup',
+    ]);
+    expect([el('firstPopup-popup').hidden, el('firstPopup-screen').hidden]).toEqual([true, true]);
+  });
+
+  it('closes a popup by its back links and, when dismissible, by a tap on the overlay', () => {
+    framework.start();
+    framework.openPopup('firstPopup');
+    el('firstPopupKeep').click();
+    el('firstPopup-screen').click();
+    expect(framework.isPopupOpen()).toBe(true);
+    el('firstPopupOk').click();
+    expect(framework.isPopupOpen()).toBe(false);
+    expect(framework.activePageId()).toBe('first');
+
+    framework.changePage('#second');
+    framework.openPopup('secondPopup');
+    el('secondPopup-screen').click();
+    expect(framework.isPopupOpen()).toBe(false);
+  });
+
+  it('closes the open popup when the page changes', () => {
+    framework.start();
+    framework.openPopup('firstPopup');
+    framework.changePage('#third');
+    expect(framework.isPopupOpen()).toBe(false);
+    expect(log).toContain('afterclose firstPopup');
+  });
+});
+
+describe('element helpers', () => {
+  it('shows what the document hid either way, and redraws selects and check boxes', () => {
+    document.body.innerHTML =
+      '<style>.byDefault { display: none; }</style><p id="a" hidden></p><p id="b" style="display: none;"></p><p id="d" class="byDefault"></p>' +
+      '<select id="s"><option value="">Choose</option><option value="x">X</option></select>' +
+      '<input type="checkbox" id="c" /><label for="c" id="cl">C</label>';
+    const [a, b] = ['a', 'b'].map((id) => document.getElementById(id) as HTMLElement) as [HTMLElement, HTMLElement];
+    expect([framework.isShown(a), framework.isShown(b)]).toEqual([false, false]);
+    framework.show(a);
+    framework.show(b);
+    expect([framework.isShown(a), framework.isShown(b)]).toEqual([true, true]);
+    framework.hide(b);
+    expect(framework.isShown(b)).toBe(false);
+    const byDefault = document.getElementById('d') as HTMLElement;
+    framework.show(byDefault);
+    expect(getComputedStyle(byDefault).display).not.toBe('none');
+
+    const select = document.getElementById('s') as HTMLSelectElement;
+    framework.refreshSelect(select);
+    expect(select.classList.contains('placeholderShown')).toBe(true);
+    framework.selectValue(select, 'x');
+    expect([select.value, select.classList.contains('placeholderShown')]).toEqual(['x', false]);
+
+    const box = document.getElementById('c') as HTMLInputElement;
+    box.checked = true;
+    framework.refreshCheckbox(box);
+    expect(document.getElementById('cl')?.classList.contains('ui-checked')).toBe(true);
+  });
+});
