@@ -1,41 +1,449 @@
-import { globals, type AlertKind } from '../globals.ts';
+import { globals } from '../globals.ts';
+import { setSanitizedMarkup } from './sanitize.ts';
 
-const TITLES: Partial<Record<AlertKind, string>> = { error: 'Error', message: 'Message', success: 'Success' };
-const OPEN_DELAY_MS = 100;
+/** Button id suffixes after the popup id ("QXRechargePopup" + "Ok"). */
+type Button =
+  | 'Ok'
+  | 'Cancel'
+  | 'Okkk'
+  | 'approvebuttonSubmit'
+  | 'rejectbuttonCancel'
+  | (typeof OPTION_BUTTONS)[number];
+
+/** The home page's location-gate choices and the recharge offer choices. */
+const OPTION_BUTTONS = [
+  'button1',
+  'button2',
+  'button2recharge',
+  'button3accountinfo',
+  'button4dashboard',
+  'button5primaryaccount',
+  'button6packageadd',
+  'button7packageinformation',
+  'button5primaryaccountTrai',
+  'button6packageaddTrai',
+] as const;
+
+/** Screens that use their alert popup as a small OTP form. */
+const OTP_PARTS = [
+  'QXOtpTextBoxCreateDealer',
+  'QXresendOtpCreateDealer',
+  'QXOtpTextBoxCCPartner',
+  'QXresendOtpCCPartner',
+  'QXOtpTextBoxReelonFreemium',
+  'QXresendOtpReelonFreemium',
+  'QXOtpTextBoxManageApp',
+  'QXresendOtpManageApp',
+  'QXOtpTextBoxNewManageApp',
+  'QXresendOtpNewManageApp',
+  'QXOtpWinBack',
+  'QXresendOtpWinBack',
+  'QXwinBackOutputPopupOkk',
+];
+
+/** The recharge and offer-details popups' OTP box and offer choices. */
+const OFFER_PARTS = [
+  'QXOtpTextBoxRecharge',
+  'QXresendOtpRecharge',
+  'D30offersDivRecharge',
+  'QXUPPTargetedRechDivRecharge',
+  'QXOffersPopupModifyPackRecharge',
+  'QXOtpTextBox',
+  'QXresendOtp',
+  'D30offersDiv',
+  'QXUPPTargetedRechDiv',
+  'QXOffersPopupModifyPack',
+];
+
+/** The partner-approval popup's own parts, which only the builds outside the phone container hide. */
+const PARTNER_APPROVAL_PARTS = ['#partenrapprovalfinalsubmit', '.partnerapprovalLabel', '#rejectionlistpartnerApproval'];
+
+type Title = { key: string; english: string } | { fixed: string };
+
+interface KindRow {
+  icon: string;
+  title: Title;
+  textClass: 'alertTextColor' | 'alertErrorTextColor';
+  headerClass: 'headerErrorImage' | 'headerAlertImage';
+  show: readonly Button[];
+  hide: readonly Button[];
+  /** Extra parts hidden by their fixed ids, whatever page is active. */
+  hideParts: readonly string[];
+}
+
+const ERROR_TITLE: Title = { key: 'err', english: 'Error' };
+const MESSAGE_TITLE: Title = { key: 'msg', english: 'Message' };
+const CONFIRM_TITLE: Title = { key: 'confirm', english: 'Confirm' };
+const PLAIN = { textClass: 'alertTextColor', headerClass: 'headerAlertImage' } as const;
 
 /**
- * The one alert: fills the active page's popup (id: page id + "Popup") with the kind's
- * title and the text, binds the OK button to the callback and opens it after 100 ms.
- * Texts go in as text, never as markup.
+ * What each kind shows. Every plain kind shows its OK, so that no alert can open without a
+ * button to close it.
  */
-export function showAlert(kind: AlertKind, text: string, callback?: () => void): void {
-  window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-  const { pages } = globals.platform;
-  const pageId = pages.activePageId();
-  if (!pageId) return;
-  const popupId = `${pageId}Popup`;
-  const popup = document.getElementById(popupId);
-  if (!popup) return;
-  const title = popup.querySelector('.headingAlert');
-  if (title) title.textContent = TITLES[kind] ?? 'Message';
-  const content = popup.querySelector('.contentAlert');
-  if (content) content.textContent = text;
-  popup.dataset.kind = kind;
-  const ok = document.getElementById(`${popupId}Ok`);
-  if (ok) {
-    ok.onclick = (event) => {
-      event.preventDefault();
-      pages.closePopup(popupId);
-      callback?.();
-    };
+const KINDS: Readonly<Record<string, KindRow>> = {
+  error: {
+    icon: 'images/ERROR2x.png',
+    title: ERROR_TITLE,
+    textClass: 'alertErrorTextColor',
+    headerClass: 'headerErrorImage',
+    show: ['Ok'],
+    hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
+    hideParts: [...OTP_PARTS, ...OFFER_PARTS],
+  },
+  alert: {
+    icon: 'images/Alert2x.png',
+    title: MESSAGE_TITLE,
+    ...PLAIN,
+    show: ['Ok'],
+    hide: ['Cancel', 'Okkk', ...OPTION_BUTTONS],
+    hideParts: [...OTP_PARTS, ...OFFER_PARTS],
+  },
+  message: {
+    icon: 'images/success2x.png',
+    title: MESSAGE_TITLE,
+    ...PLAIN,
+    show: ['Ok'],
+    hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
+    hideParts: [...OTP_PARTS, 'resendOtpCreateDealer', 'resendOtpCCPartner'],
+  },
+  confirm: {
+    icon: 'images/confirm2x.png',
+    title: CONFIRM_TITLE,
+    ...PLAIN,
+    show: ['Ok', 'Cancel'],
+    hide: ['Okkk', ...OPTION_BUTTONS],
+    hideParts: [...OTP_PARTS, ...OFFER_PARTS],
+  },
+  confirm1: {
+    icon: 'images/confirm2x.png',
+    title: CONFIRM_TITLE,
+    ...PLAIN,
+    show: ['approvebuttonSubmit', 'rejectbuttonCancel', 'Cancel'],
+    hide: ['Ok', 'Okkk', ...OPTION_BUTTONS],
+    hideParts: [],
+  },
+  confirm2: {
+    icon: 'images/confirm2x.png',
+    title: CONFIRM_TITLE,
+    ...PLAIN,
+    show: ['Ok', 'Okkk', 'Cancel'],
+    hide: [],
+    hideParts: [],
+  },
+  message1: {
+    icon: 'images/success2x.png',
+    title: MESSAGE_TITLE,
+    ...PLAIN,
+    show: [...OPTION_BUTTONS],
+    hide: ['Cancel', 'Ok', 'Okkk'],
+    hideParts: [...OFFER_PARTS],
+  },
+  alertTrai: {
+    icon: 'images/info.png',
+    title: { fixed: 'Package Details' },
+    ...PLAIN,
+    show: ['Ok'],
+    hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
+    hideParts: [],
+  },
+  myOfferAlert: {
+    icon: 'images/success2x.png',
+    title: MESSAGE_TITLE,
+    ...PLAIN,
+    show: [],
+    hide: ['Cancel', 'Ok', 'Okkk'],
+    hideParts: [...OFFER_PARTS],
+  },
+};
+
+/** Outside the phone container the partner-approval popup is tidied by the same call. */
+const OUTSIDE_CONTAINER: Readonly<Record<string, { show?: readonly string[]; hide?: readonly string[] }>> = {
+  error: { hide: PARTNER_APPROVAL_PARTS },
+  alert: { hide: PARTNER_APPROVAL_PARTS },
+  confirm: { hide: PARTNER_APPROVAL_PARTS, show: ['#QXpartnerapprovalLandingPopupOk', '#QXpartnerapprovalLandingPopupCancel'] },
+  confirm1: { hide: PARTNER_APPROVAL_PARTS },
+  alertTrai: { hide: PARTNER_APPROVAL_PARTS },
+  myOfferAlert: { hide: PARTNER_APPROVAL_PARTS },
+  message: { show: ['#resendOtpCCPartner'] },
+};
+
+export const OPEN_DELAY_MS = 100;
+const TEXT_CLASSES = ['alertTextColor', 'alertErrorTextColor'];
+const HEADER_CLASSES = ['headerErrorImage', 'headerAlertImage'];
+const POPUP = '.dialogWidth';
+const CONTENT_AREAS = '.ui-content, .pageContent';
+
+interface Request {
+  kind: string;
+  text: string;
+  callback?: (event: Event) => void;
+}
+
+function inPhoneContainer(): boolean {
+  const os = globals.userOS;
+  return (os === 'iOS' || os === 'Android') && globals.platform.container.inContainer();
+}
+
+function screenText(key: string): string | undefined {
+  const value: unknown = globals.selectedLang?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function titleText(title: Title): string {
+  return 'fixed' in title ? title.fixed : (screenText(title.key) ?? title.english);
+}
+
+function viewportHeight(): number {
+  const measured: unknown = globals.viewport_height;
+  // 0 until the start-up has measured the screen.
+  return typeof measured === 'number' && measured > 0 ? measured : window.innerHeight;
+}
+
+function setShown(element: Element | null, shown: boolean): void {
+  if (element instanceof HTMLElement) element.hidden = !shown;
+}
+
+function partsOf(selector: string, doc: Document): Element[] {
+  if (selector.startsWith('.')) return [...doc.querySelectorAll(selector)];
+  return [doc.getElementById(selector.replace(/^#/, ''))].filter((e): e is HTMLElement => e !== null);
+}
+
+/** The framework's positioning container of a popup ("<id>-popup"), or the popup itself. */
+function containerOf(popup: HTMLElement, doc: Document): HTMLElement {
+  return doc.getElementById(`${popup.id}-popup`) ?? popup;
+}
+
+/**
+ * The one alert popup of every page. Alerts are shown one at a time: an alert asked for while
+ * another waits to open or is open is kept and shown when that one closes, so neither its
+ * text nor its OK callback is lost.
+ */
+class AlertPopups {
+  private state: 'idle' | 'pending' | 'open' | 'closing' = 'idle';
+  /** Id of the popup that is opening or open, without "#". */
+  private current = '';
+  private request: Request | undefined;
+  private readonly queue: Request[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  constructor(private readonly doc: Document) {
+    const { pages } = globals.platform;
+    pages.onPopup('beforeposition', (id) => this.beforePosition(id));
+    pages.onPopup('afterclose', (id) => this.afterClose(id));
   }
-  const cancel = document.getElementById(`${popupId}Cancel`);
-  if (cancel) {
-    cancel.hidden = true;
-    cancel.onclick = (event) => {
-      event.preventDefault();
-      pages.closePopup(popupId);
-    };
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.timer);
+    this.queue.length = 0;
+    this.state = 'idle';
   }
-  setTimeout(() => pages.openPopup(popupId), OPEN_DELAY_MS);
+
+  show(request: Request): void {
+    const free = (this.state === 'idle' || this.state === 'closing') && this.queue.length === 0;
+    if (free) this.present(request);
+    else this.queue.push(request);
+  }
+
+  close(): void {
+    if (this.current) globals.platform.pages.closePopup(this.current);
+  }
+
+  private present(request: Request): void {
+    this.request = request;
+    try {
+      this.fill(request);
+    } catch {
+      // A broken page must not break the caller: the alert is dropped, the next one shown.
+      this.dropped();
+      return;
+    }
+    this.current = `${globals.pageID}Popup`;
+    // The one page without an alert popup shows nothing.
+    if (!this.doc.getElementById(this.current)) {
+      this.dropped();
+      return;
+    }
+    this.state = 'pending';
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.open(), OPEN_DELAY_MS);
+  }
+
+  /** Writes the kind, the text and the OK callback into the active page's popup. */
+  private fill({ kind, text, callback }: Request): void {
+    const { doc } = this;
+    window.scrollTo(0, 0);
+    globals.pageID = globals.platform.pages.activePageId() ?? '';
+    const popupId = `${globals.pageID}Popup`;
+    globals.popupID = `#${popupId}`;
+    globals.okBtnID = `${globals.popupID}Ok`;
+
+    const row = Object.hasOwn(KINDS, kind) ? KINDS[kind] : undefined;
+    if (row) {
+      for (const img of doc.querySelectorAll<HTMLImageElement>('.errorImageheader img')) img.src = row.icon;
+      globals.alertTitle = titleText(row.title);
+      globals.textColor = row.textClass;
+      globals.headerClass = row.headerClass;
+      for (const button of row.show) setShown(doc.getElementById(popupId + button), true);
+      for (const button of row.hide) setShown(doc.getElementById(popupId + button), false);
+      for (const id of row.hideParts) setShown(doc.getElementById(id), false);
+      if (!inPhoneContainer()) {
+        const extra = OUTSIDE_CONTAINER[kind];
+        for (const part of extra?.hide ?? []) for (const el of partsOf(part, doc)) setShown(el, false);
+        for (const part of extra?.show ?? []) for (const el of partsOf(part, doc)) setShown(el, true);
+      }
+    }
+
+    for (const title of doc.querySelectorAll('.headingAlert')) title.textContent = globals.alertTitle;
+    for (const paragraph of doc.querySelectorAll('.contentAlert')) {
+      paragraph.classList.remove(...TEXT_CLASSES);
+      if (globals.textColor) paragraph.classList.add(globals.textColor);
+      setSanitizedMarkup(paragraph, typeof text === 'string' ? text : '');
+    }
+    for (const header of doc.querySelectorAll('.popupHeader')) {
+      header.classList.remove(...HEADER_CLASSES);
+      if (globals.headerClass) header.classList.add(globals.headerClass);
+    }
+
+    const ok = doc.getElementById(`${popupId}Ok`);
+    if (ok) {
+      ok.onclick = (event) => {
+        event.preventDefault();
+        this.finish(popupId, callback ? () => callback(event) : undefined);
+      };
+    }
+  }
+
+  private open(): void {
+    if (this.disposed || this.state !== 'pending' || !this.request) return;
+    const { pages } = globals.platform;
+    // A page change in the meantime would open the popup on a page nobody sees.
+    if (pages.activePageId() !== globals.pageID) {
+      try {
+        this.fill(this.request);
+      } catch {
+        this.dropped();
+        return;
+      }
+      this.current = `${globals.pageID}Popup`;
+      if (!this.doc.getElementById(this.current)) {
+        this.dropped();
+        return;
+      }
+    }
+    const ios = inPhoneContainer() && globals.userOS === 'iOS';
+    for (const area of this.doc.querySelectorAll<HTMLElement>(CONTENT_AREAS)) {
+      if (!area.classList.contains('boxAlert')) area.style.overflow = ios ? 'scroll' : 'hidden';
+    }
+    this.state = 'open';
+    pages.openPopup(this.current);
+  }
+
+  /** Runs the OK callback with the alert still current, then closes it. */
+  private finish(popupId: string, run?: () => void): void {
+    if (this.state === 'open' && this.current === popupId) this.state = 'closing';
+    try {
+      run?.();
+    } finally {
+      globals.platform.pages.closePopup(popupId);
+      if (this.state === 'closing' && this.current === popupId) this.closed();
+    }
+  }
+
+  private beforePosition(id: string): void {
+    if (this.disposed) return;
+    const popup = this.doc.getElementById(id);
+    if (!popup?.matches(POPUP)) return;
+    globals.isPopupVisible = true;
+    this.placeAll();
+    Object.assign(containerOf(popup, this.doc).style, { width: '92%', left: '4%', right: '4%' });
+  }
+
+  private afterClose(id: string): void {
+    if (this.disposed) return;
+    const popup = this.doc.getElementById(id);
+    if (!popup?.matches(POPUP)) return;
+    globals.isPopupVisible = false;
+    for (const area of this.doc.querySelectorAll<HTMLElement>(CONTENT_AREAS)) area.style.overflowY = 'visible';
+    if (id === this.current && (this.state === 'open' || this.state === 'closing')) this.closed();
+  }
+
+  private dropped(): void {
+    this.state = 'idle';
+    this.request = undefined;
+    this.next();
+  }
+
+  private closed(): void {
+    this.state = 'idle';
+    this.request = undefined;
+    // After the close has run its course (a page change that closed it shows its page first).
+    queueMicrotask(() => {
+      if (!this.disposed && this.state === 'idle') this.next();
+    });
+  }
+
+  private next(): void {
+    const waiting = this.queue.shift();
+    if (waiting) this.present(waiting);
+  }
+
+  /** On Android every popup sits 180px from the top on a short screen, else at 40%. */
+  private placeAll(): void {
+    if (globals.userOS !== 'Android') return;
+    const top = viewportHeight() < 600 ? '180px' : '40%';
+    for (const popup of this.doc.querySelectorAll<HTMLElement>(POPUP)) containerOf(popup, this.doc).style.top = top;
+  }
+}
+
+let popups: AlertPopups | undefined;
+
+function active(): AlertPopups {
+  popups ??= new AlertPopups(document);
+  return popups;
+}
+
+/** Binds the alert popups of the document; a new start replaces the previous binding. */
+export function installAlertPopups(doc: Document = document): void {
+  popups?.dispose();
+  popups = new AlertPopups(doc);
+}
+
+/**
+ * Shows `text` on the active page's alert popup as the kind says. The text is markup (bold
+ * pack names, line breaks) and passes the shared sanitiser. `callback` runs on a tap of OK.
+ */
+export function showAlert(kind: string, text: string, callback?: (event: Event) => void, _ignored?: unknown): void {
+  active().show({ kind, text, callback });
+}
+
+/** True while an alert popup (any popup of class dialogWidth) is open. */
+export function isPopupVisible(): boolean {
+  return globals.isPopupVisible;
+}
+
+/** Closes the alert that is open now, as its own buttons would. */
+export function closeAlert(): void {
+  active().close();
+}
+
+/** The back key's question whether to leave the app; the answer goes to `onConfirm`. */
+export function askToExit(): void {
+  const messages = globals.Messages as unknown as Record<string, unknown> | undefined;
+  const text = messages?.exitConfirmMsg;
+  globals.platform.dialogs.confirm(
+    typeof text === 'string' ? text : 'Are you sure you want to exit the application?',
+    onConfirm,
+    'Confirm',
+    ['Yes', 'No'],
+  );
+}
+
+/** The exit question's answer: button 1 ("Yes") closes the app; 2, or 0 when dismissed, keeps it. */
+export function onConfirm(buttonIndex: number): void {
+  if (buttonIndex !== 1) return;
+  const { bridge, dialogs } = globals.platform;
+  if (globals.userOS === 'Windows') void bridge.exec('BackButtonHandler', 'getBackButton', [true]).catch(() => undefined);
+  dialogs.exitApp();
 }

@@ -1,0 +1,27 @@
+/**
+ * Empties a select list down to one prompt, `defaultText`, whose empty value is how every
+ * caller tells that nothing has been chosen. `elemID` is "#" and the element id.
+ */
+export function resetDropDowns_multiLang(elemID: string, defaultText: string): void {
+  const list = document.getElementById(elemID.replace(/^#/, ''));
+  if (!(list instanceof HTMLSelectElement)) return;
+  const prompt = document.createElement('option');
+  prompt.value = '';
+  prompt.textContent = defaultText;
+  prompt.selected = true;
+  list.replaceChildren(prompt);
+  list.selectedIndex = 0;
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * The date as "yyyy-mm-dd" in the device's time zone, the form of date inputs' min and max;
+ * texts of four-digit years compare in date order.
+ */
+export function disableDate(value: Date | number | string): string {
+  const date = value instanceof Date ? value : new Date(value);
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
