@@ -1,22 +1,66 @@
 import type { MessageTable } from '../globals.ts';
+import type { LanguageCode } from './QXtranslation.ts';
+import bn from './message/bn.json';
+import en from './message/en.json';
+import gu from './message/gu.json';
+import hi from './message/hi.json';
+import kn from './message/kn.json';
+import ml from './message/ml.json';
+import mr from './message/mr.json';
+import or from './message/or.json';
+import pu from './message/pu.json';
+import ta from './message/ta.json';
+import te from './message/te.json';
 
-/** English messages the server frame and the sign-in show; the full tables come with the languages. */
-export const englishMessages: MessageTable = {
-  catchError: 'Error occured. Please try again.',
-  internetError: 'Please check your Internet connection and try again.',
-  unabletoprocessReq: 'We are unable to process your request',
-  cellularerror: 'Please check your cellular connection.',
-  emptyZone: 'Please select a Zone.',
-  noSlotsAvail: 'No slot available today. Please select next date and time slot.',
-  oldPasswordMinLength: 'Please enter a minimum of 8 characters in old password.',
-  newPasswordMinLength: 'Please enter a minimum of 8 characters in new password.',
-  confirmPasswordMinLength: 'Please enter a minimum of 8 characters in confirm password.',
-  emptyUsername: 'Please enter a User Name.',
-  validUsername: 'Please enter a valid user name',
-  emptyPassword: 'Please enter the password.',
-  invalidUsernamePassword: 'Please enter a valid User Name and Password.',
-  serverError: {
-    internalError: 'We are unable to process your request. Please try again.',
-    sessionError: 'Your Session has been expired. Please Re-Login.',
-  },
+function frozen(table: MessageTable): MessageTable {
+  Object.freeze(table.serverError);
+  return Object.freeze(table);
+}
+
+/**
+ * The user messages, per language. English holds every key; the other languages hold the
+ * shared keys only.
+ */
+export const TMessages: Readonly<Record<LanguageCode, MessageTable>> = Object.freeze({
+  en: frozen(en),
+  hi: frozen(hi),
+  kn: frozen(kn),
+  bn: frozen(bn),
+  gu: frozen(gu),
+  ml: frozen(ml),
+  mr: frozen(mr),
+  or: frozen(or),
+  ta: frozen(ta),
+  te: frozen(te),
+  pu: frozen(pu),
+});
+
+/** English texts for keys the screens read but no table holds. */
+const ENGLISH_SUPPLEMENT: Readonly<Record<string, string>> = {
+  emptyUom: 'Please select the Package Duration.',
 };
+
+const views = new Map<LanguageCode, MessageTable>();
+
+/**
+ * The table a language's alerts read: its own texts over the English ones, so a key the
+ * language lacks shows the English text instead of the previous alert's.
+ */
+export function messagesFor(code: LanguageCode): MessageTable {
+  let view = views.get(code);
+  if (!view) {
+    const english = TMessages.en;
+    const own = TMessages[code];
+    view = Object.freeze({
+      ...ENGLISH_SUPPLEMENT,
+      ...english,
+      ...own,
+      serverError: Object.freeze({ ...english.serverError, ...own.serverError }),
+    });
+    views.set(code, view);
+  }
+  return view;
+}
+
+/** English messages, in place from registration until start-up applies a language. */
+export const englishMessages: MessageTable = messagesFor('en');
