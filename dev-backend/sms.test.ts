@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createBackend } from './backend.ts';
+
+const GATEWAY = '+919000000000';
+const backend = createBackend({ log: () => undefined, smsGateways: [GATEWAY] });
+let url = '';
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  ({ url, close } = await backend.listen(0));
+});
+afterAll(() => close());
+beforeEach(() => backend.reset());
+
+async function sms(text: string, to = GATEWAY) {
+  const res = await fetch(`${url}/__sms/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ to, text }).toString(),
+  });
+  const body = await res.text();
+  return { status: res.status, body };
+}
+
+/** The reply record `r` of a command sent to the gateway. */
+async function reply(text: string): Promise<Record<string, unknown>> {
+  const { status, body } = await sms(text);
+  expect(status).toBe(200);
+  return (JSON.parse(body) as { r: Record<string, unknown> }).r;
+}
+
+const balanceOf = async (user: string, pin: string) =>
+  ((await reply(`Z BALENQ {"dR":"${user}","rR":"${user}","pin":"${pin}","type":"parentBalance"}`)).pl as { b: string }).b;
+
+describe('the SMS gateway', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['sign-in', 'Z LOGIN {"uname":"1000000001"}', { r: 'Dealer', m: '9876500001' }],
+    ['recharge', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"300","t":"","pin":"1234"}', { e: '400' }],
+    ['transfer', 'Z EVD {"d":"9876500002","r":"9876500001","amt":"1000","pin":"2580"}', { e: '300' }],
+    [
+      'account look-up',
+      'Z AccInfo {"sid":"","sno":"9123456789"}',
+      { cS: 'Active', cN: 'Anita Desai', sId: '1234567890', subID: '1234567890', bD: [{ connectionType: 'Primary', boxType: 'HD', conStatus: 'Active' }] },
+    ],
+    ['activation status', 'Z ActStatus {"sid":"1234567891","sno":""}', { cS: 'Active', cN: 'Rahul Mehta', sS: [{ secStatus: 'Active' }] }],
+    [
+      'competitor capture',
+      'Z COM {"s":"Sky","m":"9876500001","d":"1000000001","a":"12","r":"3400","t":"7","h":"HD","l":"1450","u":"1000000001"}',
+      { e: 'MCD000' },
+    ],
+    [
+      'balance of a child',
+      'Z BALENQ {"dR":"1000000002","rR":"9876500003","pin":"2580","type":"childBalance"}',
+      { tp: 'childBalance', b: '4200.50', dr: '1000000002', rr: '9876500003', cn: expect.any(String) },
+    ],
+    ['heavy refresh on Android', 'Z HvyRef {"sid":"1234567890","sno":""}', { em: 'MOB300' }],
+    ['heavy refresh elsewhere', 'X HvyRef {"sid":"","sno":"9123456789"}', { em: 'MOB300' }],
+  ])('answers a %s', async (_case, text, pl) => {
+    const r = await reply(text);
+    expect(r.st).toBe('s');
+    expect(r.pl).toMatchObject(pl);
+  });
+
+  it.each<[string, string, string]>([
+    ['an unknown partner', 'Z LOGIN {"uname":"1999999999"}', '203'],
+    ['a wrong PIN', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"300","t":"","pin":"9999"}', '807'],
+    ['a missing PIN', 'Z EVD {"d":"9876500002","r":"9876500001","amt":"1000","pin":""}', '806'],
+    ['a recharge beyond the wallet', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"20000","t":"","pin":"1234"}', '408'],
+    ['a recharge amount out of range', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"5","t":"","pin":"1234"}', '404'],
+    ['an inactive subscriber', 'Z REG {"d":"9876500001","sid":"1234567892","sno":"","amt":"300","t":"","pin":"1234"}', '406'],
+    ['a kit serial of another subscriber', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"300","t":"QX1000200031","pin":"1234"}', '411'],
+    ['a mobile shared by two subscribers', 'Z AccInfo {"sid":"","sno":"9123456790"}', 'MOB101'],
+    ['a look-up without id or mobile', 'Z AccInfo {"sid":"","sno":""}', '1010'],
+    ['a transfer outside the hierarchy', 'Z EVD {"d":"9876500003","r":"9876500002","amt":"6000","pin":"1357"}', '310'],
+    ['a child outside the hierarchy', 'Z BALENQ {"dR":"1000000003","rR":"9876500002","pin":"1357","type":"childBalance"}', '610'],
+    ['a refresh of an inactive account', 'Z HvyRef {"sid":"1234567892","sno":""}', 'MOB304'],
+    ['a capture for an unknown EVD number', 'Z COM {"s":"Sky","m":"9000000000","d":"1","a":"1","r":"1","t":"1","h":"HD","l":"1","u":"1"}', 'MCD600'],
+    ['a text that is not a command', 'HELLO', '500'],
+  ])('refuses %s with its code', async (_case, text, em) => {
+    const r = await reply(text);
+    expect(r).toMatchObject({ st: 'f', em });
+  });
+
+  it('explains a transfer below the dealer minimum in its own words', async () => {
+    const r = await reply('Z EVD {"d":"9876500002","r":"9876500001","amt":"400","pin":"2580"}');
+    expect(r).toMatchObject({ st: 'f', em: '315', e: expect.stringContaining('Rs.500') });
+  });
+
+  it('moves the money: a recharge lowers the wallet, a reverse transfer takes EVD back', async () => {
+    await reply('Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"250.75","t":"QX1000200030","pin":"1234"}');
+    expect(await balanceOf('1000000001', '1234')).toBe('15000.00');
+    expect(((await reply('Z AccInfo {"sid":"1234567890","sno":""}')).pl as { b: string }).b).toBe('371.25');
+
+    await reply('Z EVD {"d":"9876500002","r":"9876500001","amt":"-1000","pin":"2580"}');
+    expect(await balanceOf('1000000001', '1234')).toBe('14000.00');
+    expect(await balanceOf('1000000002', '2580')).toBe('251000.00');
+
+    backend.reset();
+    expect(await balanceOf('1000000001', '1234')).toBe('15250.75');
+  });
+
+  it('answers nothing sent to another number, and records what it received', async () => {
+    const { status } = await sms('Z LOGIN {"uname":"1000000001"}', '+919111111111');
+    expect(status).toBe(404);
+    await reply('Z LOGIN {"uname":"1000000001"}');
+    const received = (await (await fetch(`${url}/__sms/received`)).json()) as { to: string; reply: string | null }[];
+    expect(received.map((c) => [c.to, c.reply === null])).toEqual([
+      ['+919111111111', true],
+      [GATEWAY, false],
+    ]);
+  });
+
+  it('takes only a posted number and text', async () => {
+    expect((await fetch(`${url}/__sms/send`)).status).toBe(405);
+    const res = await fetch(`${url}/__sms/send`, { method: 'POST', body: 'to=%2B919000000000' });
+    expect(res.status).toBe(400);
+  });
+});

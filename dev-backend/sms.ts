@@ -1,0 +1,370 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import smsData from './data/sms.json' with { type: 'json' };
+import type { DemoState, Partner } from './state.ts';
+
+/** Where the app's browser SMS plug-in posts its commands. */
+export const SMS_SEND_PATH = '/__sms/send';
+/** The commands the gateway received since the last reset, for end-to-end assertions. */
+export const SMS_RECEIVED_PATH = '/__sms/received';
+
+const MAX_BODY = 1 << 16;
+
+export interface Subscriber {
+  subscriberId: string;
+  mobile: string;
+  name: string;
+  status: 'Active' | 'Inactive';
+  reason: string;
+  resolution: string;
+  balance: number;
+  monthlyRecharge: number;
+  rechargeDate: string;
+  packInfo: string;
+  cardNumber: string;
+  boxes: { connectionType: string; boxType: string; conStatus: string }[];
+  secondaryPacks: string;
+}
+
+export interface ReceivedCommand {
+  to: string;
+  text: string;
+  reply: string | null;
+}
+
+/** The gateway's own demo state, beside the back end's: a reset of the one resets the other. */
+interface GatewayState {
+  subscribers: Subscriber[];
+  received: ReceivedCommand[];
+}
+
+export interface SmsGatewayOptions {
+  /** The gateway numbers this back end answers for; commands to any other number go unanswered. */
+  numbers?: readonly string[];
+  log?: (line: string) => void;
+}
+
+export interface SmsGateway {
+  /** The reply text to a command sent to a number, or null when no gateway answers there. */
+  answer(to: string, text: string, state: DemoState): string | null;
+  /** Serves the two gateway paths; false for any other path. */
+  handle(req: IncomingMessage, res: ServerResponse, path: string, state: DemoState): boolean;
+  received(state: DemoState): readonly ReceivedCommand[];
+}
+
+type Members = Record<string, string>;
+type Reply = { st: 's'; pl: Record<string, unknown> } | { st: 'f'; em: string; e?: string };
+
+const ok = (pl: Record<string, unknown>): Reply => ({ st: 's', pl });
+const fail = (em: string, e?: string): Reply => (e === undefined ? { st: 'f', em } : { st: 'f', em, e });
+
+class Refused extends Error {
+  constructor(readonly reply: Reply) {
+    super(`refused ${reply.st === 'f' ? reply.em : ''}`);
+  }
+}
+/** Ends a command with a failure reply. */
+function refuse(em: string, e?: string): never {
+  throw new Refused(fail(em, e));
+}
+
+const MOBILE = /^[0-9]{10}$/;
+
+function money(n: number): string {
+  return n.toFixed(2);
+}
+
+function defaultNumbers(): readonly string[] {
+  const fromEnv = process.env.VITE_SMS_GATEWAY;
+  return fromEnv ? [fromEnv] : smsData.gatewayNumbers;
+}
+
+function partnerByMobile(state: DemoState, mobile: string): Partner | undefined {
+  return state.partners.find((p) => p.mobile === mobile);
+}
+
+function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
+  return state.partners.find((p) => p.id === key || p.mobile === key);
+}
+
+/** A child is under a parent when the parent is one of its supervisors. */
+function isUnder(child: Partner, parent: Partner): boolean {
+  return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
+}
+
+function checkPin(partner: Partner, pin: string): void {
+  if (pin === '') refuse('806');
+  const pins: Record<string, string> = smsData.evdPins;
+  if (pins[partner.id] !== pin) refuse('807');
+}
+
+/** Subscriber by id, else by mobile number; the codes are the look-up's own. */
+function findSubscriber(
+  subscribers: Subscriber[],
+  sid: string,
+  sno: string,
+  codes: { none: string; badId: string; badMobile: string; several: string },
+): Subscriber {
+  if (sid === '' && sno === '') refuse(codes.none);
+  if (sid !== '') return subscribers.find((s) => s.subscriberId === sid) ?? refuse(codes.badId);
+  const matches = subscribers.filter((s) => s.mobile === sno);
+  if (matches.length > 1) refuse(codes.several);
+  return matches[0] ?? refuse(codes.badMobile);
+}
+
+function amountOf(text: string, empty: string, invalid: string): number {
+  if (text.trim() === '') refuse(empty);
+  const amount = Number(text);
+  if (!Number.isFinite(amount) || amount === 0) refuse(invalid);
+  return amount;
+}
+
+function login(m: Members, state: DemoState): Reply {
+  const uname = m.uname ?? '';
+  if (!MOBILE.test(uname)) refuse('201');
+  const partner = state.partners.find((p) => p.id === uname) ?? refuse('203');
+  return ok({ r: partner.role, m: partner.mobile });
+}
+
+function recharge(m: Members, state: DemoState, gw: GatewayState): Reply {
+  const mobile = m.d ?? '';
+  if (mobile === '') refuse('401');
+  const dealer = partnerByMobile(state, mobile) ?? refuse('415');
+  const sid = m.sid ?? '';
+  const sno = m.sno ?? '';
+  if (sid === '' && sno === '') refuse('402');
+  const amount = amountOf(m.amt ?? '', '403', '404');
+  if (amount < 8 || amount > 30000) refuse('404');
+  const subscriber = findSubscriber(gw.subscribers, sid, sno, { none: '402', badId: '405', badMobile: '405', several: '409' });
+  if (subscriber.status !== 'Active') refuse('406');
+  const serial = m.t ?? '';
+  if (serial !== '' && serial !== subscriber.cardNumber) refuse('411');
+  if (dealer.evdPinEnabled) checkPin(dealer, m.pin ?? '');
+  if (dealer.evdBalance < amount) refuse('408');
+  dealer.evdBalance -= amount;
+  subscriber.balance += amount;
+  return ok({
+    e: '400',
+    m: `Recharge of Rs.${money(amount)} for ${subscriber.subscriberId} is successful. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
+  });
+}
+
+function transfer(m: Members, state: DemoState): Reply {
+  const donor = partnerByMobile(state, m.d ?? '') ?? refuse('307');
+  const to = m.r ?? '';
+  if (to === '') refuse('303');
+  if (!MOBILE.test(to)) refuse('304');
+  const amount = amountOf(m.amt ?? '', '305', '306');
+  checkPin(donor, m.pin ?? '');
+  const recipient = partnerByMobile(state, to) ?? refuse('311');
+  if (!isUnder(recipient, donor)) refuse('310');
+  if (amount > 0) {
+    if (recipient.role === 'Dealer' && amount <= 500) refuse('315', `Minimum amount transferred to Dealer ${recipient.name} must be greater than Rs.500.`);
+    if (recipient.role === 'FOS' && amount <= 4999) refuse('314');
+    if (donor.evdBalance < amount) refuse('309');
+  } else if (recipient.evdBalance < -amount) {
+    refuse('313');
+  }
+  donor.evdBalance -= amount;
+  recipient.evdBalance += amount;
+  const moved = amount > 0 ? `transferred to ${recipient.mobile}` : `taken back from ${recipient.mobile}`;
+  return ok({ e: '300', m: `Rs.${money(Math.abs(amount))} ${moved}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
+}
+
+const LOOK_UP = { none: '1010', badId: 'MOB103', badMobile: 'MOB102', several: 'MOB101' };
+
+function accountInfo(m: Members, gw: GatewayState): Reply {
+  const s = findSubscriber(gw.subscribers, m.sid ?? '', m.sno ?? '', LOOK_UP);
+  return ok({
+    cS: s.status,
+    cN: s.name,
+    cR: s.mobile,
+    sId: s.subscriberId,
+    b: money(s.balance),
+    mR: String(s.monthlyRecharge),
+    rd: s.rechargeDate,
+    pI: s.packInfo,
+    bD: s.boxes.map((b) => ({ ...b })),
+    sP: s.secondaryPacks,
+    subID: s.subscriberId,
+  });
+}
+
+function activationStatus(m: Members, gw: GatewayState): Reply {
+  const s = findSubscriber(gw.subscribers, m.sid ?? '', m.sno ?? '', { none: 'MOB305', badId: 'MOB401', badMobile: 'MOB502', several: 'MOB501' });
+  return ok({
+    cS: s.status,
+    r: s.reason,
+    re: s.resolution,
+    cN: s.name,
+    cR: s.mobile,
+    sS: s.boxes.filter((b) => b.connectionType !== 'Primary').map((b) => ({ secStatus: b.conStatus })),
+  });
+}
+
+function competitor(m: Members, state: DemoState): Reply {
+  if (!partnerByMobile(state, m.m ?? '')) refuse('MCD600');
+  return ok({ e: 'MCD000' });
+}
+
+function balance(m: Members, state: DemoState): Reply {
+  const user = m.dR ?? '';
+  if (user === '') refuse('601');
+  const partner = partnerByIdOrMobile(state, user) ?? refuse('607');
+  checkPin(partner, m.pin ?? '');
+  const type = m.type ?? '';
+  const asked = m.rR ?? '';
+  let target: Partner;
+  if (type === 'parentBalance') {
+    target = partner;
+  } else if (type === 'childBalance' || type === 'validateName' || type === 'validateCompitatorName' || type === 'validateInentoryName') {
+    if (asked === '') refuse('603');
+    target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
+    if (type === 'childBalance' && !isUnder(target, partner)) refuse('610');
+  } else {
+    refuse('500');
+  }
+  return ok({ tp: type, b: money(target.evdBalance), dr: user, rr: asked, cn: target.name });
+}
+
+function heavyRefresh(m: Members, gw: GatewayState): Reply {
+  const s = findSubscriber(gw.subscribers, m.sid ?? '', m.sno ?? '', { ...LOOK_UP, none: 'MOB305' });
+  if (s.status !== 'Active') refuse('MOB304');
+  return ok({ em: 'MOB300' });
+}
+
+/** "Z WORD {json}" with every member a text; null when the text is not a command. */
+function parseCommand(text: string): { word: string; members: Members } | null {
+  const match = /^([ZX] [A-Za-z]+) (\{.*\})$/s.exec(text);
+  if (!match) return null;
+  let members: unknown;
+  try {
+    members = JSON.parse(match[2] ?? '');
+  } catch {
+    return null;
+  }
+  if (typeof members !== 'object' || members === null || Array.isArray(members)) return null;
+  if (!Object.values(members).every((v) => typeof v === 'string')) return null;
+  return { word: match[1] ?? '', members: members as Members };
+}
+
+function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    req.on('error', reject);
+  });
+}
+
+function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+/** The SMS gateway: answers the app's eight text commands from the demo data, in the gateway's reply form. */
+export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
+  const numbers = new Set(options.numbers ?? defaultNumbers());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const states = new WeakMap<DemoState, GatewayState>();
+
+  function gatewayState(state: DemoState): GatewayState {
+    let gw = states.get(state);
+    if (!gw) {
+      gw = { subscribers: structuredClone(smsData.subscribers) as Subscriber[], received: [] };
+      states.set(state, gw);
+    }
+    return gw;
+  }
+
+  function reply(word: string, members: Members, state: DemoState, gw: GatewayState): Reply {
+    switch (word) {
+      case 'Z LOGIN':
+        return login(members, state);
+      case 'Z REG':
+        return recharge(members, state, gw);
+      case 'Z EVD':
+        return transfer(members, state);
+      case 'Z AccInfo':
+        return accountInfo(members, gw);
+      case 'Z ActStatus':
+        return activationStatus(members, gw);
+      case 'Z COM':
+        return competitor(members, state);
+      case 'Z BALENQ':
+        return balance(members, state);
+      case 'Z HvyRef':
+      case 'X HvyRef':
+        return heavyRefresh(members, gw);
+      default:
+        return fail('500');
+    }
+  }
+
+  function answer(to: string, text: string, state: DemoState): string | null {
+    const gw = gatewayState(state);
+    if (!numbers.has(to)) {
+      gw.received.push({ to, text, reply: null });
+      log('[dev-backend] sms to an unknown number, unanswered');
+      return null;
+    }
+    const command = parseCommand(text);
+    let result: Reply;
+    try {
+      result = command ? reply(command.word, command.members, state, gw) : fail('500');
+    } catch (err) {
+      if (!(err instanceof Refused)) throw err;
+      result = err.reply;
+    }
+    const replyText = JSON.stringify({ r: result });
+    gw.received.push({ to, text, reply: replyText });
+    log(`[dev-backend] sms ${command?.word ?? '(not a command)'} ${result.st === 's' ? 'success' : `failure ${result.em}`}`);
+    return replyText;
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse, path: string, state: DemoState): boolean {
+    if (path === SMS_RECEIVED_PATH && req.method === 'GET') {
+      sendText(res, 200, JSON.stringify(gatewayState(state).received), 'application/json');
+      return true;
+    }
+    if (path !== SMS_SEND_PATH) return false;
+    if (req.method !== 'POST') {
+      sendText(res, 405, 'Method not allowed');
+      return true;
+    }
+    readForm(req).then(
+      (form) => {
+        const to = form.get('to');
+        const text = form.get('text');
+        if (to === null || text === null) {
+          sendText(res, 400, 'Bad request');
+          return;
+        }
+        let replyText: string | null;
+        try {
+          replyText = answer(to, text, state);
+        } catch (err) {
+          log(`[dev-backend] sms threw ${err instanceof Error ? err.name : 'error'}`);
+          sendText(res, 500, 'Internal error');
+          return;
+        }
+        if (replyText === null) sendText(res, 404, 'No gateway at this number');
+        else sendText(res, 200, replyText);
+      },
+      () => {
+        if (!res.headersSent) sendText(res, 400, 'Bad request');
+      },
+    );
+    return true;
+  }
+
+  return { answer, handle, received: (state) => gatewayState(state).received };
+}
