@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures as defaultProcedures } from './procedures/index.ts';
 import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
+import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
 
 export interface LoggedRequest {
@@ -32,6 +33,8 @@ export interface BackendOptions {
   procedures?: Procedures;
   /** Console sink; gets adapter/procedure names and status only. */
   log?: (line: string) => void;
+  /** The SMS gateway numbers answered at /__sms/send; default the app's default gateway number. */
+  smsGateways?: readonly string[];
 }
 
 export interface Backend {
@@ -118,6 +121,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const sessions = new Map<string, { key: string; iv: string }>();
   const requests: LoggedRequest[] = [];
   let state = createState();
+  const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
   // Ids keep counting across reset() so a stale client id never matches a new session.
   let nextKeyId = FIRST_KEY_ID;
 
@@ -233,6 +237,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       });
       return;
     }
+    if (sms.handle(req, res, path, state)) return;
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
       return;

@@ -1,24 +1,69 @@
 import type { Platform } from './platform/index.ts';
+import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
 
 /** Kinds of the one alert popup. */
-export type AlertKind = 'error' | 'message' | 'success' | 'info' | 'warning' | 'confirm' | 'exit' | 'otp' | 'offer';
-export type ShowAlert = (kind: AlertKind, text: string, callback?: () => void) => void;
+export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
+/** Shows an alert on the active page; the callback runs on a tap of OK only. A fourth argument is ignored. */
+export type ShowAlert = (kind: AlertKind, text: string, callback?: (event: Event) => void, ignored?: unknown) => void;
 
 /** The shell's shared services, as the lower layers use them. */
 export interface CommonServices {
-  showBusy(message?: string, title?: string): void;
+  /** A third argument is ignored. */
+  showBusy(message?: string, title?: string, ignored?: unknown): void;
   hideBusy(): void;
   isVisible(): boolean;
   checkConnection(): boolean;
   logoutSuccess(payload: unknown): void;
+  /** True while this object's busy indicator is shown. */
+  busyflag: boolean;
+  onApplicationOnline(event?: Event): void;
   [method: string]: unknown;
+}
+
+/** The key of a keypress as the guards read it. */
+export interface KeyPressLike {
+  which?: number;
+  keyCode?: number;
+  preventDefault(): void;
+}
+
+export type FirstCharClass = '' | 'numeric' | 'alpha' | 'specialChar';
+
+/** The input checks and keypress guards, and the signed-in user's session key. */
+export interface ValidationServices {
+  /** Written by the sign-in from its reply; read by the request builders. */
+  sessionKey: string;
+  isMandatory(value: unknown): boolean;
+  isMinLenght(text: string, minimum: number | string): boolean;
+  checkSpecialCharacter(text: string): boolean;
+  alphaNumeric(text: string): boolean;
+  checkFisrtChar(text: string): FirstCharClass;
+  isUrl(text: string): boolean;
+  isNumber(event: KeyPressLike, value?: string): boolean;
+  isAlphanum(event: KeyPressLike, value?: string): boolean;
+  isAlphanumericChk(event: KeyPressLike, value?: string): boolean;
+  isAlphabet(event: KeyPressLike, value?: string): boolean;
+  isEmail(event: KeyPressLike, value?: string): boolean;
+  isMaxLenght(event: KeyPressLike, fieldId: string, maximum: number | string): boolean;
+  firstZero(event: KeyPressLike, value: string): boolean;
+  firstSpecialChar(event: KeyPressLike, value: string): boolean | undefined;
 }
 
 export interface CommonFunctionsServices {
   goToLoginScreen(): void;
   changePage(page: string): void;
+  goToHomeScreen(): void;
+  onModuleCancel(): void;
+  resetFields(): void;
+  stopPlayers(): void;
+  setMenuLabels(): void;
+  setModuleLabels(pageId: string): void;
+  launchModule(): void;
+  callTranslateJSON(): void;
+  /** Adds a reset of session-scoped state that `goToLoginScreen` runs, so nothing outlives the session. */
+  onSessionEnd(reset: () => void): void;
   [method: string]: unknown;
 }
 
@@ -37,6 +82,10 @@ export interface LoginSession {
   NewRole: string;
   channelName1: string;
   rlposId: string;
+  /** The current language code; a record without one is in English ("en"). */
+  selectedTrans?: string;
+  /** Rewrites the partner's header lines in the current language. */
+  setHeader?(): void;
   /** The login button. */
   validateLoginData(): void;
   [member: string]: unknown;
@@ -60,6 +109,12 @@ export interface MessageTable {
   [key: string]: unknown;
 }
 
+/** One language's screen texts, by case-sensitive key. */
+export type ScreenTextTable = Readonly<Record<string, string>>;
+
+/** Writes one screen's captions from the given screen-text table. */
+export type LabelBinder = (texts: ScreenTextTable) => void;
+
 /** A screen object that receives replies; its methods are looked up by name. */
 export type Receiver = Record<string, unknown>;
 
@@ -71,9 +126,28 @@ export interface Globals {
   selfWebService: webService;
   Common: new () => CommonServices;
   commonObj: CommonServices;
+  /** The Common constructed last; the online handler works through it. */
+  commonSelf: CommonServices;
+  validationObj: ValidationServices;
+  /** The competitor-record upload, started when the device comes online. */
+  compititorObj: { sync(): void; [member: string]: unknown };
+  /** Notifications list: the header bell opens it. */
+  notificationsObj: { showNotifications(): void; [member: string]: unknown };
   CommonFunctions: CommonFunctionsServices;
   showAlert: ShowAlert;
   Messages: MessageTable;
+  /** Screen texts of the current language; replaced whole on a language change, never edited. */
+  selectedLang: ScreenTextTable;
+  /** Label binders by name, each run with `selectedLang`. */
+  SetLabels: Readonly<Record<string, LabelBinder>>;
+  /** The native preference store "mVenta", opened on a phone when the home screen is entered; null until then. */
+  sharedPref: PreferenceStore | null;
+  /** Applies the session's language code to `selectedLang` and `Messages`, then rewrites the header lines. */
+  callTranslateJSON: () => void;
+  /** The language steps of entering the home screen: open "mVenta" on a phone, take the stored code, apply it. */
+  applyStoredLanguage: () => void;
+  /** Fills and opens the language page. */
+  changelanguage: () => void;
   loginObj: LoginSession;
   dbHelper: StoredUserDeletion;
   passwordObj: Receiver;
@@ -82,11 +156,37 @@ export interface Globals {
   env: string;
   /** Platform word from the user agent: "iOS", "Android", "Blackberry", "Windows" or "unknown". */
   userOS: string;
+  /** Three characters of the system version from the user agent ("6.0", "10;", "14."), or "unknown". */
+  userOSver: string;
+  /** Screen height in pixels, measured once when the document is ready. */
+  viewport_height: number;
+  /** "2" once the e-booking page (and the quote's e-booking page) has been shown; "1" before. */
+  visitedEqxbPg: string;
+  visitedEqxbPg_PQ: string;
+  /** The resets that `goToLoginScreen` runs; see `onSessionEnd`. */
+  sessionEndResets: (() => void)[];
   GPRSmodeClick: boolean;
   smsServiceName: string;
   userNameAuth: string;
   forgotPwdMobileNoVuln: string;
   submitClick: boolean;
+  /** Set false before a BlackBerry upload of competitor records. */
+  checkSync: boolean;
+  /** True while an alert popup (any popup of class dialogWidth) is open. */
+  isPopupVisible: boolean;
+  /** Page, popup ("#" + page + "Popup") and OK button ids of the latest alert, for screens that adjust it. */
+  pageID: string;
+  popupID: string;
+  okBtnID: string;
+  /** Title, text class and header class of the last alert of a known kind. */
+  alertTitle: string;
+  textColor: string;
+  headerClass: string;
+  /**
+   * Packs that the last chosen long-duration upgrade offer drops, comma-joined; "" until
+   * one is chosen. Sent in clear beside the pack-add requests.
+   */
+  dropList: string;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */
@@ -94,11 +194,27 @@ function initialFlags(): Partial<Globals> {
   return {
     env: '',
     userOS: 'unknown',
+    userOSver: 'unknown',
+    viewport_height: 0,
+    visitedEqxbPg: '1',
+    visitedEqxbPg_PQ: '1',
+    sessionEndResets: [],
     GPRSmodeClick: false,
     smsServiceName: '',
     userNameAuth: '',
     forgotPwdMobileNoVuln: '',
     submitClick: false,
+    selectedLang: {},
+    sharedPref: null,
+    checkSync: false,
+    isPopupVisible: false,
+    pageID: '',
+    popupID: '',
+    okBtnID: '',
+    alertTitle: '',
+    textColor: '',
+    headerClass: '',
+    dropList: '',
   };
 }
 

@@ -9,7 +9,7 @@ describe('name tables', () => {
   it('hold every key and name of the back end', () => {
     expect(count(adapter)).toEqual([35, 34]);
     expect(count(procedure)).toEqual([361, 351]);
-    expect(count(modules)).toEqual([498, 498]);
+    expect(count(modules)).toEqual([499, 499]);
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('name tables', () => {
   it('leave out the names no module sends under a table key', () => {
     const names = new Set<string>(Object.values(modules));
     for (const name of ['manageFeed', 'manageFeedReelon', 'secRegistrationPQ']) expect(names.has(name)).toBe(false);
-    expect((modules as Record<string, string>).pickPackAndGetslotSecondaryservicePQ).toBeUndefined();
+    expect((modules as Record<string, string>).pickPackAndGetslotSecondaryservicePQ).toBe('pickPackAndGetslotSecondaryservicePQ');
     expect(Object.isFrozen(modules)).toBe(true);
   });
 });

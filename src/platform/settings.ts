@@ -11,6 +11,13 @@ export interface Settings {
   /** BlackBerry 10 build's fixed payload cipher key and IV, 32 hex digits each. */
   bb10PayloadKeyHex: string;
   bb10PayloadIvHex: string;
+  /** Where the browser hands SMS commands to the SMS gateway; resolved against the page. */
+  smsGatewayUrl: string;
+  /** How long the browser waits for the gateway's answer to one command. */
+  smsSendTimeoutMs: number;
+  /** App links that open a home module: "<scheme>://<host>/<tile id>". */
+  appLinkScheme: string;
+  appLinkHost: string;
 }
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
@@ -28,6 +35,10 @@ function defaults(): Settings {
     clientTimeoutMs: 60000,
     bb10PayloadKeyHex: envText('VITE_BB10_PAYLOAD_KEY') ?? '',
     bb10PayloadIvHex: envText('VITE_BB10_PAYLOAD_IV') ?? '',
+    smsGatewayUrl: envText('VITE_SMS_GATEWAY_URL') ?? '/__sms/send',
+    smsSendTimeoutMs: 180000,
+    appLinkScheme: 'https',
+    appLinkHost: envText('VITE_APP_LINK_HOST') ?? 'partners.mventa.app',
   };
 }
 

@@ -4,7 +4,8 @@ import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
 import { scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
 import { routeOf } from './routes/index.ts';
-import type { RouteTarget, Slot } from './routes/types.ts';
+import { successTarget, type RouteTarget, type Slot } from './routes/types.ts';
+import { smsRouteOf } from './QXSMSHandler.ts';
 
 export const REQUEST_TIMEOUT_MS = 300000;
 const APP_VERSION = '2.8.5';
@@ -41,6 +42,15 @@ function messages() {
 
 function hideBusy(): void {
   globals.commonObj?.hideBusy();
+}
+
+function hideBusyIfShown(): void {
+  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
+}
+
+function smsCatchError(): void {
+  hideBusyIfShown();
+  showError(messages().catchError);
 }
 
 function showError(text: string, callback?: () => void): void {
@@ -252,7 +262,7 @@ export class webService {
   decryptParamsSuccess(value: unknown, ctx?: RequestContext): void {
     const service = ctx?.service ?? live().serviceName;
     const target = routeOf(service)?.success;
-    if (target) deliver(target, value);
+    if (target) deliver(successTarget(target, value), value);
   }
 
   getEncryptionKeys(firstParam: string, adapterName: string, procedureName: string): void {
@@ -308,6 +318,51 @@ export class webService {
     self.clearKeys();
     setLoginFieldsEnabled(true);
     showError(messages().serverError.internalError);
+  }
+
+  /**
+   * The SMS gateway's reply text, for the service of the command it answers. False when the
+   * reply is neither a success nor a failure: the command's timer then ends the wait.
+   */
+  smsSuccess(replyText: unknown, service: string = globals.smsServiceName): boolean {
+    const self = live();
+    let r: unknown;
+    try {
+      const reply: unknown = JSON.parse(String(replyText));
+      r = isRecord(reply) ? reply.r : undefined;
+    } catch {
+      r = undefined;
+    }
+    if (!isRecord(r)) {
+      smsCatchError();
+      return true;
+    }
+    if (r.st === 's') self.smsSuccessHandler(r, service);
+    else if (r.st === 'f') self.smsFailureHandler(r, service);
+    else return false;
+    return true;
+  }
+
+  smsSuccessHandler(r: Record<string, unknown>, service: string = globals.smsServiceName): void {
+    try {
+      hideBusyIfShown();
+      if (r.pl === undefined || r.pl === null) return;
+      const route = smsRouteOf(service);
+      if (route) deliver({ receiver: route.receiver, method: route.success }, r.pl);
+    } catch {
+      smsCatchError();
+    }
+  }
+
+  /** The whole `r` goes to the screen, which reads the result code from `em`. */
+  smsFailureHandler(r: Record<string, unknown>, service: string = globals.smsServiceName): void {
+    try {
+      hideBusyIfShown();
+      const route = smsRouteOf(service);
+      if (route) deliver({ receiver: route.receiver, method: route.failure }, r);
+    } catch {
+      smsCatchError();
+    }
   }
 
   private hasSession(): boolean {

@@ -3,11 +3,12 @@ import { globals } from '../globals.ts';
 import type { Platform } from '../platform/index.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { registerStandIns } from '../server/routes/standIns.ts';
-import { showAlert } from '../shell/alert.ts';
-import { Common } from '../shell/common.ts';
-import { CommonFunctions } from '../shell/CommonFunctions.ts';
-import { detectUserOS } from '../shell/platformWord.ts';
-import { englishMessages } from '../texts/messages.ts';
+import { installAlertPopups, showAlert } from '../shell/alert.ts';
+import { bindHeaderButtons, Common, competitorUploadStandIn } from '../shell/common.ts';
+import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
+import { bindDocumentBehaviours, deviceReady, documentReady } from '../shell/layout.ts';
+import { bindUserNameLimit, Validation } from '../shell/validation.ts';
+import { registerTranslation } from '../texts/QXtranslation.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
 import { Login } from './QXLogin.ts';
 import { PasswordManagment } from './PasswordManagment.ts';
@@ -21,10 +22,15 @@ export function registerLiveObjects(platform: Platform): void {
   globals.commonObj = new Common();
   globals.CommonFunctions = CommonFunctions;
   globals.showAlert = showAlert;
-  globals.Messages = englishMessages;
+  registerTranslation(document);
+  installAlertPopups(document);
+  bindHeaderButtons(document);
+  globals.validationObj = new Validation();
+  bindUserNameLimit(document);
   new Login();
   new DatabaseHelper();
   new PasswordManagment();
+  globals.compititorObj ??= competitorUploadStandIn();
   // Screens not built yet still receive their replies.
   registerStandIns();
 }
@@ -39,8 +45,11 @@ export function initialize(): void {
 export function startApp(platform: Platform): void {
   registerLiveObjects(platform);
   const { container, pages } = platform;
-  globals.userOS = detectUserOS(container.userAgent(), container.inContainer());
+  bindNavigation(pages);
+  documentReady();
+  container.onDeviceReady(deviceReady);
   pages.start();
+  bindDocumentBehaviours();
   document.getElementById('loginBtn')?.addEventListener('click', (event) => {
     event.preventDefault();
     globals.loginObj.validateLoginData();

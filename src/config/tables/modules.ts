@@ -290,6 +290,7 @@ export const modules = Object.freeze({
   multitvfetchReelonPluspack_PQ: 'multitvfetchReelonPluspack_PQ',
   partnerQuoteQXBtypeMulti: 'partnerQuoteQXBtypeMulti',
   secBoxTypePQ: 'BoxTypeSecPQ',
+  pickPackAndGetslotSecondaryservicePQ: 'pickPackAndGetslotSecondaryservicePQ',
   QXBSec1PQ: 'QXBSec1PQ',
   QXBSec1PQFirstCallModule: 'QXBSec1PQFirstCallModule',
   insertPartnerQuoteMultiPQMod: 'insertPartnerQuoteMultiPQMod',

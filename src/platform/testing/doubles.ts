@@ -1,12 +1,15 @@
 import { BackendFailure, type BackendClient, type BackendResponse } from '../backend.ts';
-import type { Container } from '../container.ts';
+import type { Container, DeviceInfo } from '../container.ts';
+import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
 import type { LegacyPlatform, SqlRow } from '../legacy.ts';
 import type { Logger } from '../logger.ts';
 import type { NativeBridge } from '../nativeBridge.ts';
 import type { ConnectionType, NetworkInformation } from '../network.ts';
 import { PageFramework } from '../pageFramework.ts';
+import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
 import type { PlatformName } from '../settings.ts';
+import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
 
 export interface PostedRequest {
@@ -115,6 +118,23 @@ export class FakeContainer implements Container {
   userAgent(): string {
     return this.agent;
   }
+  deviceInfo: DeviceInfo = { model: 'Pixel 7', version: '13' };
+  device(): DeviceInfo {
+    return this.deviceInfo;
+  }
+  /** The app-link address the next start or resume reports. */
+  launchAddress: string | null = null;
+  launchUrl(): Promise<string | null> {
+    return Promise.resolve(this.launchAddress);
+  }
+  readonly resumeCallbacks = new Set<() => void>();
+  onResume(callback: () => void): void {
+    this.resumeCallbacks.add(callback);
+  }
+  /** Brings the app back to the foreground. */
+  resume(): void {
+    for (const callback of this.resumeCallbacks) callback();
+  }
 }
 
 /** Scripted BlackBerry and Windows Phone pieces. */
@@ -142,6 +162,129 @@ export class FakeLegacy implements LegacyPlatform {
   }
 }
 
+type SmsAnswer = { kind: 'reply'; text: string } | { kind: 'error'; error: Error } | { kind: 'silence' };
+
+interface SmsSend {
+  /** The plug-in's argument list; for the BlackBerry extension [number, command, ""]. */
+  args: SmsSendArgs;
+  blackberry: boolean;
+  /** Answers a send that was met with silence, as a reply that comes late. */
+  answerLate(text: string): void;
+}
+
+/**
+ * Records SMS sends; answers them from a queue of scripted replies, errors and silences.
+ * With nothing scripted a send is met with silence.
+ */
+export class FakeSms implements SMSPlugin {
+  readonly sends: SmsSend[] = [];
+  /** "" means no cellular network. */
+  telephony = 'LTE';
+  private readonly answers: SmsAnswer[] = [];
+
+  reply(text: string): this {
+    this.answers.push({ kind: 'reply', text });
+    return this;
+  }
+
+  fail(error: Error = new SmsSendError('network')): this {
+    this.answers.push({ kind: 'error', error });
+    return this;
+  }
+
+  silence(): this {
+    this.answers.push({ kind: 'silence' });
+    return this;
+  }
+
+  send(args: SmsSendArgs): Promise<string> {
+    return this.answerNext([args[0], args[1], args[2]], false);
+  }
+
+  blackberrySend(command: string, gatewayNumber: string): Promise<string> {
+    return this.answerNext([gatewayNumber, command, ''], true);
+  }
+
+  telephonyNetworkType(): Promise<string> {
+    return Promise.resolve(this.telephony);
+  }
+
+  private answerNext(args: SmsSendArgs, blackberry: boolean): Promise<string> {
+    const answer = this.answers.shift() ?? { kind: 'silence' };
+    return new Promise<string>((resolve, reject) => {
+      this.sends.push({ args, blackberry, answerLate: resolve });
+      if (answer.kind === 'reply') resolve(answer.text);
+      else if (answer.kind === 'error') reject(answer.error);
+    });
+  }
+}
+
+/** Records the native dialogs; a question waits until the test answers it. */
+export class FakeDialogs implements NativeDialogs {
+  /** The spinner as shown now, null while hidden. */
+  spinner: { title: string | undefined; message: string | undefined } | null = null;
+  readonly spinnerShows: { title: string | undefined; message: string | undefined }[] = [];
+  readonly questions: { message: string; title: string; buttonLabels: readonly string[]; answer(buttonIndex: number): void }[] = [];
+  exits = 0;
+
+  showSpinner(title: string | undefined, message: string | undefined): void {
+    this.spinner = { title, message };
+    this.spinnerShows.push(this.spinner);
+  }
+  hideSpinner(): void {
+    this.spinner = null;
+  }
+  confirm(message: string, onAnswer: (buttonIndex: number) => void, title: string, buttonLabels: readonly string[]): void {
+    this.questions.push({ message, title, buttonLabels, answer: onAnswer });
+  }
+  exitApp(): void {
+    this.exits += 1;
+  }
+}
+
+/** Web storage in memory; survives a simulated restart when the same instance is reused. */
+export class MemoryWebStorage implements WebStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+export interface PreferenceWrite {
+  store: string;
+  key: string;
+  value: string;
+}
+
+/**
+ * Native preference stores in memory. `available` false is a container without them;
+ * `failWrites` makes every put reject, as a failing plug-in does.
+ */
+export class FakePreferences implements Preferences {
+  readonly opened: string[] = [];
+  readonly writes: PreferenceWrite[] = [];
+  readonly values = new Map<string, string>();
+  available = true;
+  failWrites = false;
+
+  open(name: string): PreferenceStore | null {
+    this.opened.push(name);
+    if (!this.available) return null;
+    return {
+      put: (key, value) => {
+        this.writes.push({ store: name, key, value });
+        if (this.failWrites) return Promise.reject(new Error('preference write failed'));
+        this.values.set(`${name}:${key}`, value);
+        return Promise.resolve();
+      },
+      get: (key) => Promise.resolve(this.values.get(`${name}:${key}`) ?? null),
+    };
+  }
+}
+
 export class RecordingLogger implements Logger {
   readonly lines: string[] = [];
   info(...parts: string[]): void {
@@ -160,6 +303,10 @@ export interface TestPlatform extends Platform {
   documents: MemoryDocumentStore;
   legacy: FakeLegacy;
   logger: RecordingLogger;
+  dialogs: FakeDialogs;
+  sms: FakeSms;
+  webStorage: MemoryWebStorage;
+  preferences: FakePreferences;
   plainAlerts: string[];
 }
 
@@ -174,6 +321,10 @@ export function createTestPlatform(): TestPlatform {
     legacy: new FakeLegacy(),
     logger: new RecordingLogger(),
     pages: new PageFramework(document),
+    dialogs: new FakeDialogs(),
+    sms: new FakeSms(),
+    webStorage: new MemoryWebStorage(),
+    preferences: new FakePreferences(),
     plainAlerts,
     plainAlert: (text) => plainAlerts.push(text),
   };

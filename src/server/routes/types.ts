@@ -18,8 +18,27 @@ export interface ServiceRoute {
     /** The slots after slot 0, in order. */
     slots: readonly Slot[];
   };
-  success?: RouteTarget;
+  success?: RouteTarget | ChoiceTarget;
   failure?: RouteTarget;
+}
+
+/** A success whose method the decrypted reply picks by the exact text of one of its members. */
+export interface ChoiceTarget {
+  receiver: string;
+  method?: undefined;
+  /** The reply's member that picks the method. */
+  member: string;
+  /** Method by member text. */
+  methods: Readonly<Record<string, string>>;
+}
+
+/** The method a success reply goes to; a reply that matches no choice is an error, not silence. */
+export function successTarget(target: RouteTarget | ChoiceTarget, reply: unknown): RouteTarget {
+  if (target.method !== undefined) return target;
+  const value = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[target.member] : undefined;
+  const method = typeof value === 'string' && Object.hasOwn(target.methods, value) ? target.methods[value] : undefined;
+  if (method === undefined) throw new Error(`no method for this ${target.member}`);
+  return { receiver: target.receiver, method };
 }
 
 export type RouteTable = Readonly<Record<string, ServiceRoute>>;
@@ -29,22 +48,43 @@ export function nulls(n: number): Slot[] {
   return Array.from({ length: n }, () => 'null');
 }
 
+/** A route cell: a method of the table's receiver, or a method of another receiver. */
+export type MethodCell = string | RouteTarget | null;
+
 /**
  * Builds the rows of one receiver's table: [service, slots, success method, failure method].
  * Slots: a count of "null" texts, the texts themselves, 'keyIdOnly', or null for no request part.
+ * A service listed twice is a fault in the table.
  */
 export function routesOf(
   receiver: string,
-  rows: readonly (readonly [service: string, slots: number | readonly Slot[] | 'keyIdOnly' | null, success: string | null, failure: string | null])[],
+  rows: readonly (readonly [service: string, slots: number | readonly Slot[] | 'keyIdOnly' | null, success: MethodCell, failure: MethodCell])[],
 ): Record<string, ServiceRoute> {
   const table: Record<string, ServiceRoute> = {};
+  const target = (cell: MethodCell): RouteTarget | undefined =>
+    !cell ? undefined : typeof cell === 'string' ? { receiver, method: cell } : cell;
   for (const [service, slots, success, failure] of rows) {
+    if (Object.hasOwn(table, service)) throw new Error(`service ${service} has two routes`);
     const route: ServiceRoute = {};
     if (slots === 'keyIdOnly') route.request = { keyIdOnly: true, slots: [] };
     else if (slots !== null) route.request = { slots: typeof slots === 'number' ? nulls(slots) : slots };
-    if (success) route.success = { receiver, method: success };
-    if (failure) route.failure = { receiver, method: failure };
+    const onSuccess = target(success);
+    const onFailure = target(failure);
+    if (onSuccess) route.success = onSuccess;
+    if (onFailure) route.failure = onFailure;
     table[service] = route;
   }
   return table;
+}
+
+/** Joins the receiver tables of one area; unlike a spread, a service in two of them is an error. */
+export function joinTables(...tables: readonly RouteTable[]): RouteTable {
+  const all: Record<string, ServiceRoute> = {};
+  for (const table of tables) {
+    for (const [service, route] of Object.entries(table)) {
+      if (Object.hasOwn(all, service)) throw new Error(`service ${service} has two routes`);
+      all[service] = route;
+    }
+  }
+  return all;
 }

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../globals.ts';
+import type { TestApp } from '../../testing/app.ts';
+import { EMAIL_INPUT, EMAIL_INPUT_TRAI } from './registration.ts';
+import { deliveries, failureReply, KEY_ID, readPosted, recorder, recorders, send, settle, signedApp, successReply } from './wire.testing.ts';
+
+const nullsOf = (n: number) => Array<string>(n).fill('null');
+const customer = (email: string) => ['new', ...nullsOf(14), email, 'MOBDESKTOP'];
+
+let app: TestApp;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = signedApp();
+});
+afterEach(() => vi.useRealTimers());
+
+function emailInput(id: string, value: string): HTMLInputElement {
+  const input = document.createElement('input');
+  input.type = 'email';
+  input.id = id;
+  input.value = value;
+  document.body.append(input);
+  return input;
+}
+
+describe('registration requests', () => {
+  it.each([
+    ['accountSetup1', ['null', 'new']],
+    ['accountSetup1trai', ['null', 'new']],
+    ['validatePinCodeService', ['null', 'new']],
+    ['accountSetup3', ['new', ...nullsOf(9)]],
+    ['accountSetup3trai', ['new', ...nullsOf(9)]],
+    ['doAccountCreationEQXBService', ['new', ...nullsOf(18)]],
+    ['demoAccSetup2', nullsOf(23)],
+    ['accountSetup3primarysecondaryservice', nullsOf(13)],
+    ['doRechargeEQXBPickPackConfirmSlotWOrkOrderservice', nullsOf(6)],
+    ['retrieveSubPacks', ['null']],
+    ['addOnPackage', []],
+    ['getDAS_trai', []],
+  ])('%s posts the encrypted parameters with the key id, then %j', async (service, slots) => {
+    const posted = readPosted(await send(app, service, ['9876543210', 'kit']));
+    expect(posted).toEqual({ params: ['9876543210', 'kit'], keyId: String(KEY_ID), slots });
+  });
+
+  it.each(['accountSetup2trai', 'QXBsSec1', 'QXBsSec2', 'QXBsSec3', 'primaryandsecondaryoffercoderetrivelsservice'])(
+    '%s carries the kit registration e-mail as typed when the request is built',
+    async (service) => {
+      const input = emailInput(EMAIL_INPUT_TRAI, 'asha@example.in');
+      emailInput(EMAIL_INPUT, 'other@example.in');
+      // The record still holds its caption: only the input's value may go out.
+      (globals as unknown as Record<string, unknown>).screenTwoSelf1 = { emailAddress: 'Email Address' };
+
+      expect(readPosted(await send(app, service)).slots).toEqual(customer('asha@example.in'));
+      input.value = 'ravi@example.in';
+      expect(readPosted(await send(app, service)).slots).toEqual(customer('ravi@example.in'));
+    },
+  );
+
+  it('the single-kit account creation reads its own screen-2 e-mail', async () => {
+    emailInput(EMAIL_INPUT, 'asha@example.in');
+    emailInput(EMAIL_INPUT_TRAI, 'other@example.in');
+    expect(readPosted(await send(app, 'accountSetup2')).slots).toEqual(customer('asha@example.in'));
+  });
+
+  it.each([
+    ['an empty e-mail input', () => emailInput(EMAIL_INPUT_TRAI, '')],
+    ['no screen 2 on the page', () => undefined],
+  ])('sends the empty text for %s and keeps 18 elements', async (_case, arrange) => {
+    arrange();
+    const req = await send(app, 'accountSetup2trai');
+    expect(req.posted).toHaveLength(18);
+    expect(readPosted(req).slots).toEqual(customer(''));
+  });
+});
+
+describe('registration replies', () => {
+  const RECEIVERS = ['accountSetUpObj', 'accountSetUpObj1', 'accountSetupSelf1', 'accountSetupEqxbObj', 'accSetupPartnerQuoteObj', 'DemoAccountSetUpObj'];
+
+  it.each([
+    ['retrieveSubPacks', 'success', 'accountSetupSelf1', 'retrieveSubPacksSuccess'],
+    ['retrieveSubPacks', 'failure', 'accountSetupSelf1', 'retrieveSubPacksFailure'],
+    ['getDAS_trai', 'failure', 'accountSetupSelf1', 'getDASdetailtrai_regFailure'],
+    ['dogetPopularPacksservice', 'success', 'accountSetUpObj1', 'getPopularPacksSuccess'],
+    ['dogetPopularPackseqxbservice', 'success', 'accountSetupEqxbObj', 'getPopularPacksSuccess'],
+    ['dogetPopularPackseqxbservicePQ', 'failure', 'accSetupPartnerQuoteObj', 'getPopularPacksFailure'],
+    ['accountSetup1', 'success', 'accountSetUpObj', 'validaetQXBSuccess'],
+    ['accountSetup1trai', 'success', 'accountSetUpObj1', 'validaetQXBSuccess'],
+    ['addOnPackage', 'success', 'accountSetUpObj', 'doAddOnPackageSuccess'],
+    ['accountSetup3trai', 'success', 'accountSetUpObj1', 'pickPackAndWorkOrderCreationPrimarySuccess'],
+    ['accountSetup3trai', 'failure', 'accountSetUpObj1', 'pickPackAndWorkOrderCreationPrimaryFailure'],
+    ['regionalPackCount', 'failure', 'accountSetUpObj', 'regionalPackCountFailure'],
+    ['eqxbRepushConfirm', 'success', 'accountSetupEqxbObj', 'doeqxbConfirmSuccess'],
+    ['demoAccSetup2', 'failure', 'DemoAccountSetUpObj', 'demoaccountCreationQXBRegistrationFailure'],
+  ] as const)('%s %s reaches %s.%s and nothing else', async (service, status, receiver, method) => {
+    const screens = recorders(RECEIVERS);
+    const reply = status === 'success' ? successReply({ message: 'Order placed', packName: 'FLEXI1' }) : failureReply('Debit failed');
+    app.platform.backend.answerResult(reply);
+    await send(app, service);
+    const expected = status === 'success' ? { message: 'Order placed', packName: 'FLEXI1' } : reply;
+    expect(deliveries(screens)).toEqual([[`${receiver}.${method}`, expected]]);
+    expect(app.alertText()).toBeNull();
+  });
+
+  it('a reply reaches the registration object that replaced the sender meanwhile', async () => {
+    const sender = recorder('accountSetUpObj1');
+    app.platform.backend.hold();
+    globals.serviceObj.callAdapter('EAIAdapter', 'someProcedure', [], 'accountSetup2trai');
+    await settle();
+    const fresh = recorder('accountSetUpObj1');
+    app.platform.backend.release(0, { status: 200, responseJSON: { result: successReply({ subId: '30001' }) } });
+    await settle();
+    expect(fresh.accountCreationQXBRegistrationSuccess).toHaveBeenCalledWith({ subId: '30001' });
+    expect(Object.keys(sender)).toEqual([]);
+  });
+});
