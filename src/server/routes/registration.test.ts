@@ -15,12 +15,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The page's own e-mail field when the document holds it, else one made for the case. */
 function emailInput(id: string, value: string): HTMLInputElement {
-  const input = document.createElement('input');
-  input.type = 'email';
-  input.id = id;
+  let input = document.getElementById(id) as HTMLInputElement | null;
+  if (!input) {
+    input = document.createElement('input');
+    input.type = 'email';
+    input.id = id;
+    document.body.append(input);
+  }
   input.value = value;
-  document.body.append(input);
   return input;
 }
 

@@ -1,0 +1,116 @@
+import { button, header, placeholder, popup, text, type Binder } from './types.ts';
+
+export const accountInfo: Binder = [
+  header('accountInformation'),
+  text('label[for="orAcctInfo"]', 'or'),
+  text('.multipleRmnLebelCustInfo', 'multipleAccnts'),
+  placeholder('subID', 'subscriberID'),
+  placeholder('subMblNo', 'subscribersMobileNo'),
+  placeholder('subRuvoDadaNo', 'subscribersRuvoDadaNo'),
+  button('accountInfoSubmit', 'submit'),
+  button('accountInfoCancel', 'cancel'),
+  button('accountInfoMultipleSubIdCancel', 'cancel'),
+  button('accountInfoMultipleSubIdSubmit', 'submit'),
+  ...popup('QXAccountInformation'),
+];
+
+/** The result section of the customer information page; writes no header. */
+export const accountInfoView: Binder = [
+  text('aiStatusLabel', 'status'),
+  text('aiCustNameLabel', 'customerName'),
+  text('aiFestaraLockLabel', 'FestaraLock'),
+  text('aiCurrentBalLabel', 'currentBal'),
+  text('aiRechargeValLabel', 'monthlyRecharge'),
+  text('aiRechargeDateLabel', 'rechargeDueDate'),
+  text('aiPrimaryConnectionTypeLabel', 'connectionType'),
+  text('aiPrimaryBoxTypeLabel', 'boxType'),
+  text('aiPrimaryBoxStatusLabel', 'status'),
+  text('startDate', 'startDate'),
+  text('endDate', 'endDate'),
+  text('assertIdLabel', 'assertIdLabel'),
+  text('aiPrimaryPackInfoLabel', 'addPackageLandingTitle'),
+  text('aibasePackEndDateLabel', 'basePackEndDateLabel'),
+  text('lastFiveRechargeLabel', 'lastFiveRechargeLabel'),
+  button('accountInfoViewOK', 'OK'),
+  button('lastFiveRechargesbtn', 'view'),
+  ...popup('QXAccountInformation'),
+];
+
+/** Work-order "additional details" captions, written for the work order and again for the HA work order. */
+const additionalDetails = (prefix: string) => [
+  text(`${prefix}addDetailsLabel`, 'addDetails'),
+  text(`${prefix}ispValueLabel`, 'ISPname'),
+  text(`${prefix}ispMobileNumberLabel`, 'ISPmobno'),
+  text(`${prefix}asiValueLabel`, 'ASIname'),
+  text(`${prefix}asiMobileNumberLabel`, 'ASImobno'),
+];
+
+export const activationStatus: Binder = [
+  header('activationStatus'),
+  text('.orActivationLabel', 'or'),
+  text('.multipleRmnLebelactivationStatus', 'multipleAccnts'),
+  text('asCustNameLabel', 'customerName'),
+  text('asCustRMNLabel', 'customerRMN'),
+  text('asPrimaryConnectionTypeLabel', 'connectionType'),
+  // Shown until a reply fills it.
+  text('asPrimaryConnectionTypeValue', 'Primary'),
+  text('asPrimaryStatusLabel', 'status'),
+  text('packagesBtn', 'pckgInfo'),
+  text('woOrderBtn', 'WOandOtherDtls'),
+  text('rechTransactionsBtn', 'RechargeTransactions'),
+  text('subscriberPackageName', 'packinfo'),
+  text('woNumberValueLabel', 'workordernum'),
+  text('woStatusValueLabel', 'woStatus'),
+  text('woPlanValueLabel', 'woPlannedDate'),
+  text('woCompValueLabel', 'woCompletedDate'),
+  text('woCancelValueLabel', 'woCanceledDate'),
+  text('woReasonValueLabel', 'reasonCode'),
+  text('woResolutionValueLabel', 'resCode'),
+  text('HAwoNumberValueLabel', 'haworkordernum'),
+  text('HAwoTypeValueLabel', 'hawotype'),
+  text('HAwoStatusValueLabel', 'hawoStatus'),
+  text('HAwoPlanValueLabel', 'hawoPlannedDate'),
+  text('HAwoCompValueLabel', 'hawoCompletedDate'),
+  text('HAwoCancelValueLabel', 'hawoCanceledDate'),
+  text('HAwoReasonValueLabel', 'hareasonCode'),
+  text('HAwoResolutionValueLabel', 'hareslnCode'),
+  ...additionalDetails(''),
+  ...additionalDetails('HA'),
+  text('qxbSrNoLabel', 'qxbSerialNum'),
+  text('bookingFormNoLabel', 'bookingformnumber'),
+  text('boxTypeValueLabel', 'boxType'),
+  text('alternateMobileValueLabel', 'alternateMobNum'),
+  text('activationStatusCurrentBalance', 'accBalance'),
+  text('accountbalanceLabel', 'accBalance'),
+  // The two balance values read "No Data Available" until a reply fills them.
+  text('accountbalanceValueLabel', 'noDataAvailable'),
+  text('prevTransactionLabel', 'prevTransactions'),
+  text('prevTransactionValueLabel', 'noDataAvailable'),
+  placeholder('subIDStatus', 'subscriberID'),
+  placeholder('subMblNoStatus', 'subscribersMobileNo'),
+  placeholder('bcpRefNoStatus', 'bookingRefNo'),
+  placeholder('bcpQXBPinStatus', 'qxb'),
+  button('activationStatusSubmit', 'submit'),
+  button('activationStatusCancel', 'cancel'),
+  button('activationStatusMultipleSubmit', 'submit'),
+  button('activationStatusMultipleCancel', 'cancel'),
+  button('normalActivationLabel', 'activationStatus'),
+  button('bcpActivationLabel', 'BCPActivationStatus'),
+  button('woDetailsBtn', 'wodtls'),
+  button('upgradeWoDetailsBtn', 'upgradeWODtls'),
+  button('woOtherDetailsBtn', 'otherDtls'),
+  button('HAwoDetailsBtn', 'hawodtls'),
+  button('activationStatusOK', 'ok'),
+  ...popup('QXActivationStatus'),
+  // The customer information result shares these three captions.
+  text('startDate', 'startDate'),
+  text('endDate', 'endDate'),
+  text('assertIdLabel', 'assertIdLabel'),
+];
+
+/** The result section of the activation status page; writes no header. */
+export const activationStatusView: Binder = [
+  text('asCustNameLabel', 'customerName'),
+  text('asCustRMNLabel', 'customerRMN'),
+  button('activationStatusOK', 'ok'),
+];

@@ -1,0 +1,139 @@
+import { button, header, option, placeholder, popup, popupButton, text, type Binder, type Entry } from './types.ts';
+
+export const recharge: Binder = [
+  header('recharge'),
+  text('subIDRechargeLabel1', 'subIDRechargeLabel1'),
+  text('subNameRechargeLabel1', 'subNameRechargeLabel1'),
+  text('ldpOfferList_recharge', 'durationPcgOffers'),
+  text('monthlyOfferList_recharge', 'myOffers'),
+  text('monthlyOfferList_BasisPrice', 'myOffersBasisRecharge'),
+  text('monthlyConsumptionLabel', 'monthlyConsumptionLabel'),
+  text('lastRechargeAmountLabel', 'lastRechargeAmountLabel'),
+  text('lastRechargeDateLabel', 'lastRechargeDateLabel'),
+  // The offer rows are built with English captions; rows left from an earlier look-up get these.
+  text('.upppackageNameLabel', 'packageNameLabel'),
+  text('.uppPackPriceLabel', 'packagePriceLabel'),
+  text('.uppDealerIncentiveLabel', 'dealerIncentive'),
+  text('rechargeOrLbl', 'or'),
+  text('.multipleRmnLebelCustRecharge', 'multipleAccnts'),
+  text('validateSubscriber', 'validateSub'),
+  text('rechargeOffersLabel', 'rechargeOffer'),
+  text('reelonplanInfoText', 'reelonOffers'),
+  text('flexiRecInfoText', 'flexiPlan'),
+  text('otherRechargeLable', 'otherrecharge'),
+  placeholder('subIDRecharge', 'subscriberID'),
+  placeholder('subMblNoRecharge', 'subscribersMobileNo'),
+  placeholder('rechargeAmount', 'rechargeAmt'),
+  placeholder('qxbSerialNo', 'qxbSerialNum'),
+  button('rechargeSubmit', 'submit'),
+  button('rechargeCancel', 'cancel'),
+  button('earnMoreBtn', 'validateSubscriber'),
+  button('rechargeUpp', 'rechargeUpp'),
+  button('firstRechargeLabel', 'NewCustomerRecharge'),
+  ...popup('QXRecharge'),
+  popupButton('QXRechargePopupbutton1', 'addmorepcks'),
+  popupButton('goBackButtonLabelRecharge', 'target'),
+  // The offer details page's box caption follows whichever of the two binders ran last.
+  text('QXOffersVCLabel', 'boxType'),
+];
+
+/** One call labels the offers look-up and the offer details page. */
+export const OffersLabels: Binder = [
+  header('offers'),
+  text('QXOffersVCLabel', 'boxType'),
+  text('.orOffersLabel', 'or'),
+  text('ldpOfferList', 'durationPcgOffers'),
+  text('monthlyOfferList', 'myOffers'),
+  text('resendOtp', 'resendOTPr'),
+  placeholder('offersSubid', 'subIdLabel'),
+  placeholder('offersRMN', 'subscribersMobileNo'),
+  placeholder('txtMyPffersPin', 'enterpin'),
+  placeholder('myOfferpackRecommendation', 'Item'),
+  placeholder('QXUPPTargetedRechInput', 'enterrechargeamt'),
+  // The offer catalogue adds this field and the four buttons below before it shows the details page.
+  placeholder('rechargeOffersrRchAmt', 'rechargeOfferAmountLabel'),
+  button('QXOffersSubmit', 'submit'),
+  button('QXOffersCancel', 'cancel'),
+  button('offerAddPack', 'addpPack'),
+  button('offerAddPackWithRecharge', 'NoticeRecharge'),
+  button('offerRecharge', 'NoticeRecharge'),
+  button('offerPackageCancel', 'cancel1'),
+  ...popup('QXOffers'),
+  ...popup('QXOffersDetail'),
+  popupButton('QXOffersDetailPopupbutton1', 'addmorepcks'),
+  popupButton('goBackButtonLabel', 'target'),
+  popupButton('modifypackLabel', 'packSelector'),
+];
+
+export const lumeqaLabels: Binder = [header('lumeqa'), button('lumeqaConfirm', 'submit'), button('lumeqaCancel', 'cancel')];
+
+export const lumeqaDetailsLabels: Binder = [
+  header('lumeqa'),
+  text('lumeqaDetailsPriceLabel', 'confirmPrice'),
+  button('lumeqaDetailsSubmit', 'submit'),
+  button('lumeqaDetailsCancel', 'cancel'),
+];
+
+export const winbackinput: Binder = [placeholder('wbSubscriberSearchBox', 'SearchSubscriber'), ...popup('QXwinBackInput')];
+
+export const winbackoutput: Binder = [
+  text('winbackCustName', 'customerName'),
+  text('winbackSubid', 'subscriberID'),
+  text('winbackStatus', 'status'),
+  text('winbackMobno', 'subscribersMobileNo'),
+  text('WinbackCurBalance', 'currentBal'),
+  text('winbackrechargeDue', 'rechargeDueDate'),
+  text('Recmonthlyrecharge', 'monthlyConsumptionLabel'),
+  text('dLabel', 'duration'),
+  placeholder('wbRechargetxtValue', 'enterrechargeamt'),
+  placeholder('wbRechargetxtEvdPin', 'enterpin'),
+  placeholder('wbRechargetxtEvdPin2', 'enterpin'),
+  option('winBackStatuslist', { first: true }, 'SelectAction', 'change'),
+  button('winBackRecharge', 'NoticeRecharge'),
+  button('winBackRecharge2', 'addpPack'),
+  button('winBackUpdate', 'update'),
+  button('winBackRechargeBack', 'back'),
+  ...popup('QXwinBackOutput'),
+];
+
+/** A look-up screen with the multiple-account choice; the streaming-bundle pages share the shape. */
+function lookUpWithChoice(page: string, headerKey: string): Entry[] {
+  return [
+    header(headerKey),
+    text(`.multipleRmnLebel${page}`, 'multipleAccnts'),
+    button(`${page}Submit`, 'submit'),
+    button(`${page}Cancel`, 'cancel'),
+    button(`${page}MultipleSubIdSubmit`, 'submit'),
+    button(`${page}MultipleSubIdCancel`, 'cancel'),
+    ...popup(`QX${page}`),
+  ];
+}
+
+export const ReelonFreemium: Binder = lookUpWithChoice('ReelonFreemium', 'ReelonFreemium');
+export const ManageApp: Binder = lookUpWithChoice('ManageApp', 'ManageApp');
+export const NewManageApp: Binder = lookUpWithChoice('NewManageApp', 'NewManageApp');
+
+export const rechargeNotification: Binder = [
+  header('rechargeNotification'),
+  text('rechargeNotificationActiveText', 'active'),
+  text('rechargeNotificationDeactiveText', 'deactive'),
+  text('rechargeNotificationMplusTwoText', 'mplustwo'),
+  button('QXRechargeNotificationCancel', 'cancel'),
+  // The follow-on pages' buttons get their captions only here.
+  button('QXRechargeNotificationCancel1', 'cancel'),
+  button('QXRechargeNotificationSubmit', 'submit'),
+  button('QXRechargeNotificationPackCancel', 'back'),
+];
+
+/** The confirmation section of the notification form. */
+export const rechargeNotificationConfirm: Binder = [
+  header('rechargeNotification'),
+  text('rechargeNotificationConfirmSubIdLabel', 'subscriberID'),
+  text('rechargeNotificationConfirmAmountLabel', 'rechargeAmt'),
+  button('QXRechargeNotificationConfirmSubmit', 'submit'),
+  button('QXRechargeNotificationConfirmCancel', 'cancel'),
+];
+
+export const rechargeNotification1: Binder = [header('rechargeNotification'), button('QXRechargeNotificationCancel', 'cancel')];
+
+export const rechargeNotification2: Binder = [header('rechargeNotification')];

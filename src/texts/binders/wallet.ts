@@ -1,0 +1,181 @@
+import { button, fixed, header, option, placeholder, popup, popupButton, text, value, type Binder, type Entry } from './types.ts';
+
+export const evdTransfer: Binder = [
+  header('evdTransfer'),
+  text('custBalLabel_EVD', 'customerBalance'),
+  text('evdPinLabel', 'evd'),
+  placeholder('evdAmount', 'evdAmount'),
+  placeholder('evdPin', 'enterpin'),
+  button('evdSubmit', 'submit'),
+  button('evdCancel', 'cancel'),
+  button('evdValidate', 'validateNumber'),
+  ...popup('QXEVDTransfer'),
+  // The dealer creation page's validate button follows whichever of the two binders ran last.
+  button('QXcreateDealerValidate', 'validateNumber'),
+];
+
+export const evdTransfer_ASM: Binder = [
+  header('evdTransfer'),
+  text('evdPinLabel_ASM', 'evd'),
+  text('tranAmtPinConfirmLabel_ASM', 'enterpin'),
+  placeholder('evdAmount_ASM', 'evdAmount'),
+  placeholder('evdPin_ASM', 'enterpin'),
+  button('evd_ASMSubmit', 'submit'),
+  button('evd_ASMCancel', 'cancel'),
+  button('evdValidate_ASM', 'validateNumber'),
+  button('evdCancel_ASM', 'cancel'),
+  ...popup('QXEVDTransfer_ASM'),
+];
+
+export const balanceInformation: Binder = [
+  header('balanceInformation'),
+  text('custBalLabel', 'customerBalance'),
+  text('quickLinksLabel', 'quickLinks'),
+  text('RechargeHistory', 'RechargeHistory'),
+  text('BonusHistory', 'BonusHistory'),
+  text('BalanceHistory', 'BalanceHistory'),
+  text('ConsolidatedHistory', 'ConsolidatedHistory'),
+  placeholder('CustBalmobNoValue', 'fosdealernumber'),
+  button('customerBalSubmit', 'submit'),
+  button('customerBalCancel', 'cancel'),
+  button('customerBalOK', 'OK'),
+  // Only this binder and the reversal's caption the history page's back button.
+  button('TransactionhistoryOK', 'back'),
+  ...popup('QXBalanceInformation'),
+];
+
+/** Writes no header; the history replies set it. */
+export const TransactionHistory: Binder = [...popup('QXTransactionHistory')];
+
+export const dealerstockRole: Binder = [
+  header('qxbstockdist'),
+  text('dealerstockOrLabel', 'or'),
+  placeholder('dealerstockDealerID', 'evdDealerID'),
+  placeholder('dealerstockDealerMDN', 'StockDealerMDN'),
+  button('dealerstockSubmit', 'submit'),
+  button('dealerstockCancel', 'cancel'),
+  ...popup('QXDealerstockRole'),
+];
+
+export const dealerstocksec: Binder = [header('qxbstockdist'), button('dealerstockOK', 'ok'), ...popup('QXDealerstocksec', 'QXDealerstocksecCancel')];
+
+export const dealerinventory: Binder = [
+  header('DealerInventory'),
+  ...['MaterialListed', 'Inventoryth1', 'Inventoryth2', 'Inventoryth3', 'Inventoryth4', 'Inventoryth5', 'Inventoryth6', 'Inventoryth7'].map((key) =>
+    text(`DealerInventory_${key}`, key),
+  ),
+  value('dealerinventorysubmit', 'cancel1'),
+  button('dealerinventorysubmit', 'cancel1'),
+  ...popup('QXDealerInventory', 'QXDealerInventoryCancel'),
+];
+
+export const rechargeReversal: Binder = [
+  header({ flag: 'invoice', set: fixed('Customer Invoice'), unset: 'rechargeReversal' }),
+  text('.orrechargeReversal', 'or'),
+  text('LastTrans', 'RechargeHistory'),
+  placeholder('rechagreTrancationId', 'rechargeReversalTrancationId'),
+  placeholder('subIDforRev', 'frworkordersubIDLabel'),
+  button('QXRechargeReversalTrancationSubmit', 'submit'),
+  button('QXRechargeReversalTrancationCancel', 'cancel'),
+  button('TransactionhistoryOK', 'back'),
+  ...popup('QXRechargeReversal'),
+];
+
+/** The confirmation section of the reversal page; the same header in invoice mode. */
+export const rechargeReversalConfirm: Binder = [
+  header('rechargeReversalConf'),
+  text('CUSTOMER_MDNLabel', 'subscriberID'),
+  text('ACCOUNT_IDLabel', 'EVDID'),
+  text('USER_MDNLabel', 'EVDMobileNumber'),
+  text('IN_TRANS_IDLabel', 'rechargeReversalTrancationId'),
+  text('REQUEST_DATELabel', 'rechargeDate'),
+  text('CHARGEABLE_AMOUNTLabel', 'rechargeAmt'),
+  text('checksubBalanceToLabel', 'checksubBalanLabel'),
+  option('reversalReasonOptions', { first: true }, 'reasonforreversal'),
+  placeholder('txtRechRevPin', 'enterpin'),
+  button('rechargeReversConfirmSubmit', 'confirm'),
+  button('rechargeReversConfirmCancel', 'cancel'),
+  button('confirmBalancebtn', 'confirmBal'),
+  ...popup('QXRechargeReversal'),
+];
+
+export const PurchaseOrder: Binder = [header('PurchaseOrder'), text('TrackRequestText', 'TrackRequest'), ...popup('QXPurchaseOrder')];
+
+/** Each option write is followed by a change, so a chosen type asks for its products again. */
+const productOptions = (select: string, options: readonly (readonly [string, string])[]): Entry[] =>
+  options.map(([optionValue, key]) => option(select, { value: optionValue }, key, 'change'));
+
+export const PurchaseOrderinputlables: Binder = [
+  header('RaiseRequest'),
+  text('posmEVDdiv', 'purchaseorder2'),
+  text('posmQXBRCVDiv', 'QXBandRCV'),
+  text('posmMatDiv', 'POSMaterials'),
+  // No table holds this key: the screen writes the balance caption itself.
+  text('dealerBalLabel', 'MyBalance'),
+  text('productIDPurchaseCode', 'Product'),
+  text('amt_QtyPurchaseCode', 'AmtQuantity'),
+  text('evdPurchaseCode', 'purchaseorder2'),
+  text('walletPurchaseCode', 'WalletOption'),
+  text('purchaseCodeDisclaimer', 'paymentDisclaimer'),
+  text('posmSelectedProductsLabel', 'SelectedProducts'),
+  text('qxbRcvSelectedProductsLabel', 'SelectedProducts'),
+  ...productOptions('posm_materials_select', [
+    ['Select Product Type', 'productType'],
+    ['posm_POS Material', 'POSMaterials'],
+  ]),
+  ...productOptions('posm_Pos_Materials_select', [['Select Product Name', 'productName']]),
+  ...productOptions('posm_QXB_RCV_select', [
+    ['Select Product Type', 'productType'],
+    ['posm_QXB', 'qxblabel'],
+    ['posm_RCV', 'RCVlabel'],
+  ]),
+  ...productOptions('posm_QXB_RCV_procuct_select', [['Select Product Name', 'productName']]),
+  placeholder('dealerrecommentedamountLabel', 'evdAmount'),
+  placeholder('.purchaseCode_Qty', 'purchaseCode_Qty'),
+  button('dealerrecommentedamountSubmit', 'submit'),
+  button('dealerrecommentedamountCancel', 'cancel1'),
+  button('instantAmountSubmit', 'submit'),
+  button('instantAmountCancel', 'cancel1'),
+  button('PosmMaterials_add', 'purCode_addButton'),
+  button('PosmMaterials_submit', 'submit'),
+  button('PosmMaterials_Cancel', 'cancel1'),
+  button('QXQXBRCV_add', 'purCode_addButton'),
+  button('QXQXBRCV_submit', 'submit'),
+  button('QXDQXBRCV_Cancel', 'cancel1'),
+  popupButton('QXPurchaseOrderPagePopupOk', 'OK'),
+  popupButton('QXPurchaseOrderPagePopupOk1', 'OK'),
+  popupButton('QXPurchaseOrderPagePopupCancel', 'cancel1'),
+];
+
+export const walletOptionLabels: Binder = [
+  header('WalletOptions'),
+  text('RegisteredIdLabel', 'registeredId'),
+  text('RegisterNewIdLabel', 'newIdRegister'),
+  text('walletLabel', 'walletdisclaimerSmt'),
+  button('distributorWallet_submit', 'submit'),
+  button('distributorWallet_Cancel', 'Cancel'),
+  placeholder('distributorWalletPaymentID', 'enterpaymetID'),
+  placeholder('distributorWalletBankName', 'enterbanksName'),
+  placeholder('distributorWalletIFSC', 'enterIFSCcode'),
+  placeholder('distributorWalletHolderName', 'enterAcctHoldersName'),
+  ...popup('QXWalletOptions'),
+];
+
+export const autoEVDTransferLabels: Binder = [
+  header('autoevdTransfer'),
+  placeholder('myInput', 'searchdealer'),
+  button('autoEvdDealerSubmit', 'submit'),
+  button('autoEvdDealerCancel', 'Cancel'),
+  ...popup('QXautoEvdLand'),
+];
+
+/** Leaves the submit button alone: its opener captions it for a new or an existing rule. */
+export const setAutoevdLabels: Binder = [
+  text('txtEvdThresholdLabel', 'EVDThresholdLimitValue'),
+  text('txtEVDamountLabel', 'AutoEVDTransferAmount'),
+  placeholder('txtEvdThreshold', 'EnterEVDThresholdLimitValue'),
+  placeholder('txtEVDamount', 'EnterAutoEVDTransferAmount'),
+  button('QXautoEvd_Cancel', 'Cancel'),
+  button('QXAutoevd_Delete', 'delete'),
+  ...popup('QXautoEvd'),
+];

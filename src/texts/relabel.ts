@@ -1,0 +1,381 @@
+import { globals } from '../globals.ts';
+import type { PageFramework } from '../platform/pageFramework.ts';
+import { SetLabels } from './binders/registry.ts';
+import type { BinderName } from './binders/names.ts';
+
+/** A state of the app some resets depend on. */
+type Condition =
+  /** Android or iOS. */
+  | 'phone'
+  /** Android, or iOS inside the hybrid-app container. */
+  | 'phoneInContainer'
+  /** The signed-in user is not a streaming-bundle retailer ("Reelon"). */
+  | 'notReelonRetailer';
+
+type ResetAction =
+  /** The header's home button, on every page at once. */
+  | 'homeButton'
+  | 'show'
+  | 'hide'
+  /** Hidden and marked with the class `hideDiv`, which other code of the page removes. */
+  | 'hideMarked'
+  /** Marked `hideDiv` only. */
+  | 'mark'
+  /** A select set to its empty-valued prompt and redrawn. */
+  | 'noChoice'
+  | 'empty'
+  | 'untick'
+  /** Made untappable. */
+  | 'inactive';
+
+export interface Reset {
+  readonly action: ResetAction;
+  /** An element id; `homeButton` has none. */
+  readonly id?: string;
+  /** The reset runs only when the condition holds (or, with `unless`, only when it does not). */
+  readonly when?: Condition;
+  readonly unless?: Condition;
+}
+
+export interface PageRow {
+  readonly binder: BinderName;
+  /** The side menu is relabelled too. */
+  readonly menu: boolean;
+  readonly resets: readonly Reset[];
+}
+
+const HOME: Reset = { action: 'homeButton' };
+const r = (action: ResetAction, id: string, condition?: { when?: Condition; unless?: Condition }): Reset => ({ action, id, ...condition });
+const sections = (input: string, output: string): Reset[] => [r('show', input), r('hide', output)];
+
+/** Rows that share a handling: each page with its own binder. */
+function rows(menu: boolean, resets: readonly Reset[], pages: readonly (readonly [string, BinderName])[]): [string, PageRow][] {
+  return pages.map(([page, binder]) => [`#${page}`, { binder, menu, resets }]);
+}
+
+const RECHARGE_RESETS: Reset[] = [
+  HOME,
+  r('show', 'recahrgeInputPage'),
+  r('untick', 'firstRecharge'),
+  r('hideMarked', 'dynamicUppDiv_recharge'),
+  r('hideMarked', 'ldpOfferList_WBPage_recharge'),
+  r('hideMarked', 'LDPOffersCustomerRechargeDiv_recharge'),
+  r('hideMarked', 'validated30offers_recharge'),
+  r('mark', 'offerPacks_recharge'),
+  r('hide', 'packsBasisRecharge'),
+  r('hide', 'earnMoreDataDivision'),
+  r('hide', 'earnMoreDataDiv'),
+  r('hide', 'multipleSubidListRadioCustRecharge'),
+  r('hide', 'rechargeMultipleSubIdSubmit'),
+  { action: 'hide', id: '.multipleRmnLebelCustRecharge' },
+  r('empty', 'rechargeAmount'),
+  r('empty', 'txtEvdpin'),
+];
+
+const REELON_MENUS = ['manageApp', 'newmanageApp'].flatMap((p) => ['MyProf', 'helpLine', 'ChngPwd'].map((item) => `${p}Reelon${item}`));
+const REELON_RETAILER_RESETS: Reset[] = [
+  ...['reelonRtllndgBellIcon', 'manageAppBellIcon', 'newmanageAppBellIcon'].map((id) => r('show', id, { when: 'phone' })),
+  ...[...REELON_MENUS, 'reelonRetlMyProf', 'reelonRetlhelpLine', 'reelonRetlChngPwd'].map((id) => r('show', id, { when: 'notReelonRetailer' })),
+];
+
+/** Page or view id (with "#") -> binder, side-menu relabel and resets. */
+export const PAGE_TABLE: ReadonlyMap<string, PageRow> = new Map<string, PageRow>([
+  ['#loginPage', { binder: 'loginScreen', menu: false, resets: [r('noChoice', 'circleOption')] }],
+  ...rows(true, [], [
+    ['QXLanding', 'landingScreen'],
+    ['QXDealerInventory', 'dealerinventory'],
+    ['QXRefresh', 'refresh'],
+    ['QXQXBRefund', 'qxbRefund'],
+    ['QXPackageAddScreen1', 'packageAdd'],
+    ['QXPackageLanding', 'packageAddLanding'],
+    ['QXEligiblePackPage', 'packageAddEligible'],
+    ['QXEAlaCartePackPage', 'packageAddAlaCarte'],
+    ['QXPackageAddScreen4', 'packageAddConfirm'],
+    ['QXDashBoard', 'dashBoardLabels'],
+    ['QXPackageDropScreen1', 'packageDrop'],
+    ['QXPackageDropScreen2', 'packageDrop1'],
+    ['QXOrvanaLinks', 'orvanaLinks'],
+    ['QXRechargeNotification', 'rechargeNotification'],
+    ['QXRechargeNotification1', 'rechargeNotification1'],
+    ['QXDealerstockRole', 'dealerstockRole'],
+    ['QXDealerstocksec', 'dealerstocksec'],
+    ['QXPartnerReports', 'PartnerReports'],
+    ['QXOffers', 'OffersLabels'],
+    ['QXDealertrackpage', 'dealertracklist'],
+    ['QXDealerFeedbackpage', 'dealerFeedbackRaiseList'],
+    ['QXDealerFeedbacktrackPage', 'dealerFeedbackTrackList'],
+    ['QXDealerTrackFinalPage', 'dealerfinaltracklist'],
+    ['QXFosraisepage', 'fosraiselist'],
+    ['QXFostrackpage', 'fostracklist'],
+    ['QXFosTrackFinalPage', 'fostrackalllist'],
+    ['QXDistributortrackpage', 'distributortracklist'],
+    ['QXDistributorTrackFinalPage', 'distributorfinaltracklist'],
+    ['QXAsmasitrackpage', 'asmasitracklist'],
+    ['QXAsmasiTrackFinalPage', 'asmasifinaltracklist'],
+    ['QXRejectionreasonpage', 'fosapprovereject'],
+    ['QXPackageAddScreen1Trai', 'packageAddTrai'],
+    ['QXPackageLandingTrai', 'packageAddLandingTrai'],
+    ['QXEligiblePackPageTrai', 'packageAddEligibleTrai'],
+    ['QXEAlaCartePackPageTrai', 'packageAddAlaCarteTrai'],
+    ['QXPackageAddScreen4Trai', 'packageAddConfirmTrai'],
+    ['QXPackageDropScreen2Trai', 'packageDrop1Trai'],
+    ['QXpackSelector', 'packSelectorLabels'],
+    ['QXCreateDealer', 'createDealerLabels'],
+    ['QXViewDealer', 'viewDealerLabels'],
+    ['QXDistributorList', 'viewDistributorListLabels'],
+    ['QXMyLead', 'MyLeadLabels'],
+    ['QXLead', 'firstLeadLabels'],
+    ['QXTrackLead', 'trackLeadLabels'],
+    ['QXLeadInfo', 'detailLeadLabels'],
+    ['QXWalletOptions', 'walletOptionLabels'],
+    ['QXFamilyMembers', 'dealerFamilyMemberLabels'],
+    ['QXAddFamilyMember', 'dealerFamilyMemberLabels'],
+    ['QXautoEvdLand', 'autoEVDTransferLabels'],
+    ['QXApproveQXRA', 'setQXRALabels'],
+  ]),
+  ...rows(false, [], [
+    ['QXChangeEvdPin', 'changePin'],
+    ['QXResetEvdPin', 'resetPin'],
+    ['QXFosQXBRCVPOSFinalTrackPage', 'fostracklist'],
+    ['QXDistQXBRCVPOSFinalTrackPage', 'distributorfinaltracklist'],
+    ['QXASIASMQXBRCVPOSFinalTrackPage', 'asmasifinaltracklist'],
+    ['QXPackSelectorDetails', 'packSelectorLabels'],
+    ['QXTrackFamilyMember', 'dealerFamilyMemberTrackLabels'],
+    ['QXautoEvd', 'setAutoevdLabels'],
+    ['QXLiveUpdates', 'setLiveUpdateLabels'],
+    ['QXLiveUpdatesRaise', 'setLiveUpdateLabels'],
+    ['QXAppNotificationRaise', 'setLiveUpdateLabels'],
+    ['QXMessages', 'setLiveUpdateLabels'],
+    ['QXLiveUpdatesReelon', 'setLiveUpdateReelonLabels'],
+    ['QXLiveUpdatesReelonRaise', 'setLiveUpdateReelonLabels'],
+    ['QXAppNotificationReelonRaise', 'setLiveUpdateReelonLabels'],
+    ['QXMessagesReelon', 'setLiveUpdateReelonLabels'],
+    ['QXwinBackInput', 'winbackinput'],
+    ['QXwinBackOutput', 'winbackoutput'],
+    ['QXAccSetUpLanding_trai', 'AccSetUp_trai'],
+    ['QXAccSetUpLanding', 'AccSetUpLanding_Labels'],
+    ['QXSecRegisteration', 'SecRegistration'],
+    ['QXAccSetUpLanding_eqxb', 'AccSetUp_eqxb'],
+    ['QXAccSetUpLanding_eqxbRepush', 'AccSetUp_eqxbRepush'],
+    ['QXPartnerQuoteLanding', 'PartnerQuoteLanding'],
+    ['QXSecRegisteration_PQ', 'SecRegisteration_PQ'],
+    ['QXiBtnPage', 'BtnPage_trai'],
+    ['QXWoRecreationPage', 'WoRecreationPage'],
+    ['QXMdnChangeDealer', 'MdnChangeDealerPage'],
+    ['QXMdnChangeDistributor', 'MdnChangeDistributorPage'],
+    ['QXBoxChangePage', 'BoxChangePage'],
+    ['QXStoreAutoPage', 'StoreAutoPage'],
+    ['QXStoreDshBrdPage', 'StoreDshBrdPage'],
+    ['QXOffersDetail', 'OffersLabels'],
+  ]),
+  ...rows(false, [HOME], [
+    ['QXForgotPassword', 'forgotPwd'],
+    ['QXChangePassword', 'changePwd'],
+    ['QXBalanceInformation', 'balanceInformation'],
+    ['QXHelpline', 'helplinelabel'],
+    ['QXMyProfile', 'myProfilelabel'],
+    ['QXNotifications', 'notificationLabel'],
+    ['QXPurchaseOrder', 'PurchaseOrder'],
+    ['QXDealerFeedback', 'DealerFeedback'],
+    ['QXWarrenty', 'Warrenty'],
+    ['QXQXsecure', 'QXsecure'],
+    ['QXQXsecureDetails', 'QXsecureDetails'],
+    ['QXPurchaseOrderPage', 'PurchaseOrderinputlables'],
+    ['QXDistributortrack', 'distributortackinputlables'],
+    ['QXAsmasitrack', 'asmasitackinputlables'],
+    ['QXDashBoardType', 'dashboardTypePageLabels'],
+    ['QXDashBoardDealerValid', 'dashboardMonthwiseInputLabels'],
+    ['QXLumeqa', 'lumeqaLabels'],
+    ['QXlumeqaDetails', 'lumeqaDetailsLabels'],
+  ]),
+  ...(
+    [
+      ['QXDemoBoxDetails', 'demoBoxDetailslabel', 'demoBoxDetailsPage'],
+      ['QXReelonFreemium', 'ReelonFreemium', 'ReelonFreemiumInputPage'],
+      ['QXManageApp', 'ManageApp', 'ManageAppInputPage'],
+      ['QXNewManageApp', 'NewManageApp', 'NewManageAppInputPage'],
+      ['QXDashboardRLR', 'DashboardRLR', 'dashboardRLRInputPage'],
+    ] as const
+  ).flatMap(([page, binder, section]) => rows(false, [HOME, r('show', section)], [[page, binder]])),
+  ...(
+    [
+      ['QXBoxUpgrade', 'BoxUpgrade', 'BoxUpgradeInputPage'],
+      ['QXRMNUpdate', 'RMNUpdate', 'RMNUpdateInputPage'],
+      ['QXGeoLocation', 'geoLocation', 'geoLocationPage'],
+      ['QXTrainingModule', 'UserTrainingLabels', 'TrainingModule_input_page'],
+      ['QXFAQLinks', 'UserFaqLabels', 'Faq_input_page'],
+    ] as const
+  ).flatMap(([page, binder, section]) => rows(true, [HOME, r('show', section)], [[page, binder]])),
+  ...(
+    [
+      ['QXAccountInformation', 'accountInfo', 'accInfoInputPage', 'accInfoOutputPage'],
+      ['QXActivationStatus', 'activationStatus', 'activStatusInputPage', 'activStatusOutputPage'],
+      ['QXEVDTransfer', 'evdTransfer', 'evdTrasferInputPage', 'evdTrasferOutputPage'],
+      ['QXEVDTransfer_ASM', 'evdTransfer_ASM', 'evdTrasfer_ASMInputPage', 'evdTrasfer_ASMOutputPage'],
+      ['QXInventoryCapture', 'inventoryCapture', 'inventoryCaptureInputPage', 'inventoryCaptureOutputPage'],
+      ['QXRechargeNotification2', 'rechargeNotification2', 'rechargeNotificationInputPage', 'recahrgeNotificationOutputPage'],
+      ['QXQxBSearch', 'qxbSearchSec', 'qx_Qxb_search_input_page', 'qxbSearchInfo'],
+    ] as const
+  ).flatMap(([page, binder, input, output]) => rows(true, [HOME, ...sections(input, output)], [[page, binder]])),
+  ...rows(true, [HOME, ...sections('rechargeReversalInputPage', 'recahrgeReversalOutputPage'), r('inactive', 'rechargeReversConfirmSubmit')], [
+    ['QXRechargeReversal', 'rechargeReversal'],
+  ]),
+  // Result views: no page of their own, the result section of the page above.
+  ...(
+    [
+      ['QXAccountInfoView', 'accountInfoView', 'accInfoInputPage', 'accInfoOutputPage'],
+      ['QXActivationStatusView', 'activationStatusView', 'activStatusInputPage', 'activStatusOutputPage'],
+      ['QXInventoryCaptureView', 'inventoryCaptureView', 'inventoryCaptureInputPage', 'inventoryCaptureOutputPage'],
+    ] as const
+  ).flatMap(([view, binder, input, output]) => rows(false, [r('hide', input), r('show', output), HOME], [[view, binder]])),
+  ...rows(false, [r('hide', 'rechargeNotificationInputPage'), r('show', 'recahrgeNotificationOutputPage')], [
+    ['QXRechargeNotificationConfirmation', 'rechargeNotificationConfirm'],
+  ]),
+  ...rows(true, [r('hide', 'rechargeReversalInputPage'), r('show', 'recahrgeReversalOutputPage')], [
+    ['QXRechargeReversalConfirmation', 'rechargeReversalConfirm'],
+  ]),
+  ...rows(true, RECHARGE_RESETS, [['QXRecharge', 'recharge']]),
+  ...rows(true, [r('noChoice', 'compServiceProviderSelect'), r('noChoice', 'compHSBox')], [['QXCompetitorDataCapture', 'competitorDataForm']]),
+  ...rows(
+    true,
+    [
+      HOME,
+      r('show', 'FrWorkorderInputPage'),
+      ...['Frworkorder_MainCategorySelect', 'Frworkorder_SubCategorySelect', 'frworkorderDateSelect', 'frworkordertimeSelect'].map((id) => r('noChoice', id)),
+      r('empty', 'FRdiscriptionbox'),
+    ],
+    [['QXFRworkOrder', 'frworkorder']],
+  ),
+  ...rows(
+    true,
+    [
+      HOME,
+      r('show', 'RLRServiceInputPage'),
+      r('noChoice', 'RLRService_MainCategorySelect'),
+      r('noChoice', 'RLRService_SubCategorySelect'),
+      r('empty', 'RLRSdiscriptionbox'),
+    ],
+    [['QXRLRService', 'RLRService']],
+  ),
+  ...rows(
+    true,
+    [r('show', 'CCPartnerdealerLocation', { when: 'phoneInContainer' }), r('hide', 'CCPartnerdealerLocation', { unless: 'phoneInContainer' })],
+    [['QXCCPartner', 'CCPartnerLabel']],
+  ),
+  ...rows(
+    false,
+    [
+      HOME,
+      ...['QXViewAll_Export', 'PartnerReports'].flatMap((id) => [r('hide', id, { when: 'phone' }), r('show', id, { unless: 'phone' })]),
+    ],
+    [['QXmanageHierarchy', 'manageHierarchy']],
+  ),
+  ...rows(true, REELON_RETAILER_RESETS, [['QXReelonRetailer', 'reelonRetailerLabels']]),
+  ...rows(
+    true,
+    [r('show', 'qxraRequestlanding'), r('hide', 'QXRATrackReq'), r('hide', 'QXRAActionReq'), r('hide', 'SectionQXRATrackTable')],
+    [['QXqxraMgmtLanding', 'setQXRALabels']],
+  ),
+  ...rows(
+    true,
+    [r('show', 'partnerapprovals'), r('hide', 'partnerapprovalActionReq'), r('hide', 'SectionpartnerapprovalTrackTable')],
+    [['QXpartnerapprovalLanding', 'partnerApprovals']],
+  ),
+]);
+
+function holds(condition: Condition): boolean {
+  const os = globals.userOS;
+  switch (condition) {
+    case 'phone':
+      return os === 'Android' || os === 'iOS';
+    case 'phoneInContainer':
+      return os === 'Android' || (os === 'iOS' && globals.platform.container.inContainer());
+    case 'notReelonRetailer':
+      return globals.loginObj?.NewRole !== 'Reelon';
+  }
+}
+
+function applies(reset: Reset): boolean {
+  if (reset.when && !holds(reset.when)) return false;
+  if (reset.unless && holds(reset.unless)) return false;
+  return true;
+}
+
+function targets(reset: Reset): HTMLElement[] {
+  if (reset.action === 'homeButton') return [...document.querySelectorAll<HTMLElement>('.homeBtnDiv')];
+  const selector = reset.id ?? '';
+  if (selector.startsWith('.')) return [...document.querySelectorAll<HTMLElement>(selector)];
+  const element = document.getElementById(selector);
+  return element ? [element] : [];
+}
+
+function applyReset(reset: Reset, pages: PageFramework): void {
+  for (const element of targets(reset)) {
+    switch (reset.action) {
+      case 'homeButton':
+      case 'show':
+        pages.show(element);
+        break;
+      case 'hide':
+        pages.hide(element);
+        break;
+      case 'hideMarked':
+        pages.hide(element);
+        element.classList.add('hideDiv');
+        break;
+      case 'mark':
+        element.classList.add('hideDiv');
+        break;
+      case 'noChoice':
+        if (element instanceof HTMLSelectElement) pages.selectValue(element, '');
+        break;
+      case 'empty':
+        if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = '';
+        break;
+      case 'untick':
+        if (element instanceof HTMLInputElement) {
+          element.checked = false;
+          pages.refreshCheckbox(element);
+        }
+        break;
+      case 'inactive':
+        element.classList.add('inactiveLink');
+        break;
+    }
+  }
+}
+
+function scrollToTop(): void {
+  window.scrollTo(0, 0);
+  for (const area of document.querySelectorAll<HTMLElement>('.pageContent')) area.scrollTop = 0;
+}
+
+/** Relabels the side menu of every page. */
+export function setMenuLabels(): void {
+  SetLabels.menuOptions(globals.selectedLang);
+}
+
+/**
+ * Writes a page's (or result view's) texts in the current language and puts it back to its
+ * first step. The id is compared whole, "#" and letter case included; an id without a row
+ * only scrolls to the top.
+ */
+export function setModuleLabels(pageId: string): void {
+  scrollToTop();
+  const row = PAGE_TABLE.get(pageId);
+  if (!row) return;
+  SetLabels[row.binder](globals.selectedLang);
+  if (row.menu) {
+    const shell = globals.CommonFunctions as { setMenuLabels?: () => void } | undefined;
+    if (shell?.setMenuLabels) shell.setMenuLabels();
+    else setMenuLabels();
+  }
+  const pages = globals.platform.pages;
+  for (const reset of row.resets) if (applies(reset)) applyReset(reset, pages);
+}
+
+/** Puts the binder registry and the page relabelling where the navigation and the language switch look for them. */
+export function registerLabelBinders(): void {
+  globals.SetLabels = SetLabels;
+  globals.setModuleLabels = setModuleLabels;
+}
