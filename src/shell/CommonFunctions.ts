@@ -1,7 +1,9 @@
 import { globals, type CommonFunctionsServices } from '../globals.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { settings } from '../platform/settings.ts';
+import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
 import { isPhoneOS } from './platformWord.ts';
+import { registerLabelBinders } from '../texts/relabel.ts';
 
 const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userName1', 'channelName1', 'rlposId'] as const;
 
@@ -167,6 +169,10 @@ export const CommonFunctions: CommonFunctionsServices = {
   callTranslateJSON(): void {
     globals.callTranslateJSON?.();
   },
+
+  setSMSLoginLayout,
+  setGPRSLoginLayout,
+  changeAppModeMenu,
 };
 
 /**
@@ -184,6 +190,8 @@ export function pageShowGuard(pageId: string): void {
 
 /** Binds the shell's page handlers: the guard before every page, the home texts after the home page. */
 export function bindNavigation(framework: PageFramework): void {
+  // The page changes relabel through the binder registry, so it is in place before the first one.
+  registerLabelBinders();
   framework.on('beforeshow', pageShowGuard);
   framework.on('show', (pageId) => {
     if (pageId !== 'QXLanding') return;

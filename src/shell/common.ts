@@ -1,6 +1,13 @@
 import { globals, type CommonServices } from '../globals.ts';
+import { toBase64, utf8Bytes } from '../server/cipher.ts';
 import { standIn } from '../server/routes/standIns.ts';
-import { askToExit, isPopupVisible } from './alert.ts';
+import { mayOpenAddress } from './addresses.ts';
+import { askToExit, closeAlert, isPopupVisible } from './alert.ts';
+import { showModules } from './homeMenu.ts';
+import { bindPageAccessCheck, pageRefused } from './pageAccess.ts';
+import { isPhoneOS } from './platformWord.ts';
+import { bindLocationPage, QXGeoLocation, QXLocationClass } from './QXGeoLocation.ts';
+import { closeExternalModule, moduleRedirection } from './QXModuleRedirection.ts';
 
 export { getErrorMsg } from '../server/errorCode.ts';
 
@@ -99,15 +106,48 @@ export class Common implements CommonServices {
     if (globals.commonObj) globals.commonObj.busyflag = false;
   }
 
-  logoutSuccess(payload: unknown): void {
-    const message = typeof payload === 'object' && payload !== null ? (payload as { message?: unknown }).message : undefined;
-    if (message !== 'success') return;
-    globals.configObj.autoLogin = false;
-    globals.CommonFunctions.goToLoginScreen();
+  /**
+   * Sends the clear "logout" request and ends the session on the device at once, whatever
+   * the reply: a sign-out never waits on the server.
+   */
+  logout(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.logout);
+    endSessionOnDevice();
   }
 
-  logoutFailure(result: { errorMessage?: unknown }): void {
-    globals.showAlert('error', typeof result.errorMessage === 'string' ? result.errorMessage : globals.Messages.catchError);
+  /** The clear payload of the "logout" reply. */
+  logoutSuccess(payload: unknown): void {
+    try {
+      if (globals.loginObj.role2 === 'Reelon') hideById('footerDiv');
+      const message = isRecord(payload) ? payload.message : undefined;
+      if (sessionOpen()) endSessionOnDevice();
+      // The device has signed out; an unusual answer is only reported.
+      if (message !== 'success') globals.showAlert('error', globals.Messages.serverError.internalError);
+    } catch {
+      globals.GPRSmodeClick = false;
+      globals.showAlert('error', globals.Messages.catchError);
+    }
+  }
+
+  logoutFailure(_result: unknown): void {
+    globals.GPRSmodeClick = false;
+    if (sessionOpen()) endSessionOnDevice();
+    globals.showAlert('error', globals.Messages.serverError.internalError);
+  }
+
+  showModules(): void {
+    showModules();
+  }
+
+  checkQXBRefundPage(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.checkQXBRefundPageMod);
+  }
+
+  /** The page may be shown: nothing to do. */
+  checkQXBRefundPageSuccess(_result: unknown): void {}
+
+  checkQXBRefundPageFailure(result: { errorMessage?: unknown }): void {
+    pageRefused(result);
   }
 }
 
@@ -184,4 +224,494 @@ export function competitorUploadStandIn(): Record<string, unknown> & { sync(): v
     globals.platform.logger.info('competitor upload: no records queued');
   };
   return uploader;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function hideById(id: string): void {
+  globals.platform.pages.hide(document.getElementById(id));
+}
+
+function showById(id: string): void {
+  globals.platform.pages.show(document.getElementById(id));
+}
+
+function screenText(key: string): string | undefined {
+  const value: unknown = globals.selectedLang?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function message(key: string): string {
+  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : globals.Messages.catchError;
+}
+
+/** A key missing from the current table leaves the caption as it was. */
+function setCaption(id: string, key: string): void {
+  const element = document.getElementById(id);
+  const text = screenText(key);
+  if (element && text !== undefined) element.textContent = text;
+}
+
+function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
+  for (const page of pages) {
+    setCaption(`${page}PopupOk`, okKey);
+    setCaption(`${page}PopupCancel`, cancelKey);
+  }
+}
+
+// ---- registration state, cleared by the home button and at the end of a session
+
+type Occasion = 'home' | 'logout';
+/** A value put back; a function makes a fresh one each time (a new empty list). */
+type ResetValue = string | number | boolean | (() => unknown);
+
+export interface RegistrationReset {
+  /** The registry key of a registration global. */
+  key: string;
+  /** What the home button puts back; absent: left as it is. */
+  home?: ResetValue;
+  /** What the end of a session puts back; absent: left as it is. */
+  logout?: ResetValue;
+}
+
+export interface RegistrationElementReset {
+  id: string;
+  home?: 'empty' | 'hide' | 'show';
+  logout?: 'empty' | 'hide' | 'show';
+}
+
+const emptyList = (): unknown[] => [];
+const both = (value: ResetValue) => ({ home: value, logout: value });
+
+/**
+ * The registration flows' shared globals. Only those a registered module has put in the
+ * registry are reset, so modules built later join by adding their rows.
+ */
+const REGISTRATION_RESETS: RegistrationReset[] = [
+  { key: 'DemoAcc', home: '0' },
+  { key: 'pendingReg', home: '0' },
+  { key: 'boxTypeForRepush', home: '' },
+  { key: 'errormsgCodeForRepush', home: '' },
+  { key: 'droppinPackPrice', ...both('') },
+  { key: 'valueRechargePopulate', ...both(0) },
+  { key: 'secondarybasePackAmountTrai1', ...both(0) },
+  { key: 'secondarybasePackAmountTrai2', ...both(0) },
+  { key: 'secondarybasePackAmountTrai3', ...both(0) },
+  { key: 'qxbCount', ...both(1) },
+  { key: 'qxbRejesterCount', ...both(0) },
+  { key: 'qxbrejestercount', ...both(0) },
+  { key: 'qxbSerialNumber', ...both('') },
+  { key: 'qxbSerialNumber1', ...both('') },
+  { key: 'qxbSerialNumber2', ...both('') },
+  { key: 'qxbSerialNumber3', ...both('') },
+  { key: 'popularPacksSelectedDetails', ...both(emptyList) },
+  { key: 'alacartePacksSelectedDetails', ...both(emptyList) },
+  { key: 'orvanaPacksSelectedDetails', ...both(emptyList) },
+  { key: 'broadcastPacksSelectedDetails', ...both(emptyList) },
+  { key: 'reelonPacksSelectedDetails', home: emptyList },
+  { key: 'slectedAllPacks', ...both(emptyList) },
+  { key: 'selectedAllPacks', ...both(emptyList) },
+  { key: 'selectedAllPacksCategory', home: emptyList },
+];
+
+/** The basket displays and the parts of the pack pages that go with them. */
+const REGISTRATION_ELEMENTS: RegistrationElementReset[] = [
+  { id: 'selctedPacksDisplayPrimaryAndRepush_trai', home: 'empty', logout: 'empty' },
+  { id: 'selctedPacksDisplayPrimaryAndRepush_traiSummary', home: 'empty', logout: 'empty' },
+  { id: 'addOnPacks_trai', home: 'hide', logout: 'hide' },
+  { id: 'secletedPackagesid', home: 'hide', logout: 'hide' },
+  { id: 'QXAccSetUpPackSel_Save_trai', home: 'hide', logout: 'hide' },
+  { id: 'secondaryLanguageSelectDiv', home: 'show' },
+  { id: 'box_type_detail1', home: 'show' },
+  { id: 'QXDealerFeedbackpagePopupOkk', logout: 'hide' },
+];
+
+/** Adds the resets of a module's own registration globals and elements. */
+export function addRegistrationResets(globalsRows: readonly RegistrationReset[], elementRows: readonly RegistrationElementReset[] = []): void {
+  REGISTRATION_RESETS.push(...globalsRows);
+  REGISTRATION_ELEMENTS.push(...elementRows);
+}
+
+function setRegistrationGlobal(key: string, value: ResetValue): void {
+  const registry = globals as unknown as Record<string, unknown>;
+  if (!Object.hasOwn(registry, key)) return;
+  registry[key] = typeof value === 'function' ? value() : value;
+}
+
+export function resetRegistrationState(occasion: Occasion): void {
+  for (const row of REGISTRATION_RESETS) {
+    const value = row[occasion];
+    if (value !== undefined) setRegistrationGlobal(row.key, value);
+  }
+  for (const row of REGISTRATION_ELEMENTS) {
+    const element = document.getElementById(row.id);
+    const action = row[occasion];
+    if (!element || !action) continue;
+    if (action === 'empty') element.replaceChildren();
+    else if (action === 'hide') globals.platform.pages.hide(element);
+    else globals.platform.pages.show(element);
+  }
+}
+
+function clearLeaveFlags(): void {
+  setRegistrationGlobal('popUpCancelFlag', false);
+  setRegistrationGlobal('popUpCancelFlagSec', false);
+}
+
+// ---- ending the session on the device
+
+function sessionOpen(): boolean {
+  const login = globals.loginObj;
+  return !isBlank(login.userName) || !isBlank(login.role);
+}
+
+function withoutFailing(step: Promise<unknown>, failed: () => void = () => undefined): void {
+  step.catch(() => failed());
+}
+
+/** Removes the credentials kept for the automatic sign-in, from the store the platform keeps them in. */
+function removeStoredCredentials(): void {
+  const { bridge, legacy, documents, container } = globals.platform;
+  const store = globals.dbHelper;
+  switch (globals.env) {
+    case 'windowsphone8':
+      withoutFailing(
+        bridge.exec('DatabaseOperations', 'GetUserListInJson', ['get']).then((answer) => {
+          const list: unknown = Array.isArray(answer) ? answer : isRecord(answer) ? answer.data : undefined;
+          const first: unknown = Array.isArray(list) ? list[0] : undefined;
+          if (isRecord(first)) store?.deleteUserW(first.ID);
+        }),
+      );
+      return;
+    case 'blackberry':
+      withoutFailing(
+        legacy.blackberrySql('select rowid,* from user').then((rows) => {
+          if (rows[0]) store?.deleteUserB(rows[0].rowid);
+        }),
+      );
+      return;
+    case 'blackberry10':
+      withoutFailing(
+        legacy.blackberry10Sql('select rowid,* from user').then((rows) => {
+          if (rows.length > 0) store?.deleteUserB10();
+        }),
+      );
+      return;
+  }
+  if (globals.userOS === 'iOS' && container.inContainer()) {
+    withoutFailing(
+      documents
+        .collection('User')
+        .findAll()
+        .then((docs) => {
+          const first = docs.slice(0, 10)[0];
+          if (first) store?.deleteUser(first._id);
+        }),
+    );
+  } else if (isPhoneOS()) {
+    // The native credential store: user name, password and key each the text null.
+    withoutFailing(bridge.exec('CryptographyUtility', 'storeDetails~null~null~null', ['']), () =>
+      globals.platform.plainAlert('failed to insert'),
+    );
+  }
+}
+
+/**
+ * The device's half of every sign-out: stored credentials removed, the session's fields,
+ * keys and module state cleared (through the session-end hook), the login page shown, in
+ * the SMS layout when a switch to SMS mode asked for it.
+ */
+export function endSessionOnDevice(): void {
+  const toSms = globals.GPRSmodeClick;
+  globals.GPRSmodeClick = false;
+  globals.configObj.autoLogin = false;
+  removeStoredCredentials();
+  globals.CommonFunctions.goToLoginScreen();
+  if (toSms) setSMSLoginLayout();
+}
+
+// ---- home, logout and the mode entries
+
+const MENU_IMAGE = 'images/menu2x.png';
+
+function closeSideMenus(): void {
+  for (const menu of document.querySelectorAll<HTMLElement>('.menuDiv')) menu.hidden = true;
+  for (const image of document.querySelectorAll<HTMLImageElement>('.menuBtn img')) image.src = MENU_IMAGE;
+}
+
+/** Parts of a screen's popup that a question asked over it would otherwise show, by the screen's title. */
+const QUESTION_EXTRAS: readonly (readonly [titleKey: string, hidden: readonly string[]])[] = [
+  ['mdnChangeHeader', ['QXOtpTextBox_mdnDealer', 'mdnChangeApprViaDist', 'QXresendOtp_mdnDealer', 'QXOtpTextBox_mdn', 'QXresendOtp_mdn', 'QXMdnChangeDistributorPopupCncl']],
+  ['partnerQuoteHeader', ['QXOtpTextBox_PQ', 'QXresendOtp_PQ', 'QXMobNumTextBox_PQ', 'QXOtpTextBox_PQ_EQXBReg', 'QXresendOtp_PQ_EQXBReg', 'QXMobNumTextBox_PQ_EQXBReg']],
+  ['qxbSecondaryRegistration2', ['QXOtpTextBox_PQ_1', 'QXresendOtp_PQ_1', 'QXMobNumTextBox_PQ_1']],
+  ['ActionRequest', ['QXFosraisepagePopupOkk', 'QXFosraisepagePopupOk1', 'QXFosraisepagePopupapprovebuttonSubmit', 'QXFosraisepagePopuprejectbuttonCancel']],
+  ['PurchaseOrder', ['QXPurchaseOrderPagePopupOkk']],
+];
+
+/** The title every screen's binder writes into the shared header. */
+function currentTitle(): string {
+  const page = globals.platform.pages.activePage();
+  const header = page?.querySelector('.headerText') ?? document.querySelector('.headerText');
+  return header?.textContent?.trim() ?? '';
+}
+
+function hideQuestionExtras(): void {
+  const title = currentTitle();
+  for (const [key, ids] of QUESTION_EXTRAS) {
+    const text = screenText(key)?.trim();
+    if (text !== undefined && text !== '' && text === title) for (const id of ids) hideById(id);
+  }
+}
+
+function isShownById(id: string): boolean {
+  const element = document.getElementById(id);
+  return element !== null && globals.platform.pages.isShown(element);
+}
+
+/** The registration pack page and the multi-TV output ask before leaving. */
+function asksBeforeLeaving(): boolean {
+  const active = globals.platform.pages.activePageId();
+  return (
+    (active === 'QXAccSetUpLanding' && isShownById('QXAccSetUpPackSel')) ||
+    (active === 'QXSecRegisteration' && isShownById('QXBSecRegistrationOutput'))
+  );
+}
+
+function goHome(): void {
+  globals.CommonFunctions.goToHomeScreen();
+  globals.CommonFunctions.resetFields();
+}
+
+/** The home button: back home with the registration state cleared, after OK where leaving loses work. */
+export function onHomeButton(): void {
+  if (!asksBeforeLeaving()) {
+    resetRegistrationState('home');
+    goHome();
+    return;
+  }
+  clearLeaveFlags();
+  captionPopups(['QXSecRegisteration', 'QXAccSetUpLanding'], 'confirmLabel', 'cancel');
+  // Cancel keeps the basket, kits and prices: nothing is cleared before OK.
+  globals.showAlert('confirm', message('leaveConfirmMsg'), () => {
+    resetRegistrationState('home');
+    goHome();
+  });
+}
+
+function confirmLogout(): void {
+  closeSideMenus();
+  globals.platform.securityChecks.logout('UserLogin').catch(() => globals.platform.logger.error('security check sign-out failed'));
+  if (globals.configObj.appMode === 'SMS') {
+    endSessionOnDevice();
+    setSMSLoginLayout();
+    hideById('footerDiv');
+    return;
+  }
+  globals.GPRSmodeClick = false;
+  hideById('footerDiv');
+  closeAlert();
+  const { adapter, procedure } = globals.configObj;
+  globals.commonObj.logout(adapter.EAIAdapter, procedure.logout, ['MOBDATA']);
+}
+
+/** The side menu's logout entry. */
+export function onLogoutEntry(): void {
+  clearLeaveFlags();
+  captionPopups(['QXSecRegisteration', 'QXAccSetUpLanding', 'QXAccSetUpLanding_trai', 'QXAccSetUpLanding_eqxb'], 'OK', 'cancel');
+  hideById('QXLandingPopupbutton7packageinformation');
+  hideQuestionExtras();
+  globals.showAlert('confirm', message('logoutConfirmMsg'), confirmLogout);
+}
+
+/** The side menu's data-mode entry; in data mode it does nothing. */
+export function onDataModeEntry(): void {
+  if (globals.configObj.appMode === 'GPRS') return;
+  closeSideMenus();
+  globals.showAlert('confirm', message('changeAppGPRSMode'), () => {
+    globals.GPRSmodeClick = false;
+    endSessionOnDevice();
+    setGPRSLoginLayout();
+  });
+}
+
+/** The side menu's SMS-mode entry; in SMS mode it does nothing. */
+export function onSmsModeEntry(): void {
+  if (globals.configObj.appMode === 'SMS') return;
+  closeSideMenus();
+  clearLeaveFlags();
+  captionPopups(['QXSecRegisteration', 'QXAccSetUpLanding'], 'OK', 'cancel');
+  globals.showAlert('confirm', message('changeAppSMSMode'), () => {
+    closeAlert();
+    globals.GPRSmodeClick = true;
+    const { adapter, procedure } = globals.configObj;
+    globals.commonObj.logout(adapter.EAIAdapter, procedure.logout, ['MOBDATA']);
+  });
+}
+
+// ---- the login page's mode layouts
+
+function modeMark(id: string, selected: boolean): void {
+  const button = document.getElementById(id);
+  if (!button) return;
+  button.classList.toggle('modeSelected', selected);
+  button.classList.toggle('modeUnselected', !selected);
+}
+
+function input(id: string): HTMLInputElement | null {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement ? element : null;
+}
+
+export function setSMSLoginLayout(): void {
+  const { pages, webStorage } = globals.platform;
+  const zone = webStorage.getItem('smsZone');
+  const zones = document.getElementById('circleOption');
+  if (zone !== null && zones instanceof HTMLSelectElement) pages.selectValue(zones, zone);
+  modeMark('SMSmode', true);
+  modeMark('GPRSmode', false);
+  for (const box of document.querySelectorAll<HTMLElement>('.selectCircle')) pages.show(box);
+  hideById('forgotPwdLink');
+  hideById('lgnPagePwd');
+  hideById('lgnPageOTP');
+  globals.configObj.appMode = 'SMS';
+  const userName = input('userName');
+  if (userName) {
+    const first = globals.validationObj.checkFisrtChar(userName.value);
+    if (first === 'alpha' || first === 'specialChar') userName.value = '';
+    userName.type = 'tel';
+  }
+}
+
+export function setGPRSLoginLayout(): void {
+  modeMark('GPRSmode', true);
+  modeMark('SMSmode', false);
+  for (const box of document.querySelectorAll<HTMLElement>('.selectCircle')) globals.platform.pages.hide(box);
+  showById('forgotPwdLink');
+  // The retailer's OTP row follows the retailer choice, not the mode.
+  showById('lgnPagePwd');
+  const userName = input('userName');
+  // The page's own type of the field.
+  if (userName) userName.type = 'email';
+  const password = input('password');
+  if (password) password.value = '';
+  globals.configObj.appMode = 'GPRS';
+}
+
+export function changeAppModeMenu(): void {
+  const sms = globals.configObj.appMode === 'SMS';
+  for (const entry of document.querySelectorAll('.menuSMSMode')) {
+    entry.classList.toggle('selectedAppMode', sms);
+    entry.classList.toggle('unselectedAppMode', !sms);
+  }
+  for (const entry of document.querySelectorAll('.menuGPRSMode')) {
+    entry.classList.toggle('selectedAppMode', !sms);
+    entry.classList.toggle('unselectedAppMode', sms);
+  }
+}
+
+// ---- the hotel-subscription tile
+
+/**
+ * A page that posts the one empty field `accessToken` to the address as soon as it loads,
+ * as a data: address. Built as a document, so the address is only ever an attribute value.
+ */
+export function hotelFormPage(address: string): string {
+  const page = document.implementation.createHTMLDocument('');
+  const form = page.createElement('form');
+  form.id = 'hotelSubcription';
+  form.method = 'post';
+  form.setAttribute('action', encodeURI(address));
+  const field = page.createElement('input');
+  field.type = 'hidden';
+  field.name = 'accessToken';
+  field.setAttribute('value', '');
+  form.append(field);
+  const submit = page.createElement('script');
+  submit.textContent = "document.getElementById('hotelSubcription').submit();";
+  page.body.append(form, submit);
+  const text = `<!DOCTYPE html>${page.documentElement.outerHTML}`;
+  return `data:text/html;base64,${toBase64(utf8Bytes(text))}`;
+}
+
+export function openHotelSubscription(): void {
+  const address = globals.hotelSubCription;
+  if (typeof address !== 'string' || !mayOpenAddress(address)) {
+    globals.platform.logger.error('hotel subscription address refused');
+    globals.showAlert('error', globals.Messages.catchError);
+    return;
+  }
+  const { inAppBrowser } = globals.platform;
+  if (globals.userOS === 'iOS') inAppBrowser.open(hotelFormPage(address), '_blank', 'hideurlbar=yes');
+  else if (globals.userOS === 'Android') inAppBrowser.open(hotelFormPage(address), '_self', 'hideurlbar=yes,clearsessioncache=yes,clearcache=yes');
+  else inAppBrowser.open(address, '_blank', 'hideurlbar=yes');
+}
+
+// ---- binding at start-up
+
+/** Taps the shell takes for itself: the tap goes no further. */
+const OWN_TAPS: readonly (readonly [selector: string, action: () => void])[] = [
+  ['.homeBtnDiv', onHomeButton],
+  ['.logoutBtn', onLogoutEntry],
+  ['.menuGPRSMode', onDataModeEntry],
+  ['.menuSMSMode', onSmsModeEntry],
+];
+
+let shellTaps: AbortController | undefined;
+
+function bindShellTaps(doc: Document): void {
+  shellTaps?.abort();
+  shellTaps = new AbortController();
+  const { signal } = shellTaps;
+  // Captured at the document, so no other handler sees these taps.
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target) return;
+      const own = OWN_TAPS.find(([selector]) => target.closest(selector));
+      if (!own) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      own[1]();
+    },
+    { signal, capture: true },
+  );
+  // The home tile dispatcher handles the same tap too (it stays on the home page).
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('#Hotelsub')) openHotelSubscription();
+    },
+    { signal },
+  );
+}
+
+/**
+ * The shell's live objects and bindings: the redirection and location objects, the page-access
+ * check, the header and menu taps, and the state every session end clears.
+ */
+export function installShellServices(doc: Document = document): void {
+  globals.moduleRedirectionObj = new moduleRedirection();
+  new QXGeoLocation();
+  globals.QXLocationClass = QXLocationClass;
+  bindPageAccessCheck(globals.platform.pages);
+  bindLocationPage(doc);
+  bindShellTaps(doc);
+  const { CommonFunctions } = globals;
+  CommonFunctions.onSessionEnd(() => resetRegistrationState('logout'));
+  CommonFunctions.onSessionEnd(() => {
+    closeExternalModule();
+    globals.redirection_from_backend = [];
+    globals.validRedirection = false;
+    globals.hotelSubCription = '';
+  });
+  // The next capture starts with nothing of this one.
+  CommonFunctions.onSessionEnd(() => void new QXGeoLocation());
 }
