@@ -73,9 +73,10 @@ function money(n: number): string {
   return n.toFixed(2);
 }
 
+/** The default gateway (or the one the environment names) and the gateway of every demo zone. */
 function defaultNumbers(): readonly string[] {
   const fromEnv = process.env.VITE_SMS_GATEWAY;
-  return fromEnv ? [fromEnv] : smsData.gatewayNumbers;
+  return [...(fromEnv ? [fromEnv] : smsData.gatewayNumbers), ...smsData.zoneGatewayNumbers];
 }
 
 function partnerByMobile(state: DemoState, mobile: string): Partner | undefined {

@@ -25,13 +25,15 @@ export interface Partner {
   evdPinEnabled: boolean;
   /** Dealers only; null when the partner has no QXRA record. */
   qxra: { flag: 'Y' | 'N'; code: string } | null;
+  /** A password that must be changed before the partner may sign in: never changed yet, or expired. */
+  passwordState?: 'firstLogin' | 'expired';
   supervisors: Record<'fos' | 'ad' | 'distributor' | 'asi' | 'asm' | 'csm', Contact>;
 }
 
 export interface StaffMember {
   userName: string;
   password: string;
-  /** Staff sub-role sent back as the reply's role ("ASI", "ASM", "CSM", "RH"...). */
+  /** Staff sub-role sent back as the reply's role ("ASI", "ASM", "CSM", "RH"...); empty for a plain directory user. */
   role: string;
   partnerID: string;
   name: string;

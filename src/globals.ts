@@ -16,6 +16,12 @@ export interface CommonServices {
   isVisible(): boolean;
   checkConnection(): boolean;
   logoutSuccess(payload: unknown): void;
+  /** Sends the clear "logout" request and ends the session on the device. */
+  logout(adapterName: string, procedureName: string, parameters: readonly string[]): void;
+  /** The role-based home menu. */
+  showModules(): void;
+  /** Asks the server whether the page just shown may be shown to this session. */
+  checkQXBRefundPage(adapterName: string, procedureName: string, parameters: readonly string[]): void;
   /** True while this object's busy indicator is shown. */
   busyflag: boolean;
   onApplicationOnline(event?: Event): void;
@@ -64,6 +70,10 @@ export interface CommonFunctionsServices {
   callTranslateJSON(): void;
   /** Adds a reset of session-scoped state that `goToLoginScreen` runs, so nothing outlives the session. */
   onSessionEnd(reset: () => void): void;
+  /** The login page's SMS-mode and data-mode layouts, and the side menu's mode marks. */
+  setSMSLoginLayout(): void;
+  setGPRSLoginLayout(): void;
+  changeAppModeMenu(): void;
   [method: string]: unknown;
 }
 
@@ -87,7 +97,7 @@ export interface LoginSession {
   /** Rewrites the partner's header lines in the current language. */
   setHeader?(): void;
   /** The login button. */
-  validateLoginData(): void;
+  validateLoginData(event?: Event): void;
   [member: string]: unknown;
 }
 
@@ -97,6 +107,27 @@ export interface StoredUserDeletion {
   deleteUserB(rowid: unknown): void;
   deleteUserB10(): void;
   [method: string]: unknown;
+}
+
+/**
+ * The on-device store over its four back ends: no suffix for the encrypted document store
+ * (Android, iOS), `W` Windows Phone, `B` BlackBerry, `B10` BlackBerry 10.
+ */
+export interface OnDeviceStore extends StoredUserDeletion {
+  /** Opens the document store; each opening runs its stored-user check. */
+  initJSONStore(): void;
+  /** The Android replay from the native credential store. */
+  androidAutoLoginCheck(): void;
+  getData(userName: string, pass: string, mobileNo: string, circleVal: string, timeVal: string, modeVal: string): void;
+  addCompititorData(...values: string[]): void;
+  getCompititorData(): void;
+  /** The server accepted the record: it leaves the queue and the upload goes on. */
+  deleteCompititorData(id: number): void;
+  /** The server refused the record (or its upload failed): it stays queued and the upload goes on. */
+  keepCompititorData(id: number): void;
+  /** Starts the find of the notification records; false when their collection is not open. */
+  getNotification(): boolean;
+  deleteNotification(nid: string): void;
 }
 
 /** Message texts of the current language; nested groups such as `serverError`. */
@@ -118,6 +149,56 @@ export type LabelBinder = (texts: ScreenTextTable) => void;
 /** A screen object that receives replies; its methods are looked up by name. */
 export type Receiver = Record<string, unknown>;
 
+/** One entry of the sign-in's redirection list: which tile or menu entry opens which external module. */
+export interface RedirectionEntry {
+  /** Element id of the tile or menu entry it takes over. */
+  moduleId: string;
+  /** The module's name at the token service. */
+  moduleName: string;
+  /** The module's caption. */
+  moduleNamevalue: string;
+  redirectionUrl: string;
+  /** "Y": shown as one of the new-icon tiles. */
+  newIcon: string;
+}
+
+/** The object that sends the token request of an external module and receives its replies. */
+export interface RedirectionReceiver {
+  /** A fourth argument, the service name again, is ignored. */
+  getURLTokenForRedirection(adapterName: string, procedureName: string, parameters: readonly string[], ignored?: unknown): void;
+  [member: string]: unknown;
+}
+
+/** The current dealer location capture. */
+export interface LocationCapture {
+  /** The text sent with the position. */
+  info: string;
+  [member: string]: unknown;
+}
+
+/** What one module's location gate needs to know of its module. */
+export interface LocationGateSpec {
+  /** The module's name in the check request ("Dashboard"). */
+  label: string;
+  /** The check's procedure name (adapter "SQLGeoLocationAdapter_Sec"). */
+  procedure: string;
+  /** The module's skip button in the home page's popup. */
+  skipButton: string;
+  /** Makes the module's fresh screen object, which becomes its receiver, and returns it. */
+  renew(): { send(adapterName: string, procedureName: string, parameters: readonly string[]): void };
+  /** Opens the module. */
+  open(): void;
+}
+
+/** A module's location gate: its entry, and what its screen object's check replies hand on. */
+export interface LocationGate {
+  getGeoLocationCheckingData(): void;
+  /** The check succeeded: a capture is due. */
+  captureDue(reply: unknown): void;
+  /** The check failed: no capture is due, the module opens. */
+  noCaptureDue(): void;
+}
+
 export interface Globals {
   platform: Platform;
   configObj: Configuration;
@@ -130,9 +211,25 @@ export interface Globals {
   commonSelf: CommonServices;
   validationObj: ValidationServices;
   /** The competitor-record upload, started when the device comes online. */
-  compititorObj: { sync(): void; [member: string]: unknown };
+  compititorObj: {
+    sync(): void;
+    /** Sends queued record number `autoSyncCount` of `autoSyncData`, or ends the upload after the last. */
+    syncData?(): void;
+    syncDataW?(): void;
+    syncDataB?(): void;
+    syncDataB10?(): void;
+    [member: string]: unknown;
+  };
   /** Notifications list: the header bell opens it. */
-  notificationsObj: { showNotifications(): void; [member: string]: unknown };
+  notificationsObj: { showNotifications(): void; list?: unknown[]; [member: string]: unknown };
+  /** The streaming-bundle retailers' notification form. */
+  notificationsReelonObj: Receiver;
+  /** The EVD PIN pages: change, own reset by OTP, reset for a partner. */
+  evdManagePinObj: Receiver;
+  /** The My Profile page; the session's GST replies and the profile step of the retailer check end here. */
+  myProfileObj: Receiver;
+  /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
+  getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;
   showAlert: ShowAlert;
   Messages: MessageTable;
@@ -140,6 +237,8 @@ export interface Globals {
   selectedLang: ScreenTextTable;
   /** Label binders by name, each run with `selectedLang`. */
   SetLabels: Readonly<Record<string, LabelBinder>>;
+  /** Relabels a page (or result view) by its id with "#" and puts it back to its first step. */
+  setModuleLabels: (pageId: string) => void;
   /** The native preference store "mVenta", opened on a phone when the home screen is entered; null until then. */
   sharedPref: PreferenceStore | null;
   /** Applies the session's language code to `selectedLang` and `Messages`, then rewrites the header lines. */
@@ -149,7 +248,10 @@ export interface Globals {
   /** Fills and opens the language page. */
   changelanguage: () => void;
   loginObj: LoginSession;
-  dbHelper: StoredUserDeletion;
+  dbHelper: OnDeviceStore;
+  /** The busy indicators of the start-up and the location capture: the Common made by the start hook. */
+  busyInd: CommonServices;
+  geoBusyInd: CommonServices;
   passwordObj: Receiver;
 
   /** Platform name from the container: "Android", "iOS", "windowsphone8", "blackberry", "blackberry10". */
@@ -187,6 +289,81 @@ export interface Globals {
    * one is chosen. Sent in clear beside the pack-add requests.
    */
   dropList: string;
+  /** "EVD" after a partner sign-in (name begins with a digit), "AD" after a staff sign-in. */
+  typeUser: string;
+  /** Set once a partner name typed at the login page was all digits; never reset. */
+  validNum: boolean;
+  /** Denied UPI address fragments from the partner and retailer sign-ins. */
+  upiIDInvalid: string[];
+  /** The partner's supervisor hierarchy from the sign-in reply (FOS, associate distributor, distributor, ASI, ASM, CSM). */
+  fosname: string;
+  foscontact: string;
+  adname: string;
+  adcontact: string;
+  distname: string;
+  distcontact: string;
+  asiname: string;
+  asicontact: string;
+  asmname: string;
+  asmcontact: string;
+  csmname: string;
+  csmcontact: string;
+  /** The retailer profile of the retailer sign-in; null before one. */
+  RLPOSProfileData: Record<string, unknown> | null;
+  qrCodeProfile: string;
+  uPICodeProfile: string;
+  mdnProfile: string;
+  rlposUpiName: string;
+  /** The retailer session length in ms; the retailer session reply replaces it. */
+  TimeOutGlbVal: number;
+  /** When the retailer session ends (ms since the epoch); "" while none runs. */
+  sessionStartMilliSecs: number | '';
+  /** The sign-in's redirection list; replaced at each sign-in, emptied when the session ends. */
+  redirection_from_backend: RedirectionEntry[];
+  /** True after a redirection look-up that found the tapped id. */
+  validRedirection: boolean;
+  /** The hotel-subscription address from the sign-in reply. */
+  hotelSubCription: string;
+  /** Receives the token replies; made once at start-up. */
+  moduleRedirectionObj: RedirectionReceiver;
+  /** The redirection object constructed last. */
+  newModuleRedirection: RedirectionReceiver;
+  /** The current location capture: receives its replies; each capture start makes a new one. */
+  locationObj: LocationCapture;
+  /** The same capture, as the location gates write into it. */
+  qxlocation: LocationCapture;
+  /** The entry point of a location capture. */
+  QXLocationClass: { getQXLocationData(): void };
+  /** Builds a module's location gate; every gated module makes its own gate object with it. */
+  moduleLocationGate: (spec: LocationGateSpec) => LocationGate;
+  /** The dashboard's location gate, run by the dashboard tile on a phone. */
+  DashboardgeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The dashboard made when the module loads: takes the cumulative and month-wise replies. */
+  dashBoradObj: Receiver;
+  /** The dashboard made by the last run of its location gate: takes the gate's replies. */
+  dashBoardObj: Receiver;
+  /** The retailer earnings dashboard. */
+  DashboardRLRObj: Receiver;
+  /** The partner reports screen. */
+  reportsObj: Receiver;
+  /** The family members screen: takes every reply of the module and carries its mode. */
+  addFamilyMemberObj: Receiver;
+  /** The family member being entered or edited. */
+  viewFamilyMemberObj: Receiver;
+  /** The recharge screen class; the recharge tile makes a fresh one at each entry on a phone. */
+  Recharge: new () => Receiver;
+  /** The recharge screen object made last: every recharge page handler and reply works on it. */
+  rechargeObj: Receiver;
+  /** The recharge location gate, run by the recharge tile on a phone. */
+  RechargegeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The home tile "recharge": resets the recharge page, then opens it (through the location gate on a phone). */
+  openRechargeTile: () => void;
+  /** The home tile "offers": opens the offers look-up as its fields stand. */
+  openOffersTile: () => void;
+  /** The offers screen object of the latest offers look-up; none before the first. */
+  packageOfferObj: Receiver;
+  /** The customers-due screen object of the latest group choice; none before the first. */
+  rechargeNotificationObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */
@@ -215,6 +392,31 @@ function initialFlags(): Partial<Globals> {
     textColor: '',
     headerClass: '',
     dropList: '',
+    typeUser: '',
+    validNum: false,
+    upiIDInvalid: [],
+    fosname: '',
+    foscontact: '',
+    adname: '',
+    adcontact: '',
+    distname: '',
+    distcontact: '',
+    asiname: '',
+    asicontact: '',
+    asmname: '',
+    asmcontact: '',
+    csmname: '',
+    csmcontact: '',
+    RLPOSProfileData: null,
+    qrCodeProfile: '',
+    uPICodeProfile: '',
+    mdnProfile: '',
+    rlposUpiName: '',
+    TimeOutGlbVal: 1200000,
+    sessionStartMilliSecs: '',
+    redirection_from_backend: [],
+    validRedirection: false,
+    hotelSubCription: '',
   };
 }
 

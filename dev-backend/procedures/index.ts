@@ -1,3 +1,4 @@
+import { shell } from './shell.ts';
 import { signin } from './signin.ts';
 import type { Procedures } from './types.ts';
 
@@ -15,4 +16,4 @@ function combine(...groups: Procedures[]): Procedures {
 }
 
 // Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin);
+export const procedures: Procedures = combine(signin, shell);

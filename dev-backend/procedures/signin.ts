@@ -3,6 +3,9 @@ import type { DemoState, Partner, StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const BAD_LOGIN = 'Invalid User Name or Password';
+/** The app sends a partner whose refusal says "First Login" straight to the change-password page. */
+const FIRST_LOGIN = 'First Login: please set a new password to continue.';
+const PASSWORD_EXPIRED = 'Your password has expired. Please set a new password.';
 
 function newAuthKey(state: DemoState, owner: string): string {
   const authKey = randomBytes(16).toString('hex');
@@ -103,6 +106,8 @@ export const signin: Procedures = {
     const partner = state.partners.find((p) => p.id === userName && p.password === password);
     // The partner refusal handler also reads isPasswordExpired.
     if (!partner) return fail(BAD_LOGIN, '101', { isPasswordExpired: 'false' });
+    if (partner.passwordState === 'firstLogin') return fail(FIRST_LOGIN, '102', { isPasswordExpired: 'false' });
+    if (partner.passwordState === 'expired') return fail(PASSWORD_EXPIRED, '103', { isPasswordExpired: 'true' });
     return ok(partnerReply(partner, state));
   },
 

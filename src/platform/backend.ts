@@ -16,8 +16,27 @@ export class BackendFailure extends Error {
   }
 }
 
+/** What the app gives the client's initialisation. */
+export interface BackendInitOptions {
+  contextRoot: string;
+  applicationId: string;
+  timeoutMs: number;
+  enableAnalytics: boolean;
+}
+
+/** A security check of the server asking the client to prove something before a request goes on. */
+export interface SecurityChallenge {
+  securityCheck: string;
+  submitAnswer(answer: Record<string, string>): void;
+  cancel(): void;
+}
+
 export interface BackendClient {
   post(path: string, formParams: Record<string, string>, timeoutMs: number): Promise<BackendResponse>;
+  /** The container's client is initialised once before its first request; the browser's needs nothing. */
+  initialize?(options: BackendInitOptions): void;
+  /** Answers the named security check's challenges; the browser's client is never challenged. */
+  registerChallengeHandler?(securityCheck: string, onChallenge: (challenge: SecurityChallenge) => void): void;
 }
 
 function baseUrl(): string {

@@ -16,7 +16,12 @@ export interface Container {
   launchUrl(): Promise<string | null>;
   /** Runs the callback whenever the app comes back to the foreground; registering it again adds nothing. */
   onResume(callback: () => void): void;
+  /** Runs the callback on every event of that kind for the life of the app. */
+  on(event: ContainerEvent, callback: (event?: Event) => void): void;
 }
+
+/** The back key, a regained network connection, the soft keyboard closing. */
+export type ContainerEvent = 'backbutton' | 'online' | 'hidekeyboard';
 
 export interface DeviceInfo {
   model: string;
@@ -67,5 +72,13 @@ export class BrowserContainer implements Container {
       });
     }
     this.resumeCallbacks.add(callback);
+  }
+  /**
+   * The browser's own "online" event; the back key and the keyboard events are document
+   * events that a native shell around the page dispatches, and a desktop never does.
+   */
+  on(event: ContainerEvent, callback: (event?: Event) => void): void {
+    const target: EventTarget = event === 'online' ? window : document;
+    target.addEventListener(event, (e) => callback(e));
   }
 }

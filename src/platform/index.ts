@@ -1,13 +1,18 @@
 import { FetchBackendClient, type BackendClient } from './backend.ts';
 import { BrowserContainer, type Container } from './container.ts';
 import { BrowserDialogs, type NativeDialogs } from './dialogs.ts';
-import { MemoryDocumentStore, type DocumentStore } from './documentStore.ts';
+import type { DocumentStore } from './documentStore.ts';
+import { BrowserGeolocation, type Geolocation } from './geolocation.ts';
+import { BrowserInAppBrowser, type InAppBrowser } from './inAppBrowser.ts';
+import { IndexedDbDocumentStore } from './indexedDbDocumentStore.ts';
 import { UnavailableLegacyPlatform, type LegacyPlatform } from './legacy.ts';
 import { consoleLogger, type Logger } from './logger.ts';
 import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
+import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
+import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
 import { BrowserSms, type SMSPlugin } from './sms.ts';
 
 /** Everything the app needs from outside the web view, chosen once at start-up. */
@@ -16,7 +21,10 @@ export interface Platform {
   network: NetworkInformation;
   container: Container;
   bridge: NativeBridge;
+  /** The encrypted on-device document store. */
   documents: DocumentStore;
+  /** Small secrets kept encrypted at rest (the document store's password). */
+  secrets: SecretVault;
   legacy: LegacyPlatform;
   logger: Logger;
   pages: PageFramework;
@@ -29,15 +37,23 @@ export interface Platform {
   preferences: Preferences;
   /** The web view's plain alert dialog. */
   plainAlert(text: string): void;
+  /** The container's in-app browser, and the system browser beside it. */
+  inAppBrowser: InAppBrowser;
+  /** The device's position. */
+  geolocation: Geolocation;
+  /** The back-end client's security checks ("UserLogin"). */
+  securityChecks: SecurityChecks;
 }
 
 export function createBrowserPlatform(): Platform {
+  const secrets = new IndexedDbSecretVault();
   return {
     backend: new FetchBackendClient(),
     network: new BrowserNetwork(),
     container: new BrowserContainer(),
-    bridge: new BrowserNativeBridge(),
-    documents: new MemoryDocumentStore(),
+    bridge: new BrowserNativeBridge(secrets),
+    documents: new IndexedDbDocumentStore(),
+    secrets,
     legacy: new UnavailableLegacyPlatform(),
     logger: consoleLogger,
     pages: new PageFramework(document),
@@ -46,5 +62,8 @@ export function createBrowserPlatform(): Platform {
     webStorage: new BrowserWebStorage(),
     preferences: new BrowserPreferences(),
     plainAlert: (text) => window.alert(text),
+    inAppBrowser: new BrowserInAppBrowser(),
+    geolocation: new BrowserGeolocation(),
+    securityChecks: new BrowserSecurityChecks(),
   };
 }

@@ -1,3 +1,5 @@
+import type { SecretVault } from './secretVault.ts';
+
 /**
  * The bridge to the app's native plug-ins. Arguments travel inside the action name,
  * joined by "~"; `args` is the plug-in's own argument list.
@@ -13,28 +15,36 @@ export class NativePluginError extends Error {
   }
 }
 
+/** Where the browser's credential store keeps each of its values. */
+const ENTRY = { sessionIv: 'credentials.sessionIv', details: 'credentials.details', migrated: 'credentials.migrateFlag' } as const;
+
 /**
- * In a browser there are no native plug-ins; the credential store keeps its values in
- * memory for the page's lifetime so that the phone paths still run.
+ * In a browser the only native plug-in is the credential store behind
+ * "CryptographyUtility"; it answers its actions as the phone's does, and keeps every value
+ * encrypted at rest in the secret vault.
  */
 export class BrowserNativeBridge implements NativeBridge {
-  private readonly store = new Map<string, string>();
+  constructor(private readonly vault: SecretVault) {}
 
-  exec(plugin: string, action: string, args: unknown[]): Promise<unknown> {
-    const [verb, ...parts] = action.split('~');
-    if (plugin === 'CryptographyUtility') {
-      if (verb === 'storeKey') {
-        this.store.set('iv', parts[1] ?? '');
-        return Promise.resolve('OK');
-      }
-      if (verb === 'getKey') return Promise.resolve(this.store.get('iv') ?? '');
-      if (verb === 'storeDetails') {
-        this.store.set('details', parts.join('~'));
-        return Promise.resolve('OK');
-      }
-      if (verb === 'getDetails') return Promise.resolve(this.store.get('details') ?? 'null~null~null');
+  exec(plugin: string, action: string, _args: unknown[]): Promise<unknown> {
+    const [verb = '', ...parts] = action.split('~');
+    if (plugin !== 'CryptographyUtility') return Promise.reject(new NativePluginError(plugin, verb));
+    const answerOk = () => 'OK';
+    switch (verb) {
+      case 'storeKey':
+        return this.vault.put(ENTRY.sessionIv, parts[1] ?? '').then(answerOk);
+      case 'getKey':
+        return this.vault.get(ENTRY.sessionIv);
+      case 'storeDetails':
+        return this.vault.put(ENTRY.details, parts.join('~')).then(answerOk);
+      case 'getDetails':
+        return this.vault.get(ENTRY.details);
+      case 'storeMigrateFlag':
+        return this.vault.put(ENTRY.migrated, 'true').then(answerOk);
+      case 'getMigrateFlag':
+        return this.vault.get(ENTRY.migrated);
+      default:
+        return Promise.reject(new NativePluginError(plugin, verb));
     }
-    void args;
-    return Promise.reject(new NativePluginError(plugin, verb ?? ''));
   }
 }

@@ -1,9 +1,19 @@
 /** Build-time settings of the app, overridable per test. */
 export type PlatformName = 'Android' | 'iOS' | 'windowsphone8' | 'blackberry' | 'blackberry10';
 
+/** One zone of the SMS sign-in with the number of its SMS gateway. */
+export interface SmsZone {
+  name: string;
+  gateway: string;
+}
+
 export interface Settings {
   /** Where the back end's "/adapters/..." paths live; "" means this origin. */
   backendRoot: string;
+  /** The application identifier given to the back-end client. */
+  applicationId: string;
+  /** The zones of the SMS sign-in, in the order the zone select lists them. */
+  smsZones: readonly SmsZone[];
   /** The phone platform the browser container acts as. */
   platform: PlatformName;
   /** Back-end client request time-out in milliseconds. */
@@ -27,10 +37,38 @@ function envText(name: string): string | undefined {
   return env?.[name];
 }
 
+const ZONE_NAMES = [
+  'Andhra Pradesh', 'Assam', 'Bihar and Jharkhand', 'Chennai', 'Delhi', 'Gujarat', 'Haryana', 'Himachal Pradesh',
+  'Jammu and Kashmir', 'Karnataka', 'Kerala', 'Kolkata', 'Madhya Pradesh and Chhattisgarh', 'Maharashtra and Goa',
+  'Mumbai', 'North East', 'Odisha', 'Punjab', 'Rajasthan', 'Tamil Nadu', 'Uttar Pradesh East',
+  'Uttar Pradesh West and Uttarakhand', 'West Bengal',
+] as const;
+
+/** Demo gateway numbers, one per zone; a deployment gives its own in VITE_SMS_ZONES. */
+const DEMO_ZONES: readonly SmsZone[] = ZONE_NAMES.map((name, i) => ({ name, gateway: `+9190000001${String(i + 1).padStart(2, '0')}` }));
+
+/** VITE_SMS_ZONES: a JSON list of {"name", "gateway"}; anything else keeps the demo zones. */
+function smsZones(): readonly SmsZone[] {
+  const text = envText('VITE_SMS_ZONES');
+  if (!text) return DEMO_ZONES;
+  try {
+    const list: unknown = JSON.parse(text);
+    const valid =
+      Array.isArray(list) &&
+      list.length > 0 &&
+      list.every((z) => typeof z === 'object' && z !== null && typeof z.name === 'string' && typeof z.gateway === 'string' && z.gateway !== '');
+    return valid ? (list as SmsZone[]) : DEMO_ZONES;
+  } catch {
+    return DEMO_ZONES;
+  }
+}
+
 function defaults(): Settings {
   const platform = envText('VITE_PLATFORM');
   return {
     backendRoot: envText('VITE_BACKEND_ROOT') ?? '',
+    applicationId: envText('VITE_APPLICATION_ID') ?? 'com.velmora.mventa',
+    smsZones: smsZones(),
     platform: PLATFORMS.includes(platform as PlatformName) ? (platform as PlatformName) : 'Android',
     clientTimeoutMs: 60000,
     bb10PayloadKeyHex: envText('VITE_BB10_PAYLOAD_KEY') ?? '',

@@ -1,112 +1,469 @@
-import { globals, type LoginSession } from '../globals.ts';
+import { Configuration } from '../config/Config.ts';
+import { globals, type KeyPressLike, type LoginSession, type RedirectionEntry } from '../globals.ts';
+import { settings } from '../platform/settings.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
+import { evdLoginCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
+import { getErrorMsg } from '../server/errorCode.ts';
+import { storeCredentials } from './autoLogin.ts';
+
+export type { RedirectionEntry } from '../globals.ts';
 
 type Reply = Record<string, unknown>;
 
+export const APP_VERSION = '2.8.5';
+/** The placeholders, which an old web view may hand over as the field's value. */
+const USER_NAME_PLACEHOLDER = 'User Name';
+const PASSWORD_PLACEHOLDER = 'Password';
+const PARTNER_ID_LENGTH = 10;
+const OTP_LENGTH = 6;
+const SMS_ZONE_KEY = 'smsZone';
+
+let loginSelf: Login;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function message(key: string): string {
+  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : globals.Messages.catchError;
+}
+
+function fieldValue(id: string): string {
+  const field = document.getElementById(id);
+  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
+}
+
+function setShown(selector: string, shown: boolean): void {
+  const { pages } = globals.platform;
+  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+    if (shown) pages.show(element);
+    else pages.hide(element);
+  }
+}
+
+function isPhone(): boolean {
+  return globals.userOS === 'Android' || globals.userOS === 'iOS';
+}
+
+/** An unexpected error in a handler: the busy indicator goes and the catch-all alert shows. */
+function handlerFailed(): void {
+  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
+  globals.showAlert('error', globals.Messages.catchError);
+}
+
+/** The login check that failed: its message, and nothing is sent. */
+class Refusal {
+  constructor(readonly messageKey: string | null, readonly literal?: string) {}
+}
+
+function refuse(messageKey: string): never {
+  throw new Refusal(messageKey);
+}
+
 /**
- * The login screen and the session record. This holds the sign-in request itself; the
- * handling of the sign-in replies is filled in with the start-up and home screens.
+ * The session record and the login screen. There is one instance, `loginObj`; its
+ * methods act through `loginSelf`, the same object.
  */
 export class Login implements LoginSession {
   [member: string]: unknown;
-  keymode = 'Login';
+
+  // Identity and credentials
   userName = '';
   password = '';
-  userOS = '';
-  versionNum = '';
-  mobile = '';
   userID = '';
   userName1 = '';
+  userID2 = '';
+  rlposId = '';
+  mobile = '';
+  /** Never written: the stored user record's mobile number. */
+  mobileUser = '';
+  /** SMS mode: the chosen zone's gateway number. */
+  circle = '';
+  time = '';
+  /** What the next key handshake is for: "Login", or "forgot" for the forgotten password. */
+  keymode = '';
+  versionNum = '';
+  userOS = '';
+  selectedTrans = 'en';
+
+  // Roles
   role = '';
   role2 = '';
   NewRole = '';
+  NewRole1 = '';
+  CCPartner_Role: unknown[] = [];
+
+  // Permissions and partner profile
+  enableEvdPin = true;
+  tokenID = '';
+  toHide = '';
+  toHide2 = '';
+  hideASC = '';
+  gstNum = '';
+  dealerType = '';
   channelName1 = '';
-  rlposId = '';
+  outletType1 = '';
+  maxStartDate_Report = '';
+  minEndDate_Report = '';
+  QXRA_Flag = '';
+  QXRA_id = '';
+  asiname = '';
+  asicontact = '';
+  asmname = '';
+  asmcontact = '';
+  invoice = false;
 
   constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    loginSelf = this;
     globals.loginObj = this;
   }
 
-  /** The login button, data mode. */
-  validateLoginData(): void {
-    const messages = globals.Messages as Record<string, unknown> & typeof globals.Messages;
-    const fail = (key: string) => globals.showAlert('error', String(messages[key] ?? messages.catchError));
+  // ---- the login page
+
+  /** The login button: checks the fields, then starts the sign-in the user name calls for. */
+  validateLoginData(event?: Event): void {
+    event?.preventDefault();
+    event?.stopImmediatePropagation();
+    const self = loginSelf;
     try {
-      const name = inputValue('userName').trim();
-      const password = inputValue('password');
-      if (name === '' || name === 'User Name') return fail('emptyUsername');
-      const first = name.charAt(0);
-      if (/[0-9]/.test(first)) {
-        globals.userNameAuth = 'numeric';
-        if (!/^[0-9]+$/.test(name) || name.length < 10) return fail('validUsername');
-        if (password === '' || password === 'Password') return fail('emptyPassword');
-      } else if (/[A-Za-z]/.test(first)) {
-        globals.userNameAuth = 'alpha';
-        if (password === '') return fail('emptyPassword');
-      } else {
-        globals.userNameAuth = 'specialChar';
-        return fail('validUsername');
-      }
-      if (password.length < Number.parseInt(globals.configObj.minLenght.password, 10)) return fail('invalidUsernamePassword');
-      this.keymode = 'Login';
-      this.userName = name;
-      this.password = password.trim();
-      this.userOS = globals.userOS;
-      this.startHandshake();
-    } catch {
-      globals.commonObj.hideBusy();
-      fail('catchError');
+      self.checkAndSend();
+      setShown('.loginDetailsList', globals.typeUser === 'EVD');
+      globals.CommonFunctions.changeAppModeMenu();
+    } catch (error) {
+      if (error instanceof Refusal) globals.showAlert('alert', error.literal ?? message(error.messageKey ?? 'catchError'));
+      else handlerFailed();
     }
   }
 
-  /** Every sign-in first asks for a fresh session key on a new frame object. */
+  private checkAndSend(): void {
+    const self = loginSelf;
+    const config = globals.configObj;
+    self.keymode = 'Login';
+    self.userName = fieldValue('userName');
+    self.password = fieldValue('password');
+    self.versionNum = APP_VERSION;
+    self.userOS = globals.userOS;
+    // The first character as typed: a leading blank makes the name invalid.
+    globals.userNameAuth = globals.validationObj.checkFisrtChar(self.userName);
+    if (self.userName === '') refuse('emptyUsername');
+    self.userName = self.userName.trim();
+    if (self.userName === USER_NAME_PLACEHOLDER) refuse('emptyUsername');
+    if (globals.userNameAuth === 'specialChar') refuse('validUsername');
+
+    if (config.appMode === 'SMS') {
+      self.sendSmsLogin();
+      return;
+    }
+    setShown('.smsEVD', false);
+    if (config.ReelonRetail === '1') throw new Refusal(null, 'Please click get OTP btn to trigger otp');
+    if (config.ReelonRetail === '2') {
+      const otp = fieldValue('otpForReelon');
+      if (otp === '') refuse('enterOTP');
+      if (otp.length !== OTP_LENGTH) refuse('OTPdigits');
+      self.otpValidationLoginPg();
+      return;
+    }
+    // Length checks count the password as typed; the trimmed one is kept and sent.
+    const typed = self.password;
+    const minimum = Number.parseInt(config.minLenght.password, 10);
+    const { adapter, procedure } = config;
+    if (globals.userNameAuth === 'numeric') {
+      globals.typeUser = 'EVD';
+      if (!/^[0-9]+$/.test(self.userName)) refuse('validUsername');
+      globals.validNum = true;
+      if (self.userName.length < PARTNER_ID_LENGTH) refuse('validUsername');
+      if (typed === '' || typed === PASSWORD_PLACEHOLDER) refuse('emptyPassword');
+      if (typed.length < minimum) refuse('invalidUsernamePassword');
+      self.password = typed.trim();
+      self.authenticateEVDUser(adapter.loginAdapter, procedure.EVDLogin, []);
+    } else if (globals.userNameAuth === 'alpha') {
+      globals.typeUser = 'AD';
+      if (typed === '') refuse('emptyPassword');
+      if (typed.length < minimum) refuse('invalidUsernamePassword');
+      self.password = typed.trim();
+      self.authenticateADUser(adapter.loginAdapter, procedure.ADLogin, []);
+    }
+  }
+
+  /** SMS mode: the partner signs in with "Z LOGIN" to the chosen zone's gateway; no password goes. */
+  private sendSmsLogin(): void {
+    const self = loginSelf;
+    if (self.userName.length < PARTNER_ID_LENGTH) refuse('validUsername');
+    if (globals.userNameAuth === 'numeric') {
+      if (!/^[0-9]+$/.test(self.userName)) refuse('invalidCharacters');
+      globals.validNum = true;
+    }
+    const zone = fieldValue('circleOption');
+    // An empty choice must not leave the app without a gateway number.
+    if (zone === '') refuse('emptyZone');
+    self.circle = zone;
+    Configuration.gateway.virtualNo = zone;
+    sendSmsCommand(globals.configObj.modules.evdLogin, evdLoginCommand(self.userName));
+  }
+
+  /** Starts a partner sign-in: the key handshake, whose reply sends "EVDLogin". The arguments are not used. */
+  authenticateEVDUser(_adapterName?: string, _procedureName?: string, _parameters?: unknown): void {
+    loginSelf.startHandshake();
+  }
+
+  /** Starts a staff sign-in: the key handshake, whose reply sends "ADLogin". The arguments are not used. */
+  authenticateADUser(_adapterName?: string, _procedureName?: string, _parameters?: unknown): void {
+    loginSelf.startHandshake();
+  }
+
+  /** The retailer's OTP sign-in: the same handshake, whose reply sends the OTP validation. */
+  otpValidationLoginPg(): void {
+    loginSelf.startHandshake();
+  }
+
+  /** Every sign-in first asks for a fresh session key on a new frame object, which becomes the live one. */
   startHandshake(): void {
     const frame = new webService();
     frame.getEncryptionKeys('', globals.configObj.adapter.HttpEncGetKey, 'getkey');
   }
 
-  authenticateEVDUserSuccess(reply: Reply): void {
-    this.signedIn(reply);
+  /** The language button of the home header. */
+  changelanguage(): void {
+    globals.changelanguage?.();
   }
 
-  authenticateADUserSuccess(reply: Reply): void {
-    this.signedIn(reply);
+  // ---- sign-in replies
+
+  /**
+   * The partner's sign-in reply: the session record, the session key, the stored
+   * credentials for the next start and the home screen.
+   */
+  authenticateEVDUserSuccess(reply: Reply): void {
+    const self = loginSelf;
+    try {
+      if (isPhone()) globals.upiIDInvalid = list(reply.upiIDInvalid).map(text);
+      globals.hotelSubCription = text(reply.hotel_subscription_link);
+      globals.redirection_from_backend = list(reply.redirec_data) as RedirectionEntry[];
+      self.channelName1 = text(reply.channelName);
+      self.outletType1 = text(reply.outletType);
+      self.enableEvdPin = reply.enableEvdPin === 'true';
+      self.toHide = text(reply.iconToDisable);
+      self.toHide2 = text(reply.iconToDisableNew);
+      self.CCPartner_Role = list(reply.CCPartner_Role);
+      globals.validationObj.sessionKey = text(reply.authKey);
+      self.storeCredentialsForNextStart();
+      self.role = text(reply.role);
+      self.role2 = text(reply.role);
+      self.mobile = text(reply.MobileNumber);
+      self.time = text(reply.timestamp);
+      self.tokenID = text(reply.recharge_token_id);
+      self.userID = text(reply.DealerID);
+      self.userName1 = text(reply.DealerName);
+      self.gstNum = text(reply.GSTNo);
+      self.dealerType = text(reply.dealerType);
+      self.CCPartner_Role = list(reply.CC_Partner);
+      self.maxStartDate_Report = text(reply.maxStartDate_Report);
+      self.minEndDate_Report = text(reply.minEndDate_Report);
+      self.hideASC = text(reply.hide_ASCwarranty);
+      self.enterHome({ roleMenu: true, endsAutoLogin: true });
+    } catch {
+      handlerFailed();
+    }
   }
 
   authenticateEVDUserFailure(result: Reply): void {
-    this.signInFailed(result);
+    try {
+      globals.configObj.autoLogin = false;
+      globals.showAlert('error', text(result.errorMessage));
+      globals.CommonFunctions.resetFields();
+    } catch {
+      handlerFailed();
+    }
+  }
+
+  /** The staff sign-in reply: role "ASM" whatever the server's sub-role, no EVD PIN. */
+  authenticateADUserSuccess(reply: Reply): void {
+    const self = loginSelf;
+    try {
+      self.channelName1 = text(reply.channelName);
+      self.outletType1 = text(reply.outletType);
+      self.toHide = text(reply.iconToDisable);
+      self.toHide2 = text(reply.iconToDisableNew);
+      self.hideASC = text(reply.hide_ASCwarranty);
+      globals.hotelSubCription = text(reply.hotel_subscription_link);
+      globals.redirection_from_backend = list(reply.redirec_data) as RedirectionEntry[];
+      self.storeCredentialsForNextStart();
+      const subRole = text(reply.role);
+      self.role2 = subRole === '' ? 'AD Users' : subRole;
+      self.userID = text(reply.partnerID);
+      self.role = 'ASM';
+      globals.validationObj.sessionKey = text(reply.authKey);
+      self.mobile = '';
+      self.time = '';
+      self.enableEvdPin = false;
+      self.enterHome({ roleMenu: false, endsAutoLogin: false });
+    } catch {
+      handlerFailed();
+    }
   }
 
   authenticateADUserFailure(result: Reply): void {
-    this.signInFailed(result);
+    try {
+      globals.configObj.autoLogin = false;
+      globals.showAlert('error', text(result.errorMessage));
+      globals.CommonFunctions.resetFields();
+    } catch {
+      handlerFailed();
+    }
   }
+
+  /** Android keeps every sign-in's credentials in the native store, typed or replayed. */
+  private storeCredentialsForNextStart(): void {
+    if (globals.env === 'Android') storeCredentials(loginSelf.userName, loginSelf.password);
+  }
+
+  /**
+   * The home entry of a sign-in reply. On a phone: Android opens the on-device store, iOS
+   * keeps the user record of a typed sign-in for the next start; then the home page.
+   */
+  private enterHome(options: { roleMenu: boolean; endsAutoLogin: boolean }): void {
+    const self = loginSelf;
+    const config = globals.configObj;
+    const { container, pages } = globals.platform;
+    const roleMenu = () => {
+      if (options.roleMenu) new globals.Common().showModules();
+    };
+    if (globals.userOS === 'Android' || (globals.userOS === 'iOS' && container.inContainer())) {
+      if (options.roleMenu) pages.show(document.getElementById('rechargeWinBack'));
+      if (globals.env === 'Android') globals.dbHelper.initJSONStore();
+      if (!config.autoLogin) {
+        if (globals.env === 'iOS') globals.dbHelper.getData(self.userName, self.password, self.mobileUser, self.circle, self.time, config.appMode);
+      } else if (options.endsAutoLogin) {
+        config.autoLogin = false;
+      }
+      roleMenu();
+      pages.show(document.getElementById('geoLocation'));
+      globals.CommonFunctions.goToHomeScreen();
+      return;
+    }
+    if (self.userName === '') {
+      globals.CommonFunctions.changePage('#loginPage');
+      return;
+    }
+    roleMenu();
+    for (const id of ['geoLocation', 'rechargeWinBack']) pages.hide(document.getElementById(id));
+    globals.CommonFunctions.goToHomeScreen();
+  }
+
+  // ---- the SMS sign-in's replies
+
+  authenticateEVDUserSMSSuccess(payload: Reply): void {
+    const self = loginSelf;
+    try {
+      self.role = text(payload.r);
+      self.mobile = text(payload.m);
+      new globals.Common().showModules();
+      globals.CommonFunctions.goToHomeScreen();
+      globals.platform.webStorage.setItem(SMS_ZONE_KEY, self.circle);
+      // The profile entry needs data that an SMS sign-in does not bring.
+      for (const menu of document.querySelectorAll('.menuList')) menu.firstElementChild?.classList.add('hideHomebtn');
+    } catch {
+      handlerFailed();
+    }
+  }
+
+  authenticateEVDUserSMSFailure(result: Reply): void {
+    try {
+      globals.showAlert('error', getErrorMsg(text(result.em)));
+      globals.CommonFunctions.resetFields();
+    } catch {
+      handlerFailed();
+    }
+  }
+
+  // ---- the retailer OTP sign-in's replies, until that sign-in is built
 
   otpGenerationLoginPgSuccess(_reply: Reply): void {}
   otpGenerationLoginPgFailure(result: Reply): void {
-    this.signInFailed(result);
+    this.authenticateEVDUserFailure(result);
   }
-  otpValidationLoginPgSuccess(reply: Reply): void {
-    this.signedIn(reply);
-  }
+  otpValidationLoginPgSuccess(_reply: Reply): void {}
   otpValidationLoginPgFailure(result: Reply): void {
-    this.signInFailed(result);
-  }
-
-  private signedIn(reply: Reply): void {
-    for (const key of ['userID', 'userName1', 'role', 'role2', 'mobile'] as const) {
-      const value = reply[key];
-      if (typeof value === 'string') this[key] = value;
-    }
-    globals.platform.pages.changePage('#QXLanding');
-  }
-
-  private signInFailed(result: Reply): void {
-    globals.configObj.autoLogin = false;
-    globals.showAlert('error', typeof result.errorMessage === 'string' ? result.errorMessage : globals.Messages.catchError);
+    this.authenticateEVDUserFailure(result);
   }
 }
 
-function inputValue(id: string): string {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement ? el.value : '';
+/** The key guard of the user-name field, on its text before the key is added. */
+function userNameKeyGuard(event: KeyboardEvent): void {
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement) || field.id !== 'userName') return;
+  event.stopImmediatePropagation();
+  const v = globals.validationObj;
+  const key = event as unknown as KeyPressLike;
+  const value = field.value;
+  globals.userNameAuth = v.checkFisrtChar(value);
+  if (globals.userNameAuth === 'numeric') {
+    // A partner id is ten digits that do not begin with "0".
+    if (!v.firstZero(key, value)) return;
+    if (!v.isMaxLenght(key, 'userName', globals.configObj.maxLenght.mobile)) return;
+    v.isNumber(key, value);
+  } else if (globals.userNameAuth === '') {
+    v.firstSpecialChar(key, value);
+  }
+}
+
+/** The zone select of the SMS sign-in, from the zone setting, after its empty first entry. */
+function fillZoneSelect(doc: Document): void {
+  const select = doc.getElementById('circleOption');
+  if (!(select instanceof HTMLSelectElement)) return;
+  const first = select.options[0];
+  const options = settings().smsZones.map((zone) => {
+    const option = doc.createElement('option');
+    option.value = zone.gateway;
+    option.textContent = zone.name;
+    return option;
+  });
+  select.replaceChildren(...(first && first.value === '' ? [first] : []), ...options);
+}
+
+let loginPageBindings: AbortController | undefined;
+
+/**
+ * The login page's handlers, bound once per start: the login button and the key guard
+ * for the whole document, the language button on its element.
+ */
+export function bindLoginPage(doc: Document = document): void {
+  loginPageBindings?.abort();
+  loginPageBindings = new AbortController();
+  const { signal } = loginPageBindings;
+  fillZoneSelect(doc);
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('#loginBtn')) globals.loginObj.validateLoginData(event);
+    },
+    { signal },
+  );
+  // The login form is never submitted; its buttons act through their handlers.
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('#loginPage')) event.preventDefault();
+    },
+    { signal },
+  );
+  doc.addEventListener('keypress', userNameKeyGuard, { signal });
+  for (const button of doc.querySelectorAll('.change_langBtn')) {
+    button.addEventListener(
+      'click',
+      (event) => {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        loginSelf.changelanguage();
+      },
+      { signal },
+    );
+  }
 }

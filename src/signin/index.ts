@@ -1,17 +1,31 @@
 import { Configuration } from '../config/Config.ts';
 import { globals } from '../globals.ts';
+import type { BackendInitOptions, SecurityChallenge } from '../platform/backend.ts';
 import type { Platform } from '../platform/index.ts';
+import { settings } from '../platform/settings.ts';
+import { setLoginFieldsEnabled } from '../server/loginFields.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { registerStandIns } from '../server/routes/standIns.ts';
 import { installAlertPopups, showAlert } from '../shell/alert.ts';
-import { bindHeaderButtons, Common, competitorUploadStandIn } from '../shell/common.ts';
+import { bindHeaderButtons, Common, competitorUploadStandIn, installShellServices, onBackKeyDown, onKeyboardHide } from '../shell/common.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
 import { bindDocumentBehaviours, deviceReady, documentReady } from '../shell/layout.ts';
+import { isPhoneOS } from '../shell/platformWord.ts';
 import { bindUserNameLimit, Validation } from '../shell/validation.ts';
 import { registerTranslation } from '../texts/QXtranslation.ts';
+import { endStoredSignInCheck } from './autoLogin.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
-import { Login } from './QXLogin.ts';
+import { bindLoginPage, Login } from './QXLogin.ts';
 import { PasswordManagment } from './PasswordManagment.ts';
+import { bindSideMenuEntries, getModule } from './sideMenu.ts';
+import { initializePushNotification } from './push.ts';
+
+export { forceUnSubscribe, initializePushNotification, subscrib_to, unSubscrib_from } from './push.ts';
+
+/** The stored sign-in is looked for this long after the start hook, on every platform. */
+export const STARTUP_DELAY_MS = 2000;
+/** The server's security check whose challenges the PIN-code handler answers. */
+const PIN_CODE_CHECK = 'PinCodeAttempts';
 
 /** Puts the live objects in place, in layer order, as the scripts' loading does. */
 export function registerLiveObjects(platform: Platform): void {
@@ -28,34 +42,149 @@ export function registerLiveObjects(platform: Platform): void {
   globals.validationObj = new Validation();
   bindUserNameLimit(document);
   new Login();
+  // Password sign-in until the retailer OTP flow is chosen; the start hook's fresh configuration drops it.
+  globals.configObj.ReelonRetail = '3';
+  bindLoginPage(document);
   new DatabaseHelper();
   new PasswordManagment();
+  bindSideMenuEntries(document);
+  globals.getModule = getModule;
   globals.compititorObj ??= competitorUploadStandIn();
+  installShellServices(document);
   // Screens not built yet still receive their replies.
   registerStandIns();
 }
 
-/** The back-end client's start hook: fresh shell services, configuration and frame. */
-export function initialize(): void {
-  globals.commonObj = new Common();
-  globals.configObj = new Configuration();
-  globals.serviceObj = new webService();
+const DOCUMENT_STORE_PLATFORMS: readonly string[] = ['iOS', 'iphone', 'ipad', 'Android'];
+
+/**
+ * Whether the platform keeps its stored sign-in in the document store: true for iOS and
+ * Android with the native bridge and the store present; false for the other platforms;
+ * no value when the platform name cannot be read.
+ */
+export function isJSONStoreSupported(): boolean | undefined {
+  try {
+    const { container, bridge, documents } = globals.platform;
+    const name = container.platform();
+    return DOCUMENT_STORE_PLATFORMS.includes(name) && Boolean(bridge) && Boolean(documents);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The platform name the container reports; undefined when it cannot be read. */
+function readPlatformName(): string | undefined {
+  try {
+    return globals.platform.container.platform();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The start-up check, once the delay has passed: the store is opened and a stored sign-in replayed. */
+function lookForStoredSignIn(): void {
+  if (globals.userOS === 'Android') {
+    const name = readPlatformName();
+    if (name === undefined) {
+      endStoredSignInCheck();
+      return;
+    }
+    globals.env = name;
+    setLoginFieldsEnabled(false);
+    globals.dbHelper.androidAutoLoginCheck();
+    return;
+  }
+  initializePushNotification();
+  const supported = isJSONStoreSupported();
+  const name = supported === undefined ? undefined : readPlatformName();
+  if (name === undefined) {
+    endStoredSignInCheck();
+    return;
+  }
+  globals.env = name;
+  if (supported) {
+    setLoginFieldsEnabled(false);
+    new DatabaseHelper().initJSONStore();
+    return;
+  }
+  switch (globals.env) {
+    case 'windowsphone8':
+      new DatabaseHelper().initializeWindowsDB();
+      return;
+    case 'blackberry':
+      new DatabaseHelper().initializeBlackberryDB();
+      return;
+    case 'blackberry10':
+      new DatabaseHelper().initializeBlackberry10DB();
+      return;
+    default:
+      endStoredSignInCheck();
+  }
+}
+
+/** The start-up object. */
+export const app = {
+  /**
+   * Fresh shell services, configuration and frame, the busy indicator, the two app-wide
+   * listeners, and after 2000 ms the look for a stored sign-in.
+   */
+  initialize(): void {
+    const common = new Common();
+    globals.commonObj = common;
+    globals.configObj = new Configuration();
+    globals.serviceObj = new webService();
+    globals.busyInd = common;
+    globals.geoBusyInd = common;
+    // On a phone nothing may be typed until the stored sign-in has been looked for.
+    if (isPhoneOS()) setLoginFieldsEnabled(false);
+    globals.commonObj.showBusy();
+    setTimeout(lookForStoredSignIn, STARTUP_DELAY_MS);
+    const { container } = globals.platform;
+    container.on('online', (event) => common.onApplicationOnline(event));
+    container.on('hidekeyboard', () => onKeyboardHide());
+  },
+};
+
+/**
+ * Registers the answer to the server's PIN-code security check. The app holds no PIN of
+ * its own to give, so a challenge is declined and its request fails as any refused one.
+ */
+export function PinCodeChallengeHandler(): void {
+  const { backend, logger } = globals.platform;
+  backend.registerChallengeHandler?.(PIN_CODE_CHECK, (challenge: SecurityChallenge) => {
+    logger.info('security check challenge declined', challenge.securityCheck);
+    challenge.cancel();
+  });
+}
+
+/** The back-end client's start hook, run once after its initialisation. */
+export function wlCommonInit(): void {
+  app.initialize();
+  PinCodeChallengeHandler();
+}
+
+export function wlInitOptions(): BackendInitOptions {
+  const { backendRoot, applicationId, clientTimeoutMs } = settings();
+  return { contextRoot: backendRoot, applicationId, timeoutMs: clientTimeoutMs, enableAnalytics: true };
+}
+
+/** The container is ready: the back key asks before leaving the app, wherever it is pressed. */
+function onContainerReady(): void {
+  globals.platform.container.on('backbutton', (event) => onBackKeyDown(event));
 }
 
 export function startApp(platform: Platform): void {
   registerLiveObjects(platform);
-  const { container, pages } = platform;
+  const { container, pages, backend } = platform;
   bindNavigation(pages);
   documentReady();
   container.onDeviceReady(deviceReady);
   pages.start();
   bindDocumentBehaviours();
-  document.getElementById('loginBtn')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    globals.loginObj.validateLoginData();
-  });
+  container.onDeviceReady(onContainerReady);
+  // The browser's back-end client is ready with the page: it is initialised and starts the app.
   container.onDeviceReady(() => {
-    globals.env = container.platform();
-    initialize();
+    backend.initialize?.(wlInitOptions());
+    wlCommonInit();
   });
 }

@@ -1,13 +1,17 @@
 import { BackendFailure, type BackendClient, type BackendResponse } from '../backend.ts';
-import type { Container, DeviceInfo } from '../container.ts';
+import type { Container, ContainerEvent, DeviceInfo } from '../container.ts';
 import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
-import type { LegacyPlatform, SqlRow } from '../legacy.ts';
+import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
+import type { InAppBrowser, InAppBrowserMessage, InAppBrowserWindow } from '../inAppBrowser.ts';
+import type { LegacyPlatform, SqlRow, SqlValue } from '../legacy.ts';
 import type { Logger } from '../logger.ts';
 import type { NativeBridge } from '../nativeBridge.ts';
 import type { ConnectionType, NetworkInformation } from '../network.ts';
 import { PageFramework } from '../pageFramework.ts';
 import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
+import type { SecurityChecks } from '../securityCheck.ts';
+import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
@@ -135,21 +139,54 @@ export class FakeContainer implements Container {
   resume(): void {
     for (const callback of this.resumeCallbacks) callback();
   }
+  readonly listeners: Record<ContainerEvent, ((event?: Event) => void)[]> = { backbutton: [], online: [], hidekeyboard: [] };
+  on(event: ContainerEvent, callback: (event?: Event) => void): void {
+    this.listeners[event].push(callback);
+  }
+  /** The container raises the event. */
+  emit(event: ContainerEvent, payload: Event = new Event(event)): void {
+    for (const callback of this.listeners[event]) callback(payload);
+  }
 }
 
-/** Scripted BlackBerry and Windows Phone pieces. */
+export interface SqlCall {
+  store: 'blackberry' | 'blackberry10';
+  statement: string;
+  params: readonly SqlValue[];
+  /** The sqlite database a BlackBerry statement ran on. */
+  database?: string;
+}
+
+/**
+ * Scripted BlackBerry and Windows Phone pieces. Every statement answers `rows`, unless
+ * `respond` is set: it answers per statement (rows, or a thrown error as a failure).
+ */
 export class FakeLegacy implements LegacyPlatform {
   readonly statements: string[] = [];
+  readonly sqlCalls: SqlCall[] = [];
+  readonly opened: { name: string; version: string; description: string; sizeBytes: number }[] = [];
   rows: SqlRow[] = [];
+  respond: ((call: SqlCall) => SqlRow[]) | null = null;
   decoded = '';
   decrypted = '';
-  blackberrySql(statement: string): Promise<SqlRow[]> {
-    this.statements.push(statement);
-    return Promise.resolve(this.rows);
+  private run(call: SqlCall): Promise<SqlRow[]> {
+    this.statements.push(call.statement);
+    this.sqlCalls.push(call);
+    try {
+      return Promise.resolve(this.respond ? this.respond(call) : this.rows);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
-  blackberry10Sql(statement: string): Promise<SqlRow[]> {
-    this.statements.push(statement);
-    return Promise.resolve(this.rows);
+  blackberrySql(statement: string, params: readonly SqlValue[] = [], database = 'user'): Promise<SqlRow[]> {
+    return this.run({ store: 'blackberry', statement, params, database });
+  }
+  blackberry10Open(name: string, version: string, description: string, sizeBytes: number): Promise<void> {
+    this.opened.push({ name, version, description, sizeBytes });
+    return Promise.resolve();
+  }
+  blackberry10Sql(statement: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.run({ store: 'blackberry10', statement, params });
   }
   blackberryDecode(): Promise<string> {
     return Promise.resolve(this.decoded);
@@ -295,12 +332,90 @@ export class RecordingLogger implements Logger {
   }
 }
 
+/** One in-app browser window; the test posts messages from its page and sees whether it closed. */
+export class FakeBrowserWindow implements InAppBrowserWindow {
+  closed = false;
+  private readonly messageListeners: ((message: InAppBrowserMessage) => void)[] = [];
+  private readonly exitListeners: (() => void)[] = [];
+
+  constructor(
+    readonly url: string,
+    readonly target: string,
+    readonly options: string,
+  ) {}
+
+  onMessage(listener: (message: InAppBrowserMessage) => void): void {
+    this.messageListeners.push(listener);
+  }
+  onExit(listener: () => void): void {
+    this.exitListeners.push(listener);
+  }
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const listener of this.exitListeners.splice(0)) listener();
+  }
+  /** The page in the window posts `data`; `origin` is where the posting page comes from. */
+  post(data: unknown, origin = new URL(this.url).origin): void {
+    if (this.closed) return;
+    for (const listener of this.messageListeners) listener({ data, origin });
+  }
+}
+
+/** Records the windows opened and the addresses handed to the system browser. */
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly windows: FakeBrowserWindow[] = [];
+  readonly systemOpens: string[] = [];
+
+  open(url: string, target: string, options: string): FakeBrowserWindow {
+    const opened = new FakeBrowserWindow(url, target, options);
+    this.windows.push(opened);
+    return opened;
+  }
+  openSystem(url: string): void {
+    this.systemOpens.push(url);
+  }
+}
+
+/**
+ * Records the position requests; answers them from a queue of positions and errors. With
+ * nothing scripted a request waits, as a device without a fix does.
+ */
+export class FakeGeolocation implements Geolocation {
+  readonly requests: PositionRequest[] = [];
+  private readonly answers: (DevicePosition | PositionError)[] = [];
+
+  position(latitude: number, longitude: number): this {
+    this.answers.push({ latitude, longitude });
+    return this;
+  }
+  fail(code: 1 | 2 | 3): this {
+    this.answers.push(new PositionError(code));
+    return this;
+  }
+  currentPosition(request: PositionRequest): Promise<DevicePosition> {
+    this.requests.push(request);
+    const answer = this.answers.shift();
+    if (answer === undefined) return new Promise(() => undefined);
+    return answer instanceof PositionError ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+export class FakeSecurityChecks implements SecurityChecks {
+  readonly logouts: string[] = [];
+  logout(securityCheck: string): Promise<void> {
+    this.logouts.push(securityCheck);
+    return Promise.resolve();
+  }
+}
+
 export interface TestPlatform extends Platform {
   backend: FakeBackend;
   network: FakeNetwork;
   container: FakeContainer;
   bridge: FakeBridge;
   documents: MemoryDocumentStore;
+  secrets: MemorySecretVault;
   legacy: FakeLegacy;
   logger: RecordingLogger;
   dialogs: FakeDialogs;
@@ -308,6 +423,9 @@ export interface TestPlatform extends Platform {
   webStorage: MemoryWebStorage;
   preferences: FakePreferences;
   plainAlerts: string[];
+  inAppBrowser: FakeInAppBrowser;
+  geolocation: FakeGeolocation;
+  securityChecks: FakeSecurityChecks;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -318,6 +436,7 @@ export function createTestPlatform(): TestPlatform {
     container: new FakeContainer(),
     bridge: new FakeBridge(),
     documents: new MemoryDocumentStore(),
+    secrets: new MemorySecretVault(),
     legacy: new FakeLegacy(),
     logger: new RecordingLogger(),
     pages: new PageFramework(document),
@@ -327,5 +446,8 @@ export function createTestPlatform(): TestPlatform {
     preferences: new FakePreferences(),
     plainAlerts,
     plainAlert: (text) => plainAlerts.push(text),
+    inAppBrowser: new FakeInAppBrowser(),
+    geolocation: new FakeGeolocation(),
+    securityChecks: new FakeSecurityChecks(),
   };
 }

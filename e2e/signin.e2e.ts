@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const PARTNER_LOGIN = ['1000000001', 'demo1234', 'MOBWEB', 'Android', '2.8.5'];
+
+/** The sign-in requests the back end logged: handshakes and partner logins, in order. */
+async function signInRequests(): Promise<ReceivedRequest[]> {
+  return (await received()).filter((r) => r.procedure === 'getkey' || r.procedure === 'doEVDLogin');
+}
+
+const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+
+/** The start-up has looked for a stored sign-in and found none: the fields take input. */
+async function loginReady(page: Page): Promise<void> {
+  await expect.poll(() => shown(page, '#loginPage')).toBe(true);
+  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+}
+
+describe('signing in', () => {
+  it('opens on the login page, whose fields wait for the start-up check', async () => {
+    const page = await openApp(browser);
+    await loginReady(page);
+    expect(await page.locator('#userName').getAttribute('placeholder')).toBe('User Name');
+    expect(await page.locator('#loginBtn').inputValue()).toBe('LOGIN');
+    expect(await page.locator('#circleOption option').count()).toBe(24);
+    await screenshot(page, 'signin-login');
+    await page.context().close();
+  });
+
+  it('signs a typed partner in, and signs the same partner in again after a reload without typing', async () => {
+    const page = await openApp(browser);
+    await loginReady(page);
+    await page.fill('#userName', '1000000001');
+    await page.fill('#password', 'wrong-pass');
+    await page.tap('#loginBtn');
+    const alert = page.locator('#loginPagePopup');
+    await expect.poll(() => alert.isVisible()).toBe(true);
+    expect(await alert.locator('.contentAlert').textContent()).toBe('Invalid User Name or Password');
+    await screenshot(page, 'signin-refused');
+    await page.tap('#loginPagePopupOk');
+
+    await page.fill('#userName', '1000000001');
+    await page.fill('#password', 'demo1234');
+    await page.tap('#loginBtn');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    expect(await shown(page, '#loginPage')).toBe(false);
+    const typed = await signInRequests();
+    expect(typed.map((r) => [r.procedure, r.status])).toEqual([
+      ['getkey', 'success'],
+      ['doEVDLogin', 'failure'],
+      ['getkey', 'success'],
+      ['doEVDLogin', 'success'],
+    ]);
+    expect(typed[3]).toMatchObject({ adapter: 'HttpEVDAdapter_Sec', slots: ['phase3', 'null'], params: PARTNER_LOGIN });
+
+    // The credentials for the next start are encrypted at rest under a key the page cannot read.
+    const vault = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('mVentaVault');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const all = (store: string) =>
+        new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+      const [keys, entries] = [(await all('keys')) as { key: CryptoKey }[], (await all('entries')) as { data: ArrayBuffer }[]];
+      const bytes = entries.map((e) => String.fromCharCode(...new Uint8Array(e.data))).join('');
+      return { extractable: keys.map((k) => k.key.extractable), entries: entries.length, clear: bytes.includes('demo1234') || bytes.includes('U2FsdGVk') };
+    });
+    expect(vault).toEqual({ extractable: [false], entries: expect.any(Number), clear: false });
+
+    await page.reload();
+    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+    const all = await signInRequests();
+    expect(all).toHaveLength(6);
+    expect(all.slice(4).map((r) => [r.procedure, r.status])).toEqual([
+      ['getkey', 'success'],
+      ['doEVDLogin', 'success'],
+    ]);
+    expect(all[5]).toMatchObject({ adapter: 'HttpEVDAdapter_Sec', slots: ['phase3', 'null'], params: PARTNER_LOGIN });
+    expect(await page.inputValue('#userName')).toBe('');
+    await screenshot(page, 'signin-replayed');
+    await page.context().close();
+  });
+});
