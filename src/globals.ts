@@ -364,6 +364,18 @@ export interface Globals {
   packageOfferObj: Receiver;
   /** The customers-due screen object of the latest group choice; none before the first. */
   rechargeNotificationObj: Receiver;
+  /**
+   * Where the channel-details page's back button returns to: "PrimaryReg", "eqxbReg",
+   * "eqxbRepushPg", "PartnerQuotePg", "rechargeWinBackPg" or an offer or recharge key; "" none.
+   */
+  pageIdIbtnChk: string;
+  /** True while a box type change, or a work-order recreation, drives the registration screens. */
+  fromBoxTypeChangeModule: boolean;
+  fromWoRecreationModule: boolean;
+  /** True once the quote's first page was submitted with the new-connection choice. */
+  partnerQuotePriVisited: boolean;
+  /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */
+  channelDetailsBack: () => void;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -1,8 +1,26 @@
 import './pages/styles/base.css';
 import { globals } from './globals.ts';
 import { createBrowserPlatform } from './platform/index.ts';
+import { installDashBoard } from './home/QXDashBoard.ts';
+import { installFamilyMembers } from './home/QXFamilyMembers.ts';
+import { installLanding } from './home/QXLandingPage.ts';
+import { installManagePin } from './home/QXManagePin.ts';
+import { installMyProfile } from './home/QXMyProfile.ts';
+import { installNotifications } from './home/QXNotifications.ts';
+import { installReports } from './home/QXReports.ts';
+import { installRecharge } from './recharge/QXRecharge.ts';
 import { startApp } from './signin/index.ts';
 
 startApp(createBrowserPlatform());
+// The modules' screen objects take the registry keys that start-up gave stand-ins.
+// The home tiles' dispatcher first: the modules' own handlers of a tile tap run after it.
+installLanding();
+installManagePin();
+installNotifications();
+installMyProfile();
+installRecharge();
+installDashBoard();
+installReports();
+installFamilyMembers();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -1,0 +1,152 @@
+import data from '../data/home.json' with { type: 'json' };
+import type { DemoState, Partner } from '../state.ts';
+import { fail, ok, type Procedures } from './types.ts';
+
+const { pins, notifications, gst, retailerProfiles } = data;
+
+export interface StoredNotification {
+  title: string;
+  message: string;
+  roles: string;
+  start: string;
+  end: string;
+  target: string;
+  createdBy: string;
+  adminRole: string;
+  area: 'partner' | 'retailer';
+}
+
+/** What the PIN, notification and GST procedures change; it goes with the state it was made for. */
+interface HomeState {
+  /** EVD PINs by partner id; a partner not listed has the default PIN. */
+  pins: Map<string, string>;
+  /** OTPs handed out by user name. */
+  otps: Map<string, string>;
+  notifications: StoredNotification[];
+}
+
+const homeStates = new WeakMap<DemoState, HomeState>();
+
+export function homeState(state: DemoState): HomeState {
+  let home = homeStates.get(state);
+  if (!home) {
+    home = { pins: new Map(), otps: new Map(), notifications: [] };
+    homeStates.set(state, home);
+  }
+  return home;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function partnerById(state: DemoState, id: unknown): Partner | undefined {
+  return state.partners.find((p) => p.id === text(id));
+}
+
+function pinOf(state: DemoState, partner: Partner): string {
+  return homeState(state).pins.get(partner.id) ?? pins.defaultPin;
+}
+
+const FOUR_DIGITS = /^\d{4}$/;
+const FORM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/i;
+const DEALER_TYPES = ['Registered', 'Un-Registered', 'Composite'];
+
+/** The partners a user looks after: those who name the user's number as one of their supervisors. */
+function partnersOf(state: DemoState, user: Partner): Partner[] {
+  return state.partners.filter((p) => p.id !== user.id && Object.values(p.supervisors).some((s) => s.mobile !== '' && s.mobile === user.mobile));
+}
+
+function createNotification(area: StoredNotification['area']): Procedures[string] {
+  // Params: [title, message, roles, start, end, target tile, user name, admin role].
+  return ({ params, state }) => {
+    const [title, message, roles, start, end, target, createdBy, adminRole] = params.map(text);
+    const valid =
+      title !== '' && message !== '' && roles !== '' && FORM_TIME.test(start ?? '') && FORM_TIME.test(end ?? '') && (end ?? '') >= (start ?? '');
+    if (!valid) return fail(notifications.refused, '400');
+    homeState(state).notifications.push({
+      title: title ?? '',
+      message: message ?? '',
+      roles: roles ?? '',
+      start: start ?? '',
+      end: end ?? '',
+      target: target ?? '',
+      createdBy: createdBy ?? '',
+      adminRole: adminRole ?? '',
+      area,
+    });
+    return ok({ errorMessage: notifications.created });
+  };
+}
+
+export const home: Procedures = {
+  // Params: [partner id, old PIN, new PIN]. The message of a success travels in errorMessage.
+  'HttpEVDAdapter_Sec/changeEvdPin': ({ params: [partnerId, oldPin, newPin], state }) => {
+    const partner = partnerById(state, partnerId);
+    if (!partner) return fail(gst.unknownPartner, '404');
+    if (text(oldPin) !== pinOf(state, partner)) return fail(pins.wrongOldPin, '401');
+    if (!FOUR_DIGITS.test(text(newPin))) return fail(pins.badNewPin, '400');
+    if (newPin === oldPin) return fail(pins.samePin, '400');
+    homeState(state).pins.set(partner.id, text(newPin));
+    return ok({ errorMessage: pins.changed });
+  },
+
+  // Params: [user name]. The demo OTP is the fixed one of the demo data, so a tester can type it.
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': ({ params: [userName], state }) => {
+    const name = text(userName);
+    if (name === '') return fail(pins.wrongOtp, '400');
+    homeState(state).otps.set(name, pins.otp);
+    return ok({ errorCode: 'SUCCESS', errorMessage: pins.otpSent });
+  },
+
+  // Params: [user name, OTP, partner id].
+  'HttpEVDAdapter_Sec/resetEvdPinOTP': ({ params: [userName, otp, partnerId], state }) => {
+    const home = homeState(state);
+    const partner = partnerById(state, partnerId);
+    const issued = home.otps.get(text(userName));
+    if (!partner || issued === undefined || issued !== text(otp)) return fail(pins.wrongOtp, '401');
+    home.otps.delete(text(userName));
+    home.pins.set(partner.id, pins.resetPin);
+    return ok({ errorMessage: pins.ownReset });
+  },
+
+  // Params: [user name, role]. A list of partners, each with its number and name.
+  'SqlODSRechargeReversal_Sec/fetchPartnerDetails': ({ params: [userName], state }) => {
+    const user = partnerById(state, userName);
+    const found = user ? partnersOf(state, user) : [];
+    if (found.length === 0) return fail(pins.noPartners, '404');
+    return ok(found.map((p) => ({ MDN: p.mobile, NAME: p.name })));
+  },
+
+  // Params: [the partner's mobile number].
+  'HttpEVDAdapter_Sec/submitResetPinForPartners': ({ params: [mdn], state }) => {
+    const partner = state.partners.find((p) => p.mobile === text(mdn));
+    if (!partner) return fail(pins.unknownPartner, '404');
+    homeState(state).pins.set(partner.id, pins.resetPin);
+    return ok({ errorMessage: pins.partnerReset });
+  },
+
+  'HttpEAIAdapter_Sec/createNotification': createNotification('partner'),
+  'HttpEAIAdapter_Sec/createNotificationReelon': createNotification('retailer'),
+
+  // Params: [partner id, GST number ("" when unregistered), dealer type].
+  'HttpEAIAdapter_Sec/updateGSTData': ({ params: [partnerId, number, type], state }) => {
+    const partner = partnerById(state, partnerId);
+    if (!partner) return fail(gst.unknownPartner, '404');
+    const dealerType = text(type);
+    if (!DEALER_TYPES.includes(dealerType)) return fail(gst.badType, '400');
+    const code = dealerType === 'Un-Registered' ? '' : text(number).toUpperCase();
+    if (dealerType !== 'Un-Registered' && !GSTIN.test(code)) return fail(gst.badNumber, '400');
+    partner.gstNo = code;
+    partner.dealerType = dealerType;
+    return ok({ gstinCode: code, gstinRemarks: dealerType });
+  },
+
+  // Params: [the retailer's mobile number or the partner's user name].
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration': ({ params: [userName] }) => {
+    const profile = (retailerProfiles as Record<string, { NewRole: string; RlposDetails: unknown[] } | undefined>)[text(userName)];
+    if (!profile) return fail(data.noRetailer, '404');
+    return ok({ NewRole: profile.NewRole, GetRlposMobileValidationforMigration: { RlposDetails: structuredClone(profile.RlposDetails) } });
+  },
+};

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import data from '../dev-backend/data/home.json' with { type: 'json' };
+import { launch, openApp, received, screenshot } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DEALER = { id: '1000000001', password: 'demo1234' };
+
+const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+
+/** A dealer signed in through the login page, on the home page. */
+async function signedInDealer(): Promise<Page> {
+  const page = await openApp(browser);
+  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+  await page.fill('#userName', DEALER.id);
+  await page.fill('#password', DEALER.password);
+  await page.tap('#loginBtn');
+  await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+  return page;
+}
+
+async function fromHomeMenu(page: Page, entry: string): Promise<void> {
+  await page.tap('#QXLanding .menuBtn');
+  await page.tap(`#QXLanding ${entry}`);
+}
+
+describe('the home self-service pages', () => {
+  it('lets a signed-in dealer change the EVD PIN and shows the server’s message', async () => {
+    const page = await signedInDealer();
+    await fromHomeMenu(page, '#changeEVDPinSet');
+    await expect.poll(() => shown(page, '#QXChangeEvdPin')).toBe(true);
+    expect(await page.locator('#ChangePinMoblNo').textContent()).toBe(DEALER.id);
+
+    await page.fill('#oldEvdPin', data.pins.defaultPin);
+    await page.fill('#newEvdPin', '4321');
+    await page.fill('#confirmEvdPin', '4321');
+    await screenshot(page, 'home-change-pin');
+    await page.tap('#submitChangePinBtn');
+    const alert = page.locator('#QXChangeEvdPinPopup');
+    await expect.poll(() => alert.isVisible()).toBe(true);
+    expect(await alert.locator('.contentAlert').textContent()).toBe(data.pins.changed);
+    const change = (await received()).filter((r) => r.procedure === 'changeEvdPin');
+    expect(change).toEqual([expect.objectContaining({ adapter: 'HttpEVDAdapter_Sec', params: [DEALER.id, data.pins.defaultPin, '4321'], slots: [], status: 'success' })]);
+
+    await page.tap('#QXChangeEvdPinPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.context().close();
+  });
+
+  it('opens My Profile with the partner details and the masked retailer number', async () => {
+    const page = await signedInDealer();
+    await fromHomeMenu(page, '.myprofile');
+    await expect.poll(() => shown(page, '#QXMyProfile')).toBe(true);
+    expect(await page.locator('#QXMyProfile .profile_idval').textContent()).toBe(` :  ${DEALER.id}`);
+    await expect.poll(() => shown(page, '#QXMyProfile .RLPOSProfiledtls')).toBe(true);
+    expect(await page.locator('#QXMyProfile .RLPOSNumval').textContent()).toBe('********01');
+    expect(await page.locator('#QXMyProfile .UPIIDval').textContent()).toBe('sh********@okbank');
+    expect(await page.locator('#QXMyProfile').textContent()).not.toContain('9876500001');
+    const check = (await received()).filter((r) => r.procedure === 'GetRlposMobileValidationMigration');
+    expect(check).toEqual([expect.objectContaining({ params: [DEALER.id], slots: ['null'], status: 'success' })]);
+    await screenshot(page, 'home-my-profile');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,311 @@
+import { globals, type AlertKind } from '../globals.ts';
+
+type Reply = Record<string, unknown>;
+
+/** After the OK of a result alert the next step waits this long. */
+export const NEXT_STEP_DELAY_MS = 300;
+
+const SELF_RADIO = 'resetPinSelfRadio';
+const RADIO_GROUP = 'resetPinradioBtn';
+
+let evdManagePinSelf: evdManagePin;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function message(key: string): string {
+  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : globals.Messages.catchError;
+}
+
+function screenText(key: string): string | undefined {
+  const value: unknown = globals.selectedLang?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function fieldValue(id: string): string {
+  const field = byId(id);
+  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
+}
+
+/** One blank counts as nothing typed; two blanks are a value the server judges. */
+function isEmpty(value: string): boolean {
+  return value === '' || value === ' ';
+}
+
+function notify(kind: AlertKind, textToShow: string, onOk?: () => void): void {
+  globals.showAlert(kind, textToShow, onOk ? () => onOk() : undefined);
+}
+
+function later(step: () => void): void {
+  setTimeout(() => guarded(step), NEXT_STEP_DELAY_MS);
+}
+
+function guarded(body: () => void): void {
+  try {
+    body();
+  } catch {
+    if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
+    globals.showAlert('error', globals.Messages.catchError);
+  }
+}
+
+function send(adapterName: string, procedureName: string, parameters: string[], service: string): void {
+  globals.serviceObj.callAdapter(adapterName, procedureName, parameters, service);
+}
+
+function partnerSelect(): HTMLSelectElement | null {
+  const select = byId('ddPartnerDetails');
+  return select instanceof HTMLSelectElement ? select : null;
+}
+
+/** The entries of the partner list, in reply order, from a list or a record of records. */
+function partnerEntries(reply: unknown): Reply[] {
+  const entries: unknown[] = Array.isArray(reply) ? reply : typeof reply === 'object' && reply !== null ? Object.values(reply) : [];
+  return entries.filter((e): e is Reply => typeof e === 'object' && e !== null && !Array.isArray(e));
+}
+
+function setOtpButtonEnabled(enabled: boolean): void {
+  const button = byId('submitResetPinOTPBtn');
+  if (button instanceof HTMLInputElement || button instanceof HTMLButtonElement) button.disabled = !enabled;
+}
+
+/**
+ * The EVD PIN pages: the change of the PIN, the own reset through an OTP to the registered
+ * mobile number, and the reset of a partner's PIN. The object keeps no state; the pages do.
+ */
+export class evdManagePin {
+  [member: string]: unknown;
+
+  constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    evdManagePinSelf = this;
+    globals.evdManagePinObj = this;
+  }
+
+  // ---- change the PIN
+
+  submitPinChange(): void {
+    guarded(() => {
+      const oldPin = fieldValue('oldEvdPin');
+      const newPin = fieldValue('newEvdPin');
+      const confirmation = fieldValue('confirmEvdPin');
+      if (isEmpty(oldPin)) return notify('alert', message('enteroldpin'));
+      if (isEmpty(newPin)) return notify('alert', message('enternewpin'));
+      if (isEmpty(confirmation)) return notify('alert', message('confirmPin'));
+      if (confirmation !== newPin) return notify('alert', message('confimmismatch'));
+      // Length, digits and reuse of the old PIN are the server's to judge.
+      const { adapter, procedure, modules } = globals.configObj;
+      send(adapter.loginAdapter, procedure.changeEvdPin, [text(globals.loginObj.userID), oldPin, newPin], modules.changeEvdPin);
+    });
+  }
+
+  submitPinChangeSuccess(reply: Reply): void {
+    guarded(() =>
+      notify('message', text(reply.errorMessage), () =>
+        later(() => {
+          globals.CommonFunctions.changePage('#QXLanding');
+          globals.CommonFunctions.resetFields();
+        }),
+      ),
+    );
+  }
+
+  /** A refused change is told as a message; the fields are cleared and the user stays. */
+  submitPinChangeFailure(result: Reply): void {
+    guarded(() => notify('message', text(result.errorMessage), () => later(() => globals.CommonFunctions.resetFields())));
+  }
+
+  // ---- own reset by OTP
+
+  submitResetPin(): void {
+    guarded(() => {
+      const { adapter, procedure, modules } = globals.configObj;
+      send(adapter.HttpOtpAdapter, procedure.generateOTPWithOutSubId, [text(globals.loginObj.userName)], modules.resetEvdPin);
+    });
+  }
+
+  submitResetPinSuccess(_reply: Reply): void {
+    guarded(() => {
+      setOtpButtonEnabled(true);
+      notify('message', message('Otpsent'));
+    });
+  }
+
+  submitResetPinFailure(result: Reply): void {
+    guarded(() => notify('error', text(result.errorMessage)));
+  }
+
+  submitResetOTPPin(): void {
+    guarded(() => {
+      const otp = fieldValue('txtResetPinOTP');
+      if (isEmpty(otp)) return notify('alert', message('enterOTPrecieved'));
+      const login = globals.loginObj;
+      const { adapter, procedure, modules } = globals.configObj;
+      send(adapter.loginAdapter, procedure.resetPinOTP, [text(login.userName), otp, text(login.userID)], modules.resetPinOTP);
+    });
+  }
+
+  /** A reset PIN is changed at once: the change page follows the OK. */
+  submitresetPinOTPSuccess(reply: Reply): void {
+    guarded(() =>
+      notify('message', text(reply.errorMessage), () =>
+        later(() => {
+          const header = byId('changePinHeaderText');
+          const caption = screenText('changePin');
+          if (header && caption !== undefined) header.textContent = caption;
+          globals.CommonFunctions.changePage('#QXChangeEvdPin');
+          globals.CommonFunctions.resetFields();
+        }),
+      ),
+    );
+  }
+
+  submitresetPinOTPFailure(result: Reply): void {
+    guarded(() => notify('error', text(result.errorMessage)));
+  }
+
+  // ---- reset for a partner
+
+  /** The choice between the own reset and a partner's; each switch to partners asks for the list again. */
+  onResetChoiceChange(): void {
+    guarded(() => {
+      const self = byId(SELF_RADIO);
+      const { pages } = globals.platform;
+      if (self instanceof HTMLInputElement && self.checked) {
+        pages.show(byId('selfResetPinDiv'));
+        pages.hide(byId('ResetPinforPartnersDiv'));
+        return;
+      }
+      pages.show(byId('ResetPinforPartnersDiv'));
+      pages.hide(byId('selfResetPinDiv'));
+      evdManagePinSelf.requestPartners();
+    });
+  }
+
+  requestPartners(): void {
+    const login = globals.loginObj;
+    const { adapter, procedure, modules } = globals.configObj;
+    send(adapter.SqlODSRechargeReversal, procedure.fetchPartnerDetails, [text(login.userName), text(login.role2)], modules.partnerDetails);
+  }
+
+  fetchPartnerDetailsSuccess(reply: unknown): void {
+    guarded(() => {
+      const select = partnerSelect();
+      if (!select) return;
+      const prompt = document.createElement('option');
+      prompt.value = '';
+      prompt.textContent = screenText('Selectkeyword') ?? 'Select';
+      const options = partnerEntries(reply).map((entry) => {
+        const option = document.createElement('option');
+        option.value = text(entry.MDN);
+        option.textContent = text(entry.NAME);
+        return option;
+      });
+      select.replaceChildren(prompt, ...options);
+      select.selectedIndex = 0;
+      globals.platform.pages.refreshSelect(select);
+    });
+  }
+
+  fetchPartnerDetailsFailure(result: Reply): void {
+    guarded(() => notify('error', text(result.errorMessage)));
+  }
+
+  /** Shows only the partners whose caption holds the typed text; the choice is left as it is. */
+  filterItemsPartner(): void {
+    guarded(() => {
+      const select = partnerSelect();
+      if (!select) return;
+      const typed = fieldValue('searchPartner');
+      for (const option of select.options) {
+        const matches = (option.textContent ?? '').includes(typed);
+        option.hidden = !matches;
+        option.disabled = !matches;
+      }
+    });
+  }
+
+  submitResetPinForPartners(): void {
+    guarded(() => {
+      const chosen = partnerSelect()?.selectedOptions[0];
+      // A choice that the filter has hidden is no choice.
+      if (!chosen || chosen.value === '' || chosen.disabled) return notify('error', message('selectmobilenumber'));
+      const { adapter, procedure, modules } = globals.configObj;
+      send(adapter.loginAdapter, procedure.submitResetPinForPartners, [chosen.value], modules.resetEvdPinForPartners);
+    });
+  }
+
+  submitResetPinForPartnersSuccess(reply: Reply): void {
+    guarded(() =>
+      notify('message', text(reply.errorMessage), () =>
+        later(() => {
+          globals.CommonFunctions.changePage('#QXLanding');
+          globals.CommonFunctions.resetFields();
+        }),
+      ),
+    );
+  }
+
+  submitResetPinForPartnersFailure(result: Reply): void {
+    guarded(() => notify('error', text(result.errorMessage)));
+  }
+}
+
+/** Button ids of the two pages and the operation each starts. */
+const BUTTONS: readonly (readonly [id: string, action: (pin: evdManagePin) => void])[] = [
+  ['submitChangePinBtn', (pin) => pin.submitPinChange()],
+  ['submitResetReqBtn', (pin) => pin.submitResetPin()],
+  ['submitResetPinOTPBtn', (pin) => pin.submitResetOTPPin()],
+  ['submitPinManagementBtn', (pin) => pin.submitResetPinForPartners()],
+];
+
+let bindings: AbortController | undefined;
+
+/** Nothing of one user's partner list or OTP step is left for the next. */
+function resetForNextSession(): void {
+  partnerSelect()?.replaceChildren();
+  const search = byId('searchPartner');
+  if (search instanceof HTMLInputElement) search.value = '';
+  setOtpButtonEnabled(false);
+}
+
+/** The PIN pages' screen object and handlers, once per start. */
+export function installManagePin(doc: Document = document): evdManagePin {
+  const pin = new evdManagePin();
+  bindings?.abort();
+  bindings = new AbortController();
+  const { signal } = bindings;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const hit = BUTTONS.find(([id]) => target?.closest(`#${id}`));
+      if (!hit) return;
+      event.preventDefault();
+      hit[1](evdManagePinSelf);
+    },
+    { signal },
+  );
+  doc.addEventListener(
+    'change',
+    (event) => {
+      if (event.target instanceof HTMLInputElement && event.target.name === RADIO_GROUP) evdManagePinSelf.onResetChoiceChange();
+    },
+    { signal },
+  );
+  doc.addEventListener(
+    'keyup',
+    (event) => {
+      if (event.target instanceof HTMLElement && event.target.id === 'searchPartner') evdManagePinSelf.filterItemsPartner();
+    },
+    { signal },
+  );
+  globals.CommonFunctions.onSessionEnd(resetForNextSession);
+  return pin;
+}

@@ -1,0 +1,575 @@
+import { globals, type KeyPressLike } from '../globals.ts';
+
+type Reply = Record<string, unknown>;
+
+/** The step name under which the retailer check's reply belongs to this page. */
+export const PROFILE_STEP = 'RLPOSProfile';
+const GST_LENGTH = 15;
+const UNREGISTERED = 'Un-Registered';
+const NUMBER_MASK = '********';
+export const QR_SCAN_TEXT = 'Scan Velmora QR CODE';
+export const UPI_SCAN_TEXT = 'Scan UPI QR Code';
+
+let myProfileSelf: MyProfile;
+
+function registry(): Record<string, unknown> {
+  return globals as unknown as Record<string, unknown>;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function session(field: string): string {
+  return text(globals.loginObj[field]);
+}
+
+function screenText(key: string): string | undefined {
+  const value: unknown = globals.selectedLang?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function all(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`#QXMyProfile ${selector}`)];
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function setShown(selector: string, shown: boolean): void {
+  const { pages } = globals.platform;
+  for (const element of selector.startsWith('#') ? [byId(selector.slice(1))] : all(selector)) {
+    if (shown) pages.show(element);
+    else pages.hide(element);
+  }
+}
+
+function setText(selector: string, value: string): void {
+  for (const element of selector.startsWith('#') ? [byId(selector.slice(1))] : all(selector)) {
+    if (element) element.textContent = value;
+  }
+}
+
+/** A label from the current language; a key the table lacks leaves the label as it was. */
+function setLabel(selector: string, key: string): void {
+  const caption = screenText(key);
+  if (caption !== undefined) setText(selector, caption);
+}
+
+function setField(id: string, value: string): void {
+  const field = byId(id);
+  if (field instanceof HTMLInputElement) field.value = value;
+}
+
+function catchError(): void {
+  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
+  globals.showAlert('error', globals.Messages.catchError);
+}
+
+function guarded(body: () => void): void {
+  try {
+    body();
+  } catch {
+    catchError();
+  }
+}
+
+// ---- masks
+
+/** A retailer's own number: eight asterisks and its last two characters. */
+export function maskNumber(value: string): string {
+  return `${NUMBER_MASK}${value.slice(-2)}`;
+}
+
+/**
+ * A UPI address: the first two characters, one asterisk for each further character before
+ * the "@", and the rest as it is. Without an "@" everything after the first two is masked.
+ */
+export function maskUpi(value: string): string {
+  if (value === '') return '';
+  const at = value.indexOf('@');
+  const end = at < 0 ? value.length : at;
+  if (end <= 2) return value;
+  return `${value.slice(0, 2)}${'*'.repeat(end - 2)}${value.slice(end)}`;
+}
+
+// ---- the page's data
+
+interface RetailerDetails {
+  name: string;
+  rlposId: string;
+  qrCodeRef: string;
+  rlposUpiId: string;
+  mdn: string;
+}
+
+/** The first entry of a retailer profile, or null when there is none. */
+function firstRetailer(profile: unknown): RetailerDetails | null {
+  const list = typeof profile === 'object' && profile !== null ? (profile as Reply).RlposDetails : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (typeof first !== 'object' || first === null) return null;
+  const entry = first as Reply;
+  return {
+    name: text(entry.name),
+    rlposId: text(entry.rlposId),
+    qrCodeRef: text(entry.qrCodeRef),
+    rlposUpiId: text(entry.rlposUpiId),
+    mdn: text(entry.mdn),
+  };
+}
+
+interface RoleLabels {
+  id: string;
+  name: string;
+  number: string;
+  mdnChange: boolean;
+}
+
+const ROLE_LABELS: Readonly<Record<string, RoleLabels>> = {
+  Dealer: { id: 'dealerID', name: 'DealerName', number: 'contact', mdnChange: true },
+  Distributor: { id: 'distID', name: 'distName', number: 'contact', mdnChange: false },
+  FOS: { id: 'fosID', name: 'FOSName', number: 'contact', mdnChange: true },
+  'Associate Distributor': { id: 'adID', name: 'adName', number: 'contact', mdnChange: true },
+};
+
+/** The three edit rows of the retailer block, as their controls and first states. */
+interface EditRow {
+  row: string;
+  edit: string;
+  icon: string;
+  otpBox: string;
+  otpField: string;
+  resend: string;
+  validate: string;
+  submit: string;
+  cancel: string;
+  /** The scan field and the text that tells the onboarding module nothing was scanned yet. */
+  scan?: readonly [id: string, text: string];
+  /** A field emptied when the row opens. */
+  emptied?: string;
+}
+
+const EDIT_ROWS: readonly EditRow[] = [
+  {
+    row: '.QRCodeli',
+    edit: '.QRCodeUpdate',
+    icon: '.updateQRCode',
+    otpBox: '#QXOtpTextBox_myProfile',
+    otpField: 'mobNumberOTPValidate_myProfile',
+    resend: '#QXresendOtp_myProfile',
+    validate: '#QRCodeValidateOtp',
+    submit: '#QRCodeSubmit',
+    cancel: 'QRCodeCancel',
+    scan: ['RLPOSProfileQRRefId', QR_SCAN_TEXT],
+  },
+  {
+    row: '.UPIIDli',
+    edit: '.UPIIDUpdate',
+    icon: '.updateUPIID',
+    otpBox: '#QXOtpTextBox_myProfile_UPI',
+    otpField: 'mobNumberOTPValidate_myProfile_UPI',
+    resend: '#QXresendOtp_myProfile_UPI',
+    validate: '#UPIIDValidateOtp',
+    submit: '#UPIIDSubmit',
+    cancel: 'UPIIDCancel',
+    scan: ['RLPOSProfileUPIRefId', UPI_SCAN_TEXT],
+  },
+  {
+    row: '.RLPOSNumli',
+    edit: '.RLPOSNumUpdate',
+    icon: '.updateRLPOSNum',
+    otpBox: '#QXOtpTextBox_myProfile_mdn',
+    otpField: 'mobNumberOTPValidate_myProfile_mdn',
+    resend: '#QXresendOtp_myProfile_mdn',
+    validate: '#RLPOSNumValidateOtp',
+    submit: '#RLPOSNumSubmit',
+    cancel: 'RLPOSNumCancel',
+    emptied: 'RLPOSNewNumInput',
+  },
+];
+
+/** Each row back to asking for an OTP: OTP box, resend link and Submit hidden, OTP Validate shown. */
+function resetOtpSteps(row: EditRow): void {
+  setShown(row.otpBox, false);
+  setShown(row.resend, false);
+  setShown(row.submit, false);
+  setShown(row.validate, true);
+}
+
+function writeGstLine(): void {
+  const type = session('dealerType');
+  setText('.gstnumberval', ` : ${type === 'Registered' ? session('gstNum') : type}`);
+}
+
+/** The retailer block's values; the number and UPI address are shown masked. */
+function fillRetailerValues(details: RetailerDetails): void {
+  setText('.RLPOSprofile_nameval', details.name);
+  setText('.RLPOSprofile_idval', details.rlposId);
+  setText('.QRCodeval', details.qrCodeRef);
+  setField('QRCodeInput', details.qrCodeRef);
+  const upi = maskUpi(details.rlposUpiId);
+  setText('.UPIIDval', upi);
+  setField('UPIIDInput', upi);
+  const number = maskNumber(details.mdn);
+  setText('.RLPOSNumval', number);
+  setField('RLPOSOldNumInput', number);
+}
+
+function dealerTypeSelect(): HTMLSelectElement | null {
+  const select = byId('dealerType');
+  return select instanceof HTMLSelectElement ? select : null;
+}
+
+/**
+ * The My Profile page, rebuilt from the session record at every opening: the partner block
+ * with its GST edit, the supervisor block, and the retailer block of a streaming-bundle
+ * retailer (or, read-only, of a partner that the server calls a hybrid retailer).
+ */
+export class MyProfile {
+  [member: string]: unknown;
+
+  constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    myProfileSelf = this;
+    globals.myProfileObj = this;
+  }
+
+  open(): void {
+    guarded(() => myProfileSelf.build());
+  }
+
+  private build(): void {
+    const role = session('role');
+    const newRole = session('NewRole');
+    const labels = ROLE_LABELS[role];
+    if (labels) {
+      setLabel('.profileId', labels.id);
+      setLabel('.profileName', labels.name);
+      setLabel('.profileNumber', labels.number);
+      setShown('#changemobilenumber', labels.mdnChange);
+      if (labels.mdnChange) setLabel('#changemobilenumber .editable', 'mdnChange');
+      if (role === 'Dealer') setLabel('.profileQxra', 'qxraID');
+    }
+    const qxra = role === 'Dealer' && session('QXRA_Flag') === 'Y';
+    if (qxra) setText('.profile_qxra', ` :  ${session('QXRA_id')}`);
+    setShown('.detailsVers_qxra', qxra);
+
+    const retailer = newRole === 'Reelon';
+    setShown('.partnerProfileDtls', !retailer);
+    setShown('.heirarchy', !retailer);
+    setShown('.RLPOSProfiledtls', true);
+    if (retailer) {
+      setShown('#MyProfileSettings', true);
+      this.fillOwnRetailerBlock();
+    }
+
+    setText('.profile_idval', ` :  ${session('userID')}`);
+    setText('.profile_nameval', ` :  ${session('userName1')}`);
+    setText('.profile_mobilenumberval', ` :  ${session('userName')}`);
+    writeGstLine();
+
+    setShown('.gstUpdate', false);
+    setShown('.gstNoli', true);
+    for (const row of EDIT_ROWS) {
+      setShown(row.row, true);
+      setShown(row.edit, false);
+    }
+    if (newRole === '') setShown('.RLPOSProfiledtls', false);
+    globals.CommonFunctions.changePage('#QXMyProfile');
+    if (newRole === '') this.askRetailerProfile();
+  }
+
+  /** A streaming-bundle retailer's block: the sign-in's profile, with any change made since shown once. */
+  private fillOwnRetailerBlock(): void {
+    const details = firstRetailer(globals.RLPOSProfileData);
+    if (!details || (details.rlposUpiId === '' && details.mdn === '')) {
+      setShown('.RLPOSProfiledtls', false);
+      return;
+    }
+    for (const row of EDIT_ROWS) resetOtpSteps(row);
+    fillRetailerValues(details);
+    const dthPartner = session('userID2');
+    if (dthPartner !== '') {
+      setText('.RLPOSPartner_idval', dthPartner);
+      setText('.RLPOSDTHDealerval', 'Yes');
+      setShown('.updateRLPOSNum', false);
+    } else {
+      setText('.RLPOSPartner_idval', 'NA');
+      setText('.RLPOSDTHDealerval', 'No');
+    }
+    if (globals.qrCodeProfile) {
+      setText('.QRCodeval', globals.qrCodeProfile);
+      setField('QRCodeInput', globals.qrCodeProfile);
+    }
+    if (globals.uPICodeProfile) {
+      const upi = maskUpi(globals.uPICodeProfile);
+      setText('.UPIIDval', upi);
+      setField('UPIIDInput', upi);
+      if (globals.rlposUpiName) setText('.RLPOSprofile_nameval', globals.rlposUpiName);
+    }
+    if (globals.mdnProfile) {
+      const number = maskNumber(globals.mdnProfile);
+      setText('.RLPOSNumval', number);
+      setField('RLPOSOldNumInput', number);
+    }
+    globals.qrCodeProfile = '';
+    globals.uPICodeProfile = '';
+    globals.mdnProfile = '';
+    globals.rlposUpiName = '';
+    setShown('.RLPOSProfiledtls', true);
+  }
+
+  /** A partner may also be a retailer: the retailer check of the onboarding module tells. */
+  private askRetailerProfile(): void {
+    registry().rlposMigAdapterCall = PROFILE_STEP;
+    const { adapter, procedure } = globals.configObj;
+    retailerCheck().GetRlposMobileValidationMigration(adapter.HttpEAIBOTAdapterNewApi, procedure.GetRlposMobileValidationMigration, [
+      session('userName'),
+    ]);
+  }
+
+  /** The retailer check's reply for this page: a hybrid retailer's block is filled read-only. */
+  retailerProfileReply(reply: Reply): void {
+    guarded(() => {
+      globals.loginObj.NewRole1 = text(reply.NewRole);
+      if (reply.NewRole !== 'Hybrid') {
+        setShown('.RLPOSProfiledtls', false);
+        return;
+      }
+      const profile = reply.GetRlposMobileValidationforMigration;
+      globals.RLPOSProfileData = typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>) : null;
+      for (const row of EDIT_ROWS) setShown(row.icon, false);
+      const details = firstRetailer(profile);
+      if (!details || (details.rlposUpiId === '' && details.mdn === '')) {
+        setShown('.RLPOSProfiledtls', false);
+        return;
+      }
+      fillRetailerValues(details);
+      setText('.RLPOSPartner_idval', session('userID'));
+      setText('.RLPOSDTHDealerval', 'Yes');
+      setShown('.RLPOSProfiledtls', true);
+    });
+  }
+
+  /** The check failed: the page stays a partner page, without an alert. */
+  retailerProfileFailed(_result?: Reply): void {
+    guarded(() => setShown('.RLPOSProfiledtls', false));
+  }
+
+  // ---- the dealer's mobile-number change
+
+  openMdnChange(): void {
+    guarded(() => {
+      globals.CommonFunctions.changePage('#QXMdnChangeDealer');
+      const caption = screenText('mdnChangeHeader');
+      if (caption !== undefined) {
+        for (const header of document.querySelectorAll('#QXMdnChangeDealer .headerText')) header.textContent = caption;
+      }
+      const mdnChange = registry().mdnChangeObj as { mdnChangeLandingPgFunc?: unknown } | undefined;
+      if (typeof mdnChange?.mdnChangeLandingPgFunc === 'function') (mdnChange.mdnChangeLandingPgFunc as () => void).call(mdnChange);
+      globals.platform.pages.hide(byId('QXOtpTextBox_mdnDealer'));
+    });
+  }
+
+  // ---- the GST edit row
+
+  openGstEdit(): void {
+    guarded(() => {
+      setShown('.gstNoli', false);
+      setShown('.gstUpdate', true);
+      const select = dealerTypeSelect();
+      if (select) {
+        select.value = session('dealerType');
+        globals.platform.pages.refreshSelect(select);
+      }
+      myProfileSelf.onDealerTypeChange();
+      setField('gstNum', session('gstNum'));
+    });
+  }
+
+  onDealerTypeChange(): void {
+    guarded(() => setShown('#gstNum', dealerTypeSelect()?.value !== UNREGISTERED));
+  }
+
+  cancelGstEdit(): void {
+    guarded(() => {
+      setShown('.gstNoli', true);
+      setShown('.gstUpdate', false);
+    });
+  }
+
+  submitGst(): void {
+    guarded(() => {
+      const type = dealerTypeSelect()?.value ?? '';
+      if (type === '') {
+        globals.showAlert('alert', 'Please select Dealer Type.');
+        return;
+      }
+      let gst = '';
+      if (type !== UNREGISTERED) {
+        const typed = byId('gstNum');
+        gst = typed instanceof HTMLInputElement ? typed.value : '';
+        if (gst.length !== GST_LENGTH) {
+          globals.showAlert('alert', 'Please enter 15 digit GST No.');
+          return;
+        }
+      }
+      const { adapter, procedure, modules } = globals.configObj;
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.updateGSTData, [session('userID'), gst, type], modules.updateGSTData);
+    });
+  }
+
+  /** The session takes the server's values, not the typed ones, and only once OK is pressed. */
+  updateGSTDataSuccess(reply: Reply): void {
+    guarded(() =>
+      globals.showAlert('message', 'GST Details updated successfully.', () =>
+        guarded(() => {
+          globals.loginObj.dealerType = text(reply.gstinRemarks);
+          globals.loginObj.gstNum = text(reply.gstinCode);
+          writeGstLine();
+          setShown('.gstNoli', true);
+          setShown('.gstUpdate', false);
+        }),
+      ),
+    );
+  }
+
+  updateGSTDataFailure(result: Reply): void {
+    guarded(() => globals.showAlert('error', text(result.errorMessage)));
+  }
+
+  gstKeyGuard(event: KeyPressLike): void {
+    guarded(() => void globals.validationObj.isAlphanum(event));
+  }
+
+  // ---- the retailer edit rows
+
+  openEditRow(row: EditRow): void {
+    guarded(() => {
+      setShown(row.row, false);
+      setShown(row.edit, true);
+      if (row.scan) setText(`#${row.scan[0]}`, row.scan[1]);
+      if (row.emptied) setField(row.emptied, '');
+    });
+  }
+
+  closeEditRow(row: EditRow): void {
+    guarded(() => {
+      setShown(row.row, true);
+      setShown(row.edit, false);
+      if (row.scan) setText(`#${row.scan[0]}`, row.scan[1]);
+      if (row.emptied) setField(row.emptied, '');
+      setField(row.otpField, '');
+      resetOtpSteps(row);
+    });
+  }
+}
+
+interface RetailerCheck {
+  GetRlposMobileValidationMigration(adapterName: string, procedureName: string, parameters: string[]): void;
+}
+
+/**
+ * The retailer onboarding module's check. Until that module is in place the page sends the
+ * check itself and takes its replies, for its own step only.
+ */
+function retailerCheck(): RetailerCheck {
+  const live = registry().RLPOSObj as Partial<RetailerCheck> | undefined;
+  if (typeof live?.GetRlposMobileValidationMigration === 'function') return live as RetailerCheck;
+  const own: RetailerCheck & Record<string, unknown> = {
+    GetRlposMobileValidationMigration(adapterName, procedureName, parameters) {
+      globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.GetRlposMobileValidationMigration);
+    },
+    GetRlposMobileValidationMigrationSuccess(reply: Reply) {
+      if (registry().rlposMigAdapterCall !== PROFILE_STEP) return;
+      registry().rlposMigAdapterCall = '';
+      myProfileSelf.retailerProfileReply(reply);
+    },
+    GetRlposMobileValidationMigrationFailure(result: Reply) {
+      if (registry().rlposMigAdapterCall !== PROFILE_STEP) {
+        globals.showAlert('error', text(result.errorMessage));
+        return;
+      }
+      registry().rlposMigAdapterCall = '';
+      myProfileSelf.retailerProfileFailed(result);
+    },
+  };
+  registry().RLPOSObj = own;
+  return own;
+}
+
+/** What a tap on the page starts, by the element it lands in. */
+const TAPS: readonly (readonly [selector: string, action: (profile: MyProfile) => void])[] = [
+  ['#changemobilenumber', (p) => p.openMdnChange()],
+  ['#QXMyProfile .updateGST', (p) => p.openGstEdit()],
+  ['#gstSubmit', (p) => p.submitGst()],
+  ['#gstCancel', (p) => p.cancelGstEdit()],
+  ...EDIT_ROWS.flatMap((row) => [
+    [`#QXMyProfile ${row.icon}`, (p: MyProfile) => p.openEditRow(row)] as const,
+    [`#${row.cancel}`, (p: MyProfile) => p.closeEditRow(row)] as const,
+  ]),
+];
+
+/** The session's GST replies end here while the session record has no handlers of its own for them. */
+function routeGstReplies(): void {
+  const login = globals.loginObj;
+  if (typeof login.updateGSTDataSuccess !== 'function') login.updateGSTDataSuccess = (reply: Reply) => myProfileSelf.updateGSTDataSuccess(reply);
+  if (typeof login.updateGSTDataFailure !== 'function') login.updateGSTDataFailure = (result: Reply) => myProfileSelf.updateGSTDataFailure(result);
+}
+
+/** Blocks whose values another user must not see. */
+function clearForNextSession(): void {
+  for (const selector of ['.RLPOSprofile_nameval', '.RLPOSprofile_idval', '.QRCodeval', '.UPIIDval', '.RLPOSNumval', '.RLPOSDTHDealerval', '.RLPOSPartner_idval', '.profile_idval', '.profile_nameval', '.profile_mobilenumberval', '.profile_qxra', '.gstnumberval']) {
+    setText(selector, '');
+  }
+  setShown('.RLPOSProfiledtls', false);
+}
+
+let bindings: AbortController | undefined;
+
+/** The page's object, the "My Profile" entries of every side menu and the page's handlers. */
+export function installMyProfile(doc: Document = document): MyProfile {
+  const profile = new MyProfile();
+  bindings?.abort();
+  bindings = new AbortController();
+  const { signal } = bindings;
+  for (const entry of doc.querySelectorAll('.myprofile')) {
+    entry.addEventListener(
+      'click',
+      (event) => {
+        event.preventDefault();
+        myProfileSelf.open();
+      },
+      { signal },
+    );
+  }
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const hit = target ? TAPS.find(([selector]) => target.closest(selector)) : undefined;
+      if (!hit) return;
+      event.preventDefault();
+      hit[1](myProfileSelf);
+    },
+    { signal },
+  );
+  doc.addEventListener(
+    'change',
+    (event) => {
+      if (event.target instanceof HTMLElement && event.target.id === 'dealerType') myProfileSelf.onDealerTypeChange();
+    },
+    { signal },
+  );
+  doc.addEventListener(
+    'keypress',
+    (event) => {
+      if (event.target instanceof HTMLElement && event.target.id === 'gstNum') myProfileSelf.gstKeyGuard(event as unknown as KeyPressLike);
+    },
+    { signal },
+  );
+  routeGstReplies();
+  globals.CommonFunctions.onSessionEnd(clearForNextSession);
+  return profile;
+}
