@@ -1,3 +1,6 @@
+import { dashboard } from './dashboard.ts';
+import { home } from './home.ts';
+import { recharge } from './recharge.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
 import type { Procedures } from './types.ts';
@@ -16,4 +19,4 @@ function combine(...groups: Procedures[]): Procedures {
 }
 
 // Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell);
+export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard);
