@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { globals, type ShowAlert } from '../globals.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import {
   accountInfoCommand,
   activationStatusCommand,
@@ -34,7 +34,7 @@ const sends = () => app.platform.sms.sends;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startTestApp();
+  app = startTestApp({ pages: CORE_PAGES });
   alerts = vi.fn<ShowAlert>();
   globals.showAlert = alerts;
   globals.configObj.gateway.virtualNo = '+919000000000';

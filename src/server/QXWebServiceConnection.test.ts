@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { BackendFailure } from '../platform/backend.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { webService } from './QXWebServiceConnection.ts';
 import type * as RoutesModule from './routes/index.ts';
 import type { ServiceRoute } from './routes/types.ts';
@@ -56,7 +56,7 @@ const ok = (result: unknown) => ({ status: 200, responseJSON: { result } });
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startTestApp();
+  app = startTestApp({ pages: CORE_PAGES });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -243,7 +243,7 @@ describe('receiving a reply', () => {
     ['blackberry', 'Blackberry', 'deleteUserB', 3],
     ['blackberry10', 'Blackberry', 'deleteUserB10', undefined],
   ])('on %s the session end deletes the stored user of that platform', async (env, userOS, method, arg) => {
-    app = startTestApp({ env, userOS });
+    app = startTestApp({ env, userOS, pages: CORE_PAGES });
     signedFrame();
     app.platform.bridge.on('DatabaseOperations', 'GetUserListInJson', () => ({ data: [{ ID: 17 }] }));
     app.platform.legacy.rows = [{ rowid: 3 }];
@@ -320,7 +320,7 @@ describe('receiving a reply', () => {
 
   it('decrypts through the platform on Windows Phone and BlackBerry', async () => {
     const success = spyOn('loginObj', 'authenticateEVDUserSuccess');
-    app = startTestApp({ env: 'windowsphone8', userOS: 'Windows' });
+    app = startTestApp({ env: 'windowsphone8', userOS: 'Windows', pages: CORE_PAGES });
     signedFrame();
     const winSuccess = spyOn('loginObj', 'authenticateEVDUserSuccess');
     app.platform.bridge.on('CryptographyUtility', 'decryption', () => ({ from: 'plug-in' }));
@@ -330,7 +330,7 @@ describe('receiving a reply', () => {
     expect(winSuccess).toHaveBeenCalledWith({ from: 'plug-in' });
     expect(app.platform.bridge.calls.at(-1)).toEqual({ plugin: 'CryptographyUtility', action: `decryption~${KEY16}~${IV16}`, args: ['opaque'] });
 
-    app = startTestApp({ env: 'blackberry10', userOS: 'Blackberry' });
+    app = startTestApp({ env: 'blackberry10', userOS: 'Blackberry', pages: CORE_PAGES });
     signedFrame();
     const bbSuccess = spyOn('loginObj', 'authenticateEVDUserSuccess');
     app.platform.legacy.decrypted = '  {"from":"bb10"}\n';

@@ -4,7 +4,7 @@ import { globals } from '../globals.ts';
 import { configureSettings } from '../platform/settings.ts';
 import { FetchBackendClient } from '../platform/backend.ts';
 import type { Login } from '../signin/QXLogin.ts';
-import { startTestApp } from '../testing/app.ts';
+import { CORE_PAGES, startTestApp } from '../testing/app.ts';
 
 let backend: Backend;
 let server: { url: string; close(): Promise<void> };
@@ -17,7 +17,7 @@ afterAll(() => server.close());
 
 describe('the frame against the local back end', () => {
   it('signs a partner in: handshake, encrypted login, decrypted reply', async () => {
-    const app = startTestApp();
+    const app = startTestApp({ pages: CORE_PAGES });
     configureSettings({ backendRoot: server.url });
     app.platform.backend = new FetchBackendClient() as never;
     globals.platform.backend = app.platform.backend;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { BackendFailure } from '../platform/backend.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { webService } from './QXWebServiceConnection.ts';
 
 let app: TestApp;
@@ -16,7 +16,7 @@ function handshake(): webService {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startTestApp();
+  app = startTestApp({ pages: CORE_PAGES });
   const login = globals.loginObj;
   login.keymode = 'Login';
   login.userName = 'asm.demo';
@@ -108,7 +108,7 @@ describe('the key handshake', () => {
     expect(app.platform.plainAlerts).toEqual(['failed to insert']);
     expect(app.platform.backend.requests).toHaveLength(2);
 
-    app = startTestApp({ env: 'iOS', userOS: 'iOS' });
+    app = startTestApp({ env: 'iOS', userOS: 'iOS', pages: CORE_PAGES });
     app.platform.backend.answerResult({ status: 'success', payload: keys });
     handshake();
     await settle();

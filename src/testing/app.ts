@@ -21,9 +21,15 @@ export interface TestApp {
   pressAlertOk(): void;
 }
 
-/** A started app on test doubles, on the login page, platform Android in the container. */
-export function startTestApp(options: { env?: string; userOS?: string } = {}): TestApp {
-  mountPages();
+/** The sign-in and home pages with the shared elements: enough for tests of the frame and the shell. */
+export const CORE_PAGES = ['00-shared.html', '10-signin.html', '20-home.html'];
+
+/**
+ * A started app on test doubles, on the login page, platform Android in the container.
+ * `pages` limits the mounted page files (all by default); mounting fewer keeps DOM tests quick.
+ */
+export function startTestApp(options: { env?: string; userOS?: string; pages?: string[] } = {}): TestApp {
+  mountPages(options.pages);
   const platform = createTestPlatform();
   registerLiveObjects(platform);
   globals.env = options.env ?? 'Android';
