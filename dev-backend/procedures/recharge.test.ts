@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DemoState } from '../state.ts';
+import { recharge } from './recharge.ts';
+import type { Reply } from './types.ts';
+
+const SESSION = 'session-of-1000000001';
+const TOKEN = 'RT100200300';
+let state: DemoState;
+
+beforeEach(() => {
+  state = createState();
+  state.authKeys[SESSION] = '1000000001';
+});
+
+function call(name: string, params: unknown[]): Reply {
+  const handler = recharge[name];
+  if (!handler) throw new Error(`no handler ${name}`);
+  return handler({ params, slots: [], state });
+}
+
+/** The recharge page's twelve values, with changes by position. */
+function page(changes: Record<number, string> = {}): string[] {
+  const values = [SESSION, '1234567890', '', '350', '', 'MOBDESKTOP', TOKEN, '1234', '1000000001', '2.8.5', 'N', TOKEN];
+  for (const [position, value] of Object.entries(changes)) values[Number(position)] = value;
+  return values;
+}
+
+const RECHARGE = 'HttpEVDAdapter_Sec/doRechargeWeb';
+const balance = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
+
+describe('the recharge of the local back end', () => {
+  it('pays from the signed-in dealer\'s wallet and answers with a transaction id', () => {
+    const before = balance('1000000001') ?? 0;
+    const reply = call(RECHARGE, page());
+    expect(reply).toEqual({
+      payload: {
+        message: expect.stringContaining('Transaction ID: TXN00000001'),
+        transId: 'TXN00000001',
+      },
+    });
+    expect(balance('1000000001')).toBe(before - 350);
+    expect((reply as { payload: { message: string } }).payload.message).toContain(`Rs.${(before - 350).toFixed(2)}`);
+  });
+
+  it.each<[string, Record<number, string>, string]>([
+    ['a wrong PIN', { 7: '9999' }, '807'],
+    ['no PIN', { 7: '' }, '806'],
+    ['more than the wallet holds', { 3: '20000' }, '408'],
+    ['an amount below the range', { 3: '0' }, '404'],
+    ['an amount that is no whole number', { 3: '35.5' }, '811'],
+    ['no amount', { 3: '' }, '403'],
+    ['an unknown subscriber', { 1: '1999999999' }, '405'],
+    ['a mobile number of two subscribers', { 1: '', 2: '9123456790' }, '409'],
+    ['an inactive subscriber', { 1: '1234567892' }, '406'],
+    ['the kit serial of another subscriber', { 4: '100020003001' }, '411'],
+    ['a kit serial of 11 digits', { 4: '10002000300' }, '414'],
+    ['no subscriber at all', { 1: '' }, '402'],
+    ['tokens that differ', { 11: 'RT999' }, '413'],
+    ['a partner id other than the session\'s', { 8: '1000000006' }, '413'],
+    ['an unknown session key', { 0: 'forged' }, '401'],
+  ])('refuses %s with its result code and pays nothing', (_case, changes, code) => {
+    const before = balance('1000000001');
+    expect(call(RECHARGE, page(changes))).toMatchObject({ errorCode: code, errorMessage: expect.any(String) });
+    expect(balance('1000000001')).toBe(before);
+  });
+
+  it('refuses the same amount to the same subscriber within a day, and takes another amount', () => {
+    expect(call(RECHARGE, page())).toHaveProperty('payload');
+    expect(call(RECHARGE, page())).toMatchObject({ errorCode: '416' });
+    expect(call(RECHARGE, page({ 3: '351' }))).toHaveProperty('payload');
+  });
+
+  it('pays the six-value one-tap recharge from the wallet of the dealer with that mobile number', () => {
+    const before = balance('1000000001') ?? 0;
+    expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toHaveProperty('payload.transId');
+    expect(balance('1000000001')).toBe(before - 299);
+    expect(call(RECHARGE, ['9000000000', '1234567893', '', '300', '', 'MOBWEB'])).toMatchObject({ errorCode: '415' });
+    expect(call(RECHARGE, ['a', 'b', 'c'])).toMatchObject({ errorCode: '413' });
+  });
+});
+
+describe('the gate, the due list and the offers of the local back end', () => {
+  it.each<[string, Reply | Record<string, unknown>]>([
+    ['1000000006', { payload: { skipbutton: 'show' } }],
+    ['1000000007', { payload: { skipbutton: 'hide' } }],
+    ['1000000001', { errorCode: '100' }],
+  ])('the location gate for %s', (userName, reply) => {
+    expect(call('SQLGeoLocationAdapter_Sec/checkLocationrecharge', [userName, 'EVD', 'Recharge'])).toMatchObject(reply);
+  });
+
+  it('lists the dealer\'s customers of a group, none for another dealer, and refuses an unknown group', () => {
+    const active = call('HtttpDashBoardAdapter_Sec/getdetails', ['1000000001', 'MOBWEB', 'ACTIVE']) as { payload: { customerList: unknown[] } };
+    expect(active.payload.customerList).toHaveLength(2);
+    expect(active.payload.customerList[0]).toMatchObject({ SUBSCRIBERID: '1234567890', DEACTIVE_DATE: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
+    expect(call('HtttpDashBoardAdapter_Sec/getdetails', ['1000000006', 'MOBWEB', 'DEACTIVE'])).toEqual({ payload: { customerList: [] } });
+    expect(call('HtttpDashBoardAdapter_Sec/getdetails', ['1000000001', 'MOBWEB', 'ALL'])).toMatchObject({ errorCode: '400' });
+  });
+
+  it('answers the offers of a subscriber by id or by a mobile number only one has', () => {
+    const byId = call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1234567890', '', 'MOBDESKTOP', 'MyOffers']);
+    expect(byId).toMatchObject({ payload: { subID: '1234567890', RMN: '9123456789', actStatus: 'Active', fetchLdpPackList: expect.any(Array), packOffers: expect.any(Array) } });
+    expect(byId).not.toHaveProperty('payload.noOffers');
+    expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['1000000001', '', '9123456791', 'MOBDESKTOP', 'Recharge'])).toMatchObject({ payload: { subID: '1234567893' } });
+    expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '', '9123456790', 'MOBDESKTOP', 'MyOffers'])).toMatchObject({ errorCode: '409' });
+    expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1999999999', '', 'MOBDESKTOP', 'MyOffers'])).toMatchObject({ errorCode: '405' });
+  });
+});

@@ -1,0 +1,184 @@
+import data from '../data/recharge.json' with { type: 'json' };
+import smsData from '../data/sms.json' with { type: 'json' };
+import type { DemoState, Partner } from '../state.ts';
+import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+
+export interface RechargeSubscriber {
+  subscriberId: string;
+  mobile: string;
+  name: string;
+  status: 'Active' | 'Inactive';
+  /** The receiver kit's 12-digit serial. */
+  kitSerial: string;
+  balance: number;
+  boxType: string;
+}
+
+interface PaidRecharge {
+  subscriberId: string;
+  amount: number;
+  at: number;
+}
+
+/** The recharge desk's own state beside the shared demo state; a reset of the one resets the other. */
+interface DeskState {
+  subscribers: RechargeSubscriber[];
+  paid: PaidRecharge[];
+  nextTransaction: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const GROUPS = ['ACTIVE', 'DEACTIVE', 'MPLUSTWO'];
+const SERIAL = /^[0-9]{12}$/;
+const WHOLE_AMOUNT = /^[0-9]+$/;
+const messages: Record<string, string> = data.messages;
+/** The partners' EVD PINs, the same for the data requests and the SMS commands. */
+const pins: Record<string, string> = smsData.evdPins;
+
+const desks = new WeakMap<DemoState, DeskState>();
+
+function deskOf(state: DemoState): DeskState {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { subscribers: structuredClone(data.subscribers) as RechargeSubscriber[], paid: [], nextTransaction: 1 };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A refusal with its result code and the code's message. */
+function refusal(code: string): FailureReply {
+  return fail(messages[code] ?? messages['413'] ?? 'Error', code);
+}
+
+function money(n: number): string {
+  return n.toFixed(2);
+}
+
+export interface RechargeAsked {
+  subscriberId: string;
+  mobile: string;
+  amount: string;
+  serial: string;
+}
+
+/** Finds the subscriber a request names, by id, else by a mobile number only one subscriber has. */
+function findSubscriber(desk: DeskState, subscriberId: string, mobile: string): RechargeSubscriber | FailureReply {
+  if (subscriberId !== '') return desk.subscribers.find((s) => s.subscriberId === subscriberId) ?? refusal('405');
+  const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+  if (matches.length > 1) return refusal('409');
+  return matches[0] ?? refusal('405');
+}
+
+function isFailure(value: unknown): value is FailureReply {
+  return typeof (value as Partial<FailureReply>).errorCode === 'string';
+}
+
+/** Pays a subscriber's recharge from the dealer's wallet, with the checks and result codes of the EVD desk. */
+export function payRecharge(state: DemoState, dealer: Partner, asked: RechargeAsked, now = Date.now()): Reply {
+  const desk = deskOf(state);
+  if (asked.subscriberId === '' && asked.mobile === '') return refusal('402');
+  if (asked.amount.trim() === '') return refusal('403');
+  if (!WHOLE_AMOUNT.test(asked.amount)) return refusal('811');
+  const amount = Number(asked.amount);
+  if (amount < data.amountRange.min || amount > data.amountRange.max) return refusal('404');
+  const subscriber = findSubscriber(desk, asked.subscriberId, asked.mobile);
+  if (isFailure(subscriber)) return subscriber;
+  if (subscriber.status !== 'Active') return refusal('406');
+  if (asked.serial !== '') {
+    if (!SERIAL.test(asked.serial)) return refusal('414');
+    if (asked.serial !== subscriber.kitSerial) return refusal('411');
+  }
+  const repeated = desk.paid.some((p) => p.subscriberId === subscriber.subscriberId && p.amount === amount && now - p.at < DAY_MS);
+  if (repeated) return refusal('416');
+  if (dealer.evdBalance < amount) return refusal('408');
+
+  dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+  subscriber.balance += amount;
+  desk.paid.push({ subscriberId: subscriber.subscriberId, amount, at: now });
+  const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
+  return ok({
+    message: `Recharge of Rs.${money(amount)} for subscriber ${subscriber.subscriberId} is successful. Transaction ID: ${transId}. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
+    transId,
+  });
+}
+
+function checkPin(dealer: Partner, pin: string): FailureReply | null {
+  if (!dealer.evdPinEnabled) return null;
+  if (pin === '') return refusal('806');
+  return pins[dealer.id] === pin ? null : refusal('807');
+}
+
+/**
+ * The recharge page's twelve values: [session key, subscriber id, mobile, amount, kit serial,
+ * channel, recharge token, PIN, partner id, app version, plan flag, recharge token]. The dealer
+ * is the one the session key was given to.
+ */
+function pageRecharge(params: unknown[], state: DemoState): Reply {
+  const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, , , tokenAgain] = params.map(text);
+  const owner = state.authKeys[sessionKey ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (owner !== partnerId || token === '' || token !== tokenAgain) return refusal('413');
+  const dealer = state.partners.find((p) => p.id === owner);
+  if (!dealer) return refusal('415');
+  const pinProblem = checkPin(dealer, pin ?? '');
+  if (pinProblem) return pinProblem;
+  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
+}
+
+/** The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount, transaction id, channel]. */
+function quickRecharge(params: unknown[], state: DemoState): Reply {
+  const [dealerMobile, subscriberId, mobile, amount] = params.map(text);
+  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+  if (!dealer) return refusal('415');
+  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
+}
+
+function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
+  return state.partners.find((p) => p.id === key || p.mobile === key);
+}
+
+export const recharge: Procedures = {
+  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state }) => {
+    if (params.length === 12) return pageRecharge(params, state);
+    if (params.length === 6) return quickRecharge(params, state);
+    return refusal('413');
+  },
+
+  // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
+  'SQLGeoLocationAdapter_Sec/checkLocationrecharge': ({ params: [userName] }) => {
+    const due: Record<string, string> = data.locationCaptureDue;
+    const skip = due[text(userName)];
+    return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
+  },
+
+  // Params: [user name, "MOBWEB", group].
+  'HtttpDashBoardAdapter_Sec/getdetails': ({ params: [userName, , group] }) => {
+    const word = text(group);
+    if (!GROUPS.includes(word)) return fail(data.unknownGroup, '400');
+    const lists: Record<string, Record<string, unknown[]> | undefined> = data.dueList;
+    return ok({ customerList: structuredClone(lists[text(userName)]?.[word] ?? []) });
+  },
+
+  // Params: [dealer mobile or user name, subscriber id, mobile, channel, page module].
+  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile], state }) => {
+    if (!partnerByIdOrMobile(state, text(dealerKey))) return refusal('415');
+    const desk = deskOf(state);
+    if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
+    const subscriber = findSubscriber(desk, text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return fail(data.offers.noOffers, subscriber.errorCode);
+    const { noOffers: _noOffers, ...catalogue } = structuredClone(data.offers);
+    return ok({
+      ...catalogue,
+      actStatus: subscriber.status === 'Active' ? 'Active' : 'Deactivated',
+      balance: subscriber.balance,
+      currentBalance: subscriber.balance,
+      subID: subscriber.subscriberId,
+      RMN: subscriber.mobile,
+    });
+  },
+};

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234' };
+const GATEWAY = '+919000000000';
+
+const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+
+async function signIn(page: Page): Promise<void> {
+  await expect.poll(() => shown(page, '#loginPage')).toBe(true);
+  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+  await page.fill('#userName', DEALER.id);
+  await page.fill('#password', DEALER.password);
+  await page.tap('#loginBtn');
+  await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+}
+
+/** The tile, when the home page opens modules; else the page's address, as a link would. */
+async function openRecharge(page: Page): Promise<'tile' | 'address'> {
+  await page.tap('#recharge');
+  const byTile = await expect
+    .poll(() => shown(page, '#QXRecharge'), { timeout: 3_000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (byTile) return 'tile';
+  await page.evaluate(() => (window.location.hash = '#QXRecharge'));
+  await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
+  return 'address';
+}
+
+/** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
+async function walletBalance(): Promise<string> {
+  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"${DEALER.pin}","type":"parentBalance"}`;
+  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ to: GATEWAY, text }).toString(),
+  });
+  return ((JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl).b;
+}
+
+async function recharges(): Promise<ReceivedRequest[]> {
+  return (await received()).filter((r) => r.procedure === 'doRechargeWeb');
+}
+
+/** Types as a phone keyboard does, so the fields' key rules run. */
+async function enterRecharge(page: Page, subscriberId: string, amount: string): Promise<void> {
+  await page.locator('#subIDRecharge').pressSequentially(subscriberId);
+  await page.locator('#rechargeAmount').pressSequentially(amount);
+  await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+  await page.tap('#rechargeSubmit');
+}
+
+describe('customer recharge', () => {
+  it('recharges a subscriber from the dealer\'s wallet, and refuses a recharge beyond it', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    expect(await walletBalance()).toBe('15250.75');
+    if ((await openRecharge(page)) === 'tile') {
+      // On the phone the tile first asks whether the outlet's location must be captured; for this dealer it need not.
+      const gate = (await received()).filter((r) => r.procedure === 'checkLocationrecharge');
+      expect(gate.map((r) => [r.params, r.status])).toEqual([[[DEALER.id, 'EVD', 'Recharge'], 'failure']]);
+    }
+
+    await enterRecharge(page, '1234567890', '350');
+    const popup = page.locator('#QXRechargePopup');
+    // The busy indicator holds the page for five seconds before the result shows.
+    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
+    const message = await popup.locator('.contentAlert').textContent();
+    expect(message).toBe('Recharge of Rs.350.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.');
+    expect(await page.locator('#QXRechargePopupOkkk').isVisible()).toBe(true);
+    expect(await page.locator('#QXRechargePopupOkkk').getAttribute('title')).toBe('TXN00000001');
+    await screenshot(page, 'recharge-success');
+
+    const [paid] = await recharges();
+    expect(paid).toMatchObject({ adapter: 'HttpEVDAdapter_Sec', status: 'success', slots: ['null', 'null', 'null', 'null', 'null'] });
+    const params = paid?.params as string[];
+    expect(params).toHaveLength(12);
+    expect(params.slice(1, 6)).toEqual(['1234567890', '', '350', '', 'MOBDESKTOP']);
+    expect(params.slice(7, 11)).toEqual([DEALER.pin, DEALER.id, '2.8.5', 'N']);
+    expect(params[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(params[6]).toMatch(/^RT\d+$/);
+    expect(params[11]).toBe(params[6]);
+    expect(await walletBalance()).toBe('14900.75');
+
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => page.inputValue('#subIDRecharge')).toBe('');
+
+    await enterRecharge(page, '1234567890', '20000');
+    await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toBe('Insufficient Funds.');
+    expect(await page.locator('#QXRechargePopup .headingAlert').textContent()).toBe('Error');
+    await screenshot(page, 'recharge-refused');
+    const all = await recharges();
+    expect(all.map((r) => [r.status, (r.params as string[])[3]])).toEqual([
+      ['success', '350'],
+      ['failure', '20000'],
+    ]);
+    expect(await walletBalance()).toBe('14900.75');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,222 @@
+import { globals } from '../globals.ts';
+import { offerState } from './offerState.ts';
+import {
+  AFTER_ALERT_MS,
+  alertText,
+  byId,
+  catchError,
+  clear,
+  hide,
+  input,
+  ONLY_DIGITS,
+  setHeaderText,
+  showHomeButtons,
+  textOf,
+  valueOf,
+} from './page.ts';
+
+const BACKSPACE = 8;
+const ID_LENGTH = 10;
+
+/** The offers screen object the look-up made last; the offer replies go to the registry's copy. */
+let packageOfferObject: packageOffers | undefined;
+
+export function livePackageOffers(): packageOffers | undefined {
+  return packageOfferObject;
+}
+
+/** Keys of the offers look-up fields: digits and backspace, ten characters at most. */
+function offersKeyFilter(event: KeyboardEvent): void {
+  try {
+    // This filter is the field's only key rule.
+    event.stopImmediatePropagation();
+    const field = event.currentTarget instanceof HTMLInputElement ? event.currentTarget : null;
+    const code = event.which || event.keyCode || 0;
+    const limit = Number.parseInt(globals.configObj.maxLenght.mobile, 10);
+    if ((field?.value.length ?? 0) > limit) {
+      if (code !== BACKSPACE) event.preventDefault();
+      return;
+    }
+    if (code !== BACKSPACE && !/^[0-9]$/.test(String.fromCharCode(code))) event.preventDefault();
+  } catch {
+    catchError();
+  }
+}
+
+/** Every box named "offer" unticked. */
+function untickOffers(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"][name="offer"]')) box.checked = false;
+}
+
+function untickAll(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) box.checked = false;
+}
+
+/** Closes every section of an accordion: bodies hidden, titles no longer marked open. */
+function collapse(containerId: string): void {
+  const container = byId(containerId);
+  if (!container) return;
+  for (const title of container.querySelectorAll('.title, .active')) title.classList.remove('active');
+  for (const body of container.querySelectorAll<HTMLElement>('.accordion-data')) globals.platform.pages.hide(body);
+}
+
+/** The offers screen: the look-up of one subscriber's offers and the flows that act on them. */
+export class packageOffers {
+  [member: string]: unknown;
+
+  constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    packageOfferObject = this;
+  }
+
+  /** Sends the offers look-up. */
+  packOfferDetails(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.getPackageDetails);
+  }
+
+  /** The offers of one subscriber, by id or by mobile number; `pageId` is "MyOffers" or "Recharge". */
+  getPackageDetail(loggedInUser: string, subID: string, RMN: string, pageId: string): void {
+    const { adapter, procedure, modeParam } = globals.configObj;
+    const parameters = [loggedInUser, subID, RMN, modeParam.dsktp, pageId];
+    offerState.pageModule = pageId;
+    offerState.OfferSubid = subID;
+    offerState.OfferRmn = RMN;
+    const screen = (globals.packageOfferObj as packageOffers | undefined) ?? this;
+    screen.packOfferDetails(adapter.HttpEAIBOTAdapter, procedure.getOfferPacks, parameters);
+  }
+
+  /** A refused look-up: the server's message, then back to the page that asked, with the fields empty. */
+  getPackageDetailsFailure(res: unknown): void {
+    globals.showAlert('error', textOf(res, 'errorMessage'), () => {
+      setTimeout(() => {
+        globals.CommonFunctions.resetFields();
+        clear('txtMyPffersPin');
+        if (offerState.pageModule === 'Recharge') {
+          clear('subIDRecharge');
+          globals.CommonFunctions.changePage('#QXRecharge');
+        } else {
+          (livePackageOffers() ?? this).goToInputScreen();
+        }
+      }, AFTER_ALERT_MS);
+    });
+  }
+
+  goToInputScreen(): void {
+    showHomeButtons();
+    hide('QXRechargeOffersAmt');
+    globals.CommonFunctions.changePage('#QXOffers');
+  }
+}
+
+/** A fresh offers object, then the look-up; the recharge page's offers button comes this way too. */
+export function lookUpOffers(loggedInUser: string, subID: string, RMN: string, pageId: string): void {
+  const screen = new packageOffers();
+  globals.packageOfferObj = screen;
+  screen.getPackageDetail(loggedInUser, subID, RMN, pageId);
+}
+
+/** The look-up fields' leftovers of an earlier catalogue are put away before a new look-up. */
+function tidyDetailPage(): void {
+  hide('QXOffersDetailPopupbutton1', 'QXOffersDetailPopupbutton2', 'QXRechargeOffersAmt', 'offerRecharge', 'offerAddPack', 'offerAddPackWithRecharge');
+  clear('QXUPPTargetedRechInput');
+}
+
+/** PROCEED of the offers look-up page. */
+export function submitOffersLookUp(): void {
+  try {
+    const subID = valueOf('offersSubid');
+    const rmn = valueOf('offersRMN');
+    offerState.OfferSubid = subID;
+    offerState.OfferRmn = rmn;
+    if (!ONLY_DIGITS.test(subID) || !ONLY_DIGITS.test(rmn)) {
+      alertText('invalidCharacters');
+      return;
+    }
+    const mobile = String(globals.loginObj.mobile ?? '');
+    if (subID === '' && rmn === '') {
+      alertText('eitherValidationMsg');
+    } else if (subID !== '' && rmn === '') {
+      if (subID.length !== ID_LENGTH) {
+        alertText('subIDValidationMsg');
+        return;
+      }
+      lookUpOffers(mobile, subID, '', 'MyOffers');
+    } else if (subID === '' && rmn !== '') {
+      if (rmn.length !== ID_LENGTH) {
+        alertText('mobileValidationMsg');
+        return;
+      }
+      lookUpOffers(mobile, '', rmn, 'MyOffers');
+    } else {
+      alertText('eitherValidationMsg');
+      return;
+    }
+    tidyDetailPage();
+  } catch {
+    catchError();
+  }
+}
+
+/** CANCEL of the offers look-up page. */
+function cancelOffersLookUp(): void {
+  clear('txtMyPffersPin');
+  globals.CommonFunctions.resetFields();
+  globals.CommonFunctions.changePage('#QXLanding');
+}
+
+/** CANCEL under the catalogue: back to the page the look-up came from. */
+function cancelCatalogue(): void {
+  try {
+    clear('offersSubid', 'offersRMN');
+    hide('offerRecharge', 'offerAddPack', 'offerAddPackWithRecharge');
+    collapse('offerPacks');
+    collapse('OfferPacks');
+    clear('txtMyPffersPin');
+    globals.CommonFunctions.changePage(offerState.pageModule === 'Recharge' ? '#QXRecharge' : '#QXOffers');
+  } catch {
+    catchError();
+  }
+}
+
+function cancelDetailPopup(): void {
+  try {
+    untickAll();
+    globals.CommonFunctions.changePage('#QXOffersDetail');
+  } catch {
+    untickAll();
+    catchError();
+  }
+}
+
+/** The home tile "offers": the look-up page with whatever its fields still hold. */
+export function openOffersTile(): void {
+  setHeaderText('QXOffers', String(globals.selectedLang?.offers ?? 'My Offers'));
+  globals.CommonFunctions.changePage('#QXOffers');
+}
+
+const CLICKS: Readonly<Record<string, () => void>> = {
+  QXOffersSubmit: submitOffersLookUp,
+  QXOffersCancel: cancelOffersLookUp,
+  offerPackageCancel: cancelCatalogue,
+  QXOffersDetailPopupCancel: cancelDetailPopup,
+  // Beside whatever the open alert bound to OK; an OK action that stops the tap keeps the tick.
+  QXOffersDetailPopupOk: untickOffers,
+};
+
+/** Binds the offers pages' own controls; a later call replaces the earlier binding. */
+export function bindOffersPages(doc: Document, signal: AbortSignal): void {
+  for (const id of ['offersSubid', 'offersRMN']) {
+    input(id)?.addEventListener('keypress', (event) => offersKeyFilter(event), { signal });
+  }
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest('[id]') : null;
+      const action = target && Object.hasOwn(CLICKS, target.id) ? CLICKS[target.id] : undefined;
+      if (!action) return;
+      if (target?.id !== 'QXOffersDetailPopupOk') event.preventDefault();
+      action();
+    },
+    { signal },
+  );
+}

@@ -1,0 +1,92 @@
+// Test fixture: a signed-in partner on the app with the recharge module loaded.
+import { vi } from 'vitest';
+import { globals } from '../globals.ts';
+import { readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
+import type { TestApp } from '../testing/app.ts';
+import { installRecharge } from './QXRecharge.ts';
+
+export const SESSION_KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+export const TOKEN = 'RT482913577';
+export const PIN = '1234';
+
+export interface Signed {
+  app: TestApp;
+  byId(id: string): HTMLElement;
+  field(id: string): HTMLInputElement;
+  shown(id: string): boolean;
+  active(): string | null;
+  /** What reached the back end, decrypted: path, parameters and the further slots. */
+  posted(): { path: string; params: unknown; slots: unknown[] }[];
+  type(id: string, value: string): void;
+  tap(id: string): void;
+  /** The alert on the active page, once its opening delay has passed. */
+  alert(): Promise<string | null>;
+  pressOk(): Promise<void>;
+}
+
+/** A dealer signed in on an Android phone, on the home page, with the recharge module loaded. */
+export function signedDealer(options: { pinEnabled?: boolean; typeUser?: 'EVD' | 'AD' } = {}): Signed {
+  const app = signedApp();
+  installRecharge(document);
+  Object.assign(globals.loginObj, {
+    userName: '1000000001',
+    userID: '1000000001',
+    mobile: '9876500001',
+    role: 'Dealer',
+    role2: 'Dealer',
+    tokenID: TOKEN,
+    versionNum: '2.8.5',
+    enableEvdPin: options.pinEnabled ?? true,
+  });
+  globals.validationObj.sessionKey = SESSION_KEY;
+  globals.typeUser = options.typeUser ?? 'EVD';
+  app.platform.pages.changePage('#QXLanding');
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  const field = (id: string) => byId(id) as HTMLInputElement;
+  return {
+    app,
+    byId,
+    field,
+    shown: (id) => app.platform.pages.isShown(byId(id)),
+    active: () => app.platform.pages.activePageId(),
+    posted: () =>
+      app.platform.backend.requests.map((r) => {
+        const { params, slots } = readPosted(r);
+        return { path: r.path, params, slots };
+      }),
+    type(id, value) {
+      field(id).value = value;
+    },
+    tap(id) {
+      byId(id).click();
+    },
+    async alert() {
+      await vi.advanceTimersByTimeAsync(150);
+      return app.alertText();
+    },
+    async pressOk() {
+      app.pressAlertOk();
+      await vi.advanceTimersByTimeAsync(300);
+    },
+  };
+}
+
+/** A keypress on a field as a phone keyboard sends it; true when the field takes the key. */
+export function pressKey(element: HTMLElement, key: string): boolean {
+  const code = key === 'Backspace' ? 8 : key.charCodeAt(0);
+  const event = new KeyboardEvent('keypress', { key, bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'which', { value: code });
+  Object.defineProperty(event, 'keyCode', { value: code });
+  element.dispatchEvent(event);
+  return !event.defaultPrevented;
+}
+
+export function keyDown(element: HTMLElement, keyCode: number): boolean {
+  const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'which', { value: keyCode });
+  Object.defineProperty(event, 'keyCode', { value: keyCode });
+  element.dispatchEvent(event);
+  return !event.defaultPrevented;
+}
+
+export { settle };
