@@ -1,0 +1,432 @@
+import { html, render } from 'lit-html';
+import { globals, type LoginSession, type RedirectionEntry } from '../globals.ts';
+import { settings } from '../platform/settings.ts';
+import { mayOpenAddress } from '../shell/addresses.ts';
+import { setSanitizedMarkup } from '../shell/sanitize.ts';
+import { storeCredentials } from './autoLogin.ts';
+import { PasswordManagment } from './PasswordManagment.ts';
+
+/**
+ * The partner's sign-in reply, as named blocks that the staff and retailer replies reuse:
+ * tile reset, disclaimers, credential store, header, supervisor, carousel, eligibility,
+ * hide lists, new-icon tiles and the deep link. The order of `applyPartnerReply` decides
+ * which tile rule wins: reset, role menu, eligibility, hide lists, new-icon tiles.
+ */
+
+type Reply = Record<string, unknown>;
+
+/** The app version the home header shows. */
+const APP_VERSION = '2.8.5';
+/** The library's ready callback, which the retailer onboarding screens define. */
+const MAP_READY_CALLBACK = 'initialize';
+/** A refused sign-in with an expired password opens the password change this long after OK. */
+export const EXPIRED_PASSWORD_DELAY_MS = 300;
+/** How long a carousel slide stays before the next one. */
+export const CAROUSEL_INTERVAL_MS = 5000;
+const NEW_ICON_TILES = 10;
+
+/** The home tiles and menu items every sign-in shows again before its own rules apply. */
+export const TILE_RESET_LIST: readonly string[] = [
+  'packSelector', 'accountInfo', 'evdTransfer', 'autoevdTransfer', 'recharge', 'accountSetup', 'rePushOrder',
+  'accountSetup_trai', 'rePushOrder_trai', 'qxbSecondaryReg', 'BoxUpgrade', 'activationStatus', 'liveUpdates',
+  'balanceInformation', 'heavyRefresh', 'packageAdd', 'packageAddTrai', 'dashBoard', 'packageInfo',
+  'DemoAccountSetup', 'geoLocation', 'dealerstock', 'inventoryCapture', 'competitorDataCapture', 'RechargeReversal',
+  'GSTInvoice', 'offers', 'FRworkorder', 'UserFAQ', 'DemoBoxDetails', 'PurchaseOrder', 'createNewDealer',
+  'viewDealer', 'myLead', 'dealerFamily', 'eQXB', 'eQXBRepush', 'eQXB_new', 'eQXBRepush_new', 'qxbRefund',
+  'partnerQuote', 'mdnChangeDealerMenu', 'mdnChangeDistMenu', 'boxTypeChangeMenu', 'woRecreationMenu', 'qxraMgmt',
+  'DealerInventory', 'rechargeWinBack', 'DealerFeedback', 'Warrenty', 'exclusiveStoreMenu',
+  'exclusiveStoreDashBrdMenu', 'QXsecure', 'ReelonFreemium', 'RLPOS', 'reelonRetailer', 'ManageApp',
+  'rlposMigration', 'manageHierarchy', 'CCPartner', 'ViewAll', 'RMNUpdate',
+];
+
+/** The side-menu entries and footer the header block shows, whatever the PIN setting. */
+const HEADER_ENTRIES: readonly string[] = [
+  '#MyProfileSettings', '#HelpLineNumSettings', '#ChngPwdSettings', '#ChngEvdPinSettings', '#ResetEvdPinSettings', '#footerDiv',
+];
+
+/** Eligibility flags: reply field, the value that shows, and the elements it shows or hides. */
+const ELIGIBILITY: readonly (readonly [field: string, shows: string, targets: readonly string[]])[] = [
+  ['eQXBEligibility', 'Y', ['#eQXB_new', '#eQXBRepush_new', '#eqxbPureMulti', '#partnerQuoteEQXBRegLbl']],
+  ['eligibleStoreAutomation', 'Eligible', ['#exclusiveStoreMenu']],
+  ['QXsecureEligibility', 'Y', ['#QXsecure']],
+  ['ReelonFreemiumEligibility', 'Y', ['#ReelonFreemium']],
+];
+
+const REFUND_ROLES: ReadonlySet<string> = new Set(['Dealer', 'Distributor']);
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function record(value: unknown): Reply | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Reply) : undefined;
+}
+
+function registry(): Record<string, unknown> {
+  return globals as unknown as Record<string, unknown>;
+}
+
+function all(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)];
+}
+
+function setShown(selector: string, shown: boolean): void {
+  const { pages } = globals.platform;
+  for (const element of all(selector)) {
+    if (shown) pages.show(element);
+    else pages.hide(element);
+  }
+}
+
+function isPhone(): boolean {
+  return globals.userOS === 'Android' || globals.userOS === 'iOS';
+}
+
+/** The first entry of every side menu: the My Profile entry. */
+function firstMenuEntries(): Element[] {
+  return all('.menuList').flatMap((menu) => (menu.firstElementChild ? [menu.firstElementChild] : []));
+}
+
+// ---- the blocks
+
+/**
+ * The map and geocoder library's address: the server's base address with the key and the
+ * ready callback, or null unless it is an https address on the configured map host.
+ */
+export function mapLibraryAddress(base: string, key: string, host = settings().mapHost): string | null {
+  if (host === '') return null;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || url.host !== host.toLowerCase() || url.username || url.password) return null;
+  url.searchParams.set('key', key);
+  url.searchParams.set('callback', MAP_READY_CALLBACK);
+  return url.href;
+}
+
+function loadMapLibrary(reply: Reply): void {
+  const address = mapLibraryAddress(text(reply.geoCoderUrl), text(reply.geoCoderkey));
+  if (address) globals.platform.scripts.loadDeferred(address);
+  else globals.platform.logger.info('map library address not on the map host: not loaded');
+}
+
+/** Shows every tile and menu item an earlier sign-in may have hidden. */
+export function tileResetBlock(): void {
+  for (const id of TILE_RESET_LIST) setShown(`#${id}`, true);
+}
+
+/** The registration, e-booking and mobile-update disclaimers (server markup, sanitised) and the kit code. */
+export function disclaimerBlock(reply: Reply): void {
+  const festara = text(reply.festaraMultiDisclaimer);
+  for (const element of all('#festaraMultiDisclaimerQXBPinPg, #festaraMultiDisclaimerAccCreationPg')) setSanitizedMarkup(element, festara);
+  const code = text(record(reply.qxbSec_Code)?.OU_NUM);
+  const codeLine = document.getElementById('qxb_sec_code');
+  if (codeLine) codeLine.textContent = ` : ${code === '' ? 'NA' : code} , `;
+  const mobile = text(reply.mobileMultiDisclaimer);
+  for (const element of all('#mobileMultiDisclaimerPin, #mobileMultiDisclaimerEQXB')) setSanitizedMarkup(element, mobile);
+  setShown('#mobileMultiDisclaimerPinlist, #mobileMultiDisclaimerEQXBlist', mobile !== 'NA');
+  const rmn = document.getElementById('newRMNUpdateDisclaimer');
+  if (rmn) setSanitizedMarkup(rmn, text(reply.newRMNUpdateDisclaimer));
+}
+
+/** Android keeps the credentials of this sign-in in the native store for the next start. */
+export function credentialStoreBlock(login: LoginSession): void {
+  if (globals.env === 'Android') storeCredentials(text(login.userName), text(login.password));
+}
+
+/** The home header's version, the footer supervisor line, the side-menu entries and the footer. */
+export function headerBlock(): void {
+  for (const element of all('.versionnum_val')) element.textContent = APP_VERSION;
+  setShown('.supervisor_details', true);
+  for (const selector of HEADER_ENTRIES) setShown(selector, true);
+}
+
+/**
+ * The partner's supervisors: ASI and ASM of the session record from `ForASIASM`, the
+ * hierarchy globals from `heirarchydtls`; an empty list leaves what an earlier sign-in set.
+ */
+export function supervisorBlock(reply: Reply, login: LoginSession): void {
+  const asiAsm = record(list(reply.ForASIASM)[0]);
+  if (asiAsm) {
+    login.asiname = text(asiAsm.ASI_NAME);
+    login.asicontact = text(asiAsm.ASI_PH_NUM);
+    login.asmname = text(asiAsm.ASM_NAME);
+    login.asmcontact = text(asiAsm.ASM_PH_NUM);
+  }
+  const chain = record(list(reply.heirarchydtls)[0]);
+  if (!chain) return;
+  globals.fosname = text(chain.FOS_NAME);
+  globals.foscontact = text(chain.FOS_MOBILE_NO);
+  globals.adname = text(chain.AD_NAME);
+  globals.adcontact = text(chain.AD_MOBILE_NO);
+  globals.distname = text(chain.DIS_NAME);
+  globals.distcontact = text(chain.DIS_MOBILE_NO);
+  globals.asiname = text(chain.ASI_NAME);
+  globals.asicontact = text(chain.ASI_MOBILE_NO);
+  globals.asmname = text(chain.ASM_NAME);
+  globals.asmcontact = text(chain.ASM_MOBILE_NO);
+  globals.csmname = text(chain.CSM_NAME);
+  globals.csmcontact = text(chain.CSM_MOBILE_NO);
+}
+
+interface Slide {
+  image: string;
+  target: string;
+}
+
+let carouselTimer: ReturnType<typeof setInterval> | undefined;
+
+function showSlide(carousel: HTMLElement, index: number): void {
+  const slides = carousel.querySelectorAll('.carousel-inner > .carousel-item');
+  const marks = carousel.querySelectorAll('.carousel-indicators > li');
+  slides.forEach((slide, i) => slide.classList.toggle('active', i === index));
+  marks.forEach((mark, i) => {
+    mark.classList.toggle('active', i === index);
+    mark.setAttribute('aria-current', String(i === index));
+  });
+}
+
+function activeSlide(carousel: HTMLElement): number {
+  return [...carousel.querySelectorAll('.carousel-inner > .carousel-item')].findIndex((s) => s.classList.contains('active'));
+}
+
+function startCarousel(carousel: HTMLElement, count: number): void {
+  if (carouselTimer !== undefined) clearInterval(carouselTimer);
+  carouselTimer = undefined;
+  if (count < 2) return;
+  const timer = setInterval(() => {
+    // A carousel that left the document stops; a hidden one waits.
+    if (!carousel.isConnected) {
+      clearInterval(timer);
+      if (carouselTimer === timer) carouselTimer = undefined;
+      return;
+    }
+    if (carousel.closest('[hidden]')) return;
+    showSlide(carousel, (activeSlide(carousel) + 1) % count);
+  }, CAROUSEL_INTERVAL_MS);
+  carouselTimer = timer;
+}
+
+function renderInto(container: Element, template: unknown): void {
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  container.replaceChildren(fragment);
+}
+
+/**
+ * The home page's carousel from `imgPath` ("<image>~<target>" each): one slide and one
+ * indicator per entry whose image address may be loaded; a slide's tap hands its target
+ * to `getModule`. The first slide starts active.
+ */
+export function carouselBlock(imgPath: unknown): void {
+  const carousel = document.getElementById('landingSlide');
+  const inner = carousel?.querySelector('.carousel-inner');
+  const indicators = carousel?.querySelector('.carousel-indicators');
+  if (!carousel || !inner || !indicators) return;
+  const slides: Slide[] = [];
+  for (const entry of list(imgPath)) {
+    const [image = '', target = ''] = text(entry).split('~');
+    if (mayOpenAddress(image, document.baseURI)) slides.push({ image, target });
+    else globals.platform.logger.info('carousel image address refused');
+  }
+  renderInto(
+    inner,
+    html`${slides.map(
+      (slide, i) =>
+        html`<div class="carousel-item ${i === 0 ? 'active' : ''}" role="group" aria-roledescription="slide">
+          <button type="button" class="carouselSlide" @click=${() => globals.getModule(slide.target)}>
+            <img src=${slide.image} alt=${slide.target} />
+          </button>
+        </div>`,
+    )}`,
+  );
+  renderInto(
+    indicators,
+    html`${slides.map(
+      (_slide, i) =>
+        html`<li class=${i === 0 ? 'active' : ''} data-slide-to=${String(i)} aria-current=${String(i === 0)} @click=${() => showSlide(carousel, i)}></li>`,
+    )}`,
+  );
+  startCarousel(carousel, slides.length);
+}
+
+/** The server's eligibility flags, retailer categories, refund tile and QXRA inventory tile. */
+export function eligibilityBlock(reply: Reply, login: LoginSession): void {
+  for (const [field, shows, targets] of ELIGIBILITY) {
+    for (const selector of targets) setShown(selector, reply[field] === shows);
+  }
+  const categories = text(reply.rlpos_category).split(',');
+  const rlpos = record(registry().RLPOSObj);
+  if (rlpos) rlpos.category = categories;
+  const retailerTile = categories.length >= 2 && isPhone();
+  if (retailerTile) fillCategorySelect(categories);
+  setShown('#RLPOS', retailerTile);
+  const role = text(login.role);
+  setShown('#qxbRefund', REFUND_ROLES.has(role));
+  login.QXRA_Flag = 'N';
+  if (role === 'Dealer') {
+    const qxra = record(reply.QXRAlist);
+    if (qxra) {
+      login.QXRA_Flag = text(qxra.X_QXL_QXRA_FLG);
+      login.QXRA_id = text(qxra.QXRA_CODE);
+    }
+    setShown('#DealerInventory', login.QXRA_Flag === 'Y');
+  }
+}
+
+function fillCategorySelect(categories: readonly string[]): void {
+  const select = document.getElementById('RLPOSCategory');
+  if (!(select instanceof HTMLSelectElement)) return;
+  const option = (value: string, caption: string) => {
+    const element = document.createElement('option');
+    element.value = value;
+    element.textContent = caption;
+    return element;
+  };
+  select.replaceChildren(option('', 'Category'), ...categories.map((c) => option(c, c)));
+  globals.platform.pages.selectValue(select, '');
+}
+
+/** The ids of a "~" list that name an element, without empty ids and the text "null". */
+function listedElements(hideList: string): HTMLElement[] {
+  return hideList
+    .split('~')
+    .filter((id) => id !== '' && id !== 'null')
+    .flatMap((id) => {
+      const element = document.getElementById(id);
+      return element ? [element] : [];
+    });
+}
+
+/**
+ * The server's hide lists: the first also hides the My Profile entry of every side menu
+ * when it hides anything; the second only hides.
+ */
+export function hideListBlock(first: string, second: string): void {
+  const { pages } = globals.platform;
+  for (const element of listedElements(first)) {
+    pages.hide(element);
+    for (const entry of firstMenuEntries()) entry.classList.add('hideHomebtn');
+  }
+  for (const element of listedElements(second)) pages.hide(element);
+}
+
+/** The redirection entries marked new become the new-icon tiles, in list order, up to ten. */
+export function newIconBlock(entries: unknown): void {
+  const captions = list(entries)
+    .map(record)
+    .filter((entry): entry is Reply => entry?.newIcon === 'Y')
+    .map((entry) => text(entry.moduleNamevalue));
+  captions.slice(0, NEW_ICON_TILES).forEach((caption, i) => {
+    const id = `newIconModule${i + 1}`;
+    const label = document.getElementById(`${id}Text`);
+    if (label) label.textContent = caption;
+    setShown(`#${id}`, true);
+  });
+}
+
+/** Opens the tile the launch address names, if it exists and is shown. */
+export function deepLinkStep(): void {
+  globals.CommonFunctions.launchModule();
+}
+
+// ---- the handlers
+
+/**
+ * The partner sign-in reply, in its fixed order. `enterHome` is the home entry block of
+ * the session record (role menu, store, home page).
+ */
+export function applyPartnerReply(login: LoginSession, reply: Reply, enterHome: () => void): void {
+  const { pages, logger, securityChecks } = globals.platform;
+  securityChecks.logout('UserLogin').catch(() => logger.error('security check sign-out failed'));
+  if (isPhone()) {
+    loadMapLibrary(reply);
+    globals.upiIDInvalid = list(reply.upiIDInvalid).map(text);
+  }
+  globals.hotelSubCription = text(reply.hotel_subscription_link);
+  globals.redirection_from_backend = list(reply.redirec_data) as RedirectionEntry[];
+  setShown('#rechargeUpp', reply.uppRecharge === 'Y');
+  tileResetBlock();
+  setShown('.loginDetailsList', true);
+  login.channelName1 = text(reply.channelName);
+  login.outletType1 = text(reply.outletType);
+  setShown('.myprofile', true);
+  login.enableEvdPin = reply.enableEvdPin === 'true';
+  setShown('.pinClass', login.enableEvdPin === true);
+  login.toHide = text(reply.iconToDisable);
+  login.toHide2 = text(reply.iconToDisableNew);
+  login.CCPartner_Role = list(reply.CCPartner_Role);
+  disclaimerBlock(reply);
+  const secondHideList = text(login.toHide2);
+  globals.validationObj.sessionKey = text(reply.authKey);
+  credentialStoreBlock(login);
+  for (const entry of firstMenuEntries()) entry.classList.remove('hideHomebtn');
+  login.role = text(reply.role);
+  login.role2 = text(reply.role);
+  login.mobile = text(reply.MobileNumber);
+  login.time = text(reply.timestamp);
+  login.tokenID = text(reply.recharge_token_id);
+  pages.hide(document.getElementById('QXOtpTextBox_mdn'));
+  login.userID = text(reply.DealerID);
+  login.userName1 = text(reply.DealerName);
+  login.gstNum = text(reply.GSTNo);
+  login.dealerType = text(reply.dealerType);
+  login.CCPartner_Role = list(reply.CC_Partner);
+  login.maxStartDate_Report = text(reply.maxStartDate_Report);
+  login.minEndDate_Report = text(reply.minEndDate_Report);
+  login.hideASC = text(reply.hide_ASCwarranty);
+  supervisorBlock(reply, login);
+  headerBlock();
+  enterHome();
+  carouselBlock(reply.imgPath);
+  const firstHideList = text(login.toHide);
+  eligibilityBlock(reply, login);
+  hideListBlock(firstHideList, secondHideList);
+  newIconBlock(reply.redirec_data);
+  setShown('.RLPOSProfiledtls', false);
+  deepLinkStep();
+}
+
+/** The password change page, for a partner who must set a new password before signing in. */
+function openPasswordChange(): void {
+  new PasswordManagment();
+  const field = document.getElementById('ChangePwdMoblNo');
+  if (field) field.textContent = text(globals.loginObj.userName);
+  globals.CommonFunctions.changePage('#QXChangePassword');
+  globals.CommonFunctions.resetFields();
+}
+
+/**
+ * A refused partner sign-in: a first login goes to the password change at once, an
+ * expired password after the alert's OK; any other refusal is shown as the server says it.
+ */
+export function partnerRefusal(result: Reply): void {
+  const message = text(result.errorMessage);
+  if (message.includes('First Login')) {
+    openPasswordChange();
+    return;
+  }
+  if (text(result.isPasswordExpired) === 'true') {
+    globals.showAlert('error', message, () => {
+      globals.platform.pages.closePopup('loginPagePopup');
+      setTimeout(() => {
+        try {
+          openPasswordChange();
+        } catch {
+          globals.showAlert('error', globals.Messages.catchError);
+        }
+      }, EXPIRED_PASSWORD_DELAY_MS);
+    });
+    return;
+  }
+  globals.configObj.autoLogin = false;
+  globals.showAlert('error', message);
+  globals.CommonFunctions.resetFields();
+}
