@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures as defaultProcedures } from './procedures/index.ts';
+import { issuedOtps } from './procedures/signin.ts';
 import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
@@ -240,6 +241,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (sms.handle(req, res, path, state)) return;
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
+      return;
+    }
+    // The retailer OTPs not yet used, by mobile number: a test signs in with what an SMS would bring.
+    if (path === '/__dev/otps' && req.method === 'GET') {
+      sendJson(res, 200, Object.fromEntries(issuedOtps(state)));
       return;
     }
     if (path === '/__dev/reset' && req.method === 'POST') {

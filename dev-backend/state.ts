@@ -1,6 +1,7 @@
 import partners from './data/partners.json' with { type: 'json' };
 import staff from './data/staff.json' with { type: 'json' };
 import signIn from './data/signin.json' with { type: 'json' };
+import retailerData from './data/retailers.json' with { type: 'json' };
 
 export type PartnerRole = 'Dealer' | 'Distributor' | 'FOS' | 'Associate Distributor' | 'DSR';
 
@@ -101,5 +102,6 @@ export function demoSignIns(): string[] {
   return [
     ...seed.partners.map((p) => `${p.id.padEnd(12)} ${p.password.padEnd(10)} ${p.role}`),
     ...seed.staff.map((s) => `${s.userName.padEnd(12)} ${s.password.padEnd(10)} staff (${s.role})`),
+    ...retailerData.retailers.map((r) => `${r.mobile.padEnd(12)} ${'(OTP)'.padEnd(10)} Reelon retailer: tick "Reelon Retailer", GET OTP; the OTP is at /__dev/otps`),
   ];
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../src/platform/settings.ts';
 import { createSmsGateway } from '../sms.ts';
 import { createState } from '../state.ts';
-import { signin } from './signin.ts';
+import { issuedOtps, signin } from './signin.ts';
 import { isFailure, type Reply } from './types.ts';
 
 const login = (procedure: 'doEVDLogin' | 'doADLogin', userName: string, password = 'demo1234'): Reply =>
@@ -57,5 +57,58 @@ describe('the SMS sign-in gateway', () => {
     for (const zone of zones) {
       expect(JSON.parse(gateway.answer(zone.gateway, 'Z LOGIN {"uname":"1000000002"}', state) ?? 'null')).toEqual({ r: { st: 's', pl: { r: 'Distributor', m: '9876500002' } } });
     }
+  });
+});
+
+describe('the retailer OTP sign-in and session', () => {
+  const call = (name: string, params: unknown[], state = createState()) => signin[name]!({ params, slots: ['null'], state });
+  const MOBILE = '9123456789';
+
+  it('hands out a fresh six-digit OTP per request, which signs the retailer in once', () => {
+    const state = createState();
+    expect(payload(call('HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [MOBILE], state))).toMatchObject({ errorCode: 'SUCCESS' });
+    const otp = issuedOtps(state).get(MOBILE);
+    expect(otp).toMatch(/^\d{6}$/);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    expect(payload(call('HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [MOBILE, wrong], state))).toMatchObject({ errorCode: 'FAILURE' });
+    expect(payload(call('HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [MOBILE, otp], state))).toMatchObject({
+      errorCode: 'SUCCESS',
+      NewRole: 'Reelon',
+      userName: MOBILE,
+      rlposId: expect.any(String),
+      reelonPdVal: expect.any(String),
+      authKey: expect.any(String),
+    });
+    expect(payload(call('HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [MOBILE, otp], state))).toMatchObject({ errorCode: 'FAILURE' });
+  });
+
+  it('sends no OTP to a number that is not a retailer, and opens sessions only for retailers', () => {
+    const state = createState();
+    expect(payload(call('HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', ['1000000001'], state))).toMatchObject({ errorCode: 'FAILURE' });
+    expect(issuedOtps(state).size).toBe(0);
+    expect(payload(call('HttpEVDServiceAdapter_Sec/getStories', [MOBILE]))).toMatchObject({ TimeOutAndIos: '1200000', redirec_data: expect.any(Array) });
+    expect(isFailure(call('HttpEVDServiceAdapter_Sec/getStories', ['1000000001']))).toBe(true);
+  });
+});
+
+describe('the password procedures', () => {
+  const call = (name: string, params: unknown[], state = createState()) => signin[name]!({ params, slots: ['null'], state });
+
+  it.each([
+    ['9876500001', false],
+    ['1000000001', false],
+    ['9999999999', true],
+  ])('forgotten password for %s: refused %s', (mobile, refused) => {
+    expect(isFailure(call('HttpEVDAdapter_Sec/getForgotPassword', [mobile, 'MOBWEB']))).toBe(refused);
+  });
+
+  it('changes a first-login partner\'s password, which then signs in', () => {
+    const state = createState();
+    const change = (old: string, fresh: string, confirmed: string) => call('HttpEVDAdapter_Sec/getChangePassword', ['1000000006', old, fresh, confirmed, 'MOBWEB'], state);
+    expect(isFailure(change('wrong', 'newpass1', 'newpass1'))).toBe(true);
+    expect(isFailure(change('demo1234', 'newpass1', 'newpass2'))).toBe(true);
+    expect(payload(change('demo1234', 'newpass1', 'newpass1'))).toMatchObject({ message: expect.any(String) });
+    const login = signin['HttpEVDAdapter_Sec/doEVDLogin']!({ params: ['1000000006', 'newpass1', 'MOBWEB', 'Android', '2.8.5'], slots: [], state });
+    expect(payload(login)).toMatchObject({ DealerID: '1000000006' });
   });
 });

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import retailerData from '../data/retailers.json' with { type: 'json' };
 import type { DemoState, Partner, StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -116,4 +117,87 @@ export const signin: Procedures = {
     if (!member) return fail(BAD_LOGIN, '101');
     return ok(staffReply(member, state));
   },
+
+  // The retailer OTP pair answers in the success envelope; errorCode "SUCCESS" is the good case.
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon': ({ params: [mobile], state }) => {
+    const retailer = findRetailer(mobile);
+    if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.notRetailer });
+    issuedOtps(state).set(retailer.mobile, String(randomInt(100000, 1000000)));
+    return ok({ errorCode: 'SUCCESS', errorMessage: retailerData.otpSentMessage });
+  },
+
+  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin': ({ params: [mobile, otp], state }) => {
+    const retailer = findRetailer(mobile);
+    const issued = retailer ? issuedOtps(state).get(retailer.mobile) : undefined;
+    if (!retailer || issued === undefined) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
+    if (otp !== issued) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.wrongOtp });
+    issuedOtps(state).delete(retailer.mobile);
+    return ok(retailerReply(retailer, state));
+  },
+
+  // The retailer session: its length and the retailer's redirection list.
+  'HttpEVDServiceAdapter_Sec/getStories': ({ params: [userName] }) => {
+    if (!findRetailer(userName)) return fail('No Reelon session for this user.', '104');
+    return ok({ TimeOutAndIos: retailerData.sessionTimeoutMs, redirec_data: structuredClone(retailerData.redirections) });
+  },
+
+  // Params: [mobile number, "MOBWEB"].
+  'HttpEVDAdapter_Sec/getForgotPassword': ({ params: [mobile], state }) => {
+    const texts = retailerData.passwords;
+    const partner = state.partners.find((p) => p.mobile === mobile || p.id === mobile);
+    if (!partner) return fail(texts.forgotNotRegistered, '105');
+    if (!texts.forgotRoles.includes(partner.role)) return fail(texts.forgotNotAllowed, '106');
+    return ok({ message: texts.forgotSent });
+  },
+
+  // Params: [user name, old, new, confirmation, "MOBWEB"]. A partner or staff member; the new password holds from now on.
+  'HttpEVDAdapter_Sec/getChangePassword': ({ params: [userName, old, fresh, confirmed], state }) => {
+    const texts = retailerData.passwords;
+    const account = state.partners.find((p) => p.id === userName) ?? state.staff.find((m) => m.userName === userName);
+    if (!account || account.password !== old) return fail(texts.wrongOld, '107');
+    if (typeof fresh !== 'string' || fresh === '' || fresh !== confirmed) return fail(texts.notSame, '108');
+    if (fresh === old) return fail(texts.sameAsOld, '109');
+    account.password = fresh;
+    if ('passwordState' in account) delete account.passwordState;
+    return ok({ message: texts.changed });
+  },
 };
+
+type Retailer = (typeof retailerData.retailers)[number];
+
+const otpsByState = new WeakMap<DemoState, Map<string, string>>();
+
+/** The retailer OTPs handed out and not yet used, by mobile number; the dev endpoint shows them to tests. */
+export function issuedOtps(state: DemoState): Map<string, string> {
+  let otps = otpsByState.get(state);
+  if (!otps) {
+    otps = new Map();
+    otpsByState.set(state, otps);
+  }
+  return otps;
+}
+
+function findRetailer(mobile: unknown): Retailer | undefined {
+  return retailerData.retailers.find((r) => r.mobile === mobile);
+}
+
+function retailerReply(retailer: Retailer, state: DemoState): Record<string, unknown> {
+  return {
+    errorCode: 'SUCCESS',
+    errorMessage: '',
+    authKey: newAuthKey(state, retailer.mobile),
+    role: retailer.role,
+    NewRole: retailer.NewRole,
+    userName: retailer.mobile,
+    PureReelonName: retailer.name,
+    rlposId: retailer.rlposId,
+    UserID: retailer.userId,
+    reelonPdVal: retailer.reelonPdVal,
+    enableEvdPin: String(retailer.enableEvdPin),
+    iconToDisable: '',
+    iconToDisableNew: '',
+    RLPOSProfileData: structuredClone(retailer.profile),
+    upiIDInvalid: [...retailerData.upiIdInvalid],
+    imgPath: [...retailerData.carousel],
+  };
+}

@@ -13,6 +13,7 @@ import { PageFramework } from './pageFramework.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
+import { BrowserScriptLoader, type ScriptLoader } from './scripts.ts';
 import { BrowserSms, type SMSPlugin } from './sms.ts';
 
 /** Everything the app needs from outside the web view, chosen once at start-up. */
@@ -33,6 +34,8 @@ export interface Platform {
   sms: SMSPlugin;
   /** The web view's own storage ("Lang", "smsZone"). */
   webStorage: WebStorage;
+  /** The web view's session-scoped storage, where the back-end client keeps its access tokens. */
+  sessionStorage: WebStorage;
   /** The container's named key-value preference stores ("mVenta"). */
   preferences: Preferences;
   /** The web view's plain alert dialog. */
@@ -43,6 +46,8 @@ export interface Platform {
   geolocation: Geolocation;
   /** The back-end client's security checks ("UserLogin"). */
   securityChecks: SecurityChecks;
+  /** Libraries the server names (the map and geocoder library). */
+  scripts: ScriptLoader;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -60,10 +65,18 @@ export function createBrowserPlatform(): Platform {
     dialogs: new BrowserDialogs(document),
     sms: new BrowserSms(),
     webStorage: new BrowserWebStorage(),
+    sessionStorage: new BrowserWebStorage(() => {
+      try {
+        return window.sessionStorage;
+      } catch {
+        return null;
+      }
+    }),
     preferences: new BrowserPreferences(),
     plainAlert: (text) => window.alert(text),
     inAppBrowser: new BrowserInAppBrowser(),
     geolocation: new BrowserGeolocation(),
     securityChecks: new BrowserSecurityChecks(),
+    scripts: new BrowserScriptLoader(document),
   };
 }

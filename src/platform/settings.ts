@@ -28,6 +28,8 @@ export interface Settings {
   /** App links that open a home module: "<scheme>://<host>/<tile id>". */
   appLinkScheme: string;
   appLinkHost: string;
+  /** The only host the map and geocoder library named at sign-in may be loaded from; "" loads none. */
+  mapHost: string;
 }
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
@@ -77,6 +79,7 @@ function defaults(): Settings {
     smsSendTimeoutMs: 180000,
     appLinkScheme: 'https',
     appLinkHost: envText('VITE_APP_LINK_HOST') ?? 'partners.mventa.app',
+    mapHost: envText('VITE_MAP_HOST') ?? 'maps.googleapis.com',
   };
 }
 

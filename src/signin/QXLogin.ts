@@ -1,10 +1,15 @@
 import { Configuration } from '../config/Config.ts';
-import { globals, type KeyPressLike, type LoginSession, type RedirectionEntry } from '../globals.ts';
+import { globals, type KeyPressLike, type LoginSession } from '../globals.ts';
 import { settings } from '../platform/settings.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { evdLoginCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { storeCredentials } from './autoLogin.ts';
+import { setHeader } from './header.ts';
+import { applyPartnerReply, partnerRefusal } from './partnerReply.ts';
+import { askRetailerKind, otpChecked, otpRequested, retailerKindKnown, retailerSignIn, showRefusal } from './retailerReply.ts';
+import { staffSignIn, staffSignInRefused } from './staffReply.ts';
+import { initiateSession, initSessionFailure, initSessionSuccess } from './watchdog.ts';
 
 export type { RedirectionEntry } from '../globals.ts';
 
@@ -24,10 +29,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 function message(key: string): string {
   const value = (globals.Messages as unknown as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : globals.Messages.catchError;
@@ -44,10 +45,6 @@ function setShown(selector: string, shown: boolean): void {
     if (shown) pages.show(element);
     else pages.hide(element);
   }
-}
-
-function isPhone(): boolean {
-  return globals.userOS === 'Android' || globals.userOS === 'iOS';
 }
 
 /** An unexpected error in a handler: the busy indicator goes and the catch-all alert shows. */
@@ -217,8 +214,13 @@ export class Login implements LoginSession {
     loginSelf.startHandshake();
   }
 
+  /** The retailer's OTP request: the handshake, whose reply asks for the OTP. The arguments are not used. */
+  otpGenerationLoginPg(_adapterName?: string, _procedureName?: string, _parameters?: unknown): void {
+    loginSelf.startHandshake();
+  }
+
   /** The retailer's OTP sign-in: the same handshake, whose reply sends the OTP validation. */
-  otpValidationLoginPg(): void {
+  otpValidationLoginPg(_adapterName?: string, _procedureName?: string, _parameters?: unknown): void {
     loginSelf.startHandshake();
   }
 
@@ -235,48 +237,20 @@ export class Login implements LoginSession {
 
   // ---- sign-in replies
 
-  /**
-   * The partner's sign-in reply: the session record, the session key, the stored
-   * credentials for the next start and the home screen.
-   */
+  /** The partner's sign-in reply: the session, the home tiles by the server's rules, the home page. */
   authenticateEVDUserSuccess(reply: Reply): void {
     const self = loginSelf;
     try {
-      if (isPhone()) globals.upiIDInvalid = list(reply.upiIDInvalid).map(text);
-      globals.hotelSubCription = text(reply.hotel_subscription_link);
-      globals.redirection_from_backend = list(reply.redirec_data) as RedirectionEntry[];
-      self.channelName1 = text(reply.channelName);
-      self.outletType1 = text(reply.outletType);
-      self.enableEvdPin = reply.enableEvdPin === 'true';
-      self.toHide = text(reply.iconToDisable);
-      self.toHide2 = text(reply.iconToDisableNew);
-      self.CCPartner_Role = list(reply.CCPartner_Role);
-      globals.validationObj.sessionKey = text(reply.authKey);
-      self.storeCredentialsForNextStart();
-      self.role = text(reply.role);
-      self.role2 = text(reply.role);
-      self.mobile = text(reply.MobileNumber);
-      self.time = text(reply.timestamp);
-      self.tokenID = text(reply.recharge_token_id);
-      self.userID = text(reply.DealerID);
-      self.userName1 = text(reply.DealerName);
-      self.gstNum = text(reply.GSTNo);
-      self.dealerType = text(reply.dealerType);
-      self.CCPartner_Role = list(reply.CC_Partner);
-      self.maxStartDate_Report = text(reply.maxStartDate_Report);
-      self.minEndDate_Report = text(reply.minEndDate_Report);
-      self.hideASC = text(reply.hide_ASCwarranty);
-      self.enterHome({ roleMenu: true, endsAutoLogin: true });
+      applyPartnerReply(self, reply, () => self.enterHome({ roleMenu: true, endsAutoLogin: true }));
     } catch {
       handlerFailed();
     }
   }
 
+  /** A refused partner: a new or expired password goes to the password change, else the server's message. */
   authenticateEVDUserFailure(result: Reply): void {
     try {
-      globals.configObj.autoLogin = false;
-      globals.showAlert('error', text(result.errorMessage));
-      globals.CommonFunctions.resetFields();
+      partnerRefusal(result);
     } catch {
       handlerFailed();
     }
@@ -284,25 +258,8 @@ export class Login implements LoginSession {
 
   /** The staff sign-in reply: role "ASM" whatever the server's sub-role, no EVD PIN. */
   authenticateADUserSuccess(reply: Reply): void {
-    const self = loginSelf;
     try {
-      self.channelName1 = text(reply.channelName);
-      self.outletType1 = text(reply.outletType);
-      self.toHide = text(reply.iconToDisable);
-      self.toHide2 = text(reply.iconToDisableNew);
-      self.hideASC = text(reply.hide_ASCwarranty);
-      globals.hotelSubCription = text(reply.hotel_subscription_link);
-      globals.redirection_from_backend = list(reply.redirec_data) as RedirectionEntry[];
-      self.storeCredentialsForNextStart();
-      const subRole = text(reply.role);
-      self.role2 = subRole === '' ? 'AD Users' : subRole;
-      self.userID = text(reply.partnerID);
-      self.role = 'ASM';
-      globals.validationObj.sessionKey = text(reply.authKey);
-      self.mobile = '';
-      self.time = '';
-      self.enableEvdPin = false;
-      self.enterHome({ roleMenu: false, endsAutoLogin: false });
+      staffSignIn(loginSelf, reply);
     } catch {
       handlerFailed();
     }
@@ -310,9 +267,7 @@ export class Login implements LoginSession {
 
   authenticateADUserFailure(result: Reply): void {
     try {
-      globals.configObj.autoLogin = false;
-      globals.showAlert('error', text(result.errorMessage));
-      globals.CommonFunctions.resetFields();
+      staffSignInRefused(result);
     } catch {
       handlerFailed();
     }
@@ -382,15 +337,61 @@ export class Login implements LoginSession {
     }
   }
 
-  // ---- the retailer OTP sign-in's replies, until that sign-in is built
+  // ---- the retailer OTP sign-in and its session
 
-  otpGenerationLoginPgSuccess(_reply: Reply): void {}
-  otpGenerationLoginPgFailure(result: Reply): void {
-    this.authenticateEVDUserFailure(result);
+  otpGenerationLoginPgSuccess(reply: Reply): void {
+    otpRequested(reply);
   }
-  otpValidationLoginPgSuccess(_reply: Reply): void {}
+
+  otpGenerationLoginPgFailure(result: Reply): void {
+    showRefusal(result);
+  }
+
+  otpValidationLoginPgSuccess(reply: Reply): void {
+    otpChecked(reply);
+  }
+
   otpValidationLoginPgFailure(result: Reply): void {
-    this.authenticateEVDUserFailure(result);
+    showRefusal(result);
+  }
+
+  /** The retailer's sign-in, after a right OTP. */
+  ReelonRetailerSuccess(reply: Reply): void {
+    try {
+      retailerSignIn(reply);
+    } catch {
+      handlerFailed();
+    }
+  }
+
+  /** Which retailer kind another user is; the retailer tile asks it. */
+  chkDTHorHybrid(parameters: readonly string[]): void {
+    askRetailerKind(parameters);
+  }
+
+  GetRlposDetailsDirectFromFESuccess(reply: Reply): void {
+    retailerKindKnown(reply);
+  }
+
+  GetRlposDetailsDirectFromFEFailure(result: Reply): void {
+    showRefusal(result);
+  }
+
+  initiateSession(parameters: readonly string[]): void {
+    initiateSession(parameters);
+  }
+
+  initSessionSuccess(reply: Reply): void {
+    initSessionSuccess(reply);
+  }
+
+  initSessionFailure(result: Reply): void {
+    initSessionFailure(result);
+  }
+
+  /** The header lines, supervisor block and footer contact, in the current language. */
+  setHeader(): void {
+    setHeader();
   }
 }
 

@@ -16,7 +16,9 @@ import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
 import { bindLoginPage, Login } from './QXLogin.ts';
-import { PasswordManagment } from './PasswordManagment.ts';
+import { bindPasswordPages, PasswordManagment } from './PasswordManagment.ts';
+import { bindRetailerLogin } from './retailerReply.ts';
+import { startSessionWatchdog } from './watchdog.ts';
 import { bindSideMenuEntries, getModule } from './sideMenu.ts';
 import { initializePushNotification } from './push.ts';
 
@@ -45,8 +47,10 @@ export function registerLiveObjects(platform: Platform): void {
   // Password sign-in until the retailer OTP flow is chosen; the start hook's fresh configuration drops it.
   globals.configObj.ReelonRetail = '3';
   bindLoginPage(document);
+  bindRetailerLogin(document);
   new DatabaseHelper();
   new PasswordManagment();
+  bindPasswordPages(document);
   bindSideMenuEntries(document);
   globals.getModule = getModule;
   globals.compititorObj ??= competitorUploadStandIn();
@@ -175,6 +179,8 @@ function onContainerReady(): void {
 
 export function startApp(platform: Platform): void {
   registerLiveObjects(platform);
+  // The retailer watchdog runs from load to the end of the app; tests of other areas go without it.
+  startSessionWatchdog();
   const { container, pages, backend } = platform;
   bindNavigation(pages);
   documentReady();

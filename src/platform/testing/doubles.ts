@@ -11,6 +11,7 @@ import type { ConnectionType, NetworkInformation } from '../network.ts';
 import { PageFramework } from '../pageFramework.ts';
 import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
 import type { SecurityChecks } from '../securityCheck.ts';
+import type { ScriptLoader } from '../scripts.ts';
 import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
@@ -409,6 +410,14 @@ export class FakeSecurityChecks implements SecurityChecks {
   }
 }
 
+/** Records the libraries the app asked to load; nothing is loaded. */
+export class FakeScriptLoader implements ScriptLoader {
+  readonly loaded: string[] = [];
+  loadDeferred(address: string): void {
+    this.loaded.push(address);
+  }
+}
+
 export interface TestPlatform extends Platform {
   backend: FakeBackend;
   network: FakeNetwork;
@@ -421,11 +430,13 @@ export interface TestPlatform extends Platform {
   dialogs: FakeDialogs;
   sms: FakeSms;
   webStorage: MemoryWebStorage;
+  sessionStorage: MemoryWebStorage;
   preferences: FakePreferences;
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
+  scripts: FakeScriptLoader;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -443,11 +454,13 @@ export function createTestPlatform(): TestPlatform {
     dialogs: new FakeDialogs(),
     sms: new FakeSms(),
     webStorage: new MemoryWebStorage(),
+    sessionStorage: new MemoryWebStorage(),
     preferences: new FakePreferences(),
     plainAlerts,
     plainAlert: (text) => plainAlerts.push(text),
     inAppBrowser: new FakeInAppBrowser(),
     geolocation: new FakeGeolocation(),
     securityChecks: new FakeSecurityChecks(),
+    scripts: new FakeScriptLoader(),
   };
 }

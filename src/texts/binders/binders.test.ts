@@ -15,7 +15,7 @@ const HI = screenTextsFor('hi');
 
 /**
  * Targets the page document does not hold, and why: rows and buttons the screens build at run
- * time, and elements of the sign-in area's pages that its own screens add.
+ * time.
  */
 const NOT_IN_DOCUMENT: Readonly<Record<string, string>> = {
   '.upppackageNameLabel': 'offer rows built by the recharge look-up',
@@ -26,19 +26,6 @@ const NOT_IN_DOCUMENT: Readonly<Record<string, string>> = {
   '#offerAddPackWithRecharge': 'added by the offer catalogue',
   '#offerRecharge': 'added by the offer catalogue',
   '#offerPackageCancel': 'added by the offer catalogue',
-  '#noteLabel': 'forgotten-password page',
-  '#noteValueLabel': 'forgotten-password page',
-  '#forgotPwdMobileNo': 'forgotten-password page',
-  '#submitForgotPwdBtn': 'forgotten-password page',
-  '#cancelForgotPwdBtn': 'forgotten-password page',
-  '#changePasswordHeaderText': 'change-password page',
-  '#changePwdUserNameLabel': 'change-password page',
-  '#changePwdNewPwdLabel': 'change-password page',
-  '#oldPassword': 'change-password page',
-  '#newPassword': 'change-password page',
-  '#confirmPassword': 'change-password page',
-  '#submitChangePwdBtn': 'change-password page',
-  '#cancelChangePwdBtn': 'change-password page',
 };
 
 /** Keys that no language's table holds: their writes leave the document's text. */

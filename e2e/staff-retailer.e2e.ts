@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, received, screenshot } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+
+async function loginReady(page: Page): Promise<void> {
+  await expect.poll(() => shown(page, '#loginPage')).toBe(true);
+  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+}
+
+/** Which of the given home tiles the user can see. */
+async function visibleTiles(page: Page, ids: readonly string[]): Promise<string[]> {
+  const visible: string[] = [];
+  for (const id of ids) if (await shown(page, `#${id}`)) visible.push(id);
+  return visible;
+}
+
+/** The OTP the local back end sent by "SMS" to the number. */
+async function otpSentTo(mobile: string): Promise<string | undefined> {
+  const reply = await fetch(new URL('/__dev/otps', inject('backendUrl')));
+  return ((await reply.json()) as Record<string, string>)[mobile];
+}
+
+const STAFF_TILES = ['packSelector', 'accountInfo', 'evdTransfer_ASM', 'dashBoard', 'viewDealer', 'partnerQuote', 'partnerapproval', 'qxbSearch'];
+const PARTNER_TILES = ['recharge', 'offers', 'balanceInformation', 'autoevdTransfer', 'dealerFamily', 'BoxUpgrade'];
+
+describe('staff and retailer sign-in', () => {
+  it('signs a staff member in to the staff tiles', async () => {
+    const page = await openApp(browser);
+    await loginReady(page);
+    await page.fill('#userName', 'asm.demo');
+    await page.fill('#password', 'demo1234');
+    await page.tap('#loginBtn');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+
+    expect(await visibleTiles(page, STAFF_TILES)).toEqual(STAFF_TILES);
+    expect(await visibleTiles(page, PARTNER_TILES)).toEqual([]);
+    const login = (await received()).filter((r) => r.procedure === 'doADLogin');
+    expect(login).toMatchObject([{ adapter: 'HttpEVDAdapter_Sec', status: 'success', slots: ['phase3', 'null'], params: ['asm.demo', 'demo1234', 'MOBWEB', 'Android', '2.8.5'] }]);
+    await screenshot(page, 'staff-home');
+    await page.context().close();
+  });
+
+  it('signs a streaming-bundle retailer in with the OTP sent to the number', async () => {
+    const page = await openApp(browser);
+    await loginReady(page);
+    await page.tap('#reelonRetailerLbl');
+    await expect.poll(() => shown(page, '#getOtpBtn')).toBe(true);
+    expect(await shown(page, '#password')).toBe(false);
+
+    await page.fill('#userName', '9123456789');
+    await page.tap('#getOtpBtn');
+    await expect.poll(() => shown(page, '#otpForReelon')).toBe(true);
+    const otp = await otpSentTo('9123456789');
+    expect(otp).toMatch(/^\d{6}$/);
+    await screenshot(page, 'retailer-otp');
+
+    await page.fill('#otpForReelon', otp ?? '');
+    await page.tap('#loginBtn');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    expect(await visibleTiles(page, ['reelonRetailer', ...STAFF_TILES, ...PARTNER_TILES])).toEqual(['reelonRetailer']);
+    expect(await page.locator('.dealer_idval').first().textContent()).toBe(' Mob No : 9123456789');
+
+    await expect.poll(async () => (await received()).some((r) => r.procedure === 'getStories')).toBe(true);
+    const flow = (await received()).filter((r) => r.procedure !== 'getkey').map((r) => [r.procedure, r.params, r.status]);
+    expect(flow).toEqual([
+      ['generateOTPWithOutSubIdForPureReelon', ['9123456789'], 'success'],
+      ['validateOTPWithoutSubIdLogin', ['9123456789', otp], 'success'],
+      ['getStories', ['9123456789'], 'success'],
+    ]);
+    await screenshot(page, 'retailer-home');
+    await page.context().close();
+  });
+});
