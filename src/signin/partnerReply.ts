@@ -4,7 +4,7 @@ import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { setSanitizedMarkup } from '../shell/sanitize.ts';
 import { storeCredentials } from './autoLogin.ts';
-import { PasswordManagment } from './PasswordManagment.ts';
+import { openChangePassword } from './PasswordManagment.ts';
 
 /**
  * The partner's sign-in reply, as named blocks that the staff and retailer replies reuse:
@@ -394,15 +394,6 @@ export function applyPartnerReply(login: LoginSession, reply: Reply, enterHome: 
   deepLinkStep();
 }
 
-/** The password change page, for a partner who must set a new password before signing in. */
-function openPasswordChange(): void {
-  new PasswordManagment();
-  const field = document.getElementById('ChangePwdMoblNo');
-  if (field) field.textContent = text(globals.loginObj.userName);
-  globals.CommonFunctions.changePage('#QXChangePassword');
-  globals.CommonFunctions.resetFields();
-}
-
 /**
  * A refused partner sign-in: a first login goes to the password change at once, an
  * expired password after the alert's OK; any other refusal is shown as the server says it.
@@ -410,7 +401,7 @@ function openPasswordChange(): void {
 export function partnerRefusal(result: Reply): void {
   const message = text(result.errorMessage);
   if (message.includes('First Login')) {
-    openPasswordChange();
+    openChangePassword();
     return;
   }
   if (text(result.isPasswordExpired) === 'true') {
@@ -418,7 +409,7 @@ export function partnerRefusal(result: Reply): void {
       globals.platform.pages.closePopup('loginPagePopup');
       setTimeout(() => {
         try {
-          openPasswordChange();
+          openChangePassword();
         } catch {
           globals.showAlert('error', globals.Messages.catchError);
         }

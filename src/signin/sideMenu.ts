@@ -1,7 +1,7 @@
 import { globals } from '../globals.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { redirectIfListed } from '../shell/QXModuleRedirection.ts';
-import { PasswordManagment } from './PasswordManagment.ts';
+import { openChangePassword } from './PasswordManagment.ts';
 
 /** The carousel opens addresses in a browser window with these settings. */
 export const CAROUSEL_TARGET = '_blank';
@@ -46,13 +46,6 @@ function redirected(entry: Element): boolean {
     return false;
   }
   return redirectIfListed(entry.id);
-}
-
-function openChangePassword(): void {
-  new PasswordManagment();
-  setText('ChangePwdMoblNo', text(globals.loginObj.userName));
-  globals.CommonFunctions.changePage('#QXChangePassword');
-  globals.CommonFunctions.resetFields();
 }
 
 function openChangePin(): void {
