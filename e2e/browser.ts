@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 /** Chromium from a setting, else from PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -60,4 +60,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 export function chromiumVersion(): string {
   return execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+}
+
+/** Types the user's sign-in on the login page and waits for the home page. */
+export async function signInThroughLoginPage(page: Page, user: { id: string; password: string }): Promise<void> {
+  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+  await page.fill('#userName', user.id);
+  await page.fill('#password', user.password);
+  await page.tap('#loginBtn');
+  await expect.poll(() => page.locator('#QXLanding').isVisible(), { timeout: 15_000 }).toBe(true);
 }

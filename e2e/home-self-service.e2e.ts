@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import data from '../dev-backend/data/home.json' with { type: 'json' };
-import { launch, openApp, received, screenshot } from './browser.ts';
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,11 +16,7 @@ const shown = (page: Page, selector: string) => page.locator(selector).isVisible
 /** A dealer signed in through the login page, on the home page. */
 async function signedInDealer(): Promise<Page> {
   const page = await openApp(browser);
-  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
-  await page.fill('#userName', DEALER.id);
-  await page.fill('#password', DEALER.password);
-  await page.tap('#loginBtn');
-  await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+  await signInThroughLoginPage(page, DEALER);
   return page;
 }
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dashboard } from '../dev-backend/procedures/dashboard.ts';
 import { createState } from '../dev-backend/state.ts';
-import { launch, openApp, received, screenshot } from './browser.ts';
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,11 +24,7 @@ function day(offset: number): string {
 
 async function signedInDealer(): Promise<Page> {
   const page = await openApp(browser);
-  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
-  await page.fill('#userName', DEALER.id);
-  await page.fill('#password', DEALER.password);
-  await page.tap('#loginBtn');
-  await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+  await signInThroughLoginPage(page, DEALER);
   return page;
 }
 
