@@ -4,7 +4,6 @@ import { settings } from '../platform/settings.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { evdLoginCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
-import { storeCredentials } from './autoLogin.ts';
 import { setHeader } from './header.ts';
 import { applyPartnerReply, partnerRefusal } from './partnerReply.ts';
 import { askRetailerKind, otpChecked, otpRequested, retailerKindKnown, retailerSignIn, showRefusal } from './retailerReply.ts';
@@ -271,11 +270,6 @@ export class Login implements LoginSession {
     } catch {
       handlerFailed();
     }
-  }
-
-  /** Android keeps every sign-in's credentials in the native store, typed or replayed. */
-  private storeCredentialsForNextStart(): void {
-    if (globals.env === 'Android') storeCredentials(loginSelf.userName, loginSelf.password);
   }
 
   /**
