@@ -177,7 +177,7 @@ export interface LocationCapture {
 }
 
 /** What one module's location gate needs to know of its module. */
-export interface LocationGateSpec {
+export interface LocationGateOptions {
   /** The module's name in the check request ("Dashboard"). */
   label: string;
   /** The check's procedure name (adapter "SQLGeoLocationAdapter_Sec"). */
@@ -335,7 +335,7 @@ export interface Globals {
   /** The entry point of a location capture. */
   QXLocationClass: { getQXLocationData(): void };
   /** Builds a module's location gate; every gated module makes its own gate object with it. */
-  moduleLocationGate: (spec: LocationGateSpec) => LocationGate;
+  moduleLocationGate: (options: LocationGateOptions) => LocationGate;
   /** The dashboard's location gate, run by the dashboard tile on a phone. */
   DashboardgeoLocationClass: { getGeoLocationCheckingData(): void };
   /** The dashboard made when the module loads: takes the cumulative and month-wise replies. */

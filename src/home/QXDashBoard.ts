@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { Configuration } from '../config/Config.ts';
-import { globals, type LocationGate, type LocationGateSpec } from '../globals.ts';
+import { globals, type LocationGate, type LocationGateOptions } from '../globals.ts';
 import { disableDate } from '../shell/helpers.ts';
 
 // ---- small DOM helpers shared by the home screens
@@ -138,32 +138,32 @@ function bindGateButton(id: string, action: () => void): void {
  * before the module opens; staff open the module at once. A due capture is offered in the home
  * page's popup, with the module's skip button unless the server forbids skipping.
  */
-export function moduleLocationGate(spec: LocationGateSpec): LocationGate {
+export function moduleLocationGate(options: LocationGateOptions): LocationGate {
   return {
     getGeoLocationCheckingData(): void {
-      const screen = spec.renew();
+      const screen = options.renew();
       if (globals.typeUser !== 'EVD') {
-        spec.open();
+        options.open();
         return;
       }
       const { userName } = session();
       if (globals.qxlocation) globals.qxlocation.info = `EVD is: ${userName}`;
-      screen.send(globals.configObj.adapter.SQLGeoLocationAdapter, spec.procedure, [userName, globals.typeUser, spec.label]);
+      screen.send(globals.configObj.adapter.SQLGeoLocationAdapter, options.procedure, [userName, globals.typeUser, options.label]);
     },
 
     captureDue(reply: unknown): void {
-      gatePopup = { skipButton: spec.skipButton, skippable: member(reply, 'skipbutton') !== 'hide' };
+      gatePopup = { skipButton: options.skipButton, skippable: member(reply, 'skipbutton') !== 'hide' };
       globals.showAlert('message1', message('capturegeolocation'));
       applyGateButtons();
       bindGateButton(CAPTURE_BUTTON, () => {
         hide('geoDealerNameDiv');
         globals.QXLocationClass.getQXLocationData();
       });
-      bindGateButton(spec.skipButton, () => spec.open());
+      bindGateButton(options.skipButton, () => options.open());
     },
 
     noCaptureDue(): void {
-      spec.open();
+      options.open();
     },
   };
 }
