@@ -1,3 +1,4 @@
+import { BadRequest, readBody } from './http.ts';
 import { randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -56,7 +57,6 @@ const FIRST_KEY_ID = 1001;
 
 type Result = { status: 'success'; payload: unknown } | ({ status: 'failure' } & Record<string, unknown>);
 
-class BadRequest extends Error {}
 
 function randomText(length: number): string {
   let text = '';
@@ -78,23 +78,6 @@ function failure(errorMessage: string, errorCode: string, extra: Record<string, 
   return { status: 'failure', ...extra, errorMessage, errorCode };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BadRequest('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 function parsePosted(body: string): string[] {
   const raw = new URLSearchParams(body).get('params');
@@ -211,7 +194,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     let posted: string[];
     try {
-      posted = parsePosted(await readBody(req));
+      posted = parsePosted(await readBody(req, MAX_BODY));
     } catch (err) {
       if (!(err instanceof BadRequest)) throw err;
       log(`[dev-backend] ${adapter}/${procedure} bad request`);

@@ -1,3 +1,4 @@
+import { readBody } from './http.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
 import type { DemoState, Partner } from './state.ts';
@@ -249,21 +250,7 @@ function parseCommand(text: string): { word: string; members: Members } | null {
 }
 
 function readForm(req: IncomingMessage): Promise<URLSearchParams> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
-    req.on('error', reject);
-  });
+  return readBody(req, MAX_BODY).then((text) => new URLSearchParams(text));
 }
 
 function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
