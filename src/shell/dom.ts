@@ -1,0 +1,273 @@
+import { render, type TemplateResult } from 'lit-html';
+import { globals } from '../globals.ts';
+
+/**
+ * The page helpers every screen uses: elements and fields, show/hide through the page framework,
+ * message and screen texts by key, reply members, and one binder for a page's taps.
+ * Screens use these, never a private copy, so a missing key or element behaves the same everywhere.
+ */
+
+// ---- elements and fields
+
+/** An element by id; a leading "#" is allowed. */
+export function byId(id: string): HTMLElement | null {
+  return document.getElementById(id.replace(/^#/, ''));
+}
+
+/** Ids (with or without "#"), or class selectors starting with ".". */
+export function elementsOf(target: string): HTMLElement[] {
+  if (target.startsWith('.')) return [...document.querySelectorAll<HTMLElement>(target)];
+  const element = byId(target);
+  return element ? [element] : [];
+}
+
+export function input(id: string): HTMLInputElement | null {
+  const element = byId(id);
+  return element instanceof HTMLInputElement ? element : null;
+}
+
+export function select(id: string): HTMLSelectElement | null {
+  const element = byId(id);
+  return element instanceof HTMLSelectElement ? element : null;
+}
+
+export function textArea(id: string): HTMLTextAreaElement | null {
+  const element = byId(id);
+  return element instanceof HTMLTextAreaElement ? element : null;
+}
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+function field(id: string): Field | null {
+  const element = byId(id);
+  return element instanceof HTMLInputElement || element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement ? element : null;
+}
+
+export function show(...targets: string[]): void {
+  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.show(element);
+}
+
+export function hide(...targets: string[]): void {
+  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.hide(element);
+}
+
+export function isShown(id: string): boolean {
+  const element = byId(id);
+  return element !== null && globals.platform.pages.isShown(element);
+}
+
+/** The value of an input, select or text area; "" when there is none. */
+export function valueOf(id: string): string {
+  return field(id)?.value ?? '';
+}
+
+/** The value without leading and trailing blanks. */
+export function trimmedValueOf(id: string): string {
+  return valueOf(id).trim();
+}
+
+/** Sets a field's value; a select is refreshed through the page framework. */
+export function setValue(id: string, value: string): void {
+  const target = field(id);
+  if (!target) return;
+  target.value = value;
+  if (target instanceof HTMLSelectElement) globals.platform.pages.refreshSelect(target);
+}
+
+export function clear(...ids: string[]): void {
+  for (const id of ids) setValue(id, '');
+}
+
+export function isChecked(id: string): boolean {
+  return input(id)?.checked ?? false;
+}
+
+export function setChecked(id: string, checked: boolean): void {
+  const box = input(id);
+  if (!box) return;
+  box.checked = checked;
+  globals.platform.pages.refreshCheckbox(box);
+}
+
+/** Writes a text into an element as text. */
+export function setText(id: string, text: string): void {
+  const element = byId(id);
+  if (element) element.textContent = text;
+}
+
+export function setDisabled(id: string, disabled: boolean): void {
+  const element = byId(id);
+  if (element && 'disabled' in element) (element as HTMLInputElement).disabled = disabled;
+}
+
+/** Replaces the element's content with a freshly rendered template. */
+export function renderFresh(container: Element | string | null, template: TemplateResult): void {
+  const target = typeof container === 'string' ? byId(container) : container;
+  if (!target) return;
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  target.replaceChildren(fragment);
+}
+
+// ---- texts
+
+/** A text of the current language's message table (English where it lacks the key), or the general error text. */
+export function message(key: string): string {
+  const value = (globals.Messages as unknown as Record<string, unknown> | undefined)?.[key];
+  if (typeof value === 'string') return value;
+  const general = globals.Messages?.catchError;
+  return typeof general === 'string' ? general : '';
+}
+
+/** A text of the current language's screen-text table, or the given English one. */
+export function screenText(key: string, english: string): string {
+  const value: unknown = globals.selectedLang?.[key];
+  return typeof value === 'string' ? value : english;
+}
+
+// ---- replies
+
+export function member(record: unknown, name: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A member of a reply as text; finite numbers are written out, anything else is empty. */
+export function textOf(reply: unknown, name: string): string {
+  const value = member(reply, name);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A value as the server sent it, as text: a null shows as "null", a missing one as nothing. */
+export function asText(value: unknown): string {
+  if (value === undefined) return '';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The server's errorMessage text, or the general error text. */
+export function errorText(reply: unknown): string {
+  const text = member(reply, 'errorMessage');
+  return typeof text === 'string' && text !== '' ? text : message('catchError');
+}
+
+// ---- alerts
+
+/** Hides the busy indicator and shows the general error text. */
+export function showCatchError(): void {
+  globals.commonObj?.hideBusy();
+  globals.showAlert('error', message('catchError'));
+}
+
+/** An "alert" kind popup with the message of a key. */
+export function alertText(key: string): void {
+  globals.showAlert('alert', message(key));
+}
+
+/** Hides the busy indicator and shows the server's errorMessage (or the general error text). */
+export function showFailure(reply: unknown): void {
+  globals.commonObj?.hideBusy();
+  globals.showAlert('error', errorText(reply));
+}
+
+// ---- binding a page's taps
+
+export type PageAction = (event: Event, target: HTMLElement) => void;
+
+export interface PageBinding {
+  /** Element id -> handler; the nearest element from the event target up whose id is listed wins. */
+  click?: Readonly<Record<string, PageAction>>;
+  /** Selector -> handler, tried when no id matched. */
+  clickSelectors?: Readonly<Record<string, PageAction>>;
+  /** Ids whose default action is kept (a download link, say); every other tap's default is prevented. */
+  keepDefault?: ReadonlySet<string>;
+  /** Other events by name, each a table of id -> handler of the event's own target. */
+  events?: Readonly<Record<string, Readonly<Record<string, PageAction>>>>;
+  /** Errors raised by a handler end here (the general error by default). */
+  onError?: (error: unknown) => void;
+}
+
+/** The nearest element, from the target up, whose id has an action. */
+export function actionTarget(event: Event, actions: Readonly<Record<string, unknown>>): HTMLElement | null {
+  let node = event.target instanceof Element ? event.target : null;
+  while (node) {
+    if (node instanceof HTMLElement && node.id && Object.hasOwn(actions, node.id)) return node;
+    node = node.parentElement;
+  }
+  return null;
+}
+
+function run(action: PageAction, event: Event, target: HTMLElement, onError: (error: unknown) => void): void {
+  try {
+    action(event, target);
+  } catch (error) {
+    onError(error);
+  }
+}
+
+function defaultError(error: unknown): void {
+  globals.platform?.logger.error('page action failed', error instanceof Error ? error.message : String(error));
+  showCatchError();
+}
+
+/**
+ * Binds a page's actions by delegation from the document, once; binding the same name again
+ * (as tests do when they start the app anew) drops the earlier listeners.
+ */
+const bindings = new Map<string, AbortController>();
+
+export function bindPage(name: string, binding: PageBinding, doc: Document = document): AbortSignal {
+  bindings.get(name)?.abort();
+  const controller = new AbortController();
+  bindings.set(name, controller);
+  const { signal } = controller;
+  const onError = binding.onError ?? defaultError;
+  const clicks = binding.click ?? {};
+  const selectors = Object.entries(binding.clickSelectors ?? {});
+  if (Object.keys(clicks).length > 0 || selectors.length > 0) {
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const target = actionTarget(event, clicks);
+        if (target) {
+          if (!binding.keepDefault?.has(target.id)) event.preventDefault();
+          const action = clicks[target.id];
+          if (action) run(action, event, target, onError);
+          return;
+        }
+        const origin = event.target instanceof Element ? event.target : null;
+        for (const [selector, action] of selectors) {
+          const hit = origin?.closest<HTMLElement>(selector);
+          if (hit) {
+            event.preventDefault();
+            run(action, event, hit, onError);
+            return;
+          }
+        }
+      },
+      { signal },
+    );
+  }
+  for (const [type, table] of Object.entries(binding.events ?? {})) {
+    doc.addEventListener(
+      type,
+      (event) => {
+        const target = event.target instanceof HTMLElement ? event.target : null;
+        if (!target?.id || !Object.hasOwn(table, target.id)) return;
+        const action = table[target.id];
+        if (action) run(action, event, target, onError);
+      },
+      { signal },
+    );
+  }
+  return signal;
+}
