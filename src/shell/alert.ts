@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { screenText } from './dom.ts';
+import { message, screenText } from './dom.ts';
 import { inPhoneContainer } from './platformWord.ts';
 import { setSanitizedMarkup } from './sanitize.ts';
 
@@ -425,10 +425,8 @@ export function closeAlert(): void {
 
 /** The back key's question whether to leave the app; the answer goes to `onConfirm`. */
 export function askToExit(): void {
-  const messages = globals.Messages as unknown as Record<string, unknown> | undefined;
-  const text = messages?.exitConfirmMsg;
   globals.platform.dialogs.confirm(
-    typeof text === 'string' ? text : 'Are you sure you want to exit the application?',
+    message('exitConfirmMsg'),
     onConfirm,
     'Confirm',
     ['Yes', 'No'],

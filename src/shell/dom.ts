@@ -270,7 +270,7 @@ function run(action: PageAction, event: Event, target: HTMLElement, onError: (er
 }
 
 function defaultError(error: unknown): void {
-  globals.platform?.logger.error('page action failed', error instanceof Error ? error.message : String(error));
+  globals.platform?.logger?.error('page action failed', error instanceof Error ? error.message : String(error));
   showCatchError();
 }
 

@@ -1,6 +1,6 @@
 import { Configuration } from '../config/Config.ts';
 import { globals, type KeyPressLike, type LoginSession } from '../globals.ts';
-import { byId, message, valueOf, valueText } from '../shell/dom.ts';
+import { byId, message, setShown, valueOf, valueText } from '../shell/dom.ts';
 import { settings } from '../platform/settings.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { evdLoginCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
@@ -25,14 +25,6 @@ const OTP_LENGTH = 6;
 const SMS_ZONE_KEY = 'smsZone';
 
 let loginSelf: Login;
-
-function setShown(selector: string, shown: boolean): void {
-  const { pages } = globals.platform;
-  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-    if (shown) pages.show(element);
-    else pages.hide(element);
-  }
-}
 
 /** An unexpected error in a handler: the busy indicator goes and the catch-all alert shows. */
 function handlerFailed(): void {
