@@ -3,7 +3,7 @@ import { getErrorMsg } from '../server/errorCode.ts';
 import { rechargeCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
-import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
@@ -272,13 +272,19 @@ export class Recharge {
   /** The wallet paid: the page is held busy a moment, then the result shows with its invoice link. */
   doRechargeSuccess(res: unknown): void {
     rechargePage.MultiplRMNsubID = undefined;
+    // Whether the wallet was debited is unknown without the result's text: never a bare success popup.
+    const text = successText(res);
+    if (text === undefined) {
+      showCatchError();
+      return;
+    }
     const transId = textOf(res, 'transId');
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
       globals.showAlert(
         'message',
-        textOf(res, 'message'),
+        text,
         afterResultOk(() => {
           this.goToInputScreen();
           resetAllInputs();

@@ -85,6 +85,16 @@ function inPhoneContainer(): boolean {
 
 class NoSessionError extends Error {}
 
+/**
+ * A decrypted reply as the screens receive it: a record (or, where its route says so, a list).
+ * Anything else (null, a number, a text, a list elsewhere) is a decryption error, never a success.
+ */
+function decryptedReply(value: unknown, service: string): unknown {
+  if (isRecord(value)) return value;
+  if (Array.isArray(value) && routeOf(service)?.listReply) return value;
+  throw new Error('decrypted reply is not a record');
+}
+
 /** The one path between the screens and the back end. */
 export class webService {
   serviceName = '';
@@ -228,13 +238,13 @@ export class webService {
       if (globals.env === 'blackberry') {
         legacy
           .blackberryDecode(String(payload))
-          .then((text) => self.decryptParamsSuccess(JSON.parse(text.trim()), request))
+          .then((text) => self.decryptParamsSuccess(decryptedReply(JSON.parse(text.trim()), request.service), request))
           .catch(onError);
       } else if (globals.env === 'blackberry10') {
         const { bb10PayloadKeyHex, bb10PayloadIvHex } = settings();
         legacy
           .blackberry10Decrypt(String(payload), bb10PayloadKeyHex, bb10PayloadIvHex)
-          .then((out) => self.decryptParamsSuccess(JSON.parse(legacy.pkcs5Verify(out).trim()), request))
+          .then((out) => self.decryptParamsSuccess(decryptedReply(JSON.parse(legacy.pkcs5Verify(out).trim()), request.service), request))
           .catch(onError);
       } else if (globals.userOS === 'Windows') {
         bridge
@@ -242,7 +252,7 @@ export class webService {
           .then(
             (value) => {
               try {
-                self.decryptParamsSuccess(value, request);
+                self.decryptParamsSuccess(decryptedReply(value, request.service), request);
               } catch {
                 onError();
               }
@@ -251,7 +261,7 @@ export class webService {
           );
       } else {
         if (typeof payload !== 'string') throw new Error('payload is not Base64 text');
-        self.decryptParamsSuccess(JSON.parse(decryptText(payload, request.key, request.iv)), request);
+        self.decryptParamsSuccess(decryptedReply(JSON.parse(decryptText(payload, request.key, request.iv)), request.service), request);
       }
     } catch {
       onError();

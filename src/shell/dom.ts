@@ -176,6 +176,15 @@ export function textOf(reply: unknown, name: string): string {
   return '';
 }
 
+/**
+ * The text a success reply shows, or undefined when it has none. A money result without its text
+ * is never shown as a success (the general error text instead): every money screen keeps to this.
+ */
+export function successText(reply: unknown): string | undefined {
+  const text = textOf(reply, 'message');
+  return text === '' ? undefined : text;
+}
+
 /** A value as text: null and undefined are empty, anything else is written out. */
 export function valueText(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);

@@ -1,4 +1,5 @@
 import { globals, type LoginSession } from '../globals.ts';
+import { isRecord } from '../shell/dom.ts';
 
 /**
  * What the login screen and the partner, staff and retailer replies share: the session
@@ -89,5 +90,22 @@ export function setFirstMenuEntriesShown(shown: boolean): void {
   for (const entry of firstMenuEntries()) {
     entry.classList.toggle('hideHomebtn', !shown);
     entry.classList.toggle('showHomebtn', shown);
+  }
+}
+
+/** What a sign-in reply must hold: a text that is not empty, or a record. */
+export type RequiredKind = 'text' | 'record';
+
+/**
+ * Checks the members a sign-in reply cannot do without before any of it is applied: a reply
+ * that lacks one (or has it of the wrong kind) raises, so it ends in the general error with
+ * no session field written and no credential stored.
+ */
+export function requireMembers(reply: unknown, required: Readonly<Record<string, RequiredKind>>): void {
+  if (!isRecord(reply)) throw new Error('sign-in reply is not a record');
+  for (const [name, kind] of Object.entries(required)) {
+    const value = reply[name];
+    const fits = kind === 'record' ? isRecord(value) : typeof value === 'string' && value !== '';
+    if (!fits) throw new Error(`sign-in reply without ${name}`);
   }
 }

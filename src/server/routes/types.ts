@@ -20,6 +20,11 @@ export interface ServiceRoute {
   };
   success?: RouteTarget | ChoiceTarget;
   failure?: RouteTarget;
+  /**
+   * The decrypted reply may be a list at its top level. No route says so today: any other
+   * reply that is not a record is a decryption error and reaches no screen.
+   */
+  listReply?: true;
 }
 
 /** A success whose method the decrypted reply picks by the exact text of one of its members. */
