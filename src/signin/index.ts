@@ -10,6 +10,7 @@ import { installAlertPopups, showAlert } from '../shell/alert.ts';
 import { bindHeaderButtons, Common, competitorUploadStandIn, installShellServices, onBackKeyDown, onKeyboardHide } from '../shell/common.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
 import { bindDocumentBehaviours, deviceReady, documentReady } from '../shell/layout.ts';
+import { bindTableFilter } from '../shell/tableFilter.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { bindUserNameLimit, Validation } from '../shell/validation.ts';
 import { registerTranslation } from '../texts/QXtranslation.ts';
@@ -55,6 +56,7 @@ export function registerLiveObjects(platform: Platform): void {
   globals.getModule = getModule;
   globals.compititorObj ??= competitorUploadStandIn();
   installShellServices(document);
+  bindTableFilter(document);
   // Screens not built yet still receive their replies.
   registerStandIns();
 }
