@@ -12,6 +12,7 @@ import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
 import { bindDocumentBehaviours, deviceReady, documentReady } from '../shell/layout.ts';
 import { bindTableFilter } from '../shell/tableFilter.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
+import { bindSingleChoicePickers } from '../shell/singleChoice.ts';
 import { bindUserNameLimit, Validation } from '../shell/validation.ts';
 import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
@@ -53,6 +54,7 @@ export function registerLiveObjects(platform: Platform): void {
   new PasswordManagment();
   bindPasswordPages(document);
   bindSideMenuEntries(document);
+  bindSingleChoicePickers(document);
   globals.getModule = getModule;
   globals.compititorObj ??= competitorUploadStandIn();
   installShellServices(document);
