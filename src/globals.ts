@@ -376,6 +376,19 @@ export interface Globals {
   partnerQuotePriVisited: boolean;
   /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */
   channelDetailsBack: () => void;
+  /** The EVD transfer screen, made when the wallet loads. */
+  evdObj: Receiver;
+  /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
+  balInfoObj: Receiver;
+  custBalObject: Receiver;
+  transDetailsObj: Receiver;
+  /** Makes a fresh enquiry object and asks for a balance of the given type. */
+  BalanceClass: { getMainBalance(type: string): void };
+  /** The history class itself: the history replies reach its class-level methods. */
+  Transaction: Receiver;
+  /** The history objects: `objTrans` takes the history failures, `transObj` the invoice replies. */
+  transObj: Receiver;
+  objTrans: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

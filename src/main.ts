@@ -10,6 +10,7 @@ import { installNotifications } from './home/QXNotifications.ts';
 import { installReports } from './home/QXReports.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { startApp } from './signin/index.ts';
+import { installWallet } from './wallet/index.ts';
 
 startApp(createBrowserPlatform());
 // The modules' screen objects take the registry keys that start-up gave stand-ins.
@@ -22,5 +23,6 @@ installRecharge();
 installDashBoard();
 installReports();
 installFamilyMembers();
+installWallet();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

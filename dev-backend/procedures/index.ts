@@ -4,6 +4,7 @@ import { recharge } from './recharge.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
 import type { Procedures } from './types.ts';
+import { wallet } from './wallet.ts';
 
 export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
 
@@ -19,4 +20,4 @@ function combine(...groups: Procedures[]): Procedures {
 }
 
 // Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard);
+export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, wallet);
