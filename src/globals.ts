@@ -228,6 +228,8 @@ export interface Globals {
   evdManagePinObj: Receiver;
   /** The My Profile page; the session's GST replies and the profile step of the retailer check end here. */
   myProfileObj: Receiver;
+  /** The distributor's channel-partner screen. */
+  dealerInfoCCPartnerObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;

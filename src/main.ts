@@ -8,6 +8,7 @@ import { installManagePin } from './home/QXManagePin.ts';
 import { installMyProfile } from './home/QXMyProfile.ts';
 import { installNotifications } from './home/QXNotifications.ts';
 import { installReports } from './home/QXReports.ts';
+import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
@@ -24,5 +25,6 @@ installDashBoard();
 installReports();
 installFamilyMembers();
 installWallet();
+installPartners();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -1,5 +1,6 @@
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
+import { partners } from './partners.ts';
 import { recharge } from './recharge.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
@@ -19,5 +20,13 @@ function combine(...groups: Procedures[]): Procedures {
   return all;
 }
 
-// Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, wallet);
+// Add one subsystem file per line.
+export const procedures: Procedures = combine(
+  signin,
+  shell,
+  recharge,
+  home,
+  dashboard,
+  wallet,
+  partners,
+);
