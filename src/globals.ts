@@ -2,6 +2,7 @@ import type { Platform } from './platform/index.ts';
 import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
+import type { RegistrationSession } from './registrationSession.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
@@ -199,7 +200,8 @@ export interface LocationGate {
   noCaptureDue(): void;
 }
 
-export interface Globals {
+/** The registry; the registration state's names are listed in `RegistrationSession`. */
+export interface Globals extends RegistrationSession {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;

@@ -10,6 +10,7 @@ import { installNotifications } from './home/QXNotifications.ts';
 import { installReports } from './home/QXReports.ts';
 import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
+import { installRegistration } from './registration/index.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -26,5 +27,6 @@ installReports();
 installFamilyMembers();
 installWallet();
 installPartners();
+installRegistration();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -2,6 +2,7 @@ import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { recharge } from './recharge.ts';
+import { registration } from './registration.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
 import type { Procedures } from './types.ts';
@@ -30,3 +31,5 @@ export const procedures: Procedures = combine(
   wallet,
   partners,
 );
+// Add one subsystem file per argument.
+export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, registration);

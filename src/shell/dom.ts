@@ -110,9 +110,22 @@ export function setHeaderText(pageId: string, text: string): void {
   setText(`#${pageId.replace(/^#/, '')} .headerText`, text);
 }
 
+/** A button's caption: the value of an input button, else its text. */
+export function setCaption(id: string, caption: string): void {
+  const element = byId(id);
+  if (element instanceof HTMLInputElement) element.value = caption;
+  else if (element) element.textContent = caption;
+}
+
 export function setDisabled(id: string, disabled: boolean): void {
   const element = byId(id);
   if (element && 'disabled' in element) (element as HTMLInputElement).disabled = disabled;
+}
+
+/** Scrolls the window and every page's content area to a vertical offset. */
+export function scrollContent(offset: number): void {
+  if (typeof window.scrollTo === 'function' && !navigator.userAgent.includes('jsdom')) window.scrollTo(0, offset);
+  for (const area of document.querySelectorAll<HTMLElement>('.pageContent')) area.scrollTop = offset;
 }
 
 /** Replaces the element's content with a freshly rendered template. */
