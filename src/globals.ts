@@ -376,6 +376,8 @@ export interface Globals {
   partnerQuotePriVisited: boolean;
   /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */
   channelDetailsBack: () => void;
+  /** The activation status screen object made last; two other screens make fresh ones. */
+  activationStatusObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

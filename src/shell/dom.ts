@@ -109,6 +109,15 @@ export function renderFresh(container: Element | string | null, template: Templa
   target.replaceChildren(fragment);
 }
 
+/** Appends a freshly rendered template after the element's present content. */
+export function renderAppend(container: Element | string | null, template: TemplateResult): void {
+  const target = typeof container === 'string' ? byId(container) : container;
+  if (!target) return;
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  target.append(fragment);
+}
+
 // ---- texts
 
 /** A text of the current language's message table (English where it lacks the key), or the general error text. */
