@@ -1,6 +1,7 @@
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { recharge } from './recharge.ts';
+import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
 import type { Procedures } from './types.ts';
@@ -19,4 +20,4 @@ function combine(...groups: Procedures[]): Procedures {
 }
 
 // Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard);
+export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, service);
