@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
+import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, elementsOf, hide, isRecord, listOf, member, renderFresh, show, textOf } from '../shell/dom.ts';
 
 /**
@@ -132,18 +133,6 @@ function containerOf(parts: PickerParts): HTMLElement | null {
   return elementsOf(parts.container)[0] ?? null;
 }
 
-/** Ticking a box unticks the others of the same list; tapping the ticked one keeps it ticked. */
-function singleChoice(list: Element): void {
-  list.addEventListener('change', (event) => {
-    const changed = event.target;
-    if (!(changed instanceof HTMLInputElement) || changed.type !== 'checkbox') return;
-    for (const box of list.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
-      box.checked = box === changed;
-      globals.platform.pages.refreshCheckbox(box);
-    }
-  });
-}
-
 /**
  * Opens the choice: the look-up buttons give way to the prompt, the list and the choice
  * buttons; the list is built anew with one unticked box per id, in the given order.
@@ -166,10 +155,9 @@ export function openPicker(parts: PickerParts, ids: readonly string[]): void {
     </fieldset>`,
   );
   const list = container.querySelector(`#${PICKER_LIST_ID}`);
-  if (list) {
-    shownIds.set(list, [...ids]);
-    singleChoice(list);
-  }
+  if (list) shownIds.set(list, [...ids]);
+  // Ticking a box unticks every other; tapping the ticked one keeps it ticked.
+  initalizeSingleClkCb(container.ownerDocument);
 }
 
 /** The ticked subscriber id of the screen's own list, or null. */
