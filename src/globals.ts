@@ -393,6 +393,8 @@ export interface Globals extends RegistrationSession {
   /** The history objects: `objTrans` takes the history failures, `transObj` the invoice replies. */
   transObj: Receiver;
   objTrans: Receiver;
+  /** The activation status screen object made last; two other screens make fresh ones. */
+  activationStatusObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -11,6 +11,7 @@ import { installReports } from './home/QXReports.ts';
 import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
+import { installService } from './service/index.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -28,5 +29,6 @@ installFamilyMembers();
 installWallet();
 installPartners();
 installRegistration();
+installService();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

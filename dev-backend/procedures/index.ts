@@ -3,6 +3,7 @@ import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
+import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
 import type { Procedures } from './types.ts';
@@ -30,6 +31,6 @@ export const procedures: Procedures = combine(
   dashboard,
   wallet,
   partners,
+  registration,
+  service,
 );
-// Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, registration);

@@ -137,6 +137,15 @@ export function renderFresh(container: Element | string | null, template: Templa
   target.replaceChildren(fragment);
 }
 
+/** Appends a freshly rendered template after the element's present content. */
+export function renderAppend(container: Element | string | null, template: TemplateResult): void {
+  const target = typeof container === 'string' ? byId(container) : container;
+  if (!target) return;
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  target.append(fragment);
+}
+
 // ---- texts
 
 function textIn(table: unknown, key: string): string | undefined {
