@@ -49,15 +49,23 @@ function field(id: string): Field | null {
   return element instanceof HTMLInputElement || element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement ? element : null;
 }
 
-export function show(...targets: string[]): void {
-  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.show(element);
+/** A target is an id or selector (see `elementsOf`), or an element itself. */
+export type Target = string | Element | null | undefined;
+
+function targetsOf(target: Target): HTMLElement[] {
+  if (typeof target === 'string') return elementsOf(target);
+  return target instanceof HTMLElement ? [target] : [];
 }
 
-export function hide(...targets: string[]): void {
-  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.hide(element);
+export function show(...targets: Target[]): void {
+  for (const target of targets) for (const element of targetsOf(target)) globals.platform.pages.show(element);
 }
 
-export function setShown(target: string, shown: boolean): void {
+export function hide(...targets: Target[]): void {
+  for (const target of targets) for (const element of targetsOf(target)) globals.platform.pages.hide(element);
+}
+
+export function setShown(target: Target, shown: boolean): void {
   if (shown) show(target);
   else hide(target);
 }
@@ -103,6 +111,11 @@ export function setChecked(id: string, checked: boolean): void {
 /** Writes a text, as text, into the element of an id or every element of a selector. */
 export function setText(target: string, text: string): void {
   for (const element of elementsOf(target)) element.textContent = text;
+}
+
+/** A caption from the current language's screen texts; a key the table lacks leaves the caption as it was. */
+export function setCaption(target: string, key: string): void {
+  for (const element of elementsOf(target)) element.textContent = screenText(key, element.textContent ?? '');
 }
 
 /** The header line of one page. */
@@ -279,7 +292,7 @@ function run(action: PageAction, event: Event, target: HTMLElement, onError: (er
 }
 
 function defaultError(error: unknown): void {
-  globals.platform?.logger.error('page action failed', error instanceof Error ? error.message : String(error));
+  globals.platform?.logger?.error('page action failed', error instanceof Error ? error.message : String(error));
   showCatchError();
 }
 
