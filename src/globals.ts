@@ -389,6 +389,11 @@ export interface Globals {
   /** The history objects: `objTrans` takes the history failures, `transObj` the invoice replies. */
   transObj: Receiver;
   objTrans: Receiver;
+  /** The purchase-order objects: the two made when the module loads; `purchaseInfoObj` is the newest. */
+  trackObject: Receiver;
+  approvrrejectObj: Receiver;
+  purchaseInfoObj: Receiver;
+  PurchaseOrderClass: { getPosmMainBalance(): void };
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -1,5 +1,6 @@
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
+import { purchase } from './purchase.ts';
 import { recharge } from './recharge.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
@@ -20,4 +21,4 @@ function combine(...groups: Procedures[]): Procedures {
 }
 
 // Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, wallet);
+export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, wallet, purchase);
