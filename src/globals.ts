@@ -394,6 +394,9 @@ export interface Globals {
   approvrrejectObj: Receiver;
   purchaseInfoObj: Receiver;
   PurchaseOrderClass: { getPosmMainBalance(): void };
+  /** The native payment checkout's success and cancel, reported with the kept order reply. */
+  successCallback: (payload: unknown) => void;
+  cancelCallback: (error: unknown) => void;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

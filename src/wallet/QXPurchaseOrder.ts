@@ -23,12 +23,22 @@ import {
   valueOf,
 } from '../shell/dom.ts';
 import { rupees } from './common.ts';
+import {
+  instantAmountKey,
+  instantAmountKeyDown,
+  instantSubmit,
+  openCheckout,
+  paymentHandler,
+  quickAmountChosen,
+  resetInstantTab,
+  showRazorPayFailure,
+  showStoreStatus,
+} from './QXInstantPurchase.ts';
 
 const LANDING = '#QXPurchaseOrder';
 const RAISE_PAGE = '#QXPurchaseOrderPage';
 const FOS_LIST_PAGE = '#QXFosraisepage';
 const REASON_PAGE = '#QXRejectionreasonpage';
-const ZERO = '₹ 0.0';
 const OTHERS = 'Others';
 /** What the note under the "Others" text names: the field's own limit, which is the one that holds. */
 const OTHERS_TEXT_LIMIT = 50;
@@ -125,17 +135,6 @@ function emptyCarts(): void {
     while (list.options.length > 1) list.remove(1);
     globals.platform.pages.refreshSelect(list);
   }
-}
-
-/** The instant purchase's fields at their start. */
-export function resetInstantTab(): void {
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="instant"]')) {
-    radio.checked = false;
-    globals.platform.pages.refreshCheckbox(radio);
-  }
-  hide('instantError');
-  setValue('instantAmount', '');
-  for (const id of ['purchaseAmount', 'commissionAmount', 'lapuAmount']) setText(id, ZERO);
 }
 
 function chooseTab(tab: TabId): void {
@@ -315,6 +314,28 @@ export class PurchaseOrder {
   amountKey(event: KeyPressLike): void {
     const validation = globals.validationObj;
     if (validation.isMaxLenght(event, 'dealerrecommentedamountLabel', globals.configObj.maxLenght.posmamount)) validation.isNumber(event);
+  }
+
+  // ---- the instant purchase ("EVD Online")
+
+  getOrderIdSuccess(res: unknown): void {
+    openCheckout(res, livePurchaseOrder());
+  }
+
+  getOrderIdFailure(res: unknown): void {
+    showRazorPayFailure(res);
+  }
+
+  paymentHandler(word: 'SUCCESS' | 'FAILURE', reply: unknown, outcome: unknown): void {
+    paymentHandler(word, reply, outcome);
+  }
+
+  storeStatusSuccess(res: unknown): void {
+    showStoreStatus(res);
+  }
+
+  storeStatusFailure(res: unknown): void {
+    showRazorPayFailure(res);
   }
 
   // ---- C. the FOS's approval
@@ -509,6 +530,7 @@ export function bindPurchaseOrderPages(doc: Document): void {
         dealerrecommentedamountSubmit: () => po().dealerraisearequestSubmit(),
         dealerrecommentedamountCancel: () => globals.CommonFunctions.changePage(LANDING),
         instantAmountCancel: () => globals.CommonFunctions.changePage(LANDING),
+        instantAmountSubmit: () => instantSubmit(po()),
         QXPurchaseOrderPagePopupOkk: () => globals.CommonFunctions.changePage(LANDING),
         posmraiseCancel: () => globals.CommonFunctions.changePage(LANDING),
         QXFosraisepagePopupapprovebuttonSubmit: () => po().fosapprove(),
@@ -537,8 +559,13 @@ export function bindPurchaseOrderPages(doc: Document): void {
           distWallet: () => po().paymentOptionChanged(),
           Rejection_Reason_Select: () => po().reasonChanged(),
         },
-        keypress: { dealerrecommentedamountLabel: (event) => po().amountKey(event as KeyboardEvent) },
+        keypress: {
+          dealerrecommentedamountLabel: (event) => po().amountKey(event as KeyboardEvent),
+          instantAmount: (event) => instantAmountKey(event as KeyboardEvent, po()),
+        },
+        keydown: { instantAmount: (event) => instantAmountKeyDown(event as KeyboardEvent, po()) },
       },
+      clickSelectors: { '.instantRadio': (_event, choice) => quickAmountChosen(choice, po()) },
     },
     doc,
   );

@@ -1,6 +1,7 @@
 import { globals, type Receiver } from '../globals.ts';
 import { BalanceClass, BalanceInformation, bindBalancePages, resetBalanceState } from './QXCustomerBalance.ts';
 import { bindTransferPage, EVDTransfer, resetTransferScreen } from './QXEVDTransfer.ts';
+import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
 import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass } from './QXPurchaseOrder.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
 
@@ -15,6 +16,8 @@ export function installWallet(doc: Document = document): void {
   globals.trackObject = new PurchaseOrder() as unknown as Receiver;
   globals.approvrrejectObj = new PurchaseOrder() as unknown as Receiver;
   globals.PurchaseOrderClass = PurchaseOrderClass;
+  globals.successCallback = successCallback;
+  globals.cancelCallback = cancelCallback;
   bindTransferPage(doc);
   bindPurchaseOrderPages(doc);
   bindBalancePages(doc);
