@@ -395,6 +395,14 @@ export interface Globals extends RegistrationSession {
   objTrans: Receiver;
   /** The activation status screen object made last; two other screens make fresh ones. */
   activationStatusObj: Receiver;
+  /** The purchase-order objects: the two made when the module loads; `purchaseInfoObj` is the newest. */
+  trackObject: Receiver;
+  approvrrejectObj: Receiver;
+  purchaseInfoObj: Receiver;
+  PurchaseOrderClass: { getPosmMainBalance(): void };
+  /** The native payment checkout's success and cancel, reported with the kept order reply. */
+  successCallback: (payload: unknown) => void;
+  cancelCallback: (error: unknown) => void;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

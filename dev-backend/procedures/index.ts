@@ -1,6 +1,7 @@
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
+import { purchase } from './purchase.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
 import { service } from './service.ts';
@@ -34,3 +35,5 @@ export const procedures: Procedures = combine(
   registration,
   service,
 );
+// Add one subsystem file per argument.
+export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, wallet, purchase);
