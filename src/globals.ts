@@ -230,6 +230,10 @@ export interface Globals {
   myProfileObj: Receiver;
   /** The distributor's channel-partner screen. */
   dealerInfoCCPartnerObj: Receiver;
+  /** Partner-creation requests decided by staff. */
+  partnerapprovalNewObj: Receiver;
+  /** QXRA requests decided and tracked by staff. */
+  qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;

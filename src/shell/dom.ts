@@ -95,6 +95,11 @@ export function setText(id: string, text: string): void {
   if (element) element.textContent = text;
 }
 
+/** Writes a page's header bar text. */
+export function setPageHeader(pageId: string, text: string): void {
+  for (const header of document.querySelectorAll(`#${pageId.replace(/^#/, '')} .headerText`)) header.textContent = text;
+}
+
 export function setDisabled(id: string, disabled: boolean): void {
   const element = byId(id);
   if (element && 'disabled' in element) (element as HTMLInputElement).disabled = disabled;
