@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
-import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setPageHeader, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setHeaderText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { resetDropDowns } from '../shell/helpers.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 
@@ -134,7 +134,7 @@ function trackRow(entry: unknown) {
 /** Renders a list reply by the role it names. */
 export function createpartnerApprovalList(reply: unknown): void {
   const screen = live();
-  setPageHeader(PAGE, screenText('actionPAReq', 'Action Partner Request'));
+  setHeaderText(PAGE, screenText('actionPAReq', 'Action Partner Request'));
   const role = textOf(reply, 'role');
   if (role === 'ASI') {
     if (approvalValues.ASI_lov) {
@@ -338,7 +338,7 @@ export class partnerapprovalNew {
   }
 
   getpartnerApprovaltrackListSuccess(reply: unknown): void {
-    setPageHeader(PAGE, screenText('trackPAReq', 'Track Partner Request'));
+    setHeaderText(PAGE, screenText('trackPAReq', 'Track Partner Request'));
     const role = textOf(reply, 'role');
     if (role === 'ASI') {
       if (approvalValues.ASI_lov) {

@@ -117,11 +117,6 @@ export function setCaption(id: string, caption: string): void {
   else if (element) element.textContent = caption;
 }
 
-/** Writes a page's header bar text. */
-export function setPageHeader(pageId: string, text: string): void {
-  for (const header of document.querySelectorAll(`#${pageId.replace(/^#/, '')} .headerText`)) header.textContent = text;
-}
-
 export function setDisabled(id: string, disabled: boolean): void {
   const element = byId(id);
   if (element && 'disabled' in element) (element as HTMLInputElement).disabled = disabled;
