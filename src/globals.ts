@@ -232,6 +232,10 @@ export interface Globals extends RegistrationSession {
   myProfileObj: Receiver;
   /** The distributor's channel-partner screen. */
   dealerInfoCCPartnerObj: Receiver;
+  /** The field-sales officer's dealer creation, the new-dealer list and the partner list. */
+  dealerInfoObj: Receiver;
+  viewDealerObj: Receiver;
+  viewAllObj: Receiver;
   /** Partner-creation requests decided by staff. */
   partnerapprovalNewObj: Receiver;
   /** QXRA requests decided and tracked by staff. */

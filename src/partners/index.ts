@@ -1,13 +1,19 @@
 import { globals } from '../globals.ts';
 import { resetPartnerForm } from './partnerForm.ts';
 import { bindCCPartnerPage, CCPartner } from './QXCreateChannelPartner.ts';
+import { bindCreateDealerPage, CreateDealer } from './QXCreateDealer.ts';
 import { bindQXRAPages, QXRAmgmnt } from './QXLifecycleqxra.ts';
 import { bindPartnerApprovalPage, partnerapprovalNew, resetApprovalValues } from './QXPartnerApproval.ts';
+import { bindViewAllPage, ViewAll } from './QXViewAll.ts';
+import { bindViewDealerPages, ViewDealer } from './QXViewDealer.ts';
 
 function freshObjects(): void {
   resetPartnerForm();
   resetApprovalValues();
   new CCPartner();
+  new CreateDealer();
+  new ViewDealer();
+  new ViewAll();
   new partnerapprovalNew();
   new QXRAmgmnt();
 }
@@ -16,6 +22,9 @@ function freshObjects(): void {
 export function installPartners(doc: Document = document): void {
   freshObjects();
   bindCCPartnerPage(doc);
+  bindCreateDealerPage(doc);
+  bindViewDealerPages(doc);
+  bindViewAllPage(doc);
   bindPartnerApprovalPage(doc);
   bindQXRAPages(doc);
   // Nothing one user picked or typed reaches the next user's requests.
