@@ -232,6 +232,14 @@ export interface Globals extends RegistrationSession {
   myProfileObj: Receiver;
   /** The distributor's channel-partner screen. */
   dealerInfoCCPartnerObj: Receiver;
+  /** The field-sales officer's dealer creation, the new-dealer list and the partner list. */
+  dealerInfoObj: Receiver;
+  viewDealerObj: Receiver;
+  viewAllObj: Receiver;
+  /** Partner-creation requests decided by staff. */
+  partnerapprovalNewObj: Receiver;
+  /** QXRA requests decided and tracked by staff. */
+  qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;
