@@ -142,7 +142,41 @@ function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined
   return state.partners.find((p) => p.id === key || p.mobile === key);
 }
 
+/** The look-up of one subscriber, by id or by a mobile number; several subscribers on one number are listed. */
+function accountInformation(desk: DeskState, subscriberId: string, mobile: string): Reply {
+  if ((subscriberId === '') === (mobile === '')) return fail(messages['402'] ?? 'Error', '402');
+  if (subscriberId === '') {
+    const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+    if (matches.length > 1) return fail(data.multipleSubscribers, 'MULTIPLE_RMN', { payload: { subIdList: matches.map((s) => ({ subId: s.subscriberId })) } });
+    if (matches.length === 0) return fail(data.rmnNotFound, 'RMN_NOT_FOUND');
+  }
+  const subscriber = findSubscriber(desk, subscriberId, mobile);
+  if (isFailure(subscriber)) return subscriber;
+  const base = { subID: subscriber.subscriberId, customerName: subscriber.name, customerRMN: subscriber.mobile, customerStatus: subscriber.status, balance: subscriber.balance };
+  if (subscriber.status !== 'Active') return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
+  const accounts: Record<string, object> = data.accounts;
+  const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
+  return ok({ ...base, message: 'SUCCESS', ...structuredClone(details) });
+}
+
 export const recharge: Procedures = {
+  // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "null".
+  'HttpEAIAdapter_Sec/getAccountInformation': ({ params: [subscriberId, mobile], state }) =>
+    accountInformation(deskOf(state), text(subscriberId), text(mobile)),
+
+  // Params: [subscriber id]. A subscriber without recharges gets an empty list.
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub': ({ params: [subscriberId] }) => {
+    const history: Record<string, unknown[]> = data.lastRecharges;
+    return ok({ lastFiveRchrgDtls: structuredClone(history[text(subscriberId)] ?? []) });
+  },
+
+  // Params: [subscriber id, RMN]; slot "null".
+  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers': () => ok({ D30WinBackPacks: [] }),
+
+  // Params: [box type, duration]; slots "null", "null".
+  'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>
+    text(boxType) === 'Android' ? ok({ Details: structuredClone(data.plusCategories) }) : ok({ Details: [] }),
+
   'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state }) => {
     if (params.length === 12) return pageRecharge(params, state);
     if (params.length === 6) return quickRecharge(params, state);
@@ -165,7 +199,8 @@ export const recharge: Procedures = {
   },
 
   // Params: [dealer mobile or user name, subscriber id, mobile, channel, page module].
-  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile], state }) => {
+  // Only the recharge page's module gets the long-duration win-back offers.
+  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile, , pageModule], state }) => {
     if (!partnerByIdOrMobile(state, text(dealerKey))) return refusal('415');
     const desk = deskOf(state);
     if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
@@ -174,6 +209,7 @@ export const recharge: Procedures = {
     const { noOffers: _noOffers, ...catalogue } = structuredClone(data.offers);
     return ok({
       ...catalogue,
+      WBLDPpackOffersList: text(pageModule) === 'Recharge' ? catalogue.WBLDPpackOffersList : [],
       actStatus: subscriber.status === 'Active' ? 'Active' : 'Deactivated',
       balance: subscriber.balance,
       currentBalance: subscriber.balance,
