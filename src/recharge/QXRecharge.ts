@@ -26,6 +26,7 @@ import {
   valueOf,
 } from './page.ts';
 import { bindOffersPages, openOffersTile } from './QXPackageOffers.ts';
+import { addPackWithRecharge, offerAddPack, packAdded, packAddFailed, packAddOtpFailed, packAddOtpSent, RECHARGE } from './offerChoice.ts';
 import { plusCategoriesArrived, plusCategoriesFailed } from './plusChoice.ts';
 import {
   bindLookUpControls,
@@ -485,6 +486,32 @@ export class Recharge {
     plusCategoriesFailed(res);
   }
 
+  // ---- the pack add of the page's offers
+
+  offerAddPackRecharge_Recharge(): void {
+    offerAddPack(RECHARGE);
+  }
+
+  addPackWithRecharge_Recharge(): void {
+    addPackWithRecharge(RECHARGE);
+  }
+
+  sendOtpRechargeSuccess(_res?: unknown): void {
+    packAddOtpSent(RECHARGE);
+  }
+
+  sendOtpRechargeFailure(res: unknown): void {
+    packAddOtpFailed(res);
+  }
+
+  validateOtpAddPackRechargeSuccess(res: unknown): void {
+    packAdded(RECHARGE, res);
+  }
+
+  validateOtpAddPackRechargeFailure(res: unknown): void {
+    packAddFailed(RECHARGE, res);
+  }
+
   // ---- keys and amount options
 
   subscriberIdKey(event: KeyPressLike): void {
@@ -723,6 +750,8 @@ export function installRecharge(doc: Document = document): void {
   resetOfferState();
   globals.Recharge = Recharge;
   new Recharge();
+  RECHARGE.actStatus = () => rechargePage.rechargeActStatus;
+  RECHARGE.actBalance = () => rechargePage.rechargeActBal;
   globals.RechargegeoLocationClass = RechargegeoLocationClass;
   globals.openRechargeTile = openRechargeTile;
   globals.openOffersTile = openOffersTile;

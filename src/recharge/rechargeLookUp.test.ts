@@ -245,6 +245,21 @@ describe('the catalogue of the recharge page', () => {
     expect([...group.querySelectorAll('[id]')].every((e) => /^[\w-]+$/.test(e.id))).toBe(true);
   });
 
+  it("a ticked pack offer without OTP is added at once with the recharge page's PIN", async () => {
+    await catalogue();
+    t.type('txtEvdpin', '1234');
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Added', transId: 'TX7' }));
+    (t.byId('monthlyDivDiv_recharge').querySelector('input[name="offer"][value^="Kids"]') as HTMLInputElement).click();
+    await settle();
+    const add = t.posted().at(-1);
+    expect([add?.path, (add?.params as unknown[])[10], (add?.params as unknown[])[12], add?.slots]).toEqual([
+      '/adapters/HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb',
+      '1234',
+      '',
+      [''],
+    ]);
+  });
+
   it('a reply without the Brimvault list still asks for the win-back offers', async () => {
     const { WBLDPpackOffersList: _gone, ...rest } = CATALOGUE;
     await catalogue(rest);
