@@ -18,20 +18,9 @@ import { buildOffersCatalogue, renderOffersDynamicOffers } from './offersCatalog
 import { bindOfferSearch } from './offerSearch.ts';
 import { offerState } from './offerState.ts';
 import { installChannelDetailsStandIn, showPackDetails } from './packDetails.ts';
-import {
-  AFTER_ALERT_MS,
-  alertText,
-  byId,
-  catchError,
-  clear,
-  hide,
-  input,
-  ONLY_DIGITS,
-  setHeaderText,
-  showHomeButtons,
-  textOf,
-  valueOf,
-} from './page.ts';
+import { alertText, byId, clear, hide, input, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { AFTER_ALERT_MS } from '../shell/alert.ts';
+import { ONLY_DIGITS } from '../shell/validation.ts';
 
 const BACKSPACE = 8;
 const ID_LENGTH = 10;
@@ -57,7 +46,7 @@ function offersKeyFilter(event: KeyboardEvent): void {
     }
     if (code !== BACKSPACE && !/^[0-9]$/.test(String.fromCharCode(code))) event.preventDefault();
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -153,7 +142,7 @@ export class packageOffers {
   }
 
   goToInputScreen(): void {
-    showHomeButtons();
+    show('.homeBtnDiv');
     hide('QXRechargeOffersAmt');
     globals.CommonFunctions.changePage('#QXOffers');
   }
@@ -204,7 +193,7 @@ export function submitOffersLookUp(): void {
     }
     tidyDetailPage();
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -225,7 +214,7 @@ function cancelCatalogue(): void {
     clear('txtMyPffersPin');
     globals.CommonFunctions.changePage(offerState.pageModule === 'Recharge' ? '#QXRecharge' : '#QXOffers');
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -236,7 +225,7 @@ function cancelDetailPopup(): void {
     globals.CommonFunctions.changePage('#QXOffersDetail');
   } catch {
     untickAll();
-    catchError();
+    showCatchError();
   }
 }
 
@@ -267,7 +256,7 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
         try {
           offersPageChoice(globals.packageOfferObj);
         } catch {
-          catchError();
+          showCatchError();
         }
       }
     },
