@@ -348,3 +348,13 @@ export function bindPage(name: string, binding: PageBinding, doc: Document = doc
   }
   return signal;
 }
+
+/** Shows elements and drops the `hideDiv` mark that a page's entry resets put on them. */
+export function reveal(...targets: string[]): void {
+  for (const target of targets) {
+    for (const element of elementsOf(target)) {
+      element.classList.remove('hideDiv');
+      globals.platform.pages.show(element);
+    }
+  }
+}
