@@ -10,6 +10,7 @@ import { consoleLogger, type Logger } from './logger.ts';
 import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { PageFramework } from './pageFramework.ts';
+import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
@@ -48,6 +49,8 @@ export interface Platform {
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
   scripts: ScriptLoader;
+  /** The payment service's checkout. */
+  checkout: PaymentCheckout;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -78,5 +81,6 @@ export function createBrowserPlatform(): Platform {
     geolocation: new BrowserGeolocation(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
+    checkout: new BrowserPaymentCheckout(document),
   };
 }

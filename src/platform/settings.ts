@@ -30,6 +30,8 @@ export interface Settings {
   appLinkHost: string;
   /** The only host the map and geocoder library named at sign-in may be loaded from; "" loads none. */
   mapHost: string;
+  /** The one address the payment service's web checkout script is loaded from. */
+  checkoutScriptUrl: string;
 }
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
@@ -80,6 +82,7 @@ function defaults(): Settings {
     appLinkScheme: 'https',
     appLinkHost: envText('VITE_APP_LINK_HOST') ?? 'partners.mventa.app',
     mapHost: envText('VITE_MAP_HOST') ?? 'maps.googleapis.com',
+    checkoutScriptUrl: envText('VITE_CHECKOUT_SCRIPT') ?? '/__checkout/checkout.js',
   };
 }
 

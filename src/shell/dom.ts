@@ -114,7 +114,7 @@ export function setText(target: string, text: string): void {
 }
 
 /** A caption from the current language's screen texts; a key the table lacks leaves the caption as it was. */
-export function setCaption(target: string, key: string): void {
+export function setScreenText(target: string, key: string): void {
   for (const element of elementsOf(target)) element.textContent = screenText(key, element.textContent ?? '');
 }
 
@@ -123,9 +123,22 @@ export function setHeaderText(pageId: string, text: string): void {
   setText(`#${pageId.replace(/^#/, '')} .headerText`, text);
 }
 
+/** A button's caption: the value of an input button, else its text. */
+export function setCaption(id: string, caption: string): void {
+  const element = byId(id);
+  if (element instanceof HTMLInputElement) element.value = caption;
+  else if (element) element.textContent = caption;
+}
+
 export function setDisabled(id: string, disabled: boolean): void {
   const element = byId(id);
   if (element && 'disabled' in element) (element as HTMLInputElement).disabled = disabled;
+}
+
+/** Scrolls the window and every page's content area to a vertical offset. */
+export function scrollContent(offset: number): void {
+  if (typeof window.scrollTo === 'function' && !navigator.userAgent.includes('jsdom')) window.scrollTo(0, offset);
+  for (const area of document.querySelectorAll<HTMLElement>('.pageContent')) area.scrollTop = offset;
 }
 
 /** Replaces the element's content with a freshly rendered template. */
@@ -137,6 +150,15 @@ export function renderFresh(container: Element | string | null, template: Templa
   target.replaceChildren(fragment);
 }
 
+/** Appends a freshly rendered template after the element's present content. */
+export function renderAppend(container: Element | string | null, template: TemplateResult): void {
+  const target = typeof container === 'string' ? byId(container) : container;
+  if (!target) return;
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  target.append(fragment);
+}
+
 // ---- texts
 
 function textIn(table: unknown, key: string): string | undefined {
@@ -146,10 +168,10 @@ function textIn(table: unknown, key: string): string | undefined {
 
 /**
  * A text of the current language's message table, else the English table's; a key no table
- * holds gives the general error text, so a user never sees a bare key.
+ * holds gives the English text given, else the general error text, so a user never sees a bare key.
  */
-export function message(key: string): string {
-  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
+export function message(key: string, english?: string): string {
+  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? english ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
 }
 
 /** A text of the current language's screen-text table, or the given English one (the caption as it stands, say). */
@@ -334,4 +356,14 @@ export function bindPage(name: string, binding: PageBinding, doc: Document = doc
     );
   }
   return signal;
+}
+
+/** Shows elements and drops the `hideDiv` mark that a page's entry resets put on them. */
+export function reveal(...targets: string[]): void {
+  for (const target of targets) {
+    for (const element of elementsOf(target)) {
+      element.classList.remove('hideDiv');
+      globals.platform.pages.show(element);
+    }
+  }
 }

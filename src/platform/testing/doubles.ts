@@ -9,6 +9,7 @@ import type { Logger } from '../logger.ts';
 import type { NativeBridge } from '../nativeBridge.ts';
 import type { ConnectionType, NetworkInformation } from '../network.ts';
 import { PageFramework } from '../pageFramework.ts';
+import type { CheckoutOptions, NativeCheckoutHandlers, PaymentCheckout } from '../paymentCheckout.ts';
 import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
 import type { SecurityChecks } from '../securityCheck.ts';
 import type { ScriptLoader } from '../scripts.ts';
@@ -385,6 +386,12 @@ export class FakeInAppBrowser implements InAppBrowser {
 export class FakeGeolocation implements Geolocation {
   readonly requests: PositionRequest[] = [];
   private readonly answers: (DevicePosition | PositionError)[] = [];
+  /** False plays a device without a position service. */
+  available = true;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   position(latitude: number, longitude: number): this {
     this.answers.push({ latitude, longitude });
@@ -418,6 +425,45 @@ export class FakeScriptLoader implements ScriptLoader {
   }
 }
 
+/** Records each checkout opening; the test then plays the buyer: pay, cancel, or a failed payment. */
+export class FakePaymentCheckout implements PaymentCheckout {
+  readonly openings: { kind: 'native' | 'web'; options: CheckoutOptions }[] = [];
+  private native: NativeCheckoutHandlers | undefined;
+  private failed: ((error: unknown) => void) | undefined;
+
+  openNative(options: CheckoutOptions, handlers: NativeCheckoutHandlers): Promise<void> {
+    this.openings.push({ kind: 'native', options });
+    this.native = handlers;
+    return Promise.resolve();
+  }
+
+  openWeb(options: CheckoutOptions, onFailed: (error: unknown) => void): Promise<void> {
+    this.openings.push({ kind: 'web', options });
+    this.failed = onFailed;
+    return Promise.resolve();
+  }
+
+  /** "payment.success" of the native checkout. */
+  nativeSuccess(payload: unknown): void {
+    this.native?.success(payload);
+  }
+
+  /** "payment.cancel" of the native checkout. */
+  nativeCancel(error: unknown): void {
+    this.native?.cancel(error);
+  }
+
+  /** The web checkout's success, through the latest options' handler. */
+  webSuccess(response: unknown): void {
+    this.openings.at(-1)?.options.handler?.(response);
+  }
+
+  /** "payment.failed" of the web checkout, with the event's error object. */
+  webFailure(error: unknown): void {
+    this.failed?.(error);
+  }
+}
+
 export interface TestPlatform extends Platform {
   backend: FakeBackend;
   network: FakeNetwork;
@@ -437,6 +483,7 @@ export interface TestPlatform extends Platform {
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
+  checkout: FakePaymentCheckout;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -462,5 +509,6 @@ export function createTestPlatform(): TestPlatform {
     geolocation: new FakeGeolocation(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
+    checkout: new FakePaymentCheckout(),
   };
 }
