@@ -315,6 +315,8 @@ export class Recharge {
         invoice.title = transId;
         show('QXRechargePopupOkkk');
       } else {
+        // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
+        invoice?.removeAttribute('title');
         hide('QXRechargePopupOkkk');
       }
     }, RESULT_HOLD_MS);
