@@ -240,7 +240,8 @@ export class MyProfile {
     }
     if (newRole === '') profileShown('.RLPOSProfiledtls', false);
     globals.CommonFunctions.changePage('#QXMyProfile');
-    if (newRole === '') this.askRetailerProfile();
+    // Signed out, the page is the empty form: nothing to ask the server about.
+    if (newRole === '' && role !== '') this.askRetailerProfile();
   }
 
   /** A streaming-bundle retailer's block: the sign-in's profile, with any change made since shown once. */

@@ -2,7 +2,7 @@ import { globals, type Receiver } from '../globals.ts';
 import type { BackendResponse } from '../platform/backend.ts';
 import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
-import { scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
+import { clearPasswordField, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
 import { routeOf } from './routes/index.ts';
 import { successTarget, type RouteTarget, type Slot } from './routes/types.ts';
 import { smsRouteOf } from './QXSMSHandler.ts';
@@ -423,6 +423,7 @@ function sendFollowUp(): void {
     const params = [login.userName, login.password, modeParam.evd, login.userOS, login.versionNum];
     if (globals.userNameAuth === 'alpha') send(adapter.loginAdapter, procedure.ADLogin, params, modules.adLogin);
     else send(adapter.loginAdapter, procedure.EVDLogin, params, modules.evdLogin);
+    clearPasswordField();
   }
 }
 

@@ -109,3 +109,20 @@ export function requireMembers(reply: unknown, required: Readonly<Record<string,
     if (!fits) throw new Error(`sign-in reply without ${name}`);
   }
 }
+
+/** What the next sign-in reads of an ended session: the language. Everything else goes back to a fresh record's value. */
+const KEPT_AT_SESSION_END: ReadonlySet<string> = new Set(['selectedTrans']);
+
+const SUPERVISOR_GLOBALS = [
+  'fosname', 'foscontact', 'adname', 'adcontact', 'distname', 'distcontact',
+  'asiname', 'asicontact', 'asmname', 'asmcontact', 'csmname', 'csmcontact',
+] as const;
+
+/** The session-end reset of the sign-in: the session record and the supervisor values. */
+export function endSessionRecord(): void {
+  const record = globals.loginObj as unknown as Record<string, unknown> | undefined;
+  if (record) {
+    for (const [field, fresh] of Object.entries(new SessionRecord())) if (!KEPT_AT_SESSION_END.has(field)) record[field] = fresh;
+  }
+  for (const name of SUPERVISOR_GLOBALS) globals[name] = '';
+}
