@@ -90,6 +90,20 @@ export function routesOf(
   return table;
 }
 
+/**
+ * Names the services of a table whose decrypted reply may be a list at its top level (the
+ * report rows, say); every other reply must be a record. A name the table lacks is a fault.
+ */
+export function withListReplies(table: RouteTable, services: readonly string[]): RouteTable {
+  const marked: Record<string, ServiceRoute> = { ...table };
+  for (const service of services) {
+    const route = marked[service];
+    if (!route) throw new Error(`service ${service} has no route`);
+    marked[service] = { ...route, listReply: true };
+  }
+  return marked;
+}
+
 /** Joins the receiver tables of one area; unlike a spread, a service in two of them is an error. */
 export function joinTables(...tables: readonly RouteTable[]): RouteTable {
   const all: Record<string, ServiceRoute> = {};
