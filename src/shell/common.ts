@@ -1,4 +1,5 @@
 import { globals, type CommonServices } from '../globals.ts';
+import { HOTEL_FORM_SUBMIT } from './inlineScripts.ts';
 import { byId, screenText, hide, input, isRecord, isShown, message, setScreenText, show } from './dom.ts';
 import { toBase64, utf8Bytes } from '../server/cipher.ts';
 import { standIn } from '../server/routes/standIns.ts';
@@ -596,7 +597,7 @@ export function hotelFormPage(address: string): string {
   field.setAttribute('value', '');
   form.append(field);
   const submit = page.createElement('script');
-  submit.textContent = "document.getElementById('hotelSubcription').submit();";
+  submit.textContent = HOTEL_FORM_SUBMIT;
   page.body.append(form, submit);
   const text = `<!DOCTYPE html>${page.documentElement.outerHTML}`;
   return `data:text/html;base64,${toBase64(utf8Bytes(text))}`;
