@@ -91,12 +91,18 @@ const channelDetails = {
 };
 
 /**
- * Until the pack catalogue builds its screen object, the load-time stand-in under its key gets
- * the two channel-details replies; a real object is left as it is.
+ * Until the pack catalogue's screen answers the two channel-details replies itself, they reach
+ * these: on the registration class where there is one (its objects are made anew), else on the
+ * load-time stand-in. A method the screen has is left as it is. Run again once registration is in.
  */
 export function installChannelDetailsStandIn(): void {
   const registry = globals as unknown as Record<string, unknown>;
-  if (typeof registry.accountSetuptrai === 'function') return;
+  const screenClass = registry.accountSetuptrai;
+  if (typeof screenClass === 'function') {
+    const prototype = screenClass.prototype as Record<string, unknown>;
+    for (const [name, method] of Object.entries(channelDetails)) if (typeof prototype[name] !== 'function') prototype[name] = method;
+    return;
+  }
   const current = registry.accountSetUpObj1;
   const target = (typeof current === 'object' && current !== null ? current : standIn('accountSetUpObj1')) as Record<string, unknown>;
   Object.assign(target, channelDetails);
