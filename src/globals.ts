@@ -378,6 +378,11 @@ export interface Globals {
   channelDetailsBack: () => void;
   /** The activation status screen object made last; two other screens make fresh ones. */
   activationStatusObj: Receiver;
+  /** The customer information screen object made last (its gate and choice make fresh ones), under both names. */
+  accountInfoObj: Receiver;
+  selfAccount: Receiver;
+  /** The customer information location gate, run by its tile on a phone. */
+  AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -1,5 +1,6 @@
 import { FetchBackendClient, type BackendClient } from './backend.ts';
 import { BrowserContainer, type Container } from './container.ts';
+import { BrowserDialler, type Dialler } from './dialler.ts';
 import { BrowserDialogs, type NativeDialogs } from './dialogs.ts';
 import type { DocumentStore } from './documentStore.ts';
 import { BrowserGeolocation, type Geolocation } from './geolocation.ts';
@@ -48,6 +49,8 @@ export interface Platform {
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
   scripts: ScriptLoader;
+  /** The phone's call screen. */
+  dialler: Dialler;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -78,5 +81,6 @@ export function createBrowserPlatform(): Platform {
     geolocation: new BrowserGeolocation(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
+    dialler: new BrowserDialler(document),
   };
 }

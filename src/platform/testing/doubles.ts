@@ -1,5 +1,6 @@
 import { BackendFailure, type BackendClient, type BackendResponse } from '../backend.ts';
 import type { Container, ContainerEvent, DeviceInfo } from '../container.ts';
+import type { Dialler } from '../dialler.ts';
 import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
 import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
@@ -418,6 +419,14 @@ export class FakeScriptLoader implements ScriptLoader {
   }
 }
 
+/** Records the addresses handed to the dialler. */
+export class FakeDialler implements Dialler {
+  readonly dialled: string[] = [];
+  dial(telAddress: string): void {
+    this.dialled.push(telAddress);
+  }
+}
+
 export interface TestPlatform extends Platform {
   backend: FakeBackend;
   network: FakeNetwork;
@@ -437,6 +446,7 @@ export interface TestPlatform extends Platform {
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
+  dialler: FakeDialler;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -462,5 +472,6 @@ export function createTestPlatform(): TestPlatform {
     geolocation: new FakeGeolocation(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
+    dialler: new FakeDialler(),
   };
 }
