@@ -411,6 +411,11 @@ export interface Globals extends RegistrationSession {
   /** The native payment checkout's success and cancel, reported with the kept order reply. */
   successCallback: (payload: unknown) => void;
   cancelCallback: (error: unknown) => void;
+  /** The customer information screen object made last (its gate and choice make fresh ones), under both names. */
+  accountInfoObj: Receiver;
+  selfAccount: Receiver;
+  /** The customer information location gate, run by its tile on a phone. */
+  AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -31,9 +31,8 @@ export const procedures: Procedures = combine(
   home,
   dashboard,
   wallet,
+  purchase,
   partners,
   registration,
   service,
 );
-// Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, wallet, purchase);

@@ -1,5 +1,6 @@
 import { FetchBackendClient, type BackendClient } from './backend.ts';
 import { BrowserContainer, type Container } from './container.ts';
+import { BrowserDialler, type Dialler } from './dialler.ts';
 import { BrowserDialogs, type NativeDialogs } from './dialogs.ts';
 import type { DocumentStore } from './documentStore.ts';
 import { BrowserGeolocation, type Geolocation } from './geolocation.ts';
@@ -51,6 +52,8 @@ export interface Platform {
   scripts: ScriptLoader;
   /** The payment service's checkout. */
   checkout: PaymentCheckout;
+  /** The phone's call screen. */
+  dialler: Dialler;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -82,5 +85,6 @@ export function createBrowserPlatform(): Platform {
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
     checkout: new BrowserPaymentCheckout(document),
+    dialler: new BrowserDialler(document),
   };
 }

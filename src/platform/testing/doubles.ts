@@ -1,5 +1,6 @@
 import { BackendFailure, type BackendClient, type BackendResponse } from '../backend.ts';
 import type { Container, ContainerEvent, DeviceInfo } from '../container.ts';
+import type { Dialler } from '../dialler.ts';
 import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
 import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
@@ -464,6 +465,14 @@ export class FakePaymentCheckout implements PaymentCheckout {
   }
 }
 
+/** Records the addresses handed to the dialler. */
+export class FakeDialler implements Dialler {
+  readonly dialled: string[] = [];
+  dial(telAddress: string): void {
+    this.dialled.push(telAddress);
+  }
+}
+
 export interface TestPlatform extends Platform {
   backend: FakeBackend;
   network: FakeNetwork;
@@ -484,6 +493,7 @@ export interface TestPlatform extends Platform {
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
   checkout: FakePaymentCheckout;
+  dialler: FakeDialler;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -510,5 +520,6 @@ export function createTestPlatform(): TestPlatform {
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
     checkout: new FakePaymentCheckout(),
+    dialler: new FakeDialler(),
   };
 }
