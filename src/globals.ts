@@ -376,6 +376,8 @@ export interface Globals {
   partnerQuotePriVisited: boolean;
   /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */
   channelDetailsBack: () => void;
+  /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
+  storeAutomationObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -9,6 +9,7 @@ import { installMyProfile } from './home/QXMyProfile.ts';
 import { installNotifications } from './home/QXNotifications.ts';
 import { installReports } from './home/QXReports.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
+import { installStoreAutomation } from './store/QXStoreAutomation.ts';
 import { startApp } from './signin/index.ts';
 
 startApp(createBrowserPlatform());
@@ -22,5 +23,6 @@ installRecharge();
 installDashBoard();
 installReports();
 installFamilyMembers();
+installStoreAutomation();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

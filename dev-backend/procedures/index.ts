@@ -3,6 +3,7 @@ import { home } from './home.ts';
 import { recharge } from './recharge.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
+import { store } from './store.ts';
 import type { Procedures } from './types.ts';
 
 export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
@@ -19,4 +20,4 @@ function combine(...groups: Procedures[]): Procedures {
 }
 
 // Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard);
+export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, store);
