@@ -2,6 +2,7 @@ import type { Platform } from './platform/index.ts';
 import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
+import type { RegistrationSession } from './registrationSession.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
@@ -199,7 +200,8 @@ export interface LocationGate {
   noCaptureDue(): void;
 }
 
-export interface Globals {
+/** The registry; the registration state's names are listed in `RegistrationSession`. */
+export interface Globals extends RegistrationSession {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;
@@ -228,6 +230,8 @@ export interface Globals {
   evdManagePinObj: Receiver;
   /** The My Profile page; the session's GST replies and the profile step of the retailer check end here. */
   myProfileObj: Receiver;
+  /** The distributor's channel-partner screen. */
+  dealerInfoCCPartnerObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;
@@ -376,6 +380,21 @@ export interface Globals {
   partnerQuotePriVisited: boolean;
   /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */
   channelDetailsBack: () => void;
+  /** The EVD transfer screen, made when the wallet loads. */
+  evdObj: Receiver;
+  /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
+  balInfoObj: Receiver;
+  custBalObject: Receiver;
+  transDetailsObj: Receiver;
+  /** Makes a fresh enquiry object and asks for a balance of the given type. */
+  BalanceClass: { getMainBalance(type: string): void };
+  /** The history class itself: the history replies reach its class-level methods. */
+  Transaction: Receiver;
+  /** The history objects: `objTrans` takes the history failures, `transObj` the invoice replies. */
+  transObj: Receiver;
+  objTrans: Receiver;
+  /** The activation status screen object made last; two other screens make fresh ones. */
+  activationStatusObj: Receiver;
   /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
   storeAutomationObj: Receiver;
 }

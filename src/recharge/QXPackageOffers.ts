@@ -1,19 +1,8 @@
 import { globals } from '../globals.ts';
 import { offerState } from './offerState.ts';
-import {
-  AFTER_ALERT_MS,
-  alertText,
-  byId,
-  catchError,
-  clear,
-  hide,
-  input,
-  ONLY_DIGITS,
-  setHeaderText,
-  showHomeButtons,
-  textOf,
-  valueOf,
-} from './page.ts';
+import { alertText, byId, clear, hide, input, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { AFTER_ALERT_MS } from '../shell/alert.ts';
+import { ONLY_DIGITS } from '../shell/validation.ts';
 
 const BACKSPACE = 8;
 const ID_LENGTH = 10;
@@ -39,7 +28,7 @@ function offersKeyFilter(event: KeyboardEvent): void {
     }
     if (code !== BACKSPACE && !/^[0-9]$/.test(String.fromCharCode(code))) event.preventDefault();
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -102,7 +91,7 @@ export class packageOffers {
   }
 
   goToInputScreen(): void {
-    showHomeButtons();
+    show('.homeBtnDiv');
     hide('QXRechargeOffersAmt');
     globals.CommonFunctions.changePage('#QXOffers');
   }
@@ -153,7 +142,7 @@ export function submitOffersLookUp(): void {
     }
     tidyDetailPage();
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -174,7 +163,7 @@ function cancelCatalogue(): void {
     clear('txtMyPffersPin');
     globals.CommonFunctions.changePage(offerState.pageModule === 'Recharge' ? '#QXRecharge' : '#QXOffers');
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -184,7 +173,7 @@ function cancelDetailPopup(): void {
     globals.CommonFunctions.changePage('#QXOffersDetail');
   } catch {
     untickAll();
-    catchError();
+    showCatchError();
   }
 }
 

@@ -3,27 +3,10 @@ import { getErrorMsg } from '../server/errorCode.ts';
 import { rechargeCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
-import {
-  AFTER_ALERT_MS,
-  alertText,
-  byId,
-  catchError,
-  clear,
-  hide,
-  inPhoneContainer,
-  input,
-  message,
-  ONLY_DIGITS,
-  screenText,
-  select,
-  setChecked,
-  setHeaderText,
-  setValue,
-  show,
-  showHomeButtons,
-  textOf,
-  valueOf,
-} from './page.ts';
+import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { AFTER_ALERT_MS } from '../shell/alert.ts';
+import { inPhoneContainer } from '../shell/platformWord.ts';
+import { ONLY_DIGITS } from '../shell/validation.ts';
 import { bindOffersPages, openOffersTile } from './QXPackageOffers.ts';
 import { bindDueList } from './QXRechargeNotification.ts';
 
@@ -245,7 +228,7 @@ export class Recharge {
       this.evdPin = pin;
       this.send();
     } catch {
-      catchError();
+      showCatchError();
     }
   }
 
@@ -378,7 +361,7 @@ export class Recharge {
     showValidateSubscriber();
     clear('subMblNoRecharge', 'rechargeAmount', 'qxbSerialNo', 'txtEvdpin');
     show('recahrgeInputPage');
-    showHomeButtons();
+    show('.homeBtnDiv');
     setHeaderText('QXRecharge', screenText('recharge', 'Customer Recharge'));
   }
 
@@ -555,7 +538,7 @@ function guarded(run: () => void): void {
   try {
     run();
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 

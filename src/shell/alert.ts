@@ -168,6 +168,8 @@ const OUTSIDE_CONTAINER: Readonly<Record<string, { show?: readonly string[]; hid
 };
 
 export const OPEN_DELAY_MS = 100;
+/** The delay between an alert's OK and the next step, so the popup has closed first. */
+export const AFTER_ALERT_MS = 300;
 const TEXT_CLASSES = ['alertTextColor', 'alertErrorTextColor'];
 const HEADER_CLASSES = ['headerErrorImage', 'headerAlertImage'];
 const POPUP = '.dialogWidth';

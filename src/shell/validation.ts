@@ -1,5 +1,7 @@
 import type { FirstCharClass, KeyPressLike, ValidationServices } from '../globals.ts';
 
+/** Digits only (or nothing). */
+export const ONLY_DIGITS = /^[0-9]*$/;
 /** The key code of the backspace key as keypress events carry it. */
 const BACKSPACE = 8;
 

@@ -10,7 +10,9 @@ import { installAlertPopups, showAlert } from '../shell/alert.ts';
 import { bindHeaderButtons, Common, competitorUploadStandIn, installShellServices, onBackKeyDown, onKeyboardHide } from '../shell/common.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
 import { bindDocumentBehaviours, deviceReady, documentReady } from '../shell/layout.ts';
+import { bindTableFilter } from '../shell/tableFilter.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
+import { bindSingleChoicePickers } from '../shell/singleChoice.ts';
 import { bindUserNameLimit, Validation } from '../shell/validation.ts';
 import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
@@ -52,9 +54,11 @@ export function registerLiveObjects(platform: Platform): void {
   new PasswordManagment();
   bindPasswordPages(document);
   bindSideMenuEntries(document);
+  bindSingleChoicePickers(document);
   globals.getModule = getModule;
   globals.compititorObj ??= competitorUploadStandIn();
   installShellServices(document);
+  bindTableFilter(document);
   // Screens not built yet still receive their replies.
   registerStandIns();
 }

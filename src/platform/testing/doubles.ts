@@ -385,6 +385,12 @@ export class FakeInAppBrowser implements InAppBrowser {
 export class FakeGeolocation implements Geolocation {
   readonly requests: PositionRequest[] = [];
   private readonly answers: (DevicePosition | PositionError)[] = [];
+  /** False plays a device without a position service. */
+  available = true;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   position(latitude: number, longitude: number): this {
     this.answers.push({ latitude, longitude });

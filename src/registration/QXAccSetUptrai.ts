@@ -1,0 +1,369 @@
+import { globals } from '../globals.ts';
+import { errorText, hide, input, scrollContent, select, setText, show, showFailure, textOf, listOf, member } from '../shell/dom.ts';
+import { commonGoHomeFunc, screenOneCancel, screenTwoCancel } from './exits.ts';
+import { registry } from './labels.ts';
+import { screenOne1, screenOneSelf1 } from './screenOne1.ts';
+
+/**
+ * The primary + multi-TV registration's controller. It keeps no state of its own: every
+ * operation works on the registration state and the newest screen records, so the instance
+ * made last (the one replies reach) behaves as any other.
+ */
+
+type Parameters = readonly unknown[];
+
+function send(adapterName: string, procedureName: string, parameters: Parameters, service: string): void {
+  const modules = globals.configObj.modules as Readonly<Record<string, string>>;
+  globals.serviceObj.callAdapter(adapterName, procedureName, [...parameters], modules[service] ?? service);
+}
+
+function adapters() {
+  return globals.configObj.adapter;
+}
+
+function procedures() {
+  return globals.configObj.procedure;
+}
+
+/** The server's refusal as an error alert; nothing else changes. */
+function refused(reply: unknown): void {
+  showFailure(reply);
+}
+
+export const DAS_PREFIX = 'DAS SEGMENT: ';
+const DAS_SCROLL = 900;
+
+export class accountSetuptrai {
+  constructor() {
+    registry().accountSetupSelf1 = this;
+  }
+
+  changeScreen(pageName: string): void {
+    globals.CommonFunctions.changePage(pageName);
+  }
+
+  // ---- service operations: one request each; the reply comes back by service name
+
+  validaetQXB(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'accountSetup1trai');
+  }
+
+  PendingRegprimarysecondaryrepush(_adapterName: string, _procedureName: string, parameters: Parameters): void {
+    send(adapters().SQLMiddlewareAdapter, procedures().retrieveAccountDetailsprimarysecondaryrepush, parameters, 'pendingRegistrationtrai');
+  }
+
+  PendingReg(_adapterName: string, _procedureName: string, parameters: Parameters): void {
+    send(adapters().SQLMiddlewareAdapter, procedures().retrieveAccountDetails, parameters, 'pendingRegistrationtrai');
+  }
+
+  accountCreationQXBRegistration(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'accountSetup2trai');
+  }
+
+  primarysecondaryoffercoderetrivel(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'primaryandsecondaryoffercoderetrivelsservice');
+  }
+
+  registerSecQXBs(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'QXBsSec1');
+  }
+
+  registerSecQXBs2(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'QXBsSec2');
+  }
+
+  registerSecQXBs3(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'QXBsSec3');
+  }
+
+  checkRentalPackFlag(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'docheckRentalPackFlagservice');
+  }
+
+  checkRentalPackFlagPrice(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'docheckRentalPackFlagPriceservice');
+  }
+
+  getRentalPack(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'doGetRentalPackservice');
+  }
+
+  pickPackAndWorkOrderCreationPrimary(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'accountSetup3trai');
+  }
+
+  pickPackAndWorkOrderCreationPrimarySecondary(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'accountSetup3primarysecondaryservice');
+  }
+
+  pickpackandgetslot(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'pickPackAndGetslotPrimaryservice');
+  }
+
+  confirmslotAndWorkOrderCreationPrimary(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'confirmslotAndWorkOrderCreationPrimaryservice');
+  }
+
+  Primaryaccountmodulegeolocation(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'getGeoLocationprimaryaccounttrai');
+  }
+
+  getDASdetailtrai_reg(adapterName: string, procedureName: string, parameters: Parameters): void {
+    send(adapterName, procedureName, parameters, 'getDAS_trai');
+  }
+
+  // ---- refusals shown as they come
+
+  accountCreationQXBRegistrationFailure(reply: unknown): void {
+    refused(reply);
+  }
+
+  primarysecondaryoffercoderetrivelFailure(reply: unknown): void {
+    refused(reply);
+  }
+
+  registerSecQXBsFailure(reply: unknown): void {
+    refused(reply);
+  }
+
+  registerSecQXBs2Failure(reply: unknown): void {
+    refused(reply);
+  }
+
+  registerSecQXBs3Failure(reply: unknown): void {
+    refused(reply);
+  }
+
+  checkRentalPackFlagFailure(reply: unknown): void {
+    refused(reply);
+  }
+
+  checkRentalPackFlagPriceFailure(reply: unknown): void {
+    refused(reply);
+  }
+
+  getRentalPackFailure(reply: unknown): void {
+    refused(reply);
+  }
+
+  confirmslotAndWorkOrderCreationPrimaryFailure(reply: unknown): void {
+    refused(reply);
+  }
+
+  /** A refused order: the extra-box amounts and the kit counters start again before the message. */
+  pickPackAndWorkOrderCreationPrimarySecondaryFailure(reply: unknown): void {
+    globals.secondarybasePackAmountTrai1 = 0;
+    globals.secondarybasePackAmountTrai2 = 0;
+    globals.secondarybasePackAmountTrai3 = 0;
+    globals.qxbCount = 1;
+    globals.qxbRejesterCount = 0;
+    refused(reply);
+  }
+
+  doAddOnPackageFailure(reply: unknown): void {
+    globals.boxTypeForRepush = '';
+    globals.errormsgCodeForRepush = '';
+    refused(reply);
+  }
+
+  // ---- the entry gate's replies
+
+  /** A capture is due: asked on the home page's popup, whatever page the entry came from. */
+  PrimaryaccountmodulegeolocationSuccess(reply: unknown): void {
+    if (globals.platform.pages.activePageId() !== 'QXLanding') globals.CommonFunctions.changePage('#QXLanding');
+    const gate = registry().primaryTraiGate as { captureDue(reply: unknown): void } | undefined;
+    gate?.captureDue(reply);
+  }
+
+  /** No capture is due: screen 1, without a word. */
+  PrimaryaccountmodulegeolocationFailure(_reply: unknown): void {
+    live().openScreenOne();
+  }
+
+  // ---- the DAS segment line of screen 2
+
+  getDASdetailtrai_regSuccess(reply: unknown): void {
+    scrollContent(DAS_SCROLL);
+    const segment =
+      textOf(reply, 'errorCode') === 'NO_DAS' ? errorText(reply) : textOf(listOf(member(reply, 'Details'))[0], 'ATTRIB_46');
+    setText('DAS_pm_tv', `${DAS_PREFIX}${segment}`);
+  }
+
+  getDASdetailtrai_regFailure(reply: unknown): void {
+    scrollContent(DAS_SCROLL);
+    setText('DAS_pm_tv', errorText(reply));
+  }
+
+  // ---- screen 1
+
+  /** Screen 1 for the current mode; a new registration never carries an earlier order id. */
+  openScreenOne(arg?: unknown): void {
+    globals.orderID = '';
+    if (globals.DemoAcc === '1') {
+      show('accSetupInputPagefordemo_trai');
+      setTimeout(() => fillOptions('QXAccSetUpDetails_BoxDemo_trai', splitTypes(textOf(arg, 'boxType')), selectBoxTypeCaption()), 10);
+    } else if (globals.pendingReg === '1') {
+      show('rePushIcon_trai', 'accSetupInputPage_trai');
+      hide('primaryAccntIcon_trai', 'pincodeField_trai', 'accSetupInputPagefordemo_trai');
+    } else {
+      show('primaryAccntIcon_trai', 'pincodeField_trai', 'accSetupInputPage_trai');
+      hide('rePushIcon_trai', 'accSetupInputPagefordemo_trai');
+    }
+    for (const home of document.querySelectorAll<HTMLElement>('#QXAccSetUpLanding_trai .homeBtnDiv')) globals.platform.pages.show(home);
+    const pincode = input('QXAccSetUpLanding_Pincode_trai');
+    if (pincode) {
+      pincode.disabled = false;
+      pincode.removeAttribute('style');
+      if (globals.quotationModPincode) {
+        pincode.value = String(registry().pincode_pq ?? '');
+        pincode.disabled = true;
+      }
+    }
+    hide('QXAccSetUpDetails_trai', 'QXAccSetUpPackSel_trai', 'DemoAccSetupInputPage');
+    new screenOne1().translateScreen(globals.selectedLang);
+    if (!globals.fromBoxTypeChangeModule) live().changeScreen('#QXAccSetUpLanding_trai');
+  }
+
+  /** The repush tile: the whole entry, then screen 1 in repush mode. */
+  openScreenOneForpending(_event?: Event): void {
+    globals.pageIdIbtnChk = 'PrimaryReg';
+    emptyBoxes();
+    show('accSetupInputPage_trai');
+    globals.fromBoxTypeChangeModule = false;
+    globals.fromWoRecreationModule = false;
+    globals.quotationModPincode = false;
+    globals.glbChkForAddPriceVar = false;
+    globals.pendingReg = '1';
+    live().openScreenOne();
+  }
+
+  /** PROCEED of screen 1: the rules, then the kit check (or the resume look-up in repush mode). */
+  openScreenTwo(_event?: Event): void {
+    if (globals.quotationModPincode && !quoteCountMatches()) return;
+    setText('DAS_pm_tv', '');
+    globals.qxbSerialNumber = '';
+    globals.qxbSerialNumber1 = '';
+    globals.qxbSerialNumber2 = '';
+    globals.qxbSerialNumber3 = '';
+    globals.qxbCount = 1;
+    globals.qxbRejesterCount = 0;
+    registry().qxbrejestercount = 0;
+    for (const id of ['QXAccSetUpDetails_Town_trai', 'QXAccSetUpDetails_Box_trai', 'QXAccSetUpDetails_languageSelect_trai', 'QXAccSetUpDetails_SecondlanguageSelect_trai']) {
+      toFirstOption(id);
+    }
+    const screen = screenOneSelf1();
+    if (!screen.validateFields()) return;
+    const userName = globals.loginObj.userName;
+    if (globals.DemoAcc === '1') {
+      const demo = registry().DemoAccountSetUpObj as { validateQXBPinForDemo?: (pin: string) => void } | undefined;
+      demo?.validateQXBPinForDemo?.(screen.qxbPIN);
+      return;
+    }
+    const kits = [screen.qxbPIN, screen.qxbPINsecondaryfist, screen.qxbPINsecondarysecond, screen.qxbPINsecondarythird];
+    if (globals.pendingReg === '1') {
+      live().PendingRegprimarysecondaryrepush(adapters().SQLMiddlewareAdapter, procedures().retrieveAccountDetailsprimarysecondaryrepush, [
+        ...kits,
+        userName,
+        globals.typeUser,
+      ]);
+      return;
+    }
+    show('QXAccSetUpDetails_SecondaryMobile_div_trai');
+    live().validaetQXB(adapters().EAIAdapter, procedures().qxbPINValidatetest, [...kits, screen.pincode, userName]);
+  }
+
+  // ---- the ways out
+
+  commonGoHomeFunc(): void {
+    commonGoHomeFunc();
+  }
+
+  screenOneCancel(): void {
+    screenOneCancel();
+  }
+
+  screenTwoCancel(): void {
+    screenTwoCancel();
+  }
+}
+
+/** The controller that replies reach. */
+export function live(): accountSetuptrai {
+  const current = registry().accountSetupSelf1;
+  return current instanceof accountSetuptrai ? current : new accountSetuptrai();
+}
+
+/** Makes the live controller anew, as every entry does. */
+export function renewController(): accountSetuptrai {
+  const made = new accountSetuptrai();
+  registry().accountSetUpObj1 = made;
+  return made;
+}
+
+// ---- selects
+
+const BOX_SELECTS = ['QXAccSetUpDetails_Box_trai', 'QXAccSetUpDetails_Box1', 'QXAccSetUpDetails_Box2', 'QXAccSetUpDetails_Box3'];
+const BOX_GLOBALS = ['boxx', 'boxx2', 'boxx3', 'boxx4', 'boxTypeForRepush', 'boxTypeForRepush1', 'boxTypeForRepush2', 'boxTypeForRepush3'] as const;
+
+/** The four box selects and the box-type globals emptied, as a new registration starts. */
+export function emptyBoxes(): void {
+  for (const id of BOX_SELECTS) {
+    const list = select(id);
+    if (list) list.value = '';
+  }
+  for (const key of BOX_GLOBALS) globals[key] = '';
+}
+
+export function selectBoxTypeCaption(): string {
+  const value: unknown = globals.selectedLang?.SelectBoxType;
+  return typeof value === 'string' ? value : 'Select Box Type';
+}
+
+export function splitTypes(text: string): string[] {
+  return text === '' ? [] : text.split('~');
+}
+
+/** Options as text below a selected empty first option. */
+export function fillOptions(id: string, values: readonly (string | readonly [value: string, label: string])[], caption: string): void {
+  const list = select(id);
+  if (!list) return;
+  const first = new Option(caption, '', true, true);
+  const options = values.map((entry) => (typeof entry === 'string' ? new Option(entry, entry) : new Option(entry[1], entry[0])));
+  list.replaceChildren(first, ...options);
+  list.value = '';
+  globals.platform.pages.refreshSelect(list);
+}
+
+export function toFirstOption(id: string): void {
+  const list = select(id);
+  if (!list) return;
+  list.selectedIndex = list.options.length > 0 ? 0 : -1;
+  globals.platform.pages.refreshSelect(list);
+}
+
+// ---- the quote's connection count
+
+const QUOTE_COUNT: Readonly<Record<string, { filled: number; missing: string }>> = {
+  '1': { filled: 1, missing: 'Please enter the Primary QXB PIN' },
+  '2': { filled: 2, missing: 'Please enter the Primary and 1secondary QXB PIN' },
+  '3': { filled: 3, missing: 'Please enter the Primary and 2secondary QXB PIN' },
+  '4': { filled: 4, missing: 'Please enter the Primary and 3secondary QXB PIN' },
+};
+const COUNT_MISMATCH = 'No of connections not matching';
+const KIT_INPUTS = ['QXAccSetUpLanding_QXBPIN_trai', 'QXAccSetUpLanding_QXBPIN_secondaryfist', 'QXAccSetUpLanding_QXBPIN_secondarysecond', 'QXAccSetUpLanding_QXBPIN_secondarythird'];
+
+/** The kit PINs typed must be as many as the quote's connections: the first ones filled, the rest empty. */
+export function quoteCountMatches(): boolean {
+  const rule = QUOTE_COUNT[globals.partnerQuoteNofConnections];
+  if (!rule) return true;
+  const values = KIT_INPUTS.map((id) => input(id)?.value ?? '');
+  if (values.slice(0, rule.filled).some((value) => value === '')) {
+    globals.showAlert('alert', rule.missing);
+    return false;
+  }
+  if (values.slice(rule.filled).some((value) => value !== '')) {
+    globals.showAlert('alert', COUNT_MISMATCH);
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,6 @@
+import { installActivationStatus } from './QXActivationStatus.ts';
+
+/** Loads the customer service module: its screen objects and the handlers of its pages. */
+export function installService(): void {
+  installActivationStatus();
+}
