@@ -13,6 +13,8 @@ import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installService } from './service/index.ts';
 import { installStoreAutomation } from './store/QXStoreAutomation.ts';
+import { installLiveUpdates } from './content/QXLiveUpdates.ts';
+import { installLiveUpdatesReelon } from './content/QXLiveUpdatesReelon.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -32,5 +34,7 @@ installPartners();
 installRegistration();
 installService();
 installStoreAutomation();
+installLiveUpdates();
+installLiveUpdatesReelon();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -1,3 +1,4 @@
+import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
@@ -35,4 +36,5 @@ export const procedures: Procedures = combine(
   registration,
   service,
   store,
+  content,
 );

@@ -9,6 +9,7 @@ import { UnavailableLegacyPlatform, type LegacyPlatform } from './legacy.ts';
 import { consoleLogger, type Logger } from './logger.ts';
 import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
+import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
@@ -48,6 +49,8 @@ export interface Platform {
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
   scripts: ScriptLoader;
+  /** The object storage of live-update media, configured with the server's credentials. */
+  objectStorage: ObjectStorage;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -78,5 +81,6 @@ export function createBrowserPlatform(): Platform {
     geolocation: new BrowserGeolocation(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
+    objectStorage: new EndpointObjectStorage(),
   };
 }

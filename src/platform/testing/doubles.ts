@@ -16,6 +16,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
+import { FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -440,6 +441,7 @@ export interface TestPlatform extends Platform {
   preferences: FakePreferences;
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
+  objectStorage: FakeObjectStorage;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
@@ -468,5 +470,6 @@ export function createTestPlatform(): TestPlatform {
     geolocation: new FakeGeolocation(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
+    objectStorage: new FakeObjectStorage(),
   };
 }
