@@ -416,6 +416,11 @@ export interface Globals extends RegistrationSession {
   selfAccount: Receiver;
   /** The customer information location gate, run by its tile on a phone. */
   AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
+  storeAutomationObj: Receiver;
+  /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
+  liveUpdatesObj: Receiver;
+  liveUpdatesReelonObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -1,3 +1,4 @@
+import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
@@ -7,6 +8,7 @@ import { registration } from './registration.ts';
 import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
+import { store } from './store.ts';
 import type { Procedures } from './types.ts';
 import { wallet } from './wallet.ts';
 
@@ -35,4 +37,6 @@ export const procedures: Procedures = combine(
   partners,
   registration,
   service,
+  store,
+  content,
 );

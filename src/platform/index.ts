@@ -10,6 +10,7 @@ import { UnavailableLegacyPlatform, type LegacyPlatform } from './legacy.ts';
 import { consoleLogger, type Logger } from './logger.ts';
 import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
+import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
@@ -54,6 +55,8 @@ export interface Platform {
   checkout: PaymentCheckout;
   /** The phone's call screen. */
   dialler: Dialler;
+  /** The object storage of live-update media, configured with the server's credentials. */
+  objectStorage: ObjectStorage;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -86,5 +89,6 @@ export function createBrowserPlatform(): Platform {
     scripts: new BrowserScriptLoader(document),
     checkout: new BrowserPaymentCheckout(document),
     dialler: new BrowserDialler(document),
+    objectStorage: new EndpointObjectStorage(),
   };
 }

@@ -18,6 +18,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
+import { FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -489,6 +490,7 @@ export interface TestPlatform extends Platform {
   preferences: FakePreferences;
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
+  objectStorage: FakeObjectStorage;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
@@ -521,5 +523,6 @@ export function createTestPlatform(): TestPlatform {
     scripts: new FakeScriptLoader(),
     checkout: new FakePaymentCheckout(),
     dialler: new FakeDialler(),
+    objectStorage: new FakeObjectStorage(),
   };
 }
