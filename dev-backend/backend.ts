@@ -109,6 +109,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
   // Ids keep counting across reset() so a stale client id never matches a new session.
   let nextKeyId = FIRST_KEY_ID;
+  /** Procedures whose next reply is a payload that decrypts to null (a faulty server, for tests). */
+  const answerNullNext = new Set<string>();
 
   function openSession(keyLength: KeyLength = 16): SessionKeys {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
@@ -123,6 +125,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     state = createState();
     sessions.clear();
     requests.length = 0;
+    answerNullNext.clear();
   }
 
   function dispatch(adapter: string, procedure: string, posted: string[]): { result: Result; entry: LoggedRequest } {
@@ -169,6 +172,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       }
     }
     entry.params = params;
+
+    if (session && answerNullNext.delete(procedure)) {
+      return { result: { status: 'success', payload: encryptText('null', session.key, session.iv) }, entry };
+    }
 
     let reply: Reply;
     try {
@@ -231,6 +238,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // The retailer OTPs not yet used, by mobile number: a test signs in with what an SMS would bring.
     if (path === '/__dev/otps' && req.method === 'GET') {
       sendJson(res, 200, Object.fromEntries(issuedOtps(state)));
+      return;
+    }
+    // The next reply of the named procedure decrypts to null, as a faulty server's would.
+    if (path === '/__dev/answer-null' && req.method === 'POST') {
+      req.resume();
+      const procedure = new URL(req.url ?? '/', 'http://local').searchParams.get('procedure') ?? '';
+      if (procedure === '') {
+        sendJson(res, 400, { error: 'procedure missing' });
+        return;
+      }
+      answerNullNext.add(procedure);
+      sendJson(res, 200, { ok: true });
       return;
     }
     if (path === '/__dev/reset' && req.method === 'POST') {
