@@ -9,6 +9,11 @@ import { applyBinder, optionsOf } from './apply.ts';
 import { BINDER_NAMES, UNUSED_BINDERS } from './names.ts';
 import { binderEntries, SetLabels } from './registry.ts';
 import { button, fixed, header, join, option, placeholder, popupButton, text, value, withSuffix, type Entry, type TextSource } from './types.ts';
+import { loadLanguage } from '../languages.ts';
+import { LANGUAGE_CODES } from '../QXtranslation.ts';
+
+// Every language's tables, as the app fetches them on first need.
+await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 const EN = screenTextsFor('en');
 const HI = screenTextsFor('hi');
