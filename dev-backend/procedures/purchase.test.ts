@@ -34,3 +34,24 @@ describe('the EVD requests of the local back end', () => {
     expect(payload(call('getfosrejectionreasonfromproperty', ['FosRejectionReason'])).FosRejectionReason).toBe('Late~Duplicate~Others');
   });
 });
+
+describe('the instant purchase of the local back end', () => {
+  const razor = (name: string, params: unknown[]) => {
+    const handler = purchase[`HttpRazorPay_Sec/${name}`];
+    if (!handler) throw new Error(`no handler ${name}`);
+    return handler({ params, slots: [], state });
+  };
+
+  it('makes an order in paise and credits the dealer once, on success only', () => {
+    const order = payload(razor('getOrderId', ['1000000001', '1000000001', '1000', 1025]));
+    expect(order).toMatchObject({ amount: 100000, comAmount: 102500, dealerId: '1000000001', distId: '1000000002' });
+    expect(typeof order.apiKey).toBe('string');
+    expect((razor('getOrderId', ['1000000001', '1000000001', '1000', 1030]) as { errorCode: string }).errorCode).toBe('400');
+    const balance = () => state.partners.find((p) => p.id === '1000000001')?.evdBalance;
+    expect(payload(razor('storeStatus', ['FAILURE', order, 'cancelled'])).message).toContain('did not go through');
+    expect(balance()).toBe(15250.75);
+    razor('storeStatus', ['SUCCESS', order, { razorpay_payment_id: 'pay_1' }]);
+    razor('storeStatus', ['SUCCESS', order, { razorpay_payment_id: 'pay_1' }]);
+    expect(balance()).toBe(16275.75);
+  });
+});
