@@ -509,6 +509,30 @@ export const PurchaseOrderClass = {
   },
 };
 
+/** Nothing of one user's requests, options or cart is seen by the next. */
+export function resetPurchaseState(): void {
+  Object.assign(purchaseState, {
+    id: undefined,
+    transactoraccountid: undefined,
+    transacteeaccountid: undefined,
+    amount: undefined,
+    status: undefined,
+    fosraiseListArray: undefined,
+    rejectionreason: undefined,
+    rejectionreasonn: undefined,
+    description: undefined,
+    posmOrderDetailsArray: [],
+    selectedpPOSMOrderNo: '',
+  });
+  emptyCarts();
+  byId('fosraiselist')?.replaceChildren();
+  const live = livePurchaseOrder();
+  live.paymentList2 = [];
+  live.threshold = undefined;
+  live.result = undefined;
+  resetInstantTab();
+}
+
 function backToList(): void {
   for (const box of document.querySelectorAll<HTMLInputElement>('#fosraiselist .fosRequestTick')) box.checked = false;
   globals.CommonFunctions.changePage(FOS_LIST_PAGE);
