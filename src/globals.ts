@@ -2,6 +2,7 @@ import type { Platform } from './platform/index.ts';
 import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
+import type { RegistrationSession } from './registrationSession.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
@@ -199,7 +200,8 @@ export interface LocationGate {
   noCaptureDue(): void;
 }
 
-export interface Globals {
+/** The registry; the registration state's names are listed in `RegistrationSession`. */
+export interface Globals extends RegistrationSession {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;
@@ -228,6 +230,16 @@ export interface Globals {
   evdManagePinObj: Receiver;
   /** The My Profile page; the session's GST replies and the profile step of the retailer check end here. */
   myProfileObj: Receiver;
+  /** The distributor's channel-partner screen. */
+  dealerInfoCCPartnerObj: Receiver;
+  /** The field-sales officer's dealer creation, the new-dealer list and the partner list. */
+  dealerInfoObj: Receiver;
+  viewDealerObj: Receiver;
+  viewAllObj: Receiver;
+  /** Partner-creation requests decided by staff. */
+  partnerapprovalNewObj: Receiver;
+  /** QXRA requests decided and tracked by staff. */
+  qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;
@@ -389,6 +401,8 @@ export interface Globals {
   /** The history objects: `objTrans` takes the history failures, `transObj` the invoice replies. */
   transObj: Receiver;
   objTrans: Receiver;
+  /** The activation status screen object made last; two other screens make fresh ones. */
+  activationStatusObj: Receiver;
   /** The purchase-order objects: the two made when the module loads; `purchaseInfoObj` is the newest. */
   trackObject: Receiver;
   approvrrejectObj: Receiver;
@@ -397,6 +411,16 @@ export interface Globals {
   /** The native payment checkout's success and cancel, reported with the kept order reply. */
   successCallback: (payload: unknown) => void;
   cancelCallback: (error: unknown) => void;
+  /** The customer information screen object made last (its gate and choice make fresh ones), under both names. */
+  accountInfoObj: Receiver;
+  selfAccount: Receiver;
+  /** The customer information location gate, run by its tile on a phone. */
+  AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
+  storeAutomationObj: Receiver;
+  /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
+  liveUpdatesObj: Receiver;
+  liveUpdatesReelonObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */
