@@ -112,6 +112,21 @@ describe('the EVD wallet', () => {
     expect(request?.params).toEqual([DEALER.id, '500', 'Bank', '50100012345678']);
     await page.tap('#QXPurchaseOrderPagePopupOkk');
     await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
+
+    await page.tap('#TrackRequest');
+    await expect.poll(() => shown(page, '#QXDealertrackpage')).toBe(true);
+    await page.selectOption('#Days_Select', 'Last One Month');
+    await page.selectOption('#Status_Select', 'All');
+    await page.tap('#QXDealertrackpage_submit');
+    await expect.poll(() => shown(page, '#QXDealerTrackFinalPage'), { timeout: 10_000 }).toBe(true);
+    const [listed] = (await received()).filter((r) => r.procedure === 'fetchdealeridtrackrequest');
+    expect(listed?.params).toEqual([DEALER.id, 31, 'All']);
+    const statuses = await page.locator('#Tracklistfordealer_div tbody tr td:nth-child(6)').allTextContents();
+    expect(statuses).toContain('Pending');
+    expect(statuses).toContain('COMPLETED');
+    await page.locator('#QXDealerTrackFinalPage .trackTableSearch').pressSequentially('pend');
+    await expect.poll(() => page.locator('#Tracklistfordealer_div tbody tr:visible').count()).toBe(1);
+    await screenshot(page, 'wallet-track-requests');
     await page.context().close();
   });
 });

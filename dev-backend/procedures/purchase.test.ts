@@ -55,3 +55,18 @@ describe('the instant purchase of the local back end', () => {
     expect(balance()).toBe(16275.75);
   });
 });
+
+describe('the EVD request tracking of the local back end', () => {
+  it('lists a dealer\'s requests by days and status, its pending ones among them', async () => {
+    const { tracking } = await import('./tracking.ts');
+    const track = (name: string, params: unknown[]) => payload(tracking[`HttpEVDAdapter_Sec/${name}`]!({ params, slots: [], state }));
+    call('dealerbalancerequest', ['1000000001', '700', 'Bank', '50100012345678']);
+    const month = track('fetchdealeridtrackrequest', ['1000000001', 31, 'All']).dealerTrackDetails as { STATUS: string; AMOUNT: string }[];
+    expect(month.map((r) => r.STATUS)).toEqual(['Pending', 'Approved', 'Rejected', 'COMPLETED', 'Failed', 'REFUNDED']);
+    expect((track('fetchdealeridtrackrequest', ['1000000001', 3, 'All']).dealerTrackDetails as unknown[]).length).toBe(2);
+    expect((track('fetchdealeridtrackrequest', ['1000000001', 31, 'REFUNDED']).dealerTrackDetails as unknown[]).length).toBe(1);
+    expect(track('asmasitrackrequest', ['asm.demo', 'ASM', 'MOBWEB', '9876500001']).Asmasicheckeitherfosordealervalid).toEqual([{ DISTRIBUTOR_PH_NUM: '9876500002' }]);
+    const fosList = track('getfostrackrequest', ['1000000003', 31, 'All']).dealerTrackDetailsforfos as { MDN: string }[];
+    expect(new Set(fosList.map((r) => r.MDN))).toEqual(new Set(['9876500001']));
+  });
+});
