@@ -34,6 +34,7 @@ import {
   showRazorPayFailure,
   showStoreStatus,
 } from './QXInstantPurchase.ts';
+import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
 import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
 
 const LANDING = '#QXPurchaseOrder';
@@ -123,7 +124,7 @@ function plainRaisePopup(): void {
 function emptyCarts(): void {
   purchaseState.posmSelectedProductsArrayList = [];
   purchaseState.posmProductsArrayFromDB = [];
-  for (const id of ['qxbRcvSelectedProducts', 'posmSelectedProducts']) byId(id)?.replaceChildren();
+  for (const id of ['selected_posmProductsList', 'selected_posmMaterialsProductsList']) byId(id)?.replaceChildren();
   for (const id of ['posm_QXB_RCV_procuct_select', 'posm_Pos_Materials_select']) {
     const list = select(id);
     if (!list) continue;
@@ -331,6 +332,40 @@ export class PurchaseOrder {
 
   storeStatusFailure(res: unknown): void {
     showRazorPayFailure(res);
+  }
+
+  // ---- kit, receiver and POS material orders
+
+  posmProductSuccess(res: unknown): void {
+    showProducts('qxbrcv', res, purchaseState);
+  }
+
+  posmProductFailure(res: unknown): void {
+    cartFailure(res);
+  }
+
+  posmMaterialsProductSuccess(res: unknown): void {
+    showProducts('materials', res, purchaseState);
+  }
+
+  posmMaterialsProductFailure(res: unknown): void {
+    cartFailure(res);
+  }
+
+  posmQXBRCVRaiseReqSuccess(res: unknown): void {
+    orderRaised('qxbrcv', res, purchaseState);
+  }
+
+  posmQXBRCVRaiseReqFailure(res: unknown): void {
+    cartFailure(res);
+  }
+
+  posMaterialsRaiseReqSuccess(res: unknown): void {
+    orderRaised('materials', res, purchaseState);
+  }
+
+  posMaterialsRaiseReqFailure(res: unknown): void {
+    cartFailure(res);
   }
 
   // ---- EVD request tracking
@@ -675,6 +710,12 @@ export function bindPurchaseOrderPages(doc: Document): void {
       click: {
         RaiseRequest: () => po().raiseEntry(),
         TrackRequest: trackEntry,
+        posmQXBRCVAddBtn: () => addToCart('qxbrcv', purchaseState),
+        posMaterialsAddBtn: () => addToCart('materials', purchaseState),
+        QXQXBRCV_submit: () => raiseOrder('qxbrcv', purchaseState),
+        PosmMaterials_submit: () => raiseOrder('materials', purchaseState),
+        QXDQXBRCV_Cancel: () => globals.CommonFunctions.changePage(LANDING),
+        PosmMaterials_Cancel: () => globals.CommonFunctions.changePage(LANDING),
         QXDealertrackpage_submit: () => po().dealertrackrequest(),
         QXFostrackpage_submit: () => po().fostrackrequest(),
         distributortrack_submit: () => po().distributorgetfosdealertrackdata(),
@@ -727,6 +768,8 @@ export function bindPurchaseOrderPages(doc: Document): void {
         change: {
           distWallet: () => po().paymentOptionChanged(),
           Rejection_Reason_Select: () => po().reasonChanged(),
+          posm_QXB_RCV_select: () => productTypeChosen('qxbrcv'),
+          posm_materials_select: () => productTypeChosen('materials'),
         },
         keypress: {
           dealerrecommentedamountLabel: (event) => po().amountKey(event as KeyboardEvent),
@@ -745,9 +788,11 @@ export function bindPurchaseOrderPages(doc: Document): void {
     'change',
     (event) => {
       const box = event.target;
-      if (!(box instanceof HTMLInputElement) || !box.classList.contains('fosRequestTick')) return;
+      if (!(box instanceof HTMLInputElement)) return;
+      const cart: CartKind | null = box.closest('#selected_posmProductsList') ? 'qxbrcv' : box.closest('#selected_posmMaterialsProductsList') ? 'materials' : null;
       try {
-        po().requestTicked(box);
+        if (box.classList.contains('fosRequestTick')) po().requestTicked(box);
+        else if (cart && box.classList.contains('cartLine')) dropFromCart(cart, purchaseState);
       } catch {
         showCatchError();
       }
