@@ -1,5 +1,6 @@
 import { BadRequest, readBody } from './http.ts';
 import { randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { decryptText, encryptText } from './crypto.ts';
@@ -9,6 +10,9 @@ import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
 import { handleObjectStore } from './objectStore.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
+
+/** The payment service's web checkout as the local back end stands in for it. */
+const standInCheckout = readFileSync(new URL('./checkout/checkout.js', import.meta.url), 'utf8');
 
 export interface LoggedRequest {
   adapter: string;
@@ -230,6 +234,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return;
     }
     if (sms.handle(req, res, path, state)) return;
+    if (path === '/__checkout/checkout.js' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(standInCheckout);
+      return;
+    }
     if (handleObjectStore(req, res, state)) return;
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);

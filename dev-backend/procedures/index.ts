@@ -3,6 +3,7 @@ import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { purchase } from './purchase.ts';
+import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
 import { service } from './service.ts';
@@ -64,6 +65,7 @@ export const procedures: Procedures = combine(
   dashboard,
   wallet,
   purchase,
+  tracking,
   partners,
   registration,
   service,

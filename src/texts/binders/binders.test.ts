@@ -247,7 +247,7 @@ describe('binders on the page document', () => {
 
   it('keeps the payment gateway states in every language while the other states follow it', () => {
     SetLabels.dealertracklist(HI);
-    const captions = [...byId('dealerTrackStatus').options].map((o) => o.text);
+    const captions = [...byId('Status_Select').options].map((o) => o.text);
     expect(captions).toEqual([HI.all, HI.pending, HI.approved, HI.rejected, HI.failed, 'Razorpay - Pending', 'Razorpay - Completed', 'Razorpay - Failed', 'Razorpay - Refunded']);
   });
 
