@@ -122,3 +122,52 @@ describe('partner approval', () => {
     await page.context().close();
   });
 });
+
+describe('dealer creation by a field-sales officer', () => {
+  it('lets the demo FOS create a dealer and then see it first among the new dealers', async () => {
+    const page = await openWithPosition();
+    await signInThroughLoginPage(page, { id: '1000000003', password: 'demo1234' });
+    await page.tap('#createNewDealer');
+    await expect.poll(() => page.locator('#QXcreateDealerDistMDN').inputValue()).toBe('9876500002');
+
+    await page.locator('#QXcreateDealerName').pressSequentially('Kavya Electronics');
+    await page.locator('#QXcreateDealerNumber').pressSequentially('9123456790');
+    await page.locator('#QXcreateDealerAddress1').fill('4 Market Lane');
+    await page.locator('#QXcreateDealerAddress2').fill('Barakhamba');
+    await page.locator('#QXcreateDealerPinCode').pressSequentially('110001');
+    await page.tap('#QXcreateDealerValidate');
+    await choose(page, 'QXcreateDealerLocality', 'Barakhamba');
+    await choose(page, 'QXcreateDealerOutletType', 'General Store');
+    await choose(page, 'QXcreateDealerPriLang', 'Hindi');
+    await choose(page, 'QXcreateDealerSecLang', 'English');
+    await page.tap('#geoLocationCapture');
+    await expect.poll(() => page.locator('#QXcreateDealerLongitude').inputValue()).toBe(String(POSITION.longitude));
+    await screenshot(page, 'partners-create-dealer');
+
+    await page.tap('#QXcreateDealerSubmit');
+    expect(await popupText(page, 'QXCreateDealer')).toBe(messages.OTPsentToDealer);
+    await page.tap('#QXCreateDealerPopupOk');
+    await expect.poll(() => shown(page, '#otpTextBoxCreateDealer')).toBe(true);
+    await page.locator('#otpTextBoxCreateDealer').pressSequentially(home.pins.otp);
+    await page.tap('#QXCreateDealerPopupOk');
+    const success = page.locator('#QXCreateDealerPopup .contentAlert');
+    await expect.poll(() => success.textContent()).toMatch(/^Dealer Created successfully\. The Dealer ID is \d+$/);
+    const id = ((await success.textContent()) ?? '').replace(messages.createdDealerSuccesfully, '');
+    await page.tap('#QXCreateDealerPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+
+    await page.tap('#viewDealer');
+    await expect.poll(() => shown(page, '#QXViewDealer')).toBe(true);
+    const firstRow = page.locator('#ViewDealerSearch tbody tr').first();
+    await expect.poll(() => firstRow.locator('td').first().textContent()).toBe(id);
+    await screenshot(page, 'partners-new-dealers');
+
+    const log = await received();
+    const account = log.filter((r) => r.procedure === 'createDealersAccount');
+    expect(account).toHaveLength(1);
+    expect(account[0]?.params).toHaveLength(29);
+    expect(account[0]?.params?.slice(0, 3)).toEqual(['1000000003', '9876500002', 'FOS01']);
+    expect(log.filter((r) => r.procedure === 'dealersForFOS').map((r) => r.params)).toEqual([['1000000003']]);
+    await page.context().close();
+  });
+});
