@@ -20,7 +20,10 @@ interface DeskState {
   approvals: ApprovalRequest[];
   qxra: QxraRequest[];
   newDealers: NewDealer[];
+  mdnRequests: MdnRequest[];
 }
+
+type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> & { MODIFIED_AT: string | null };
 
 type NewDealer = (typeof data.newDealers)[number];
 
@@ -29,7 +32,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 export function partnerDesk(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers) };
+    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[] };
     desks.set(state, desk);
   }
   return desk;
@@ -148,6 +151,27 @@ function choosers(role: string): Record<string, unknown> | undefined {
 const NOT_ALLOWED = 'You are not allowed to see these requests.';
 
 const qxraMessages: Record<string, string> = data.qxra.messages;
+const mdnMessages = data.mdnChange.messages;
+
+/** The partner a session key belongs to. */
+function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
+  const owner = state.authKeys[text(key)];
+  return owner === undefined ? undefined : state.partners.find((p) => p.id === owner);
+}
+
+function changeNumber(state: DemoState, partner: Partner, mobile: string): void {
+  for (const p of state.partners) {
+    for (const contact of Object.values(p.supervisors)) if (contact.mobile === partner.mobile) contact.mobile = mobile;
+  }
+  partner.mobile = mobile;
+}
+
+function mdnRequestsOf(state: DemoState, distributor: Partner): MdnRequest[] {
+  const under = new Set(state.partners.filter((p) => p.supervisors.distributor.mobile === distributor.mobile).map((p) => p.id));
+  return partnerDesk(state).mdnRequests.filter((r) => under.has(r.USER_ID));
+}
+
+const numberTaken = (state: DemoState, mobile: string) => state.partners.some((p) => p.mobile === mobile);
 
 function localityReply(pincode: string, town: string): ReturnType<Procedures[string]> {
   const place = pincodes[pincode];
@@ -447,13 +471,80 @@ export const partners: Procedures = {
     return ok({ ISPdetails: [{ ...entry }] });
   },
 
-  // Params: [mobile number, OTP]. The OTP is the one handed out for that number.
+  // Params: [mobile number or session key, OTP]. The OTP is the one handed out for that number,
+  // or, for a session key, for the signed-in partner's own number.
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': ({ params: [mobile, otp], state }) => {
     const otps = homeState(state).otps;
-    const issued = otps.get(text(mobile));
-    if (issued === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
-    otps.delete(text(mobile));
+    const partner = partnerOfSession(state, mobile);
+    const key = [text(mobile), partner?.id ?? '', partner?.mobile ?? ''].find((k) => k !== '' && otps.has(k));
+    const issued = key === undefined ? undefined : otps.get(key);
+    if (key === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
+    otps.delete(key);
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully' });
+  },
+
+  // Params: [new mobile number].
+  'FosDealerCreation_Sec/checkMobileNumberExist': ({ params: [mobile], state }) => ok({ mobNumExist: numberTaken(state, text(mobile)) ? 'exist' : 'notexist' }),
+
+  // Params: partner id, current number, new number. The sign-in number changes, so the session ends ("940").
+  'HttpEVDAdapter_Sec/mdnUpdateDirectChk': ({ params: [partnerId, , mobile], state }) => {
+    const partner = state.partners.find((p) => p.id === text(partnerId));
+    if (!partner) return fail(messages.unknownPartner, '404');
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    changeNumber(state, partner, text(mobile));
+    return ok({ errorCode: '940', errorMessage: mdnMessages.changed });
+  },
+
+  // Params: partner id, session key, new number.
+  'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb': ({ params: [partnerId, key, mobile], state }) => {
+    const partner = partnerOfSession(state, key);
+    if (!partner || partner.id !== text(partnerId)) return fail(NOT_ALLOWED, '403');
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    const desk = partnerDesk(state);
+    const id = Math.max(0, ...desk.mdnRequests.map((r) => r.ID)) + 1;
+    desk.mdnRequests.push({ ID: id, USER_ID: partner.id, NAME: partner.name, OLD_MDN: partner.mobile, NEW_MDN: text(mobile), CREATED_DATE: dateTime(new Date()), MODIFIED_AT: null, STATUS: 'Pending', REASON: '', daysAgo: 0 });
+    return ok({ errorMessage: mdnMessages.requested });
+  },
+
+  // Params: distributor id, "Pending".
+  'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure': ({ params: [distributorId], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    return ok({ resultList: mdnRequestsOf(state, distributor).filter((r) => r.STATUS === 'Pending').map(({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE }) => ({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE })) });
+  },
+
+  'FosDealerCreation_Sec/retrievePreReqMdn': () => ok({ mdnStatusRejReasons: data.mdnChange.reasons, mdnDaysCount: data.mdnChange.days, mdnStatusTracks: data.mdnChange.statuses }),
+
+  // Params: request id, partner id, old number, new number, "Approved"/"Rejected", reason, distributor id.
+  'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk': ({ params: [id, , , , status, reason, distributorId], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    const request = mdnRequestsOf(state, distributor).find((r) => String(r.ID) === String(id));
+    if (!request) return fail(mdnMessages.notYours, '403');
+    if (request.STATUS !== 'Pending') return fail(mdnMessages.notPending, '409');
+    const approve = text(status) === 'Approved';
+    if (!approve && text(status) !== 'Rejected') return fail('Unknown status', '400');
+    if (approve) {
+      const partner = state.partners.find((p) => p.id === request.USER_ID);
+      if (!partner || numberTaken(state, request.NEW_MDN)) return fail(messages.numberTaken, '409');
+      changeNumber(state, partner, request.NEW_MDN);
+    }
+    request.STATUS = approve ? 'Approved' : 'Rejected';
+    request.REASON = text(reason);
+    request.MODIFIED_AT = dateTime(new Date());
+    return ok({ errorMessage: approve ? mdnMessages.approved : mdnMessages.rejected });
+  },
+
+  // Params: distributor id, status, day count.
+  'SqlDealerStockAdapter_Sec/mdnChangeAppOrRejListProcedure': ({ params: [distributorId, status, days], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    const limit = Number.parseInt(text(days), 10);
+    return ok({
+      resultList: mdnRequestsOf(state, distributor)
+        .filter((r) => r.STATUS === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
+        .map(({ daysAgo: _d, ID: _i, ...entry }) => entry),
+    });
   },
 
   // The 32 values of a Dealer, the 31 of an FOS or AD.
