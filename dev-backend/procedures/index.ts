@@ -1,4 +1,5 @@
 import { dashboard } from './dashboard.ts';
+import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { recharge } from './recharge.ts';
@@ -33,4 +34,5 @@ export const procedures: Procedures = combine(
   partners,
   registration,
   service,
+  handOffs,
 );

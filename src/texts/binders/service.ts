@@ -114,7 +114,7 @@ export const packageDrop1Trai: Binder = packageDropList('Trai');
 export const packSelectorLabels: Binder = [
   header('packSelector'),
   text('.orPackSelectorLabel', 'or'),
-  text('.multipleRmnLebelpackSelector', 'multipleAccnts'),
+  text('.multipleRmnLebel', 'multipleAccnts'),
   placeholder('QXpackSelectorSubid', 'subscriberID'),
   placeholder('QXpackSelectorRMN', 'subscribersMobileNo'),
   button('QXpackSelectorSubmit', 'submit'),
