@@ -370,6 +370,10 @@ export interface Globals extends RegistrationSession {
   rechargeNotificationObj: Receiver;
   /** The pack selector's screen object. */
   packSelectorObj: Receiver;
+  /** The streaming-app management screen object. */
+  NewManageAppObj: Receiver;
+  /** The home-security product screen object. */
+  QXsecureObj: Receiver;
   /** Opens the pack selector's look-up, with a subscriber id filled in when one is given (the store's walk-in). */
   openPackSelector: (subscriberId?: string) => void;
   /**

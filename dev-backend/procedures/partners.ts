@@ -168,7 +168,7 @@ export const partners: Procedures = {
     const issued = otps.get(text(mobile));
     if (issued === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
     otps.delete(text(mobile));
-    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully' });
+    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
   },
 
   // The 32 values of a Dealer, the 31 of an FOS or AD.
