@@ -1,4 +1,5 @@
 import { BadRequest, readBody } from './http.ts';
+import { handleDemoPage } from './demoPages.ts';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -132,7 +133,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     answerNullNext.clear();
   }
 
-  function dispatch(adapter: string, procedure: string, posted: string[]): { result: Result; entry: LoggedRequest } {
+  function dispatch(adapter: string, procedure: string, posted: string[], origin = ''): { result: Result; entry: LoggedRequest } {
     const name = `${adapter}/${procedure}`;
     const entry: LoggedRequest = {
       adapter,
@@ -183,7 +184,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
     let reply: Reply;
     try {
-      reply = handler({ params, slots: entry.slots, state });
+      reply = handler({ params, slots: entry.slots, state, origin });
     } catch (err) {
       log(`[dev-backend] ${name} threw ${err instanceof Error ? err.name : 'error'}`);
       return { result: failure('Internal error', '500'), entry };
@@ -197,6 +198,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // Without a session (params "[]") there is no key to encrypt with.
     const payload = session ? encryptText(JSON.stringify(clear), session.key, session.iv) : clear;
     return { result: { status: 'success', payload }, entry };
+  }
+
+  /** The address the app reached this back end at, for the demo pages a reply names. */
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host;
+    return typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : '';
   }
 
   async function handleAdapter(req: IncomingMessage, res: ServerResponse, adapter: string, procedure: string) {
@@ -213,7 +220,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sendJson(res, 400, { result: failure('Bad request', '400') });
       return;
     }
-    const { result, entry } = dispatch(adapter, procedure, posted);
+    const { result, entry } = dispatch(adapter, procedure, posted, originOf(req));
     entry.status = result.status;
     requests.push(entry);
     log(`[dev-backend] ${adapter}/${procedure} ${result.status}${result.status === 'failure' ? ` ${String(result.errorCode)}` : ''}`);
@@ -222,6 +229,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (handleDemoPage(req, res, path)) return;
     const adapterMatch = /^\/adapters\/([^/]+)\/([^/]+)\/?$/.exec(path);
 
     if (adapterMatch) {

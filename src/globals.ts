@@ -379,6 +379,14 @@ export interface Globals extends RegistrationSession {
   packageOfferObj: Receiver;
   /** The customers-due screen object of the latest group choice; none before the first. */
   rechargeNotificationObj: Receiver;
+  /** The pack selector's screen object. */
+  packSelectorObj: Receiver;
+  /** The streaming-app management screen object. */
+  NewManageAppObj: Receiver;
+  /** The home-security product screen object. */
+  QXsecureObj: Receiver;
+  /** Opens the pack selector's look-up, with a subscriber id filled in when one is given (the store's walk-in). */
+  openPackSelector: (subscriberId?: string) => void;
   /**
    * Where the channel-details page's back button returns to: "PrimaryReg", "eqxbReg",
    * "eqxbRepushPg", "PartnerQuotePg", "rechargeWinBackPg" or an offer or recharge key; "" none.

@@ -1,5 +1,6 @@
 import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
+import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { purchase } from './purchase.ts';
@@ -71,4 +72,5 @@ export const procedures: Procedures = combine(
   service,
   store,
   content,
+  handOffs,
 );

@@ -1,8 +1,14 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
+import { installNewManageApp } from './QXNewManageApp.ts';
+import { installPackSelector } from './QXPackSelector.ts';
+import { installQXsecure } from './QXQXsecure.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
   installActivationStatus();
   installAccountInformation();
+  installPackSelector();
+  installNewManageApp();
+  installQXsecure();
 }
