@@ -6,6 +6,7 @@ import { decryptText, encryptText } from './crypto.ts';
 import { procedures as defaultProcedures } from './procedures/index.ts';
 import { issuedOtps } from './procedures/signin.ts';
 import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
+import { handleObjectStore } from './objectStore.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
 
@@ -222,6 +223,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return;
     }
     if (sms.handle(req, res, path, state)) return;
+    if (handleObjectStore(req, res, state)) return;
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
       return;

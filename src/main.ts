@@ -8,9 +8,15 @@ import { installManagePin } from './home/QXManagePin.ts';
 import { installMyProfile } from './home/QXMyProfile.ts';
 import { installNotifications } from './home/QXNotifications.ts';
 import { installReports } from './home/QXReports.ts';
+import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
+import { installService } from './service/index.ts';
+import { installStoreAutomation } from './store/QXStoreAutomation.ts';
+import { installLiveUpdates } from './content/QXLiveUpdates.ts';
+import { installLiveUpdatesReelon } from './content/QXLiveUpdatesReelon.ts';
 import { startApp } from './signin/index.ts';
+import { installWallet } from './wallet/index.ts';
 
 startApp(createBrowserPlatform());
 // The modules' screen objects take the registry keys that start-up gave stand-ins.
@@ -23,6 +29,12 @@ installRecharge();
 installDashBoard();
 installReports();
 installFamilyMembers();
+installWallet();
+installPartners();
 installRegistration();
+installService();
+installStoreAutomation();
+installLiveUpdates();
+installLiveUpdatesReelon();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -1,10 +1,16 @@
+import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
+import { partners } from './partners.ts';
+import { purchase } from './purchase.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
+import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
+import { store } from './store.ts';
 import type { Procedures } from './types.ts';
+import { wallet } from './wallet.ts';
 
 export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
 
@@ -19,5 +25,18 @@ function combine(...groups: Procedures[]): Procedures {
   return all;
 }
 
-// Add one subsystem file per argument.
-export const procedures: Procedures = combine(signin, shell, recharge, home, dashboard, registration);
+// Add one subsystem file per line.
+export const procedures: Procedures = combine(
+  signin,
+  shell,
+  recharge,
+  home,
+  dashboard,
+  wallet,
+  purchase,
+  partners,
+  registration,
+  service,
+  store,
+  content,
+);

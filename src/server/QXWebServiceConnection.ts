@@ -66,7 +66,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readSlot(slot: Slot): string {
+function readSlot(slot: Slot): string | null {
   return typeof slot === 'function' ? slot() : slot;
 }
 
@@ -190,8 +190,9 @@ export class webService {
       hideBusy();
       const payload = result.payload;
       const present = payload !== undefined && payload !== null && payload !== '';
-      if (present && globals.configObj.appMode === 'GPRS') {
-        self.decryptParams(payload, ctx ?? { service: self.serviceName, key: self.encKeyTest, iv: self.ivKeyTest });
+      const request = ctx ?? { service: self.serviceName, key: self.encKeyTest, iv: self.ivKeyTest };
+      if (present && (globals.configObj.appMode === 'GPRS' || routeOf(request.service)?.alsoInSmsMode === true)) {
+        self.decryptParams(payload, request);
       }
     } catch {
       catchError();
@@ -261,8 +262,11 @@ export class webService {
   /** Errors raised here, by the screen's method too, reach the caller's error path. */
   decryptParamsSuccess(value: unknown, ctx?: RequestContext): void {
     const service = ctx?.service ?? live().serviceName;
-    const target = routeOf(service)?.success;
-    if (target) deliver(successTarget(target, value), value);
+    const route = routeOf(service)?.success;
+    if (!route) return;
+    const target = successTarget(route, value);
+    if (target) deliver(target, value);
+    else globals.platform.logger.info('reply dropped', service);
   }
 
   getEncryptionKeys(firstParam: string, adapterName: string, procedureName: string): void {

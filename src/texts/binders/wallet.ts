@@ -2,9 +2,14 @@ import { button, fixed, header, option, placeholder, popup, popupButton, text, v
 
 export const evdTransfer: Binder = [
   header('evdTransfer'),
-  text('custBalLabel_EVD', 'customerBalance'),
+  text('custBalLabel_EVD', fixed('My Balance')),
+  text('evdtransferforText', fixed('Forward Transfer')),
+  text('evdtransferrevText', fixed('Reverse Transfer')),
+  placeholder('transferToNew', fixed('Search')),
+  option('transferTo', { value: '' }, 'SelectEVDPartner', 'redraw'),
   text('evdPinLabel', 'evd'),
-  placeholder('evdAmount', 'evdAmount'),
+  placeholder('evdAmount', fixed('Amount(INR)')),
+  placeholder('txtEvdTransferPin', 'enterpin'),
   placeholder('evdPin', 'enterpin'),
   button('evdSubmit', 'submit'),
   button('evdCancel', 'cancel'),
@@ -29,15 +34,17 @@ export const evdTransfer_ASM: Binder = [
 
 export const balanceInformation: Binder = [
   header('balanceInformation'),
-  text('custBalLabel', 'customerBalance'),
+  text('custBalLabel', fixed('My Balance')),
+  text('custSubBalNameLabel', 'balFosDealerName'),
+  text('custSubBalLabel', 'customerSubBalance'),
   text('quickLinksLabel', 'quickLinks'),
   text('RechargeHistory', 'RechargeHistory'),
   text('BonusHistory', 'BonusHistory'),
   text('BalanceHistory', 'BalanceHistory'),
   text('ConsolidatedHistory', 'ConsolidatedHistory'),
-  placeholder('CustBalmobNoValue', 'fosdealernumber'),
-  button('customerBalSubmit', 'submit'),
-  button('customerBalCancel', 'cancel'),
+  placeholder('CustBalmobNoValue', fixed('FOS / Dealer EVD Number')),
+  button('balanceInfoSubmit', 'submit'),
+  button('balanceInfoCancel', 'cancel'),
   button('customerBalOK', 'OK'),
   // Only this binder and the reversal's caption the history page's back button.
   button('TransactionhistoryOK', 'back'),
@@ -143,7 +150,7 @@ export const PurchaseOrderinputlables: Binder = [
   button('QXQXBRCV_submit', 'submit'),
   button('QXDQXBRCV_Cancel', 'cancel1'),
   popupButton('QXPurchaseOrderPagePopupOk', 'OK'),
-  popupButton('QXPurchaseOrderPagePopupOk1', 'OK'),
+  popupButton('QXPurchaseOrderPagePopupOkk', 'OK'),
   popupButton('QXPurchaseOrderPagePopupCancel', 'cancel1'),
 ];
 
