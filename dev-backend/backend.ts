@@ -1,5 +1,6 @@
 import { BadRequest, readBody } from './http.ts';
 import { randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { decryptText, encryptText } from './crypto.ts';
@@ -9,6 +10,9 @@ import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
 import { handleObjectStore } from './objectStore.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
+
+/** The payment service's web checkout as the local back end stands in for it. */
+const standInCheckout = readFileSync(new URL('./checkout/checkout.js', import.meta.url), 'utf8');
 
 export interface LoggedRequest {
   adapter: string;
@@ -109,6 +113,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
   // Ids keep counting across reset() so a stale client id never matches a new session.
   let nextKeyId = FIRST_KEY_ID;
+  /** Procedures whose next reply is a payload that decrypts to null (a faulty server, for tests). */
+  const answerNullNext = new Set<string>();
 
   function openSession(keyLength: KeyLength = 16): SessionKeys {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
@@ -123,6 +129,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     state = createState();
     sessions.clear();
     requests.length = 0;
+    answerNullNext.clear();
   }
 
   function dispatch(adapter: string, procedure: string, posted: string[]): { result: Result; entry: LoggedRequest } {
@@ -169,6 +176,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       }
     }
     entry.params = params;
+
+    if (session && answerNullNext.delete(procedure)) {
+      return { result: { status: 'success', payload: encryptText('null', session.key, session.iv) }, entry };
+    }
 
     let reply: Reply;
     try {
@@ -223,6 +234,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return;
     }
     if (sms.handle(req, res, path, state)) return;
+    if (path === '/__checkout/checkout.js' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(standInCheckout);
+      return;
+    }
     if (handleObjectStore(req, res, state)) return;
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
@@ -231,6 +247,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // The retailer OTPs not yet used, by mobile number: a test signs in with what an SMS would bring.
     if (path === '/__dev/otps' && req.method === 'GET') {
       sendJson(res, 200, Object.fromEntries(issuedOtps(state)));
+      return;
+    }
+    // The next reply of the named procedure decrypts to null, as a faulty server's would.
+    if (path === '/__dev/answer-null' && req.method === 'POST') {
+      req.resume();
+      const procedure = new URL(req.url ?? '/', 'http://local').searchParams.get('procedure') ?? '';
+      if (procedure === '') {
+        sendJson(res, 400, { error: 'procedure missing' });
+        return;
+      }
+      answerNullNext.add(procedure);
+      sendJson(res, 200, { ok: true });
       return;
     }
     if (path === '/__dev/reset' && req.method === 'POST') {

@@ -236,6 +236,9 @@ export interface Globals extends RegistrationSession {
   dealerInfoObj: Receiver;
   viewDealerObj: Receiver;
   viewAllObj: Receiver;
+  /** A partner's own number change, and the distributor's decisions on such changes. */
+  mdnChangeObj: Receiver;
+  mdnChangeDistObj: Receiver;
   /** Partner-creation requests decided by staff. */
   partnerapprovalNewObj: Receiver;
   /** QXRA requests decided and tracked by staff. */

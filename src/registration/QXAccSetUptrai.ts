@@ -360,7 +360,7 @@ export class accountSetuptrai {
   retrieveAccountDetailsFailure(reply: unknown): void {
     if (globals.fromWoRecreationModule) {
       globals.CommonFunctions.changePage('#QXWoRecreationPage');
-      const text = textOf(reply, 'errorCode') === 'RC' ? messageOr('registeredQXBNotPresent', 'Registered QXBs are not present in Consumed Status') : errorText(reply);
+      const text = textOf(reply, 'errorCode') === 'RC' ? message('registeredQXBNotPresent', 'Registered QXBs are not present in Consumed Status') : errorText(reply);
       globals.showAlert('error', text);
       return;
     }
@@ -462,7 +462,7 @@ export function quoteCountMatches(): boolean {
   if (!rule) return true;
   const values = KIT_INPUTS.map((id) => input(id)?.value ?? '');
   if (values.slice(0, rule.filled).some((value) => value === '')) {
-    globals.showAlert('alert', messageOr(rule.key, rule.missing));
+    globals.showAlert('alert', message(rule.key, rule.missing));
     return false;
   }
   if (values.slice(rule.filled).some((value) => value !== '')) {
@@ -470,12 +470,6 @@ export function quoteCountMatches(): boolean {
     return false;
   }
   return true;
-}
-
-/** A message of the current language, or the given English text where the tables have none. */
-function messageOr(key: string, english: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value : english;
 }
 
 /** A step of a later turn: an error shows the general error text, as a reply handler's would. */

@@ -1,5 +1,5 @@
 import { globals, type CommonServices } from '../globals.ts';
-import { byId, screenText, hide, input, isRecord, isShown, message, setCaption, show } from './dom.ts';
+import { byId, screenText, hide, input, isRecord, isShown, message, setScreenText, show } from './dom.ts';
 import { toBase64, utf8Bytes } from '../server/cipher.ts';
 import { standIn } from '../server/routes/standIns.ts';
 import { mayOpenAddress } from './addresses.ts';
@@ -233,8 +233,8 @@ function isBlank(value: unknown): boolean {
 
 function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
   for (const page of pages) {
-    setCaption(`${page}PopupOk`, okKey);
-    setCaption(`${page}PopupCancel`, cancelKey);
+    setScreenText(`${page}PopupOk`, okKey);
+    setScreenText(`${page}PopupCancel`, cancelKey);
   }
 }
 
