@@ -400,6 +400,8 @@ export interface Globals extends RegistrationSession {
   selfAccount: Receiver;
   /** The customer information location gate, run by its tile on a phone. */
   AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The customer-service (work-order) screen object. */
+  frworkorderObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

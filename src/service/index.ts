@@ -1,8 +1,10 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
+import { installFRWorkOrder } from './QXFRWorkorder.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
   installActivationStatus();
   installAccountInformation();
+  installFRWorkOrder();
 }

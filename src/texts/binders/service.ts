@@ -157,7 +157,7 @@ export const frworkorder: Binder = [
   text('.multipleRmnLebelcs', 'multipleAccnts'),
   text('QXfrstartdatetext', 'suspentiondate'),
   text('QXfrenddatetext', 'resumptiondate'),
-  text('QXfrrepairdatetext', 'dateforfieldrepair'),
+  text('QXfrdatetext', 'dateforfieldrepair'),
   ...trackColumns('FR'),
   placeholder('frworkordersubID', 'subscriberID'),
   placeholder('subMblNofrworkorder', 'subscribersMobileNo'),
