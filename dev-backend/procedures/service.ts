@@ -33,6 +33,15 @@ export interface ServiceSubscriber {
   workOrders: WireRecord[];
   haWorkOrders: WireRecord[];
   otherDetails: WireRecord[];
+  /** "Y": field-repair visits are booked in slots the server offers. */
+  ocsFlag: string;
+  serviceRegionId: string;
+}
+
+interface Order {
+  service: 'FR' | 'SR' | 'OCS';
+  subscriberId: string;
+  transactionID: string;
 }
 
 interface Booking {
@@ -46,6 +55,8 @@ interface Booking {
 interface DeskState {
   subscribers: ServiceSubscriber[];
   bookings: Booking[];
+  orders: Order[];
+  nextTask: number;
 }
 
 const desks = new WeakMap<DemoState, DeskState>();
@@ -53,7 +64,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 function deskOf(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings) };
+    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1 };
     desks.set(state, desk);
   }
   return desk;
@@ -127,6 +138,9 @@ function accountRecord(s: ServiceSubscriber): Record<string, unknown> {
     packageInfo: [...s.packageInfo],
     boxDetailsArray: s.boxes.map((b) => ({ ...b, secondaryPack: [...(b.secondaryPack ?? [])] })),
     FESTARA_SUBID_ACC: s.festara,
+    serviceRegionId: s.serviceRegionId,
+    ocsFlag: s.ocsFlag,
+    frRestrictionMessage: s.status === 'Deactivated' ? data.frRestrictionMessage : '',
   };
 }
 
@@ -172,6 +186,32 @@ function workOrders(list: 'workOrders' | 'haWorkOrders' | 'otherDetails', member
   };
 }
 
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The server's slots of a day (YYYY-MM-DD). */
+function slotsOf(day: string): { start: string; end: string }[] {
+  return [
+    ['09:00:00', '12:00:00'],
+    ['12:00:00', '15:00:00'],
+    ['15:00:00', '18:00:00'],
+  ].map(([from, to]) => ({ start: `${day} ${from ?? ''}`, end: `${day} ${to ?? ''}` }));
+}
+
+/** An order for a subscriber of the desk, answered with its transaction id. */
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string): Reply {
+  const desk = deskOf(state);
+  if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
+  if (description.trim() === '') return fail('Please Fill description', 'E400');
+  const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
+  desk.orders.push({ service, subscriberId, transactionID });
+  return ok({ transactionID });
+}
+
 export const service: Procedures = {
   'HttpEAIAdapter_Sec/getActivationStatus': ({ params, state }) => activationStatus(params, state),
   'SQLMiddlewareAdapter_Sec/getBCPActivationStatus': ({ params, state }) => bcpActivationStatus(params, state),
@@ -190,6 +230,26 @@ export const service: Procedures = {
   'HttpRazorPay_Sec/retrieveASCDetails': ({ params, state }) => {
     const warranty = byKey(state, text(params[0]))?.warranty;
     return warranty ? ok(structuredClone(warranty)) : fail('No warranty details found.', 'ASC404');
+  },
+  // The key id alone: no parameters.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok(structuredClone(data.categories)),
+  // Params: [subscriber id, area, type, slot start, slot end, description, session key].
+  'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'FR', text(params[0]), text(params[5])),
+  // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
+  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
+  // Params: [subscriber id, area, type, "start*end", task id, description, user name].
+  'HttpEAIAdapter_Sec/doConfirmSlotandFRWorkOrder': ({ params, state }) => {
+    if (text(params[4]) === '' || !text(params[3]).includes('*')) return fail('Please select a slot offered by the server.', 'E400');
+    return placeOrder(state, 'OCS', text(params[0]), text(params[5]));
+  },
+  // Params: [service region, subscriber id, mobile]: the earliest slot is tomorrow morning.
+  'HttpEAIBOTAdapter_Ldp_Sec/getSlot': () => ok({ slotSuggestions: slotsOf(isoDay(new Date(Date.now() + DAY_MS))).slice(0, 1) }),
+  // Params: [subscriber id, YYYY-MM-DD].
+  'HttpEAIAdapter_Sec/doFRgetslot': ({ params, state }) => {
+    const day = text(params[1]);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('Invalid date', 'E400');
+    const desk = deskOf(state);
+    return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
   },
   // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
   'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName] }) => {
