@@ -402,6 +402,11 @@ export interface Globals extends RegistrationSession {
   AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
   /** The customer-service (work-order) screen object. */
   frworkorderObj: Receiver;
+  /** The track tab of the customer-service page. */
+  TrackRequestobj: Receiver;
+  /** Kit refund and kit search. */
+  qxbRefundObj: Receiver;
+  qxbSearchObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

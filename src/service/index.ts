@@ -1,10 +1,16 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
 import { installFRWorkOrder } from './QXFRWorkorder.ts';
+import { installQXBRefund } from './QXQXBRefund.ts';
+import { installQxbSearch } from './QXQxbSearchOption.ts';
+import { installTrackRequest } from './QXTrackRequest.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
   installActivationStatus();
   installAccountInformation();
   installFRWorkOrder();
+  installTrackRequest();
+  installQXBRefund();
+  installQxbSearch();
 }
