@@ -180,4 +180,29 @@ describe('activation status', () => {
     expect(slots?.params).toEqual(['3012345684', slot.slice(0, 10)]);
     expect(booking?.params).toEqual(['3012345684', 'No Signal', 'Field Repair', slot, 'TASK00001', 'No signal since the storm', DEALER.id]);
   });
+
+  it('refunds the primary kit of a subscriber with the EVD PIN', async () => {
+    const page = await signInDealer();
+    await page.tap('#qxbRefund');
+    await expect.poll(() => shown(page, '#QXQXBRefund')).toBe(true);
+    await page.locator('#qxbRefundSubID').pressSequentially('3012345678');
+    await page.tap('#qxbRefundSubmit');
+    await expect.poll(() => shown(page, '#qxbRefundKits')).toBe(true);
+    const kits = page.locator('#qxbList label');
+    expect(await kits.allTextContents()).toEqual(['200030004000 - Primary - Active', '200030004001 - Secondary - Active']);
+    await kits.first().tap();
+    await page.locator('#txtRefundPin').pressSequentially('1234');
+    await screenshot(page, 'service-kit-refund');
+    await page.tap('#qxbSelectValidate');
+    const text = page.locator('#QXQXBRefundPopup .contentAlert');
+    await expect.poll(() => text.textContent()).toBe('Refund request for QXB 200030004000 is registered. Reference: RF9000001.');
+    await page.tap('#QXQXBRefundPopupOk');
+    await expect.poll(() => shown(page, '#refreshDiv')).toBe(true);
+    expect(await shown(page, '#qxbRefundKits')).toBe(false);
+    expect(await page.locator('#qxbRefundSubID').inputValue()).toBe('');
+    expect((await requestsTo('qxbRefundQueryDetails')).map((r) => r.params)).toEqual([['3012345678', DEALER.id]]);
+    expect((await requestsTo('doQXBRefund')).map((r) => r.params)).toEqual([
+      ['200030004000', DEALER.id, '3012345678', '1-ORD-778812', '1-ACT-55120', '1234', DEALER.id],
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import data from '../data/service.json' with { type: 'json' };
+import smsData from '../data/sms.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -212,6 +213,39 @@ function placeOrder(state: DemoState, service: Order['service'], subscriberId: s
   return ok({ transactionID });
 }
 
+
+/** The partners' EVD PINs, the same for every desk. */
+const pins: Record<string, string> = smsData.evdPins;
+
+/** A subscriber's work orders and service requests: the demo ones, then those raised since. */
+function trackedOrders(state: DemoState, subscriberId: string): { workOrderDetails: unknown[]; SRDetails: unknown[] } {
+  const known = (data.trackOrders as Record<string, { workOrderDetails: unknown[]; SRDetails: unknown[] } | undefined>)[subscriberId];
+  const raised = deskOf(state).orders.filter((o) => o.subscriberId === subscriberId);
+  return {
+    workOrderDetails: [
+      ...structuredClone(known?.workOrderDetails ?? []),
+      ...raised.filter((o) => o.service !== 'SR').map((o) => ({ woNo: o.transactionID, woType: 'Field Repair', woSubType: 'Unable to view services', woStatus: 'Open' })),
+    ],
+    SRDetails: [
+      ...structuredClone(known?.SRDetails ?? []),
+      ...raised.filter((o) => o.service === 'SR').map((o) => ({ srNumber: o.transactionID, srType: 'Service Request', srArea: 'Service', status: 'Open' })),
+    ],
+  };
+}
+
+/** Params: [kit serial, user name, subscriber id, order number, activity id, PIN, partner id]. */
+function kitRefund(params: unknown[], state: DemoState): Reply {
+  const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
+  if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
+  const desk = deskOf(state);
+  const ref = `RF${String(9000001 + desk.orders.length)}`;
+  return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
+}
+
 export const service: Procedures = {
   'HttpEAIAdapter_Sec/getActivationStatus': ({ params, state }) => activationStatus(params, state),
   'SQLMiddlewareAdapter_Sec/getBCPActivationStatus': ({ params, state }) => bcpActivationStatus(params, state),
@@ -250,6 +284,25 @@ export const service: Procedures = {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('Invalid date', 'E400');
     const desk = deskOf(state);
     return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
+  },
+  // Params: [subscriber id, user name].
+  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
+    const kits = (data.kits as Record<string, unknown>)[text(params[0])];
+    return kits ? ok({ qxbRefundQueryDetails: structuredClone(kits) }) : fail(data.noKits, 'QXB404');
+  },
+  'HttpEQXBAdapter_Sec/doQXBRefund': ({ params, state }) => kitRefund(params, state),
+  // Params: [subscriber id].
+  'HttpEAIAdapter_Sec/queryWorkOrder': ({ params, state }) => ok(trackedOrders(state, text(params[0]))),
+  // Params: [mobile number].
+  'HttpEAIBOTAdapter_Ldp_Sec/queryWorkOrderMob': ({ params, state }) => {
+    const accounts = deskOf(state).subscribers.filter((s) => s.mobile === text(params[0]));
+    const transMessage = accounts.length === 0 ? 'NOT_VALID_RMN_OR_SUBID' : accounts.length > 1 ? 'MULTIPLE_SUBID_MAPPED' : 'SUCCESS';
+    return ok({ response: { transMessage, accountDetails: accounts.map((a) => ({ subscriberId: a.subscriberId })) } });
+  },
+  // Params: [12-digit number, "MOBDATA"].
+  'HttpEAIAdapter_Sec/getQXBDetails': ({ params }) => {
+    const kit = (data.kitSearch as Record<string, unknown>)[text(params[0])];
+    return kit ? ok(structuredClone(kit)) : fail(data.kitNotFound, 'QXB404');
   },
   // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
   'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName] }) => {
