@@ -407,6 +407,8 @@ export interface Globals extends RegistrationSession {
   /** Kit refund and kit search. */
   qxbRefundObj: Receiver;
   qxbSearchObj: Receiver;
+  /** The box upgrade screen object. */
+  BoxUpgradeObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

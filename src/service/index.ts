@@ -1,5 +1,6 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
+import { installBoxUpgrade } from './QXBoxUpgrade.ts';
 import { installFRWorkOrder } from './QXFRWorkorder.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
 import { installQxbSearch } from './QXQxbSearchOption.ts';
@@ -13,4 +14,5 @@ export function installService(): void {
   installTrackRequest();
   installQXBRefund();
   installQxbSearch();
+  installBoxUpgrade();
 }
