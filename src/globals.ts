@@ -432,6 +432,15 @@ export interface Globals extends RegistrationSession {
   /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
   liveUpdatesObj: Receiver;
   liveUpdatesReelonObj: Receiver;
+  /** The customer-service (work-order) screen object. */
+  frworkorderObj: Receiver;
+  /** The track tab of the customer-service page. */
+  TrackRequestobj: Receiver;
+  /** Kit refund and kit search. */
+  qxbRefundObj: Receiver;
+  qxbSearchObj: Receiver;
+  /** The box upgrade screen object. */
+  BoxUpgradeObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */
