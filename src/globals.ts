@@ -400,6 +400,15 @@ export interface Globals extends RegistrationSession {
   /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
   liveUpdatesObj: Receiver;
   liveUpdatesReelonObj: Receiver;
+  /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
+  linkFAQObj: Receiver;
+  linkObj: Receiver;
+  TrainingModuleObj: Receiver;
+  helplineNumbersObj: Receiver;
+  FAQLinks: new () => Receiver;
+  OrvanaLinks: new () => Receiver;
+  TrainingModule: new () => Receiver;
+  PackageinformationgeoLocationClass: { getGeoLocationCheckingData(): void };
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -13,8 +13,7 @@ import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installService } from './service/index.ts';
 import { installStoreAutomation } from './store/QXStoreAutomation.ts';
-import { installLiveUpdates } from './content/QXLiveUpdates.ts';
-import { installLiveUpdatesReelon } from './content/QXLiveUpdatesReelon.ts';
+import { installContent } from './content/index.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -34,7 +33,6 @@ installPartners();
 installRegistration();
 installService();
 installStoreAutomation();
-installLiveUpdates();
-installLiveUpdatesReelon();
+installContent();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -16,7 +16,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
-import { FakeObjectStorage } from './objectStorage.ts';
+import { FakeMainView, FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -442,6 +442,7 @@ export interface TestPlatform extends Platform {
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
   objectStorage: FakeObjectStorage;
+  mainView: FakeMainView;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
@@ -471,5 +472,6 @@ export function createTestPlatform(): TestPlatform {
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
     objectStorage: new FakeObjectStorage(),
+    mainView: new FakeMainView(),
   };
 }
