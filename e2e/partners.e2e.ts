@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { launch, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -90,6 +90,35 @@ describe('channel-partner creation', () => {
 
     await page.tap('#QXCCPartnerPopupOk');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('partner approval', () => {
+  it('lets the demo ASI approve a request and then track it as approved', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: 'asi.demo', password: 'demo1234' });
+    await page.tap('#partnerapproval');
+    await expect.poll(() => shown(page, '#QXpartnerapprovalLanding')).toBe(true);
+    await page.tap('#actionPAReq');
+    await expect.poll(() => shown(page, '#partnerApprovalRequestList')).toBe(true);
+    const first = page.locator('#partnerApprovalRequestList > li').first();
+    expect(await first.textContent()).toContain('Lakshmi Mobiles/1000000091');
+    await first.locator('label').tap();
+    expect(await popupText(page, 'QXpartnerapprovalLanding')).toBe('Choose Action');
+    await screenshot(page, 'partners-approval-choice');
+    await page.tap('#partnerApprovalApprove');
+    await expect.poll(() => page.locator('#QXpartnerapprovalLandingPopup .contentAlert').textContent()).toBe(messages.approveSuccess);
+
+    const decided = (await received()).filter((r) => r.procedure === 'getapproverecjectPartnerrequest');
+    expect(decided.map((r) => [r.params, r.slots])).toEqual([[['1000000091', 'ASI0001', 'Y', 'Y'], ['null']]]);
+
+    await page.tap('#QXpartnerapprovalLandingPopupOk');
+    await expect.poll(() => shown(page, '#partnerapprovals')).toBe(true);
+    await page.tap('#trackPAReq');
+    const row = page.locator('#partnerApprovalTrackTable tbody tr', { hasText: '1000000091' });
+    await expect.poll(() => row.locator('td').last().textContent()).toBe('Approved');
+    await screenshot(page, 'partners-approval-track');
     await page.context().close();
   });
 });

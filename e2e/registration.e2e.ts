@@ -12,6 +12,9 @@ afterAll(() => browser?.close());
 const DEALER = partners[0]!;
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const PAGE = '#QXAccSetUpLanding_trai';
+const KIT = '1000200030004000';
+const STOPPED = '2000200030004001';
+const ACCOUNT = 'doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination';
 
 async function requestsOf(procedure: string) {
   return (await received()).filter((r) => r.procedure === procedure);
@@ -55,5 +58,63 @@ describe('the primary + multi-TV registration', () => {
 
     await page.tap('#QXAccSetUpLanding_Cancel_trai');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+  });
+
+  it('checks a kit, creates the account from the typed customer, and resumes a stopped registration', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#accountSetup_trai');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton5primaryaccountTrai')).toBe(true);
+    await page.tap('#QXLandingPopupbutton5primaryaccountTrai');
+    await expect.poll(() => shown(page, '#accSetupInputPage_trai')).toBe(true);
+
+    await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(KIT);
+    await page.locator('#QXAccSetUpLanding_Pincode_trai').pressSequentially('560001');
+    await page.tap('#QXAccSetUpLanding_Next_trai');
+    await expect.poll(() => shown(page, '#QXAccSetUpDetails_trai')).toBe(true);
+    const [check] = await requestsOf('QXBPinValidateAdapterPrimaryAndSecondary');
+    expect([check?.params, check?.slots]).toEqual([[KIT, '', '', '', '560001', DEALER.id], ['null', 'new']]);
+    await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai option').count()).toBe(4);
+    expect(await page.locator('#QXAccSetUpDetails_QxbPIN_trai').textContent()).toBe(KIT);
+
+    const customer: Record<string, string> = {
+      '#QXAccSetUpDetails_FName_trai': 'asha',
+      '#QXAccSetUpDetails_LName_trai': 'rao',
+      '#QXAccSetUpDetails_Mobile_trai': '9876543210',
+      '#QXAccSetUpDetails_emailId_trai': 'asha.rao@example.in',
+      '#QXAccSetUpDetails_Address1_trai': '4 Temple Street',
+      '#QXAccSetUpDetails_Address2_trai': 'Basavanagudi',
+      '#QXAccSetUpDetails_Building_trai': 'Sri Nilaya',
+    };
+    for (const [field, text] of Object.entries(customer)) await page.locator(field).pressSequentially(text);
+    await page.selectOption('#QXAccSetUpDetails_Town_trai', 'North');
+    await expect.poll(() => page.locator('#DAS_pm_tv').textContent()).toBe('DAS SEGMENT: DAS-1 Urban');
+    await page.selectOption('#QXAccSetUpDetails_Box_trai', 'HD');
+    await page.selectOption('#QXAccSetUpDetails_languageSelect_trai', 'Kannada');
+    await screenshot(page, 'registration-screen2');
+    await page.tap('#QXAccSetUpDetails_qxbprimaryregisterbutton');
+    await expect.poll(async () => (await requestsOf(ACCOUNT)).length).toBe(1);
+    const [account] = await requestsOf(ACCOUNT);
+    expect(account?.params).toEqual([
+      KIT, 'Asha', 'Rao', '9876543210', '4 Temple Street', 'Basavanagudi', 'Sri Nilaya', '', '560001', 'Kannada', '', 'North', 'HD',
+      'Bengaluru', 'Karnataka', 'A &amp; B & C', DEALER.id, 'EVD', '', '', '', '',
+    ]);
+    expect(account?.slots).toEqual(['new', ...Array<string>(14).fill('null'), 'asha.rao@example.in', 'MOBDESKTOP']);
+
+    // A stopped registration resumes on screen 2 with its stored customer.
+    const popup = page.locator('#QXAccSetUpLanding_traiPopup');
+    await expect.poll(() => popup.isVisible()).toBe(true);
+    await page.tap('#QXAccSetUpLanding_traiPopupOk');
+    await page.tap(`${PAGE} .homeBtnDiv`);
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.tap('#rePushOrder_trai');
+    await expect.poll(() => page.locator(`${PAGE} .headerText`).textContent()).toBe('Repush Order');
+    expect(await shown(page, '#pincodeField_trai')).toBe(false);
+    await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(STOPPED);
+    await page.tap('#QXAccSetUpLanding_Next_trai');
+    await expect.poll(() => page.locator('#QXAccSetUpDetails_FName_trai').inputValue()).toBe('Meera');
+    const [resume] = await requestsOf('retrieveAccountDetailsprimarysecondaryrepush');
+    expect(resume?.params).toEqual([STOPPED, '', '', '', DEALER.id, 'EVD']);
+    await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai').inputValue()).toBe('South');
   });
 });

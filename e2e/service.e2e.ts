@@ -67,4 +67,64 @@ describe('activation status', () => {
     await screenshot(page, 'service-activation-booking');
     expect((await requestsTo('getBCPActivationStatus')).map((r) => r.params)).toEqual([['5000000002', '', 'MOBDATA']]);
   });
+
+  it('reads a subscriber\'s packages and work order and dials the installer; the customer card lists recharges and leads into a recharge', async () => {
+    const page = await signInDealer();
+    // The dialler's link is caught before it leaves the page.
+    await page.evaluate(() => {
+      const dialled: string[] = [];
+      (window as unknown as { dialled: string[] }).dialled = dialled;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = event.target;
+          if (link instanceof HTMLAnchorElement && link.href.startsWith('tel:')) {
+            dialled.push(link.href);
+            event.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+    await page.tap('#activationStatus');
+    await page.locator('#subMblNoStatus').pressSequentially('9812345612');
+    await page.tap('#activationStatusSubmit');
+    await expect.poll(() => shown(page, '#activStatusOutputPage')).toBe(true);
+
+    await page.tap('#packagesBtn');
+    await expect.poll(() => page.locator('#subscriberPackageNameValue').textContent()).toBe('Super Value Pack');
+    await page.tap('#woOrderBtn');
+    await page.tap('#woDetailsBtn');
+    await expect.poll(() => page.locator('#ispMobileNumber').textContent()).toBe('9123400022');
+    expect(await page.locator('#woStatusValue').textContent()).toBe('Completed');
+    await screenshot(page, 'service-activation-work-order');
+    await page.tap('#ispMobileNumber');
+    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:9123400022']);
+    expect((await requestsTo('getActivationStatusPacInfo')).map((r) => r.params)).toEqual([['9812345612', 'MVENTA']]);
+    expect((await requestsTo('retrieveWODetailsActivationStatusNew')).map((r) => r.params)).toEqual([['3012345681']]);
+
+    await page.tap('#QXActivationStatus .homeBtnDiv');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.tap('#accountInfo');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton3accountinfo')).toBe(true);
+    await page.tap('#QXLandingPopupbutton3accountinfo');
+    await expect.poll(() => shown(page, '#QXAccountInformation')).toBe(true);
+    await page.locator('#subID').pressSequentially('3012345678');
+    await page.tap('#accountInfoSubmit');
+    await expect.poll(() => shown(page, '#accInfoOutputPage')).toBe(true);
+    expect(await page.locator('#aiCustRMN').textContent()).toBe('98********10');
+    await expect.poll(() => page.locator('#startDate_asc').textContent()).toBe('05/03/2024');
+    expect(await page.locator('#endDate_ascS0').textContent()).toBe('04/03/2026');
+    await page.tap('#lastFiveRechargesbtn');
+    await expect.poll(() => shown(page, '#lastFiveRechargeDetailDiv')).toBe(true);
+    expect(await page.locator('#rechargeDt').textContent()).toBe('15-06-2024 10:15 AM14-05-2024 06:40 PM');
+    await screenshot(page, 'service-customer-card');
+    expect((await requestsTo('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
+      [['3012345678', '', 'MOBDATA', DEALER.id], ['new', '']],
+    ]);
+
+    await page.tap('#rechargeBtn');
+    await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
+    expect(await page.locator('#subIDRecharge').inputValue()).toBe('3012345678');
+  });
 });

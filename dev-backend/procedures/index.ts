@@ -2,6 +2,7 @@ import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
+import { purchase } from './purchase.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
 import { service } from './service.ts';
@@ -32,6 +33,7 @@ export const procedures: Procedures = combine(
   home,
   dashboard,
   wallet,
+  purchase,
   partners,
   registration,
   service,

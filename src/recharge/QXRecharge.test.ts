@@ -369,7 +369,7 @@ describe('the input rules', () => {
     await vi.advanceTimersByTimeAsync(2500);
     expect(match).not.toHaveBeenCalled();
 
-    rechargePage.allPacks = [{ Offer: '5' }];
+    rechargePage.allPacks = [{ Offer: '5' } as (typeof rechargePage.allPacks)[number]];
     pressKey(t.field('rechargeAmount'), 'x');
     // Backspace deletes as usual, and runs the key handling once more.
     expect(keyDown(t.field('rechargeAmount'), 8)).toBe(true);

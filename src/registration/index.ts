@@ -4,7 +4,8 @@ import { bindPage, byId, hide, show } from '../shell/dom.ts';
 import { addExitResets, popupCancelFocus, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';
 import { PrimarytraiaccountgeoLocationClass, resetGate } from './gate.ts';
 import { registry } from './labels.ts';
-import { accountSetuptrai, live, toFirstOption } from './QXAccSetUptrai.ts';
+import { accountSetuptrai, live } from './QXAccSetUptrai.ts';
+import { toFirstOption } from './selects.ts';
 import { bindTypingLimits } from './typingLimits.ts';
 
 /** The screen records a session leaves behind go with it. */
@@ -47,6 +48,7 @@ function bindRegistrationPage(doc: Document): void {
       click: {
         QXAccSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
         QXDemoSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
+        QXAccSetUpDetails_qxbprimaryregisterbutton: (event) => live().openScreenThree(event),
         QXAccSetUpLanding_Cancel_trai: () => screenOneCancel(),
         QXAccSetUpDetails_Cancel_trai: () => screenTwoCancel(),
       },

@@ -286,7 +286,7 @@ describe('binders on the page document', () => {
     expect(tile('versionNum')).toBe(version);
     expect(byId('loginBtn').value).toBe(HI.loginBtn);
     SetLabels.PurchaseOrderinputlables(HI);
-    expect(tile('dealerBalLabel')).toBe('My Balance');
+    expect(tile('dealerBalLabel')).toBe('EVD Balance:');
   });
 
   it('runs the unused members as no-ops', () => {

@@ -115,12 +115,11 @@ export const CCPartnerLabel: Binder = creationBinder({
 
 export const viewDealerLabels: Binder = [header('ViewNewDealer'), ...popup('QXViewDealer')];
 
-/** Once filled with distributors the list has no such option, and the write changes nothing. */
 export const viewDistributorListLabels: Binder = [
   header('ViewNewDealer'),
-  option('distributorListSelect', { value: 'Distributors' }, 'Distributors', 'change'),
-  button('QXDistributorListSubmit', 'submit'),
-  button('QXDistributorListCancel', 'Cancel'),
+  option('Distributor_List', { value: '' }, 'selectDistributor', 'redraw'),
+  button('QXDistributorListFilter_Submit', 'submit'),
+  button('QXDistributorListFilter_Cancel', 'Cancel'),
   ...popup('QXDistributorList'),
 ];
 

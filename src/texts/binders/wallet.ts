@@ -150,7 +150,7 @@ export const PurchaseOrderinputlables: Binder = [
   button('QXQXBRCV_submit', 'submit'),
   button('QXDQXBRCV_Cancel', 'cancel1'),
   popupButton('QXPurchaseOrderPagePopupOk', 'OK'),
-  popupButton('QXPurchaseOrderPagePopupOk1', 'OK'),
+  popupButton('QXPurchaseOrderPagePopupOkk', 'OK'),
   popupButton('QXPurchaseOrderPagePopupCancel', 'cancel1'),
 ];
 
