@@ -430,6 +430,9 @@ export interface Globals extends RegistrationSession {
   OrvanaLinks: new () => Receiver;
   TrainingModule: new () => Receiver;
   PackageinformationgeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
+  leadAccountInfoObj: Receiver;
+  DealerFeedbackObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

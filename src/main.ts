@@ -12,7 +12,7 @@ import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installService } from './service/index.ts';
-import { installStoreAutomation } from './store/QXStoreAutomation.ts';
+import { installStore } from './store/index.ts';
 import { installContent } from './content/index.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
@@ -32,7 +32,7 @@ installWallet();
 installPartners();
 installRegistration();
 installService();
-installStoreAutomation();
+installStore();
 installContent();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;
