@@ -212,17 +212,17 @@ function answered(kind: AnswerKind): void {
   });
 }
 
-export function createRejectReasonDropDown(): HTMLLIElement {
+export function createRejectReasonDropDown(): HTMLElement {
   return answerList('reject');
 }
 
-export function createAcceptReasonDropDown(): HTMLLIElement {
+export function createAcceptReasonDropDown(): HTMLElement {
   return answerList('accept');
 }
 
-function answerList(kind: AnswerKind): HTMLLIElement {
+function answerList(kind: AnswerKind): HTMLElement {
   const { listId, options } = ANSWERS[kind];
-  const item = document.createElement('li');
+  const item = document.createElement('div');
   item.id = listId;
   item.className = 'dropDownList';
   renderFresh(item, html`<select class="leadAnswer" data-kind=${kind}>${options.map((o) => html`<option .value=${o}>${o}</option>`)}</select>`);
