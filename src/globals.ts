@@ -441,6 +441,18 @@ export interface Globals extends RegistrationSession {
   qxbSearchObj: Receiver;
   /** The box upgrade screen object. */
   BoxUpgradeObj: Receiver;
+  /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
+  linkFAQObj: Receiver;
+  linkObj: Receiver;
+  TrainingModuleObj: Receiver;
+  helplineNumbersObj: Receiver;
+  FAQLinks: new () => Receiver;
+  OrvanaLinks: new () => Receiver;
+  TrainingModule: new () => Receiver;
+  PackageinformationgeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
+  leadAccountInfoObj: Receiver;
+  DealerFeedbackObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */
