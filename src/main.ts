@@ -13,6 +13,8 @@ import { installChannelDetailsStandIn } from './recharge/packDetails.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installService } from './service/index.ts';
+import { installStore } from './store/index.ts';
+import { installContent } from './content/index.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -33,5 +35,7 @@ installRegistration();
 // The offers' channel details reach the registration screens until those answer them.
 installChannelDetailsStandIn();
 installService();
+installStore();
+installContent();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

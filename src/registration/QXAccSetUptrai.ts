@@ -16,6 +16,7 @@ import {
   storeKitCheck,
   wholeRupees,
 } from './screenTwoFill.ts';
+import { accountCreated, offerCodeParameters, offerCodesDue, offerCodesRefused, secondaryParameters, secondaryRegistered } from './kitSequence.ts';
 import { emptyBoxes, fillOptions, selectBoxTypeCaption, splitTypes, toFirstOption } from './selects.ts';
 
 /**
@@ -132,7 +133,9 @@ export class accountSetuptrai {
     refused(reply);
   }
 
+  /** The save button comes back once every kit is registered, so the request can go again. */
   primarysecondaryoffercoderetrivelFailure(reply: unknown): void {
+    offerCodesRefused();
     refused(reply);
   }
 
@@ -378,6 +381,42 @@ export class accountSetuptrai {
     live().accountCreationQXBRegistration(adapters().EAIAdapter, procedures().doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination, accountParameters(customer));
   }
 
+  // ---- the kits registered in turn
+
+  accountCreationQXBRegistrationSuccess(reply: unknown): void {
+    accountCreated(reply, () => live().SaveAndNextBtnFunc());
+  }
+
+  /** Secondary kit 1, 2 or 3 (`k` 0 to 2): its box type must be chosen. */
+  registerSecondary(k: number): void {
+    if (live().requestOut()) return;
+    const parameters = secondaryParameters(k);
+    if (!parameters) return;
+    const procedure = SECONDARY_PROCEDURES[k] ?? '';
+    const adapter = adapters().EAIAdapter;
+    if (k === 0) live().registerSecQXBs(adapter, procedure, parameters);
+    else if (k === 1) live().registerSecQXBs2(adapter, procedure, parameters);
+    else live().registerSecQXBs3(adapter, procedure, parameters);
+  }
+
+  registerSecQXBsSuccess(reply: unknown): void {
+    secondaryRegistered(0, reply);
+  }
+
+  registerSecQXBs2Success(reply: unknown): void {
+    secondaryRegistered(1, reply);
+  }
+
+  registerSecQXBs3Success(reply: unknown): void {
+    secondaryRegistered(2, reply);
+  }
+
+  /** SAVE & NEXT: the offer codes of every kit, once all are registered. */
+  SaveAndNextBtnFunc(): void {
+    if (!offerCodesDue()) return;
+    live().primarysecondaryoffercoderetrivel(adapters().EAIAdapter, procedures().primaryandsecondaryoffercoderetrivelsNew, offerCodeParameters());
+  }
+
   // ---- the ways out
 
   commonGoHomeFunc(): void {
@@ -516,3 +555,5 @@ export function accountParameters(customer: screenTwo1): string[] {
     customer.secondarymobileNo,
   ];
 }
+
+const SECONDARY_PROCEDURES = ['QXBPinValidateAdapterSecondarySlot1', 'QXBPinValidateAdapterSecondarySlot2', 'QXBPinValidateAdapterSecondarySlot3'];

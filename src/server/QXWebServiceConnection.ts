@@ -66,7 +66,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readSlot(slot: Slot): string {
+function readSlot(slot: Slot): string | null {
   return typeof slot === 'function' ? slot() : slot;
 }
 

@@ -124,7 +124,7 @@ export function setHeaderText(pageId: string, text: string): void {
 }
 
 /** A button's caption: the value of an input button, else its text. */
-export function setCaption(id: string, caption: string): void {
+export function setButtonCaption(id: string, caption: string): void {
   const element = byId(id);
   if (element instanceof HTMLInputElement) element.value = caption;
   else if (element) element.textContent = caption;

@@ -1,5 +1,6 @@
 import { BackendFailure, type BackendClient, type BackendResponse } from '../backend.ts';
 import type { Container, ContainerEvent, DeviceInfo } from '../container.ts';
+import type { Dialler } from '../dialler.ts';
 import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
 import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
@@ -17,6 +18,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
+import { FakeMainView, FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -464,6 +466,14 @@ export class FakePaymentCheckout implements PaymentCheckout {
   }
 }
 
+/** Records the addresses handed to the dialler. */
+export class FakeDialler implements Dialler {
+  readonly dialled: string[] = [];
+  dial(telAddress: string): void {
+    this.dialled.push(telAddress);
+  }
+}
+
 export interface TestPlatform extends Platform {
   backend: FakeBackend;
   network: FakeNetwork;
@@ -480,10 +490,13 @@ export interface TestPlatform extends Platform {
   preferences: FakePreferences;
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
+  objectStorage: FakeObjectStorage;
+  mainView: FakeMainView;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
   checkout: FakePaymentCheckout;
+  dialler: FakeDialler;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -510,5 +523,8 @@ export function createTestPlatform(): TestPlatform {
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
     checkout: new FakePaymentCheckout(),
+    dialler: new FakeDialler(),
+    objectStorage: new FakeObjectStorage(),
+    mainView: new FakeMainView(),
   };
 }

@@ -1,5 +1,5 @@
-/** A fixed text, or a live value read when the request is built. */
-export type Slot = string | (() => string);
+/** A fixed text, or a live value read when the request is built (null when the value is not set). */
+export type Slot = string | (() => string | null);
 
 /**
  * Where a reply goes: the registry key of the screen object (read when the reply arrives,
