@@ -112,10 +112,8 @@ function fitToWindow(): void {
 
 function setShown(elements: readonly HTMLElement[], shown: boolean): void {
   const { pages } = globals.platform;
-  for (const element of elements) {
-    if (shown) pages.show(element);
-    else pages.hide(element);
-  }
+  if (shown) pages.showAll(elements);
+  else for (const element of elements) pages.hide(element);
 }
 
 export function setMaxLength(): void {
