@@ -14,7 +14,8 @@ export interface Subscriber {
   subscriberId: string;
   mobile: string;
   name: string;
-  status: 'Active' | 'Inactive';
+  /** "Active", "Inactive", "Pending Activation"... */
+  status: string;
   reason: string;
   resolution: string;
   balance: number;

@@ -2,6 +2,7 @@ import type { Platform } from './platform/index.ts';
 import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
+import type { RegistrationSession } from './registrationSession.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
@@ -199,7 +200,8 @@ export interface LocationGate {
   noCaptureDue(): void;
 }
 
-export interface Globals {
+/** The registry; the registration state's names are listed in `RegistrationSession`. */
+export interface Globals extends RegistrationSession {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;
@@ -228,6 +230,19 @@ export interface Globals {
   evdManagePinObj: Receiver;
   /** The My Profile page; the session's GST replies and the profile step of the retailer check end here. */
   myProfileObj: Receiver;
+  /** The distributor's channel-partner screen. */
+  dealerInfoCCPartnerObj: Receiver;
+  /** The field-sales officer's dealer creation, the new-dealer list and the partner list. */
+  dealerInfoObj: Receiver;
+  viewDealerObj: Receiver;
+  viewAllObj: Receiver;
+  /** A partner's own number change, and the distributor's decisions on such changes. */
+  mdnChangeObj: Receiver;
+  mdnChangeDistObj: Receiver;
+  /** Partner-creation requests decided by staff. */
+  partnerapprovalNewObj: Receiver;
+  /** QXRA requests decided and tracked by staff. */
+  qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;
@@ -364,6 +379,14 @@ export interface Globals {
   packageOfferObj: Receiver;
   /** The customers-due screen object of the latest group choice; none before the first. */
   rechargeNotificationObj: Receiver;
+  /** The pack selector's screen object. */
+  packSelectorObj: Receiver;
+  /** The streaming-app management screen object. */
+  NewManageAppObj: Receiver;
+  /** The home-security product screen object. */
+  QXsecureObj: Receiver;
+  /** Opens the pack selector's look-up, with a subscriber id filled in when one is given (the store's walk-in). */
+  openPackSelector: (subscriberId?: string) => void;
   /**
    * Where the channel-details page's back button returns to: "PrimaryReg", "eqxbReg",
    * "eqxbRepushPg", "PartnerQuotePg", "rechargeWinBackPg" or an offer or recharge key; "" none.
@@ -376,6 +399,60 @@ export interface Globals {
   partnerQuotePriVisited: boolean;
   /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */
   channelDetailsBack: () => void;
+  /** The EVD transfer screen, made when the wallet loads. */
+  evdObj: Receiver;
+  /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
+  balInfoObj: Receiver;
+  custBalObject: Receiver;
+  transDetailsObj: Receiver;
+  /** Makes a fresh enquiry object and asks for a balance of the given type. */
+  BalanceClass: { getMainBalance(type: string): void };
+  /** The history class itself: the history replies reach its class-level methods. */
+  Transaction: Receiver;
+  /** The history objects: `objTrans` takes the history failures, `transObj` the invoice replies. */
+  transObj: Receiver;
+  objTrans: Receiver;
+  /** The activation status screen object made last; two other screens make fresh ones. */
+  activationStatusObj: Receiver;
+  /** The purchase-order objects: the two made when the module loads; `purchaseInfoObj` is the newest. */
+  trackObject: Receiver;
+  approvrrejectObj: Receiver;
+  purchaseInfoObj: Receiver;
+  PurchaseOrderClass: { getPosmMainBalance(): void };
+  /** The native payment checkout's success and cancel, reported with the kept order reply. */
+  successCallback: (payload: unknown) => void;
+  cancelCallback: (error: unknown) => void;
+  /** The customer information screen object made last (its gate and choice make fresh ones), under both names. */
+  accountInfoObj: Receiver;
+  selfAccount: Receiver;
+  /** The customer information location gate, run by its tile on a phone. */
+  AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
+  storeAutomationObj: Receiver;
+  /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
+  liveUpdatesObj: Receiver;
+  liveUpdatesReelonObj: Receiver;
+  /** The customer-service (work-order) screen object. */
+  frworkorderObj: Receiver;
+  /** The track tab of the customer-service page. */
+  TrackRequestobj: Receiver;
+  /** Kit refund and kit search. */
+  qxbRefundObj: Receiver;
+  qxbSearchObj: Receiver;
+  /** The box upgrade screen object. */
+  BoxUpgradeObj: Receiver;
+  /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
+  linkFAQObj: Receiver;
+  linkObj: Receiver;
+  TrainingModuleObj: Receiver;
+  helplineNumbersObj: Receiver;
+  FAQLinks: new () => Receiver;
+  OrvanaLinks: new () => Receiver;
+  TrainingModule: new () => Receiver;
+  PackageinformationgeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
+  leadAccountInfoObj: Receiver;
+  DealerFeedbackObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

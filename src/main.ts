@@ -8,8 +8,14 @@ import { installManagePin } from './home/QXManagePin.ts';
 import { installMyProfile } from './home/QXMyProfile.ts';
 import { installNotifications } from './home/QXNotifications.ts';
 import { installReports } from './home/QXReports.ts';
+import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
+import { installRegistration } from './registration/index.ts';
+import { installService } from './service/index.ts';
+import { installStore } from './store/index.ts';
+import { installContent } from './content/index.ts';
 import { startApp } from './signin/index.ts';
+import { installWallet } from './wallet/index.ts';
 
 startApp(createBrowserPlatform());
 // The modules' screen objects take the registry keys that start-up gave stand-ins.
@@ -22,5 +28,11 @@ installRecharge();
 installDashBoard();
 installReports();
 installFamilyMembers();
+installWallet();
+installPartners();
+installRegistration();
+installService();
+installStore();
+installContent();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

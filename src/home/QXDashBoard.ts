@@ -1,71 +1,8 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html } from 'lit-html';
 import { Configuration } from '../config/Config.ts';
 import { globals, type LocationGate, type LocationGateOptions } from '../globals.ts';
 import { disableDate } from '../shell/helpers.ts';
-
-// ---- small DOM helpers shared by the home screens
-
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-export function show(id: string): void {
-  globals.platform.pages.show(byId(id));
-}
-
-export function hide(id: string): void {
-  globals.platform.pages.hide(byId(id));
-}
-
-export function inputValue(id: string): string {
-  const field = byId(id);
-  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
-}
-
-/** A message of the current language, by key. */
-export function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : key;
-}
-
-/** A screen text of the current language, or its English text while the table lacks it. */
-export function screenText(key: string, english: string): string {
-  const value: unknown = globals.selectedLang?.[key];
-  return typeof value === 'string' ? value : english;
-}
-
-export function member(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
-}
-
-/** A value as the server sent it, as text: a null shows as "null", a missing one as nothing. */
-export function asText(value: unknown): string {
-  if (value === undefined) return '';
-  if (value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function errorText(reply: unknown): string {
-  const text = member(reply, 'errorMessage');
-  return typeof text === 'string' ? text : globals.Messages.catchError;
-}
-
-export function showCatchError(): void {
-  globals.commonObj?.hideBusy();
-  globals.showAlert('error', globals.Messages.catchError);
-}
-
-/** Replaces the element's content with a freshly rendered template. */
-export function renderFresh(container: Element | null, template: TemplateResult): void {
-  if (!container) return;
-  const fragment = document.createDocumentFragment();
-  render(template, fragment);
-  container.replaceChildren(fragment);
-}
+import { asText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, show, showCatchError, valueOf } from '../shell/dom.ts';
 
 function renderTable(tableId: string, header: readonly string[], rows: readonly (readonly string[])[]): void {
   const table = byId(tableId);
@@ -358,8 +295,8 @@ export class DashBoard {
 
   /** Checks the month-wise input page and sends the request; false when it refuses. */
   validateFields(): false | undefined {
-    const mobile = inputValue('QXDashboardrmn');
-    const dealerId = inputValue('QXDashboardDealerID');
+    const mobile = valueOf('QXDashboardrmn');
+    const dealerId = valueOf('QXDashboardDealerID');
     const self = receiver();
     self.dashbrdDealerId = dealerId;
     if (!ONLY_DIGITS.test(mobile) || !ONLY_DIGITS.test(dealerId)) {
@@ -383,7 +320,7 @@ export class DashBoard {
     const { adapter, procedure, modeParam } = globals.configObj;
     const { role } = session();
     const key = globals.validationObj.sessionKey;
-    const mobile = inputValue('QXDashboardrmn');
+    const mobile = valueOf('QXDashboardrmn');
     if (role === 'Dealer') {
       this.dashBoradDetailsB(adapter.dashBoardAdapter, procedure.getDealerDashBoardData2, [key, role, modeParam.evd, mobile]);
     } else if (MONTHWISE_FOR_DEALER_ID.has(role)) {
@@ -564,7 +501,7 @@ export class DashboardRLR {
   }
 
   DashboardRLRSSubmit(): void {
-    const value = inputValue(RLR_DATE);
+    const value = valueOf(RLR_DATE);
     if (globals.userOS === 'iOS') {
       const days = Math.ceil((Date.parse(`${value}T00:00:00Z`) - Date.now()) / DAY_MS);
       if (!(days >= -60 && days <= 0)) {
@@ -607,9 +544,7 @@ export class DashboardRLR {
 
 // ---- binding
 
-type Action = (event: Event) => void;
-
-const CLICKS: Readonly<Record<string, Action>> = {
+const CLICKS: Readonly<Record<string, (event: Event) => void>> = {
   DashBoardTypeCumulative: onCumulative,
   DashBoardTypeMonth: onMonthwise,
   QXDashboard_Next: () => void receiver().validateFields(),
@@ -626,16 +561,6 @@ const CLICKS: Readonly<Record<string, Action>> = {
   },
 };
 
-/** The nearest element, from the target up, whose id has an action. */
-export function actionTarget(event: Event, actions: Readonly<Record<string, unknown>>): HTMLElement | null {
-  let node = event.target instanceof Element ? event.target : null;
-  while (node) {
-    if (node instanceof HTMLElement && node.id && Object.hasOwn(actions, node.id)) return node;
-    node = node.parentElement;
-  }
-  return null;
-}
-
 /** What the dashboards show of one session, gone when it ends. */
 function endOfSession(): void {
   dashBoardArray = [];
@@ -651,8 +576,6 @@ function endOfSession(): void {
   receiver().dashbrdDealerId = '';
 }
 
-let bound: AbortController | undefined;
-
 /** Makes the dashboards' objects, registers the gate and binds the dashboard pages. */
 export function installDashBoard(doc: Document = document): void {
   globals.moduleLocationGate = moduleLocationGate;
@@ -667,42 +590,31 @@ export function installDashBoard(doc: Document = document): void {
   });
   globals.CommonFunctions.onSessionEnd(endOfSession);
 
-  bound?.abort();
-  bound = new AbortController();
-  const { signal } = bound;
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const target = actionTarget(event, CLICKS);
-      if (!target) return;
-      event.preventDefault();
-      CLICKS[target.id]?.(event);
+  bindPage(
+    'dashboard',
+    {
+      click: CLICKS,
+      events: {
+        change: {
+          QXDashboard_Distributor_List: (_event, target) => {
+            if (target instanceof HTMLSelectElement) onDistributorChosen(target);
+          },
+        },
+        keypress: {
+          QXDashboardrmn: (event) => {
+            const validation = globals.validationObj;
+            if (!validation.isMaxLenght(event, 'QXDashboardrmn', globals.configObj.maxLenght.mobile)) return;
+            validation.isNumber(event);
+          },
+        },
+        keydown: {
+          // Only the date picker sets the day.
+          [RLR_DATE]: (event) => {
+            if (event instanceof KeyboardEvent && event.key !== 'Tab') event.preventDefault();
+          },
+        },
+      },
     },
-    { signal },
-  );
-  doc.addEventListener(
-    'change',
-    (event) => {
-      if (event.target instanceof HTMLSelectElement && event.target.id === 'QXDashboard_Distributor_List') onDistributorChosen(event.target);
-    },
-    { signal },
-  );
-  doc.addEventListener(
-    'keypress',
-    (event) => {
-      if (!(event.target instanceof HTMLInputElement) || event.target.id !== 'QXDashboardrmn') return;
-      const validation = globals.validationObj;
-      if (!validation.isMaxLenght(event, 'QXDashboardrmn', globals.configObj.maxLenght.mobile)) return;
-      validation.isNumber(event);
-    },
-    { signal },
-  );
-  doc.addEventListener(
-    'keydown',
-    (event) => {
-      // Only the date picker sets the day.
-      if (event.target instanceof HTMLInputElement && event.target.id === RLR_DATE && event.key !== 'Tab') event.preventDefault();
-    },
-    { signal },
+    doc,
   );
 }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import { actionTarget, asText, byId, errorText, hide, inputValue, listOf, member, message, renderFresh, screenText, show, showCatchError } from './QXDashBoard.ts';
+import { ONLY_DIGITS } from '../shell/validation.ts';
+import { asText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, setValue, show, showCatchError, valueOf } from '../shell/dom.ts';
 
 /** After the OK of a result alert the next page follows this much later. */
 export const NEXT_PAGE_DELAY_MS = 300;
@@ -22,7 +23,6 @@ export interface MemberForm {
 
 const DATE_FORM = /^([012][0-9]|3[01])\/(0[0-9]|1[012])\/([0-9]{4})$/;
 const VALID_NAME = /^[A-Za-z ]{2,40}$/;
-const ONLY_DIGITS = /^[0-9]*$/;
 
 /** True when the DD/MM/YYYY date lies after today. */
 export function compareDate(dob: string, today: Date = new Date()): boolean {
@@ -77,11 +77,6 @@ function setMode(action: 'ADD' | 'EDIT'): void {
   (globals.addFamilyMemberObj as FamilyMemberDetails).action = action;
 }
 
-function setValue(id: string, value: string): void {
-  const field = byId(id);
-  if (field instanceof HTMLInputElement || field instanceof HTMLSelectElement) field.value = value;
-}
-
 /** After OK: the popup closes, and a moment later the menu page shows with every input emptied. */
 function backToMenu(popupId: string, changePage = true): void {
   globals.platform.pages.closePopup(popupId);
@@ -134,10 +129,10 @@ export class FamilyMemberDetails {
   validateCommon(): void {
     const form = mode() === 'ADD' ? FORMS.ADD : FORMS.EDIT;
     const target = selfFamilyDetail ?? this;
-    target.relation = inputValue(form.relation);
-    target.name = inputValue(form.name);
-    target.dob = inputValue(form.dob);
-    target.mobilenum = inputValue(form.mobile);
+    target.relation = valueOf(form.relation);
+    target.name = valueOf(form.name);
+    target.dob = valueOf(form.dob);
+    target.mobilenum = valueOf(form.mobile);
   }
 
   /** Checks the form and sends the add or the update. */
@@ -347,33 +342,13 @@ function endOfSession(): void {
   }
 }
 
-let bound: AbortController | undefined;
-
 /** Makes the module's two objects and binds its three pages. */
 export function installFamilyMembers(doc: Document = document): void {
   globals.addFamilyMemberObj = new FamilyMemberDetails();
   globals.viewFamilyMemberObj = new FamilyMemberDetails();
   globals.CommonFunctions.onSessionEnd(endOfSession);
-  bound?.abort();
-  bound = new AbortController();
-  const { signal } = bound;
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const target = actionTarget(event, CLICKS);
-      if (!target) return;
-      event.preventDefault();
-      CLICKS[target.id]?.();
-    },
-    { signal },
-  );
-  doc.addEventListener(
-    'keyup',
-    (event) => {
-      const field = event.target;
-      if (!(field instanceof HTMLInputElement) || !DATE_FIELDS.has(field.id)) return;
-      field.value = withDateSlashes(field.value, event.keyCode);
-    },
-    { signal },
-  );
+  const withSlashes = (event: Event, field: HTMLElement): void => {
+    if (field instanceof HTMLInputElement) field.value = withDateSlashes(field.value, (event as KeyboardEvent).keyCode);
+  };
+  bindPage('familyMembers', { click: CLICKS, events: { keyup: Object.fromEntries([...DATE_FIELDS].map((id) => [id, withSlashes])) } }, doc);
 }

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { csvRecords, downloadCsv } from '../shell/csv.ts';
 import { disableDate } from '../shell/helpers.ts';
-import { actionTarget, asText, byId, errorText, hide, inputValue, member, message, renderFresh, screenText, show, showCatchError } from './QXDashBoard.ts';
+import { asText, bindPage, byId, errorText, hide, member, message, renderFresh, screenText, show, showCatchError, valueOf } from '../shell/dom.ts';
 
 interface Tab {
   /** The report type the request names. */
@@ -84,13 +84,13 @@ function dayMonthYear(date: Date): string {
 
 /** True when the start date lies within the last 366 days. */
 export function startDateValidation(): boolean {
-  const start = localDate(inputValue(START));
+  const start = localDate(valueOf(START));
   return start !== undefined && dayNumber(new Date()) - dayNumber(start) <= REPORT_DAYS_BACK;
 }
 
 /** True when the end date is not later than today. */
 export function endDateValidation(): boolean {
-  const end = localDate(inputValue(END));
+  const end = localDate(valueOf(END));
   return end !== undefined && dayNumber(end) <= dayNumber(new Date());
 }
 
@@ -224,7 +224,7 @@ function onStartTap(): void {
 function onEndTap(): void {
   const end = dateField(END);
   minEndDate_Report_From_Backend = globals.loginObj.minEndDate_Report;
-  const start = localDate(inputValue(START));
+  const start = localDate(valueOf(START));
   if (!start) {
     setLimit(end, 'min', undefined);
     setLimit(end, 'max', undefined);
@@ -239,8 +239,8 @@ function onEndTap(): void {
 
 function onSubmit(): void {
   ReportActiveTab = chosenTab();
-  const start = inputValue(START);
-  const end = inputValue(END);
+  const start = valueOf(START);
+  const end = valueOf(END);
   if (start === '') {
     globals.showAlert('error', message('startdate'));
     return;
@@ -284,14 +284,6 @@ const CLICKS: Readonly<Record<string, () => void>> = {
 /** Buttons and fields whose taps are theirs and not a link's. */
 const OWN_DEFAULT = new Set([START, END]);
 
-function guarded(action: () => void): void {
-  try {
-    action();
-  } catch {
-    showCatchError();
-  }
-}
-
 function endOfSession(): void {
   ReportActiveTab = '';
   maxStartDate_Report_Backend = undefined;
@@ -300,31 +292,17 @@ function endOfSession(): void {
   hide(PARTNER_BLOCK);
 }
 
-let bound: AbortController | undefined;
-
 /** Makes the reports object and binds the reports page and its tile. */
 export function installReports(doc: Document = document): void {
   globals.reportsObj = new Reports();
   globals.CommonFunctions.onSessionEnd(endOfSession);
-  bound?.abort();
-  bound = new AbortController();
-  const { signal } = bound;
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const target = actionTarget(event, CLICKS);
-      if (!target) return;
-      if (!OWN_DEFAULT.has(target.id)) event.preventDefault();
-      const action = CLICKS[target.id];
-      if (action) guarded(action);
+  bindPage(
+    'reports',
+    {
+      click: CLICKS,
+      keepDefault: OWN_DEFAULT,
+      events: { change: { [`input[name="${TAB_GROUP}"]`]: () => onTabChange() } },
     },
-    { signal },
-  );
-  doc.addEventListener(
-    'change',
-    (event) => {
-      if (event.target instanceof HTMLInputElement && event.target.name === TAB_GROUP) guarded(onTabChange);
-    },
-    { signal },
+    doc,
   );
 }

@@ -22,6 +22,8 @@ export class PositionError extends Error {
 }
 
 export interface Geolocation {
+  /** Whether the device offers a position service at all. */
+  isAvailable(): boolean;
   currentPosition(request: PositionRequest): Promise<DevicePosition>;
 }
 
@@ -30,6 +32,10 @@ function errorCode(code: number): 1 | 2 | 3 {
 }
 
 export class BrowserGeolocation implements Geolocation {
+  isAvailable(): boolean {
+    return typeof navigator !== 'undefined' && navigator.geolocation !== undefined;
+  }
+
   currentPosition(request: PositionRequest): Promise<DevicePosition> {
     const service = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!service) return Promise.reject(new PositionError(2));

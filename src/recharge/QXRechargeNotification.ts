@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { AFTER_ALERT_MS, alertText, byId, catchError, hide, input, screenText, setHeaderText, show, showHomeButtons, textOf, valueOf } from './page.ts';
+import { alertText, byId, hide, input, screenText, setHeaderText, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
+import { AFTER_ALERT_MS } from '../shell/alert.ts';
 
 /** The customer groups of the list, by the tile that asks for them. */
 const GROUP_TILES: Readonly<Record<string, Group>> = {
@@ -84,7 +85,7 @@ function openRechargeForm(subscriberId: string, amount: string): void {
     globals.CommonFunctions.changePage('#QXRechargeNotification2');
     show('rechargeNotificationInputPage');
     hide('recahrgeNotificationOutputPage');
-    showHomeButtons();
+    show('.homeBtnDiv');
     for (const [id, value] of [
       ['QXRechargeNotificationSubid', subscriberId],
       ['QXRechargeNotificationAmount', amount],
@@ -95,7 +96,7 @@ function openRechargeForm(subscriberId: string, amount: string): void {
       field.readOnly = true;
     }
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -134,7 +135,7 @@ export class rechargeNotification {
     try {
       for (const customer of Array.isArray(customers) ? customers : []) rows.push(customerRow((customer ?? {}) as DueCustomer));
     } catch {
-      catchError();
+      showCatchError();
     } finally {
       // The rows built before a faulty entry stay listed.
       if (list) render(html`${rows}`, list);
@@ -170,12 +171,18 @@ export class rechargeNotification {
       hide('rechargeNotificationInputPage');
       show('recahrgeNotificationOutputPage');
     } catch {
-      catchError();
+      showCatchError();
     }
   }
 
   rechargeSucess(res: unknown): void {
-    globals.showAlert('message', textOf(res, 'message'), () => setTimeout(() => this.goToInputScreen(), AFTER_ALERT_MS));
+    // A money result without its text is no success (see successText).
+    const text = successText(res);
+    if (text === undefined) {
+      showCatchError();
+      return;
+    }
+    globals.showAlert('message', text, () => setTimeout(() => this.goToInputScreen(), AFTER_ALERT_MS));
   }
 
   rechargeFailure(res: unknown): void {
@@ -189,7 +196,7 @@ export class rechargeNotification {
 
   /** Back to the list as it was; it is not asked for again. */
   goToInputScreen(): void {
-    showHomeButtons();
+    show('.homeBtnDiv');
     globals.CommonFunctions.changePage('#QXRechargeNotification1');
   }
 }
@@ -220,7 +227,7 @@ function confirmRecharge(): void {
 function backToForm(): void {
   hide('recahrgeNotificationOutputPage');
   show('rechargeNotificationInputPage');
-  showHomeButtons();
+  show('.homeBtnDiv');
   setHeaderText('QXRechargeNotification2', screenText('rechargeNotification', 'Recharge Notification'));
 }
 

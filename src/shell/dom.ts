@@ -1,10 +1,12 @@
 import { render, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
+import { englishMessages } from '../texts/messages.ts';
 
 /**
  * The page helpers every screen uses: elements and fields, show/hide through the page framework,
- * message and screen texts by key, reply members, and one binder for a page's taps.
- * Screens use these, never a private copy, so a missing key or element behaves the same everywhere.
+ * message and screen texts by key, reply members, and one binder for a page's taps (`bindPage`).
+ * Screens use these and the binder, never a private copy, so a missing key or element behaves the
+ * same everywhere (src/shell/dom.test.ts keeps copies out of the other source files).
  */
 
 // ---- elements and fields
@@ -14,11 +16,15 @@ export function byId(id: string): HTMLElement | null {
   return document.getElementById(id.replace(/^#/, ''));
 }
 
-/** Ids (with or without "#"), or class selectors starting with ".". */
+const PLAIN_ID = /^#?[\w-]+$/;
+
+/** An id (with or without "#"), or any other selector (".class", "#a, #b", "#page .x"): every match. */
 export function elementsOf(target: string): HTMLElement[] {
-  if (target.startsWith('.')) return [...document.querySelectorAll<HTMLElement>(target)];
-  const element = byId(target);
-  return element ? [element] : [];
+  if (PLAIN_ID.test(target)) {
+    const element = byId(target);
+    return element ? [element] : [];
+  }
+  return [...document.querySelectorAll<HTMLElement>(target)];
 }
 
 export function input(id: string): HTMLInputElement | null {
@@ -43,12 +49,26 @@ function field(id: string): Field | null {
   return element instanceof HTMLInputElement || element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement ? element : null;
 }
 
-export function show(...targets: string[]): void {
-  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.show(element);
+/** A target is an id or selector (see `elementsOf`), or an element itself. */
+export type Target = string | Element | null | undefined;
+
+function targetsOf(target: Target): HTMLElement[] {
+  if (typeof target === 'string') return elementsOf(target);
+  return target instanceof HTMLElement ? [target] : [];
 }
 
-export function hide(...targets: string[]): void {
-  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.hide(element);
+/** Many elements at once cost one style computation, not one each. */
+export function show(...targets: Target[]): void {
+  globals.platform.pages.showAll(targets.flatMap(targetsOf));
+}
+
+export function hide(...targets: Target[]): void {
+  for (const target of targets) for (const element of targetsOf(target)) globals.platform.pages.hide(element);
+}
+
+export function setShown(target: Target, shown: boolean): void {
+  if (shown) show(target);
+  else hide(target);
 }
 
 export function isShown(id: string): boolean {
@@ -89,15 +109,37 @@ export function setChecked(id: string, checked: boolean): void {
   globals.platform.pages.refreshCheckbox(box);
 }
 
-/** Writes a text into an element as text. */
-export function setText(id: string, text: string): void {
+/** Writes a text, as text, into the element of an id or every element of a selector. */
+export function setText(target: string, text: string): void {
+  for (const element of elementsOf(target)) element.textContent = text;
+}
+
+/** A caption from the current language's screen texts; a key the table lacks leaves the caption as it was. */
+export function setScreenText(target: string, key: string): void {
+  for (const element of elementsOf(target)) element.textContent = screenText(key, element.textContent ?? '');
+}
+
+/** The header line of one page. */
+export function setHeaderText(pageId: string, text: string): void {
+  setText(`#${pageId.replace(/^#/, '')} .headerText`, text);
+}
+
+/** A button's caption: the value of an input button, else its text. */
+export function setButtonCaption(id: string, caption: string): void {
   const element = byId(id);
-  if (element) element.textContent = text;
+  if (element instanceof HTMLInputElement) element.value = caption;
+  else if (element) element.textContent = caption;
 }
 
 export function setDisabled(id: string, disabled: boolean): void {
   const element = byId(id);
   if (element && 'disabled' in element) (element as HTMLInputElement).disabled = disabled;
+}
+
+/** Scrolls the window and every page's content area to a vertical offset. */
+export function scrollContent(offset: number): void {
+  if (typeof window.scrollTo === 'function' && !navigator.userAgent.includes('jsdom')) window.scrollTo(0, offset);
+  for (const area of document.querySelectorAll<HTMLElement>('.pageContent')) area.scrollTop = offset;
 }
 
 /** Replaces the element's content with a freshly rendered template. */
@@ -109,17 +151,31 @@ export function renderFresh(container: Element | string | null, template: Templa
   target.replaceChildren(fragment);
 }
 
-// ---- texts
-
-/** A text of the current language's message table (English where it lacks the key), or the general error text. */
-export function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown> | undefined)?.[key];
-  if (typeof value === 'string') return value;
-  const general = globals.Messages?.catchError;
-  return typeof general === 'string' ? general : '';
+/** Appends a freshly rendered template after the element's present content. */
+export function renderAppend(container: Element | string | null, template: TemplateResult): void {
+  const target = typeof container === 'string' ? byId(container) : container;
+  if (!target) return;
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  target.append(fragment);
 }
 
-/** A text of the current language's screen-text table, or the given English one. */
+// ---- texts
+
+function textIn(table: unknown, key: string): string | undefined {
+  const value = member(table, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A text of the current language's message table, else the English table's; a key no table
+ * holds gives the English text given, else the general error text, so a user never sees a bare key.
+ */
+export function message(key: string, english?: string): string {
+  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? english ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
+}
+
+/** A text of the current language's screen-text table, or the given English one (the caption as it stands, say). */
 export function screenText(key: string, english: string): string {
   const value: unknown = globals.selectedLang?.[key];
   return typeof value === 'string' ? value : english;
@@ -141,6 +197,20 @@ export function textOf(reply: unknown, name: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/**
+ * The text a success reply shows, or undefined when it has none. A money result without its text
+ * is never shown as a success (the general error text instead): every money screen keeps to this.
+ */
+export function successText(reply: unknown): string | undefined {
+  const text = textOf(reply, 'message');
+  return text === '' ? undefined : text;
+}
+
+/** A value as text: null and undefined are empty, anything else is written out. */
+export function valueText(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 /** A value as the server sent it, as text: a null shows as "null", a missing one as nothing. */
@@ -168,6 +238,15 @@ export function showCatchError(): void {
   globals.showAlert('error', message('catchError'));
 }
 
+/** Runs a handler; an error it raises ends in the general error text. */
+export function guarded(body: () => void): void {
+  try {
+    body();
+  } catch (error) {
+    defaultError(error);
+  }
+}
+
 /** An "alert" kind popup with the message of a key. */
 export function alertText(key: string): void {
   globals.showAlert('alert', message(key));
@@ -190,7 +269,10 @@ export interface PageBinding {
   clickSelectors?: Readonly<Record<string, PageAction>>;
   /** Ids whose default action is kept (a download link, say); every other tap's default is prevented. */
   keepDefault?: ReadonlySet<string>;
-  /** Other events by name, each a table of id -> handler of the event's own target. */
+  /**
+   * Other events by name, each a table of id -> handler of the event's own target; a key that is
+   * a selector ("[name=x]", ".class") matches a target that matches it.
+   */
   events?: Readonly<Record<string, Readonly<Record<string, PageAction>>>>;
   /** Errors raised by a handler end here (the general error by default). */
   onError?: (error: unknown) => void;
@@ -206,6 +288,11 @@ export function actionTarget(event: Event, actions: Readonly<Record<string, unkn
   return null;
 }
 
+function selectorAction(table: Readonly<Record<string, PageAction>>, target: HTMLElement): PageAction | undefined {
+  for (const [key, action] of Object.entries(table)) if (!PLAIN_ID.test(key) && target.matches(key)) return action;
+  return undefined;
+}
+
 function run(action: PageAction, event: Event, target: HTMLElement, onError: (error: unknown) => void): void {
   try {
     action(event, target);
@@ -215,7 +302,7 @@ function run(action: PageAction, event: Event, target: HTMLElement, onError: (er
 }
 
 function defaultError(error: unknown): void {
-  globals.platform?.logger.error('page action failed', error instanceof Error ? error.message : String(error));
+  globals.platform?.logger?.error('page action failed', error instanceof Error ? error.message : String(error));
   showCatchError();
 }
 
@@ -262,12 +349,22 @@ export function bindPage(name: string, binding: PageBinding, doc: Document = doc
       type,
       (event) => {
         const target = event.target instanceof HTMLElement ? event.target : null;
-        if (!target?.id || !Object.hasOwn(table, target.id)) return;
-        const action = table[target.id];
+        if (!target) return;
+        const action = target.id && Object.hasOwn(table, target.id) ? table[target.id] : selectorAction(table, target);
         if (action) run(action, event, target, onError);
       },
       { signal },
     );
   }
   return signal;
+}
+
+/** Shows elements and drops the `hideDiv` mark that a page's entry resets put on them. */
+export function reveal(...targets: string[]): void {
+  for (const target of targets) {
+    for (const element of elementsOf(target)) {
+      element.classList.remove('hideDiv');
+      globals.platform.pages.show(element);
+    }
+  }
 }

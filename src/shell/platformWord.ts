@@ -51,3 +51,9 @@ export function versionAtLeast(version: string, major: number): boolean {
 export function isPhoneOS(): boolean {
   return globals.userOS === 'Android' || globals.userOS === 'iOS';
 }
+
+/** Android or iOS inside the hybrid-app container. */
+export function inPhoneContainer(): boolean {
+  const os = globals.userOS;
+  return (os === 'iOS' || os === 'Android') && globals.platform.container.inContainer();
+}

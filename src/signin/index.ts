@@ -10,12 +10,16 @@ import { installAlertPopups, showAlert } from '../shell/alert.ts';
 import { bindHeaderButtons, Common, competitorUploadStandIn, installShellServices, onBackKeyDown, onKeyboardHide } from '../shell/common.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
 import { bindDocumentBehaviours, deviceReady, documentReady } from '../shell/layout.ts';
+import { bindTableFilter } from '../shell/tableFilter.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
+import { bindSingleChoicePickers } from '../shell/singleChoice.ts';
 import { bindUserNameLimit, Validation } from '../shell/validation.ts';
 import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
 import { bindLoginPage, Login } from './QXLogin.ts';
+import { clearHeader } from './header.ts';
+import { endSessionRecord } from './sessionStart.ts';
 import { bindPasswordPages, PasswordManagment } from './PasswordManagment.ts';
 import { bindRetailerLogin } from './retailerReply.ts';
 import { startSessionWatchdog } from './watchdog.ts';
@@ -44,6 +48,8 @@ export function registerLiveObjects(platform: Platform): void {
   globals.validationObj = new Validation();
   bindUserNameLimit(document);
   new Login();
+  globals.CommonFunctions.onSessionEnd(endSessionRecord);
+  globals.CommonFunctions.onSessionEnd(clearHeader);
   // Password sign-in until the retailer OTP flow is chosen; the start hook's fresh configuration drops it.
   globals.configObj.ReelonRetail = '3';
   bindLoginPage(document);
@@ -52,9 +58,11 @@ export function registerLiveObjects(platform: Platform): void {
   new PasswordManagment();
   bindPasswordPages(document);
   bindSideMenuEntries(document);
+  bindSingleChoicePickers(document);
   globals.getModule = getModule;
   globals.compititorObj ??= competitorUploadStandIn();
   installShellServices(document);
+  bindTableFilter(document);
   // Screens not built yet still receive their replies.
   registerStandIns();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals.ts';
 import type { TestApp } from '../../testing/app.ts';
-import { EMAIL_INPUT, EMAIL_INPUT_TRAI } from './registration.ts';
+import { EMAIL_INPUT } from './registration.ts';
 import { deliveries, failureReply, KEY_ID, readPosted, recorder, recorders, send, settle, signedApp, successReply } from './wire.testing.ts';
 
 const nullsOf = (n: number) => Array<string>(n).fill('null');
@@ -47,29 +47,32 @@ describe('registration requests', () => {
     expect(posted).toEqual({ params: ['9876543210', 'kit'], keyId: String(KEY_ID), slots });
   });
 
-  it.each(['accountSetup2trai', 'QXBsSec1', 'QXBsSec2', 'QXBsSec3', 'primaryandsecondaryoffercoderetrivelsservice'])(
-    '%s carries the kit registration e-mail as typed when the request is built',
-    async (service) => {
-      const input = emailInput(EMAIL_INPUT_TRAI, 'asha@example.in');
-      emailInput(EMAIL_INPUT, 'other@example.in');
-      // The record still holds its caption: only the input's value may go out.
-      (globals as unknown as Record<string, unknown>).screenTwoSelf1 = { emailAddress: 'Email Address' };
+  const record = (value: Record<string, unknown> | undefined) => ((globals as unknown as Record<string, unknown>).screenTwoSelf1 = value);
 
+  it.each(['accountSetup2trai', 'QXBsSec1', 'QXBsSec2', 'QXBsSec3', 'primaryandsecondaryoffercoderetrivelsservice'])(
+    '%s carries the e-mail of the customer record as it stands when the request is built',
+    async (service) => {
+      // The input was edited after the record was validated: the record's e-mail goes out.
+      emailInput('QXAccSetUpDetails_emailId_trai', 'edited@example.in');
+      emailInput(EMAIL_INPUT, 'other@example.in');
+      const customerRecord = { emailAddress: 'asha@example.in', entered: true };
+      record(customerRecord);
       expect(readPosted(await send(app, service)).slots).toEqual(customer('asha@example.in'));
-      input.value = 'ravi@example.in';
+      customerRecord.emailAddress = 'ravi@example.in';
       expect(readPosted(await send(app, service)).slots).toEqual(customer('ravi@example.in'));
     },
   );
 
   it('the single-kit account creation reads its own screen-2 e-mail', async () => {
     emailInput(EMAIL_INPUT, 'asha@example.in');
-    emailInput(EMAIL_INPUT_TRAI, 'other@example.in');
+    record({ emailAddress: 'other@example.in', entered: true });
     expect(readPosted(await send(app, 'accountSetup2')).slots).toEqual(customer('asha@example.in'));
   });
 
   it.each([
-    ['an empty e-mail input', () => emailInput(EMAIL_INPUT_TRAI, '')],
-    ['no screen 2 on the page', () => undefined],
+    ['a record still holding its caption', () => record({ emailAddress: 'Email Address', entered: false })],
+    ['an empty e-mail', () => record({ emailAddress: '', entered: true })],
+    ['no customer record yet', () => record(undefined)],
   ])('sends the empty text for %s and keeps 18 elements', async (_case, arrange) => {
     arrange();
     const req = await send(app, 'accountSetup2trai');

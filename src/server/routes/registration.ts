@@ -1,8 +1,8 @@
+import { globals } from '../../globals.ts';
 import { joinTables, nulls, routesOf, type Slot } from './types.ts';
 
-/** E-mail inputs of the two screen-2 forms: the single-kit registration's and the kit registration's. */
+/** E-mail input of the single-kit registration's screen 2. */
 export const EMAIL_INPUT = 'QXAccSetUpDetails_emailId';
-export const EMAIL_INPUT_TRAI = 'QXAccSetUpDetails_emailId_trai';
 
 /**
  * The customer e-mail as the input holds it when the request is built: the screen-2 record keeps
@@ -16,13 +16,23 @@ function typedEmail(inputId: string): Slot {
   };
 }
 
+/**
+ * The kit registration's customer e-mail as its screen-2 record holds it when the request is
+ * built, so an edit after the account creation changes no later request; a record that still
+ * holds its captions (never validated) sends the empty text.
+ */
+const recordedEmail: Slot = () => {
+  const record = globals.screenTwoSelf1;
+  return record?.entered === true && typeof record.emailAddress === 'string' ? record.emailAddress : '';
+};
+
 /** "new", "null" up to slot 15, the e-mail in slot 16, the channel tag in slot 17. */
-function customerSlots(inputId: string): Slot[] {
-  return ['new', ...nulls(14), typedEmail(inputId), 'MOBDESKTOP'];
+function customerSlots(email: Slot): Slot[] {
+  return ['new', ...nulls(14), email, 'MOBDESKTOP'];
 }
 
-const customer = customerSlots(EMAIL_INPUT);
-const customerTrai = customerSlots(EMAIL_INPUT_TRAI);
+const customer = customerSlots(typedEmail(EMAIL_INPUT));
+const customerTrai = customerSlots(recordedEmail);
 const order: Slot[] = ['new', ...nulls(9)];
 
 export const registrationRoutes = joinTables(

@@ -1,5 +1,5 @@
-/** A fixed text, or a live value read when the request is built. */
-export type Slot = string | (() => string);
+/** A fixed text, or a live value read when the request is built (null when the value is not set). */
+export type Slot = string | (() => string | null);
 
 /**
  * Where a reply goes: the registry key of the screen object (read when the reply arrives,
@@ -20,6 +20,13 @@ export interface ServiceRoute {
   };
   success?: RouteTarget | ChoiceTarget;
   failure?: RouteTarget;
+  /**
+   * The decrypted reply may be a list at its top level. No route says so today: any other
+   * reply that is not a record is a decryption error and reaches no screen.
+   */
+  listReply?: true;
+  /** The success reaches its method in SMS mode too (the data reply a screen needs before an SMS command). */
+  alsoInSmsMode?: boolean;
 }
 
 /** A success whose method the decrypted reply picks by the exact text of one of its members. */
@@ -30,15 +37,21 @@ export interface ChoiceTarget {
   member: string;
   /** Method by member text. */
   methods: Readonly<Record<string, string>>;
+  /** 'drop': a reply that matches no choice reaches nothing and shows nothing. */
+  otherwise?: 'drop';
 }
 
-/** The method a success reply goes to; a reply that matches no choice is an error, not silence. */
-export function successTarget(target: RouteTarget | ChoiceTarget, reply: unknown): RouteTarget {
+/**
+ * The method a success reply goes to; a reply that matches no choice is an error, not silence,
+ * unless the route says it is dropped (null).
+ */
+export function successTarget(target: RouteTarget | ChoiceTarget, reply: unknown): RouteTarget | null {
   if (target.method !== undefined) return target;
   const value = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[target.member] : undefined;
   const method = typeof value === 'string' && Object.hasOwn(target.methods, value) ? target.methods[value] : undefined;
-  if (method === undefined) throw new Error(`no method for this ${target.member}`);
-  return { receiver: target.receiver, method };
+  if (method !== undefined) return { receiver: target.receiver, method };
+  if (target.otherwise === 'drop') return null;
+  throw new Error(`no method for this ${target.member}`);
 }
 
 export type RouteTable = Readonly<Record<string, ServiceRoute>>;
@@ -75,6 +88,20 @@ export function routesOf(
     table[service] = route;
   }
   return table;
+}
+
+/**
+ * Names the services of a table whose decrypted reply may be a list at its top level (the
+ * report rows, say); every other reply must be a record. A name the table lacks is a fault.
+ */
+export function withListReplies(table: RouteTable, services: readonly string[]): RouteTable {
+  const marked: Record<string, ServiceRoute> = { ...table };
+  for (const service of services) {
+    const route = marked[service];
+    if (!route) throw new Error(`service ${service} has no route`);
+    marked[service] = { ...route, listReply: true };
+  }
+  return marked;
 }
 
 /** Joins the receiver tables of one area; unlike a spread, a service in two of them is an error. */

@@ -7,7 +7,6 @@ import { webService } from '../QXWebServiceConnection.ts';
 const KEY = 'w4Lt9pQr2sXv7yZa';
 const IV = 'h6Jk1mNb3vCx8zQw';
 const KEY_ID = 1002;
-const CATCH = 'Error occured. Please try again.';
 
 let app: TestApp;
 let alerts: Mock<ShowAlert>;
@@ -79,10 +78,11 @@ describe('the EVD history replies', () => {
     expect(Object.values(Transaction).filter((m) => m.mock.calls.length > 0)).toHaveLength(1);
   });
 
-  it.each([['bonus'], [''], [undefined]])('a history of type %j reaches no method and says so', async (type) => {
+  it.each([['bonus'], [''], [undefined]])('a history of type %j reaches no method and shows nothing', async (type) => {
     await send('history', [], successWith({ type, list: [] }));
     for (const method of Object.values(Transaction)) expect(method).not.toHaveBeenCalled();
-    expect(alerts.mock.calls.map((c) => c.slice(0, 2))).toEqual([['error', CATCH]]);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(globals.commonObj.isVisible()).toBe(false);
   });
 
   it('a bonus history reaches the bonus method whatever its type', async () => {

@@ -5,18 +5,27 @@ const onHistoryClass = (method: string): RouteTarget => ({ receiver: 'Transactio
 const onObjTrans = (method: string): RouteTarget => ({ receiver: 'objTrans', method });
 const onTransObj = (method: string): RouteTarget => ({ receiver: 'transObj', method });
 
-/** One service answers both the bonus and the recharge history; the reply's `type` says which. */
+/** One service answers both the bonus and the recharge history; the reply's `type` says which, and any other is dropped. */
 const history: ServiceRoute = {
   request: { slots: [] },
-  success: { receiver: 'Transaction', member: 'type', methods: { Bonus: 'getbonusSuccess', Recharge: 'getTransactionDetailsSuccess' } },
+  success: {
+    receiver: 'Transaction',
+    member: 'type',
+    methods: { Bonus: 'getbonusSuccess', Recharge: 'getTransactionDetailsSuccess' },
+    otherwise: 'drop',
+  },
   failure: onObjTrans('getTransactionDetailsFailure'),
 };
 
+const transferRoutes = routesOf('evdObj', [
+  ['EVDTransfer', 3, 'doEVDTransferSuccess', 'doEVDTransferFailure'],
+  ['fetchChildPartnerDetailsModule', 1, 'fetchPartnerUnderHierarchyDetailsSuccess', 'fetchPartnerUnderHierarchyDetailsFailure'],
+]);
+// The partner list opens the transfer screen in SMS mode too, whose transfer then goes as an SMS command.
+transferRoutes.fetchChildPartnerDetailsModule = { ...transferRoutes.fetchChildPartnerDetailsModule, alsoInSmsMode: true };
+
 export const walletRoutes = joinTables(
-  routesOf('evdObj', [
-    ['EVDTransfer', 3, 'doEVDTransferSuccess', 'doEVDTransferFailure'],
-    ['fetchChildPartnerDetailsModule', 1, 'fetchPartnerUnderHierarchyDetailsSuccess', 'fetchPartnerUnderHierarchyDetailsFailure'],
-  ]),
+  transferRoutes,
   routesOf('EVDTransfer_ASMObj', [
     ['EVDTransfer_ASM', 3, 'doEVDTransfer_ASMSuccess', 'doEVDTransfer_ASMFailure'],
     ['fetchFOSDetailsunderDistributor', 5, 'EVDTransfer_ASMvalidationSuccess', 'EVDTransfer_ASMvalidationFailure'],

@@ -23,6 +23,9 @@ interface CreationPage {
   readonly validateIsp: string;
   readonly capture: string;
   readonly resend: string;
+  /** Field-name parts of the circle field and the direct-sale radios. */
+  readonly circle: string;
+  readonly directSale: string;
 }
 
 const CAPTIONS = ['FOSMobileNumber', 'DistributorMobileNumber', 'DistributorCircle', 'DirectSales', 'qxraDealerLabel', 'State', 'City', 'District', 'TownCode', 'latitude', 'longitude'];
@@ -44,14 +47,14 @@ function creationBinder(p: CreationPage): Entry[] {
   const ph = (name: string, key: TextSource) => placeholder(field(name), key);
   return [
     header(p.headerKey),
-    ...CAPTIONS.map((key, i) => text(`${field(CAPTION_FIELDS[i] ?? '')}Label`, key)),
-    button(`${field('DirectSale')}YesLabel`, 'Yes'),
-    button(`${field('DirectSale')}NoLabel`, 'No'),
+    ...CAPTIONS.map((key, i) => text(`${field(CAPTION_FIELDS[i] === 'Circle' ? p.circle : (CAPTION_FIELDS[i] ?? ''))}Label`, key)),
+    button(`${field(p.directSale)}YesLabel`, 'Yes'),
+    button(`${field(p.directSale)}NoLabel`, 'No'),
     button(`${field('QXRA')}YesLabel`, 'Yes'),
     button(`${field('QXRA')}NoLabel`, 'No'),
     ...(p.fosPlaceholder ? [ph('FOSID', 'fosID')] : []),
     ph('DistMDN', 'DistributorMobileNumber'),
-    ph('Circle', 'DistributorCircle'),
+    ph(p.circle, 'DistributorCircle'),
     ph('Name', p.nameKey),
     ph('Number', p.mobileKey),
     ph('Email', p.emailKey),
@@ -90,6 +93,8 @@ export const createDealerLabels: Binder = creationBinder({
   validateIsp: 'QXispIDValidate',
   capture: 'geoLocationCapture',
   resend: 'resendOtpCreateDealer',
+  circle: 'Circle',
+  directSale: 'DirectSale',
 });
 
 export const CCPartnerLabel: Binder = creationBinder({
@@ -102,18 +107,19 @@ export const CCPartnerLabel: Binder = creationBinder({
   fosPlaceholder: false,
   ispField: 'QXCCPartnerispID',
   validateIsp: 'QXCCPartnerispIDValidate',
-  capture: 'geoLocationCaptureCCPartner',
+  capture: 'geoLocationCaptureCCPArtner',
   resend: 'resendOtpCCPartner',
+  circle: 'DistCirc',
+  directSale: 'DS',
 });
 
 export const viewDealerLabels: Binder = [header('ViewNewDealer'), ...popup('QXViewDealer')];
 
-/** Once filled with distributors the list has no such option, and the write changes nothing. */
 export const viewDistributorListLabels: Binder = [
   header('ViewNewDealer'),
-  option('distributorListSelect', { value: 'Distributors' }, 'Distributors', 'change'),
-  button('QXDistributorListSubmit', 'submit'),
-  button('QXDistributorListCancel', 'Cancel'),
+  option('Distributor_List', { value: '' }, 'selectDistributor', 'redraw'),
+  button('QXDistributorListFilter_Submit', 'submit'),
+  button('QXDistributorListFilter_Cancel', 'Cancel'),
   ...popup('QXDistributorList'),
 ];
 
@@ -122,7 +128,7 @@ export const MdnChangeDealerPage: Binder = [
   placeholder('newMobNumber_mdn', 'newMobNo_Quatation'),
   button('QXMdnChange_Submit_mdn', 'changeMobNoLabel'),
   button('QXMdnChange_Cancel_mdn', 'cancel1'),
-  text('mdnChangeApprViaDist', 'changemdn_distUrl'),
+  text('mdnChangeApprViaDistH3', 'changemdn_distUrl'),
   text('.orMdnChangeLabel', 'or'),
   ...popup('QXMdnChangeDealer'),
   popupButton('resendOtp_mdnDealer', 'resendOTPr'),
@@ -131,8 +137,8 @@ export const MdnChangeDealerPage: Binder = [
 const MDN_TRACK_COLUMNS = ['partnerID', 'partnername', 'oldmobnum', 'newmobnum', 'ReqDate', 'ActDate', 'status', 'reason'];
 
 export const MdnChangeDistributorPage: Binder = [
-  text('raiseRequestMdnChangeDist', 'actionMDNchanges'),
-  text('trackRequestMdnChangeDist', 'trackMDNchanges'),
+  text('raiseRequestMdnChangeDistText', 'actionMDNchanges'),
+  text('trackRequestMdnChangeDistText', 'trackMDNchanges'),
   text('QXMdnChangeReasonLabel', 'reasontoreject'),
   ...MDN_TRACK_COLUMNS.map((key) => text(`mdnTrack_${key}`, key)),
   option('Days_Select_mdn', { value: '' }, 'selectdays', 'change'),

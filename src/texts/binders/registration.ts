@@ -28,9 +28,9 @@ const summaryTable: Entry[] = SUMMARY_ROWS.flatMap((row) => [
 
 /** Writes no header: the registration screen titles the page by its mode. */
 export const AccSetUp_trai: Binder = [
-  text('SecondaryQXBPinFirstLabel_trai', 'SecondaryQXBPinFirst'),
-  text('SecondaryQXBPinSecondLabel_trai', 'SecondaryQXBPinSecond'),
-  text('SecondaryQXBPinThirdLabel_trai', 'SecondaryQXBPinThird'),
+  text('SecondaryQXBPinFirst', 'SecondaryQXBPinFirst'),
+  text('SecondaryQXBPinSecond', 'SecondaryQXBPinSecond'),
+  text('SecondaryQXBPinThird', 'SecondaryQXBPinThird'),
   text('QXAccSetUpDetails_PINLabel_trai', 'pincode'),
   text('PrimaryQXBLabel_trai', withSuffix('PrimaryQXB', ':')),
   text('SecondaryQXBFirstLabel_trai', 'SecondaryQXBFirst'),

@@ -1,0 +1,313 @@
+import data from '../data/service.json' with { type: 'json' };
+import smsData from '../data/sms.json' with { type: 'json' };
+import type { DemoState } from '../state.ts';
+import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+
+export interface ServiceBox {
+  connectionType: string;
+  boxType: string;
+  conStatus: string;
+  secondaryPack?: string[];
+}
+
+type WireRecord = Record<string, string | null>;
+
+export interface ServiceSubscriber {
+  subscriberId: string;
+  mobile: string;
+  name: string;
+  status: string;
+  reason: string;
+  resolution: string;
+  boxes: ServiceBox[];
+  balance: number;
+  monthlyRecharge: number;
+  rechargeDueDate: string;
+  packageInfo: string[];
+  /** Held by the lock-in promotion. */
+  festara: boolean;
+  /** The card ("RuvoDada") number. */
+  card: string;
+  packs: { packageName: string; packagePrice: string }[];
+  lastRecharges: { AMOUNT: string; TXNDATE: string }[];
+  warranty: Record<string, unknown> | null;
+  workOrders: WireRecord[];
+  haWorkOrders: WireRecord[];
+  otherDetails: WireRecord[];
+  /** "Y": field-repair visits are booked in slots the server offers. */
+  ocsFlag: string;
+  serviceRegionId: string;
+}
+
+interface Order {
+  service: 'FR' | 'SR' | 'OCS';
+  subscriberId: string;
+  transactionID: string;
+}
+
+interface Booking {
+  reference: string;
+  kitPin: string;
+  subId: string;
+  workOrderNo: string;
+}
+
+/** The customer desk's own state beside the shared demo state; a reset of the one resets the other. */
+interface DeskState {
+  subscribers: ServiceSubscriber[];
+  bookings: Booking[];
+  orders: Order[];
+  nextTask: number;
+}
+
+const desks = new WeakMap<DemoState, DeskState>();
+
+function deskOf(state: DemoState): DeskState {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1 };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isFailure(value: unknown): value is FailureReply {
+  return typeof (value as Partial<FailureReply>).errorCode === 'string';
+}
+
+/**
+ * The subscriber a look-up names: by id, else by mobile number; a number of several
+ * subscribers answers "MULTIPLE_RMN" with their ids in the payload.
+ */
+export function findSubscriber(state: DemoState, subscriberId: string, mobile: string): ServiceSubscriber | FailureReply {
+  const { subscribers } = deskOf(state);
+  if (subscriberId !== '') return subscribers.find((s) => s.subscriberId === subscriberId) ?? fail(data.notFound, 'SUB404');
+  if (mobile === '') return fail(data.notFound, 'SUB404');
+  const matches = subscribers.filter((s) => s.mobile === mobile);
+  if (matches.length > 1) {
+    return fail(data.multipleRmn, 'MULTIPLE_RMN', { payload: { subIdList: matches.map((s) => ({ subId: s.subscriberId })) } });
+  }
+  return matches[0] ?? fail(data.notFound, 'SUB404');
+}
+
+function secondaries(subscriber: ServiceSubscriber): ServiceBox[] {
+  return subscriber.boxes.filter((b) => b.connectionType !== 'Primary');
+}
+
+/** Params: [subscriber id, mobile, "MOBDATA", partner id or "AlphaUser"]. */
+function activationStatus(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, channel] = params.map(text);
+  if (channel !== 'MOBDATA') return fail('Invalid channel', 'E400');
+  const found = findSubscriber(state, subscriberId ?? '', mobile ?? '');
+  if (isFailure(found)) return found;
+  return ok({
+    customerStatus: found.status,
+    customerName: found.name,
+    customerRMN: found.mobile,
+    subscriberId: found.subscriberId,
+    secStatusArray: secondaries(found).map((b) => ({ secStatus: b.conStatus })),
+    reason: found.reason,
+    resolution: found.resolution,
+  });
+}
+
+/** Params: [booking reference, kit PIN, "MOBDATA"]; exactly one of the first two. */
+function bcpActivationStatus(params: unknown[], state: DemoState): Reply {
+  const [reference, pin] = params.map(text);
+  const booking = deskOf(state).bookings.find((b) => (reference !== '' && b.reference === reference) || (pin !== '' && b.kitPin === pin));
+  if (!booking) return fail(data.bookingNotFound, 'BCP404');
+  return ok({ subId: booking.subId, workOrderNo: booking.workOrderNo });
+}
+
+
+const NO_DATA = ok({ message: 'NO_DATA_FOUND' });
+
+/** The look-up record of every customer screen. */
+function accountRecord(s: ServiceSubscriber): Record<string, unknown> {
+  return {
+    customerStatus: s.status,
+    customerName: s.name,
+    customerRMN: s.mobile,
+    subID: s.subscriberId,
+    balance: s.balance.toFixed(2),
+    monthlyRecharge: String(s.monthlyRecharge),
+    rechargedueDate: s.rechargeDueDate,
+    packageInfo: [...s.packageInfo],
+    boxDetailsArray: s.boxes.map((b) => ({ ...b, secondaryPack: [...(b.secondaryPack ?? [])] })),
+    FESTARA_SUBID_ACC: s.festara,
+    serviceRegionId: s.serviceRegionId,
+    ocsFlag: s.ocsFlag,
+    frRestrictionMessage: s.status === 'Deactivated' ? data.frRestrictionMessage : '',
+  };
+}
+
+/**
+ * Params: [subscriber id, mobile, "MOBDATA", user name]; with both ids empty the card number
+ * of the clear slot after "new" names the subscriber.
+ */
+function accountInformation(params: unknown[], slots: string[], state: DemoState): Reply {
+  const [subscriberId = '', mobile = '', channel] = params.map(text);
+  if (channel !== 'MOBDATA') return fail('Invalid channel', 'E400');
+  if (subscriberId === '' && mobile === '') {
+    const card = slots[0] === 'new' ? text(slots[1]) : '';
+    const holder = card === '' ? undefined : deskOf(state).subscribers.find((s) => s.card === card);
+    return holder ? ok(accountRecord(holder)) : NO_DATA;
+  }
+  const found = findSubscriber(state, subscriberId, mobile);
+  if (isFailure(found)) return found.errorCode === 'MULTIPLE_RMN' ? found : NO_DATA;
+  return ok(accountRecord(found));
+}
+
+/** A tab's key: a subscriber id, or a mobile number of one subscriber. */
+function byKey(state: DemoState, key: string): ServiceSubscriber | undefined {
+  const { subscribers } = deskOf(state);
+  return subscribers.find((s) => s.subscriberId === key) ?? subscribers.find((s) => s.mobile === key);
+}
+
+function packageInfo(params: unknown[], state: DemoState): Reply {
+  const found = byKey(state, text(params[0]));
+  if (!found || found.packs.length === 0) return fail('No package details found.', 'PKG404');
+  return ok({ transStatus: 'SUCCESS', packDetails: structuredClone(found.packs) });
+}
+
+function lastRecharges(params: unknown[], state: DemoState): Reply {
+  const found = byKey(state, text(params[0]));
+  if (!found) return fail(data.noRecharges, 'RCH404');
+  return ok({ lastFiveRchrgDtls: found.lastRecharges.slice(0, 5) });
+}
+
+function workOrders(list: 'workOrders' | 'haWorkOrders' | 'otherDetails', member: string) {
+  return ({ params, state }: { params: unknown[]; state: DemoState }): Reply => {
+    const records = byKey(state, text(params[0]))?.[list] ?? [];
+    return records.length === 0 ? fail(data.noWorkOrder, 'WO404') : ok({ [member]: structuredClone(records) });
+  };
+}
+
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The server's slots of a day (YYYY-MM-DD). */
+function slotsOf(day: string): { start: string; end: string }[] {
+  return [
+    ['09:00:00', '12:00:00'],
+    ['12:00:00', '15:00:00'],
+    ['15:00:00', '18:00:00'],
+  ].map(([from, to]) => ({ start: `${day} ${from ?? ''}`, end: `${day} ${to ?? ''}` }));
+}
+
+/** An order for a subscriber of the desk, answered with its transaction id. */
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string): Reply {
+  const desk = deskOf(state);
+  if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
+  if (description.trim() === '') return fail('Please Fill description', 'E400');
+  const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
+  desk.orders.push({ service, subscriberId, transactionID });
+  return ok({ transactionID });
+}
+
+
+/** The partners' EVD PINs, the same for every desk. */
+const pins: Record<string, string> = smsData.evdPins;
+
+/** A subscriber's work orders and service requests: the demo ones, then those raised since. */
+function trackedOrders(state: DemoState, subscriberId: string): { workOrderDetails: unknown[]; SRDetails: unknown[] } {
+  const known = (data.trackOrders as Record<string, { workOrderDetails: unknown[]; SRDetails: unknown[] } | undefined>)[subscriberId];
+  const raised = deskOf(state).orders.filter((o) => o.subscriberId === subscriberId);
+  return {
+    workOrderDetails: [
+      ...structuredClone(known?.workOrderDetails ?? []),
+      ...raised.filter((o) => o.service !== 'SR').map((o) => ({ woNo: o.transactionID, woType: 'Field Repair', woSubType: 'Unable to view services', woStatus: 'Open' })),
+    ],
+    SRDetails: [
+      ...structuredClone(known?.SRDetails ?? []),
+      ...raised.filter((o) => o.service === 'SR').map((o) => ({ srNumber: o.transactionID, srType: 'Service Request', srArea: 'Service', status: 'Open' })),
+    ],
+  };
+}
+
+/** Params: [kit serial, user name, subscriber id, order number, activity id, PIN, partner id]. */
+function kitRefund(params: unknown[], state: DemoState): Reply {
+  const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
+  if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
+  const desk = deskOf(state);
+  const ref = `RF${String(9000001 + desk.orders.length)}`;
+  return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
+}
+
+export const service: Procedures = {
+  'HttpEAIAdapter_Sec/getActivationStatus': ({ params, state }) => activationStatus(params, state),
+  'SQLMiddlewareAdapter_Sec/getBCPActivationStatus': ({ params, state }) => bcpActivationStatus(params, state),
+  'HttpEAIAdapter_Sec/getAccountInformation': ({ params, slots, state }) => accountInformation(params, slots, state),
+  'HttpEAIAdapter_Sec/getAccountInformationForAll': ({ params, slots, state }) => accountInformation(params, slots, state),
+  // Params: [account key, "MVENTA"].
+  'HttpActivationStatusPackInfoAdapter_Sec/getActivationStatusPacInfo': ({ params, state }) => packageInfo(params, state),
+  // Params: [subscriber id or mobile number].
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub': ({ params, state }) => lastRecharges(params, state),
+  'SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatusNew': workOrders('workOrders', 'woDetails'),
+  // No demo subscriber has an upgrade work order.
+  'SqlODSRechargeReversal_Sec/retrieveUpgradeWODetailsActivationStatus': () => fail(data.noWorkOrder, 'WO404'),
+  'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus': workOrders('otherDetails', 'otherDetails'),
+  'SqlODSRechargeReversal_Sec/retrieveHAWODetailsActivationStatus': workOrders('haWorkOrders', 'hawoDetails'),
+  // Params: [subscriber id].
+  'HttpRazorPay_Sec/retrieveASCDetails': ({ params, state }) => {
+    const warranty = byKey(state, text(params[0]))?.warranty;
+    return warranty ? ok(structuredClone(warranty)) : fail('No warranty details found.', 'ASC404');
+  },
+  // The key id alone: no parameters.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok(structuredClone(data.categories)),
+  // Params: [subscriber id, area, type, slot start, slot end, description, session key].
+  'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'FR', text(params[0]), text(params[5])),
+  // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
+  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
+  // Params: [subscriber id, area, type, "start*end", task id, description, user name].
+  'HttpEAIAdapter_Sec/doConfirmSlotandFRWorkOrder': ({ params, state }) => {
+    if (text(params[4]) === '' || !text(params[3]).includes('*')) return fail('Please select a slot offered by the server.', 'E400');
+    return placeOrder(state, 'OCS', text(params[0]), text(params[5]));
+  },
+  // Params: [service region, subscriber id, mobile]: the earliest slot is tomorrow morning.
+  'HttpEAIBOTAdapter_Ldp_Sec/getSlot': () => ok({ slotSuggestions: slotsOf(isoDay(new Date(Date.now() + DAY_MS))).slice(0, 1) }),
+  // Params: [subscriber id, YYYY-MM-DD].
+  'HttpEAIAdapter_Sec/doFRgetslot': ({ params, state }) => {
+    const day = text(params[1]);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('Invalid date', 'E400');
+    const desk = deskOf(state);
+    return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
+  },
+  // Params: [subscriber id, user name].
+  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
+    const kits = (data.kits as Record<string, unknown>)[text(params[0])];
+    return kits ? ok({ qxbRefundQueryDetails: structuredClone(kits) }) : fail(data.noKits, 'QXB404');
+  },
+  'HttpEQXBAdapter_Sec/doQXBRefund': ({ params, state }) => kitRefund(params, state),
+  // Params: [subscriber id].
+  'HttpEAIAdapter_Sec/queryWorkOrder': ({ params, state }) => ok(trackedOrders(state, text(params[0]))),
+  // Params: [mobile number].
+  'HttpEAIBOTAdapter_Ldp_Sec/queryWorkOrderMob': ({ params, state }) => {
+    const accounts = deskOf(state).subscribers.filter((s) => s.mobile === text(params[0]));
+    const transMessage = accounts.length === 0 ? 'NOT_VALID_RMN_OR_SUBID' : accounts.length > 1 ? 'MULTIPLE_SUBID_MAPPED' : 'SUCCESS';
+    return ok({ response: { transMessage, accountDetails: accounts.map((a) => ({ subscriberId: a.subscriberId })) } });
+  },
+  // Params: [12-digit number, "MOBDATA"].
+  'HttpEAIAdapter_Sec/getQXBDetails': ({ params }) => {
+    const kit = (data.kitSearch as Record<string, unknown>)[text(params[0])];
+    return kit ? ok(structuredClone(kit)) : fail(data.kitNotFound, 'QXB404');
+  },
+  // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
+  'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName] }) => {
+    const due: Record<string, string> = data.locationCaptureDue;
+    const skip = due[text(userName)];
+    return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
+  },
+};

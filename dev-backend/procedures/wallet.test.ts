@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DemoState } from '../state.ts';
+import type { Reply } from './types.ts';
+import { wallet } from './wallet.ts';
+
+const SESSION = 'session-of-1000000002';
+let state: DemoState;
+
+beforeEach(() => {
+  state = createState();
+  state.authKeys[SESSION] = '1000000002';
+});
+
+function call(name: string, params: unknown[]): Reply {
+  const handler = wallet[name];
+  if (!handler) throw new Error(`no handler ${name}`);
+  return handler({ params, slots: [], state });
+}
+
+const TRANSFER = 'HttpEVDAdapter_Sec/doEVDTransferWeb';
+const ENQUIRY = 'HttpEVDAdapter_Sec/doBalanceEnquiryWeb';
+const balance = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
+const transferOf = (mdn: string, amount: unknown, userId = '1000000002') => call(TRANSFER, [SESSION, mdn, amount, 'MOBWEB', '', userId, '2.8.5']);
+const code = (reply: Reply) => (reply as { errorCode?: string }).errorCode;
+const payload = (reply: Reply) => (reply as { payload: Record<string, unknown> }).payload;
+
+describe('the EVD transfer of the local back end', () => {
+  it('lists the partners under the user with the own balance', () => {
+    const reply = payload(call('HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['1000000002', 'Distributor']));
+    expect(reply.currentBalance).toBe('250000.00');
+    expect(reply.result).toContainEqual({ MDN: '9876500003', NAMEANDMDN: 'Ravi Kumar - 9876500003' });
+    expect((reply.result as unknown[]).length).toBe(6);
+  });
+
+  it('moves balance forward as text and back as a negated number, and lists both in the transfer history', () => {
+    expect(payload(transferOf('9876500001', '600')).message).toContain('transferred to Sharma Electronics');
+    expect([balance('1000000002'), balance('1000000001')]).toEqual([249400, 15850.75]);
+    expect(payload(transferOf('9876500003', -500)).message).toContain('taken back from Ravi Kumar');
+    expect([balance('1000000002'), balance('1000000003')]).toEqual([249900, 3700.5]);
+    const history = payload(call('HttpEVDServiceAdapter_Sec/retrieveBalancehistoryDetails', ['1000000002'])).creditDtls as Record<string, string>[];
+    expect(history).toHaveLength(20);
+    expect(history.slice(0, 2).map((h) => [h.DONOR_NAME, h.RECIPIENT_NAME, h.AMOUNT])).toEqual([
+      ['Ravi Kumar', 'Metro Distributors', '500'],
+      ['Metro Distributors', 'Sharma Electronics', '-600'],
+    ]);
+  });
+
+  it.each<[string, string, unknown, string, string?]>([
+    ['a dealer at the minimum', '9876500001', '500', '315'],
+    ['a FOS under its minimum', '9876500003', '4999', '314'],
+    ['more than the wallet holds', '9876500003', '300000', '309'],
+    ['more back than the partner holds', '9876500003', -5000, '313'],
+    ['a partner outside the hierarchy', '9876500099', '900', '311'],
+    ['another partner than the session', '9876500003', '6000', '413', '1000000003'],
+  ])('refuses %s with %s and moves nothing', (_case, mdn, amount, expected, userId) => {
+    const before = balance('1000000002');
+    expect(code(transferOf(mdn, amount, userId))).toBe(expected);
+    expect(balance('1000000002')).toBe(before);
+  });
+});
+
+describe('the balance enquiry of the local back end', () => {
+  it.each<[string, string, Record<string, string> | string]>([
+    ['parentBalance', '1000000002', { currentBalance: '250000.00', donarRMN: '1000000002', recipientRMN: '1000000002' }],
+    ['childBalance', '9876500003', { currentBalance: '4200.50', donarRMN: '9876500002', recipientRMN: '9876500003', childName: 'Ravi Kumar' }],
+    ['childBalance', '9876500002', { donarRMN: '9876500002', recipientRMN: '9876500002' }],
+    ['validateName', '9876500001', { childName: 'Sharma Electronics' }],
+    ['childBalance', '9876500099', '612'],
+  ])('%s of %s', (type, asked, expected) => {
+    const reply = call(ENQUIRY, [SESSION, asked, 'MOBWEB', '', type]);
+    if (typeof expected === 'string') expect(code(reply)).toBe(expected);
+    else expect(payload(reply)).toMatchObject({ type, ...expected });
+  });
+});
+
+describe('the histories of the local back end', () => {
+  it('lists twenty entries each, credits and debits mixed', () => {
+    const recharges = payload(call('HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew', ['', '1234567890']));
+    expect(recharges.type).toBe('Recharge');
+    expect((recharges.transactions as { subscriberID: string }[]).every((r) => r.subscriberID === '1234567890')).toBe(true);
+    expect((payload(call('SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails', ['1000000002'])).creditDtls as unknown[]).length).toBe(20);
+    for (const name of ['retrieveBalancehistoryDetails', 'retrieveConsolidatedHistoryDetails']) {
+      const amounts = (payload(call(`HttpEVDServiceAdapter_Sec/${name}`, ['1000000002'])).creditDtls as { AMOUNT: string }[]).map((e) => Number(e.AMOUNT));
+      expect(amounts).toHaveLength(20);
+      expect(amounts.some((a) => a < 0) && amounts.some((a) => a >= 0)).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,230 @@
+import data from '../data/wallet.json' with { type: 'json' };
+import smsData from '../data/sms.json' with { type: 'json' };
+import type { DemoState, Partner } from '../state.ts';
+import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+
+/** One balance movement between two partners, as both their transfer histories list it. */
+interface Transfer {
+  id: string;
+  donor: Partner['id'];
+  recipient: Partner['id'];
+  amount: number;
+  at: Date;
+}
+
+interface WalletDesk {
+  transfers: Transfer[];
+  next: number;
+}
+
+const messages: Record<string, string> = data.messages;
+const minimums: Record<string, number> = data.minimums;
+const pins: Record<string, string> = smsData.evdPins;
+const desks = new WeakMap<DemoState, WalletDesk>();
+
+function deskOf(state: DemoState): WalletDesk {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { transfers: [], next: 1 };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function refusal(code: string): FailureReply {
+  return fail(messages[code] ?? messages['413'] ?? 'Error', code);
+}
+
+function money(n: number): string {
+  return n.toFixed(2);
+}
+
+function byIdOrMobile(state: DemoState, key: string): Partner | undefined {
+  return state.partners.find((p) => p.id === key || p.mobile === key);
+}
+
+/** A child is under a parent when the parent is one of its supervisors. */
+function isUnder(child: Partner, parent: Partner): boolean {
+  return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
+}
+
+/** The partner the session key was given to; requests naming another partner are refused. */
+function sessionPartner(state: DemoState, sessionKey: unknown, named?: unknown): Partner | FailureReply {
+  const owner = state.authKeys[text(sessionKey)];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (named !== undefined && text(named) !== owner) return refusal('413');
+  return state.partners.find((p) => p.id === owner) ?? refusal('413');
+}
+
+function isFailure(value: unknown): value is FailureReply {
+  return typeof (value as Partial<FailureReply>).errorCode === 'string';
+}
+
+function dateText(at: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(at.getDate())}/${p(at.getMonth() + 1)}/${at.getFullYear()} ${p(at.getHours())}:${p(at.getMinutes())}`;
+}
+
+/** The demo entries of a history, newest first: one a day back from now. */
+function daysBack(count: number, now = new Date()): Date[] {
+  return Array.from({ length: count }, (_, i) => new Date(now.getTime() - (i + 1) * 86_400_000));
+}
+
+/**
+ * [session key, partner MDN, amount, channel, PIN, user id, version]. A forward amount is digits; a
+ * reverse one the negated number, which takes balance back from the partner.
+ */
+function transfer(params: unknown[], state: DemoState): Reply {
+  const [sessionKey, mdn, rawAmount, , pin, userId] = params;
+  const donor = sessionPartner(state, sessionKey, userId);
+  if (isFailure(donor)) return donor;
+  if (donor.evdPinEnabled) {
+    if (text(pin) === '') return refusal('806');
+    if (pins[donor.id] !== text(pin)) return refusal('807');
+  }
+  const amountText = text(rawAmount).trim();
+  if (amountText === '') return refusal('305');
+  if (!/^-?[0-9]+$/.test(amountText) || Number(amountText) === 0) return refusal('306');
+  const amount = Number(amountText);
+  const partner = state.partners.find((p) => p.mobile === text(mdn));
+  if (!partner) return refusal('311');
+  if (!isUnder(partner, donor)) return refusal('310');
+  if (amount > 0) {
+    const minimum = minimums[partner.role];
+    if (minimum !== undefined && amount <= minimum) return refusal(partner.role === 'FOS' ? '314' : '315');
+    if (donor.evdBalance < amount) return refusal('309');
+  } else if (partner.evdBalance < -amount) {
+    return refusal('313');
+  }
+  donor.evdBalance = Math.round((donor.evdBalance - amount) * 100) / 100;
+  partner.evdBalance = Math.round((partner.evdBalance + amount) * 100) / 100;
+  const desk = deskOf(state);
+  const id = `EVT${String(desk.next++).padStart(8, '0')}`;
+  const [from, to] = amount > 0 ? [donor, partner] : [partner, donor];
+  desk.transfers.unshift({ id, donor: from.id, recipient: to.id, amount: Math.abs(amount), at: new Date() });
+  const moved = amount > 0 ? `transferred to ${partner.name}` : `taken back from ${partner.name}`;
+  return ok({ message: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
+}
+
+const NAME_CHECKS = new Set(['validateName', 'validateCompitatorName', 'validateInentoryName']);
+
+/** [session key, number asked, channel, "", type]: the type comes back with the reply. */
+function balanceEnquiry(params: unknown[], state: DemoState): Reply {
+  const [sessionKey, asked, , , type] = params.map(text);
+  const user = sessionPartner(state, sessionKey);
+  if (isFailure(user)) return user;
+  if (type === 'parentBalance') {
+    return ok({ type, currentBalance: money(user.evdBalance), donarRMN: asked, recipientRMN: asked, childName: user.name });
+  }
+  if (type !== 'childBalance' && !NAME_CHECKS.has(type ?? '')) return refusal('413');
+  const target = byIdOrMobile(state, asked ?? '');
+  if (!target) return refusal('612');
+  const own = target.id === user.id;
+  if (!own && (type === 'childBalance' || type === 'validateName') && !isUnder(target, user)) return refusal('610');
+  return ok({ type, currentBalance: money(target.evdBalance), donarRMN: user.mobile, recipientRMN: target.mobile, childName: target.name });
+}
+
+function pick<T>(list: readonly T[], i: number): T {
+  return list[i % list.length] as T;
+}
+
+function rechargeHistory(params: unknown[]): Reply {
+  const [, subscriberId] = params.map(text);
+  const transactions = daysBack(data.historyLength).map((at, i) => ({
+    subscriberID: subscriberId !== '' && subscriberId !== undefined ? subscriberId : pick(data.subscribers, i),
+    date: dateText(at),
+    REELON_RECHARGE_FLAG: i % 4 === 0 ? 'Y' : 'N',
+    transactionID: `TXN${String(900000 + i).padStart(8, '0')}`,
+    amount: String(pick(data.rechargeAmounts, i)),
+  }));
+  return ok({ type: 'Recharge', transactions });
+}
+
+function otfHistory(): Reply {
+  const creditDtls = daysBack(data.historyLength).map((at, i) => ({
+    SUB_ID: pick(data.subscribers, i),
+    DATE: dateText(at).slice(0, 10),
+    TIME: dateText(at).slice(11),
+    TRANS_ID: `OTF${String(500 + i).padStart(6, '0')}`,
+    BONUS_AMOUNT: String(10 + (i % 5) * 5),
+    MSG5: pick(data.otfTypes, i),
+  }));
+  return ok({ creditDtls });
+}
+
+/** The user's own transfers first, newest first, then demo entries up to the list's length; credits positive. */
+function balanceHistory(params: unknown[], state: DemoState): Reply {
+  const user = byIdOrMobile(state, text(params[0]));
+  if (!user) return refusal('612');
+  const find = (id: string) => state.partners.find((p) => p.id === id);
+  const own = deskOf(state)
+    .transfers.filter((t) => t.donor === user.id || t.recipient === user.id)
+    .map((t) => {
+      const donor = find(t.donor);
+      const recipient = find(t.recipient);
+      return {
+        DONOR_NAME: donor?.name ?? '',
+        DONOR_MDN: donor?.mobile ?? '',
+        TRANSACTION_ID: t.id,
+        date: dateText(t.at),
+        RECIPIENT_NAME: recipient?.name ?? '',
+        RECIPIENT_MDN: recipient?.mobile ?? '',
+        AMOUNT: String(t.recipient === user.id ? t.amount : -t.amount),
+      };
+    });
+  const others = data.counterparts.filter((c) => c.mobile !== user.mobile);
+  const demo = daysBack(Math.max(0, data.historyLength - own.length)).map((at, i) => {
+    const other = pick(others, i);
+    const credit = i % 2 === 0;
+    const amount = 1000 + i * 250;
+    return {
+      DONOR_NAME: credit ? other.name : user.name,
+      DONOR_MDN: credit ? other.mobile : user.mobile,
+      TRANSACTION_ID: `EVD${String(700000 + i).padStart(8, '0')}`,
+      date: dateText(at),
+      RECIPIENT_NAME: credit ? user.name : other.name,
+      RECIPIENT_MDN: credit ? user.mobile : other.mobile,
+      AMOUNT: String(credit ? amount : -amount),
+    };
+  });
+  return ok({ creditDtls: [...own, ...demo].slice(0, data.historyLength) });
+}
+
+function consolidatedHistory(params: unknown[], state: DemoState): Reply {
+  if (!byIdOrMobile(state, text(params[0]))) return refusal('612');
+  const creditDtls = daysBack(data.historyLength).map((at, i) => {
+    const operation = pick(data.operations, i);
+    const debit = operation === 'Recharge' || operation === 'EVD Transfer Out';
+    const amount = pick(data.rechargeAmounts, i);
+    return {
+      SUB_ID: operation.startsWith('EVD') ? 'NA' : pick(data.subscribers, i),
+      date: dateText(at),
+      REELON_FLAG: i % 4 === 0 ? 'Y' : 'N',
+      TXN_ID: `CON${String(300000 + i).padStart(8, '0')}`,
+      AMOUNT: String(debit ? -amount : amount),
+      OPERATION: operation,
+    };
+  });
+  return ok({ creditDtls });
+}
+
+export const wallet: Procedures = {
+  // [user name, role]: the partners whose supervisor the user is, and the user's own balance.
+  'HttpEVDAdapter_Sec/fetchChildPartnerDetails': ({ params: [userName], state }) => {
+    const user = byIdOrMobile(state, text(userName));
+    if (!user) return refusal('612');
+    const result = state.partners.filter((p) => p.id !== user.id && isUnder(p, user)).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
+    return ok({ result, currentBalance: money(user.evdBalance) });
+  },
+  'HttpEVDAdapter_Sec/doEVDTransferWeb': ({ params, state }) => transfer(params, state),
+  'HttpEVDAdapter_Sec/doBalanceEnquiryWeb': ({ params, state }) => balanceEnquiry(params, state),
+  'HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew': ({ params }) => rechargeHistory(params),
+  'SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails': () => otfHistory(),
+  'HttpEVDServiceAdapter_Sec/retrieveBalancehistoryDetails': ({ params, state }) => balanceHistory(params, state),
+  'HttpEVDServiceAdapter_Sec/retrieveConsolidatedHistoryDetails': ({ params, state }) => consolidatedHistory(params, state),
+};

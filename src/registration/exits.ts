@@ -1,0 +1,101 @@
+import { globals } from '../globals.ts';
+import { addRegistrationResets, onHomeButton, type RegistrationReset } from '../shell/common.ts';
+import { hide, input, show } from '../shell/dom.ts';
+
+/** The ways out of a registration and what each of them clears. */
+
+function functions() {
+  return globals.CommonFunctions;
+}
+
+/** Second step of both cancel buttons; the home button does the same through its reset table. */
+export function commonCancelReset(): void {
+  globals.pendingReg = '0';
+  functions().resetFields();
+  globals.qxbCount = 1;
+  globals.qxbRejesterCount = 0;
+}
+
+function enableDealerId(): void {
+  const dealerId = input('QXAccSetUpLanding_DealrID_trai');
+  if (!dealerId) return;
+  dealerId.disabled = false;
+  dealerId.style.background = '';
+}
+
+/** Screen 1's CANCEL: in demo mode back to the dealer id, otherwise home. */
+export function screenOneCancel(): void {
+  if (globals.DemoAcc === '1') {
+    enableDealerId();
+    hide('accSetupInputPage_trai');
+  } else {
+    if (globals.pendingReg === '1') globals.pendingReg = '0';
+    functions().goToHomeScreen();
+    functions().resetFields();
+  }
+  commonCancelReset();
+}
+
+/** Screen 2's CANCEL: back to screen 1, or home when a box change or a recreation drives the screens. */
+export function screenTwoCancel(): void {
+  if (globals.DemoAcc === '1') {
+    hide('QXAccSetUpDetails_trai', 'QXAccSetUpPackSel_trai', 'DemoAccSetupInputPage', 'DealerName');
+    show('accSetupInputPagefordemo_trai');
+    enableDealerId();
+    functions().resetFields();
+  } else {
+    hide('QXAccSetUpDetails_trai', 'QXAccSetUpPackSel_trai');
+    if (globals.fromBoxTypeChangeModule || globals.fromWoRecreationModule) commonGoHomeFunc();
+    else show('accSetupInputPage_trai');
+    functions().resetFields();
+  }
+  commonCancelReset();
+}
+
+/**
+ * Ends a registration and goes home: the players stop, then the shell's home button does the
+ * rest (its reset table, and its leave question where leaving loses work; Cancel there keeps all).
+ */
+export function commonGoHomeFunc(): void {
+  functions().stopPlayers();
+  onHomeButton();
+}
+
+/** With the debit confirmation open, Cancel puts the cursor into the recharge amount. */
+export function popupCancelFocus(): void {
+  if (!globals.popUpCancelFlag) return;
+  input('QXAccSetUpPackSel_RechargeAmount_trai')?.focus();
+  globals.popUpCancelFlag = false;
+}
+
+/** An entry of the secondary-kit list opens and closes on its own. */
+export function toggleKitEntry(title: HTMLElement): void {
+  const body = title.parentElement?.querySelector<HTMLElement>('.accordion-data') ?? null;
+  const open = !title.classList.contains('active');
+  title.classList.toggle('active', open);
+  if (open) globals.platform.pages.show(body);
+  else globals.platform.pages.hide(body);
+}
+
+const emptyList = (): unknown[] => [];
+
+/**
+ * The home button's table already clears what a way out clears; logout kept the mode and the
+ * repush values, so the next session could start in repush or demo mode: the session end clears them too.
+ */
+const SESSION_END_ROWS: readonly RegistrationReset[] = [
+  { key: 'DemoAcc', logout: '0' },
+  { key: 'pendingReg', logout: '0' },
+  { key: 'boxTypeForRepush', logout: '' },
+  { key: 'errormsgCodeForRepush', logout: '' },
+  { key: 'reelonPacksSelectedDetails', logout: emptyList },
+  { key: 'selectedAllPacksCategory', logout: emptyList },
+];
+
+let resetsAdded = false;
+
+export function addExitResets(): void {
+  if (resetsAdded) return;
+  resetsAdded = true;
+  addRegistrationResets(SESSION_END_ROWS);
+}

@@ -1,0 +1,70 @@
+import { globals, type KeyPressLike } from '../globals.ts';
+
+/**
+ * The typing limits of the registration fields, as data: each check refuses the key when it
+ * fails, and the checks run in order until one refuses. A field takes its limit + 1 characters.
+ */
+
+type Check = 'leadingZero' | 'length' | 'digit';
+type LimitKey = 'qxbPin' | 'pincode' | 'Fname' | 'Lname' | 'mobile' | 'address' | 'landmark' | 'rechAmt';
+
+interface TypingLimit {
+  checks: readonly Check[];
+  limit: LimitKey;
+}
+
+const KIT_PIN: TypingLimit = { checks: ['length', 'digit'], limit: 'qxbPin' };
+const MOBILE: TypingLimit = { checks: ['leadingZero', 'length', 'digit'], limit: 'mobile' };
+const ADDRESS: TypingLimit = { checks: ['length'], limit: 'address' };
+
+export const TYPING_LIMITS: Readonly<Record<string, TypingLimit>> = {
+  QXAccSetUpLanding_QXBPIN_trai: KIT_PIN,
+  QXDemoSetUpLanding_QXBPIN_trai: KIT_PIN,
+  // The older single-kit flow's kit-PIN rule, which also covers the secondary kit fields.
+  QXAccSetUpLanding_QXBPIN_secondaryfist: KIT_PIN,
+  QXAccSetUpLanding_QXBPIN_secondarysecond: KIT_PIN,
+  QXAccSetUpLanding_QXBPIN_secondarythird: KIT_PIN,
+  QXDemoSetUpLanding_QXBPIN: KIT_PIN,
+  QXAccSetUpLanding_Pincode_trai: { checks: ['length', 'digit'], limit: 'pincode' },
+  QXAccSetUpDetails_FName_trai: { checks: ['length'], limit: 'Fname' },
+  QXAccSetUpDetails_LName_trai: { checks: ['length'], limit: 'Lname' },
+  QXAccSetUpDetails_Mobile_trai: MOBILE,
+  QXAccSetUpDetails_SecondaryMobile_trai: MOBILE,
+  mobNumberOTP: MOBILE,
+  QXAccSetUpDetails_Address1_trai: ADDRESS,
+  QXAccSetUpDetails_Address2_trai: ADDRESS,
+  QXAccSetUpDetails_Building_trai: ADDRESS,
+  QXAccSetUpDetails_Landmark_trai: { checks: ['length'], limit: 'landmark' },
+  QXAccSetUpPackSel_RechargeAmount_trai: { checks: ['length', 'digit'], limit: 'rechAmt' },
+};
+
+/** True when the key may go into the field. */
+export function admitKey(field: HTMLInputElement, event: KeyPressLike): boolean {
+  const rule = TYPING_LIMITS[field.id];
+  if (!rule) return true;
+  const validation = globals.validationObj;
+  for (const check of rule.checks) {
+    const passed =
+      check === 'leadingZero'
+        ? validation.firstZero(event, field.value)
+        : check === 'length'
+          ? validation.isMaxLenght(event, field.id, globals.configObj.maxLenght[rule.limit])
+          : validation.isNumber(event, field.value);
+    if (!passed) return false;
+  }
+  return true;
+}
+
+/** Bound before every other key-press handler; a limited field's key goes no further. */
+export function bindTypingLimits(doc: Document, signal: AbortSignal): void {
+  doc.addEventListener(
+    'keypress',
+    (event) => {
+      const field = event.target;
+      if (!(field instanceof HTMLInputElement) || !Object.hasOwn(TYPING_LIMITS, field.id)) return;
+      event.stopImmediatePropagation();
+      if (!admitKey(field, event)) event.preventDefault();
+    },
+    { signal, capture: true },
+  );
+}
