@@ -64,6 +64,8 @@ export interface Platform {
 
 export function createBrowserPlatform(): Platform {
   const secrets = new IndexedDbSecretVault();
+  // While the start-up waits, rather than when the stored sign-in is looked for after it.
+  secrets.prepare();
   return {
     backend: new FetchBackendClient(),
     network: new BrowserNetwork(),
