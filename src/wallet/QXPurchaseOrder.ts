@@ -34,6 +34,20 @@ import {
   showRazorPayFailure,
   showStoreStatus,
 } from './QXInstantPurchase.ts';
+import {
+  closeAssetDetails,
+  memberOf,
+  orderDetailsProceed,
+  orderFailure,
+  orderInputCancel,
+  orderNumberTapped,
+  orderTabTapped,
+  productNameTapped,
+  resultsOk,
+  showAssetDetails,
+  showOrders,
+  type OrderMember,
+} from './QXOrderTrack.ts';
 import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
 import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
 
@@ -368,6 +382,72 @@ export class PurchaseOrder {
     cartFailure(res);
   }
 
+  // ---- order tracking and asset details
+
+  getQXBRCVPosmOrderDetailsSuccess(res: unknown): void {
+    showOrders('dealer', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmOrderDetailsDistributorSuccess(res: unknown): void {
+    showOrders('distributor', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsDistributorFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsDistributorSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsDistributorFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmOrderDetailsASIASMSuccess(res: unknown): void {
+    showOrders('staff', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsASIASMFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsASIASMSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsASIASMFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmOrderDetailsFOSSuccess(res: unknown): void {
+    showOrders('fos', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsFOSFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsFOSSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsFOSFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
   // ---- EVD request tracking
 
   dealertrackrequest(): void {
@@ -692,6 +772,11 @@ function backToList(): void {
   globals.CommonFunctions.changePage(FOS_LIST_PAGE);
 }
 
+function onOrderLink(link: HTMLElement, action: (key: OrderMember, link: HTMLElement, state: typeof purchaseState) => void): void {
+  const key = memberOf(link);
+  if (key) action(key, link, purchaseState);
+}
+
 function toPageWithReset(page: string): void {
   globals.CommonFunctions.changePage(page);
   globals.CommonFunctions.resetFields();
@@ -709,7 +794,33 @@ export function bindPurchaseOrderPages(doc: Document): void {
     {
       click: {
         RaiseRequest: () => po().raiseEntry(),
-        TrackRequest: trackEntry,
+        TrackRequest: () => {
+          if (globals.loginObj.role === 'Dealer') {
+            purchaseState.posmOrderDetailsArray = [];
+            hide('posmQXBEVDPOS_orderDetails_div');
+          }
+          trackEntry();
+        },
+        posmEVDTrack: () => orderTabTapped('dealer', 'evd'),
+        posmQXBRCVPOSTrack: () => orderTabTapped('dealer', 'order'),
+        posmEVDDistTrack: () => orderTabTapped('distributor', 'evd'),
+        posmQXBRCVPOSDistTrack: () => orderTabTapped('distributor', 'order'),
+        posmEVD_ASIASMTrack: () => orderTabTapped('staff', 'evd'),
+        posmQXBRCVPOS_ASIASMTrack: () => orderTabTapped('staff', 'order'),
+        posmEVD_FOSTrack: () => orderTabTapped('fos', 'evd'),
+        posmQXBRCVPOS_FOSTrack: () => orderTabTapped('fos', 'order'),
+        distributorQXBRCVPOStrack_submit: () => orderDetailsProceed('distributor'),
+        asiasmQXBRCVPOStrack_submit: () => orderDetailsProceed('staff'),
+        fosQXBRCVPOStrack_submit: () => orderDetailsProceed('fos'),
+        distributorQXBRCVPOStrack_Cancel: orderInputCancel,
+        asiasmQXBRCVPOStrack_Cancel: orderInputCancel,
+        fosQXBRCVPOStrack_Cancel: orderInputCancel,
+        trackQXBRCVPOSDealerOKBtn: () => resultsOk('dealer'),
+        trackQXBRCVPOSDistributorOKBtn: () => resultsOk('distributor'),
+        trackQXBRCVPOSASIASMOKBtn: () => resultsOk('staff'),
+        trackQXBRCVPOSFosOKBtn: () => resultsOk('fos'),
+        alertScrollOkBtn: closeAssetDetails,
+        alertScrollClose: closeAssetDetails,
         posmQXBRCVAddBtn: () => addToCart('qxbrcv', purchaseState),
         posMaterialsAddBtn: () => addToCart('materials', purchaseState),
         QXQXBRCV_submit: () => raiseOrder('qxbrcv', purchaseState),
@@ -779,7 +890,11 @@ export function bindPurchaseOrderPages(doc: Document): void {
         },
         keydown: { instantAmount: (event) => instantAmountKeyDown(event as KeyboardEvent, po()) },
       },
-      clickSelectors: { '.instantRadio': (_event, choice) => quickAmountChosen(choice, po()) },
+      clickSelectors: {
+        '.instantRadio': (_event, choice) => quickAmountChosen(choice, po()),
+        '.orderNoLink': (_event, link) => onOrderLink(link, orderNumberTapped),
+        '.productNameLink': (_event, link) => onOrderLink(link, productNameTapped),
+      },
     },
     doc,
   );
