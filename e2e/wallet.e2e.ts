@@ -129,4 +129,57 @@ describe('the EVD wallet', () => {
     await screenshot(page, 'wallet-track-requests');
     await page.context().close();
   });
+
+  it('orders receivers from a cart and follows the order to its asset details', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#PurchaseOrder');
+    await page.tap('#RaiseRequest');
+    await expect.poll(() => shown(page, '#QXPurchaseOrderPage')).toBe(true);
+    await page.tap('#posmQXBRCVDiv');
+    await page.selectOption('#posm_QXB_RCV_select', 'posm_RCV');
+    await expect.poll(() => page.locator('#posm_QXB_RCV_procuct_select option').count()).toBe(3);
+    await page.selectOption('#posm_QXB_RCV_procuct_select', 'RCV01');
+    await page.fill('#qxb_rcv_quantity', '5');
+    await page.tap('#posmQXBRCVAddBtn');
+    // The receivers' bounds are 10 to 50.
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toBe('Please enter a minimum quantity of 10');
+    await page.tap('#QXPurchaseOrderPagePopupOk');
+    await page.fill('#qxb_rcv_quantity', '15');
+    await page.tap('#posmQXBRCVAddBtn');
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toBe('Product added successfully.');
+    await page.tap('#QXPurchaseOrderPagePopupOk');
+    expect(await page.textContent('#selected_posmProductsList li')).toContain('RCV - HD Receiver - Quantity 15');
+    await page.tap('#QXQXBRCV_submit');
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toMatch(/^Your order ORD\d+ is raised/);
+    const [order] = (await received()).filter((r) => r.procedure === 'doRaiseReqRCVQXBPOSMWeb');
+    expect(order?.params?.slice(0, 2)).toEqual([
+      'QXBRCV',
+      [{ productType: 'RCV', productName: 'RCV_HD', productCode: 'RCV01', productFriendlyName: 'HD Receiver', productQuantity: '15' }],
+    ]);
+    expect(order?.params?.[2]).toMatch(/^[0-9a-f]{32}$/);
+    await page.tap('#QXPurchaseOrderPagePopupOk');
+
+    await page.tap('#QXDQXBRCV_Cancel');
+    await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
+    await page.tap('#TrackRequest');
+    await expect.poll(() => shown(page, '#QXDealertrackpage')).toBe(true);
+    await page.tap('#posmQXBRCVPOSTrack');
+    await expect.poll(() => shown(page, '#qxbRCVPostrackpage'), { timeout: 10_000 }).toBe(true);
+    const link = page.locator('.posmQXBEVDPOSTrackTable .orderNoLink').first();
+    const orderNo = await link.textContent();
+    expect(orderNo).toMatch(/^ORD\d+$/);
+    await link.tap();
+    await expect.poll(() => shown(page, '#posmQXBEVDPOS_orderDetails_div')).toBe(true);
+    expect(await page.locator('.posmQXBEVDPOSTrack_orderDetails_Table tbody tr').allTextContents()).toEqual([expect.stringContaining('RCV_HD')]);
+    await page.locator('.posmQXBEVDPOSTrack_orderDetails_Table .productNameLink').tap();
+    await expect.poll(() => shown(page, '#alertWithScroll'), { timeout: 10_000 }).toBe(true);
+    expect(await page.textContent('#alertScrollContent b')).toBe('HD Receiver');
+    const [asset] = (await received()).filter((r) => r.procedure === 'doGetPOSMAssetDetails');
+    expect(asset?.params).toEqual(['RCV_HD', orderNo]);
+    await screenshot(page, 'wallet-asset-details');
+    await page.tap('#alertScrollOkBtn');
+    await expect.poll(() => shown(page, '#alertWithScroll')).toBe(false);
+    await page.context().close();
+  });
 });

@@ -2,6 +2,7 @@ import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
+import { posm } from './posm.ts';
 import { purchase } from './purchase.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
@@ -36,6 +37,7 @@ export const procedures: Procedures = combine(
   wallet,
   purchase,
   tracking,
+  posm,
   partners,
   registration,
   service,
