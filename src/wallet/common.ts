@@ -35,6 +35,9 @@ export const TEXTS = Object.freeze({
   pinNotDigits: 'Please enter valid input',
   pinEmpty: 'EVD Pin cant be empty',
   childNumberLength: 'Please enter valid FOS/DEALER EVD Number',
+  distributorCode: 'Please enter valid Distributor Code.',
+  selectFos: 'Please Select FOS',
+  selectDealer: 'Please Select Dealer',
 });
 
 /** A payment type for display: cut at "_", each piece's first character upper-cased, pieces joined by blanks. */

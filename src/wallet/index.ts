@@ -1,6 +1,7 @@
 import { globals, type Receiver } from '../globals.ts';
 import { BalanceClass, BalanceInformation, bindBalancePages, resetBalanceState } from './QXCustomerBalance.ts';
 import { bindTransferPage, EVDTransfer, resetTransferScreen } from './QXEVDTransfer.ts';
+import { bindTransferAsmPage, EVDTransfer_ASM } from './QXEVDTransfer_ASM.ts';
 import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
 import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass, resetPurchaseState } from './QXPurchaseOrder.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
@@ -8,6 +9,7 @@ import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactio
 /** Loads the wallet: its screen objects take the registry keys of the stand-ins, its pages are bound. */
 export function installWallet(doc: Document = document): void {
   new EVDTransfer();
+  new EVDTransfer_ASM();
   new BalanceInformation();
   globals.BalanceClass = BalanceClass;
   globals.Transaction = Transaction as unknown as Receiver;
@@ -19,6 +21,7 @@ export function installWallet(doc: Document = document): void {
   globals.successCallback = successCallback;
   globals.cancelCallback = cancelCallback;
   bindTransferPage(doc);
+  bindTransferAsmPage(doc);
   bindPurchaseOrderPages(doc);
   bindBalancePages(doc);
   bindHistoryPages(doc);
