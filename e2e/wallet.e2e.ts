@@ -182,4 +182,27 @@ describe('the EVD wallet', () => {
     await expect.poll(() => shown(page, '#alertWithScroll')).toBe(false);
     await page.context().close();
   });
+
+  it('lets the sales staff take EVD back from a dealer to its FOS', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: 'asm.demo', password: 'demo1234' });
+    await page.tap('#evdTransfer_ASM');
+    await expect.poll(() => shown(page, '#QXEVDTransfer_ASM')).toBe(true);
+    await page.locator('#transferTo_ASM_Mob').pressSequentially('9876500002');
+    await page.tap('#evdValidate_ASM');
+    await expect.poll(() => shown(page, '#EVDTransfer_ASM_Visibility'), { timeout: 10_000 }).toBe(true);
+    await page.selectOption('#transferTo_ASMLOV_FOS', '9876500003');
+    await expect.poll(() => page.locator('#transferTo_ASMLOV_Dealer option').count()).toBe(2);
+    await page.selectOption('#transferTo_ASMLOV_Dealer', '9876500001');
+    await page.locator('#evdAmount_ASM').pressSequentially('500');
+    await screenshot(page, 'wallet-staff-reverse');
+    await page.tap('#evd_ASMSubmit');
+    expect(await alertText(page, 'QXEVDTransfer_ASMPopup')).toMatch(/^Rs\.500\.00 taken back from Sharma Electronics to Ravi Kumar/);
+    const [sent] = (await received()).filter((r) => r.procedure === 'doEVDTransfer_ASMWeb');
+    expect(sent?.params).toEqual(['9876500003', '9876500001', -500, 'MOBWEB', '', 'ASM0001', '2.8.5']);
+    expect(sent?.slots).toEqual(['null', 'null', 'null']);
+    await page.tap('#QXEVDTransfer_ASMPopupOk');
+    await expect.poll(() => shown(page, '#EVDTransfer_ASM_Visibility')).toBe(false);
+    await page.context().close();
+  });
 });

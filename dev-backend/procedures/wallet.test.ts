@@ -87,3 +87,17 @@ describe('the histories of the local back end', () => {
     }
   });
 });
+
+describe('the staff reverse transfer of the local back end', () => {
+  it('lists the distributor\'s FOS and their dealers, and moves balance back from the dealer to its FOS', () => {
+    const fosList = payload(call('HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor', ['1000000002', ''])).result;
+    expect(fosList).toEqual([{ MDN: '9876500003', MDN_NAME: 'Ravi Kumar - 9876500003' }]);
+    const dealers = payload(call('HttpEAIBOTAdapter_LdpNewApi/fetchDealerDetailsunderFOS', ['9876500003'])).result;
+    expect(dealers).toEqual([{ MDN: '9876500001', NAMEANDMDN: 'Sharma Electronics - 9876500001' }]);
+    const move = (amount: unknown, userId = 'ASM0001') => call('HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb', ['9876500003', '9876500001', amount, 'MOBWEB', '', userId, '2.8.5']);
+    expect(payload(move(-500)).message).toContain('taken back from Sharma Electronics to Ravi Kumar');
+    expect([balance('1000000001'), balance('1000000003')]).toEqual([14750.75, 4700.5]);
+    expect(code(move(500))).toBe('306');
+    expect(code(move(-500, 'NOBODY'))).toBe('413');
+  });
+});

@@ -213,7 +213,41 @@ function consolidatedHistory(params: unknown[], state: DemoState): Reply {
   return ok({ creditDtls });
 }
 
+/** [FOS MDN, dealer MDN, negated amount, channel, "", staff user id, version]: balance back from a dealer to its FOS. */
+function staffTransfer(params: unknown[], state: DemoState): Reply {
+  const [fosMdn, dealerMdn, rawAmount, , , userId] = params;
+  if (!state.staff.some((s) => s.partnerID === text(userId))) return refusal('413');
+  const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
+  const dealer = state.partners.find((p) => p.mobile === text(dealerMdn) && p.role === 'Dealer');
+  if (!fos || !dealer) return refusal('311');
+  if (dealer.supervisors.fos.mobile !== fos.mobile) return refusal('310');
+  const amount = typeof rawAmount === 'number' ? rawAmount : Number.NaN;
+  if (!Number.isInteger(amount) || amount >= 0) return refusal('306');
+  if (dealer.evdBalance < -amount) return refusal('313');
+  dealer.evdBalance = Math.round((dealer.evdBalance + amount) * 100) / 100;
+  fos.evdBalance = Math.round((fos.evdBalance - amount) * 100) / 100;
+  const desk = deskOf(state);
+  const id = `EVT${String(desk.next++).padStart(8, '0')}`;
+  desk.transfers.unshift({ id, donor: dealer.id, recipient: fos.id, amount: -amount, at: new Date() });
+  return ok({ message: `Rs.${money(-amount)} taken back from ${dealer.name} to ${fos.name}. Transaction ID: ${id}.` });
+}
+
 export const wallet: Procedures = {
+  // [distributor code, distributor mobile]: the distributor's FOS.
+  'HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor': ({ params: [code, mobile], state }) => {
+    const distributor = state.partners.find((p) => p.role === 'Distributor' && (p.id === text(code) || p.mobile === text(mobile)));
+    if (!distributor) return fail('No distributor found for the given code or mobile number.', '404');
+    const result = state.partners.filter((p) => p.role === 'FOS' && isUnder(p, distributor)).map((p) => ({ MDN: p.mobile, MDN_NAME: `${p.name} - ${p.mobile}` }));
+    return ok({ result });
+  },
+  // [FOS MDN]: the dealers under that FOS.
+  'HttpEAIBOTAdapter_LdpNewApi/fetchDealerDetailsunderFOS': ({ params: [fosMdn], state }) => {
+    const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
+    if (!fos) return fail('No FOS found for this number.', '404');
+    const result = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.fos.mobile === fos.mobile).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
+    return ok({ result });
+  },
+  'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb': ({ params, state }) => staffTransfer(params, state),
   // [user name, role]: the partners whose supervisor the user is, and the user's own balance.
   'HttpEVDAdapter_Sec/fetchChildPartnerDetails': ({ params: [userName], state }) => {
     const user = byIdOrMobile(state, text(userName));
