@@ -2,6 +2,7 @@ import { globals, type Receiver } from '../globals.ts';
 import { BalanceClass, BalanceInformation, bindBalancePages, resetBalanceState } from './QXCustomerBalance.ts';
 import { bindTransferPage, EVDTransfer, resetTransferScreen } from './QXEVDTransfer.ts';
 import { bindTransferAsmPage, EVDTransfer_ASM } from './QXEVDTransfer_ASM.ts';
+import { AutoEVDTransfer, bindAutoEvdPages } from './QXAutoEVDTransfer.ts';
 import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
 import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass, resetPurchaseState } from './QXPurchaseOrder.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
@@ -10,6 +11,7 @@ import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactio
 export function installWallet(doc: Document = document): void {
   new EVDTransfer();
   new EVDTransfer_ASM();
+  new AutoEVDTransfer();
   new BalanceInformation();
   globals.BalanceClass = BalanceClass;
   globals.Transaction = Transaction as unknown as Receiver;
@@ -22,6 +24,7 @@ export function installWallet(doc: Document = document): void {
   globals.cancelCallback = cancelCallback;
   bindTransferPage(doc);
   bindTransferAsmPage(doc);
+  bindAutoEvdPages(doc);
   bindPurchaseOrderPages(doc);
   bindBalancePages(doc);
   bindHistoryPages(doc);
