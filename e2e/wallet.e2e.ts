@@ -205,4 +205,26 @@ describe('the EVD wallet', () => {
     await expect.poll(() => shown(page, '#EVDTransfer_ASM_Visibility')).toBe(false);
     await page.context().close();
   });
+
+  it('lets a distributor add an automatic top-up rule for a dealer', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DISTRIBUTOR);
+    await page.tap('#autoevdTransfer');
+    await expect.poll(() => shown(page, '#QXautoEvdLand'), { timeout: 10_000 }).toBe(true);
+    const vision = page.locator('.autoEvdDealer', { hasText: 'New Vision TV' });
+    await vision.locator('input[name="dealerList"]').check();
+    await page.tap('#autoEvdDealerSubmit');
+    await expect.poll(() => shown(page, '#QXautoEvd')).toBe(true);
+    expect(await page.inputValue('#QXautoEvd_Submit')).toBe('Submit');
+    await page.locator('#txtEvdThreshold').pressSequentially('100');
+    await page.locator('#txtEVDamount').pressSequentially('500');
+    await screenshot(page, 'wallet-auto-evd');
+    await page.tap('#QXautoEvd_Submit');
+    expect(await alertText(page, 'QXautoEvdPopup')).toContain('Rs.500');
+    const [rule] = (await received()).filter((r) => r.procedure === 'addOrUpdateDeleteEvdTransfer');
+    expect(rule?.params).toEqual([DISTRIBUTOR.id, 'A', '1000000006', '100', '500']);
+    await page.tap('#QXautoEvdPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.context().close();
+  });
 });

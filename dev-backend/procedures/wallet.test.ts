@@ -101,3 +101,20 @@ describe('the staff reverse transfer of the local back end', () => {
     expect(code(move(-500, 'NOBODY'))).toBe('413');
   });
 });
+
+describe('the automatic top-up rules of the local back end', () => {
+  it('lists dealers with and without rules, and adds, updates and deletes one', () => {
+    const list = () => payload(call('HttpAutoEvdTransferAdapter_Sec/getDealerDetailsList', ['1000000002'])).dealerList as { dealerID: string; isthresholdSet: string }[];
+    expect(list().map((d) => [d.dealerID, d.isthresholdSet])).toEqual([
+      ['1000000001', 'Yes'],
+      ['1000000006', 'No'],
+      ['1000000007', 'No'],
+    ]);
+    const rule = (...p: string[]) => call('HttpAutoEvdTransferAdapter_Sec/addOrUpdateDeleteEvdTransfer', ['1000000002', ...p]);
+    expect(payload(rule('A', '1000000006', '100', '500')).message).toContain('Rs.500');
+    expect(code(rule('A', '1000000006', '100', '500'))).toBe('409');
+    expect(code(rule('E', '1000000007', '100', '150'))).toBe('306');
+    expect(payload(rule('D', '1000000001', '1000', '2000')).message).toContain('deleted');
+    expect(list().map((d) => d.isthresholdSet)).toEqual(['No', 'Yes', 'No']);
+  });
+});
