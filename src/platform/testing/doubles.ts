@@ -19,7 +19,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
-import { FakeObjectStorage } from './objectStorage.ts';
+import { FakeMainView, FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -492,6 +492,7 @@ export interface TestPlatform extends Platform {
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
   objectStorage: FakeObjectStorage;
+  mainView: FakeMainView;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
@@ -526,5 +527,6 @@ export function createTestPlatform(): TestPlatform {
     modal: new ModalDialogs(document),
     dialler: new FakeDialler(),
     objectStorage: new FakeObjectStorage(),
+    mainView: new FakeMainView(),
   };
 }
