@@ -3,6 +3,7 @@ import { BalanceClass, BalanceInformation, bindBalancePages, resetBalanceState }
 import { bindTransferPage, EVDTransfer, resetTransferScreen } from './QXEVDTransfer.ts';
 import { bindTransferAsmPage, EVDTransfer_ASM } from './QXEVDTransfer_ASM.ts';
 import { AutoEVDTransfer, bindAutoEvdPages } from './QXAutoEVDTransfer.ts';
+import { bindStockPages, DealerInventory, DealerstockClass, dealerStock } from './QXDealerstock.ts';
 import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
 import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass, resetPurchaseState } from './QXPurchaseOrder.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
@@ -12,6 +13,9 @@ export function installWallet(doc: Document = document): void {
   new EVDTransfer();
   new EVDTransfer_ASM();
   new AutoEVDTransfer();
+  new dealerStock();
+  globals.DealerstockClass = DealerstockClass;
+  new DealerInventory();
   new BalanceInformation();
   globals.BalanceClass = BalanceClass;
   globals.Transaction = Transaction as unknown as Receiver;
@@ -25,6 +29,7 @@ export function installWallet(doc: Document = document): void {
   bindTransferPage(doc);
   bindTransferAsmPage(doc);
   bindAutoEvdPages(doc);
+  bindStockPages(doc);
   bindPurchaseOrderPages(doc);
   bindBalancePages(doc);
   bindHistoryPages(doc);

@@ -60,10 +60,10 @@ export const TransactionHistory: Binder = [...popup('QXTransactionHistory')];
 export const dealerstockRole: Binder = [
   header('qxbstockdist'),
   text('dealerstockOrLabel', 'or'),
-  placeholder('dealerstockDealerID', 'evdDealerID'),
-  placeholder('dealerstockDealerMDN', 'StockDealerMDN'),
-  button('dealerstockSubmit', 'submit'),
-  button('dealerstockCancel', 'cancel'),
+  placeholder('EVDID', 'evdDealerID'),
+  placeholder('EVDMblNo', 'StockDealerMDN'),
+  button('QXDealerstockRoleStatusSubmit', 'submit'),
+  button('QXDealerstockRoleStatusCancel', 'cancel'),
   ...popup('QXDealerstockRole'),
 ];
 
@@ -71,9 +71,8 @@ export const dealerstocksec: Binder = [header('qxbstockdist'), button('dealersto
 
 export const dealerinventory: Binder = [
   header('DealerInventory'),
-  ...['MaterialListed', 'Inventoryth1', 'Inventoryth2', 'Inventoryth3', 'Inventoryth4', 'Inventoryth5', 'Inventoryth6', 'Inventoryth7'].map((key) =>
-    text(`DealerInventory_${key}`, key),
-  ),
+  // The other column heads are the inventory's own, the same in every language.
+  text('DealerInventory_MaterialListed', 'MaterialListed'),
   value('dealerinventorysubmit', 'cancel1'),
   button('dealerinventorysubmit', 'cancel1'),
   ...popup('QXDealerInventory', 'QXDealerInventoryCancel'),
