@@ -225,6 +225,19 @@ describe('the EVD wallet', () => {
     expect(rule?.params).toEqual([DISTRIBUTOR.id, 'A', '1000000006', '100', '500']);
     await page.tap('#QXautoEvdPopupOk');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+
+    await page.tap('#dealerstock');
+    await expect.poll(() => shown(page, '#QXDealerstockRole')).toBe(true);
+    await page.locator('#EVDMblNo').pressSequentially('9876500001');
+    await page.tap('#QXDealerstockRoleStatusSubmit');
+    await expect.poll(() => shown(page, '#QXDealerstocksec'), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('#dealerstockdata_Div .historyItem').count()).toBe(3);
+    expect(await page.locator('#dealerstockdata_Div .historyItem').nth(1).textContent()).toContain('RCV-4K-02');
+    const [stock] = (await received()).filter((r) => r.procedure === 'getqxbstockData');
+    expect(stock?.params?.slice(0, 3)).toEqual(['', '9876500001', 'MOBWEB']);
+    await screenshot(page, 'wallet-dealer-stock');
+    await page.tap('#dealerstockOK');
+    await expect.poll(() => shown(page, '#QXDealerstockRole')).toBe(true);
     await page.context().close();
   });
 });

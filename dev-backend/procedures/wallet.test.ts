@@ -118,3 +118,13 @@ describe('the automatic top-up rules of the local back end', () => {
     expect(list().map((d) => d.isthresholdSet)).toEqual(['No', 'Yes', 'No']);
   });
 });
+
+describe('the stock and inventory of the local back end', () => {
+  it('gives the dealer\'s stock by id or MDN and the QXRA inventory', () => {
+    const byMdn = payload(call('SqlDealerStockAdapter_Sec/getqxbstockData', ['', '9876500001', 'MOBWEB']));
+    expect(byMdn.evdBalance).toBe('15250.75');
+    expect((byMdn.dealerstockself as unknown[]).length).toBe(3);
+    expect(code(call('SqlDealerStockAdapter_Sec/getqxbstockData', ['', '9876500099', 'MOBWEB']))).toBe('404');
+    expect((payload(call('HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails', ['QXRA10001'])).inventorydetails as unknown[]).length).toBe(3);
+  });
+});

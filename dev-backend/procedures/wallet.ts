@@ -277,6 +277,18 @@ function autoEvdRule(params: unknown[], state: DemoState): Reply {
 }
 
 export const wallet: Procedures = {
+  // [dealer id, dealer MDN, channel] and, outside the Android container, [user name, role]: the dealer's stock.
+  'SqlDealerStockAdapter_Sec/getqxbstockData': ({ params: [dealerId, mdn], state }) => {
+    const dealer = state.partners.find((p) => p.role === 'Dealer' && (p.id === text(dealerId) || (text(mdn) !== '' && (p.mobile === text(mdn) || p.id === text(mdn)))));
+    if (!dealer) return fail('No dealer found for this ID or mobile number.', '404');
+    const stock: Record<string, unknown[]> = data.stock;
+    return ok({ evdBalance: money(dealer.evdBalance), dealerstockself: structuredClone(stock[dealer.id] ?? []) });
+  },
+  // [QXRA code]: the partner's material inventory.
+  'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails': ({ params: [code] }) => {
+    const inventory: Record<string, unknown[]> = data.inventory;
+    return ok({ inventorydetails: structuredClone(inventory[text(code)] ?? []) });
+  },
   'HttpAutoEvdTransferAdapter_Sec/getDealerDetailsList': ({ params, state }) => autoEvdDealers(params, state),
   'HttpAutoEvdTransferAdapter_Sec/addOrUpdateDeleteEvdTransfer': ({ params, state }) => autoEvdRule(params, state),
   // [distributor code, distributor mobile]: the distributor's FOS.
