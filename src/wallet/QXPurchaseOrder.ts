@@ -48,6 +48,18 @@ import {
   showOrders,
   type OrderMember,
 } from './QXOrderTrack.ts';
+import {
+  getWalletDetails,
+  showPaymentIds,
+  showWalletChange,
+  validateFields2,
+  walletCancel,
+  walletFailure,
+  walletIconTapped,
+  walletKey,
+  walletSubmit,
+  walletTypeChanged,
+} from './QXWalletOptions.ts';
 import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
 import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
 
@@ -184,6 +196,16 @@ export class PurchaseOrder {
   paymentList2: PaymentOptionRecord[] = [];
   displayText = '';
   result?: unknown;
+  paymentList: PaymentOptionRecord[] = [];
+  selectedBankName = '';
+  selectedIFSC = '';
+  selectedUserName = '';
+  oldPayId = '';
+  oldPayType = '';
+  pId = '';
+  bName = '';
+  iCode = '';
+  aName = '';
 
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -346,6 +368,32 @@ export class PurchaseOrder {
 
   storeStatusFailure(res: unknown): void {
     showRazorPayFailure(res);
+  }
+
+  // ---- the distributor's payment options
+
+  getWalletDetails(): void {
+    getWalletDetails();
+  }
+
+  getPaymentIdSuccess(res: unknown): void {
+    showPaymentIds(res, livePurchaseOrder());
+  }
+
+  getPaymentIdFailure(res: unknown): void {
+    walletFailure(res);
+  }
+
+  validateFields2(): boolean | undefined {
+    return validateFields2(livePurchaseOrder());
+  }
+
+  modifyWalletSuccess(res: unknown): void {
+    showWalletChange(res);
+  }
+
+  modifyWalletFailure(res: unknown): void {
+    walletFailure(res);
   }
 
   // ---- kit, receiver and POS material orders
@@ -794,6 +842,11 @@ export function bindPurchaseOrderPages(doc: Document): void {
     {
       click: {
         RaiseRequest: () => po().raiseEntry(),
+        WalletOption: () => {
+          if (globals.loginObj.role === 'Distributor') getWalletDetails();
+        },
+        distributorWallet_submit: () => walletSubmit(po()),
+        distributorWallet_Cancel: () => walletCancel(po()),
         TrackRequest: () => {
           if (globals.loginObj.role === 'Dealer') {
             purchaseState.posmOrderDetailsArray = [];
@@ -881,10 +934,15 @@ export function bindPurchaseOrderPages(doc: Document): void {
           Rejection_Reason_Select: () => po().reasonChanged(),
           posm_QXB_RCV_select: () => productTypeChosen('qxbrcv'),
           posm_materials_select: () => productTypeChosen('materials'),
+          NewWalletName: walletTypeChanged,
         },
         keypress: {
           dealerrecommentedamountLabel: (event) => po().amountKey(event as KeyboardEvent),
           instantAmount: (event) => instantAmountKey(event as KeyboardEvent, po()),
+          NewPaymentId: (event) => walletKey(event as KeyboardEvent, 'NewPaymentId'),
+          NewBankName: (event) => walletKey(event as KeyboardEvent, 'NewBankName'),
+          NewIFSCCode: (event) => walletKey(event as KeyboardEvent, 'NewIFSCCode'),
+          NewAccountName: (event) => walletKey(event as KeyboardEvent, 'NewAccountName'),
           QXFosDealerMobNoLabel: (event) => trackNumberKey(event as KeyboardEvent, 'QXFosDealerMobNoLabel'),
           QXAsmasiFosandDealerMobNoLabel: (event) => trackNumberKey(event as KeyboardEvent, 'QXAsmasiFosandDealerMobNoLabel'),
         },
@@ -894,6 +952,7 @@ export function bindPurchaseOrderPages(doc: Document): void {
         '.instantRadio': (_event, choice) => quickAmountChosen(choice, po()),
         '.orderNoLink': (_event, link) => onOrderLink(link, orderNumberTapped),
         '.productNameLink': (_event, link) => onOrderLink(link, productNameTapped),
+        '.multipleWalletClass': (_event, icon) => walletIconTapped(icon, po()),
       },
     },
     doc,

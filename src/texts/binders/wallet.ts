@@ -159,14 +159,12 @@ export const PurchaseOrderinputlables: Binder = [
 export const walletOptionLabels: Binder = [
   header('WalletOptions'),
   text('RegisteredIdLabel', 'registeredId'),
-  text('RegisterNewIdLabel', 'newIdRegister'),
   text('walletLabel', 'walletdisclaimerSmt'),
   button('distributorWallet_submit', 'submit'),
   button('distributorWallet_Cancel', 'Cancel'),
-  placeholder('distributorWalletPaymentID', 'enterpaymetID'),
-  placeholder('distributorWalletBankName', 'enterbanksName'),
-  placeholder('distributorWalletIFSC', 'enterIFSCcode'),
-  placeholder('distributorWalletHolderName', 'enterAcctHoldersName'),
+  placeholder('NewBankName', 'enterbanksName'),
+  placeholder('NewIFSCCode', 'enterIFSCcode'),
+  placeholder('NewAccountName', 'enterAcctHoldersName'),
   ...popup('QXWalletOptions'),
 ];
 
