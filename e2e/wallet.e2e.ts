@@ -240,4 +240,25 @@ describe('the EVD wallet', () => {
     await expect.poll(() => shown(page, '#QXDealerstockRole')).toBe(true);
     await page.context().close();
   });
+
+  it('lets a distributor register a wallet id, which the list shows after its reload', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DISTRIBUTOR);
+    await page.tap('#PurchaseOrder');
+    await page.tap('#WalletOption');
+    await expect.poll(() => shown(page, '#QXWalletOptions'), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('#NewWalletName option').allTextContents()).toEqual(['Select Wallet Type', 'Bank', 'Xyz Wallet']);
+    await page.selectOption('#NewWalletName', 'xyz_wallet');
+    await page.locator('#NewPaymentId').pressSequentially('metro@xyz');
+    await page.check('#termsDistributor');
+    await screenshot(page, 'wallet-options');
+    await page.tap('#distributorWallet_submit');
+    expect(await alertText(page, 'QXWalletOptionsPopup')).toContain('registered');
+    const [change] = (await received()).filter((r) => r.procedure === 'distributorPaymentIdUpdate');
+    expect(change?.params).toEqual([DISTRIBUTOR.id, 'xyz_wallet', 'metro@xyz', '', '', '', 'I', '']);
+    await page.tap('#QXWalletOptionsPopupOk');
+    await expect.poll(() => page.locator('#paymentIDListRadiorefresh li').count(), { timeout: 12_000 }).toBe(3);
+    expect(await page.locator('#paymentIDListRadiorefresh li').nth(2).textContent()).toContain('metro@xyz - Xyz Wallet');
+    await page.context().close();
+  });
 });

@@ -84,3 +84,18 @@ describe('the kit and material orders of the local back end', () => {
     expect(payload(run('doGetPOSMAssetDetails', ['RCV_HD', 'ORD5001'])).message).toContain('<b>HD Receiver</b>');
   });
 });
+
+describe('the distributor payment options of the local back end', () => {
+  it('lists, registers, modifies and deletes the distributor\'s own options', () => {
+    state.authKeys.s2 = '1000000002';
+    const list = () => (payload(call('getPaymentOptionsWeb', ['s2'])).paymentId as { PAYMENT_TYPE: string; PAYMENT_ID: string }[]).map((o) => `${o.PAYMENT_TYPE}:${o.PAYMENT_ID}`);
+    expect(payload(call('getPaymentOptionsWeb', ['s2'])).paymentType).toBe('Bank~abc_pay~xyz_wallet');
+    expect(list()).toEqual(['Bank:50100012345678', 'abc_pay:metro@abcpay']);
+    const update = (...p: string[]) => call('distributorPaymentIdUpdate', ['1000000002', ...p]);
+    expect(payload(update('xyz_wallet', 'metro@xyz', '', '', '', 'I', '')).ErrorMessage).toContain('registered');
+    expect((update('abc_pay', 'other@abc', '', '', '', 'I', '') as { errorCode: string }).errorCode).toBe('409');
+    expect(payload(update('Bank', '50100012345678', 'State Bank', 'Metro', 'SBIN0009999', 'M', '50100012345678')).ErrorMessage).toContain('updated');
+    expect(payload(update('abc_pay', 'metro@abcpay', '', '', '', 'D', '')).ErrorMessage).toContain('removed');
+    expect(list()).toEqual(['Bank:50100012345678', 'xyz_wallet:metro@xyz']);
+  });
+});

@@ -100,8 +100,8 @@ export function showPaymentIds(reply: unknown, holder: WalletHolder): void {
         const identifier = `${r.PAYMENT_ID}-${r.PAYMENT_TYPE}`;
         return html`<li>
           <span>${r.PAYMENT_ID} - ${holder.displayText}</span>
-          <button type="button" class="multipleWalletClass walletIcon" id=${`edit-MultipleWallet${i}`} title=${identifier} aria-label="Edit">✎</button>
-          <button type="button" class="multipleWalletClass walletIcon" id=${`delete-MultipleWallet${i}`} title=${identifier} aria-label="Delete">🗑</button>
+          <button type="button" class="multipleWalletClass walletIcon" id=${`edit-MultipleWallet${i}`} title=${identifier} aria-label="Edit"><span class="icon icon-edit" aria-hidden="true"></span></button>
+          <button type="button" class="multipleWalletClass walletIcon" id=${`delete-MultipleWallet${i}`} title=${identifier} aria-label="Delete"><span class="icon icon-trash" aria-hidden="true"></span></button>
         </li>`;
       })}
     </ul>`,
