@@ -401,6 +401,14 @@ export interface Globals extends RegistrationSession {
   channelDetailsBack: () => void;
   /** The EVD transfer screen, made when the wallet loads. */
   evdObj: Receiver;
+  /** The stock request made last; the stock tile's entry; the QXRA inventory. */
+  dealerstockObj: Receiver;
+  DealerstockClass: { getDealerstock(): void };
+  DealerInventoryObj: Receiver;
+  /** The distributor's automatic top-up rules. */
+  autoEvdTransferObj: Receiver;
+  /** The staff's reverse transfer from a dealer to its FOS. */
+  EVDTransfer_ASMObj: Receiver;
   /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
   balInfoObj: Receiver;
   custBalObject: Receiver;

@@ -12,6 +12,7 @@ import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserMainView, type MainView } from './mainView.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
+import { ModalDialogs } from './modalDialog.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
@@ -54,6 +55,8 @@ export interface Platform {
   scripts: ScriptLoader;
   /** The payment service's checkout. */
   checkout: PaymentCheckout;
+  /** The modal dialogs outside the pages. */
+  modal: ModalDialogs;
   /** The phone's call screen. */
   dialler: Dialler;
   /** The object storage of live-update media, configured with the server's credentials. */
@@ -93,6 +96,7 @@ export function createBrowserPlatform(): Platform {
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
     checkout: new BrowserPaymentCheckout(document),
+    modal: new ModalDialogs(document),
     dialler: new BrowserDialler(document),
     objectStorage: new EndpointObjectStorage(),
     mainView: new BrowserMainView(),
