@@ -11,6 +11,7 @@ import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
+import { BrowserQrScanner, type QrScanner } from './qrScanner.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
 import { BrowserScriptLoader, type ScriptLoader } from './scripts.ts';
@@ -44,6 +45,8 @@ export interface Platform {
   inAppBrowser: InAppBrowser;
   /** The device's position. */
   geolocation: Geolocation;
+  /** One QR code from the camera (or, in a browser, a picture). */
+  qrScanner: QrScanner;
   /** The back-end client's security checks ("UserLogin"). */
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
@@ -76,6 +79,7 @@ export function createBrowserPlatform(): Platform {
     plainAlert: (text) => window.alert(text),
     inAppBrowser: new BrowserInAppBrowser(),
     geolocation: new BrowserGeolocation(),
+    qrScanner: new BrowserQrScanner(document),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
   };

@@ -2,6 +2,7 @@ import { BackendFailure, type BackendClient, type BackendResponse } from '../bac
 import type { Container, ContainerEvent, DeviceInfo } from '../container.ts';
 import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
+import { QrScanCancelled, type QrScanner, type QrScanOptions } from '../qrScanner.ts';
 import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
 import type { InAppBrowser, InAppBrowserMessage, InAppBrowserWindow } from '../inAppBrowser.ts';
 import type { LegacyPlatform, SqlRow, SqlValue } from '../legacy.ts';
@@ -408,6 +409,40 @@ export class FakeGeolocation implements Geolocation {
   }
 }
 
+/** Records the scans; answers them from a queue of texts and errors (none queued: the scan stays open). */
+export class FakeQrScanner implements QrScanner {
+  readonly scans: QrScanOptions[] = [];
+  readonly calls: string[] = [];
+  cameraAllowed = true;
+  private readonly answers: (string | Error)[] = [];
+
+  text(value: string): this {
+    this.answers.push(value);
+    return this;
+  }
+  fail(error: Error = new QrScanCancelled()): this {
+    this.answers.push(error);
+    return this;
+  }
+  requestCameraPermission(): Promise<boolean> {
+    this.calls.push('permission');
+    return Promise.resolve(this.cameraAllowed);
+  }
+  prepare(): Promise<void> {
+    this.calls.push('prepare');
+    return this.cameraAllowed ? Promise.resolve() : Promise.reject(new Error('camera refused'));
+  }
+  release(): void {
+    this.calls.push('release');
+  }
+  scan(options: QrScanOptions): Promise<string> {
+    this.scans.push(options);
+    const answer = this.answers.shift();
+    if (answer === undefined) return new Promise(() => undefined);
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
 export class FakeSecurityChecks implements SecurityChecks {
   readonly logouts: string[] = [];
   logout(securityCheck: string): Promise<void> {
@@ -441,6 +476,7 @@ export interface TestPlatform extends Platform {
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
   geolocation: FakeGeolocation;
+  qrScanner: FakeQrScanner;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
 }
@@ -466,6 +502,7 @@ export function createTestPlatform(): TestPlatform {
     plainAlert: (text) => plainAlerts.push(text),
     inAppBrowser: new FakeInAppBrowser(),
     geolocation: new FakeGeolocation(),
+    qrScanner: new FakeQrScanner(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
   };
