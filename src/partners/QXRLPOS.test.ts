@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { deniedBy, payeeAddress, qrReference, QR_PROMPT } from './QXRLPOS.ts';
+import { addressLine2, deniedBy, localityOf, payeeAddress, qrReference, QR_PROMPT } from './QXRLPOS.ts';
 import { partnerApp, type PartnerApp } from './partners.testing.ts';
 
 let app: PartnerApp;
@@ -74,5 +74,92 @@ describe('scanning on a phone', () => {
     globals.userOS = 'unknown';
     await app.click('RLPOSQRRefId');
     expect(app.platform.qrScanner.scans).toEqual([]);
+  });
+});
+
+describe('the onboarding form', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    app = partnerApp({ userOS: 'Android', login: { userName: '1000000001', userID: '1000000001', role: 'Dealer' } });
+    app.serve({
+      validatePincode: { ok: { townDetailsResult: [{ towncode: 'T1', townname: 'Indiranagar', location: 'BLR-IND' }] } },
+      createRLPOS2: { ok: { errorMessage: 'Retailer created' } },
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function fillForm(): Promise<void> {
+    await app.click('RLPOScreateId');
+    app.el('RLPOSQRRefId').textContent = 'K5588';
+    app.el('RLPOSVPAid').textContent = 'ab@bank';
+    app.el('RLPOSName1').textContent = 'Name';
+    app.type('RLPOSName', 'Ravi');
+    app.type('RLPOSMobile', '9123456780');
+    const category = app.el<HTMLSelectElement>('RLPOSCategory');
+    category.innerHTML = '<option value="">Category</option><option value="Kirana">Kirana</option>';
+    category.value = 'Kirana';
+    app.type('RLPOSShopName', 'Ravi Stores');
+    app.type('RLPOSAddress1', '1 Main Road');
+    app.type('RLPOSAddress2', 'Indiranagar');
+    app.type('RLPOSPincode', '560038');
+    app.el('rlposSticker').checked = true;
+  }
+
+  it('checks in order: a pincode changed after validation is refused', async () => {
+    await fillForm();
+    app.platform.geolocation.position(12.97, 77.64);
+    await app.click('RLPOSSubmitBtn');
+    expect(app.alertText()).toBe('Please validate Pincode.');
+    app.pressAlertOk();
+    await app.click('ValidatePincodeId');
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(200);
+    app.type('RLPOSPincode', '560039');
+    app.platform.geolocation.position(12.97, 77.64);
+    await app.click('RLPOSSubmitBtn');
+    expect(app.alertText()).toBe('Please validate Pincode.');
+    expect(app.sent('createRLPOS2')).toEqual([]);
+  });
+
+  it('sends the 15 values, without a position when both reads fail, and empties the form after OK', async () => {
+    await fillForm();
+    await app.click('ValidatePincodeId');
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(200);
+    app.el<HTMLSelectElement>('townLocalityDiv_rlpos_dropDown').value = 'BLR-IND';
+    app.platform.geolocation.fail(3).fail(3);
+    await app.click('RLPOSSubmitBtn');
+    expect(app.sent('createRLPOS2')).toEqual([
+      ['K5588', 'ab@bank', '', 'Ravi', '9123456780', 'Kirana', '1000000001', '', '', '560038', 'Ravi Stores', '1 Main Road', 'Indiranagar', 'Sticker', 'BLR-IND'],
+    ]);
+    expect(app.alertText()).toBe('Retailer created');
+    app.pressAlertOk();
+    expect(app.el('RLPOSQRRefId').textContent).toBe('Scan Velmora QR CODE');
+    expect(app.el('RLPOSPincode').value).toBe('');
+  });
+
+  it('cleans the shop name as it is typed', () => {
+    app.el('RLPOSShopName').value = 'A&B Stores';
+    app.el('RLPOSShopName').dispatchEvent(new Event('input', { bubbles: true }));
+    expect(app.el('RLPOSShopName').value).toBe('AB Stores');
+  });
+});
+
+describe('Address Line 2 from the look-up', () => {
+  const six = '12, Main Road, Indiranagar, Bengaluru, Karnataka, India';
+  it.each([
+    [six, ' Bengaluru', '12, Main Road, Indiranagar'],
+    [six, ' Mysuru', '12, Main Road, Indiranagar, Bengaluru'],
+    ['Indiranagar, Karnataka, India', ' Indiranagar', 'Indiranagar'],
+    ['Karnataka, India', '', 'Karnataka, India'],
+  ])('%s with locality %j gives %j', (formatted, locality, line) => expect(addressLine2(formatted, locality)).toBe(line));
+
+  it('takes the last locality component', () => {
+    const components = [
+      { long_name: 'Old', types: ['locality', 'political'] },
+      { long_name: 'Bengaluru', types: ['locality'] },
+      { long_name: 'KA', types: ['administrative_area_level_1', 'locality'] },
+    ];
+    expect(localityOf(components)).toBe(' Bengaluru');
   });
 });

@@ -1,6 +1,8 @@
 import { globals } from '../globals.ts';
 import { QrScanCancelled } from '../platform/qrScanner.ts';
-import { bindPage, byId, errorText, hide, member, setText, show, textOf } from '../shell/dom.ts';
+import { html } from 'lit-html';
+import type { DevicePosition } from '../platform/geolocation.ts';
+import { bindPage, byId, errorText, hide, input, listOf, member, renderFresh, screenText, select, setHeaderText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 
 /** Scan prompts: a scan field shows its prompt until a value is scanned into it. */
 export const QR_PROMPT = 'Scan Velmora QR CODE';
@@ -12,6 +14,30 @@ const BAD_UPI = 'Please scan a valid UPI QR Code.';
 const DENIED_UPI = 'This Payment UPI address is not allowed. Please use different UPI QR Code.';
 const NO_UPI_NAME = 'Error while scanning UPI ID. Please rescan again.';
 const PROFILE_STEP = 'RLPOSProfile';
+const MENU_HEADER = 'QR Retailer Onboarding';
+const FORM_HEADER = 'Retailer Onboarding';
+const NAME_TEXT = 'Name';
+const STICKERS = [
+  ['rlposSticker', 'Sticker'],
+  ['rlposStickerStand', 'Sticker with Stand'],
+] as const;
+const LOCALITIES = 'townLocalityDiv_rlpos_dropDown';
+/** The submission's position reads: a cached fix up to five minutes old, two seconds each. */
+export const SUBMIT_POSITION = Object.freeze({ enableHighAccuracy: false, maximumAge: 300000, timeout: 2000 });
+const SHOP_NAME_LIMIT = 60;
+const LIMITS: Readonly<Record<string, number>> = { RLPOSAddress1: 500, RLPOSAddress2: 1000, RLPOSPincode: 6 };
+
+/** The onboarding form's state beside the object. */
+const form: { validatePincodeResult: unknown; pincodeVal: string | undefined; geoCoderResult: unknown } = {
+  validatePincodeResult: undefined,
+  pincodeVal: undefined,
+  geoCoderResult: undefined,
+};
+
+/** Latin letters, digits, spaces and "." only, at most 60 ("A&B Stores" becomes "AB Stores"). */
+export function shopName(typed: string): string {
+  return typed.replace(/[^A-Za-z0-9 .]/g, '').slice(0, SHOP_NAME_LIMIT);
+}
 
 type CodeKind = 'qr' | 'upi';
 
@@ -192,6 +218,143 @@ export class RLPOS {
     if (editable instanceof HTMLInputElement) editable.value = '';
   }
 
+  // ---- the onboarding form
+
+  openCreate(): void {
+    const { qrScanner } = globals.platform;
+    const os = onPhone();
+    const refused = () => globals.showAlert('error', 'Camera Permission Required', os === 'Android' ? () => globals.CommonFunctions.changePage('#QXRLPOS') : undefined);
+    if (os === 'Android') {
+      void qrScanner.requestCameraPermission().then((granted) => {
+        if (!granted) refused();
+      });
+    } else if (os === 'iOS') {
+      qrScanner.prepare().then(
+        () => qrScanner.release(),
+        () => refused(),
+      );
+    }
+    setHeaderText('QXRLPOSCreate', FORM_HEADER);
+    resetStickers();
+    getLocation();
+    globals.CommonFunctions.changePage('#QXRLPOSCreate');
+  }
+
+  validatePincode(): void {
+    globals.serviceObj.callAdapter('HttpRazorPay_Sec', 'validatePincode', [valueOf('RLPOSPincode')], 'validatePincode');
+  }
+
+  validatePincodeSuccess(reply: unknown): void {
+    form.validatePincodeResult = reply;
+    globals.showAlert('alert', 'Pincode Validated successfully.');
+    form.pincodeVal = valueOf('RLPOSPincode');
+    const towns = listOf(member(reply, 'townDetailsResult'));
+    const list = select(LOCALITIES);
+    if (!list) return;
+    renderFresh(
+      list,
+      html`<option value="" selected>${localityPrompt()}</option>${towns.map(
+        (t) => html`<option value=${textOf(t, 'location')}>${textOf(t, 'towncode')}-${textOf(t, 'townname')}-${textOf(t, 'location')}</option>`,
+      )}`,
+    );
+    list.value = '';
+    globals.platform.pages.refreshSelect(list);
+  }
+
+  validatePincodeFailure(reply: unknown): void {
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+  }
+
+  /** SUBMIT: the position first (one retry), then the checks in order, then the request. */
+  submit(): void {
+    globals.commonObj.showBusy();
+    const read = () => globals.platform.geolocation.currentPosition({ ...SUBMIT_POSITION });
+    const found = (position: DevicePosition) => {
+      this.latitude = position.latitude;
+      this.longitude = position.longitude;
+    };
+    // Both reads failing sends no position rather than the previous retailer's.
+    const none = () => {
+      this.latitude = '';
+      this.longitude = '';
+    };
+    read()
+      .then(found, () => read().then(found))
+      .catch(none)
+      .finally(() => {
+        globals.commonObj.hideBusy();
+        this.checkAndSend();
+      });
+  }
+
+  private checkAndSend(): void {
+    const qr = byId('RLPOSQRRefId')?.textContent ?? '';
+    const upi = byId('RLPOSVPAid')?.textContent ?? '';
+    const shown = byId('RLPOSName1')?.textContent ?? '';
+    const payeeName = shown === NAME_TEXT ? '' : shown;
+    const retailerName = payeeName !== '' ? payeeName : valueOf('RLPOSName');
+    const mobile = valueOf('RLPOSMobile');
+    const pincode = valueOf('RLPOSPincode');
+    const sticker = STICKERS.find(([id]) => input(id)?.checked === true)?.[1];
+    const locality = valueOf(LOCALITIES);
+    const checks: [boolean, string][] = [
+      [qr === QR_PROMPT || qr === '', 'Please scan the RLPOS QR Code.'],
+      [upi === UPI_PROMPT_FORM || upi === '', 'Please scan the UPI QR Code.'],
+      [retailerName === NAME_TEXT || retailerName === '', 'Please enter RLPOS Name.'],
+      [mobile.length < 10, 'Please enter 10 digit RLPOS WhatsApp Number.'],
+      [valueOf('RLPOSCategory') === '', 'Please select the RLPOS Category.'],
+      [valueOf('RLPOSShopName') === '', 'Please enter Shop Name'],
+      [valueOf('RLPOSAddress1') === '', 'Please enter Address Line 1'],
+      [valueOf('RLPOSAddress2') === '', 'Please click Use My Location'],
+      [pincode.length < 6, 'Please enter 6 digit Pincode.'],
+      [sticker === undefined, 'Please select Sticker type.'],
+      [form.validatePincodeResult === undefined, 'Please validate Pincode.'],
+      [pincode !== form.pincodeVal, 'Please validate Pincode.'],
+      [locality === '' || locality === 'Town / Locality', 'Please select Locality'],
+    ];
+    const failing = checks.find(([fails]) => fails);
+    if (failing) {
+      globals.showAlert('alert', failing[1]);
+      return;
+    }
+    globals.serviceObj.callAdapter(
+      'HttpRazorPay_Sec',
+      'createRLPOS2',
+      [
+        qr, upi, payeeName, retailerName, mobile, valueOf('RLPOSCategory'), textOf(globals.loginObj, 'userID'), this.latitude, this.longitude,
+        pincode, valueOf('RLPOSShopName'), valueOf('RLPOSAddress1'), valueOf('RLPOSAddress2'), sticker, locality,
+      ],
+      'createRLPOS2',
+    );
+  }
+
+  createRLPOS2Success(reply: unknown): void {
+    globals.showAlert('message', errorText(reply), () => resetForm());
+  }
+
+  createRLPOS2Failure(reply: unknown): void {
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+  }
+
+  cancelCreate(): void {
+    resetForm();
+    setHeaderText('QXRLPOS', MENU_HEADER);
+    globals.CommonFunctions.changePage('#QXRLPOS');
+  }
+
+  /** The typing limits, on every input event so pasted text is limited too. */
+  limitInput(field: HTMLInputElement): void {
+    if (field.id === 'RLPOSShopName') {
+      const cleaned = shopName(field.value);
+      if (cleaned !== field.value) field.value = cleaned;
+      return;
+    }
+    const limit = LIMITS[field.id];
+    if (limit !== undefined && field.value.length > limit) field.value = field.value.slice(0, limit);
+  }
+
   // ---- the retailer check: My Profile's step here, the migration's steps with that screen
 
   GetRlposMobileValidationMigration(adapter: string, procedure: string, params: readonly unknown[]): void {
@@ -217,6 +380,77 @@ export class RLPOS {
   }
 }
 
+function localityPrompt(): string {
+  return screenText('selectTowncode_locality', 'Select Town Code/Town/Locality');
+}
+
+function resetStickers(): void {
+  for (const [id, value] of STICKERS) {
+    const radio = input(id);
+    if (!radio) continue;
+    radio.value = value;
+    radio.checked = false;
+    globals.platform.pages.refreshCheckbox(radio);
+  }
+}
+
+/** The form after a creation or CANCEL; the position of the last submission stays. */
+export function resetForm(): void {
+  setText('RLPOSQRRefId', QR_PROMPT);
+  setText('RLPOSVPAid', UPI_PROMPT_FORM);
+  setText('RLPOSName1', NAME_TEXT);
+  for (const id of ['RLPOSName', 'RLPOSMobile', 'RLPOSShopName', 'RLPOSAddress1', 'RLPOSAddress2', 'RLPOSPincode']) setValue(id, '');
+  setValue('RLPOSCategory', '');
+  resetStickers();
+  Object.assign(form, { geoCoderResult: undefined, validatePincodeResult: undefined, pincodeVal: undefined });
+  hide('rlposMap');
+  const list = select(LOCALITIES);
+  if (list) {
+    renderFresh(list, html`<option value="" selected>${localityPrompt()}</option>`);
+    globals.platform.pages.refreshSelect(list);
+  }
+}
+
+/** The device position kept for the address look-up. */
+export const mapState: { rlposLat: number | undefined; rlposLong: number | undefined } = { rlposLat: undefined, rlposLong: undefined };
+
+const NO_SERVICE = "Turn On device's Location Service And Try Again";
+const NO_POSITION = "Turn On Location Service to Allow 'mVenta' to Determine your Location";
+
+export function getLocation(): void {
+  const { geolocation } = globals.platform;
+  if (!geolocation.isAvailable()) {
+    globals.showAlert('alert', NO_SERVICE);
+    return;
+  }
+  geolocation.currentPosition({ ...SUBMIT_POSITION }).then(
+    (position) => {
+      mapState.rlposLat = position.latitude;
+      mapState.rlposLong = position.longitude;
+    },
+    () => globals.showAlert('alert', NO_POSITION),
+  );
+}
+
+/**
+ * Address Line 2 from a formatted address: all parts but the last three, then the third from the
+ * end unless it is the locality. Fewer than three parts are kept whole rather than lost.
+ */
+export function addressLine2(formatted: string, locality: string): string {
+  const parts = formatted.split(',');
+  if (parts.length < 3) return formatted;
+  const kept = parts.slice(0, -3);
+  const third = parts[parts.length - 3] ?? '';
+  if (third !== locality) kept.push(third);
+  return kept.join(',');
+}
+
+/** The locality of a look-up result: the last "locality" component's long name, a space in front. */
+export function localityOf(components: unknown): string {
+  const found = listOf(components).filter((c) => listOf(member(c, 'types'))[0] === 'locality').at(-1);
+  return found === undefined ? '' : ` ${textOf(found, 'long_name')}`;
+}
+
 export let RLPOSSelf: RLPOS | undefined;
 
 function live(): RLPOS {
@@ -224,9 +458,21 @@ function live(): RLPOS {
 }
 
 export function bindRLPOSScans(doc: Document = document): void {
+  const limit = (_event: Event, target: HTMLElement) => {
+    if (target instanceof HTMLInputElement) live().limitInput(target);
+  };
   bindPage(
     'partners.rlposScans',
-    { click: Object.fromEntries(Object.keys(SCAN_FIELDS).map((id) => [id, () => live().scanInto(id)])) },
+    {
+      click: {
+        ...Object.fromEntries(Object.keys(SCAN_FIELDS).map((id) => [id, () => live().scanInto(id)])),
+        RLPOScreateId: () => live().openCreate(),
+        ValidatePincodeId: () => live().validatePincode(),
+        RLPOSSubmitBtn: () => live().submit(),
+        RLPOSCancelBtn: () => live().cancelCreate(),
+      },
+      events: { input: Object.fromEntries(['RLPOSShopName', ...Object.keys(LIMITS)].map((id) => [id, limit])) },
+    },
     doc,
   );
 }
