@@ -21,6 +21,8 @@ interface DeskState {
   qxra: QxraRequest[];
   newDealers: NewDealer[];
   mdnRequests: MdnRequest[];
+  /** QR retailers enrolled, by the partner who enrolled them. */
+  retailers: { partnerId: string; values: unknown[] }[];
 }
 
 type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> & { MODIFIED_AT: string | null };
@@ -32,7 +34,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 export function partnerDesk(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[] };
+    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] };
     desks.set(state, desk);
   }
   return desk;
@@ -545,6 +547,36 @@ export const partners: Procedures = {
         .filter((r) => r.STATUS === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
         .map(({ daysAgo: _d, ID: _i, ...entry }) => entry),
     });
+  },
+
+  // Params: payee address, user name.
+  'HttpRazorPay_Sec/getUPIName': ({ params: [address] }) => {
+    const payee = text(address).toLowerCase();
+    if (payee === data.rlpos.failingPayee) return fail(data.rlpos.messages.payeeFailure, '500');
+    const names: Record<string, string> = data.rlpos.payees;
+    const name = names[payee];
+    return ok(name === undefined || name === '' ? { customer_name: '', skip: true } : { customer_name: name, skip: false });
+  },
+
+  // Params: [pincode].
+  'HttpRazorPay_Sec/validatePincode': ({ params: [pincode] }) => {
+    const towns: Record<string, unknown[]> = data.rlpos.towns;
+    const found = towns[text(pincode)];
+    if (!found) return fail(data.rlpos.messages.noTowns, '404');
+    return ok({ townDetailsResult: structuredClone(found) });
+  },
+
+  // The 15 values of the onboarding form; the 7th names the enrolling partner.
+  'HttpRazorPay_Sec/createRLPOS2': ({ params, state }) => {
+    const partner = state.partners.find((p) => p.id === text(params[6]));
+    if (!partner) return fail(messages.unknownPartner, '403');
+    const required = [0, 1, 3, 4, 5, 9, 10, 11, 12, 13, 14];
+    if (params.length !== 15 || required.some((i) => text(params[i]) === '')) return fail(data.rlpos.messages.badRequest, '400');
+    const desk = partnerDesk(state);
+    const reference = text(params[0]);
+    if (data.rlpos.usedQrReferences.includes(reference) || desk.retailers.some((r) => r.values[0] === reference)) return fail(data.rlpos.messages.usedQr, '409');
+    desk.retailers.push({ partnerId: partner.id, values: [...params] });
+    return ok({ errorMessage: data.rlpos.messages.created });
   },
 
   // The 32 values of a Dealer, the 31 of an FOS or AD.
