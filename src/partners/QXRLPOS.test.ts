@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { addressLine2, deniedBy, localityOf, payeeAddress, qrReference, QR_PROMPT } from './QXRLPOS.ts';
+import { addressLine2, deniedBy, getLocation, initialize, localityOf, payeeAddress, qrReference, QR_PROMPT } from './QXRLPOS.ts';
 import { partnerApp, type PartnerApp } from './partners.testing.ts';
 
 let app: PartnerApp;
@@ -161,5 +161,51 @@ describe('Address Line 2 from the look-up', () => {
       { long_name: 'KA', types: ['administrative_area_level_1', 'locality'] },
     ];
     expect(localityOf(components)).toBe(' Bengaluru');
+  });
+});
+
+describe('the map and its look-up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    app = partnerApp({ userOS: 'Android', login: { userName: '1000000001', userID: '1000000001', role: 'Dealer' } });
+    app.platform.pages.changePage('#QXRLPOSCreate');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const RESULT = {
+    formatted_address: '12, Main Road, Indiranagar, Bengaluru, Karnataka, India',
+    address_components: [{ long_name: 'Bengaluru', types: ['locality', 'political'] }],
+  };
+
+  it('fills Address Line 2 from the position the map was built on; a late answer writes nothing', async () => {
+    app.platform.geolocation.position(12.97, 77.64).position(12.97, 77.64);
+    getLocation();
+    initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.platform.maps.events.slice(0, 2)).toEqual(['map 12.97,77.64 18', 'marker Your position']);
+    await app.click('useMyLocationBtnId');
+    expect(app.shown('rlposMap')).toBe(true);
+    app.platform.maps.lookups[0]?.answer([RESULT]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.el('RLPOSAddress2').value).toBe('12, Main Road, Indiranagar');
+
+    app.type('RLPOSAddress2', 'typed');
+    app.platform.maps.tap?.({ lat: 13, lng: 77.5 });
+    await vi.advanceTimersByTimeAsync(10150);
+    expect(app.alertText()).toBe('Something went wrong, Please enter Address Line 2 manually.');
+    app.platform.maps.lookups[1]?.answer([RESULT]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.el('RLPOSAddress2').value).toBe('typed');
+    expect(app.platform.maps.markerAt).toEqual({ lat: 13, lng: 77.5 });
+  });
+
+  it('asks for the location service when there is a position but no map', async () => {
+    app.platform.maps.loaded = false;
+    app.platform.geolocation.position(12.97, 77.64);
+    getLocation();
+    initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    await app.click('useMyLocationBtnId');
+    expect(app.alertText()).toBe("Turn On device's Location Service And Try Again");
   });
 });

@@ -2,6 +2,7 @@ import { globals } from '../globals.ts';
 import { QrScanCancelled } from '../platform/qrScanner.ts';
 import { html } from 'lit-html';
 import type { DevicePosition } from '../platform/geolocation.ts';
+import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, MapView } from '../platform/maps.ts';
 import { bindPage, byId, errorText, hide, input, listOf, member, renderFresh, screenText, select, setHeaderText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 
 /** Scan prompts: a scan field shows its prompt until a value is scanned into it. */
@@ -451,6 +452,99 @@ export function localityOf(components: unknown): string {
   return found === undefined ? '' : ` ${textOf(found, 'long_name')}`;
 }
 
+const LOOKUP_TIMEOUT_MS = 10000;
+const MAP_ZOOM = 18;
+const LOOKUP_LATE = 'Something went wrong, Please enter Address Line 2 manually.';
+const NOT_FOUND = 'Location Not found, Please enter Address Line 2 manually.';
+
+/** The map built once the provider script is ready; its marker's first position is kept. */
+const map: { view?: MapView; marker?: MapMarker; info?: MapInfoWindow; markerloc?: MapPosition } = {};
+
+/** At start: no map, no position, an empty form state (they then last across sign-outs). */
+export function resetRLPOSState(): void {
+  for (const key of Object.keys(map) as (keyof typeof map)[]) delete map[key];
+  mapState.rlposLat = undefined;
+  mapState.rlposLong = undefined;
+  Object.assign(form, { geoCoderResult: undefined, validatePincodeResult: undefined, pincodeVal: undefined });
+}
+
+/** The provider script's ready callback: the map at the device position, zoom 18, a draggable marker. */
+export function initialize(): void {
+  const { maps, geolocation } = globals.platform;
+  if (!maps.ready()) return;
+  const info = maps.createInfoWindow();
+  if (!geolocation.isAvailable()) {
+    globals.showAlert('alert', NO_SERVICE);
+    return;
+  }
+  geolocation.currentPosition({ enableHighAccuracy: false, maximumAge: 0, timeout: Infinity }).then(
+    (position) => {
+      const element = byId('rlposMap');
+      if (!element) return;
+      const at = { lat: position.latitude, lng: position.longitude };
+      const view = maps.createMap(element, at, MAP_ZOOM);
+      const marker = maps.createMarker(view, at, 'Your position');
+      info.setPosition(at);
+      info.open(view, marker);
+      marker.onClick(() => info.open(view, marker));
+      marker.onDragEnd(() => {
+        const moved = marker.getPosition();
+        geocodePosition(moved);
+        view.panTo(moved);
+      });
+      view.onTap((tapped) => {
+        marker.setPosition(tapped);
+        view.panTo(tapped);
+        geocodePosition(tapped);
+      });
+      Object.assign(map, { view, marker, info, markerloc: at });
+    },
+    () => globals.showAlert('alert', NO_POSITION),
+  );
+}
+
+/** Looks the position's address up; an answer after ten seconds moves the marker but writes nothing. */
+export function geocodePosition(position: MapPosition): void {
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    globals.showAlert('error', LOOKUP_LATE);
+  }, LOOKUP_TIMEOUT_MS);
+  globals.platform.maps.reverseGeocode(position).then(
+    (results: GeocodeResult[]) => {
+      map.marker?.setPosition(position);
+      map.view?.setZoom(MAP_ZOOM);
+      map.view?.panTo(position);
+      if (timedOut) return;
+      clearTimeout(timer);
+      const first = results[0];
+      if (!first) {
+        globals.showAlert('error', NOT_FOUND);
+        return;
+      }
+      form.geoCoderResult = results;
+      setValue('RLPOSAddress2', addressLine2(first.formatted_address, localityOf(first.address_components)));
+      map.info?.setContent(first.formatted_address);
+    },
+    () => undefined,
+  );
+}
+
+/** "Use My Location": the map, and the address of the position it was built on. */
+export function useMyLocation(): void {
+  show('rlposMap');
+  if (mapState.rlposLat === undefined && mapState.rlposLong === undefined) {
+    globals.showAlert('alert', NO_SERVICE);
+    return;
+  }
+  if (!map.markerloc) {
+    // A position but no map: the provider script has not loaded, or its own read failed.
+    globals.showAlert('alert', NO_SERVICE);
+    return;
+  }
+  geocodePosition(map.markerloc);
+}
+
 export let RLPOSSelf: RLPOS | undefined;
 
 function live(): RLPOS {
@@ -470,6 +564,7 @@ export function bindRLPOSScans(doc: Document = document): void {
         ValidatePincodeId: () => live().validatePincode(),
         RLPOSSubmitBtn: () => live().submit(),
         RLPOSCancelBtn: () => live().cancelCreate(),
+        useMyLocationBtnId: () => useMyLocation(),
       },
       events: { input: Object.fromEntries(['RLPOSShopName', ...Object.keys(LIMITS)].map((id) => [id, limit])) },
     },

@@ -11,6 +11,7 @@ import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
+import { BrowserMaps, type Maps } from './maps.ts';
 import { BrowserQrScanner, type QrScanner } from './qrScanner.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
@@ -47,6 +48,8 @@ export interface Platform {
   geolocation: Geolocation;
   /** One QR code from the camera (or, in a browser, a picture). */
   qrScanner: QrScanner;
+  /** The map and reverse geocoder of the provider script the sign-in loads. */
+  maps: Maps;
   /** The back-end client's security checks ("UserLogin"). */
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
@@ -80,6 +83,7 @@ export function createBrowserPlatform(): Platform {
     inAppBrowser: new BrowserInAppBrowser(),
     geolocation: new BrowserGeolocation(),
     qrScanner: new BrowserQrScanner(document),
+    maps: new BrowserMaps(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
   };
