@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { addressLine2, deniedBy, getLocation, initialize, localityOf, payeeAddress, qrReference, QR_PROMPT } from './QXRLPOS.ts';
+import { successReply } from '../server/routes/wire.testing.ts';
 import { partnerApp, type PartnerApp } from './partners.testing.ts';
 
 let app: PartnerApp;
@@ -209,3 +210,73 @@ describe('the map and its look-up', () => {
     expect(app.alertText()).toBe("Turn On device's Location Service And Try Again");
   });
 });
+
+describe('retailer migration between DSRs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    app = partnerApp({ userOS: 'unknown', login: { userName: 'csm.demo', userID: 'CSM0001', role: 'ASM', role2: 'CSM' } });
+    app.platform.pages.changePage('#QXRLPOSMigration');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const RETAILER = { GetRlposMobileValidationforMigration: { RlposDetails: [{ rlposId: 'RL9', parentId: 'DSR1' }] } };
+
+  it('moves one retailer after both hierarchy checks, and refuses a DSR outside the hierarchy', async () => {
+    app.serve({
+      GetRlposMobileValidationMigration: { ok: RETAILER },
+      fetchHierarchyDetailsForRLPOSMigration: (params) => ({ ok: params[1] === 'DSR1' ? { old_DSR: 'DSR1' } : params[2] === 'DSR2' ? { new_DSR: 'DSR2' } : {} }),
+      singleRLPOSMigration: { ok: { result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'Retailer migrated' } },
+    });
+    app.type('rlposMobileNo', '9123500001');
+    await app.click('rlposNumberValidate');
+    expect(app.el('sbOldParentId').value).toBe('DSR1');
+    app.type('sbNewParentId', 'DSR1');
+    await app.click('singleRLPOSMigration_Submit');
+    expect(app.alertText()).toBe("Old and New DSR ID can't be same.");
+    await ok();
+    app.type('sbNewParentId', 'DSR7');
+    await app.click('singleRLPOSMigration_Submit');
+    expect(app.alertText()).toBe('This DSR ID is not present in your hierarchy.');
+    await ok();
+    app.type('sbNewParentId', 'DSR2');
+    await app.click('singleRLPOSMigration_Submit');
+    expect(app.sent('fetchHierarchyDetailsForRLPOSMigration')).toEqual([
+      ['csm.demo', 'DSR1', '', 'RMNIdentifier'],
+      ['csm.demo', '', 'DSR7'],
+      ['csm.demo', '', 'DSR2'],
+    ]);
+    expect(app.sent('singleRLPOSMigration')).toEqual([['RL9', 'DSR2', 'csm.demo']]);
+    expect(app.alertText()).toBe('Retailer migrated');
+    expect(app.shown('rlposValidateBtnDiv')).toBe(true);
+  });
+
+  it('moves all retailers of a DSR, new id first', async () => {
+    app.serve({
+      fetchHierarchyDetailsForRLPOSMigration: { ok: { Bulk_migration: 'Y' } },
+      allRLPOSMigration: { ok: { result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'All moved' } },
+    });
+    app.el('allRLPOSRadio').click();
+    app.type('abOldParentId', 'DSR1');
+    app.type('abNewParentId', 'DSR2');
+    await app.click('allRLPOSMigration_Submit');
+    expect(app.sent('fetchHierarchyDetailsForRLPOSMigration')).toEqual([['csm.demo', 'DSR1', 'DSR2']]);
+    expect(app.sent('allRLPOSMigration')).toEqual([['DSR2', 'DSR1', 'csm.demo']]);
+  });
+
+  it('drops the step of a retailer reply that arrives after CANCEL', async () => {
+    app.serve({ GetRlposMobileValidationMigration: { ok: RETAILER }, fetchHierarchyDetailsForRLPOSMigration: { ok: { old_DSR: 'DSR1' } } });
+    app.platform.backend.hold();
+    app.type('rlposMobileNo', '9123500001');
+    await app.click('rlposNumberValidate');
+    await app.click('singleRLPOSMigration_Cancel');
+    app.platform.backend.release(0, { status: 200, responseJSON: { result: successReply(RETAILER) } });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(app.shown('sbOldParentIdDiv')).toBe(false);
+    expect(app.procedures()).toEqual(['GetRlposMobileValidationMigration']);
+  });
+});
+
+async function ok(): Promise<void> {
+  app.pressAlertOk();
+  await vi.advanceTimersByTimeAsync(300);
+}

@@ -3,7 +3,7 @@ import { QrScanCancelled } from '../platform/qrScanner.ts';
 import { html } from 'lit-html';
 import type { DevicePosition } from '../platform/geolocation.ts';
 import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, MapView } from '../platform/maps.ts';
-import { bindPage, byId, errorText, hide, input, listOf, member, renderFresh, screenText, select, setHeaderText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, screenText, select, setHeaderText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 
 /** Scan prompts: a scan field shows its prompt until a value is scanned into it. */
 export const QR_PROMPT = 'Scan Velmora QR CODE';
@@ -15,6 +15,40 @@ const BAD_UPI = 'Please scan a valid UPI QR Code.';
 const DENIED_UPI = 'This Payment UPI address is not allowed. Please use different UPI QR Code.';
 const NO_UPI_NAME = 'Error while scanning UPI ID. Please rescan again.';
 const PROFILE_STEP = 'RLPOSProfile';
+const VALIDATE_STEP = 'rlposValidateBtnDiv';
+const SINGLE_STEP = 'singleRLPOSMigration_Submit';
+const ALL_STEP = 'allRLPOSMigration_Submit';
+const BOT_ADAPTER = 'HttpEAIBOTAdapter_LdpNewApi';
+const SAME_DSR = "Old and New DSR ID can't be same.";
+const MIGRATION_FIELDS = ['rlposMobileNo', 'sbOldParentId', 'sbNewParentId', 'abOldParentId', 'abNewParentId'];
+
+/** The retailer the last number validation found. */
+export const migration = { rlposMigCode: '' };
+
+function staffName(): string {
+  const name = globals.loginObj.userName;
+  return typeof name === 'string' ? name : '';
+}
+
+function setMigrationRadioValues(): void {
+  const single = input('singleRLPOSRadio');
+  const all = input('allRLPOSRadio');
+  if (single) single.value = 'Single';
+  if (all) all.value = 'All';
+}
+
+function endMigrationStep(): void {
+  migration.rlposMigCode = '';
+  globals.rlposMigAdapterCall = '';
+}
+
+/** The page back at the mobile number. */
+function backToNumber(): void {
+  hide('sbOldParentIdDiv', 'sbNewParentIdDiv');
+  setValue('sbNewParentId', '');
+  setValue('rlposMobileNo', '');
+  show('rlposValidateBtnDiv');
+}
 const MENU_HEADER = 'QR Retailer Onboarding';
 const FORM_HEADER = 'Retailer Onboarding';
 const NAME_TEXT = 'Name';
@@ -363,10 +397,25 @@ export class RLPOS {
   }
 
   GetRlposMobileValidationMigrationSuccess(reply: unknown): void {
-    if (globals.rlposMigAdapterCall !== PROFILE_STEP) return;
-    globals.rlposMigAdapterCall = '';
-    const profile = globals.myProfileObj as { retailerProfileReply?: (reply: unknown) => void } | undefined;
-    profile?.retailerProfileReply?.(reply);
+    const step = globals.rlposMigAdapterCall ?? '';
+    if (step === PROFILE_STEP) {
+      globals.rlposMigAdapterCall = '';
+      const profile = globals.myProfileObj as { retailerProfileReply?: (reply: unknown) => void } | undefined;
+      profile?.retailerProfileReply?.(reply);
+      return;
+    }
+    const retailer = listOf(member(member(reply, 'GetRlposMobileValidationforMigration'), 'RlposDetails'))[0];
+    if (retailer === undefined) {
+      // A reply naming no retailer ends the step.
+      if (step === VALIDATE_STEP) {
+        globals.rlposMigAdapterCall = '';
+        globals.showAlert('alert', 'Entered RMN does not exist.');
+      }
+      return;
+    }
+    migration.rlposMigCode = textOf(retailer, 'rlposId');
+    if (step !== VALIDATE_STEP) return;
+    this.fetchHierarchyDetailsForRLPOSMigration(BOT_ADAPTER, 'fetchHierarchyDetailsForRLPOSMigration', [staffName(), textOf(retailer, 'parentId'), '', 'RMNIdentifier']);
   }
 
   GetRlposMobileValidationMigrationFailure(reply: unknown): void {
@@ -378,6 +427,158 @@ export class RLPOS {
     globals.rlposMigAdapterCall = '';
     const profile = globals.myProfileObj as { retailerProfileFailed?: (reply: unknown) => void } | undefined;
     profile?.retailerProfileFailed?.(reply);
+  }
+
+  // ---- migration between DSRs
+
+  fetchHierarchyDetailsForRLPOSMigration(adapter: string, procedure: string, params: readonly unknown[]): void {
+    globals.serviceObj.callAdapter(adapter, procedure, params, 'fetchHierarchyDetailsForRLPOSMigration');
+  }
+
+  singleRLPOSMigration(adapter: string, procedure: string, params: readonly unknown[]): void {
+    globals.serviceObj.callAdapter(adapter, procedure, params, 'singleRLPOSMigration');
+  }
+
+  allRLPOSMigration(adapter: string, procedure: string, params: readonly unknown[]): void {
+    globals.serviceObj.callAdapter(adapter, procedure, params, 'allRLPOSMigration');
+  }
+
+  MigrationTypeViewShow(): void {
+    setMigrationRadioValues();
+    const all = input('allRLPOSRadio')?.checked === true;
+    if (all) {
+      hide('rlposMobileNoDiv', 'rlposValidateBtnDiv', 'sbOldParentIdDiv', 'sbNewParentIdDiv', 'singleRlposMigSubmitDiv');
+      show('abOldParentIdDiv', 'abNewParentIdDiv', 'allRlposMigSubmitDiv');
+    } else {
+      show('rlposMobileNoDiv', 'rlposValidateBtnDiv');
+      hide('sbOldParentIdDiv', 'sbNewParentIdDiv', 'abOldParentIdDiv', 'abNewParentIdDiv', 'singleRlposMigSubmitDiv', 'allRlposMigSubmitDiv');
+    }
+    for (const id of MIGRATION_FIELDS) setValue(id, '');
+  }
+
+  validateMigrationNumber(): void {
+    const number = valueOf('rlposMobileNo');
+    if (number.length < 10) {
+      globals.showAlert('alert', 'Please enter 10 digit RLPOS Number.');
+      return;
+    }
+    globals.rlposMigAdapterCall = VALIDATE_STEP;
+    this.GetRlposMobileValidationMigration(BOT_ADAPTER, 'GetRlposMobileValidationMigration', [number]);
+  }
+
+  singleMigrationProceed(): void {
+    const next = valueOf('sbNewParentId');
+    if (next === '') {
+      globals.showAlert('alert', 'Please enter New DSR ID.');
+      return;
+    }
+    if (next === valueOf('sbOldParentId')) {
+      globals.showAlert('alert', SAME_DSR);
+      return;
+    }
+    globals.rlposMigAdapterCall = SINGLE_STEP;
+    this.fetchHierarchyDetailsForRLPOSMigration(BOT_ADAPTER, 'fetchHierarchyDetailsForRLPOSMigration', [staffName(), '', next]);
+  }
+
+  allMigrationProceed(): void {
+    const old = valueOf('abOldParentId');
+    const next = valueOf('abNewParentId');
+    const failing = old === '' ? 'Please enter Old DSR ID.' : next === '' ? 'Please enter New DSR ID.' : old === next ? SAME_DSR : undefined;
+    if (failing !== undefined) {
+      globals.showAlert('alert', failing);
+      return;
+    }
+    globals.rlposMigAdapterCall = ALL_STEP;
+    this.fetchHierarchyDetailsForRLPOSMigration(BOT_ADAPTER, 'fetchHierarchyDetailsForRLPOSMigration', [staffName(), old, next]);
+  }
+
+  fetchHierarchyDetailsForRLPOSMigrationSuccess(reply: unknown): void {
+    const step = globals.rlposMigAdapterCall ?? '';
+    if (step === VALIDATE_STEP) {
+      const old = textOf(reply, 'old_DSR');
+      if (old === '') return;
+      hide('rlposValidateBtnDiv');
+      setMigrationRadioValues();
+      if (input('singleRLPOSRadio')?.checked === true) {
+        show('sbOldParentIdDiv', 'sbNewParentIdDiv', 'singleRlposMigSubmitDiv');
+        hide('abOldParentIdDiv', 'abNewParentIdDiv', 'allRlposMigSubmitDiv');
+        setValue('sbOldParentId', old);
+      }
+    } else if (step === SINGLE_STEP) {
+      if (textOf(reply, 'new_DSR') === '') {
+        globals.showAlert('alert', 'This DSR ID is not present in your hierarchy.');
+        return;
+      }
+      this.singleRLPOSMigration('HttpRazorPay_Sec', 'singleRLPOSMigration', [migration.rlposMigCode, valueOf('sbNewParentId'), staffName()]);
+    } else if (step === ALL_STEP) {
+      globals.rlposMigAdapterCall = '';
+      const bulk = member(reply, 'Bulk_migration');
+      if (bulk === undefined || bulk === null || bulk === '' || bulk === false) {
+        globals.showAlert('alert', errorText(reply));
+        return;
+      }
+      this.allRLPOSMigration('HttpRazorPay_Sec', 'allRLPOSMigration', [valueOf('abNewParentId'), valueOf('abOldParentId'), staffName()]);
+    }
+  }
+
+  fetchHierarchyDetailsForRLPOSMigrationFailure(reply: unknown): void {
+    const step = globals.rlposMigAdapterCall ?? '';
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+    backToNumber();
+    if (step === ALL_STEP) hide('rlposValidateBtnDiv');
+    setValue('abOldParentId', '');
+    setValue('abNewParentId', '');
+    globals.CommonFunctions.resetFields();
+    globals.rlposMigAdapterCall = '';
+  }
+
+  singleRLPOSMigrationSuccess(reply: unknown): void {
+    const reason = textOf(member(reply, 'result'), 'error_reason');
+    endMigrationStep();
+    backToNumber();
+    globals.CommonFunctions.resetFields();
+    if (reason === 'SUCCESS') {
+      hide('singleRlposMigSubmitDiv');
+      globals.showAlert('message', textOf(reply, 'errorMessageForFE'));
+    } else {
+      globals.showAlert('alert', reason !== '' ? reason : message('catchError'));
+    }
+  }
+
+  singleRLPOSMigrationFailure(reply: unknown): void {
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+    endMigrationStep();
+    backToNumber();
+    globals.CommonFunctions.resetFields();
+  }
+
+  allRLPOSMigrationSuccess(reply: unknown): void {
+    const reason = textOf(member(reply, 'result'), 'error_reason');
+    endMigrationStep();
+    if (reason === 'SUCCESS') {
+      setValue('abOldParentId', '');
+      setValue('abNewParentId', '');
+      globals.showAlert('alert', textOf(reply, 'errorMessageForFE'));
+    } else {
+      globals.showAlert('alert', reason !== '' ? reason : message('catchError'));
+    }
+  }
+
+  allRLPOSMigrationFailure(reply: unknown): void {
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+    setValue('abOldParentId', '');
+    setValue('abNewParentId', '');
+    endMigrationStep();
+  }
+
+  /** CANCEL: a late reply of the step is dropped. */
+  cancelMigration(): void {
+    globals.CommonFunctions.changePage('#QXLanding');
+    for (const id of MIGRATION_FIELDS) setValue(id, '');
+    endMigrationStep();
   }
 }
 
@@ -545,6 +746,18 @@ export function useMyLocation(): void {
   geocodePosition(map.markerloc);
 }
 
+/** The retailer number: digits only, at most ten. */
+function migrationKey(event: KeyboardEvent): void {
+  try {
+    const held = valueOf('rlposMobileNo');
+    const code = event.which || event.keyCode;
+    if (code === 8) return;
+    if (held.length >= 10 || !/^[0-9]$/.test(String.fromCharCode(code))) event.preventDefault();
+  } catch {
+    globals.showAlert('error', message('catchError'));
+  }
+}
+
 export let RLPOSSelf: RLPOS | undefined;
 
 function live(): RLPOS {
@@ -565,8 +778,17 @@ export function bindRLPOSScans(doc: Document = document): void {
         RLPOSSubmitBtn: () => live().submit(),
         RLPOSCancelBtn: () => live().cancelCreate(),
         useMyLocationBtnId: () => useMyLocation(),
+        rlposNumberValidate: () => live().validateMigrationNumber(),
+        singleRLPOSMigration_Submit: () => live().singleMigrationProceed(),
+        allRLPOSMigration_Submit: () => live().allMigrationProceed(),
+        singleRLPOSMigration_Cancel: () => live().cancelMigration(),
+        allRLPOSMigration_Cancel: () => live().cancelMigration(),
       },
-      events: { input: Object.fromEntries(['RLPOSShopName', ...Object.keys(LIMITS)].map((id) => [id, limit])) },
+      events: {
+        input: Object.fromEntries(['RLPOSShopName', ...Object.keys(LIMITS)].map((id) => [id, limit])),
+        change: { singleRLPOSRadio: () => live().MigrationTypeViewShow(), allRLPOSRadio: () => live().MigrationTypeViewShow() },
+        keypress: { rlposMobileNo: (event) => migrationKey(event as KeyboardEvent) },
+      },
     },
     doc,
   );
