@@ -294,3 +294,31 @@ describe('QR retailer onboarding', () => {
     await page.context().close();
   });
 });
+
+describe('QR retailer migration', () => {
+  it('lets the demo CSM move a retailer to another DSR of its hierarchy', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: 'csm.demo', password: 'demo1234' });
+    await page.tap('#rlposMigration');
+    await expect.poll(() => shown(page, '#QXRLPOSMigration')).toBe(true);
+    await page.locator('#rlposMobileNo').pressSequentially('9123500101');
+    await page.tap('#rlposNumberValidate');
+    await expect.poll(() => page.locator('#sbOldParentId').inputValue()).toBe('DSR0001');
+    await page.locator('#sbNewParentId').fill('DSR0002');
+    await screenshot(page, 'partners-rlpos-migration');
+    await page.tap('#singleRLPOSMigration_Submit');
+    expect(await popupText(page, 'QXRLPOSMigration')).toBe('RLPOS migrated successfully.');
+    await page.tap('#QXRLPOSMigrationPopupOk');
+    await expect.poll(() => shown(page, '#rlposValidateBtnDiv')).toBe(true);
+    expect(await page.locator('#rlposMobileNo').inputValue()).toBe('');
+
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'GetRlposMobileValidationMigration').map((r) => r.params)).toEqual([['9123500101']]);
+    expect(log.filter((r) => r.procedure === 'fetchHierarchyDetailsForRLPOSMigration').map((r) => r.params)).toEqual([
+      ['csm.demo', 'DSR0001', '', 'RMNIdentifier'],
+      ['csm.demo', '', 'DSR0002'],
+    ]);
+    expect(log.filter((r) => r.procedure === 'singleRLPOSMigration').map((r) => r.params)).toEqual([['RLPOS30001', 'DSR0002', 'csm.demo']]);
+    await page.context().close();
+  });
+});

@@ -549,6 +549,34 @@ export const partners: Procedures = {
     });
   },
 
+  // Params: staff user name, then the retailer's parent with "", "RMNIdentifier"; or "" and the new DSR; or the old and the new DSR.
+  'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration': ({ params }) => {
+    const [user, first, second, marker] = params.map(text);
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    const mine = hierarchy[user ?? ''];
+    if (!mine) return fail(NOT_ALLOWED, '403');
+    if (marker === 'RMNIdentifier') return ok(mine.includes(first ?? '') ? { old_DSR: first } : {});
+    if (first === '') return ok(mine.includes(second ?? '') ? { new_DSR: second } : {});
+    if (mine.includes(first ?? '') && mine.includes(second ?? '')) return ok({ Bulk_migration: 'Y' });
+    return ok({ errorMessage: data.migration.messages.outside });
+  },
+
+  // Params: retailer id, new DSR, staff user name.
+  'HttpRazorPay_Sec/singleRLPOSMigration': ({ params: [rlposId, dsr, user] }) => {
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    if (!hierarchy[text(user)]?.includes(text(dsr))) return ok({ result: { error_reason: data.migration.messages.outside } });
+    if (text(rlposId) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.single });
+  },
+
+  // Params: new DSR, old DSR, staff user name.
+  'HttpRazorPay_Sec/allRLPOSMigration': ({ params: [next, old, user] }) => {
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    const mine = hierarchy[text(user)] ?? [];
+    if (!mine.includes(text(next)) || !mine.includes(text(old))) return ok({ result: { error_reason: data.migration.messages.outside } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.all });
+  },
+
   // Params: payee address, user name.
   'HttpRazorPay_Sec/getUPIName': ({ params: [address] }) => {
     const payee = text(address).toLowerCase();
