@@ -280,3 +280,44 @@ async function ok(): Promise<void> {
   app.pressAlertOk();
   await vi.advanceTimersByTimeAsync(300);
 }
+
+describe('the retailer list and the QR replacement', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    app = partnerApp({ userOS: 'Android', login: { userName: '1000000001', userID: '1000000001', role: 'Dealer' } });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the 14 days to today in IST, just after an IST midnight, and caps the To range', async () => {
+    // 2026-03-10 00:10 in India is still 9 March in UTC.
+    vi.setSystemTime(new Date('2026-03-09T18:40:00Z'));
+    app.serve({ viewRLPOS: { ok: { data: [], minDate: '2026-02-24', maxDate: '2026-03-10' } } });
+    app.platform.pages.changePage('#QXRLPOS');
+    await app.click('RLPOSviewId');
+    expect(app.sent('viewRLPOS')).toEqual([['1000000001', '2026-02-24', '2026-03-10']]);
+    expect(document.querySelectorAll('#viewRLPOSTable tbody tr')).toHaveLength(1);
+    app.el('start_date_rlpos').value = '2026-01-01';
+    app.el('start_date_rlpos').dispatchEvent(new Event('change', { bubbles: true }));
+    expect([app.el('end_date_rlpos').min, app.el('end_date_rlpos').max, app.el('end_date_rlpos').value]).toEqual(['2026-01-01', '2026-01-15', '']);
+    app.el('end_date_rlpos').value = '2026-01-10';
+    app.el('end_date_rlpos').dispatchEvent(new Event('change', { bubbles: true }));
+    expect(app.sent('viewRLPOS').at(-1)).toEqual(['1000000001', '2026-01-01', '2026-01-10']);
+  });
+
+  it('offers the options only for the partner’s own retailer, and withdraws them when the number changes', async () => {
+    const reply = (parentId: string) => ({ ok: { editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId, rlposId: 'RL5' }] }, selectRlposEdit: ['Velmora QR Code'] } });
+    app.serve({ GetRlposMobileValidation: (params) => (params[0] === '9123500001' ? reply('1000000001') : reply('1000000006')) });
+    app.platform.pages.changePage('#QXRLPOSEdit');
+    app.type('RLPOSEditMobile', '9123500002');
+    await app.click('ValidateMobileNumId');
+    expect(app.alertText()).toBe('This RMN is not present in your hierarchy.');
+    expect(app.shown('editrlpos_select')).toBe(false);
+    await ok();
+    app.type('RLPOSEditMobile', '9123500001');
+    await app.click('ValidateMobileNumId');
+    expect(app.shown('editrlpos_select')).toBe(true);
+    app.el('RLPOSEditMobile').value = '912350000';
+    app.el('RLPOSEditMobile').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    expect(app.shown('editrlpos_select')).toBe(false);
+  });
+});

@@ -3,6 +3,7 @@ import { QrScanCancelled } from '../platform/qrScanner.ts';
 import { html } from 'lit-html';
 import type { DevicePosition } from '../platform/geolocation.ts';
 import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, MapView } from '../platform/maps.ts';
+import { disableDate, toISOLocal, toISOLocal2 } from '../shell/helpers.ts';
 import { bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, screenText, select, setHeaderText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 
 /** Scan prompts: a scan field shows its prompt until a value is scanned into it. */
@@ -21,6 +22,42 @@ const ALL_STEP = 'allRLPOSMigration_Submit';
 const BOT_ADAPTER = 'HttpEAIBOTAdapter_LdpNewApi';
 const SAME_DSR = "Old and New DSR ID can't be same.";
 const MIGRATION_FIELDS = ['rlposMobileNo', 'sbOldParentId', 'sbNewParentId', 'abOldParentId', 'abNewParentId'];
+
+const FROM = 'start_date_rlpos';
+const TO = 'end_date_rlpos';
+const FOURTEEN_DAYS_MS = 14 * 24 * 60 * 60 * 1000;
+const TO_TAP_DELAY_MS = 300;
+const EDIT_OPTIONS = 'editrlpos_select_dropDown';
+const VIEW_COLUMNS: readonly (readonly [string, string])[] = [
+  ['RLPOS ID', 'rlposId'],
+  ['QR Reference Code', 'qrCodeReference'],
+  ['QR Type', 'qrType'],
+  ['Name', 'rlposName'],
+  ['Enrollment Date', 'createdDate'],
+  ['Mobile No.', 'rlposRmn'],
+  ['Pincode', 'pincode'],
+  ['RLPOS Category', 'rlposCategory'],
+  ['Distributor ID', 'hierarchyId'],
+  ['Incentive Value', 'incentiveAmount'],
+];
+
+/** The retailer of the last successful number validation on the QR replacement page. */
+export const replacement: { rlposCode: string; validatedFor: string | undefined } = { rlposCode: '', validatedFor: undefined };
+
+function withdrawReplacement(): void {
+  replacement.rlposCode = '';
+  replacement.validatedFor = undefined;
+  hide('editrlpos_select', 'scndetailsdivid');
+}
+
+function resetReplacement(): void {
+  setText('RLPOSEditQRRefId', QR_PROMPT);
+  setValue('RLPOSEditMobile', '');
+  const list = select(EDIT_OPTIONS);
+  if (list) renderFresh(list, html`<option value="" selected>Select option to edit</option>`);
+  hide('editrlpos_select', 'scndetailsdivid');
+  replacement.validatedFor = undefined;
+}
 
 /** The retailer the last number validation found. */
 export const migration = { rlposMigCode: '' };
@@ -574,6 +611,179 @@ export class RLPOS {
     endMigrationStep();
   }
 
+  // ---- the retailer list
+
+  openView(): void {
+    const today = toISOLocal().split('T')[0] ?? '';
+    const start = toISOLocal2(Date.now() - FOURTEEN_DAYS_MS).split('T')[0] ?? '';
+    const from = input(FROM);
+    const to = input(TO);
+    if (from) {
+      from.max = today;
+      from.value = start;
+    }
+    if (to) {
+      to.min = start;
+      to.max = today;
+      to.value = today;
+    }
+    setHeaderText('QXRLPOSView', 'View Retailers');
+    const table = byId('viewRLPOSTable');
+    if (table instanceof HTMLTableElement) {
+      renderFresh(table.tHead ?? table.createTHead(), html`<tr>${VIEW_COLUMNS.map(([title]) => html`<th>${title}</th>`)}</tr>`);
+      (table.tBodies[0] ?? table.createTBody()).replaceChildren();
+    }
+    globals.CommonFunctions.changePage('#QXRLPOSView');
+    this.viewRetailers(start, today);
+  }
+
+  private viewRetailers(from: string, to: string): void {
+    globals.serviceObj.callAdapter('HttpRazorPay_Sec', 'viewRLPOS', [textOf(globals.loginObj, 'userID'), from, to], 'viewRLPOS');
+  }
+
+  viewRLPOSSuccess(reply: unknown): void {
+    try {
+      const table = byId('viewRLPOSTable');
+      if (!(table instanceof HTMLTableElement)) return;
+      const rows = listOf(member(reply, 'data'));
+      const body = table.tBodies[0] ?? table.createTBody();
+      if (rows.length === 0) renderFresh(body, html`<tr>${VIEW_COLUMNS.map(() => html`<td></td>`)}</tr>`);
+      else renderFresh(body, html`${rows.map((r) => html`<tr>${VIEW_COLUMNS.map(([, field]) => html`<td>${textOf(r, field)}</td>`)}</tr>`)}`);
+      setValue(FROM, textOf(reply, 'minDate'));
+      setValue(TO, textOf(reply, 'maxDate'));
+    } catch {
+      globals.showAlert('error', message('catchError'));
+    }
+  }
+
+  viewRLPOSFailure(reply: unknown): void {
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+  }
+
+  fromChanged(): void {
+    const from = valueOf(FROM);
+    if (globals.userOS === 'iOS' && from !== '' && Date.parse(from) > Date.now()) {
+      globals.showAlert('alert', message('validFromFutRlpos'));
+      return;
+    }
+    if (from === '') return;
+    const to = input(TO);
+    if (!to) return;
+    const today = disableDate(new Date());
+    const cap = disableDate(Date.parse(`${from}T00:00:00`) + FOURTEEN_DAYS_MS);
+    to.min = from;
+    to.max = cap < today ? cap : today;
+    to.value = '';
+    setTimeout(() => {
+      const field = input(TO);
+      field?.click();
+      if (field && 'showPicker' in field) {
+        try {
+          field.showPicker();
+        } catch {
+          // Some browsers open pickers on a user's own tap only.
+        }
+      }
+    }, TO_TAP_DELAY_MS);
+  }
+
+  toChanged(): void {
+    const from = valueOf(FROM);
+    const to = valueOf(TO);
+    if (globals.userOS === 'iOS' && to !== '') {
+      if (Date.parse(to) > Date.now()) {
+        globals.showAlert('alert', message('validToFutRlpos'));
+        return;
+      }
+      if (from !== '' && to < from) {
+        globals.showAlert('alert', message('validToRlpos'));
+        return;
+      }
+    }
+    if (from !== '' && to !== '') this.viewRetailers(from, to);
+  }
+
+  // ---- the QR replacement
+
+  openEdit(): void {
+    setHeaderText('QXRLPOSEdit', 'Edit Onboarding Details');
+    globals.CommonFunctions.changePage('#QXRLPOSEdit');
+  }
+
+  validateEditNumber(): void {
+    const number = valueOf('RLPOSEditMobile');
+    if (number.length < 10) {
+      globals.showAlert('alert', 'Please enter 10 digit RLPOS WhatsApp Number.');
+      return;
+    }
+    globals.serviceObj.callAdapter(BOT_ADAPTER, 'GetRlposMobileValidation', [number], 'GetRlposMobileValidation');
+  }
+
+  GetRlposMobileValidationSuccess(reply: unknown): void {
+    const check = member(reply, 'editRlposMobilValidate');
+    const retailer = listOf(member(check, 'RlposDetails'))[0];
+    if (textOf(check, 'transStatus') !== 'SUCCESS' || retailer === undefined) {
+      globals.showAlert('error', 'Entered RMN does not exist.');
+      return;
+    }
+    if (textOf(retailer, 'parentId') !== textOf(globals.loginObj, 'userID')) {
+      globals.showAlert('error', 'This RMN is not present in your hierarchy.');
+      return;
+    }
+    replacement.rlposCode = textOf(retailer, 'rlposId');
+    replacement.validatedFor = valueOf('RLPOSEditMobile');
+    show('editrlpos_select');
+    const options = listOf(member(reply, 'selectRlposEdit')).filter((o): o is string => typeof o === 'string');
+    const list = select(EDIT_OPTIONS);
+    if (!list) return;
+    renderFresh(list, html`<option value="" selected>Select option to edit</option>${options.map((o) => html`<option value=${o}>${o}</option>`)}`);
+    list.value = '';
+    globals.platform.pages.refreshSelect(list);
+  }
+
+  GetRlposMobileValidationFailure(reply: unknown): void {
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+  }
+
+  /** An edit of the number after a validation withdraws it, so a submission names the retailer on screen. */
+  editNumberTyped(field: HTMLInputElement): void {
+    const digits = field.value.replace(/[^0-9]/g, '');
+    if (digits !== field.value) field.value = digits;
+    if (replacement.validatedFor !== undefined && digits !== replacement.validatedFor) withdrawReplacement();
+  }
+
+  editOptionChosen(): void {
+    if (valueOf(EDIT_OPTIONS) === 'Velmora QR Code') show('scndetailsdivid');
+    else hide('scndetailsdivid');
+  }
+
+  submitEdit(): void {
+    const reference = byId('RLPOSEditQRRefId')?.textContent ?? '';
+    if (reference === QR_PROMPT || reference === '') {
+      globals.showAlert('alert', 'Please scan the RLPOS QR Code.');
+      return;
+    }
+    globals.serviceObj.callAdapter('HttpRazorPay_Sec', 'editRLPOS', [replacement.rlposCode, reference, textOf(globals.loginObj, 'userID')], 'editRLPOS');
+  }
+
+  editRLPOSSuccess(reply: unknown): void {
+    globals.showAlert('message', errorText(reply));
+    resetReplacement();
+  }
+
+  editRLPOSFailure(reply: unknown): void {
+    globals.commonObj.hideBusy();
+    globals.showAlert('error', errorText(reply));
+  }
+
+  cancelEdit(): void {
+    resetReplacement();
+    setHeaderText('QXRLPOS', MENU_HEADER);
+    globals.CommonFunctions.changePage('#QXRLPOS');
+  }
+
   /** CANCEL: a late reply of the step is dropped. */
   cancelMigration(): void {
     globals.CommonFunctions.changePage('#QXLanding');
@@ -779,6 +989,12 @@ export function bindRLPOSScans(doc: Document = document): void {
         RLPOSCancelBtn: () => live().cancelCreate(),
         useMyLocationBtnId: () => useMyLocation(),
         rlposNumberValidate: () => live().validateMigrationNumber(),
+        RLPOSviewId: () => live().openView(),
+        QXRLPOSViewCancel: () => globals.CommonFunctions.changePage('#QXRLPOS'),
+        RLPOSeditId: () => live().openEdit(),
+        ValidateMobileNumId: () => live().validateEditNumber(),
+        RLPOSEditSubmitBtn: () => live().submitEdit(),
+        RLPOSEditCancelBtn: () => live().cancelEdit(),
         singleRLPOSMigration_Submit: () => live().singleMigrationProceed(),
         allRLPOSMigration_Submit: () => live().allMigrationProceed(),
         singleRLPOSMigration_Cancel: () => live().cancelMigration(),
@@ -786,7 +1002,14 @@ export function bindRLPOSScans(doc: Document = document): void {
       },
       events: {
         input: Object.fromEntries(['RLPOSShopName', ...Object.keys(LIMITS)].map((id) => [id, limit])),
-        change: { singleRLPOSRadio: () => live().MigrationTypeViewShow(), allRLPOSRadio: () => live().MigrationTypeViewShow() },
+        change: {
+          singleRLPOSRadio: () => live().MigrationTypeViewShow(),
+          allRLPOSRadio: () => live().MigrationTypeViewShow(),
+          [FROM]: () => live().fromChanged(),
+          [TO]: () => live().toChanged(),
+          [EDIT_OPTIONS]: () => live().editOptionChosen(),
+        },
+        keyup: { RLPOSEditMobile: (_event, target) => target instanceof HTMLInputElement && live().editNumberTyped(target) },
         keypress: { rlposMobileNo: (event) => migrationKey(event as KeyboardEvent) },
       },
     },
