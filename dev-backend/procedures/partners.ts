@@ -577,6 +577,34 @@ export const partners: Procedures = {
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.all });
   },
 
+  // Params: partner id, from, to (year-month-day).
+  'HttpRazorPay_Sec/viewRLPOS': ({ params: [partnerId, from, to], state }) => {
+    const id = text(partnerId);
+    const enrolled = partnerDesk(state).retailers
+      .filter((r) => r.partnerId === id)
+      .map((r, i) => ({
+        rlposId: `RLPOS4${String(i).padStart(4, '0')}`, qrCodeReference: text(r.values[0]), qrType: text(r.values[13]), rlposName: text(r.values[3]),
+        createdDate: dateTime(new Date()).slice(0, 10), rlposRmn: text(r.values[4]), pincode: text(r.values[9]), rlposCategory: text(r.values[5]), hierarchyId: id, incentiveAmount: '0',
+      }));
+    const listed = [...data.rlposDirectory.filter((r) => r.hierarchyId === id), ...enrolled].filter((r) => r.createdDate >= text(from) && r.createdDate <= text(to));
+    return ok({ data: listed, minDate: text(from), maxDate: text(to) });
+  },
+
+  // Params: [retailer mobile number].
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidation': ({ params: [mobile] }) => {
+    const retailer = data.rlposDirectory.find((r) => r.rlposRmn === text(mobile));
+    if (!retailer) return ok({ editRlposMobilValidate: { transStatus: 'FAILURE', RlposDetails: [] }, selectRlposEdit: [] });
+    return ok({ editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId: retailer.hierarchyId, rlposId: retailer.rlposId }] }, selectRlposEdit: [...data.rlposEditOptions] });
+  },
+
+  // Params: retailer id, new QR reference, partner id.
+  'HttpRazorPay_Sec/editRLPOS': ({ params: [rlposId, reference, partnerId] }) => {
+    const retailer = data.rlposDirectory.find((r) => r.rlposId === text(rlposId));
+    if (!retailer || retailer.hierarchyId !== text(partnerId)) return fail(NOT_ALLOWED, '403');
+    if (text(reference) === '' || data.rlpos.usedQrReferences.includes(text(reference))) return fail(data.rlpos.messages.usedQr, '409');
+    return ok({ errorMessage: data.rlpos.messages.edited });
+  },
+
   // Params: payee address, user name.
   'HttpRazorPay_Sec/getUPIName': ({ params: [address] }) => {
     const payee = text(address).toLowerCase();
