@@ -239,6 +239,9 @@ export interface Globals extends RegistrationSession {
   /** A partner's own number change, and the distributor's decisions on such changes. */
   mdnChangeObj: Receiver;
   mdnChangeDistObj: Receiver;
+  /** The QR retailer module: receiver of its replies, and the step the next retailer look-up answers. */
+  RLPOSObj: Receiver;
+  rlposMigAdapterCall?: string;
   /** Partner-creation requests decided by staff. */
   partnerapprovalNewObj: Receiver;
   /** QXRA requests decided and tracked by staff. */
