@@ -214,6 +214,36 @@ function addOfferPack(params: unknown[], state: DemoState): Reply {
   });
 }
 
+/** The checks of an OTP entered for an offer: only the demo OTP, and only after one was sent. */
+function otpProblem(state: DemoState, subscriberId: string, otp: string): FailureReply | null {
+  if (otp === '') return null;
+  if (otp !== data.otp.demo || !otpsOf(state).has(subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+  otpsOf(state).delete(subscriberId);
+  return null;
+}
+
+/**
+ * The nine values of a long-duration upgrade: [subscriber id, RMN, OTP, pack, "offerUpgrade",
+ * type, price, dealer mobile, box]. "RECHG" debits the dealer's wallet by the price.
+ */
+function addUpgrade(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , type, price, dealerMobile] = params.map(text);
+  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+  if (!dealer) return refusal('415');
+  const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrong) return wrong;
+  if (type === 'RECHG') {
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    subscriber.balance += amount;
+  }
+  return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
+}
+
 export const recharge: Procedures = {
   // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
   'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state }) => {
@@ -225,7 +255,19 @@ export const recharge: Procedures = {
     return ok({ errorMessage: data.otp.sent });
   },
 
-  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => (params.length === 13 ? addOfferPack(params, state) : refusal('413')),
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => {
+    if (params.length === 13) return addOfferPack(params, state);
+    if (params.length === 9) return addUpgrade(params, state);
+    return refusal('413');
+  },
+
+  // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box].
+  'HttpEAIAdapter_Sec/multiTvPackAddition': ({ params: [subscriberId, mobile, packs], state }) => {
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    if (!/^([^~&]+~[^~&]+&)+$/.test(text(packs))) return refusal('413');
+    return ok({ message: data.multiTvAdded });
+  },
 
   // Params: [Base64 of {"pack_name": …}]; slot "null".
   'HttpPackageDetails_Sec/packDetailsProcedure': ({ params: [encoded] }) => {
@@ -286,9 +328,10 @@ export const recharge: Procedures = {
     if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
     const subscriber = findSubscriber(desk, text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return fail(data.offers.noOffers, subscriber.errorCode);
-    const { noOffers: _noOffers, ...catalogue } = structuredClone(data.offers);
+    const { noOffers: _noOffers, otpFreeSubscribers, ...catalogue } = structuredClone(data.offers);
     return ok({
       ...catalogue,
+      OtpLdpReq: otpFreeSubscribers.includes(subscriber.subscriberId) ? 'N' : catalogue.OtpLdpReq,
       WBLDPpackOffersList: text(pageModule) === 'Recharge' ? catalogue.WBLDPpackOffersList : [],
       actStatus: subscriber.status === 'Active' ? 'Active' : 'Deactivated',
       balance: subscriber.balance,

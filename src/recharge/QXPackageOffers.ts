@@ -16,6 +16,24 @@ import {
 } from './offerChoice.ts';
 import { buildOffersCatalogue, renderOffersDynamicOffers } from './offersCatalogue.ts';
 import { bindOfferSearch } from './offerSearch.ts';
+import {
+  addMorePacks,
+  addPackLdpUpgrade,
+  cancelLdp,
+  closeRechargeResult,
+  editableUppAmount,
+  goBack,
+  ldpAdded,
+  ldpAddFailed,
+  ldpOtpFailed,
+  ldpOtpSent,
+  modifyPack,
+  multiTvAdded,
+  multiTvFailed,
+  offerRecharge,
+  offerRechargeDone,
+  offerRechargeFailed,
+} from './offerUpgrades.ts';
 import { offerState } from './offerState.ts';
 import { installChannelDetailsStandIn, showPackDetails } from './packDetails.ts';
 import { alertText, byId, clear, hide, input, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
@@ -139,6 +157,52 @@ export class packageOffers {
 
   validateOtpAddPackFailure(res: unknown): void {
     packAddFailed(OFFERS, res);
+  }
+
+  // ---- recharge offers and long-duration upgrades
+
+  offerRecharge(): void {
+    offerRecharge(OFFERS);
+  }
+
+  dorechargeOfferRechargeSuccess(res: unknown): void {
+    offerRechargeDone(res);
+  }
+
+  dorechargeOfferRechargeFailure(res: unknown): void {
+    offerRechargeFailed(OFFERS, res);
+  }
+
+  UPPTargetedEditrechargeAmt(minimum: string): void {
+    editableUppAmount(OFFERS, minimum);
+  }
+
+  addPackLdpUpgarde(): void {
+    addPackLdpUpgrade(OFFERS);
+  }
+
+  sendOtpLDPSuccess(_res?: unknown): void {
+    ldpOtpSent(OFFERS);
+  }
+
+  sendOtpLDPFailure(res: unknown): void {
+    ldpOtpFailed(res);
+  }
+
+  validateAddPackLDPSuccess(_res: unknown): void {
+    ldpAdded(OFFERS);
+  }
+
+  validateOtpAddPackLDPFailure(res: unknown): void {
+    ldpAddFailed(OFFERS, res);
+  }
+
+  validateAddPackLDPMultiTvSuccess(_res: unknown): void {
+    multiTvAdded();
+  }
+
+  validateAddPackLDPMultiTvFailure(res: unknown): void {
+    multiTvFailed(res);
   }
 
   goToInputScreen(): void {
@@ -270,6 +334,13 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
         resendOtp: () => resendOtp('offers'),
         resendOtpRecharge: () => resendOtp('recharge'),
         offerAddPack: () => offerAddPack(OFFERS),
+        offerRecharge: () => offerRecharge(OFFERS, true),
+        QXOffersDetailPopupbutton1: () => addMorePacks(lookUpOffers),
+        QXOffersDetailPopupbutton2: goBack,
+        QXOffersPopupModifyPackBtn: modifyPack,
+        QXRechargePopupbutton1: closeRechargeResult,
+        QXRechargePopupbutton2: closeRechargeResult,
+        QXOffersPopupModifyPackRechargeBtn: closeRechargeResult,
         newinfobtn: (_event, icon) => showPackDetails(icon),
         newinfobtn_Recharge: (_event, icon) => showPackDetails(icon),
         infoTraiPopular: (_event, icon) => showPackDetails(icon),
@@ -281,7 +352,14 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
   );
   // Cancel of a prompt ends its flow, beside the popup's own handling.
   for (const id of [`${OFFERS.popup}Cancel`, `${RECHARGE.popup}Cancel`]) {
-    doc.getElementById(id)?.addEventListener('click', () => endPromptFlow(), { signal });
+    doc.getElementById(id)?.addEventListener(
+      'click',
+      () => {
+        cancelLdp();
+        endPromptFlow();
+      },
+      { signal },
+    );
   }
 }
 

@@ -10,6 +10,7 @@ import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
 import { bindOffersPages, openOffersTile } from './QXPackageOffers.ts';
 import { addPackWithRecharge, offerAddPack, packAdded, packAddFailed, packAddOtpFailed, packAddOtpSent, RECHARGE } from './offerChoice.ts';
+import { addPackLdpUpgrade, editableUppAmount, ldpAdded, ldpAddFailed, ldpOtpFailed, ldpOtpSent, multiTvAdded, multiTvFailed, offerRecharge, offerRechargeDone, offerRechargeFailed } from './offerUpgrades.ts';
 import { plusCategoriesArrived, plusCategoriesFailed } from './plusChoice.ts';
 import {
   bindLookUpControls,
@@ -493,6 +494,50 @@ export class Recharge {
 
   validateOtpAddPackRechargeFailure(res: unknown): void {
     packAddFailed(RECHARGE, res);
+  }
+
+  offerRecharge_Recharge(): void {
+    offerRecharge(RECHARGE);
+  }
+
+  dorechargeOfferRecharge_RechargeSuccess(res: unknown): void {
+    offerRechargeDone(res);
+  }
+
+  dorechargeOfferRecharge_RechargeFailure(res: unknown): void {
+    offerRechargeFailed(RECHARGE, res);
+  }
+
+  UPPTargetedEditrechargeAmtRecharge(minimum: string): void {
+    editableUppAmount(RECHARGE, minimum);
+  }
+
+  addPackLdpUpgardeRecharge(): void {
+    addPackLdpUpgrade(RECHARGE);
+  }
+
+  sendOtpLDPRechargeSuccess(_res?: unknown): void {
+    ldpOtpSent(RECHARGE);
+  }
+
+  sendOtpLDPRechargeFailure(res: unknown): void {
+    ldpOtpFailed(res);
+  }
+
+  validateAddPackLDPRechargeSuccess(_res: unknown): void {
+    ldpAdded(RECHARGE);
+  }
+
+  validateOtpAddPackLDPRechargeFailure(res: unknown): void {
+    ldpAddFailed(RECHARGE, res);
+  }
+
+  validateAddPackLDPMultiTvRechargeSuccess(_res: unknown): void {
+    multiTvAdded();
+  }
+
+  validateAddPackLDPMultiTvRechargeFailure(res: unknown): void {
+    multiTvFailed(res);
   }
 
   // ---- keys and amount options

@@ -5,6 +5,7 @@ import { settle, successReply } from '../server/routes/wire.testing.ts';
 import { upgradePrice, upgradeRechargeAmount, upgradeValue } from './offerLists.ts';
 import { filterOffers } from './offerSearch.ts';
 import { offerState } from './offerState.ts';
+import { modifyPackAddress } from './offerUpgrades.ts';
 import { packDetailsParameter } from './packDetails.ts';
 import { PIN, RECHARGE_PAGES, SESSION_KEY, signedDealer, type Signed } from './recharge.testing.ts';
 
@@ -290,5 +291,93 @@ describe('the pack details', () => {
     expect(t.byId('channelDetails_trai').textContent).toContain('Star 1');
     t.tap('QXiBtnPage_Cancel_trai');
     expect(t.active()).toBe('QXOffersDetail');
+  });
+});
+
+describe('the upgrades and recharge offers', () => {
+  beforeEach(async () => {
+    await openCatalogue();
+    t.type('txtMyPffersPin', PIN);
+  });
+
+  /** Ticks the upgrade box with another value, as a reply could have built it. */
+  function chooseUpgrade(value: string): void {
+    const box = t.byId('longDurationDiv').querySelector<HTMLInputElement>('input[name="offer"]') as HTMLInputElement;
+    box.value = value;
+    box.click();
+  }
+
+  it.each<[string, string, string | null, string | null, string]>([
+    ['Y', '180', "An amount of Rs.180/- shall be deducted and OTP will be sent to Subscriber's RMN.", 'generateOTP', 'RECHG'],
+    ['N', '180', "An amount of Rs.180/- shall be deducted from the dealer's EVD balance.", 'validateOTPandAddPackWeb', 'RECHG'],
+    ['Y', '0', "An OTP will be sent to Subscriber's RMN", 'generateOTP', ''],
+    // Added at once: the alert is its result.
+    ['N', '0', 'Pack Addition request received. Please check Customer Information module after sometime.', 'validateOTPandAddPackWeb', ''],
+    ['X', '180', null, null, ''],
+  ])('OTP flag %s with a price of %s', async (flag, price, text, procedure, type) => {
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'sent' }));
+    chooseUpgrade(`Mega HD*${flag}*${price}*offerUpgrade**D1,D2`);
+    expect(await t.alert()).toBe(text);
+    if (text !== null) await t.pressOk();
+    await settle();
+    const sent = t.posted().slice(1);
+    expect(sent.map((p) => p.path.split('/').pop())).toEqual(procedure ? [procedure] : []);
+    if (procedure) expect((sent[0]?.params as unknown[])[procedure === 'generateOTP' ? 2 : 5]).toBe(type);
+    if (procedure === 'validateOTPandAddPackWeb') expect(sent[0]).toMatchObject({ slots: ['D1,D2'] });
+  });
+
+  it.each<[string, string | null]>([
+    ['12a', 'Please do not enter special characters e.g. !,.#$ etc.'],
+    ['', 'Please enter the Recharge Amount.'],
+    ['0', 'An amount of Rs.0 will be deducted from your EVD account.'],
+  ])('an open recharge offer with the amount "%s"', async (amount, said) => {
+    t.byId('g1').setAttribute('value', '100*1000**Recharge');
+    (t.field('g1') as HTMLInputElement).value = '100*1000**Recharge';
+    t.tap('g1');
+    t.type('rechargeOffersrRchAmt', amount);
+    t.tap('offerRecharge');
+    expect(await t.alert()).toBe(said);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['299.9', '300', 'Please enter minimum Recharge amount of Rs.300'],
+    ['300.5', '300', null],
+    ['5', 'abc', null],
+  ])('an UPP-targeted amount of %s against a minimum of %s', async (amount, minimum, refused) => {
+    offerState.myOffActStatus = 'Active';
+    t.field('g1').value = `Cinema*N*299*UPP_Targeted*Y**${minimum}*N`;
+    t.tap('g1');
+    expect(await t.alert()).toBe('Please enter Recharge Amount');
+    t.type('QXUPPTargetedRechInput', amount);
+    await t.pressOk();
+    const said = await t.alert();
+    if (refused) {
+      expect(said).toBe(refused);
+      expect(t.posted()).toHaveLength(1);
+      return;
+    }
+    expect(said).toContain(`An amount of Rs.${amount}/-`);
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    await t.pressOk();
+    await settle();
+    expect((last()[6] as string)).toBe(amount);
+  });
+
+  it('Modify Pack posts an empty form to the address escaped once; a refused address opens nothing', () => {
+    expect(modifyPackAddress('https://packs.example.com/pick', 'a b&c=1')).toBe('https://packs.example.com/pick?recomendationParam=a%20b&c=1');
+    t.byId('myOfferpackSelectorAction').setAttribute('action', 'https://packs.example.com/pick');
+    t.field('myOfferpackRecommendation').value = 'a b&c=1';
+    t.tap('QXOffersPopupModifyPackBtn');
+    const [opened] = t.app.platform.inAppBrowser.windows;
+    const page = new DOMParser().parseFromString(atob(opened?.url.replace('data:text/html;base64,', '') ?? ''), 'text/html');
+    expect([page.querySelector('form')?.getAttribute('action'), page.querySelectorAll('input').length, opened?.target, opened?.options]).toEqual([
+      'https://packs.example.com/pick?recomendationParam=a%20b&c=1',
+      0,
+      '_blank',
+      'hideurlbar=yes',
+    ]);
+    t.byId('myOfferpackSelectorAction').setAttribute('action', 'javascript:alert(1)');
+    t.tap('QXOffersPopupModifyPackBtn');
+    expect(t.app.platform.inAppBrowser.windows).toHaveLength(1);
   });
 });

@@ -140,7 +140,8 @@ export function upgradeValue(entry: unknown, otpFlag: string, rechargeAmount: nu
   return [packName.slice(0, -1), otpFlag, String(rechargeAmount), 'offerUpgrade', extraBoxes, drops].join('*');
 }
 
-function upgradeItem(entry: unknown, reply: unknown): TemplateResult {
+/** An upgrade item; its box id comes from its position, never from the server's pack name. */
+function upgradeItem(entry: unknown, reply: unknown, index: number): TemplateResult {
   const packName = member(entry, 'packName');
   const pricePt = member(entry, 'pricePt');
   const displayName = member(entry, 'displayName');
@@ -160,7 +161,7 @@ function upgradeItem(entry: unknown, reply: unknown): TemplateResult {
   >`;
   return html`<li class="offerItem">
     ${offerBox({
-      id: packName,
+      id: `ldp${index}`,
       name: 'offer',
       value,
       lines: [
@@ -176,7 +177,7 @@ function upgradeItem(entry: unknown, reply: unknown): TemplateResult {
 
 /** The long-duration upgrades with the account balance line above them. */
 export function upgradesTemplate(reply: unknown, packs: readonly unknown[], look: ListLook, searchId: string): TemplateResult {
-  const items = packs.map((entry) => upgradeItem(entry, reply));
+  const items = packs.map((entry, index) => upgradeItem(entry, reply, index));
   return html`<p class="accBalance">${screenText('accBalance', 'Account Balance')}:Rs.${field(reply, 'currentBalance')}</p>
     <ul class="customer-info-list ${look.listClass}">
       ${searchBox(searchId)}${items}
