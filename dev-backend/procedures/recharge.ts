@@ -261,6 +261,32 @@ export const recharge: Procedures = {
     return refusal('413');
   },
 
+  // Params: [dealer mobile, subscriber id, RMN, "MVENTA", campaign code, ""].
+  'HttpEAIBOTAdapter_Ldp_Sec/getHDChannels': ({ params: [dealerMobile, subscriberId, mobile], state }) => {
+    if (!partnerByIdOrMobile(state, text(dealerMobile))) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    const { added: _added, ...channels } = structuredClone(data.lumeqa);
+    return ok({ ...channels, subID: subscriber.subscriberId, RMN: subscriber.mobile });
+  },
+
+  // Params: [subscriber id, RMN, "", channels and controller pack, "LUMEQA", "RECHG", price, dealer mobile, campaign code, box].
+  'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa': ({ params, state }) => {
+    if (params.length !== 10) return refusal('413');
+    const [subscriberId, mobile, , pack, , , price, dealerMobile] = params.map(text);
+    const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+    if (!dealer) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+    if (isFailure(subscriber)) return subscriber;
+    const picked = (pack ?? '').split(',');
+    if (picked.length !== data.lumeqa.maximumLumeqaChannels + 1 || picked.at(-1) !== data.lumeqa.controllerPack) return refusal('413');
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
+  },
+
   // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box].
   'HttpEAIAdapter_Sec/multiTvPackAddition': ({ params: [subscriberId, mobile, packs], state }) => {
     const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));

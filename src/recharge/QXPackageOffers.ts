@@ -16,6 +16,7 @@ import {
 } from './offerChoice.ts';
 import { buildOffersCatalogue, renderOffersDynamicOffers } from './offersCatalogue.ts';
 import { bindOfferSearch } from './offerSearch.ts';
+import { bindLumeqa, channelsArrived, channelsFailed, fetchChannels, hdPackAdded, hdPackFailed } from './lumeqa.ts';
 import {
   addMorePacks,
   addPackLdpUpgrade,
@@ -205,6 +206,28 @@ export class packageOffers {
     multiTvFailed(res);
   }
 
+  // ---- the Lumeqa HD upgrade
+
+  lumeqaPackFetch(mobile: string, subID: string, rmn: string, source: string, campaign: string, last: string): void {
+    fetchChannels(mobile, subID, rmn, source, campaign, last);
+  }
+
+  lumeqaAdapterCallSuccess(res: unknown): void {
+    channelsArrived(res);
+  }
+
+  lumeqaAdapterCallFailure(res: unknown): void {
+    channelsFailed(res);
+  }
+
+  validateOtpAddPackLumeqaSuccess(_res: unknown): void {
+    hdPackAdded();
+  }
+
+  validateOtpAddPackLumeqaFailure(res: unknown): void {
+    hdPackFailed(res);
+  }
+
   goToInputScreen(): void {
     show('.homeBtnDiv');
     hide('QXRechargeOffersAmt');
@@ -367,6 +390,16 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
 export function bindOffersPages(doc: Document, signal: AbortSignal): void {
   installChannelDetailsStandIn();
   bindOfferChoices(doc, signal);
+  bindLumeqa(
+    () => addMorePacks(lookUpOffers),
+    () => {
+      collapse('OfferPacks');
+      globals.CommonFunctions.resetFields();
+      globals.CommonFunctions.changePage('#QXOffers');
+      clear('txtMyPffersPin');
+    },
+    doc,
+  );
   for (const id of ['offersSubid', 'offersRMN']) {
     input(id)?.addEventListener('keypress', (event) => offersKeyFilter(event), { signal });
   }

@@ -381,3 +381,40 @@ describe('the upgrades and recharge offers', () => {
     expect(t.app.platform.inAppBrowser.windows).toHaveLength(1);
   });
 });
+
+describe('the Lumeqa HD upgrade', () => {
+  it('asks for exactly the required channels, names the pack from them and the controller pack, and starts again at 0', async () => {
+    await openCatalogue({
+      ...CATALOGUE,
+      packOffers: [{ category: 'LUMEQA', PACK_NAME: 'HD', PRICE: '149', OFFER_DETAILS: 'HD', DLR_INCENT_DETAILS: 'Rs.1', value: 'C9*N*149*LUMEQA' }],
+    });
+    t.type('txtMyPffersPin', PIN);
+    const channels = ['R1', 'R2', 'R3', 'R4', 'R5'].map((sblRef) => ({ sblRef, lumeqaName: `Name ${sblRef}` }));
+    t.app.platform.backend.answerResult(successReply({ maximumLumeqaChannels: 3, controllerPack: 'C', subID: '1234567890', RMN: '9123456789', HDChannels: channels }));
+    tick('lumeqa0');
+    await settle();
+    expect(t.posted().at(-1)).toMatchObject({ path: '/adapters/HttpEAIBOTAdapter_Ldp_Sec/getHDChannels', params: ['9876500001', '1234567890', '9123456789', 'MVENTA', 'C9', ''] });
+    expect(t.active()).toBe('QXLumeqa');
+    const boxes = [0, 1, 2, 3].map((i) => t.field(`LUMEQAchannelList${i}`));
+    for (const box of boxes.slice(0, 3)) box.click();
+    expect([t.shown('lumeqaConfirm'), t.byId('shoppingCartCount').textContent]).toEqual([true, '3']);
+    boxes[3]?.click();
+    expect(await t.alert()).toBe('Please select only 3 Channels');
+    expect(t.shown('lumeqaConfirm')).toBe(false);
+    await t.pressOk();
+    boxes[3]?.click();
+    t.tap('lumeqaConfirm');
+    expect(t.active()).toBe('QXlumeqaDetails');
+    expect(t.byId('lumeqaDetailsValues').textContent).toBe('Name R1Name R2Name R3');
+    t.tap('lumeqaDetailsSubmit');
+    expect(await t.alert()).toBe("An amount of Rs.149/- shall be deducted from the dealer's EVD balance.");
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    await t.pressOk();
+    await settle();
+    expect(last()).toEqual(['1234567890', '9123456789', '', 'R1,R2,R3,C', 'LUMEQA', 'RECHG', '149', '9876500001', 'C9', null]);
+    expect(await t.alert()).toBe('Pack Addition request received. Please check Customer Information module after sometime.');
+    globals.CommonFunctions.changePage('#QXlumeqaDetails');
+    t.tap('lumeqaDetailsCancel');
+    expect([t.active(), t.byId('shoppingCartCount').textContent, boxes.some((b) => b.checked)]).toEqual(['QXLumeqa', '0', false]);
+  });
+});
