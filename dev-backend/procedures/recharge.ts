@@ -153,8 +153,9 @@ function accountInformation(desk: DeskState, subscriberId: string, mobile: strin
   const subscriber = findSubscriber(desk, subscriberId, mobile);
   if (isFailure(subscriber)) return subscriber;
   const base = { subID: subscriber.subscriberId, customerName: subscriber.name, customerRMN: subscriber.mobile, customerStatus: subscriber.status, balance: subscriber.balance };
-  if (subscriber.status !== 'Active') return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const accounts: Record<string, object> = data.accounts;
+  // A deactivated subscriber with an account of the demo data is the one the win-back offers are for.
+  if (subscriber.status !== 'Active' && !accounts[subscriber.subscriberId]) return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
   return ok({ ...base, message: 'SUCCESS', ...structuredClone(details) });
 }
@@ -244,6 +245,32 @@ function addUpgrade(params: unknown[], state: DemoState): Reply {
   return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
 }
 
+/**
+ * The twelve values of a win-back add: [subscriber id, RMN, OTP, pack, "Generic", type, amount
+ * (a number), session key, campaign type, "", PIN, partner id]. The amount always leaves the
+ * wallet: with a recharge it is the recharge, without one the pack's price.
+ */
+function addWinBack(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , , , sessionKey, , , pin, partnerId] = params.map(text);
+  const owner = state.authKeys[sessionKey ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (owner !== partnerId) return refusal('413');
+  const dealer = state.partners.find((p) => p.id === owner);
+  if (!dealer) return refusal('415');
+  const pinProblem = checkPin(dealer, pin ?? '');
+  if (pinProblem) return pinProblem;
+  const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrong) return wrong;
+  const amount = params[6];
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refusal('811');
+  if (dealer.evdBalance < amount) return refusal('408');
+  dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+  subscriber.balance += amount;
+  return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
+}
+
 export const recharge: Procedures = {
   // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
   'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state }) => {
@@ -258,6 +285,7 @@ export const recharge: Procedures = {
   'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => {
     if (params.length === 13) return addOfferPack(params, state);
     if (params.length === 9) return addUpgrade(params, state);
+    if (params.length === 12) return addWinBack(params, state);
     return refusal('413');
   },
 
@@ -319,7 +347,14 @@ export const recharge: Procedures = {
   },
 
   // Params: [subscriber id, RMN]; slot "null".
-  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers': () => ok({ D30WinBackPacks: [] }),
+  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers': ({ params: [subscriberId, mobile], state }) => {
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    const offers: Record<string, object> = data.winBack;
+    const found = offers[subscriber.subscriberId];
+    if (!found) return fail(data.offers.noOffers, '404');
+    return ok({ ...structuredClone(found), balance: subscriber.balance });
+  },
 
   // Params: [box type, duration]; slots "null", "null".
   'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>

@@ -16,6 +16,18 @@ import {
 } from './offerChoice.ts';
 import { buildOffersCatalogue, renderOffersDynamicOffers } from './offersCatalogue.ts';
 import { bindOfferSearch } from './offerSearch.ts';
+import {
+  bumperTab,
+  OFFERS_D30,
+  RECHARGE_D30,
+  winBackAdded,
+  winBackAddFailed,
+  winBackListArrived,
+  winBackListChanged,
+  winBackListFailed,
+  winBackOtpFailed,
+  winBackOtpSent,
+} from './winBackOffers.ts';
 import { bindLumeqa, channelsArrived, channelsFailed, fetchChannels, hdPackAdded, hdPackFailed } from './lumeqa.ts';
 import {
   addMorePacks,
@@ -206,6 +218,32 @@ export class packageOffers {
     multiTvFailed(res);
   }
 
+  // ---- the D+30 win-back offers
+
+  getwinBackPackagesSuccess(res: unknown): void {
+    winBackListArrived(OFFERS_D30, res);
+  }
+
+  getwinBackPackagesFailure(res: unknown): void {
+    winBackListFailed(OFFERS_D30, res);
+  }
+
+  otpSendD30PackAddSuccess(_res?: unknown): void {
+    winBackOtpSent(OFFERS_D30);
+  }
+
+  otpSendD30PackAddFailure(res: unknown): void {
+    winBackOtpFailed(res);
+  }
+
+  validateAddD30PackSuccess(_res: unknown): void {
+    winBackAdded(OFFERS_D30);
+  }
+
+  validateAddD30PackFailure(res: unknown): void {
+    winBackAddFailed(OFFERS_D30, res);
+  }
+
   // ---- the Lumeqa HD upgrade
 
   lumeqaPackFetch(mobile: string, subID: string, rmn: string, source: string, campaign: string, last: string): void {
@@ -338,7 +376,9 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
     (event) => {
       const box = event.target instanceof HTMLInputElement ? event.target : null;
       if (!box || box.type !== 'checkbox') return;
-      if (box.closest('.myOfferClsRecharge')) rechargePageChoice(globals.rechargeObj);
+      if (box.closest('#dynamichecklistWB')) winBackListChanged(OFFERS_D30);
+      else if (box.closest('#dynamichecklistWBRecharge')) winBackListChanged(RECHARGE_D30);
+      else if (box.closest('.myOfferClsRecharge')) rechargePageChoice(globals.rechargeObj);
       else if (box.closest('.myOfferCls')) {
         try {
           offersPageChoice(globals.packageOfferObj);
@@ -358,6 +398,7 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
         resendOtpRecharge: () => resendOtp('recharge'),
         offerAddPack: () => offerAddPack(OFFERS),
         offerRecharge: () => offerRecharge(OFFERS, true),
+        validated30offers: bumperTab,
         QXOffersDetailPopupbutton1: () => addMorePacks(lookUpOffers),
         QXOffersDetailPopupbutton2: goBack,
         QXOffersPopupModifyPackBtn: modifyPack,
