@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { bindPage } from '../shell/dom.ts';
+import { bindPage, errorText } from '../shell/dom.ts';
 import {
   addPackWithRecharge,
   endPromptFlow,
@@ -17,8 +17,13 @@ import {
 import { buildOffersCatalogue, renderOffersDynamicOffers } from './offersCatalogue.ts';
 import { bindOfferSearch } from './offerSearch.ts';
 import {
+  addWithRecharge,
+  brimvaultShown,
   bumperTab,
   OFFERS_D30,
+  OFFERS_LDP,
+  RECHARGE_LDP,
+  requestBrimvault,
   RECHARGE_D30,
   winBackAdded,
   winBackAddFailed,
@@ -233,7 +238,7 @@ export class packageOffers {
   }
 
   otpSendD30PackAddFailure(res: unknown): void {
-    winBackOtpFailed(res);
+    winBackOtpFailed(OFFERS_D30, res);
   }
 
   validateAddD30PackSuccess(_res: unknown): void {
@@ -242,6 +247,40 @@ export class packageOffers {
 
   validateAddD30PackFailure(res: unknown): void {
     winBackAddFailed(OFFERS_D30, res);
+  }
+
+  // ---- the long-duration win-back offers: no control asks for them on this page
+
+  getLDPPackages(): void {
+    requestBrimvault();
+  }
+
+  getbrimvaultOfferSuccess(_res: unknown): void {
+    brimvaultShown();
+  }
+
+  getbrimvaultOfferFailure(res: unknown): void {
+    globals.showAlert('error', errorText(res));
+  }
+
+  addWBLDPPackWithRecharge(): void {
+    addWithRecharge(OFFERS_LDP);
+  }
+
+  otpSendWBLDPPackAddSuccess(_res?: unknown): void {
+    winBackOtpSent(OFFERS_LDP);
+  }
+
+  otpSendWBLDPPackAddFailure(res: unknown): void {
+    winBackOtpFailed(OFFERS_LDP, res);
+  }
+
+  validateAddWBLDPPackSuccess(_res: unknown): void {
+    winBackAdded(OFFERS_LDP);
+  }
+
+  validateAddWBLDPPackFailure(res: unknown): void {
+    winBackAddFailed(OFFERS_LDP, res);
   }
 
   // ---- the Lumeqa HD upgrade
@@ -378,6 +417,8 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
       if (!box || box.type !== 'checkbox') return;
       if (box.closest('#dynamichecklistWB')) winBackListChanged(OFFERS_D30);
       else if (box.closest('#dynamichecklistWBRecharge')) winBackListChanged(RECHARGE_D30);
+      else if (box.closest('#dynamichecklistWBLDPRecharge')) winBackListChanged(RECHARGE_LDP);
+      else if (box.closest('#dynamichecklistWBLDP')) winBackListChanged(OFFERS_LDP);
       else if (box.closest('.myOfferClsRecharge')) rechargePageChoice(globals.rechargeObj);
       else if (box.closest('.myOfferCls')) {
         try {

@@ -13,7 +13,7 @@ import { offersMatchingAmount, resetAmountMatch } from './amountMatch.ts';
 import { addPackWithRecharge, offerAddPack, packAdded, packAddFailed, packAddOtpFailed, packAddOtpSent, RECHARGE } from './offerChoice.ts';
 import { addPackLdpUpgrade, editableUppAmount, ldpAdded, ldpAddFailed, ldpOtpFailed, ldpOtpSent, multiTvAdded, multiTvFailed, offerRecharge, offerRechargeDone, offerRechargeFailed } from './offerUpgrades.ts';
 import { plusCategoriesArrived, plusCategoriesFailed } from './plusChoice.ts';
-import { RECHARGE_D30, resetWinBackFlags, winBackAdded, winBackAddFailed, winBackChosen, winBackListArrived, winBackListFailed, winBackOtpFailed, winBackOtpSent } from './winBackOffers.ts';
+import { addWithRecharge, RECHARGE_D30, RECHARGE_LDP, resetWinBackFlags, winBackAdded, winBackAddFailed, winBackChosen, winBackListArrived, winBackListFailed, winBackOtpFailed, winBackOtpSent } from './winBackOffers.ts';
 import {
   bindLookUpControls,
   unhighlightOptions,
@@ -471,7 +471,32 @@ export class Recharge {
   }
 
   otpSendD30PackAddRechargeFailure(res: unknown): void {
-    winBackOtpFailed(res);
+    winBackOtpFailed(RECHARGE_D30, res);
+  }
+
+  addWBLDPPackWithRecharge_Recharge(): void {
+    addWithRecharge(RECHARGE_LDP);
+  }
+
+  otpSendWBLDPPackAddRechargeSuccess(_res?: unknown): void {
+    winBackOtpSent(RECHARGE_LDP);
+  }
+
+  otpSendWBLDPPackAddRechargeFailure(res: unknown): void {
+    winBackOtpFailed(RECHARGE_LDP, res);
+  }
+
+  validateAddWBLDPPackRechargeSuccess(_res: unknown): void {
+    winBackAdded(RECHARGE_LDP);
+  }
+
+  validateAddWBLDPPackRechargeFailure(res: unknown): void {
+    winBackAddFailed(RECHARGE_LDP, res);
+  }
+
+  /** A "Brimvault" row of the amount-matched list. */
+  longWinBackOfferChosenRecharge(value: string): void {
+    winBackChosen(RECHARGE_LDP, value);
   }
 
   validateAddD30PackRechargeSuccess(_res: unknown): void {

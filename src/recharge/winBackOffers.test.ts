@@ -159,3 +159,32 @@ describe('the UPP Recharge button', () => {
     expect(t.active()).toBe('QXRecharge');
   });
 });
+
+describe('the long-duration win-back offers of the recharge page', () => {
+  it('add without recharge and without OTP under their own service, the Brimvault debt added', async () => {
+    const catalogue = {
+      ...CATALOGUE,
+      WBLDPpackOffersList: [{ NAME: 'BRIM', FRIENDLY_NAME: 'Brimvault HD', STD_PRI_UNIT: '1499', BOX_TYPE: 'HD', UOM: '12 Months', BONUS: '1', MARGIN: '2' }],
+      WithoutRechargeFlag_WBLDP: 'Y',
+      OTPconfigforWithoutRecharge_WBLDP: 'N',
+      LDPbalance: -50,
+    };
+    for (const reply of [successReply(ACCOUNT), failureReply('none'), successReply(catalogue), failureReply('none')]) t.app.platform.backend.answerResult(reply);
+    t.type('subIDRecharge', '1234567895');
+    t.tap('earnMoreBtn');
+    await settle();
+    t.type('txtEvdpin', PIN);
+    (t.byId('dynamichecklistWBLDPRecharge').querySelector('input[name="WBLDPoffer"]') as HTMLInputElement).click();
+    expect(await t.alert()).toBe('Please select an Option.');
+    t.field('WBWithoutRechargeandAddPackRecharge').checked = true;
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await t.alert()).toBe("An amount of Rs.1549/- shall be deducted from the dealer's EVD balance. This includes negative balance of Subscriber.");
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(400);
+    const sent = t.posted().at(-1);
+    const params = sent?.params as unknown[];
+    expect([sent?.path, params[2], params[5], params[6], params[8], sent?.slots]).toEqual(['/adapters/HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', '', '', 1549, 'WINBACK_LDP', ['null']]);
+  });
+});

@@ -28,6 +28,10 @@ export interface WinBackPage {
   services: { list: string; otp: string; add: string };
   returnKey: string;
   look: ListLook;
+  /** "d30" reads its flags from its own list reply; "ldp" from the catalogue's Brimvault fields. */
+  kind: 'd30' | 'ldp';
+  boxName: 'WBoffer' | 'WBLDPoffer';
+  campaign: 'WINBACK_D30' | 'WINBACK_LDP';
 }
 
 export const OFFERS_D30: WinBackPage = {
@@ -41,6 +45,9 @@ export const OFFERS_D30: WinBackPage = {
   services: { list: 'getWBPackages', otp: 'sendOtpD30packs', add: 'validateOtpAddPackD30Packs' },
   returnKey: 'd30BumperOffers',
   look: { listClass: 'myOfferClsWB', infoId: 'infoTraiPopular', brimvaultInfoId: 'infoTraiPopular' },
+  kind: 'd30',
+  boxName: 'WBoffer',
+  campaign: 'WINBACK_D30',
 };
 
 export const RECHARGE_D30: WinBackPage = {
@@ -54,6 +61,38 @@ export const RECHARGE_D30: WinBackPage = {
   services: { list: 'getWBPackagesRecharge', otp: 'sendOtpD30packsRecharge', add: 'validateOtpAddPackD30PacksRecharge' },
   returnKey: 'd30BumperOffersRecharge',
   look: { listClass: 'myOfferClsWBRecharge', infoId: 'newinfobtn_Recharge', brimvaultInfoId: 'newinfobtn_Recharge' },
+  kind: 'd30',
+  boxName: 'WBoffer',
+  campaign: 'WINBACK_D30',
+};
+
+/** The long-duration win-back flows: the D+30 steps with the catalogue's Brimvault flags and their own services. */
+export const OFFERS_LDP: WinBackPage = {
+  ...OFFERS_D30,
+  block: 'LDPOffersCustomerRechargeDiv',
+  body: 'WB_LDPOffers_List',
+  listId: 'dynamichecklistWBLDP',
+  listClass: 'myOfferClsWBLDP',
+  searchId: 'myOfferSearchBrimvault',
+  services: { list: 'getLDPPackages', otp: 'sendOtpWBLDPpacks', add: 'validateOtpAddPackWBLDPPacks' },
+  returnKey: 'WBLDP_offers',
+  kind: 'ldp',
+  boxName: 'WBLDPoffer',
+  campaign: 'WINBACK_LDP',
+};
+
+export const RECHARGE_LDP: WinBackPage = {
+  ...RECHARGE_D30,
+  block: 'LDPOffersCustomerRechargeDiv_recharge',
+  body: 'WB_LDPOffers_List_recharge',
+  listId: 'dynamichecklistWBLDPRecharge',
+  listClass: 'myOfferClsWBLDPRecharge',
+  searchId: 'myOfferSearchBrimvaultRecharge',
+  services: { list: '', otp: 'sendOtpWBLDPpacksRecharge', add: 'validateOtpAddPackWBLDPPacksRecharge' },
+  returnKey: 'WBLDP_offersRecharge',
+  kind: 'ldp',
+  boxName: 'WBLDPoffer',
+  campaign: 'WINBACK_LDP',
 };
 
 /** What a win-back flow reads of the list reply: the with/without choice, its OTP and the balance. */
@@ -70,7 +109,15 @@ export function resetWinBackFlags(): void {
 }
 
 function flagsOf(d30: WinBackPage): WinBackFlags {
+  if (d30.kind === 'ldp') {
+    return { withoutRecharge: offerState.WBLDPwithoutRechargeFlg, otp: offerState.WBLDPwithoutRechargeOTPFlg, balance: offerState.WBLDPcustBalance };
+  }
   return flags.get(d30) ?? { withoutRecharge: '', otp: '', balance: '' };
+}
+
+function setResendFlag(d30: WinBackPage, value: 'Y' | 'N'): void {
+  if (d30.kind === 'ldp') offerState.resendOtpWBLDP = value;
+  else offerState.resendOtpD30 = value;
 }
 
 function session(name: string): string {
@@ -155,6 +202,16 @@ export function winBackListFailed(d30: WinBackPage, reply: unknown): void {
   if (d30.page.key === 'offers') globals.showAlert('error', errorText(reply));
 }
 
+/** The offers page's long-duration block: shown by its reply, which is not read. */
+export function brimvaultShown(): void {
+  reveal(OFFERS_LDP.block);
+}
+
+export function requestBrimvault(): void {
+  const { adapter, procedure } = globals.configObj;
+  globals.serviceObj.callAdapter(adapter.HttpEAIBOTAdapter, procedure.fetchD30BrimvaultOffers, [offerState.OfferSubid ?? '', offerState.OfferRmn ?? ''], OFFERS_LDP.services.list);
+}
+
 // ---- the choice and its prompts
 
 function sendOtp(d30: WinBackPage): void {
@@ -186,11 +243,11 @@ function winBackFlow(d30: WinBackPage): PromptFlow {
   return {
     page: d30.page,
     resend: () => {
-      offerState.resendOtpD30 = 'N';
+      setResendFlag(d30, 'N');
       sendOtp(d30);
     },
     submit: (otp) => {
-      offerState.resendOtpD30 = 'Y';
+      setResendFlag(d30, 'Y');
       sendAdd(d30, otp);
     },
   };
@@ -200,6 +257,7 @@ function winBackFlow(d30: WinBackPage): PromptFlow {
 function endWinBackFlow(): void {
   endPromptFlow();
   offerState.resendOtpD30 = 'N';
+  offerState.resendOtpWBLDP = 'N';
 }
 
 function confirmText(amount: number, debt: boolean, tailKey: 'deduct' | 'otpsenttoRMN'): string {
@@ -231,7 +289,7 @@ export function addWithRecharge(d30: WinBackPage): void {
 function addWithoutRecharge(d30: WinBackPage): void {
   offerState.type = '';
   if (flagsOf(d30).otp === 'Y') {
-    offerState.resendOtpD30 = 'Y';
+    setResendFlag(d30, 'Y');
     const { amount, debt } = applyPriceRule(d30);
     startFlow(winBackFlow(d30));
     globals.showAlert('confirm', confirmText(amount, debt, 'otpsenttoRMN'), (event) => {
@@ -269,7 +327,7 @@ function untickAll(): void {
 export function winBackChosen(d30: WinBackPage, value: string): void {
   try {
     const [name = '', price = ''] = value.split('*');
-    Object.assign(offerState, { packName: name, packPrice: price, packagecategory: 'Generic', campaignType: 'WINBACK_D30' });
+    Object.assign(offerState, { packName: name, packPrice: price, packagecategory: 'Generic', campaignType: d30.campaign });
     offerState.dropList = '';
     if (globals.loginObj.enableEvdPin === true) {
       const pin = valueOf(d30.page.pinField);
@@ -290,7 +348,7 @@ export function winBackChosen(d30: WinBackPage, value: string): void {
 /** The change of a box in a D+30 list. */
 export function winBackListChanged(d30: WinBackPage): void {
   initalizeSingleClkCb();
-  const value = lastTicked('WBoffer');
+  const value = lastTicked(d30.boxName);
   if (value !== '') winBackChosen(d30, value);
 }
 
@@ -298,8 +356,8 @@ export function winBackOtpSent(d30: WinBackPage): void {
   openOtpPrompt(currentFlow(d30.page) ?? winBackFlow(d30));
 }
 
-export function winBackOtpFailed(reply: unknown): void {
-  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"][name="WBoffer"]')) box.checked = false;
+export function winBackOtpFailed(d30: WinBackPage, reply: unknown): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>(`input[type="checkbox"][name="${d30.boxName}"]`)) box.checked = false;
   endWinBackFlow();
   globals.showAlert('error', errorText(reply));
 }
