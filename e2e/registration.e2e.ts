@@ -226,5 +226,15 @@ describe('the primary + multi-TV registration', () => {
     // The drop redraws the list at once, so the box is tapped rather than checked.
     await basket.locator('input[type="checkbox"]').first().click();
     expect([await basket.locator('label').count(), await page.locator('#Popularpacks-FestivemVentaCombomVentaMonthly').isChecked(), await amount.inputValue()]).toEqual([0, false, '399']);
+
+    // A pack's icon shows its channels by genre; Cancel returns to the registration.
+    await page.selectOption('#QXAccSetUpPackSel_PackName_Alacarte_trai', 'Sports');
+    await expect.poll(() => page.locator('#AlacarteDropdwnDiv_trai .packItem').count()).toBe(2);
+    await page.locator('#AlacarteDropdwnDiv_trai .infoTraiPopular[value="SportsmVentaMax"]').click();
+    await expect.poll(() => shown(page, '#QXiBtnPage')).toBe(true);
+    expect(await page.locator('#packFriendlyNameDisplay').textContent()).toBe('Sports Max');
+    expect(await page.locator('#ChannelsDescriptionPg .genreTitle').allTextContents()).toEqual(['Sports', 'News']);
+    await page.tap('#QXiBtnPage_Cancel_trai');
+    await expect.poll(() => shown(page, PAGE)).toBe(true);
   });
 });

@@ -165,6 +165,9 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) =>
     text(box) && text(category) ? ok({ ...data.addOnPackages }) : fail(data.badRequest, '400'),
 
+  // Params: ["pakagesurlsTrai"].
+  'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
+
   // The category property chain of screen 3.
   'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
     text(kind) === 'popularPacks' && text(subscriber)

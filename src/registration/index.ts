@@ -10,6 +10,7 @@ import { bindTypingLimits } from './typingLimits.ts';
 import { CATEGORY_CHANGES, catalogueOperations, flexiPlanChosen, searchList } from './catalogue.ts';
 import { screenThreeOperations } from './screenThreeOpen.ts';
 import { bindFilterDialog } from './filterDialog.ts';
+import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
 
@@ -58,6 +59,7 @@ function bindRegistrationPage(doc: Document): void {
   bindTypingLimits(doc, signal);
   bindBasket(doc, signal, showCatchError);
   bindFilterDialog(doc, signal);
+  bindChannelDetails(doc, signal, showCatchError);
   bindPage(
     'registration',
     {
@@ -117,7 +119,7 @@ function bindRegistrationPage(doc: Document): void {
  */
 export function installRegistration(doc: Document = document): void {
   Object.assign(globals, registrationSessionStart());
-  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
+  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
   registry().accountSetuptrai = accountSetuptrai;
   registry().accountSetUpObj1 = new accountSetuptrai();
   registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;
