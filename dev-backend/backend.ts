@@ -1,4 +1,5 @@
 import { BadRequest, readBody } from './http.ts';
+import { handleDemoPage } from './demoPages.ts';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -12,7 +13,13 @@ import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
 
 /** The payment service's web checkout as the local back end stands in for it. */
-const standInCheckout = readFileSync(new URL('./checkout/checkout.js', import.meta.url), 'utf8');
+let checkoutScript: string | undefined;
+
+// Read on first use: under a DOM test environment the module's own address is not a file address.
+function standInCheckout(): string {
+  checkoutScript ??= readFileSync(new URL('./checkout/checkout.js', import.meta.url), 'utf8');
+  return checkoutScript;
+}
 
 export interface LoggedRequest {
   adapter: string;
@@ -132,7 +139,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     answerNullNext.clear();
   }
 
-  function dispatch(adapter: string, procedure: string, posted: string[]): { result: Result; entry: LoggedRequest } {
+  function dispatch(adapter: string, procedure: string, posted: string[], origin = ''): { result: Result; entry: LoggedRequest } {
     const name = `${adapter}/${procedure}`;
     const entry: LoggedRequest = {
       adapter,
@@ -183,7 +190,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
     let reply: Reply;
     try {
-      reply = handler({ params, slots: entry.slots, state });
+      reply = handler({ params, slots: entry.slots, state, origin });
     } catch (err) {
       log(`[dev-backend] ${name} threw ${err instanceof Error ? err.name : 'error'}`);
       return { result: failure('Internal error', '500'), entry };
@@ -197,6 +204,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // Without a session (params "[]") there is no key to encrypt with.
     const payload = session ? encryptText(JSON.stringify(clear), session.key, session.iv) : clear;
     return { result: { status: 'success', payload }, entry };
+  }
+
+  /** The address the app reached this back end at, for the demo pages a reply names. */
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host;
+    return typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : '';
   }
 
   async function handleAdapter(req: IncomingMessage, res: ServerResponse, adapter: string, procedure: string) {
@@ -213,7 +226,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sendJson(res, 400, { result: failure('Bad request', '400') });
       return;
     }
-    const { result, entry } = dispatch(adapter, procedure, posted);
+    const { result, entry } = dispatch(adapter, procedure, posted, originOf(req));
     entry.status = result.status;
     requests.push(entry);
     log(`[dev-backend] ${adapter}/${procedure} ${result.status}${result.status === 'failure' ? ` ${String(result.errorCode)}` : ''}`);
@@ -222,6 +235,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (handleDemoPage(req, res, path)) return;
     const adapterMatch = /^\/adapters\/([^/]+)\/([^/]+)\/?$/.exec(path);
 
     if (adapterMatch) {
@@ -236,7 +250,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (sms.handle(req, res, path, state)) return;
     if (path === '/__checkout/checkout.js' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(standInCheckout);
+      res.end(standInCheckout());
       return;
     }
     if (handleObjectStore(req, res, state)) return;

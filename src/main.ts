@@ -12,9 +12,8 @@ import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installService } from './service/index.ts';
-import { installStoreAutomation } from './store/QXStoreAutomation.ts';
-import { installLiveUpdates } from './content/QXLiveUpdates.ts';
-import { installLiveUpdatesReelon } from './content/QXLiveUpdatesReelon.ts';
+import { installStore } from './store/index.ts';
+import { installContent } from './content/index.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -33,8 +32,7 @@ installWallet();
 installPartners();
 installRegistration();
 installService();
-installStoreAutomation();
-installLiveUpdates();
-installLiveUpdatesReelon();
+installStore();
+installContent();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -96,7 +96,33 @@ function feed(reelon: boolean) {
   };
 }
 
+/** A signed address of a stored training video, valid for an hour; " " where none is stored. */
+function signedVideo(key: string, now: number = Date.now()): string {
+  const address = (data.videos as Record<string, string>)[key];
+  if (address === undefined || address === ' ') return ' ';
+  const url = new URL(address);
+  url.searchParams.set('expires', String(Math.floor(now / 1000) + 3600));
+  url.searchParams.set('signature', 'demo');
+  return url.href;
+}
+
+const packageLocation = data.packageLocation as Record<string, string>;
+
 export const content: Procedures = {
+  // The same list serves the FAQ (element 9) and, with the slot "true", the leaflets (0 to 7).
+  'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.helpUrls }) : fail('unable to retrieve URLs', 'LU400')),
+  'HttpEAIAdapter_Sec/getReelonModuleURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.retailerUrls }) : fail('unable to retrieve URLs', 'LU400')),
+  'HttpEAIAdapter_Sec/fetchAwsPresignedUrlandRead': ({ params: [key] }) =>
+    Object.hasOwn(data.videos, text(key)) ? ok({ Url: signedVideo(text(key)) }) : fail('No such video.', 'LU404'),
+  'HttpEAIAdapter_Sec/getHelplineNumbers': () => ok(data.helpline),
+  // A success asks for a capture first; "hide" withholds the skip button; a failure lets the module open.
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageinformation': ({ params: [userName, typeUser, label] }) => {
+    if (typeUser !== 'EVD' || label !== 'Package Information') return fail('Invalid request.', 'GEO400');
+    const want = packageLocation[text(userName)];
+    if (want === 'capture') return ok({ skipbutton: 'show' });
+    if (want === 'captureNoSkip') return ok({ skipbutton: 'hide' });
+    return fail('Location already captured.', 'GEO200');
+  },
   'HttpEAIAdapter_Sec/retrieveAdminRole': adminRole(false),
   'HttpEAIAdapter_Sec/retrieveAdminRoleReelon': adminRole(true),
   'HttpEAIAdapter_Sec/retrieveFeed': feed(false),

@@ -9,6 +9,7 @@ import { IndexedDbDocumentStore } from './indexedDbDocumentStore.ts';
 import { UnavailableLegacyPlatform, type LegacyPlatform } from './legacy.ts';
 import { consoleLogger, type Logger } from './logger.ts';
 import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
+import { BrowserMainView, type MainView } from './mainView.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
 import { PageFramework } from './pageFramework.ts';
@@ -57,6 +58,8 @@ export interface Platform {
   dialler: Dialler;
   /** The object storage of live-update media, configured with the server's credentials. */
   objectStorage: ObjectStorage;
+  /** The app's main view, which hands "tel:" addresses and documents to the device. */
+  mainView: MainView;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -90,5 +93,6 @@ export function createBrowserPlatform(): Platform {
     checkout: new BrowserPaymentCheckout(document),
     dialler: new BrowserDialler(document),
     objectStorage: new EndpointObjectStorage(),
+    mainView: new BrowserMainView(),
   };
 }

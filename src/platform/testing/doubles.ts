@@ -18,7 +18,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
-import { FakeObjectStorage } from './objectStorage.ts';
+import { FakeMainView, FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -491,6 +491,7 @@ export interface TestPlatform extends Platform {
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
   objectStorage: FakeObjectStorage;
+  mainView: FakeMainView;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
@@ -524,5 +525,6 @@ export function createTestPlatform(): TestPlatform {
     checkout: new FakePaymentCheckout(),
     dialler: new FakeDialler(),
     objectStorage: new FakeObjectStorage(),
+    mainView: new FakeMainView(),
   };
 }

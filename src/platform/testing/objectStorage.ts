@@ -41,3 +41,12 @@ export class FakeObjectStorage implements ObjectStorage {
     queueMicrotask(() => done(error));
   }
 }
+
+/** Records the addresses the main view was pointed at; the test page stays. */
+export class FakeMainView {
+  readonly visited: string[] = [];
+
+  navigate(address: string): void {
+    this.visited.push(address);
+  }
+}

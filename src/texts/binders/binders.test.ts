@@ -260,14 +260,14 @@ describe('binders on the page document', () => {
   });
 
   it('puts the refund and warranty pages back to their input state', () => {
-    for (const id of ['qxbRefundPrompt', 'qxbList', 'qxbSelectBtns', 'warrantyKitPrompt']) byId(id).hidden = false;
-    byId('qxbRefundBtns').hidden = true;
+    for (const id of ['qxbRefundKits', 'warrantyKitPrompt']) byId(id).hidden = false;
+    byId('refreshDiv').hidden = true;
     byId('warrenty_validate').hidden = true;
     byId('QXwarrentysubID').readOnly = true;
     SetLabels.qxbRefund(EN);
     SetLabels.Warrenty(EN);
-    expect(['qxbRefundPrompt', 'qxbList', 'qxbSelectBtns', 'warrantyKitPrompt'].map((id) => byId(id).hidden)).toEqual([true, true, true, true]);
-    expect([byId('qxbRefundBtns').hidden, byId('warrenty_validate').hidden, byId('QXwarrentysubID').readOnly]).toEqual([false, false, false]);
+    expect(['qxbRefundKits', 'warrantyKitPrompt'].map((id) => byId(id).hidden)).toEqual([true, true]);
+    expect([byId('refreshDiv').hidden, byId('warrenty_validate').hidden, byId('QXwarrentysubID').readOnly]).toEqual([false, false, false]);
   });
 
   it('lets the binders without an argument read the current table', () => {

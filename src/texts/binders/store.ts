@@ -102,6 +102,7 @@ export const dealerFeedbackTrackList: Binder = [
   ...['requestno', 'frworkorderDateLabel', 'FeedbackCategory', 'FeedbackSubcategory', 'commentsLabel', 'status'].map((key) =>
     text(`dealerFeedbackTrack_${key}`, key),
   ),
+  button('QXDealerFeedbacktrackPage_Cancel', 'cancel'),
   ...popup('QXDealerFeedbacktrackPage', 'QXDealerFeedbacktrackPageCancel'),
 ];
 
