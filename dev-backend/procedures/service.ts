@@ -8,6 +8,7 @@ export interface ServiceBox {
   boxType: string;
   conStatus: string;
   secondaryPack?: string[];
+  VCNum?: string;
 }
 
 type WireRecord = Record<string, string | null>;
@@ -139,6 +140,8 @@ function accountRecord(s: ServiceSubscriber): Record<string, unknown> {
     packageInfo: [...s.packageInfo],
     boxDetailsArray: s.boxes.map((b) => ({ ...b, secondaryPack: [...(b.secondaryPack ?? [])] })),
     FESTARA_SUBID_ACC: s.festara,
+    FESTARA_SUBID: s.festara ? 'Y' : '',
+    ReelonPlus: 'Reelon Plus~Other',
     serviceRegionId: s.serviceRegionId,
     ocsFlag: s.ocsFlag,
     frRestrictionMessage: s.status === 'Deactivated' ? data.frRestrictionMessage : '',
@@ -246,6 +249,33 @@ function kitRefund(params: unknown[], state: DemoState): Reply {
   return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
 }
 
+
+/**
+ * Params: the fourteen of the upgrade; a recharge (slot 5 true) is paid from the wallet of the
+ * partner named by both the user name and the partner id, with the EVD PIN of slot 13.
+ */
+function boxUpgrade(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, vcNum, newBox, amount] = params.map(text);
+  const withRecharge = params[4] === true;
+  const partnerId = text(params[10]);
+  if (text(params[9]) !== partnerId) return fail('The request names another partner.', '413');
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
+  if (!subscriber?.boxes.some((b) => b.VCNum === vcNum)) return fail(data.notFound, 'SUB404');
+  const desk = deskOf(state);
+  const tx = `UPG${String(5000001 + desk.orders.length)}`;
+  if (withRecharge) {
+    if (params[13] === true && partner.evdPinEnabled && pins[partner.id] !== text(params[12])) return fail(data.wrongPin, '807');
+    const charge = Number(amount) + (newBox === 'Android' ? Number(text(params[11])) || 0 : 0);
+    if (!Number.isFinite(charge) || charge <= 0) return fail('Invalid amount', '404');
+    if (partner.evdBalance < charge) return fail('Insufficient EVD balance.', '408');
+    partner.evdBalance = Math.round((partner.evdBalance - charge) * 100) / 100;
+  }
+  desk.orders.push({ service: 'SR', subscriberId: subscriberId ?? '', transactionID: tx });
+  return ok({ message: data.upgradeDone.replace('{box}', newBox ?? '').replace('{sub}', subscriberId ?? '').replace('{tx}', tx), transId: tx });
+}
+
 export const service: Procedures = {
   'HttpEAIAdapter_Sec/getActivationStatus': ({ params, state }) => activationStatus(params, state),
   'SQLMiddlewareAdapter_Sec/getBCPActivationStatus': ({ params, state }) => bcpActivationStatus(params, state),
@@ -285,6 +315,12 @@ export const service: Procedures = {
     const desk = deskOf(state);
     return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
   },
+  // Params: [box type].
+  'HttpEAIAdapter_Sec/retrieveMventaSRWO': ({ params }) => {
+    const options = (data.upgradeOptions as Record<string, unknown>)[text(params[0])];
+    return options ? ok(structuredClone(options)) : fail('Box Upgrade not available for selected Box Type.', 'UPG404');
+  },
+  'HttpEQXBAdapter_Sec/upgradeBoxType': ({ params, state }) => boxUpgrade(params, state),
   // Params: [subscriber id, user name].
   'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
     const kits = (data.kits as Record<string, unknown>)[text(params[0])];
