@@ -232,6 +232,17 @@ export interface Globals extends RegistrationSession {
   myProfileObj: Receiver;
   /** The distributor's channel-partner screen. */
   dealerInfoCCPartnerObj: Receiver;
+  /** The field-sales officer's dealer creation, the new-dealer list and the partner list. */
+  dealerInfoObj: Receiver;
+  viewDealerObj: Receiver;
+  viewAllObj: Receiver;
+  /** A partner's own number change, and the distributor's decisions on such changes. */
+  mdnChangeObj: Receiver;
+  mdnChangeDistObj: Receiver;
+  /** Partner-creation requests decided by staff. */
+  partnerapprovalNewObj: Receiver;
+  /** QXRA requests decided and tracked by staff. */
+  qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;
@@ -368,6 +379,14 @@ export interface Globals extends RegistrationSession {
   packageOfferObj: Receiver;
   /** The customers-due screen object of the latest group choice; none before the first. */
   rechargeNotificationObj: Receiver;
+  /** The pack selector's screen object. */
+  packSelectorObj: Receiver;
+  /** The streaming-app management screen object. */
+  NewManageAppObj: Receiver;
+  /** The home-security product screen object. */
+  QXsecureObj: Receiver;
+  /** Opens the pack selector's look-up, with a subscriber id filled in when one is given (the store's walk-in). */
+  openPackSelector: (subscriberId?: string) => void;
   /**
    * Where the channel-details page's back button returns to: "PrimaryReg", "eqxbReg",
    * "eqxbRepushPg", "PartnerQuotePg", "rechargeWinBackPg" or an offer or recharge key; "" none.
@@ -395,11 +414,24 @@ export interface Globals extends RegistrationSession {
   objTrans: Receiver;
   /** The activation status screen object made last; two other screens make fresh ones. */
   activationStatusObj: Receiver;
+  /** The purchase-order objects: the two made when the module loads; `purchaseInfoObj` is the newest. */
+  trackObject: Receiver;
+  approvrrejectObj: Receiver;
+  purchaseInfoObj: Receiver;
+  PurchaseOrderClass: { getPosmMainBalance(): void };
+  /** The native payment checkout's success and cancel, reported with the kept order reply. */
+  successCallback: (payload: unknown) => void;
+  cancelCallback: (error: unknown) => void;
   /** The customer information screen object made last (its gate and choice make fresh ones), under both names. */
   accountInfoObj: Receiver;
   selfAccount: Receiver;
   /** The customer information location gate, run by its tile on a phone. */
   AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
+  storeAutomationObj: Receiver;
+  /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
+  liveUpdatesObj: Receiver;
+  liveUpdatesReelonObj: Receiver;
   /** The customer-service (work-order) screen object. */
   frworkorderObj: Receiver;
   /** The track tab of the customer-service page. */
@@ -409,6 +441,18 @@ export interface Globals extends RegistrationSession {
   qxbSearchObj: Receiver;
   /** The box upgrade screen object. */
   BoxUpgradeObj: Receiver;
+  /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
+  linkFAQObj: Receiver;
+  linkObj: Receiver;
+  TrainingModuleObj: Receiver;
+  helplineNumbersObj: Receiver;
+  FAQLinks: new () => Receiver;
+  OrvanaLinks: new () => Receiver;
+  TrainingModule: new () => Receiver;
+  PackageinformationgeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
+  leadAccountInfoObj: Receiver;
+  DealerFeedbackObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

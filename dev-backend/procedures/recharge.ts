@@ -142,7 +142,121 @@ function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined
   return state.partners.find((p) => p.id === key || p.mobile === key);
 }
 
+/** The look-up of one subscriber, by id or by a mobile number; several subscribers on one number are listed. */
+function accountInformation(desk: DeskState, subscriberId: string, mobile: string): Reply {
+  if ((subscriberId === '') === (mobile === '')) return fail(messages['402'] ?? 'Error', '402');
+  if (subscriberId === '') {
+    const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+    if (matches.length > 1) return fail(data.multipleSubscribers, 'MULTIPLE_RMN', { payload: { subIdList: matches.map((s) => ({ subId: s.subscriberId })) } });
+    if (matches.length === 0) return fail(data.rmnNotFound, 'RMN_NOT_FOUND');
+  }
+  const subscriber = findSubscriber(desk, subscriberId, mobile);
+  if (isFailure(subscriber)) return subscriber;
+  const base = { subID: subscriber.subscriberId, customerName: subscriber.name, customerRMN: subscriber.mobile, customerStatus: subscriber.status, balance: subscriber.balance };
+  if (subscriber.status !== 'Active') return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
+  const accounts: Record<string, object> = data.accounts;
+  const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
+  return ok({ ...base, message: 'SUCCESS', ...structuredClone(details) });
+}
+
+/** The customer OTPs sent for offer pack adds, by subscriber; the demo OTP is always the same. */
+const sentOtps = new WeakMap<DemoState, Set<string>>();
+
+function otpsOf(state: DemoState): Set<string> {
+  let sent = sentOtps.get(state);
+  if (!sent) {
+    sent = new Set();
+    sentOtps.set(state, sent);
+  }
+  return sent;
+}
+
+function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string): RechargeSubscriber | FailureReply {
+  if (subscriberId === '' && mobile === '') return refusal('402');
+  return findSubscriber(desk, subscriberId, mobile);
+}
+
+/**
+ * The thirteen values of a pack add: [subscriber id, RMN, OTP, pack, category, type, price,
+ * session key, campaign type, offer date, PIN, partner id, box]. The paying partner is the one
+ * the session key was given to; "RECHG" debits the wallet by the price.
+ */
+function addOfferPack(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , type, price, sessionKey, , , pin, partnerId] = params.map(text);
+  const owner = state.authKeys[sessionKey ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (owner !== partnerId) return refusal('413');
+  const dealer = state.partners.find((p) => p.id === owner);
+  if (!dealer) return refusal('415');
+  const desk = deskOf(state);
+  const subscriber = offerSubscriber(desk, subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  if (otp !== '') {
+    if (otp !== data.otp.demo || !otpsOf(state).has(subscriber.subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+    otpsOf(state).delete(subscriber.subscriberId);
+  }
+  if (type === 'RECHG') {
+    const pinProblem = checkPin(dealer, pin ?? '');
+    if (pinProblem) return pinProblem;
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    subscriber.balance += amount;
+  }
+  const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
+  return ok({
+    errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId),
+    transId,
+    modifyPack: 'Y',
+    actionUrl: data.packSelectorUrl,
+    valueToPackSelector: subscriber.subscriberId,
+  });
+}
+
 export const recharge: Procedures = {
+  // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
+  'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state }) => {
+    const [subscriberId, mobile, , , dealerMobile] = params.map(text);
+    if (!partnerByIdOrMobile(state, dealerMobile ?? '')) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+    if (isFailure(subscriber)) return subscriber;
+    otpsOf(state).add(subscriber.subscriberId);
+    return ok({ errorMessage: data.otp.sent });
+  },
+
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => (params.length === 13 ? addOfferPack(params, state) : refusal('413')),
+
+  // Params: [Base64 of {"pack_name": …}]; slot "null".
+  'HttpPackageDetails_Sec/packDetailsProcedure': ({ params: [encoded] }) => {
+    let name = '';
+    try {
+      name = text((JSON.parse(Buffer.from(text(encoded), 'base64').toString('latin1')) as { pack_name?: unknown }).pack_name);
+    } catch {
+      return fail(data.otp.notFound, '400');
+    }
+    const packs: Record<string, object> = data.packDetails;
+    const found = packs[name.trim()];
+    return ok({ data: { packages: found ? structuredClone(found) : {} } });
+  },
+
+  // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "null".
+  'HttpEAIAdapter_Sec/getAccountInformation': ({ params: [subscriberId, mobile], state }) =>
+    accountInformation(deskOf(state), text(subscriberId), text(mobile)),
+
+  // Params: [subscriber id]. A subscriber without recharges gets an empty list.
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub': ({ params: [subscriberId] }) => {
+    const history: Record<string, unknown[]> = data.lastRecharges;
+    return ok({ lastFiveRchrgDtls: structuredClone(history[text(subscriberId)] ?? []) });
+  },
+
+  // Params: [subscriber id, RMN]; slot "null".
+  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers': () => ok({ D30WinBackPacks: [] }),
+
+  // Params: [box type, duration]; slots "null", "null".
+  'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>
+    text(boxType) === 'Android' ? ok({ Details: structuredClone(data.plusCategories) }) : ok({ Details: [] }),
+
   'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state }) => {
     if (params.length === 12) return pageRecharge(params, state);
     if (params.length === 6) return quickRecharge(params, state);
@@ -165,7 +279,8 @@ export const recharge: Procedures = {
   },
 
   // Params: [dealer mobile or user name, subscriber id, mobile, channel, page module].
-  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile], state }) => {
+  // Only the recharge page's module gets the long-duration win-back offers.
+  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile, , pageModule], state }) => {
     if (!partnerByIdOrMobile(state, text(dealerKey))) return refusal('415');
     const desk = deskOf(state);
     if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
@@ -174,6 +289,7 @@ export const recharge: Procedures = {
     const { noOffers: _noOffers, ...catalogue } = structuredClone(data.offers);
     return ok({
       ...catalogue,
+      WBLDPpackOffersList: text(pageModule) === 'Recharge' ? catalogue.WBLDPpackOffersList : [],
       actStatus: subscriber.status === 'Active' ? 'Active' : 'Deactivated',
       balance: subscriber.balance,
       currentBalance: subscriber.balance,

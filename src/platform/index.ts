@@ -9,8 +9,11 @@ import { IndexedDbDocumentStore } from './indexedDbDocumentStore.ts';
 import { UnavailableLegacyPlatform, type LegacyPlatform } from './legacy.ts';
 import { consoleLogger, type Logger } from './logger.ts';
 import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
+import { BrowserMainView, type MainView } from './mainView.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
+import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
 import { PageFramework } from './pageFramework.ts';
+import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
@@ -49,8 +52,14 @@ export interface Platform {
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
   scripts: ScriptLoader;
+  /** The payment service's checkout. */
+  checkout: PaymentCheckout;
   /** The phone's call screen. */
   dialler: Dialler;
+  /** The object storage of live-update media, configured with the server's credentials. */
+  objectStorage: ObjectStorage;
+  /** The app's main view, which hands "tel:" addresses and documents to the device. */
+  mainView: MainView;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -81,6 +90,9 @@ export function createBrowserPlatform(): Platform {
     geolocation: new BrowserGeolocation(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
+    checkout: new BrowserPaymentCheckout(document),
     dialler: new BrowserDialler(document),
+    objectStorage: new EndpointObjectStorage(),
+    mainView: new BrowserMainView(),
   };
 }

@@ -1,5 +1,23 @@
 import { globals } from '../globals.ts';
+import { bindPage } from '../shell/dom.ts';
+import {
+  addPackWithRecharge,
+  endPromptFlow,
+  OFFERS,
+  offerAddPack,
+  offersPageChoice,
+  packAdded,
+  packAddFailed,
+  packAddOtpFailed,
+  packAddOtpSent,
+  RECHARGE,
+  rechargePageChoice,
+  resendOtp,
+} from './offerChoice.ts';
+import { buildOffersCatalogue, renderOffersDynamicOffers } from './offersCatalogue.ts';
+import { bindOfferSearch } from './offerSearch.ts';
 import { offerState } from './offerState.ts';
+import { installChannelDetailsStandIn, showPackDetails } from './packDetails.ts';
 import { alertText, byId, clear, hide, input, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
@@ -90,6 +108,39 @@ export class packageOffers {
     });
   }
 
+  /** The catalogue's reply: the offers page is built and shown. */
+  getPackageDetailSuccess(res: unknown): void {
+    buildOffersCatalogue(res);
+  }
+
+  getDynamicPackageDetailSuccess(dynamicOffers: unknown, reply?: unknown): void {
+    renderOffersDynamicOffers(dynamicOffers, reply);
+  }
+
+  offerAddPack(): void {
+    offerAddPack(OFFERS);
+  }
+
+  addPackWithRecharge(): void {
+    addPackWithRecharge(OFFERS);
+  }
+
+  sendOtpSuccess(_res?: unknown): void {
+    packAddOtpSent(OFFERS);
+  }
+
+  sendOtpFailure(res: unknown): void {
+    packAddOtpFailed(res);
+  }
+
+  validateOtpAddPackSuccess(res: unknown): void {
+    packAdded(OFFERS, res);
+  }
+
+  validateOtpAddPackFailure(res: unknown): void {
+    packAddFailed(OFFERS, res);
+  }
+
   goToInputScreen(): void {
     show('.homeBtnDiv');
     hide('QXRechargeOffersAmt');
@@ -168,6 +219,7 @@ function cancelCatalogue(): void {
 }
 
 function cancelDetailPopup(): void {
+  endPromptFlow();
   try {
     untickAll();
     globals.CommonFunctions.changePage('#QXOffersDetail');
@@ -192,8 +244,51 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   QXOffersDetailPopupOk: untickOffers,
 };
 
+/** A tick in an offer list starts its flow; the page's screen object takes the later flows' types. */
+function bindOfferChoices(doc: Document, signal: AbortSignal): void {
+  doc.addEventListener(
+    'change',
+    (event) => {
+      const box = event.target instanceof HTMLInputElement ? event.target : null;
+      if (!box || box.type !== 'checkbox') return;
+      if (box.closest('.myOfferClsRecharge')) rechargePageChoice(globals.rechargeObj);
+      else if (box.closest('.myOfferCls')) {
+        try {
+          offersPageChoice(globals.packageOfferObj);
+        } catch {
+          showCatchError();
+        }
+      }
+    },
+    { signal },
+  );
+  bindOfferSearch(doc, signal);
+  bindPage(
+    'offerFlows',
+    {
+      click: {
+        resendOtp: () => resendOtp('offers'),
+        resendOtpRecharge: () => resendOtp('recharge'),
+        offerAddPack: () => offerAddPack(OFFERS),
+        newinfobtn: (_event, icon) => showPackDetails(icon),
+        newinfobtn_Recharge: (_event, icon) => showPackDetails(icon),
+        infoTraiPopular: (_event, icon) => showPackDetails(icon),
+        // Until the channel-details page's own screen binds it.
+        QXiBtnPage_Cancel_trai: () => globals.channelDetailsBack(),
+      },
+    },
+    doc,
+  );
+  // Cancel of a prompt ends its flow, beside the popup's own handling.
+  for (const id of [`${OFFERS.popup}Cancel`, `${RECHARGE.popup}Cancel`]) {
+    doc.getElementById(id)?.addEventListener('click', () => endPromptFlow(), { signal });
+  }
+}
+
 /** Binds the offers pages' own controls; a later call replaces the earlier binding. */
 export function bindOffersPages(doc: Document, signal: AbortSignal): void {
+  installChannelDetailsStandIn();
+  bindOfferChoices(doc, signal);
   for (const id of ['offersSubid', 'offersRMN']) {
     input(id)?.addEventListener('keypress', (event) => offersKeyFilter(event), { signal });
   }

@@ -1,5 +1,8 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
+import { installNewManageApp } from './QXNewManageApp.ts';
+import { installPackSelector } from './QXPackSelector.ts';
+import { installQXsecure } from './QXQXsecure.ts';
 import { installBoxUpgrade } from './QXBoxUpgrade.ts';
 import { installFRWorkOrder } from './QXFRWorkorder.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
@@ -10,6 +13,9 @@ import { installTrackRequest } from './QXTrackRequest.ts';
 export function installService(): void {
   installActivationStatus();
   installAccountInformation();
+  installPackSelector();
+  installNewManageApp();
+  installQXsecure();
   installFRWorkOrder();
   installTrackRequest();
   installQXBRefund();

@@ -1,6 +1,8 @@
 import { globals, type Receiver } from '../globals.ts';
 import { BalanceClass, BalanceInformation, bindBalancePages, resetBalanceState } from './QXCustomerBalance.ts';
 import { bindTransferPage, EVDTransfer, resetTransferScreen } from './QXEVDTransfer.ts';
+import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
+import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass, resetPurchaseState } from './QXPurchaseOrder.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
 
 /** Loads the wallet: its screen objects take the registry keys of the stand-ins, its pages are bound. */
@@ -11,13 +13,20 @@ export function installWallet(doc: Document = document): void {
   globals.Transaction = Transaction as unknown as Receiver;
   globals.transObj = new Transaction() as unknown as Receiver;
   globals.objTrans = new Transaction() as unknown as Receiver;
+  globals.trackObject = new PurchaseOrder() as unknown as Receiver;
+  globals.approvrrejectObj = new PurchaseOrder() as unknown as Receiver;
+  globals.PurchaseOrderClass = PurchaseOrderClass;
+  globals.successCallback = successCallback;
+  globals.cancelCallback = cancelCallback;
   bindTransferPage(doc);
+  bindPurchaseOrderPages(doc);
   bindBalancePages(doc);
   bindHistoryPages(doc);
   globals.CommonFunctions.onSessionEnd(() => {
     resetTransferScreen();
     resetBalanceState();
     resetHistoryState();
+    resetPurchaseState();
     new EVDTransfer();
     new BalanceInformation();
   });

@@ -10,6 +10,7 @@ import type { Logger } from '../logger.ts';
 import type { NativeBridge } from '../nativeBridge.ts';
 import type { ConnectionType, NetworkInformation } from '../network.ts';
 import { PageFramework } from '../pageFramework.ts';
+import type { CheckoutOptions, NativeCheckoutHandlers, PaymentCheckout } from '../paymentCheckout.ts';
 import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
 import type { SecurityChecks } from '../securityCheck.ts';
 import type { ScriptLoader } from '../scripts.ts';
@@ -17,6 +18,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
+import { FakeMainView, FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -425,6 +427,45 @@ export class FakeScriptLoader implements ScriptLoader {
   }
 }
 
+/** Records each checkout opening; the test then plays the buyer: pay, cancel, or a failed payment. */
+export class FakePaymentCheckout implements PaymentCheckout {
+  readonly openings: { kind: 'native' | 'web'; options: CheckoutOptions }[] = [];
+  private native: NativeCheckoutHandlers | undefined;
+  private failed: ((error: unknown) => void) | undefined;
+
+  openNative(options: CheckoutOptions, handlers: NativeCheckoutHandlers): Promise<void> {
+    this.openings.push({ kind: 'native', options });
+    this.native = handlers;
+    return Promise.resolve();
+  }
+
+  openWeb(options: CheckoutOptions, onFailed: (error: unknown) => void): Promise<void> {
+    this.openings.push({ kind: 'web', options });
+    this.failed = onFailed;
+    return Promise.resolve();
+  }
+
+  /** "payment.success" of the native checkout. */
+  nativeSuccess(payload: unknown): void {
+    this.native?.success(payload);
+  }
+
+  /** "payment.cancel" of the native checkout. */
+  nativeCancel(error: unknown): void {
+    this.native?.cancel(error);
+  }
+
+  /** The web checkout's success, through the latest options' handler. */
+  webSuccess(response: unknown): void {
+    this.openings.at(-1)?.options.handler?.(response);
+  }
+
+  /** "payment.failed" of the web checkout, with the event's error object. */
+  webFailure(error: unknown): void {
+    this.failed?.(error);
+  }
+}
+
 /** Records the addresses handed to the dialler. */
 export class FakeDialler implements Dialler {
   readonly dialled: string[] = [];
@@ -449,9 +490,12 @@ export interface TestPlatform extends Platform {
   preferences: FakePreferences;
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
+  objectStorage: FakeObjectStorage;
+  mainView: FakeMainView;
   geolocation: FakeGeolocation;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
+  checkout: FakePaymentCheckout;
   dialler: FakeDialler;
 }
 
@@ -478,6 +522,9 @@ export function createTestPlatform(): TestPlatform {
     geolocation: new FakeGeolocation(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
+    checkout: new FakePaymentCheckout(),
     dialler: new FakeDialler(),
+    objectStorage: new FakeObjectStorage(),
+    mainView: new FakeMainView(),
   };
 }

@@ -112,7 +112,7 @@ export const packageDrop1Trai: Binder = packageDropList('Trai');
 export const packSelectorLabels: Binder = [
   header('packSelector'),
   text('.orPackSelectorLabel', 'or'),
-  text('.multipleRmnLebelpackSelector', 'multipleAccnts'),
+  text('.multipleRmnLebel', 'multipleAccnts'),
   placeholder('QXpackSelectorSubid', 'subscriberID'),
   placeholder('QXpackSelectorRMN', 'subscribersMobileNo'),
   button('QXpackSelectorSubmit', 'submit'),
@@ -229,9 +229,9 @@ export const Warrenty: Binder = [
 export const QXsecure: Binder = [
   header('QXsecure'),
   text('.orQXsecureLabel', 'or'),
-  text('.multipleRmnLebelQXsecure', 'multipleAccnts'),
+  text('.multipleRmnQXsecureLebel', 'multipleAccnts'),
   placeholder('QXsecuresubID', 'subscriberID'),
-  placeholder('QXsecuresubMblNo', 'subscribersMobileNo'),
+  placeholder('QXsecureSubMobNo', 'subscribersMobileNo'),
   button('QXsecureValidBtn', 'submit'),
   button('QXsecurecancelBtn', 'cancel'),
   button('QXsecureSubmit', 'submit'),
@@ -242,6 +242,9 @@ export const QXsecure: Binder = [
 export const QXsecureDetails: Binder = [
   header('QXsecure'),
   text('QXsecureDetailCancelText', 'cancel1'),
+  text('QXsecureSubNameLabel', 'subName'),
+  text('QXsecureSubIdLabel', 'subscriberID'),
+  text('QXsecureSubRmnLabel', 'subscribersMobileNo'),
   button('QXsecureDetailSubmit', 'submit'),
   button('QXsecureAndroidDetailSubmit', 'submit'),
   ...popup('QXQXsecureDetails'),

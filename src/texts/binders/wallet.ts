@@ -143,14 +143,14 @@ export const PurchaseOrderinputlables: Binder = [
   button('dealerrecommentedamountCancel', 'cancel1'),
   button('instantAmountSubmit', 'submit'),
   button('instantAmountCancel', 'cancel1'),
-  button('PosmMaterials_add', 'purCode_addButton'),
+  button('posMaterialsAddBtn', 'purCode_addButton'),
   button('PosmMaterials_submit', 'submit'),
   button('PosmMaterials_Cancel', 'cancel1'),
-  button('QXQXBRCV_add', 'purCode_addButton'),
+  button('posmQXBRCVAddBtn', 'purCode_addButton'),
   button('QXQXBRCV_submit', 'submit'),
   button('QXDQXBRCV_Cancel', 'cancel1'),
   popupButton('QXPurchaseOrderPagePopupOk', 'OK'),
-  popupButton('QXPurchaseOrderPagePopupOk1', 'OK'),
+  popupButton('QXPurchaseOrderPagePopupOkk', 'OK'),
   popupButton('QXPurchaseOrderPagePopupCancel', 'cancel1'),
 ];
 

@@ -1,0 +1,201 @@
+import data from '../data/store.json' with { type: 'json' };
+import type { DemoState } from '../state.ts';
+import { fail, ok, type Procedures } from './types.ts';
+
+export interface StoredAnswer {
+  partnerId: number;
+  action: string;
+  questionId: unknown;
+  answer: string;
+  /** YYYY-MM-DD, the server's day. */
+  day: string;
+}
+
+export interface StoredWalkIn {
+  partnerId: number;
+  subscriberId: string;
+  mobile: string;
+  name: string;
+  pincode: string;
+  connectionType: string;
+  boxType: string;
+  email: string;
+  reason: string;
+  remarks: string;
+  moduleName: string;
+  type: string;
+  day: string;
+}
+
+export interface FeedbackRequest {
+  requestId: string;
+  raisedDate: string;
+  feedbackCategory: string;
+  feedbackSubCategory: string;
+  comment: string;
+  status: string;
+}
+
+/** What the store procedures keep: checklist answers and walk-ins (for the dashboards too), feedback and lead answers. */
+interface StoreState {
+  answers: StoredAnswer[];
+  walkIns: StoredWalkIn[];
+  feedback: Map<string, FeedbackRequest[]>;
+  nextRequest: number;
+  leadAnswers: { userName: string; prospectId: string; stamp: string; answer: string; kind: 'accept' | 'reject' }[];
+}
+
+/** DD-MM-YYYY of a day some days back. */
+function ddmmyyyy(daysBack: number, now: Date = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+function seededFeedback(): Map<string, FeedbackRequest[]> {
+  return new Map(
+    Object.entries(data.feedbackRequests).map(([dealer, list]) => [
+      dealer,
+      list.map((r) => ({ ...r, raisedDate: ddmmyyyy(Number(r.raisedDate.replace(/[^0-9]/g, ''))) })),
+    ]),
+  );
+}
+
+const storeStates = new WeakMap<DemoState, StoreState>();
+
+export function storeState(state: DemoState): StoreState {
+  let store = storeStates.get(state);
+  if (!store) {
+    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [] };
+    storeStates.set(state, store);
+  }
+  return store;
+}
+
+export function today(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+const ACTIONS = ['StoreOpen', 'StoreClose'];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The store requests carry the partner id as a JSON number; it must be a known partner. */
+function partnerOf(state: DemoState, id: unknown): number | null {
+  if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+  return state.partners.some((p) => p.id === String(id)) ? id : null;
+}
+
+const unknownPartner = () => fail('Partner ID not found.', 'ST404');
+
+const LEAD_PERIOD = /^(\d{4}-\d{2}-\d{2}) TO (\d{4}-\d{2}-\d{2})$/;
+
+function leadAnswer(kind: 'accept' | 'reject', options: readonly string[]) {
+  return ({ params, state }: { params: unknown[]; state: DemoState }) => {
+    const [userName, prospectId, stamp, answer] = params.map(text);
+    if (!userName || !prospectId || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stamp ?? '')) return fail('Invalid request.', 'LD400');
+    if (!data.leads.some((l) => l.props[0] === prospectId)) return fail('Lead not found.', 'LD404');
+    if (!options.includes(answer ?? '')) return fail('Invalid answer.', 'LD400');
+    storeState(state).leadAnswers.push({ userName, prospectId, stamp: stamp ?? '', answer: answer ?? '', kind });
+    return ok({ status: 'success' });
+  };
+}
+
+export const store: Procedures = {
+  'HttpLeadSquaredAdapter_Sec/getLeadInformation': ({ params: [userName, period] }) => {
+    const match = LEAD_PERIOD.exec(text(period));
+    if (text(userName) === '' || !match) return fail('Invalid period.', 'LD400');
+    const now = new Date();
+    const from = match[1] ?? '';
+    const leads = data.leads
+      .map((lead) => {
+        const created = new Date(now.getFullYear(), now.getMonth(), now.getDate() - lead.daysAgo, 10, 30);
+        return { created: today(created), lead };
+      })
+      .filter(({ created }) => created >= from)
+      .map(({ created, lead }) => ({ LeadPropertyList: [...lead.props, `${created} 10:30:00`].map((Value) => ({ Value })) }));
+    return ok({ leads });
+  },
+  'HttpLeadSquaredAdapter_Sec/leadsRejectCase': leadAnswer('reject', ['Price is High', 'Package is not suitable', 'Changed my mind']),
+  'HttpLeadSquaredAdapter_Sec/leadsAcceptCase': leadAnswer('accept', ['Promised to Pay', 'Full Payment', 'Partial Advance']),
+
+  // The category list goes out with the key id alone: no parameters.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok({ Dealer_Feedback: data.feedbackCategories }),
+  'HttpDealerfeedbackAdapter_Sec/retrieveTrackFeedbackdetails': ({ params: [dealer], state }) => {
+    const list = storeState(state).feedback.get(text(dealer)) ?? [];
+    return list.length === 0 ? fail('No Data Found', 'FB404') : ok({ TrackDetails: list });
+  },
+  'HttpDealerfeedbackAdapter_Sec/createFeedback': ({ params, state }) => {
+    const [dealer, , category, subCategory, date, status] = params.map(text);
+    const partner = state.partners.find((p) => p.id === dealer);
+    if (!partner || partner.role !== 'Dealer') return fail('Only a dealer may raise feedback.', 'FB403');
+    const known = data.feedbackCategories.split('~').map((e) => e.split('|')[0]);
+    if (!known.includes(category) || !subCategory || !/^\d{2}-\d{2}-\d{4}$/.test(date ?? '') || status !== 'OPEN') return fail('Invalid request.', 'FB400');
+    const store = storeState(state);
+    const requestID = `FB${store.nextRequest++}`;
+    const list = store.feedback.get(partner.id) ?? [];
+    list.push({ requestId: requestID, raisedDate: date ?? '', feedbackCategory: category ?? '', feedbackSubCategory: subCategory, comment: '', status: 'OPEN' });
+    store.feedback.set(partner.id, list);
+    return ok({ transID: [{ requestID }] });
+  },
+
+  'HttpEAIAdapter_Sec/fetchStoreOpeningClosingQues': ({ params: [keyword] }) => {
+    if (keyword === 'StoreOpen' || keyword === 'StoreClose') {
+      return ok({
+        strOpnSection: data.openSections,
+        strClsSection: data.closeSections,
+        StoreActFromResp: keyword,
+        resultStoreActionQues: keyword === 'StoreOpen' ? data.openQuestions : data.closeQuestions,
+      });
+    }
+    return fail('No questions found.', 'ST400');
+  },
+
+  'HttpEAIAdapter_Sec/ChkStoreOpeningSelProcedure': ({ params: [id, action], state }) => {
+    const partner = partnerOf(state, id);
+    if (partner === null) return unknownPartner();
+    if (!ACTIONS.includes(text(action))) return fail('Invalid checklist.', 'ST400');
+    const day = today();
+    const done = storeState(state).answers.some((a) => a.partnerId === partner && a.action === action && a.day === day);
+    return ok({ resultstoreCheckDetails: done ? 'exist' : 'notexist' });
+  },
+
+  'HttpEAIAdapter_Sec/storeOpeningInsertProcedure': ({ params: [id, action, questionId, answer], state }) => {
+    const partner = partnerOf(state, id);
+    if (partner === null) return unknownPartner();
+    if (!ACTIONS.includes(text(action))) return fail('Invalid checklist.', 'ST400');
+    const questions = action === 'StoreOpen' ? data.openQuestions : data.closeQuestions;
+    if (!questions.some((q) => q.QUESTIONID === questionId)) return fail('Unknown question.', 'ST400');
+    if (typeof answer !== 'string' || answer === '') return fail('Answer missing.', 'ST400');
+    storeState(state).answers.push({ partnerId: partner, action: text(action), questionId, answer, day: today() });
+    // The question id is echoed so that a reply can be matched with its insert.
+    return ok({ resultStoreInsert: 'success', QUESTIONID: questionId });
+  },
+
+  'HttpEAIAdapter_Sec/walkInInsertProcedure': ({ params, state }) => {
+    if (params.length !== 12) return fail('Invalid request.', 'ST400');
+    const partner = partnerOf(state, params[0]);
+    if (partner === null) return unknownPartner();
+    const [subscriberId, mobile, name, pincode, connectionType, boxType, email, reason, remarks, moduleName, type] = params.slice(1).map(text);
+    if (!type || !moduleName) return fail('Invalid request.', 'ST400');
+    storeState(state).walkIns.push({
+      partnerId: partner,
+      subscriberId: subscriberId ?? '',
+      mobile: mobile ?? '',
+      name: name ?? '',
+      pincode: pincode ?? '',
+      connectionType: connectionType ?? '',
+      boxType: boxType ?? '',
+      email: email ?? '',
+      reason: reason ?? '',
+      remarks: remarks ?? '',
+      moduleName,
+      type,
+      day: today(),
+    });
+    return ok({ resultWalkInDetails: 'success' });
+  },
+};

@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DISTRIBUTOR = partners.find((p) => p.id === '1000000002')!;
+const popup = (page: Page) => page.locator('#QXStoreAutoPagePopup');
+
+async function openStore(): Promise<Page> {
+  const page = await openApp(browser);
+  await signInThroughLoginPage(page, DISTRIBUTOR);
+  await page.tap('#exclusiveStoreMenu');
+  await expect.poll(() => page.locator('#QXStoreAutoPageFirst').isVisible()).toBe(true);
+  return page;
+}
+
+async function alertText(page: Page): Promise<string | null> {
+  await expect.poll(() => popup(page).isVisible(), { timeout: 10_000 }).toBe(true);
+  return popup(page).locator('.contentAlert').textContent();
+}
+
+async function pressOk(page: Page): Promise<void> {
+  await page.tap('#QXStoreAutoPagePopupOk');
+  await expect.poll(() => popup(page).isVisible()).toBe(false);
+}
+
+describe('the exclusive store page', () => {
+  it('takes the closing checklist once a day', async () => {
+    const page = await openStore();
+    await page.tap('#dutyManagerChklistLI');
+    await page.tap('#storeCloseListLI');
+    await expect.poll(() => page.locator('#QXStoreAutoPageStoreOpenPg').isVisible()).toBe(true);
+    expect(await page.locator('#StoreOpenOrCloseHeader').textContent()).toBe('Store Closing Checklist');
+    expect(await page.locator('#QXStoreAutoPageStoreOpenPg .dealer_nameval').textContent()).toContain(DISTRIBUTOR.name);
+
+    await page.tap('#StoreOpenSubmit');
+    expect(await alertText(page)).toBe('Please enter all the Required Inputs & Submit');
+    await pressOk(page);
+    await page.tap('label[for="questionRadioBtnYes_0"]');
+    await page.fill('#questionInput_1', '12500');
+    await page.selectOption('#questionDropdown2', 'Duty manager');
+    await screenshot(page, 'store-checklist');
+    await page.tap('#StoreOpenSubmit');
+    expect(await alertText(page)).toBe('Store Close Checklist is submitted Successfully');
+    await pressOk(page);
+
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'ChkStoreOpeningSelProcedure').map((r) => [r.params, r.slots])).toEqual([[[1000000002, 'StoreClose'], []]]);
+    expect(log.filter((r) => r.procedure === 'storeOpeningInsertProcedure').map((r) => r.params)).toEqual([
+      [1000000002, 'StoreClose', 201, 'Yes'],
+      [1000000002, 'StoreClose', 202, '12500'],
+      [1000000002, 'StoreClose', 203, 'Duty manager'],
+    ]);
+
+    await page.tap('#StoreOpenSubmit');
+    expect(await alertText(page)).toBe('Store close checklist is already Submitted for the Day');
+    await page.context().close();
+  });
+
+  it('logs a tele-calling box upgrade and opens the box upgrade page with the subscriber id', async () => {
+    const page = await openStore();
+    await page.tap('#storeOperationalChklistLI');
+    await page.tap('#telecallingLeadsPageLI');
+    await page.selectOption('#walkInDropdown', 'Box Upgrade');
+    await page.locator('#CustDetailsSubID').pressSequentially('12345678901');
+    expect(await page.inputValue('#CustDetailsSubID')).toBe('1234567890');
+    await screenshot(page, 'store-walk-in');
+    await page.tap('#walkInSubmit');
+    await expect.poll(() => page.locator('#QXBoxUpgrade').isVisible()).toBe(true);
+    expect(await page.inputValue('#BoxUpgradesubID')).toBe('1234567890');
+    const [walkIn] = (await received()).filter((r) => r.procedure === 'walkInInsertProcedure');
+    expect(walkIn).toMatchObject({ slots: ['null'], status: 'success' });
+    expect(walkIn?.params).toEqual([1000000002, '1234567890', '', '', '', '', '', '', '', '', 'Tele-calling', 'Box Upgrade']);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,10 @@
+import { installDealerFeedback } from './QXDealerFeedback.ts';
+import { installLeads } from './QXLeadDetails.ts';
+import { installStoreAutomation } from './QXStoreAutomation.ts';
+
+/** Makes the store module's screen objects and binds their pages. */
+export function installStore(doc: Document = document): void {
+  installStoreAutomation(doc);
+  installLeads(doc);
+  installDealerFeedback(doc);
+}
