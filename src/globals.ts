@@ -441,6 +441,8 @@ export interface Globals extends RegistrationSession {
   qxbSearchObj: Receiver;
   /** The box upgrade screen object. */
   BoxUpgradeObj: Receiver;
+  /** The heavy refresh screen object. */
+  refreshObj: Receiver;
   /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
   linkFAQObj: Receiver;
   linkObj: Receiver;

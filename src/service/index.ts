@@ -7,6 +7,7 @@ import { installBoxUpgrade } from './QXBoxUpgrade.ts';
 import { installFRWorkOrder } from './QXFRWorkorder.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
 import { installQxbSearch } from './QXQxbSearchOption.ts';
+import { installRefresh } from './QXRefresh.ts';
 import { installTrackRequest } from './QXTrackRequest.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
@@ -21,4 +22,5 @@ export function installService(): void {
   installQXBRefund();
   installQxbSearch();
   installBoxUpgrade();
+  installRefresh();
 }
