@@ -443,6 +443,8 @@ export interface Globals extends RegistrationSession {
   BoxUpgradeObj: Receiver;
   /** The heavy refresh screen object. */
   refreshObj: Receiver;
+  /** The registered-mobile update screen object. */
+  RMNUpdateObj: Receiver;
   /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
   linkFAQObj: Receiver;
   linkObj: Receiver;

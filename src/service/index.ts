@@ -8,6 +8,7 @@ import { installFRWorkOrder } from './QXFRWorkorder.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
 import { installQxbSearch } from './QXQxbSearchOption.ts';
 import { installRefresh } from './QXRefresh.ts';
+import { installRMNUpdate } from './QXRMNUpdate.ts';
 import { installTrackRequest } from './QXTrackRequest.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
@@ -23,4 +24,5 @@ export function installService(): void {
   installQxbSearch();
   installBoxUpgrade();
   installRefresh();
+  installRMNUpdate();
 }
