@@ -10,6 +10,7 @@ import { installQxbSearch } from './QXQxbSearchOption.ts';
 import { installRefresh } from './QXRefresh.ts';
 import { installRMNUpdate } from './QXRMNUpdate.ts';
 import { installTrackRequest } from './QXTrackRequest.ts';
+import { installWarrenty } from './QXWarrenty.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
@@ -25,4 +26,5 @@ export function installService(): void {
   installBoxUpgrade();
   installRefresh();
   installRMNUpdate();
+  installWarrenty();
 }
