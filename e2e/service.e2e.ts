@@ -239,4 +239,28 @@ describe('activation status', () => {
     expect([upgrade?.params?.[4], upgrade?.params?.[13], upgrade?.slots]).toEqual([true, true, Array(6).fill('null')]);
     expect(await walletBalance()).toBe(before - 500);
   });
+
+  it('sells the extended warranty for two kits from the wallet and offers the invoice', async () => {
+    const page = await signInDealer();
+    const before = await walletBalance();
+    await page.tap('#Warrenty');
+    await expect.poll(() => shown(page, '#QXWarrenty')).toBe(true);
+    await page.locator('#QXwarrentysubID').pressSequentially('3012345678');
+    await page.tap('#QXwarrentyValidBtn');
+    const kits = page.locator('#warrantyKitList label');
+    await expect.poll(() => kits.count()).toBe(2);
+    await kits.nth(0).tap();
+    await kits.nth(1).tap();
+    expect(await page.locator('#warrenty_Recharge').inputValue()).toBe('Rs.1198');
+    await page.locator('#warrentyPin').pressSequentially('1234');
+    await screenshot(page, 'service-warranty');
+    await page.tap('#warrentyPurchaseSubmit');
+    await expect.poll(() => shown(page, '#QXWarrentyPopupOkkk'), { timeout: 12_000 }).toBe(true);
+    expect(await page.locator('#QXWarrentyPopup .contentAlert').textContent()).toContain('ASC Warranty purchased for 2 QXB(s) of 3012345678');
+    const [purchase] = await requestsTo('doASCrecharge');
+    expect(purchase?.params?.slice(0, 7)).toEqual([DEALER.id, '3012345678', ['200030004000', '200030004001'], '1198', '1234', DEALER.id, 'A']);
+    expect(purchase?.params?.slice(8)).toEqual(['', '']);
+    expect(purchase?.slots).toEqual(['new', '']);
+    expect(await walletBalance()).toBe(before - 1198);
+  });
 });
