@@ -452,6 +452,14 @@ export interface Globals extends RegistrationSession {
   qxbSearchObj: Receiver;
   /** The box upgrade screen object. */
   BoxUpgradeObj: Receiver;
+  /** The heavy refresh screen object. */
+  refreshObj: Receiver;
+  /** The registered-mobile update screen object. */
+  RMNUpdateObj: Receiver;
+  /** The extended warranty screen object. */
+  QXWarrentyObj: Receiver;
+  /** Opens the warranty page for a subscriber just registered. */
+  openWarrantyFor: (subscriberId: string) => void;
   /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
   linkFAQObj: Receiver;
   linkObj: Receiver;
