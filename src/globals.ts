@@ -433,6 +433,8 @@ export interface Globals extends RegistrationSession {
   /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
   leadAccountInfoObj: Receiver;
   DealerFeedbackObj: Receiver;
+  /** The inventory capture screen (the competitor capture is `compititorObj`). */
+  InventoryObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

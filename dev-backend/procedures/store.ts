@@ -43,6 +43,8 @@ interface StoreState {
   feedback: Map<string, FeedbackRequest[]>;
   nextRequest: number;
   leadAnswers: { userName: string; prospectId: string; stamp: string; answer: string; kind: 'accept' | 'reject' }[];
+  competitors: { userName: string; values: string[] }[];
+  inventories: { userName: string; values: string[] }[];
 }
 
 /** DD-MM-YYYY of a day some days back. */
@@ -66,7 +68,7 @@ const storeStates = new WeakMap<DemoState, StoreState>();
 export function storeState(state: DemoState): StoreState {
   let store = storeStates.get(state);
   if (!store) {
-    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [] };
+    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [] };
     storeStates.set(state, store);
   }
   return store;
@@ -104,7 +106,45 @@ function leadAnswer(kind: 'accept' | 'reject', options: readonly string[]) {
   };
 }
 
+/** A dealer by exactly one of its id and its mobile number. */
+function dealerOf(state: DemoState, id: string, mobile: string) {
+  if ((id === '') === (mobile === '')) return undefined;
+  return state.partners.find((p) => (id !== '' ? p.id === id : p.mobile === mobile));
+}
+
+/** Demo partner-record counts of a dealer's kits: a fixed share of its id's digits. */
+function recordCounts(dealerId: string): [number, number] {
+  const seed = Number(dealerId.slice(-3)) || 7;
+  return [(seed * 7) % 40 + 5, (seed * 3) % 25 + 2];
+}
+
 export const store: Procedures = {
+  'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, state }) => {
+    const values = params.map(text);
+    const [provider, mobile = '', dealerId = '', , , , , , channel, userName] = values;
+    if (params.length !== 10 || channel !== 'MOBDATA' || !userName || !provider) return fail('Invalid request.', 'MCD601');
+    if (!dealerOf(state, dealerId, mobile)) return fail('EVD ID does not exist in this system.', 'MCD600');
+    storeState(state).competitors.push({ userName, values });
+    return ok({ message: 'Data saved successfully in the system.' });
+  },
+  'HttpEAIAdapter_Sec/captureQXBInventory': ({ params, state }) => {
+    const values = params.map(text);
+    const [mobile = '', dealerId = '', qxb599 = '', qxb999 = '', total = '', channel, userName] = values;
+    if (params.length !== 7 || channel !== 'MOBDATA' || !userName) return fail('Invalid request.', 'INV400');
+    const dealer = dealerOf(state, dealerId, mobile);
+    if (!dealer) return fail('EVD ID does not exist in this system.', 'INV404');
+    storeState(state).inventories.push({ userName, values });
+    const [prm599, prm999] = recordCounts(dealer.id);
+    return ok({
+      qxb599StockEntered: qxb599,
+      qxb599AsPerPrm: String(prm599),
+      qxb999StockEntered: qxb999,
+      qxb999AsPerPRM: String(prm999),
+      totalQxbStockEnterd: total,
+      totalQxbAsPerPrm: String(prm599 + prm999),
+    });
+  },
+
   'HttpLeadSquaredAdapter_Sec/getLeadInformation': ({ params: [userName, period] }) => {
     const match = LEAD_PERIOD.exec(text(period));
     if (text(userName) === '' || !match) return fail('Invalid period.', 'LD400');

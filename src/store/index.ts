@@ -1,4 +1,6 @@
+import { installCompetitorCapture } from './QXCompetitorDataCapture.ts';
 import { installDealerFeedback } from './QXDealerFeedback.ts';
+import { installInventoryCapture } from './QXInventoryCapture.ts';
 import { installLeads } from './QXLeadDetails.ts';
 import { installStoreAutomation } from './QXStoreAutomation.ts';
 
@@ -7,4 +9,6 @@ export function installStore(doc: Document = document): void {
   installStoreAutomation(doc);
   installLeads(doc);
   installDealerFeedback(doc);
+  installCompetitorCapture(doc);
+  installInventoryCapture(doc);
 }

@@ -59,9 +59,9 @@ export const inventoryCapture: Binder = [
 
 /** The result section of the inventory page; writes no header. */
 export const inventoryCaptureView: Binder = [
-  text('inViewQxb599Label', 'qxb599'),
-  text('inViewQxb999Label', 'qxb999'),
-  text('inViewQxbTotalLabel', 'qxbTtotal'),
+  text('inViewQxb599', 'qxb599'),
+  text('inViewQxb999', 'qxb999'),
+  text('inViewQxbTotal', 'qxbTtotal'),
   text('.stockEntered', 'stockEntered'),
   text('.asPerPRM', 'asPerPRM'),
   button('inventoryOK', 'OK'),
