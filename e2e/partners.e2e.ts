@@ -122,3 +122,107 @@ describe('partner approval', () => {
     await page.context().close();
   });
 });
+
+describe('dealer creation by a field-sales officer', () => {
+  it('lets the demo FOS create a dealer and then see it first among the new dealers', async () => {
+    const page = await openWithPosition();
+    await signInThroughLoginPage(page, { id: '1000000003', password: 'demo1234' });
+    await page.tap('#createNewDealer');
+    await expect.poll(() => page.locator('#QXcreateDealerDistMDN').inputValue()).toBe('9876500002');
+
+    await page.locator('#QXcreateDealerName').pressSequentially('Kavya Electronics');
+    await page.locator('#QXcreateDealerNumber').pressSequentially('9123456790');
+    await page.locator('#QXcreateDealerAddress1').fill('4 Market Lane');
+    await page.locator('#QXcreateDealerAddress2').fill('Barakhamba');
+    await page.locator('#QXcreateDealerPinCode').pressSequentially('110001');
+    await page.tap('#QXcreateDealerValidate');
+    await choose(page, 'QXcreateDealerLocality', 'Barakhamba');
+    await choose(page, 'QXcreateDealerOutletType', 'General Store');
+    await choose(page, 'QXcreateDealerPriLang', 'Hindi');
+    await choose(page, 'QXcreateDealerSecLang', 'English');
+    await page.tap('#geoLocationCapture');
+    await expect.poll(() => page.locator('#QXcreateDealerLongitude').inputValue()).toBe(String(POSITION.longitude));
+    await screenshot(page, 'partners-create-dealer');
+
+    await page.tap('#QXcreateDealerSubmit');
+    expect(await popupText(page, 'QXCreateDealer')).toBe(messages.OTPsentToDealer);
+    await page.tap('#QXCreateDealerPopupOk');
+    await expect.poll(() => shown(page, '#otpTextBoxCreateDealer')).toBe(true);
+    await page.locator('#otpTextBoxCreateDealer').pressSequentially(home.pins.otp);
+    await page.tap('#QXCreateDealerPopupOk');
+    const success = page.locator('#QXCreateDealerPopup .contentAlert');
+    await expect.poll(() => success.textContent()).toMatch(/^Dealer Created successfully\. The Dealer ID is \d+$/);
+    const id = ((await success.textContent()) ?? '').replace(messages.createdDealerSuccesfully, '');
+    await page.tap('#QXCreateDealerPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+
+    await page.tap('#viewDealer');
+    await expect.poll(() => shown(page, '#QXViewDealer')).toBe(true);
+    const firstRow = page.locator('#ViewDealerSearch tbody tr').first();
+    await expect.poll(() => firstRow.locator('td').first().textContent()).toBe(id);
+    await screenshot(page, 'partners-new-dealers');
+
+    const log = await received();
+    const account = log.filter((r) => r.procedure === 'createDealersAccount');
+    expect(account).toHaveLength(1);
+    expect(account[0]?.params).toHaveLength(29);
+    expect(account[0]?.params?.slice(0, 3)).toEqual(['1000000003', '9876500002', 'FOS01']);
+    expect(log.filter((r) => r.procedure === 'dealersForFOS').map((r) => r.params)).toEqual([['1000000003']]);
+    await page.context().close();
+  });
+});
+
+describe('mobile-number change through the distributor', () => {
+  it('lets a dealer ask its distributor, who rejects the request and then tracks it', async () => {
+    const NEW_NUMBER = '9123456701';
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: '1000000001', password: 'demo1234' });
+    await page.tap('#mdnChangeDealerMenu');
+    await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
+    await page.locator('#newMobNumber_mdn').fill(NEW_NUMBER);
+    await page.tap('#QXMdnChange_Submit_mdn');
+    await expect.poll(() => shown(page, '#mdnChangeApprViaDistH3')).toBe(true);
+    await screenshot(page, 'partners-mdn-otp');
+    await page.tap('#mdnChangeApprViaDistH3');
+    expect(await popupText(page, 'QXMdnChangeDealer')).toBe(messages.distributorchk);
+    await page.tap('#QXMdnChangeDealerPopupOk');
+    await expect.poll(() => page.locator('#QXMdnChangeDealerPopup .contentAlert').textContent()).toBe('Your request has been sent to your distributor for approval.');
+    await page.tap('#QXMdnChangeDealerPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    const asked = (await received()).filter((r) => r.procedure === 'MdnUpdDstrReqChkWeb');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.params?.[0]).toBe('1000000001');
+    expect(asked[0]?.params?.[1]).toMatch(/^[0-9a-f]{32}$/);
+    expect(asked[0]?.params?.[2]).toBe(NEW_NUMBER);
+    await page.context().close();
+
+    const distributor = await browser.newPage({ viewport: { width: 360, height: 800 }, hasTouch: true });
+    await distributor.goto(inject('appUrl'));
+    await signInThroughLoginPage(distributor, DISTRIBUTOR);
+    await distributor.tap('#mdnChangeDistMenu');
+    await distributor.tap('#raiseRequestMdnChangeDist');
+    const entry = distributor.locator('#QXMdnChangeDistributorList li', { hasText: NEW_NUMBER });
+    await expect.poll(() => entry.count()).toBe(1);
+    await entry.locator('label').tap();
+    expect(await popupText(distributor, 'QXMdnChangeDistributor')).toBe(messages.eitherapproveorreject);
+    await distributor.tap('#QXMdnChangeDistributorPopupCancel');
+    await expect.poll(() => shown(distributor, '#QXMdnChangeReason')).toBe(true);
+    await distributor.locator('#mdnReasonSelectionRadioBtn1 label', { hasText: 'Partner not reachable' }).tap();
+    await screenshot(distributor, 'partners-mdn-reject');
+    await distributor.tap('#QXMdnChangeReasonSubmit');
+    await expect.poll(() => distributor.locator('#QXMdnChangeDistributorPopup .contentAlert').textContent()).toBe('MDN change request rejected.');
+    const decided = (await received()).filter((r) => r.procedure === 'MdnUpdDstrApprovChk');
+    expect(decided.map((r) => r.params)).toEqual([[503, '1000000001', '9876500001', NEW_NUMBER, 'Rejected', 'Partner not reachable', '1000000002']]);
+    await distributor.tap('#QXMdnChangeDistributorPopupOk');
+
+    await expect.poll(() => shown(distributor, '#QXMdnChangeLandingDistributor')).toBe(true);
+    await distributor.tap('#trackRequestMdnChangeDist');
+    await choose(distributor, 'Days_Select_mdn', '7');
+    await choose(distributor, 'Status_Select_mdn', 'All');
+    await distributor.tap('#QXMdnChangeDistTrackSubmit');
+    const row = distributor.locator('#QXMdnDisttrackrequestTableBody tr', { hasText: NEW_NUMBER });
+    await expect.poll(() => row.locator('td').nth(6).textContent()).toBe('Rejected');
+    await screenshot(distributor, 'partners-mdn-track');
+    await distributor.context().close();
+  });
+});

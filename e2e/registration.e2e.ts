@@ -13,6 +13,8 @@ const DEALER = partners[0]!;
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const PAGE = '#QXAccSetUpLanding_trai';
 const KIT = '1000200030004000';
+const KIT2 = '1000200030004001';
+const TAIL = ['new', ...Array<string>(14).fill('null'), 'asha.rao@example.in', 'MOBDESKTOP'];
 const STOPPED = '2000200030004001';
 const ACCOUNT = 'doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination';
 
@@ -60,7 +62,7 @@ describe('the primary + multi-TV registration', () => {
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
   });
 
-  it('checks a kit, creates the account from the typed customer, and resumes a stopped registration', async () => {
+  it('checks two kits, creates the account, registers the second kit, opens the catalogue, and resumes a stopped registration', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#accountSetup_trai');
@@ -70,10 +72,12 @@ describe('the primary + multi-TV registration', () => {
 
     await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(KIT);
     await page.locator('#QXAccSetUpLanding_Pincode_trai').pressSequentially('560001');
+    await page.tap('#SecondaryQXBPinFirst');
+    await page.locator('#QXAccSetUpLanding_QXBPIN_secondaryfist').pressSequentially(KIT2);
     await page.tap('#QXAccSetUpLanding_Next_trai');
     await expect.poll(() => shown(page, '#QXAccSetUpDetails_trai')).toBe(true);
     const [check] = await requestsOf('QXBPinValidateAdapterPrimaryAndSecondary');
-    expect([check?.params, check?.slots]).toEqual([[KIT, '', '', '', '560001', DEALER.id], ['null', 'new']]);
+    expect([check?.params, check?.slots]).toEqual([[KIT, KIT2, '', '', '560001', DEALER.id], ['null', 'new']]);
     await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai option').count()).toBe(4);
     expect(await page.locator('#QXAccSetUpDetails_QxbPIN_trai').textContent()).toBe(KIT);
 
@@ -99,12 +103,43 @@ describe('the primary + multi-TV registration', () => {
       KIT, 'Asha', 'Rao', '9876543210', '4 Temple Street', 'Basavanagudi', 'Sri Nilaya', '', '560001', 'Kannada', '', 'North', 'HD',
       'Bengaluru', 'Karnataka', 'A &amp; B & C', DEALER.id, 'EVD', '', '', '', '',
     ]);
-    expect(account?.slots).toEqual(['new', ...Array<string>(14).fill('null'), 'asha.rao@example.in', 'MOBDESKTOP']);
+    expect(account?.slots).toEqual(TAIL);
+
+    // The second kit: its section shows once the account exists.
+    await expect.poll(() => shown(page, '#boxTypeDiv1')).toBe(true);
+    expect(await shown(page, '#QXAccSetUpDetails_qxbprimaryregisterbutton')).toBe(false);
+    await page.selectOption('#QXAccSetUpDetails_Box1', 'SD');
+    await page.tap('#QXAccSetUpDetails_qxbsecondaryregisterbutton1');
+    await expect.poll(() => shown(page, '#QXAccSetUpDetails_Save_trai')).toBe(true);
+    const [secondary] = await requestsOf('QXBPinValidateAdapterSecondarySlot1');
+    expect(secondary?.params).toEqual([KIT2, '30000001', 'SD', DEALER.id, 'Secondary', `DLR${DEALER.id}`]);
+    expect(secondary?.slots).toEqual(TAIL);
+    await page.tap('#QXAccSetUpDetails_Save_trai');
+
+    // The offer codes open screen 3, whose catalogue asks for its four category lists in turn.
+    await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
+    const [codes] = await requestsOf('primaryandsecondaryoffercoderetrivelsNew');
+    expect(codes?.params).toEqual([
+      '30000001', 'HD', 'SD', '', '', DEALER.id, '100020003000400', '100020003000401', '', '', `DLR${DEALER.id}`, KIT, KIT2, '', '', 'SR-KA-01', 'Y', 'EVD', 1500,
+    ]);
+    expect(codes?.slots).toEqual(TAIL);
+    await expect.poll(async () => (await requestsOf('dogetAlacartePacksproperty')).length).toBe(1);
+    const chain = (await received()).map((r) => r.procedure).filter((name) => name.endsWith('Packsproperty'));
+    expect(chain).toEqual(['dogetPopularPacksproperty', 'dogetOrvanaPacksproperty', 'dogetBroadCastPacksproperty', 'dogetAlacartePacksproperty']);
+    await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_Orvana_trai option').count()).toBe(3);
+    await page.selectOption('#QXAccSetUpPackSel_PackName_Orvana_trai', 'Velmora Hindi');
+    await expect.poll(() => page.locator('#OrvanaDropdwnDiv_trai .packItem').count()).toBe(4);
+    const [list] = await requestsOf('dogetOrvanaPacks');
+    expect(list?.params).toEqual(['Velmora Hindi', 'HD', '30000001']);
+    expect(await page.locator('#OrvanaDropdwnDiv_trai label').first().textContent()).toBe('Hindi Smart - Rs. 249');
+    const radios = page.locator('#uomFilterFieldSetKeldaBouqTrai input[type="radio"]');
+    expect(await radios.evaluateAll((all) => all.map((r) => [(r as HTMLInputElement).value, (r as HTMLInputElement).checked]))).toEqual([
+      ['All', true], ['Monthly', false], ['Quarterly', false], ['Semi-Annual', false], ['Annual', false], ['Bi-Annual', false],
+    ]);
+    await page.locator('#QXAccSetUpPackSel_PackName_Orvana_trai').scrollIntoViewIfNeeded();
+    await screenshot(page, 'registration-screen3');
 
     // A stopped registration resumes on screen 2 with its stored customer.
-    const popup = page.locator('#QXAccSetUpLanding_traiPopup');
-    await expect.poll(() => popup.isVisible()).toBe(true);
-    await page.tap('#QXAccSetUpLanding_traiPopupOk');
     await page.tap(`${PAGE} .homeBtnDiv`);
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
     await page.tap('#rePushOrder_trai');

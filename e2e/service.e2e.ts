@@ -127,4 +127,82 @@ describe('activation status', () => {
     await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
     expect(await page.locator('#subIDRecharge').inputValue()).toBe('3012345678');
   });
+
+  it('raises a field-repair visit in a fixed slot, then books one in the server\'s earliest slot', async () => {
+    const page = await signInDealer();
+    await page.tap('#FRworkorder');
+    await expect.poll(() => shown(page, '#QXFRworkOrder')).toBe(true);
+    const categories = await requestsTo('retrieveMainCategory');
+    expect(categories.map((r) => [r.adapter, r.params])).toEqual([['SQLMiddlewareAdapter_Sec', []]]);
+
+    const popupOk = '#QXFRworkOrderPopupOk';
+    const raise = async (subscriberId: string) => {
+      await page.locator('#frworkordersubID').pressSequentially(subscriberId);
+      await page.tap('#frworkorderValidBtn');
+      await expect.poll(() => shown(page, '#fillFRCompalindetails')).toBe(true);
+      await page.selectOption('#Frworkorder_MainCategorySelect', { label: 'Unable to view services' });
+      await expect.poll(() => shown(page, popupOk)).toBe(true);
+      await page.tap(popupOk);
+      await page.selectOption('#Frworkorder_SubCategorySelect', { label: 'No signal on the TV' });
+    };
+
+    await raise('3012345678');
+    expect(await page.locator('#frworkorderNameVal').textContent()).toBe('Name: Kavita Sharma');
+    await page.selectOption('#frworkorderDateSelect', { index: 2 });
+    await page.selectOption('#frworkordertimeSelect', '09:00:00');
+    await page.fill('#FRdiscriptionbox', 'No picture on the main TV');
+    await screenshot(page, 'service-field-repair-form');
+    await page.tap('#QXFrworkorderSubmit');
+    await expect.poll(() => page.locator('#QXFRworkOrderPopup .contentAlert').textContent()).toBe('Registered Transaction ID : FR7000001');
+    await page.tap(popupOk);
+    expect(await page.locator('#frworkordersubID').inputValue()).toBe('');
+    expect(await page.locator('#frworkordersubID').getAttribute('readonly')).toBeNull();
+    const [order] = await requestsTo('createFRWorkOrderWeb');
+    expect(order?.params).toHaveLength(7);
+    expect(order?.params?.slice(0, 3)).toEqual(['3012345678', 'No Signal', 'Field Repair']);
+    expect(String(order?.params?.[3])).toMatch(/^\d{2}\/\d{2}\/\d{4} 09:00:00$/);
+    expect(order?.slots).toEqual(Array(7).fill('null'));
+
+    await raise('3012345684');
+    await expect.poll(() => shown(page, '#getEarliestSlotBtn')).toBe(true);
+    await page.tap('#getEarliestSlotBtn');
+    await expect.poll(() => page.locator('#QxfrAvailableslots').inputValue()).not.toBe('');
+    const slot = await page.locator('#QxfrAvailableslots').inputValue();
+    expect(slot).toMatch(/^\d{4}-\d{2}-\d{2} 09:00:00\*\d{4}-\d{2}-\d{2} 12:00:00$/);
+    expect(await page.locator('#QXfrslotDateId').inputValue()).toBe(slot.slice(0, 10));
+    await page.fill('#FRdiscriptionbox', 'No signal since the storm');
+    await screenshot(page, 'service-field-repair-ocs');
+    await page.tap('#QXFrworkorderSubmit');
+    await expect.poll(() => page.locator('#QXFRworkOrderPopup .contentAlert').textContent()).toBe('Registered Transaction ID : OCS7000002');
+    const [slots] = await requestsTo('doFRgetslot');
+    const [booking] = await requestsTo('doConfirmSlotandFRWorkOrder');
+    expect((await requestsTo('getSlot')).map((r) => r.params)).toEqual([['SR-WEST-02', '3012345684', '']]);
+    expect(slots?.params).toEqual(['3012345684', slot.slice(0, 10)]);
+    expect(booking?.params).toEqual(['3012345684', 'No Signal', 'Field Repair', slot, 'TASK00001', 'No signal since the storm', DEALER.id]);
+  });
+
+  it('refunds the primary kit of a subscriber with the EVD PIN', async () => {
+    const page = await signInDealer();
+    await page.tap('#qxbRefund');
+    await expect.poll(() => shown(page, '#QXQXBRefund')).toBe(true);
+    await page.locator('#qxbRefundSubID').pressSequentially('3012345678');
+    await page.tap('#qxbRefundSubmit');
+    await expect.poll(() => shown(page, '#qxbRefundKits')).toBe(true);
+    const kits = page.locator('#qxbList label');
+    expect(await kits.allTextContents()).toEqual(['200030004000 - Primary - Active', '200030004001 - Secondary - Active']);
+    await kits.first().tap();
+    await page.locator('#txtRefundPin').pressSequentially('1234');
+    await screenshot(page, 'service-kit-refund');
+    await page.tap('#qxbSelectValidate');
+    const text = page.locator('#QXQXBRefundPopup .contentAlert');
+    await expect.poll(() => text.textContent()).toBe('Refund request for QXB 200030004000 is registered. Reference: RF9000001.');
+    await page.tap('#QXQXBRefundPopupOk');
+    await expect.poll(() => shown(page, '#refreshDiv')).toBe(true);
+    expect(await shown(page, '#qxbRefundKits')).toBe(false);
+    expect(await page.locator('#qxbRefundSubID').inputValue()).toBe('');
+    expect((await requestsTo('qxbRefundQueryDetails')).map((r) => r.params)).toEqual([['3012345678', DEALER.id]]);
+    expect((await requestsTo('doQXBRefund')).map((r) => r.params)).toEqual([
+      ['200030004000', DEALER.id, '3012345678', '1-ORD-778812', '1-ACT-55120', '1234', DEALER.id],
+    ]);
+  });
 });

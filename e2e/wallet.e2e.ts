@@ -9,6 +9,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const DISTRIBUTOR = { id: '1000000002', password: 'demo1234' };
+const DEALER = { id: '1000000001', password: 'demo1234' };
 const FOS_MDN = '9876500003';
 
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
@@ -67,6 +68,65 @@ describe('the EVD wallet', () => {
     await screenshot(page, 'wallet-transfer-history');
     await page.tap('#TransactionhistoryOK');
     await expect.poll(() => shown(page, '#QXBalanceInformation')).toBe(true);
+    await page.context().close();
+  });
+
+  it('buys EVD online through the checkout, then asks the distributor for EVD by bank', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#PurchaseOrder');
+    await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
+    await page.tap('#RaiseRequest');
+    await expect.poll(() => shown(page, '#QXPurchaseOrderPage')).toBe(true);
+    expect(await shown(page, '#InstantPurchaseOrderInputPage')).toBe(true);
+
+    await page.locator('#instantAmount').pressSequentially('1000');
+    expect(await page.inputValue('#instantAmount')).toBe('₹ 1000');
+    expect(await page.textContent('#commissionAmount')).toBe('₹ 25.0');
+    expect(await page.textContent('#lapuAmount')).toBe('₹ 1025.0');
+    await screenshot(page, 'wallet-instant-purchase');
+    await page.tap('#instantAmountSubmit');
+    await expect.poll(() => shown(page, '#standInCheckout'), { timeout: 10_000 }).toBe(true);
+    const [order] = (await received()).filter((r) => r.procedure === 'getOrderId');
+    expect(order?.params).toEqual([DEALER.id, DEALER.id, '1000', 1025]);
+    await page.tap('#standInCheckoutPay');
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toMatch(/^Payment successful\. Rs\.1025\.00 is added to your EVD balance/);
+    const [status] = (await received()).filter((r) => r.procedure === 'storeStatus');
+    expect(status?.params?.[0]).toBe('SUCCESS');
+    await page.tap('#QXPurchaseOrderPagePopupOk');
+    await expect.poll(() => page.textContent('#lapuAmount')).toBe('₹ 0.0');
+    expect(await page.textContent('#purchaseAmount')).toBe('₹ 0.0');
+
+    await page.tap('#posmEVDdiv');
+    await expect.poll(() => shown(page, '#PurchaseOrderInputPage')).toBe(true);
+    const bank = await page.locator('#distWallet option', { hasText: 'State Bank' }).getAttribute('value');
+    expect(bank).toBe('Bank-50100012345678');
+    await page.selectOption('#distWallet', bank ?? '');
+    expect(await page.textContent('#rowIfscCodeText')).toBe('IFSC Code: SBIN0004567');
+    await page.check('#termsDealer');
+    await page.locator('#dealerrecommentedamountLabel').pressSequentially('500');
+    await screenshot(page, 'wallet-evd-request');
+    await page.tap('#dealerrecommentedamountSubmit');
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toContain('Rs.500');
+    const [request] = (await received()).filter((r) => r.procedure === 'dealerbalancerequest');
+    expect(request?.params).toEqual([DEALER.id, '500', 'Bank', '50100012345678']);
+    await page.tap('#QXPurchaseOrderPagePopupOkk');
+    await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
+
+    await page.tap('#TrackRequest');
+    await expect.poll(() => shown(page, '#QXDealertrackpage')).toBe(true);
+    await page.selectOption('#Days_Select', 'Last One Month');
+    await page.selectOption('#Status_Select', 'All');
+    await page.tap('#QXDealertrackpage_submit');
+    await expect.poll(() => shown(page, '#QXDealerTrackFinalPage'), { timeout: 10_000 }).toBe(true);
+    const [listed] = (await received()).filter((r) => r.procedure === 'fetchdealeridtrackrequest');
+    expect(listed?.params).toEqual([DEALER.id, 31, 'All']);
+    const statuses = await page.locator('#Tracklistfordealer_div tbody tr td:nth-child(6)').allTextContents();
+    expect(statuses).toContain('Pending');
+    expect(statuses).toContain('COMPLETED');
+    await page.locator('#QXDealerTrackFinalPage .trackTableSearch').pressSequentially('pend');
+    await expect.poll(() => page.locator('#Tracklistfordealer_div tbody tr:visible').count()).toBe(1);
+    await screenshot(page, 'wallet-track-requests');
     await page.context().close();
   });
 });

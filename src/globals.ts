@@ -236,6 +236,9 @@ export interface Globals extends RegistrationSession {
   dealerInfoObj: Receiver;
   viewDealerObj: Receiver;
   viewAllObj: Receiver;
+  /** A partner's own number change, and the distributor's decisions on such changes. */
+  mdnChangeObj: Receiver;
+  mdnChangeDistObj: Receiver;
   /** Partner-creation requests decided by staff. */
   partnerapprovalNewObj: Receiver;
   /** QXRA requests decided and tracked by staff. */
@@ -376,6 +379,14 @@ export interface Globals extends RegistrationSession {
   packageOfferObj: Receiver;
   /** The customers-due screen object of the latest group choice; none before the first. */
   rechargeNotificationObj: Receiver;
+  /** The pack selector's screen object. */
+  packSelectorObj: Receiver;
+  /** The streaming-app management screen object. */
+  NewManageAppObj: Receiver;
+  /** The home-security product screen object. */
+  QXsecureObj: Receiver;
+  /** Opens the pack selector's look-up, with a subscriber id filled in when one is given (the store's walk-in). */
+  openPackSelector: (subscriberId?: string) => void;
   /**
    * Where the channel-details page's back button returns to: "PrimaryReg", "eqxbReg",
    * "eqxbRepushPg", "PartnerQuotePg", "rechargeWinBackPg" or an offer or recharge key; "" none.
@@ -421,6 +432,15 @@ export interface Globals extends RegistrationSession {
   /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
   liveUpdatesObj: Receiver;
   liveUpdatesReelonObj: Receiver;
+  /** The customer-service (work-order) screen object. */
+  frworkorderObj: Receiver;
+  /** The track tab of the customer-service page. */
+  TrackRequestobj: Receiver;
+  /** Kit refund and kit search. */
+  qxbRefundObj: Receiver;
+  qxbSearchObj: Receiver;
+  /** The box upgrade screen object. */
+  BoxUpgradeObj: Receiver;
   /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
   linkFAQObj: Receiver;
   linkObj: Receiver;

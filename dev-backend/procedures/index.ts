@@ -1,8 +1,10 @@
 import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
+import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { purchase } from './purchase.ts';
+import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
 import { service } from './service.ts';
@@ -64,9 +66,11 @@ export const procedures: Procedures = combine(
   dashboard,
   wallet,
   purchase,
+  tracking,
   partners,
   registration,
   service,
   store,
   content,
+  handOffs,
 );

@@ -19,14 +19,20 @@ interface DeskState {
   accounts: { role: string; values: unknown[] }[];
   approvals: ApprovalRequest[];
   qxra: QxraRequest[];
+  newDealers: NewDealer[];
+  mdnRequests: MdnRequest[];
 }
+
+type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> & { MODIFIED_AT: string | null };
+
+type NewDealer = (typeof data.newDealers)[number];
 
 const desks = new WeakMap<DemoState, DeskState>();
 
 export function partnerDesk(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests) };
+    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[] };
     desks.set(state, desk);
   }
   return desk;
@@ -145,8 +151,184 @@ function choosers(role: string): Record<string, unknown> | undefined {
 const NOT_ALLOWED = 'You are not allowed to see these requests.';
 
 const qxraMessages: Record<string, string> = data.qxra.messages;
+const mdnMessages = data.mdnChange.messages;
+
+/** The partner a session key belongs to. */
+function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
+  const owner = state.authKeys[text(key)];
+  return owner === undefined ? undefined : state.partners.find((p) => p.id === owner);
+}
+
+function changeNumber(state: DemoState, partner: Partner, mobile: string): void {
+  for (const p of state.partners) {
+    for (const contact of Object.values(p.supervisors)) if (contact.mobile === partner.mobile) contact.mobile = mobile;
+  }
+  partner.mobile = mobile;
+}
+
+function mdnRequestsOf(state: DemoState, distributor: Partner): MdnRequest[] {
+  const under = new Set(state.partners.filter((p) => p.supervisors.distributor.mobile === distributor.mobile).map((p) => p.id));
+  return partnerDesk(state).mdnRequests.filter((r) => under.has(r.USER_ID));
+}
+
+const numberTaken = (state: DemoState, mobile: string) => state.partners.some((p) => p.mobile === mobile);
+
+function localityReply(pincode: string, town: string): ReturnType<Procedures[string]> {
+  const place = pincodes[pincode];
+  if (!place?.towns.includes(town)) return fail(messages.unknownLocality, '404');
+  const index = place.towns.indexOf(town) + 1;
+  return ok({
+    Details: das[town] ?? 'D1',
+    townCode: [{ BILL_TOWN: `${townCodes[pincode] ?? 'TWN'}${index}`, UNIQUE_TOWN_CODE_QXL: `${pincode}${index}` }],
+    EligibleOutlet: data.eligibleOutlet,
+    fosDetailsOutlet: structuredClone(data.fosOutlets),
+  });
+}
+
+const DEALER_BY_FOS_VALUES = 29;
+
+function fosNamed(state: DemoState, name: unknown): Partner | undefined {
+  const partner = partnerNamed(state, name);
+  return partner?.role === 'FOS' ? partner : undefined;
+}
+
+/** The FOS's dealer: values as the FOS screen sends them (29). */
+function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Procedures[string]> {
+  const fos = fosNamed(state, values[0]);
+  if (!fos) return fail(messages.unknownPartner, '403');
+  const distributor = state.partners.find((p) => p.role === 'Distributor' && p.mobile === fos.supervisors.distributor.mobile);
+  const name = text(values[4]);
+  const mobile = text(values[5]);
+  if (!distributor || values.length !== DEALER_BY_FOS_VALUES || name === '' || !/^[6-9][0-9]{9}$/.test(mobile)) return fail(messages.badAccount, '400');
+  if (state.partners.some((p) => p.mobile === mobile)) return fail(messages.numberTaken, '409');
+  const desk = partnerDesk(state);
+  const id = String(desk.nextId++);
+  state.partners.push({
+    id,
+    password: 'demo1234',
+    role: 'Dealer',
+    name,
+    mobile,
+    evdBalance: 0,
+    gstNo: '',
+    dealerType: 'Dealer',
+    channelName: distributor.channelName,
+    outletType: '',
+    kitSecondaryCode: '',
+    evdPinEnabled: true,
+    qxra: { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' },
+    supervisors: { ...distributor.supervisors, fos: { name: fos.name, mobile: fos.mobile }, ad: { name: '', mobile: '' }, distributor: { name: distributor.name, mobile: distributor.mobile } },
+  });
+  desk.newDealers.push({
+    DEALER_CODE: id,
+    DEALER_NAME: name,
+    OUTLET_TYPE: text(values[7]) === '' ? '' : (data.fosOutlets.find((o) => o.OUTLET_ID === text(values[7]))?.OUTLET_TYPE ?? ''),
+    DEALER_MDN: mobile,
+    CREATED_DATE: dateTime(new Date()),
+    PIN_CODE: text(values[10]),
+    DISTRIBUTOR_CODE: distributor.id,
+    DISTRIBUTOR_NAME: distributor.name,
+    FOS_MDN: fos.mobile,
+    FOS_NAME: fos.name,
+    CREATED_BY: fos.id,
+  });
+  return ok({ dealerId: { DlrUserID: id } });
+}
+
+function isStaff(state: DemoState, name: unknown): boolean {
+  return state.staff.some((s) => s.userName === text(name));
+}
+
+/** The partners under a partner, for the partner list; the demo distributor has a few hundred more. */
+function partnersUnder(state: DemoState, user: Partner): Record<string, unknown>[] {
+  const own = state.partners.filter((p) =>
+    user.role === 'FOS' ? p.supervisors.fos.mobile === user.mobile : user.role === 'Associate Distributor' ? p.supervisors.ad.mobile === user.mobile : p.supervisors.distributor.mobile === user.mobile,
+  );
+  const rows: Record<string, unknown>[] = own.map((p) => ({
+    USER_ID: p.id,
+    NAME: p.name,
+    MDN: p.mobile,
+    DESIGNATION: p.role,
+    PARENT_MDN: p.supervisors.fos.mobile || p.supervisors.distributor.mobile,
+    PARENT_NAME: p.supervisors.fos.name || p.supervisors.distributor.name,
+    DISTRIBUTOR_ID: user.role === 'Distributor' ? user.id : null,
+    REGISTRATION_DATE: '2026-01-15 10:00:00',
+    BALANCE: p.evdBalance,
+    STORAGE_LOCATION: p.outletType,
+    MIN_BALANCE: 500,
+    CHANNEL_MANAGER_CODE: p.qxra?.flag ?? null,
+    STATUS: 'Active',
+  }));
+  if (user.role !== 'Distributor') return rows;
+  const g = data.generatedPartners;
+  for (let i = 0; i < g.count; i += 1) {
+    rows.push({
+      USER_ID: String(g.firstId + i),
+      NAME: i === 0 ? 'Sai "Quick" Mobiles' : `${g.namePrefix} ${i + 1}`,
+      MDN: String(g.firstMobile + i),
+      DESIGNATION: i % 3 === 0 ? 'FOS' : 'Dealer',
+      PARENT_MDN: user.mobile,
+      PARENT_NAME: user.name,
+      DISTRIBUTOR_ID: user.id,
+      REGISTRATION_DATE: i % 7 === 0 ? null : `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 09:00:00`,
+      BALANCE: i % 5 === 0 ? 0 : 1000 + i * 13.5,
+      STORAGE_LOCATION: i % 2 === 0 ? 'General Trade' : 'Modern Trade',
+      MIN_BALANCE: 500,
+      CHANNEL_MANAGER_CODE: i % 4 === 0 ? 'Y' : 'N',
+      STATUS: i % 11 === 0 ? 'Inactive' : 'Active',
+    });
+  }
+  return rows;
+}
 
 export const partners: Procedures = {
+  // Params: [the FOS's user name].
+  'FosDealerCreation_Sec/fosDetails': ({ params: [userName], state }) => {
+    const fos = fosNamed(state, userName);
+    if (!fos) return fail(messages.unknownPartner, '403');
+    const circle = circles[fos.supervisors.distributor.mobile] ?? data.defaultCircle;
+    return ok({ userDetails: [{ ROLE_ID: data.fosRoleId }], fosDetails: [{ CIRCLE_ID: circle.CIRCLE_ID, DISTRIBUTOR_MDN: fos.supervisors.distributor.mobile, CIRCLE_DESC: circle.CIRCLE }] });
+  },
+
+  // Params: as the channel-partner step 1, the distributor's number third.
+  'FosDealerCreation_Sec/validateDealerDetails': ({ params, state }) => {
+    if (!fosNamed(state, params[0])) return fail(messages.unknownPartner, '403');
+    if (state.partners.some((p) => p.mobile === text(params[4]))) return fail(messages.numberTaken, '409');
+    const place = pincodes[text(params[9])];
+    if (!place) return fail(messages.unknownPincode, '404');
+    return ok({ cityDetails: [{ ...place.cityDetails }], townDetails: { list: place.towns.map((town) => ({ town })) } });
+  },
+
+  // Params: user name, pincode, locality.
+  'FosDealerCreation_Sec/validateTownCode': ({ params: [, pincode, locality] }) => localityReply(text(pincode), text(locality)),
+
+  'FosDealerCreation_Sec/createDealersAccount': ({ params, state }) => createDealerByFos(state, params),
+
+  // Params: [staff user name]. The distributors a staff member may look into.
+  'ViewDealerAdapter_Sec/viewDistributorList': ({ params: [userName], state }) => {
+    if (!isStaff(state, userName)) return fail(NOT_ALLOWED, '403');
+    return ok({ viewList: state.partners.filter((p) => p.role === 'Distributor').map((p) => ({ DIST_CODE: p.id, DIST_NAME: p.name })) });
+  },
+
+  'FosDealerCreation_Sec/dealersForFOS': ({ params: [userName], state }) => {
+    const fos = fosNamed(state, userName);
+    if (!fos) return fail(messages.unknownPartner, '403');
+    return ok({ fosunderDealer: partnerDesk(state).newDealers.filter((d) => d.FOS_MDN === fos.mobile) });
+  },
+
+  // Params: staff user name, distributor code.
+  'FosDealerCreation_Sec/viewFOSListByDist': ({ params: [userName, code], state }) => {
+    if (!isStaff(state, userName)) return fail(NOT_ALLOWED, '403');
+    return ok({ viewFOSList: partnerDesk(state).newDealers.filter((d) => d.DISTRIBUTOR_CODE === text(code)) });
+  },
+
+  // Params: user name, role.
+  'SqlODSRechargeReversal_Sec/partnersForUser': ({ params: [userName], state }) => {
+    const user = partnerNamed(state, userName);
+    if (!user) return fail(messages.unknownPartner, '403');
+    return ok({ partnersForUser: partnersUnder(state, user) });
+  },
+
   // Params: name, role, "Y"/"N" (own list before any chooser pick), direct-distributor flag.
   'FosDealerCreation_Sec/getpartnerApprovalList': ({ params: [name, role, , direct], state }) => {
     const chooser = choosers(text(role));
@@ -269,18 +451,7 @@ export const partners: Procedures = {
   },
 
   // Params: user name, pincode, locality, parent FOS number.
-  'FosDealerCreation_Sec/validateTownCodeCCPartner': ({ params: [, pincode, locality] }) => {
-    const place = pincodes[text(pincode)];
-    const town = text(locality);
-    if (!place?.towns.includes(town)) return fail(messages.unknownLocality, '404');
-    const index = place.towns.indexOf(town) + 1;
-    return ok({
-      Details: das[town] ?? 'D1',
-      townCode: [{ BILL_TOWN: `${townCodes[text(pincode)] ?? 'TWN'}${index}`, UNIQUE_TOWN_CODE_QXL: `${text(pincode)}${index}` }],
-      EligibleOutlet: data.eligibleOutlet,
-      fosDetailsOutlet: structuredClone(data.fosOutlets),
-    });
-  },
+  'FosDealerCreation_Sec/validateTownCodeCCPartner': ({ params: [, pincode, locality] }) => localityReply(text(pincode), text(locality)),
 
   'FosDealerCreation_Sec/validateForOutletType': () =>
     ok({
@@ -300,13 +471,80 @@ export const partners: Procedures = {
     return ok({ ISPdetails: [{ ...entry }] });
   },
 
-  // Params: [mobile number, OTP]. The OTP is the one handed out for that number.
+  // Params: [mobile number or session key, OTP]. The OTP is the one handed out for that number,
+  // or, for a session key, for the signed-in partner's own number.
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': ({ params: [mobile, otp], state }) => {
     const otps = homeState(state).otps;
-    const issued = otps.get(text(mobile));
-    if (issued === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
-    otps.delete(text(mobile));
-    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully' });
+    const partner = partnerOfSession(state, mobile);
+    const key = [text(mobile), partner?.id ?? '', partner?.mobile ?? ''].find((k) => k !== '' && otps.has(k));
+    const issued = key === undefined ? undefined : otps.get(key);
+    if (key === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
+    otps.delete(key);
+    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
+  },
+
+  // Params: [new mobile number].
+  'FosDealerCreation_Sec/checkMobileNumberExist': ({ params: [mobile], state }) => ok({ mobNumExist: numberTaken(state, text(mobile)) ? 'exist' : 'notexist' }),
+
+  // Params: partner id, current number, new number. The sign-in number changes, so the session ends ("940").
+  'HttpEVDAdapter_Sec/mdnUpdateDirectChk': ({ params: [partnerId, , mobile], state }) => {
+    const partner = state.partners.find((p) => p.id === text(partnerId));
+    if (!partner) return fail(messages.unknownPartner, '404');
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    changeNumber(state, partner, text(mobile));
+    return ok({ errorCode: '940', errorMessage: mdnMessages.changed });
+  },
+
+  // Params: partner id, session key, new number.
+  'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb': ({ params: [partnerId, key, mobile], state }) => {
+    const partner = partnerOfSession(state, key);
+    if (!partner || partner.id !== text(partnerId)) return fail(NOT_ALLOWED, '403');
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    const desk = partnerDesk(state);
+    const id = Math.max(0, ...desk.mdnRequests.map((r) => r.ID)) + 1;
+    desk.mdnRequests.push({ ID: id, USER_ID: partner.id, NAME: partner.name, OLD_MDN: partner.mobile, NEW_MDN: text(mobile), CREATED_DATE: dateTime(new Date()), MODIFIED_AT: null, STATUS: 'Pending', REASON: '', daysAgo: 0 });
+    return ok({ errorMessage: mdnMessages.requested });
+  },
+
+  // Params: distributor id, "Pending".
+  'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure': ({ params: [distributorId], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    return ok({ resultList: mdnRequestsOf(state, distributor).filter((r) => r.STATUS === 'Pending').map(({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE }) => ({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE })) });
+  },
+
+  'FosDealerCreation_Sec/retrievePreReqMdn': () => ok({ mdnStatusRejReasons: data.mdnChange.reasons, mdnDaysCount: data.mdnChange.days, mdnStatusTracks: data.mdnChange.statuses }),
+
+  // Params: request id, partner id, old number, new number, "Approved"/"Rejected", reason, distributor id.
+  'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk': ({ params: [id, , , , status, reason, distributorId], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    const request = mdnRequestsOf(state, distributor).find((r) => String(r.ID) === String(id));
+    if (!request) return fail(mdnMessages.notYours, '403');
+    if (request.STATUS !== 'Pending') return fail(mdnMessages.notPending, '409');
+    const approve = text(status) === 'Approved';
+    if (!approve && text(status) !== 'Rejected') return fail('Unknown status', '400');
+    if (approve) {
+      const partner = state.partners.find((p) => p.id === request.USER_ID);
+      if (!partner || numberTaken(state, request.NEW_MDN)) return fail(messages.numberTaken, '409');
+      changeNumber(state, partner, request.NEW_MDN);
+    }
+    request.STATUS = approve ? 'Approved' : 'Rejected';
+    request.REASON = text(reason);
+    request.MODIFIED_AT = dateTime(new Date());
+    return ok({ errorMessage: approve ? mdnMessages.approved : mdnMessages.rejected });
+  },
+
+  // Params: distributor id, status, day count.
+  'SqlDealerStockAdapter_Sec/mdnChangeAppOrRejListProcedure': ({ params: [distributorId, status, days], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    const limit = Number.parseInt(text(days), 10);
+    return ok({
+      resultList: mdnRequestsOf(state, distributor)
+        .filter((r) => r.STATUS === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
+        .map(({ daysAgo: _d, ID: _i, ...entry }) => entry),
+    });
   },
 
   // The 32 values of a Dealer, the 31 of an FOS or AD.

@@ -1,6 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import type { DemoState, Partner } from '../state.ts';
-import { fail, ok, type FailureReply, type Procedures } from './types.ts';
+import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 interface PendingRequest {
   ID: string;
@@ -22,11 +22,31 @@ interface PaymentOption {
   USER_NAME: string;
 }
 
+/** A payment order at the gateway, and whether its EVD was credited. */
+export interface InstantOrder {
+  orderId: string;
+  evdTransId: string;
+  dealerId: string;
+  distId: string;
+  transferId: string;
+  /** Paise. */
+  amount: number;
+  comAmount: number;
+  status: 'SUBMITTED' | 'COMPLETED' | 'FAILED';
+  at: Date;
+}
+
 /** The purchase desk's state beside the shared demo state. */
 interface PurchaseDesk {
   pending: PendingRequest[];
   paymentOptions: Record<string, PaymentOption[]>;
+  orders: InstantOrder[];
   next: number;
+}
+
+/** The checkout key handed to the app with each order; a deployment sets its own. */
+function checkoutKey(): string {
+  return process.env.DEMO_CHECKOUT_KEY ?? 'rzp_test_standin';
 }
 
 const desks = new WeakMap<DemoState, PurchaseDesk>();
@@ -37,6 +57,7 @@ export function purchaseDeskOf(state: DemoState): PurchaseDesk {
     desk = {
       pending: structuredClone(data.purchase.pending),
       paymentOptions: structuredClone(data.purchase.paymentOptions) as Record<string, PaymentOption[]>,
+      orders: [],
       next: 2001,
     };
     desks.set(state, desk);
@@ -80,7 +101,60 @@ function takePending(state: DemoState, id: unknown): PendingRequest | undefined 
   return index < 0 ? undefined : desk.pending.splice(index, 1)[0];
 }
 
+/** [user name, user id, amount in rupees as text, total with commission as a whole number]. */
+function orderFor(state: DemoState, params: unknown[]): Reply {
+  const [userName, userId, amount, total] = params;
+  const dealer = byIdOrMobile(state, text(userId));
+  if (!dealer || dealer.role !== 'Dealer' || (text(userName) !== dealer.id && text(userName) !== dealer.mobile)) {
+    return fail('Only the signed-in dealer can buy EVD.', '403');
+  }
+  const rupees = Number(text(amount));
+  const [min, max, rate] = data.purchase.instantThreshold as [number, number, number];
+  if (!/^[0-9]+$/.test(text(amount)) || rupees < min || rupees > max || rupees % 100 !== 0) return fail('Please enter a valid amount.', '306');
+  const withCommission = rupees + Math.round(rupees * (rate / 10)) / 10;
+  if (typeof total !== 'number' || total !== Math.trunc(withCommission)) return fail('The total does not match the amount.', '400');
+  const distributor = distributorOf(state, dealer);
+  const desk = purchaseDeskOf(state);
+  const n = desk.next++;
+  const order: InstantOrder = {
+    orderId: `order_${n}`,
+    evdTransId: `EVDON${n}`,
+    dealerId: dealer.id,
+    distId: distributor?.id ?? '',
+    transferId: `trf_${n}`,
+    amount: rupees * 100,
+    comAmount: Math.round(withCommission * 100),
+    status: 'SUBMITTED',
+    at: new Date(),
+  };
+  desk.orders.push(order);
+  const { status: _status, at: _at, ...reply } = order;
+  return ok({ apiKey: checkoutKey(), ...reply });
+}
+
+/** [status word, the order reply, the checkout's result]: a success credits the dealer once per order. */
+function storeStatus(state: DemoState, params: unknown[]): Reply {
+  const [word, reply] = params;
+  const orderId = typeof reply === 'object' && reply !== null ? text((reply as Record<string, unknown>).orderId) : '';
+  const order = purchaseDeskOf(state).orders.find((o) => o.orderId === orderId);
+  if (!order) return fail('Unknown payment order.', '404');
+  const dealer = state.partners.find((p) => p.id === order.dealerId);
+  if (!dealer) return fail('Unknown dealer.', '404');
+  if (text(word) !== 'SUCCESS') {
+    if (order.status === 'SUBMITTED') order.status = 'FAILED';
+    return ok({ message: `The payment for ${order.evdTransId} did not go through. No amount was added to your EVD balance.` });
+  }
+  if (order.status !== 'COMPLETED') {
+    order.status = 'COMPLETED';
+    dealer.evdBalance = Math.round((dealer.evdBalance + order.comAmount / 100) * 100) / 100;
+  }
+  return ok({ message: `Payment successful. Rs.${(order.comAmount / 100).toFixed(2)} is added to your EVD balance (${order.evdTransId}).` });
+}
+
 export const purchase: Procedures = {
+  'HttpRazorPay_Sec/getOrderId': ({ params, state }) => orderFor(state, params),
+  'HttpRazorPay_Sec/storeStatus': ({ params, state }) => storeStatus(state, params),
+
   // [session key, user name, channel, "", null]: the dealer's balance and the instant-purchase limits.
   'HttpEVDAdapter_Sec/doPosmBalanceEnquiryWeb': ({ params: [sessionKey], state }) => {
     const dealer = sessionPartner(state, sessionKey);

@@ -106,8 +106,87 @@ function resume(params: unknown[]): Reply {
 }
 
 const ACCOUNT_PARAMETERS = 22;
+const OFFER_CODE_PARAMETERS = 19;
+
+type CatalogueList = 'popular' | 'orvana' | 'broadcast' | 'alacarte' | 'reelonplus';
+const lists: Record<CatalogueList, Record<string, unknown[]>> = data.catalogue.lists;
+const properties = data.catalogue.properties;
+
+/** Params: [category, box, subscriber id] (bundle plus: [category, "Android"]). */
+function packList(section: CatalogueList, field: string): Procedures[string] {
+  return ({ params: [category] }) => {
+    const packs = lists[section][text(category)];
+    return packs ? ok({ [field]: packs }) : fail(data.catalogue.noCategory, '404');
+  };
+}
+
+/** Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. */
+function secondaryKit(): Procedures[string] {
+  return ({ params, state }) => {
+    const [pin, subscriber, box, , kind, dealerCode] = params.map(text);
+    if (kind !== 'Secondary' || !subscriber || !box || !dealerCode) return fail(data.secondary.refused, '400');
+    const refusal = kitRefusal(pin ?? '', state);
+    if (refusal) return refusal;
+    deskOf(state).registeredKits.add(pin ?? '');
+    return ok({ subID: subscriber, dealerCode, qxbSerialNumber: kits[pin ?? '']?.serial ?? '' });
+  };
+}
 
 export const registration: Procedures = {
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot1': secondaryKit(),
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot2': secondaryKit(),
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot3': secondaryKit(),
+
+  // The 19 items of the offer-code request; the kit value comes as a number.
+  'HttpEAIAdapter_Sec/primaryandsecondaryoffercoderetrivelsNew': ({ params }) => {
+    if (params.length !== OFFER_CODE_PARAMETERS || typeof params[18] !== 'number' || !text(params[0])) return fail(data.account.refused, '400');
+    const values = params.map(text);
+    return ok({
+      ...data.offerCodes,
+      subID: values[0],
+      dealerCode: values[10],
+      serviceRegionId: values[15],
+      ocsFlag: values[16],
+      boxType: values[1],
+      boxType1: values[2],
+      boxType2: values[3],
+      boxType3: values[4],
+    });
+  },
+
+  // The category property chain of screen 3.
+  'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
+    text(kind) === 'popularPacks' && text(subscriber)
+      ? ok({
+          PopularPacks: properties.PopularPacks,
+          disableLDPPacks: properties.disableLDPPacks,
+          reelonOfferArrRes: properties.reelonOfferArrRes,
+          removeReelonCombinationRes: properties.removeReelonCombinationRes,
+        })
+      : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetOrvanaPacksproperty': ({ params: [kind] }) =>
+    text(kind) === 'orvanaPacks' ? ok({ OrvanaPacks: properties.OrvanaPacks }) : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetBroadCastPacksproperty': ({ params: [kind] }) =>
+    text(kind) === 'broadCastPacks' ? ok({ BroadCastPacks: properties.BroadCastPacks }) : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetAlacartePacksproperty': ({ params: [kind] }) =>
+    text(kind) === 'alacartePacks'
+      ? ok({
+          AlacartePacks: properties.AlacartePacks,
+          reelonpluspayablebox: properties.reelonpluspayablebox,
+          notapplicableboxReelonplus: properties.notapplicableboxReelonplus,
+          ReelonPacks: properties.ReelonPacks,
+        })
+      : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetPopularPacks': packList('popular', 'popularPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetOrvanaPacks': packList('orvana', 'orvanaPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetBroadcastPacks': packList('broadcast', 'broadcastPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetAlacartePacks': packList('alacarte', 'alacartePacksDetails'),
+  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': packList('reelonplus', 'reelonplusPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetReelonPacks': ({ params: [category] }) => {
+    const packs = lists.reelonplus[text(category)];
+    return packs ? ok({ reelonPacksDetails: packs }) : fail(data.catalogue.noCategory, '404');
+  },
+
   // Params: [user name, user type, "PrimaryAccountRegistration"]. Success: a capture is due.
   'SQLGeoLocationAdapter_Sec/checkLocationprimaryaccount': ({ params: [userName, typeUser, label] }) => {
     if (!text(userName) || !text(typeUser) || text(label) !== 'PrimaryAccountRegistration') return fail(data.badRequest, '400');

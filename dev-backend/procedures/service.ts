@@ -1,4 +1,5 @@
 import data from '../data/service.json' with { type: 'json' };
+import smsData from '../data/sms.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -33,6 +34,15 @@ export interface ServiceSubscriber {
   workOrders: WireRecord[];
   haWorkOrders: WireRecord[];
   otherDetails: WireRecord[];
+  /** "Y": field-repair visits are booked in slots the server offers. */
+  ocsFlag: string;
+  serviceRegionId: string;
+}
+
+interface Order {
+  service: 'FR' | 'SR' | 'OCS';
+  subscriberId: string;
+  transactionID: string;
 }
 
 interface Booking {
@@ -46,6 +56,8 @@ interface Booking {
 interface DeskState {
   subscribers: ServiceSubscriber[];
   bookings: Booking[];
+  orders: Order[];
+  nextTask: number;
 }
 
 const desks = new WeakMap<DemoState, DeskState>();
@@ -53,7 +65,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 function deskOf(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings) };
+    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1 };
     desks.set(state, desk);
   }
   return desk;
@@ -127,6 +139,9 @@ function accountRecord(s: ServiceSubscriber): Record<string, unknown> {
     packageInfo: [...s.packageInfo],
     boxDetailsArray: s.boxes.map((b) => ({ ...b, secondaryPack: [...(b.secondaryPack ?? [])] })),
     FESTARA_SUBID_ACC: s.festara,
+    serviceRegionId: s.serviceRegionId,
+    ocsFlag: s.ocsFlag,
+    frRestrictionMessage: s.status === 'Deactivated' ? data.frRestrictionMessage : '',
   };
 }
 
@@ -172,6 +187,65 @@ function workOrders(list: 'workOrders' | 'haWorkOrders' | 'otherDetails', member
   };
 }
 
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The server's slots of a day (YYYY-MM-DD). */
+function slotsOf(day: string): { start: string; end: string }[] {
+  return [
+    ['09:00:00', '12:00:00'],
+    ['12:00:00', '15:00:00'],
+    ['15:00:00', '18:00:00'],
+  ].map(([from, to]) => ({ start: `${day} ${from ?? ''}`, end: `${day} ${to ?? ''}` }));
+}
+
+/** An order for a subscriber of the desk, answered with its transaction id. */
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string): Reply {
+  const desk = deskOf(state);
+  if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
+  if (description.trim() === '') return fail('Please Fill description', 'E400');
+  const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
+  desk.orders.push({ service, subscriberId, transactionID });
+  return ok({ transactionID });
+}
+
+
+/** The partners' EVD PINs, the same for every desk. */
+const pins: Record<string, string> = smsData.evdPins;
+
+/** A subscriber's work orders and service requests: the demo ones, then those raised since. */
+function trackedOrders(state: DemoState, subscriberId: string): { workOrderDetails: unknown[]; SRDetails: unknown[] } {
+  const known = (data.trackOrders as Record<string, { workOrderDetails: unknown[]; SRDetails: unknown[] } | undefined>)[subscriberId];
+  const raised = deskOf(state).orders.filter((o) => o.subscriberId === subscriberId);
+  return {
+    workOrderDetails: [
+      ...structuredClone(known?.workOrderDetails ?? []),
+      ...raised.filter((o) => o.service !== 'SR').map((o) => ({ woNo: o.transactionID, woType: 'Field Repair', woSubType: 'Unable to view services', woStatus: 'Open' })),
+    ],
+    SRDetails: [
+      ...structuredClone(known?.SRDetails ?? []),
+      ...raised.filter((o) => o.service === 'SR').map((o) => ({ srNumber: o.transactionID, srType: 'Service Request', srArea: 'Service', status: 'Open' })),
+    ],
+  };
+}
+
+/** Params: [kit serial, user name, subscriber id, order number, activity id, PIN, partner id]. */
+function kitRefund(params: unknown[], state: DemoState): Reply {
+  const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
+  if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
+  const desk = deskOf(state);
+  const ref = `RF${String(9000001 + desk.orders.length)}`;
+  return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
+}
+
 export const service: Procedures = {
   'HttpEAIAdapter_Sec/getActivationStatus': ({ params, state }) => activationStatus(params, state),
   'SQLMiddlewareAdapter_Sec/getBCPActivationStatus': ({ params, state }) => bcpActivationStatus(params, state),
@@ -190,6 +264,45 @@ export const service: Procedures = {
   'HttpRazorPay_Sec/retrieveASCDetails': ({ params, state }) => {
     const warranty = byKey(state, text(params[0]))?.warranty;
     return warranty ? ok(structuredClone(warranty)) : fail('No warranty details found.', 'ASC404');
+  },
+  // The key id alone: no parameters.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok(structuredClone(data.categories)),
+  // Params: [subscriber id, area, type, slot start, slot end, description, session key].
+  'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'FR', text(params[0]), text(params[5])),
+  // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
+  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
+  // Params: [subscriber id, area, type, "start*end", task id, description, user name].
+  'HttpEAIAdapter_Sec/doConfirmSlotandFRWorkOrder': ({ params, state }) => {
+    if (text(params[4]) === '' || !text(params[3]).includes('*')) return fail('Please select a slot offered by the server.', 'E400');
+    return placeOrder(state, 'OCS', text(params[0]), text(params[5]));
+  },
+  // Params: [service region, subscriber id, mobile]: the earliest slot is tomorrow morning.
+  'HttpEAIBOTAdapter_Ldp_Sec/getSlot': () => ok({ slotSuggestions: slotsOf(isoDay(new Date(Date.now() + DAY_MS))).slice(0, 1) }),
+  // Params: [subscriber id, YYYY-MM-DD].
+  'HttpEAIAdapter_Sec/doFRgetslot': ({ params, state }) => {
+    const day = text(params[1]);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('Invalid date', 'E400');
+    const desk = deskOf(state);
+    return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
+  },
+  // Params: [subscriber id, user name].
+  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
+    const kits = (data.kits as Record<string, unknown>)[text(params[0])];
+    return kits ? ok({ qxbRefundQueryDetails: structuredClone(kits) }) : fail(data.noKits, 'QXB404');
+  },
+  'HttpEQXBAdapter_Sec/doQXBRefund': ({ params, state }) => kitRefund(params, state),
+  // Params: [subscriber id].
+  'HttpEAIAdapter_Sec/queryWorkOrder': ({ params, state }) => ok(trackedOrders(state, text(params[0]))),
+  // Params: [mobile number].
+  'HttpEAIBOTAdapter_Ldp_Sec/queryWorkOrderMob': ({ params, state }) => {
+    const accounts = deskOf(state).subscribers.filter((s) => s.mobile === text(params[0]));
+    const transMessage = accounts.length === 0 ? 'NOT_VALID_RMN_OR_SUBID' : accounts.length > 1 ? 'MULTIPLE_SUBID_MAPPED' : 'SUCCESS';
+    return ok({ response: { transMessage, accountDetails: accounts.map((a) => ({ subscriberId: a.subscriberId })) } });
+  },
+  // Params: [12-digit number, "MOBDATA"].
+  'HttpEAIAdapter_Sec/getQXBDetails': ({ params }) => {
+    const kit = (data.kitSearch as Record<string, unknown>)[text(params[0])];
+    return kit ? ok(structuredClone(kit)) : fail(data.kitNotFound, 'QXB404');
   },
   // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
   'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName] }) => {

@@ -1,5 +1,5 @@
 import { globals, type AlertKind } from '../globals.ts';
-import { byId, guarded, message, screenText, setCaption, valueOf, valueText } from '../shell/dom.ts';
+import { byId, guarded, message, screenText, setScreenText, valueOf, valueText } from '../shell/dom.ts';
 
 type Reply = Record<string, unknown>;
 
@@ -125,7 +125,7 @@ export class evdManagePin {
     guarded(() =>
       notify('message', valueText(reply.errorMessage), () =>
         later(() => {
-          setCaption('changePinHeaderText', 'changePin');
+          setScreenText('changePinHeaderText', 'changePin');
           globals.CommonFunctions.changePage('#QXChangeEvdPin');
           globals.CommonFunctions.resetFields();
         }),

@@ -1,5 +1,5 @@
 import { globals, type KeyPressLike } from '../globals.ts';
-import { byId, guarded, setCaption, setShown, setText, setValue, valueText } from '../shell/dom.ts';
+import { byId, guarded, setScreenText, setShown, setText, setValue, valueText } from '../shell/dom.ts';
 
 type Reply = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ function profileText(selector: string, value: string): void {
 }
 
 function setLabel(selector: string, key: string): void {
-  setCaption(onPage(selector), key);
+  setScreenText(onPage(selector), key);
 }
 
 // ---- masks
@@ -240,7 +240,8 @@ export class MyProfile {
     }
     if (newRole === '') profileShown('.RLPOSProfiledtls', false);
     globals.CommonFunctions.changePage('#QXMyProfile');
-    if (newRole === '') this.askRetailerProfile();
+    // Signed out, the page is the empty form: nothing to ask the server about.
+    if (newRole === '' && role !== '') this.askRetailerProfile();
   }
 
   /** A streaming-bundle retailer's block: the sign-in's profile, with any change made since shown once. */
@@ -325,7 +326,7 @@ export class MyProfile {
   openMdnChange(): void {
     guarded(() => {
       globals.CommonFunctions.changePage('#QXMdnChangeDealer');
-      setCaption('#QXMdnChangeDealer .headerText', 'mdnChangeHeader');
+      setScreenText('#QXMdnChangeDealer .headerText', 'mdnChangeHeader');
       const mdnChange = registry().mdnChangeObj as { mdnChangeLandingPgFunc?: unknown } | undefined;
       if (typeof mdnChange?.mdnChangeLandingPgFunc === 'function') (mdnChange.mdnChangeLandingPgFunc as () => void).call(mdnChange);
       globals.platform.pages.hide(byId('QXOtpTextBox_mdnDealer'));

@@ -3,6 +3,8 @@ import { resetPartnerForm } from './partnerForm.ts';
 import { bindCCPartnerPage, CCPartner } from './QXCreateChannelPartner.ts';
 import { bindCreateDealerPage, CreateDealer } from './QXCreateDealer.ts';
 import { bindQXRAPages, QXRAmgmnt } from './QXLifecycleqxra.ts';
+import { bindMdnChangeDealerPage, mdnChangeFunc } from './QXMdnChangeDealer.ts';
+import { bindMdnChangeDistPage, mdnChangeDistFunc } from './QXMdnChangeDist.ts';
 import { bindPartnerApprovalPage, partnerapprovalNew, resetApprovalValues } from './QXPartnerApproval.ts';
 import { bindViewAllPage, ViewAll } from './QXViewAll.ts';
 import { bindViewDealerPages, ViewDealer } from './QXViewDealer.ts';
@@ -14,6 +16,8 @@ function freshObjects(): void {
   new CreateDealer();
   new ViewDealer();
   new ViewAll();
+  new mdnChangeFunc();
+  new mdnChangeDistFunc();
   new partnerapprovalNew();
   new QXRAmgmnt();
 }
@@ -25,6 +29,8 @@ export function installPartners(doc: Document = document): void {
   bindCreateDealerPage(doc);
   bindViewDealerPages(doc);
   bindViewAllPage(doc);
+  bindMdnChangeDealerPage(doc);
+  bindMdnChangeDistPage(doc);
   bindPartnerApprovalPage(doc);
   bindQXRAPages(doc);
   // Nothing one user picked or typed reaches the next user's requests.

@@ -16,6 +16,7 @@ import {
   storeKitCheck,
   wholeRupees,
 } from './screenTwoFill.ts';
+import { accountCreated, offerCodeParameters, offerCodesDue, offerCodesRefused, secondaryParameters, secondaryRegistered } from './kitSequence.ts';
 import { emptyBoxes, fillOptions, selectBoxTypeCaption, splitTypes, toFirstOption } from './selects.ts';
 
 /**
@@ -132,7 +133,9 @@ export class accountSetuptrai {
     refused(reply);
   }
 
+  /** The save button comes back once every kit is registered, so the request can go again. */
   primarysecondaryoffercoderetrivelFailure(reply: unknown): void {
+    offerCodesRefused();
     refused(reply);
   }
 
@@ -357,7 +360,7 @@ export class accountSetuptrai {
   retrieveAccountDetailsFailure(reply: unknown): void {
     if (globals.fromWoRecreationModule) {
       globals.CommonFunctions.changePage('#QXWoRecreationPage');
-      const text = textOf(reply, 'errorCode') === 'RC' ? messageOr('registeredQXBNotPresent', 'Registered QXBs are not present in Consumed Status') : errorText(reply);
+      const text = textOf(reply, 'errorCode') === 'RC' ? message('registeredQXBNotPresent', 'Registered QXBs are not present in Consumed Status') : errorText(reply);
       globals.showAlert('error', text);
       return;
     }
@@ -376,6 +379,42 @@ export class accountSetuptrai {
     customer.town = firstAmpersandEscaped(customer.town);
     if (globals.DemoAcc === '1') return;
     live().accountCreationQXBRegistration(adapters().EAIAdapter, procedures().doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination, accountParameters(customer));
+  }
+
+  // ---- the kits registered in turn
+
+  accountCreationQXBRegistrationSuccess(reply: unknown): void {
+    accountCreated(reply, () => live().SaveAndNextBtnFunc());
+  }
+
+  /** Secondary kit 1, 2 or 3 (`k` 0 to 2): its box type must be chosen. */
+  registerSecondary(k: number): void {
+    if (live().requestOut()) return;
+    const parameters = secondaryParameters(k);
+    if (!parameters) return;
+    const procedure = SECONDARY_PROCEDURES[k] ?? '';
+    const adapter = adapters().EAIAdapter;
+    if (k === 0) live().registerSecQXBs(adapter, procedure, parameters);
+    else if (k === 1) live().registerSecQXBs2(adapter, procedure, parameters);
+    else live().registerSecQXBs3(adapter, procedure, parameters);
+  }
+
+  registerSecQXBsSuccess(reply: unknown): void {
+    secondaryRegistered(0, reply);
+  }
+
+  registerSecQXBs2Success(reply: unknown): void {
+    secondaryRegistered(1, reply);
+  }
+
+  registerSecQXBs3Success(reply: unknown): void {
+    secondaryRegistered(2, reply);
+  }
+
+  /** SAVE & NEXT: the offer codes of every kit, once all are registered. */
+  SaveAndNextBtnFunc(): void {
+    if (!offerCodesDue()) return;
+    live().primarysecondaryoffercoderetrivel(adapters().EAIAdapter, procedures().primaryandsecondaryoffercoderetrivelsNew, offerCodeParameters());
   }
 
   // ---- the ways out
@@ -423,7 +462,7 @@ export function quoteCountMatches(): boolean {
   if (!rule) return true;
   const values = KIT_INPUTS.map((id) => input(id)?.value ?? '');
   if (values.slice(0, rule.filled).some((value) => value === '')) {
-    globals.showAlert('alert', messageOr(rule.key, rule.missing));
+    globals.showAlert('alert', message(rule.key, rule.missing));
     return false;
   }
   if (values.slice(rule.filled).some((value) => value !== '')) {
@@ -431,12 +470,6 @@ export function quoteCountMatches(): boolean {
     return false;
   }
   return true;
-}
-
-/** A message of the current language, or the given English text where the tables have none. */
-function messageOr(key: string, english: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value : english;
 }
 
 /** A step of a later turn: an error shows the general error text, as a reply handler's would. */
@@ -522,3 +555,5 @@ export function accountParameters(customer: screenTwo1): string[] {
     customer.secondarymobileNo,
   ];
 }
+
+const SECONDARY_PROCEDURES = ['QXBPinValidateAdapterSecondarySlot1', 'QXBPinValidateAdapterSecondarySlot2', 'QXBPinValidateAdapterSecondarySlot3'];

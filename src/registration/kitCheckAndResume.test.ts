@@ -184,6 +184,7 @@ describe('the resume of a stopped registration', () => {
     await screenOne();
     globals.pendingReg = '1';
     globals.orderID = 'kept';
+    t.app.platform.backend.hold();
     live().retrieveAccountDetailsSuccess(resumeReply(code));
     const shown = ['accSetupInputPage_trai', 'QXAccSetUpDetails_trai', 'QXAccSetUpPackSel_trai'].filter((id) => t.shown(id));
     const expected = { '00': ['accSetupInputPage_trai'], '01': ['QXAccSetUpDetails_trai'], '02': ['accSetupInputPage_trai'] }[code] ?? ['QXAccSetUpPackSel_trai'];

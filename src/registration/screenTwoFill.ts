@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { hide, input, listOf, member, select, setText, show, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, input, listOf, member, select, setText, show, textOf, valueOf } from '../shell/dom.ts';
 import { registry, textIn } from './labels.ts';
 import { fillOptions, splitTypes } from './selects.ts';
 
@@ -78,7 +78,7 @@ export function showPrimaryKitOnly(): void {
 
 /** Screen 2 styled as the ordinary registration form. */
 export function ordinaryForm(): void {
-  const section = document.getElementById('QXAccSetUpDetails_trai');
+  const section = byId('QXAccSetUpDetails_trai');
   section?.classList.remove('accborder');
   section?.classList.add('accSetupContent');
 }
@@ -125,7 +125,7 @@ export function storeKitCheck(reply: unknown): void {
   hide('accSetupInputPage_trai', 'QXAccSetUpPackSel_trai');
   showPrimaryKitOnly();
   for (const id of ['QXAccSetUpDetails_Town_trai', 'QXAccSetUpDetails_languageSelect_trai', 'QXAccSetUpDetails_SecondlanguageSelect_trai']) {
-    const row = document.getElementById(id)?.closest('li');
+    const row = byId(id)?.closest('li');
     if (row instanceof HTMLElement) globals.platform.pages.show(row);
   }
   show('QXAccSetUpDetails_trai');

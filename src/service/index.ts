@@ -1,8 +1,24 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
+import { installNewManageApp } from './QXNewManageApp.ts';
+import { installPackSelector } from './QXPackSelector.ts';
+import { installQXsecure } from './QXQXsecure.ts';
+import { installBoxUpgrade } from './QXBoxUpgrade.ts';
+import { installFRWorkOrder } from './QXFRWorkorder.ts';
+import { installQXBRefund } from './QXQXBRefund.ts';
+import { installQxbSearch } from './QXQxbSearchOption.ts';
+import { installTrackRequest } from './QXTrackRequest.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
   installActivationStatus();
   installAccountInformation();
+  installPackSelector();
+  installNewManageApp();
+  installQXsecure();
+  installFRWorkOrder();
+  installTrackRequest();
+  installQXBRefund();
+  installQxbSearch();
+  installBoxUpgrade();
 }

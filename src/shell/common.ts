@@ -1,6 +1,6 @@
 import { globals, type CommonServices } from '../globals.ts';
-import { byId, screenText, hide, input, isRecord, isShown, message, setCaption, show } from './dom.ts';
-import { toBase64, utf8Bytes } from '../server/cipher.ts';
+import { byId, screenText, hide, input, isRecord, isShown, message, setScreenText, show } from './dom.ts';
+import { handOffPage } from './formPostHandOff.ts';
 import { standIn } from '../server/routes/standIns.ts';
 import { mayOpenAddress } from './addresses.ts';
 import { askToExit, closeAlert, isPopupVisible } from './alert.ts';
@@ -233,8 +233,8 @@ function isBlank(value: unknown): boolean {
 
 function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
   for (const page of pages) {
-    setCaption(`${page}PopupOk`, okKey);
-    setCaption(`${page}PopupCancel`, cancelKey);
+    setScreenText(`${page}PopupOk`, okKey);
+    setScreenText(`${page}PopupCancel`, cancelKey);
   }
 }
 
@@ -585,21 +585,7 @@ export function changeAppModeMenu(): void {
  * as a data: address. Built as a document, so the address is only ever an attribute value.
  */
 export function hotelFormPage(address: string): string {
-  const page = document.implementation.createHTMLDocument('');
-  const form = page.createElement('form');
-  form.id = 'hotelSubcription';
-  form.method = 'post';
-  form.setAttribute('action', encodeURI(address));
-  const field = page.createElement('input');
-  field.type = 'hidden';
-  field.name = 'accessToken';
-  field.setAttribute('value', '');
-  form.append(field);
-  const submit = page.createElement('script');
-  submit.textContent = "document.getElementById('hotelSubcription').submit();";
-  page.body.append(form, submit);
-  const text = `<!DOCTYPE html>${page.documentElement.outerHTML}`;
-  return `data:text/html;base64,${toBase64(utf8Bytes(text))}`;
+  return handOffPage({ formId: 'hotelSubcription', method: 'post', action: encodeURI(address), fields: [{ name: 'accessToken', value: '' }] });
 }
 
 export function openHotelSubscription(): void {

@@ -170,7 +170,7 @@ const EXEMPT = [/^platform\//, /^server\//, /^config\//, /^globals\.ts$/, /^test
 
 const HELPER_NAMES = [
   'byId', '\\$', 'show', 'hide', 'showIds', 'hideIds', 'showById', 'hideById', 'setShown', 'isShownById', 'valueOf',
-  'fieldValue', 'inputValue', 'setValue', 'message', 'screenText', 'input', 'select', 'setText', 'setCaption', 'textOf',
+  'fieldValue', 'inputValue', 'setValue', 'message', 'screenText', 'input', 'select', 'setText', 'setButtonCaption', 'setScreenText', 'textOf',
   'text',
 ];
 /** A function of that name, or an arrow function bound to it, at any depth. */

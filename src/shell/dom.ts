@@ -114,7 +114,7 @@ export function setText(target: string, text: string): void {
 }
 
 /** A caption from the current language's screen texts; a key the table lacks leaves the caption as it was. */
-export function setCaption(target: string, key: string): void {
+export function setScreenText(target: string, key: string): void {
   for (const element of elementsOf(target)) element.textContent = screenText(key, element.textContent ?? '');
 }
 
@@ -168,10 +168,10 @@ function textIn(table: unknown, key: string): string | undefined {
 
 /**
  * A text of the current language's message table, else the English table's; a key no table
- * holds gives the general error text, so a user never sees a bare key.
+ * holds gives the English text given, else the general error text, so a user never sees a bare key.
  */
-export function message(key: string): string {
-  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
+export function message(key: string, english?: string): string {
+  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? english ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
 }
 
 /** A text of the current language's screen-text table, or the given English one (the caption as it stands, say). */
@@ -196,6 +196,15 @@ export function textOf(reply: unknown, name: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/**
+ * The text a success reply shows, or undefined when it has none. A money result without its text
+ * is never shown as a success (the general error text instead): every money screen keeps to this.
+ */
+export function successText(reply: unknown): string | undefined {
+  const text = textOf(reply, 'message');
+  return text === '' ? undefined : text;
 }
 
 /** A value as text: null and undefined are empty, anything else is written out. */

@@ -1,6 +1,6 @@
 import { Configuration } from '../config/Config.ts';
 import { globals, type KeyPressLike, type LoginSession } from '../globals.ts';
-import { byId, message, setShown, valueOf, valueText } from '../shell/dom.ts';
+import { byId, message, setShown, showCatchError, valueOf, valueText } from '../shell/dom.ts';
 import { settings } from '../platform/settings.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { evdLoginCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
@@ -27,11 +27,6 @@ const SMS_ZONE_KEY = 'smsZone';
 let loginSelf: Login;
 
 /** An unexpected error in a handler: the busy indicator goes and the catch-all alert shows. */
-function handlerFailed(): void {
-  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
-  globals.showAlert('error', globals.Messages.catchError);
-}
-
 /** The login check that failed: its message, and nothing is sent. */
 class Refusal {
   constructor(readonly messageKey: string | null, readonly literal?: string) {}
@@ -66,7 +61,7 @@ export class Login extends SessionRecord implements LoginSession {
       globals.CommonFunctions.changeAppModeMenu();
     } catch (error) {
       if (error instanceof Refusal) globals.showAlert('alert', error.literal ?? message(error.messageKey ?? 'catchError'));
-      else handlerFailed();
+      else showCatchError();
     }
   }
 
@@ -175,7 +170,7 @@ export class Login extends SessionRecord implements LoginSession {
     try {
       applyPartnerReply(self, reply, () => self.enterHome({ roleMenu: true, endsAutoLogin: true }));
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -184,7 +179,7 @@ export class Login extends SessionRecord implements LoginSession {
     try {
       partnerRefusal(result);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -193,7 +188,7 @@ export class Login extends SessionRecord implements LoginSession {
     try {
       staffSignIn(loginSelf, reply);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -201,7 +196,7 @@ export class Login extends SessionRecord implements LoginSession {
     try {
       staffSignInRefused(result);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -251,7 +246,7 @@ export class Login extends SessionRecord implements LoginSession {
       // The profile entry needs data that an SMS sign-in does not bring.
       for (const menu of document.querySelectorAll('.menuList')) menu.firstElementChild?.classList.add('hideHomebtn');
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -260,7 +255,7 @@ export class Login extends SessionRecord implements LoginSession {
       globals.showAlert('error', getErrorMsg(valueText(result.em)));
       globals.CommonFunctions.resetFields();
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -287,7 +282,7 @@ export class Login extends SessionRecord implements LoginSession {
     try {
       retailerSignIn(reply);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 

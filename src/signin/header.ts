@@ -158,3 +158,9 @@ export function setHeader(): void {
   const footerContact = valueText(login.asicontact);
   setText('.contactval', ` : ${footerContact === '' ? notAvailable() : footerContact}`);
 }
+
+/** At the end of a session the header, the side-menu lines and the supervisor block hold nothing of it. */
+export function clearHeader(): void {
+  for (const selector of ['.dealerId', '.dealer_idval', '.dealer_nameval', '.contactval', '#qxb_sec_code']) setText(selector, '');
+  byId('heirarchydata')?.replaceChildren();
+}

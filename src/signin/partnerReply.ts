@@ -6,7 +6,7 @@ import { mayOpenAddress } from '../shell/addresses.ts';
 import { setSanitizedMarkup } from '../shell/sanitize.ts';
 import { storeCredentials } from './autoLogin.ts';
 import { openChangePassword } from './PasswordManagment.ts';
-import { firstMenuEntries, NEW_ICON_TILES, signOutSecurityCheck, TILE_RESET_LIST } from './sessionStart.ts';
+import { firstMenuEntries, NEW_ICON_TILES, requireMembers, signOutSecurityCheck, TILE_RESET_LIST } from './sessionStart.ts';
 
 /**
  * The partner's sign-in reply, as named blocks that the staff and retailer replies reuse:
@@ -40,6 +40,9 @@ const ELIGIBILITY: readonly (readonly [field: string, shows: string, targets: re
 ];
 
 const REFUND_ROLES: ReadonlySet<string> = new Set(['Dealer', 'Distributor']);
+
+/** The members of the partner reply the session cannot start without (the others may be absent). */
+export const PARTNER_REQUIRED = { authKey: 'text', role: 'text', DealerID: 'text', MobileNumber: 'text', qxbSec_Code: 'record' } as const;
 
 function record(value: unknown): Reply | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Reply) : undefined;
@@ -310,6 +313,7 @@ export function deepLinkStep(): void {
  * the session record (role menu, store, home page).
  */
 export function applyPartnerReply(login: LoginSession, reply: Reply, enterHome: () => void): void {
+  requireMembers(reply, PARTNER_REQUIRED);
   const { pages } = globals.platform;
   signOutSecurityCheck();
   if (isPhone()) {

@@ -2,7 +2,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { byId, hide, input, listOf, message, setShown, show, showCatchError, valueText } from '../shell/dom.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { carouselBlock, credentialStoreBlock, deepLinkStep, hideListBlock } from './partnerReply.ts';
-import { NEW_ICON_TILES, type SessionRecord, setFirstMenuEntriesShown, signOutSecurityCheck } from './sessionStart.ts';
+import { NEW_ICON_TILES, requireMembers, type SessionRecord, setFirstMenuEntriesShown, signOutSecurityCheck } from './sessionStart.ts';
 import { initiateSession } from './watchdog.ts';
 
 /**
@@ -231,6 +231,7 @@ function retailerHomeEntry(self: SessionRecord): void {
  * the retailer tile, and the session request that starts the session clock.
  */
 export function retailerSignIn(reply: Reply): void {
+  requireMembers(reply, { authKey: 'text', role: 'text', userName: 'text' });
   const self = login();
   signOutSecurityCheck();
   setShown('.loginDetailsList', true);

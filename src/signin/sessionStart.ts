@@ -1,4 +1,5 @@
 import { globals, type LoginSession } from '../globals.ts';
+import { isRecord } from '../shell/dom.ts';
 
 /**
  * What the login screen and the partner, staff and retailer replies share: the session
@@ -90,4 +91,38 @@ export function setFirstMenuEntriesShown(shown: boolean): void {
     entry.classList.toggle('hideHomebtn', !shown);
     entry.classList.toggle('showHomebtn', shown);
   }
+}
+
+/** What a sign-in reply must hold: a text that is not empty, or a record. */
+export type RequiredKind = 'text' | 'record';
+
+/**
+ * Checks the members a sign-in reply cannot do without before any of it is applied: a reply
+ * that lacks one (or has it of the wrong kind) raises, so it ends in the general error with
+ * no session field written and no credential stored.
+ */
+export function requireMembers(reply: unknown, required: Readonly<Record<string, RequiredKind>>): void {
+  if (!isRecord(reply)) throw new Error('sign-in reply is not a record');
+  for (const [name, kind] of Object.entries(required)) {
+    const value = reply[name];
+    const fits = kind === 'record' ? isRecord(value) : typeof value === 'string' && value !== '';
+    if (!fits) throw new Error(`sign-in reply without ${name}`);
+  }
+}
+
+/** What the next sign-in reads of an ended session: the language. Everything else goes back to a fresh record's value. */
+const KEPT_AT_SESSION_END: ReadonlySet<string> = new Set(['selectedTrans']);
+
+const SUPERVISOR_GLOBALS = [
+  'fosname', 'foscontact', 'adname', 'adcontact', 'distname', 'distcontact',
+  'asiname', 'asicontact', 'asmname', 'asmcontact', 'csmname', 'csmcontact',
+] as const;
+
+/** The session-end reset of the sign-in: the session record and the supervisor values. */
+export function endSessionRecord(): void {
+  const record = globals.loginObj as unknown as Record<string, unknown> | undefined;
+  if (record) {
+    for (const [field, fresh] of Object.entries(new SessionRecord())) if (!KEPT_AT_SESSION_END.has(field)) record[field] = fresh;
+  }
+  for (const name of SUPERVISOR_GLOBALS) globals[name] = '';
 }

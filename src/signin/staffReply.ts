@@ -3,7 +3,7 @@ import { byId, hide, listOf, setShown, show, valueText } from '../shell/dom.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { setSanitizedMarkup } from '../shell/sanitize.ts';
 import { carouselBlock, credentialStoreBlock, deepLinkStep, hideListBlock, newIconBlock } from './partnerReply.ts';
-import { NEW_ICON_TILES, type SessionRecord, setFirstMenuEntriesShown, signOutSecurityCheck, TILE_RESET_LIST } from './sessionStart.ts';
+import { NEW_ICON_TILES, requireMembers, type SessionRecord, setFirstMenuEntriesShown, signOutSecurityCheck, TILE_RESET_LIST } from './sessionStart.ts';
 
 /**
  * The staff sign-in reply. Its blocks are the partner reply's, in an order of its own, and
@@ -87,6 +87,8 @@ function staffHomeEntry(login: SessionRecord): void {
  * still hide one of them.
  */
 export function staffSignIn(login: SessionRecord, reply: Reply): void {
+  // An absent sub-role is "AD Users"; the key and the id are not optional.
+  requireMembers(reply, { authKey: 'text', partnerID: 'text' });
   signOutSecurityCheck();
   setShown('.RLPOSProfiledtls', false);
   show(...STAFF_RESET);

@@ -22,7 +22,7 @@ import {
   textOf,
   valueOf,
 } from '../shell/dom.ts';
-import { rupees } from './common.ts';
+import { fontAdjustment, rupees } from './common.ts';
 import {
   instantAmountKey,
   instantAmountKeyDown,
@@ -34,6 +34,8 @@ import {
   showRazorPayFailure,
   showStoreStatus,
 } from './QXInstantPurchase.ts';
+import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
+import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
 
 const LANDING = '#QXPurchaseOrder';
 const RAISE_PAGE = '#QXPurchaseOrderPage';
@@ -81,13 +83,7 @@ export const purchaseState = {
   posmMaximumQuantity: 999 as number | string,
 };
 
-/** A payment type for display: cut at "_", each piece's first character upper-cased, joined by blanks. */
-export function fontAdjustment(text: string): string {
-  return text
-    .split('_')
-    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
-    .join(' ');
-}
+export { fontAdjustment };
 
 function toRecord(entry: unknown): PaymentOptionRecord {
   return {
@@ -128,7 +124,7 @@ function plainRaisePopup(): void {
 function emptyCarts(): void {
   purchaseState.posmSelectedProductsArrayList = [];
   purchaseState.posmProductsArrayFromDB = [];
-  for (const id of ['qxbRcvSelectedProducts', 'posmSelectedProducts']) byId(id)?.replaceChildren();
+  for (const id of ['selected_posmProductsList', 'selected_posmMaterialsProductsList']) byId(id)?.replaceChildren();
   for (const id of ['posm_QXB_RCV_procuct_select', 'posm_Pos_Materials_select']) {
     const list = select(id);
     if (!list) continue;
@@ -338,6 +334,164 @@ export class PurchaseOrder {
     showRazorPayFailure(res);
   }
 
+  // ---- kit, receiver and POS material orders
+
+  posmProductSuccess(res: unknown): void {
+    showProducts('qxbrcv', res, purchaseState);
+  }
+
+  posmProductFailure(res: unknown): void {
+    cartFailure(res);
+  }
+
+  posmMaterialsProductSuccess(res: unknown): void {
+    showProducts('materials', res, purchaseState);
+  }
+
+  posmMaterialsProductFailure(res: unknown): void {
+    cartFailure(res);
+  }
+
+  posmQXBRCVRaiseReqSuccess(res: unknown): void {
+    orderRaised('qxbrcv', res, purchaseState);
+  }
+
+  posmQXBRCVRaiseReqFailure(res: unknown): void {
+    cartFailure(res);
+  }
+
+  posMaterialsRaiseReqSuccess(res: unknown): void {
+    orderRaised('materials', res, purchaseState);
+  }
+
+  posMaterialsRaiseReqFailure(res: unknown): void {
+    cartFailure(res);
+  }
+
+  // ---- EVD request tracking
+
+  dealertrackrequest(): void {
+    if (globals.loginObj.role !== 'Dealer') return;
+    const { procedure, modules, modeParam } = globals.configObj;
+    const login = globals.loginObj;
+    send(procedure.getdealertrackrequest, [login.userName, login.role, modeParam.evd], modules.getdealertrackrequestservice);
+  }
+
+  dealertrackrequestSuccess(res: unknown): void {
+    const { procedure, modules } = globals.configObj;
+    send(procedure.fetchdealeridtrackrequest, [textOf(res, 'dealerId'), ...readFilter('dealer')], modules.fetchdealeridtrackrequestservice);
+  }
+
+  /** The look-up's failure shows nothing: the filter page stays. */
+  dealertrackrequestFailure(_res: unknown): void {}
+
+  fetchdealeridSuccess(res: unknown): void {
+    showTrackList('dealer', res);
+  }
+
+  fetchdealeridFailure(res: unknown): void {
+    showTrackFailure(res);
+  }
+
+  fostrackrequest(): void {
+    if (globals.loginObj.role !== 'FOS') return;
+    const { procedure, modules, modeParam } = globals.configObj;
+    const login = globals.loginObj;
+    send(procedure.fosgetdealeridfortrackrequest, [login.userName, login.role, modeParam.evd], modules.fosgetdealeridfortrackrequestservice);
+  }
+
+  fostrackrequestSuccess(res: unknown): void {
+    const { procedure, modules } = globals.configObj;
+    send(procedure.getfostrackrequest, [textOf(res, 'dealerId'), ...readFilter('fos')], modules.getfostrackrequestservice);
+  }
+
+  fostrackrequestFailure(_res: unknown): void {}
+
+  trackrequestforfosSuccess(res: unknown): void {
+    showTrackList('fos', res);
+  }
+
+  trackrequestforfosFailure(res: unknown): void {
+    showTrackFailure(res);
+  }
+
+  validateFields(): boolean {
+    return numberAccepted('QXFosDealerMobNoLabel');
+  }
+
+  validateFields1(): boolean {
+    return numberAccepted('QXAsmasiFosandDealerMobNoLabel');
+  }
+
+  distributorgetfosdealertrackdata(): void {
+    if (!this.validateFields()) return;
+    const { procedure, modules, modeParam } = globals.configObj;
+    send(
+      procedure.distributortrackrequest,
+      [globals.validationObj.sessionKey, globals.loginObj.role, modeParam.evd, valueOf('QXFosDealerMobNoLabel')],
+      modules.distributortrackrequestservice,
+    );
+  }
+
+  distributortrackrequestSuccess(_res: unknown): void {
+    globals.CommonFunctions.changePage('#QXDistributortrackpage');
+  }
+
+  distributortrackrequestFailure(res: unknown): void {
+    showTrackFailure(res);
+  }
+
+  distributortrackrequestdatadetails(): void {
+    const { procedure, modules, modeParam } = globals.configObj;
+    const login = globals.loginObj;
+    send(
+      procedure.distributortrackrequestdetails,
+      [login.userName, login.role, modeParam.evd, valueOf('QXFosDealerMobNoLabel'), ...readFilter('distributor')],
+      modules.distributortrackrequestdatadetailsservice,
+    );
+  }
+
+  distributortrackrequestdatadetailsSuccess(res: unknown): void {
+    showTrackList('distributor', res);
+  }
+
+  distributortrackrequestdatadetailsFailure(res: unknown): void {
+    showTrackFailure(res);
+  }
+
+  asmasigetfosdealertrackdata(): void {
+    if (!this.validateFields1()) return;
+    const { procedure, modules, modeParam } = globals.configObj;
+    const login = globals.loginObj;
+    send(procedure.asmasitrackrequest, [login.userName, login.role, modeParam.evd, valueOf('QXAsmasiFosandDealerMobNoLabel')], modules.asmasitrackrequestservice);
+  }
+
+  asmasitrackrequestSuccess(res: unknown): void {
+    if (keepStaffDistributor(res)) globals.CommonFunctions.changePage('#QXAsmasitrackpage');
+  }
+
+  asmasitrackrequestFailure(res: unknown): void {
+    showTrackFailure(res);
+  }
+
+  asmasitrackrequestdatadetails(): void {
+    const { procedure, modules, modeParam } = globals.configObj;
+    const login = globals.loginObj;
+    send(
+      procedure.asmasitrackrequestdetails,
+      [login.userName, login.role, modeParam.evd, valueOf('QXAsmasiFosandDealerMobNoLabel'), ...readFilter('staff'), trackState.asmasidistributormdn],
+      modules.asmasitrackrequestdetailsservice,
+    );
+  }
+
+  asmasitrackrequestdatadetailsSuccess(res: unknown): void {
+    showTrackList('staff', res);
+  }
+
+  asmasitrackrequestdatadetailsFailure(res: unknown): void {
+    showTrackFailure(res);
+  }
+
   // ---- C. the FOS's approval
 
   fosgetdealerid(): void {
@@ -509,9 +663,38 @@ export const PurchaseOrderClass = {
   },
 };
 
+/** Nothing of one user's requests, options or cart is seen by the next. */
+export function resetPurchaseState(): void {
+  Object.assign(purchaseState, {
+    id: undefined,
+    transactoraccountid: undefined,
+    transacteeaccountid: undefined,
+    amount: undefined,
+    status: undefined,
+    fosraiseListArray: undefined,
+    rejectionreason: undefined,
+    rejectionreasonn: undefined,
+    description: undefined,
+    posmOrderDetailsArray: [],
+    selectedpPOSMOrderNo: '',
+  });
+  emptyCarts();
+  byId('fosraiselist')?.replaceChildren();
+  const live = livePurchaseOrder();
+  live.paymentList2 = [];
+  live.threshold = undefined;
+  live.result = undefined;
+  resetInstantTab();
+}
+
 function backToList(): void {
   for (const box of document.querySelectorAll<HTMLInputElement>('#fosraiselist .fosRequestTick')) box.checked = false;
   globals.CommonFunctions.changePage(FOS_LIST_PAGE);
+}
+
+function toPageWithReset(page: string): void {
+  globals.CommonFunctions.changePage(page);
+  globals.CommonFunctions.resetFields();
 }
 
 function toLandingWithReset(): void {
@@ -526,6 +709,31 @@ export function bindPurchaseOrderPages(doc: Document): void {
     {
       click: {
         RaiseRequest: () => po().raiseEntry(),
+        TrackRequest: trackEntry,
+        posmQXBRCVAddBtn: () => addToCart('qxbrcv', purchaseState),
+        posMaterialsAddBtn: () => addToCart('materials', purchaseState),
+        QXQXBRCV_submit: () => raiseOrder('qxbrcv', purchaseState),
+        PosmMaterials_submit: () => raiseOrder('materials', purchaseState),
+        QXDQXBRCV_Cancel: () => globals.CommonFunctions.changePage(LANDING),
+        PosmMaterials_Cancel: () => globals.CommonFunctions.changePage(LANDING),
+        QXDealertrackpage_submit: () => po().dealertrackrequest(),
+        QXFostrackpage_submit: () => po().fostrackrequest(),
+        distributortrack_submit: () => po().distributorgetfosdealertrackdata(),
+        asmasitrack_submit: () => po().asmasigetfosdealertrackdata(),
+        QXDistributortrackpage_submit: () => po().distributortrackrequestdatadetails(),
+        QXAsmasitrackpage_submit: () => po().asmasitrackrequestdatadetails(),
+        TracklistfordealerOK: () => globals.CommonFunctions.changePage('#QXDealertrackpage'),
+        TracklistforfosOK: () => globals.CommonFunctions.changePage('#QXFostrackpage'),
+        TracklistfordistributorOK: () => globals.CommonFunctions.changePage('#QXDistributortrackpage'),
+        TracklistforasmasiOK: () => globals.CommonFunctions.changePage('#QXAsmasitrackpage'),
+        QXDealertrackpage_Cancel: () => globals.CommonFunctions.changePage(LANDING),
+        QXFostrackpage_Cancel: () => globals.CommonFunctions.changePage(LANDING),
+        distributortrack_Cancel: () => globals.CommonFunctions.changePage(LANDING),
+        asmasitrack_Cancel: () => globals.CommonFunctions.changePage(LANDING),
+        QXDistributortrackpage_Cancel: () => toPageWithReset('#QXDistributortrack'),
+        QXAsmasitrackpage_Cancel: () => toPageWithReset('#QXAsmasitrack'),
+        QXDistributortrackPopupOk: () => toPageWithReset('#QXDistributortrack'),
+        QXAsmasitrackPopupOk: () => toPageWithReset('#QXAsmasitrack'),
         ...Object.fromEntries(TABS.map(([tab]) => [tab, () => switchTab(tab)])),
         dealerrecommentedamountSubmit: () => po().dealerraisearequestSubmit(),
         dealerrecommentedamountCancel: () => globals.CommonFunctions.changePage(LANDING),
@@ -545,6 +753,8 @@ export function bindPurchaseOrderPages(doc: Document): void {
       },
       // The popups' own back links close them first.
       keepDefault: new Set([
+        'QXDistributortrackPopupOk',
+        'QXAsmasitrackPopupOk',
         'QXPurchaseOrderPagePopupOkk',
         'QXFosraisepagePopupapprovebuttonSubmit',
         'QXFosraisepagePopuprejectbuttonCancel',
@@ -558,10 +768,14 @@ export function bindPurchaseOrderPages(doc: Document): void {
         change: {
           distWallet: () => po().paymentOptionChanged(),
           Rejection_Reason_Select: () => po().reasonChanged(),
+          posm_QXB_RCV_select: () => productTypeChosen('qxbrcv'),
+          posm_materials_select: () => productTypeChosen('materials'),
         },
         keypress: {
           dealerrecommentedamountLabel: (event) => po().amountKey(event as KeyboardEvent),
           instantAmount: (event) => instantAmountKey(event as KeyboardEvent, po()),
+          QXFosDealerMobNoLabel: (event) => trackNumberKey(event as KeyboardEvent, 'QXFosDealerMobNoLabel'),
+          QXAsmasiFosandDealerMobNoLabel: (event) => trackNumberKey(event as KeyboardEvent, 'QXAsmasiFosandDealerMobNoLabel'),
         },
         keydown: { instantAmount: (event) => instantAmountKeyDown(event as KeyboardEvent, po()) },
       },
@@ -574,9 +788,11 @@ export function bindPurchaseOrderPages(doc: Document): void {
     'change',
     (event) => {
       const box = event.target;
-      if (!(box instanceof HTMLInputElement) || !box.classList.contains('fosRequestTick')) return;
+      if (!(box instanceof HTMLInputElement)) return;
+      const cart: CartKind | null = box.closest('#selected_posmProductsList') ? 'qxbrcv' : box.closest('#selected_posmMaterialsProductsList') ? 'materials' : null;
       try {
-        po().requestTicked(box);
+        if (box.classList.contains('fosRequestTick')) po().requestTicked(box);
+        else if (cart && box.classList.contains('cartLine')) dropFromCart(cart, purchaseState);
       } catch {
         showCatchError();
       }

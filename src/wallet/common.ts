@@ -36,3 +36,11 @@ export const TEXTS = Object.freeze({
   pinEmpty: 'EVD Pin cant be empty',
   childNumberLength: 'Please enter valid FOS/DEALER EVD Number',
 });
+
+/** A payment type for display: cut at "_", each piece's first character upper-cased, pieces joined by blanks. */
+export function fontAdjustment(text: string): string {
+  return text
+    .split('_')
+    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
+    .join(' ');
+}

@@ -2,7 +2,7 @@ import { globals, type Receiver } from '../globals.ts';
 import { BalanceClass, BalanceInformation, bindBalancePages, resetBalanceState } from './QXCustomerBalance.ts';
 import { bindTransferPage, EVDTransfer, resetTransferScreen } from './QXEVDTransfer.ts';
 import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
-import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass } from './QXPurchaseOrder.ts';
+import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass, resetPurchaseState } from './QXPurchaseOrder.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
 
 /** Loads the wallet: its screen objects take the registry keys of the stand-ins, its pages are bound. */
@@ -26,6 +26,7 @@ export function installWallet(doc: Document = document): void {
     resetTransferScreen();
     resetBalanceState();
     resetHistoryState();
+    resetPurchaseState();
     new EVDTransfer();
     new BalanceInformation();
   });

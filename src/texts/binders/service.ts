@@ -2,7 +2,7 @@ import { button, editable, header, hide, option, placeholder, popup, popupButton
 
 export const qxbSearchSec: Binder = [
   header('qxbSearchOptionText'),
-  placeholder('qxbSeachNum', 'qxbSerialNum1'),
+  placeholder('qxb_sec_Search', 'qxbSerialNum1'),
   button('QXQxBSearchSubmit', 'submit'),
   button('QXQxBSearchCancel', 'cancel'),
 ];
@@ -31,10 +31,8 @@ export const qxbRefund: Binder = [
   button('qxbSelectValidate', 'submit'),
   button('qxbSelectCancel', 'cancel'),
   ...popup('QXQXBRefund'),
-  hide('qxbRefundPrompt'),
-  hide('qxbList'),
-  hide('qxbSelectBtns'),
-  show('qxbRefundBtns'),
+  hide('qxbRefundKits'),
+  show('refreshDiv'),
 ];
 
 /** The modify-packages look-up of both package sets. */
@@ -114,7 +112,7 @@ export const packageDrop1Trai: Binder = packageDropList('Trai');
 export const packSelectorLabels: Binder = [
   header('packSelector'),
   text('.orPackSelectorLabel', 'or'),
-  text('.multipleRmnLebelpackSelector', 'multipleAccnts'),
+  text('.multipleRmnLebel', 'multipleAccnts'),
   placeholder('QXpackSelectorSubid', 'subscriberID'),
   placeholder('QXpackSelectorRMN', 'subscribersMobileNo'),
   button('QXpackSelectorSubmit', 'submit'),
@@ -157,25 +155,26 @@ export const frworkorder: Binder = [
   text('.multipleRmnLebelcs', 'multipleAccnts'),
   text('QXfrstartdatetext', 'suspentiondate'),
   text('QXfrenddatetext', 'resumptiondate'),
-  text('QXfrrepairdatetext', 'dateforfieldrepair'),
+  text('QXfrdatetext', 'dateforfieldrepair'),
   ...trackColumns('FR'),
   placeholder('frworkordersubID', 'subscriberID'),
   placeholder('subMblNofrworkorder', 'subscribersMobileNo'),
   placeholder('.frworkorderDateInput', 'selectpreferedDate'),
   placeholder('FRdiscriptionbox', 'frworkworddescription'),
-  placeholder('frworkorderTracksubID', 'subIdLabel'),
-  placeholder('frworkorderTrackMblNo', 'subscribersMobileNo'),
+  text('.multipleRmnLebelTrackRequest', 'multipleAccnts'),
+  placeholder('requestSubID', 'subIdLabel'),
+  placeholder('requestMobNo', 'subscribersMobileNo'),
   button('frworkorderValidBtn', 'validateID'),
   button('QXFrworkorderSubmit', 'submit'),
   button('QXFrworkorderCancel', 'cancel'),
-  button('QXFrworkorderTrackSubmit', 'submit'),
-  button('QXFrworkorderTrackCancel', 'cancel'),
+  button('request_Submit', 'submit'),
+  button('request_Cancel', 'cancel'),
   button('CustServiceSubmit', 'submit'),
   button('CustServiceCancel', 'cancel'),
-  button('CustServiceTrackSubmit', 'submit'),
-  button('CustServiceTrackCancel', 'cancel'),
+  button('trackRequestMultipleSubmit', 'submit'),
+  button('trackRequestMultipleCancel', 'cancel'),
   button('getEarliestSlotBtn', 'selectslot'),
-  button('QXFrworkorderTrackTableCancel', 'cancel'),
+  button('trackrequestTablecancel', 'cancel'),
   ...popup('QXFRworkOrder'),
 ];
 
@@ -230,9 +229,9 @@ export const Warrenty: Binder = [
 export const QXsecure: Binder = [
   header('QXsecure'),
   text('.orQXsecureLabel', 'or'),
-  text('.multipleRmnLebelQXsecure', 'multipleAccnts'),
+  text('.multipleRmnQXsecureLebel', 'multipleAccnts'),
   placeholder('QXsecuresubID', 'subscriberID'),
-  placeholder('QXsecuresubMblNo', 'subscribersMobileNo'),
+  placeholder('QXsecureSubMobNo', 'subscribersMobileNo'),
   button('QXsecureValidBtn', 'submit'),
   button('QXsecurecancelBtn', 'cancel'),
   button('QXsecureSubmit', 'submit'),
@@ -243,6 +242,9 @@ export const QXsecure: Binder = [
 export const QXsecureDetails: Binder = [
   header('QXsecure'),
   text('QXsecureDetailCancelText', 'cancel1'),
+  text('QXsecureSubNameLabel', 'subName'),
+  text('QXsecureSubIdLabel', 'subscriberID'),
+  text('QXsecureSubRmnLabel', 'subscribersMobileNo'),
   button('QXsecureDetailSubmit', 'submit'),
   button('QXsecureAndroidDetailSubmit', 'submit'),
   ...popup('QXQXsecureDetails'),
