@@ -79,4 +79,36 @@ describe('the exclusive store page', () => {
     expect(walkIn?.params).toEqual([1000000002, '1234567890', '', '', '', '', '', '', '', '', 'Tele-calling', 'Box Upgrade']);
     await page.context().close();
   });
+
+  it('records a tele-calling general enquiry and the special comments of the day once', async () => {
+    const page = await openStore();
+    await page.tap('#storeOperationalChklistLI');
+    await page.tap('#telecallingLeadsPageLI');
+    await page.selectOption('#walkInDropdown', 'General Enquiry');
+    await page.tap('#walkInSubmit');
+    await expect.poll(() => page.locator('#QXStoreAutoPageGeneralEnquiryPage').isVisible()).toBe(true);
+    await page.fill('#generalEnquiryName', 'Asha Rao');
+    await page.fill('#generalEnquiryMobNo', '9123456789');
+    await page.fill('#generalEnquiryEmailID', 'asha@mail.in');
+    await page.fill('#generalEnquiryReason', 'Asked about HD packs');
+    await page.tap('#generalEnquirySubmit');
+    expect(await alertText(page)).toBe('Details Submitted Successfully');
+    await pressOk(page);
+    const [enquiry] = (await received()).filter((r) => r.procedure === 'walkInInsertProcedure');
+    expect(enquiry?.params).toEqual([1000000002, '', '9123456789', 'Asha Rao', '', '', '', 'asha@mail.in', 'Asked about HD packs', '', 'Tele-calling', 'General Enquiry']);
+
+    await page.tap('#generalEnquiryCancel');
+    await page.tap('#specialCommentsLI');
+    await page.fill('#specialCommentsRemarks', 'Busy festival day');
+    await page.fill('#specialCommentsReason', 'Diwali offers');
+    await page.tap('#specialCommentsSubmit');
+    expect(await alertText(page)).toBe('Special comments are submitted successfully');
+    await pressOk(page);
+    await page.fill('#specialCommentsRemarks', 'Again');
+    await page.fill('#specialCommentsReason', 'Again');
+    await page.tap('#specialCommentsSubmit');
+    expect(await alertText(page)).toBe('Special comments are already submitted for the Day');
+    await screenshot(page, 'store-special-comments');
+    await page.context().close();
+  });
 });

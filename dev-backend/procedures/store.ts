@@ -118,6 +118,9 @@ function recordCounts(dealerId: string): [number, number] {
   return [(seed * 7) % 40 + 5, (seed * 3) % 25 + 2];
 }
 
+/** The dealer feedback categories; the one category procedure (key id alone) also carries the field-repair ones. */
+export const FEEDBACK_CATEGORIES = data.feedbackCategories;
+
 export const store: Procedures = {
   'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, state }) => {
     const values = params.map(text);
@@ -162,8 +165,6 @@ export const store: Procedures = {
   'HttpLeadSquaredAdapter_Sec/leadsRejectCase': leadAnswer('reject', ['Price is High', 'Package is not suitable', 'Changed my mind']),
   'HttpLeadSquaredAdapter_Sec/leadsAcceptCase': leadAnswer('accept', ['Promised to Pay', 'Full Payment', 'Partial Advance']),
 
-  // The category list goes out with the key id alone: no parameters.
-  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok({ Dealer_Feedback: data.feedbackCategories }),
   'HttpDealerfeedbackAdapter_Sec/retrieveTrackFeedbackdetails': ({ params: [dealer], state }) => {
     const list = storeState(state).feedback.get(text(dealer)) ?? [];
     return list.length === 0 ? fail('No Data Found', 'FB404') : ok({ TrackDetails: list });
@@ -220,8 +221,16 @@ export const store: Procedures = {
     const partner = partnerOf(state, params[0]);
     if (partner === null) return unknownPartner();
     const [subscriberId, mobile, name, pincode, connectionType, boxType, email, reason, remarks, moduleName, type] = params.slice(1).map(text);
-    if (!type || !moduleName) return fail('Invalid request.', 'ST400');
-    storeState(state).walkIns.push({
+    if (!moduleName || (!type && moduleName !== 'Special Comments')) return fail('Invalid request.', 'ST400');
+    const store = storeState(state);
+    if (moduleName === 'Special Comments') {
+      if (!reason || !remarks) return fail('Invalid request.', 'ST400');
+      // Special comments are taken once a day per partner.
+      if (store.walkIns.some((w) => w.partnerId === partner && w.moduleName === 'Special Comments' && w.day === today())) {
+        return ok({ resultstoreCheckDetails: 'exist', resultWalkInDetails: '' });
+      }
+    }
+    store.walkIns.push({
       partnerId: partner,
       subscriberId: subscriberId ?? '',
       mobile: mobile ?? '',
@@ -233,7 +242,7 @@ export const store: Procedures = {
       reason: reason ?? '',
       remarks: remarks ?? '',
       moduleName,
-      type,
+      type: type ?? '',
       day: today(),
     });
     return ok({ resultWalkInDetails: 'success' });

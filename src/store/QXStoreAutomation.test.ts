@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { pressKey } from '../recharge/recharge.testing.ts';
 import { settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
-import { collectedValues, partnerId, storeDate, storeState, storeTime, walkInCheck, type WalkInValues } from './QXStoreAutomation.ts';
+import { collectedValues, generalEnquiryCheck, partnerId, storeDate, storeState, storeTime, walkInCheck, type WalkInValues } from './QXStoreAutomation.ts';
 import { signedStore, type StoreTest } from './store.testing.ts';
 import { checkboxId } from './storeQuestions.ts';
 import screen from '../texts/screen/en.json';
@@ -371,5 +371,71 @@ describe('the jump into the serving module', () => {
     expect(t.active()).toBe('QXPartnerQuoteLanding');
     expect(globals.pageIdIbtnChk).toBe('PartnerQuotePg');
     expect(document.querySelector('#QXPartnerQuoteLanding .headerText')?.textContent).toBe(screen.partnerQuoteHeader);
+  });
+});
+
+describe('the general enquiry and special comments', () => {
+  let t: StoreTest;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = signedStore();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const valid = { name: 'Asha Rao', subId: '', mobile: '9123456789', email: 'asha@mail.in', reason: 'Asked about HD packs' };
+  it.each<[string, Partial<typeof valid>, string | null]>([
+    ['a full enquiry without subscriber id', {}, null],
+    ['a 9-digit subscriber id', { subId: '123456789' }, 'subIDValidationMsg'],
+    ['no e-mail', { email: '' }, 'emptyEmailID'],
+    ['a pasted letter in the mobile number', { mobile: '91234a6789' }, 'validMobileNo'],
+    ['no reason', { reason: '' }, 'emptyEnquiryReason'],
+    ['no name', { name: '' }, 'emptyName'],
+  ])('checks %s', (_case, change, expected) => {
+    expect(generalEnquiryCheck({ ...valid, ...change })).toBe(expected);
+  });
+
+  it('sends a tele-calling general enquiry with the twelve fields, and keeps the form on a reply that is not success', async () => {
+    vi.setSystemTime(new Date(2025, 2, 5, 9, 5));
+    t.tap('telecallingLeadsPageLI');
+    t.choose('walkInDropdown', 'General Enquiry');
+    t.tap('walkInSubmit');
+    expect([t.byId('generalEnquiryDateVal').textContent, t.byId('generalEnquiryTimeVal').textContent]).toEqual(['5 March 2025', '9:05']);
+    const fill = () => {
+      t.type('generalEnquiryName', valid.name);
+      t.type('generalEnquiryMobNo', valid.mobile);
+      t.type('generalEnquiryEmailID', valid.email);
+      (t.byId('generalEnquiryReason') as unknown as HTMLTextAreaElement).value = valid.reason;
+    };
+    fill();
+    t.reply({ resultWalkInDetails: 'failure' });
+    t.tap('generalEnquirySubmit');
+    expect(await t.alert()).toBe('Error occured. Please try again.');
+    expect(t.byId('generalEnquiryName').value).toBe(valid.name);
+    await t.pressOk();
+    t.reply({ resultWalkInDetails: 'success' });
+    t.tap('generalEnquirySubmit');
+    expect(await t.alert()).toBe('Details Submitted Successfully');
+    expect(t.posted().map((r) => r.params)).toEqual([
+      [1000000002, '', valid.mobile, valid.name, '', '', '', valid.email, valid.reason, '', 'Tele-calling', 'General Enquiry'],
+      [1000000002, '', valid.mobile, valid.name, '', '', '', valid.email, valid.reason, '', 'Tele-calling', 'General Enquiry'],
+    ]);
+    expect(t.byId('generalEnquiryName').value).toBe('');
+  });
+
+  it('asks for remarks first, sends "Special Comments" with an empty type, and keeps the text when already submitted', async () => {
+    t.tap('specialCommentsLI');
+    expect(t.shown('QXStoreAutoPageSpecialCommentsPage')).toBe(true);
+    t.tap('specialCommentsSubmit');
+    expect(await t.alert()).toBe('Please enter Remarks.');
+    await t.pressOk();
+    (t.byId('specialCommentsRemarks') as unknown as HTMLTextAreaElement).value = 'Busy day';
+    (t.byId('specialCommentsReason') as unknown as HTMLTextAreaElement).value = 'Festival';
+    t.reply({ resultstoreCheckDetails: 'exist' });
+    t.tap('specialCommentsSubmit');
+    expect(await t.alert()).toBe('Special comments are already submitted for the Day');
+    expect(t.posted()[0]?.params).toEqual([1000000002, '', '', '', '', '', '', '', 'Festival', 'Busy day', 'Special Comments', '']);
+    expect((t.byId('specialCommentsRemarks') as unknown as HTMLTextAreaElement).value).toBe('Busy day');
+    t.tap('specialCommentsCancel');
+    expect(t.shown('QXStoreAutoPageThird')).toBe(true);
   });
 });

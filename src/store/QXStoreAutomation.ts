@@ -245,6 +245,30 @@ export function collectedValues(values: WalkInValues): { name: string; subId: st
   return { name: values.name, subId: values.subId, mobile: values.mobile, email: values.email, pincode: values.pincode, quoteType: values.quoteType };
 }
 
+export interface GeneralEnquiryValues {
+  name: string;
+  subId: string;
+  mobile: string;
+  email: string;
+  reason: string;
+}
+
+/** The general enquiry's checks in order: the e-mail is required here, the subscriber id optional. */
+export function generalEnquiryCheck(v: GeneralEnquiryValues): string | null {
+  const checks: (() => string | null)[] = [
+    () => nameCheck(v.name),
+    () => (v.subId === '' ? null : v.subId.length !== 10 ? 'subIDValidationMsg' : ONLY_DIGITS.test(v.subId) ? null : 'validSubID'),
+    () => mobileCheck(v.mobile),
+    () => (v.email === '' ? 'emptyEmailID' : emailCheck(v.email)),
+    () => (v.reason === '' ? 'emptyEnquiryReason' : null),
+  ];
+  for (const check of checks) {
+    const failed = check();
+    if (failed) return failed;
+  }
+  return null;
+}
+
 /** The signed-in partner's id as a whole number from its leading digits; null without one. */
 export function partnerId(): number | null {
   const digits = /^\d+/.exec(String(globals.loginObj?.userID ?? ''));
@@ -549,9 +573,7 @@ export class storeAutomationFunc {
       return;
     }
     if (type === 'General Enquiry') {
-      const open = this.displayGeneralEnquiry;
-      if (typeof open === 'function') (open as () => void).call(this);
-      else showSection('QXStoreAutoPageGeneralEnquiryPage');
+      this.displayGeneralEnquiry();
       return;
     }
     this.walkInSubmitDetails();
@@ -634,6 +656,115 @@ export class storeAutomationFunc {
     showSection('QXStoreAutoPageThird');
     hide(...WALK_IN_ROWS, 'walkInDemoFormButton');
     choosePrimary();
+    const menu = select('walkInDropdown');
+    if (menu) globals.platform.pages.refreshSelect(menu);
+    resetFields();
+  }
+
+  // ---- general enquiry and special comments
+
+  displayGeneralEnquiry(): void {
+    const now = new Date();
+    setText('generalEnquiryTimeVal', storeTime(':', now));
+    setText('generalEnquiryDateVal', storeDate(now));
+    this.storeAutoModuleHeader = byId('walkInOrOtherLeadsHeader')?.textContent ?? '';
+    showSection('QXStoreAutoPageGeneralEnquiryPage');
+  }
+
+  displaySpecialComments(): void {
+    setText('specialCommentsDateVal', storeDate());
+    showSection('QXStoreAutoPageSpecialCommentsPage');
+  }
+
+  generalEnquirySubmitDetails(): void {
+    try {
+      this.generalEnquiryName = valueOf('generalEnquiryName');
+      this.generalEnquirySubID = valueOf('generalEnquirySubID');
+      this.generalEnquiryMobNo = valueOf('generalEnquiryMobNo');
+      this.generalEnquiryEmailID = valueOf('generalEnquiryEmailID');
+      this.generalEnquiryReason = valueOf('generalEnquiryReason');
+      this.walkInDropdownVal = 'General Enquiry';
+      this.walkInQuotationPincode = '';
+      this.walkInRadioBtnVal = '';
+      this.walkInBoxType = '';
+      this.specialCommentsRemarks = '';
+      const failed = generalEnquiryCheck({
+        name: this.generalEnquiryName,
+        subId: this.generalEnquirySubID,
+        mobile: this.generalEnquiryMobNo,
+        email: this.generalEnquiryEmailID,
+        reason: this.generalEnquiryReason,
+      });
+      if (failed) {
+        globals.showAlert('alert', message(failed));
+        return;
+      }
+      const entry = entryByHeading(this.storeAutoModuleHeader);
+      if (entry) this.storeAutoModuleName = entry.moduleName;
+      this.StoreAutoGeneralEnquirySubmit([
+        partnerId(),
+        this.generalEnquirySubID,
+        this.generalEnquiryMobNo,
+        this.generalEnquiryName,
+        '',
+        '',
+        this.walkInBoxType,
+        this.generalEnquiryEmailID,
+        this.generalEnquiryReason,
+        '',
+        this.storeAutoModuleName,
+        this.walkInDropdownVal,
+      ]);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  /** Only a stored record blanks the form, so nothing typed is lost unseen. */
+  StoreAutoGeneralEnquirySubmitSuccess(reply: unknown): void {
+    if (textOf(reply, 'resultWalkInDetails') !== 'success') {
+      showCatchError();
+      return;
+    }
+    globals.showAlert('alert', message('dtlsSubmitSuccess'));
+    resetFields();
+  }
+
+  specialCommentsSubmitDetails(): void {
+    try {
+      this.specialCommentsRemarks = valueOf('specialCommentsRemarks');
+      this.specialCommentsReason = valueOf('specialCommentsReason');
+      this.storeAutoModuleName = 'Special Comments';
+      Object.assign(this, { generalEnquirySubID: '', generalEnquiryMobNo: '', generalEnquiryName: '', walkInQuotationPincode: '', walkInRadioBtnVal: '', generalEnquiryEmailID: '', walkInDropdownVal: '' });
+      if (this.specialCommentsRemarks === '') {
+        globals.showAlert('alert', message('emptyRemarks'));
+        return;
+      }
+      if (this.specialCommentsReason === '') {
+        globals.showAlert('alert', message('emptySplCmntsReason'));
+        return;
+      }
+      this.StoreAutoSpecialCommentsSubmit([partnerId(), '', '', '', '', '', this.walkInBoxType, '', this.specialCommentsReason, this.specialCommentsRemarks, 'Special Comments', '']);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  StoreAutoSpecialCommentsSubmitSuccess(reply: unknown): void {
+    if (textOf(reply, 'resultstoreCheckDetails') === 'exist') {
+      globals.showAlert('alert', message('splCmtsSubmitAlrdy'));
+      return;
+    }
+    if (textOf(reply, 'resultWalkInDetails') !== 'success') {
+      showCatchError();
+      return;
+    }
+    globals.showAlert('alert', message('splCmtsSubmitSuccess'));
+    resetFields();
+  }
+
+  cancelToOperationalMenu(): void {
+    showSection('QXStoreAutoPageThird');
     const menu = select('walkInDropdown');
     if (menu) globals.platform.pages.refreshSelect(menu);
     resetFields();
@@ -885,6 +1016,11 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   ...Object.fromEntries(Object.keys(WALK_IN_ENTRIES).map((id) => [id, () => live().openWalkIn(id)])),
   walkInSubmit: () => live().submitWalkIn(),
   walkInCancel: () => live().cancelWalkIn(),
+  specialCommentsLI: () => live().displaySpecialComments(),
+  generalEnquirySubmit: () => live().generalEnquirySubmitDetails(),
+  specialCommentsSubmit: () => live().specialCommentsSubmitDetails(),
+  generalEnquiryCancel: () => live().cancelToOperationalMenu(),
+  specialCommentsCancel: () => live().cancelToOperationalMenu(),
 };
 
 function endOfSession(): void {
