@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
@@ -110,5 +110,57 @@ describe('the exclusive store page', () => {
     expect(await alertText(page)).toBe('Special comments are already submitted for the Day');
     await screenshot(page, 'store-special-comments');
     await page.context().close();
+  });
+
+  it('shows the demo ASM the checklist answers of the day and the walk-ins of the month for the distributor', async () => {
+    const page = await openStore();
+    await page.tap('#dutyManagerChklistLI');
+    await page.tap('#storeCloseListLI');
+    await expect.poll(() => page.locator('#QXStoreAutoPageStoreOpenPg').isVisible()).toBe(true);
+    await page.tap('label[for="questionRadioBtnYes_0"]');
+    await page.fill('#questionInput_1', '900');
+    await page.selectOption('#questionDropdown2', 'Store manager');
+    await page.tap('#StoreOpenSubmit');
+    expect(await alertText(page)).toBe('Store Close Checklist is submitted Successfully');
+    await pressOk(page);
+    await page.tap('#QXStoreAutoPage .homeBtnDiv');
+    await page.tap('#exclusiveStoreMenu');
+    await page.tap('#storeOperationalChklistLI');
+    await page.tap('#walkInPageLI');
+    await page.selectOption('#walkInDropdown', 'Recharge');
+    await page.fill('#CustDetailsSubID', '1234567890');
+    await page.tap('#walkInSubmit');
+    await expect.poll(() => page.locator('#QXRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.context().close();
+
+    // The same back end, without a reset: the staff member's own session.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const staffPage = await context.newPage();
+    await staffPage.goto(inject('appUrl'));
+    await signInThroughLoginPage(staffPage, { id: 'asm.demo', password: 'demo1234' });
+    await staffPage.tap('#exclusiveStoreDashBrdMenu');
+    await staffPage.tap('#dutyManagerChklistDshBrdLI');
+    await staffPage.tap('#storeCloseListDshBrdLI');
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await staffPage.fill('#storeOpenOrCloseDistID', DISTRIBUTOR.id);
+    await staffPage.fill('#storeOpenOrCloseDateInput', today);
+    await staffPage.tap('#StoreOpenDshBrdSubmit');
+    await expect.poll(() => staffPage.locator('#storeOpenDshBrdDispLi li').count(), { timeout: 10_000 }).toBe(3);
+    expect(await staffPage.locator('#storeOpenDshBrdDispLi li').first().textContent()).toBe('1. Are the shutters locked? - Yes');
+    await staffPage.tap('#StoreOpenDshBrdDispCancel');
+    await staffPage.tap('#StoreOpenDshBrdCancel');
+    await staffPage.tap('#QXStoreDshBrdPage .homeBtnDiv');
+    await staffPage.tap('#exclusiveStoreDashBrdMenu');
+    await staffPage.tap('#storeOperationalChklistDshBrdLI');
+    await staffPage.fill('#strOprChkDistID', DISTRIBUTOR.id);
+    await staffPage.selectOption('#strOpnChklast3MonthsDropdown', { index: 1 });
+    await staffPage.tap('#strOprChkDshBrdSubmit');
+    await expect.poll(() => staffPage.locator('#QXStoreDshBrdPageOprChkDispPg').isVisible(), { timeout: 10_000 }).toBe(true);
+    const total = staffPage.locator('#dashBoardWalkInDataBody tr').last();
+    expect(await total.locator('td').allTextContents()).toEqual(['Total', '1', '0', '0', '0', '1', '0', '0', '0', '0', '0', '0']);
+    expect(await staffPage.locator('#distDispNameVal').textContent()).toBe(DISTRIBUTOR.name);
+    await screenshot(staffPage, 'store-dashboard-month');
+    await context.close();
   });
 });

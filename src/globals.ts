@@ -455,6 +455,8 @@ export interface Globals extends RegistrationSession {
   DealerFeedbackObj: Receiver;
   /** The inventory capture screen (the competitor capture is `compititorObj`). */
   InventoryObj: Receiver;
+  /** The store dashboards. */
+  storeAutomationDshBrdObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -121,7 +121,58 @@ function recordCounts(dealerId: string): [number, number] {
 /** The dealer feedback categories; the one category procedure (key id alone) also carries the field-repair ones. */
 export const FEEDBACK_CATEGORIES = data.feedbackCategories;
 
+/** A staff user's hierarchy: the distributors naming the user's number among their supervisors. */
+function inHierarchy(state: DemoState, userName: string, partnerId: number): boolean {
+  const user = state.staff.find((m) => m.userName === userName);
+  const partner = state.partners.find((p) => p.id === String(partnerId));
+  if (!user || !partner) return false;
+  return Object.values(partner.supervisors).some((s) => s.mobile !== '' && s.mobile === user.mobile);
+}
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
 export const store: Procedures = {
+  // Params: [mobile, month or "", action or ""]: the distributor's id, and the month or action asked with it.
+  'HttpEAIAdapter_Sec/fetchDistributorIdByNum': ({ params: [mobile, month, action], state }) => {
+    const distributor = state.partners.find((p) => p.mobile === text(mobile));
+    if (!distributor) return fail('Distributor not found.', 'ST404');
+    return ok({ userId: distributor.id, month: text(month), actionVal: text(action) });
+  },
+  // Params: [distributor id (number), action, YYYY-MM-DD, user name].
+  'HttpEAIAdapter_Sec/fetchByDtStoreOpeningClosingQues': ({ params: [id, action, date, userName], state }) => {
+    const partner = partnerOf(state, id);
+    if (partner === null || !ACTIONS.includes(text(action)) || !/^\d{4}-\d{2}-\d{2}$/.test(text(date))) return fail('Invalid request.', 'ST400');
+    if (!inHierarchy(state, text(userName), partner)) return ok({ DistEligible: 'NotEligible', resultStoreActionQuesByDt: [] });
+    const questions = action === 'StoreOpen' ? data.openQuestions : data.closeQuestions;
+    const answers = storeState(state).answers.filter((a) => a.partnerId === partner && a.action === action && a.day === text(date));
+    return ok({
+      DistEligible: 'Eligible',
+      resultStoreActionQuesByDt: answers.map((a) => ({ QUESTIONSDESC: questions.find((q) => q.QUESTIONID === a.questionId)?.QUESTIONSDESC ?? '', ANSWEREDVAL: a.answer })),
+    });
+  },
+  // Params: [distributor id (number), month name, user name]: walk-ins per day and kind of this year's month.
+  'HttpEAIAdapter_Sec/fetchWalkInByMonth': ({ params: [id, month, userName], state }) => {
+    const partner = partnerOf(state, id);
+    const m = MONTH_NAMES.indexOf(text(month));
+    if (partner === null || m < 0) return fail('Invalid request.', 'ST400');
+    if (!inHierarchy(state, text(userName), partner)) return ok({ DistEligible: 'NotEligible', dashBoardWalkInData: [] });
+    const now = new Date();
+    const year = m > now.getMonth() ? now.getFullYear() - 1 : now.getFullYear();
+    const prefix = `${year}-${String(m + 1).padStart(2, '0')}-`;
+    const counts = new Map<string, number>();
+    for (const w of storeState(state).walkIns) {
+      if (w.partnerId !== partner || !w.day.startsWith(prefix)) continue;
+      const day = Number(w.day.slice(8));
+      for (const kind of [w.moduleName, w.type]) if (kind) counts.set(`${day}|${kind}`, (counts.get(`${day}|${kind}`) ?? 0) + 1);
+    }
+    const dashBoardWalkInData = [...counts].map(([k, TTLCNT]) => {
+      const [day, ModName] = k.split('|');
+      return { dayInMonth: Number(day), ModName, TTLCNT };
+    });
+    const days = m === now.getMonth() && year === now.getFullYear() ? now.getDate() : new Date(year, m + 1, 0).getDate();
+    return ok({ DistEligible: 'Eligible', dashBoardWalkInData, dayInMonthLimit: days });
+  },
+
   'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, state }) => {
     const values = params.map(text);
     const [provider, mobile = '', dealerId = '', , , , , , channel, userName] = values;

@@ -3,6 +3,7 @@ import { installDealerFeedback } from './QXDealerFeedback.ts';
 import { installInventoryCapture } from './QXInventoryCapture.ts';
 import { installLeads } from './QXLeadDetails.ts';
 import { installStoreAutomation } from './QXStoreAutomation.ts';
+import { installStoreDashboard } from './QXStoreAutomationDshBrd.ts';
 
 /** Makes the store module's screen objects and binds their pages. */
 export function installStore(doc: Document = document): void {
@@ -11,4 +12,5 @@ export function installStore(doc: Document = document): void {
   installDealerFeedback(doc);
   installCompetitorCapture(doc);
   installInventoryCapture(doc);
+  installStoreDashboard(doc);
 }
