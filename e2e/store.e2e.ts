@@ -163,4 +163,27 @@ describe('the exclusive store page', () => {
     await screenshot(staffPage, 'store-dashboard-month');
     await context.close();
   });
+
+  it('records a walk-in demo with its questionnaire in one request', async () => {
+    const page = await openStore();
+    await page.tap('#storeOperationalChklistLI');
+    await page.tap('#walkInPageLI');
+    await page.selectOption('#walkInDropdown', 'New Connection');
+    await page.tap('#demoFormBtn');
+    await expect.poll(() => page.locator('#QXStoreAutoPageDemoFormPage').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.fill('#demoFormName', 'Ravi Menon');
+    await page.fill('#demoFormMobNo', '9123456780');
+    await page.fill('#demoFormEmailID', 'ravi@mail.in');
+    await page.tap('label[for="existingCustRadioNo"]');
+    await page.fill('#demoFormWhichConnection', 'Sun Direct');
+    await page.tap('label:has(#Recording1)');
+    await page.selectOption('#questionDropdown2', 'A week');
+    await page.fill('#questionInput_3', 'Wants HD');
+    await screenshot(page, 'store-demo-form');
+    await page.tap('#demoFormSubmit');
+    expect(await alertText(page)).toBe('Details Submitted Successfully');
+    const [demo] = (await received()).filter((r) => r.procedure === 'insertCustDemoDetails');
+    expect(demo?.params).toEqual([1000000002, 'Ravi Menon', '9123456780', 'ravi@mail.in', 'No', '', '', 'Sun Direct', '', '', 'New Connection', 'Walk-In', 'CustomerDemo', '301~302~303~304', 'Yes~Recording~A week~Wants HD']);
+    await page.context().close();
+  });
 });

@@ -45,6 +45,7 @@ interface StoreState {
   leadAnswers: { userName: string; prospectId: string; stamp: string; answer: string; kind: 'accept' | 'reject' }[];
   competitors: { userName: string; values: string[] }[];
   inventories: { userName: string; values: string[] }[];
+  demos: { partnerId: number; values: string[]; day: string }[];
 }
 
 /** DD-MM-YYYY of a day some days back. */
@@ -68,7 +69,7 @@ const storeStates = new WeakMap<DemoState, StoreState>();
 export function storeState(state: DemoState): StoreState {
   let store = storeStates.get(state);
   if (!store) {
-    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [] };
+    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [], demos: [] };
     storeStates.set(state, store);
   }
   return store;
@@ -243,7 +244,20 @@ export const store: Procedures = {
         resultStoreActionQues: keyword === 'StoreOpen' ? data.openQuestions : data.closeQuestions,
       });
     }
+    if (keyword === 'CustomerDemo') return ok({ resultStoreActionQues: data.demoQuestions });
     return fail('No questions found.', 'ST400');
+  },
+  'HttpEAIAdapter_Sec/retrieveMultiTvBoxType': ({ params: [keyword] }) => (keyword === 'box' ? ok({ boxType: data.boxTypes }) : fail('Invalid request.', 'ST400')),
+  // Params: the fifteen fields of one demo, the question ids and answers "~"-joined.
+  'HttpEAIAdapter_Sec/insertCustDemoDetails': ({ params, state }) => {
+    const partner = partnerOf(state, params[0]);
+    if (partner === null) return unknownPartner();
+    const values = params.slice(1).map(text);
+    if (params.length !== 15 || values[11] !== 'CustomerDemo') return fail('Invalid request.', 'ST400');
+    const ids = (values[12] ?? '').split('~').filter((id) => id !== '');
+    if (ids.length !== (values[13] ?? '').split('~').filter((a) => a !== '').length) return fail('Answers do not match the questions.', 'ST400');
+    storeState(state).demos.push({ partnerId: partner, values, day: today() });
+    return ok({ resultCustDemoDetails: 'success' });
   },
 
   'HttpEAIAdapter_Sec/ChkStoreOpeningSelProcedure': ({ params: [id, action], state }) => {
