@@ -472,6 +472,10 @@ export interface Globals extends RegistrationSession {
   /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
   leadAccountInfoObj: Receiver;
   DealerFeedbackObj: Receiver;
+  /** The inventory capture screen (the competitor capture is `compititorObj`). */
+  InventoryObj: Receiver;
+  /** The store dashboards. */
+  storeAutomationDshBrdObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */
