@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
 
 const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
 const MARK = '<!-- pages -->';
@@ -22,9 +24,6 @@ export interface PolicySettings {
   mapHost?: string;
   /** The payment checkout's script, when it is not the app's own. */
   checkoutScript?: string;
-  /** The SMS gateway and the object storage the app posts to, when they are not the app's own. */
-  smsGateway?: string;
-  objectStorage?: string;
 }
 
 /** The origin of an absolute http(s) address, or null for a relative or unusable one. */
@@ -38,16 +37,20 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
 /**
- * The page document's content policy: scripts from the app and the map host only, no inline
- * script; requests to the app and the back-end root; images and frames from https: as the
- * carousel, leaflets and live-update players load them. Style attributes of the page document
- * stay allowed; they run nothing.
+ * The page document's content policy: scripts from the app and the map host (and the one
+ * known inline script of the hotel form page, by its hash); requests to the app and the back-end
+ * root; images and frames from https: as the carousel, leaflets and live-update players load them.
+ * Style attributes of the page document stay allowed; they run nothing.
  */
 export function contentPolicy(options: PolicySettings = {}): string {
   const mapHost = options.mapHost || DEFAULT_MAP_HOST;
-  const scripts = ["'self'", `https://${mapHost}`, originOf(options.checkoutScript)];
-  const connect = ["'self'", ...[options.backendRoot, options.smsGateway, options.objectStorage, options.checkoutScript].map(originOf)];
+  const scripts = ["'self'", `https://${mapHost}`, originOf(options.checkoutScript), sha256(SELF_SUBMIT)];
+  const connect = ["'self'", originOf(options.backendRoot)];
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', scripts],
@@ -58,7 +61,7 @@ export function contentPolicy(options: PolicySettings = {}): string {
     ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
-    // The hand-off forms (hotel subscription and the like) post to the operator's https pages.
+    // The hotel subscription form page posts to the operator's https address.
     ['form-action', ["'self'", 'https:']],
   ];
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources.filter((s): s is string => s !== null))].join(' ')}`).join('; ');
@@ -79,13 +82,7 @@ export function pagesPlugin(): Plugin {
     configResolved(config) {
       if (config.command !== 'build') return;
       const env = config.env as Record<string, string | undefined>;
-      policy = contentPolicy({
-        backendRoot: env.VITE_BACKEND_ROOT,
-        mapHost: env.VITE_MAP_HOST,
-        checkoutScript: env.VITE_CHECKOUT_SCRIPT,
-        smsGateway: env.VITE_SMS_GATEWAY_URL,
-        objectStorage: env.VITE_OBJECT_STORAGE_ENDPOINT,
-      });
+      policy = contentPolicy({ backendRoot: env.VITE_BACKEND_ROOT, mapHost: env.VITE_MAP_HOST, checkoutScript: env.VITE_CHECKOUT_SCRIPT });
     },
     transformIndexHtml: {
       order: 'pre',

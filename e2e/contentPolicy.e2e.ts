@@ -26,7 +26,7 @@ describe('the content policy', () => {
     const violations = await watchViolations(page);
     await page.reload();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toMatch(/script-src 'self' https:\/\/maps\.googleapis\.com;/);
+    expect(policy).toMatch(/script-src 'self' https:\/\/maps\.googleapis\.com 'sha256-/);
 
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.fill('#userName', DEALER.id);

@@ -9,7 +9,6 @@ import { installMyProfile } from './home/QXMyProfile.ts';
 import { installNotifications } from './home/QXNotifications.ts';
 import { installReports } from './home/QXReports.ts';
 import { installPartners } from './partners/index.ts';
-import { installChannelDetailsStandIn } from './recharge/packDetails.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installService } from './service/index.ts';
@@ -32,8 +31,6 @@ installFamilyMembers();
 installWallet();
 installPartners();
 installRegistration();
-// The offers' channel details reach the registration screens until those answer them.
-installChannelDetailsStandIn();
 installService();
 installStore();
 installContent();

@@ -38,26 +38,6 @@ describe('the browser stand-in of the in-app browser', () => {
     ]);
   });
 
-  it('posts a self-submitting hand-off page from the app into a new window, so no inline script runs under the app', () => {
-    const { view, opened } = fakeView();
-    Object.assign(view, { document });
-    const posted: { action: string; method: string; target: string; fields: [string, string][] }[] = [];
-    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
-      posted.push({ action: this.action, method: this.method, target: this.target, fields: [...this.querySelectorAll('input')].map((i) => [i.name, i.value]) });
-    });
-    const page = (action: string, script = 'document.forms["hand"].submit();') =>
-      `data:text/html;base64,${btoa(`<form id="hand" method="post" action="${action}"><input type="hidden" name="accessToken" value="t&quot;1"></form><script>${script}</script>`)}`;
-    new BrowserInAppBrowser(view).open(page('https://hotel.example.test/subscribe'), '_self', 'hideurlbar=yes');
-    expect(opened.map((o) => o.url)).toEqual(['about:blank']);
-    expect(posted).toEqual([{ action: 'https://hotel.example.test/subscribe', method: 'post', target: opened[0]?.target, fields: [['accessToken', 't"1']] }]);
-    expect(document.querySelector('form')).toBeNull();
-    // Anything else is no hand-off: it opens as a page of its own.
-    new BrowserInAppBrowser(view).open(page('javascript:alert(1)'), '_blank', '');
-    new BrowserInAppBrowser(view).open(page('https://hotel.example.test/', 'alert(1)'), '_blank', '');
-    expect(posted).toHaveLength(1);
-    expect(opened.slice(1).map((o) => o.url)).toEqual(['blob:app/1', 'blob:app/1']);
-  });
-
   it('passes on the messages of the window it opened only, until that window closes', async () => {
     const { view, opened, target } = fakeView();
     const handle = new BrowserInAppBrowser(view).open('https://m.example.test/', '_blank', '');

@@ -46,6 +46,7 @@ export function showPackDetails(icon: HTMLElement): void {
     globals.platform.logger.info('pack details: no pack name to ask for');
     return;
   }
+  installChannelDetailsStandIn();
   const { adapter, procedure, modules } = globals.configObj;
   globals.serviceObj.callAdapter(adapter.HttpPackageDetails, procedure.packDetailsProcedure, [parameter], modules.iBtnSelectedPacksTraiModule);
 }
@@ -91,20 +92,13 @@ const channelDetails = {
 };
 
 /**
- * Until the pack catalogue's screen answers the two channel-details replies itself, they reach
- * these: on the registration class where there is one (its objects are made anew), else on the
- * load-time stand-in. A method the screen has is left as it is. Run again once registration is in.
+ * Until the pack catalogue's screen answers the channel details itself, the object under its key
+ * (its load-time stand-in, or its screen object without these two methods) gets them here.
  */
 export function installChannelDetailsStandIn(): void {
   const registry = globals as unknown as Record<string, unknown>;
-  const screenClass = registry.accountSetuptrai;
-  if (typeof screenClass === 'function') {
-    const prototype = screenClass.prototype as Record<string, unknown>;
-    for (const [name, method] of Object.entries(channelDetails)) if (typeof prototype[name] !== 'function') prototype[name] = method;
-    return;
-  }
   const current = registry.accountSetUpObj1;
   const target = (typeof current === 'object' && current !== null ? current : standIn('accountSetUpObj1')) as Record<string, unknown>;
-  Object.assign(target, channelDetails);
+  if (!('iBtnSelectedPacksTraiSuccess' in target)) Object.assign(target, channelDetails);
   registry.accountSetUpObj1 = target;
 }
