@@ -23,7 +23,9 @@ describe('the content policy', () => {
 
   it('connects to the app and the configured back-end root, and to an outside checkout script', () => {
     const policy = directives(contentPolicy({ backendRoot: 'https://api.example.test/root/', checkoutScript: 'https://pay.example.test/checkout.js' }));
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.test']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.test', 'https://pay.example.test']);
+    const elsewhere = directives(contentPolicy({ smsGateway: 'https://sms.example.test/send', objectStorage: 'https://files.example.test' }));
+    expect(elsewhere['connect-src']).toEqual(["'self'", 'https://sms.example.test', 'https://files.example.test']);
     expect(policy['script-src']).toContain('https://pay.example.test');
     expect(directives(contentPolicy({ backendRoot: '', checkoutScript: '/__checkout/checkout.js' }))['connect-src']).toEqual(["'self'"]);
   });

@@ -24,6 +24,9 @@ export interface PolicySettings {
   mapHost?: string;
   /** The payment checkout's script, when it is not the app's own. */
   checkoutScript?: string;
+  /** The SMS gateway and the object storage the app posts to, when they are not the app's own. */
+  smsGateway?: string;
+  objectStorage?: string;
 }
 
 /** The origin of an absolute http(s) address, or null for a relative or unusable one. */
@@ -50,7 +53,7 @@ function sha256(text: string): string {
 export function contentPolicy(options: PolicySettings = {}): string {
   const mapHost = options.mapHost || DEFAULT_MAP_HOST;
   const scripts = ["'self'", `https://${mapHost}`, originOf(options.checkoutScript), sha256(SELF_SUBMIT)];
-  const connect = ["'self'", originOf(options.backendRoot)];
+  const connect = ["'self'", ...[options.backendRoot, options.smsGateway, options.objectStorage, options.checkoutScript].map(originOf)];
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', scripts],
@@ -82,7 +85,13 @@ export function pagesPlugin(): Plugin {
     configResolved(config) {
       if (config.command !== 'build') return;
       const env = config.env as Record<string, string | undefined>;
-      policy = contentPolicy({ backendRoot: env.VITE_BACKEND_ROOT, mapHost: env.VITE_MAP_HOST, checkoutScript: env.VITE_CHECKOUT_SCRIPT });
+      policy = contentPolicy({
+        backendRoot: env.VITE_BACKEND_ROOT,
+        mapHost: env.VITE_MAP_HOST,
+        checkoutScript: env.VITE_CHECKOUT_SCRIPT,
+        smsGateway: env.VITE_SMS_GATEWAY_URL,
+        objectStorage: env.VITE_OBJECT_STORAGE_ENDPOINT,
+      });
     },
     transformIndexHtml: {
       order: 'pre',

@@ -26,7 +26,9 @@ describe('the content policy', () => {
     const violations = await watchViolations(page);
     await page.reload();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toMatch(/script-src 'self' https:\/\/maps\.googleapis\.com 'sha256-/);
+    // The map host is the build's setting (the test build names its own).
+    expect(policy).toMatch(/script-src 'self' https:\/\/[a-z0-9.-]+ 'sha256-[A-Za-z0-9+/=]+';/);
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-/);
 
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.fill('#userName', DEALER.id);
