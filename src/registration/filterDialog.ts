@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { DomModalDialogs } from '../platform/modalDialogs.ts';
-import { hide, renderFresh } from '../shell/dom.ts';
+import { byId, hide, renderFresh } from '../shell/dom.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 
 /**
@@ -84,7 +84,7 @@ export function applyPackFilter(): void {
   for (const section of SECTIONS) {
     renderFresh(section.container, html``);
     hide(section.block, section.holder);
-    const list = document.getElementById(section.select);
+    const list = byId(section.select);
     if (list instanceof HTMLSelectElement) {
       list.selectedIndex = 0;
       globals.platform.pages.refreshSelect(list);
