@@ -110,3 +110,134 @@ describe('customer recharge', () => {
     await page.context().close();
   });
 });
+
+describe('a faulty recharge reply', () => {
+  it('shows a reply that decrypts to null as the general error, never as a success, and the next recharge goes through', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await openRecharge(page);
+    await fetch(new URL('/__dev/answer-null?procedure=doRechargeWeb', inject('backendUrl')), { method: 'POST' });
+    await enterRecharge(page, '1234567890', '350');
+    const popup = page.locator('#QXRechargePopup');
+    await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toBe('Error occured. Please try again.');
+    expect(await page.locator('#QXRechargePopup .headingAlert').textContent()).toBe('Error');
+    expect(await shown(page, '#QXRechargePopupOkkk')).toBe(false);
+    expect(await shown(page, '#loader-overlay')).toBe(false);
+    await screenshot(page, 'recharge-null-reply');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => popup.isVisible()).toBe(false);
+
+    for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await page.fill(id, '');
+    await enterRecharge(page, '1234567890', '350');
+    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.350\.00 for subscriber 1234567890 is successful\./);
+    expect((await recharges()).map((r) => [r.status, (r.params as string[])[3]])).toEqual([
+      ['success', '350'],
+      ['success', '350'],
+    ]);
+    await page.context().close();
+  });
+});
+
+describe('subscriber look-up on the recharge page', () => {
+  it('validates the subscriber, shows the card and offers, and recharges the plus plan with its category', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await openRecharge(page);
+    await page.locator('#subIDRecharge').pressSequentially('1234567890');
+    await page.tap('#earnMoreBtn');
+    await expect.poll(() => shown(page, '#earnMoreDataDiv'), { timeout: 10_000 }).toBe(true);
+    // The chain ends with the win-back offers.
+    const chainOf = async () => {
+      const all = await received();
+      return all.slice(all.findIndex((r) => r.procedure === 'getAccountInformation'));
+    };
+    await expect.poll(async () => (await chainOf()).map((r) => r.procedure), { timeout: 10_000 }).toEqual([
+      'getAccountInformation',
+      'fetchLastFiveRechargesOfSub',
+      'getOfferPacks',
+      'fetchD30winBackOffers',
+    ]);
+    await page.tap('#validateSubscriber');
+    expect(await page.locator('#subNameRechargeValue1').textContent()).toBe('Anita Desai');
+    expect(await page.locator('#subIDRechargeValue1').textContent()).toBe('91********89');
+    expect(await page.inputValue('#rechargeAmount')).toBe('399');
+    expect(await shown(page, '#monthlyOfferList_recharge')).toBe(true);
+    expect(await page.locator('#dynamicUppDiv_recharge .dynamicTitle').allTextContents()).toEqual(['Family UPP']);
+    const chain = await chainOf();
+    expect(chain.map((r) => [r.adapter, r.params])).toEqual([
+      ['HttpEAIAdapter_Sec', ['1234567890', '', 'MOBDATA', DEALER.id]],
+      ['SqlODSRechargeReversal_Sec', ['1234567890']],
+      ['HttpEAIBOTAdapter_Ldp_Sec', [DEALER.id, '1234567890', '', 'MOBDESKTOP', 'Recharge']],
+      ['HttpEAIBOTAdapter_Ldp_Sec', ['1234567890', '']],
+    ]);
+
+    await page.tap('#rechargeOffersLabel');
+    await page.tap('label[for="reelonrec"]');
+    await page.selectOption('#RechargeQXBoxUpgradeReelonPlusdropdown', 'Reelon Plus');
+    await expect.poll(() => shown(page, '#RechargeReelonPlusselection')).toBe(true);
+    await expect.poll(() => page.locator('#RechargeQXBoxUpgradeReelonPlusCategorydropdown option').count()).toBe(4);
+    await page.selectOption('#RechargeQXBoxUpgradeReelonPlusCategorydropdown', { index: 1 });
+    expect(await page.inputValue('#rechargeAmount')).toBe('549');
+    await screenshot(page, 'recharge-lookup');
+    await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+    await page.tap('#rechargeSubmit');
+    await expect.poll(() => page.locator('#QXRechargePopup').isVisible(), { timeout: 15_000 }).toBe(true);
+    const [paid] = await recharges();
+    expect((paid?.params as string[]).slice(3, 4)).toEqual(['549']);
+    expect((paid?.params as string[])[10]).toBe('U');
+    await page.context().close();
+  });
+});
+
+describe('win-back offers on the recharge page', () => {
+  it('proposes the offers of a typed amount and adds a Bumper offer without recharge after a resent OTP', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await openRecharge(page);
+    await page.locator('#subIDRecharge').pressSequentially('1234567895');
+    await page.tap('#earnMoreBtn');
+    await expect.poll(() => shown(page, '#ldpOfferList_WBPage_recharge'), { timeout: 10_000 }).toBe(true);
+    expect(await shown(page, '#LDPOffersCustomerRechargeDiv_recharge')).toBe(true);
+    expect(await page.locator('#bumperOfferTitle_recharge').textContent()).toBe('Bumper Offer');
+    expect(await page.locator('#brimvaultOfferTitle_recharge').textContent()).toBe('Brimvault Offer');
+
+    await page.fill('#rechargeAmount', '');
+    await page.locator('#rechargeAmount').pressSequentially('399');
+    const popup = page.locator('#QXRechargePopup');
+    await expect.poll(() => popup.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toContain('Do you wish to take UPP offers?');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => shown(page, '#packBasis_recharge')).toBe(true);
+    const bumperRow = page.locator('#packBasis_recharge label:has(input[name="WBoffer"])');
+    expect(await bumperRow.count()).toBe(1);
+    await screenshot(page, 'recharge-amount-offers');
+
+    await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+    await bumperRow.tap();
+    await expect.poll(() => page.locator('#D30offersDivRecharge').isVisible(), { timeout: 5_000 }).toBe(true);
+    await page.locator('label[for="WBWithoutRechargeandAddPackRecharge"]').tap();
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 5_000 }).toBe(
+      "An amount of Rs.450/- shall be deducted and OTP will be sent to Subscriber's RMN. This includes negative balance of Subscriber.",
+    );
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#resendOtpRecharge');
+    await expect.poll(async () => (await received()).filter((r) => r.procedure === 'generateOTP').length).toBe(2);
+    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#otpTextBoxRecharge').pressSequentially('123456');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('Pack Added succesfully');
+    const [added] = (await received()).filter((r) => r.procedure === 'validateOTPandAddPackWeb');
+    expect(added?.params).toHaveLength(12);
+    expect(added).toMatchObject({ status: 'success', slots: ['null'] });
+    expect(added?.params?.slice(2, 7)).toEqual(['123456', 'WB_FAMILY_399', 'Generic', '', 450]);
+    expect(added?.params?.[8]).toBe('WINBACK_D30');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => page.inputValue('#subIDRecharge')).toBe('');
+    expect(await shown(page, '#QXRecharge')).toBe(true);
+    await page.context().close();
+  });
+});

@@ -382,6 +382,14 @@ export interface Globals extends RegistrationSession {
   packageOfferObj: Receiver;
   /** The customers-due screen object of the latest group choice; none before the first. */
   rechargeNotificationObj: Receiver;
+  /** The pack selector's screen object. */
+  packSelectorObj: Receiver;
+  /** The streaming-app management screen object. */
+  NewManageAppObj: Receiver;
+  /** The home-security product screen object. */
+  QXsecureObj: Receiver;
+  /** Opens the pack selector's look-up, with a subscriber id filled in when one is given (the store's walk-in). */
+  openPackSelector: (subscriberId?: string) => void;
   /**
    * Where the channel-details page's back button returns to: "PrimaryReg", "eqxbReg",
    * "eqxbRepushPg", "PartnerQuotePg", "rechargeWinBackPg" or an offer or recharge key; "" none.
@@ -396,6 +404,14 @@ export interface Globals extends RegistrationSession {
   channelDetailsBack: () => void;
   /** The EVD transfer screen, made when the wallet loads. */
   evdObj: Receiver;
+  /** The stock request made last; the stock tile's entry; the QXRA inventory. */
+  dealerstockObj: Receiver;
+  DealerstockClass: { getDealerstock(): void };
+  DealerInventoryObj: Receiver;
+  /** The distributor's automatic top-up rules. */
+  autoEvdTransferObj: Receiver;
+  /** The staff's reverse transfer from a dealer to its FOS. */
+  EVDTransfer_ASMObj: Receiver;
   /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
   balInfoObj: Receiver;
   custBalObject: Receiver;
@@ -409,6 +425,57 @@ export interface Globals extends RegistrationSession {
   objTrans: Receiver;
   /** The activation status screen object made last; two other screens make fresh ones. */
   activationStatusObj: Receiver;
+  /** The purchase-order objects: the two made when the module loads; `purchaseInfoObj` is the newest. */
+  trackObject: Receiver;
+  approvrrejectObj: Receiver;
+  purchaseInfoObj: Receiver;
+  PurchaseOrderClass: { getPosmMainBalance(): void };
+  /** The native payment checkout's success and cancel, reported with the kept order reply. */
+  successCallback: (payload: unknown) => void;
+  cancelCallback: (error: unknown) => void;
+  /** The customer information screen object made last (its gate and choice make fresh ones), under both names. */
+  accountInfoObj: Receiver;
+  selfAccount: Receiver;
+  /** The customer information location gate, run by its tile on a phone. */
+  AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
+  storeAutomationObj: Receiver;
+  /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
+  liveUpdatesObj: Receiver;
+  liveUpdatesReelonObj: Receiver;
+  /** The customer-service (work-order) screen object. */
+  frworkorderObj: Receiver;
+  /** The track tab of the customer-service page. */
+  TrackRequestobj: Receiver;
+  /** Kit refund and kit search. */
+  qxbRefundObj: Receiver;
+  qxbSearchObj: Receiver;
+  /** The box upgrade screen object. */
+  BoxUpgradeObj: Receiver;
+  /** The heavy refresh screen object. */
+  refreshObj: Receiver;
+  /** The registered-mobile update screen object. */
+  RMNUpdateObj: Receiver;
+  /** The extended warranty screen object. */
+  QXWarrentyObj: Receiver;
+  /** Opens the warranty page for a subscriber just registered. */
+  openWarrantyFor: (subscriberId: string) => void;
+  /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
+  linkFAQObj: Receiver;
+  linkObj: Receiver;
+  TrainingModuleObj: Receiver;
+  helplineNumbersObj: Receiver;
+  FAQLinks: new () => Receiver;
+  OrvanaLinks: new () => Receiver;
+  TrainingModule: new () => Receiver;
+  PackageinformationgeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
+  leadAccountInfoObj: Receiver;
+  DealerFeedbackObj: Receiver;
+  /** The inventory capture screen (the competitor capture is `compititorObj`). */
+  InventoryObj: Receiver;
+  /** The store dashboards. */
+  storeAutomationDshBrdObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

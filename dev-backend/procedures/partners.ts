@@ -483,7 +483,7 @@ export const partners: Procedures = {
     const issued = key === undefined ? undefined : otps.get(key);
     if (key === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
     otps.delete(key);
-    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully' });
+    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
   },
 
   // Params: [new mobile number].

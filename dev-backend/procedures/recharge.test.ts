@@ -5,18 +5,21 @@ import { recharge } from './recharge.ts';
 import type { Reply } from './types.ts';
 
 const SESSION = 'session-of-1000000001';
+/** The handshake key id dealer 1000000001 signed in with. */
+const KEY_ID = '1001';
 const TOKEN = 'RT100200300';
 let state: DemoState;
 
 beforeEach(() => {
   state = createState();
   state.authKeys[SESSION] = '1000000001';
+  state.keyOwners[KEY_ID] = '1000000001';
 });
 
 function call(name: string, params: unknown[]): Reply {
   const handler = recharge[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state });
+  return handler({ params, slots: [], state, keyId: KEY_ID });
 }
 
 /** The recharge page's twelve values, with changes by position. */
@@ -75,8 +78,19 @@ describe('the recharge of the local back end', () => {
     const before = balance('1000000001') ?? 0;
     expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toHaveProperty('payload.transId');
     expect(balance('1000000001')).toBe(before - 299);
-    expect(call(RECHARGE, ['9000000000', '1234567893', '', '300', '', 'MOBWEB'])).toMatchObject({ errorCode: '415' });
     expect(call(RECHARGE, ['a', 'b', 'c'])).toMatchObject({ errorCode: '413' });
+  });
+
+  it('refuses a one-tap recharge naming another dealer\'s mobile, or with no signed-in key, and no wallet changes', () => {
+    const wallets = () => state.partners.map((p) => p.evdBalance);
+    const before = wallets();
+    const other = state.partners.find((p) => p.id !== '1000000001' && p.role === 'Dealer');
+    expect(other).toBeDefined();
+    expect(call(RECHARGE, [other?.mobile ?? '', '1234567893', '', '299', '', 'MOBWEB'])).toMatchObject({ errorCode: '413' });
+    expect(call(RECHARGE, ['9000000000', '1234567893', '', '300', '', 'MOBWEB'])).toMatchObject({ errorCode: '413' });
+    const handler = recharge[RECHARGE]!;
+    expect(handler({ params: ['9876500001', '1234567893', '', '299', '', 'MOBWEB'], slots: [], state, keyId: '9999' })).toMatchObject({ errorCode: '401' });
+    expect(wallets()).toEqual(before);
   });
 });
 
@@ -104,5 +118,49 @@ describe('the gate, the due list and the offers of the local back end', () => {
     expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['1000000001', '', '9123456791', 'MOBDESKTOP', 'Recharge'])).toMatchObject({ payload: { subID: '1234567893' } });
     expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '', '9123456790', 'MOBDESKTOP', 'MyOffers'])).toMatchObject({ errorCode: '409' });
     expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1999999999', '', 'MOBDESKTOP', 'MyOffers'])).toMatchObject({ errorCode: '405' });
+  });
+});
+
+describe('the look-up and offers of the local back end', () => {
+  it('looks a subscriber up, lists the subscribers of a shared number and marks one not active', () => {
+    expect(call('HttpEAIAdapter_Sec/getAccountInformation', ['1234567890', '', 'MOBDATA', '1000000001'])).toMatchObject({
+      payload: { subID: '1234567890', monthlyRecharge: '399', reelonOffer: 'U' },
+    });
+    expect(call('HttpEAIAdapter_Sec/getAccountInformation', ['', '9123456790', 'MOBDATA', '1000000001'])).toMatchObject({
+      errorCode: 'MULTIPLE_RMN',
+      payload: { subIdList: [{ subId: '1234567891' }, { subId: '1234567892' }] },
+    });
+    expect(call('HttpEAIAdapter_Sec/getAccountInformation', ['1234567892', '', 'MOBDATA', '1000000001'])).toMatchObject({
+      payload: { message: 'NO_DATA_FOUND', monthlyRecharge: null },
+    });
+  });
+
+  it('gives the recharge page its long-duration win-back offers, the offers page none', () => {
+    const offers = (module: string) =>
+      (call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['1000000001', '1234567890', '', 'MOBDESKTOP', module]) as { payload: { WBLDPpackOffersList: unknown[] } }).payload;
+    expect(offers('Recharge').WBLDPpackOffersList).toHaveLength(2);
+    expect(offers('MyOffers').WBLDPpackOffersList).toEqual([]);
+  });
+
+  it('adds a pack only with the OTP it sent, and debits the wallet for an add with recharge', () => {
+    const add = (otp: string, type: string, changes: Record<number, string> = {}) => {
+      const values = ['1234567890', '', otp, 'Music Plus', 'Generic', type, '39', SESSION, '', '', '1234', '1000000001', null];
+      for (const [position, value] of Object.entries(changes)) values[Number(position)] = value;
+      return call('HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', values);
+    };
+    expect(add('123456', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
+    call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']);
+    expect(add('111111', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
+    expect(add('123456', '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/) } });
+    expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
+    const before = balance('1000000001') ?? 0;
+    expect(add('', 'RECHG')).toHaveProperty('payload');
+    expect(balance('1000000001')).toBe(before - 39);
+  });
+
+  it('names a pack by its Base64 JSON and answers its channels', () => {
+    const ask = (name: string) => call('HttpPackageDetails_Sec/packDetailsProcedure', [btoa(JSON.stringify({ pack_name: name }))]);
+    expect(ask('Sports Max')).toMatchObject({ payload: { data: { packages: { package_id: 'P101' } } } });
+    expect(ask('Nothing')).toEqual({ payload: { data: { packages: {} } } });
   });
 });

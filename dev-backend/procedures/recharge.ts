@@ -130,11 +130,18 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
 }
 
-/** The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount, transaction id, channel]. */
-function quickRecharge(params: unknown[], state: DemoState): Reply {
+/**
+ * The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount,
+ * transaction id, channel]. They carry no session key: the paying dealer is the one the request's
+ * handshake key signed in, and a request naming another dealer's mobile is refused.
+ */
+function quickRecharge(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [dealerMobile, subscriberId, mobile, amount] = params.map(text);
-  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+  const owner = state.keyOwners[keyId ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
+  if (dealer.mobile !== dealerMobile) return refusal('413');
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
 }
 
@@ -142,10 +149,227 @@ function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined
   return state.partners.find((p) => p.id === key || p.mobile === key);
 }
 
+/** The look-up of one subscriber, by id or by a mobile number; several subscribers on one number are listed. */
+function accountInformation(desk: DeskState, subscriberId: string, mobile: string): Reply {
+  if ((subscriberId === '') === (mobile === '')) return fail(messages['402'] ?? 'Error', '402');
+  if (subscriberId === '') {
+    const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+    if (matches.length > 1) return fail(data.multipleSubscribers, 'MULTIPLE_RMN', { payload: { subIdList: matches.map((s) => ({ subId: s.subscriberId })) } });
+    if (matches.length === 0) return fail(data.rmnNotFound, 'RMN_NOT_FOUND');
+  }
+  const subscriber = findSubscriber(desk, subscriberId, mobile);
+  if (isFailure(subscriber)) return subscriber;
+  const base = { subID: subscriber.subscriberId, customerName: subscriber.name, customerRMN: subscriber.mobile, customerStatus: subscriber.status, balance: subscriber.balance };
+  const accounts: Record<string, object> = data.accounts;
+  // A deactivated subscriber with an account of the demo data is the one the win-back offers are for.
+  if (subscriber.status !== 'Active' && !accounts[subscriber.subscriberId]) return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
+  const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
+  return ok({ ...base, message: 'SUCCESS', ...structuredClone(details) });
+}
+
+/** The customer OTPs sent for offer pack adds, by subscriber; the demo OTP is always the same. */
+const sentOtps = new WeakMap<DemoState, Set<string>>();
+
+function otpsOf(state: DemoState): Set<string> {
+  let sent = sentOtps.get(state);
+  if (!sent) {
+    sent = new Set();
+    sentOtps.set(state, sent);
+  }
+  return sent;
+}
+
+function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string): RechargeSubscriber | FailureReply {
+  if (subscriberId === '' && mobile === '') return refusal('402');
+  return findSubscriber(desk, subscriberId, mobile);
+}
+
+/**
+ * The thirteen values of a pack add: [subscriber id, RMN, OTP, pack, category, type, price,
+ * session key, campaign type, offer date, PIN, partner id, box]. The paying partner is the one
+ * the session key was given to; "RECHG" debits the wallet by the price.
+ */
+function addOfferPack(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , type, price, sessionKey, , , pin, partnerId] = params.map(text);
+  const owner = state.authKeys[sessionKey ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (owner !== partnerId) return refusal('413');
+  const dealer = state.partners.find((p) => p.id === owner);
+  if (!dealer) return refusal('415');
+  const desk = deskOf(state);
+  const subscriber = offerSubscriber(desk, subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  if (otp !== '') {
+    if (otp !== data.otp.demo || !otpsOf(state).has(subscriber.subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+    otpsOf(state).delete(subscriber.subscriberId);
+  }
+  if (type === 'RECHG') {
+    const pinProblem = checkPin(dealer, pin ?? '');
+    if (pinProblem) return pinProblem;
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    subscriber.balance += amount;
+  }
+  const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
+  return ok({
+    errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId),
+    transId,
+    modifyPack: 'Y',
+    actionUrl: data.packSelectorUrl,
+    valueToPackSelector: subscriber.subscriberId,
+  });
+}
+
+/** The checks of an OTP entered for an offer: only the demo OTP, and only after one was sent. */
+function otpProblem(state: DemoState, subscriberId: string, otp: string): FailureReply | null {
+  if (otp === '') return null;
+  if (otp !== data.otp.demo || !otpsOf(state).has(subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+  otpsOf(state).delete(subscriberId);
+  return null;
+}
+
+/**
+ * The nine values of a long-duration upgrade: [subscriber id, RMN, OTP, pack, "offerUpgrade",
+ * type, price, dealer mobile, box]. "RECHG" debits the dealer's wallet by the price.
+ */
+function addUpgrade(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , type, price, dealerMobile] = params.map(text);
+  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+  if (!dealer) return refusal('415');
+  const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrong) return wrong;
+  if (type === 'RECHG') {
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    subscriber.balance += amount;
+  }
+  return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
+}
+
+/**
+ * The twelve values of a win-back add: [subscriber id, RMN, OTP, pack, "Generic", type, amount
+ * (a number), session key, campaign type, "", PIN, partner id]. The amount always leaves the
+ * wallet: with a recharge it is the recharge, without one the pack's price.
+ */
+function addWinBack(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , , , sessionKey, , , pin, partnerId] = params.map(text);
+  const owner = state.authKeys[sessionKey ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (owner !== partnerId) return refusal('413');
+  const dealer = state.partners.find((p) => p.id === owner);
+  if (!dealer) return refusal('415');
+  const pinProblem = checkPin(dealer, pin ?? '');
+  if (pinProblem) return pinProblem;
+  const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrong) return wrong;
+  const amount = params[6];
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refusal('811');
+  if (dealer.evdBalance < amount) return refusal('408');
+  dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+  subscriber.balance += amount;
+  return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
+}
+
 export const recharge: Procedures = {
-  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state }) => {
+  // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
+  'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state }) => {
+    const [subscriberId, mobile, , , dealerMobile] = params.map(text);
+    if (!partnerByIdOrMobile(state, dealerMobile ?? '')) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+    if (isFailure(subscriber)) return subscriber;
+    otpsOf(state).add(subscriber.subscriberId);
+    return ok({ errorMessage: data.otp.sent });
+  },
+
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => {
+    if (params.length === 13) return addOfferPack(params, state);
+    if (params.length === 9) return addUpgrade(params, state);
+    if (params.length === 12) return addWinBack(params, state);
+    return refusal('413');
+  },
+
+  // Params: [dealer mobile, subscriber id, RMN, "MVENTA", campaign code, ""].
+  'HttpEAIBOTAdapter_Ldp_Sec/getHDChannels': ({ params: [dealerMobile, subscriberId, mobile], state }) => {
+    if (!partnerByIdOrMobile(state, text(dealerMobile))) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    const { added: _added, ...channels } = structuredClone(data.lumeqa);
+    return ok({ ...channels, subID: subscriber.subscriberId, RMN: subscriber.mobile });
+  },
+
+  // Params: [subscriber id, RMN, "", channels and controller pack, "LUMEQA", "RECHG", price, dealer mobile, campaign code, box].
+  'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa': ({ params, state }) => {
+    if (params.length !== 10) return refusal('413');
+    const [subscriberId, mobile, , pack, , , price, dealerMobile] = params.map(text);
+    const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+    if (!dealer) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+    if (isFailure(subscriber)) return subscriber;
+    const picked = (pack ?? '').split(',');
+    if (picked.length !== data.lumeqa.maximumLumeqaChannels + 1 || picked.at(-1) !== data.lumeqa.controllerPack) return refusal('413');
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
+  },
+
+  // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box].
+  'HttpEAIAdapter_Sec/multiTvPackAddition': ({ params: [subscriberId, mobile, packs], state }) => {
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    if (!/^([^~&]+~[^~&]+&)+$/.test(text(packs))) return refusal('413');
+    return ok({ message: data.multiTvAdded });
+  },
+
+  // Params: [Base64 of {"pack_name": …}]; slot "null".
+  'HttpPackageDetails_Sec/packDetailsProcedure': ({ params: [encoded] }) => {
+    let name = '';
+    try {
+      name = text((JSON.parse(Buffer.from(text(encoded), 'base64').toString('latin1')) as { pack_name?: unknown }).pack_name);
+    } catch {
+      return fail(data.otp.notFound, '400');
+    }
+    const packs: Record<string, object> = data.packDetails;
+    const found = packs[name.trim()];
+    return ok({ data: { packages: found ? structuredClone(found) : {} } });
+  },
+
+  // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "null".
+  'HttpEAIAdapter_Sec/getAccountInformation': ({ params: [subscriberId, mobile], state }) =>
+    accountInformation(deskOf(state), text(subscriberId), text(mobile)),
+
+  // Params: [subscriber id]. A subscriber without recharges gets an empty list.
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub': ({ params: [subscriberId] }) => {
+    const history: Record<string, unknown[]> = data.lastRecharges;
+    return ok({ lastFiveRchrgDtls: structuredClone(history[text(subscriberId)] ?? []) });
+  },
+
+  // Params: [subscriber id, RMN]; slot "null".
+  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers': ({ params: [subscriberId, mobile], state }) => {
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    const offers: Record<string, object> = data.winBack;
+    const found = offers[subscriber.subscriberId];
+    if (!found) return fail(data.offers.noOffers, '404');
+    return ok({ ...structuredClone(found), balance: subscriber.balance });
+  },
+
+  // Params: [box type, duration]; slots "null", "null".
+  'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>
+    text(boxType) === 'Android' ? ok({ Details: structuredClone(data.plusCategories) }) : ok({ Details: [] }),
+
+  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId }) => {
     if (params.length === 12) return pageRecharge(params, state);
-    if (params.length === 6) return quickRecharge(params, state);
+    if (params.length === 6) return quickRecharge(params, state, keyId);
     return refusal('413');
   },
 
@@ -165,15 +389,18 @@ export const recharge: Procedures = {
   },
 
   // Params: [dealer mobile or user name, subscriber id, mobile, channel, page module].
-  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile], state }) => {
+  // Only the recharge page's module gets the long-duration win-back offers.
+  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile, , pageModule], state }) => {
     if (!partnerByIdOrMobile(state, text(dealerKey))) return refusal('415');
     const desk = deskOf(state);
     if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
     const subscriber = findSubscriber(desk, text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return fail(data.offers.noOffers, subscriber.errorCode);
-    const { noOffers: _noOffers, ...catalogue } = structuredClone(data.offers);
+    const { noOffers: _noOffers, otpFreeSubscribers, ...catalogue } = structuredClone(data.offers);
     return ok({
       ...catalogue,
+      OtpLdpReq: otpFreeSubscribers.includes(subscriber.subscriberId) ? 'N' : catalogue.OtpLdpReq,
+      WBLDPpackOffersList: text(pageModule) === 'Recharge' ? catalogue.WBLDPpackOffersList : [],
       actStatus: subscriber.status === 'Active' ? 'Active' : 'Deactivated',
       balance: subscriber.balance,
       currentBalance: subscriber.balance,

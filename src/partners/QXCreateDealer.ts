@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { bindPage, listOf, member, message, setValue, show, showCatchError, showFailure, textOf } from '../shell/dom.ts';
+import { bindPage, byId, listOf, member, message, setValue, show, showCatchError, showFailure, textOf } from '../shell/dom.ts';
 import {
   captureLocation,
   clearChecks,
@@ -156,7 +156,7 @@ export class CreateDealer implements PartnerScreen {
       ['QXcreateDealerQXRAYes', 'Y'],
       ['QXcreateDealerQXRANo', 'N'],
     ] as const) {
-      const radio = document.getElementById(id);
+      const radio = byId(id);
       if (radio instanceof HTMLInputElement) radio.value = value;
     }
     for (const list of ['locality', 'outletType', 'education', 'preOccu', 'familyBg', 'priLang', 'secLang'] as const) resetList(this, list);

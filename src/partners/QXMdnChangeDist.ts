@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
-import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 
 const SECTIONS = ['QXMdnChangeLandingDistributor', 'QXMdnChangeDistributorRaiseReq', 'QXMdnChangeDistributorTrackReq', 'QXMdnChangeReason', 'QXMdnChangeDistributorTrackTable'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -42,8 +42,8 @@ function showSection(section: Section): void {
 }
 
 function usualButtons(): void {
-  setCaption(POPUP_OK, 'OK');
-  setCaption(POPUP_CANCEL, 'Cancel');
+  setButtonCaption(POPUP_OK, 'OK');
+  setButtonCaption(POPUP_CANCEL, 'Cancel');
   hide(THIRD);
 }
 
@@ -151,8 +151,8 @@ export class mdnChangeDistFunc {
     this.dealerIdCaptured = box.id.split('_')[0] ?? '';
     this.chosen = this.arrayResMdnPending.find((e) => textOf(e, 'ID') === box.value);
     globals.showAlert('confirm', message('eitherapproveorreject'), () => this.approve());
-    setCaption(POPUP_OK, 'Approve');
-    setCaption(POPUP_CANCEL, 'Reject');
+    setButtonCaption(POPUP_OK, 'Approve');
+    setButtonCaption(POPUP_CANCEL, 'Reject');
     show(THIRD);
   }
 
@@ -166,8 +166,8 @@ export class mdnChangeDistFunc {
   /** The third button closes the popup by itself; the usual captions come back. */
   thirdButton(): void {
     hide(THIRD);
-    setCaption(POPUP_OK, label('OK', 'OK'));
-    setCaption(POPUP_CANCEL, label('cancel1', 'Cancel'));
+    setButtonCaption(POPUP_OK, label('OK', 'OK'));
+    setButtonCaption(POPUP_CANCEL, label('cancel1', 'Cancel'));
   }
 
   approve(): void {

@@ -3,11 +3,28 @@ import { getErrorMsg } from '../server/errorCode.ts';
 import { rechargeCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
-import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { resetPlusChoice } from './plusChoice.ts';
+import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
-import { bindOffersPages, openOffersTile } from './QXPackageOffers.ts';
+import { bindOffersPages, lookUpOffers, openOffersTile } from './QXPackageOffers.ts';
+import { offersMatchingAmount, resetAmountMatch } from './amountMatch.ts';
+import { addPackWithRecharge, offerAddPack, packAdded, packAddFailed, packAddOtpFailed, packAddOtpSent, RECHARGE } from './offerChoice.ts';
+import { addPackLdpUpgrade, editableUppAmount, ldpAdded, ldpAddFailed, ldpOtpFailed, ldpOtpSent, multiTvAdded, multiTvFailed, offerRecharge, offerRechargeDone, offerRechargeFailed } from './offerUpgrades.ts';
+import { plusCategoriesArrived, plusCategoriesFailed } from './plusChoice.ts';
+import { addWithRecharge, RECHARGE_D30, RECHARGE_LDP, resetWinBackFlags, winBackAdded, winBackAddFailed, winBackChosen, winBackListArrived, winBackListFailed, winBackOtpFailed, winBackOtpSent } from './winBackOffers.ts';
+import {
+  bindLookUpControls,
+  unhighlightOptions,
+  lastRechargesArrived,
+  lookUpFailed,
+  lookUpSucceeded,
+  requestCatalogue,
+  requestWinBackOffers,
+  resetLookUpTexts,
+} from './rechargeLookUp.ts';
+import { buildRechargeCatalogue, renderRechargeDynamicOffers, type RechargeCatalogueState } from './rechargeOffers.ts';
 import { bindDueList } from './QXRechargeNotification.ts';
 
 /** The busy indicator holds the page this long before a successful recharge's result shows. */
@@ -52,7 +69,7 @@ const HIGHLIGHT = 'highlighted';
  * The recharge page's state beside the screen object: one value each for the whole app,
  * shared with the look-up, the plus choice and the offer match of the page.
  */
-export interface RechargePageState {
+export interface RechargePageState extends RechargeCatalogueState {
   /** The subscriber chosen among those sharing one mobile number: it replaces both typed ids. */
   MultiplRMNsubID: string | undefined;
   /** "U" while the streaming-bundle amount option is chosen. */
@@ -62,9 +79,6 @@ export interface RechargePageState {
   amt: string;
   duration: string;
   ReelonPlusOffer: string[];
-  /** The offers the page shows, for the amount match. */
-  allPacks: unknown[];
-  eligiblePacks: unknown[];
 }
 
 function startState(): RechargePageState {
@@ -77,6 +91,8 @@ function startState(): RechargePageState {
     ReelonPlusOffer: [],
     allPacks: [],
     eligiblePacks: [],
+    rechargeActStatus: '',
+    rechargeActBal: '',
   };
 }
 
@@ -84,6 +100,10 @@ export const rechargePage: RechargePageState = startState();
 
 function resetPageState(): void {
   Object.assign(rechargePage, startState());
+  resetLookUpTexts();
+  resetPlusChoice();
+  resetWinBackFlags();
+  resetAmountMatch();
 }
 
 /** The recharge screen object made last: the page's handlers act on it. */
@@ -272,13 +292,19 @@ export class Recharge {
   /** The wallet paid: the page is held busy a moment, then the result shows with its invoice link. */
   doRechargeSuccess(res: unknown): void {
     rechargePage.MultiplRMNsubID = undefined;
+    // Whether the wallet was debited is unknown without the result's text: never a bare success popup.
+    const text = successText(res);
+    if (text === undefined) {
+      showCatchError();
+      return;
+    }
     const transId = textOf(res, 'transId');
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
       globals.showAlert(
         'message',
-        textOf(res, 'message'),
+        text,
         afterResultOk(() => {
           this.goToInputScreen();
           resetAllInputs();
@@ -294,6 +320,8 @@ export class Recharge {
         invoice.title = transId;
         show('QXRechargePopupOkkk');
       } else {
+        // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
+        invoice?.removeAttribute('title');
         hide('QXRechargePopupOkkk');
       }
     }, RESULT_HOLD_MS);
@@ -383,6 +411,198 @@ export class Recharge {
     globals.CommonFunctions.changePage('#QXRecharge');
   }
 
+  // ---- the subscriber look-up and its chain
+
+  /** The offer of the plus choice last picked. */
+  defaultRechargeQXBoxUpgradeReelonPlusdropdown = '';
+
+  earnMoreService(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.earnMoreModule);
+  }
+
+  earnMoreServiceSuccess(res: unknown): void {
+    lookUpSucceeded(this, res, rechargePage);
+  }
+
+  earnMoreServiceFailure(res: unknown): void {
+    lookUpFailed(res);
+  }
+
+  fetchLastRecharges(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.lastRechargeDetails);
+  }
+
+  fetchLastRechargesOfSubSuccess(res: unknown): void {
+    lastRechargesArrived(this, res, true);
+  }
+
+  fetchLastRechargesOfSubFailure(res: unknown): void {
+    lastRechargesArrived(this, res, false);
+  }
+
+  getPackageDetailRecharge(userName: string, subID: string, mobile: string, pageId: string): void {
+    requestCatalogue(this, userName, subID, mobile, pageId);
+  }
+
+  packOfferDetailsRecharge(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.fetchPackageForRecharge);
+  }
+
+  fetchPackageForRechargeSuccess(res: unknown): void {
+    buildRechargeCatalogue(res, rechargePage, () => this.getwinBackPackagesRecharge());
+  }
+
+  /** Silent: the chain goes on to the win-back offers. */
+  fetchPackageForRechargeFailure(_res: unknown): void {
+    this.getwinBackPackagesRecharge();
+  }
+
+  getDynamicPackageDetailRechargeSuccess(dynamicOffers: unknown, reply?: unknown): void {
+    renderRechargeDynamicOffers(dynamicOffers, reply, rechargePage);
+  }
+
+  getwinBackPackagesRecharge(): void {
+    requestWinBackOffers();
+  }
+
+  getwinBackPackagesRechargeSuccess(res: unknown): void {
+    winBackListArrived(RECHARGE_D30, res, rechargePage.allPacks);
+  }
+
+  /** The last step of the chain: a subscriber without win-back offers shows nothing. */
+  getwinBackPackagesRechargeFailure(res: unknown): void {
+    winBackListFailed(RECHARGE_D30, res);
+  }
+
+  otpSendD30PackAddRechargeSuccess(_res?: unknown): void {
+    winBackOtpSent(RECHARGE_D30);
+  }
+
+  otpSendD30PackAddRechargeFailure(res: unknown): void {
+    winBackOtpFailed(RECHARGE_D30, res);
+  }
+
+  addWBLDPPackWithRecharge_Recharge(): void {
+    addWithRecharge(RECHARGE_LDP);
+  }
+
+  otpSendWBLDPPackAddRechargeSuccess(_res?: unknown): void {
+    winBackOtpSent(RECHARGE_LDP);
+  }
+
+  otpSendWBLDPPackAddRechargeFailure(res: unknown): void {
+    winBackOtpFailed(RECHARGE_LDP, res);
+  }
+
+  validateAddWBLDPPackRechargeSuccess(_res: unknown): void {
+    winBackAdded(RECHARGE_LDP);
+  }
+
+  validateAddWBLDPPackRechargeFailure(res: unknown): void {
+    winBackAddFailed(RECHARGE_LDP, res);
+  }
+
+  /** A "Brimvault" row of the amount-matched list. */
+  longWinBackOfferChosenRecharge(value: string): void {
+    winBackChosen(RECHARGE_LDP, value);
+  }
+
+  validateAddD30PackRechargeSuccess(_res: unknown): void {
+    winBackAdded(RECHARGE_D30);
+  }
+
+  validateAddD30PackRechargeFailure(res: unknown): void {
+    winBackAddFailed(RECHARGE_D30, res);
+  }
+
+  /** The offers whose price is the typed amount, two seconds after an amount key. */
+  offersMatchingAmount(): void {
+    offersMatchingAmount(rechargePage);
+  }
+
+  /** A "Bumper" row of the amount-matched list. */
+  winBackOfferChosenRecharge(value: string): void {
+    winBackChosen(RECHARGE_D30, value);
+  }
+
+  RechargefetchReelonPluspackSuccess(res: unknown): void {
+    plusCategoriesArrived(rechargePage, res);
+  }
+
+  RechargefetchReelonPluspackFailure(res: unknown): void {
+    plusCategoriesFailed(res);
+  }
+
+  // ---- the pack add of the page's offers
+
+  offerAddPackRecharge_Recharge(): void {
+    offerAddPack(RECHARGE);
+  }
+
+  addPackWithRecharge_Recharge(): void {
+    addPackWithRecharge(RECHARGE);
+  }
+
+  sendOtpRechargeSuccess(_res?: unknown): void {
+    packAddOtpSent(RECHARGE);
+  }
+
+  sendOtpRechargeFailure(res: unknown): void {
+    packAddOtpFailed(res);
+  }
+
+  validateOtpAddPackRechargeSuccess(res: unknown): void {
+    packAdded(RECHARGE, res);
+  }
+
+  validateOtpAddPackRechargeFailure(res: unknown): void {
+    packAddFailed(RECHARGE, res);
+  }
+
+  offerRecharge_Recharge(): void {
+    offerRecharge(RECHARGE);
+  }
+
+  dorechargeOfferRecharge_RechargeSuccess(res: unknown): void {
+    offerRechargeDone(res);
+  }
+
+  dorechargeOfferRecharge_RechargeFailure(res: unknown): void {
+    offerRechargeFailed(RECHARGE, res);
+  }
+
+  UPPTargetedEditrechargeAmtRecharge(minimum: string): void {
+    editableUppAmount(RECHARGE, minimum);
+  }
+
+  addPackLdpUpgardeRecharge(): void {
+    addPackLdpUpgrade(RECHARGE);
+  }
+
+  sendOtpLDPRechargeSuccess(_res?: unknown): void {
+    ldpOtpSent(RECHARGE);
+  }
+
+  sendOtpLDPRechargeFailure(res: unknown): void {
+    ldpOtpFailed(res);
+  }
+
+  validateAddPackLDPRechargeSuccess(_res: unknown): void {
+    ldpAdded(RECHARGE);
+  }
+
+  validateOtpAddPackLDPRechargeFailure(res: unknown): void {
+    ldpAddFailed(RECHARGE, res);
+  }
+
+  validateAddPackLDPMultiTvRechargeSuccess(_res: unknown): void {
+    multiTvAdded();
+  }
+
+  validateAddPackLDPMultiTvRechargeFailure(res: unknown): void {
+    multiTvFailed(res);
+  }
+
   // ---- keys and amount options
 
   subscriberIdKey(event: KeyPressLike): void {
@@ -408,7 +628,7 @@ export class Recharge {
     rechargePage.reelonPlan = 'N';
     rechargePage.upgradeBoxType = '';
     rechargePage.eligiblePacks = [];
-    for (const id of ['rechargeplans', 'reelonplusrechargeplans']) byId(id)?.classList.remove(HIGHLIGHT);
+    unhighlightOptions();
     clearAmountOptions();
     hide('rechargereelonoffer', 'RechargeReelonPlusselection');
     const validation = globals.validationObj;
@@ -621,10 +841,13 @@ export function installRecharge(doc: Document = document): void {
   resetOfferState();
   globals.Recharge = Recharge;
   new Recharge();
+  RECHARGE.actStatus = () => rechargePage.rechargeActStatus;
+  RECHARGE.actBalance = () => rechargePage.rechargeActBal;
   globals.RechargegeoLocationClass = RechargegeoLocationClass;
   globals.openRechargeTile = openRechargeTile;
   globals.openOffersTile = openOffersTile;
   bindRechargePage(doc, bindings.signal);
+  bindLookUpControls(live, rechargePage, lookUpOffers, doc);
   bindOffersPages(doc, bindings.signal);
   bindDueList(doc, bindings.signal);
   globals.CommonFunctions.onSessionEnd(() => {

@@ -21,7 +21,8 @@ export interface OfferState {
   /** "RECHG" when the pack goes with a recharge, empty for a plain pack add. */
   type: string;
   packagecategory: string | undefined;
-  campaignType: string;
+  /** Sent as JSON null for an offer value of exactly eight fields. */
+  campaignType: string | null;
   /** End date of the dynamic offers of the last catalogue reply. */
   endDateFDR: string;
   /** Packs the chosen long-duration upgrade drops, comma-joined; the server frame sends it beside some requests. */

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { installRecharge } from './QXRecharge.ts';
 
 export const SESSION_KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -24,9 +24,12 @@ export interface Signed {
   pressOk(): Promise<void>;
 }
 
+/** The page files the recharge screens need, for tests that mount no more. */
+export const RECHARGE_PAGES = [...CORE_PAGES, '30-recharge.html', '52-packs.html'];
+
 /** A dealer signed in on an Android phone, on the home page, with the recharge module loaded. */
-export function signedDealer(options: { pinEnabled?: boolean; typeUser?: 'EVD' | 'AD' } = {}): Signed {
-  const app = signedApp();
+export function signedDealer(options: { pinEnabled?: boolean; typeUser?: 'EVD' | 'AD'; pages?: string[] } = {}): Signed {
+  const app = signedApp(options.pages);
   installRecharge(document);
   Object.assign(globals.loginObj, {
     userName: '1000000001',

@@ -1,11 +1,12 @@
 import { globals } from '../globals.ts';
+import { byId } from './dom.ts';
 
 /**
  * Empties a select list down to one prompt, `defaultText`, whose empty value is how every
  * caller tells that nothing has been chosen. `elemID` is "#" and the element id.
  */
 export function resetDropDowns_multiLang(elemID: string, defaultText: string): void {
-  const list = document.getElementById(elemID.replace(/^#/, ''));
+  const list = byId(elemID.replace(/^#/, ''));
   if (!(list instanceof HTMLSelectElement)) return;
   const prompt = document.createElement('option');
   prompt.value = '';
@@ -21,7 +22,7 @@ export function resetDropDowns_multiLang(elemID: string, defaultText: string): v
  */
 export function resetDropDowns(elemID: string, defaultText: string): void {
   resetDropDowns_multiLang(elemID, defaultText);
-  const list = document.getElementById(elemID.replace(/^#/, ''));
+  const list = byId(elemID);
   if (list instanceof HTMLSelectElement) globals.platform?.pages.refreshSelect(list);
 }
 

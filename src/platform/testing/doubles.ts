@@ -1,5 +1,6 @@
 import { BackendFailure, type BackendClient, type BackendResponse } from '../backend.ts';
 import type { Container, ContainerEvent, DeviceInfo } from '../container.ts';
+import type { Dialler } from '../dialler.ts';
 import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
 import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, Maps, MapView } from '../maps.ts';
@@ -10,7 +11,9 @@ import type { LegacyPlatform, SqlRow, SqlValue } from '../legacy.ts';
 import type { Logger } from '../logger.ts';
 import type { NativeBridge } from '../nativeBridge.ts';
 import type { ConnectionType, NetworkInformation } from '../network.ts';
+import { ModalDialogs } from '../modalDialog.ts';
 import { PageFramework } from '../pageFramework.ts';
+import type { CheckoutOptions, NativeCheckoutHandlers, PaymentCheckout } from '../paymentCheckout.ts';
 import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
 import type { SecurityChecks } from '../securityCheck.ts';
 import type { ScriptLoader } from '../scripts.ts';
@@ -18,6 +21,7 @@ import { MemorySecretVault } from '../secretVault.ts';
 import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
+import { FakeMainView, FakeObjectStorage } from './objectStorage.ts';
 
 export interface PostedRequest {
   path: string;
@@ -511,6 +515,53 @@ export class FakeScriptLoader implements ScriptLoader {
   }
 }
 
+/** Records each checkout opening; the test then plays the buyer: pay, cancel, or a failed payment. */
+export class FakePaymentCheckout implements PaymentCheckout {
+  readonly openings: { kind: 'native' | 'web'; options: CheckoutOptions }[] = [];
+  private native: NativeCheckoutHandlers | undefined;
+  private failed: ((error: unknown) => void) | undefined;
+
+  openNative(options: CheckoutOptions, handlers: NativeCheckoutHandlers): Promise<void> {
+    this.openings.push({ kind: 'native', options });
+    this.native = handlers;
+    return Promise.resolve();
+  }
+
+  openWeb(options: CheckoutOptions, onFailed: (error: unknown) => void): Promise<void> {
+    this.openings.push({ kind: 'web', options });
+    this.failed = onFailed;
+    return Promise.resolve();
+  }
+
+  /** "payment.success" of the native checkout. */
+  nativeSuccess(payload: unknown): void {
+    this.native?.success(payload);
+  }
+
+  /** "payment.cancel" of the native checkout. */
+  nativeCancel(error: unknown): void {
+    this.native?.cancel(error);
+  }
+
+  /** The web checkout's success, through the latest options' handler. */
+  webSuccess(response: unknown): void {
+    this.openings.at(-1)?.options.handler?.(response);
+  }
+
+  /** "payment.failed" of the web checkout, with the event's error object. */
+  webFailure(error: unknown): void {
+    this.failed?.(error);
+  }
+}
+
+/** Records the addresses handed to the dialler. */
+export class FakeDialler implements Dialler {
+  readonly dialled: string[] = [];
+  dial(telAddress: string): void {
+    this.dialled.push(telAddress);
+  }
+}
+
 export interface TestPlatform extends Platform {
   backend: FakeBackend;
   network: FakeNetwork;
@@ -527,11 +578,15 @@ export interface TestPlatform extends Platform {
   preferences: FakePreferences;
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
+  objectStorage: FakeObjectStorage;
+  mainView: FakeMainView;
   geolocation: FakeGeolocation;
   qrScanner: FakeQrScanner;
   maps: FakeMaps;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
+  checkout: FakePaymentCheckout;
+  dialler: FakeDialler;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -559,5 +614,10 @@ export function createTestPlatform(): TestPlatform {
     maps: new FakeMaps(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
+    checkout: new FakePaymentCheckout(),
+    modal: new ModalDialogs(document),
+    dialler: new FakeDialler(),
+    objectStorage: new FakeObjectStorage(),
+    mainView: new FakeMainView(),
   };
 }

@@ -23,8 +23,8 @@ export function decrypt(b64: string): unknown {
 }
 
 /** A started app whose newest frame holds a session key. */
-export function signedApp(): TestApp {
-  const app = startTestApp();
+export function signedApp(pages?: string[]): TestApp {
+  const app = startTestApp({ pages });
   const frame = new webService();
   frame.encKeyTest = KEY;
   frame.ivKeyTest = IV;

@@ -111,7 +111,16 @@ function lookUpWithChoice(page: string, headerKey: string): Entry[] {
 
 export const ReelonFreemium: Binder = lookUpWithChoice('ReelonFreemium', 'ReelonFreemium');
 export const ManageApp: Binder = lookUpWithChoice('ManageApp', 'ManageApp');
-export const NewManageApp: Binder = lookUpWithChoice('NewManageApp', 'NewManageApp');
+export const NewManageApp: Binder = [
+  header('NewManageApp'),
+  text('.multipleRmnNewManageAppLebel', 'multipleAccnts'),
+  button('NewManageAppValidBtn', 'submit'),
+  button('NewManageAppcancelBtn', 'cancel'),
+  button('NewManageAppSubmit', 'submit'),
+  button('NewManageAppCancel', 'cancel'),
+  ...popup('QXNewManageApp'),
+  popupButton('resendOtpNewManageApp', 'resendOTPr'),
+];
 
 export const rechargeNotification: Binder = [
   header('rechargeNotification'),

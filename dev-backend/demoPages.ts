@@ -1,0 +1,39 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readBody } from './http.ts';
+
+/**
+ * Stand-ins of the outside web pages the app hands a value to (the pack selector, the
+ * streaming app's management, the home-security product): each shows the fields posted to it.
+ */
+
+const PAGES: Readonly<Record<string, string>> = {
+  '/__demo/packSelector': 'Pack selector',
+  '/__demo/manageApp': 'Streaming app management',
+  '/__demo/qxsecure': 'Home security',
+};
+
+const MAX_BODY = 16 * 1024;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function handleDemoPage(req: IncomingMessage, res: ServerResponse, path: string): boolean {
+  const title = Object.hasOwn(PAGES, path) ? PAGES[path] : undefined;
+  if (!title) return false;
+  const query = new URL(req.url ?? '/', 'http://local').searchParams;
+  const body = req.method === 'POST' ? readBody(req, MAX_BODY) : Promise.resolve('');
+  body.then(
+    (text) => {
+      const fields = [...new URLSearchParams(text), ...query];
+      const rows = fields.map(([name, value]) => `<li><b class="field">${escapeHtml(name)}</b> = <span class="value">${escapeHtml(value)}</span></li>`).join('');
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!DOCTYPE html><html><head><title>${title}</title></head><body><h1>${title}</h1><ul id="posted">${rows}</ul></body></html>`);
+    },
+    () => {
+      res.writeHead(400);
+      res.end();
+    },
+  );
+  return true;
+}
