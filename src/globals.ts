@@ -370,6 +370,8 @@ export interface Globals extends RegistrationSession {
   rechargeNotificationObj: Receiver;
   /** The pack selector's screen object. */
   packSelectorObj: Receiver;
+  /** The freemium enrolment screen object. */
+  ReelonFreemiumObj: Receiver;
   /** The streaming-app management screen object. */
   NewManageAppObj: Receiver;
   /** The home-security product screen object. */

@@ -336,6 +336,24 @@ export const recharge: Procedures = {
     return ok({ data: { packages: found ? structuredClone(found) : {} } });
   },
 
+  // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "". A number of nobody is "RMN_NOT_FOUND".
+  'HttpEAIAdapter_Sec/getAccountInformationForAll': ({ params: [subscriberId, mobile], state }) =>
+    accountInformation(deskOf(state), text(subscriberId), text(mobile)),
+
+  // Params: [mobile]; slots "new", "".
+  'HttpEAIBOTAdapter_LdpNewApi/FreemiumDetails': ({ params: [mobile] }) => {
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile))) return fail(messages['402'] ?? 'Error', '402');
+    const { enrolled: _enrolled, ...details } = data.freemium;
+    return ok(details);
+  },
+
+  // Params: [partner id, mobile, type]; slot: the drop list.
+  'HttpEAIBOTAdapter_LdpNewApi/validateFreemiumDetails': ({ params: [partnerId, mobile, type], state }) => {
+    if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
+    if (text(type) !== data.freemium.type || text(mobile) === '') return refusal('413');
+    return ok({ errorMessage: data.freemium.enrolled });
+  },
+
   // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "null".
   'HttpEAIAdapter_Sec/getAccountInformation': ({ params: [subscriberId, mobile], state }) =>
     accountInformation(deskOf(state), text(subscriberId), text(mobile)),

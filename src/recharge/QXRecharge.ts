@@ -26,6 +26,7 @@ import {
 } from './rechargeLookUp.ts';
 import { buildRechargeCatalogue, renderRechargeDynamicOffers, type RechargeCatalogueState } from './rechargeOffers.ts';
 import { bindDueList } from './QXRechargeNotification.ts';
+import { installReelonFreemium } from './QXReelonFreemium.ts';
 
 /** The busy indicator holds the page this long before a successful recharge's result shows. */
 export const RESULT_HOLD_MS = 5000;
@@ -842,6 +843,7 @@ export function installRecharge(doc: Document = document): void {
   bindLookUpControls(live, rechargePage, lookUpOffers, doc);
   bindOffersPages(doc, bindings.signal);
   bindDueList(doc, bindings.signal);
+  installReelonFreemium(doc);
   globals.CommonFunctions.onSessionEnd(() => {
     resetPageState();
     resetOfferState();
