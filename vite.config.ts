@@ -6,5 +6,6 @@ export default defineConfig(({ command }) => ({
   plugins: [pagesPlugin(), ...(command === 'serve' ? [devBackend()] : [])],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  // No source map ships beside the production script; the dev server and the end-to-end build keep theirs.
+  build: { target: 'es2022', sourcemap: false },
 }));

@@ -8,5 +8,6 @@ export default defineConfig({
     restoreMocks: true,
     // DOM tests mount the whole page document; leave room for a loaded machine.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

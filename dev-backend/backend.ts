@@ -1,14 +1,25 @@
 import { BadRequest, readBody } from './http.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures as defaultProcedures } from './procedures/index.ts';
 import { issuedOtps } from './procedures/signin.ts';
 import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
+import { handleObjectStore } from './objectStore.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
+
+/** The payment service's web checkout as the local back end stands in for it. */
+let checkoutScript: string | undefined;
+
+// Read on first use: under a DOM test environment the module's own address is not a file address.
+function standInCheckout(): string {
+  checkoutScript ??= readFileSync(new URL('./checkout/checkout.js', import.meta.url), 'utf8');
+  return checkoutScript;
+}
 
 export interface LoggedRequest {
   adapter: string;
@@ -109,6 +120,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
   // Ids keep counting across reset() so a stale client id never matches a new session.
   let nextKeyId = FIRST_KEY_ID;
+  /** Procedures whose next reply is a payload that decrypts to null (a faulty server, for tests). */
+  const answerNullNext = new Set<string>();
 
   function openSession(keyLength: KeyLength = 16): SessionKeys {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
@@ -123,6 +136,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     state = createState();
     sessions.clear();
     requests.length = 0;
+    answerNullNext.clear();
   }
 
   function dispatch(adapter: string, procedure: string, posted: string[], origin = ''): { result: Result; entry: LoggedRequest } {
@@ -170,9 +184,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     entry.params = params;
 
+    if (session && answerNullNext.delete(procedure)) {
+      return { result: { status: 'success', payload: encryptText('null', session.key, session.iv) }, entry };
+    }
+
     let reply: Reply;
     try {
-      reply = handler({ params, slots: entry.slots, state, origin });
+      reply = handler({ params, slots: entry.slots, state, origin, ...(entry.keyId === null ? {} : { keyId: entry.keyId }) });
     } catch (err) {
       log(`[dev-backend] ${name} threw ${err instanceof Error ? err.name : 'error'}`);
       return { result: failure('Internal error', '500'), entry };
@@ -230,6 +248,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return;
     }
     if (sms.handle(req, res, path, state)) return;
+    if (path === '/__checkout/checkout.js' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(standInCheckout());
+      return;
+    }
+    if (handleObjectStore(req, res, state)) return;
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
       return;
@@ -237,6 +261,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // The retailer OTPs not yet used, by mobile number: a test signs in with what an SMS would bring.
     if (path === '/__dev/otps' && req.method === 'GET') {
       sendJson(res, 200, Object.fromEntries(issuedOtps(state)));
+      return;
+    }
+    // The next reply of the named procedure decrypts to null, as a faulty server's would.
+    if (path === '/__dev/answer-null' && req.method === 'POST') {
+      req.resume();
+      const procedure = new URL(req.url ?? '/', 'http://local').searchParams.get('procedure') ?? '';
+      if (procedure === '') {
+        sendJson(res, 400, { error: 'procedure missing' });
+        return;
+      }
+      answerNullNext.add(procedure);
+      sendJson(res, 200, { ok: true });
       return;
     }
     if (path === '/__dev/reset' && req.method === 'POST') {

@@ -13,10 +13,12 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const backend = createBackend({ log: () => undefined });
   const api = await backend.listen(0, '127.0.0.1');
-  await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  // The retailer map's provider script comes from this host; the tests answer it with a fake.
+  process.env.VITE_MAP_HOST ??= 'maps.example.test';
+  await build({ logLevel: 'warn', build: { outDir: 'dist', sourcemap: true } });
   const server: PreviewServer = await preview({
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__demo': api.url } },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__store': api.url, '/__demo': api.url } },
   });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('vite preview did not report its address');

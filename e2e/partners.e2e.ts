@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { launch, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -90,6 +91,234 @@ describe('channel-partner creation', () => {
 
     await page.tap('#QXCCPartnerPopupOk');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('partner approval', () => {
+  it('lets the demo ASI approve a request and then track it as approved', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: 'asi.demo', password: 'demo1234' });
+    await page.tap('#partnerapproval');
+    await expect.poll(() => shown(page, '#QXpartnerapprovalLanding')).toBe(true);
+    await page.tap('#actionPAReq');
+    await expect.poll(() => shown(page, '#partnerApprovalRequestList')).toBe(true);
+    const first = page.locator('#partnerApprovalRequestList > li').first();
+    expect(await first.textContent()).toContain('Lakshmi Mobiles/1000000091');
+    await first.locator('label').tap();
+    expect(await popupText(page, 'QXpartnerapprovalLanding')).toBe('Choose Action');
+    await screenshot(page, 'partners-approval-choice');
+    await page.tap('#partnerApprovalApprove');
+    await expect.poll(() => page.locator('#QXpartnerapprovalLandingPopup .contentAlert').textContent()).toBe(messages.approveSuccess);
+
+    const decided = (await received()).filter((r) => r.procedure === 'getapproverecjectPartnerrequest');
+    expect(decided.map((r) => [r.params, r.slots])).toEqual([[['1000000091', 'ASI0001', 'Y', 'Y'], ['null']]]);
+
+    await page.tap('#QXpartnerapprovalLandingPopupOk');
+    await expect.poll(() => shown(page, '#partnerapprovals')).toBe(true);
+    await page.tap('#trackPAReq');
+    const row = page.locator('#partnerApprovalTrackTable tbody tr', { hasText: '1000000091' });
+    await expect.poll(() => row.locator('td').last().textContent()).toBe('Approved');
+    await screenshot(page, 'partners-approval-track');
+    await page.context().close();
+  });
+});
+
+describe('dealer creation by a field-sales officer', () => {
+  it('lets the demo FOS create a dealer and then see it first among the new dealers', async () => {
+    const page = await openWithPosition();
+    await signInThroughLoginPage(page, { id: '1000000003', password: 'demo1234' });
+    await page.tap('#createNewDealer');
+    await expect.poll(() => page.locator('#QXcreateDealerDistMDN').inputValue()).toBe('9876500002');
+
+    await page.locator('#QXcreateDealerName').pressSequentially('Kavya Electronics');
+    await page.locator('#QXcreateDealerNumber').pressSequentially('9123456790');
+    await page.locator('#QXcreateDealerAddress1').fill('4 Market Lane');
+    await page.locator('#QXcreateDealerAddress2').fill('Barakhamba');
+    await page.locator('#QXcreateDealerPinCode').pressSequentially('110001');
+    await page.tap('#QXcreateDealerValidate');
+    await choose(page, 'QXcreateDealerLocality', 'Barakhamba');
+    await choose(page, 'QXcreateDealerOutletType', 'General Store');
+    await choose(page, 'QXcreateDealerPriLang', 'Hindi');
+    await choose(page, 'QXcreateDealerSecLang', 'English');
+    await page.tap('#geoLocationCapture');
+    await expect.poll(() => page.locator('#QXcreateDealerLongitude').inputValue()).toBe(String(POSITION.longitude));
+    await screenshot(page, 'partners-create-dealer');
+
+    await page.tap('#QXcreateDealerSubmit');
+    expect(await popupText(page, 'QXCreateDealer')).toBe(messages.OTPsentToDealer);
+    await page.tap('#QXCreateDealerPopupOk');
+    await expect.poll(() => shown(page, '#otpTextBoxCreateDealer')).toBe(true);
+    await page.locator('#otpTextBoxCreateDealer').pressSequentially(home.pins.otp);
+    await page.tap('#QXCreateDealerPopupOk');
+    const success = page.locator('#QXCreateDealerPopup .contentAlert');
+    await expect.poll(() => success.textContent()).toMatch(/^Dealer Created successfully\. The Dealer ID is \d+$/);
+    const id = ((await success.textContent()) ?? '').replace(messages.createdDealerSuccesfully, '');
+    await page.tap('#QXCreateDealerPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+
+    await page.tap('#viewDealer');
+    await expect.poll(() => shown(page, '#QXViewDealer')).toBe(true);
+    const firstRow = page.locator('#ViewDealerSearch tbody tr').first();
+    await expect.poll(() => firstRow.locator('td').first().textContent()).toBe(id);
+    await screenshot(page, 'partners-new-dealers');
+
+    const log = await received();
+    const account = log.filter((r) => r.procedure === 'createDealersAccount');
+    expect(account).toHaveLength(1);
+    expect(account[0]?.params).toHaveLength(29);
+    expect(account[0]?.params?.slice(0, 3)).toEqual(['1000000003', '9876500002', 'FOS01']);
+    expect(log.filter((r) => r.procedure === 'dealersForFOS').map((r) => r.params)).toEqual([['1000000003']]);
+    await page.context().close();
+  });
+});
+
+describe('mobile-number change through the distributor', () => {
+  it('lets a dealer ask its distributor, who rejects the request and then tracks it', async () => {
+    const NEW_NUMBER = '9123456701';
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: '1000000001', password: 'demo1234' });
+    await page.tap('#mdnChangeDealerMenu');
+    await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
+    await page.locator('#newMobNumber_mdn').fill(NEW_NUMBER);
+    await page.tap('#QXMdnChange_Submit_mdn');
+    await expect.poll(() => shown(page, '#mdnChangeApprViaDistH3')).toBe(true);
+    await screenshot(page, 'partners-mdn-otp');
+    await page.tap('#mdnChangeApprViaDistH3');
+    expect(await popupText(page, 'QXMdnChangeDealer')).toBe(messages.distributorchk);
+    await page.tap('#QXMdnChangeDealerPopupOk');
+    await expect.poll(() => page.locator('#QXMdnChangeDealerPopup .contentAlert').textContent()).toBe('Your request has been sent to your distributor for approval.');
+    await page.tap('#QXMdnChangeDealerPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    const asked = (await received()).filter((r) => r.procedure === 'MdnUpdDstrReqChkWeb');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.params?.[0]).toBe('1000000001');
+    expect(asked[0]?.params?.[1]).toMatch(/^[0-9a-f]{32}$/);
+    expect(asked[0]?.params?.[2]).toBe(NEW_NUMBER);
+    await page.context().close();
+
+    const distributor = await browser.newPage({ viewport: { width: 360, height: 800 }, hasTouch: true });
+    await distributor.goto(inject('appUrl'));
+    await signInThroughLoginPage(distributor, DISTRIBUTOR);
+    await distributor.tap('#mdnChangeDistMenu');
+    await distributor.tap('#raiseRequestMdnChangeDist');
+    const entry = distributor.locator('#QXMdnChangeDistributorList li', { hasText: NEW_NUMBER });
+    await expect.poll(() => entry.count()).toBe(1);
+    await entry.locator('label').tap();
+    expect(await popupText(distributor, 'QXMdnChangeDistributor')).toBe(messages.eitherapproveorreject);
+    await distributor.tap('#QXMdnChangeDistributorPopupCancel');
+    await expect.poll(() => shown(distributor, '#QXMdnChangeReason')).toBe(true);
+    await distributor.locator('#mdnReasonSelectionRadioBtn1 label', { hasText: 'Partner not reachable' }).tap();
+    await screenshot(distributor, 'partners-mdn-reject');
+    await distributor.tap('#QXMdnChangeReasonSubmit');
+    await expect.poll(() => distributor.locator('#QXMdnChangeDistributorPopup .contentAlert').textContent()).toBe('MDN change request rejected.');
+    const decided = (await received()).filter((r) => r.procedure === 'MdnUpdDstrApprovChk');
+    expect(decided.map((r) => r.params)).toEqual([[503, '1000000001', '9876500001', NEW_NUMBER, 'Rejected', 'Partner not reachable', '1000000002']]);
+    await distributor.tap('#QXMdnChangeDistributorPopupOk');
+
+    await expect.poll(() => shown(distributor, '#QXMdnChangeLandingDistributor')).toBe(true);
+    await distributor.tap('#trackRequestMdnChangeDist');
+    await choose(distributor, 'Days_Select_mdn', '7');
+    await choose(distributor, 'Status_Select_mdn', 'All');
+    await distributor.tap('#QXMdnChangeDistTrackSubmit');
+    const row = distributor.locator('#QXMdnDisttrackrequestTableBody tr', { hasText: NEW_NUMBER });
+    await expect.poll(() => row.locator('td').nth(6).textContent()).toBe('Rejected');
+    await screenshot(distributor, 'partners-mdn-track');
+    await distributor.context().close();
+  });
+});
+
+/** A stand-in for the map provider's script: a map API whose look-up answers one address. */
+const FAKE_MAP_PROVIDER = `
+(() => {
+  const at = (p) => ({ lat: () => (typeof p.lat === 'function' ? p.lat() : p.lat), lng: () => (typeof p.lng === 'function' ? p.lng() : p.lng) });
+  const listeners = [];
+  class Map { constructor() {} panTo() {} setZoom() {} }
+  class Marker { constructor(o) { this.p = o.position; } setPosition(p) { this.p = p; } getPosition() { return at(this.p); } }
+  class InfoWindow { setPosition() {} setContent() {} open() {} }
+  class Geocoder {
+    geocode(request, done) {
+      setTimeout(() => done([{ formatted_address: '12, Main Road, Indiranagar, Bengaluru, Karnataka, India',
+        address_components: [{ long_name: 'Bengaluru', types: ['locality', 'political'] }] }], 'OK'), 50);
+    }
+  }
+  window.google = { maps: { Map, Marker, InfoWindow, Geocoder, event: { addListener: (t, n, l) => listeners.push([t, n, l]) } } };
+  window.initialize();
+})();
+`;
+
+describe('QR retailer onboarding', () => {
+  it('lets a dealer enrol a retailer from the two scanned codes, the map address and a checked pincode', async () => {
+    const page = await openWithPosition();
+    await page.route('https://maps.example.test/**', (route) => route.fulfill({ contentType: 'text/javascript', body: FAKE_MAP_PROVIDER }));
+    await signInThroughLoginPage(page, { id: '1000000001', password: 'demo1234' });
+    await page.tap('#RLPOS');
+    await page.tap('#RLPOScreateId');
+    await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
+
+    const scan = async (field: string, text: string) => {
+      await page.tap(`#${field}`);
+      await expect.poll(() => page.locator('.qrScannerPicture').count()).toBe(1);
+      await page.locator('.qrScannerPicture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320 }) });
+      await expect.poll(() => page.locator('.qrScannerOverlay').count()).toBe(0);
+    };
+    await scan('RLPOSQRRefId', 'https://qr.velmora.example/r?x=1_ad=K7788&v=2');
+    await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('K7788');
+    await scan('RLPOSVPAid', 'upi://pay?pa=ravi@okbank&pn=Ravi');
+    await expect.poll(() => page.locator('#RLPOSName1').textContent()).toBe('Ravi Kumar');
+
+    await page.locator('#RLPOSMobile').fill('9123450001');
+    await page.selectOption('#RLPOSCategory', 'Mobile');
+    await page.locator('#RLPOSShopName').fill('Ravi Mobiles');
+    await page.locator('#RLPOSAddress1').fill('12 Main Road');
+    await page.tap('#useMyLocationBtnId');
+    await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).toBe('12, Main Road, Indiranagar');
+    await page.locator('#RLPOSPincode').fill('560038');
+    await page.tap('#ValidatePincodeId');
+    expect(await popupText(page, 'QXRLPOSCreate')).toBe('Pincode Validated successfully.');
+    await page.tap('#QXRLPOSCreatePopupOk');
+    await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
+    await page.locator('label[for="rlposSticker"]').tap();
+    await screenshot(page, 'partners-rlpos-form');
+    await page.tap('#RLPOSSubmitBtn');
+    await expect.poll(() => page.locator('#QXRLPOSCreatePopup .contentAlert').textContent()).toBe('Retailer onboarded successfully.');
+    await page.tap('#QXRLPOSCreatePopupOk');
+    await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('Scan Velmora QR CODE');
+
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'getUPIName').map((r) => r.params)).toEqual([['ravi@okbank', '1000000001']]);
+    const created = log.filter((r) => r.procedure === 'createRLPOS2');
+    expect(created).toHaveLength(1);
+    expect(created[0]?.params).toHaveLength(15);
+    expect(created[0]?.params?.slice(7, 9)).toEqual([POSITION.latitude, POSITION.longitude]);
+    await page.context().close();
+  });
+});
+
+describe('QR retailer migration', () => {
+  it('lets the demo CSM move a retailer to another DSR of its hierarchy', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: 'csm.demo', password: 'demo1234' });
+    await page.tap('#rlposMigration');
+    await expect.poll(() => shown(page, '#QXRLPOSMigration')).toBe(true);
+    await page.locator('#rlposMobileNo').pressSequentially('9123500101');
+    await page.tap('#rlposNumberValidate');
+    await expect.poll(() => page.locator('#sbOldParentId').inputValue()).toBe('DSR0001');
+    await page.locator('#sbNewParentId').fill('DSR0002');
+    await screenshot(page, 'partners-rlpos-migration');
+    await page.tap('#singleRLPOSMigration_Submit');
+    expect(await popupText(page, 'QXRLPOSMigration')).toBe('RLPOS migrated successfully.');
+    await page.tap('#QXRLPOSMigrationPopupOk');
+    await expect.poll(() => shown(page, '#rlposValidateBtnDiv')).toBe(true);
+    expect(await page.locator('#rlposMobileNo').inputValue()).toBe('');
+
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'GetRlposMobileValidationMigration').map((r) => r.params)).toEqual([['9123500101']]);
+    expect(log.filter((r) => r.procedure === 'fetchHierarchyDetailsForRLPOSMigration').map((r) => r.params)).toEqual([
+      ['csm.demo', 'DSR0001', '', 'RMNIdentifier'],
+      ['csm.demo', '', 'DSR0002'],
+    ]);
+    expect(log.filter((r) => r.procedure === 'singleRLPOSMigration').map((r) => r.params)).toEqual([['RLPOS30001', 'DSR0002', 'csm.demo']]);
     await page.context().close();
   });
 });

@@ -111,6 +111,35 @@ describe('customer recharge', () => {
   });
 });
 
+describe('a faulty recharge reply', () => {
+  it('shows a reply that decrypts to null as the general error, never as a success, and the next recharge goes through', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await openRecharge(page);
+    await fetch(new URL('/__dev/answer-null?procedure=doRechargeWeb', inject('backendUrl')), { method: 'POST' });
+    await enterRecharge(page, '1234567890', '350');
+    const popup = page.locator('#QXRechargePopup');
+    await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toBe('Error occured. Please try again.');
+    expect(await page.locator('#QXRechargePopup .headingAlert').textContent()).toBe('Error');
+    expect(await shown(page, '#QXRechargePopupOkkk')).toBe(false);
+    expect(await shown(page, '#loader-overlay')).toBe(false);
+    await screenshot(page, 'recharge-null-reply');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => popup.isVisible()).toBe(false);
+
+    for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await page.fill(id, '');
+    await enterRecharge(page, '1234567890', '350');
+    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.350\.00 for subscriber 1234567890 is successful\./);
+    expect((await recharges()).map((r) => [r.status, (r.params as string[])[3]])).toEqual([
+      ['success', '350'],
+      ['success', '350'],
+    ]);
+    await page.context().close();
+  });
+});
+
 describe('subscriber look-up on the recharge page', () => {
   it('validates the subscriber, shows the card and offers, and recharges the plus plan with its category', async () => {
     const page = await openApp(browser);

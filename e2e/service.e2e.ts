@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { launch, openApp, received, screenshot, signInThroughLoginPage, type ReceivedRequest } from './browser.ts';
@@ -17,6 +17,17 @@ async function signInDealer(): Promise<Page> {
   const page = await openApp(browser);
   await signInThroughLoginPage(page, DEALER);
   return page;
+}
+
+/** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
+async function walletBalance(): Promise<number> {
+  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"1234","type":"parentBalance"}`;
+  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ to: '+919000000000', text }).toString(),
+  });
+  return Number((JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b);
 }
 
 async function requestsTo(procedure: string): Promise<ReceivedRequest[]> {
@@ -66,5 +77,190 @@ describe('activation status', () => {
     expect(await shown(page, '.tab-menu-activation')).toBe(true);
     await screenshot(page, 'service-activation-booking');
     expect((await requestsTo('getBCPActivationStatus')).map((r) => r.params)).toEqual([['5000000002', '', 'MOBDATA']]);
+  });
+
+  it('reads a subscriber\'s packages and work order and dials the installer; the customer card lists recharges and leads into a recharge', async () => {
+    const page = await signInDealer();
+    // The dialler's link is caught before it leaves the page.
+    await page.evaluate(() => {
+      const dialled: string[] = [];
+      (window as unknown as { dialled: string[] }).dialled = dialled;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = event.target;
+          if (link instanceof HTMLAnchorElement && link.href.startsWith('tel:')) {
+            dialled.push(link.href);
+            event.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+    await page.tap('#activationStatus');
+    await page.locator('#subMblNoStatus').pressSequentially('9812345612');
+    await page.tap('#activationStatusSubmit');
+    await expect.poll(() => shown(page, '#activStatusOutputPage')).toBe(true);
+
+    await page.tap('#packagesBtn');
+    await expect.poll(() => page.locator('#subscriberPackageNameValue').textContent()).toBe('Super Value Pack');
+    await page.tap('#woOrderBtn');
+    await page.tap('#woDetailsBtn');
+    await expect.poll(() => page.locator('#ispMobileNumber').textContent()).toBe('9123400022');
+    expect(await page.locator('#woStatusValue').textContent()).toBe('Completed');
+    await screenshot(page, 'service-activation-work-order');
+    await page.tap('#ispMobileNumber');
+    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:9123400022']);
+    expect((await requestsTo('getActivationStatusPacInfo')).map((r) => r.params)).toEqual([['9812345612', 'MVENTA']]);
+    expect((await requestsTo('retrieveWODetailsActivationStatusNew')).map((r) => r.params)).toEqual([['3012345681']]);
+
+    await page.tap('#QXActivationStatus .homeBtnDiv');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.tap('#accountInfo');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton3accountinfo')).toBe(true);
+    await page.tap('#QXLandingPopupbutton3accountinfo');
+    await expect.poll(() => shown(page, '#QXAccountInformation')).toBe(true);
+    await page.locator('#subID').pressSequentially('3012345678');
+    await page.tap('#accountInfoSubmit');
+    await expect.poll(() => shown(page, '#accInfoOutputPage')).toBe(true);
+    expect(await page.locator('#aiCustRMN').textContent()).toBe('98********10');
+    await expect.poll(() => page.locator('#startDate_asc').textContent()).toBe('05/03/2024');
+    expect(await page.locator('#endDate_ascS0').textContent()).toBe('04/03/2026');
+    await page.tap('#lastFiveRechargesbtn');
+    await expect.poll(() => shown(page, '#lastFiveRechargeDetailDiv')).toBe(true);
+    expect(await page.locator('#rechargeDt').textContent()).toBe('15-06-2024 10:15 AM14-05-2024 06:40 PM');
+    await screenshot(page, 'service-customer-card');
+    expect((await requestsTo('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
+      [['3012345678', '', 'MOBDATA', DEALER.id], ['new', '']],
+    ]);
+
+    await page.tap('#rechargeBtn');
+    await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
+    expect(await page.locator('#subIDRecharge').inputValue()).toBe('3012345678');
+  });
+
+  it('raises a field-repair visit in a fixed slot, then books one in the server\'s earliest slot', async () => {
+    const page = await signInDealer();
+    await page.tap('#FRworkorder');
+    await expect.poll(() => shown(page, '#QXFRworkOrder')).toBe(true);
+    const categories = await requestsTo('retrieveMainCategory');
+    expect(categories.map((r) => [r.adapter, r.params])).toEqual([['SQLMiddlewareAdapter_Sec', []]]);
+
+    const popupOk = '#QXFRworkOrderPopupOk';
+    const raise = async (subscriberId: string) => {
+      await page.locator('#frworkordersubID').pressSequentially(subscriberId);
+      await page.tap('#frworkorderValidBtn');
+      await expect.poll(() => shown(page, '#fillFRCompalindetails')).toBe(true);
+      await page.selectOption('#Frworkorder_MainCategorySelect', { label: 'Unable to view services' });
+      await expect.poll(() => shown(page, popupOk)).toBe(true);
+      await page.tap(popupOk);
+      await page.selectOption('#Frworkorder_SubCategorySelect', { label: 'No signal on the TV' });
+    };
+
+    await raise('3012345678');
+    expect(await page.locator('#frworkorderNameVal').textContent()).toBe('Name: Kavita Sharma');
+    await page.selectOption('#frworkorderDateSelect', { index: 2 });
+    await page.selectOption('#frworkordertimeSelect', '09:00:00');
+    await page.fill('#FRdiscriptionbox', 'No picture on the main TV');
+    await screenshot(page, 'service-field-repair-form');
+    await page.tap('#QXFrworkorderSubmit');
+    await expect.poll(() => page.locator('#QXFRworkOrderPopup .contentAlert').textContent()).toBe('Registered Transaction ID : FR7000001');
+    await page.tap(popupOk);
+    expect(await page.locator('#frworkordersubID').inputValue()).toBe('');
+    expect(await page.locator('#frworkordersubID').getAttribute('readonly')).toBeNull();
+    const [order] = await requestsTo('createFRWorkOrderWeb');
+    expect(order?.params).toHaveLength(7);
+    expect(order?.params?.slice(0, 3)).toEqual(['3012345678', 'No Signal', 'Field Repair']);
+    expect(String(order?.params?.[3])).toMatch(/^\d{2}\/\d{2}\/\d{4} 09:00:00$/);
+    expect(order?.slots).toEqual(Array(7).fill('null'));
+
+    await raise('3012345684');
+    await expect.poll(() => shown(page, '#getEarliestSlotBtn')).toBe(true);
+    await page.tap('#getEarliestSlotBtn');
+    await expect.poll(() => page.locator('#QxfrAvailableslots').inputValue()).not.toBe('');
+    const slot = await page.locator('#QxfrAvailableslots').inputValue();
+    expect(slot).toMatch(/^\d{4}-\d{2}-\d{2} 09:00:00\*\d{4}-\d{2}-\d{2} 12:00:00$/);
+    expect(await page.locator('#QXfrslotDateId').inputValue()).toBe(slot.slice(0, 10));
+    await page.fill('#FRdiscriptionbox', 'No signal since the storm');
+    await screenshot(page, 'service-field-repair-ocs');
+    await page.tap('#QXFrworkorderSubmit');
+    await expect.poll(() => page.locator('#QXFRworkOrderPopup .contentAlert').textContent()).toBe('Registered Transaction ID : OCS7000002');
+    const [slots] = await requestsTo('doFRgetslot');
+    const [booking] = await requestsTo('doConfirmSlotandFRWorkOrder');
+    expect((await requestsTo('getSlot')).map((r) => r.params)).toEqual([['SR-WEST-02', '3012345684', '']]);
+    expect(slots?.params).toEqual(['3012345684', slot.slice(0, 10)]);
+    expect(booking?.params).toEqual(['3012345684', 'No Signal', 'Field Repair', slot, 'TASK00001', 'No signal since the storm', DEALER.id]);
+  });
+
+  it('refunds the primary kit of a subscriber with the EVD PIN', async () => {
+    const page = await signInDealer();
+    await page.tap('#qxbRefund');
+    await expect.poll(() => shown(page, '#QXQXBRefund')).toBe(true);
+    await page.locator('#qxbRefundSubID').pressSequentially('3012345678');
+    await page.tap('#qxbRefundSubmit');
+    await expect.poll(() => shown(page, '#qxbRefundKits')).toBe(true);
+    const kits = page.locator('#qxbList label');
+    expect(await kits.allTextContents()).toEqual(['200030004000 - Primary - Active', '200030004001 - Secondary - Active']);
+    await kits.first().tap();
+    await page.locator('#txtRefundPin').pressSequentially('1234');
+    await screenshot(page, 'service-kit-refund');
+    await page.tap('#qxbSelectValidate');
+    const text = page.locator('#QXQXBRefundPopup .contentAlert');
+    await expect.poll(() => text.textContent()).toBe('Refund request for QXB 200030004000 is registered. Reference: RF9000001.');
+    await page.tap('#QXQXBRefundPopupOk');
+    await expect.poll(() => shown(page, '#refreshDiv')).toBe(true);
+    expect(await shown(page, '#qxbRefundKits')).toBe(false);
+    expect(await page.locator('#qxbRefundSubID').inputValue()).toBe('');
+    expect((await requestsTo('qxbRefundQueryDetails')).map((r) => r.params)).toEqual([['3012345678', DEALER.id]]);
+    expect((await requestsTo('doQXBRefund')).map((r) => r.params)).toEqual([
+      ['200030004000', DEALER.id, '3012345678', '1-ORD-778812', '1-ACT-55120', '1234', DEALER.id],
+    ]);
+  });
+
+  it('upgrades a subscriber\'s box with a recharge from the wallet and offers the invoice', async () => {
+    const page = await signInDealer();
+    const before = await walletBalance();
+    await page.tap('#BoxUpgrade');
+    await expect.poll(() => shown(page, '#QXBoxUpgrade')).toBe(true);
+    await page.locator('#BoxUpgradesubID').pressSequentially('3012345681');
+    await page.tap('#BoxUpgradeValidBtn');
+    await expect.poll(() => page.locator('#BoxUpgrade_UpgradeBox option').count()).toBe(3);
+    expect(await page.locator('#BoxUpgrade_ExistingBox').inputValue()).toBe('Primary-SD-VC56810');
+    await page.selectOption('#BoxUpgrade_UpgradeBox', { label: 'HD Rs-500' });
+    await page.locator('#BoxUpgradePin').pressSequentially('1234');
+    await screenshot(page, 'service-box-upgrade');
+    await page.tap('#BoxUpgradeChangeBoxWithRecharge');
+    await expect.poll(() => shown(page, '#QXBoxUpgradePopupOkkk'), { timeout: 12_000 }).toBe(true);
+    expect(await page.locator('#QXBoxUpgradePopup .contentAlert').textContent()).toContain('Box upgrade to HD is registered for 3012345681');
+    const [lookUp] = await requestsTo('getAccountInformation');
+    expect([lookUp?.params, lookUp?.slots]).toEqual([['3012345681', '', 'MOBDATA', DEALER.id], ['new', '']]);
+    expect((await requestsTo('retrieveMventaSRWO')).map((r) => r.params)).toEqual([['SD']]);
+    const [upgrade] = await requestsTo('upgradeBoxType');
+    expect([upgrade?.params?.[4], upgrade?.params?.[13], upgrade?.slots]).toEqual([true, true, Array(6).fill('null')]);
+    expect(await walletBalance()).toBe(before - 500);
+  });
+
+  it('sells the extended warranty for two kits from the wallet and offers the invoice', async () => {
+    const page = await signInDealer();
+    const before = await walletBalance();
+    await page.tap('#Warrenty');
+    await expect.poll(() => shown(page, '#QXWarrenty')).toBe(true);
+    await page.locator('#QXwarrentysubID').pressSequentially('3012345678');
+    await page.tap('#QXwarrentyValidBtn');
+    const kits = page.locator('#warrantyKitList label');
+    await expect.poll(() => kits.count()).toBe(2);
+    await kits.nth(0).tap();
+    await kits.nth(1).tap();
+    expect(await page.locator('#warrenty_Recharge').inputValue()).toBe('Rs.1198');
+    await page.locator('#warrentyPin').pressSequentially('1234');
+    await screenshot(page, 'service-warranty');
+    await page.tap('#warrentyPurchaseSubmit');
+    await expect.poll(() => shown(page, '#QXWarrentyPopupOkkk'), { timeout: 12_000 }).toBe(true);
+    expect(await page.locator('#QXWarrentyPopup .contentAlert').textContent()).toContain('ASC Warranty purchased for 2 QXB(s) of 3012345678');
+    const [purchase] = await requestsTo('doASCrecharge');
+    expect(purchase?.params?.slice(0, 7)).toEqual([DEALER.id, '3012345678', ['200030004000', '200030004001'], '1198', '1234', DEALER.id, 'A']);
+    expect(purchase?.params?.slice(8)).toEqual(['', '']);
+    expect(purchase?.slots).toEqual(['new', '']);
+    expect(await walletBalance()).toBe(before - 1198);
   });
 });

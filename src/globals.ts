@@ -232,6 +232,20 @@ export interface Globals extends RegistrationSession {
   myProfileObj: Receiver;
   /** The distributor's channel-partner screen. */
   dealerInfoCCPartnerObj: Receiver;
+  /** The field-sales officer's dealer creation, the new-dealer list and the partner list. */
+  dealerInfoObj: Receiver;
+  viewDealerObj: Receiver;
+  viewAllObj: Receiver;
+  /** A partner's own number change, and the distributor's decisions on such changes. */
+  mdnChangeObj: Receiver;
+  mdnChangeDistObj: Receiver;
+  /** The QR retailer module: receiver of its replies, and the step the next retailer look-up answers. */
+  RLPOSObj: Receiver;
+  rlposMigAdapterCall?: string;
+  /** Partner-creation requests decided by staff. */
+  partnerapprovalNewObj: Receiver;
+  /** QXRA requests decided and tracked by staff. */
+  qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
   CommonFunctions: CommonFunctionsServices;
@@ -392,6 +406,14 @@ export interface Globals extends RegistrationSession {
   channelDetailsBack: () => void;
   /** The EVD transfer screen, made when the wallet loads. */
   evdObj: Receiver;
+  /** The stock request made last; the stock tile's entry; the QXRA inventory. */
+  dealerstockObj: Receiver;
+  DealerstockClass: { getDealerstock(): void };
+  DealerInventoryObj: Receiver;
+  /** The distributor's automatic top-up rules. */
+  autoEvdTransferObj: Receiver;
+  /** The staff's reverse transfer from a dealer to its FOS. */
+  EVDTransfer_ASMObj: Receiver;
   /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
   balInfoObj: Receiver;
   custBalObject: Receiver;
@@ -405,6 +427,57 @@ export interface Globals extends RegistrationSession {
   objTrans: Receiver;
   /** The activation status screen object made last; two other screens make fresh ones. */
   activationStatusObj: Receiver;
+  /** The purchase-order objects: the two made when the module loads; `purchaseInfoObj` is the newest. */
+  trackObject: Receiver;
+  approvrrejectObj: Receiver;
+  purchaseInfoObj: Receiver;
+  PurchaseOrderClass: { getPosmMainBalance(): void };
+  /** The native payment checkout's success and cancel, reported with the kept order reply. */
+  successCallback: (payload: unknown) => void;
+  cancelCallback: (error: unknown) => void;
+  /** The customer information screen object made last (its gate and choice make fresh ones), under both names. */
+  accountInfoObj: Receiver;
+  selfAccount: Receiver;
+  /** The customer information location gate, run by its tile on a phone. */
+  AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
+  storeAutomationObj: Receiver;
+  /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */
+  liveUpdatesObj: Receiver;
+  liveUpdatesReelonObj: Receiver;
+  /** The customer-service (work-order) screen object. */
+  frworkorderObj: Receiver;
+  /** The track tab of the customer-service page. */
+  TrackRequestobj: Receiver;
+  /** Kit refund and kit search. */
+  qxbRefundObj: Receiver;
+  qxbSearchObj: Receiver;
+  /** The box upgrade screen object. */
+  BoxUpgradeObj: Receiver;
+  /** The heavy refresh screen object. */
+  refreshObj: Receiver;
+  /** The registered-mobile update screen object. */
+  RMNUpdateObj: Receiver;
+  /** The extended warranty screen object. */
+  QXWarrentyObj: Receiver;
+  /** Opens the warranty page for a subscriber just registered. */
+  openWarrantyFor: (subscriberId: string) => void;
+  /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
+  linkFAQObj: Receiver;
+  linkObj: Receiver;
+  TrainingModuleObj: Receiver;
+  helplineNumbersObj: Receiver;
+  FAQLinks: new () => Receiver;
+  OrvanaLinks: new () => Receiver;
+  TrainingModule: new () => Receiver;
+  PackageinformationgeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
+  leadAccountInfoObj: Receiver;
+  DealerFeedbackObj: Receiver;
+  /** The inventory capture screen (the competitor capture is `compititorObj`). */
+  InventoryObj: Receiver;
+  /** The store dashboards. */
+  storeAutomationDshBrdObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

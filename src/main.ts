@@ -12,6 +12,8 @@ import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installService } from './service/index.ts';
+import { installStore } from './store/index.ts';
+import { installContent } from './content/index.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -30,5 +32,7 @@ installWallet();
 installPartners();
 installRegistration();
 installService();
+installStore();
+installContent();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

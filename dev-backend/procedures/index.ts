@@ -1,24 +1,87 @@
+import { content } from './content.ts';
 import { dashboard } from './dashboard.ts';
 import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
+import { posm } from './posm.ts';
+import { purchase } from './purchase.ts';
+import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
 import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
-import type { Procedures } from './types.ts';
+import { store } from './store.ts';
+import { isFailure, type Handler, type Procedures, type Reply } from './types.ts';
 import { wallet } from './wallet.ts';
 
 export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
 
+/**
+ * Procedures that several subsystems answer over their own demo subscribers (the customer look-up
+ * and the last recharges): the first group whose reply finds the subscriber answers.
+ */
+const SHARED = new Set(['HttpEAIAdapter_Sec/getAccountInformation', 'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub']);
+
+/** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
+const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
+
+function merging(handlers: Handler[]): Handler {
+  return (ctx) => {
+    const replies = handlers.map((handler) => handler(ctx));
+    const answered = replies.filter((reply) => !isFailure(reply));
+    if (answered.length === 0) return replies[0] as Reply;
+    return { payload: Object.assign({}, ...answered.map((reply) => (reply as { payload: object }).payload)) as unknown };
+  };
+}
+
+function found(reply: Reply): boolean {
+  if (isFailure(reply)) return reply.errorCode === 'MULTIPLE_RMN';
+  const message = (reply.payload as { message?: unknown } | null)?.message;
+  return message !== 'NO_DATA_FOUND';
+}
+
+function firstFinding(handlers: Handler[]): Handler {
+  return (ctx) => {
+    let first: Reply | undefined;
+    for (const handler of handlers) {
+      const reply = handler(ctx);
+      if (found(reply)) return reply;
+      first ??= reply;
+    }
+    return first as Reply;
+  };
+}
+
+/** Procedures whose one reply carries the members several subsystems read (the category lists). */
+const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
+
+function mergedReply(handlers: Handler[]): Handler {
+  return (ctx) => {
+    const replies = handlers.map((handler) => handler(ctx));
+    const failure = replies.find(isFailure);
+    if (failure) return failure;
+    return { payload: Object.assign({}, ...replies.map((reply) => (reply as { payload: unknown }).payload)) as unknown };
+  };
+}
+
 function combine(...groups: Procedures[]): Procedures {
   const all: Procedures = {};
+  const shared = new Map<string, Handler[]>();
   for (const group of groups) {
     for (const [name, handler] of Object.entries(group)) {
+      if (SHARED.has(name) || MERGED.has(name)) {
+        shared.set(name, [...(shared.get(name) ?? []), handler]);
+        continue;
+      }
       if (Object.hasOwn(all, name)) throw new Error(`Procedure registered twice: ${name}`);
       all[name] = handler;
     }
+  }
+  for (const [name, handlers] of shared) {
+    if (handlers.length === 1) all[name] = handlers[0] as Handler;
+    else all[name] = MERGED.has(name) ? mergedReply(handlers) : firstFinding(handlers);
+    all[name] = handlers.length === 1 ? (handlers[0] as Handler) : MERGED.has(name) ? merging(handlers) : firstFinding(handlers);
   }
   return all;
 }
@@ -31,8 +94,13 @@ export const procedures: Procedures = combine(
   home,
   dashboard,
   wallet,
+  purchase,
+  tracking,
+  posm,
   partners,
   registration,
   service,
+  store,
+  content,
   handOffs,
 );

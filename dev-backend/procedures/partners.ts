@@ -9,19 +9,32 @@ const circles: Record<string, { CIRCLE: string; CIRCLE_ID: string }> = data.circ
 const das: Record<string, string> = data.das;
 const townCodes: Record<string, string> = data.townCodes;
 
+type ApprovalRequest = (typeof data.approval.requests)[number];
+type QxraRequest = (typeof data.qxra.requests)[number] & { COMMENTS?: string; ACTION_DT?: string };
+
 /** The partner-management desk's own state beside the shared demo state. */
 interface DeskState {
   nextId: number;
   /** Account requests as received, newest last. */
   accounts: { role: string; values: unknown[] }[];
+  approvals: ApprovalRequest[];
+  qxra: QxraRequest[];
+  newDealers: NewDealer[];
+  mdnRequests: MdnRequest[];
+  /** QR retailers enrolled, by the partner who enrolled them. */
+  retailers: { partnerId: string; values: unknown[] }[];
 }
+
+type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> & { MODIFIED_AT: string | null };
+
+type NewDealer = (typeof data.newDealers)[number];
 
 const desks = new WeakMap<DemoState, DeskState>();
 
 export function partnerDesk(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { nextId: data.firstNewPartnerId, accounts: [] };
+    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] };
     desks.set(state, desk);
   }
   return desk;
@@ -89,10 +102,319 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
     },
   });
   desk.accounts.push({ role: kind, values: [...values] });
+  // A new partner waits for its ASI's approval.
+  desk.approvals.push({
+    USER_ID: id,
+    NAME: name,
+    MDN: mobile,
+    REGISTERED_DATE: dateTime(new Date()),
+    DESIGNATION: kind,
+    OUTLET_AD_FOS_TYPE: kind === 'Dealer' ? text(values[31]) : text(values[29]),
+    DISTRIBUTOR_ID: distributor.id,
+    DISTRIBUTOR_NAME: distributor.name,
+    PIN_CODE: text(values[10]),
+    PARENT_MDN: distributor.mobile,
+    CREATED_BY: distributor.id,
+    asi: data.approval.asis[0]?.ASIADID ?? '',
+    direct: false,
+    STATUS: 'Pending',
+  });
   return ok({ dealerId: { PartnerUserID: id } });
 }
 
+function dateTime(at: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+}
+
+const OWN_SUFFIX = '- ASMdummy';
+
+function staffNamed(state: DemoState, name: string) {
+  return state.staff.find((s) => s.userName === name);
+}
+
+/** The requests a list or track request names: an ASI's own, a chosen ASI's, or a CSM's direct distributors'. */
+function requestsFor(state: DemoState, name: string, role: string, direct: string): ApprovalRequest[] | undefined {
+  const desk = partnerDesk(state);
+  if (role !== 'ASI') return undefined;
+  if (direct === 'Y') return staffNamed(state, name)?.role === 'CSM' ? desk.approvals.filter((r) => r.direct) : [];
+  const own = name.endsWith(OWN_SUFFIX) ? staffNamed(state, name.slice(0, -OWN_SUFFIX.length)) : undefined;
+  const asiId = own ? own.partnerID : name.split('- ')[0];
+  return desk.approvals.filter((r) => !r.direct && r.asi === asiId);
+}
+
+function choosers(role: string): Record<string, unknown> | undefined {
+  const asis = data.approval.asis;
+  if (role === 'CSM') return { role: 'CSM', ASI_und_CSM: [{ ASI_NAME: 'Direct Distributors' }, ...asis.map(({ ASIADID, AS_CODE, ASI_POSTN, ASI_NAME }) => ({ ASIADID, AS_CODE, ASI_POSTN, ASI_NAME }))] };
+  if (role === 'Regional Head') return { role: 'RH', ASI_und_RH: asis.map(({ ASIADID, AS_CODE, ASI_POSTN, ASI_NAME }) => ({ ATTRIB_43: ASIADID, AS_CODE, ASI_POSTN, ASI_NAME })) };
+  return undefined;
+}
+
+const NOT_ALLOWED = 'You are not allowed to see these requests.';
+
+const qxraMessages: Record<string, string> = data.qxra.messages;
+const mdnMessages = data.mdnChange.messages;
+
+/** The partner a session key belongs to. */
+function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
+  const owner = state.authKeys[text(key)];
+  return owner === undefined ? undefined : state.partners.find((p) => p.id === owner);
+}
+
+function changeNumber(state: DemoState, partner: Partner, mobile: string): void {
+  for (const p of state.partners) {
+    for (const contact of Object.values(p.supervisors)) if (contact.mobile === partner.mobile) contact.mobile = mobile;
+  }
+  partner.mobile = mobile;
+}
+
+function mdnRequestsOf(state: DemoState, distributor: Partner): MdnRequest[] {
+  const under = new Set(state.partners.filter((p) => p.supervisors.distributor.mobile === distributor.mobile).map((p) => p.id));
+  return partnerDesk(state).mdnRequests.filter((r) => under.has(r.USER_ID));
+}
+
+const numberTaken = (state: DemoState, mobile: string) => state.partners.some((p) => p.mobile === mobile);
+
+function localityReply(pincode: string, town: string): ReturnType<Procedures[string]> {
+  const place = pincodes[pincode];
+  if (!place?.towns.includes(town)) return fail(messages.unknownLocality, '404');
+  const index = place.towns.indexOf(town) + 1;
+  return ok({
+    Details: das[town] ?? 'D1',
+    townCode: [{ BILL_TOWN: `${townCodes[pincode] ?? 'TWN'}${index}`, UNIQUE_TOWN_CODE_QXL: `${pincode}${index}` }],
+    EligibleOutlet: data.eligibleOutlet,
+    fosDetailsOutlet: structuredClone(data.fosOutlets),
+  });
+}
+
+const DEALER_BY_FOS_VALUES = 29;
+
+function fosNamed(state: DemoState, name: unknown): Partner | undefined {
+  const partner = partnerNamed(state, name);
+  return partner?.role === 'FOS' ? partner : undefined;
+}
+
+/** The FOS's dealer: values as the FOS screen sends them (29). */
+function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Procedures[string]> {
+  const fos = fosNamed(state, values[0]);
+  if (!fos) return fail(messages.unknownPartner, '403');
+  const distributor = state.partners.find((p) => p.role === 'Distributor' && p.mobile === fos.supervisors.distributor.mobile);
+  const name = text(values[4]);
+  const mobile = text(values[5]);
+  if (!distributor || values.length !== DEALER_BY_FOS_VALUES || name === '' || !/^[6-9][0-9]{9}$/.test(mobile)) return fail(messages.badAccount, '400');
+  if (state.partners.some((p) => p.mobile === mobile)) return fail(messages.numberTaken, '409');
+  const desk = partnerDesk(state);
+  const id = String(desk.nextId++);
+  state.partners.push({
+    id,
+    password: 'demo1234',
+    role: 'Dealer',
+    name,
+    mobile,
+    evdBalance: 0,
+    gstNo: '',
+    dealerType: 'Dealer',
+    channelName: distributor.channelName,
+    outletType: '',
+    kitSecondaryCode: '',
+    evdPinEnabled: true,
+    qxra: { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' },
+    supervisors: { ...distributor.supervisors, fos: { name: fos.name, mobile: fos.mobile }, ad: { name: '', mobile: '' }, distributor: { name: distributor.name, mobile: distributor.mobile } },
+  });
+  desk.newDealers.push({
+    DEALER_CODE: id,
+    DEALER_NAME: name,
+    OUTLET_TYPE: text(values[7]) === '' ? '' : (data.fosOutlets.find((o) => o.OUTLET_ID === text(values[7]))?.OUTLET_TYPE ?? ''),
+    DEALER_MDN: mobile,
+    CREATED_DATE: dateTime(new Date()),
+    PIN_CODE: text(values[10]),
+    DISTRIBUTOR_CODE: distributor.id,
+    DISTRIBUTOR_NAME: distributor.name,
+    FOS_MDN: fos.mobile,
+    FOS_NAME: fos.name,
+    CREATED_BY: fos.id,
+  });
+  return ok({ dealerId: { DlrUserID: id } });
+}
+
+function isStaff(state: DemoState, name: unknown): boolean {
+  return state.staff.some((s) => s.userName === text(name));
+}
+
+/** The partners under a partner, for the partner list; the demo distributor has a few hundred more. */
+function partnersUnder(state: DemoState, user: Partner): Record<string, unknown>[] {
+  const own = state.partners.filter((p) =>
+    user.role === 'FOS' ? p.supervisors.fos.mobile === user.mobile : user.role === 'Associate Distributor' ? p.supervisors.ad.mobile === user.mobile : p.supervisors.distributor.mobile === user.mobile,
+  );
+  const rows: Record<string, unknown>[] = own.map((p) => ({
+    USER_ID: p.id,
+    NAME: p.name,
+    MDN: p.mobile,
+    DESIGNATION: p.role,
+    PARENT_MDN: p.supervisors.fos.mobile || p.supervisors.distributor.mobile,
+    PARENT_NAME: p.supervisors.fos.name || p.supervisors.distributor.name,
+    DISTRIBUTOR_ID: user.role === 'Distributor' ? user.id : null,
+    REGISTRATION_DATE: '2026-01-15 10:00:00',
+    BALANCE: p.evdBalance,
+    STORAGE_LOCATION: p.outletType,
+    MIN_BALANCE: 500,
+    CHANNEL_MANAGER_CODE: p.qxra?.flag ?? null,
+    STATUS: 'Active',
+  }));
+  if (user.role !== 'Distributor') return rows;
+  const g = data.generatedPartners;
+  for (let i = 0; i < g.count; i += 1) {
+    rows.push({
+      USER_ID: String(g.firstId + i),
+      NAME: i === 0 ? 'Sai "Quick" Mobiles' : `${g.namePrefix} ${i + 1}`,
+      MDN: String(g.firstMobile + i),
+      DESIGNATION: i % 3 === 0 ? 'FOS' : 'Dealer',
+      PARENT_MDN: user.mobile,
+      PARENT_NAME: user.name,
+      DISTRIBUTOR_ID: user.id,
+      REGISTRATION_DATE: i % 7 === 0 ? null : `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 09:00:00`,
+      BALANCE: i % 5 === 0 ? 0 : 1000 + i * 13.5,
+      STORAGE_LOCATION: i % 2 === 0 ? 'General Trade' : 'Modern Trade',
+      MIN_BALANCE: 500,
+      CHANNEL_MANAGER_CODE: i % 4 === 0 ? 'Y' : 'N',
+      STATUS: i % 11 === 0 ? 'Inactive' : 'Active',
+    });
+  }
+  return rows;
+}
+
 export const partners: Procedures = {
+  // Params: [the FOS's user name].
+  'FosDealerCreation_Sec/fosDetails': ({ params: [userName], state }) => {
+    const fos = fosNamed(state, userName);
+    if (!fos) return fail(messages.unknownPartner, '403');
+    const circle = circles[fos.supervisors.distributor.mobile] ?? data.defaultCircle;
+    return ok({ userDetails: [{ ROLE_ID: data.fosRoleId }], fosDetails: [{ CIRCLE_ID: circle.CIRCLE_ID, DISTRIBUTOR_MDN: fos.supervisors.distributor.mobile, CIRCLE_DESC: circle.CIRCLE }] });
+  },
+
+  // Params: as the channel-partner step 1, the distributor's number third.
+  'FosDealerCreation_Sec/validateDealerDetails': ({ params, state }) => {
+    if (!fosNamed(state, params[0])) return fail(messages.unknownPartner, '403');
+    if (state.partners.some((p) => p.mobile === text(params[4]))) return fail(messages.numberTaken, '409');
+    const place = pincodes[text(params[9])];
+    if (!place) return fail(messages.unknownPincode, '404');
+    return ok({ cityDetails: [{ ...place.cityDetails }], townDetails: { list: place.towns.map((town) => ({ town })) } });
+  },
+
+  // Params: user name, pincode, locality.
+  'FosDealerCreation_Sec/validateTownCode': ({ params: [, pincode, locality] }) => localityReply(text(pincode), text(locality)),
+
+  'FosDealerCreation_Sec/createDealersAccount': ({ params, state }) => createDealerByFos(state, params),
+
+  // Params: [staff user name]. The distributors a staff member may look into.
+  'ViewDealerAdapter_Sec/viewDistributorList': ({ params: [userName], state }) => {
+    if (!isStaff(state, userName)) return fail(NOT_ALLOWED, '403');
+    return ok({ viewList: state.partners.filter((p) => p.role === 'Distributor').map((p) => ({ DIST_CODE: p.id, DIST_NAME: p.name })) });
+  },
+
+  'FosDealerCreation_Sec/dealersForFOS': ({ params: [userName], state }) => {
+    const fos = fosNamed(state, userName);
+    if (!fos) return fail(messages.unknownPartner, '403');
+    return ok({ fosunderDealer: partnerDesk(state).newDealers.filter((d) => d.FOS_MDN === fos.mobile) });
+  },
+
+  // Params: staff user name, distributor code.
+  'FosDealerCreation_Sec/viewFOSListByDist': ({ params: [userName, code], state }) => {
+    if (!isStaff(state, userName)) return fail(NOT_ALLOWED, '403');
+    return ok({ viewFOSList: partnerDesk(state).newDealers.filter((d) => d.DISTRIBUTOR_CODE === text(code)) });
+  },
+
+  // Params: user name, role.
+  'SqlODSRechargeReversal_Sec/partnersForUser': ({ params: [userName], state }) => {
+    const user = partnerNamed(state, userName);
+    if (!user) return fail(messages.unknownPartner, '403');
+    return ok({ partnersForUser: partnersUnder(state, user) });
+  },
+
+  // Params: name, role, "Y"/"N" (own list before any chooser pick), direct-distributor flag.
+  'FosDealerCreation_Sec/getpartnerApprovalList': ({ params: [name, role, , direct], state }) => {
+    const chooser = choosers(text(role));
+    if (chooser) return ok(chooser);
+    const found = requestsFor(state, text(name), text(role), text(direct));
+    if (!found) return fail(NOT_ALLOWED, '403');
+    const pending = found.filter((r) => r.STATUS === 'Pending');
+    return ok({
+      role: 'ASI',
+      partnerRejectReasons: [...data.approval.reasons],
+      partnerApprovalList: pending.map(({ USER_ID, NAME, MDN, REGISTERED_DATE, DESIGNATION, OUTLET_AD_FOS_TYPE, DISTRIBUTOR_ID, DISTRIBUTOR_NAME }) => ({
+        USER_ID, NAME, MDN, REGISTERED_DATE, DESIGNATION, OUTLET_AD_FOS_TYPE, DISTRIBUTOR_ID, DISTRIBUTOR_NAME,
+      })),
+    });
+  },
+
+  // Params: name, role, direct-distributor flag.
+  'FosDealerCreation_Sec/getpartnerApprovaltrackList': ({ params: [name, role, direct], state }) => {
+    const chooser = choosers(text(role));
+    if (chooser) return ok(chooser);
+    const found = requestsFor(state, text(name), text(role), text(direct));
+    if (!found) return fail(NOT_ALLOWED, '403');
+    return ok({
+      role: 'ASI',
+      partnerApprovaltrackList: found.map((r) => ({
+        PARTNER_CODE: r.USER_ID, PARTNER_NAME: r.NAME, PARTNER_MDN: r.MDN, CREATED_DATE: r.REGISTERED_DATE, PIN_CODE: r.PIN_CODE,
+        PARENT_ID: r.DISTRIBUTOR_ID, PARENT_MDN: r.PARENT_MDN, PARENT_NAME: r.DISTRIBUTOR_NAME, CREATED_BY: r.CREATED_BY, STATUS: r.STATUS,
+      })),
+    });
+  },
+
+  // Params: partner id, deciding user's id, "Y" to approve or "N" to reject, "Y" or the reason.
+  'FosDealerCreation_Sec/getapproverecjectPartnerrequest': ({ params: [partnerId, userId, decision, reason], state }) => {
+    const decider = state.staff.find((s) => s.partnerID === text(userId));
+    if (!decider || !['ASI', 'CSM', 'Regional Head'].includes(decider.role)) return fail(NOT_ALLOWED, '403');
+    const request = partnerDesk(state).approvals.find((r) => r.USER_ID === text(partnerId) && r.STATUS === 'Pending');
+    if (!request) return fail('The request is not pending.', '404');
+    if (text(decision) === 'Y') request.STATUS = 'Approved';
+    else if (text(decision) === 'N' && text(reason) !== '') request.STATUS = 'Rejected';
+    else return fail('Please Select Reason For Rejection', '400');
+    return ok({ errorCode: 'SUCCESS' });
+  },
+
+  // Params: user id, role.
+  'FosDealerCreation_Sec/getQXRAApprovalList': ({ params: [, role], state }) => {
+    if (!['ASI', 'CSM'].includes(text(role))) return ok({ qxraApprovalList: [], qxraQualificationLOV: [], qxraRejectReasons: [] });
+    return ok({
+      qxraApprovalList: partnerDesk(state)
+        .qxra.filter((r) => r.status === 'Pending')
+        .map(({ status: _s, daysAgo: _d, ...entry }) => entry),
+      qxraQualificationLOV: [...data.qxra.qualifications],
+      qxraRejectReasons: [...data.qxra.reasons],
+    });
+  },
+
+  'FosDealerCreation_Sec/getQXRATrackConfigProperty': () => ok({ qxraDaysFilter: [...data.qxra.daysFilter], qxraStatusFilter: [...data.qxra.statusFilter] }),
+
+  // Params: user id, role, days, status.
+  'FosDealerCreation_Sec/getQXRATrackList': ({ params: [, , days, status], state }) => {
+    const limit = Number.parseInt(text(days), 10);
+    return ok({
+      trackList: partnerDesk(state)
+        .qxra.filter((r) => r.status === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
+        .map((r) => ({ QXRA_NAME: r.QXRA_NAME, QXRA_CODE: r.QXRA_CODE, REQ_DATE: r.CREATED, ACTION_DT: r.ACTION_DT ?? '', QXRA_MOBILE_NUMBER: r.QXRA_MOBILE_NUMBER, SUB_STATUS: r.status, COMMENTS: r.COMMENTS ?? '' })),
+    });
+  },
+
+  // Params: user id, role, "approve" or "reject", parent code, QXRA code, then the details or the reason.
+  'FosDealerCreation_Sec/doApproveOrRejectQXRA': ({ params, state }) => {
+    const [, role, action, , code] = params.map(text);
+    const request = partnerDesk(state).qxra.find((r) => r.QXRA_CODE === code && r.status === 'Pending');
+    if (!request) return fail(qxraMessages.unknown ?? 'QXRA request not found', '404');
+    const approve = action === 'approve';
+    if (!approve && action !== 'reject') return fail('Unknown action', '400');
+    if (role === 'ASI') {
+      request.status = approve ? 'Approved' : 'Rejected';
+      request.ACTION_DT = dateTime(new Date()).split(' ')[0];
+      request.COMMENTS = approve ? '' : text(params[5]);
+      return ok({ message: approve ? qxraMessages.approve : qxraMessages.reject });
+    }
+    if (role === 'CSM') return ok({ message: approve ? qxraMessages.recommend : qxraMessages.notRecommend });
+    return fail(NOT_ALLOWED, '403');
+  },
+
   // Params: [distributor's user name].
   'HttpEAIBOTAdapter_LdpNewApi/DistributorCircle': ({ params: [userName], state }) => {
     const distributor = distributorNamed(state, userName);
@@ -131,18 +453,7 @@ export const partners: Procedures = {
   },
 
   // Params: user name, pincode, locality, parent FOS number.
-  'FosDealerCreation_Sec/validateTownCodeCCPartner': ({ params: [, pincode, locality] }) => {
-    const place = pincodes[text(pincode)];
-    const town = text(locality);
-    if (!place?.towns.includes(town)) return fail(messages.unknownLocality, '404');
-    const index = place.towns.indexOf(town) + 1;
-    return ok({
-      Details: das[town] ?? 'D1',
-      townCode: [{ BILL_TOWN: `${townCodes[text(pincode)] ?? 'TWN'}${index}`, UNIQUE_TOWN_CODE_QXL: `${text(pincode)}${index}` }],
-      EligibleOutlet: data.eligibleOutlet,
-      fosDetailsOutlet: structuredClone(data.fosOutlets),
-    });
-  },
+  'FosDealerCreation_Sec/validateTownCodeCCPartner': ({ params: [, pincode, locality] }) => localityReply(text(pincode), text(locality)),
 
   'FosDealerCreation_Sec/validateForOutletType': () =>
     ok({
@@ -162,13 +473,166 @@ export const partners: Procedures = {
     return ok({ ISPdetails: [{ ...entry }] });
   },
 
-  // Params: [mobile number, OTP]. The OTP is the one handed out for that number.
+  // Params: [mobile number or session key, OTP]. The OTP is the one handed out for that number,
+  // or, for a session key, for the signed-in partner's own number.
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': ({ params: [mobile, otp], state }) => {
     const otps = homeState(state).otps;
-    const issued = otps.get(text(mobile));
-    if (issued === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
-    otps.delete(text(mobile));
+    const partner = partnerOfSession(state, mobile);
+    const key = [text(mobile), partner?.id ?? '', partner?.mobile ?? ''].find((k) => k !== '' && otps.has(k));
+    const issued = key === undefined ? undefined : otps.get(key);
+    if (key === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
+    otps.delete(key);
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
+  },
+
+  // Params: [new mobile number].
+  'FosDealerCreation_Sec/checkMobileNumberExist': ({ params: [mobile], state }) => ok({ mobNumExist: numberTaken(state, text(mobile)) ? 'exist' : 'notexist' }),
+
+  // Params: partner id, current number, new number. The sign-in number changes, so the session ends ("940").
+  'HttpEVDAdapter_Sec/mdnUpdateDirectChk': ({ params: [partnerId, , mobile], state }) => {
+    const partner = state.partners.find((p) => p.id === text(partnerId));
+    if (!partner) return fail(messages.unknownPartner, '404');
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    changeNumber(state, partner, text(mobile));
+    return ok({ errorCode: '940', errorMessage: mdnMessages.changed });
+  },
+
+  // Params: partner id, session key, new number.
+  'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb': ({ params: [partnerId, key, mobile], state }) => {
+    const partner = partnerOfSession(state, key);
+    if (!partner || partner.id !== text(partnerId)) return fail(NOT_ALLOWED, '403');
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    const desk = partnerDesk(state);
+    const id = Math.max(0, ...desk.mdnRequests.map((r) => r.ID)) + 1;
+    desk.mdnRequests.push({ ID: id, USER_ID: partner.id, NAME: partner.name, OLD_MDN: partner.mobile, NEW_MDN: text(mobile), CREATED_DATE: dateTime(new Date()), MODIFIED_AT: null, STATUS: 'Pending', REASON: '', daysAgo: 0 });
+    return ok({ errorMessage: mdnMessages.requested });
+  },
+
+  // Params: distributor id, "Pending".
+  'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure': ({ params: [distributorId], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    return ok({ resultList: mdnRequestsOf(state, distributor).filter((r) => r.STATUS === 'Pending').map(({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE }) => ({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE })) });
+  },
+
+  'FosDealerCreation_Sec/retrievePreReqMdn': () => ok({ mdnStatusRejReasons: data.mdnChange.reasons, mdnDaysCount: data.mdnChange.days, mdnStatusTracks: data.mdnChange.statuses }),
+
+  // Params: request id, partner id, old number, new number, "Approved"/"Rejected", reason, distributor id.
+  'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk': ({ params: [id, , , , status, reason, distributorId], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    const request = mdnRequestsOf(state, distributor).find((r) => String(r.ID) === String(id));
+    if (!request) return fail(mdnMessages.notYours, '403');
+    if (request.STATUS !== 'Pending') return fail(mdnMessages.notPending, '409');
+    const approve = text(status) === 'Approved';
+    if (!approve && text(status) !== 'Rejected') return fail('Unknown status', '400');
+    if (approve) {
+      const partner = state.partners.find((p) => p.id === request.USER_ID);
+      if (!partner || numberTaken(state, request.NEW_MDN)) return fail(messages.numberTaken, '409');
+      changeNumber(state, partner, request.NEW_MDN);
+    }
+    request.STATUS = approve ? 'Approved' : 'Rejected';
+    request.REASON = text(reason);
+    request.MODIFIED_AT = dateTime(new Date());
+    return ok({ errorMessage: approve ? mdnMessages.approved : mdnMessages.rejected });
+  },
+
+  // Params: distributor id, status, day count.
+  'SqlDealerStockAdapter_Sec/mdnChangeAppOrRejListProcedure': ({ params: [distributorId, status, days], state }) => {
+    const distributor = distributorNamed(state, distributorId);
+    if (!distributor) return refuseDistributor();
+    const limit = Number.parseInt(text(days), 10);
+    return ok({
+      resultList: mdnRequestsOf(state, distributor)
+        .filter((r) => r.STATUS === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
+        .map(({ daysAgo: _d, ID: _i, ...entry }) => entry),
+    });
+  },
+
+  // Params: staff user name, then the retailer's parent with "", "RMNIdentifier"; or "" and the new DSR; or the old and the new DSR.
+  'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration': ({ params }) => {
+    const [user, first, second, marker] = params.map(text);
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    const mine = hierarchy[user ?? ''];
+    if (!mine) return fail(NOT_ALLOWED, '403');
+    if (marker === 'RMNIdentifier') return ok(mine.includes(first ?? '') ? { old_DSR: first } : {});
+    if (first === '') return ok(mine.includes(second ?? '') ? { new_DSR: second } : {});
+    if (mine.includes(first ?? '') && mine.includes(second ?? '')) return ok({ Bulk_migration: 'Y' });
+    return ok({ errorMessage: data.migration.messages.outside });
+  },
+
+  // Params: retailer id, new DSR, staff user name.
+  'HttpRazorPay_Sec/singleRLPOSMigration': ({ params: [rlposId, dsr, user] }) => {
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    if (!hierarchy[text(user)]?.includes(text(dsr))) return ok({ result: { error_reason: data.migration.messages.outside } });
+    if (text(rlposId) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.single });
+  },
+
+  // Params: new DSR, old DSR, staff user name.
+  'HttpRazorPay_Sec/allRLPOSMigration': ({ params: [next, old, user] }) => {
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    const mine = hierarchy[text(user)] ?? [];
+    if (!mine.includes(text(next)) || !mine.includes(text(old))) return ok({ result: { error_reason: data.migration.messages.outside } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.all });
+  },
+
+  // Params: partner id, from, to (year-month-day).
+  'HttpRazorPay_Sec/viewRLPOS': ({ params: [partnerId, from, to], state }) => {
+    const id = text(partnerId);
+    const enrolled = partnerDesk(state).retailers
+      .filter((r) => r.partnerId === id)
+      .map((r, i) => ({
+        rlposId: `RLPOS4${String(i).padStart(4, '0')}`, qrCodeReference: text(r.values[0]), qrType: text(r.values[13]), rlposName: text(r.values[3]),
+        createdDate: dateTime(new Date()).slice(0, 10), rlposRmn: text(r.values[4]), pincode: text(r.values[9]), rlposCategory: text(r.values[5]), hierarchyId: id, incentiveAmount: '0',
+      }));
+    const listed = [...data.rlposDirectory.filter((r) => r.hierarchyId === id), ...enrolled].filter((r) => r.createdDate >= text(from) && r.createdDate <= text(to));
+    return ok({ data: listed, minDate: text(from), maxDate: text(to) });
+  },
+
+  // Params: [retailer mobile number].
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidation': ({ params: [mobile] }) => {
+    const retailer = data.rlposDirectory.find((r) => r.rlposRmn === text(mobile));
+    if (!retailer) return ok({ editRlposMobilValidate: { transStatus: 'FAILURE', RlposDetails: [] }, selectRlposEdit: [] });
+    return ok({ editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId: retailer.hierarchyId, rlposId: retailer.rlposId }] }, selectRlposEdit: [...data.rlposEditOptions] });
+  },
+
+  // Params: retailer id, new QR reference, partner id.
+  'HttpRazorPay_Sec/editRLPOS': ({ params: [rlposId, reference, partnerId] }) => {
+    const retailer = data.rlposDirectory.find((r) => r.rlposId === text(rlposId));
+    if (!retailer || retailer.hierarchyId !== text(partnerId)) return fail(NOT_ALLOWED, '403');
+    if (text(reference) === '' || data.rlpos.usedQrReferences.includes(text(reference))) return fail(data.rlpos.messages.usedQr, '409');
+    return ok({ errorMessage: data.rlpos.messages.edited });
+  },
+
+  // Params: payee address, user name.
+  'HttpRazorPay_Sec/getUPIName': ({ params: [address] }) => {
+    const payee = text(address).toLowerCase();
+    if (payee === data.rlpos.failingPayee) return fail(data.rlpos.messages.payeeFailure, '500');
+    const names: Record<string, string> = data.rlpos.payees;
+    const name = names[payee];
+    return ok(name === undefined || name === '' ? { customer_name: '', skip: true } : { customer_name: name, skip: false });
+  },
+
+  // Params: [pincode].
+  'HttpRazorPay_Sec/validatePincode': ({ params: [pincode] }) => {
+    const towns: Record<string, unknown[]> = data.rlpos.towns;
+    const found = towns[text(pincode)];
+    if (!found) return fail(data.rlpos.messages.noTowns, '404');
+    return ok({ townDetailsResult: structuredClone(found) });
+  },
+
+  // The 15 values of the onboarding form; the 7th names the enrolling partner.
+  'HttpRazorPay_Sec/createRLPOS2': ({ params, state }) => {
+    const partner = state.partners.find((p) => p.id === text(params[6]));
+    if (!partner) return fail(messages.unknownPartner, '403');
+    const required = [0, 1, 3, 4, 5, 9, 10, 11, 12, 13, 14];
+    if (params.length !== 15 || required.some((i) => text(params[i]) === '')) return fail(data.rlpos.messages.badRequest, '400');
+    const desk = partnerDesk(state);
+    const reference = text(params[0]);
+    if (data.rlpos.usedQrReferences.includes(reference) || desk.retailers.some((r) => r.values[0] === reference)) return fail(data.rlpos.messages.usedQr, '409');
+    desk.retailers.push({ partnerId: partner.id, values: [...params] });
+    return ok({ errorMessage: data.rlpos.messages.created });
   },
 
   // The 32 values of a Dealer, the 31 of an FOS or AD.

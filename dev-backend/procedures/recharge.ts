@@ -130,11 +130,18 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
 }
 
-/** The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount, transaction id, channel]. */
-function quickRecharge(params: unknown[], state: DemoState): Reply {
+/**
+ * The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount,
+ * transaction id, channel]. They carry no session key: the paying dealer is the one the request's
+ * handshake key signed in, and a request naming another dealer's mobile is refused.
+ */
+function quickRecharge(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [dealerMobile, subscriberId, mobile, amount] = params.map(text);
-  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+  const owner = state.keyOwners[keyId ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
+  if (dealer.mobile !== dealerMobile) return refusal('413');
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
 }
 
@@ -378,9 +385,9 @@ export const recharge: Procedures = {
   'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>
     text(boxType) === 'Android' ? ok({ Details: structuredClone(data.plusCategories) }) : ok({ Details: [] }),
 
-  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state }) => {
+  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId }) => {
     if (params.length === 12) return pageRecharge(params, state);
-    if (params.length === 6) return quickRecharge(params, state);
+    if (params.length === 6) return quickRecharge(params, state, keyId);
     return refusal('413');
   },
 

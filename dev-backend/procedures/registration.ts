@@ -1,14 +1,206 @@
 import data from '../data/registration.json' with { type: 'json' };
-import { fail, ok, type Procedures } from './types.ts';
+import type { DemoState } from '../state.ts';
+import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+interface Kit {
+  pricePoint: string;
+  serial: string;
+}
+
+interface Pincode {
+  city: string;
+  state: string;
+  district: string;
+  towns: { towncode: string; townname: string; location: string }[];
+}
+
 const captureDue: Record<string, string> = data.locationCaptureDue;
 const das: Record<string, string> = data.das;
+const kits: Record<string, Kit> = data.kits;
+const pincodes: Record<string, Pincode> = data.pincodes;
+const resumes: Record<string, Record<string, string>> = data.resume;
+
+/** What the registrations change: kits registered and subscribers made; it goes with its state. */
+interface RegistrationDesk {
+  registeredKits: Set<string>;
+  nextSubscriber: number;
+}
+
+const desks = new WeakMap<DemoState, RegistrationDesk>();
+
+function deskOf(state: DemoState): RegistrationDesk {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { registeredKits: new Set(), nextSubscriber: data.account.firstSubscriber };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+/** A kit PIN as the kit check sees it: a demo kit, a consumed one, or an unknown one. */
+function kitRefusal(pin: string, state: DemoState): Reply | undefined {
+  if (data.consumedKits.includes(pin) || deskOf(state).registeredKits.has(pin)) return fail(data.kitMessages.MPV511, 'MPV511');
+  if (!Object.hasOwn(kits, pin)) return fail(data.kitMessages.MPV507, 'MPV507');
+  return undefined;
+}
+
+function townsOf(area: Pincode): { zipcodeLocationDTO: Pincode['towns'] } {
+  return { zipcodeLocationDTO: area.towns };
+}
+
+/** Params: [primary PIN, secondary PINs 1-3 ("" when none), pincode, user name]. */
+function kitCheck(params: unknown[], state: DemoState): Reply {
+  const [primary, first, second, third, pincode] = params.map(text);
+  const pins = [primary ?? '', first ?? '', second ?? '', third ?? ''];
+  for (const pin of pins.filter((p) => p !== '')) {
+    const refusal = kitRefusal(pin, state);
+    if (refusal) return refusal;
+  }
+  const area = Object.hasOwn(pincodes, pincode ?? '') ? pincodes[pincode ?? ''] : undefined;
+  if (!area) return fail(data.kitMessages.MPR1010, 'MPR1010');
+  const price = (pin: string) => (pin === '' ? '' : (kits[pin]?.pricePoint ?? ''));
+  return ok({
+    qxbPin: pins[0],
+    secondaryqxbPinfirst: pins[1],
+    secondaryqxbPinsecond: pins[2],
+    secondaryqxbPinthird: pins[3],
+    pincode,
+    city: area.city,
+    state: area.state,
+    district: area.district,
+    location: townsOf(area),
+    boxType: data.boxType,
+    languages: data.languages,
+    pricePoint: price(pins[0] ?? ''),
+    pricePointsecondary1: price(pins[1] ?? ''),
+    pricePointsecondary2: price(pins[2] ?? ''),
+    pricePointsecondary3: price(pins[3] ?? ''),
+  });
+}
+
+/** Params: [primary PIN, secondary PINs 1-3, user name, user type]. */
+function resume(params: unknown[]): Reply {
+  const pin = text(params[0]);
+  const stopped = Object.hasOwn(resumes, pin) ? resumes[pin] : undefined;
+  if (!stopped) return fail(data.resumeMessages.notFound, '404');
+  const area = pincodes[data.resumePincode];
+  if (!area) return fail(data.resumeMessages.notFound, '404');
+  return ok({
+    ...stopped,
+    qxbPin: pin,
+    pricePoint: data.resumePricePoint,
+    reelonPinCodeAndOutleteligible: 'Y',
+    pincode: data.resumePincode,
+    city: area.city,
+    state: area.state,
+    district: area.district,
+    location: { zipcodeLocationDTO: area.towns.map((t) => ({ town: t.townname, location: t.location })) },
+    boxType: data.boxType,
+    languages: data.languages,
+    accDtls: [data.storedCustomer],
+  });
+}
+
+const ACCOUNT_PARAMETERS = 22;
+const OFFER_CODE_PARAMETERS = 19;
+
+type CatalogueList = 'popular' | 'orvana' | 'broadcast' | 'alacarte' | 'reelonplus';
+const lists: Record<CatalogueList, Record<string, unknown[]>> = data.catalogue.lists;
+const properties = data.catalogue.properties;
+
+/** Params: [category, box, subscriber id] (bundle plus: [category, "Android"]). */
+function packList(section: CatalogueList, field: string): Procedures[string] {
+  return ({ params: [category] }) => {
+    const packs = lists[section][text(category)];
+    return packs ? ok({ [field]: packs }) : fail(data.catalogue.noCategory, '404');
+  };
+}
+
+/** Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. */
+function secondaryKit(): Procedures[string] {
+  return ({ params, state }) => {
+    const [pin, subscriber, box, , kind, dealerCode] = params.map(text);
+    if (kind !== 'Secondary' || !subscriber || !box || !dealerCode) return fail(data.secondary.refused, '400');
+    const refusal = kitRefusal(pin ?? '', state);
+    if (refusal) return refusal;
+    deskOf(state).registeredKits.add(pin ?? '');
+    return ok({ subID: subscriber, dealerCode, qxbSerialNumber: kits[pin ?? '']?.serial ?? '' });
+  };
+}
 
 export const registration: Procedures = {
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot1': secondaryKit(),
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot2': secondaryKit(),
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot3': secondaryKit(),
+
+  // The 19 items of the offer-code request; the kit value comes as a number.
+  'HttpEAIAdapter_Sec/primaryandsecondaryoffercoderetrivelsNew': ({ params }) => {
+    if (params.length !== OFFER_CODE_PARAMETERS || typeof params[18] !== 'number' || !text(params[0])) return fail(data.account.refused, '400');
+    const values = params.map(text);
+    return ok({
+      ...data.offerCodes,
+      subID: values[0],
+      dealerCode: values[10],
+      serviceRegionId: values[15],
+      ocsFlag: values[16],
+      boxType: values[1],
+      boxType1: values[2],
+      boxType2: values[3],
+      boxType3: values[4],
+    });
+  },
+
+  // Params: [the flexi pack's whole check-box name].
+  'SqlODSRechargeReversal_Sec/retrieveSubPacks': ({ params: [name] }) => {
+    const subPacks: Record<string, unknown[]> = data.subPacks;
+    const list = subPacks[text(name)];
+    return list ? ok({ name: text(name), subpack: list }) : fail(data.subPacksNotFound, '404');
+  },
+
+  // Params: [box type, offer category]: the older add-on lists of screen 3.
+  'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) =>
+    text(box) && text(category) ? ok({ ...data.addOnPackages }) : fail(data.badRequest, '400'),
+
+  // Params: ["pakagesurlsTrai"].
+  'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
+
+  // The category property chain of screen 3.
+  'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
+    text(kind) === 'popularPacks' && text(subscriber)
+      ? ok({
+          PopularPacks: properties.PopularPacks,
+          disableLDPPacks: properties.disableLDPPacks,
+          reelonOfferArrRes: properties.reelonOfferArrRes,
+          removeReelonCombinationRes: properties.removeReelonCombinationRes,
+        })
+      : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetOrvanaPacksproperty': ({ params: [kind] }) =>
+    text(kind) === 'orvanaPacks' ? ok({ OrvanaPacks: properties.OrvanaPacks }) : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetBroadCastPacksproperty': ({ params: [kind] }) =>
+    text(kind) === 'broadCastPacks' ? ok({ BroadCastPacks: properties.BroadCastPacks }) : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetAlacartePacksproperty': ({ params: [kind] }) =>
+    text(kind) === 'alacartePacks'
+      ? ok({
+          AlacartePacks: properties.AlacartePacks,
+          reelonpluspayablebox: properties.reelonpluspayablebox,
+          notapplicableboxReelonplus: properties.notapplicableboxReelonplus,
+          ReelonPacks: properties.ReelonPacks,
+        })
+      : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/dogetPopularPacks': packList('popular', 'popularPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetOrvanaPacks': packList('orvana', 'orvanaPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetBroadcastPacks': packList('broadcast', 'broadcastPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetAlacartePacks': packList('alacarte', 'alacartePacksDetails'),
+  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': packList('reelonplus', 'reelonplusPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetReelonPacks': ({ params: [category] }) => {
+    const packs = lists.reelonplus[text(category)];
+    return packs ? ok({ reelonPacksDetails: packs }) : fail(data.catalogue.noCategory, '404');
+  },
+
   // Params: [user name, user type, "PrimaryAccountRegistration"]. Success: a capture is due.
   'SQLGeoLocationAdapter_Sec/checkLocationprimaryaccount': ({ params: [userName, typeUser, label] }) => {
     if (!text(userName) || !text(typeUser) || text(label) !== 'PrimaryAccountRegistration') return fail(data.badRequest, '400');
@@ -23,5 +215,37 @@ export const registration: Procedures = {
     if (segment === undefined) return fail(data.unknownLocality, '404');
     if (segment === 'NO_DAS') return ok({ errorCode: 'NO_DAS', errorMessage: data.noDas, Details: [] });
     return ok({ errorCode: '00', Details: [{ ATTRIB_46: segment }] });
+  },
+
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterPrimaryAndSecondary': ({ params, state }) => kitCheck(params, state),
+
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush': ({ params }) => resume(params),
+
+  // The box change and work-order recreation look-up: kits not yet consumed are refused with "RC".
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepushChk': ({ params }) =>
+    text(params[0]) === data.recreationNotConsumed ? fail(data.resumeMessages.notConsumed, 'RC') : resume(params),
+
+  // Params: the 22 texts of the account creation; the e-mail travels in the fixed slots.
+  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination': ({ params, state }) => {
+    const values = params.map(text);
+    const [pin, firstName, lastName, mobile] = values;
+    if (params.length !== ACCOUNT_PARAMETERS || !firstName || !lastName || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail(data.account.refused, '400');
+    const kit = Object.hasOwn(kits, pin ?? '') ? kits[pin ?? ''] : undefined;
+    const resumed = Object.hasOwn(resumes, pin ?? '');
+    if (!kit && !resumed) return fail(data.kitMessages.MPV507, 'MPV507');
+    const desk = deskOf(state);
+    if (desk.registeredKits.has(pin ?? '')) return fail(data.account.kitUsed, 'MPV511');
+    desk.registeredKits.add(pin ?? '');
+    const existing = values[18] ?? '';
+    const subscriber = existing !== '' ? existing : String(desk.nextSubscriber++);
+    const userName = values[16] ?? '';
+    return ok({
+      subID: subscriber,
+      dealerCode: `${data.account.dealerCodePrefix}${userName}`,
+      qxbSerialNumber: kit?.serial ?? values[20] ?? '',
+      serviceRegionId: data.account.serviceRegionId,
+      ocsFlag: data.account.ocsFlag,
+      qxbValue: kit ? String(Math.trunc(Number(kit.pricePoint) / 100)) : '0',
+    });
   },
 };

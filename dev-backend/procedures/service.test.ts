@@ -39,3 +39,26 @@ describe('the activation status procedures of the local back end', () => {
     expect(call(BCP, ['5000000009', '', 'MOBDATA'])).toMatchObject({ errorCode: 'BCP404' });
   });
 });
+
+describe('the customer information procedures of the local back end', () => {
+  const handler = (name: string) => {
+    const h = service[name];
+    if (!h) throw new Error(`no handler ${name}`);
+    return h;
+  };
+  it('finds a subscriber by the card number of the clear slot, and answers no match as no data', () => {
+    const state = createState();
+    const byCard = handler('HttpEAIAdapter_Sec/getAccountInformationForAll')({ params: ['', '', 'MOBDATA', '1000000001'], slots: ['new', '123456789013'], state });
+    expect(byCard).toMatchObject({ payload: { subID: '3012345678', customerStatus: 'Active', FESTARA_SUBID_ACC: true } });
+    const none = handler('HttpEAIAdapter_Sec/getAccountInformation')({ params: ['3099999999', '', 'MOBDATA', '1000000001'], slots: ['new', 'abc'], state });
+    expect(none).toEqual({ payload: { message: 'NO_DATA_FOUND' } });
+  });
+
+  it('answers the tabs by subscriber id or by a mobile number of one subscriber', () => {
+    const state = createState();
+    expect(handler('HttpActivationStatusPackInfoAdapter_Sec/getActivationStatusPacInfo')({ params: ['9812345612', 'MVENTA'], slots: [], state })).toMatchObject({
+      payload: { transStatus: 'SUCCESS', packDetails: [{ packageName: 'Super Value Pack' }] },
+    });
+    expect(handler('SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatusNew')({ params: ['3012345680'], slots: [], state })).toMatchObject({ errorCode: 'WO404' });
+  });
+});

@@ -1,12 +1,18 @@
 import data from '../data/service.json' with { type: 'json' };
+import smsData from '../data/sms.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { FEEDBACK_CATEGORIES } from './store.ts';
 
 export interface ServiceBox {
   connectionType: string;
   boxType: string;
   conStatus: string;
+  secondaryPack?: string[];
+  VCNum?: string;
 }
+
+type WireRecord = Record<string, string | null>;
 
 export interface ServiceSubscriber {
   subscriberId: string;
@@ -16,6 +22,29 @@ export interface ServiceSubscriber {
   reason: string;
   resolution: string;
   boxes: ServiceBox[];
+  balance: number;
+  monthlyRecharge: number;
+  rechargeDueDate: string;
+  packageInfo: string[];
+  /** Held by the lock-in promotion. */
+  festara: boolean;
+  /** The card ("RuvoDada") number. */
+  card: string;
+  packs: { packageName: string; packagePrice: string }[];
+  lastRecharges: { AMOUNT: string; TXNDATE: string }[];
+  warranty: Record<string, unknown> | null;
+  workOrders: WireRecord[];
+  haWorkOrders: WireRecord[];
+  otherDetails: WireRecord[];
+  /** "Y": field-repair visits are booked in slots the server offers. */
+  ocsFlag: string;
+  serviceRegionId: string;
+}
+
+interface Order {
+  service: 'FR' | 'SR' | 'OCS';
+  subscriberId: string;
+  transactionID: string;
 }
 
 interface Booking {
@@ -29,6 +58,8 @@ interface Booking {
 interface DeskState {
   subscribers: ServiceSubscriber[];
   bookings: Booking[];
+  orders: Order[];
+  nextTask: number;
 }
 
 const desks = new WeakMap<DemoState, DeskState>();
@@ -36,7 +67,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 function deskOf(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers), bookings: structuredClone(data.bookings) };
+    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1 };
     desks.set(state, desk);
   }
   return desk;
@@ -94,7 +125,290 @@ function bcpActivationStatus(params: unknown[], state: DemoState): Reply {
   return ok({ subId: booking.subId, workOrderNo: booking.workOrderNo });
 }
 
+
+const NO_DATA = ok({ message: 'NO_DATA_FOUND' });
+
+/** The look-up record of every customer screen. */
+function accountRecord(s: ServiceSubscriber): Record<string, unknown> {
+  return {
+    customerStatus: s.status,
+    customerName: s.name,
+    customerRMN: s.mobile,
+    subID: s.subscriberId,
+    balance: s.balance.toFixed(2),
+    monthlyRecharge: String(s.monthlyRecharge),
+    rechargedueDate: s.rechargeDueDate,
+    packageInfo: [...s.packageInfo],
+    boxDetailsArray: s.boxes.map((b) => ({ ...b, secondaryPack: [...(b.secondaryPack ?? [])] })),
+    FESTARA_SUBID_ACC: s.festara,
+    FESTARA_SUBID: s.festara ? 'Y' : '',
+    ReelonPlus: 'Reelon Plus~Other',
+    serviceRegionId: s.serviceRegionId,
+    ocsFlag: s.ocsFlag,
+    frRestrictionMessage: s.status === 'Deactivated' ? data.frRestrictionMessage : '',
+  };
+}
+
+/**
+ * Params: [subscriber id, mobile, "MOBDATA", user name]; with both ids empty the card number
+ * of the clear slot after "new" names the subscriber.
+ */
+function accountInformation(params: unknown[], slots: string[], state: DemoState): Reply {
+  const [subscriberId = '', mobile = '', channel] = params.map(text);
+  if (channel !== 'MOBDATA') return fail('Invalid channel', 'E400');
+  if (subscriberId === '' && mobile === '') {
+    const card = slots[0] === 'new' ? text(slots[1]) : '';
+    const holder = card === '' ? undefined : deskOf(state).subscribers.find((s) => s.card === card);
+    return holder ? ok(accountRecord(holder)) : NO_DATA;
+  }
+  const found = findSubscriber(state, subscriberId, mobile);
+  if (isFailure(found)) return found.errorCode === 'MULTIPLE_RMN' ? found : NO_DATA;
+  return ok(accountRecord(found));
+}
+
+/** A tab's key: a subscriber id, or a mobile number of one subscriber. */
+function byKey(state: DemoState, key: string): ServiceSubscriber | undefined {
+  const { subscribers } = deskOf(state);
+  return subscribers.find((s) => s.subscriberId === key) ?? subscribers.find((s) => s.mobile === key);
+}
+
+function packageInfo(params: unknown[], state: DemoState): Reply {
+  const found = byKey(state, text(params[0]));
+  if (!found || found.packs.length === 0) return fail('No package details found.', 'PKG404');
+  return ok({ transStatus: 'SUCCESS', packDetails: structuredClone(found.packs) });
+}
+
+function lastRecharges(params: unknown[], state: DemoState): Reply {
+  const found = byKey(state, text(params[0]));
+  if (!found) return fail(data.noRecharges, 'RCH404');
+  return ok({ lastFiveRchrgDtls: found.lastRecharges.slice(0, 5) });
+}
+
+function workOrders(list: 'workOrders' | 'haWorkOrders' | 'otherDetails', member: string) {
+  return ({ params, state }: { params: unknown[]; state: DemoState }): Reply => {
+    const records = byKey(state, text(params[0]))?.[list] ?? [];
+    return records.length === 0 ? fail(data.noWorkOrder, 'WO404') : ok({ [member]: structuredClone(records) });
+  };
+}
+
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The server's slots of a day (YYYY-MM-DD). */
+function slotsOf(day: string): { start: string; end: string }[] {
+  return [
+    ['09:00:00', '12:00:00'],
+    ['12:00:00', '15:00:00'],
+    ['15:00:00', '18:00:00'],
+  ].map(([from, to]) => ({ start: `${day} ${from ?? ''}`, end: `${day} ${to ?? ''}` }));
+}
+
+/** An order for a subscriber of the desk, answered with its transaction id. */
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string): Reply {
+  const desk = deskOf(state);
+  if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
+  if (description.trim() === '') return fail('Please Fill description', 'E400');
+  const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
+  desk.orders.push({ service, subscriberId, transactionID });
+  return ok({ transactionID });
+}
+
+
+/** The partners' EVD PINs, the same for every desk. */
+const pins: Record<string, string> = smsData.evdPins;
+
+/** A subscriber's work orders and service requests: the demo ones, then those raised since. */
+function trackedOrders(state: DemoState, subscriberId: string): { workOrderDetails: unknown[]; SRDetails: unknown[] } {
+  const known = (data.trackOrders as Record<string, { workOrderDetails: unknown[]; SRDetails: unknown[] } | undefined>)[subscriberId];
+  const raised = deskOf(state).orders.filter((o) => o.subscriberId === subscriberId);
+  return {
+    workOrderDetails: [
+      ...structuredClone(known?.workOrderDetails ?? []),
+      ...raised.filter((o) => o.service !== 'SR').map((o) => ({ woNo: o.transactionID, woType: 'Field Repair', woSubType: 'Unable to view services', woStatus: 'Open' })),
+    ],
+    SRDetails: [
+      ...structuredClone(known?.SRDetails ?? []),
+      ...raised.filter((o) => o.service === 'SR').map((o) => ({ srNumber: o.transactionID, srType: 'Service Request', srArea: 'Service', status: 'Open' })),
+    ],
+  };
+}
+
+/** Params: [kit serial, user name, subscriber id, order number, activity id, PIN, partner id]. */
+function kitRefund(params: unknown[], state: DemoState): Reply {
+  const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
+  if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
+  const desk = deskOf(state);
+  const ref = `RF${String(9000001 + desk.orders.length)}`;
+  return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
+}
+
+
+/**
+ * Params: the fourteen of the upgrade; a recharge (slot 5 true) is paid from the wallet of the
+ * partner named by both the user name and the partner id, with the EVD PIN of slot 13.
+ */
+function boxUpgrade(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, vcNum, newBox, amount] = params.map(text);
+  const withRecharge = params[4] === true;
+  const partnerId = text(params[10]);
+  if (text(params[9]) !== partnerId) return fail('The request names another partner.', '413');
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
+  if (!subscriber?.boxes.some((b) => b.VCNum === vcNum)) return fail(data.notFound, 'SUB404');
+  const desk = deskOf(state);
+  const tx = `UPG${String(5000001 + desk.orders.length)}`;
+  if (withRecharge) {
+    if (params[13] === true && partner.evdPinEnabled && pins[partner.id] !== text(params[12])) return fail(data.wrongPin, '807');
+    const charge = Number(amount) + (newBox === 'Android' ? Number(text(params[11])) || 0 : 0);
+    if (!Number.isFinite(charge) || charge <= 0) return fail('Invalid amount', '404');
+    if (partner.evdBalance < charge) return fail('Insufficient EVD balance.', '408');
+    partner.evdBalance = Math.round((partner.evdBalance - charge) * 100) / 100;
+  }
+  desk.orders.push({ service: 'SR', subscriberId: subscriberId ?? '', transactionID: tx });
+  return ok({ message: data.upgradeDone.replace('{box}', newBox ?? '').replace('{sub}', subscriberId ?? '').replace('{tx}', tx), transId: tx });
+}
+
+
+/** Params: [user name, subscriber id, [serials], total, PIN, partner id, "A", token, card, mobile]; paid from the partner's wallet. */
+function warrantyPurchase(params: unknown[], state: DemoState): Reply {
+  const [userName, subscriberId = '', , total = '', pin = '', partnerId = ''] = params.map(text);
+  if (userName !== partnerId) return fail('The request names another partner.', '413');
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
+  const open = (data.warranty.kits as Record<string, { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] | undefined>)[subscriberId] ?? [];
+  if (serials.length === 0 || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
+    return fail('No QXB of this subscriber is open for a warranty.', 'ASC400');
+  }
+  const amount = Number(total);
+  if (amount !== serials.length * Number(data.warranty.price)) return fail('The amount does not match the warranty price.', 'ASC401');
+  if (partner.evdBalance < amount) return fail('Insufficient EVD balance.', '408');
+  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
+  const desk = deskOf(state);
+  const tx = `ASC${String(3000001 + desk.orders.length)}`;
+  desk.orders.push({ service: 'SR', subscriberId, transactionID: tx });
+  return ok({ message: data.warranty.done.replace('{n}', String(serials.length)).replace('{sub}', subscriberId).replace('{tx}', tx), transId: tx });
+}
+
 export const service: Procedures = {
   'HttpEAIAdapter_Sec/getActivationStatus': ({ params, state }) => activationStatus(params, state),
   'SQLMiddlewareAdapter_Sec/getBCPActivationStatus': ({ params, state }) => bcpActivationStatus(params, state),
+  'HttpEAIAdapter_Sec/getAccountInformation': ({ params, slots, state }) => accountInformation(params, slots, state),
+  'HttpEAIAdapter_Sec/getAccountInformationForAll': ({ params, slots, state }) => accountInformation(params, slots, state),
+  // Params: [account key, "MVENTA"].
+  'HttpActivationStatusPackInfoAdapter_Sec/getActivationStatusPacInfo': ({ params, state }) => packageInfo(params, state),
+  // Params: [subscriber id or mobile number].
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub': ({ params, state }) => lastRecharges(params, state),
+  'SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatusNew': workOrders('workOrders', 'woDetails'),
+  // No demo subscriber has an upgrade work order.
+  'SqlODSRechargeReversal_Sec/retrieveUpgradeWODetailsActivationStatus': () => fail(data.noWorkOrder, 'WO404'),
+  'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus': workOrders('otherDetails', 'otherDetails'),
+  'SqlODSRechargeReversal_Sec/retrieveHAWODetailsActivationStatus': workOrders('haWorkOrders', 'hawoDetails'),
+  // Params: [subscriber id].
+  'HttpRazorPay_Sec/retrieveASCDetails': ({ params, state }) => {
+    const warranty = byKey(state, text(params[0]))?.warranty;
+    return warranty ? ok(structuredClone(warranty)) : fail('No warranty details found.', 'ASC404');
+  },
+  // The key id alone: no parameters.
+  // One reply serves the field-repair and the dealer-feedback category lists.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok({ ...structuredClone(data.categories), Dealer_Feedback: FEEDBACK_CATEGORIES }),
+  // Params: [subscriber id, area, type, slot start, slot end, description, session key].
+  'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'FR', text(params[0]), text(params[5])),
+  // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
+  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
+  // Params: [subscriber id, area, type, "start*end", task id, description, user name].
+  'HttpEAIAdapter_Sec/doConfirmSlotandFRWorkOrder': ({ params, state }) => {
+    if (text(params[4]) === '' || !text(params[3]).includes('*')) return fail('Please select a slot offered by the server.', 'E400');
+    return placeOrder(state, 'OCS', text(params[0]), text(params[5]));
+  },
+  // Params: [service region, subscriber id, mobile]: the earliest slot is tomorrow morning.
+  'HttpEAIBOTAdapter_Ldp_Sec/getSlot': () => ok({ slotSuggestions: slotsOf(isoDay(new Date(Date.now() + DAY_MS))).slice(0, 1) }),
+  // Params: [subscriber id, YYYY-MM-DD].
+  'HttpEAIAdapter_Sec/doFRgetslot': ({ params, state }) => {
+    const day = text(params[1]);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('Invalid date', 'E400');
+    const desk = deskOf(state);
+    return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
+  },
+  // Params: [box type].
+  'HttpEAIAdapter_Sec/retrieveMventaSRWO': ({ params }) => {
+    const options = (data.upgradeOptions as Record<string, unknown>)[text(params[0])];
+    return options ? ok(structuredClone(options)) : fail('Box Upgrade not available for selected Box Type.', 'UPG404');
+  },
+  'HttpEQXBAdapter_Sec/upgradeBoxType': ({ params, state }) => boxUpgrade(params, state),
+  // Params: [subscriber id, partner id].
+  'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate': ({ params }) => {
+    const refusal = (data.rmnRefused as Record<string, string | undefined>)[text(params[0])];
+    return refusal ? fail(refusal, 'RMN403') : ok({});
+  },
+  // Params: [new number, current number, subscriber id, partner id]; the change is kept.
+  'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation': ({ params, state }) => {
+    const [number = '', current, subscriberId] = params.map(text);
+    const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && s.mobile === current);
+    if (!subscriber) return fail(data.notFound, 'SUB404');
+    if (!/^[6-9][0-9]{9}$/.test(number) || number === current) return fail('Please enter a valid Mobile Number.', 'RMN400');
+    subscriber.mobile = number;
+    // A number that another subscriber already has is changed without the success flag.
+    const shared = deskOf(state).subscribers.some((s) => s !== subscriber && s.mobile === number);
+    return ok(shared ? { message: data.rmnUpdated } : { Success: 'Y', message: data.rmnUpdated });
+  },
+  // Params: [subscriber id, mobile, "MOBDATA", user name]; the card number in the clear slot.
+  'HttpEAIAdapter_Sec/warrentyvalidation': ({ params, slots, state }) => {
+    const found = accountInformation(params, slots, state);
+    if ('errorCode' in found) return found;
+    const subId = text((found.payload as Record<string, unknown>).subID);
+    if (subId === '') return fail(data.notFound, 'SUB404');
+    const kits = (data.warranty.kits as Record<string, unknown[] | undefined>)[subId] ?? [];
+    return ok({ result: structuredClone(kits), price: data.warranty.price });
+  },
+  'HttpEVDAdapter_Sec/doASCrecharge': ({ params, state }) => warrantyPurchase(params, state),
+  // Params: [subscriber id, mobile, "MOBDATA"].
+  'HttpEAIAdapter_Sec/doHeavyRefresh': ({ params, state }) => {
+    const [subscriberId = '', mobile = ''] = params.map(text);
+    if (subscriberId === '') {
+      const several = deskOf(state).subscribers.filter((s) => s.mobile === mobile);
+      if (several.length > 1) {
+        return fail(data.multipleRmn, 'MULTIPLE_SUBID_MAPPED', { payload: { subIdList: several.map((s) => ({ subscriberId: s.subscriberId })) } });
+      }
+    }
+    const found = findSubscriber(state, subscriberId, mobile);
+    if (isFailure(found)) return found;
+    if (found.status !== 'Active') return fail('Subscriber Status is not active.', 'MOB304');
+    return ok({ errorMessage: data.heavyRefresh.replace('{sub}', found.subscriberId) });
+  },
+  // Params: [subscriber id, user name].
+  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
+    const kits = (data.kits as Record<string, unknown>)[text(params[0])];
+    return kits ? ok({ qxbRefundQueryDetails: structuredClone(kits) }) : fail(data.noKits, 'QXB404');
+  },
+  'HttpEQXBAdapter_Sec/doQXBRefund': ({ params, state }) => kitRefund(params, state),
+  // Params: [subscriber id].
+  'HttpEAIAdapter_Sec/queryWorkOrder': ({ params, state }) => ok(trackedOrders(state, text(params[0]))),
+  // Params: [mobile number].
+  'HttpEAIBOTAdapter_Ldp_Sec/queryWorkOrderMob': ({ params, state }) => {
+    const accounts = deskOf(state).subscribers.filter((s) => s.mobile === text(params[0]));
+    const transMessage = accounts.length === 0 ? 'NOT_VALID_RMN_OR_SUBID' : accounts.length > 1 ? 'MULTIPLE_SUBID_MAPPED' : 'SUCCESS';
+    return ok({ response: { transMessage, accountDetails: accounts.map((a) => ({ subscriberId: a.subscriberId })) } });
+  },
+  // Params: [12-digit number, "MOBDATA"].
+  'HttpEAIAdapter_Sec/getQXBDetails': ({ params }) => {
+    const kit = (data.kitSearch as Record<string, unknown>)[text(params[0])];
+    return kit ? ok(structuredClone(kit)) : fail(data.kitNotFound, 'QXB404');
+  },
+  // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
+  'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName] }) => {
+    const due: Record<string, string> = data.locationCaptureDue;
+    const skip = due[text(userName)];
+    return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
+  },
 };

@@ -1,4 +1,6 @@
+import { inPhoneContainer } from '../shell/platformWord.ts';
 import { globals } from '../globals.ts';
+import { byId, hide, screenText, setText, show, valueText } from '../shell/dom.ts';
 import { redirectIfListed } from '../shell/QXModuleRedirection.ts';
 import {
   REGISTRATION_BOX_SELECTS,
@@ -41,31 +43,16 @@ function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function screenText(key: string, english: string): string {
-  const value = globals.selectedLang?.[key];
-  return typeof value === 'string' && value !== '' ? value : english;
-}
-
 function all(selectors: readonly string[]): HTMLElement[] {
   return selectors.flatMap((s) => [...document.querySelectorAll<HTMLElement>(s)]);
 }
 
 function role(): string {
-  return text(globals.loginObj.role);
+  return valueText(globals.loginObj.role);
 }
 
 function isStaff(): boolean {
   return STAFF_ROLES.has(role());
-}
-
-/** A phone, for this dispatcher: iOS or Android inside the container with its native bridge. */
-export function onPhone(): boolean {
-  const os = globals.userOS;
-  return (os === 'iOS' || os === 'Android') && globals.platform.container.inContainer();
 }
 
 function changePage(page: string): void {
@@ -74,13 +61,9 @@ function changePage(page: string): void {
 
 // ---- the steps a case is made of
 
-const hide = (...selectors: string[]): Step => () => {
-  for (const element of all(selectors)) globals.platform.pages.hide(element);
-};
+const hides = (...selectors: string[]): Step => () => hide(...selectors);
 
-const show = (...selectors: string[]): Step => () => {
-  for (const element of all(selectors)) globals.platform.pages.show(element);
-};
+const shows = (...selectors: string[]): Step => () => show(...selectors);
 
 /** Form controls lose their value; any other element its content. */
 const empty = (...selectors: string[]): Step => () => {
@@ -93,10 +76,7 @@ const empty = (...selectors: string[]): Step => () => {
 /** A caption, read when the step runs (the language may have changed since load). */
 type Caption = string | (() => string);
 
-const setText = (selector: string, value: Caption): Step => () => {
-  const caption = typeof value === 'function' ? value() : value;
-  for (const element of all([selector])) element.textContent = caption;
-};
+const writes = (selector: string, value: Caption): Step => () => setText(selector, typeof value === 'function' ? value() : value);
 
 /** Inputs that take typing again, with a background colour or none. */
 const editable = (background: string, ...selectors: string[]): Step => () => {
@@ -111,7 +91,7 @@ const editable = (background: string, ...selectors: string[]): Step => () => {
 };
 
 /** Every page header shows this caption: a screen text, or a fixed one when there is no key. */
-const header = (key: string | null, english: string): Step => setText('.headerText', () => (key === null ? english : screenText(key, english)));
+const header = (key: string | null, english: string): Step => writes('.headerText', () => (key === null ? english : screenText(key, english)));
 
 /** A select emptied down to one selected option of empty value with the prompt's caption. */
 function fillPrompt(select: Element, caption: string, refresh: boolean): void {
@@ -221,16 +201,16 @@ const EQXB_REGISTRATION: readonly Step[] = [
   prompt('#QXAccSetUpDetails_SecondlanguageSelect_eqxb', 'secLang', 'Select Secondary Language', eqxbPageSeen),
   prompt('#QXAccSetUpDetails_Box_eqxb', 'SelectBoxType', 'Select Box Type', eqxbPageSeen),
   empty('#DAS_eqxb_value'),
-  hide('#ViewFinalSumm_Eqxb', '#MutiTVPacksss1_Eqxb', '#MutiTVPacks_Eqxb'),
+  hides('#ViewFinalSumm_Eqxb', '#MutiTVPacksss1_Eqxb', '#MutiTVPacks_Eqxb'),
   empty('#SecondaryPacksNames1_Eqxb', '#SecondaryPacksNames_Eqxb'),
-  hide('#eqxbSecBox2Lbl', '#eqxbSecBox3Lbl', '#eqxbSecBox4Lbl', '#eqxbSec2', '#eqxbSec3', '#eqxbSec4'),
+  hides('#eqxbSecBox2Lbl', '#eqxbSecBox3Lbl', '#eqxbSecBox4Lbl', '#eqxbSec2', '#eqxbSec3', '#eqxbSec4'),
   prompt('#QXAccSetUpDetails_Box2_eqxb', 'SelectBoxType', 'Select Box Type'),
   prompt('#QXAccSetUpDetails_Box3_eqxb', 'SelectBoxType', 'Select Box Type'),
   prompt('#QXAccSetUpDetails_Box4_eqxb', 'SelectBoxType', 'Select Box Type'),
   empty(...EQXB_CUSTOMER.map((field) => `#QXAccSetUpDetails_${field}_eqxb`)),
   set({ DemoAcc: '5' }),
-  show('#QXAccSetUpDetails_eqxb'),
-  hide('#QXAccSetUpPackSel_eqxb'),
+  shows('#QXAccSetUpDetails_eqxb'),
+  hides('#QXAccSetUpPackSel_eqxb'),
   clearEqxbQuoteHandOff,
   enable('#QXAccSetUpDetails_Pincode_eqxb'),
   empty('#QXAccSetUpDetails_Pincode_eqxb'),
@@ -241,11 +221,11 @@ const EQXB_REPUSH: readonly Step[] = [
   clearEqxbBoxTypes,
   clearEqxbQuoteHandOff,
   () => void (globals.pageIdIbtnChk = 'eqxbRepushPg'),
-  hide('#ViewFinalSumm_Eqxb', '#MutiTVPacksss1_Eqxb', '#MutiTVPacks_Eqxb'),
+  hides('#ViewFinalSumm_Eqxb', '#MutiTVPacksss1_Eqxb', '#MutiTVPacks_Eqxb'),
   empty('#SecondaryPacksNames1_Eqxb', '#SecondaryPacksNames_Eqxb'),
   header('eqxbRepush', 'eQXB Repush'),
-  hide('#QXAccSetUpPackSel_eqxbRepush'),
-  show('#eqxbRepushLandingPage'),
+  hides('#QXAccSetUpPackSel_eqxbRepush'),
+  shows('#eqxbRepushLandingPage'),
 ];
 
 /** Box change and work-order recreation both start from a registration without a box chosen. */
@@ -258,13 +238,13 @@ const clearRegistrationBoxes: Step = () => {
 const BOX_TYPE_CHANGE: readonly Step[] = [
   clearRegistrationBoxes,
   header('boxTypeChangeHeader', 'BoxType Change'),
-  setText('#QXBoxChangePagePopupOk', 'OK'),
-  setText('#QXBoxChangePagePopupCancel', () => screenText('cancel', 'CANCEL')),
-  show('#QXBoxChangePageFirst'),
+  writes('#QXBoxChangePagePopupOk', 'OK'),
+  writes('#QXBoxChangePagePopupCancel', () => screenText('cancel', 'CANCEL')),
+  shows('#QXBoxChangePageFirst'),
   empty('#QXBoxChangePage_SubId'),
   editable('', '#QXBoxChangePage_SubId'),
-  show('#QXBoxChangePage_SubIdSubmitDiv'),
-  hide(
+  shows('#QXBoxChangePage_SubIdSubmitDiv'),
+  hides(
     '#QXBoxChangePage_TypeDiv', '#QXBoxChangePage_QXBDiv', '#QXBoxChangePage_BoxListDiv', '#QXBoxChangePageCurrBoxDisplay',
     '#QXBoxChangePage_PageSubmitDiv', '#QXBoxChangePage_PageSubmitNextDiv', '#QXBSecRegistrationOutput_BoxChange',
     '#QXBoxChangePageChkStatus', '#QXBoxChangePageFinalSubmit',
@@ -280,10 +260,10 @@ const BOX_TYPE_CHANGE: readonly Step[] = [
 const WO_RECREATION: readonly Step[] = [
   clearRegistrationBoxes,
   header('woCreationHeader', 'WO Recreation'),
-  setText('#QXWoRecreationPagePopupOk', () => screenText('OK', 'OK')),
-  setText('#QXWoRecreationPagePopupCancel', () => screenText('cancel', 'CANCEL')),
-  show('#QXWoRecreation_SubIdSubmitDiv', '#QXWoRecreationFirst', '#QXWoRecreationFirstSubmit'),
-  hide('#QXWoRecreation_PageSubmitDiv', '#QXWoRecreationRecreateBtn', '#QXBSecRegistrationOutput_WoRecreation'),
+  writes('#QXWoRecreationPagePopupOk', () => screenText('OK', 'OK')),
+  writes('#QXWoRecreationPagePopupCancel', () => screenText('cancel', 'CANCEL')),
+  shows('#QXWoRecreation_SubIdSubmitDiv', '#QXWoRecreationFirst', '#QXWoRecreationFirstSubmit'),
+  hides('#QXWoRecreation_PageSubmitDiv', '#QXWoRecreationRecreateBtn', '#QXBSecRegistrationOutput_WoRecreation'),
   enable('#QXWoRecreation_SubId'),
   () => void (globals.fromBoxTypeChangeModule = false),
   set({ onlyPrimaryWO: false, onlySecondary1WO: false, onlySecondary2WO: false, onlySecondary3WO: false, onlyMultiWO: false }),
@@ -296,15 +276,15 @@ const QUOTE_ROWS = ['box_type_li_priBox', 'qxb_type_li_priQxb', 'box_type_li_sec
 /** The quote's first-page selects back to their first choice, once that page has been submitted. */
 const resetQuoteSelects: Step = () => {
   const pages = globals.platform.pages;
-  const connections = document.getElementById('QXAccSetUpDetails_Nof_PartnerQuote');
+  const connections = byId('QXAccSetUpDetails_Nof_PartnerQuote');
   if (connections instanceof HTMLSelectElement) pages.selectValue(connections, '0');
   for (const name of QUOTE_SELECTS) {
-    const select = document.getElementById(`QXAccSetUpDetails_${name}_PartnerQuote`);
+    const select = byId(`QXAccSetUpDetails_${name}_PartnerQuote`);
     if (!(select instanceof HTMLSelectElement)) continue;
     select.selectedIndex = 0;
     pages.refreshSelect(select);
   }
-  hide(...QUOTE_ROWS.map((row) => `#${row}_PartnerQuote`))();
+  hides(...QUOTE_ROWS.map((row) => `#${row}_PartnerQuote`))();
 };
 
 const PARTNER_QUOTE: readonly Step[] = [
@@ -313,17 +293,17 @@ const PARTNER_QUOTE: readonly Step[] = [
   clearQuoteHandOff,
   clearEqxbQuoteHandOff,
   header('partnerQuoteHeader', 'Quote To Order'),
-  show('#otpGenerateDiv', '#OtpSendBtn', '#OtpSendBtn_Re'),
-  hide('#otpValidateDiv', '#OtpValidateBtn'),
+  shows('#otpGenerateDiv', '#OtpSendBtn', '#OtpSendBtn_Re'),
+  hides('#otpValidateDiv', '#OtpValidateBtn'),
   empty('#QXAccSetUpDetails_Pincode_PartnerQuote', '#QXSecRegisteration_SubID_PQ'),
   when(() => globals.partnerQuotePriVisited === true, resetQuoteSelects),
-  show('#QXAccSetUpDetails_PartnerQuote_FirstPg'),
-  hide(
+  shows('#QXAccSetUpDetails_PartnerQuote_FirstPg'),
+  hides(
     '#QXAccSetUpDetails_PartnerQuote', '#QXAccSetUpPackSel_PartnerQuote', '#QXAccSetUpDetails_trai_PQ', '#QXMobNumTextBox_PQ',
     '#QXOtpTextBox_PQ', '#QXresendOtp_PQ', '#QXOtpTextBox_PQ_EQXBReg', '#QXresendOtp_PQ_EQXBReg', '#QXMobNumTextBox_PQ_EQXBReg',
   ),
   firstRadio('partnerQuoteSelectionRadioBtn', '#partnerQuotePriLbl', '#partnerQuoteMultiLbl', '#partnerQuoteEQXBRegLbl'),
-  hide(
+  hides(
     '#eqxbSecBox2Lbl_EQXBReg_PQ', '#eqxbSecBox3Lbl_EQXBReg_PQ', '#eqxbSecBox4Lbl_EQXBReg_PQ',
     '#eqxbSec2_EQXBReg_PQ', '#eqxbSec3_EQXBReg_PQ', '#eqxbSec4_EQXBReg_PQ',
   ),
@@ -336,22 +316,22 @@ const PARTNER_QUOTE: readonly Step[] = [
 
 /** The customer-service page opens on its raise tab, with the track tab's results put away. */
 const fieldRepairTabs: Step = () => {
-  const raise = document.getElementById('raiseRequest');
+  const raise = byId('raiseRequest');
   if (!raise?.classList.contains('none')) return;
-  hide('#FrWorkorderInputPage2')();
-  show('#FrWorkorderInputPage')();
+  hides('#FrWorkorderInputPage2')();
+  shows('#FrWorkorderInputPage')();
   swapClass('#raiseRequest', 'none', 'active')();
-  if (!document.getElementById('trackRequest')?.classList.contains('active')) return;
+  if (!byId('trackRequest')?.classList.contains('active')) return;
   swapClass('#trackRequest', 'active', 'none')();
-  hide('.multipleRmnLebelTrackRequest', '#trackRequestMultipleSubmit', '#trackRequestMultipleCancel', '#multipleSubidListRadioTrackRequest')();
+  hides('.multipleRmnLebelTrackRequest', '#trackRequestMultipleSubmit', '#trackRequestMultipleCancel', '#multipleSubidListRadioTrackRequest')();
   empty('#multipleSubidListRadioTrackRequest')();
-  show('#request_Submit', '#request_Cancel')();
+  shows('#request_Submit', '#request_Cancel')();
 };
 
 const reversalPage = (picture: string): readonly Step[] => [
   resetInputs,
   empty('#rechagreTrancationId', '#subIDforRev'),
-  setText('.ui-collapsible-heading', 'Supervisor Detail'),
+  writes('.ui-collapsible-heading', 'Supervisor Detail'),
   () => {
     for (const image of all(['#reversalImg'])) image.setAttribute('src', picture);
   },
@@ -360,38 +340,38 @@ const reversalPage = (picture: string): readonly Step[] => [
 const purchaseOrderTabs: Step = () => {
   const distributor = role() === 'Distributor';
   for (const tab of all(['section.purchaseorder .inside-wrap ul.main-nav li'])) tab.style.width = distributor ? '33.33%' : '50%';
-  (distributor ? show : hide)('#settlementTrackId')();
+  (distributor ? shows : hides)('#settlementTrackId')();
 };
 
 const evdTransferAsm: Step = () => {
   const login = globals.loginObj;
-  const supervisor = ['ASI', 'ASM'].includes(text(login.role)) || ['ASI', 'ASM', 'CSM'].includes(text(login.role2));
+  const supervisor = ['ASI', 'ASM'].includes(valueText(login.role)) || ['ASI', 'ASM', 'CSM'].includes(valueText(login.role2));
   if (!supervisor) {
-    hide('.evdtransfer_ASMradio')();
+    hides('.evdtransfer_ASMradio')();
     return;
   }
-  show('.evdtransfer_ASMradio')();
-  hide('#EVDTransfer_ASM_Visibility')();
+  shows('.evdtransfer_ASMradio')();
+  hides('#EVDTransfer_ASM_Visibility')();
   prompt('#transferTo_ASMLOV_FOS', 'SelectFOSPartner', 'Select FOS')();
   prompt('#transferTo_ASMLOV_Dealer', 'SelectDealerPartner', 'Select Dealer')();
 };
 
 const createDealer: Step = () => {
   const { adapter, procedure, modules } = globals.configObj;
-  moduleRequest('dealerInfoObj', 'getFOSInfo', adapter.FosDealerCreation, procedure.fosDetails, [text(globals.loginObj.userName)], modules.getFOSInfo);
+  moduleRequest('dealerInfoObj', 'getFOSInfo', adapter.FosDealerCreation, procedure.fosDetails, [valueText(globals.loginObj.userName)], modules.getFOSInfo);
 };
 
 const viewDealers: Step = () => {
   const { adapter, procedure, modules } = globals.configObj;
-  const name = [text(globals.loginObj.userName)];
+  const name = [valueText(globals.loginObj.userName)];
   if (isStaff()) moduleRequest('viewDealerObj', 'displayNewDealer', adapter.ViewDealerAdapter, procedure.viewDistributorList, name, modules.newDealerHistory);
   else if (role() === 'FOS') moduleRequest('viewDealerObj', 'newCreatedDealer', adapter.FosDealerCreation, procedure.dealersForFOS, name, modules.newCreatedDealer);
 };
 
 const leadEntries: Step = () => {
   const staff = isStaff();
-  (staff ? hide : show)('#firstLeadListId')();
-  (staff ? show : hide)('#trackLeadListId')();
+  (staff ? hides : shows)('#firstLeadListId')();
+  (staff ? shows : hides)('#trackLeadListId')();
 };
 
 const LEAD_PERIODS: readonly (readonly [value: string, key: string])[] = [
@@ -401,7 +381,7 @@ const LEAD_PERIODS: readonly (readonly [value: string, key: string])[] = [
 ];
 
 const leadPeriods: Step = () => {
-  const select = document.getElementById('First_Leads_Days_Select');
+  const select = byId('First_Leads_Days_Select');
   if (!(select instanceof HTMLSelectElement)) return;
   select.replaceChildren(
     ...LEAD_PERIODS.map(([value, key]) => {
@@ -417,8 +397,8 @@ const leadPeriods: Step = () => {
 /** Multiple-subscriber pickers of the customer screens that share one pattern. */
 const otpScreen = (name: string): readonly Step[] => [
   empty(`#${name}SubMobNo`),
-  hide(`.multipleRmn${name}Lebel`, `#multipleSubidListRadio${name}`, `#${name}DivMultiple`, `#QXOtpTextBox${name}`, `#QXresendOtp${name}`, `#resendOtp${name}`),
-  show(`#${name}ValidBtn`, `#${name}cancelBtn`),
+  hides(`.multipleRmn${name}Lebel`, `#multipleSubidListRadio${name}`, `#${name}DivMultiple`, `#QXOtpTextBox${name}`, `#QXresendOtp${name}`, `#resendOtp${name}`),
+  shows(`#${name}ValidBtn`, `#${name}cancelBtn`),
 ];
 
 // ---- the tile table
@@ -432,26 +412,26 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   evdTransfer: {
     page: '#QXEVDTransfer',
     steps: [
-      hide('#evdNameDiv'),
-      show('#evdValidateBtnDiv'),
+      hides('#evdNameDiv'),
+      shows('#evdValidateBtnDiv'),
       firstRadio('evdtransferSelectionRadioBtn', '#evdtransferforlbl', '#evdtransferrevlbl'),
-      () => (['Distributor', 'Associate Distributor'].includes(role()) ? show : hide)('.evdtransferradio')(),
+      () => (['Distributor', 'Associate Distributor'].includes(role()) ? shows : hides)('.evdtransferradio')(),
     ],
   },
   evdTransfer_ASM: {
     page: '#QXEVDTransfer_ASM',
-    steps: [show('#evdValidateBtn_ASMDiv'), editable('', '#transferTo_ASM_ID', '#transferTo_ASM_Mob'), evdTransferAsm],
+    steps: [shows('#evdValidateBtn_ASMDiv'), editable('', '#transferTo_ASM_ID', '#transferTo_ASM_Mob'), evdTransferAsm],
   },
   recharge: {
     page: '#QXRecharge',
     gate: 'RechargegeoLocationClass',
     steps: [
-      hide('.multipleRmnLebelCustRecharge', '#earnMoreBtnDivMultiple', '#RechargeMultipleSubIdCancel', '#RechargeMultipleSubIdSubmit', '#rechargeMultipleSubIdSubmit'),
+      hides('.multipleRmnLebelCustRecharge', '#earnMoreBtnDivMultiple', '#RechargeMultipleSubIdCancel', '#RechargeMultipleSubIdSubmit', '#rechargeMultipleSubIdSubmit'),
       empty('#multipleSubidListRadioCustRecharge'),
-      show('#earnMoreBtnDiv', '#earnMoreBtn'),
-      hide('#radiobutton', '#earnMoreDataDiv', '#earnMoreDataDivision', '#rechargeOfferDiv', '#uppOfferDiv'),
+      shows('#earnMoreBtnDiv', '#earnMoreBtn'),
+      hides('#radiobutton', '#earnMoreDataDiv', '#earnMoreDataDivision', '#rechargeOfferDiv', '#uppOfferDiv'),
       () => {
-        const box = document.getElementById('firstRecharge');
+        const box = byId('firstRecharge');
         if (box instanceof HTMLInputElement) {
           box.checked = false;
           globals.platform.pages.refreshCheckbox(box);
@@ -459,8 +439,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
       },
       editable('', '#rechargeAmount'),
       resetInputs,
-      show('#validated30offersLDP'),
-      hide(
+      shows('#validated30offersLDP'),
+      hides(
         '#LDPOffersCustomerRechargeDiv', '#ldpOfferList_recharge', '#monthlyOfferList_recharge', '#validated30offers_recharge',
         '#ldpOfferList_WBPage_recharge', '#LDPOffersCustomerRechargeDiv_recharge', '#packsBasisRecharge',
         '#QXRechargePopupbutton1', '#QXRechargePopupbutton2',
@@ -472,10 +452,10 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
     page: '#QXAccountInformation',
     gate: 'AccountinfogeoLocationClass',
     steps: [
-      hide('.multipleRmnLebelCustInfo', '#accountInfoMultipleSubIdSubmit', '#accountInfoMultipleSubIdCancel', '#multipleSubidListRadioCustInfo'),
-      show('#accountInfoSubmit', '#accountInfoCancel'),
+      hides('.multipleRmnLebelCustInfo', '#accountInfoMultipleSubIdSubmit', '#accountInfoMultipleSubIdCancel', '#multipleSubidListRadioCustInfo'),
+      shows('#accountInfoSubmit', '#accountInfoCancel'),
       empty('#divAccInfoSecondary'),
-      hide('#divAccInfoSecondary'),
+      hides('#divAccInfoSecondary'),
       empty('#aiPrimaryBoxTypeValue', '#aiPrimaryBoxStatusValue', '#aiPrimaryConnectionTypeValue', '#aiPrimaryPackInfo'),
       () => {
         for (const field of all(['#subID', '#subMblNo'])) if (field instanceof HTMLInputElement) field.maxLength = 10;
@@ -485,19 +465,19 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   activationStatus: {
     page: '#QXActivationStatus',
     steps: [
-      show('#activationStatusSubmit', '#activationStatusCancel', '#multipleSubidListRadioactivationStatus'),
+      shows('#activationStatusSubmit', '#activationStatusCancel', '#multipleSubidListRadioactivationStatus'),
       empty('#multipleSubidListRadioactivationStatus'),
-      hide('.multipleRmnLebelactivationStatus', '#activationStatusMultipleSubmit', '#activationStatusMultipleCancel'),
+      hides('.multipleRmnLebelactivationStatus', '#activationStatusMultipleSubmit', '#activationStatusMultipleCancel'),
       empty('#divAccStatusSecondary'),
-      hide('#divAccStatusSecondary'),
+      hides('#divAccStatusSecondary'),
     ],
   },
   BoxUpgrade: {
     page: '#QXBoxUpgrade',
     steps: [
       editable(EDITABLE_BACKGROUND, '#BoxUpgradesubID', '#BoxUpgrdeSubMobNo'),
-      show('#BoxUpgradeValidBtn'),
-      hide(
+      shows('#BoxUpgradeValidBtn'),
+      hides(
         '#BoxUpgradeDivMultiple', '#BoxUpgradeSubmit', '#BoxUpgradeCancel', '.multipleRmnBoxUpgradeLebel', '#BoxUpgrade_ExistingBox',
         '#BoxUpgrade_UpgradeBox', '#multipleSubidListRadioBoxUpgrade', '#fillBoxUpgradedetails', '#BoxUpgradeRechargeAmountDiv',
       ),
@@ -507,8 +487,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
     page: '#QXRMNUpdate',
     steps: [
       editable(EDITABLE_BACKGROUND, '#RMNUpdatesubID', '#RMNUpdateSubMobNo'),
-      show('#RMNUpdateValidBtn', '#RMNUpdateValidBtnCancel', '#rmnValidate'),
-      hide('#RMNUpdateDivMultiple', '#RMNUpdateSubmit', '#RMNUpdateCancel', '.multipleRmnRMNUpdateLebel', '.newRMNValidation', '#multipleSubidListRadioRMNUpdate'),
+      shows('#RMNUpdateValidBtn', '#RMNUpdateValidBtnCancel', '#rmnValidate'),
+      hides('#RMNUpdateDivMultiple', '#RMNUpdateSubmit', '#RMNUpdateCancel', '.multipleRmnRMNUpdateLebel', '.newRMNValidation', '#multipleSubidListRadioRMNUpdate'),
     ],
   },
   DealerFeedback: { page: '#QXDealerFeedback' },
@@ -519,14 +499,14 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   Warrenty: {
     page: '#QXWarrenty',
     steps: [
-      hide('.multipleRmnLebelWarranty', '#warrantySubmit', '#warrantyCancel', '#multipleSubidListRadioWarranty'),
+      hides('.multipleRmnLebelWarranty', '#warrantySubmit', '#warrantyCancel', '#multipleSubidListRadioWarranty'),
       empty('#multipleSubidListRadioWarranty'),
-      show('#QXwarrentyValidBtn', '#QXwarrentycancelBtn'),
+      shows('#QXwarrentyValidBtn', '#QXwarrentycancelBtn'),
     ],
   },
   QXsecure: {
     page: '#QXQXsecure',
-    steps: [hide('.multipleRmnQXsecureLebel', '#multipleSubidListRadioQXsecure', '#QXsecureDivMultiple'), show('#QXsecureValidBtn', '#QXsecurecancelBtn')],
+    steps: [hides('.multipleRmnQXsecureLebel', '#multipleSubidListRadioQXsecure', '#QXsecureDivMultiple'), shows('#QXsecureValidBtn', '#QXsecurecancelBtn')],
   },
   ReelonFreemium: { page: '#QXReelonFreemium', steps: otpScreen('ReelonFreemium') },
   ManageApp: { page: '#QXManageApp', steps: otpScreen('ManageApp') },
@@ -538,8 +518,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
     steps: [
       swapClass('#raiseRequestRLRS', 'none', 'active'),
       swapClass('#trackRequestRLRS', 'active', 'none'),
-      hide('#tracktablePageRLRS'),
-      show('#RLRServiceInputPage', '#fillRLRSCompalindetails'),
+      hides('#tracktablePageRLRS'),
+      shows('#RLRServiceInputPage', '#fillRLRSCompalindetails'),
       moduleCall('RLRServiceObj', 'RLRSWorkOrderNatureOfRequest'),
     ],
   },
@@ -550,33 +530,33 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
       header(null, 'EQXB Multi TV'),
       prompt('#QXAccSetUpDetails_offers_eqxbMulti', 'SelectBoxType', 'Select Box Type'),
       prompt('#QXAccSetUpDetails_Box_eqxbMulti', 'SelectBoxType', 'Select Box Type'),
-      show('#eqxbMultiSubIdSubmit', '#eqxbMultiSubIdCancel', '#SubmitCancel_eqxbMulti'),
-      hide('#eqxbMultiSubIdFinalSubmit', '#eqxbMultiSubIdFinalCancel', '#SubmitCancelFinal_eqxbMulti', '#Offers_eqxbMulti', '#primaryMulti'),
+      shows('#eqxbMultiSubIdSubmit', '#eqxbMultiSubIdCancel', '#SubmitCancel_eqxbMulti'),
+      hides('#eqxbMultiSubIdFinalSubmit', '#eqxbMultiSubIdFinalCancel', '#SubmitCancelFinal_eqxbMulti', '#Offers_eqxbMulti', '#primaryMulti'),
     ],
   },
-  inventoryCapture: { page: '#QXInventoryCapture', steps: [hide('#inventoryNameDiv'), show('#inventoryValidateBtnDiv')] },
+  inventoryCapture: { page: '#QXInventoryCapture', steps: [hides('#inventoryNameDiv'), shows('#inventoryValidateBtnDiv')] },
   competitorDataCapture: {
     page: '#QXCompetitorDataCapture',
     steps: [
-      hide('#compitatorNameDiv'),
-      show('#compitatorValidateBtnDiv'),
-      when(() => globals.configObj.appMode === 'SMS', hide('#compitatorValidateBtnDiv')),
+      hides('#compitatorNameDiv'),
+      shows('#compitatorValidateBtnDiv'),
+      when(() => globals.configObj.appMode === 'SMS', hides('#compitatorValidateBtnDiv')),
     ],
   },
   balanceInformation: {
     page: '#QXBalanceInformation',
     steps: [
-      show('#RechargeHistory', '#BonusHistory', '#balanceInfoCancel'),
-      hide('#customerBalStockOK', '#balanceInfoStockCancel'),
-      when(onPhone, show('#otfdetails', '#transactionDetails')),
+      shows('#RechargeHistory', '#BonusHistory', '#balanceInfoCancel'),
+      hides('#customerBalStockOK', '#balanceInfoStockCancel'),
+      when(inPhoneContainer, shows('#otfdetails', '#transactionDetails')),
     ],
   },
   heavyRefresh: {
     page: '#QXRefresh',
     steps: [
-      hide('.multipleRmnLebelrefresh', '#refreshSubmit', '#refreshCancel', '#multipleSubidListRadiorefresh'),
+      hides('.multipleRmnLebelrefresh', '#refreshSubmit', '#refreshCancel', '#multipleSubidListRadiorefresh'),
       empty('#multipleSubidListRadiorefresh'),
-      show('#refreshViewSubmit', '#refreshViewCancel'),
+      shows('#refreshViewSubmit', '#refreshViewCancel'),
     ],
   },
   qxbSearch: { page: '#QXQxBSearch' },
@@ -595,14 +575,14 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   FRworkorder: {
     page: '#QXFRworkOrder',
     steps: [
-      hide('.multipleRmnLebelcs', '#csMultipleSubIdCancel', '#csMultipleSubIdSubmit', '#CustServiceDivMultiple', '#FrWorkorderInputPage2', '#Frworkorder_DateTime', '#fillFRCompalindetails'),
+      hides('.multipleRmnLebelcs', '#csMultipleSubIdCancel', '#csMultipleSubIdSubmit', '#CustServiceDivMultiple', '#FrWorkorderInputPage2', '#Frworkorder_DateTime', '#fillFRCompalindetails'),
       editable('', '#frworkordersubID', '#subMblNofrworkorder'),
       empty('#multipleSubidListRadiocs'),
-      show('#frworkorderValidBtn'),
+      shows('#frworkorderValidBtn'),
       addClass('#tracktablePage', 'hideDiv'),
       resetInputs,
       empty('#FRdiscriptionbox'),
-      setText('#FRdiscriptionbox', ''),
+      writes('#FRdiscriptionbox', ''),
       fieldRepairTabs,
     ],
   },
@@ -615,8 +595,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   packSelector: {
     page: '#QXpackSelector',
     steps: [
-      hide('.multipleRmnLebel', '#multipleSubidListRadio', '#packSelectorMultipleSubIdCancel', '#packSelectorMultipleSubIdSubmit', '#QXOtpTextBoxMigrate', '#QXresendOtpMigrate'),
-      show('#QXpackSelectorSubmit', '#QXpackSelectorInputPage', '#QXpackSelectorCancel'),
+      hides('.multipleRmnLebel', '#multipleSubidListRadio', '#packSelectorMultipleSubIdCancel', '#packSelectorMultipleSubIdSubmit', '#QXOtpTextBoxMigrate', '#QXresendOtpMigrate'),
+      shows('#QXpackSelectorSubmit', '#QXpackSelectorInputPage', '#QXpackSelectorCancel'),
       header('packSelector', 'Modify Pack'),
     ],
   },
@@ -624,16 +604,16 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
     page: '#QXCreateDealer',
     steps: [
       createDealer,
-      hide('#age1', '#edu1', '#preOcc1', '#famBg1', '#uniqueCode', '#isp1', '#QXispIDValidateBtnDiv', '#QXcreateDealerISPid', '#QXcreateDealerISPname', '#QXcreateDealerISPstate'),
+      hides('#age1', '#edu1', '#preOcc1', '#famBg1', '#uniqueCode', '#isp1', '#QXispIDValidateBtnDiv', '#QXcreateDealerISPid', '#QXcreateDealerISPname', '#QXcreateDealerISPstate'),
       empty('#DAS_dealer'),
-      () => (globals.userOS === 'Android' || onPhone() ? show : hide)('#dealerLocation')(),
+      () => (globals.userOS === 'Android' || inPhoneContainer() ? shows : hides)('#dealerLocation')(),
     ],
   },
   viewDealer: { steps: [viewDealers] },
   dealerFamily: { page: '#QXFamilyMembers' },
   reelonRetailer: {
     page: '#QXReelonRetailer',
-    steps: [when(() => text(globals.loginObj.NewRole) !== 'Reelon', () => void callScreen('loginObj', 'chkDTHorHybrid', [text(globals.loginObj.userName)]))],
+    steps: [when(() => valueText(globals.loginObj.NewRole) !== 'Reelon', () => void callScreen('loginObj', 'chkDTHorHybrid', [valueText(globals.loginObj.userName)]))],
   },
   TrainingModule: {
     page: '#QXTrainingModule',
@@ -644,14 +624,14 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   trackLeadListId: { page: '#QXTrackLead' },
   mdnChangeDealerMenu: {
     page: '#QXMdnChangeDealer',
-    steps: [header('mdnChangeHeader', 'EVD MDN Change'), moduleCall('mdnChangeObj', 'mdnChangeLandingPgFunc'), hide('#QXOtpTextBox_mdnDealer')],
+    steps: [header('mdnChangeHeader', 'EVD MDN Change'), moduleCall('mdnChangeObj', 'mdnChangeLandingPgFunc'), hides('#QXOtpTextBox_mdnDealer')],
   },
   mdnChangeDistMenu: {
     page: '#QXMdnChangeDistributor',
     steps: [
       header('mdnChangeHeader', 'EVD MDN Change'),
-      show('#QXMdnChangeLandingDistributor'),
-      hide('#QXMdnChangeDistributorRaiseReq', '#QXMdnChangeDistributorTrackReq', '#QXMdnChangeDistributorTrackTable', '#QXMdnChangeReason'),
+      shows('#QXMdnChangeLandingDistributor'),
+      hides('#QXMdnChangeDistributorRaiseReq', '#QXMdnChangeDistributorTrackReq', '#QXMdnChangeDistributorTrackTable', '#QXMdnChangeReason'),
     ],
   },
   boxTypeChangeMenu: { page: '#QXBoxChangePage', steps: BOX_TYPE_CHANGE },
@@ -661,8 +641,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
     page: '#QXStoreAutoPage',
     steps: [
       header('exclusiveStoreHeader', 'Exclusive Store'),
-      show('#QXStoreAutoPageFirst'),
-      hide(
+      shows('#QXStoreAutoPageFirst'),
+      hides(
         '#QXStoreAutoPageSecond', '#QXStoreAutoPageStoreOpenPg', '#QXStoreAutoPageThird', '#QXStoreAutoPageWalkInPage',
         '#QXStoreAutoPageDemoFormPage', '#QXStoreAutoPageSpecialCommentsPage', '#QXStoreAutoPageGeneralEnquiryPage',
       ),
@@ -672,8 +652,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
     page: '#QXStoreDshBrdPage',
     steps: [
       header('exclusiveStoreDshBrdHeader', 'Store Dashboard'),
-      show('#QXStoreDshBrdPageFirst'),
-      hide(
+      shows('#QXStoreDshBrdPageFirst'),
+      hides(
         '#QXStoreDshBrdPageSecond', '#QXStoreDshBrdPageStoreOpenPg', '#QXStoreDshBrdPageStoreOpenDispPg', '#QXStoreDshBrdPageOprChkPg',
         '#QXStoreDshBrdPageOprChkDispPg',
       ),
@@ -687,8 +667,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
     page: '#QXRLPOSMigration',
     steps: [
       header('rlposMigrationName', 'RLPOS Migration'),
-      show('#rlposMobileNoDiv', '#rlposValidateBtnDiv'),
-      hide('#sbOldParentIdDiv', '#sbNewParentIdDiv', '#abOldParentIdDiv', '#abNewParentIdDiv', '#singleRlposMigSubmitDiv', '#allRlposMigSubmitDiv'),
+      shows('#rlposMobileNoDiv', '#rlposValidateBtnDiv'),
+      hides('#sbOldParentIdDiv', '#sbNewParentIdDiv', '#abOldParentIdDiv', '#abNewParentIdDiv', '#singleRlposMigSubmitDiv', '#allRlposMigSubmitDiv'),
       firstRadio('rlposMigrationSelectionRadioBtn', '#singleRLPOSLabel', '#allRLPOSLabel'),
     ],
   },
@@ -707,9 +687,9 @@ const MODULE_ENTRIES: Readonly<Record<string, string>> = {
 
 /** The SMS balance enquiry asks for the EVD PIN in the home page's popup; the popups look like plain alerts. */
 function openPinPopup(): void {
-  const pin = document.getElementById('CustBalEvdPin');
+  const pin = byId('CustBalEvdPin');
   if (pin instanceof HTMLInputElement) pin.value = '';
-  setText('#EVDpinHeader', screenText('enterEVDPinLabel', 'Enter EVD Pin'))();
+  writes('#EVDpinHeader', screenText('enterEVDPinLabel', 'Enter EVD Pin'))();
   swapClass('.contentAlert', 'alertErrorTextColor', 'alertTextColor')();
   swapClass('.popupHeader', 'headerErrorImage', 'headerAlertImage')();
   globals.platform.pages.openPopup('QXEVDPinInputPopup');
@@ -727,12 +707,12 @@ function purchaseOrderMenu(page: string): void {
   const current = role();
   const distributor = current === 'Distributor';
   const raiseShown = !(distributor || isStaff());
-  (raiseShown ? show : hide)('#raiseRequestListId')();
-  setText('#RaiseRequestText', current === 'FOS' ? screenText('ActionRequest', 'Action Request') : screenText('RaiseRequest', 'Raise Request'))();
-  if (raiseShown && current !== 'FOS') setText('#TrackRequestText', screenText('TrackRequest', 'Track Request'))();
-  show('#trackRequestListId')();
-  (distributor ? show : hide)('#walletOptionListId')();
-  if (distributor) setText('#WalletOptionText', screenText('WalletOptions', 'Wallet Options'))();
+  (raiseShown ? shows : hides)('#raiseRequestListId')();
+  writes('#RaiseRequestText', current === 'FOS' ? screenText('ActionRequest', 'Action Request') : screenText('RaiseRequest', 'Raise Request'))();
+  if (raiseShown && current !== 'FOS') writes('#TrackRequestText', screenText('TrackRequest', 'Track Request'))();
+  shows('#trackRequestListId')();
+  (distributor ? shows : hides)('#walletOptionListId')();
+  if (distributor) writes('#WalletOptionText', screenText('WalletOptions', 'Wallet Options'))();
   changePage(page);
 }
 
@@ -761,7 +741,7 @@ export const CHAIN: readonly ChainItem[] = [
     if (!freshCall('FAQLinks', 'getFAQURLs')) changePage(page);
   }),
   byTile('geoLocation', () => {
-    hide('#geoDealerNameDiv')();
+    hides('#geoDealerNameDiv')();
     globals.QXLocationClass.getQXLocationData();
   }),
   byTile('autoevdTransfer', entryOr('autoEvdTransferObj', 'getDealerlist', '#QXautoEvdLand')),
@@ -789,7 +769,7 @@ function catchError(): void {
 
 function finalStep(tileCase: TileCase | undefined, pageId: string): void {
   if (pageId === RETAILER_DASHBOARD_PAGE) return;
-  if (onPhone()) {
+  if (inPhoneContainer()) {
     if (tileCase?.gate) {
       if (!runGate(tileCase.gate)) changePage(pageId);
       return;

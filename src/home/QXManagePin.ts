@@ -1,4 +1,5 @@
 import { globals, type AlertKind } from '../globals.ts';
+import { byId, guarded, message, screenText, setScreenText, valueOf, valueText } from '../shell/dom.ts';
 
 type Reply = Record<string, unknown>;
 
@@ -9,29 +10,6 @@ const SELF_RADIO = 'resetPinSelfRadio';
 const RADIO_GROUP = 'resetPinradioBtn';
 
 let evdManagePinSelf: evdManagePin;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : globals.Messages.catchError;
-}
-
-function screenText(key: string): string | undefined {
-  const value: unknown = globals.selectedLang?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function fieldValue(id: string): string {
-  const field = byId(id);
-  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
-}
 
 /** One blank counts as nothing typed; two blanks are a value the server judges. */
 function isEmpty(value: string): boolean {
@@ -44,15 +22,6 @@ function notify(kind: AlertKind, textToShow: string, onOk?: () => void): void {
 
 function later(step: () => void): void {
   setTimeout(() => guarded(step), NEXT_STEP_DELAY_MS);
-}
-
-function guarded(body: () => void): void {
-  try {
-    body();
-  } catch {
-    if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
-    globals.showAlert('error', globals.Messages.catchError);
-  }
 }
 
 function send(adapterName: string, procedureName: string, parameters: string[], service: string): void {
@@ -92,22 +61,22 @@ export class evdManagePin {
 
   submitPinChange(): void {
     guarded(() => {
-      const oldPin = fieldValue('oldEvdPin');
-      const newPin = fieldValue('newEvdPin');
-      const confirmation = fieldValue('confirmEvdPin');
+      const oldPin = valueOf('oldEvdPin');
+      const newPin = valueOf('newEvdPin');
+      const confirmation = valueOf('confirmEvdPin');
       if (isEmpty(oldPin)) return notify('alert', message('enteroldpin'));
       if (isEmpty(newPin)) return notify('alert', message('enternewpin'));
       if (isEmpty(confirmation)) return notify('alert', message('confirmPin'));
       if (confirmation !== newPin) return notify('alert', message('confimmismatch'));
       // Length, digits and reuse of the old PIN are the server's to judge.
       const { adapter, procedure, modules } = globals.configObj;
-      send(adapter.loginAdapter, procedure.changeEvdPin, [text(globals.loginObj.userID), oldPin, newPin], modules.changeEvdPin);
+      send(adapter.loginAdapter, procedure.changeEvdPin, [valueText(globals.loginObj.userID), oldPin, newPin], modules.changeEvdPin);
     });
   }
 
   submitPinChangeSuccess(reply: Reply): void {
     guarded(() =>
-      notify('message', text(reply.errorMessage), () =>
+      notify('message', valueText(reply.errorMessage), () =>
         later(() => {
           globals.CommonFunctions.changePage('#QXLanding');
           globals.CommonFunctions.resetFields();
@@ -118,7 +87,7 @@ export class evdManagePin {
 
   /** A refused change is told as a message; the fields are cleared and the user stays. */
   submitPinChangeFailure(result: Reply): void {
-    guarded(() => notify('message', text(result.errorMessage), () => later(() => globals.CommonFunctions.resetFields())));
+    guarded(() => notify('message', valueText(result.errorMessage), () => later(() => globals.CommonFunctions.resetFields())));
   }
 
   // ---- own reset by OTP
@@ -126,7 +95,7 @@ export class evdManagePin {
   submitResetPin(): void {
     guarded(() => {
       const { adapter, procedure, modules } = globals.configObj;
-      send(adapter.HttpOtpAdapter, procedure.generateOTPWithOutSubId, [text(globals.loginObj.userName)], modules.resetEvdPin);
+      send(adapter.HttpOtpAdapter, procedure.generateOTPWithOutSubId, [valueText(globals.loginObj.userName)], modules.resetEvdPin);
     });
   }
 
@@ -138,27 +107,25 @@ export class evdManagePin {
   }
 
   submitResetPinFailure(result: Reply): void {
-    guarded(() => notify('error', text(result.errorMessage)));
+    guarded(() => notify('error', valueText(result.errorMessage)));
   }
 
   submitResetOTPPin(): void {
     guarded(() => {
-      const otp = fieldValue('txtResetPinOTP');
+      const otp = valueOf('txtResetPinOTP');
       if (isEmpty(otp)) return notify('alert', message('enterOTPrecieved'));
       const login = globals.loginObj;
       const { adapter, procedure, modules } = globals.configObj;
-      send(adapter.loginAdapter, procedure.resetPinOTP, [text(login.userName), otp, text(login.userID)], modules.resetPinOTP);
+      send(adapter.loginAdapter, procedure.resetPinOTP, [valueText(login.userName), otp, valueText(login.userID)], modules.resetPinOTP);
     });
   }
 
   /** A reset PIN is changed at once: the change page follows the OK. */
   submitresetPinOTPSuccess(reply: Reply): void {
     guarded(() =>
-      notify('message', text(reply.errorMessage), () =>
+      notify('message', valueText(reply.errorMessage), () =>
         later(() => {
-          const header = byId('changePinHeaderText');
-          const caption = screenText('changePin');
-          if (header && caption !== undefined) header.textContent = caption;
+          setScreenText('changePinHeaderText', 'changePin');
           globals.CommonFunctions.changePage('#QXChangeEvdPin');
           globals.CommonFunctions.resetFields();
         }),
@@ -167,7 +134,7 @@ export class evdManagePin {
   }
 
   submitresetPinOTPFailure(result: Reply): void {
-    guarded(() => notify('error', text(result.errorMessage)));
+    guarded(() => notify('error', valueText(result.errorMessage)));
   }
 
   // ---- reset for a partner
@@ -191,7 +158,7 @@ export class evdManagePin {
   requestPartners(): void {
     const login = globals.loginObj;
     const { adapter, procedure, modules } = globals.configObj;
-    send(adapter.SqlODSRechargeReversal, procedure.fetchPartnerDetails, [text(login.userName), text(login.role2)], modules.partnerDetails);
+    send(adapter.SqlODSRechargeReversal, procedure.fetchPartnerDetails, [valueText(login.userName), valueText(login.role2)], modules.partnerDetails);
   }
 
   fetchPartnerDetailsSuccess(reply: unknown): void {
@@ -200,11 +167,11 @@ export class evdManagePin {
       if (!select) return;
       const prompt = document.createElement('option');
       prompt.value = '';
-      prompt.textContent = screenText('Selectkeyword') ?? 'Select';
+      prompt.textContent = screenText('Selectkeyword', 'Select');
       const options = partnerEntries(reply).map((entry) => {
         const option = document.createElement('option');
-        option.value = text(entry.MDN);
-        option.textContent = text(entry.NAME);
+        option.value = valueText(entry.MDN);
+        option.textContent = valueText(entry.NAME);
         return option;
       });
       select.replaceChildren(prompt, ...options);
@@ -214,7 +181,7 @@ export class evdManagePin {
   }
 
   fetchPartnerDetailsFailure(result: Reply): void {
-    guarded(() => notify('error', text(result.errorMessage)));
+    guarded(() => notify('error', valueText(result.errorMessage)));
   }
 
   /** Shows only the partners whose caption holds the typed text; the choice is left as it is. */
@@ -222,7 +189,7 @@ export class evdManagePin {
     guarded(() => {
       const select = partnerSelect();
       if (!select) return;
-      const typed = fieldValue('searchPartner');
+      const typed = valueOf('searchPartner');
       for (const option of select.options) {
         const matches = (option.textContent ?? '').includes(typed);
         option.hidden = !matches;
@@ -243,7 +210,7 @@ export class evdManagePin {
 
   submitResetPinForPartnersSuccess(reply: Reply): void {
     guarded(() =>
-      notify('message', text(reply.errorMessage), () =>
+      notify('message', valueText(reply.errorMessage), () =>
         later(() => {
           globals.CommonFunctions.changePage('#QXLanding');
           globals.CommonFunctions.resetFields();
@@ -253,7 +220,7 @@ export class evdManagePin {
   }
 
   submitResetPinForPartnersFailure(result: Reply): void {
-    guarded(() => notify('error', text(result.errorMessage)));
+    guarded(() => notify('error', valueText(result.errorMessage)));
   }
 }
 

@@ -1,4 +1,5 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { byId, guarded, setScreenText, setShown, setText, setValue, valueText } from '../shell/dom.ts';
 
 type Reply = Record<string, unknown>;
 
@@ -16,63 +17,25 @@ function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 function session(field: string): string {
-  return text(globals.loginObj[field]);
+  return valueText(globals.loginObj[field]);
 }
 
-function screenText(key: string): string | undefined {
-  const value: unknown = globals.selectedLang?.[key];
-  return typeof value === 'string' ? value : undefined;
+/** An id stands for itself; any other selector is looked for on this page only. */
+function onPage(selector: string): string {
+  return selector.startsWith('#') ? selector : `#QXMyProfile ${selector}`;
 }
 
-function all(selector: string): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`#QXMyProfile ${selector}`)];
+function profileShown(selector: string, shown: boolean): void {
+  setShown(onPage(selector), shown);
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
+function profileText(selector: string, value: string): void {
+  setText(onPage(selector), value);
 }
 
-function setShown(selector: string, shown: boolean): void {
-  const { pages } = globals.platform;
-  for (const element of selector.startsWith('#') ? [byId(selector.slice(1))] : all(selector)) {
-    if (shown) pages.show(element);
-    else pages.hide(element);
-  }
-}
-
-function setText(selector: string, value: string): void {
-  for (const element of selector.startsWith('#') ? [byId(selector.slice(1))] : all(selector)) {
-    if (element) element.textContent = value;
-  }
-}
-
-/** A label from the current language; a key the table lacks leaves the label as it was. */
 function setLabel(selector: string, key: string): void {
-  const caption = screenText(key);
-  if (caption !== undefined) setText(selector, caption);
-}
-
-function setField(id: string, value: string): void {
-  const field = byId(id);
-  if (field instanceof HTMLInputElement) field.value = value;
-}
-
-function catchError(): void {
-  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
-  globals.showAlert('error', globals.Messages.catchError);
-}
-
-function guarded(body: () => void): void {
-  try {
-    body();
-  } catch {
-    catchError();
-  }
+  setScreenText(onPage(selector), key);
 }
 
 // ---- masks
@@ -111,11 +74,11 @@ function firstRetailer(profile: unknown): RetailerDetails | null {
   if (typeof first !== 'object' || first === null) return null;
   const entry = first as Reply;
   return {
-    name: text(entry.name),
-    rlposId: text(entry.rlposId),
-    qrCodeRef: text(entry.qrCodeRef),
-    rlposUpiId: text(entry.rlposUpiId),
-    mdn: text(entry.mdn),
+    name: valueText(entry.name),
+    rlposId: valueText(entry.rlposId),
+    qrCodeRef: valueText(entry.qrCodeRef),
+    rlposUpiId: valueText(entry.rlposUpiId),
+    mdn: valueText(entry.mdn),
   };
 }
 
@@ -191,29 +154,29 @@ const EDIT_ROWS: readonly EditRow[] = [
 
 /** Each row back to asking for an OTP: OTP box, resend link and Submit hidden, OTP Validate shown. */
 function resetOtpSteps(row: EditRow): void {
-  setShown(row.otpBox, false);
-  setShown(row.resend, false);
-  setShown(row.submit, false);
-  setShown(row.validate, true);
+  profileShown(row.otpBox, false);
+  profileShown(row.resend, false);
+  profileShown(row.submit, false);
+  profileShown(row.validate, true);
 }
 
 function writeGstLine(): void {
   const type = session('dealerType');
-  setText('.gstnumberval', ` : ${type === 'Registered' ? session('gstNum') : type}`);
+  profileText('.gstnumberval', ` : ${type === 'Registered' ? session('gstNum') : type}`);
 }
 
 /** The retailer block's values; the number and UPI address are shown masked. */
 function fillRetailerValues(details: RetailerDetails): void {
-  setText('.RLPOSprofile_nameval', details.name);
-  setText('.RLPOSprofile_idval', details.rlposId);
-  setText('.QRCodeval', details.qrCodeRef);
-  setField('QRCodeInput', details.qrCodeRef);
+  profileText('.RLPOSprofile_nameval', details.name);
+  profileText('.RLPOSprofile_idval', details.rlposId);
+  profileText('.QRCodeval', details.qrCodeRef);
+  setValue('QRCodeInput', details.qrCodeRef);
   const upi = maskUpi(details.rlposUpiId);
-  setText('.UPIIDval', upi);
-  setField('UPIIDInput', upi);
+  profileText('.UPIIDval', upi);
+  setValue('UPIIDInput', upi);
   const number = maskNumber(details.mdn);
-  setText('.RLPOSNumval', number);
-  setField('RLPOSOldNumInput', number);
+  profileText('.RLPOSNumval', number);
+  setValue('RLPOSOldNumInput', number);
 }
 
 function dealerTypeSelect(): HTMLSelectElement | null {
@@ -247,77 +210,78 @@ export class MyProfile {
       setLabel('.profileId', labels.id);
       setLabel('.profileName', labels.name);
       setLabel('.profileNumber', labels.number);
-      setShown('#changemobilenumber', labels.mdnChange);
+      profileShown('#changemobilenumber', labels.mdnChange);
       if (labels.mdnChange) setLabel('#changemobilenumber .editable', 'mdnChange');
       if (role === 'Dealer') setLabel('.profileQxra', 'qxraID');
     }
     const qxra = role === 'Dealer' && session('QXRA_Flag') === 'Y';
-    if (qxra) setText('.profile_qxra', ` :  ${session('QXRA_id')}`);
-    setShown('.detailsVers_qxra', qxra);
+    if (qxra) profileText('.profile_qxra', ` :  ${session('QXRA_id')}`);
+    profileShown('.detailsVers_qxra', qxra);
 
     const retailer = newRole === 'Reelon';
-    setShown('.partnerProfileDtls', !retailer);
-    setShown('.heirarchy', !retailer);
-    setShown('.RLPOSProfiledtls', true);
+    profileShown('.partnerProfileDtls', !retailer);
+    profileShown('.heirarchy', !retailer);
+    profileShown('.RLPOSProfiledtls', true);
     if (retailer) {
-      setShown('#MyProfileSettings', true);
+      profileShown('#MyProfileSettings', true);
       this.fillOwnRetailerBlock();
     }
 
-    setText('.profile_idval', ` :  ${session('userID')}`);
-    setText('.profile_nameval', ` :  ${session('userName1')}`);
-    setText('.profile_mobilenumberval', ` :  ${session('userName')}`);
+    profileText('.profile_idval', ` :  ${session('userID')}`);
+    profileText('.profile_nameval', ` :  ${session('userName1')}`);
+    profileText('.profile_mobilenumberval', ` :  ${session('userName')}`);
     writeGstLine();
 
-    setShown('.gstUpdate', false);
-    setShown('.gstNoli', true);
+    profileShown('.gstUpdate', false);
+    profileShown('.gstNoli', true);
     for (const row of EDIT_ROWS) {
-      setShown(row.row, true);
-      setShown(row.edit, false);
+      profileShown(row.row, true);
+      profileShown(row.edit, false);
     }
-    if (newRole === '') setShown('.RLPOSProfiledtls', false);
+    if (newRole === '') profileShown('.RLPOSProfiledtls', false);
     globals.CommonFunctions.changePage('#QXMyProfile');
-    if (newRole === '') this.askRetailerProfile();
+    // Signed out, the page is the empty form: nothing to ask the server about.
+    if (newRole === '' && role !== '') this.askRetailerProfile();
   }
 
   /** A streaming-bundle retailer's block: the sign-in's profile, with any change made since shown once. */
   private fillOwnRetailerBlock(): void {
     const details = firstRetailer(globals.RLPOSProfileData);
     if (!details || (details.rlposUpiId === '' && details.mdn === '')) {
-      setShown('.RLPOSProfiledtls', false);
+      profileShown('.RLPOSProfiledtls', false);
       return;
     }
     for (const row of EDIT_ROWS) resetOtpSteps(row);
     fillRetailerValues(details);
     const dthPartner = session('userID2');
     if (dthPartner !== '') {
-      setText('.RLPOSPartner_idval', dthPartner);
-      setText('.RLPOSDTHDealerval', 'Yes');
-      setShown('.updateRLPOSNum', false);
+      profileText('.RLPOSPartner_idval', dthPartner);
+      profileText('.RLPOSDTHDealerval', 'Yes');
+      profileShown('.updateRLPOSNum', false);
     } else {
-      setText('.RLPOSPartner_idval', 'NA');
-      setText('.RLPOSDTHDealerval', 'No');
+      profileText('.RLPOSPartner_idval', 'NA');
+      profileText('.RLPOSDTHDealerval', 'No');
     }
     if (globals.qrCodeProfile) {
-      setText('.QRCodeval', globals.qrCodeProfile);
-      setField('QRCodeInput', globals.qrCodeProfile);
+      profileText('.QRCodeval', globals.qrCodeProfile);
+      setValue('QRCodeInput', globals.qrCodeProfile);
     }
     if (globals.uPICodeProfile) {
       const upi = maskUpi(globals.uPICodeProfile);
-      setText('.UPIIDval', upi);
-      setField('UPIIDInput', upi);
-      if (globals.rlposUpiName) setText('.RLPOSprofile_nameval', globals.rlposUpiName);
+      profileText('.UPIIDval', upi);
+      setValue('UPIIDInput', upi);
+      if (globals.rlposUpiName) profileText('.RLPOSprofile_nameval', globals.rlposUpiName);
     }
     if (globals.mdnProfile) {
       const number = maskNumber(globals.mdnProfile);
-      setText('.RLPOSNumval', number);
-      setField('RLPOSOldNumInput', number);
+      profileText('.RLPOSNumval', number);
+      setValue('RLPOSOldNumInput', number);
     }
     globals.qrCodeProfile = '';
     globals.uPICodeProfile = '';
     globals.mdnProfile = '';
     globals.rlposUpiName = '';
-    setShown('.RLPOSProfiledtls', true);
+    profileShown('.RLPOSProfiledtls', true);
   }
 
   /** A partner may also be a retailer: the retailer check of the onboarding module tells. */
@@ -332,29 +296,29 @@ export class MyProfile {
   /** The retailer check's reply for this page: a hybrid retailer's block is filled read-only. */
   retailerProfileReply(reply: Reply): void {
     guarded(() => {
-      globals.loginObj.NewRole1 = text(reply.NewRole);
+      globals.loginObj.NewRole1 = valueText(reply.NewRole);
       if (reply.NewRole !== 'Hybrid') {
-        setShown('.RLPOSProfiledtls', false);
+        profileShown('.RLPOSProfiledtls', false);
         return;
       }
       const profile = reply.GetRlposMobileValidationforMigration;
       globals.RLPOSProfileData = typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>) : null;
-      for (const row of EDIT_ROWS) setShown(row.icon, false);
+      for (const row of EDIT_ROWS) profileShown(row.icon, false);
       const details = firstRetailer(profile);
       if (!details || (details.rlposUpiId === '' && details.mdn === '')) {
-        setShown('.RLPOSProfiledtls', false);
+        profileShown('.RLPOSProfiledtls', false);
         return;
       }
       fillRetailerValues(details);
-      setText('.RLPOSPartner_idval', session('userID'));
-      setText('.RLPOSDTHDealerval', 'Yes');
-      setShown('.RLPOSProfiledtls', true);
+      profileText('.RLPOSPartner_idval', session('userID'));
+      profileText('.RLPOSDTHDealerval', 'Yes');
+      profileShown('.RLPOSProfiledtls', true);
     });
   }
 
   /** The check failed: the page stays a partner page, without an alert. */
   retailerProfileFailed(_result?: Reply): void {
-    guarded(() => setShown('.RLPOSProfiledtls', false));
+    guarded(() => profileShown('.RLPOSProfiledtls', false));
   }
 
   // ---- the dealer's mobile-number change
@@ -362,10 +326,7 @@ export class MyProfile {
   openMdnChange(): void {
     guarded(() => {
       globals.CommonFunctions.changePage('#QXMdnChangeDealer');
-      const caption = screenText('mdnChangeHeader');
-      if (caption !== undefined) {
-        for (const header of document.querySelectorAll('#QXMdnChangeDealer .headerText')) header.textContent = caption;
-      }
+      setScreenText('#QXMdnChangeDealer .headerText', 'mdnChangeHeader');
       const mdnChange = registry().mdnChangeObj as { mdnChangeLandingPgFunc?: unknown } | undefined;
       if (typeof mdnChange?.mdnChangeLandingPgFunc === 'function') (mdnChange.mdnChangeLandingPgFunc as () => void).call(mdnChange);
       globals.platform.pages.hide(byId('QXOtpTextBox_mdnDealer'));
@@ -376,26 +337,26 @@ export class MyProfile {
 
   openGstEdit(): void {
     guarded(() => {
-      setShown('.gstNoli', false);
-      setShown('.gstUpdate', true);
+      profileShown('.gstNoli', false);
+      profileShown('.gstUpdate', true);
       const select = dealerTypeSelect();
       if (select) {
         select.value = session('dealerType');
         globals.platform.pages.refreshSelect(select);
       }
       myProfileSelf.onDealerTypeChange();
-      setField('gstNum', session('gstNum'));
+      setValue('gstNum', session('gstNum'));
     });
   }
 
   onDealerTypeChange(): void {
-    guarded(() => setShown('#gstNum', dealerTypeSelect()?.value !== UNREGISTERED));
+    guarded(() => profileShown('#gstNum', dealerTypeSelect()?.value !== UNREGISTERED));
   }
 
   cancelGstEdit(): void {
     guarded(() => {
-      setShown('.gstNoli', true);
-      setShown('.gstUpdate', false);
+      profileShown('.gstNoli', true);
+      profileShown('.gstUpdate', false);
     });
   }
 
@@ -425,18 +386,18 @@ export class MyProfile {
     guarded(() =>
       globals.showAlert('message', 'GST Details updated successfully.', () =>
         guarded(() => {
-          globals.loginObj.dealerType = text(reply.gstinRemarks);
-          globals.loginObj.gstNum = text(reply.gstinCode);
+          globals.loginObj.dealerType = valueText(reply.gstinRemarks);
+          globals.loginObj.gstNum = valueText(reply.gstinCode);
           writeGstLine();
-          setShown('.gstNoli', true);
-          setShown('.gstUpdate', false);
+          profileShown('.gstNoli', true);
+          profileShown('.gstUpdate', false);
         }),
       ),
     );
   }
 
   updateGSTDataFailure(result: Reply): void {
-    guarded(() => globals.showAlert('error', text(result.errorMessage)));
+    guarded(() => globals.showAlert('error', valueText(result.errorMessage)));
   }
 
   gstKeyGuard(event: KeyPressLike): void {
@@ -447,20 +408,20 @@ export class MyProfile {
 
   openEditRow(row: EditRow): void {
     guarded(() => {
-      setShown(row.row, false);
-      setShown(row.edit, true);
-      if (row.scan) setText(`#${row.scan[0]}`, row.scan[1]);
-      if (row.emptied) setField(row.emptied, '');
+      profileShown(row.row, false);
+      profileShown(row.edit, true);
+      if (row.scan) profileText(`#${row.scan[0]}`, row.scan[1]);
+      if (row.emptied) setValue(row.emptied, '');
     });
   }
 
   closeEditRow(row: EditRow): void {
     guarded(() => {
-      setShown(row.row, true);
-      setShown(row.edit, false);
-      if (row.scan) setText(`#${row.scan[0]}`, row.scan[1]);
-      if (row.emptied) setField(row.emptied, '');
-      setField(row.otpField, '');
+      profileShown(row.row, true);
+      profileShown(row.edit, false);
+      if (row.scan) profileText(`#${row.scan[0]}`, row.scan[1]);
+      if (row.emptied) setValue(row.emptied, '');
+      setValue(row.otpField, '');
       resetOtpSteps(row);
     });
   }
@@ -488,7 +449,7 @@ function retailerCheck(): RetailerCheck {
     },
     GetRlposMobileValidationMigrationFailure(result: Reply) {
       if (registry().rlposMigAdapterCall !== PROFILE_STEP) {
-        globals.showAlert('error', text(result.errorMessage));
+        globals.showAlert('error', valueText(result.errorMessage));
         return;
       }
       registry().rlposMigAdapterCall = '';
@@ -521,9 +482,9 @@ function routeGstReplies(): void {
 /** Blocks whose values another user must not see. */
 function clearForNextSession(): void {
   for (const selector of ['.RLPOSprofile_nameval', '.RLPOSprofile_idval', '.QRCodeval', '.UPIIDval', '.RLPOSNumval', '.RLPOSDTHDealerval', '.RLPOSPartner_idval', '.profile_idval', '.profile_nameval', '.profile_mobilenumberval', '.profile_qxra', '.gstnumberval']) {
-    setText(selector, '');
+    profileText(selector, '');
   }
-  setShown('.RLPOSProfiledtls', false);
+  profileShown('.RLPOSProfiledtls', false);
 }
 
 let bindings: AbortController | undefined;

@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
+import { byId, guarded, message, setValue, showCatchError, valueOf, valueText } from '../shell/dom.ts';
 import type { StoredDocument } from '../platform/documentStore.ts';
 import { disableDate } from '../shell/helpers.ts';
 import type { NotificationRecord } from '../signin/QXDatabaseHelper.ts';
@@ -21,48 +22,8 @@ const NO_NOTIFICATION = 'No Notification Found';
 let notificationsSelf: Notifications;
 let notificationsReelonSelf: NotificationsReelon;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : globals.Messages.catchError;
-}
-
 function optional<T>(key: string): T | undefined {
   return (globals as unknown as Record<string, unknown>)[key] as T | undefined;
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function input(id: string): HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement | null {
-  const element = byId(id);
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement ? element : null;
-}
-
-function valueOf(id: string): string {
-  return input(id)?.value ?? '';
-}
-
-function setValue(id: string, value: string): void {
-  const field = input(id);
-  if (field) field.value = value;
-}
-
-function catchError(): void {
-  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
-  globals.showAlert('error', globals.Messages.catchError);
-}
-
-function guarded(body: () => void): void {
-  try {
-    body();
-  } catch {
-    catchError();
-  }
 }
 
 // ---- validity
@@ -71,7 +32,7 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2
 
 /** A stored date-time read as the device's local time; NaN when it cannot be read. */
 export function localTime(value: unknown): number {
-  const written = text(value).trim();
+  const written = valueText(value).trim();
   const match = LOCAL_DATE_TIME.exec(written);
   if (!match) return written === '' ? Number.NaN : Date.parse(written);
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
@@ -175,7 +136,7 @@ export class Notifications {
   }
 
   private current(): NotificationDoc[] {
-    return this.loaded.filter((doc) => !this.deleted.has(text(doc.json.nid)));
+    return this.loaded.filter((doc) => !this.deleted.has(valueText(doc.json.nid)));
   }
 
   private prune(nid: string): void {
@@ -196,7 +157,7 @@ export class Notifications {
         guarded(() => notificationsSelf.setNotificationCount2());
         if (!open) this.retry = setTimeout(() => void notificationsSelf.setNotificationCount(), BADGE_RETRY_MS);
       },
-      () => catchError(),
+      () => showCatchError(),
     );
   }
 
@@ -207,7 +168,7 @@ export class Notifications {
     for (const doc of this.current()) {
       const validity = validityAt(doc.json, now);
       if (validity === 'valid') count++;
-      else if (validity === 'expired') this.prune(text(doc.json.nid));
+      else if (validity === 'expired') this.prune(valueText(doc.json.nid));
     }
     this.count = count;
     writeBadge(count);
@@ -225,7 +186,7 @@ export class Notifications {
           const items: TemplateResult[] = [];
           for (const doc of docs) {
             const validity = validityAt(doc.json, now);
-            if (validity === 'expired') self.prune(text(doc.json.nid));
+            if (validity === 'expired') self.prune(valueText(doc.json.nid));
             if (validity === 'valid') items.push(self.item(doc.json));
           }
           if (area) render(docs.length === 0 ? html`<li class="noNotification">${NO_NOTIFICATION}</li>` : html`${items}`, area);
@@ -233,13 +194,13 @@ export class Notifications {
           if (!open) self.retry ??= setTimeout(() => void self.setNotificationCount(), BADGE_RETRY_MS);
           globals.CommonFunctions.changePage('#QXNotifications');
         }),
-      () => catchError(),
+      () => showCatchError(),
     );
   }
 
   private item(record: Partial<NotificationRecord>): TemplateResult {
-    const nid = text(record.nid);
-    const tile = targetTile(text(record.module));
+    const nid = valueText(record.nid);
+    const tile = targetTile(valueText(record.module));
     const open = (event: Event) => {
       event.preventDefault();
       guarded(() => tile?.click());
@@ -250,8 +211,8 @@ export class Notifications {
     };
     return html`<li class="notificationItem">
       <div class="notificationBody">
-        <a href="#" class="notificationTitle ${tile ? 'hasTarget' : ''}" @click=${open}>${text(record.pushTitle)}</a>
-        <p class="notificationText">${text(record.pushText)}</p>
+        <a href="#" class="notificationTitle ${tile ? 'hasTarget' : ''}" @click=${open}>${valueText(record.pushTitle)}</a>
+        <p class="notificationText">${valueText(record.pushText)}</p>
       </div>
       <button type="button" class="notificationDelete" data-nid=${nid} aria-label="Delete" @click=${remove}>
         <span class="icon icon-trash" aria-hidden="true"></span>
@@ -391,7 +352,7 @@ function addDays(day: string, days: number): string {
 }
 
 function setRange(id: string, min: string, max: string): void {
-  const field = input(id);
+  const field = byId(id);
   if (field instanceof HTMLInputElement) {
     field.min = min;
     field.max = max;
@@ -418,7 +379,7 @@ export function resetNotificationForm(form: NotificationForm, now = Date.now()):
   setValue(form.startTime, '00:00');
   setValue(form.endTime, '23:59');
   for (const id of [form.pageRedirect, form.rolesSelect]) {
-    const select = input(id);
+    const select = byId(id);
     if (select instanceof HTMLSelectElement) pages.selectValue(select, id === form.rolesSelect ? 'All_Roles' : '');
   }
   for (const box of roleBoxes(form)) {
@@ -514,8 +475,8 @@ function submitForm(form: NotificationForm, owner: { roles: string }): void {
       `${valueOf(form.startDate)} ${startTime}`,
       `${valueOf(form.endDate)} ${endTime}`,
       valueOf(form.pageRedirect),
-      text(globals.loginObj.userName),
-      text(admin?.admRole),
+      valueText(globals.loginObj.userName),
+      valueText(admin?.admRole),
     ],
     modules[form.service],
   );

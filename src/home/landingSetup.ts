@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { byId } from '../shell/dom.ts';
 import { standIn } from '../server/routes/standIns.ts';
 
 /**
@@ -203,7 +204,7 @@ export const ENTRY_TILES: Readonly<Record<string, () => void>> = {
 };
 
 function entryTile(event: Event): string | undefined {
-  const list = document.getElementById('moduleList');
+  const list = byId('moduleList');
   for (let node = event.target instanceof Element ? event.target : null; node && node !== list; node = node.parentElement) {
     if (node.id && Object.hasOwn(ENTRY_TILES, node.id) && node.parentElement === list) return node.id;
   }

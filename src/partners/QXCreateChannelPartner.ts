@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import { bindPage, clear, hide, listOf, member, message, renderFresh, screenText, select, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { bindPage, byId, clear, hide, listOf, member, message, renderFresh, screenText, select, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import {
   captureLocation,
@@ -138,8 +138,8 @@ function options(listId: string, promptKey: string, promptEnglish: string, value
 }
 
 function radioValues(group: 'DS' | 'QXRA'): void {
-  const yes = document.getElementById(`QXCCPartner${group}Yes`);
-  const no = document.getElementById(`QXCCPartner${group}No`);
+  const yes = byId(`QXCCPartner${group}Yes`);
+  const no = byId(`QXCCPartner${group}No`);
   if (yes instanceof HTMLInputElement) yes.value = 'Y';
   if (no instanceof HTMLInputElement) no.value = 'N';
 }

@@ -20,6 +20,8 @@ export interface PartnerApp extends TestApp {
   type(id: string, value: string): void;
   shown(id: string): boolean;
   el<T extends HTMLElement = HTMLInputElement>(id: string): T;
+  /** A new sign-in's keys on the frame (the session end drops them). */
+  keys(): void;
 }
 
 function procedureOf(req: PostedRequest): string {
@@ -28,10 +30,13 @@ function procedureOf(req: PostedRequest): string {
 
 export function partnerApp(options: { userOS?: string; login?: Record<string, unknown> } = {}): PartnerApp {
   const app = startTestApp({ pages: [...CORE_PAGES, '80-partners.html'], userOS: options.userOS });
-  const frame = new webService();
-  frame.encKeyTest = KEY;
-  frame.ivKeyTest = IV;
-  frame.id = KEY_ID;
+  const keys = () => {
+    const frame = new webService();
+    frame.encKeyTest = KEY;
+    frame.ivKeyTest = IV;
+    frame.id = KEY_ID;
+  };
+  keys();
   Object.assign(globals.loginObj, { userName: '1000000002', userID: '1000000002', role: 'Distributor', CCPartner_Role: ['Dealer', 'FOS', 'AD', 'DSR'], ...options.login });
   installPartners();
   let table: Record<string, Answer> = {};
@@ -76,6 +81,7 @@ export function partnerApp(options: { userOS?: string; login?: Record<string, un
       return app.platform.pages.isShown(el(id));
     },
     el,
+    keys,
   };
 }
 

@@ -173,4 +173,37 @@ describe('element helpers', () => {
     framework.refreshCheckbox(box);
     expect(document.getElementById('cl')?.classList.contains('ui-checked')).toBe(true);
   });
+
+  it('shows many elements at once as it shows each one', () => {
+    document.body.innerHTML =
+      '<style>.byDefault { display: none; }</style><p id="a" hidden></p><p id="b" style="display: none;"></p><p id="d" class="byDefault"></p><p id="e"></p>';
+    const all = ['a', 'b', 'd', 'e'].map((id) => document.getElementById(id) as HTMLElement);
+    framework.showAll(all);
+    expect(all.map((p) => [framework.isShown(p), getComputedStyle(p).display !== 'none', p.style.display])).toEqual([
+      [true, true, ''],
+      [true, true, ''],
+      [true, true, 'revert'],
+      [true, true, ''],
+    ]);
+  });
+
+  it('marks as checked exactly the labels the browser gives the box', () => {
+    document.body.innerHTML =
+      '<label for="x" id="byFor">X</label><input type="checkbox" id="x" /><label id="around"><input type="checkbox" id="x2" /></label>' +
+      '<label id="aroundOther" for="x2"><input type="checkbox" id="y" /></label><label id="secondOfTwo"><input id="z" /><input type="checkbox" id="w" /></label>' +
+      '<p id="dup"></p><input type="checkbox" id="dup" /><label for="dup" id="toFirst">D</label>';
+    const marked = () => [...document.querySelectorAll('label.ui-checked')].map((l) => l.id).sort();
+    for (const id of ['x', 'x2', 'y', 'w']) {
+      const box = document.querySelectorAll<HTMLInputElement>(`input#${id}`)[0]!;
+      box.checked = true;
+      framework.refreshCheckbox(box);
+      expect(marked()).toEqual([...box.labels!].map((l) => l.id).sort());
+      box.checked = false;
+      framework.refreshCheckbox(box);
+    }
+    const dup = document.querySelectorAll<HTMLInputElement>('input#dup')[0]!;
+    dup.checked = true;
+    framework.refreshCheckbox(dup);
+    expect([dup.labels!.length, marked()]).toEqual([0, []]);
+  });
 });

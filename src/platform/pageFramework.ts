@@ -34,7 +34,7 @@ export class PageFramework {
   start(): void {
     liveFramework.set(this.doc, this);
     bindDocument(this.doc);
-    for (const popup of this.doc.querySelectorAll<HTMLElement>('[data-role="popup"]')) this.enhancePopup(popup);
+    wrapPopups(this.doc);
     const pages = this.pages();
     for (const page of pages) page.hidden = true;
     const fromHash = this.hashId();
@@ -103,7 +103,7 @@ export class PageFramework {
     if (!popup || popup.dataset.role !== 'popup') return;
     if (popup.classList.contains('popup-open')) return;
     this.closeOpenPopups();
-    const { container, screen } = this.enhancePopup(popup);
+    const { container, screen } = wrapPopup(popup);
     this.emitPopup('beforeposition', id);
     screen.hidden = false;
     container.hidden = false;
@@ -139,6 +139,21 @@ export class PageFramework {
     if (this.doc.defaultView?.getComputedStyle(element).display === 'none') element.style.display = 'revert';
   }
 
+  /**
+   * Shows many elements as `show` does one by one, with one style computation for all of them
+   * rather than one per element.
+   */
+  showAll(elements: Iterable<HTMLElement>): void {
+    const shown = [...elements];
+    for (const element of shown) {
+      element.hidden = false;
+      if (element.style.display === 'none') element.style.removeProperty('display');
+    }
+    const view = this.doc.defaultView;
+    const hiddenByStyle = shown.filter((element) => view?.getComputedStyle(element).display === 'none');
+    for (const element of hiddenByStyle) element.style.display = 'revert';
+  }
+
   hide(element: HTMLElement | null): void {
     if (element) element.hidden = true;
   }
@@ -160,7 +175,7 @@ export class PageFramework {
 
   /** Redraws a check box or radio button after its checked state was set from code. */
   refreshCheckbox(input: HTMLInputElement): void {
-    for (const label of input.labels ?? []) label.classList.toggle('ui-checked', input.checked);
+    for (const label of labelsOf(input)) label.classList.toggle('ui-checked', input.checked);
   }
 
   /** Handles the document's clicks: back links, links that only act as buttons, overlays. */
@@ -192,28 +207,6 @@ export class PageFramework {
     else if (this.active) this.writeHash(this.active);
   }
 
-  /** Wraps a popup in its positioning container ("<id>-popup") behind a dark overlay ("<id>-screen"). */
-  private enhancePopup(popup: HTMLElement): { container: HTMLElement; screen: HTMLElement } {
-    let container = this.doc.getElementById(`${popup.id}-popup`);
-    if (!container) {
-      container = this.doc.createElement('div');
-      container.id = `${popup.id}-popup`;
-      container.className = 'popupContainer';
-      container.hidden = true;
-      popup.before(container);
-      container.append(popup);
-    }
-    let screen = this.doc.getElementById(`${popup.id}-screen`);
-    if (!screen) {
-      screen = this.doc.createElement('div');
-      screen.id = `${popup.id}-screen`;
-      screen.className = 'popup-screen';
-      screen.hidden = true;
-      container.before(screen);
-    }
-    return { container, screen };
-  }
-
   private hashId(): string {
     return this.doc.defaultView?.location.hash.replace(/^#/, '') ?? '';
   }
@@ -234,6 +227,56 @@ export class PageFramework {
   private emitPopup(event: PopupEvent, id: string): void {
     for (const listener of this.popupListeners[event]) runListener(listener, id);
   }
+}
+
+/**
+ * The labels of a control, the same as `input.labels`: those naming its id, and one around it
+ * naming none. (jsdom's `labels` walks the whole document once per label of the document.)
+ */
+function labelsOf(input: HTMLInputElement): HTMLLabelElement[] {
+  if (!input.isConnected) return [...(input.labels ?? [])];
+  const doc = input.ownerDocument;
+  const found: HTMLLabelElement[] = [];
+  if (input.id && doc.getElementById(input.id) === input) {
+    for (const label of doc.getElementsByTagName('label')) if (label.htmlFor === input.id) found.push(label);
+  }
+  const around = input.closest('label');
+  if (around && !around.hasAttribute('for') && around.control === input) found.push(around);
+  return found;
+}
+
+/** Wraps a popup in its positioning container ("<id>-popup") behind a dark overlay ("<id>-screen"), once. */
+function wrapPopup(popup: HTMLElement): { container: HTMLElement; screen: HTMLElement } {
+  const doc = popup.ownerDocument;
+  // Next to the popup first: a fragment has no fast look-up by id.
+  const find = (id: string, near: Element | null) =>
+    near instanceof HTMLElement && near.id === id ? near : popup.isConnected ? doc.getElementById(id) : null;
+  let container = find(`${popup.id}-popup`, popup.parentElement);
+  if (!container) {
+    container = doc.createElement('div');
+    container.id = `${popup.id}-popup`;
+    container.className = 'popupContainer';
+    container.hidden = true;
+    popup.before(container);
+    container.append(popup);
+  }
+  let screen = find(`${popup.id}-screen`, container.previousElementSibling);
+  if (!screen) {
+    screen = doc.createElement('div');
+    screen.id = `${popup.id}-screen`;
+    screen.className = 'popup-screen';
+    screen.hidden = true;
+    container.before(screen);
+  }
+  return { container, screen };
+}
+
+/**
+ * Wraps every popup of a document, or of a fragment before it is mounted (the framework's
+ * start then finds them wrapped).
+ */
+export function wrapPopups(root: Document | DocumentFragment): void {
+  for (const popup of root.querySelectorAll<HTMLElement>('[data-role="popup"]')) wrapPopup(popup);
 }
 
 /** A failing handler is reported, and neither stops the others nor leaves a page change half done. */

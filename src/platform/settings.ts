@@ -30,6 +30,16 @@ export interface Settings {
   appLinkHost: string;
   /** The only host the map and geocoder library named at sign-in may be loaded from; "" loads none. */
   mapHost: string;
+  /** The one address the payment service's web checkout script is loaded from. */
+  checkoutScriptUrl: string;
+  /** Where the object storage of live-update media is reached; resolved against the page. */
+  objectStorageEndpoint: string;
+  /** Base addresses of the video embedding service and of the two document viewers. */
+  videoEmbedBase: string;
+  documentViewerBase: string;
+  officeViewerBase: string;
+  /** The asset server the channel-details page loads channel pictures from. */
+  channelPictureBase: string;
 }
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
@@ -80,6 +90,12 @@ function defaults(): Settings {
     appLinkScheme: 'https',
     appLinkHost: envText('VITE_APP_LINK_HOST') ?? 'partners.mventa.app',
     mapHost: envText('VITE_MAP_HOST') ?? 'maps.googleapis.com',
+    checkoutScriptUrl: envText('VITE_CHECKOUT_SCRIPT') ?? '/__checkout/checkout.js',
+    objectStorageEndpoint: envText('VITE_OBJECT_STORAGE_ENDPOINT') ?? '/__store',
+    videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? 'https://www.youtube-nocookie.com',
+    documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? 'https://docs.google.com',
+    officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
+    channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',
   };
 }
 

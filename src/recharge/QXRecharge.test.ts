@@ -223,6 +223,29 @@ describe('the replies', () => {
     expect([t.shown('earnMoreBtn'), t.shown('earnMoreBtnDiv'), t.active()]).toEqual([true, true, 'QXRecharge']);
   });
 
+  it('shows a success without its message as the general error at once; the transaction line only with an id', async () => {
+    const cases: [reply: Record<string, unknown>, text: string, invoice: string | null][] = [
+      [{}, 'Error occured. Please try again.', null],
+      [{ transId: 'T1' }, 'Error occured. Please try again.', null],
+      [{ message: 'Done', transId: 'T9' }, 'Done', 'T9'],
+      [{ message: 'Done' }, 'Done', null],
+    ];
+    for (const [reply, text, invoice] of cases) {
+      const label = JSON.stringify(reply);
+      await recharge(successReply(reply));
+      if (!('message' in reply)) {
+        expect(await t.alert(), label).toBe(text);
+        expect(t.app.platform.dialogs.spinner, label).toBeNull();
+      } else {
+        await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
+        expect(await t.alert(), label).toBe(text);
+      }
+      const button = t.byId('QXRechargePopupOkkk');
+      expect([t.shown('QXRechargePopupOkkk'), button.getAttribute('title')], label).toEqual([invoice !== null, invoice]);
+      await t.pressOk();
+    }
+  });
+
   it('offers no Get Invoice without a transaction id, and Get Invoice keeps the page as it is', async () => {
     await recharge(successReply({ message: 'Recharge successful.' }));
     await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);

@@ -4,7 +4,7 @@ import { rechargeCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
 import { resetPlusChoice } from './plusChoice.ts';
-import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
@@ -293,13 +293,19 @@ export class Recharge {
   /** The wallet paid: the page is held busy a moment, then the result shows with its invoice link. */
   doRechargeSuccess(res: unknown): void {
     rechargePage.MultiplRMNsubID = undefined;
+    // Whether the wallet was debited is unknown without the result's text: never a bare success popup.
+    const text = successText(res);
+    if (text === undefined) {
+      showCatchError();
+      return;
+    }
     const transId = textOf(res, 'transId');
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
       globals.showAlert(
         'message',
-        textOf(res, 'message'),
+        text,
         afterResultOk(() => {
           this.goToInputScreen();
           resetAllInputs();
@@ -315,6 +321,8 @@ export class Recharge {
         invoice.title = transId;
         show('QXRechargePopupOkkk');
       } else {
+        // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
+        invoice?.removeAttribute('title');
         hide('QXRechargePopupOkkk');
       }
     }, RESULT_HOLD_MS);

@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { alertText, byId, hide, input, screenText, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, byId, hide, input, screenText, setHeaderText, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 
 /** The customer groups of the list, by the tile that asks for them. */
@@ -176,7 +176,13 @@ export class rechargeNotification {
   }
 
   rechargeSucess(res: unknown): void {
-    globals.showAlert('message', textOf(res, 'message'), () => setTimeout(() => this.goToInputScreen(), AFTER_ALERT_MS));
+    // A money result without its text is no success (see successText).
+    const text = successText(res);
+    if (text === undefined) {
+      showCatchError();
+      return;
+    }
+    globals.showAlert('message', text, () => setTimeout(() => this.goToInputScreen(), AFTER_ALERT_MS));
   }
 
   rechargeFailure(res: unknown): void {

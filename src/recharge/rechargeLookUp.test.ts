@@ -113,7 +113,7 @@ describe('the look-up reply', () => {
   it('masks the number after a look-up by id, shows the id after one by number, and lists the boxes', async () => {
     await lookUp('1234567890', successReply(ACCOUNT));
     expect([text('subIDRechargeLabel1'), text('subIDRechargeValue1'), text('subNameRechargeValue1')]).toEqual([
-      "Subscriber's Mobile Number",
+      "Subscriber's Mobile No.",
       '98********10',
       'Anita Desai',
     ]);

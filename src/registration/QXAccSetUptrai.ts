@@ -1,8 +1,23 @@
 import { globals } from '../globals.ts';
-import { errorText, hide, input, scrollContent, select, setText, show, showFailure, textOf, listOf, member } from '../shell/dom.ts';
+import { errorText, hide, input, isRecord, listOf, member, message, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
 import { commonGoHomeFunc, screenOneCancel, screenTwoCancel } from './exits.ts';
 import { registry } from './labels.ts';
 import { screenOne1, screenOneSelf1 } from './screenOne1.ts';
+import { screenTwo1, screenTwoSelf1 } from './screenTwo1.ts';
+import {
+  clearAfterRefusal,
+  fillFromStoredCustomer,
+  fillKitLists,
+  fillTowns,
+  firstAmpersandEscaped,
+  LABEL_DELAY_MS,
+  LIST_DELAY_MS,
+  ordinaryForm,
+  storeKitCheck,
+  wholeRupees,
+} from './screenTwoFill.ts';
+import { accountCreated, offerCodeParameters, offerCodesDue, offerCodesRefused, secondaryParameters, secondaryRegistered } from './kitSequence.ts';
+import { emptyBoxes, fillOptions, selectBoxTypeCaption, splitTypes, toFirstOption } from './selects.ts';
 
 /**
  * The primary + multi-TV registration's controller. It keeps no state of its own: every
@@ -118,7 +133,9 @@ export class accountSetuptrai {
     refused(reply);
   }
 
+  /** The save button comes back once every kit is registered, so the request can go again. */
   primarysecondaryoffercoderetrivelFailure(reply: unknown): void {
+    offerCodesRefused();
     refused(reply);
   }
 
@@ -157,6 +174,25 @@ export class accountSetuptrai {
     globals.secondarybasePackAmountTrai3 = 0;
     globals.qxbCount = 1;
     globals.qxbRejesterCount = 0;
+    refused(reply);
+  }
+
+  /**
+   * The fixed-price order's replies: it goes out after the wallet debit, so a success shows the
+   * server's message and never the failure alert.
+   */
+  pickPackAndWorkOrderCreationPrimarySuccess(reply: unknown): void {
+    const text = textOf(reply, 'message');
+    if (text === '') {
+      globals.showAlert('error', message('catchError'));
+      return;
+    }
+    globals.qxbCount = 1;
+    globals.qxbRejesterCount = 0;
+    globals.showAlert('message', text, () => live().commonGoHomeFunc());
+  }
+
+  pickPackAndWorkOrderCreationPrimaryFailure(reply: unknown): void {
     refused(reply);
   }
 
@@ -239,6 +275,7 @@ export class accountSetuptrai {
 
   /** PROCEED of screen 1: the rules, then the kit check (or the resume look-up in repush mode). */
   openScreenTwo(_event?: Event): void {
+    if (live().requestOut()) return;
     if (globals.quotationModPincode && !quoteCountMatches()) return;
     setText('DAS_pm_tv', '');
     globals.qxbSerialNumber = '';
@@ -272,6 +309,133 @@ export class accountSetuptrai {
     live().validaetQXB(adapters().EAIAdapter, procedures().qxbPINValidatetest, [...kits, screen.pincode, userName]);
   }
 
+  /** One tap, one request: taps while a kit check or an account creation is out send nothing. */
+  private requestOut(): boolean {
+    return globals.commonObj?.isVisible() === true;
+  }
+
+  // ---- the kit check
+
+  validaetQXBSuccess(reply: unknown): void {
+    storeKitCheck(reply);
+    live().openSetUpDetailScreen(reply);
+    setTimeout(() => guarded(() => fillKitLists(reply)), LIST_DELAY_MS);
+    setTimeout(
+      () =>
+        guarded(() => {
+          fillTowns(reply);
+          new screenTwo1().translateScreen(globals.selectedLang);
+        }),
+      LABEL_DELAY_MS,
+    );
+  }
+
+  openSetUpDetailScreen(_reply: unknown): void {
+    ordinaryForm();
+  }
+
+  validaetQXBFailure(reply: unknown): void {
+    globals.qxbCount = 1;
+    const code = textOf(reply, 'errorCode');
+    globals.showAlert('error', errorText(reply), () => {
+      setTimeout(() => clearAfterRefusal(code), CLEAR_DELAY_MS);
+    });
+  }
+
+  // ---- the resume of a stopped registration
+
+  /** The box change and recreation re-entry: the boxes start empty, the held kits are looked up. */
+  PendingRegprimarysecondaryrepushChk(parameters: Parameters): void {
+    emptyBoxes();
+    send(adapters().SQLMiddlewareAdapter, procedures().retrieveAccountDetailsprimarysecondaryrepushChk, parameters, 'pendingRegistrationtrai');
+  }
+
+  retrieveAccountDetailsSuccess(reply: unknown): void {
+    registry().reelonPinCodeAndOutleteligible = member(reply, 'reelonPinCodeAndOutleteligible');
+    const code = textOf(reply, 'messageCode');
+    globals.errormsgCodeForRepush = code;
+    globals.pricepointQXBPrice = wholeRupees(member(reply, 'pricePoint'));
+    globals.response1 = isRecord(reply) ? reply : {};
+    const route = RESUME_ROUTES[code];
+    if (route === 'details') {
+      live().openSetUpDetailScreenDataFilled(reply);
+      setTimeout(() => guarded(() => new screenTwo1().translateScreen(globals.selectedLang)), LABEL_DELAY_MS);
+    } else if (route === 'message') {
+      globals.showAlert('error', textOf(reply, 'msg'));
+    } else if (route) {
+      globals.orderID = route === 'fresh' || route === 'refill' ? '' : textOf(reply, 'orderId');
+      hide('accSetupInputPage_trai');
+      show('QXAccSetUpPackSel_trai');
+      const handler = route === 'fresh' ? 'primarysecondaryoffercoderetrivelSuccess' : 'openscreenThreeFilled';
+      const screenThree = (live() as unknown as Record<string, unknown>)[handler];
+      if (typeof screenThree === 'function') (screenThree as (r: unknown) => void).call(live(), reply);
+    }
+  }
+
+  openSetUpDetailScreenDataFilled(reply: unknown): void {
+    fillFromStoredCustomer(reply);
+  }
+
+  retrieveAccountDetailsFailure(reply: unknown): void {
+    if (globals.fromWoRecreationModule) {
+      globals.CommonFunctions.changePage('#QXWoRecreationPage');
+      const text = textOf(reply, 'errorCode') === 'RC' ? message('registeredQXBNotPresent', 'Registered QXBs are not present in Consumed Status') : errorText(reply);
+      globals.showAlert('error', text);
+      return;
+    }
+    refused(reply);
+  }
+
+  // ---- REGISTER of the primary kit: the account
+
+  openScreenThree(_event?: Event): void {
+    if (live().requestOut()) return;
+    scrollContent(0);
+    for (const id of SCREEN_THREE_SELECTS) toFirstOption(id);
+    for (const key of ADD_ON_SELECTIONS) registry()[key] = [];
+    const customer = screenTwoSelf1();
+    if (!customer.validateFields()) return;
+    customer.town = firstAmpersandEscaped(customer.town);
+    if (globals.DemoAcc === '1') return;
+    live().accountCreationQXBRegistration(adapters().EAIAdapter, procedures().doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination, accountParameters(customer));
+  }
+
+  // ---- the kits registered in turn
+
+  accountCreationQXBRegistrationSuccess(reply: unknown): void {
+    accountCreated(reply, () => live().SaveAndNextBtnFunc());
+  }
+
+  /** Secondary kit 1, 2 or 3 (`k` 0 to 2): its box type must be chosen. */
+  registerSecondary(k: number): void {
+    if (live().requestOut()) return;
+    const parameters = secondaryParameters(k);
+    if (!parameters) return;
+    const procedure = SECONDARY_PROCEDURES[k] ?? '';
+    const adapter = adapters().EAIAdapter;
+    if (k === 0) live().registerSecQXBs(adapter, procedure, parameters);
+    else if (k === 1) live().registerSecQXBs2(adapter, procedure, parameters);
+    else live().registerSecQXBs3(adapter, procedure, parameters);
+  }
+
+  registerSecQXBsSuccess(reply: unknown): void {
+    secondaryRegistered(0, reply);
+  }
+
+  registerSecQXBs2Success(reply: unknown): void {
+    secondaryRegistered(1, reply);
+  }
+
+  registerSecQXBs3Success(reply: unknown): void {
+    secondaryRegistered(2, reply);
+  }
+
+  /** SAVE & NEXT: the offer codes of every kit, once all are registered. */
+  SaveAndNextBtnFunc(): void {
+    if (!offerCodesDue()) return;
+    live().primarysecondaryoffercoderetrivel(adapters().EAIAdapter, procedures().primaryandsecondaryoffercoderetrivelsNew, offerCodeParameters());
+  }
+
   // ---- the ways out
 
   commonGoHomeFunc(): void {
@@ -300,54 +464,13 @@ export function renewController(): accountSetuptrai {
   return made;
 }
 
-// ---- selects
-
-const BOX_SELECTS = ['QXAccSetUpDetails_Box_trai', 'QXAccSetUpDetails_Box1', 'QXAccSetUpDetails_Box2', 'QXAccSetUpDetails_Box3'];
-const BOX_GLOBALS = ['boxx', 'boxx2', 'boxx3', 'boxx4', 'boxTypeForRepush', 'boxTypeForRepush1', 'boxTypeForRepush2', 'boxTypeForRepush3'] as const;
-
-/** The four box selects and the box-type globals emptied, as a new registration starts. */
-export function emptyBoxes(): void {
-  for (const id of BOX_SELECTS) {
-    const list = select(id);
-    if (list) list.value = '';
-  }
-  for (const key of BOX_GLOBALS) globals[key] = '';
-}
-
-export function selectBoxTypeCaption(): string {
-  const value: unknown = globals.selectedLang?.SelectBoxType;
-  return typeof value === 'string' ? value : 'Select Box Type';
-}
-
-export function splitTypes(text: string): string[] {
-  return text === '' ? [] : text.split('~');
-}
-
-/** Options as text below a selected empty first option. */
-export function fillOptions(id: string, values: readonly (string | readonly [value: string, label: string])[], caption: string): void {
-  const list = select(id);
-  if (!list) return;
-  const first = new Option(caption, '', true, true);
-  const options = values.map((entry) => (typeof entry === 'string' ? new Option(entry, entry) : new Option(entry[1], entry[0])));
-  list.replaceChildren(first, ...options);
-  list.value = '';
-  globals.platform.pages.refreshSelect(list);
-}
-
-export function toFirstOption(id: string): void {
-  const list = select(id);
-  if (!list) return;
-  list.selectedIndex = list.options.length > 0 ? 0 : -1;
-  globals.platform.pages.refreshSelect(list);
-}
-
 // ---- the quote's connection count
 
-const QUOTE_COUNT: Readonly<Record<string, { filled: number; missing: string }>> = {
-  '1': { filled: 1, missing: 'Please enter the Primary QXB PIN' },
-  '2': { filled: 2, missing: 'Please enter the Primary and 1secondary QXB PIN' },
-  '3': { filled: 3, missing: 'Please enter the Primary and 2secondary QXB PIN' },
-  '4': { filled: 4, missing: 'Please enter the Primary and 3secondary QXB PIN' },
+const QUOTE_COUNT: Readonly<Record<string, { filled: number; key: string; missing: string }>> = {
+  '1': { filled: 1, key: '', missing: 'Please enter the Primary QXB PIN' },
+  '2': { filled: 2, key: 'primaryAnd1SecPIN', missing: 'Please enter the Primary and 1secondary QXB PIN' },
+  '3': { filled: 3, key: 'primaryAnd2SecPIN', missing: 'Please enter the Primary and 2secondary QXB PIN' },
+  '4': { filled: 4, key: 'primaryAnd3SecPIN', missing: 'Please enter the Primary and 3secondary QXB PIN' },
 };
 const COUNT_MISMATCH = 'No of connections not matching';
 const KIT_INPUTS = ['QXAccSetUpLanding_QXBPIN_trai', 'QXAccSetUpLanding_QXBPIN_secondaryfist', 'QXAccSetUpLanding_QXBPIN_secondarysecond', 'QXAccSetUpLanding_QXBPIN_secondarythird'];
@@ -358,7 +481,7 @@ export function quoteCountMatches(): boolean {
   if (!rule) return true;
   const values = KIT_INPUTS.map((id) => input(id)?.value ?? '');
   if (values.slice(0, rule.filled).some((value) => value === '')) {
-    globals.showAlert('alert', rule.missing);
+    globals.showAlert('alert', message(rule.key, rule.missing));
     return false;
   }
   if (values.slice(rule.filled).some((value) => value !== '')) {
@@ -367,3 +490,89 @@ export function quoteCountMatches(): boolean {
   }
   return true;
 }
+
+/** A step of a later turn: an error shows the general error text, as a reply handler's would. */
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch {
+    globals.commonObj?.hideBusy();
+    globals.showAlert('error', message('catchError'));
+  }
+}
+
+const CLEAR_DELAY_MS = 300;
+
+type ResumeRoute = 'details' | 'message' | 'fresh' | 'refill' | 'refillWithOrder';
+
+/** Where a stopped registration resumes, by the look-up's messageCode; any other code does nothing. */
+const RESUME_ROUTES: Readonly<Record<string, ResumeRoute>> = {
+  '01': 'details',
+  '03': 'details',
+  '04': 'details',
+  '05': 'details',
+  '06': 'details',
+  '00': 'message',
+  '11': 'message',
+  '07': 'fresh',
+  '08': 'refill',
+  '09': 'refillWithOrder',
+  '10': 'refillWithOrder',
+};
+
+const SCREEN_THREE_SELECTS = [
+  'QXAccSetUpPackSel_OfferName_trai',
+  'QXAccSetUpPackSel_Uom_trai',
+  'QXAccSetUpPackSel_PackName_trai',
+  'QXAccSetUpPackSel_Pack1_trai',
+  'QXAccSetUpPackSel_Addon_trai',
+  'QXAccSetUpPackSel_Addon_2_trai',
+  'QXAccSetUpPackSel_Addon_3_trai',
+  'QXAccSetUpPackSel_Paid_Regional_Pack_trai',
+];
+const ADD_ON_SELECTIONS = ['addOnPackageSiebelName', 'addOnPackageSiebelName_2', 'addOnPackageSiebelName_3', 'addOnPackageSiebelName_4', 'addOnPackageData', 'regionalPackageSiebelNameArray'];
+
+/** Subscriber id, flag and kit serial: from the resume reply in repush mode only, by its code. */
+export function resumedAccount(): [subscriberId: string, flag: string, serial: string] {
+  if (globals.pendingReg !== '1') return ['', '', ''];
+  const reply = globals.response1;
+  const code = textOf(reply, 'messageCode');
+  if (code === '03' || code === '04') return [textOf(reply, 'subId'), '1', ''];
+  if (code === '05' || code === '06') return [textOf(reply, 'subId'), '2', textOf(reply, 'qxbSerialNumber')];
+  return ['', '', ''];
+}
+
+/**
+ * The account creation's 22 texts: kit PIN; first and last name; mobile; address lines 1 and 2;
+ * building; landmark; pincode; primary and secondary language; town; box type; city; state;
+ * district; user name; user type; subscriber id; flag; kit serial; secondary mobile.
+ */
+export function accountParameters(customer: screenTwo1): string[] {
+  const [subscriberId, flag, serial] = resumedAccount();
+  return [
+    globals.qxbPin,
+    customer.fName,
+    customer.lName,
+    customer.mobileNo,
+    customer.addLine1,
+    customer.addLine2,
+    customer.bulidingName,
+    customer.landmark,
+    globals.pincode,
+    customer.langType,
+    customer.SecondlangType,
+    customer.town,
+    customer.boxType,
+    globals.city,
+    globals.state,
+    globals.district,
+    globals.loginObj.userName,
+    globals.typeUser,
+    subscriberId,
+    flag,
+    serial,
+    customer.secondarymobileNo,
+  ];
+}
+
+const SECONDARY_PROCEDURES = ['QXBPinValidateAdapterSecondarySlot1', 'QXBPinValidateAdapterSecondarySlot2', 'QXBPinValidateAdapterSecondarySlot3'];

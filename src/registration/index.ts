@@ -1,11 +1,18 @@
 import { globals } from '../globals.ts';
 import { registrationSessionStart } from '../registrationSession.ts';
-import { bindPage, byId, hide, show } from '../shell/dom.ts';
+import { bindPage, byId, hide, show, showCatchError } from '../shell/dom.ts';
 import { addExitResets, popupCancelFocus, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';
 import { PrimarytraiaccountgeoLocationClass, resetGate } from './gate.ts';
 import { registry } from './labels.ts';
-import { accountSetuptrai, live, toFirstOption } from './QXAccSetUptrai.ts';
+import { accountSetuptrai, live } from './QXAccSetUptrai.ts';
+import { toFirstOption } from './selects.ts';
 import { bindTypingLimits } from './typingLimits.ts';
+import { CATEGORY_CHANGES, catalogueOperations, flexiPlanChosen, searchList } from './catalogue.ts';
+import { screenThreeOperations } from './screenThreeOpen.ts';
+import { bindFilterDialog } from './filterDialog.ts';
+import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
+import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
+import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
 
 /** The screen records a session leaves behind go with it. */
 const SCREEN_RECORDS = ['screenOneSelf1', 'screen_one1', 'screenTwoSelf1', 'screen_two1', 'screenThreeSelf1', 'screen_three1'];
@@ -34,6 +41,15 @@ function onPincodeEdit(): void {
   hide('DAS_pm_tv');
 }
 
+/** A tap's handler: an error shows the general error text. */
+function guardedTap(action: () => void): void {
+  try {
+    action();
+  } catch {
+    showCatchError();
+  }
+}
+
 let bound: AbortController | undefined;
 
 function bindRegistrationPage(doc: Document): void {
@@ -41,22 +57,57 @@ function bindRegistrationPage(doc: Document): void {
   bound = new AbortController();
   const { signal } = bound;
   bindTypingLimits(doc, signal);
+  bindBasket(doc, signal, showCatchError);
+  bindFilterDialog(doc, signal);
+  bindChannelDetails(doc, signal, showCatchError);
   bindPage(
     'registration',
     {
       click: {
         QXAccSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
         QXDemoSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
+        QXAccSetUpDetails_qxbprimaryregisterbutton: (event) => live().openScreenThree(event),
+        QXAccSetUpDetails_Save_trai: () => live().SaveAndNextBtnFunc(),
         QXAccSetUpLanding_Cancel_trai: () => screenOneCancel(),
         QXAccSetUpDetails_Cancel_trai: () => screenTwoCancel(),
       },
       clickSelectors: { '#qxblists .title': (_event, title) => toggleKitEntry(title) },
       events: {
-        change: { QXAccSetUpDetails_Town_trai: (_event, town) => onTownChange(town as HTMLSelectElement) },
+        change: {
+          QXAccSetUpDetails_Town_trai: (_event, town) => onTownChange(town as HTMLSelectElement),
+          QXAccSetUpPackSel_OfferName_trai: () => offerChange(),
+          QXAccSetUpPackSel_Uom_trai: () => UomNameChangeFunc(),
+          QXAccSetUpPackSel_PackName_trai: () => packNameChangeFunc(),
+          ...Object.fromEntries(Object.entries(CATEGORY_CHANGES).map(([id, change]) => [id, () => change()])),
+          ...Object.fromEntries(['flexirectrai', 'flexirectrai1', 'flexirectrai2'].map((id) => [id, (_event: Event, radio: HTMLElement) => flexiPlanChosen(radio as HTMLInputElement)])),
+        },
         input: { QXAccSetUpLanding_Pincode_trai: () => onPincodeEdit() },
       },
     },
     doc,
+  );
+  ['QXAccSetUpDetails_qxbsecondaryregisterbutton1', 'QXAccSetUpDetails_qxbsecondaryregisterbutton2', 'QXAccSetUpDetails_qxbsecondaryregisterbutton3'].forEach((id, k) =>
+    doc.getElementById(id)?.addEventListener('click', (event) => {
+      event.preventDefault();
+      guardedTap(() => live().registerSecondary(k));
+    }, { signal }),
+  );
+  doc.addEventListener(
+    'input',
+    (event) => {
+      if (event.target instanceof HTMLInputElement && event.target.classList.contains('packSearch')) searchList(event.target);
+    },
+    { signal },
+  );
+  // The e-booking repush's booking form number takes letters and digits only.
+  doc.addEventListener(
+    'keypress',
+    (event) => {
+      if (!(event.target instanceof HTMLInputElement) || event.target.id !== 'eqxbRepushBookingFormNo') return;
+      event.stopImmediatePropagation();
+      globals.validationObj.isAlphanumericChk(event, event.target.value);
+    },
+    { signal, capture: true },
   );
   // On the element: the popup still closes as every popup button does.
   doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => popupCancelFocus(), { signal });
@@ -68,6 +119,7 @@ function bindRegistrationPage(doc: Document): void {
  */
 export function installRegistration(doc: Document = document): void {
   Object.assign(globals, registrationSessionStart());
+  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
   registry().accountSetuptrai = accountSetuptrai;
   registry().accountSetUpObj1 = new accountSetuptrai();
   registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;

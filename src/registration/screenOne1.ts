@@ -1,5 +1,5 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
-import { alertText, screenText, setCaption, valueOf } from '../shell/dom.ts';
+import { alertText, screenText, setButtonCaption, valueOf } from '../shell/dom.ts';
 import { registry, textIn, writeRegistrationHeader } from './labels.ts';
 import { currentMode, kitFailure } from './rules.ts';
 
@@ -37,12 +37,12 @@ export class screenOne1 {
       writeRegistrationHeader();
       const submit = screenText('submit', 'PROCEED');
       const cancel = screenText('cancel', 'CANCEL');
-      setCaption('QXAccSetUpLanding_Next_trai', submit);
-      setCaption('QXDemoSetUpLanding_Next_trai', submit);
-      setCaption('QXAccSetUpLanding_Cancel_trai', cancel);
-      setCaption('QXDemoSetUpLanding_Cancel_trai', cancel);
-      setCaption('QXDealerIDValidationCancel_trai', cancel);
-      setCaption('QXDealerIDValidationSumbit_trai', screenText('validateDealerCode', 'VALIDATE DEALER'));
+      setButtonCaption('QXAccSetUpLanding_Next_trai', submit);
+      setButtonCaption('QXDemoSetUpLanding_Next_trai', submit);
+      setButtonCaption('QXAccSetUpLanding_Cancel_trai', cancel);
+      setButtonCaption('QXDemoSetUpLanding_Cancel_trai', cancel);
+      setButtonCaption('QXDealerIDValidationCancel_trai', cancel);
+      setButtonCaption('QXDealerIDValidationSumbit_trai', screenText('validateDealerCode', 'VALIDATE DEALER'));
     }, LABEL_DELAY_MS);
   }
 

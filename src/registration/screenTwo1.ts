@@ -1,6 +1,6 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
 import type { CustomerRecordLike } from '../registrationSession.ts';
-import { alertText, screenText, setCaption, valueOf } from '../shell/dom.ts';
+import { alertText, screenText, setButtonCaption, valueOf } from '../shell/dom.ts';
 import { registry, textIn, writeRegistrationHeader } from './labels.ts';
 import { currentMode, customerFailure, raiseFirst } from './rules.ts';
 
@@ -65,9 +65,9 @@ export class screenTwo1 implements CustomerRecordLike {
 
   setScreenLabels(): void {
     writeRegistrationHeader();
-    setCaption('QXAccSetUpDetails_Save_trai', screenText('saveAndNext1', 'SAVE & NEXT'));
-    setCaption('QXAccSetUpDetails_Cancel_trai', screenText('cancel1', 'Cancel'));
-    for (const id of REGISTER_BUTTONS) setCaption(id, screenText('register', 'REGISTER'));
+    setButtonCaption('QXAccSetUpDetails_Save_trai', screenText('saveAndNext1', 'SAVE & NEXT'));
+    setButtonCaption('QXAccSetUpDetails_Cancel_trai', screenText('cancel1', 'Cancel'));
+    for (const id of REGISTER_BUTTONS) setButtonCaption(id, screenText('register', 'REGISTER'));
   }
 
   /** Reads every field into the record, then runs the mode's rules; the first failure is shown. */

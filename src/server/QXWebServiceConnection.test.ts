@@ -318,6 +318,37 @@ describe('receiving a reply', () => {
     expect(forgot).toHaveBeenCalledWith({ which: 'forgot' });
   });
 
+  const NOT_RECORDS: [value: unknown, reachesScreen: boolean][] = [
+    [null, false],
+    [[], false],
+    [[{}], false],
+    [5, false],
+    ['x', false],
+    [{}, true],
+  ];
+  it.each([
+    { env: 'Android', userOS: 'Android' },
+    { env: 'windowsphone8', userOS: 'Windows' },
+    { env: 'blackberry10', userOS: 'Blackberry' },
+  ])('on $env takes only a record as a decrypted reply: anything else is the general error', async (platform) => {
+    app = startTestApp({ ...platform, pages: CORE_PAGES });
+    for (const [value, reachesScreen] of NOT_RECORDS) {
+      const label = JSON.stringify(value);
+      signedFrame();
+      const success = spyOn('loginObj', 'authenticateEVDUserSuccess');
+      app.platform.bridge.on('CryptographyUtility', 'decryption', () => value);
+      app.platform.legacy.decrypted = JSON.stringify(value);
+      app.platform.backend.answerResult({ status: 'success', payload: platform.env === 'Android' ? nodeEncrypt(value) : 'opaque' });
+      globals.serviceObj.callAdapter('A', 'P', [], 'EVDLogin');
+      await settle();
+      expect(success.mock.calls.length, label).toBe(reachesScreen ? 1 : 0);
+      expect(app.alertText(), label).toBe(reachesScreen ? null : 'Error occured. Please try again.');
+      expect(globals.commonObj.isVisible(), label).toBe(false);
+      app.pressAlertOk();
+      await settle();
+    }
+  });
+
   it('decrypts through the platform on Windows Phone and BlackBerry', async () => {
     const success = spyOn('loginObj', 'authenticateEVDUserSuccess');
     app = startTestApp({ env: 'windowsphone8', userOS: 'Windows', pages: CORE_PAGES });

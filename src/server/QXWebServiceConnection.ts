@@ -2,7 +2,7 @@ import { globals, type Receiver } from '../globals.ts';
 import type { BackendResponse } from '../platform/backend.ts';
 import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
-import { scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
+import { clearPasswordField, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
 import { routeOf } from './routes/index.ts';
 import { successTarget, type RouteTarget, type Slot } from './routes/types.ts';
 import { smsRouteOf } from './QXSMSHandler.ts';
@@ -66,7 +66,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readSlot(slot: Slot): string {
+function readSlot(slot: Slot): string | null {
   return typeof slot === 'function' ? slot() : slot;
 }
 
@@ -84,6 +84,16 @@ function inPhoneContainer(): boolean {
 }
 
 class NoSessionError extends Error {}
+
+/**
+ * A decrypted reply as the screens receive it: a record (or, where its route says so, a list).
+ * Anything else (null, a number, a text, a list elsewhere) is a decryption error, never a success.
+ */
+function decryptedReply(value: unknown, service: string): unknown {
+  if (isRecord(value)) return value;
+  if (Array.isArray(value) && routeOf(service)?.listReply) return value;
+  throw new Error('decrypted reply is not a record');
+}
 
 /** The one path between the screens and the back end. */
 export class webService {
@@ -229,13 +239,13 @@ export class webService {
       if (globals.env === 'blackberry') {
         legacy
           .blackberryDecode(String(payload))
-          .then((text) => self.decryptParamsSuccess(JSON.parse(text.trim()), request))
+          .then((text) => self.decryptParamsSuccess(decryptedReply(JSON.parse(text.trim()), request.service), request))
           .catch(onError);
       } else if (globals.env === 'blackberry10') {
         const { bb10PayloadKeyHex, bb10PayloadIvHex } = settings();
         legacy
           .blackberry10Decrypt(String(payload), bb10PayloadKeyHex, bb10PayloadIvHex)
-          .then((out) => self.decryptParamsSuccess(JSON.parse(legacy.pkcs5Verify(out).trim()), request))
+          .then((out) => self.decryptParamsSuccess(decryptedReply(JSON.parse(legacy.pkcs5Verify(out).trim()), request.service), request))
           .catch(onError);
       } else if (globals.userOS === 'Windows') {
         bridge
@@ -243,7 +253,7 @@ export class webService {
           .then(
             (value) => {
               try {
-                self.decryptParamsSuccess(value, request);
+                self.decryptParamsSuccess(decryptedReply(value, request.service), request);
               } catch {
                 onError();
               }
@@ -252,7 +262,7 @@ export class webService {
           );
       } else {
         if (typeof payload !== 'string') throw new Error('payload is not Base64 text');
-        self.decryptParamsSuccess(JSON.parse(decryptText(payload, request.key, request.iv)), request);
+        self.decryptParamsSuccess(decryptedReply(JSON.parse(decryptText(payload, request.key, request.iv)), request.service), request);
       }
     } catch {
       onError();
@@ -413,6 +423,7 @@ function sendFollowUp(): void {
     const params = [login.userName, login.password, modeParam.evd, login.userOS, login.versionNum];
     if (globals.userNameAuth === 'alpha') send(adapter.loginAdapter, procedure.ADLogin, params, modules.adLogin);
     else send(adapter.loginAdapter, procedure.EVDLogin, params, modules.evdLogin);
+    clearPasswordField();
   }
 }
 

@@ -16,3 +16,9 @@ export function scrollAllToTop(): void {
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
   for (const area of document.querySelectorAll<HTMLElement>('.pageContent, .ui-content')) area.scrollTop = 0;
 }
+
+/** Once the sign-in request holds the password, the page's field does not keep it. */
+export function clearPasswordField(): void {
+  const field = document.getElementById('password');
+  if (field instanceof HTMLInputElement) field.value = '';
+}

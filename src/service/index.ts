@@ -1,12 +1,30 @@
+import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
 import { installNewManageApp } from './QXNewManageApp.ts';
 import { installPackSelector } from './QXPackSelector.ts';
 import { installQXsecure } from './QXQXsecure.ts';
+import { installBoxUpgrade } from './QXBoxUpgrade.ts';
+import { installFRWorkOrder } from './QXFRWorkorder.ts';
+import { installQXBRefund } from './QXQXBRefund.ts';
+import { installQxbSearch } from './QXQxbSearchOption.ts';
+import { installRefresh } from './QXRefresh.ts';
+import { installRMNUpdate } from './QXRMNUpdate.ts';
+import { installTrackRequest } from './QXTrackRequest.ts';
+import { installWarrenty } from './QXWarrenty.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
   installActivationStatus();
+  installAccountInformation();
   installPackSelector();
   installNewManageApp();
   installQXsecure();
+  installFRWorkOrder();
+  installTrackRequest();
+  installQXBRefund();
+  installQxbSearch();
+  installBoxUpgrade();
+  installRefresh();
+  installRMNUpdate();
+  installWarrenty();
 }

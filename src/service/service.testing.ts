@@ -55,6 +55,9 @@ export function serviceApp(options: { userNameAuth?: string } = {}): ServiceApp 
     shown: (id) => app.platform.pages.isShown(byId(id)),
     posted: () =>
       backend.requests.map((r) => {
+        const [first, ...rest] = r.posted as unknown[];
+        // A request of the key id alone carries no parameters.
+        if (!String(first).includes(':')) return { path: r.path, params: null, slots: rest };
         const { params, slots } = readPosted(r);
         return { path: r.path, params, slots };
       }),
@@ -72,6 +75,8 @@ export function serviceApp(options: { userNameAuth?: string } = {}): ServiceApp 
       return app.alertText();
     },
     async pressOk() {
+      // The popup opens a moment after the alert is asked for.
+      await vi.advanceTimersByTimeAsync(150);
       app.pressAlertOk();
       await vi.advanceTimersByTimeAsync(300);
     },

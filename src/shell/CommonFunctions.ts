@@ -1,4 +1,5 @@
 import { globals, type CommonFunctionsServices } from '../globals.ts';
+import { byId } from './dom.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
@@ -49,8 +50,8 @@ export function deepLinkTileId(address: string, scheme: string, host: string): s
 
 /** A home tile that the role menu and the sign-in's hide lists left shown. */
 function visibleHomeTile(id: string): HTMLElement | null {
-  const tile = document.getElementById(id);
-  const list = document.getElementById('moduleList');
+  const tile = byId(id);
+  const list = byId('moduleList');
   if (!tile || !list || tile.parentElement !== list || !tile.classList.contains('module')) return null;
   return pages().isShown(tile) ? tile : null;
 }
@@ -89,6 +90,8 @@ export const CommonFunctions: CommonFunctionsServices = {
     if (globals.applyStoredLanguage) globals.applyStoredLanguage();
     else globals.CommonFunctions.callTranslateJSON();
     pages().changePage('#QXLanding');
+    // Kept off it (no one signed in, as at start-up), the home page is relabelled when it is next shown.
+    if (pages().activePageId() !== 'QXLanding') return;
     runBinder('landingScreen');
     globals.CommonFunctions.setMenuLabels();
   },
@@ -184,7 +187,7 @@ export function pageShowGuard(pageId: string): void {
   if (!isBlank(globals.loginObj.role)) return;
   pages().changePage('#loginPage');
   globals.CommonFunctions.resetFields();
-  const loginBtn = document.getElementById('loginBtn');
+  const loginBtn = byId('loginBtn');
   if (loginBtn instanceof HTMLInputElement) loginBtn.value = 'LOGIN';
 }
 

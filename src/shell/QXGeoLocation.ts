@@ -1,4 +1,6 @@
 import { globals, type LocationCapture } from '../globals.ts';
+import { ONLY_DIGITS } from './validation.ts';
+import { byId, errorText, hide, message, setText, show } from './dom.ts';
 import type { DevicePosition, PositionRequest } from '../platform/geolocation.ts';
 
 /** No high accuracy, no cached position, 30 s for a fix. */
@@ -6,34 +8,6 @@ export const POSITION_REQUEST: Readonly<PositionRequest> = Object.freeze({ enabl
 /** The home page follows a closed result or error alert after this delay. */
 export const RETURN_DELAY_MS = 300;
 const BUSY_TEXT = 'Please Wait...';
-const ONLY_DIGITS = /^[0-9]*$/;
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function show(id: string): void {
-  globals.platform.pages.show(byId(id));
-}
-
-function hide(id: string): void {
-  globals.platform.pages.hide(byId(id));
-}
-
-function setText(id: string, value: string): void {
-  const element = byId(id);
-  if (element) element.textContent = value;
-}
-
-function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : globals.Messages.catchError;
-}
-
-function replyText(res: unknown): string {
-  const text = typeof res === 'object' && res !== null ? (res as { errorMessage?: unknown }).errorMessage : undefined;
-  return typeof text === 'string' ? text : globals.Messages.catchError;
-}
 
 function isPartner(): boolean {
   return globals.typeUser === 'EVD';
@@ -85,7 +59,7 @@ export class QXGeoLocation implements LocationCapture {
   }
 
   validADUserFailure1(res: unknown): void {
-    globals.showAlert('error', replyText(res));
+    globals.showAlert('error', errorText(res));
   }
 
   openADScreen(): void {
@@ -123,7 +97,7 @@ export class QXGeoLocation implements LocationCapture {
   }
 
   getGeoLocDealerDetailsFailure(res: unknown): void {
-    globals.showAlert('error', replyText(res));
+    globals.showAlert('error', errorText(res));
   }
 
   /** Confirm: posts the position with the outlet's id. */
@@ -140,11 +114,11 @@ export class QXGeoLocation implements LocationCapture {
 
   /** The server's success text comes in `errorMessage`. */
   getGeoLocationSuccess(res: unknown): void {
-    globals.showAlert('message', replyText(res), afterResult);
+    globals.showAlert('message', errorText(res), afterResult);
   }
 
   getGeoLocationFailure(res: unknown): void {
-    globals.showAlert('error', replyText(res), afterResult);
+    globals.showAlert('error', errorText(res), afterResult);
   }
 }
 

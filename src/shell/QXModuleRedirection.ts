@@ -1,4 +1,5 @@
 import { globals, type RedirectionEntry, type RedirectionReceiver } from '../globals.ts';
+import { valueText } from './dom.ts';
 import type { InAppBrowserMessage, InAppBrowserWindow } from '../platform/inAppBrowser.ts';
 import { mayOpenAddress } from './addresses.ts';
 import { isPhoneOS } from './platformWord.ts';
@@ -10,10 +11,6 @@ const BROWSER_OPTIONS = 'hideurlbar=yes';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 /** The in-app browser of the external module opened last, until it closes. */
@@ -32,10 +29,10 @@ export function findRedirection(elementId: string): RedirectionEntry | undefined
     globals.validRedirection = true;
     found = {
       moduleId: elementId,
-      moduleName: text(entry.moduleName),
-      moduleNamevalue: text(entry.moduleNamevalue),
-      redirectionUrl: text(entry.redirectionUrl),
-      newIcon: text(entry.newIcon),
+      moduleName: valueText(entry.moduleName),
+      moduleNamevalue: valueText(entry.moduleNamevalue),
+      redirectionUrl: valueText(entry.redirectionUrl),
+      newIcon: valueText(entry.newIcon),
     };
   }
   return found;
@@ -54,7 +51,7 @@ export function redirectIfListed(elementId: string): boolean {
   globals.moduleRedirectionObj.getURLTokenForRedirection(
     adapter.HttpEAIBOTAdapterNewApi,
     procedure.getTokenForRedirection,
-    [text(user), entry.moduleName, entry.moduleNamevalue, entry.redirectionUrl, text(login.userName)],
+    [valueText(user), entry.moduleName, entry.moduleNamevalue, entry.redirectionUrl, valueText(login.userName)],
     modules.getTokenForRedirection,
   );
   return true;

@@ -1,4 +1,6 @@
 import { globals } from '../globals.ts';
+import { message, screenText } from './dom.ts';
+import { inPhoneContainer } from './platformWord.ts';
 import { setSanitizedMarkup } from './sanitize.ts';
 
 /** Button id suffixes after the popup id ("QXRechargePopup" + "Ok"). */
@@ -181,18 +183,8 @@ interface Request {
   callback?: (event: Event) => void;
 }
 
-function inPhoneContainer(): boolean {
-  const os = globals.userOS;
-  return (os === 'iOS' || os === 'Android') && globals.platform.container.inContainer();
-}
-
-function screenText(key: string): string | undefined {
-  const value: unknown = globals.selectedLang?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 function titleText(title: Title): string {
-  return 'fixed' in title ? title.fixed : (screenText(title.key) ?? title.english);
+  return 'fixed' in title ? title.fixed : screenText(title.key, title.english);
 }
 
 function viewportHeight(): number {
@@ -201,7 +193,8 @@ function viewportHeight(): number {
   return typeof measured === 'number' && measured > 0 ? measured : window.innerHeight;
 }
 
-function setShown(element: Element | null, shown: boolean): void {
+/** The popup's own parts, in the popup's document: the hidden attribute alone. */
+function markShown(element: Element | null, shown: boolean): void {
   if (element instanceof HTMLElement) element.hidden = !shown;
 }
 
@@ -287,13 +280,13 @@ class AlertPopups {
       globals.alertTitle = titleText(row.title);
       globals.textColor = row.textClass;
       globals.headerClass = row.headerClass;
-      for (const button of row.show) setShown(doc.getElementById(popupId + button), true);
-      for (const button of row.hide) setShown(doc.getElementById(popupId + button), false);
-      for (const id of row.hideParts) setShown(doc.getElementById(id), false);
+      for (const button of row.show) markShown(doc.getElementById(popupId + button), true);
+      for (const button of row.hide) markShown(doc.getElementById(popupId + button), false);
+      for (const id of row.hideParts) markShown(doc.getElementById(id), false);
       if (!inPhoneContainer()) {
         const extra = OUTSIDE_CONTAINER[kind];
-        for (const part of extra?.hide ?? []) for (const el of partsOf(part, doc)) setShown(el, false);
-        for (const part of extra?.show ?? []) for (const el of partsOf(part, doc)) setShown(el, true);
+        for (const part of extra?.hide ?? []) for (const el of partsOf(part, doc)) markShown(el, false);
+        for (const part of extra?.show ?? []) for (const el of partsOf(part, doc)) markShown(el, true);
       }
     }
 
@@ -432,10 +425,8 @@ export function closeAlert(): void {
 
 /** The back key's question whether to leave the app; the answer goes to `onConfirm`. */
 export function askToExit(): void {
-  const messages = globals.Messages as unknown as Record<string, unknown> | undefined;
-  const text = messages?.exitConfirmMsg;
   globals.platform.dialogs.confirm(
-    typeof text === 'string' ? text : 'Are you sure you want to exit the application?',
+    message('exitConfirmMsg'),
     onConfirm,
     'Confirm',
     ['Yes', 'No'],

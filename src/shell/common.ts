@@ -1,4 +1,5 @@
 import { globals, type CommonServices } from '../globals.ts';
+import { byId, screenText, hide, input, isRecord, isShown, message, setScreenText, show } from './dom.ts';
 import { handOffPage } from './formPostHandOff.ts';
 import { standIn } from '../server/routes/standIns.ts';
 import { mayOpenAddress } from './addresses.ts';
@@ -20,7 +21,7 @@ function swallowTouch(event: Event): void {
 }
 
 function setOverlayBlocking(blocking: boolean): void {
-  const overlay = document.getElementById('loader-overlay');
+  const overlay = byId('loader-overlay');
   if (!overlay) return;
   for (const type of ['touchstart', 'touchmove'] as const) {
     if (blocking) overlay.addEventListener(type, swallowTouch, { passive: false });
@@ -30,7 +31,7 @@ function setOverlayBlocking(blocking: boolean): void {
 
 function setBusyElementsShown(shown: boolean): void {
   for (const id of BUSY_IDS) {
-    const el = document.getElementById(id);
+    const el = byId(id);
     if (el) el.hidden = !shown;
   }
 }
@@ -118,7 +119,7 @@ export class Common implements CommonServices {
   /** The clear payload of the "logout" reply. */
   logoutSuccess(payload: unknown): void {
     try {
-      if (globals.loginObj.role2 === 'Reelon') hideById('footerDiv');
+      if (globals.loginObj.role2 === 'Reelon') hide('footerDiv');
       const message = isRecord(payload) ? payload.message : undefined;
       if (sessionOpen()) endSessionOnDevice();
       // The device has signed out; an unusual answer is only reported.
@@ -226,43 +227,14 @@ export function competitorUploadStandIn(): Record<string, unknown> & { sync(): v
   return uploader;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function hideById(id: string): void {
-  globals.platform.pages.hide(document.getElementById(id));
-}
-
-function showById(id: string): void {
-  globals.platform.pages.show(document.getElementById(id));
-}
-
-function screenText(key: string): string | undefined {
-  const value: unknown = globals.selectedLang?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : globals.Messages.catchError;
-}
-
-/** A key missing from the current table leaves the caption as it was. */
-function setCaption(id: string, key: string): void {
-  const element = document.getElementById(id);
-  const text = screenText(key);
-  if (element && text !== undefined) element.textContent = text;
-}
-
 function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
   for (const page of pages) {
-    setCaption(`${page}PopupOk`, okKey);
-    setCaption(`${page}PopupCancel`, cancelKey);
+    setScreenText(`${page}PopupOk`, okKey);
+    setScreenText(`${page}PopupCancel`, cancelKey);
   }
 }
 
@@ -351,7 +323,7 @@ export function resetRegistrationState(occasion: Occasion): void {
     if (value !== undefined) setRegistrationGlobal(row.key, value);
   }
   for (const row of REGISTRATION_ELEMENTS) {
-    const element = document.getElementById(row.id);
+    const element = byId(row.id);
     const action = row[occasion];
     if (!element || !action) continue;
     if (action === 'empty') element.replaceChildren();
@@ -465,22 +437,17 @@ function currentTitle(): string {
 function hideQuestionExtras(): void {
   const title = currentTitle();
   for (const [key, ids] of QUESTION_EXTRAS) {
-    const text = screenText(key)?.trim();
-    if (text !== undefined && text !== '' && text === title) for (const id of ids) hideById(id);
+    const text = screenText(key, '').trim();
+    if (text !== '' && text === title) for (const id of ids) hide(id);
   }
-}
-
-function isShownById(id: string): boolean {
-  const element = document.getElementById(id);
-  return element !== null && globals.platform.pages.isShown(element);
 }
 
 /** The registration pack page and the multi-TV output ask before leaving. */
 function asksBeforeLeaving(): boolean {
   const active = globals.platform.pages.activePageId();
   return (
-    (active === 'QXAccSetUpLanding' && isShownById('QXAccSetUpPackSel')) ||
-    (active === 'QXSecRegisteration' && isShownById('QXBSecRegistrationOutput'))
+    (active === 'QXAccSetUpLanding' && isShown('QXAccSetUpPackSel')) ||
+    (active === 'QXSecRegisteration' && isShown('QXBSecRegistrationOutput'))
   );
 }
 
@@ -511,11 +478,11 @@ function confirmLogout(): void {
   if (globals.configObj.appMode === 'SMS') {
     endSessionOnDevice();
     setSMSLoginLayout();
-    hideById('footerDiv');
+    hide('footerDiv');
     return;
   }
   globals.GPRSmodeClick = false;
-  hideById('footerDiv');
+  hide('footerDiv');
   closeAlert();
   const { adapter, procedure } = globals.configObj;
   globals.commonObj.logout(adapter.EAIAdapter, procedure.logout, ['MOBDATA']);
@@ -525,7 +492,7 @@ function confirmLogout(): void {
 export function onLogoutEntry(): void {
   clearLeaveFlags();
   captionPopups(['QXSecRegisteration', 'QXAccSetUpLanding', 'QXAccSetUpLanding_trai', 'QXAccSetUpLanding_eqxb'], 'OK', 'cancel');
-  hideById('QXLandingPopupbutton7packageinformation');
+  hide('QXLandingPopupbutton7packageinformation');
   hideQuestionExtras();
   globals.showAlert('confirm', message('logoutConfirmMsg'), confirmLogout);
 }
@@ -558,28 +525,23 @@ export function onSmsModeEntry(): void {
 // ---- the login page's mode layouts
 
 function modeMark(id: string, selected: boolean): void {
-  const button = document.getElementById(id);
+  const button = byId(id);
   if (!button) return;
   button.classList.toggle('modeSelected', selected);
   button.classList.toggle('modeUnselected', !selected);
 }
 
-function input(id: string): HTMLInputElement | null {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement ? element : null;
-}
-
 export function setSMSLoginLayout(): void {
   const { pages, webStorage } = globals.platform;
   const zone = webStorage.getItem('smsZone');
-  const zones = document.getElementById('circleOption');
+  const zones = byId('circleOption');
   if (zone !== null && zones instanceof HTMLSelectElement) pages.selectValue(zones, zone);
   modeMark('SMSmode', true);
   modeMark('GPRSmode', false);
   for (const box of document.querySelectorAll<HTMLElement>('.selectCircle')) pages.show(box);
-  hideById('forgotPwdLink');
-  hideById('lgnPagePwd');
-  hideById('lgnPageOTP');
+  hide('forgotPwdLink');
+  hide('lgnPagePwd');
+  hide('lgnPageOTP');
   globals.configObj.appMode = 'SMS';
   const userName = input('userName');
   if (userName) {
@@ -593,9 +555,9 @@ export function setGPRSLoginLayout(): void {
   modeMark('GPRSmode', true);
   modeMark('SMSmode', false);
   for (const box of document.querySelectorAll<HTMLElement>('.selectCircle')) globals.platform.pages.hide(box);
-  showById('forgotPwdLink');
+  show('forgotPwdLink');
   // The retailer's OTP row follows the retailer choice, not the mode.
-  showById('lgnPagePwd');
+  show('lgnPagePwd');
   const userName = input('userName');
   // The page's own type of the field.
   if (userName) userName.type = 'email';

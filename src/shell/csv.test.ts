@@ -17,7 +17,8 @@ function parseBack(csv: string): Record<string, string>[] {
 describe('the CSV writer', () => {
   it('writes values with quotes, commas and line breaks so that they parse back equal', () => {
     const csv = toCsv(TRICKY);
-    expect(parseBack(csv)).toEqual(TRICKY.map((r) => ({ ...r, AMOUNT: String(r.AMOUNT) })));
+    // T2's note is a formula: it arrives as text (see the formula cases below).
+    expect(parseBack(csv)).toEqual(TRICKY.map((r) => ({ ...r, NOTE: r.NOTE === '=1+2' ? "'=1+2" : r.NOTE, AMOUNT: String(r.AMOUNT) })));
     expect(csv.split('\r\n')[0]).toBe('ID,NAME,NOTE,LINES,AMOUNT');
     expect(csv.endsWith('"0"\r\n')).toBe(true);
   });
@@ -25,6 +26,24 @@ describe('the CSV writer', () => {
   it('quotes every value, ends every line in CR LF, and writes null as the text null', () => {
     expect(toCsv([{ A: 1, B: 'x,y' }])).toBe('A,B\r\n"1","x,y"\r\n');
     expect(toCsv([{ A: null, B: true }])).toBe('A,B\r\n"null","true"\r\n');
+  });
+
+  it('writes a cell a spreadsheet would run as a formula as text, and plain numbers as they came', () => {
+    const cases: [value: unknown, written: string][] = [
+      ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+      ['+cmd', `"'+cmd"`],
+      ["-2+3+cmd|' /C calc'!A0", `"'-2+3+cmd|' /C calc'!A0"`],
+      ['@SUM(A1)', `"'@SUM(A1)"`],
+      ['\tx', `"'\tx"`],
+      ['\rx', `"'\rx"`],
+      ['-500', '"-500"'],
+      ['+12.50', '"+12.50"'],
+      [-500, '"-500"'],
+      ['Sharma, "Star"', '"Sharma, ""Star"""'],
+      ['a=b', '"a=b"'],
+    ];
+    for (const [value, written] of cases) expect(toCsv([{ A: value }]), JSON.stringify(value)).toBe(`A\r\n${written}\r\n`);
+    expect(toCsv([{ '=X': 1 }]).split('\r\n')[0]).toBe(`"'=X"`);
   });
 
   it('keeps each value under its own field when records carry different fields', () => {

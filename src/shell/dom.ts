@@ -49,15 +49,24 @@ function field(id: string): Field | null {
   return element instanceof HTMLInputElement || element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement ? element : null;
 }
 
-export function show(...targets: string[]): void {
-  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.show(element);
+/** A target is an id or selector (see `elementsOf`), or an element itself. */
+export type Target = string | Element | null | undefined;
+
+function targetsOf(target: Target): HTMLElement[] {
+  if (typeof target === 'string') return elementsOf(target);
+  return target instanceof HTMLElement ? [target] : [];
 }
 
-export function hide(...targets: string[]): void {
-  for (const target of targets) for (const element of elementsOf(target)) globals.platform.pages.hide(element);
+/** Many elements at once cost one style computation, not one each. */
+export function show(...targets: Target[]): void {
+  globals.platform.pages.showAll(targets.flatMap(targetsOf));
 }
 
-export function setShown(target: string, shown: boolean): void {
+export function hide(...targets: Target[]): void {
+  for (const target of targets) for (const element of targetsOf(target)) globals.platform.pages.hide(element);
+}
+
+export function setShown(target: Target, shown: boolean): void {
   if (shown) show(target);
   else hide(target);
 }
@@ -105,13 +114,18 @@ export function setText(target: string, text: string): void {
   for (const element of elementsOf(target)) element.textContent = text;
 }
 
+/** A caption from the current language's screen texts; a key the table lacks leaves the caption as it was. */
+export function setScreenText(target: string, key: string): void {
+  for (const element of elementsOf(target)) element.textContent = screenText(key, element.textContent ?? '');
+}
+
 /** The header line of one page. */
 export function setHeaderText(pageId: string, text: string): void {
   setText(`#${pageId.replace(/^#/, '')} .headerText`, text);
 }
 
 /** A button's caption: the value of an input button, else its text. */
-export function setCaption(id: string, caption: string): void {
+export function setButtonCaption(id: string, caption: string): void {
   const element = byId(id);
   if (element instanceof HTMLInputElement) element.value = caption;
   else if (element) element.textContent = caption;
@@ -155,10 +169,10 @@ function textIn(table: unknown, key: string): string | undefined {
 
 /**
  * A text of the current language's message table, else the English table's; a key no table
- * holds gives the general error text, so a user never sees a bare key.
+ * holds gives the English text given, else the general error text, so a user never sees a bare key.
  */
-export function message(key: string): string {
-  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
+export function message(key: string, english?: string): string {
+  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? english ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
 }
 
 /** A text of the current language's screen-text table, or the given English one (the caption as it stands, say). */
@@ -183,6 +197,15 @@ export function textOf(reply: unknown, name: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/**
+ * The text a success reply shows, or undefined when it has none. A money result without its text
+ * is never shown as a success (the general error text instead): every money screen keeps to this.
+ */
+export function successText(reply: unknown): string | undefined {
+  const text = textOf(reply, 'message');
+  return text === '' ? undefined : text;
 }
 
 /** A value as text: null and undefined are empty, anything else is written out. */
@@ -279,7 +302,7 @@ function run(action: PageAction, event: Event, target: HTMLElement, onError: (er
 }
 
 function defaultError(error: unknown): void {
-  globals.platform?.logger.error('page action failed', error instanceof Error ? error.message : String(error));
+  globals.platform?.logger?.error('page action failed', error instanceof Error ? error.message : String(error));
   showCatchError();
 }
 

@@ -1,11 +1,12 @@
 import { globals } from '../globals.ts';
+import { byId } from './dom.ts';
 
 /**
  * Empties a select list down to one prompt, `defaultText`, whose empty value is how every
  * caller tells that nothing has been chosen. `elemID` is "#" and the element id.
  */
 export function resetDropDowns_multiLang(elemID: string, defaultText: string): void {
-  const list = document.getElementById(elemID.replace(/^#/, ''));
+  const list = byId(elemID.replace(/^#/, ''));
   if (!(list instanceof HTMLSelectElement)) return;
   const prompt = document.createElement('option');
   prompt.value = '';
@@ -21,7 +22,7 @@ export function resetDropDowns_multiLang(elemID: string, defaultText: string): v
  */
 export function resetDropDowns(elemID: string, defaultText: string): void {
   resetDropDowns_multiLang(elemID, defaultText);
-  const list = document.getElementById(elemID.replace(/^#/, ''));
+  const list = byId(elemID);
   if (list instanceof HTMLSelectElement) globals.platform?.pages.refreshSelect(list);
 }
 
@@ -36,4 +37,17 @@ function twoDigits(n: number): string {
 export function disableDate(value: Date | number | string): string {
   const date = value instanceof Date ? value : new Date(value);
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+const IST_OFFSET_MS = 330 * 60 * 1000;
+
+/** The moment as India Standard Time wall-clock text, "yyyy-mm-ddThh:mm:ss", whatever the device's zone. */
+export function toISOLocal2(at: Date | number): string {
+  const instant = at instanceof Date ? at.getTime() : at;
+  return new Date(instant + IST_OFFSET_MS).toISOString().slice(0, 19);
+}
+
+/** Now, as India Standard Time wall-clock text. */
+export function toISOLocal(): string {
+  return toISOLocal2(Date.now());
 }

@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { byId, hide } from './dom.ts';
 
 /** Hidden in SMS mode, which serves only a few requests. */
 export const SMS_HIDDEN: readonly string[] = ['accountSetup', 'qxbSecondaryReg', 'earnMoreBtnDiv', 'packageAdd', 'dashBoard', 'packageDrop', 'DemoAccountSetup'];
@@ -88,12 +89,6 @@ export const HIDDEN_BY_TEST: readonly (readonly string[])[] = ROLE_TESTS.map((_,
   HIDE_ROWS.filter(([, marks]) => marks[column] === 'x').map(([target]) => target),
 );
 
-function elements(target: string): HTMLElement[] {
-  if (target.startsWith('.')) return [...document.querySelectorAll<HTMLElement>(target)];
-  const element = document.getElementById(target);
-  return element ? [element] : [];
-}
-
 function profileEntries(): Element[] {
   return [...document.querySelectorAll('.menuList')].map((list) => list.firstElementChild).filter((e): e is Element => e !== null);
 }
@@ -116,16 +111,16 @@ export function showModules(): void {
   const login = globals.loginObj;
   if (isBlank(login.userName)) pages.changePage('#loginPage');
 
-  for (const tile of document.getElementById('moduleList')?.children ?? []) {
+  for (const tile of byId('moduleList')?.children ?? []) {
     if (tile instanceof HTMLElement) pages.show(tile);
   }
 
   if (globals.configObj.appMode === 'SMS') {
     for (const row of document.querySelectorAll<HTMLElement>('.smsEVD')) pages.show(row);
-    for (const target of SMS_HIDDEN) for (const element of elements(target)) pages.hide(element);
+    hide(...SMS_HIDDEN);
     for (const entry of profileEntries()) entry.classList.add('hideHomebtn');
   } else {
-    const earnMore = document.getElementById('earnMoreBtnDiv');
+    const earnMore = byId('earnMoreBtnDiv');
     if (earnMore) {
       pages.show(earnMore);
       earnMore.style.display = 'block';
@@ -134,6 +129,6 @@ export function showModules(): void {
 
   const test = matchingRoleTest(login);
   if (test < 0) return;
-  for (const target of HIDDEN_BY_TEST[test] ?? []) for (const element of elements(target)) pages.hide(element);
+  hide(...(HIDDEN_BY_TEST[test] ?? []));
   if (test === SHOWS_PROFILE_IN_SMS) for (const entry of profileEntries()) entry.classList.remove('hideHomebtn');
 }

@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { byId, setShown } from './dom.ts';
 import { getOS, versionAtLeast } from './platformWord.ts';
 
 /**
@@ -97,7 +98,7 @@ function contentAreas(): HTMLElement[] {
 }
 
 function footerHeight(): number {
-  return document.getElementById('footerDiv')?.offsetHeight ?? 0;
+  return byId('footerDiv')?.offsetHeight ?? 0;
 }
 
 function setHeights(elements: readonly HTMLElement[], height: number): void {
@@ -110,17 +111,9 @@ function fitToWindow(): void {
   setHeights(all('.loginContent'), window.innerHeight);
 }
 
-function setShown(elements: readonly HTMLElement[], shown: boolean): void {
-  const { pages } = globals.platform;
-  for (const element of elements) {
-    if (shown) pages.show(element);
-    else pages.hide(element);
-  }
-}
-
 export function setMaxLength(): void {
   for (const [id, length] of Object.entries(FIELD_MAX_LENGTHS)) {
-    const field = document.getElementById(id);
+    const field = byId(id);
     if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.maxLength = length;
   }
 }
@@ -144,7 +137,7 @@ export function documentReady(): void {
       root.classList.toggle('momentumScroll', !['7.0', '7.1', '5.0'].includes(version));
       const home = document.querySelector<HTMLElement>('#QXLanding .ui-content');
       if (home) home.style.overflowY = 'scroll';
-      setShown(all('#geoLocation, .bell'), true);
+      setShown('#geoLocation, .bell', true);
       break;
     }
     case 'android':
@@ -153,13 +146,13 @@ export function documentReady(): void {
       fitToWindow();
       window.addEventListener('resize', fitToWindow);
       root.classList.remove('momentumScroll');
-      setShown(all('#geoLocation, .bell'), true);
+      setShown('#geoLocation, .bell', true);
       break;
     case 'desktop':
       document.body.style.height = `${screenHeight}px`;
       fitToWindow();
       window.addEventListener('resize', fitToWindow);
-      setShown(all('#geoLocation, .bell'), false);
+      setShown('#geoLocation, .bell', false);
       break;
     case 'none':
       break;

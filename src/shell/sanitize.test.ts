@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { globals } from '../globals.ts';
+import { CORE_PAGES, startTestApp } from '../testing/app.ts';
 import { sanitizedFragment, setSanitizedMarkup } from './sanitize.ts';
 
 function clean(markup: string): string {
@@ -36,5 +38,23 @@ describe('the shared sanitiser', () => {
   it('gives nodes of this document', () => {
     const fragment = sanitizedFragment('<b>x</b>');
     expect(fragment.ownerDocument).toBe(document);
+  });
+});
+
+describe('a link the sanitiser keeps', () => {
+  it('opens outside the app through the system browser; a link it refused opens nothing', () => {
+    const app = startTestApp({ pages: CORE_PAGES });
+    const before = window.location.href;
+    globals.showAlert('alert', 'Read <a href="https://help.example.test/terms">the terms</a> or <a href="http://evil.example.test/">this</a>.');
+    const [kept, refused] = document.querySelectorAll<HTMLAnchorElement>('.contentAlert a');
+    const click = (link: HTMLAnchorElement | undefined) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click(kept)).toBe(true);
+    expect(click(refused)).toBe(true);
+    expect(app.platform.inAppBrowser.systemOpens).toEqual(['https://help.example.test/terms']);
+    expect(window.location.href).toBe(before);
   });
 });

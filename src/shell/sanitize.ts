@@ -1,4 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { globals } from '../globals.ts';
+import { mayOpenAddress } from './addresses.ts';
 
 /**
  * The one policy for text that callers hand over as markup (alert texts with bold pack names
@@ -39,7 +41,16 @@ export function sanitizedFragment(markup: string): DocumentFragment {
     RETURN_DOM_FRAGMENT: true,
   });
   // The library parses in a document of its own; hand back nodes of ours.
-  return fragment ? document.importNode(fragment, true) : document.createDocumentFragment();
+  const own = fragment ? document.importNode(fragment, true) : document.createDocumentFragment();
+  for (const link of own.querySelectorAll('a')) link.addEventListener('click', openOutside);
+  return own;
+}
+
+/** A kept link never navigates the app's own document: it opens in the system browser, if it may be opened at all. */
+function openOutside(event: Event): void {
+  event.preventDefault();
+  const address = event.currentTarget instanceof HTMLAnchorElement ? (event.currentTarget.getAttribute('href') ?? '') : '';
+  if (address !== '' && mayOpenAddress(address)) globals.platform.inAppBrowser.openSystem(address);
 }
 
 /** Replaces the element's content by the cleaned markup. */

@@ -1,4 +1,5 @@
 import type { FirstCharClass, KeyPressLike, ValidationServices } from '../globals.ts';
+import { byId } from './dom.ts';
 
 /** Digits only (or nothing). */
 export const ONLY_DIGITS = /^[0-9]*$/;
@@ -82,7 +83,7 @@ export class Validation implements ValidationServices {
     const first = text.charAt(0);
     if (DIGIT.test(first)) return 'numeric';
     if (LETTER.test(first)) {
-      document.getElementById('userName')?.removeAttribute('maxlength');
+      byId('userName')?.removeAttribute('maxlength');
       return 'alpha';
     }
     return 'specialChar';
@@ -117,7 +118,7 @@ export class Validation implements ValidationServices {
    * before the typed character is added.
    */
   isMaxLenght(event: KeyPressLike, fieldId: string, maximum: number | string): boolean {
-    const field = document.getElementById(fieldId);
+    const field = byId(fieldId);
     const length = field && 'value' in field ? String(field.value).length : 0;
     if (length > Number.parseInt(String(maximum), 10)) return admitIf(event, keyCode(event) === BACKSPACE);
     return true;

@@ -1,4 +1,5 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { byId, message, valueOf, valueText } from '../shell/dom.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 
 /**
@@ -13,20 +14,6 @@ type Reply = Record<string, unknown>;
 const MOBILE_LENGTH = 10;
 /** The length the password messages were written with; each shows the length the rule applies. */
 const WRITTEN_LENGTH = /(?<!\d)8(?!\d)/;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : globals.Messages.catchError;
-}
-
-function fieldValue(id: string): string {
-  const field = document.getElementById(id);
-  return field instanceof HTMLInputElement ? field.value : '';
-}
 
 function handlerFailed(): void {
   globals.commonObj?.hideBusy();
@@ -46,11 +33,11 @@ export class PasswordManagment {
   }
 
   getForgotPasswordSuccess(reply: Reply): void {
-    globals.showAlert('message', text(reply.message), () => globals.CommonFunctions.goToLoginScreen());
+    globals.showAlert('message', valueText(reply.message), () => globals.CommonFunctions.goToLoginScreen());
   }
 
   getForgotPasswordFailure(result: Reply): void {
-    globals.showAlert('error', text(result.errorMessage));
+    globals.showAlert('error', valueText(result.errorMessage));
   }
 
   doChangePassword(adapterName: string, procedureName: string, parameters: readonly string[]): void {
@@ -59,22 +46,22 @@ export class PasswordManagment {
 
   /** A changed password always ends at the login page, where the user signs in with it. */
   doChangePasswordSuccess(reply: Reply): void {
-    globals.showAlert('message', text(reply.message), () => {
-      globals.platform.pages.hide(document.getElementById('footerDiv'));
+    globals.showAlert('message', valueText(reply.message), () => {
+      globals.platform.pages.hide(byId('footerDiv'));
       globals.CommonFunctions.goToLoginScreen();
     });
   }
 
   doChangePasswordFailure(result: Reply): void {
-    globals.showAlert('error', text(result.errorMessage));
+    globals.showAlert('error', valueText(result.errorMessage));
   }
 }
 
 /** The change-password page for the session's user, with every input of the document emptied. */
 export function openChangePassword(): void {
   new PasswordManagment();
-  const label = document.getElementById('ChangePwdMoblNo');
-  if (label) label.textContent = text(globals.loginObj.userName);
+  const label = byId('ChangePwdMoblNo');
+  if (label) label.textContent = valueText(globals.loginObj.userName);
   globals.CommonFunctions.changePage('#QXChangePassword');
   globals.CommonFunctions.resetFields();
 }
@@ -99,7 +86,7 @@ function refuseShort(key: string): never {
 }
 
 function submitForgotPassword(): void {
-  const value = fieldValue('forgotPwdMobileNo');
+  const value = valueOf('forgotPwdMobileNo');
   globals.forgotPwdMobileNoVuln = value;
   new PasswordManagment();
   if (/[^0-9]/.test(value)) refuse('invalidCharacters');
@@ -110,10 +97,10 @@ function submitForgotPassword(): void {
 }
 
 function submitChangePassword(): void {
-  const userName = document.getElementById('ChangePwdMoblNo')?.textContent ?? '';
-  const oldPassword = fieldValue('oldPassword');
-  const newPassword = fieldValue('newPassword');
-  const confirmation = fieldValue('confirmPassword');
+  const userName = byId('ChangePwdMoblNo')?.textContent ?? '';
+  const oldPassword = valueOf('oldPassword');
+  const newPassword = valueOf('newPassword');
+  const confirmation = valueOf('confirmPassword');
   const minimum = minimumLength();
   // Emptiness and length count the texts as typed; the comparison and the request use them trimmed.
   if (oldPassword === '') refuse('emptyOldPassword');
@@ -159,8 +146,8 @@ function backToLogin(): void {
 
 /** Leaving the change page (or the change-PIN page) closes the recharge page's optional sections on the way. */
 function closeRechargeExtras(): void {
-  for (const id of ['earnMoreDataDiv', 'earnMoreDataDivision']) document.getElementById(id)?.classList.add('hideDiv');
-  const firstRecharge = document.getElementById('firstRecharge');
+  for (const id of ['earnMoreDataDiv', 'earnMoreDataDivision']) byId(id)?.classList.add('hideDiv');
+  const firstRecharge = byId('firstRecharge');
   if (firstRecharge instanceof HTMLInputElement) {
     firstRecharge.checked = false;
     globals.platform.pages.refreshCheckbox(firstRecharge);

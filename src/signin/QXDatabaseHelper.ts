@@ -1,4 +1,5 @@
 import { globals, type OnDeviceStore } from '../globals.ts';
+import { byId, isRecord, valueText } from '../shell/dom.ts';
 import { StorePasswordError, type CollectionDefinitions, type DocumentCollection, type StoredDocument } from '../platform/documentStore.ts';
 import type { SqlRow, SqlValue } from '../platform/legacy.ts';
 import { REQUEST_TIMEOUT_MS } from '../server/QXWebServiceConnection.ts';
@@ -89,14 +90,6 @@ function setUpload(upload: Upload | null): void {
   else uploads.delete(globals.platform);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 function catchError(): void {
   globals.showAlert('error', globals.Messages.catchError);
 }
@@ -182,7 +175,7 @@ function compititorSaved(): void {
   globals.showAlert('message', String(globals.Messages.compititorSuccess ?? ''), () => {
     pages.closePopup('QXCompetitorDataCapturePopup');
     for (const id of ['compServiceProviderSelect', 'compHSBox']) {
-      const select = document.getElementById(id);
+      const select = byId(id);
       if (select instanceof HTMLSelectElement) {
         select.value = '';
         pages.refreshSelect(select);
@@ -263,7 +256,7 @@ export class DatabaseHelper implements OnDeviceStore {
         .then(
           (records) => {
             const [only] = records;
-            if (records.length === 1 && only) replayStoredUser(text(only.json.name), text(only.json.password));
+            if (records.length === 1 && only) replayStoredUser(valueText(only.json.name), valueText(only.json.password));
             else endStoredSignInCheck();
           },
           (error: unknown) => {
@@ -333,7 +326,7 @@ export class DatabaseHelper implements OnDeviceStore {
 
   addCompititorData(...values: string[]): void {
     guarded(() => {
-      const record = Object.fromEntries(COMPITITOR_FIELDS.map((f, i) => [f, text(values[i])])) as unknown as CompititorRecord;
+      const record = Object.fromEntries(COMPITITOR_FIELDS.map((f, i) => [f, valueText(values[i])])) as unknown as CompititorRecord;
       openCollection<CompititorRecord>(DatabaseHelper.compititorTable)
         .add(record)
         .then(() => compititorSaved(), ignore);
@@ -411,7 +404,7 @@ export class DatabaseHelper implements OnDeviceStore {
       windows('GetUserListInJson', ['get']).then((answer) => {
         const users = windowsList(answer);
         const [only] = users;
-        if (users.length === 1 && only) replayStoredUser(text(only.userName), text(only.password));
+        if (users.length === 1 && only) replayStoredUser(valueText(only.userName), valueText(only.password));
         else endStoredSignInCheck();
       }, endStoredSignInCheck);
     });
@@ -621,7 +614,7 @@ export class DatabaseHelper implements OnDeviceStore {
 
   private static replaySingleRow(rows: SqlRow[]): void {
     const [only] = rows;
-    if (rows.length === 1 && only) replayStoredUser(text(only.username), text(only.password));
+    if (rows.length === 1 && only) replayStoredUser(valueText(only.username), valueText(only.password));
     else endStoredSignInCheck();
   }
 

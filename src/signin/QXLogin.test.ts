@@ -8,6 +8,7 @@ import {
   answerSignIn,
   field,
   HANDSHAKE,
+  loginFieldsUsable,
   PARTNER_REPLY,
   recordAlerts,
   requests,
@@ -197,6 +198,27 @@ describe('the sign-in replies', () => {
     expect(globals.loginObj).toMatchObject(session);
     expect(globals.validationObj.sessionKey).toBe(reply.authKey);
     expect(activePage(app)).toBe('QXLanding');
+  });
+
+  it.each([
+    ['a partner reply without authKey', '1000000001', { ...PARTNER_REPLY, authKey: undefined }],
+    ['a partner reply without role', '1000000001', { ...PARTNER_REPLY, role: undefined }],
+    ['a partner reply without qxbSec_Code', '1000000001', { ...PARTNER_REPLY, qxbSec_Code: undefined }],
+    ['a partner reply whose qxbSec_Code is no record', '1000000001', { ...PARTNER_REPLY, qxbSec_Code: 'QXS1001' }],
+    ['a staff reply without authKey', 'asi.demo', { ...STAFF_REPLY, authKey: undefined }],
+    ['a staff reply whose authKey is a number', 'asi.demo', { ...STAFF_REPLY, authKey: 5 }],
+  ])('%s is no sign-in: the general error, no session key, nothing stored, the user name kept', async (_case, name, reply) => {
+    const alerts = recordAlerts();
+    answerSignIn(app.platform.backend, reply);
+    typeAndLogin(name, 'demo1234');
+    await settle();
+    expect(alerts).toEqual([['error', 'Error occured. Please try again.']]);
+    expect(globals.validationObj.sessionKey).toBe('');
+    expect(app.platform.bridge.calls.filter((c) => c.action.startsWith('storeDetails~'))).toEqual([]);
+    expect([globals.loginObj.role, globals.loginObj.userID]).toEqual(['', '']);
+    expect(field('userName').value).toBe(name);
+    expect(activePage(app)).toBe('loginPage');
+    expect(loginFieldsUsable()).toBe(true);
   });
 
   it('on Android stores the credentials of every sign-in and opens the document store', async () => {

@@ -1,10 +1,12 @@
 import { Configuration } from '../config/Config.ts';
 import { globals, type KeyPressLike, type LoginSession } from '../globals.ts';
+import { byId, message, setShown, showCatchError, valueOf, valueText } from '../shell/dom.ts';
 import { settings } from '../platform/settings.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { evdLoginCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { setHeader } from './header.ts';
+import { SessionRecord } from './sessionStart.ts';
 import { applyPartnerReply, partnerRefusal } from './partnerReply.ts';
 import { askRetailerKind, otpChecked, otpRequested, retailerKindKnown, retailerSignIn, showRefusal } from './retailerReply.ts';
 import { staffSignIn, staffSignInRefused } from './staffReply.ts';
@@ -24,34 +26,7 @@ const SMS_ZONE_KEY = 'smsZone';
 
 let loginSelf: Login;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : globals.Messages.catchError;
-}
-
-function fieldValue(id: string): string {
-  const field = document.getElementById(id);
-  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
-}
-
-function setShown(selector: string, shown: boolean): void {
-  const { pages } = globals.platform;
-  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-    if (shown) pages.show(element);
-    else pages.hide(element);
-  }
-}
-
 /** An unexpected error in a handler: the busy indicator goes and the catch-all alert shows. */
-function handlerFailed(): void {
-  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
-  globals.showAlert('error', globals.Messages.catchError);
-}
-
 /** The login check that failed: its message, and nothing is sent. */
 class Refusal {
   constructor(readonly messageKey: string | null, readonly literal?: string) {}
@@ -65,56 +40,9 @@ function refuse(messageKey: string): never {
  * The session record and the login screen. There is one instance, `loginObj`; its
  * methods act through `loginSelf`, the same object.
  */
-export class Login implements LoginSession {
-  [member: string]: unknown;
-
-  // Identity and credentials
-  userName = '';
-  password = '';
-  userID = '';
-  userName1 = '';
-  userID2 = '';
-  rlposId = '';
-  mobile = '';
-  /** Never written: the stored user record's mobile number. */
-  mobileUser = '';
-  /** SMS mode: the chosen zone's gateway number. */
-  circle = '';
-  time = '';
-  /** What the next key handshake is for: "Login", or "forgot" for the forgotten password. */
-  keymode = '';
-  versionNum = '';
-  userOS = '';
-  selectedTrans = 'en';
-
-  // Roles
-  role = '';
-  role2 = '';
-  NewRole = '';
-  NewRole1 = '';
-  CCPartner_Role: unknown[] = [];
-
-  // Permissions and partner profile
-  enableEvdPin = true;
-  tokenID = '';
-  toHide = '';
-  toHide2 = '';
-  hideASC = '';
-  gstNum = '';
-  dealerType = '';
-  channelName1 = '';
-  outletType1 = '';
-  maxStartDate_Report = '';
-  minEndDate_Report = '';
-  QXRA_Flag = '';
-  QXRA_id = '';
-  asiname = '';
-  asicontact = '';
-  asmname = '';
-  asmcontact = '';
-  invoice = false;
-
+export class Login extends SessionRecord implements LoginSession {
   constructor() {
+    super();
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     loginSelf = this;
     globals.loginObj = this;
@@ -133,7 +61,7 @@ export class Login implements LoginSession {
       globals.CommonFunctions.changeAppModeMenu();
     } catch (error) {
       if (error instanceof Refusal) globals.showAlert('alert', error.literal ?? message(error.messageKey ?? 'catchError'));
-      else handlerFailed();
+      else showCatchError();
     }
   }
 
@@ -141,8 +69,8 @@ export class Login implements LoginSession {
     const self = loginSelf;
     const config = globals.configObj;
     self.keymode = 'Login';
-    self.userName = fieldValue('userName');
-    self.password = fieldValue('password');
+    self.userName = valueOf('userName');
+    self.password = valueOf('password');
     self.versionNum = APP_VERSION;
     self.userOS = globals.userOS;
     // The first character as typed: a leading blank makes the name invalid.
@@ -159,7 +87,7 @@ export class Login implements LoginSession {
     setShown('.smsEVD', false);
     if (config.ReelonRetail === '1') throw new Refusal(null, 'Please click get OTP btn to trigger otp');
     if (config.ReelonRetail === '2') {
-      const otp = fieldValue('otpForReelon');
+      const otp = valueOf('otpForReelon');
       if (otp === '') refuse('enterOTP');
       if (otp.length !== OTP_LENGTH) refuse('OTPdigits');
       self.otpValidationLoginPg();
@@ -195,7 +123,7 @@ export class Login implements LoginSession {
       if (!/^[0-9]+$/.test(self.userName)) refuse('invalidCharacters');
       globals.validNum = true;
     }
-    const zone = fieldValue('circleOption');
+    const zone = valueOf('circleOption');
     // An empty choice must not leave the app without a gateway number.
     if (zone === '') refuse('emptyZone');
     self.circle = zone;
@@ -242,7 +170,7 @@ export class Login implements LoginSession {
     try {
       applyPartnerReply(self, reply, () => self.enterHome({ roleMenu: true, endsAutoLogin: true }));
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -251,7 +179,7 @@ export class Login implements LoginSession {
     try {
       partnerRefusal(result);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -260,7 +188,7 @@ export class Login implements LoginSession {
     try {
       staffSignIn(loginSelf, reply);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -268,7 +196,7 @@ export class Login implements LoginSession {
     try {
       staffSignInRefused(result);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -284,7 +212,7 @@ export class Login implements LoginSession {
       if (options.roleMenu) new globals.Common().showModules();
     };
     if (globals.userOS === 'Android' || (globals.userOS === 'iOS' && container.inContainer())) {
-      if (options.roleMenu) pages.show(document.getElementById('rechargeWinBack'));
+      if (options.roleMenu) pages.show(byId('rechargeWinBack'));
       if (globals.env === 'Android') globals.dbHelper.initJSONStore();
       if (!config.autoLogin) {
         if (globals.env === 'iOS') globals.dbHelper.getData(self.userName, self.password, self.mobileUser, self.circle, self.time, config.appMode);
@@ -292,7 +220,7 @@ export class Login implements LoginSession {
         config.autoLogin = false;
       }
       roleMenu();
-      pages.show(document.getElementById('geoLocation'));
+      pages.show(byId('geoLocation'));
       globals.CommonFunctions.goToHomeScreen();
       return;
     }
@@ -301,7 +229,7 @@ export class Login implements LoginSession {
       return;
     }
     roleMenu();
-    for (const id of ['geoLocation', 'rechargeWinBack']) pages.hide(document.getElementById(id));
+    for (const id of ['geoLocation', 'rechargeWinBack']) pages.hide(byId(id));
     globals.CommonFunctions.goToHomeScreen();
   }
 
@@ -310,24 +238,24 @@ export class Login implements LoginSession {
   authenticateEVDUserSMSSuccess(payload: Reply): void {
     const self = loginSelf;
     try {
-      self.role = text(payload.r);
-      self.mobile = text(payload.m);
+      self.role = valueText(payload.r);
+      self.mobile = valueText(payload.m);
       new globals.Common().showModules();
       globals.CommonFunctions.goToHomeScreen();
       globals.platform.webStorage.setItem(SMS_ZONE_KEY, self.circle);
       // The profile entry needs data that an SMS sign-in does not bring.
       for (const menu of document.querySelectorAll('.menuList')) menu.firstElementChild?.classList.add('hideHomebtn');
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
   authenticateEVDUserSMSFailure(result: Reply): void {
     try {
-      globals.showAlert('error', getErrorMsg(text(result.em)));
+      globals.showAlert('error', getErrorMsg(valueText(result.em)));
       globals.CommonFunctions.resetFields();
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 
@@ -354,7 +282,7 @@ export class Login implements LoginSession {
     try {
       retailerSignIn(reply);
     } catch {
-      handlerFailed();
+      showCatchError();
     }
   }
 

@@ -3,6 +3,11 @@ import { globals } from '../globals.ts';
 import { screenTextsFor } from '../texts/screenTexts.ts';
 import { setHeader } from './header.ts';
 import { activePage, startOn, type TestApp } from './signin.testing.ts';
+import { loadLanguage } from '../texts/languages.ts';
+import { LANGUAGE_CODES } from '../texts/QXtranslation.ts';
+
+// Every language's tables, as the app fetches them on first need.
+await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 let app: TestApp;
 

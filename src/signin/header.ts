@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { globals, type Globals } from '../globals.ts';
+import { byId, screenText, setText, valueText } from '../shell/dom.ts';
 import { telLink } from '../shell/addresses.ts';
 
 /**
@@ -84,25 +85,17 @@ const SUPERVISOR_VALUES: Readonly<Record<SupervisorKey, readonly [name: keyof Gl
   csm: ['csmname', 'csmcontact'],
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-/** A screen text of the current language, or the English one when the table lacks it. */
-function screenText(key: string): string {
-  return globals.selectedLang?.[key] ?? ENGLISH[key] ?? '';
+/** A screen text of the current language, or this header's English one. */
+function headerText(key: string): string {
+  return screenText(key, ENGLISH[key] ?? '');
 }
 
 function notAvailable(): string {
-  return screenText('Notavailable');
+  return headerText('Notavailable');
 }
 
 function hasValue(value: string): boolean {
   return value !== '' && value !== 'null';
-}
-
-function setTextAll(selector: string, value: string): void {
-  for (const element of document.querySelectorAll(selector)) element.textContent = value;
 }
 
 /** A number as two telephone links (the number, then the call icon); a number that cannot be dialled stays text. */
@@ -115,19 +108,19 @@ function contactValue(value: string): TemplateResult | string {
 
 function supervisorBlock(rows: readonly SupervisorRow[]): TemplateResult {
   const registry = globals as unknown as Record<string, unknown>;
-  return html`<h3 class="head">${screenText('SupervisorDetails')}</h3>
+  return html`<h3 class="head">${headerText('SupervisorDetails')}</h3>
     ${rows.map(({ caption, who, nameSeparator, contactSeparator }) => {
       const [nameKey, contactKey] = SUPERVISOR_VALUES[who];
-      const name = text(registry[nameKey]);
+      const name = valueText(registry[nameKey]);
       return html`<div class="data">
-        <p class="name">${screenText(caption)}${nameSeparator}${hasValue(name) ? name : notAvailable()}</p>
-        <p class="contact">${screenText('contact')}${contactSeparator}${contactValue(text(registry[contactKey]))} </p>
+        <p class="name">${headerText(caption)}${nameSeparator}${hasValue(name) ? name : notAvailable()}</p>
+        <p class="contact">${headerText('contact')}${contactSeparator}${contactValue(valueText(registry[contactKey]))} </p>
       </div>`;
     })}`;
 }
 
 function renderSupervisors(role: string): void {
-  const container = document.getElementById('heirarchydata');
+  const container = byId('heirarchydata');
   if (!container) return;
   const rows = SUPERVISOR_ROWS[role];
   if (rows) {
@@ -144,24 +137,30 @@ function renderSupervisors(role: string): void {
 /** Renders the header lines, the supervisor block and the footer contact of the current session. */
 export function setHeader(): void {
   const login = globals.loginObj;
-  const role = text(login.role);
+  const role = valueText(login.role);
   const caption = ID_CAPTIONS[role];
-  if (caption) setTextAll('.dealerId', screenText(caption));
+  if (caption) setText('.dealerId', headerText(caption));
 
   renderSupervisors(role);
 
-  const mobileCaption = screenText('dealerMobileNumber');
-  const nameLine = ` :  ${text(login.userName1)}`;
+  const mobileCaption = headerText('dealerMobileNumber');
+  const nameLine = ` :  ${valueText(login.userName1)}`;
   if (globals.configObj?.ReelonRetail === '2') {
-    setTextAll('.dealer_idval', `${mobileCaption} : ${text(login.userName)}`);
-    setTextAll('.dealer_nameval', nameLine);
+    setText('.dealer_idval', `${mobileCaption} : ${valueText(login.userName)}`);
+    setText('.dealer_nameval', nameLine);
     globals.CommonFunctions.changePage('#QXLanding');
   } else {
-    setTextAll('.dealer_idval', ` :  ${text(login.userID)} , ${mobileCaption} : ${text(login.userName)}`);
+    setText('.dealer_idval', ` :  ${valueText(login.userID)} , ${mobileCaption} : ${valueText(login.userName)}`);
   }
-  setTextAll('.dealer_nameval', nameLine);
+  setText('.dealer_nameval', nameLine);
 
   // The footer shows the session's own ASI contact, as it came.
-  const footerContact = text(login.asicontact);
-  setTextAll('.contactval', ` : ${footerContact === '' ? notAvailable() : footerContact}`);
+  const footerContact = valueText(login.asicontact);
+  setText('.contactval', ` : ${footerContact === '' ? notAvailable() : footerContact}`);
+}
+
+/** At the end of a session the header, the side-menu lines and the supervisor block hold nothing of it. */
+export function clearHeader(): void {
+  for (const selector of ['.dealerId', '.dealer_idval', '.dealer_nameval', '.contactval', '#qxb_sec_code']) setText(selector, '');
+  byId('heirarchydata')?.replaceChildren();
 }

@@ -18,6 +18,8 @@ import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
 import { bindLoginPage, Login } from './QXLogin.ts';
+import { clearHeader } from './header.ts';
+import { endSessionRecord } from './sessionStart.ts';
 import { bindPasswordPages, PasswordManagment } from './PasswordManagment.ts';
 import { bindRetailerLogin } from './retailerReply.ts';
 import { startSessionWatchdog } from './watchdog.ts';
@@ -46,6 +48,8 @@ export function registerLiveObjects(platform: Platform): void {
   globals.validationObj = new Validation();
   bindUserNameLimit(document);
   new Login();
+  globals.CommonFunctions.onSessionEnd(endSessionRecord);
+  globals.CommonFunctions.onSessionEnd(clearHeader);
   // Password sign-in until the retailer OTP flow is chosen; the start hook's fresh configuration drops it.
   globals.configObj.ReelonRetail = '3';
   bindLoginPage(document);

@@ -1,10 +1,12 @@
 import { html, render } from 'lit-html';
 import { globals, type LoginSession, type RedirectionEntry } from '../globals.ts';
+import { byId, listOf, setShown, valueText } from '../shell/dom.ts';
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { setSanitizedMarkup } from '../shell/sanitize.ts';
 import { storeCredentials } from './autoLogin.ts';
 import { openChangePassword } from './PasswordManagment.ts';
+import { firstMenuEntries, NEW_ICON_TILES, requireMembers, signOutSecurityCheck, TILE_RESET_LIST } from './sessionStart.ts';
 
 /**
  * The partner's sign-in reply, as named blocks that the staff and retailer replies reuse:
@@ -23,21 +25,6 @@ const MAP_READY_CALLBACK = 'initialize';
 export const EXPIRED_PASSWORD_DELAY_MS = 300;
 /** How long a carousel slide stays before the next one. */
 export const CAROUSEL_INTERVAL_MS = 5000;
-const NEW_ICON_TILES = 10;
-
-/** The home tiles and menu items every sign-in shows again before its own rules apply. */
-export const TILE_RESET_LIST: readonly string[] = [
-  'packSelector', 'accountInfo', 'evdTransfer', 'autoevdTransfer', 'recharge', 'accountSetup', 'rePushOrder',
-  'accountSetup_trai', 'rePushOrder_trai', 'qxbSecondaryReg', 'BoxUpgrade', 'activationStatus', 'liveUpdates',
-  'balanceInformation', 'heavyRefresh', 'packageAdd', 'packageAddTrai', 'dashBoard', 'packageInfo',
-  'DemoAccountSetup', 'geoLocation', 'dealerstock', 'inventoryCapture', 'competitorDataCapture', 'RechargeReversal',
-  'GSTInvoice', 'offers', 'FRworkorder', 'UserFAQ', 'DemoBoxDetails', 'PurchaseOrder', 'createNewDealer',
-  'viewDealer', 'myLead', 'dealerFamily', 'eQXB', 'eQXBRepush', 'eQXB_new', 'eQXBRepush_new', 'qxbRefund',
-  'partnerQuote', 'mdnChangeDealerMenu', 'mdnChangeDistMenu', 'boxTypeChangeMenu', 'woRecreationMenu', 'qxraMgmt',
-  'DealerInventory', 'rechargeWinBack', 'DealerFeedback', 'Warrenty', 'exclusiveStoreMenu',
-  'exclusiveStoreDashBrdMenu', 'QXsecure', 'ReelonFreemium', 'RLPOS', 'reelonRetailer', 'ManageApp',
-  'rlposMigration', 'manageHierarchy', 'CCPartner', 'ViewAll', 'RMNUpdate',
-];
 
 /** The side-menu entries and footer the header block shows, whatever the PIN setting. */
 const HEADER_ENTRIES: readonly string[] = [
@@ -54,13 +41,8 @@ const ELIGIBILITY: readonly (readonly [field: string, shows: string, targets: re
 
 const REFUND_ROLES: ReadonlySet<string> = new Set(['Dealer', 'Distributor']);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+/** The members of the partner reply the session cannot start without (the others may be absent). */
+export const PARTNER_REQUIRED = { authKey: 'text', role: 'text', DealerID: 'text', MobileNumber: 'text', qxbSec_Code: 'record' } as const;
 
 function record(value: unknown): Reply | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Reply) : undefined;
@@ -74,21 +56,8 @@ function all(selector: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(selector)];
 }
 
-function setShown(selector: string, shown: boolean): void {
-  const { pages } = globals.platform;
-  for (const element of all(selector)) {
-    if (shown) pages.show(element);
-    else pages.hide(element);
-  }
-}
-
 function isPhone(): boolean {
   return globals.userOS === 'Android' || globals.userOS === 'iOS';
-}
-
-/** The first entry of every side menu: the My Profile entry. */
-function firstMenuEntries(): Element[] {
-  return all('.menuList').flatMap((menu) => (menu.firstElementChild ? [menu.firstElementChild] : []));
 }
 
 // ---- the blocks
@@ -112,7 +81,7 @@ export function mapLibraryAddress(base: string, key: string, host = settings().m
 }
 
 function loadMapLibrary(reply: Reply): void {
-  const address = mapLibraryAddress(text(reply.geoCoderUrl), text(reply.geoCoderkey));
+  const address = mapLibraryAddress(valueText(reply.geoCoderUrl), valueText(reply.geoCoderkey));
   if (address) globals.platform.scripts.loadDeferred(address);
   else globals.platform.logger.info('map library address not on the map host: not loaded');
 }
@@ -124,21 +93,21 @@ export function tileResetBlock(): void {
 
 /** The registration, e-booking and mobile-update disclaimers (server markup, sanitised) and the kit code. */
 export function disclaimerBlock(reply: Reply): void {
-  const festara = text(reply.festaraMultiDisclaimer);
+  const festara = valueText(reply.festaraMultiDisclaimer);
   for (const element of all('#festaraMultiDisclaimerQXBPinPg, #festaraMultiDisclaimerAccCreationPg')) setSanitizedMarkup(element, festara);
-  const code = text(record(reply.qxbSec_Code)?.OU_NUM);
-  const codeLine = document.getElementById('qxb_sec_code');
+  const code = valueText(record(reply.qxbSec_Code)?.OU_NUM);
+  const codeLine = byId('qxb_sec_code');
   if (codeLine) codeLine.textContent = ` : ${code === '' ? 'NA' : code} , `;
-  const mobile = text(reply.mobileMultiDisclaimer);
+  const mobile = valueText(reply.mobileMultiDisclaimer);
   for (const element of all('#mobileMultiDisclaimerPin, #mobileMultiDisclaimerEQXB')) setSanitizedMarkup(element, mobile);
   setShown('#mobileMultiDisclaimerPinlist, #mobileMultiDisclaimerEQXBlist', mobile !== 'NA');
-  const rmn = document.getElementById('newRMNUpdateDisclaimer');
-  if (rmn) setSanitizedMarkup(rmn, text(reply.newRMNUpdateDisclaimer));
+  const rmn = byId('newRMNUpdateDisclaimer');
+  if (rmn) setSanitizedMarkup(rmn, valueText(reply.newRMNUpdateDisclaimer));
 }
 
 /** Android keeps the credentials of this sign-in in the native store for the next start. */
-export function credentialStoreBlock(login: LoginSession): void {
-  if (globals.env === 'Android') storeCredentials(text(login.userName), text(login.password));
+export function credentialStoreBlock(login: Pick<LoginSession, 'userName' | 'password'>): void {
+  if (globals.env === 'Android') storeCredentials(valueText(login.userName), valueText(login.password));
 }
 
 /** The home header's version, the footer supervisor line, the side-menu entries and the footer. */
@@ -153,27 +122,27 @@ export function headerBlock(): void {
  * hierarchy globals from `heirarchydtls`; an empty list leaves what an earlier sign-in set.
  */
 export function supervisorBlock(reply: Reply, login: LoginSession): void {
-  const asiAsm = record(list(reply.ForASIASM)[0]);
+  const asiAsm = record(listOf(reply.ForASIASM)[0]);
   if (asiAsm) {
-    login.asiname = text(asiAsm.ASI_NAME);
-    login.asicontact = text(asiAsm.ASI_PH_NUM);
-    login.asmname = text(asiAsm.ASM_NAME);
-    login.asmcontact = text(asiAsm.ASM_PH_NUM);
+    login.asiname = valueText(asiAsm.ASI_NAME);
+    login.asicontact = valueText(asiAsm.ASI_PH_NUM);
+    login.asmname = valueText(asiAsm.ASM_NAME);
+    login.asmcontact = valueText(asiAsm.ASM_PH_NUM);
   }
-  const chain = record(list(reply.heirarchydtls)[0]);
+  const chain = record(listOf(reply.heirarchydtls)[0]);
   if (!chain) return;
-  globals.fosname = text(chain.FOS_NAME);
-  globals.foscontact = text(chain.FOS_MOBILE_NO);
-  globals.adname = text(chain.AD_NAME);
-  globals.adcontact = text(chain.AD_MOBILE_NO);
-  globals.distname = text(chain.DIS_NAME);
-  globals.distcontact = text(chain.DIS_MOBILE_NO);
-  globals.asiname = text(chain.ASI_NAME);
-  globals.asicontact = text(chain.ASI_MOBILE_NO);
-  globals.asmname = text(chain.ASM_NAME);
-  globals.asmcontact = text(chain.ASM_MOBILE_NO);
-  globals.csmname = text(chain.CSM_NAME);
-  globals.csmcontact = text(chain.CSM_MOBILE_NO);
+  globals.fosname = valueText(chain.FOS_NAME);
+  globals.foscontact = valueText(chain.FOS_MOBILE_NO);
+  globals.adname = valueText(chain.AD_NAME);
+  globals.adcontact = valueText(chain.AD_MOBILE_NO);
+  globals.distname = valueText(chain.DIS_NAME);
+  globals.distcontact = valueText(chain.DIS_MOBILE_NO);
+  globals.asiname = valueText(chain.ASI_NAME);
+  globals.asicontact = valueText(chain.ASI_MOBILE_NO);
+  globals.asmname = valueText(chain.ASM_NAME);
+  globals.asmcontact = valueText(chain.ASM_MOBILE_NO);
+  globals.csmname = valueText(chain.CSM_NAME);
+  globals.csmcontact = valueText(chain.CSM_MOBILE_NO);
 }
 
 interface Slide {
@@ -226,13 +195,13 @@ function renderInto(container: Element, template: unknown): void {
  * to `getModule`. The first slide starts active.
  */
 export function carouselBlock(imgPath: unknown): void {
-  const carousel = document.getElementById('landingSlide');
+  const carousel = byId('landingSlide');
   const inner = carousel?.querySelector('.carousel-inner');
   const indicators = carousel?.querySelector('.carousel-indicators');
   if (!carousel || !inner || !indicators) return;
   const slides: Slide[] = [];
-  for (const entry of list(imgPath)) {
-    const [image = '', target = ''] = text(entry).split('~');
+  for (const entry of listOf(imgPath)) {
+    const [image = '', target = ''] = valueText(entry).split('~');
     if (mayOpenAddress(image, document.baseURI)) slides.push({ image, target });
     else globals.platform.logger.info('carousel image address refused');
   }
@@ -262,27 +231,27 @@ export function eligibilityBlock(reply: Reply, login: LoginSession): void {
   for (const [field, shows, targets] of ELIGIBILITY) {
     for (const selector of targets) setShown(selector, reply[field] === shows);
   }
-  const categories = text(reply.rlpos_category).split(',');
+  const categories = valueText(reply.rlpos_category).split(',');
   const rlpos = record(registry().RLPOSObj);
   if (rlpos) rlpos.category = categories;
   const retailerTile = categories.length >= 2 && isPhone();
   if (retailerTile) fillCategorySelect(categories);
   setShown('#RLPOS', retailerTile);
-  const role = text(login.role);
+  const role = valueText(login.role);
   setShown('#qxbRefund', REFUND_ROLES.has(role));
   login.QXRA_Flag = 'N';
   if (role === 'Dealer') {
     const qxra = record(reply.QXRAlist);
     if (qxra) {
-      login.QXRA_Flag = text(qxra.X_QXL_QXRA_FLG);
-      login.QXRA_id = text(qxra.QXRA_CODE);
+      login.QXRA_Flag = valueText(qxra.X_QXL_QXRA_FLG);
+      login.QXRA_id = valueText(qxra.QXRA_CODE);
     }
     setShown('#DealerInventory', login.QXRA_Flag === 'Y');
   }
 }
 
 function fillCategorySelect(categories: readonly string[]): void {
-  const select = document.getElementById('RLPOSCategory');
+  const select = byId('RLPOSCategory');
   if (!(select instanceof HTMLSelectElement)) return;
   const option = (value: string, caption: string) => {
     const element = document.createElement('option');
@@ -300,7 +269,7 @@ function listedElements(hideList: string): HTMLElement[] {
     .split('~')
     .filter((id) => id !== '' && id !== 'null')
     .flatMap((id) => {
-      const element = document.getElementById(id);
+      const element = byId(id);
       return element ? [element] : [];
     });
 }
@@ -320,13 +289,13 @@ export function hideListBlock(first: string, second: string): void {
 
 /** The redirection entries marked new become the new-icon tiles, in list order, up to ten. */
 export function newIconBlock(entries: unknown): void {
-  const captions = list(entries)
+  const captions = listOf(entries)
     .map(record)
     .filter((entry): entry is Reply => entry?.newIcon === 'Y')
-    .map((entry) => text(entry.moduleNamevalue));
-  captions.slice(0, NEW_ICON_TILES).forEach((caption, i) => {
-    const id = `newIconModule${i + 1}`;
-    const label = document.getElementById(`${id}Text`);
+    .map((entry) => valueText(entry.moduleNamevalue));
+  captions.slice(0, NEW_ICON_TILES.length).forEach((caption, i) => {
+    const id = NEW_ICON_TILES[i] ?? '';
+    const label = byId(`${id}Text`);
     if (label) label.textContent = caption;
     setShown(`#${id}`, true);
   });
@@ -344,49 +313,50 @@ export function deepLinkStep(): void {
  * the session record (role menu, store, home page).
  */
 export function applyPartnerReply(login: LoginSession, reply: Reply, enterHome: () => void): void {
-  const { pages, logger, securityChecks } = globals.platform;
-  securityChecks.logout('UserLogin').catch(() => logger.error('security check sign-out failed'));
+  requireMembers(reply, PARTNER_REQUIRED);
+  const { pages } = globals.platform;
+  signOutSecurityCheck();
   if (isPhone()) {
     loadMapLibrary(reply);
-    globals.upiIDInvalid = list(reply.upiIDInvalid).map(text);
+    globals.upiIDInvalid = listOf(reply.upiIDInvalid).map(valueText);
   }
-  globals.hotelSubCription = text(reply.hotel_subscription_link);
-  globals.redirection_from_backend = list(reply.redirec_data) as RedirectionEntry[];
+  globals.hotelSubCription = valueText(reply.hotel_subscription_link);
+  globals.redirection_from_backend = listOf(reply.redirec_data) as RedirectionEntry[];
   setShown('#rechargeUpp', reply.uppRecharge === 'Y');
   tileResetBlock();
   setShown('.loginDetailsList', true);
-  login.channelName1 = text(reply.channelName);
-  login.outletType1 = text(reply.outletType);
+  login.channelName1 = valueText(reply.channelName);
+  login.outletType1 = valueText(reply.outletType);
   setShown('.myprofile', true);
   login.enableEvdPin = reply.enableEvdPin === 'true';
   setShown('.pinClass', login.enableEvdPin === true);
-  login.toHide = text(reply.iconToDisable);
-  login.toHide2 = text(reply.iconToDisableNew);
-  login.CCPartner_Role = list(reply.CCPartner_Role);
+  login.toHide = valueText(reply.iconToDisable);
+  login.toHide2 = valueText(reply.iconToDisableNew);
+  login.CCPartner_Role = listOf(reply.CCPartner_Role);
   disclaimerBlock(reply);
-  const secondHideList = text(login.toHide2);
-  globals.validationObj.sessionKey = text(reply.authKey);
+  const secondHideList = valueText(login.toHide2);
+  globals.validationObj.sessionKey = valueText(reply.authKey);
   credentialStoreBlock(login);
   for (const entry of firstMenuEntries()) entry.classList.remove('hideHomebtn');
-  login.role = text(reply.role);
-  login.role2 = text(reply.role);
-  login.mobile = text(reply.MobileNumber);
-  login.time = text(reply.timestamp);
-  login.tokenID = text(reply.recharge_token_id);
-  pages.hide(document.getElementById('QXOtpTextBox_mdn'));
-  login.userID = text(reply.DealerID);
-  login.userName1 = text(reply.DealerName);
-  login.gstNum = text(reply.GSTNo);
-  login.dealerType = text(reply.dealerType);
-  login.CCPartner_Role = list(reply.CC_Partner);
-  login.maxStartDate_Report = text(reply.maxStartDate_Report);
-  login.minEndDate_Report = text(reply.minEndDate_Report);
-  login.hideASC = text(reply.hide_ASCwarranty);
+  login.role = valueText(reply.role);
+  login.role2 = valueText(reply.role);
+  login.mobile = valueText(reply.MobileNumber);
+  login.time = valueText(reply.timestamp);
+  login.tokenID = valueText(reply.recharge_token_id);
+  pages.hide(byId('QXOtpTextBox_mdn'));
+  login.userID = valueText(reply.DealerID);
+  login.userName1 = valueText(reply.DealerName);
+  login.gstNum = valueText(reply.GSTNo);
+  login.dealerType = valueText(reply.dealerType);
+  login.CCPartner_Role = listOf(reply.CC_Partner);
+  login.maxStartDate_Report = valueText(reply.maxStartDate_Report);
+  login.minEndDate_Report = valueText(reply.minEndDate_Report);
+  login.hideASC = valueText(reply.hide_ASCwarranty);
   supervisorBlock(reply, login);
   headerBlock();
   enterHome();
   carouselBlock(reply.imgPath);
-  const firstHideList = text(login.toHide);
+  const firstHideList = valueText(login.toHide);
   eligibilityBlock(reply, login);
   hideListBlock(firstHideList, secondHideList);
   newIconBlock(reply.redirec_data);
@@ -399,12 +369,12 @@ export function applyPartnerReply(login: LoginSession, reply: Reply, enterHome: 
  * expired password after the alert's OK; any other refusal is shown as the server says it.
  */
 export function partnerRefusal(result: Reply): void {
-  const message = text(result.errorMessage);
+  const message = valueText(result.errorMessage);
   if (message.includes('First Login')) {
     openChangePassword();
     return;
   }
-  if (text(result.isPasswordExpired) === 'true') {
+  if (valueText(result.isPasswordExpired) === 'true') {
     globals.showAlert('error', message, () => {
       globals.platform.pages.closePopup('loginPagePopup');
       setTimeout(() => {

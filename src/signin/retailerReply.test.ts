@@ -169,6 +169,20 @@ describe('the OTP sign-in', () => {
     expect(activePage(app)).toBe('loginPage');
   });
 
+  it.each([
+    ['without authKey', { ...RETAILER_REPLY, authKey: undefined }],
+    ['without role', { ...RETAILER_REPLY, role: undefined }],
+  ])('takes a reply %s for no sign-in: the general error, no session key, nothing stored', async (_case, reply) => {
+    const alerts = recordAlerts();
+    await signRetailerIn(reply);
+    expect(alerts).toEqual([['error', 'Error occured. Please try again.']]);
+    expect(globals.validationObj.sessionKey).toBe('');
+    expect(app.platform.bridge.calls.filter((c) => c.action.startsWith('storeDetails~'))).toEqual([]);
+    expect(globals.loginObj.role).toBe('');
+    expect(field('userName').value).toBe('9123456789');
+    expect(activePage(app)).toBe('loginPage');
+  });
+
   it('signs the retailer in: identity, role, the stored password the server gave, and the session request', async () => {
     await signRetailerIn();
     expect(globals.loginObj).toMatchObject({

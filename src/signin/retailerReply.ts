@@ -1,8 +1,8 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { byId, hide, input, listOf, message, setShown, show, showCatchError, valueText } from '../shell/dom.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { carouselBlock, credentialStoreBlock, deepLinkStep, hideListBlock } from './partnerReply.ts';
-import type { Login } from './QXLogin.ts';
-import { hideIds, NEW_ICON_TILES, list, setFirstMenuEntriesShown, setShown, showIds, signOutSecurityCheck } from './staffReply.ts';
+import { NEW_ICON_TILES, requireMembers, type SessionRecord, setFirstMenuEntriesShown, signOutSecurityCheck } from './sessionStart.ts';
 import { initiateSession } from './watchdog.ts';
 
 /**
@@ -51,32 +51,16 @@ const RETAILER_KIND_TILES: Readonly<Record<string, readonly [shown: readonly str
   ADLiveUpdatesRestricted: [['TrainingModule'], ['LiveUpdatesReelon', 'rlposMigration', 'DashboardRLR', 'RLRService']],
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
+/** The login screen's record, with the two steps of it this reply starts. */
+type RetailerLogin = SessionRecord & { otpGenerationLoginPg(): void; ReelonRetailerSuccess(reply: Reply): void };
 
-function message(key: string): string {
-  const value = (globals.Messages as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : globals.Messages.catchError;
-}
-
-function login(): Login {
-  return globals.loginObj as Login;
-}
-
-function input(id: string): HTMLInputElement | null {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement ? element : null;
+function login(): RetailerLogin {
+  return globals.loginObj as unknown as RetailerLogin;
 }
 
 function retailerOption(): HTMLInputElement | null {
   const radio = document.querySelector('input[name="reelonRetailerNm"]');
   return radio instanceof HTMLInputElement ? radio : null;
-}
-
-function handlerFailed(): void {
-  if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
-  globals.showAlert('error', globals.Messages.catchError);
 }
 
 // ---- the login page in retailer mode
@@ -85,14 +69,14 @@ function handlerFailed(): void {
 let optionWasTicked = false;
 
 function passwordLayout(): void {
-  showIds(['lgnPagePwd', 'forgotPwdLink']);
-  hideIds(['lgnPageOTP', 'getOtpBtnDiv']);
+  show('lgnPagePwd', 'forgotPwdLink');
+  hide('lgnPageOTP', 'getOtpBtnDiv');
   globals.configObj.ReelonRetail = '3';
 }
 
 function otpRequestLayout(): void {
-  hideIds(['lgnPagePwd', 'lgnPageOTP', 'forgotPwdLink']);
-  showIds(['getOtpBtnDiv']);
+  hide('lgnPagePwd', 'lgnPageOTP', 'forgotPwdLink');
+  show('getOtpBtnDiv');
   globals.configObj.ReelonRetail = '1';
 }
 
@@ -167,7 +151,7 @@ export function bindRetailerLogin(doc: Document = document): void {
         try {
           onRetailerOptionChange();
         } catch {
-          handlerFailed();
+          showCatchError();
         }
       }
     },
@@ -182,7 +166,7 @@ export function bindRetailerLogin(doc: Document = document): void {
         try {
           onRetailerOptionChange();
         } catch {
-          handlerFailed();
+          showCatchError();
         }
         return;
       }
@@ -191,7 +175,7 @@ export function bindRetailerLogin(doc: Document = document): void {
       try {
         requestRetailerOtp();
       } catch {
-        handlerFailed();
+        showCatchError();
       }
     },
     { signal },
@@ -211,22 +195,22 @@ export function bindRetailerLogin(doc: Document = document): void {
 export function otpRequested(reply: Reply): void {
   if (reply.errorCode === SUCCESS) {
     globals.configObj.ReelonRetail = '2';
-    showIds(['lgnPageOTP']);
+    show('lgnPageOTP');
   } else {
-    globals.showAlert('error', text(reply.errorMessage));
+    globals.showAlert('error', valueText(reply.errorMessage));
   }
 }
 
 export function otpChecked(reply: Reply): void {
   if (reply.errorCode === SUCCESS) login().ReelonRetailerSuccess(reply);
-  else globals.showAlert('error', text(reply.errorMessage));
+  else globals.showAlert('error', valueText(reply.errorMessage));
 }
 
 export function showRefusal(result: Reply): void {
-  globals.showAlert('error', text(result.errorMessage));
+  globals.showAlert('error', valueText(result.errorMessage));
 }
 
-function retailerHomeEntry(self: Login): void {
+function retailerHomeEntry(self: SessionRecord): void {
   const config = globals.configObj;
   if (isPhoneOS()) {
     if (globals.env === 'Android') globals.dbHelper.initJSONStore();
@@ -247,6 +231,7 @@ function retailerHomeEntry(self: Login): void {
  * the retailer tile, and the session request that starts the session clock.
  */
 export function retailerSignIn(reply: Reply): void {
+  requireMembers(reply, { authKey: 'text', role: 'text', userName: 'text' });
   const self = login();
   signOutSecurityCheck();
   setShown('.loginDetailsList', true);
@@ -256,24 +241,24 @@ export function retailerSignIn(reply: Reply): void {
   setShown('.pinClass', pin);
   self.enableEvdPin = pin;
 
-  self.toHide = text(reply.iconToDisable);
-  self.toHide2 = text(reply.iconToDisableNew);
-  const secondList = text(reply.iconToDisableNew);
-  globals.validationObj.sessionKey = text(reply.authKey);
+  self.toHide = valueText(reply.iconToDisable);
+  self.toHide2 = valueText(reply.iconToDisableNew);
+  const secondList = valueText(reply.iconToDisableNew);
+  globals.validationObj.sessionKey = valueText(reply.authKey);
 
   setFirstMenuEntriesShown(true);
 
-  self.role = text(reply.role);
-  self.role2 = text(reply.role);
-  self.mobile = text(reply.userName);
-  self.userName = text(reply.userName);
-  self.userName1 = text(reply.PureReelonName);
-  self.userID = text(reply.rlposId);
-  self.rlposId = text(reply.rlposId);
-  self.NewRole = text(reply.NewRole);
-  self.role2 = text(reply.NewRole);
-  self.password = text(reply.reelonPdVal);
-  self.userID2 = text(reply.UserID);
+  self.role = valueText(reply.role);
+  self.role2 = valueText(reply.role);
+  self.mobile = valueText(reply.userName);
+  self.userName = valueText(reply.userName);
+  self.userName1 = valueText(reply.PureReelonName);
+  self.userID = valueText(reply.rlposId);
+  self.rlposId = valueText(reply.rlposId);
+  self.NewRole = valueText(reply.NewRole);
+  self.role2 = valueText(reply.NewRole);
+  self.password = valueText(reply.reelonPdVal);
+  self.userID2 = valueText(reply.UserID);
 
   // Stored only now, so that a replay sends the password the server gave.
   credentialStoreBlock(self);
@@ -286,23 +271,23 @@ export function retailerSignIn(reply: Reply): void {
   globals.uPICodeProfile = '';
   globals.mdnProfile = '';
   globals.rlposUpiName = '';
-  globals.upiIDInvalid = list(reply.upiIDInvalid).map(text);
+  globals.upiIDInvalid = listOf(reply.upiIDInvalid).map(valueText);
   setShown('.updateQRCode, .updateUPIID, .updateRLPOSNum', isPhoneOS());
 
   setShown('.supervisor_details', false);
-  hideIds(RETAILER_HIDDEN_ENTRIES);
-  hideIds(RETAILER_HIDDEN);
+  hide(...RETAILER_HIDDEN_ENTRIES);
+  hide(...RETAILER_HIDDEN);
   // An earlier session's hide list may have hidden the one tile a retailer works from.
-  showIds(['reelonRetailer']);
+  show('reelonRetailer');
 
-  globals.platform.pages.show(document.getElementById('footerDiv'));
+  globals.platform.pages.show(byId('footerDiv'));
   for (const version of document.querySelectorAll('.versionnum_val')) version.textContent = APP_VERSION;
 
   retailerHomeEntry(self);
   carouselBlock(reply.imgPath);
   hideListBlock(self.toHide, secondList);
   deepLinkStep();
-  hideIds(['lgnPageOTP']);
+  hide('lgnPageOTP');
   initiateSession([self.userName]);
 }
 
@@ -314,12 +299,12 @@ export function askRetailerKind(parameters: readonly string[]): void {
 
 export function retailerKindKnown(reply: Reply): void {
   const self = login();
-  const kind = text(reply.NewRole);
+  const kind = valueText(reply.NewRole);
   self.NewRole = kind;
   const tiles = RETAILER_KIND_TILES[kind];
   if (!tiles) return;
   const [shown, hidden] = tiles;
-  showIds(shown);
-  hideIds(hidden);
-  if (kind === 'Hybrid' || kind === 'Reelon') self.rlposId = text(reply.rlposID);
+  show(...shown);
+  hide(...hidden);
+  if (kind === 'Hybrid' || kind === 'Reelon') self.rlposId = valueText(reply.rlposID);
 }

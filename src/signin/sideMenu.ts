@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { byId, hide, setText, show, showCatchError, valueText } from '../shell/dom.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { redirectIfListed } from '../shell/QXModuleRedirection.ts';
 import { openChangePassword } from './PasswordManagment.ts';
@@ -19,21 +20,8 @@ function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function setText(id: string, value: string): void {
-  const element = document.getElementById(id);
-  if (element) element.textContent = value;
-}
-
 function runBinder(name: string): void {
   globals.SetLabels?.[name]?.(globals.selectedLang);
-}
-
-function catchError(): void {
-  globals.showAlert('error', globals.Messages.catchError);
 }
 
 /**
@@ -49,7 +37,7 @@ function redirected(entry: Element): boolean {
 }
 
 function openChangePin(): void {
-  setText('ChangePinMoblNo', text(globals.loginObj.userName));
+  setText('ChangePinMoblNo', valueText(globals.loginObj.userName));
   runBinder('changePin');
   globals.CommonFunctions.changePage('#QXChangeEvdPin');
   globals.CommonFunctions.resetFields();
@@ -58,31 +46,29 @@ function openChangePin(): void {
 /** The reset page opens on the own reset, or on the partners' list when that was the last choice. */
 function openResetPin(): void {
   const login = globals.loginObj;
-  const { pages } = globals.platform;
-  setText('resetPinMoblNo', text(login.userName));
-  setText('ChangePinMoblNo', text(login.userName));
+  setText('resetPinMoblNo', valueText(login.userName));
+  setText('ChangePinMoblNo', valueText(login.userName));
   runBinder('resetPin');
-  const otpButton = document.getElementById('submitResetPinOTPBtn');
+  const otpButton = byId('submitResetPinOTPBtn');
   if (otpButton instanceof HTMLInputElement || otpButton instanceof HTMLButtonElement) otpButton.disabled = true;
-  const partnersTicked = (document.getElementById('resetPinPartnersRadio') as HTMLInputElement | null)?.checked === true;
-  const byId = (id: string) => document.getElementById(id);
+  const partnersTicked = (byId('resetPinPartnersRadio') as HTMLInputElement | null)?.checked === true;
   if (login.role === 'Dealer') {
-    pages.hide(byId('resetPinSelectTab'));
-    pages.show(byId('selfResetPinDiv'));
-    pages.hide(byId('ResetPinforPartnersDiv'));
+    hide('resetPinSelectTab');
+    show('selfResetPinDiv');
+    hide('ResetPinforPartnersDiv');
   } else if (!partnersTicked) {
-    pages.show(byId('resetPinSelectTab'));
-    pages.show(byId('selfResetPinDiv'));
-    pages.hide(byId('ResetPinforPartnersDiv'));
+    show('resetPinSelectTab');
+    show('selfResetPinDiv');
+    hide('ResetPinforPartnersDiv');
   } else {
-    pages.show(byId('resetPinSelectTab'));
-    pages.hide(byId('selfResetPinDiv'));
-    pages.show(byId('ResetPinforPartnersDiv'));
+    show('resetPinSelectTab');
+    hide('selfResetPinDiv');
+    show('ResetPinforPartnersDiv');
     const { adapter, procedure, modules } = globals.configObj;
     globals.serviceObj.callAdapter(
       adapter.SqlODSRechargeReversal,
       procedure.fetchPartnerDetails,
-      [text(login.userName), text(login.role2)],
+      [valueText(login.userName), valueText(login.role2)],
       modules.partnerDetails,
     );
   }
@@ -99,7 +85,7 @@ export function syncNow(event?: Event): void {
 
 /** A visible caption of a tile of the home page's list, together with its tile. */
 function visibleTileCaptions(): { caption: Element; tile: HTMLElement }[] {
-  const list = document.getElementById('moduleList');
+  const list = byId('moduleList');
   if (!list) return [];
   const { pages } = globals.platform;
   const shownUpTo = (element: HTMLElement): boolean => {
@@ -125,7 +111,7 @@ function visibleTileCaptions(): { caption: Element; tile: HTMLElement }[] {
  */
 export function getModule(target: string): void {
   try {
-    const value = text(target);
+    const value = valueText(target);
     if (value.includes('http')) {
       if (mayOpenAddress(value)) globals.platform.inAppBrowser.open(value, CAROUSEL_TARGET, CAROUSEL_OPTIONS);
       else globals.platform.logger.error('carousel address refused');
@@ -139,7 +125,7 @@ export function getModule(target: string): void {
       if (typeof made === 'function') registry()[objectKey] = new (made as new () => unknown)();
     }
   } catch {
-    catchError();
+    showCatchError();
   }
 }
 
@@ -166,7 +152,7 @@ export function bindSideMenuEntries(doc: Document = document): void {
           event.stopImmediatePropagation();
           action();
         } catch {
-          catchError();
+          showCatchError();
         }
       });
     }
@@ -180,7 +166,7 @@ export function bindSideMenuEntries(doc: Document = document): void {
       try {
         syncNow(event);
       } catch {
-        catchError();
+        showCatchError();
       }
     },
     { signal: documentBinding.signal },

@@ -35,6 +35,7 @@ export const PARTNER_REPLY = {
   iconToDisable: '',
   redirec_data: [],
   imgPath: [],
+  qxbSec_Code: { OU_NUM: 'QXS1001' },
 };
 
 export const STAFF_REPLY = { authKey: 'auth-staff', role: 'ASI', partnerID: 'ASI0001', channelName: 'General Trade', outletType: 'NA' };

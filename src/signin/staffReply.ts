@@ -1,8 +1,9 @@
 import { globals } from '../globals.ts';
+import { byId, hide, listOf, setShown, show, valueText } from '../shell/dom.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { setSanitizedMarkup } from '../shell/sanitize.ts';
-import { carouselBlock, credentialStoreBlock, deepLinkStep, hideListBlock, newIconBlock, TILE_RESET_LIST } from './partnerReply.ts';
-import type { Login } from './QXLogin.ts';
+import { carouselBlock, credentialStoreBlock, deepLinkStep, hideListBlock, newIconBlock } from './partnerReply.ts';
+import { NEW_ICON_TILES, requireMembers, type SessionRecord, setFirstMenuEntriesShown, signOutSecurityCheck, TILE_RESET_LIST } from './sessionStart.ts';
 
 /**
  * The staff sign-in reply. Its blocks are the partner reply's, in an order of its own, and
@@ -14,8 +15,6 @@ type Reply = Record<string, unknown>;
 /** Partner-only entries a staff session never shows, whatever the tile reset did. */
 const NOT_FOR_STAFF = ['manageHierarchy', 'CCPartner', 'ViewAll', 'RMNUpdate'];
 const STAFF_RESET = TILE_RESET_LIST.filter((id) => id !== 'ManageApp' && !NOT_FOR_STAFF.includes(id));
-
-export const NEW_ICON_TILES = Array.from({ length: 10 }, (_, i) => `newIconModule${i + 1}`);
 
 /** Hidden after the home list is shown (the footer's supervisor contact with them). */
 const STAFF_HIDDEN = [
@@ -34,80 +33,35 @@ const STAFF_HIDDEN_AFTER_HOME = [
 /** Regional heads neither transfer EVD nor search kits. */
 const REGIONAL_HEADS: ReadonlySet<string> = new Set(['Regional Head', 'RH Service', 'RH']);
 
-// ---- small DOM steps
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-export function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-export function showIds(ids: readonly string[]): void {
-  for (const id of ids) globals.platform.pages.show(byId(id));
-}
-
-export function hideIds(ids: readonly string[]): void {
-  for (const id of ids) globals.platform.pages.hide(byId(id));
-}
-
-export function setShown(selector: string, shown: boolean): void {
-  const { pages } = globals.platform;
-  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-    if (shown) pages.show(element);
-    else pages.hide(element);
-  }
-}
-
-/** The first entry of every side menu (My Profile in the page document). */
-export function setFirstMenuEntriesShown(shown: boolean): void {
-  for (const menu of document.querySelectorAll('.menuList')) {
-    const entry = menu.firstElementChild;
-    entry?.classList.toggle('hideHomebtn', !shown);
-    entry?.classList.toggle('showHomebtn', shown);
-  }
-}
-
-/** The back-end client's own sign-in state goes before a new session starts. */
-export function signOutSecurityCheck(): void {
-  const { securityChecks, logger } = globals.platform;
-  securityChecks.logout('UserLogin').catch(() => logger.error('security check sign-out failed'));
-}
-
 /** The multi-TV disclaimers, markup from the server through the shared sanitiser; staff have no kit code. */
 function staffDisclaimers(reply: Reply): void {
-  const festara = text(reply.festaraMultiDisclaimer);
+  const festara = valueText(reply.festaraMultiDisclaimer);
   for (const id of ['festaraMultiDisclaimerQXBPinPg', 'festaraMultiDisclaimerAccCreationPg']) {
     const element = byId(id);
     if (element) setSanitizedMarkup(element, festara);
   }
-  const mobile = text(reply.mobileMultiDisclaimer);
+  const mobile = valueText(reply.mobileMultiDisclaimer);
   for (const id of ['mobileMultiDisclaimerPin', 'mobileMultiDisclaimerEQXB']) {
     const element = byId(id);
     if (element) setSanitizedMarkup(element, mobile);
   }
   const rows = ['mobileMultiDisclaimerPinlist', 'mobileMultiDisclaimerEQXBlist'];
-  if (mobile === 'NA') hideIds(rows);
-  else showIds(rows);
+  if (mobile === 'NA') hide(...rows);
+  else show(...rows);
 }
 
 // ---- the staff reply
 
-function staffHomeEntry(login: Login): void {
+function staffHomeEntry(login: SessionRecord): void {
   const config = globals.configObj;
   const { pages } = globals.platform;
   const showHomeTiles = (locationTile: boolean) => {
     for (const tile of byId('moduleList')?.children ?? []) pages.show(tile as HTMLElement);
     if (locationTile) pages.show(byId('geoLocation'));
     else pages.hide(byId('geoLocation'));
-    hideIds(STAFF_HIDDEN);
+    hide(...STAFF_HIDDEN);
     setShown('.supervisor_details', false);
-    hideIds(['RLPOS', 'partnerQuoteEQXBRegLbl']);
+    hide('RLPOS', 'partnerQuoteEQXBRegLbl');
   };
   if (isPhoneOS()) {
     if (globals.env === 'Android') globals.dbHelper.initJSONStore();
@@ -132,24 +86,26 @@ function staffHomeEntry(login: Login): void {
  * no EVD PIN. The new-icon tiles come between the two hide lists, so the second list can
  * still hide one of them.
  */
-export function staffSignIn(login: Login, reply: Reply): void {
+export function staffSignIn(login: SessionRecord, reply: Reply): void {
+  // An absent sub-role is "AD Users"; the key and the id are not optional.
+  requireMembers(reply, { authKey: 'text', partnerID: 'text' });
   signOutSecurityCheck();
   setShown('.RLPOSProfiledtls', false);
-  showIds(STAFF_RESET);
-  hideIds(NOT_FOR_STAFF);
+  show(...STAFF_RESET);
+  hide(...NOT_FOR_STAFF);
 
-  login.channelName1 = text(reply.channelName);
-  login.outletType1 = text(reply.outletType);
+  login.channelName1 = valueText(reply.channelName);
+  login.outletType1 = valueText(reply.outletType);
   setShown('.loginDetailsList', false);
 
-  login.toHide = text(reply.iconToDisable);
-  login.toHide2 = text(reply.iconToDisableNew);
-  login.hideASC = text(reply.hide_ASCwarranty);
-  globals.hotelSubCription = text(reply.hotel_subscription_link);
-  globals.redirection_from_backend = list(reply.redirec_data) as typeof globals.redirection_from_backend;
+  login.toHide = valueText(reply.iconToDisable);
+  login.toHide2 = valueText(reply.iconToDisableNew);
+  login.hideASC = valueText(reply.hide_ASCwarranty);
+  globals.hotelSubCription = valueText(reply.hotel_subscription_link);
+  globals.redirection_from_backend = listOf(reply.redirec_data) as typeof globals.redirection_from_backend;
 
   staffDisclaimers(reply);
-  const secondList = text(reply.iconToDisableNew);
+  const secondList = valueText(reply.iconToDisableNew);
 
   credentialStoreBlock(login);
 
@@ -159,29 +115,29 @@ export function staffSignIn(login: Login, reply: Reply): void {
     globals.platform.pages.hide(element);
   }
 
-  const subRole = text(reply.role);
+  const subRole = valueText(reply.role);
   login.role2 = subRole === '' ? 'AD Users' : subRole;
-  login.userID = text(reply.partnerID);
+  login.userID = valueText(reply.partnerID);
   login.role = 'ASM';
 
-  globals.validationObj.sessionKey = text(reply.authKey);
+  globals.validationObj.sessionKey = valueText(reply.authKey);
   login.mobile = '';
   login.time = '';
   globals.platform.pages.show(byId('footerDiv'));
 
   staffHomeEntry(login);
 
-  hideIds(STAFF_HIDDEN_AFTER_HOME);
+  hide(...STAFF_HIDDEN_AFTER_HOME);
   setShown('.myprofile', false);
   setShown('.pinClass', false);
 
   const regionalHead = REGIONAL_HEADS.has(login.role2);
-  if (regionalHead) hideIds(['evdTransfer_ASM', 'qxbSearch']);
-  else showIds(['evdTransfer_ASM', 'qxbSearch']);
+  if (regionalHead) hide('evdTransfer_ASM', 'qxbSearch');
+  else show('evdTransfer_ASM', 'qxbSearch');
 
   login.enableEvdPin = false;
   carouselBlock(reply.imgPath);
-  hideIds(['eQXB_new', 'eQXBRepush_new', 'qxbRefund']);
+  hide('eQXB_new', 'eQXBRepush_new', 'qxbRefund');
 
   // The new-icon tiles come between the two lists: the second can still hide one of them.
   hideListBlock(login.toHide, '');
@@ -194,6 +150,6 @@ export function staffSignIn(login: Login, reply: Reply): void {
 /** Every staff refusal is shown as the server words it; the fields are emptied. */
 export function staffSignInRefused(result: Reply): void {
   globals.configObj.autoLogin = false;
-  globals.showAlert('error', text(result.errorMessage));
+  globals.showAlert('error', valueText(result.errorMessage));
   globals.CommonFunctions.resetFields();
 }

@@ -1,4 +1,5 @@
 import { globals, type RedirectionEntry } from '../globals.ts';
+import { byId, isRecord, show, valueText } from '../shell/dom.ts';
 import { settings } from '../platform/settings.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 
@@ -18,18 +19,6 @@ const REGISTERED_CLIENT_SCOPE = 'RegisteredClient accessRestricted';
 type Reply = Record<string, unknown>;
 
 let timerID1: ReturnType<typeof setInterval> | undefined;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function show(id: string): void {
-  globals.platform.pages.show(document.getElementById(id));
-}
 
 function sessionLength(): number {
   return Number.isFinite(globals.TimeOutGlbVal) ? globals.TimeOutGlbVal : 0;
@@ -63,7 +52,7 @@ export function initSessionSuccess(reply: Reply): void {
 }
 
 export function initSessionFailure(result: Reply): void {
-  globals.showAlert('error', text(result.errorMessage));
+  globals.showAlert('error', valueText(result.errorMessage));
 }
 
 /**
@@ -100,7 +89,7 @@ export function checkRetailerSession(): void {
   const now = Date.now();
   const over = isPhoneOS() ? sessionEnded(now) : tokenExpired(now);
   if (!over) return;
-  globals.platform.pages.hide(document.getElementById('footerDiv'));
+  globals.platform.pages.hide(byId('footerDiv'));
   const { adapter, procedure } = globals.configObj;
   globals.commonObj.logout(adapter.EAIAdapter, procedure.logout, [globals.configObj.modeParam.eai]);
 }

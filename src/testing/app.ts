@@ -1,17 +1,34 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { globals } from '../globals.ts';
+import { wrapPopups } from '../platform/pageFramework.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/doubles.ts';
 import { registerLiveObjects } from '../signin/index.ts';
 
 const PAGES_DIR = join(import.meta.dirname, '..', 'pages');
 
-/** Mounts the page document's fragments (all, or the named files) into the test document. */
+/** Parsed page files by file list: parsing is most of a DOM test's cost, so a test file parses each list once. */
+const parsed = new Map<string, DocumentFragment>();
+
+function parsedPages(names: readonly string[]): DocumentFragment {
+  const key = names.join('\n');
+  let fragment = parsed.get(key);
+  if (!fragment) {
+    const template = document.createElement('template');
+    // Our own fixture files, not outside input.
+    template.innerHTML = names.map((f) => readFileSync(join(PAGES_DIR, f), 'utf8')).join('\n'); // eslint-disable-line no-unsanitized/property
+    fragment = template.content;
+    // As the framework's start leaves them; it finds them wrapped and moves nothing.
+    wrapPopups(fragment);
+    parsed.set(key, fragment);
+  }
+  return fragment;
+}
+
+/** Mounts a fresh copy of the page document's fragments (all, or the named files) into the test document. */
 export function mountPages(files?: string[]): void {
   const names = files ?? readdirSync(PAGES_DIR).filter((f) => f.endsWith('.html')).sort();
-  const html = names.map((f) => readFileSync(join(PAGES_DIR, f), 'utf8')).join('\n');
-  // Our own fixture files, not outside input.
-  document.body.innerHTML = html; // eslint-disable-line no-unsanitized/property
+  document.body.replaceChildren(document.importNode(parsedPages(names), true));
 }
 
 export interface TestApp {

@@ -22,8 +22,9 @@ export interface Registration {
   pressOk(): Promise<void>;
 }
 
-export function signedRegistration(options: { userOS?: string; typeUser?: 'EVD' | 'AD' } = {}): Registration {
-  const app = startTestApp({ pages: PAGES, userOS: options.userOS ?? 'Android' });
+/** `morePages`: page files of other areas the case needs. */
+export function signedRegistration(options: { userOS?: string; typeUser?: 'EVD' | 'AD'; morePages?: string[] } = {}): Registration {
+  const app = startTestApp({ pages: [...PAGES, ...(options.morePages ?? [])], userOS: options.userOS ?? 'Android' });
   const frame = new webService();
   frame.encKeyTest = KEY;
   frame.ivKeyTest = IV;

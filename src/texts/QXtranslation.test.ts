@@ -6,6 +6,11 @@ import { registerLiveObjects } from '../signin/index.ts';
 import { englishMessages, messagesFor, TMessages } from './messages.ts';
 import { LangChoice, parseLandingHeader, type LanguageCode } from './QXtranslation.ts';
 import { screenTextsFor } from './screenTexts.ts';
+import { loadLanguage } from './languages.ts';
+import { LANGUAGE_CODES } from './QXtranslation.ts';
+
+// Every language's tables, as the app fetches them on first need.
+await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 /** A home page with a field, and the language page with an empty content area. */
 function mountFixture(): void {
@@ -114,10 +119,10 @@ describe('applying a language code', () => {
 
   it('falls back to English for a key the language lacks, and keeps shared-English keys', () => {
     parseLandingHeader('hi');
-    expect(Object.hasOwn(TMessages.hi, 'reelonplusoffer')).toBe(false);
+    expect(Object.hasOwn(TMessages.hi!, 'reelonplusoffer')).toBe(false);
     expect(globals.Messages.reelonplusoffer).toBe('Please select Reelon Plus offer');
     expect(globals.selectedLang.userId).toBe('userID');
-    expect(globals.Messages.serverError.sessionError).toBe(TMessages.hi.serverError.sessionError);
+    expect(globals.Messages.serverError.sessionError).toBe(TMessages.hi!.serverError.sessionError);
   });
 
   it('has an English text for the package-duration check in every language', () => {

@@ -1,5 +1,7 @@
 import { globals } from '../globals.ts';
+import { isLanguageLoaded, loadLanguage } from './languages.ts';
 import { englishMessages, messagesFor } from './messages.ts';
+import { relabelShownPage } from './relabel.ts';
 import { screenTextsFor } from './screenTexts.ts';
 
 /** The languages in the order of the language page, each named in its own script. Punjabi is "pu". */
@@ -34,15 +36,37 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && Object.hasOwn(LangChoice, code);
 }
 
+/** The language asked for last whose tables are still on their way. */
+let awaited: LanguageCode | undefined;
+
+function applyTables(code: LanguageCode): void {
+  globals.selectedLang = screenTextsFor(code);
+  globals.Messages = messagesFor(code);
+}
+
 /**
  * Selects the screen texts and messages of the language named by the part of `code`
- * before the first "_"; any other value leaves both as they are.
+ * before the first "_"; any other value leaves both as they are. A language whose tables
+ * are not loaded yet keeps the current ones until they are; then they are applied, the
+ * header lines rewritten and the shown page relabelled, unless another language was asked
+ * for meanwhile. If they fail to load, the current language stays.
  */
 export function parseLandingHeader(code: string | null | undefined): void {
   const base = (code ?? '').split('_')[0];
   if (!isLanguageCode(base)) return;
-  globals.selectedLang = screenTextsFor(base);
-  globals.Messages = messagesFor(base);
+  if (isLanguageLoaded(base)) {
+    awaited = undefined;
+    applyTables(base);
+    return;
+  }
+  awaited = base;
+  void loadLanguage(base).then((ok) => {
+    if (!ok || awaited !== base) return;
+    awaited = undefined;
+    applyTables(base);
+    globals.loginObj?.setHeader?.();
+    relabelShownPage();
+  });
 }
 
 /** The session's language code, English for a record that has none yet. */
@@ -56,10 +80,15 @@ export function callTranslateJSON(): void {
   globals.loginObj?.setHeader?.();
 }
 
+function storedCode(): LanguageCode | undefined {
+  const stored = globals.platform.webStorage.getItem(LANGUAGE_STORAGE_KEY);
+  return isLanguageCode(stored) ? stored : undefined;
+}
+
 /** A stored code other than one of the eleven is treated as no stored code. */
 function adoptStoredCode(): void {
-  const stored = globals.platform.webStorage.getItem(LANGUAGE_STORAGE_KEY);
-  if (isLanguageCode(stored)) globals.loginObj.selectedTrans = stored;
+  const stored = storedCode();
+  if (stored) globals.loginObj.selectedTrans = stored;
 }
 
 /**
@@ -167,6 +196,7 @@ function copyToPreferences(code: LanguageCode): void {
  */
 export function chooseLanguage(code: string): void {
   if (!isLanguageCode(code)) return;
+  const tablesIn = loadLanguage(code);
   try {
     globals.loginObj.selectedTrans = code;
     globals.platform.webStorage.setItem(LANGUAGE_STORAGE_KEY, code);
@@ -177,7 +207,7 @@ export function chooseLanguage(code: string): void {
     failed();
     return;
   }
-  setTimeout(() => {
+  const relabelHome = () => {
     try {
       shellStep('setModuleLabels', '#QXLanding');
       globals.CommonFunctions.changePage('#QXLanding');
@@ -186,7 +216,9 @@ export function chooseLanguage(code: string): void {
     } catch {
       failed();
     }
-  }, RELABEL_DELAY_MS);
+  };
+  // Tables still on their way by then: the relabel follows them (in the current language if they fail).
+  setTimeout(() => (isLanguageLoaded(code) ? relabelHome() : void tablesIn.then(relabelHome)), RELABEL_DELAY_MS);
 }
 
 function onLanguageChange(event: Event): void {
@@ -210,4 +242,7 @@ export function registerTranslation(doc: Document = document): void {
   boundDocument?.removeEventListener('change', onLanguageChange);
   doc.addEventListener('change', onLanguageChange);
   boundDocument = doc;
+  // The stored language's tables are fetched now, so they are in place when the home screen applies them.
+  const stored = storedCode();
+  if (stored) void loadLanguage(stored);
 }

@@ -1,16 +1,6 @@
 import type { MessageTable } from '../globals.ts';
+import { loadedTables, onLanguageLoaded } from './languages.ts';
 import type { LanguageCode } from './QXtranslation.ts';
-import bn from './message/bn.json';
-import en from './message/en.json';
-import gu from './message/gu.json';
-import hi from './message/hi.json';
-import kn from './message/kn.json';
-import ml from './message/ml.json';
-import mr from './message/mr.json';
-import or from './message/or.json';
-import pu from './message/pu.json';
-import ta from './message/ta.json';
-import te from './message/te.json';
 
 function frozen(table: MessageTable): MessageTable {
   Object.freeze(table.serverError);
@@ -19,21 +9,12 @@ function frozen(table: MessageTable): MessageTable {
 
 /**
  * The user messages, per language. English holds every key; the other languages hold the
- * shared keys only.
+ * shared keys only. English is always here; another language once its chunk is loaded.
  */
-export const TMessages: Readonly<Record<LanguageCode, MessageTable>> = Object.freeze({
-  en: frozen(en),
-  hi: frozen(hi),
-  kn: frozen(kn),
-  bn: frozen(bn),
-  gu: frozen(gu),
-  ml: frozen(ml),
-  mr: frozen(mr),
-  or: frozen(or),
-  ta: frozen(ta),
-  te: frozen(te),
-  pu: frozen(pu),
-});
+export const TMessages: Partial<Record<LanguageCode, MessageTable>> & { readonly en: MessageTable } = {
+  en: frozen(loadedTables('en')!.messages),
+};
+onLanguageLoaded((code, { messages }) => ((TMessages as Partial<Record<LanguageCode, MessageTable>>)[code] = frozen(messages)));
 
 /** English texts for keys the screens read but no table holds. */
 const ENGLISH_SUPPLEMENT: Readonly<Record<string, string>> = {
@@ -44,13 +25,14 @@ const views = new Map<LanguageCode, MessageTable>();
 
 /**
  * The table a language's alerts read: its own texts over the English ones, so a key the
- * language lacks shows the English text instead of the previous alert's.
+ * language lacks shows the English text instead of the previous alert's. Only for a loaded language.
  */
 export function messagesFor(code: LanguageCode): MessageTable {
   let view = views.get(code);
   if (!view) {
-    const english = TMessages.en;
     const own = TMessages[code];
+    if (!own) throw new Error(`the messages of "${code}" are not loaded`);
+    const english = TMessages.en;
     view = Object.freeze({
       ...ENGLISH_SUPPLEMENT,
       ...english,

@@ -9,6 +9,11 @@ import { SetLabels } from './binders/registry.ts';
 import { chooseLanguage } from './QXtranslation.ts';
 import { PAGE_TABLE, setModuleLabels } from './relabel.ts';
 import { screenTextsFor } from './screenTexts.ts';
+import { loadLanguage } from './languages.ts';
+import { LANGUAGE_CODES } from './QXtranslation.ts';
+
+// Every language's tables, as the app fetches them on first need.
+await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 const EN = screenTextsFor('en');
 const HI = screenTextsFor('hi');

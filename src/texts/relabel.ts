@@ -374,6 +374,18 @@ export function setModuleLabels(pageId: string): void {
   for (const reset of row.resets) if (applies(reset)) applyReset(reset, pages);
 }
 
+/**
+ * Writes the shown page's texts again in the current language, nothing else: no scrolling and
+ * no resets, so what the user has entered or opened stays. For tables that came in late.
+ */
+export function relabelShownPage(): void {
+  const id = globals.platform?.pages.activePageId();
+  const row = id ? PAGE_TABLE.get(`#${id}`) : undefined;
+  if (!row) return;
+  SetLabels[row.binder](globals.selectedLang);
+  if (row.menu) setMenuLabels();
+}
+
 /** Puts the binder registry and the page relabelling where the navigation and the language switch look for them. */
 export function registerLabelBinders(): void {
   globals.SetLabels = SetLabels;

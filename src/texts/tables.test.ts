@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { TMessages } from './messages.ts';
 import { LANGUAGE_CODES } from './QXtranslation.ts';
 import { LangjsonObj } from './screenTexts.ts';
+import { loadLanguage } from './languages.ts';
+
+// Every language's tables, as the app fetches them on first need.
+await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 const ENGLISH_ONLY = [
   'notActive', 'reelonplusoffer', 'reelonpluscategory', 'reelonpluspack', 'reelonNetflixAndreelonpluspack',
@@ -27,7 +31,7 @@ describe('screen-text tables', () => {
   });
 
   it.each(OTHER_LANGUAGES)('"%s" holds exactly the English keys, all texts', (code) => {
-    const table = LangjsonObj[code];
+    const table = LangjsonObj[code]!;
     expect(sorted(Object.keys(table))).toEqual(englishKeys);
     expect(Object.values(table).every((t) => typeof t === 'string')).toBe(true);
   });
@@ -83,13 +87,13 @@ describe('message tables', () => {
   });
 
   it.each(LANGUAGE_CODES)('"%s" has serverError with exactly its two texts', (code) => {
-    const { serverError } = TMessages[code];
+    const { serverError } = TMessages[code]!;
     expect(sorted(Object.keys(serverError))).toEqual(['internalError', 'sessionError']);
     expect(Object.values(serverError).every((t) => typeof t === 'string' && t !== '')).toBe(true);
   });
 
   it.each(OTHER_LANGUAGES)('"%s" holds the 384 shared keys and none of the English-only ones', (code) => {
-    const keys = Object.keys(TMessages[code]).filter((k) => k !== 'serverError');
+    const keys = Object.keys(TMessages[code]!).filter((k) => k !== 'serverError');
     expect(sorted(keys)).toEqual(shared);
     expect(keys).toHaveLength(384);
     expect(keys.filter((k) => ENGLISH_ONLY.includes(k))).toEqual([]);
@@ -97,7 +101,7 @@ describe('message tables', () => {
 
   it('lists the shared keys in the English order', () => {
     const englishOrder = englishKeys.filter((k) => !ENGLISH_ONLY.includes(k));
-    expect(Object.keys(TMessages.hi).filter((k) => k !== 'serverError')).toEqual(englishOrder);
+    expect(Object.keys(TMessages.hi!).filter((k) => k !== 'serverError')).toEqual(englishOrder);
   });
 
   it('keeps the texts that values complete, as they end', () => {

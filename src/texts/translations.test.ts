@@ -3,6 +3,10 @@ import { ENGLISH_IN_EVERY_LANGUAGE } from './englishEverywhere.ts';
 import { TMessages } from './messages.ts';
 import { LANGUAGE_CODES } from './QXtranslation.ts';
 import { LangjsonObj } from './screenTexts.ts';
+import { loadLanguage } from './languages.ts';
+
+// Every language's tables, as the app fetches them on first need.
+await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 const OTHER_LANGUAGES = LANGUAGE_CODES.filter((c) => c !== 'en');
 
@@ -32,9 +36,9 @@ function untranslated(table: Record<string, unknown>, english: Record<string, un
 }
 
 describe.each(OTHER_LANGUAGES)('the "%s" tables', (code) => {
-  const screen = LangjsonObj[code] as Record<string, string>;
+  const screen = LangjsonObj[code]! as Record<string, string>;
   const english = LangjsonObj.en as Record<string, string>;
-  const messages = TMessages[code] as Record<string, unknown>;
+  const messages = TMessages[code]! as Record<string, unknown>;
   const englishMessages = TMessages.en as Record<string, unknown>;
 
   it('translate every screen text but the English-everywhere ones, which stay English', () => {

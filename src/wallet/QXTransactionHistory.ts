@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { bindPage, errorText, member, renderFresh, screenText, textOf } from '../shell/dom.ts';
+import { bindPage, byId, errorText, member, renderFresh, screenText, textOf } from '../shell/dom.ts';
 import { rupees } from './common.ts';
 
 const HISTORY_PAGE = '#QXTransactionHistory';
@@ -150,7 +150,7 @@ const BALANCE_HEADER = (): string => screenText('balanceInformation', 'EVD Balan
 
 /** Empties the area, sets the header, then draws the title and one item per entry, in reply order. */
 function build(layout: Layout, reply: unknown, header: string, showFirst: boolean): void {
-  const area = document.getElementById('transactiondata');
+  const area = byId('transactiondata');
   area?.replaceChildren();
   setHeader(header);
   if (showFirst) showHistoryPage();
@@ -229,7 +229,7 @@ export class Transaction {
 
 export function resetHistoryState(): void {
   lastPageID = BALANCE_PAGE;
-  document.getElementById('transactiondata')?.replaceChildren();
+  byId('transactiondata')?.replaceChildren();
 }
 
 function historyObject(): Transaction {

@@ -177,7 +177,7 @@ export const procedure = Object.freeze({
   PickPackAndGetSlotSecondary: 'PickPackAndGetSlotSecondary',
   confirmSlotandWorkOrder: 'doConfirmSlotSecondaryandWorkOrder',
   frgetslot: 'doFRgetslot',
-  createFROcsWorkOrder: 'createFRWorkOrderOCS',
+  createFROcsWorkOrder: 'doConfirmSlotandFRWorkOrder',
   doAccountCreationAndQXBRegistrationOCS: 'doAccountCreationAndQXBRegistrationOCS',
   QXBPinValidateAdapterSecondaryOCS: 'QXBPinValidateAdapterSecondaryOCS',
   qxbPINValidateOcs: 'QXBPinValidateAdapterOCS',

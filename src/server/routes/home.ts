@@ -1,6 +1,6 @@
-import { joinTables, routesOf } from './types.ts';
+import { joinTables, routesOf, withListReplies } from './types.ts';
 
-export const homeRoutes = joinTables(
+const homeTables = joinTables(
   routesOf('evdManagePinObj', [
     ['changeEvdPin', 0, 'submitPinChangeSuccess', 'submitPinChangeFailure'],
     ['resetEvdPin', 0, 'submitResetPinSuccess', 'submitResetPinFailure'],
@@ -45,3 +45,6 @@ export const homeRoutes = joinTables(
     ['createNotification2Reelon', 1, null, null],
   ]),
 );
+
+/** The partner lists and the report rows come as lists. */
+export const homeRoutes = withListReplies(homeTables, ['partnerDetails', 'partnerDetailsForReports', 'rechargeReport']);

@@ -46,6 +46,9 @@ describe('customer service and help content requests', () => {
     // The re-query after a multiple-subscriber answer comes from a fresh object.
     registry.selfAccount = { subRuvoDadaNo: 'abc' };
     expect(readPosted(await send(app, 'accountInfo', ['30002', ''])).slots).toEqual(['new', 'abc']);
+    // One made for the choice, before any number was read into it.
+    registry.selfAccount = {};
+    expect(readPosted(await send(app, 'accountInfo', ['30002', ''])).slots).toEqual(['new', null]);
   });
 
   it('the warranty look-up posts the warranty screen card number as it stands at send time', async () => {

@@ -18,8 +18,15 @@ function liveGlobal(key: string): Slot {
   return () => asText((globals as unknown as Record<string, unknown>)[key]);
 }
 
-// The look-up card number travels in clear beside the cipher text, never among the parameters.
-const accountCard = liveMember('selfAccount', 'subRuvoDadaNo');
+/**
+ * The look-up card number travels in clear beside the cipher text, never among the parameters:
+ * as typed, or null while the screen object made for a multiple-subscriber choice has none.
+ */
+const accountCard: Slot = () => {
+  const holder = (globals as unknown as Record<string, Record<string, unknown> | undefined>).selfAccount;
+  if (holder && holder.subRuvoDadaNo === undefined) return null;
+  return asText(holder?.subRuvoDadaNo);
+};
 const warrantyCard = liveMember('QXWarrentyObj', 'ruvoDadaNoWarrenty');
 // The packs to drop with the offer last chosen on the offers or recharge screen.
 const dropList = liveGlobal('dropList');

@@ -1,5 +1,5 @@
-/** A fixed text, or a live value read when the request is built. */
-export type Slot = string | (() => string);
+/** A fixed text, or a live value read when the request is built (null when the value is not set). */
+export type Slot = string | (() => string | null);
 
 /**
  * Where a reply goes: the registry key of the screen object (read when the reply arrives,
@@ -20,6 +20,11 @@ export interface ServiceRoute {
   };
   success?: RouteTarget | ChoiceTarget;
   failure?: RouteTarget;
+  /**
+   * The decrypted reply may be a list at its top level. No route says so today: any other
+   * reply that is not a record is a decryption error and reaches no screen.
+   */
+  listReply?: true;
   /** The success reaches its method in SMS mode too (the data reply a screen needs before an SMS command). */
   alsoInSmsMode?: boolean;
 }
@@ -83,6 +88,20 @@ export function routesOf(
     table[service] = route;
   }
   return table;
+}
+
+/**
+ * Names the services of a table whose decrypted reply may be a list at its top level (the
+ * report rows, say); every other reply must be a record. A name the table lacks is a fault.
+ */
+export function withListReplies(table: RouteTable, services: readonly string[]): RouteTable {
+  const marked: Record<string, ServiceRoute> = { ...table };
+  for (const service of services) {
+    const route = marked[service];
+    if (!route) throw new Error(`service ${service} has no route`);
+    marked[service] = { ...route, listReply: true };
+  }
+  return marked;
 }
 
 /** Joins the receiver tables of one area; unlike a spread, a service in two of them is an error. */

@@ -9,6 +9,11 @@ import { applyBinder, optionsOf } from './apply.ts';
 import { BINDER_NAMES, UNUSED_BINDERS } from './names.ts';
 import { binderEntries, SetLabels } from './registry.ts';
 import { button, fixed, header, join, option, placeholder, popupButton, text, value, withSuffix, type Entry, type TextSource } from './types.ts';
+import { loadLanguage } from '../languages.ts';
+import { LANGUAGE_CODES } from '../QXtranslation.ts';
+
+// Every language's tables, as the app fetches them on first need.
+await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 const EN = screenTextsFor('en');
 const HI = screenTextsFor('hi');
@@ -242,7 +247,7 @@ describe('binders on the page document', () => {
 
   it('keeps the payment gateway states in every language while the other states follow it', () => {
     SetLabels.dealertracklist(HI);
-    const captions = [...byId('dealerTrackStatus').options].map((o) => o.text);
+    const captions = [...byId('Status_Select').options].map((o) => o.text);
     expect(captions).toEqual([HI.all, HI.pending, HI.approved, HI.rejected, HI.failed, 'Razorpay - Pending', 'Razorpay - Completed', 'Razorpay - Failed', 'Razorpay - Refunded']);
   });
 
@@ -255,14 +260,14 @@ describe('binders on the page document', () => {
   });
 
   it('puts the refund and warranty pages back to their input state', () => {
-    for (const id of ['qxbRefundPrompt', 'qxbList', 'qxbSelectBtns', 'warrantyKitPrompt']) byId(id).hidden = false;
-    byId('qxbRefundBtns').hidden = true;
+    for (const id of ['qxbRefundKits', 'warrantyKitPrompt']) byId(id).hidden = false;
+    byId('refreshDiv').hidden = true;
     byId('warrenty_validate').hidden = true;
     byId('QXwarrentysubID').readOnly = true;
     SetLabels.qxbRefund(EN);
     SetLabels.Warrenty(EN);
-    expect(['qxbRefundPrompt', 'qxbList', 'qxbSelectBtns', 'warrantyKitPrompt'].map((id) => byId(id).hidden)).toEqual([true, true, true, true]);
-    expect([byId('qxbRefundBtns').hidden, byId('warrenty_validate').hidden, byId('QXwarrentysubID').readOnly]).toEqual([false, false, false]);
+    expect(['qxbRefundKits', 'warrantyKitPrompt'].map((id) => byId(id).hidden)).toEqual([true, true]);
+    expect([byId('refreshDiv').hidden, byId('warrenty_validate').hidden, byId('QXwarrentysubID').readOnly]).toEqual([false, false, false]);
   });
 
   it('lets the binders without an argument read the current table', () => {
@@ -286,7 +291,7 @@ describe('binders on the page document', () => {
     expect(tile('versionNum')).toBe(version);
     expect(byId('loginBtn').value).toBe(HI.loginBtn);
     SetLabels.PurchaseOrderinputlables(HI);
-    expect(tile('dealerBalLabel')).toBe('My Balance');
+    expect(tile('dealerBalLabel')).toBe('EVD Balance:');
   });
 
   it('runs the unused members as no-ops', () => {

@@ -64,9 +64,6 @@ function liveUpdatePages(family: '' | 'Reelon', appNotificationRoles: string): E
     text(id('liveUpdateOrLabel'), 'or'),
     text(id('chooseRolesLabel'), 'chooseroles'),
     text(id('chooseStatesLabel'), 'chooseStates'),
-    // The one state the document lists, on both raise pages.
-    text('label[for="stateKarnataka"]', 'Karnataka'),
-    text('label[for="stateKarnatakaReelon"]', 'Karnataka'),
     text(id('startDatetimeLabel'), 'startDatetime'),
     text(id('endDatetimeLabel'), 'endDatetime'),
     text(id('addInfoLinkLabel'), 'addInfoLink'),
@@ -109,8 +106,8 @@ function liveUpdatePages(family: '' | 'Reelon', appNotificationRoles: string): E
     popupButton(`QXLiveUpdates${family}RaiseFramePopupClose`, 'closelabel'),
     ...popup(`QXAppNotification${family}Raise`),
     ...popup(`QXMessages${family}`),
-    popupButton(`QXMessages${family}FramePopupGoto`, 'gotoModule'),
-    popupButton(`QXMessages${family}FramePopupClose`, 'closelabel'),
+    popupButton(`QXMessages${family}FramePopupOk`, 'gotoModule'),
+    popupButton(`QXMessages${family}FramePopupCancel`, 'closelabel'),
   ];
 }
 

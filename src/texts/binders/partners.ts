@@ -115,12 +115,11 @@ export const CCPartnerLabel: Binder = creationBinder({
 
 export const viewDealerLabels: Binder = [header('ViewNewDealer'), ...popup('QXViewDealer')];
 
-/** Once filled with distributors the list has no such option, and the write changes nothing. */
 export const viewDistributorListLabels: Binder = [
   header('ViewNewDealer'),
-  option('distributorListSelect', { value: 'Distributors' }, 'Distributors', 'change'),
-  button('QXDistributorListSubmit', 'submit'),
-  button('QXDistributorListCancel', 'Cancel'),
+  option('Distributor_List', { value: '' }, 'selectDistributor', 'redraw'),
+  button('QXDistributorListFilter_Submit', 'submit'),
+  button('QXDistributorListFilter_Cancel', 'Cancel'),
   ...popup('QXDistributorList'),
 ];
 
@@ -129,7 +128,7 @@ export const MdnChangeDealerPage: Binder = [
   placeholder('newMobNumber_mdn', 'newMobNo_Quatation'),
   button('QXMdnChange_Submit_mdn', 'changeMobNoLabel'),
   button('QXMdnChange_Cancel_mdn', 'cancel1'),
-  text('mdnChangeApprViaDist', 'changemdn_distUrl'),
+  text('mdnChangeApprViaDistH3', 'changemdn_distUrl'),
   text('.orMdnChangeLabel', 'or'),
   ...popup('QXMdnChangeDealer'),
   popupButton('resendOtp_mdnDealer', 'resendOTPr'),
@@ -138,8 +137,8 @@ export const MdnChangeDealerPage: Binder = [
 const MDN_TRACK_COLUMNS = ['partnerID', 'partnername', 'oldmobnum', 'newmobnum', 'ReqDate', 'ActDate', 'status', 'reason'];
 
 export const MdnChangeDistributorPage: Binder = [
-  text('raiseRequestMdnChangeDist', 'actionMDNchanges'),
-  text('trackRequestMdnChangeDist', 'trackMDNchanges'),
+  text('raiseRequestMdnChangeDistText', 'actionMDNchanges'),
+  text('trackRequestMdnChangeDistText', 'trackMDNchanges'),
   text('QXMdnChangeReasonLabel', 'reasontoreject'),
   ...MDN_TRACK_COLUMNS.map((key) => text(`mdnTrack_${key}`, key)),
   option('Days_Select_mdn', { value: '' }, 'selectdays', 'change'),

@@ -42,8 +42,8 @@ export const distributortackinputlables: Binder = [
   placeholder('QXDistQXBRCVMobInputNo', 'dealerMobNum'),
   button('distributortrack_submit', 'submit'),
   button('distributortrack_Cancel', 'cancel1'),
-  button('distQXBRCVtrack_submit', 'submit'),
-  button('distQXBRCVtrack_Cancel', 'cancel1'),
+  button('distributorQXBRCVPOStrack_submit', 'submit'),
+  button('distributorQXBRCVPOStrack_Cancel', 'cancel1'),
   ...popup('QXDistributortrack'),
 ];
 
@@ -54,18 +54,18 @@ export const asmasitackinputlables: Binder = [
   placeholder('QXASIASMQXBRCVMobInputNo', 'dealerMobNum'),
   button('asmasitrack_submit', 'submit'),
   button('asmasitrack_Cancel', 'cancel1'),
-  button('asmasiQXBRCVtrack_submit', 'submit'),
-  button('asmasiQXBRCVtrack_Cancel', 'cancel1'),
+  button('asiasmQXBRCVPOStrack_submit', 'submit'),
+  button('asiasmQXBRCVPOStrack_Cancel', 'cancel1'),
   ...popup('QXAsmasitrack'),
 ];
 
 export const dealertracklist: Binder = [
   header('TrackRequest'),
   ...tabs('posmEVDTrack', 'posmQXBRCVPOSTrack'),
-  ...periodList('dealerTrackDays'),
-  ...statusList('dealerTrackStatus', true),
-  button('dealertrack_Cancel', 'cancel1'),
-  button('dealertrack_submit', 'submit'),
+  ...periodList('Days_Select'),
+  ...statusList('Status_Select', true),
+  button('QXDealertrackpage_Cancel', 'cancel1'),
+  button('QXDealertrackpage_submit', 'submit'),
   button('trackQXBRCVPOSDealerOKBtn', 'OK'),
   ...popup('QXDealertrackpage'),
 ];
@@ -87,13 +87,13 @@ export const fosraiselist: Binder = [
 export const fostracklist: Binder = [
   header('TrackRequest'),
   ...tabs('posmEVD_FOSTrack', 'posmQXBRCVPOS_FOSTrack'),
-  ...periodList('fosTrackDays'),
-  ...statusList('fosTrackStatus', false),
+  ...periodList('Fos_Days_Select'),
+  ...statusList('Fos_Status_Select', false),
   placeholder('QXFOSQXBRCVMobInputNo', 'dealerMobNum'),
-  button('fostrack_Cancel', 'cancel1'),
-  button('fostrack_submit', 'submit'),
-  button('fosQXBRCVtrack_Cancel', 'cancel1'),
-  button('fosQXBRCVtrack_submit', 'submit'),
+  button('QXFostrackpage_Cancel', 'cancel1'),
+  button('QXFostrackpage_submit', 'submit'),
+  button('fosQXBRCVPOStrack_Cancel', 'cancel1'),
+  button('fosQXBRCVPOStrack_submit', 'submit'),
   ...popup('QXFostrackpage'),
   button('trackQXBRCVPOSFosOKBtn', 'OK'),
   ...popup('QXFosQXBRCVPOSFinalTrackPage'),
@@ -103,10 +103,10 @@ export const fostrackalllist: Binder = [header('TrackRequest'), button('Tracklis
 
 export const distributortracklist: Binder = [
   header('TrackRequest'),
-  ...periodList('distributorTrackDays'),
-  ...statusList('distributorTrackStatus', true),
-  button('distributortrackpage_Cancel', 'cancel1'),
-  button('distributortrackpage_submit', 'submit'),
+  ...periodList('Distributor_Days_Select'),
+  ...statusList('Distributor_Status_Select', true),
+  button('QXDistributortrackpage_Cancel', 'cancel1'),
+  button('QXDistributortrackpage_submit', 'submit'),
   ...popup('QXDistributortrackpage'),
 ];
 
@@ -114,7 +114,7 @@ export const distributorfinaltracklist: Binder = [
   header('TrackRequest'),
   button('TracklistfordistributorOK', 'OK'),
   ...popup('QXDistributorTrackFinalPage'),
-  button('trackQXBRCVPOSDistOKBtn', 'OK'),
+  button('trackQXBRCVPOSDistributorOKBtn', 'OK'),
   ...popup('QXDistQXBRCVPOSFinalTrackPage'),
 ];
 
@@ -128,10 +128,10 @@ export const asmasifinaltracklist: Binder = [
 
 export const asmasitracklist: Binder = [
   header('TrackRequest'),
-  ...periodList('asmasiTrackDays'),
-  ...statusList('asmasiTrackStatus', false),
-  button('asmasitrackpage_Cancel', 'cancel1'),
-  button('asmasitrackpage_submit', 'submit'),
+  ...periodList('Asmasi_Days_Select'),
+  ...statusList('Asmasi_Status_Select', false),
+  button('QXAsmasitrackpage_Cancel', 'cancel1'),
+  button('QXAsmasitrackpage_submit', 'submit'),
   ...popup('QXAsmasitrackpage'),
 ];
 

@@ -1,0 +1,130 @@
+import data from '../data/content.json' with { type: 'json' };
+import type { DemoState } from '../state.ts';
+import { fail, ok, type Procedures } from './types.ts';
+
+export interface FeedEntry {
+  FEED_ID: number | string;
+  FEED_TYPE: string;
+  FEED_DESC: { title: string; body: string; url: string; knowMore: string; ctype: string };
+  MODULE_REDIRECTION: string;
+  ELIGIBLE_ROLES: string;
+  ELIGIBLE_STATES: string;
+  START_DATE: string;
+  END_DATE: string;
+  CREATED_DATE: string;
+}
+
+interface ContentState {
+  feed: FeedEntry[];
+  reelonFeed: FeedEntry[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const UNIT_MS: Record<string, number> = { d: 86_400_000, h: 3_600_000, m: 60_000 };
+
+/** The demo data's relative times ("-2d 00:00", "+3h 23:59", "-10m") as the form's texts, from now. */
+export function resolveWhen(text: string, withSeconds: boolean, now: Date = new Date()): string {
+  const match = /^([+-]\d+)([dhm])(?: (\d{2}:\d{2}))?$/.exec(text);
+  if (!match) return text;
+  const [, amount = '0', unit = 'd', time] = match;
+  const at = new Date(now.getTime() + Number(amount) * (UNIT_MS[unit] ?? 0));
+  if (time) return `${day(at)} ${time}`;
+  const clock = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return `${day(at)} ${withSeconds ? `${clock}:${pad(at.getSeconds())}` : clock}`;
+}
+
+function seeded(list: typeof data.feed): FeedEntry[] {
+  return list.map((entry) => ({
+    ...entry,
+    FEED_DESC: { ...entry.FEED_DESC },
+    START_DATE: resolveWhen(entry.START_DATE, false),
+    END_DATE: resolveWhen(entry.END_DATE, false),
+    CREATED_DATE: resolveWhen(entry.CREATED_DATE, true),
+  }));
+}
+
+const contentStates = new WeakMap<DemoState, ContentState>();
+
+export function contentState(state: DemoState): ContentState {
+  let content = contentStates.get(state);
+  if (!content) {
+    content = { feed: seeded(data.feed), reelonFeed: seeded(data.reelonFeed) };
+    contentStates.set(state, content);
+  }
+  return content;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const admins = data.admins as Record<string, string>;
+
+function adminRole(reelon: boolean) {
+  return ({ params: [userName, nameClass] }: { params: unknown[] }) => {
+    if (text(userName) === '' || text(nameClass) === '') return fail('Invalid request.', 'LU400');
+    const role = admins[text(userName)] ?? '';
+    const { bucket, accessKeyId, secretAccessKey, region } = data.storage;
+    const common = {
+      awsKeys: [bucket, accessKeyId, secretAccessKey, region],
+      expand: true,
+      updateTypes: reelon ? data.reelonUpdateTypes : data.updateTypes,
+      ADM_ROLE: role,
+    };
+    if (role === '') return ok(common);
+    return ok({
+      ...common,
+      updateTypesContent: data.updateTypesContent,
+      imgSize: data.imgSize,
+      docSize: data.docSize,
+      ELIGIBLE_TYPES: reelon ? data.reelonUpdateTypes : data.updateTypes,
+      ELIGIBLE_ROLES: reelon ? data.reelonEligibleRoles : data.eligibleRoles,
+      stateList: data.stateList,
+    });
+  };
+}
+
+/** Readers get the updates meant for their role; administrators ("admin") every update. */
+function feed(reelon: boolean) {
+  return ({ params: [kind, , role], state }: { params: unknown[]; state: DemoState }) => {
+    const list = reelon ? contentState(state).reelonFeed : contentState(state).feed;
+    if (text(kind) === '' || text(role) === '') return fail('Invalid request.', 'LU400');
+    const chosen = text(kind) === 'admin' ? list : list.filter((entry) => entry.ELIGIBLE_ROLES.split(',').includes(text(role)));
+    if (chosen.length === 0) return fail('No Updates Found', 'LU404');
+    return ok({ liveUpdates: chosen });
+  };
+}
+
+/** A signed address of a stored training video, valid for an hour; " " where none is stored. */
+function signedVideo(key: string, now: number = Date.now()): string {
+  const address = (data.videos as Record<string, string>)[key];
+  if (address === undefined || address === ' ') return ' ';
+  const url = new URL(address);
+  url.searchParams.set('expires', String(Math.floor(now / 1000) + 3600));
+  url.searchParams.set('signature', 'demo');
+  return url.href;
+}
+
+const packageLocation = data.packageLocation as Record<string, string>;
+
+export const content: Procedures = {
+  // The same list serves the FAQ (element 9) and, with the slot "true", the leaflets (0 to 7).
+  'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.helpUrls }) : fail('unable to retrieve URLs', 'LU400')),
+  'HttpEAIAdapter_Sec/getReelonModuleURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.retailerUrls }) : fail('unable to retrieve URLs', 'LU400')),
+  'HttpEAIAdapter_Sec/fetchAwsPresignedUrlandRead': ({ params: [key] }) =>
+    Object.hasOwn(data.videos, text(key)) ? ok({ Url: signedVideo(text(key)) }) : fail('No such video.', 'LU404'),
+  'HttpEAIAdapter_Sec/getHelplineNumbers': () => ok(data.helpline),
+  // A success asks for a capture first; "hide" withholds the skip button; a failure lets the module open.
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageinformation': ({ params: [userName, typeUser, label] }) => {
+    if (typeUser !== 'EVD' || label !== 'Package Information') return fail('Invalid request.', 'GEO400');
+    const want = packageLocation[text(userName)];
+    if (want === 'capture') return ok({ skipbutton: 'show' });
+    if (want === 'captureNoSkip') return ok({ skipbutton: 'hide' });
+    return fail('Location already captured.', 'GEO200');
+  },
+  'HttpEAIAdapter_Sec/retrieveAdminRole': adminRole(false),
+  'HttpEAIAdapter_Sec/retrieveAdminRoleReelon': adminRole(true),
+  'HttpEAIAdapter_Sec/retrieveFeed': feed(false),
+  'HttpEAIAdapter_Sec/retrieveFeedReelon': feed(true),
+};

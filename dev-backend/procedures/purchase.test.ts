@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DemoState } from '../state.ts';
+import { purchase } from './purchase.ts';
+import type { Reply } from './types.ts';
+
+let state: DemoState;
+beforeEach(() => {
+  state = createState();
+  state.authKeys.s1 = '1000000001';
+});
+
+function call(name: string, params: unknown[]): Reply {
+  const handler = purchase[`HttpEVDAdapter_Sec/${name}`];
+  if (!handler) throw new Error(`no handler ${name}`);
+  return handler({ params, slots: [], state });
+}
+const payload = (reply: Reply) => (reply as { payload: Record<string, unknown> }).payload;
+
+describe('the EVD requests of the local back end', () => {
+  it('gives the dealer the distributor\'s options, takes a request, and lists it to the FOS until it is approved', () => {
+    expect(payload(call('doPosmBalanceEnquiryWeb', ['s1', '1000000001', 'MOBWEB', '', null]))).toEqual({ currentBalance: '15250.75', instantThreshold: [100, 10000, 2.5] });
+    const options = payload(call('getPaymentOptionsforDealerWeb', ['s1']));
+    expect(options.default).toBe('abc_pay');
+    expect((options.paymentId as { PAYMENT_TYPE: string }[])[0]?.PAYMENT_TYPE).toBe('Bank');
+    expect(payload(call('dealerbalancerequest', ['1000000001', '500', 'Bank', '50100012345678'])).ErrorMessage).toContain('Rs.500');
+    expect((call('dealerbalancerequest', ['1000000001', '', 'Bank', '1']) as { errorCode: string }).errorCode).toBe('306');
+    const fosId = payload(call('getPosmdealerid1', ['1000000003', 'FOS', 'MOBWEB'])).dealerId;
+    const pending = payload(call('fosgetraiserequestdetails', [fosId])).fosraisedetails as { ID: string; NAME: string }[];
+    expect(pending.map((r) => r.NAME)).toEqual(['Sharma Electronics', 'New Vision TV', 'Sharma Electronics']);
+    expect(payload(call('fosapproverequest', [pending[0]?.ID, 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB'])).errorMessage).toContain('approved');
+    expect(payload(call('fosrejectandreasonrequest', [pending[1]?.ID, 'a', 'b', '2500', 'New Vision TV', 'MOBWEB', 'Others-late'])).errorMessage).toContain('Others-late');
+    expect((payload(call('fosgetraiserequestdetails', [fosId])).fosraisedetails as unknown[]).length).toBe(1);
+    expect(payload(call('getfosrejectionreasonfromproperty', ['FosRejectionReason'])).FosRejectionReason).toBe('Late~Duplicate~Others');
+  });
+});
+
+describe('the instant purchase of the local back end', () => {
+  const razor = (name: string, params: unknown[]) => {
+    const handler = purchase[`HttpRazorPay_Sec/${name}`];
+    if (!handler) throw new Error(`no handler ${name}`);
+    return handler({ params, slots: [], state });
+  };
+
+  it('makes an order in paise and credits the dealer once, on success only', () => {
+    const order = payload(razor('getOrderId', ['1000000001', '1000000001', '1000', 1025]));
+    expect(order).toMatchObject({ amount: 100000, comAmount: 102500, dealerId: '1000000001', distId: '1000000002' });
+    expect(typeof order.apiKey).toBe('string');
+    expect((razor('getOrderId', ['1000000001', '1000000001', '1000', 1030]) as { errorCode: string }).errorCode).toBe('400');
+    const balance = () => state.partners.find((p) => p.id === '1000000001')?.evdBalance;
+    expect(payload(razor('storeStatus', ['FAILURE', order, 'cancelled'])).message).toContain('did not go through');
+    expect(balance()).toBe(15250.75);
+    razor('storeStatus', ['SUCCESS', order, { razorpay_payment_id: 'pay_1' }]);
+    razor('storeStatus', ['SUCCESS', order, { razorpay_payment_id: 'pay_1' }]);
+    expect(balance()).toBe(16275.75);
+  });
+});
+
+describe('the EVD request tracking of the local back end', () => {
+  it('lists a dealer\'s requests by days and status, its pending ones among them', async () => {
+    const { tracking } = await import('./tracking.ts');
+    const track = (name: string, params: unknown[]) => payload(tracking[`HttpEVDAdapter_Sec/${name}`]!({ params, slots: [], state }));
+    call('dealerbalancerequest', ['1000000001', '700', 'Bank', '50100012345678']);
+    const month = track('fetchdealeridtrackrequest', ['1000000001', 31, 'All']).dealerTrackDetails as { STATUS: string; AMOUNT: string }[];
+    expect(month.map((r) => r.STATUS)).toEqual(['Pending', 'Approved', 'Rejected', 'COMPLETED', 'Failed', 'REFUNDED']);
+    expect((track('fetchdealeridtrackrequest', ['1000000001', 3, 'All']).dealerTrackDetails as unknown[]).length).toBe(2);
+    expect((track('fetchdealeridtrackrequest', ['1000000001', 31, 'REFUNDED']).dealerTrackDetails as unknown[]).length).toBe(1);
+    expect(track('asmasitrackrequest', ['asm.demo', 'ASM', 'MOBWEB', '9876500001']).Asmasicheckeitherfosordealervalid).toEqual([{ DISTRIBUTOR_PH_NUM: '9876500002' }]);
+    const fosList = track('getfostrackrequest', ['1000000003', 31, 'All']).dealerTrackDetailsforfos as { MDN: string }[];
+    expect(new Set(fosList.map((r) => r.MDN))).toEqual(new Set(['9876500001']));
+  });
+});
+
+describe('the kit and material orders of the local back end', () => {
+  it('gives the receivers\' bounds, stores an order and lists it with its lines and assets', async () => {
+    const { posm } = await import('./posm.ts');
+    const run = (name: string, params: unknown[]) => posm[`HttpEQXBAdapter_Sec/${name}`]!({ params, slots: [], state });
+    expect(payload(run('getPOSMData', ['RCV']))).toMatchObject({ posmMinimumQuantity: '10', posmMaximumQuantity: '50' });
+    const cart = [{ productType: 'RCV', productName: 'RCV_HD', productCode: 'RCV01', productFriendlyName: 'HD Receiver', productQuantity: '15' }];
+    expect((run('doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', [{ ...cart[0], productQuantity: '2.5' }], 's1']) as { errorCode: string }).errorCode).toBe('400');
+    expect(payload(run('doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', cart, 's1'])).message).toContain('ORD5001');
+    const orders = (payload(run('doGetPOSMOrderDetailsWeb', ['9876500001', 's1', 'Dealer'])).orderDetails as { orderEntryOrder: { orderNumber: string }[] }).orderEntryOrder;
+    expect(orders.map((o) => o.orderNumber)).toEqual(['ORD5001']);
+    expect(payload(run('doGetPOSMAssetDetails', ['RCV_HD', 'ORD5001'])).message).toContain('<b>HD Receiver</b>');
+  });
+});
+
+describe('the distributor payment options of the local back end', () => {
+  it('lists, registers, modifies and deletes the distributor\'s own options', () => {
+    state.authKeys.s2 = '1000000002';
+    const list = () => (payload(call('getPaymentOptionsWeb', ['s2'])).paymentId as { PAYMENT_TYPE: string; PAYMENT_ID: string }[]).map((o) => `${o.PAYMENT_TYPE}:${o.PAYMENT_ID}`);
+    expect(payload(call('getPaymentOptionsWeb', ['s2'])).paymentType).toBe('Bank~abc_pay~xyz_wallet');
+    expect(list()).toEqual(['Bank:50100012345678', 'abc_pay:metro@abcpay']);
+    const update = (...p: string[]) => call('distributorPaymentIdUpdate', ['1000000002', ...p]);
+    expect(payload(update('xyz_wallet', 'metro@xyz', '', '', '', 'I', '')).ErrorMessage).toContain('registered');
+    expect((update('abc_pay', 'other@abc', '', '', '', 'I', '') as { errorCode: string }).errorCode).toBe('409');
+    expect(payload(update('Bank', '50100012345678', 'State Bank', 'Metro', 'SBIN0009999', 'M', '50100012345678')).ErrorMessage).toContain('updated');
+    expect(payload(update('abc_pay', 'metro@abcpay', '', '', '', 'D', '')).ErrorMessage).toContain('removed');
+    expect(list()).toEqual(['Bank:50100012345678', 'xyz_wallet:metro@xyz']);
+  });
+});

@@ -1,0 +1,266 @@
+import data from '../data/wallet.json' with { type: 'json' };
+import type { DemoState, Partner } from '../state.ts';
+import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+
+interface PendingRequest {
+  ID: string;
+  TRANSACTOR_ACCOUNT_ID: string;
+  TRANSACTEE_ACCOUNT_ID: string;
+  MDN: string;
+  AMOUNT: string;
+  REQUEST_DATE: string;
+  NAME: string;
+  /** The FOS who acts on it. */
+  fos: string;
+}
+
+interface PaymentOption {
+  PAYMENT_TYPE: string;
+  PAYMENT_ID: string;
+  BANK_NAME: string;
+  IFSC_NO: string;
+  USER_NAME: string;
+}
+
+/** A payment order at the gateway, and whether its EVD was credited. */
+export interface InstantOrder {
+  orderId: string;
+  evdTransId: string;
+  dealerId: string;
+  distId: string;
+  transferId: string;
+  /** Paise. */
+  amount: number;
+  comAmount: number;
+  status: 'SUBMITTED' | 'COMPLETED' | 'FAILED';
+  at: Date;
+}
+
+/** The purchase desk's state beside the shared demo state. */
+interface PurchaseDesk {
+  pending: PendingRequest[];
+  paymentOptions: Record<string, PaymentOption[]>;
+  orders: InstantOrder[];
+  next: number;
+}
+
+/** The checkout key handed to the app with each order; a deployment sets its own. */
+function checkoutKey(): string {
+  return process.env.DEMO_CHECKOUT_KEY ?? 'rzp_test_standin';
+}
+
+const desks = new WeakMap<DemoState, PurchaseDesk>();
+
+export function purchaseDeskOf(state: DemoState): PurchaseDesk {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = {
+      pending: structuredClone(data.purchase.pending),
+      paymentOptions: structuredClone(data.purchase.paymentOptions) as Record<string, PaymentOption[]>,
+      orders: [],
+      next: 2001,
+    };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function byIdOrMobile(state: DemoState, key: string): Partner | undefined {
+  return state.partners.find((p) => p.id === key || p.mobile === key);
+}
+
+function sessionPartner(state: DemoState, sessionKey: unknown): Partner | FailureReply {
+  const owner = state.authKeys[text(sessionKey)];
+  if (owner === undefined) return fail('Invalid session', '401');
+  return state.partners.find((p) => p.id === owner) ?? fail('Partner not found.', '404');
+}
+
+function isFailure(value: unknown): value is FailureReply {
+  return typeof (value as Partial<FailureReply>).errorCode === 'string';
+}
+
+/** The distributor above a dealer, by the dealer's supervisor record. */
+function distributorOf(state: DemoState, dealer: Partner): Partner | undefined {
+  return state.partners.find((p) => p.role === 'Distributor' && p.mobile === dealer.supervisors.distributor.mobile);
+}
+
+function now(): string {
+  const at = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+}
+
+function takePending(state: DemoState, id: unknown): PendingRequest | undefined {
+  const desk = purchaseDeskOf(state);
+  const index = desk.pending.findIndex((r) => r.ID === text(id));
+  return index < 0 ? undefined : desk.pending.splice(index, 1)[0];
+}
+
+/** [user name, user id, amount in rupees as text, total with commission as a whole number]. */
+function orderFor(state: DemoState, params: unknown[]): Reply {
+  const [userName, userId, amount, total] = params;
+  const dealer = byIdOrMobile(state, text(userId));
+  if (!dealer || dealer.role !== 'Dealer' || (text(userName) !== dealer.id && text(userName) !== dealer.mobile)) {
+    return fail('Only the signed-in dealer can buy EVD.', '403');
+  }
+  const rupees = Number(text(amount));
+  const [min, max, rate] = data.purchase.instantThreshold as [number, number, number];
+  if (!/^[0-9]+$/.test(text(amount)) || rupees < min || rupees > max || rupees % 100 !== 0) return fail('Please enter a valid amount.', '306');
+  const withCommission = rupees + Math.round(rupees * (rate / 10)) / 10;
+  if (typeof total !== 'number' || total !== Math.trunc(withCommission)) return fail('The total does not match the amount.', '400');
+  const distributor = distributorOf(state, dealer);
+  const desk = purchaseDeskOf(state);
+  const n = desk.next++;
+  const order: InstantOrder = {
+    orderId: `order_${n}`,
+    evdTransId: `EVDON${n}`,
+    dealerId: dealer.id,
+    distId: distributor?.id ?? '',
+    transferId: `trf_${n}`,
+    amount: rupees * 100,
+    comAmount: Math.round(withCommission * 100),
+    status: 'SUBMITTED',
+    at: new Date(),
+  };
+  desk.orders.push(order);
+  const { status: _status, at: _at, ...reply } = order;
+  return ok({ apiKey: checkoutKey(), ...reply });
+}
+
+/** [status word, the order reply, the checkout's result]: a success credits the dealer once per order. */
+function storeStatus(state: DemoState, params: unknown[]): Reply {
+  const [word, reply] = params;
+  const orderId = typeof reply === 'object' && reply !== null ? text((reply as Record<string, unknown>).orderId) : '';
+  const order = purchaseDeskOf(state).orders.find((o) => o.orderId === orderId);
+  if (!order) return fail('Unknown payment order.', '404');
+  const dealer = state.partners.find((p) => p.id === order.dealerId);
+  if (!dealer) return fail('Unknown dealer.', '404');
+  if (text(word) !== 'SUCCESS') {
+    if (order.status === 'SUBMITTED') order.status = 'FAILED';
+    return ok({ message: `The payment for ${order.evdTransId} did not go through. No amount was added to your EVD balance.` });
+  }
+  if (order.status !== 'COMPLETED') {
+    order.status = 'COMPLETED';
+    dealer.evdBalance = Math.round((dealer.evdBalance + order.comAmount / 100) * 100) / 100;
+  }
+  return ok({ message: `Payment successful. Rs.${(order.comAmount / 100).toFixed(2)} is added to your EVD balance (${order.evdTransId}).` });
+}
+
+/** [user id, type, id, bank, holder, IFSC, "I" | "M" | "D", old id]: a change of the distributor's own list. */
+function paymentIdUpdate(state: DemoState, params: unknown[]): ReturnType<Procedures[string]> {
+  const [userId, type, id, bank, holder, ifsc, mode, oldId] = params.map(text);
+  const distributor = state.partners.find((p) => p.id === userId && p.role === 'Distributor');
+  if (!distributor) return fail('Payment options are for distributors only.', '403');
+  const desk = purchaseDeskOf(state);
+  const list = (desk.paymentOptions[distributor.id] ??= []);
+  const isBank = type === 'Bank';
+  const entry: PaymentOption = { PAYMENT_TYPE: type ?? '', PAYMENT_ID: id ?? '', BANK_NAME: isBank ? (bank ?? '') : '', IFSC_NO: isBank ? (ifsc ?? '') : '', USER_NAME: isBank ? (holder ?? '') : '' };
+  const at = (payId: string | undefined) => list.findIndex((o) => o.PAYMENT_ID === payId && o.PAYMENT_TYPE === type);
+  if (mode === 'D') {
+    const index = at(id);
+    if (index < 0) return fail('This payment option is not registered.', '404');
+    list.splice(index, 1);
+    return ok({ ErrorMessage: 'The payment option is removed.' });
+  }
+  if (!/^[A-Za-z0-9@.]+$/.test(id ?? '') || (isBank && (bank === '' || ifsc === '' || holder === ''))) return fail('Please enter valid payment details.', '400');
+  if (mode === 'M') {
+    const index = at(oldId);
+    if (index < 0) return fail('This payment option is not registered.', '404');
+    list[index] = entry;
+    return ok({ ErrorMessage: 'The payment option is updated.' });
+  }
+  if (mode !== 'I') return fail('Unknown change.', '400');
+  if (list.some((o) => o.PAYMENT_ID === id && o.PAYMENT_TYPE === type)) return fail('Entered Bank Account No. is already Linked.', '409');
+  if (!isBank && list.some((o) => o.PAYMENT_TYPE === type)) return fail('This wallet type is already registered.', '409');
+  list.push(entry);
+  return ok({ ErrorMessage: 'The payment option is registered.' });
+}
+
+export const purchase: Procedures = {
+  // [session key]: the signed-in distributor's own options and the types it may register.
+  'HttpEVDAdapter_Sec/getPaymentOptionsWeb': ({ params: [sessionKey], state }) => {
+    const distributor = sessionPartner(state, sessionKey);
+    if (isFailure(distributor)) return distributor;
+    return ok({ paymentId: structuredClone(purchaseDeskOf(state).paymentOptions[distributor.id] ?? []), paymentType: data.purchase.paymentTypes });
+  },
+  'HttpEVDAdapter_Sec/distributorPaymentIdUpdate': ({ params, state }) => paymentIdUpdate(state, params),
+  'HttpRazorPay_Sec/getOrderId': ({ params, state }) => orderFor(state, params),
+  'HttpRazorPay_Sec/storeStatus': ({ params, state }) => storeStatus(state, params),
+
+  // [session key, user name, channel, "", null]: the dealer's balance and the instant-purchase limits.
+  'HttpEVDAdapter_Sec/doPosmBalanceEnquiryWeb': ({ params: [sessionKey], state }) => {
+    const dealer = sessionPartner(state, sessionKey);
+    if (isFailure(dealer)) return dealer;
+    return ok({ currentBalance: dealer.evdBalance.toFixed(2), instantThreshold: [...data.purchase.instantThreshold] });
+  },
+
+  // [session key]: the payment options of the dealer's distributor, and the further types.
+  'HttpEVDAdapter_Sec/getPaymentOptionsforDealerWeb': ({ params: [sessionKey], state }) => {
+    const dealer = sessionPartner(state, sessionKey);
+    if (isFailure(dealer)) return dealer;
+    const distributor = distributorOf(state, dealer);
+    if (!distributor) return fail('No distributor is linked to you.', '404');
+    return ok({ paymentId: structuredClone(purchaseDeskOf(state).paymentOptions[distributor.id] ?? []), default: data.purchase.defaultTypes });
+  },
+
+  // [user id, amount as typed, payment type, payment id]: a pending request for the dealer's FOS.
+  'HttpEVDAdapter_Sec/dealerbalancerequest': ({ params: [userId, amount, type, id], state }) => {
+    const dealer = byIdOrMobile(state, text(userId));
+    if (!dealer || dealer.role !== 'Dealer') return fail('Only a dealer can raise an EVD request.', '403');
+    const asked = text(amount);
+    if (!/^[0-9]+$/.test(asked) || Number(asked) === 0) return fail('Please enter a valid amount.', '306');
+    if (text(type) === '' || text(id) === '') return fail('Please select Payment Option.', '400');
+    const fos = state.partners.find((p) => p.mobile === dealer.supervisors.fos.mobile);
+    const distributor = distributorOf(state, dealer);
+    const desk = purchaseDeskOf(state);
+    const requestId = `REQ${desk.next++}`;
+    desk.pending.push({
+      ID: requestId,
+      TRANSACTOR_ACCOUNT_ID: `ACC${distributor?.id ?? ''}`,
+      TRANSACTEE_ACCOUNT_ID: `ACC${dealer.id}`,
+      MDN: dealer.mobile,
+      AMOUNT: asked,
+      REQUEST_DATE: now(),
+      NAME: dealer.name,
+      fos: fos?.id ?? '',
+    });
+    return ok({ ErrorMessage: `Your EVD request of Rs.${asked} (${requestId}) is sent to your FOS for approval.` });
+  },
+
+  // [user name, role, channel]: the FOS's own partner id.
+  'HttpEVDAdapter_Sec/getPosmdealerid1': ({ params: [userName, role], state }) => {
+    const fos = byIdOrMobile(state, text(userName));
+    if (!fos || text(role) !== 'FOS') return fail('No FOS found for this user.', '404');
+    return ok({ dealerId: fos.id });
+  },
+
+  // [FOS id]: the requests waiting for that FOS.
+  'HttpEVDAdapter_Sec/fosgetraiserequestdetails': ({ params: [fosId], state }) => {
+    const fosraisedetails = purchaseDeskOf(state)
+      .pending.filter((r) => r.fos === text(fosId))
+      .map(({ fos: _fos, ...request }) => request);
+    return ok({ fosraisedetails });
+  },
+
+  // [id, transactor, transactee, amount, name, channel].
+  'HttpEVDAdapter_Sec/fosapproverequest': ({ params: [id, , , amount, name], state }) => {
+    const request = takePending(state, id);
+    if (!request) return fail('This request is no longer pending.', '404');
+    return ok({ errorMessage: `The request of ${text(name)} for Rs.${text(amount)} is approved.` });
+  },
+
+  'HttpEVDAdapter_Sec/getfosrejectionreasonfromproperty': () => ok({ FosRejectionReason: data.purchase.rejectionReasons }),
+
+  // [id, transactor, transactee, amount, name, channel, reason].
+  'HttpEVDAdapter_Sec/fosrejectandreasonrequest': ({ params: [id, , , , name, , reason], state }) => {
+    if (text(reason) === '') return fail('Please Select Rejection Reason', '400');
+    const request = takePending(state, id);
+    if (!request) return fail('This request is no longer pending.', '404');
+    return ok({ errorMessage: `The request of ${text(name)} is rejected: ${text(reason)}.` });
+  },
+};

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DemoState } from '../state.ts';
+import { registration } from './registration.ts';
+import type { Reply } from './types.ts';
+
+let state: DemoState;
+beforeEach(() => {
+  state = createState();
+});
+
+function call(name: string, params: unknown[]): Reply {
+  const handler = registration[name];
+  if (!handler) throw new Error(`no handler ${name}`);
+  return handler({ params, slots: [], state });
+}
+
+const KIT_CHECK = 'HttpEAIAdapter_Sec/QXBPinValidateAdapterPrimaryAndSecondary';
+const RESUME = 'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush';
+const ACCOUNT = 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination';
+const account = (pin: string) => [pin, 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', 'Sunrise', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'A &amp; B & C', '1000000001', 'EVD', '', '', '', ''];
+
+describe('the registration procedures of the local back end', () => {
+  it('checks kits and pincode, and refuses with the kit codes', () => {
+    expect(call(KIT_CHECK, ['1000200030004000', '', '', '', '560001', '1000000001'])).toMatchObject({
+      payload: { boxType: 'HD~SD', district: 'A & B & C', pricePoint: '150000', location: { zipcodeLocationDTO: expect.any(Array) } },
+    });
+    expect(call(KIT_CHECK, ['9999200030004000', '', '', '', '560001', '1000000001'])).toMatchObject({ errorCode: 'MPV507' });
+    expect(call(KIT_CHECK, ['1000200030009999', '', '', '', '560001', '1000000001'])).toMatchObject({ errorCode: 'MPV511' });
+    expect(call(KIT_CHECK, ['1000200030004000', '', '', '', '110001', '1000000001'])).toMatchObject({ errorCode: 'MPR1010' });
+  });
+
+  it('resumes stopped registrations by code, and refuses unconsumed kits of a recreation', () => {
+    const code = (pin: string) => (call(RESUME, [pin, '', '', '', '1000000001', 'EVD']) as { payload: { messageCode: string } }).payload.messageCode;
+    expect(['2000200030004000', '2000200030004001', '2000200030004003', '2000200030004005', '2000200030004007', '2000200030004009'].map(code)).toEqual([
+      '00', '01', '03', '05', '07', '09',
+    ]);
+    expect(call(`${RESUME}Chk`, ['2000200030004099', '', '', '', '1000000001', 'EVD'])).toMatchObject({ errorCode: 'RC' });
+  });
+
+  it('creates one account per kit', () => {
+    expect(call(ACCOUNT, account('1000200030004000'))).toMatchObject({ payload: { subID: '30000001', qxbSerialNumber: '100020003000400', ocsFlag: 'Y' } });
+    expect(call(ACCOUNT, account('1000200030004000'))).toMatchObject({ errorCode: 'MPV511' });
+    expect(call(KIT_CHECK, ['1000200030004000', '', '', '', '560001', '1000000001'])).toMatchObject({ errorCode: 'MPV511' });
+  });
+});

@@ -1,0 +1,184 @@
+import data from '../data/wallet.json' with { type: 'json' };
+import type { DemoState, Partner } from '../state.ts';
+import { purchaseDeskOf } from './purchase.ts';
+import { fail, ok, type Procedures } from './types.ts';
+
+/** One EVD request or instant purchase as the tracking lists show it. */
+interface TrackRecord {
+  NAME: string;
+  MDN: string;
+  PARENT_MDN: string;
+  DISTRIBUTOR_MDN: string;
+  AMOUNT: string;
+  TRANSFER_AMOUNT: string;
+  REQUEST_DATE: string;
+  LAST_UPDATED_DATE: string | null;
+  STATUS: string;
+  PAYMENT_TYPE?: string | null;
+  PAYMENT_ID?: string | null;
+  SOURCE: string | null;
+  REMARKS: string | null;
+}
+
+interface Seed {
+  dealer: string;
+  daysAgo: number;
+  AMOUNT: string;
+  STATUS: string;
+  PAYMENT_TYPE?: string | null;
+  PAYMENT_ID?: string | null;
+  SOURCE: string | null;
+  REMARKS: string | null;
+  updated?: boolean;
+}
+
+const DAY_MS = 86_400_000;
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function stamp(at: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+}
+
+function parse(stampText: string): number {
+  return new Date(stampText.replace(' ', 'T')).getTime();
+}
+
+function byIdOrMobile(state: DemoState, key: string): Partner | undefined {
+  return state.partners.find((p) => p.id === key || p.mobile === key);
+}
+
+const seeded = new WeakMap<DemoState, TrackRecord[]>();
+
+function history(state: DemoState): TrackRecord[] {
+  let list = seeded.get(state);
+  if (!list) {
+    const now = Date.now();
+    list = (data.purchase.trackHistory as Seed[]).flatMap((seed) => {
+      const dealer = state.partners.find((p) => p.id === seed.dealer);
+      if (!dealer) return [];
+      const at = new Date(now - seed.daysAgo * DAY_MS);
+      const record: TrackRecord = {
+        NAME: dealer.name,
+        MDN: dealer.mobile,
+        PARENT_MDN: dealer.supervisors.fos.mobile,
+        DISTRIBUTOR_MDN: dealer.supervisors.distributor.mobile,
+        AMOUNT: seed.AMOUNT,
+        TRANSFER_AMOUNT: seed.AMOUNT,
+        REQUEST_DATE: stamp(at),
+        LAST_UPDATED_DATE: seed.updated === false ? null : stamp(new Date(at.getTime() + 3_600_000)),
+        STATUS: seed.STATUS,
+        SOURCE: seed.SOURCE,
+        REMARKS: seed.REMARKS,
+      };
+      // Gateway records carry no payment option: the column shows "NA".
+      if ('PAYMENT_TYPE' in seed) record.PAYMENT_TYPE = seed.PAYMENT_TYPE ?? null;
+      if ('PAYMENT_ID' in seed) record.PAYMENT_ID = seed.PAYMENT_ID ?? null;
+      return [record];
+    });
+    seeded.set(state, list);
+  }
+  return list;
+}
+
+/** Every record: the seeded ones, the pending requests and the instant purchases of this run. */
+function allRecords(state: DemoState): TrackRecord[] {
+  const desk = purchaseDeskOf(state);
+  const pending = desk.pending.flatMap((r): TrackRecord[] => {
+    const dealer = byIdOrMobile(state, r.MDN);
+    return [
+      {
+        NAME: r.NAME,
+        MDN: r.MDN,
+        PARENT_MDN: dealer?.supervisors.fos.mobile ?? '',
+        DISTRIBUTOR_MDN: dealer?.supervisors.distributor.mobile ?? '',
+        AMOUNT: r.AMOUNT,
+        TRANSFER_AMOUNT: r.AMOUNT,
+        REQUEST_DATE: r.REQUEST_DATE,
+        LAST_UPDATED_DATE: null,
+        STATUS: 'Pending',
+        PAYMENT_TYPE: null,
+        PAYMENT_ID: null,
+        SOURCE: 'APP',
+        REMARKS: null,
+      },
+    ];
+  });
+  const orders = desk.orders.flatMap((o): TrackRecord[] => {
+    const dealer = state.partners.find((p) => p.id === o.dealerId);
+    if (!dealer) return [];
+    return [
+      {
+        NAME: dealer.name,
+        MDN: dealer.mobile,
+        PARENT_MDN: dealer.supervisors.fos.mobile,
+        DISTRIBUTOR_MDN: dealer.supervisors.distributor.mobile,
+        AMOUNT: String(o.amount / 100),
+        TRANSFER_AMOUNT: String(o.comAmount / 100),
+        REQUEST_DATE: stamp(o.at),
+        LAST_UPDATED_DATE: o.status === 'SUBMITTED' ? null : stamp(o.at),
+        STATUS: o.status,
+        SOURCE: 'RAZORPAY',
+        REMARKS: null,
+      },
+    ];
+  });
+  return [...orders, ...pending, ...history(state)].sort((a, b) => parse(b.REQUEST_DATE) - parse(a.REQUEST_DATE));
+}
+
+function filtered(state: DemoState, keep: (r: TrackRecord) => boolean, days: unknown, status: unknown): TrackRecord[] {
+  const since = Date.now() - (typeof days === 'number' ? days : 3) * DAY_MS;
+  const wanted = text(status);
+  return allRecords(state).filter((r) => keep(r) && parse(r.REQUEST_DATE) >= since && (wanted === 'All' || r.STATUS === wanted));
+}
+
+function partnerId(state: DemoState, userName: unknown, role: string): ReturnType<Procedures[string]> {
+  const partner = byIdOrMobile(state, text(userName));
+  if (!partner || partner.role !== role) return fail('No such partner.', '404');
+  return ok({ dealerId: partner.id });
+}
+
+/** The requests of one FOS or dealer number: the dealer's own, or those of the FOS's dealers. */
+function ofNumber(state: DemoState, number: string): (r: TrackRecord) => boolean {
+  return (r) => r.MDN === number || r.PARENT_MDN === number;
+}
+
+export const tracking: Procedures = {
+  'HttpEVDAdapter_Sec/getdealertrackrequest': ({ params: [userName], state }) => partnerId(state, userName, 'Dealer'),
+  'HttpEVDAdapter_Sec/fetchdealeridtrackrequest': ({ params: [dealerId, days, status], state }) => {
+    const dealer = byIdOrMobile(state, text(dealerId));
+    if (!dealer) return fail('No such dealer.', '404');
+    return ok({ dealerTrackDetails: filtered(state, (r) => r.MDN === dealer.mobile, days, status), dealerTrackDetailsProduct: 'EVD' });
+  },
+  'HttpEVDAdapter_Sec/fosgetdealeridfortrackrequest': ({ params: [userName], state }) => partnerId(state, userName, 'FOS'),
+  'HttpEVDAdapter_Sec/getfostrackrequest': ({ params: [fosId, days, status], state }) => {
+    const fos = byIdOrMobile(state, text(fosId));
+    if (!fos) return fail('No such FOS.', '404');
+    return ok({ dealerTrackDetailsforfos: filtered(state, (r) => r.PARENT_MDN === fos.mobile, days, status), fosTrackDetailsProduct: 'EVD' });
+  },
+  // [session key, role, channel, number]: the number must be a FOS or dealer under the distributor.
+  'HttpEVDAdapter_Sec/distributortrackrequestWeb': ({ params: [sessionKey, , , number], state }) => {
+    const owner = state.authKeys[text(sessionKey)];
+    const distributor = state.partners.find((p) => p.id === owner);
+    if (!distributor) return fail('Invalid session', '401');
+    const partner = state.partners.find((p) => p.mobile === text(number));
+    const under = partner && Object.values(partner.supervisors).some((s) => s.mobile === distributor.mobile);
+    return under ? ok({}) : fail('This mobile number does not belong to your hierarchy.', '610');
+  },
+  'HttpEVDAdapter_Sec/distributortrackrequestdetails': ({ params: [, , , number, days, status], state }) =>
+    ok({ DistributorTrackDetailsforfosanddealer: filtered(state, ofNumber(state, text(number)), days, status), distributorTrackDetailsProduct: 'EVD' }),
+  'HttpEVDAdapter_Sec/asmasitrackrequest': ({ params: [, , , number], state }) => {
+    const partner = state.partners.find((p) => p.mobile === text(number) && (p.role === 'Dealer' || p.role === 'FOS'));
+    const distributor = partner?.supervisors.distributor.mobile ?? '';
+    return ok({ Asmasicheckeitherfosordealervalid: partner && distributor !== '' ? [{ DISTRIBUTOR_PH_NUM: distributor }] : [] });
+  },
+  'HttpEVDAdapter_Sec/asmasitrackrequestdetails': ({ params: [, , , number, days, status, distributor], state }) =>
+    ok({
+      asmasitrackrequest: filtered(state, (r) => ofNumber(state, text(number))(r) && r.DISTRIBUTOR_MDN === text(distributor), days, status),
+      asmasiTrackDetailsProduct: 'EVD',
+    }),
+};

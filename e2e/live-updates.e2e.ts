@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import staff from '../dev-backend/data/staff.json' with { type: 'json' };
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DEALER = partners[0]!;
+const ASM = staff.find((s) => s.userName === 'asm.demo')!;
+
+async function signIn(user: { id: string; password: string }): Promise<Page> {
+  const page = await openApp(browser);
+  await signInThroughLoginPage(page, user);
+  return page;
+}
+
+describe('live updates', () => {
+  it('shows a dealer the feed in compact and expanded cards, and a detail opens its module', async () => {
+    const page = await signIn(DEALER);
+    await page.tap('#liveUpdates');
+    await expect.poll(() => page.locator('#QXMessages').isVisible(), { timeout: 10_000 }).toBe(true);
+    const asked = (await received()).filter((r) => ['retrieveAdminRole', 'retrieveFeed'].includes(r.procedure));
+    expect(asked.map((r) => [r.procedure, r.params])).toEqual([
+      ['retrieveAdminRole', [DEALER.id, 'numeric']],
+      ['retrieveFeed', ['numeric', DEALER.id, 'Dealer']],
+    ]);
+    expect(await page.locator('#msgscontent .feedDate').allTextContents()).toEqual(['2 hours ago', 'Yesterday', expect.stringMatching(/, \d{4}$/), '10 minutes ago']);
+    expect(await page.locator('#finder-501').textContent()).toBe('Festive offer: "Double Data..');
+    await screenshot(page, 'live-updates-compact');
+
+    await page.tap('#modeUpdates');
+    const picture = page.locator('#msgscontent img.feedPicture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toMatch(/\/__store\/mventa-media-demo\/mVenta\/liveupdates\/.*signature=[0-9a-f]{64}/);
+    expect(await page.locator('#msgscontent iframe.yt_player_iframe').getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?enablejsapi=1');
+    await screenshot(page, 'live-updates-expanded');
+
+    await page.tap('#modeUpdates');
+    await page.tap('#upDiv-501');
+    await expect.poll(() => page.locator('#QXMessagesFramePopup').isVisible()).toBe(true);
+    await screenshot(page, 'live-updates-detail');
+    await page.tap('#QXMessagesFramePopupOk');
+    await expect.poll(() => page.locator('#QXRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.context().close();
+  });
+
+  it('takes the demo ASM to the admin page, and Modify Updates lists expiry texts with edit and delete icons', async () => {
+    const page = await signIn({ id: ASM.userName, password: ASM.password });
+    await page.tap('#liveUpdates');
+    await expect.poll(() => page.locator('#QXLiveUpdates').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#notificationHistoryId');
+    await expect.poll(() => page.locator('#QXMessages').isVisible(), { timeout: 10_000 }).toBe(true);
+    const feed = (await received()).filter((r) => r.procedure === 'retrieveFeed');
+    expect(feed.map((r) => r.params)).toEqual([['admin', ASM.userName, 'SUPER_ADMIN']]);
+    const dates = await page.locator('#msgscontent .feedDate').allTextContents();
+    expect(dates.every((d) => d.startsWith('Expires'))).toBe(true);
+    expect(await page.locator('#edit-feed-503').isVisible()).toBe(true);
+    expect(await page.locator('#delete-feed-503').isVisible()).toBe(true);
+    await screenshot(page, 'live-updates-admin');
+    await page.context().close();
+  });
+});

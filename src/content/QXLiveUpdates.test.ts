@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../globals.ts';
+import { webService } from '../server/QXWebServiceConnection.ts';
+import { IV, KEY, KEY_ID, readPosted, settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
+import { startTestApp, type TestApp } from '../testing/app.ts';
+import type { LiveUpdates } from './QXLiveUpdates.ts';
+import { installLiveUpdates } from './QXLiveUpdates.ts';
+import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
+import { installLiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
+import { feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, REELON_VARIANT, redirectionTiles, shortBody, shortTitle } from './liveUpdates.ts';
+import { datediff, datediffForAdmin, toISOLocal2 } from './liveUpdatesTime.ts';
+
+const NOW = new Date(2024, 0, 10, 12, 0, 0);
+const ago = (ms: number) => new Date(NOW.getTime() - ms);
+const S = 1000;
+const M = 60 * S;
+const H = 60 * M;
+
+describe('the age and expiry texts', () => {
+  it.each<[number, string]>([
+    [29 * S, 'Just Now'],
+    [30 * S, '1 minute ago'],
+    [89 * S, '1 minute ago'],
+    [90 * S, '2 minutes ago'],
+    [59 * M + 30 * S, '60 minutes ago'],
+    [H, '1 hour ago'],
+    [H + 59 * M, '1 hour ago'],
+    [2 * H, '2 hours ago'],
+    [24 * H, 'Yesterday'],
+    [47 * H, 'Yesterday'],
+    [48 * H, '2 days ago'],
+    [95 * H, '3 days ago'],
+    [96 * H, 'Saturday, January 6, 2024'],
+    [-5 * M, 'Just Now'],
+  ])('%i ms old reads %s', (age, text) => {
+    expect(datediff(NOW, ago(age))).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [5 * 24 * H, 'Expires on Monday, January 15, 2024'],
+    [3 * 24 * H, 'Expires in 3 days'],
+    [36 * H, 'Expires Tomorrow'],
+    [90 * M, 'Expires in 1 hour'],
+    [45 * S, 'Expires in 1 minute'],
+    [10 * S, 'Expires in 0 minute'],
+  ])('an end %i ms ahead reads %s', (ahead, text) => {
+    expect(datediffForAdmin(new Date(NOW.getTime() + ahead), NOW)).toBe(text);
+  });
+
+  it('writes the fixed-offset time across midnight UTC, and shortens at the limits', () => {
+    expect(toISOLocal2(new Date(Date.UTC(2024, 11, 31, 20, 0, 0)))).toBe('2025-01-01T01:30:00');
+    expect([shortTitle('t'.repeat(35)), shortTitle('t'.repeat(36))]).toEqual(['t'.repeat(35), `${'t'.repeat(32)}..`]);
+    expect([shortBody('b'.repeat(144)), shortBody('b'.repeat(145))]).toEqual(['b'.repeat(144), `${'b'.repeat(142)}..`]);
+  });
+});
+
+describe('the live-updates screens', () => {
+  let app: TestApp;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    app = startTestApp({ pages: ['00-shared.html', '10-signin.html', '20-home.html', '30-recharge.html', '90-content.html'] });
+    const frame = new webService();
+    frame.encKeyTest = KEY;
+    frame.ivKeyTest = IV;
+    frame.id = KEY_ID;
+    installLiveUpdates(document);
+    installLiveUpdatesReelon(document);
+    Object.assign(globals.loginObj, { userName: '1000000001', userID: '1000000001', role: 'Dealer', role2: 'Dealer', NewRole: 'Reelon', toHide: '', toHide2: '' });
+    globals.userNameAuth = 'numeric';
+    app.platform.pages.changePage('#QXLanding');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const posted = () => app.platform.backend.requests.map((r) => ({ path: r.path, ...readPosted(r) }));
+  const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+  const reader = { awsKeys: ['bucket-1', 'AK', 'SK', 'ap-south-1'], expand: true, updateTypes: ['Messages', 'Payouts', 'Notifications'], ADM_ROLE: '' };
+  const record = (id: number, ctype: string, extra: Record<string, unknown> = {}, desc: Record<string, unknown> = {}) => ({
+    FEED_ID: id,
+    FEED_TYPE: 'Messages',
+    FEED_DESC: { title: `Title ${id}`, body: `Body ${id}`, url: '', knowMore: '', ctype, ...desc },
+    MODULE_REDIRECTION: '',
+    END_DATE: '2024-01-11 12:00',
+    CREATED_DATE: '2024-01-10 11:58:00',
+    ...extra,
+  });
+
+  async function openFeed(feed: unknown[], admin: Record<string, unknown> = reader): Promise<void> {
+    app.platform.backend.answerResult(successReply(admin));
+    app.platform.backend.answerResult(successReply({ liveUpdates: feed }));
+    (globals.liveUpdatesObj as LiveUpdates).setHighlights();
+    await settle();
+  }
+
+  it.each<[string, string, string, Record<string, string>, string[]]>([
+    ['a partner reader', 'numeric', '', {}, ['numeric', '1000000001', 'Dealer']],
+    ['a partner administrator', 'numeric', 'SUPER_ADMIN', {}, ['numeric', '1000000001', 'Dealer']],
+    ['a staff reader', 'alpha', '', { userName: 'asm.demo', role2: 'ASM' }, ['alpha', 'asm.demo', 'ASM']],
+    ['a staff administrator', 'alpha', 'SUPER_ADMIN', { userName: 'asm.demo', role2: 'ASM' }, ['admin', 'asm.demo', 'SUPER_ADMIN']],
+  ])('asks for the feed as %s', (_case, nameClass, role, login, params) => {
+    Object.assign(globals.loginObj, login);
+    globals.userNameAuth = nameClass;
+    const screen = globals.liveUpdatesObj as LiveUpdates;
+    screen.admRole = role;
+    expect(screen.feedParams()).toEqual(params);
+    const retailer = globals.liveUpdatesReelonObj as LiveUpdatesReelon;
+    retailer.admRole = role;
+    if (nameClass === 'numeric') expect(retailer.feedParams()).toEqual(['numeric', '1000000001', 'Reelon']);
+  });
+
+  it('takes a reader from the admin-role reply straight to compact cards with age texts', async () => {
+    await openFeed([record(1, 'TextMessage'), record(2, 'Images', { FEED_TYPE: 'Payouts', CREATED_DATE: '2024-01-09 12:00:00' }, { url: 'AWS~k/pic.png' })]);
+    expect(posted().map((r) => [r.path, r.params, r.slots])).toEqual([
+      ['/adapters/HttpEAIAdapter_Sec/retrieveAdminRole', ['1000000001', 'numeric'], []],
+      ['/adapters/HttpEAIAdapter_Sec/retrieveFeed', ['numeric', '1000000001', 'Dealer'], []],
+    ]);
+    expect(app.platform.pages.activePageId()).toBe('QXMessages');
+    expect(liveUpdatesShared.typesArr).toEqual(['All', 'Messages', 'Payouts', 'Notifications']);
+    expect([...document.querySelectorAll('#msgscontent .feedDate')].map((e) => e.textContent)).toEqual(['2 minutes ago', 'Yesterday']);
+    expect(document.querySelectorAll('#msgscontent .captureIbtn')).toHaveLength(0);
+    // The compact view loads no media.
+    expect(app.platform.objectStorage.calls).toEqual([]);
+    expect(byId<HTMLInputElement>('checkbox-Update-All').checked).toBe(true);
+  });
+
+  it('filters cards by the key words of the variant; a type without one always stays', async () => {
+    await openFeed([record(1, 'TextMessage'), record(2, 'TextMessage', { FEED_TYPE: 'Payouts' }), record(3, 'TextMessage', { FEED_TYPE: 'Other News' })]);
+    const visible = () => [...document.querySelectorAll<HTMLElement>('#msgscontent .updatesDiv')].filter((c) => !c.hidden).map((c) => c.id);
+    const choose = (id: string) => {
+      const radio = byId<HTMLInputElement>(id);
+      radio.checked = true;
+      radio.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    choose('checkbox-Update-Payouts');
+    expect(visible()).toEqual(['upDiv-2', 'upDiv-3']);
+    choose('checkbox-Update-All');
+    expect(visible()).toEqual(['upDiv-1', 'upDiv-2', 'upDiv-3']);
+    // Reelon's key words on the main page change nothing.
+    (globals.liveUpdatesObj as LiveUpdates).filterChanged('Scheme Updates');
+    expect(visible()).toEqual(['upDiv-1', 'upDiv-2', 'upDiv-3']);
+    const retailer = globals.liveUpdatesReelonObj as LiveUpdatesReelon;
+    expect(Object.keys(REELON_VARIANT.keyWords)).toContain('Winner Boards');
+    expect(retailer.variant.keyWords.Messages).toBeUndefined();
+  });
+
+  it('resolves media: signed reads, embed address, and the viewer by the stored ending', async () => {
+    await openFeed([]);
+    const doc = (url: string) => mediaAddresses(feedRecord(record(9, 'Documents', {}, { url })));
+    expect(mediaAddresses(feedRecord(record(8, 'VideoLink', {}, { url: 'YT~a b/c' }))).media).toBe('https://www.youtube-nocookie.com/embed/a%20b%2Fc?enablejsapi=1');
+    expect(doc('AWS~k/report.PDF').viewer).toMatch(/^https:\/\/docs\.google\.com\/gview\?embedded=true&url=https%3A%2F%2Fstorage\.test%2Fbucket-1%2Fk%2Freport\.PDF/);
+    expect(doc('AWS~k/grid.docx').viewer).toMatch(/^https:\/\/view\.officeapps\.live\.com\/op\/embed\.aspx\?src=https%3A/);
+    expect(doc('https://example.org/plain.pdf').media).toBe('https://example.org/plain.pdf');
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'read')).toEqual([
+      { op: 'read', key: 'k/report.PDF', seconds: 3600 },
+      { op: 'read', key: 'k/grid.docx', seconds: 3600 },
+    ]);
+    expect(app.platform.objectStorage.credentials).toEqual({ accessKeyId: 'AK', secretAccessKey: 'SK', region: 'ap-south-1' });
+  });
+
+  it('keeps markup as formatting only, shows quotes, and stops at a broken record with the cards before it', async () => {
+    const hostile = record(1, 'TextMessage', {}, { title: 'Say &quot;hi&quot;', body: '<b>Bold</b><img src=x onerror="window.hacked=1">' });
+    await openFeed([hostile, { FEED_ID: 2, FEED_TYPE: 'Messages' }, record(3, 'TextMessage')]);
+    expect(await (async () => {
+      await vi.advanceTimersByTimeAsync(150);
+      return app.alertText();
+    })()).toBe('Error Occurred. Please try again.');
+    const cards = document.querySelectorAll('#msgscontent .updatesDiv');
+    expect(cards).toHaveLength(1);
+    expect(byId('finder-1').textContent).toBe('Say "hi"');
+    expect(cards[0]?.querySelector('b')?.textContent).toBe('Bold');
+    expect(cards[0]?.querySelector('[onerror]')).toBeNull();
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('opens the detail with a go-to button only for a shown tile, and the button taps it after stopping videos', async () => {
+    await openFeed([record(1, 'VideoLink', { MODULE_REDIRECTION: 'recharge' }, { url: 'YT~vid1' }), record(2, 'TextMessage', { MODULE_REDIRECTION: 'recharge' })]);
+    const stop = vi.spyOn(globals.CommonFunctions, 'stopPlayers');
+    const tapped = vi.fn();
+    byId('recharge').addEventListener('click', tapped);
+    byId('upDiv-1').click();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(byId('messagesFrame').querySelector('iframe.yt_player_iframe')?.getAttribute('src')).toContain('/embed/vid1?enablejsapi=1');
+    expect(app.platform.pages.isShown(byId('QXMessagesFramePopupOk'))).toBe(true);
+    byId('QXMessagesFramePopupOk').click();
+    expect(stop).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(tapped).toHaveBeenCalledOnce();
+
+    byId('recharge').style.display = 'none';
+    byId('upDiv-2').click();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.platform.pages.isShown(byId('QXMessagesFramePopupOk'))).toBe(false);
+  });
+
+  it('gives an administrator the admin page with its lists, and expiry texts with icons in Modify Updates', async () => {
+    Object.assign(globals.loginObj, { toHide: 'recharge~liveUpdates' });
+    const admin = {
+      ...reader,
+      ADM_ROLE: 'SUPER_ADMIN',
+      updateTypesContent: ['Messages~TextMessage,Images'],
+      imgSize: 2,
+      docSize: 4,
+      ELIGIBLE_TYPES: ['Messages', 'Payouts'],
+      ELIGIBLE_ROLES: ['Dealer', 'FOS'],
+      stateList: [{ CIRCLE: 'South', SALES_STATE: 'Kerala' }],
+    };
+    app.platform.backend.answerResult(successReply(admin));
+    (globals.liveUpdatesObj as LiveUpdates).setHighlights();
+    await settle();
+    expect(app.platform.pages.activePageId()).toBe('QXLiveUpdates');
+    expect(posted()).toHaveLength(1);
+    expect([liveUpdatesShared.imgSize, liveUpdatesShared.docSize]).toEqual([2, 4]);
+    expect([...byId<HTMLSelectElement>('QXNotification_Type').options].map((o) => o.value)).toEqual(['', 'Messages', 'Payouts']);
+    expect(byId<HTMLInputElement>('item-Dealer').name).toBe('roles');
+    expect(byId<HTMLInputElement>('item2-FOS').name).toBe('roles2');
+    expect(byId('item-Kerala').className).toBe('South');
+    const redirect = [...byId<HTMLSelectElement>('LiveUpdates_PageRedirect').options].map((o) => o.value);
+    expect(redirect[0]).toBe('');
+    expect(redirect).not.toContain('recharge');
+    expect(redirect).toContain('balanceInformation');
+    // Retailer tiles go only to the retailer variant's list.
+    expect(redirect).not.toContain('ManageApp');
+    expect(redirectionTiles(REELON_VARIANT).map((t) => t.id)).toEqual(['ManageApp', 'NewManageApp', 'DashboardRLR', 'TrainingModule', 'RLRService']);
+    expect(redirectionTiles(MAIN_VARIANT).map((t) => t.id)).toContain('LiveUpdatesReelon');
+
+    app.platform.backend.answerResult(successReply({ liveUpdates: [record(7, 'TextMessage', { END_DATE: '2024-01-11 18:00' })] }));
+    byId('notificationHistoryId').click();
+    await settle();
+    expect(byId('upDiv-7').querySelector('.feedDate')?.textContent).toBe('Expires Tomorrow');
+    expect([byId('delete-feed-7').className, byId('edit-feed-7').className]).toEqual(['captureIbtn material-icons', 'captureIbtn material-icons']);
+    byId('QXMessages_DetailsOk').click();
+    expect(app.platform.pages.activePageId()).toBe('QXLiveUpdates');
+  });
+
+  it('answers a failed feed with "No Updates Found", extends a lapsed retailer session, and forgets the keys at session end', async () => {
+    app.platform.backend.answerResult(successReply(reader));
+    app.platform.backend.answerResult(failureReply('none'));
+    globals.sessionStartMilliSecs = NOW.getTime() - 1000;
+    globals.TimeOutGlbVal = 1200000;
+    (globals.liveUpdatesReelonObj as LiveUpdatesReelon).setHighlights();
+    await settle();
+    expect(posted().map((r) => [r.path, r.slots])).toEqual([
+      ['/adapters/HttpEAIAdapter_Sec/retrieveAdminRoleReelon', ['null']],
+      ['/adapters/HttpEAIAdapter_Sec/retrieveFeedReelon', ['null']],
+    ]);
+    expect(app.alertText()).toBe('No Updates Found');
+    expect(globals.sessionStartMilliSecs).toBe(NOW.getTime() + 1200000);
+    globals.CommonFunctions.goToLoginScreen();
+    expect(liveUpdatesShared.json).toEqual({});
+    expect(app.platform.objectStorage.credentials).toBeNull();
+  });
+});

@@ -1,0 +1,683 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { globals } from '../globals.ts';
+import { settings } from '../platform/settings.ts';
+import { mayOpenAddress } from '../shell/addresses.ts';
+import { bindPage, byId, elementsOf, hide, isRecord, listOf, member, message, renderFresh, screenText, select, show, showCatchError, showFailure, textOf } from '../shell/dom.ts';
+import { sanitizedFragment } from '../shell/sanitize.ts';
+import { extendRetailerSession } from '../signin/watchdog.ts';
+import { datediff, datediffForAdmin, localDate } from './liveUpdatesTime.ts';
+
+/**
+ * The live-updates module, one implementation for both variants: the partners' and staff's feed and
+ * the streaming-bundle retailers' twin, which differ only by the names in their variant table.
+ */
+
+// ---- the state both variants share
+
+const START_TYPES = ['All', 'Scheme Updates', 'Product Updates', 'Contest Updates', 'Winner Boards', 'Notifications'];
+
+/** One copy for both variants; the streaming-bundle list is the type filter's start value. */
+export const liveUpdatesShared = {
+  typesArr: [...START_TYPES],
+  albumBucketName: '',
+  json: {} as { accessKeyId?: string; secretAccessKey?: string; region?: string },
+  imgSize: 1,
+  docSize: 5,
+  updateFlag: false,
+};
+
+/** Drops what one session was given: the storage credentials above all. */
+export function resetLiveUpdatesShared(): void {
+  liveUpdatesShared.typesArr = [...START_TYPES];
+  liveUpdatesShared.albumBucketName = '';
+  liveUpdatesShared.json = {};
+  liveUpdatesShared.imgSize = 1;
+  liveUpdatesShared.docSize = 5;
+  liveUpdatesShared.updateFlag = false;
+  globals.platform?.objectStorage.clear();
+}
+
+// ---- the variant table
+
+export interface Variant {
+  registryKey: 'liveUpdatesObj' | 'liveUpdatesReelonObj';
+  sfx: '' | 'Reelon';
+  adminService: string;
+  feedService: string;
+  /** Third feed parameter of users whose name does not begin with a letter. */
+  thirdParam: 'role2' | 'NewRole';
+  extendsSession: boolean;
+  home: string;
+  adminPage: string;
+  messagesPage: string;
+  /** The module-redirection candidates: elements whose class is exactly this. */
+  tileClass: string;
+  hideLists: readonly ('toHide' | 'toHide2')[];
+  filterIdPrefix: string;
+  iconClass: string;
+  appRolesList: string;
+  boxNames: { roles: string; roles2: string; states: string };
+  stateRadioPrefix: string;
+  /** Choice -> key word of the type filter. */
+  keyWords: Readonly<Record<string, string>>;
+}
+
+export const MAIN_VARIANT: Variant = {
+  registryKey: 'liveUpdatesObj',
+  sfx: '',
+  adminService: 'retrieveAdminRole',
+  feedService: 'retrieveFeed',
+  thirdParam: 'role2',
+  extendsSession: false,
+  home: '#QXLanding',
+  adminPage: '#QXLiveUpdates',
+  messagesPage: '#QXMessages',
+  tileClass: 'module',
+  hideLists: ['toHide'],
+  filterIdPrefix: 'checkbox-Update-',
+  iconClass: 'captureIbtn',
+  appRolesList: 'dynamichecklistRoles2',
+  boxNames: { roles: 'roles', roles2: 'roles2', states: 'states' },
+  stateRadioPrefix: 'checkbox-State-',
+  keyWords: { Messages: 'Messages', Payouts: 'Payouts', Notifications: 'Notifications' },
+};
+
+export const REELON_VARIANT: Variant = {
+  registryKey: 'liveUpdatesReelonObj',
+  sfx: 'Reelon',
+  adminService: 'retrieveAdminRoleReelon',
+  feedService: 'retrieveFeedReelon',
+  thirdParam: 'NewRole',
+  extendsSession: true,
+  home: '#QXReelonRetailer',
+  adminPage: '#QXLiveUpdatesReelon',
+  messagesPage: '#QXMessagesReelon',
+  tileClass: 'module ReelonRetailerModule',
+  hideLists: ['toHide', 'toHide2'],
+  filterIdPrefix: 'checkboxReelon-Update-',
+  iconClass: 'captureIbtnReelon',
+  appRolesList: 'dynamichecklistRoles_for_Reelon',
+  boxNames: { roles: 'rolesReelon', roles2: 'roles2Reelon', states: 'statesReelon' },
+  stateRadioPrefix: 'checkboxReelon-State-',
+  keyWords: { 'Scheme Updates': 'Scheme', 'Product Updates': 'Product', 'Contest Updates': 'Contest', 'Winner Boards': 'Winner', Notifications: 'Notifications' },
+};
+
+// ---- feed records
+
+export interface FeedRecord {
+  FEED_ID: unknown;
+  FEED_TYPE: string;
+  FEED_DESC: { title: string; body: string; url: string; knowMore: string; ctype: string };
+  MODULE_REDIRECTION: string;
+  END_DATE: unknown;
+  CREATED_DATE: unknown;
+  [member: string]: unknown;
+}
+
+/** A record as the viewer needs it; a record without its content is an error of the build. */
+export function feedRecord(value: unknown): FeedRecord {
+  const desc = member(value, 'FEED_DESC');
+  if (!isRecord(value) || !isRecord(desc)) throw new Error('feed record without content');
+  const { title, body, url } = desc;
+  if (typeof title !== 'string' || typeof body !== 'string') throw new Error('feed record without title or body');
+  const ctype = textOf(desc, 'ctype');
+  if (['Images', 'VideoLink', 'Documents'].includes(ctype) && typeof url !== 'string') throw new Error('media record without link');
+  return {
+    ...value,
+    FEED_ID: value.FEED_ID,
+    FEED_TYPE: textOf(value, 'FEED_TYPE'),
+    FEED_DESC: { title, body, url: typeof url === 'string' ? url : '', knowMore: textOf(desc, 'knowMore'), ctype },
+    MODULE_REDIRECTION: textOf(value, 'MODULE_REDIRECTION'),
+    END_DATE: value.END_DATE,
+    CREATED_DATE: value.CREATED_DATE,
+  };
+}
+
+/** "&quot;" and "&apos;" as the quote marks they stand for. */
+export function decodeQuotes(text: string): string {
+  return text.replaceAll('&quot;', '"').replaceAll('&apos;', "'");
+}
+
+/** Author's markup as formatting only. */
+function markup(text: string): DocumentFragment {
+  return sanitizedFragment(decodeQuotes(text));
+}
+
+export function shortTitle(title: string): string {
+  return title.length > 35 ? `${title.slice(0, 32)}..` : title;
+}
+
+export function shortBody(body: string): string {
+  return body.length > 144 ? `${body.slice(0, 142)}..` : body;
+}
+
+// ---- link encodings
+
+/** Encoding and argument of a stored link: "YT~id", "AWS~key" or a plain address. */
+export function linkParts(url: string): { kind: 'YT' | 'AWS' | 'plain'; arg: string } {
+  const [head = '', arg = ''] = url.split('~');
+  if (url.includes('~') && head === 'YT') return { kind: 'YT', arg };
+  if (url.includes('~') && head === 'AWS') return { kind: 'AWS', arg };
+  return { kind: 'plain', arg: url };
+}
+
+/** A signed read address, valid 3600 s; the credentials go to the storage client before each use. */
+export function getAWSURL(key: string): string {
+  const { accessKeyId = '', secretAccessKey = '', region = '' } = liveUpdatesShared.json;
+  const storage = globals.platform.objectStorage;
+  storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
+  return storage.signedReadUrl(key, 3600);
+}
+
+/** The embed address of a video id; the id is one path segment. */
+export function getYoutubeURL(id: string): string {
+  const url = new URL(`/embed/${encodeURIComponent(id)}`, settings().videoEmbedBase);
+  url.search = 'enablejsapi=1';
+  return url.href;
+}
+
+/** The viewers take the document address already percent-encoded; that escaping is kept. */
+export function getGoogleDocURL(encoded: string): string {
+  return `${settings().documentViewerBase.replace(/\/$/, '')}/gview?embedded=true&url=${encoded}`;
+}
+
+export function getOfficeURL(encoded: string): string {
+  return `${settings().officeViewerBase.replace(/\/$/, '')}/op/embed.aspx?src=${encoded}`;
+}
+
+/** The address a record's media is shown from, and for documents the viewer's. */
+export function mediaAddresses(record: FeedRecord): { media: string; viewer: string } {
+  const { ctype, url } = record.FEED_DESC;
+  const link = linkParts(url);
+  if (ctype === 'Images') return { media: link.kind === 'AWS' ? getAWSURL(link.arg) : url, viewer: '' };
+  if (ctype === 'VideoLink') return { media: link.kind === 'YT' ? getYoutubeURL(link.arg) : url, viewer: '' };
+  if (ctype === 'Documents') {
+    const media = link.kind === 'AWS' ? getAWSURL(link.arg) : url;
+    // The stored link's ending decides, not the signed one's.
+    const ending = url.slice(-4).toLowerCase();
+    const encoded = encodeURIComponent(media);
+    return { media, viewer: ending === '.pdf' || ending === '.txt' ? getGoogleDocURL(encoded) : getOfficeURL(encoded) };
+  }
+  return { media: '', viewer: '' };
+}
+
+/** Only addresses the shared rule allows reach a frame or a link. */
+function safe(address: string): string {
+  return address !== '' && mayOpenAddress(address) ? address : '';
+}
+
+// ---- tiles
+
+/** An element's class words, less the page document's styling class "tile", in order. */
+function tileClass(element: Element): string {
+  return [...element.classList].filter((word) => word !== 'tile').join(' ');
+}
+
+/** A go-to tap only reaches a home tile. */
+function tileOf(id: string): HTMLElement | null {
+  if (id === '') return null;
+  const tile = byId(id);
+  return tile?.classList.contains('module') ? tile : null;
+}
+
+/** Hidden for the user: made invisible by the role menu or the server's hide lists. */
+export function tileHidden(id: string): boolean {
+  const tile = byId(id);
+  return !tile || tile.hidden || tile.style.display === 'none';
+}
+
+function tapTile(id: string): void {
+  tileOf(id)?.click();
+}
+
+function captionOf(tile: Element): string {
+  return (tile.querySelector('a span') ?? tile.querySelector('span') ?? tile).textContent?.trim() ?? '';
+}
+
+/** The module-redirection choices: the variant's tiles less the hidden-tile lists. */
+export function redirectionTiles(variant: Variant): { id: string; caption: string }[] {
+  const hidden = new Set(variant.hideLists.flatMap((list) => String(globals.loginObj?.[list] ?? '').split('~')).filter((id) => id !== ''));
+  return [...document.querySelectorAll('[class]')]
+    .filter((element) => tileClass(element) === variant.tileClass && element.id !== '' && !hidden.has(element.id))
+    .map((tile) => ({ id: tile.id, caption: captionOf(tile) }));
+}
+
+// ---- the detail popup
+
+const GOTO_DELAY_MS = 300;
+const OPEN_DELAY_MS = 100;
+
+function stopPlayers(): void {
+  globals.CommonFunctions.stopPlayers();
+}
+
+/** Opens the detail popup of the page in front; a failure is ignored. */
+export function showPopup(callback?: () => void): void {
+  try {
+    window.scrollTo(0, 0);
+    const page = globals.platform.pages.activePageId();
+    if (!page) return;
+    const popupId = `${page}FramePopup`;
+    const popup = byId(popupId);
+    if (!popup) return;
+    if (globals.userOS === 'Android' || globals.userOS === 'iOS') {
+      const box = popup.querySelector<HTMLElement>('.boxAlert') ?? popup;
+      box.style.height = '400px';
+      box.style.overflowY = 'auto';
+    }
+    const ok = byId(`${popupId}Ok`);
+    const cancel = byId(`${popupId}Cancel`);
+    if (ok) {
+      ok.textContent = 'Goto Module';
+      ok.onclick = (event) => {
+        event.preventDefault();
+        globals.platform.pages.closePopup(popupId);
+        callback?.();
+      };
+    }
+    if (cancel) {
+      cancel.onclick = (event) => {
+        event.preventDefault();
+        stopPlayers();
+        globals.platform.pages.closePopup(popupId);
+      };
+    }
+    setTimeout(() => {
+      try {
+        globals.platform.pages.openPopup(popupId);
+      } catch {
+        // The popup then stays closed.
+      }
+    }, OPEN_DELAY_MS);
+  } catch {
+    // The popup then stays closed.
+  }
+}
+
+// ---- the screen class
+
+export const COMPACT = 'aspect_ratio';
+export const EXPANDED = 'chrome_reader_mode';
+const COMPACT_BUSY_MS = 1000;
+const EXPANDED_BUSY_MS = 4000;
+const NARROW_PX = 767;
+
+const ICONS: Readonly<Record<string, string>> = {
+  TextMessage: 'images/typetext.png',
+  Images: 'images/typeimage.png',
+  VideoLink: 'images/typevideo.png',
+  Documents: 'images/typepdf.png',
+};
+
+function narrow(): boolean {
+  return window.innerWidth <= NARROW_PX;
+}
+
+const texts = (value: unknown): string[] => listOf(value).filter((t): t is string => typeof t === 'string');
+
+/** The live-updates screen of one variant. */
+export class LiveUpdatesModule {
+  [member: string]: unknown;
+  admRole = '';
+  contentArr: string[] = [];
+  response: unknown[] = [];
+  roles = '';
+  states = '';
+  updateFeedId = '';
+  awsUrl = '';
+
+  constructor(readonly variant: Variant) {}
+
+  protected id(name: string): string {
+    return `${name}${this.variant.sfx}`;
+  }
+
+  private send(service: string, params: string[]): void {
+    const { adapter, procedure, modules } = globals.configObj;
+    const table = procedure as unknown as Record<string, string | undefined>;
+    const names = modules as unknown as Record<string, string | undefined>;
+    globals.serviceObj.callAdapter(adapter.EAIAdapter, table[service] ?? service, params, names[service] ?? service);
+  }
+
+  setHighlights(): void {
+    this.send(this.variant.adminService, [globals.loginObj.userName, globals.userNameAuth]);
+  }
+
+  /** Both variants' admin-role replies. */
+  adminRoleReply(reply: unknown): void {
+    if (this.variant.extendsSession) extendRetailerSession();
+    const keys = member(reply, 'awsKeys');
+    if (!Array.isArray(keys)) throw new Error('admin-role reply without storage keys');
+    const [bucket = '', accessKeyId = '', secretAccessKey = '', region = ''] = keys.map((k) => (typeof k === 'string' ? k : ''));
+    liveUpdatesShared.albumBucketName = bucket;
+    liveUpdatesShared.json = { accessKeyId, secretAccessKey, region };
+    if (member(reply, 'expand') === true) show(this.id('modeUpdates'));
+    else hide(this.id('modeUpdates'));
+    liveUpdatesShared.typesArr = ['All', ...texts(member(reply, 'updateTypes'))];
+    this.admRole = textOf(reply, 'ADM_ROLE');
+    if (this.admRole === '') {
+      this.retreiveUpdates();
+      return;
+    }
+    hide(this.id('appNDiv'));
+    this.contentArr = texts(member(reply, 'updateTypesContent'));
+    const imgSize = Number(member(reply, 'imgSize'));
+    const docSize = Number(member(reply, 'docSize'));
+    if (Number.isFinite(imgSize)) liveUpdatesShared.imgSize = imgSize;
+    if (Number.isFinite(docSize)) liveUpdatesShared.docSize = docSize;
+    this.fillAdminLists(reply);
+    const reset = this.resetPages;
+    if (typeof reset === 'function') (reset as () => void).call(this);
+    globals.CommonFunctions.changePage(this.variant.adminPage);
+  }
+
+  private fillAdminLists(reply: unknown): void {
+    const { boxNames } = this.variant;
+    const types = texts(member(reply, 'ELIGIBLE_TYPES'));
+    const typeSelect = select(this.id('QXNotification_Type'));
+    if (typeSelect) {
+      renderFresh(typeSelect, html`<option value="" selected>${screenText('typeOfUpdate', 'Type of Update')}</option>${types.map((t) => html`<option .value=${t}>${t}</option>`)}`);
+      typeSelect.selectedIndex = 0;
+      globals.platform.pages.refreshSelect(typeSelect);
+    }
+    const roles = texts(member(reply, 'ELIGIBLE_ROLES'));
+    const roleBoxes = (name: string, prefix: string) =>
+      html`${roles.map((role) => html`<label class="checkRow"><input type="checkbox" name=${name} id=${`${prefix}${role}`} title=${role} .value=${role} />${role}</label>`)}`;
+    this.keepFilterAndRender(this.id('dynamichecklistRoles'), roleBoxes(boxNames.roles, 'item-'));
+    this.keepFilterAndRender(this.variant.appRolesList, roleBoxes(boxNames.roles2, 'item2-'));
+    renderFresh(
+      this.id('LiveUpdates_StatesFilter'),
+      html`${['All', 'North', 'South', 'East', 'West'].map(
+        (value) =>
+          html`<label class="radioRow"><input type="radio" name="radio-choice-uomFilterState" id=${`${this.variant.stateRadioPrefix}${value}`} .value=${value} ?checked=${value === 'All'} />${value}</label>`,
+      )}`,
+    );
+    hide(this.id('LiveUpdates_StatesFilter'));
+    const states = listOf(member(reply, 'stateList')).filter(isRecord);
+    renderFresh(
+      this.id('dynamichecklistStates'),
+      html`${states.map((state) => {
+        const name = textOf(state, 'SALES_STATE');
+        return html`<label class="checkRow"><input type="checkbox" name=${boxNames.states} id=${`item-${name}`} class=${textOf(state, 'CIRCLE')} title=${name} .value=${name} />${name}</label>`;
+      })}`,
+    );
+    const tiles = redirectionTiles(this.variant);
+    for (const target of [this.id('LiveUpdates_PageRedirect'), this.id('QXAppNotification_PageRedirect')]) {
+      const menu = select(target);
+      if (!menu) continue;
+      renderFresh(menu, html`<option value="" selected>${screenText('moduleRedirection', 'Module Redirection')}</option>${tiles.map((t) => html`<option .value=${t.id}>${t.caption}</option>`)}`);
+      menu.selectedIndex = 0;
+      globals.platform.pages.refreshSelect(menu);
+    }
+  }
+
+  /** A role list keeps its search field in front of the boxes. */
+  private keepFilterAndRender(listId: string, boxes: TemplateResult): void {
+    const list = byId(listId);
+    if (!list) return;
+    const filter = list.querySelector('.roleFilter');
+    renderFresh(list, boxes);
+    if (filter) list.prepend(filter);
+  }
+
+  adminRoleFailure(reply: unknown): void {
+    showFailure(reply);
+  }
+
+  /** The three feed parameters by the user-name class and the administrator role. */
+  feedParams(): string[] {
+    const { loginObj, userNameAuth } = globals;
+    if (userNameAuth === 'alpha') return this.admRole === '' ? ['alpha', loginObj.userName, loginObj.role2] : ['admin', loginObj.userName, this.admRole];
+    return [userNameAuth, loginObj.userID, String(loginObj[this.variant.thirdParam] ?? '')];
+  }
+
+  retreiveUpdates(): void {
+    this.send(this.variant.feedService, this.feedParams());
+  }
+
+  feedReply(reply: unknown): void {
+    if (this.variant.extendsSession) extendRetailerSession();
+    this.response = listOf(member(reply, 'liveUpdates'));
+    if ((byId(this.id('modeUpdates'))?.textContent ?? COMPACT).trim() === EXPANDED) this.expandedView();
+    else this.minView();
+    const back = byId(this.id('QXMessages_DetailsOk'));
+    if (back instanceof HTMLInputElement) back.value = screenText('back', 'BACK');
+    globals.CommonFunctions.changePage(this.variant.messagesPage);
+  }
+
+  feedFailure(): void {
+    globals.commonObj?.hideBusy();
+    globals.showAlert('error', message('noUpdatesFound'));
+  }
+
+  private isAdmin(): boolean {
+    return this.admRole !== '';
+  }
+
+  private filterBar(): void {
+    globals.commonObj?.showBusy();
+    const choices = liveUpdatesShared.typesArr;
+    const rows = narrow() ? [choices.slice(0, 2), choices.slice(2, 4), choices.slice(4)].filter((r) => r.length > 0) : [choices];
+    renderFresh(
+      this.id('LiveUpdates_Filter'),
+      html`${rows.map(
+        (row) =>
+          html`<div class="filterRow">${row.map(
+            (choice) =>
+              html`<label class="radioRow"><input type="radio" name="radio-choice-uomFilterUpdate" id=${`${this.variant.filterIdPrefix}${choice}`} .value=${choice} ?checked=${choice === 'All'} />${choice}</label>`,
+          )}</div>`,
+      )}`,
+    );
+    byId(this.id('msgscontent'))?.replaceChildren();
+  }
+
+  private adminIcons(record: FeedRecord): TemplateResult | typeof nothing {
+    if (!this.isAdmin()) return nothing;
+    const id = String(record.FEED_ID);
+    return html`<span class="feedIcons"
+      ><button type="button" class=${`${this.variant.iconClass} material-icons`} id=${`delete-feed-${id}`} aria-label="Delete">delete</button
+      ><button type="button" class=${`${this.variant.iconClass} material-icons`} id=${`edit-feed-${id}`} aria-label="Edit">edit</button></span
+    >`;
+  }
+
+  private titleLine(record: FeedRecord, title: string, idPrefix: string): TemplateResult {
+    return html`<span class="feedBadge">${record.FEED_TYPE}</span> - <span id=${`${idPrefix}${String(record.FEED_ID)}`} class="feedTitle">${markup(title)}</span>`;
+  }
+
+  /** Appends the cards one by one, so a broken record ends the list after the cards before it. */
+  private build(card: (record: FeedRecord) => TemplateResult | null, busyMs: number): void {
+    const list = byId(this.id('msgscontent'));
+    try {
+      for (const value of this.response) {
+        const template = card(feedRecord(value));
+        if (!template || !list) continue;
+        const holder = document.createElement('div');
+        renderFresh(holder, template);
+        list.append(...holder.childNodes);
+      }
+    } catch {
+      globals.showAlert('error', message('tryCatchErr'));
+    } finally {
+      setTimeout(() => globals.commonObj?.hideBusy(), busyMs);
+    }
+  }
+
+  minView(): void {
+    this.filterBar();
+    const now = new Date();
+    this.build((record) => {
+      const { ctype, title, body } = record.FEED_DESC;
+      const when = this.isAdmin() ? datediffForAdmin(localDate(record.END_DATE), now) : datediff(now, localDate(record.CREATED_DATE));
+      const icon = ICONS[ctype];
+      return html`<div class="updatesDiv compact" id=${`upDiv-${String(record.FEED_ID)}`} data-type=${record.FEED_TYPE}>
+        <div class="feedIcon">${icon ? html`<img src=${icon} alt="" />` : nothing}</div>
+        <div class="feedText">
+          <div class="feedTitleLine">${this.titleLine(record, shortTitle(title), 'finder-')}${this.adminIcons(record)}</div>
+          <p class="feedBody">${markup(shortBody(body))}</p>
+          <p class="feedDate">${when}</p>
+        </div>
+      </div>`;
+    }, COMPACT_BUSY_MS);
+  }
+
+  expandedView(): void {
+    this.filterBar();
+    this.build((record) => {
+      if (!ICONS[record.FEED_DESC.ctype]) return null;
+      const linked = record.MODULE_REDIRECTION !== '' && !tileHidden(record.MODULE_REDIRECTION) ? record.MODULE_REDIRECTION : '';
+      return html`<div class="updatesCard expanded" data-type=${record.FEED_TYPE}>${this.content(record, 'card', linked)}</div>`;
+    }, EXPANDED_BUSY_MS);
+  }
+
+  /** A card's or the detail's content, by content kind. */
+  private content(record: FeedRecord, where: 'card' | 'detail', linked: string): TemplateResult {
+    const { ctype, title, body, knowMore } = record.FEED_DESC;
+    const { media, viewer } = mediaAddresses(record);
+    const titleLine =
+      where === 'card'
+        ? html`<div class="feedTitleLine expandedTitle" @click=${() => linked !== '' && tapTile(linked)}>${this.titleLine(record, title, 'finder-')}${this.adminIcons(record)}</div>`
+        : html`<div class="feedTitleLine">${this.titleLine(record, title, 'finderFrame-')}</div>`;
+    const text = html`<p class=${ctype === 'TextMessage' ? 'feedBody large' : 'feedBody'}>${markup(body)}</p>${this.knowMore(knowMore)}`;
+    const frameHeight = narrow() ? 220 : 540;
+    switch (ctype) {
+      case 'TextMessage':
+        return html`${titleLine}${text}`;
+      case 'Images': {
+        const picture = html`<img class="feedPicture" src=${safe(media)} alt="" />`;
+        return where === 'card'
+          ? html`${titleLine}${picture}${text}`
+          : html`${titleLine}<div class="pictureBox" style=${`max-height:${narrow() ? 600 : 400}px`}>${picture}</div>${text}`;
+      }
+      case 'VideoLink':
+        return html`<iframe class="yt_player_iframe" src=${safe(media)} height=${frameHeight} allow="accelerometer; autoplay; encrypted-media; gyroscope" allowfullscreen title="Video"></iframe>${titleLine}${text}`;
+      case 'Documents':
+        return where === 'card'
+          ? html`<iframe class="docFrame" src=${safe(viewer)} height=${frameHeight} title="Document"></iframe>${titleLine}${text}${this.download(media, false)}`
+          : html`${this.download(media, true)}${titleLine}${text}`;
+      default:
+        return html``;
+    }
+  }
+
+  private knowMore(address: string): TemplateResult {
+    if (address === '') return html`<a class="knowMore"></a>`;
+    const open = (event: Event) => {
+      event.preventDefault();
+      if (mayOpenAddress(address)) globals.platform.inAppBrowser.open(address, '_blank', 'hideurlbar=yes');
+    };
+    return html`<a class="knowMore" href="#" @click=${open}>${screenText('KnowMore', 'Know More')}</a>`;
+  }
+
+  private download(address: string, large: boolean): TemplateResult {
+    const href = safe(address);
+    return html`<a class=${large ? 'downloadLink large' : 'downloadLink'} href=${href === '' ? nothing : href} target="_blank" rel="noopener">${screenText('download', 'Download')}</a>`;
+  }
+
+  /** The detail of a record into a container; a failed build leaves it empty and is raised. */
+  createFrame(res: unknown, pageId: string): void {
+    const container = byId(pageId);
+    if (!container) return;
+    container.replaceChildren();
+    try {
+      const record = feedRecord(res);
+      if (!ICONS[record.FEED_DESC.ctype]) return;
+      renderFresh(container, this.content(record, 'detail', ''));
+    } catch (error) {
+      container.replaceChildren();
+      throw error;
+    }
+  }
+
+  showFeed(feedId: string): void {
+    const record = this.response.find((r) => String(member(r, 'FEED_ID')) === feedId);
+    if (record === undefined) return;
+    try {
+      this.createFrame(record, this.id('messagesFrame'));
+    } catch {
+      // After a failed build no popup opens.
+      globals.showAlert('error', message('tryCatchErr'));
+      return;
+    }
+    const target = textOf(record, 'MODULE_REDIRECTION');
+    const goto = `QXMessages${this.variant.sfx}FramePopupOk`;
+    if (target !== '' && !tileHidden(target)) {
+      showPopup(() => {
+        stopPlayers();
+        setTimeout(() => tapTile(target), GOTO_DELAY_MS);
+      });
+      show(goto);
+    } else {
+      showPopup();
+      hide(goto);
+    }
+  }
+
+  filterChanged(choice: string): void {
+    const cards = elementsOf(`#${this.id('msgscontent')} [data-type]`);
+    if (choice === 'All') {
+      for (const card of cards) card.hidden = false;
+      return;
+    }
+    const word = Object.hasOwn(this.variant.keyWords, choice) ? this.variant.keyWords[choice] : undefined;
+    if (!word) return;
+    const others = Object.values(this.variant.keyWords).filter((w) => w !== word);
+    const words = (card: HTMLElement) => (card.dataset.type ?? '').split(' ');
+    for (const card of cards) if (words(card).some((w) => others.includes(w))) card.hidden = true;
+    for (const card of cards) if (words(card).includes(word)) card.hidden = false;
+  }
+
+  toggleView(): void {
+    const toggle = byId(this.id('modeUpdates'));
+    if (!toggle) return;
+    if (toggle.textContent?.trim() === EXPANDED) {
+      toggle.textContent = COMPACT;
+      this.minView();
+    } else {
+      toggle.textContent = EXPANDED;
+      this.expandedView();
+    }
+  }
+
+  back(): void {
+    globals.CommonFunctions.changePage(this.isAdmin() ? this.variant.adminPage : this.variant.home);
+  }
+}
+
+const filterBindings = new Map<string, AbortController>();
+
+/** Binds one variant's pages: the history tile, cards, filter, toggle and Back. */
+export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule, doc: Document = document): void {
+  const sfx = variant.sfx;
+  bindPage(
+    `liveUpdates${sfx}`,
+    {
+      click: {
+        [`notificationHistoryId${sfx}`]: () => live().retreiveUpdates(),
+        [`modeUpdates${sfx}`]: () => live().toggleView(),
+        [`QXMessages_DetailsOk${sfx}`]: () => live().back(),
+      },
+      clickSelectors: {
+        [`#msgscontent${sfx} .updatesDiv`]: (event, card) => {
+          // The administrator icons act on their own.
+          if (event.target instanceof Element && event.target.closest(`.${variant.iconClass}`)) return;
+          live().showFeed(card.id.replace(/^upDiv-/, ''));
+        },
+      },
+      onError: () => showCatchError(),
+    },
+    doc,
+  );
+  filterBindings.get(sfx)?.abort();
+  const controller = new AbortController();
+  filterBindings.set(sfx, controller);
+  doc.addEventListener(
+    'change',
+    (event) => {
+      const radio = event.target;
+      if (!(radio instanceof HTMLInputElement) || radio.name !== 'radio-choice-uomFilterUpdate') return;
+      if (!radio.closest(`#LiveUpdates_Filter${sfx}`)) return;
+      live().filterChanged(radio.value);
+    },
+    { signal: controller.signal },
+  );
+}

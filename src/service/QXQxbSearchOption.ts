@@ -1,0 +1,91 @@
+import { html } from 'lit-html';
+import { globals } from '../globals.ts';
+import { alertText, bindPage, clear, hide, renderFresh, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+
+const KIT_NUMBER = /^[0-9]{12}$/;
+
+/** Reply member and its label, left column then right column. */
+const LEFT: readonly (readonly [string, string])[] = [
+  ['distributorName', 'Distributor Name:'],
+  ['distributorCode', 'Distributor Code:'],
+  ['subscriberID', 'Subscriber ID:'],
+  ['subscriberName', 'Subscriber Name:'],
+  ['inventoryLocation', 'Inventory Location:'],
+  ['voucherExpiryDate', 'Expiry Date:'],
+];
+const RIGHT: readonly (readonly [string, string])[] = [
+  ['dealerCode', 'Billed Dealer Code:'],
+  ['dealerName', 'Name:'],
+  ['dealerMobNo', 'Mobile Number:'],
+  ['voucherSerialNo', 'Voucher Serial Number:'],
+  ['VoucherStatus', 'Voucher Status:'],
+];
+
+function column(reply: unknown, rows: readonly (readonly [string, string])[]) {
+  return html`<dl class="kitColumn">${rows.map(([name, label]) => html`<dt>${label}</dt><dd>${textOf(reply, name)}</dd>`)}</dl>`;
+}
+
+function home(): void {
+  clear('qxb_sec_Search');
+  globals.CommonFunctions.changePage('#QXLanding');
+}
+
+/** Kit search by its 12-digit number. */
+export class qxbSearchOption {
+  [member: string]: unknown;
+  qxbSeachNum = '';
+
+  constructor() {
+    globals.qxbSearchObj = this;
+  }
+
+  validate(): void {
+    try {
+      this.qxbSeachNum = valueOf('qxb_sec_Search');
+      const refusal =
+        this.qxbSeachNum === '' ? 'QXB_Validation_Messages' : this.qxbSeachNum.length !== 12 ? 'QXB_Search' : !KIT_NUMBER.test(this.qxbSeachNum) ? 'invalidCharacters' : null;
+      if (refusal) {
+        clear('qxb_sec_Search');
+        alertText(refusal);
+        return;
+      }
+      const { adapter, procedure, modeParam, modules } = globals.configObj;
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.getQXBDetails, [this.qxbSeachNum, modeParam.eai], modules.QXBDetailsFetch);
+    } catch {
+      clear('qxb_sec_Search');
+      showCatchError();
+    }
+  }
+
+  getQXBDetails_success(reply: unknown): void {
+    hide('qx_Qxb_search_input_page');
+    show('qxbSearchInfo');
+    renderFresh('qxbSearchDetails', html`${column(reply, LEFT)}${column(reply, RIGHT)}`);
+  }
+
+  getQXBDetails_failure(reply: unknown): void {
+    show('qx_Qxb_search_input_page');
+    hide('qxbSearchInfo');
+    showFailure(reply);
+  }
+}
+
+/** Anything but digits leaves the field at once, typed or pasted. */
+function digitsOnly(event: Event): void {
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement)) return;
+  const digits = field.value.replace(/[^0-9]/g, '');
+  if (digits !== field.value) field.value = digits;
+}
+
+export function installQxbSearch(): void {
+  new qxbSearchOption();
+  bindPage('qxbSearch', {
+    click: {
+      QXQxBSearchSubmit: () => (globals.qxbSearchObj as qxbSearchOption).validate(),
+      QXQxBSearchCancel: home,
+      QXQxBSearchDetailsCancel: home,
+    },
+    events: { input: { qxb_sec_Search: digitsOnly } },
+  });
+}

@@ -1,0 +1,3 @@
+// One chunk per language: its screen texts and messages, loaded when the language is needed.
+export { default as screen } from '../screen/ta.json';
+export { default as messages } from '../message/ta.json';
