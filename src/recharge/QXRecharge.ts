@@ -27,6 +27,7 @@ import {
 import { buildRechargeCatalogue, renderRechargeDynamicOffers, type RechargeCatalogueState } from './rechargeOffers.ts';
 import { bindDueList } from './QXRechargeNotification.ts';
 import { installReelonFreemium } from './QXReelonFreemium.ts';
+import { installRechargeWinBack } from './QXRechargeWinBack.ts';
 
 /** The busy indicator holds the page this long before a successful recharge's result shows. */
 export const RESULT_HOLD_MS = 5000;
@@ -852,6 +853,7 @@ export function installRecharge(doc: Document = document): void {
   bindOffersPages(doc, bindings.signal);
   bindDueList(doc, bindings.signal);
   installReelonFreemium(doc);
+  installRechargeWinBack(doc);
   globals.CommonFunctions.onSessionEnd(() => {
     resetPageState();
     resetOfferState();
