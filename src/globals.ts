@@ -384,6 +384,11 @@ export interface Globals extends RegistrationSession {
   rechargeNotificationObj: Receiver;
   /** The pack selector's screen object. */
   packSelectorObj: Receiver;
+  /** The win-back campaigns' screen object, under both names its module uses. */
+  rechargeWinBackObj: Receiver;
+  selfrechargeWinback: Receiver;
+  /** The freemium enrolment screen object. */
+  ReelonFreemiumObj: Receiver;
   /** The streaming-app management screen object. */
   NewManageAppObj: Receiver;
   /** The home-security product screen object. */

@@ -21,7 +21,11 @@ export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
  * Procedures that several subsystems answer over their own demo subscribers (the customer look-up
  * and the last recharges): the first group whose reply finds the subscriber answers.
  */
-const SHARED = new Set(['HttpEAIAdapter_Sec/getAccountInformation', 'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub']);
+const SHARED = new Set([
+  'HttpEAIAdapter_Sec/getAccountInformation',
+  'HttpEAIAdapter_Sec/getAccountInformationForAll',
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub',
+]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
 const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);

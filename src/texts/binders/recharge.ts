@@ -109,7 +109,16 @@ function lookUpWithChoice(page: string, headerKey: string): Entry[] {
   ];
 }
 
-export const ReelonFreemium: Binder = lookUpWithChoice('ReelonFreemium', 'ReelonFreemium');
+export const ReelonFreemium: Binder = [
+  header('ReelonFreemium'),
+  text('.multipleRmnReelonFreemiumLebel', 'multipleAccnts'),
+  button('ReelonFreemiumValidBtn', 'submit'),
+  button('ReelonFreemiumcancelBtn', 'cancel'),
+  button('ReelonFreemiumSubmit', 'submit'),
+  button('ReelonFreemiumCancel', 'cancel'),
+  ...popup('QXReelonFreemium'),
+  popupButton('resendOtpReelonFreemium', 'resendOTPr'),
+];
 export const ManageApp: Binder = lookUpWithChoice('ManageApp', 'ManageApp');
 export const NewManageApp: Binder = [
   header('NewManageApp'),
