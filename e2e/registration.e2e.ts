@@ -236,5 +236,16 @@ describe('the primary + multi-TV registration', () => {
     expect(await page.locator('#ChannelsDescriptionPg .genreTitle').allTextContents()).toEqual(['Sports', 'News']);
     await page.tap('#QXiBtnPage_Cancel_trai');
     await expect.poll(() => shown(page, PAGE)).toBe(true);
+
+    // The price step: the rental flag, then the price of the basket; the proceed button comes.
+    await page.tap('#QXAccSetUpPackSel_Save_rental_trai');
+    await expect.poll(() => shown(page, '#QXAccSetUpPackSel_Save_trai')).toBe(true);
+    const [price] = await requestsOf('doGetRentalPackNew');
+    expect([price?.adapter, price?.params, price?.slots]).toEqual([
+      'HttpEAITraiAdapter_Sec',
+      ['30000001', ['Hindi Value Gold'], 'SD', '', '', '', DEALER.id, 'Hindi Value', 1500, 0, 'EVD', '1'],
+      Array<string>(6).fill('null'),
+    ]);
+    expect(await amount.inputValue()).toBe(String(399 + 130));
   });
 });

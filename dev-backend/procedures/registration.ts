@@ -168,6 +168,39 @@ export const registration: Procedures = {
   // Params: ["pakagesurlsTrai"].
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
 
+  'HttpEAIAdapter_Sec/docheckRentalPackFlag': ({ params: [kind] }) =>
+    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: data.rental.CheckRentalFlag }) : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/docheckRentalPackFlagPrice': ({ params: [kind] }) =>
+    text(kind) === 'checkRentalFlagPrice' ? ok({ CheckRentalFlagPrice: data.rental.CheckRentalFlagPrice }) : fail(data.badRequest, '400'),
+
+  // The 12 price items: subscriber, pack names, four box types, user, offer, kit value, add-on sum, user type, connections.
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNew': ({ params }) => {
+    const packs = params[1];
+    if (params.length !== 12 || !text(params[0]) || !Array.isArray(packs) || packs.length === 0) return fail(data.rental.refused, '400');
+    const connections = Math.max(1, Math.min(4, Number.parseInt(text(params[11]), 10) || 1));
+    const r = data.rental;
+    return ok({
+      eaiIssueFlag: 'N',
+      NoOfConnection: String(connections),
+      qxbValue: r.kitValue,
+      vcLvlPackDtls: [{ packDtls: [{ productPrice: r.ncf, numberOfChannels: r.channels }] }],
+      multiTVAddBoxsPrice1: r.multiTvBox,
+      multiTVAddBoxsPrice2: r.multiTvBox,
+      multiTVAddBoxsPrice3: r.multiTvBox,
+      priceMultitv: r.multiTvFee,
+      priceMultitv2: r.multiTvFee,
+      priceMultitv3: r.multiTvFee,
+      cess_State: 'N',
+      cess_Percent: '0',
+      flexiPackPrice: r.flexiPackPrice,
+      flexiDealerIncentiveAnnual: r.flexiDealerIncentiveAnnual,
+      flexiDealerIncentiveSemiAnnual: r.flexiDealerIncentiveSemiAnnual,
+      flexiPackPriceAnn: r.flexiPackPriceAnn,
+      flexiPackPriceSemi: r.flexiPackPriceSemi,
+      installationMinRechargeAmount: r.installationMinRechargeAmount,
+    });
+  },
+
   // The category property chain of screen 3.
   'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
     text(kind) === 'popularPacks' && text(subscriber)

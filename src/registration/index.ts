@@ -10,6 +10,7 @@ import { bindTypingLimits } from './typingLimits.ts';
 import { CATEGORY_CHANGES, catalogueOperations, flexiPlanChosen, searchList } from './catalogue.ts';
 import { screenThreeOperations } from './screenThreeOpen.ts';
 import { bindFilterDialog } from './filterDialog.ts';
+import { priceOrder, pricingOperations } from './pricing.ts';
 import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
@@ -50,6 +51,16 @@ function guardedTap(action: () => void): void {
   }
 }
 
+/** The price button: the demo account's own order in demo mode, else the price step. */
+function priceButton(event: Event): void {
+  if (globals.DemoAcc === '1') {
+    const demo = registry().DemoAccountSetUpObj as { createDemoAccount?: (e: Event) => void } | undefined;
+    demo?.createDemoAccount?.(event);
+    return;
+  }
+  priceOrder();
+}
+
 let bound: AbortController | undefined;
 
 function bindRegistrationPage(doc: Document): void {
@@ -68,6 +79,7 @@ function bindRegistrationPage(doc: Document): void {
         QXDemoSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
         QXAccSetUpDetails_qxbprimaryregisterbutton: (event) => live().openScreenThree(event),
         QXAccSetUpDetails_Save_trai: () => live().SaveAndNextBtnFunc(),
+        QXAccSetUpPackSel_Save_rental_trai: (event) => priceButton(event),
         QXAccSetUpLanding_Cancel_trai: () => screenOneCancel(),
         QXAccSetUpDetails_Cancel_trai: () => screenTwoCancel(),
       },
@@ -119,7 +131,7 @@ function bindRegistrationPage(doc: Document): void {
  */
 export function installRegistration(doc: Document = document): void {
   Object.assign(globals, registrationSessionStart());
-  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
+  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, pricingOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
   registry().accountSetuptrai = accountSetuptrai;
   registry().accountSetUpObj1 = new accountSetuptrai();
   registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;

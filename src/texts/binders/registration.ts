@@ -82,7 +82,7 @@ export const AccSetUp_trai: Binder = [
   button('QXAccSetUpDetails_qxbsecondaryregisterbutton2', 'submit'),
   button('QXAccSetUpDetails_qxbsecondaryregisterbutton3', 'submit'),
   button('QXAccSetUpPackSel_Save_rental_trai', 'submit'),
-  button('QXAccSetUpPackSel_Save_trai', 'cancel'),
+  button('QXAccSetUpPackSel_Save_trai', 'submit'),
   ...popup('QXAccSetUpLanding_trai'),
 ];
 
