@@ -11,6 +11,7 @@ import { CATEGORY_CHANGES, catalogueOperations, flexiPlanChosen, searchList } fr
 import { screenThreeOperations } from './screenThreeOpen.ts';
 import { bindFilterDialog } from './filterDialog.ts';
 import { priceOrder, pricingOperations } from './pricing.ts';
+import { dateChanged, orderOperations, proceedOrder } from './order.ts';
 import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
@@ -80,6 +81,7 @@ function bindRegistrationPage(doc: Document): void {
         QXAccSetUpDetails_qxbprimaryregisterbutton: (event) => live().openScreenThree(event),
         QXAccSetUpDetails_Save_trai: () => live().SaveAndNextBtnFunc(),
         QXAccSetUpPackSel_Save_rental_trai: (event) => priceButton(event),
+        QXAccSetUpPackSel_Save_trai: () => proceedOrder(),
         QXAccSetUpLanding_Cancel_trai: () => screenOneCancel(),
         QXAccSetUpDetails_Cancel_trai: () => screenTwoCancel(),
       },
@@ -88,6 +90,7 @@ function bindRegistrationPage(doc: Document): void {
         change: {
           QXAccSetUpDetails_Town_trai: (_event, town) => onTownChange(town as HTMLSelectElement),
           QXAccSetUpPackSel_OfferName_trai: () => offerChange(),
+          slotDateId: () => dateChanged(),
           QXAccSetUpPackSel_Uom_trai: () => UomNameChangeFunc(),
           QXAccSetUpPackSel_PackName_trai: () => packNameChangeFunc(),
           ...Object.fromEntries(Object.entries(CATEGORY_CHANGES).map(([id, change]) => [id, () => change()])),
@@ -131,7 +134,7 @@ function bindRegistrationPage(doc: Document): void {
  */
 export function installRegistration(doc: Document = document): void {
   Object.assign(globals, registrationSessionStart());
-  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, pricingOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
+  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, pricingOperations, orderOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
   registry().accountSetuptrai = accountSetuptrai;
   registry().accountSetUpObj1 = new accountSetuptrai();
   registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;

@@ -4,6 +4,7 @@ import { packNameOf } from '../shell/packName.ts';
 import { rememberTicks } from './catalogue.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 import { live } from './QXAccSetUptrai.ts';
+import { prepareDate } from './order.ts';
 
 /**
  * The price step of screen 3: the bundle-plus rules, the rental flags, the price request built
@@ -223,6 +224,13 @@ export function getRentalPackSuccess(reply: unknown): void {
   flexiPlans(reply, recharge);
   show('QXDemoAccSetUpPackSel_trai', RECHARGE, 'QXAccSetUpPackSel_Save_trai');
   hide('QXAccSetUpPackSel_Save_rental_trai');
+  // A booking by date asks for the date (and then its slot) before the order.
+  if (globals.ocsFlag === 'Y') {
+    prepareDate();
+    show('slotDateBlock_trai');
+  } else {
+    hide('slotDateBlock_trai', 'QXprimaryslot_trai');
+  }
 }
 
 export const pricingOperations = { checkRentalPackFlagSuccess, checkRentalPackFlagPriceSuccess, getRentalPackSuccess };
