@@ -68,3 +68,22 @@ describe('the order of screen 3', () => {
     ]);
   });
 });
+
+describe('the order result', () => {
+  it.each<[string, string, string]>([
+    ['offers the warranty when the user kind matches', 'numeric', 'QXWarrenty'],
+    ['goes home otherwise', 'alpha', 'QXLanding'],
+  ])('%s', async (_case, kind, page) => {
+    t = signedRegistration({ morePages: ['70-service.html'] });
+    Object.assign(globals, { subscriberID: '30000001', userNameAuth: kind, qxbCount: 2 });
+    globals.loginObj.hideASC = 'numeric';
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    controller.confirmslotAndWorkOrderCreationPrimarySuccess?.({ message: 'Order ORD-1 is booked.' });
+    expect((await t.alert())?.startsWith('Order ORD-1 is booked.')).toBe(true);
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([t.active(), globals.qxbCount]).toEqual([page, 1]);
+    if (page === 'QXWarrenty') expect(t.field('QXwarrentysubID').value).toBe('30000001');
+  });
+});

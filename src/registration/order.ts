@@ -208,6 +208,17 @@ export function proceedOrder(): void {
   });
 }
 
+const WARRANTY_DELAY_MS = 300;
+
+/** Yes on the warranty question: the warranty page for this subscriber. */
+function offerWarranty(): void {
+  setTimeout(() => {
+    globals.CommonFunctions.changePage('#QXWarrenty');
+    setValue('QXwarrentysubID', globals.subscriberID);
+    hide('multipleSubidListRadioWarranty', 'warrantySubmit', 'warrantyCancel', '.multipleRmnLebelWarranty');
+  }, WARRANTY_DELAY_MS);
+}
+
 /** The order's result: its message, the counters reset, then home (after the warranty question for some users). */
 function orderDone(reply: unknown): void {
   const text = textOf(reply, 'message');
@@ -219,6 +230,13 @@ function orderDone(reply: unknown): void {
   globals.qxbRejesterCount = 0;
   renderFresh(SLOTS, html``);
   hide('QXprimaryslot_trai');
+  const hideAsc = globals.loginObj.hideASC;
+  if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
+    relabelPopup('Yes', 'Yes', 'No', 'No');
+    globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, offerWarranty);
+    return;
+  }
+  relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
   globals.showAlert('message', text, () => live().commonGoHomeFunc());
 }
 
