@@ -44,6 +44,16 @@ describe('the order of screen 3', () => {
     expect(orderPacks()).toEqual([{ Packs: 'Hindi Value Gold', Price: '1899' }, { Packs: 'Star Value', Price: '49' }]);
   });
 
+  it.each<[string, Record<string, unknown>, number, string, string[]]>([
+    ['a box change, primary only', { fromBoxTypeChangeModule: true, onlyPrimary: true, glbPriQxbNumberPassedValBoxType: 'B0' }, 22, '', ['B0', '', '', '']],
+    ['a recreation with two extra boxes', { fromWoRecreationModule: true, onlySecondary2WO: true, glbQxbpinFetchedFromServ1: 'F1', glbQxbpinFetchedFromServ2: 'F2', glbQxbpinFetchedFromServ3: 'F3', glbQxbpinFetchedFromServ4: 'F4' }, 23, 'changeTbl', ['F1', 'F2', 'F3', '']],
+  ])('%s: the items, the order id and the serials of the hand-off', (_case, handOff, count, orderId, serials) => {
+    setUp(0);
+    Object.assign(globals, handOff);
+    const items = combinedOrderItems('529');
+    expect([items.length, items[13], items.slice(5, 9)]).toEqual([count, orderId, serials]);
+  });
+
   it('asks for the PIN, confirms the debit (MODIFY sends nothing), then sends the combined order', async () => {
     setUp(0);
     globals.ocsFlag = 'N';

@@ -34,8 +34,27 @@ export function orderPacks(): { Packs: string; Price: string }[] {
   });
 }
 
+function handOff(key: string): string {
+  const value = (globals as unknown as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function flag(key: string): boolean {
+  return (globals as unknown as Record<string, unknown>)[key] === true;
+}
+
+/**
+ * The kit serials: a box change or a recreation takes them from its hand-off by the connection
+ * shape (primary only, or one to three extra boxes); a registration from its own kits.
+ */
 function serials(): string[] {
-  return [globals.qxbSerialNumber, globals.qxbSerialNumber1, globals.qxbSerialNumber2, globals.qxbSerialNumber3];
+  const boxChange = globals.fromBoxTypeChangeModule;
+  if (!boxChange && !globals.fromWoRecreationModule) return [globals.qxbSerialNumber, globals.qxbSerialNumber1, globals.qxbSerialNumber2, globals.qxbSerialNumber3];
+  const suffix = boxChange ? '' : 'WO';
+  if (flag(`onlyPrimary${suffix}`)) return [handOff(boxChange ? 'glbPriQxbNumberPassedValBoxType' : 'glbPriQxbNumberPassedVal'), '', '', ''];
+  const fetched = [1, 2, 3, 4].map((n) => handOff(`glbQxbpinFetchedFromServ${n}`));
+  const extras = flag(`onlySecondary3${suffix}`) ? 3 : flag(`onlySecondary2${suffix}`) ? 2 : flag(`onlySecondary1${suffix}`) ? 1 : 0;
+  return fetched.map((serial, i) => (i <= extras ? serial : ''));
 }
 
 /**
@@ -47,7 +66,9 @@ function serials(): string[] {
  */
 export function combinedOrderItems(recharge: string): unknown[] {
   const login = globals.loginObj;
-  return [
+  // A box change sends no flexi plan; a recreation names its order "changeTbl".
+  const orderId = globals.fromWoRecreationModule ? 'changeTbl' : globals.fromBoxTypeChangeModule ? '' : globals.orderID;
+  const items = [
     globals.subscriberID,
     recharge,
     login.userName,
@@ -58,7 +79,7 @@ export function combinedOrderItems(recharge: string): unknown[] {
     String(globals.primarySecondaryObject.serviceRegionId ?? ''),
     valueOf(PIN),
     login.userID,
-    globals.orderID,
+    orderId,
     globals.typeUser,
     valueOf('QXAccSetUpPackSel_OfferName_trai'),
     globals.reelonSelected,
@@ -69,6 +90,7 @@ export function combinedOrderItems(recharge: string): unknown[] {
     String(globals.installationRecommendedRechargeAmount),
     globals.flexiPlan,
   ];
+  return globals.fromBoxTypeChangeModule && !globals.fromWoRecreationModule ? items.slice(0, -1) : items;
 }
 
 /**
