@@ -1,7 +1,7 @@
 import { globals } from '../globals.ts';
 import { registrationSessionStart } from '../registrationSession.ts';
 import { bindPage, byId, hide, show, showCatchError } from '../shell/dom.ts';
-import { addExitResets, popupCancelFocus, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';
+import { addExitResets, popupCancelFocus, popupCancelReturn, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';
 import { PrimarytraiaccountgeoLocationClass, resetGate } from './gate.ts';
 import { registry } from './labels.ts';
 import { accountSetuptrai, live } from './QXAccSetUptrai.ts';
@@ -126,6 +126,7 @@ function bindRegistrationPage(doc: Document): void {
   );
   // On the element: the popup still closes as every popup button does.
   doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => popupCancelFocus(), { signal });
+  doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => popupCancelReturn(), { signal });
 }
 
 /**
