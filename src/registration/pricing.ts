@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { alertText, hide, input, listOf, member, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, hide, input, listOf, member, select, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { rememberTicks } from './catalogue.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
@@ -44,7 +44,7 @@ export function screenThreeReady(): boolean {
   const screen = (globals as unknown as Record<string, unknown>).screenThreeSelf1 as Record<string, unknown> | undefined;
   const offer = valueOf('QXAccSetUpPackSel_OfferName_trai');
   const duration = valueOf('QXAccSetUpPackSel_Uom_trai');
-  const base = (document.getElementById('QXAccSetUpPackSel_PackName_trai') as HTMLSelectElement | null)?.selectedOptions[0]?.text ?? '';
+  const base = select('QXAccSetUpPackSel_PackName_trai')?.selectedOptions[0]?.text ?? '';
   if (screen) {
     screen.offerName = offer;
     screen.packageName = base;
