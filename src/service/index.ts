@@ -8,6 +8,7 @@ import { installFRWorkOrder } from './QXFRWorkorder.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
 import { installQxbSearch } from './QXQxbSearchOption.ts';
 import { installRefresh } from './QXRefresh.ts';
+import { installRLRService } from './QXRLRService.ts';
 import { installRMNUpdate } from './QXRMNUpdate.ts';
 import { installTrackRequest } from './QXTrackRequest.ts';
 import { installWarrenty } from './QXWarrenty.ts';
@@ -27,4 +28,5 @@ export function installService(): void {
   installRefresh();
   installRMNUpdate();
   installWarrenty();
+  installRLRService();
 }
