@@ -59,6 +59,8 @@ interface DeskState {
   bookings: Booking[];
   orders: Order[];
   nextTask: number;
+  /** Requests the retailers raised since the reset, by retailer id. */
+  retailerRequests: { rlposId: string; row: Record<string, string> }[];
 }
 
 const desks = new WeakMap<DemoState, DeskState>();
@@ -66,7 +68,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 function deskOf(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1 };
+    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1, retailerRequests: [] };
     desks.set(state, desk);
   }
   return desk;
@@ -383,6 +385,26 @@ export const service: Procedures = {
     if (isFailure(found)) return found;
     if (found.status !== 'Active') return fail('Subscriber Status is not active.', 'MOB304');
     return ok({ errorMessage: data.heavyRefresh.replace('{sub}', found.subscriberId) });
+  },
+  // The key id alone: no parameters.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategoryRLR': () => ok(structuredClone(data.retailerCategories)),
+  // Params: ["", type, area, description, user name, sub-area, retailer id, role, user id].
+  'HttpEAIAdapter_Sec/createRLRSSRWorkOrder': ({ params, state }) => {
+    const [, type = '', area = '', description = '', , , rlposId = ''] = params.map(text);
+    if (rlposId === '') return fail('Unknown retailer', 'E401');
+    if (description.trim() === '' || type === '' || area === '') return fail('Please fill in the request.', 'E400');
+    const desk = deskOf(state);
+    const now = new Date();
+    const day = `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+    const srNumber = `RSR-${String(30001 + desk.retailerRequests.length)}`;
+    desk.retailerRequests.push({ rlposId, row: { raisedDate: `${day} ${now.toTimeString().slice(0, 8)}.0`, srNumber, srType: type, srArea: area, status: 'Open' } });
+    return ok({ srNumber });
+  },
+  // Params: [retailer id, role, user id].
+  'HttpEAIAdapter_Sec/queryWorkOrderRLR': ({ params, state }) => {
+    const rlposId = text(params[0]);
+    const raised = deskOf(state).retailerRequests.filter((r) => r.rlposId === rlposId).map((r) => r.row);
+    return ok({ SRDetails: [...structuredClone(data.retailerRequests), ...raised] });
   },
   // Params: [subscriber id, user name].
   'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
