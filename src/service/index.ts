@@ -5,6 +5,7 @@ import { installPackSelector } from './QXPackSelector.ts';
 import { installQXsecure } from './QXQXsecure.ts';
 import { installBoxUpgrade } from './QXBoxUpgrade.ts';
 import { installFRWorkOrder } from './QXFRWorkorder.ts';
+import { installManageApp } from './QXManageApp.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
 import { installQxbSearch } from './QXQxbSearchOption.ts';
 import { installRefresh } from './QXRefresh.ts';
@@ -29,4 +30,5 @@ export function installService(): void {
   installRMNUpdate();
   installWarrenty();
   installRLRService();
+  installManageApp();
 }

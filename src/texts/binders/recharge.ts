@@ -110,7 +110,16 @@ function lookUpWithChoice(page: string, headerKey: string): Entry[] {
 }
 
 export const ReelonFreemium: Binder = lookUpWithChoice('ReelonFreemium', 'ReelonFreemium');
-export const ManageApp: Binder = lookUpWithChoice('ManageApp', 'ManageApp');
+export const ManageApp: Binder = [
+  header('ManageApp'),
+  text('.multipleRmnManageAppLebel', 'multipleAccnts'),
+  button('ManageAppValidBtn', 'submit'),
+  button('ManageAppcancelBtn', 'cancel'),
+  button('ManageAppSubmit', 'submit'),
+  button('ManageAppCancel', 'cancel'),
+  ...popup('QXManageApp'),
+  popupButton('resendOtpManageApp', 'resendOTPr'),
+];
 export const NewManageApp: Binder = [
   header('NewManageApp'),
   text('.multipleRmnNewManageAppLebel', 'multipleAccnts'),
