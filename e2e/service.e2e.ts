@@ -277,6 +277,27 @@ describe('activation status', () => {
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
     await page.tap('#reelonRetailer');
     await expect.poll(() => shown(page, '#RLRService'), { timeout: 10_000 }).toBe(true);
+
+    // Change Pack: the customer is confirmed by the OTP sent to the customer's number.
+    await page.tap('#ManageApp');
+    await expect.poll(() => shown(page, '#QXManageApp')).toBe(true);
+    await page.locator('#ManageAppSubMobNo').pressSequentially('9812345613');
+    await page.tap('#ManageAppValidBtn');
+    const appText = page.locator('#QXManageAppPopup .contentAlert');
+    await expect.poll(() => appText.textContent()).toBe("An OTP will be sent to Subscriber's RMN");
+    await page.tap('#QXManageAppPopupOk');
+    await expect.poll(() => shown(page, '#otpTextBoxManageApp')).toBe(true);
+    await page.fill('#otpTextBoxManageApp', '246810');
+    await page.tap('#QXManageAppPopupOk');
+    await expect.poll(() => appText.textContent()).toBe('The pack change request for 9812345613 is registered.');
+    await page.tap('#QXManageAppPopupOk');
+    const [checked] = await requestsTo('getManageAppvalidate');
+    expect(checked?.params?.[0]).toBe('9812345613');
+    expect((await requestsTo('generateOTPWithOutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', 'FREEMIUM']]);
+    expect((await requestsTo('validateOTPWithoutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', '246810', 'FREEMIUM']]);
+    await page.tap('#ManageAppcancelBtn');
+    await expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true);
+
     await page.tap('#RLRService');
     await expect.poll(() => shown(page, '#QXRLRService')).toBe(true);
     await expect.poll(() => page.locator('#RLRService_MainCategorySelect option').count()).toBe(3);

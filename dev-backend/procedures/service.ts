@@ -406,6 +406,27 @@ export const service: Procedures = {
     const raised = deskOf(state).retailerRequests.filter((r) => r.rlposId === rlposId).map((r) => r.row);
     return ok({ SRDetails: [...structuredClone(data.retailerRequests), ...raised] });
   },
+  // Params: [mobile, user id, role, user name]: the bundle flag, a shared number, a link, or an OTP.
+  'HttpEAIBOTAdapter_LdpNewApi/getManageAppvalidate': ({ params, state }) => {
+    const mobile = text(params[0]);
+    const app = data.manageApp;
+    const pack = (app.reelonPack as Record<string, string | undefined>)[mobile];
+    if (pack) return ok({ Reelon_Pack: true, message: pack });
+    const holders = deskOf(state).subscribers.filter((s) => s.mobile === mobile);
+    if (holders.length > 1) return ok({ transMessage: 'MULTIPLE_RMN', subIdList: holders.map((s) => s.subscriberId) });
+    const link = (app.links as Record<string, string | undefined>)[mobile];
+    if (link) return ok({ returnUrl: link });
+    if (holders.length === 0) return fail(app.notFound, 'RLR404');
+    return ok({ otp_req: 'Y', prospectType: app.prospectType });
+  },
+  // Params: [subscriber id, "", role, user name].
+  'HttpEAIBOTAdapter_LdpNewApi/getManageAppinfo': ({ params, state }) => {
+    const found = deskOf(state).subscribers.find((s) => s.subscriberId === text(params[0]));
+    if (!found) return fail(data.notFound, 'SUB404');
+    return found.status === 'Active' ? ok({ otp_req: 'Y', prospectType: data.manageApp.prospectType }) : ok({ errorMessage: 'Subscriber ID is not Active.' });
+  },
+  // Params: [user id, mobile, prospect type].
+  'HttpEAIBOTAdapter_LdpNewApi/validateManageAppDetails': ({ params }) => ok({ errorMessage: data.manageApp.done.replace('{mobile}', text(params[1])) }),
   // Params: [subscriber id, user name].
   'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
     const kits = (data.kits as Record<string, unknown>)[text(params[0])];
