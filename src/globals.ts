@@ -239,6 +239,9 @@ export interface Globals extends RegistrationSession {
   /** A partner's own number change, and the distributor's decisions on such changes. */
   mdnChangeObj: Receiver;
   mdnChangeDistObj: Receiver;
+  /** The QR retailer module: receiver of its replies, and the step the next retailer look-up answers. */
+  RLPOSObj: Receiver;
+  rlposMigAdapterCall?: string;
   /** Partner-creation requests decided by staff. */
   partnerapprovalNewObj: Receiver;
   /** QXRA requests decided and tracked by staff. */
@@ -401,6 +404,14 @@ export interface Globals extends RegistrationSession {
   channelDetailsBack: () => void;
   /** The EVD transfer screen, made when the wallet loads. */
   evdObj: Receiver;
+  /** The stock request made last; the stock tile's entry; the QXRA inventory. */
+  dealerstockObj: Receiver;
+  DealerstockClass: { getDealerstock(): void };
+  DealerInventoryObj: Receiver;
+  /** The distributor's automatic top-up rules. */
+  autoEvdTransferObj: Receiver;
+  /** The staff's reverse transfer from a dealer to its FOS. */
+  EVDTransfer_ASMObj: Receiver;
   /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
   balInfoObj: Receiver;
   custBalObject: Receiver;
@@ -465,6 +476,10 @@ export interface Globals extends RegistrationSession {
   /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
   leadAccountInfoObj: Receiver;
   DealerFeedbackObj: Receiver;
+  /** The inventory capture screen (the competitor capture is `compititorObj`). */
+  InventoryObj: Receiver;
+  /** The store dashboards. */
+  storeAutomationDshBrdObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

@@ -3,6 +3,7 @@ import { dashboard } from './dashboard.ts';
 import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
+import { posm } from './posm.ts';
 import { purchase } from './purchase.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
@@ -83,6 +84,7 @@ export const procedures: Procedures = combine(
   wallet,
   purchase,
   tracking,
+  posm,
   partners,
   registration,
   service,

@@ -2,6 +2,7 @@ import data from '../data/service.json' with { type: 'json' };
 import smsData from '../data/sms.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { FEEDBACK_CATEGORIES } from './store.ts';
 
 export interface ServiceBox {
   connectionType: string;
@@ -321,7 +322,8 @@ export const service: Procedures = {
     return warranty ? ok(structuredClone(warranty)) : fail('No warranty details found.', 'ASC404');
   },
   // The key id alone: no parameters.
-  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok(structuredClone(data.categories)),
+  // One reply serves the field-repair and the dealer-feedback category lists.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok({ ...structuredClone(data.categories), Dealer_Feedback: FEEDBACK_CATEGORIES }),
   // Params: [subscriber id, area, type, slot start, slot end, description, session key].
   'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'FR', text(params[0]), text(params[5])),
   // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
