@@ -461,6 +461,10 @@ export interface Globals extends RegistrationSession {
   refreshObj: Receiver;
   /** The registered-mobile update screen object. */
   RMNUpdateObj: Receiver;
+  /** The customer's streaming app, for retailers. */
+  ManageAppObj: Receiver;
+  /** The streaming-bundle retailer's service requests. */
+  RLRServiceObj: Receiver;
   /** The extended warranty screen object. */
   QXWarrentyObj: Receiver;
   /** Opens the warranty page for a subscriber just registered. */

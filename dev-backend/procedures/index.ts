@@ -41,8 +41,10 @@ function merging(handlers: Handler[]): Handler {
 
 function found(reply: Reply): boolean {
   if (isFailure(reply)) return reply.errorCode === 'MULTIPLE_RMN';
-  const message = (reply.payload as { message?: unknown } | null)?.message;
-  return message !== 'NO_DATA_FOUND';
+  const payload = reply.payload as { message?: unknown; lastFiveRchrgDtls?: unknown } | null;
+  // A group that does not know the subscriber answers no recharges; another group may know them.
+  if (Array.isArray(payload?.lastFiveRchrgDtls) && payload.lastFiveRchrgDtls.length === 0) return false;
+  return payload?.message !== 'NO_DATA_FOUND';
 }
 
 function firstFinding(handlers: Handler[]): Handler {

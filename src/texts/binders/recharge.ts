@@ -119,7 +119,16 @@ export const ReelonFreemium: Binder = [
   ...popup('QXReelonFreemium'),
   popupButton('resendOtpReelonFreemium', 'resendOTPr'),
 ];
-export const ManageApp: Binder = lookUpWithChoice('ManageApp', 'ManageApp');
+export const ManageApp: Binder = [
+  header('ManageApp'),
+  text('.multipleRmnManageAppLebel', 'multipleAccnts'),
+  button('ManageAppValidBtn', 'submit'),
+  button('ManageAppcancelBtn', 'cancel'),
+  button('ManageAppSubmit', 'submit'),
+  button('ManageAppCancel', 'cancel'),
+  ...popup('QXManageApp'),
+  popupButton('resendOtpManageApp', 'resendOTPr'),
+];
 export const NewManageApp: Binder = [
   header('NewManageApp'),
   text('.multipleRmnNewManageAppLebel', 'multipleAccnts'),
