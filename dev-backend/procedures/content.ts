@@ -108,7 +108,21 @@ function signedVideo(key: string, now: number = Date.now()): string {
 
 const packageLocation = data.packageLocation as Record<string, string>;
 
+/** Administrators delete an update by its id; the medium is the app's to delete from the object store. */
+function removeFeed(reelon: boolean) {
+  return ({ params: [feedId], state }: { params: unknown[]; state: DemoState }) => {
+    const content = contentState(state);
+    const list = reelon ? content.reelonFeed : content.feed;
+    const at = list.findIndex((entry) => String(entry.FEED_ID) === text(feedId));
+    if (at < 0) return fail('No such update.', 'LU404');
+    list.splice(at, 1);
+    return ok({ status: 'success' });
+  };
+}
+
 export const content: Procedures = {
+  'HttpEAIAdapter_Sec/removeFeed': removeFeed(false),
+  'HttpEAIAdapter_Sec/removeFeedReelon': removeFeed(true),
   // The same list serves the FAQ (element 9) and, with the slot "true", the leaflets (0 to 7).
   'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.helpUrls }) : fail('unable to retrieve URLs', 'LU400')),
   'HttpEAIAdapter_Sec/getReelonModuleURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.retailerUrls }) : fail('unable to retrieve URLs', 'LU400')),

@@ -250,3 +250,41 @@ describe('the live-updates screens', () => {
     expect(app.platform.objectStorage.credentials).toBeNull();
   });
 });
+
+describe('deleting an update', () => {
+  it('asks first, deletes the stored medium only after the update is gone, and says so', async () => {
+    vi.useFakeTimers();
+    const app = startTestApp({ pages: ['00-shared.html', '10-signin.html', '20-home.html', '90-content.html'] });
+    const frame = new webService();
+    Object.assign(frame, { encKeyTest: KEY, ivKeyTest: IV, id: KEY_ID });
+    installLiveUpdates(document);
+    Object.assign(globals.loginObj, { userName: 'asm.demo', userID: '', role: 'ASM', role2: 'ASM', toHide: '' });
+    globals.userNameAuth = 'alpha';
+    const screen = globals.liveUpdatesObj as LiveUpdates;
+    screen.admRole = 'SUPER_ADMIN';
+    liveUpdatesShared.json = { accessKeyId: 'AK', secretAccessKey: 'SK', region: 'r' };
+    liveUpdatesShared.albumBucketName = 'b';
+    app.platform.backend.answerResult(successReply({ liveUpdates: [{ FEED_ID: 5, FEED_TYPE: 'Messages', FEED_DESC: { title: 't', body: 'b', url: 'AWS~k/pic.png', knowMore: '', ctype: 'Images' }, MODULE_REDIRECTION: '', END_DATE: '2030-01-01 10:00', CREATED_DATE: '' }] }));
+    screen.retreiveUpdates();
+    await settle();
+    document.getElementById('delete-feed-5')?.click();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.alertText()).toBe('Do you really want to delete selected Live Update?');
+    expect(app.platform.pages.isShown(document.getElementById('upDiv-5') as HTMLElement)).toBe(true);
+    app.platform.backend.answerResult(failureReply('nope'));
+    app.pressAlertOk();
+    await settle();
+    expect(app.alertText()).toBe('Live Update Deletion Failure.');
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([]);
+    app.pressAlertOk();
+    document.getElementById('delete-feed-5')?.click();
+    await vi.advanceTimersByTimeAsync(150);
+    app.platform.backend.answerResult(successReply({ status: 'success' }));
+    app.pressAlertOk();
+    await settle();
+    expect(app.alertText()).toBe('Live Update Deletion Success.');
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', key: 'k/pic.png' }]);
+    expect(app.platform.backend.requests.slice(1).map((r) => r.path)).toEqual(['/adapters/HttpEAIAdapter_Sec/removeFeed', '/adapters/HttpEAIAdapter_Sec/removeFeed']);
+    vi.useRealTimers();
+  });
+});

@@ -2,10 +2,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
-import { bindPage, byId, elementsOf, hide, isRecord, listOf, member, message, renderFresh, screenText, select, show, showCatchError, showFailure, textOf } from '../shell/dom.ts';
+import { bindPage, byId, elementsOf, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setValue, show, showCatchError, showFailure, textOf } from '../shell/dom.ts';
+import { disableDate } from '../shell/helpers.ts';
 import { sanitizedFragment } from '../shell/sanitize.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
-import { datediff, datediffForAdmin, localDate } from './liveUpdatesTime.ts';
+import { datediff, datediffForAdmin, localDate, toISOLocal } from './liveUpdatesTime.ts';
 
 /**
  * The live-updates module, one implementation for both variants: the partners' and staff's feed and
@@ -60,6 +61,12 @@ export interface Variant {
   stateRadioPrefix: string;
   /** Choice -> key word of the type filter. */
   keyWords: Readonly<Record<string, string>>;
+  raisePage: string;
+  /** Create, modify and delete: procedures and services. */
+  createProcedure: string;
+  manageProcedure: string;
+  createService: string;
+  removeProcedure: string;
 }
 
 export const MAIN_VARIANT: Variant = {
@@ -80,6 +87,11 @@ export const MAIN_VARIANT: Variant = {
   boxNames: { roles: 'roles', roles2: 'roles2', states: 'states' },
   stateRadioPrefix: 'checkbox-State-',
   keyWords: { Messages: 'Messages', Payouts: 'Payouts', Notifications: 'Notifications' },
+  raisePage: '#QXLiveUpdatesRaise',
+  createProcedure: 'createFeed',
+  manageProcedure: 'manageFeed',
+  createService: 'createFeed',
+  removeProcedure: 'removeFeed',
 };
 
 export const REELON_VARIANT: Variant = {
@@ -100,6 +112,11 @@ export const REELON_VARIANT: Variant = {
   boxNames: { roles: 'rolesReelon', roles2: 'roles2Reelon', states: 'statesReelon' },
   stateRadioPrefix: 'checkboxReelon-State-',
   keyWords: { 'Scheme Updates': 'Scheme', 'Product Updates': 'Product', 'Contest Updates': 'Contest', 'Winner Boards': 'Winner', Notifications: 'Notifications' },
+  raisePage: '#QXLiveUpdatesReelonRaise',
+  createProcedure: 'createFeedReelon',
+  manageProcedure: 'manageFeedReelon',
+  createService: 'createFeedReelon',
+  removeProcedure: 'removeFeedReelon',
 };
 
 // ---- feed records
@@ -641,6 +658,116 @@ export class LiveUpdatesModule {
   back(): void {
     globals.CommonFunctions.changePage(this.isAdmin() ? this.variant.adminPage : this.variant.home);
   }
+
+  // ---- the raise form: reset, replies, delete
+
+  /** Both forms back to a new update: texts, dates (today to +30), times, role and state choices. */
+  resetPages(): void {
+    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Live Updates';
+    for (const id of ['QXNotification_Type', 'QXNotification_Content', 'QXNotification_Title', 'QXNotification_Msg', 'QXNotification_url', 'QXNotification_knowMore', 'LiveUpdates_PageRedirect', 'QXAppNotification_Title', 'QXAppNotification_Msg', 'QXAppNotification_PageRedirect']) {
+      setValue(this.id(id), '');
+    }
+    const today = toISOLocal().split('T')[0] ?? '';
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 30);
+    for (const id of ['start_date', 'end_date', 'start_date_2', 'end_date_2']) {
+      const field = input(this.id(id));
+      if (!field) continue;
+      field.min = disableDate(now);
+      field.max = disableDate(last);
+      field.value = today;
+    }
+    for (const [id, value] of [['start_time', '00:00'], ['end_time', '23:59'], ['start_time_2', '00:00'], ['end_time_2', '23:59']] as const) setValue(this.id(id), value);
+    setValue(this.id('LiveUpdates_RolesSelect'), 'All_Roles');
+    setValue(this.id('QXAppNotification_RolesSelect'), 'All_Roles');
+    setValue(this.id('LiveUpdates_StatesSelect'), 'All_States');
+    hide(this.id('LiveUpdates_StatesFilter'));
+    this.roles = 'All';
+    this.states = 'All';
+    liveUpdatesShared.updateFlag = false;
+    const { roles, roles2, states } = this.variant.boxNames;
+    for (const name of [roles, roles2, states]) for (const box of document.getElementsByName(name)) if (box instanceof HTMLInputElement) box.checked = false;
+    const terms = input(this.id('termsAppNotification'));
+    if (terms) terms.checked = false;
+  }
+
+  openRaiseForm(): void {
+    hide(this.id('urlDiv'), this.id('uploadDiv'), this.id('uploadedDiv'), this.id('chooseRoles'), this.id('chooseStates'));
+    this.resetPages();
+    globals.CommonFunctions.changePage(this.variant.raisePage);
+  }
+
+  private afterOk(popup: string, page: string): () => void {
+    return () => {
+      globals.platform.pages.closePopup(popup);
+      setTimeout(() => globals.CommonFunctions.changePage(page), 300);
+    };
+  }
+
+  private raiseText(outcome: 'success' | 'failure'): string {
+    const word = liveUpdatesShared.updateFlag ? 'Updation' : 'Creation';
+    return `${screenText('LiveUpdates', 'Live Updates')} ${word} ${message(outcome)}`;
+  }
+
+  createReply(): void {
+    if (this.variant.extendsSession) extendRetailerSession();
+    const popup = `${this.variant.raisePage.slice(1)}Popup`;
+    globals.showAlert('message', this.raiseText('success'), this.afterOk(popup, this.variant.adminPage));
+  }
+
+  createFailure(): void {
+    globals.showAlert('error', this.raiseText('failure'));
+  }
+
+  /** Asks first; the stored medium goes only once the update itself is deleted. */
+  deleteFeed(feedId: string): void {
+    globals.showAlert('confirm', message('deleteUpdate'), () => {
+      globals.platform.pages.closePopup(`${globals.platform.pages.activePageId() ?? ''}Popup`);
+      this.pendingDelete = feedId;
+      const { adapter } = globals.configObj;
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.removeProcedure, [feedId], this.variant.removeProcedure);
+    });
+  }
+
+  pendingDelete = '';
+
+  removeReply(): void {
+    if (this.variant.extendsSession) extendRetailerSession();
+    const feedId = this.pendingDelete;
+    this.pendingDelete = '';
+    for (const record of this.response) {
+      if (String(member(record, 'FEED_ID')) !== feedId) continue;
+      const link = linkParts(textOf(member(record, 'FEED_DESC'), 'url'));
+      if (link.kind === 'AWS') removeImageBack(link.arg);
+    }
+    const popup = `${globals.platform.pages.activePageId() ?? ''}Popup`;
+    globals.showAlert('message', message('deleteUpdateSucess'), this.afterOk(popup, this.variant.adminPage));
+  }
+
+  removeFailure(): void {
+    this.pendingDelete = '';
+    globals.showAlert('error', message('deleteUpdateFailure'));
+  }
+
+  /** An edit or delete icon: only for an administrator; the card itself is not opened. */
+  icon(id: string): void {
+    if (!this.isAdmin()) return;
+    const [action, kind, feedId] = id.split('-');
+    if (kind !== 'feed' || feedId === undefined) return;
+    if (action === 'delete') this.deleteFeed(feedId);
+    else if (action === 'edit') {
+      const update = this.updateFeed;
+      if (typeof update === 'function') (update as (id: string) => void).call(this, feedId);
+    }
+  }
+}
+
+/** Deletes a stored medium silently, with the credentials the server sent. */
+export function removeImageBack(key: string): void {
+  const { accessKeyId = '', secretAccessKey = '', region = '' } = liveUpdatesShared.json;
+  const storage = globals.platform.objectStorage;
+  storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
+  storage.remove(key, () => undefined);
 }
 
 const filterBindings = new Map<string, AbortController>();
@@ -655,8 +782,11 @@ export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule,
         [`notificationHistoryId${sfx}`]: () => live().retreiveUpdates(),
         [`modeUpdates${sfx}`]: () => live().toggleView(),
         [`QXMessages_DetailsOk${sfx}`]: () => live().back(),
+        [`raiseNotificationId${sfx}`]: () => live().openRaiseForm(),
+        [`QXliveupdateCancel${sfx}`]: () => globals.CommonFunctions.changePage(variant.adminPage),
       },
       clickSelectors: {
+        [`#msgscontent${sfx} .${variant.iconClass}`]: (_event, icon) => live().icon(icon.id),
         [`#msgscontent${sfx} .updatesDiv`]: (event, card) => {
           // The administrator icons act on their own.
           if (event.target instanceof Element && event.target.closest(`.${variant.iconClass}`)) return;
