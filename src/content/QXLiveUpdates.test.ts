@@ -7,7 +7,7 @@ import type { LiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
 import { installLiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
-import { feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, REELON_VARIANT, redirectionTiles, shortBody, shortTitle } from './liveUpdates.ts';
+import { convertLink, feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, raiseCheck, REELON_VARIANT, redirectionTiles, shortBody, shortTitle, type RaiseForm } from './liveUpdates.ts';
 import { datediff, datediffForAdmin, toISOLocal2 } from './liveUpdatesTime.ts';
 
 const NOW = new Date(2024, 0, 10, 12, 0, 0);
@@ -286,5 +286,34 @@ describe('deleting an update', () => {
     expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', key: 'k/pic.png' }]);
     expect(app.platform.backend.requests.slice(1).map((r) => r.path)).toEqual(['/adapters/HttpEAIAdapter_Sec/removeFeed', '/adapters/HttpEAIAdapter_Sec/removeFeed']);
     vi.useRealTimers();
+  });
+});
+
+describe('the raise form', () => {
+  const form: RaiseForm = { type: 'Messages', content: 'Images', title: 'T', body: 'B', link: 'AWS~k', rolesChoice: 'All_Roles', roles: 'All', statesChoice: 'All_States', states: 'All', startDate: '2025-03-05', endDate: '2025-03-06', knowMore: '' };
+  it.each<[string, Partial<RaiseForm>, string | null]>([
+    ['a complete image update', {}, null],
+    ['no type', { type: '' }, 'liveupdate'],
+    ['a script in the title', { title: 'x<SCRIPT>y' }, 'enterValidTitle'],
+    ['an image without a link', { link: '' }, 'enterimagelink'],
+    ['a text message without a link', { content: 'TextMessage', link: '' }, null],
+    ['a role ticked then unticked', { rolesChoice: 'Choose_Roles', roles: '' }, 'selectRole'],
+    ['an untouched "Choose_Roles" still holding "All"', { rolesChoice: 'Choose_Roles', roles: 'All' }, null],
+    ['no end date', { endDate: '' }, 'enddate'],
+    ['a bad additional link', { knowMore: 'not a url' }, 'urlInfo'],
+  ])('checks %s', (_case, change, expected) => {
+    vi.useFakeTimers();
+    startTestApp({ pages: ['00-shared.html'] });
+    expect(raiseCheck({ ...form, ...change })).toBe(expected);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc123&t=5', 'YT~abc123&t=5'],
+    ['https://youtu.be/xyz789', 'YT~xyz789'],
+    ['AWS~mVenta/liveupdates/u/51/pic.png', 'AWS~mVenta/liveupdates/u/51/pic.png'],
+    ['', ''],
+  ])('converts %s to %s', (link, converted) => {
+    expect(convertLink(link)).toBe(converted);
   });
 });

@@ -38,6 +38,9 @@ export interface Settings {
   videoEmbedBase: string;
   documentViewerBase: string;
   officeViewerBase: string;
+  /** The video service's watch-page marker and short-link host, by which entered links become video ids. */
+  videoWatchMarker: string;
+  videoShortHost: string;
 }
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
@@ -93,6 +96,8 @@ function defaults(): Settings {
     videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? 'https://www.youtube-nocookie.com',
     documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? 'https://docs.google.com',
     officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
+    videoWatchMarker: 'youtube.com/watch?v=',
+    videoShortHost: 'youtu.be',
   };
 }
 
