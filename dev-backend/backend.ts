@@ -190,7 +190,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
     let reply: Reply;
     try {
-      reply = handler({ params, slots: entry.slots, state, origin });
+      reply = handler({ params, slots: entry.slots, state, origin, ...(entry.keyId === null ? {} : { keyId: entry.keyId }) });
     } catch (err) {
       log(`[dev-backend] ${name} threw ${err instanceof Error ? err.name : 'error'}`);
       return { result: failure('Internal error', '500'), entry };

@@ -129,4 +129,136 @@ describe('the EVD wallet', () => {
     await screenshot(page, 'wallet-track-requests');
     await page.context().close();
   });
+
+  it('orders receivers from a cart and follows the order to its asset details', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#PurchaseOrder');
+    await page.tap('#RaiseRequest');
+    await expect.poll(() => shown(page, '#QXPurchaseOrderPage')).toBe(true);
+    await page.tap('#posmQXBRCVDiv');
+    await page.selectOption('#posm_QXB_RCV_select', 'posm_RCV');
+    await expect.poll(() => page.locator('#posm_QXB_RCV_procuct_select option').count()).toBe(3);
+    await page.selectOption('#posm_QXB_RCV_procuct_select', 'RCV01');
+    await page.fill('#qxb_rcv_quantity', '5');
+    await page.tap('#posmQXBRCVAddBtn');
+    // The receivers' bounds are 10 to 50.
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toBe('Please enter a minimum quantity of 10');
+    await page.tap('#QXPurchaseOrderPagePopupOk');
+    await page.fill('#qxb_rcv_quantity', '15');
+    await page.tap('#posmQXBRCVAddBtn');
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toBe('Product added successfully.');
+    await page.tap('#QXPurchaseOrderPagePopupOk');
+    expect(await page.textContent('#selected_posmProductsList li')).toContain('RCV - HD Receiver - Quantity 15');
+    await page.tap('#QXQXBRCV_submit');
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toMatch(/^Your order ORD\d+ is raised/);
+    const [order] = (await received()).filter((r) => r.procedure === 'doRaiseReqRCVQXBPOSMWeb');
+    expect(order?.params?.slice(0, 2)).toEqual([
+      'QXBRCV',
+      [{ productType: 'RCV', productName: 'RCV_HD', productCode: 'RCV01', productFriendlyName: 'HD Receiver', productQuantity: '15' }],
+    ]);
+    expect(order?.params?.[2]).toMatch(/^[0-9a-f]{32}$/);
+    await page.tap('#QXPurchaseOrderPagePopupOk');
+
+    await page.tap('#QXDQXBRCV_Cancel');
+    await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
+    await page.tap('#TrackRequest');
+    await expect.poll(() => shown(page, '#QXDealertrackpage')).toBe(true);
+    await page.tap('#posmQXBRCVPOSTrack');
+    await expect.poll(() => shown(page, '#qxbRCVPostrackpage'), { timeout: 10_000 }).toBe(true);
+    const link = page.locator('.posmQXBEVDPOSTrackTable .orderNoLink').first();
+    const orderNo = await link.textContent();
+    expect(orderNo).toMatch(/^ORD\d+$/);
+    await link.tap();
+    await expect.poll(() => shown(page, '#posmQXBEVDPOS_orderDetails_div')).toBe(true);
+    expect(await page.locator('.posmQXBEVDPOSTrack_orderDetails_Table tbody tr').allTextContents()).toEqual([expect.stringContaining('RCV_HD')]);
+    await page.locator('.posmQXBEVDPOSTrack_orderDetails_Table .productNameLink').tap();
+    await expect.poll(() => shown(page, '#alertWithScroll'), { timeout: 10_000 }).toBe(true);
+    expect(await page.textContent('#alertScrollContent b')).toBe('HD Receiver');
+    const [asset] = (await received()).filter((r) => r.procedure === 'doGetPOSMAssetDetails');
+    expect(asset?.params).toEqual(['RCV_HD', orderNo]);
+    await screenshot(page, 'wallet-asset-details');
+    await page.tap('#alertScrollOkBtn');
+    await expect.poll(() => shown(page, '#alertWithScroll')).toBe(false);
+    await page.context().close();
+  });
+
+  it('lets the sales staff take EVD back from a dealer to its FOS', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: 'asm.demo', password: 'demo1234' });
+    await page.tap('#evdTransfer_ASM');
+    await expect.poll(() => shown(page, '#QXEVDTransfer_ASM')).toBe(true);
+    await page.locator('#transferTo_ASM_Mob').pressSequentially('9876500002');
+    await page.tap('#evdValidate_ASM');
+    await expect.poll(() => shown(page, '#EVDTransfer_ASM_Visibility'), { timeout: 10_000 }).toBe(true);
+    await page.selectOption('#transferTo_ASMLOV_FOS', '9876500003');
+    await expect.poll(() => page.locator('#transferTo_ASMLOV_Dealer option').count()).toBe(2);
+    await page.selectOption('#transferTo_ASMLOV_Dealer', '9876500001');
+    await page.locator('#evdAmount_ASM').pressSequentially('500');
+    await screenshot(page, 'wallet-staff-reverse');
+    await page.tap('#evd_ASMSubmit');
+    expect(await alertText(page, 'QXEVDTransfer_ASMPopup')).toMatch(/^Rs\.500\.00 taken back from Sharma Electronics to Ravi Kumar/);
+    const [sent] = (await received()).filter((r) => r.procedure === 'doEVDTransfer_ASMWeb');
+    expect(sent?.params).toEqual(['9876500003', '9876500001', -500, 'MOBWEB', '', 'ASM0001', '2.8.5']);
+    expect(sent?.slots).toEqual(['null', 'null', 'null']);
+    await page.tap('#QXEVDTransfer_ASMPopupOk');
+    await expect.poll(() => shown(page, '#EVDTransfer_ASM_Visibility')).toBe(false);
+    await page.context().close();
+  });
+
+  it('lets a distributor add an automatic top-up rule for a dealer', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DISTRIBUTOR);
+    await page.tap('#autoevdTransfer');
+    await expect.poll(() => shown(page, '#QXautoEvdLand'), { timeout: 10_000 }).toBe(true);
+    const vision = page.locator('.autoEvdDealer', { hasText: 'New Vision TV' });
+    await vision.locator('input[name="dealerList"]').check();
+    await page.tap('#autoEvdDealerSubmit');
+    await expect.poll(() => shown(page, '#QXautoEvd')).toBe(true);
+    expect(await page.inputValue('#QXautoEvd_Submit')).toBe('Submit');
+    await page.locator('#txtEvdThreshold').pressSequentially('100');
+    await page.locator('#txtEVDamount').pressSequentially('500');
+    await screenshot(page, 'wallet-auto-evd');
+    await page.tap('#QXautoEvd_Submit');
+    expect(await alertText(page, 'QXautoEvdPopup')).toContain('Rs.500');
+    const [rule] = (await received()).filter((r) => r.procedure === 'addOrUpdateDeleteEvdTransfer');
+    expect(rule?.params).toEqual([DISTRIBUTOR.id, 'A', '1000000006', '100', '500']);
+    await page.tap('#QXautoEvdPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+
+    await page.tap('#dealerstock');
+    await expect.poll(() => shown(page, '#QXDealerstockRole')).toBe(true);
+    await page.locator('#EVDMblNo').pressSequentially('9876500001');
+    await page.tap('#QXDealerstockRoleStatusSubmit');
+    await expect.poll(() => shown(page, '#QXDealerstocksec'), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('#dealerstockdata_Div .historyItem').count()).toBe(3);
+    expect(await page.locator('#dealerstockdata_Div .historyItem').nth(1).textContent()).toContain('RCV-4K-02');
+    const [stock] = (await received()).filter((r) => r.procedure === 'getqxbstockData');
+    expect(stock?.params?.slice(0, 3)).toEqual(['', '9876500001', 'MOBWEB']);
+    await screenshot(page, 'wallet-dealer-stock');
+    await page.tap('#dealerstockOK');
+    await expect.poll(() => shown(page, '#QXDealerstockRole')).toBe(true);
+    await page.context().close();
+  });
+
+  it('lets a distributor register a wallet id, which the list shows after its reload', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DISTRIBUTOR);
+    await page.tap('#PurchaseOrder');
+    await page.tap('#WalletOption');
+    await expect.poll(() => shown(page, '#QXWalletOptions'), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('#NewWalletName option').allTextContents()).toEqual(['Select Wallet Type', 'Bank', 'Xyz Wallet']);
+    await page.selectOption('#NewWalletName', 'xyz_wallet');
+    await page.locator('#NewPaymentId').pressSequentially('metro@xyz');
+    await page.check('#termsDistributor');
+    await screenshot(page, 'wallet-options');
+    await page.tap('#distributorWallet_submit');
+    expect(await alertText(page, 'QXWalletOptionsPopup')).toContain('registered');
+    const [change] = (await received()).filter((r) => r.procedure === 'distributorPaymentIdUpdate');
+    expect(change?.params).toEqual([DISTRIBUTOR.id, 'xyz_wallet', 'metro@xyz', '', '', '', 'I', '']);
+    await page.tap('#QXWalletOptionsPopupOk');
+    await expect.poll(() => page.locator('#paymentIDListRadiorefresh li').count(), { timeout: 12_000 }).toBe(3);
+    expect(await page.locator('#paymentIDListRadiorefresh li').nth(2).textContent()).toContain('metro@xyz - Xyz Wallet');
+    await page.context().close();
+  });
 });

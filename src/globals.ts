@@ -239,6 +239,9 @@ export interface Globals extends RegistrationSession {
   /** A partner's own number change, and the distributor's decisions on such changes. */
   mdnChangeObj: Receiver;
   mdnChangeDistObj: Receiver;
+  /** The QR retailer module: receiver of its replies, and the step the next retailer look-up answers. */
+  RLPOSObj: Receiver;
+  rlposMigAdapterCall?: string;
   /** Partner-creation requests decided by staff. */
   partnerapprovalNewObj: Receiver;
   /** QXRA requests decided and tracked by staff. */
@@ -401,6 +404,14 @@ export interface Globals extends RegistrationSession {
   channelDetailsBack: () => void;
   /** The EVD transfer screen, made when the wallet loads. */
   evdObj: Receiver;
+  /** The stock request made last; the stock tile's entry; the QXRA inventory. */
+  dealerstockObj: Receiver;
+  DealerstockClass: { getDealerstock(): void };
+  DealerInventoryObj: Receiver;
+  /** The distributor's automatic top-up rules. */
+  autoEvdTransferObj: Receiver;
+  /** The staff's reverse transfer from a dealer to its FOS. */
+  EVDTransfer_ASMObj: Receiver;
   /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
   balInfoObj: Receiver;
   custBalObject: Receiver;
@@ -441,6 +452,14 @@ export interface Globals extends RegistrationSession {
   qxbSearchObj: Receiver;
   /** The box upgrade screen object. */
   BoxUpgradeObj: Receiver;
+  /** The heavy refresh screen object. */
+  refreshObj: Receiver;
+  /** The registered-mobile update screen object. */
+  RMNUpdateObj: Receiver;
+  /** The extended warranty screen object. */
+  QXWarrentyObj: Receiver;
+  /** Opens the warranty page for a subscriber just registered. */
+  openWarrantyFor: (subscriberId: string) => void;
   /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
   linkFAQObj: Receiver;
   linkObj: Receiver;

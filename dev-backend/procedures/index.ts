@@ -3,6 +3,7 @@ import { dashboard } from './dashboard.ts';
 import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
+import { posm } from './posm.ts';
 import { purchase } from './purchase.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
@@ -22,6 +23,18 @@ export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
  */
 const SHARED = new Set(['HttpEAIAdapter_Sec/getAccountInformation', 'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub']);
 
+/** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
+const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
+
+function merging(handlers: Handler[]): Handler {
+  return (ctx) => {
+    const replies = handlers.map((handler) => handler(ctx));
+    const answered = replies.filter((reply) => !isFailure(reply));
+    if (answered.length === 0) return replies[0] as Reply;
+    return { payload: Object.assign({}, ...answered.map((reply) => (reply as { payload: object }).payload)) as unknown };
+  };
+}
+
 function found(reply: Reply): boolean {
   if (isFailure(reply)) return reply.errorCode === 'MULTIPLE_RMN';
   const message = (reply.payload as { message?: unknown } | null)?.message;
@@ -40,18 +53,6 @@ function firstFinding(handlers: Handler[]): Handler {
   };
 }
 
-/** Procedures whose one reply carries the members several subsystems read (the category lists). */
-const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
-
-function mergedReply(handlers: Handler[]): Handler {
-  return (ctx) => {
-    const replies = handlers.map((handler) => handler(ctx));
-    const failure = replies.find(isFailure);
-    if (failure) return failure;
-    return { payload: Object.assign({}, ...replies.map((reply) => (reply as { payload: unknown }).payload)) as unknown };
-  };
-}
-
 function combine(...groups: Procedures[]): Procedures {
   const all: Procedures = {};
   const shared = new Map<string, Handler[]>();
@@ -66,8 +67,7 @@ function combine(...groups: Procedures[]): Procedures {
     }
   }
   for (const [name, handlers] of shared) {
-    if (handlers.length === 1) all[name] = handlers[0] as Handler;
-    else all[name] = MERGED.has(name) ? mergedReply(handlers) : firstFinding(handlers);
+    all[name] = handlers.length === 1 ? (handlers[0] as Handler) : MERGED.has(name) ? merging(handlers) : firstFinding(handlers);
   }
   return all;
 }
@@ -82,6 +82,7 @@ export const procedures: Procedures = combine(
   wallet,
   purchase,
   tracking,
+  posm,
   partners,
   registration,
   service,

@@ -70,3 +70,32 @@ describe('the EVD request tracking of the local back end', () => {
     expect(new Set(fosList.map((r) => r.MDN))).toEqual(new Set(['9876500001']));
   });
 });
+
+describe('the kit and material orders of the local back end', () => {
+  it('gives the receivers\' bounds, stores an order and lists it with its lines and assets', async () => {
+    const { posm } = await import('./posm.ts');
+    const run = (name: string, params: unknown[]) => posm[`HttpEQXBAdapter_Sec/${name}`]!({ params, slots: [], state });
+    expect(payload(run('getPOSMData', ['RCV']))).toMatchObject({ posmMinimumQuantity: '10', posmMaximumQuantity: '50' });
+    const cart = [{ productType: 'RCV', productName: 'RCV_HD', productCode: 'RCV01', productFriendlyName: 'HD Receiver', productQuantity: '15' }];
+    expect((run('doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', [{ ...cart[0], productQuantity: '2.5' }], 's1']) as { errorCode: string }).errorCode).toBe('400');
+    expect(payload(run('doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', cart, 's1'])).message).toContain('ORD5001');
+    const orders = (payload(run('doGetPOSMOrderDetailsWeb', ['9876500001', 's1', 'Dealer'])).orderDetails as { orderEntryOrder: { orderNumber: string }[] }).orderEntryOrder;
+    expect(orders.map((o) => o.orderNumber)).toEqual(['ORD5001']);
+    expect(payload(run('doGetPOSMAssetDetails', ['RCV_HD', 'ORD5001'])).message).toContain('<b>HD Receiver</b>');
+  });
+});
+
+describe('the distributor payment options of the local back end', () => {
+  it('lists, registers, modifies and deletes the distributor\'s own options', () => {
+    state.authKeys.s2 = '1000000002';
+    const list = () => (payload(call('getPaymentOptionsWeb', ['s2'])).paymentId as { PAYMENT_TYPE: string; PAYMENT_ID: string }[]).map((o) => `${o.PAYMENT_TYPE}:${o.PAYMENT_ID}`);
+    expect(payload(call('getPaymentOptionsWeb', ['s2'])).paymentType).toBe('Bank~abc_pay~xyz_wallet');
+    expect(list()).toEqual(['Bank:50100012345678', 'abc_pay:metro@abcpay']);
+    const update = (...p: string[]) => call('distributorPaymentIdUpdate', ['1000000002', ...p]);
+    expect(payload(update('xyz_wallet', 'metro@xyz', '', '', '', 'I', '')).ErrorMessage).toContain('registered');
+    expect((update('abc_pay', 'other@abc', '', '', '', 'I', '') as { errorCode: string }).errorCode).toBe('409');
+    expect(payload(update('Bank', '50100012345678', 'State Bank', 'Metro', 'SBIN0009999', 'M', '50100012345678')).ErrorMessage).toContain('updated');
+    expect(payload(update('abc_pay', 'metro@abcpay', '', '', '', 'D', '')).ErrorMessage).toContain('removed');
+    expect(list()).toEqual(['Bank:50100012345678', 'xyz_wallet:metro@xyz']);
+  });
+});

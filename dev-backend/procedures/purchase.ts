@@ -151,7 +151,44 @@ function storeStatus(state: DemoState, params: unknown[]): Reply {
   return ok({ message: `Payment successful. Rs.${(order.comAmount / 100).toFixed(2)} is added to your EVD balance (${order.evdTransId}).` });
 }
 
+/** [user id, type, id, bank, holder, IFSC, "I" | "M" | "D", old id]: a change of the distributor's own list. */
+function paymentIdUpdate(state: DemoState, params: unknown[]): ReturnType<Procedures[string]> {
+  const [userId, type, id, bank, holder, ifsc, mode, oldId] = params.map(text);
+  const distributor = state.partners.find((p) => p.id === userId && p.role === 'Distributor');
+  if (!distributor) return fail('Payment options are for distributors only.', '403');
+  const desk = purchaseDeskOf(state);
+  const list = (desk.paymentOptions[distributor.id] ??= []);
+  const isBank = type === 'Bank';
+  const entry: PaymentOption = { PAYMENT_TYPE: type ?? '', PAYMENT_ID: id ?? '', BANK_NAME: isBank ? (bank ?? '') : '', IFSC_NO: isBank ? (ifsc ?? '') : '', USER_NAME: isBank ? (holder ?? '') : '' };
+  const at = (payId: string | undefined) => list.findIndex((o) => o.PAYMENT_ID === payId && o.PAYMENT_TYPE === type);
+  if (mode === 'D') {
+    const index = at(id);
+    if (index < 0) return fail('This payment option is not registered.', '404');
+    list.splice(index, 1);
+    return ok({ ErrorMessage: 'The payment option is removed.' });
+  }
+  if (!/^[A-Za-z0-9@.]+$/.test(id ?? '') || (isBank && (bank === '' || ifsc === '' || holder === ''))) return fail('Please enter valid payment details.', '400');
+  if (mode === 'M') {
+    const index = at(oldId);
+    if (index < 0) return fail('This payment option is not registered.', '404');
+    list[index] = entry;
+    return ok({ ErrorMessage: 'The payment option is updated.' });
+  }
+  if (mode !== 'I') return fail('Unknown change.', '400');
+  if (list.some((o) => o.PAYMENT_ID === id && o.PAYMENT_TYPE === type)) return fail('Entered Bank Account No. is already Linked.', '409');
+  if (!isBank && list.some((o) => o.PAYMENT_TYPE === type)) return fail('This wallet type is already registered.', '409');
+  list.push(entry);
+  return ok({ ErrorMessage: 'The payment option is registered.' });
+}
+
 export const purchase: Procedures = {
+  // [session key]: the signed-in distributor's own options and the types it may register.
+  'HttpEVDAdapter_Sec/getPaymentOptionsWeb': ({ params: [sessionKey], state }) => {
+    const distributor = sessionPartner(state, sessionKey);
+    if (isFailure(distributor)) return distributor;
+    return ok({ paymentId: structuredClone(purchaseDeskOf(state).paymentOptions[distributor.id] ?? []), paymentType: data.purchase.paymentTypes });
+  },
+  'HttpEVDAdapter_Sec/distributorPaymentIdUpdate': ({ params, state }) => paymentIdUpdate(state, params),
   'HttpRazorPay_Sec/getOrderId': ({ params, state }) => orderFor(state, params),
   'HttpRazorPay_Sec/storeStatus': ({ params, state }) => storeStatus(state, params),
 

@@ -87,3 +87,44 @@ describe('the histories of the local back end', () => {
     }
   });
 });
+
+describe('the staff reverse transfer of the local back end', () => {
+  it('lists the distributor\'s FOS and their dealers, and moves balance back from the dealer to its FOS', () => {
+    const fosList = payload(call('HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor', ['1000000002', ''])).result;
+    expect(fosList).toEqual([{ MDN: '9876500003', MDN_NAME: 'Ravi Kumar - 9876500003' }]);
+    const dealers = payload(call('HttpEAIBOTAdapter_LdpNewApi/fetchDealerDetailsunderFOS', ['9876500003'])).result;
+    expect(dealers).toEqual([{ MDN: '9876500001', NAMEANDMDN: 'Sharma Electronics - 9876500001' }]);
+    const move = (amount: unknown, userId = 'ASM0001') => call('HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb', ['9876500003', '9876500001', amount, 'MOBWEB', '', userId, '2.8.5']);
+    expect(payload(move(-500)).message).toContain('taken back from Sharma Electronics to Ravi Kumar');
+    expect([balance('1000000001'), balance('1000000003')]).toEqual([14750.75, 4700.5]);
+    expect(code(move(500))).toBe('306');
+    expect(code(move(-500, 'NOBODY'))).toBe('413');
+  });
+});
+
+describe('the automatic top-up rules of the local back end', () => {
+  it('lists dealers with and without rules, and adds, updates and deletes one', () => {
+    const list = () => payload(call('HttpAutoEvdTransferAdapter_Sec/getDealerDetailsList', ['1000000002'])).dealerList as { dealerID: string; isthresholdSet: string }[];
+    expect(list().map((d) => [d.dealerID, d.isthresholdSet])).toEqual([
+      ['1000000001', 'Yes'],
+      ['1000000006', 'No'],
+      ['1000000007', 'No'],
+    ]);
+    const rule = (...p: string[]) => call('HttpAutoEvdTransferAdapter_Sec/addOrUpdateDeleteEvdTransfer', ['1000000002', ...p]);
+    expect(payload(rule('A', '1000000006', '100', '500')).message).toContain('Rs.500');
+    expect(code(rule('A', '1000000006', '100', '500'))).toBe('409');
+    expect(code(rule('E', '1000000007', '100', '150'))).toBe('306');
+    expect(payload(rule('D', '1000000001', '1000', '2000')).message).toContain('deleted');
+    expect(list().map((d) => d.isthresholdSet)).toEqual(['No', 'Yes', 'No']);
+  });
+});
+
+describe('the stock and inventory of the local back end', () => {
+  it('gives the dealer\'s stock by id or MDN and the QXRA inventory', () => {
+    const byMdn = payload(call('SqlDealerStockAdapter_Sec/getqxbstockData', ['', '9876500001', 'MOBWEB']));
+    expect(byMdn.evdBalance).toBe('15250.75');
+    expect((byMdn.dealerstockself as unknown[]).length).toBe(3);
+    expect(code(call('SqlDealerStockAdapter_Sec/getqxbstockData', ['', '9876500099', 'MOBWEB']))).toBe('404');
+    expect((payload(call('HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails', ['QXRA10001'])).inventorydetails as unknown[]).length).toBe(3);
+  });
+});

@@ -15,6 +15,8 @@ interface Transfer {
 interface WalletDesk {
   transfers: Transfer[];
   next: number;
+  /** Automatic top-up rules by dealer id. */
+  rules: Record<string, { threshold: string; amount: string }>;
 }
 
 const messages: Record<string, string> = data.messages;
@@ -25,7 +27,7 @@ const desks = new WeakMap<DemoState, WalletDesk>();
 function deskOf(state: DemoState): WalletDesk {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { transfers: [], next: 1 };
+    desk = { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'] };
     desks.set(state, desk);
   }
   return desk;
@@ -221,7 +223,97 @@ function consolidatedHistory(params: unknown[], state: DemoState): Reply {
   return ok({ creditDtls });
 }
 
+/** [FOS MDN, dealer MDN, negated amount, channel, "", staff user id, version]: balance back from a dealer to its FOS. */
+function staffTransfer(params: unknown[], state: DemoState): Reply {
+  const [fosMdn, dealerMdn, rawAmount, , , userId] = params;
+  if (!state.staff.some((s) => s.partnerID === text(userId))) return refusal('413');
+  const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
+  const dealer = state.partners.find((p) => p.mobile === text(dealerMdn) && p.role === 'Dealer');
+  if (!fos || !dealer) return refusal('311');
+  if (dealer.supervisors.fos.mobile !== fos.mobile) return refusal('310');
+  const amount = typeof rawAmount === 'number' ? rawAmount : Number.NaN;
+  if (!Number.isInteger(amount) || amount >= 0) return refusal('306');
+  if (dealer.evdBalance < -amount) return refusal('313');
+  dealer.evdBalance = Math.round((dealer.evdBalance + amount) * 100) / 100;
+  fos.evdBalance = Math.round((fos.evdBalance - amount) * 100) / 100;
+  const desk = deskOf(state);
+  const id = `EVT${String(desk.next++).padStart(8, '0')}`;
+  desk.transfers.unshift({ id, donor: dealer.id, recipient: fos.id, amount: -amount, at: new Date() });
+  return ok({ message: `Rs.${money(-amount)} taken back from ${dealer.name} to ${fos.name}. Transaction ID: ${id}.` });
+}
+
+/** [user id]: the distributor's dealers with their balances and rules. */
+function autoEvdDealers(params: unknown[], state: DemoState): Reply {
+  const distributor = state.partners.find((p) => p.id === text(params[0]) && p.role === 'Distributor');
+  if (!distributor) return fail('Auto EVD transfer is for distributors only.', '403');
+  const { rules } = deskOf(state);
+  const averages: Record<string, string> = data.autoEvd.average;
+  const dealerList = state.partners
+    .filter((p) => p.role === 'Dealer' && isUnder(p, distributor))
+    .map((p) => ({
+      dealerID: p.id,
+      rmn: p.mobile,
+      shopname: p.name,
+      outletType: p.outletType,
+      evdBalance: money(p.evdBalance),
+      avg: averages[p.id] ?? '0',
+      isthresholdSet: rules[p.id] ? 'Yes' : 'No',
+      thresholdBalance: rules[p.id]?.threshold ?? '',
+      reqBalance: rules[p.id]?.amount ?? '',
+    }));
+  return ok({ dealerList, minAutoRecharge: data.autoEvd.minAutoRecharge, autoEVDdisclaimer: data.autoEvd.disclaimer });
+}
+
+/** [user id, "A" | "E" | "D", dealer id, threshold, amount]. */
+function autoEvdRule(params: unknown[], state: DemoState): Reply {
+  const [userId, action, dealerId, threshold, amount] = params.map(text);
+  const distributor = state.partners.find((p) => p.id === userId && p.role === 'Distributor');
+  const dealer = state.partners.find((p) => p.id === dealerId && p.role === 'Dealer');
+  if (!distributor || !dealer || !isUnder(dealer, distributor)) return fail('This dealer is not under you.', '610');
+  const { rules } = deskOf(state);
+  if (action === 'D') {
+    if (!rules[dealer.id]) return fail('No rule is set for this dealer.', '404');
+    delete rules[dealer.id];
+    return ok({ message: `The auto EVD transfer rule of ${dealer.name} is deleted.` });
+  }
+  if (!(Number(threshold) > 0) || !(Number(amount) >= Number(data.autoEvd.minAutoRecharge))) return fail('Please enter valid threshold and amount.', '306');
+  if (action === 'A' && rules[dealer.id]) return fail('A rule is already set for this dealer.', '409');
+  if (action === 'E' && !rules[dealer.id]) return fail('No rule is set for this dealer.', '404');
+  if (action !== 'A' && action !== 'E') return fail('Unknown action.', '400');
+  rules[dealer.id] = { threshold: threshold ?? '', amount: amount ?? '' };
+  return ok({ message: `Auto EVD transfer of Rs.${amount} is set for ${dealer.name} below Rs.${threshold}.` });
+}
+
 export const wallet: Procedures = {
+  // [dealer id, dealer MDN, channel] and, outside the Android container, [user name, role]: the dealer's stock.
+  'SqlDealerStockAdapter_Sec/getqxbstockData': ({ params: [dealerId, mdn], state }) => {
+    const dealer = state.partners.find((p) => p.role === 'Dealer' && (p.id === text(dealerId) || (text(mdn) !== '' && (p.mobile === text(mdn) || p.id === text(mdn)))));
+    if (!dealer) return fail('No dealer found for this ID or mobile number.', '404');
+    const stock: Record<string, unknown[]> = data.stock;
+    return ok({ evdBalance: money(dealer.evdBalance), dealerstockself: structuredClone(stock[dealer.id] ?? []) });
+  },
+  // [QXRA code]: the partner's material inventory.
+  'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails': ({ params: [code] }) => {
+    const inventory: Record<string, unknown[]> = data.inventory;
+    return ok({ inventorydetails: structuredClone(inventory[text(code)] ?? []) });
+  },
+  'HttpAutoEvdTransferAdapter_Sec/getDealerDetailsList': ({ params, state }) => autoEvdDealers(params, state),
+  'HttpAutoEvdTransferAdapter_Sec/addOrUpdateDeleteEvdTransfer': ({ params, state }) => autoEvdRule(params, state),
+  // [distributor code, distributor mobile]: the distributor's FOS.
+  'HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor': ({ params: [code, mobile], state }) => {
+    const distributor = state.partners.find((p) => p.role === 'Distributor' && (p.id === text(code) || p.mobile === text(mobile)));
+    if (!distributor) return fail('No distributor found for the given code or mobile number.', '404');
+    const result = state.partners.filter((p) => p.role === 'FOS' && isUnder(p, distributor)).map((p) => ({ MDN: p.mobile, MDN_NAME: `${p.name} - ${p.mobile}` }));
+    return ok({ result });
+  },
+  // [FOS MDN]: the dealers under that FOS.
+  'HttpEAIBOTAdapter_LdpNewApi/fetchDealerDetailsunderFOS': ({ params: [fosMdn], state }) => {
+    const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
+    if (!fos) return fail('No FOS found for this number.', '404');
+    const result = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.fos.mobile === fos.mobile).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
+    return ok({ result });
+  },
+  'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb': ({ params, state }) => staffTransfer(params, state),
   // [user name, role]: the partners whose supervisor the user is, and the user's own balance.
   'HttpEVDAdapter_Sec/fetchChildPartnerDetails': ({ params: [userName], state }) => {
     const user = byIdOrMobile(state, text(userName));

@@ -12,9 +12,12 @@ import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserMainView, type MainView } from './mainView.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
+import { ModalDialogs } from './modalDialog.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
+import { BrowserMaps, type Maps } from './maps.ts';
+import { BrowserQrScanner, type QrScanner } from './qrScanner.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
 import { BrowserScriptLoader, type ScriptLoader } from './scripts.ts';
@@ -48,12 +51,18 @@ export interface Platform {
   inAppBrowser: InAppBrowser;
   /** The device's position. */
   geolocation: Geolocation;
+  /** One QR code from the camera (or, in a browser, a picture). */
+  qrScanner: QrScanner;
+  /** The map and reverse geocoder of the provider script the sign-in loads. */
+  maps: Maps;
   /** The back-end client's security checks ("UserLogin"). */
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
   scripts: ScriptLoader;
   /** The payment service's checkout. */
   checkout: PaymentCheckout;
+  /** The modal dialogs outside the pages. */
+  modal: ModalDialogs;
   /** The phone's call screen. */
   dialler: Dialler;
   /** The object storage of live-update media, configured with the server's credentials. */
@@ -64,6 +73,8 @@ export interface Platform {
 
 export function createBrowserPlatform(): Platform {
   const secrets = new IndexedDbSecretVault();
+  // While the start-up waits, rather than when the stored sign-in is looked for after it.
+  secrets.prepare();
   return {
     backend: new FetchBackendClient(),
     network: new BrowserNetwork(),
@@ -88,9 +99,12 @@ export function createBrowserPlatform(): Platform {
     plainAlert: (text) => window.alert(text),
     inAppBrowser: new BrowserInAppBrowser(),
     geolocation: new BrowserGeolocation(),
+    qrScanner: new BrowserQrScanner(document),
+    maps: new BrowserMaps(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
     checkout: new BrowserPaymentCheckout(document),
+    modal: new ModalDialogs(document),
     dialler: new BrowserDialler(document),
     objectStorage: new EndpointObjectStorage(),
     mainView: new BrowserMainView(),

@@ -41,6 +41,8 @@ export interface Settings {
   /** The video service's watch-page marker and short-link host, by which entered links become video ids. */
   videoWatchMarker: string;
   videoShortHost: string;
+  /** The asset server the channel-details page loads channel pictures from. */
+  channelPictureBase: string;
 }
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
@@ -98,6 +100,7 @@ function defaults(): Settings {
     officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
     videoWatchMarker: 'youtube.com/watch?v=',
     videoShortHost: 'youtu.be',
+    channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',
   };
 }
 

@@ -2,6 +2,7 @@ import { globals } from '../globals.ts';
 import { toBase64, utf8Bytes } from '../server/cipher.ts';
 import { mayOpenAddress } from './addresses.ts';
 import { byId, message } from './dom.ts';
+import { SELF_SUBMIT } from './inlineScripts.ts';
 
 /**
  * Handing a server-issued value to an outside web page: on Android and iOS a one-form page that
@@ -40,7 +41,7 @@ export function handOffPage(form: HandOffForm): string {
     element.append(field);
   }
   const submit = page.createElement('script');
-  submit.textContent = `document.forms[${JSON.stringify(form.formId)}].submit();`;
+  submit.textContent = SELF_SUBMIT;
   page.body.append(element, submit);
   const text = `<!DOCTYPE html>${page.documentElement.outerHTML}`;
   return `data:text/html;base64,${toBase64(utf8Bytes(text))}`;

@@ -34,6 +34,32 @@ import {
   showRazorPayFailure,
   showStoreStatus,
 } from './QXInstantPurchase.ts';
+import {
+  closeAssetDetails,
+  memberOf,
+  orderDetailsProceed,
+  orderFailure,
+  orderInputCancel,
+  orderNumberTapped,
+  orderTabTapped,
+  productNameTapped,
+  resultsOk,
+  showAssetDetails,
+  showOrders,
+  type OrderMember,
+} from './QXOrderTrack.ts';
+import {
+  getWalletDetails,
+  showPaymentIds,
+  showWalletChange,
+  validateFields2,
+  walletCancel,
+  walletFailure,
+  walletIconTapped,
+  walletKey,
+  walletSubmit,
+  walletTypeChanged,
+} from './QXWalletOptions.ts';
 import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
 import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
 
@@ -170,6 +196,16 @@ export class PurchaseOrder {
   paymentList2: PaymentOptionRecord[] = [];
   displayText = '';
   result?: unknown;
+  paymentList: PaymentOptionRecord[] = [];
+  selectedBankName = '';
+  selectedIFSC = '';
+  selectedUserName = '';
+  oldPayId = '';
+  oldPayType = '';
+  pId = '';
+  bName = '';
+  iCode = '';
+  aName = '';
 
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -334,6 +370,32 @@ export class PurchaseOrder {
     showRazorPayFailure(res);
   }
 
+  // ---- the distributor's payment options
+
+  getWalletDetails(): void {
+    getWalletDetails();
+  }
+
+  getPaymentIdSuccess(res: unknown): void {
+    showPaymentIds(res, livePurchaseOrder());
+  }
+
+  getPaymentIdFailure(res: unknown): void {
+    walletFailure(res);
+  }
+
+  validateFields2(): boolean | undefined {
+    return validateFields2(livePurchaseOrder());
+  }
+
+  modifyWalletSuccess(res: unknown): void {
+    showWalletChange(res);
+  }
+
+  modifyWalletFailure(res: unknown): void {
+    walletFailure(res);
+  }
+
   // ---- kit, receiver and POS material orders
 
   posmProductSuccess(res: unknown): void {
@@ -366,6 +428,72 @@ export class PurchaseOrder {
 
   posMaterialsRaiseReqFailure(res: unknown): void {
     cartFailure(res);
+  }
+
+  // ---- order tracking and asset details
+
+  getQXBRCVPosmOrderDetailsSuccess(res: unknown): void {
+    showOrders('dealer', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmOrderDetailsDistributorSuccess(res: unknown): void {
+    showOrders('distributor', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsDistributorFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsDistributorSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsDistributorFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmOrderDetailsASIASMSuccess(res: unknown): void {
+    showOrders('staff', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsASIASMFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsASIASMSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsASIASMFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmOrderDetailsFOSSuccess(res: unknown): void {
+    showOrders('fos', res, purchaseState);
+  }
+
+  getQXBRCVPosmOrderDetailsFOSFailure(res: unknown): void {
+    orderFailure(res);
+  }
+
+  getQXBRCVPosmAssetDetailsFOSSuccess(res: unknown): void {
+    showAssetDetails(res);
+  }
+
+  getQXBRCVPosmAssetDetailsFOSFailure(res: unknown): void {
+    orderFailure(res);
   }
 
   // ---- EVD request tracking
@@ -692,6 +820,11 @@ function backToList(): void {
   globals.CommonFunctions.changePage(FOS_LIST_PAGE);
 }
 
+function onOrderLink(link: HTMLElement, action: (key: OrderMember, link: HTMLElement, state: typeof purchaseState) => void): void {
+  const key = memberOf(link);
+  if (key) action(key, link, purchaseState);
+}
+
 function toPageWithReset(page: string): void {
   globals.CommonFunctions.changePage(page);
   globals.CommonFunctions.resetFields();
@@ -709,7 +842,38 @@ export function bindPurchaseOrderPages(doc: Document): void {
     {
       click: {
         RaiseRequest: () => po().raiseEntry(),
-        TrackRequest: trackEntry,
+        WalletOption: () => {
+          if (globals.loginObj.role === 'Distributor') getWalletDetails();
+        },
+        distributorWallet_submit: () => walletSubmit(po()),
+        distributorWallet_Cancel: () => walletCancel(po()),
+        TrackRequest: () => {
+          if (globals.loginObj.role === 'Dealer') {
+            purchaseState.posmOrderDetailsArray = [];
+            hide('posmQXBEVDPOS_orderDetails_div');
+          }
+          trackEntry();
+        },
+        posmEVDTrack: () => orderTabTapped('dealer', 'evd'),
+        posmQXBRCVPOSTrack: () => orderTabTapped('dealer', 'order'),
+        posmEVDDistTrack: () => orderTabTapped('distributor', 'evd'),
+        posmQXBRCVPOSDistTrack: () => orderTabTapped('distributor', 'order'),
+        posmEVD_ASIASMTrack: () => orderTabTapped('staff', 'evd'),
+        posmQXBRCVPOS_ASIASMTrack: () => orderTabTapped('staff', 'order'),
+        posmEVD_FOSTrack: () => orderTabTapped('fos', 'evd'),
+        posmQXBRCVPOS_FOSTrack: () => orderTabTapped('fos', 'order'),
+        distributorQXBRCVPOStrack_submit: () => orderDetailsProceed('distributor'),
+        asiasmQXBRCVPOStrack_submit: () => orderDetailsProceed('staff'),
+        fosQXBRCVPOStrack_submit: () => orderDetailsProceed('fos'),
+        distributorQXBRCVPOStrack_Cancel: orderInputCancel,
+        asiasmQXBRCVPOStrack_Cancel: orderInputCancel,
+        fosQXBRCVPOStrack_Cancel: orderInputCancel,
+        trackQXBRCVPOSDealerOKBtn: () => resultsOk('dealer'),
+        trackQXBRCVPOSDistributorOKBtn: () => resultsOk('distributor'),
+        trackQXBRCVPOSASIASMOKBtn: () => resultsOk('staff'),
+        trackQXBRCVPOSFosOKBtn: () => resultsOk('fos'),
+        alertScrollOkBtn: closeAssetDetails,
+        alertScrollClose: closeAssetDetails,
         posmQXBRCVAddBtn: () => addToCart('qxbrcv', purchaseState),
         posMaterialsAddBtn: () => addToCart('materials', purchaseState),
         QXQXBRCV_submit: () => raiseOrder('qxbrcv', purchaseState),
@@ -770,16 +934,26 @@ export function bindPurchaseOrderPages(doc: Document): void {
           Rejection_Reason_Select: () => po().reasonChanged(),
           posm_QXB_RCV_select: () => productTypeChosen('qxbrcv'),
           posm_materials_select: () => productTypeChosen('materials'),
+          NewWalletName: walletTypeChanged,
         },
         keypress: {
           dealerrecommentedamountLabel: (event) => po().amountKey(event as KeyboardEvent),
           instantAmount: (event) => instantAmountKey(event as KeyboardEvent, po()),
+          NewPaymentId: (event) => walletKey(event as KeyboardEvent, 'NewPaymentId'),
+          NewBankName: (event) => walletKey(event as KeyboardEvent, 'NewBankName'),
+          NewIFSCCode: (event) => walletKey(event as KeyboardEvent, 'NewIFSCCode'),
+          NewAccountName: (event) => walletKey(event as KeyboardEvent, 'NewAccountName'),
           QXFosDealerMobNoLabel: (event) => trackNumberKey(event as KeyboardEvent, 'QXFosDealerMobNoLabel'),
           QXAsmasiFosandDealerMobNoLabel: (event) => trackNumberKey(event as KeyboardEvent, 'QXAsmasiFosandDealerMobNoLabel'),
         },
         keydown: { instantAmount: (event) => instantAmountKeyDown(event as KeyboardEvent, po()) },
       },
-      clickSelectors: { '.instantRadio': (_event, choice) => quickAmountChosen(choice, po()) },
+      clickSelectors: {
+        '.instantRadio': (_event, choice) => quickAmountChosen(choice, po()),
+        '.orderNoLink': (_event, link) => onOrderLink(link, orderNumberTapped),
+        '.productNameLink': (_event, link) => onOrderLink(link, productNameTapped),
+        '.multipleWalletClass': (_event, icon) => walletIconTapped(icon, po()),
+      },
     },
     doc,
   );

@@ -229,16 +229,16 @@ export function trackEntry(): void {
   const change = (page: string) => globals.CommonFunctions.changePage(page);
   if (role === 'Dealer') {
     change('#QXDealertrackpage');
-    tabs('posmEVDTrack', 'posmQXBRCVPOSTrack', 'dealerTrackEVDSection', 'dealerTrackQXBRCVPOSSection');
+    tabs('posmEVDTrack', 'posmQXBRCVPOSTrack', 'dealertrackpage', 'qxbRCVPostrackpage');
     globals.CommonFunctions.resetFields();
   } else if (role === 'FOS') {
     change('#QXFostrackpage');
   } else if (role === 'Distributor') {
     change('#QXDistributortrack');
-    tabs('posmEVDDistTrack', 'posmQXBRCVPOSDistTrack', 'QXDistributortrackEVDSection', 'QXDistributortrackQXBRCVPOSSection');
+    tabs('posmEVDDistTrack', 'posmQXBRCVPOSDistTrack', 'QXDistributortrackinput', 'QXDistributortrackQXBRCVPOSinput');
   } else if (STAFF_ROLES.has(role)) {
     change('#QXAsmasitrack');
-    tabs('posmEVD_ASIASMTrack', 'posmQXBRCVPOS_ASIASMTrack', 'QXAsmasitrackEVDSection', 'QXAsmasitrackQXBRCVPOSSection');
+    tabs('posmEVD_ASIASMTrack', 'posmQXBRCVPOS_ASIASMTrack', 'QXAsmasitrackinput', 'QXASIASMtrackQXBRCVPOSinput');
   }
 }
 

@@ -35,6 +35,13 @@ export const TEXTS = Object.freeze({
   pinNotDigits: 'Please enter valid input',
   pinEmpty: 'EVD Pin cant be empty',
   childNumberLength: 'Please enter valid FOS/DEALER EVD Number',
+  distributorCode: 'Please enter valid Distributor Code.',
+  selectFos: 'Please Select FOS',
+  selectDealer: 'Please Select Dealer',
+  thresholdEmpty: 'Please enter threshold amount',
+  thresholdInvalid: 'Please enter a valid amount.',
+  topUpInvalid: 'Please enter a valid Recharge amount.',
+  agreeTerms: 'Please agree to terms and condition before proceeding.',
 });
 
 /** A payment type for display: cut at "_", each piece's first character upper-cased, pieces joined by blanks. */

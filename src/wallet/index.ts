@@ -1,6 +1,9 @@
 import { globals, type Receiver } from '../globals.ts';
 import { BalanceClass, BalanceInformation, bindBalancePages, resetBalanceState } from './QXCustomerBalance.ts';
 import { bindTransferPage, EVDTransfer, resetTransferScreen } from './QXEVDTransfer.ts';
+import { bindTransferAsmPage, EVDTransfer_ASM } from './QXEVDTransfer_ASM.ts';
+import { AutoEVDTransfer, bindAutoEvdPages } from './QXAutoEVDTransfer.ts';
+import { bindStockPages, DealerInventory, DealerstockClass, dealerStock } from './QXDealerstock.ts';
 import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
 import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass, resetPurchaseState } from './QXPurchaseOrder.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
@@ -8,6 +11,11 @@ import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactio
 /** Loads the wallet: its screen objects take the registry keys of the stand-ins, its pages are bound. */
 export function installWallet(doc: Document = document): void {
   new EVDTransfer();
+  new EVDTransfer_ASM();
+  new AutoEVDTransfer();
+  new dealerStock();
+  globals.DealerstockClass = DealerstockClass;
+  new DealerInventory();
   new BalanceInformation();
   globals.BalanceClass = BalanceClass;
   globals.Transaction = Transaction as unknown as Receiver;
@@ -19,6 +27,9 @@ export function installWallet(doc: Document = document): void {
   globals.successCallback = successCallback;
   globals.cancelCallback = cancelCallback;
   bindTransferPage(doc);
+  bindTransferAsmPage(doc);
+  bindAutoEvdPages(doc);
+  bindStockPages(doc);
   bindPurchaseOrderPages(doc);
   bindBalancePages(doc);
   bindHistoryPages(doc);

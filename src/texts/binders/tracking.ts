@@ -42,8 +42,8 @@ export const distributortackinputlables: Binder = [
   placeholder('QXDistQXBRCVMobInputNo', 'dealerMobNum'),
   button('distributortrack_submit', 'submit'),
   button('distributortrack_Cancel', 'cancel1'),
-  button('distQXBRCVtrack_submit', 'submit'),
-  button('distQXBRCVtrack_Cancel', 'cancel1'),
+  button('distributorQXBRCVPOStrack_submit', 'submit'),
+  button('distributorQXBRCVPOStrack_Cancel', 'cancel1'),
   ...popup('QXDistributortrack'),
 ];
 
@@ -54,8 +54,8 @@ export const asmasitackinputlables: Binder = [
   placeholder('QXASIASMQXBRCVMobInputNo', 'dealerMobNum'),
   button('asmasitrack_submit', 'submit'),
   button('asmasitrack_Cancel', 'cancel1'),
-  button('asmasiQXBRCVtrack_submit', 'submit'),
-  button('asmasiQXBRCVtrack_Cancel', 'cancel1'),
+  button('asiasmQXBRCVPOStrack_submit', 'submit'),
+  button('asiasmQXBRCVPOStrack_Cancel', 'cancel1'),
   ...popup('QXAsmasitrack'),
 ];
 
@@ -92,8 +92,8 @@ export const fostracklist: Binder = [
   placeholder('QXFOSQXBRCVMobInputNo', 'dealerMobNum'),
   button('QXFostrackpage_Cancel', 'cancel1'),
   button('QXFostrackpage_submit', 'submit'),
-  button('fosQXBRCVtrack_Cancel', 'cancel1'),
-  button('fosQXBRCVtrack_submit', 'submit'),
+  button('fosQXBRCVPOStrack_Cancel', 'cancel1'),
+  button('fosQXBRCVPOStrack_submit', 'submit'),
   ...popup('QXFostrackpage'),
   button('trackQXBRCVPOSFosOKBtn', 'OK'),
   ...popup('QXFosQXBRCVPOSFinalTrackPage'),
@@ -114,7 +114,7 @@ export const distributorfinaltracklist: Binder = [
   header('TrackRequest'),
   button('TracklistfordistributorOK', 'OK'),
   ...popup('QXDistributorTrackFinalPage'),
-  button('trackQXBRCVPOSDistOKBtn', 'OK'),
+  button('trackQXBRCVPOSDistributorOKBtn', 'OK'),
   ...popup('QXDistQXBRCVPOSFinalTrackPage'),
 ];
 

@@ -23,7 +23,10 @@ export const evdTransfer_ASM: Binder = [
   header('evdTransfer'),
   text('evdPinLabel_ASM', 'evd'),
   text('tranAmtPinConfirmLabel_ASM', 'enterpin'),
-  placeholder('evdAmount_ASM', 'evdAmount'),
+  placeholder('evdAmount_ASM', fixed('Amount(INR)')),
+  text('evdtransfer_ASMrevText', fixed('Reverse Transfer')),
+  placeholder('transferToNew_FOS', fixed('Search')),
+  placeholder('transferToNew_Dealer', fixed('Search')),
   placeholder('evdPin_ASM', 'enterpin'),
   button('evd_ASMSubmit', 'submit'),
   button('evd_ASMCancel', 'cancel'),
@@ -57,10 +60,10 @@ export const TransactionHistory: Binder = [...popup('QXTransactionHistory')];
 export const dealerstockRole: Binder = [
   header('qxbstockdist'),
   text('dealerstockOrLabel', 'or'),
-  placeholder('dealerstockDealerID', 'evdDealerID'),
-  placeholder('dealerstockDealerMDN', 'StockDealerMDN'),
-  button('dealerstockSubmit', 'submit'),
-  button('dealerstockCancel', 'cancel'),
+  placeholder('EVDID', 'evdDealerID'),
+  placeholder('EVDMblNo', 'StockDealerMDN'),
+  button('QXDealerstockRoleStatusSubmit', 'submit'),
+  button('QXDealerstockRoleStatusCancel', 'cancel'),
   ...popup('QXDealerstockRole'),
 ];
 
@@ -68,9 +71,8 @@ export const dealerstocksec: Binder = [header('qxbstockdist'), button('dealersto
 
 export const dealerinventory: Binder = [
   header('DealerInventory'),
-  ...['MaterialListed', 'Inventoryth1', 'Inventoryth2', 'Inventoryth3', 'Inventoryth4', 'Inventoryth5', 'Inventoryth6', 'Inventoryth7'].map((key) =>
-    text(`DealerInventory_${key}`, key),
-  ),
+  // The other column heads are the inventory's own, the same in every language.
+  text('DealerInventory_MaterialListed', 'MaterialListed'),
   value('dealerinventorysubmit', 'cancel1'),
   button('dealerinventorysubmit', 'cancel1'),
   ...popup('QXDealerInventory', 'QXDealerInventoryCancel'),
@@ -157,14 +159,12 @@ export const PurchaseOrderinputlables: Binder = [
 export const walletOptionLabels: Binder = [
   header('WalletOptions'),
   text('RegisteredIdLabel', 'registeredId'),
-  text('RegisterNewIdLabel', 'newIdRegister'),
   text('walletLabel', 'walletdisclaimerSmt'),
   button('distributorWallet_submit', 'submit'),
   button('distributorWallet_Cancel', 'Cancel'),
-  placeholder('distributorWalletPaymentID', 'enterpaymetID'),
-  placeholder('distributorWalletBankName', 'enterbanksName'),
-  placeholder('distributorWalletIFSC', 'enterIFSCcode'),
-  placeholder('distributorWalletHolderName', 'enterAcctHoldersName'),
+  placeholder('NewBankName', 'enterbanksName'),
+  placeholder('NewIFSCCode', 'enterIFSCcode'),
+  placeholder('NewAccountName', 'enterAcctHoldersName'),
   ...popup('QXWalletOptions'),
 ];
 

@@ -1,0 +1,107 @@
+import data from '../data/wallet.json' with { type: 'json' };
+import type { DemoState, Partner } from '../state.ts';
+import { fail, ok, type Procedures } from './types.ts';
+
+interface OrderLine {
+  productName: string;
+  productFriendlyName: string;
+  requestedQty: string;
+  confirmedQty: string;
+}
+
+interface PosmOrder {
+  orderNumber: string;
+  kind: 'QXBRCV' | 'POSMATERIALS';
+  dealer: Partner;
+  orderDate: string;
+  lines: OrderLine[];
+}
+
+const desks = new WeakMap<DemoState, { orders: PosmOrder[]; next: number }>();
+
+function deskOf(state: DemoState): { orders: PosmOrder[]; next: number } {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { orders: [], next: 5001 };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function today(): string {
+  const at = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(at.getDate())}/${p(at.getMonth() + 1)}/${at.getFullYear()}`;
+}
+
+const products: Record<string, unknown> = data.posm.products;
+
+/** [session key] owner, or null. */
+function owner(state: DemoState, sessionKey: unknown): Partner | undefined {
+  const id = state.authKeys[text(sessionKey)];
+  return state.partners.find((p) => p.id === id);
+}
+
+export const posm: Procedures = {
+  // [product type]: the products of the type with the quantity bounds of a cart line.
+  'HttpEQXBAdapter_Sec/getPOSMData': ({ params: [type] }) => {
+    const list = products[text(type)];
+    return list ? ok(structuredClone(list)) : fail('No products for this type.', '404');
+  },
+
+  // ["QXBRCV" | "POSMATERIALS", cart lines, session key]: one order of the signed-in dealer.
+  'HttpEQXBAdapter_Sec/doRaiseReqRCVQXBPOSMWeb': ({ params: [kind, cart, sessionKey], state }) => {
+    const dealer = owner(state, sessionKey);
+    if (!dealer) return fail('Invalid session', '401');
+    if (dealer.role !== 'Dealer') return fail('Only a dealer can order kits and materials.', '403');
+    if ((kind !== 'QXBRCV' && kind !== 'POSMATERIALS') || !Array.isArray(cart) || cart.length === 0) return fail('Please add products', '400');
+    const lines: OrderLine[] = [];
+    for (const entry of cart as Record<string, unknown>[]) {
+      const quantity = text(entry.productQuantity);
+      if (!/^[0-9]+$/.test(quantity)) return fail(`The quantity of ${text(entry.productFriendlyName)} must be a whole number.`, '400');
+      lines.push({ productName: text(entry.productName), productFriendlyName: text(entry.productFriendlyName), requestedQty: quantity, confirmedQty: '0' });
+    }
+    const desk = deskOf(state);
+    const orderNumber = `ORD${desk.next++}`;
+    desk.orders.unshift({ orderNumber, kind, dealer, orderDate: today(), lines });
+    return ok({ message: `Your order ${orderNumber} is raised with ${lines.length} product line(s).` });
+  },
+
+  // [dealer user name or mobile, session key, role]: the dealer's orders, newest first.
+  'HttpEQXBAdapter_Sec/doGetPOSMOrderDetailsWeb': ({ params: [who, sessionKey], state }) => {
+    if (!owner(state, sessionKey)) return fail('Invalid session', '401');
+    const dealer = state.partners.find((p) => p.id === text(who) || p.mobile === text(who));
+    if (!dealer) return fail('This mobile number does not exist in EVD.', '311');
+    const orderEntryOrder = deskOf(state)
+      .orders.filter((o) => o.dealer.id === dealer.id)
+      .map((o) => ({
+        orderNumber: o.orderNumber,
+        dealerName: o.dealer.name,
+        DealerEVD: o.dealer.id,
+        distributorRMN: o.dealer.supervisors.distributor.mobile,
+        distributorCode: state.partners.find((p) => p.mobile === o.dealer.supervisors.distributor.mobile)?.id ?? '',
+        orderDate: o.orderDate,
+        lastUpdDate: 'NA',
+        status: 'Pending',
+        rejectReasonCode: 'NA',
+        qxlOrderSource: 'MOBWEB',
+        productDetails: o.lines.map(({ productName, requestedQty, confirmedQty }) => ({ productName, requestedQty, confirmedQty })),
+      }));
+    return ok({ orderDetails: { orderEntryOrder } });
+  },
+
+  // [product name, order number]: the line's assets as formatted text.
+  'HttpEQXBAdapter_Sec/doGetPOSMAssetDetails': ({ params: [productName, orderNumber], state }) => {
+    const order = deskOf(state).orders.find((o) => o.orderNumber === text(orderNumber));
+    const line = order?.lines.find((l) => l.productName === text(productName));
+    if (!order || !line) return fail('No asset details for this product.', '404');
+    return ok({
+      message: `<p><b>${line.productFriendlyName}</b> (${line.productName})</p><p>Order: ${order.orderNumber}<br>Requested: ${line.requestedQty}<br>Confirmed: ${line.confirmedQty}</p><p><i>Serial numbers are assigned at dispatch.</i></p>`,
+    });
+  },
+};
