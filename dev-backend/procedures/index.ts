@@ -53,18 +53,6 @@ function firstFinding(handlers: Handler[]): Handler {
   };
 }
 
-/** Procedures whose one reply carries the members several subsystems read (the category lists). */
-const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
-
-function mergedReply(handlers: Handler[]): Handler {
-  return (ctx) => {
-    const replies = handlers.map((handler) => handler(ctx));
-    const failure = replies.find(isFailure);
-    if (failure) return failure;
-    return { payload: Object.assign({}, ...replies.map((reply) => (reply as { payload: unknown }).payload)) as unknown };
-  };
-}
-
 function combine(...groups: Procedures[]): Procedures {
   const all: Procedures = {};
   const shared = new Map<string, Handler[]>();
@@ -79,8 +67,6 @@ function combine(...groups: Procedures[]): Procedures {
     }
   }
   for (const [name, handlers] of shared) {
-    if (handlers.length === 1) all[name] = handlers[0] as Handler;
-    else all[name] = MERGED.has(name) ? mergedReply(handlers) : firstFinding(handlers);
     all[name] = handlers.length === 1 ? (handlers[0] as Handler) : MERGED.has(name) ? merging(handlers) : firstFinding(handlers);
   }
   return all;
