@@ -96,18 +96,6 @@ export const winbackoutput: Binder = [
   ...popup('QXwinBackOutput'),
 ];
 
-/** A look-up screen with the multiple-account choice; the streaming-bundle pages share the shape. */
-function lookUpWithChoice(page: string, headerKey: string): Entry[] {
-  return [
-    header(headerKey),
-    text(`.multipleRmnLebel${page}`, 'multipleAccnts'),
-    button(`${page}Submit`, 'submit'),
-    button(`${page}Cancel`, 'cancel'),
-    button(`${page}MultipleSubIdSubmit`, 'submit'),
-    button(`${page}MultipleSubIdCancel`, 'cancel'),
-    ...popup(`QX${page}`),
-  ];
-}
 
 export const ReelonFreemium: Binder = [
   header('ReelonFreemium'),
