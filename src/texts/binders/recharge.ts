@@ -1,4 +1,4 @@
-import { button, header, option, placeholder, popup, popupButton, text, type Binder, type Entry } from './types.ts';
+import { button, header, option, placeholder, popup, popupButton, text, type Binder } from './types.ts';
 
 export const recharge: Binder = [
   header('recharge'),
