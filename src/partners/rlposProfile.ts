@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { errorText, hide, listOf, member, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { byId, errorText, hide, listOf, member, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { QR_PROMPT, UPI_PROMPT } from './scanPrompts.ts';
 
 /** The retailer's own QR, UPI and number changes in My Profile, each confirmed by an OTP. */
@@ -46,7 +46,7 @@ const OTP_LENGTH = 6;
 const LOGIN_DELAY_MS = 300;
 const TAKEN = ' value is present for another RlposId';
 
-function text(selector: string): string {
+function firstTextOf(selector: string): string {
   return document.querySelector(selector)?.textContent ?? '';
 }
 
@@ -91,7 +91,7 @@ function requestOtp(to: string): void {
   call('HttpOtpAdapter_Ldp_Sec', 'generateOTPWithOutSubIdForMyProfile', [to], 'generateOTPWithOutSubIdForMyProfile');
 }
 
-const scanned = (id: string) => document.getElementById(id)?.textContent ?? '';
+const scanned = (id: string) => byId(id)?.textContent ?? '';
 
 export function otpValidate(kind: 'qr' | 'upi' | 'mdn'): void {
   if (kind === 'qr') {
@@ -149,7 +149,7 @@ export function otpNotSent(reply: unknown): void {
 }
 
 function retailerId(): string {
-  return text('.RLPOSprofile_idval').replace(/^\s*:\s*/, '');
+  return firstTextOf('.RLPOSprofile_idval').replace(/^\s*:\s*/, '');
 }
 
 export function otpAccepted(reply: unknown): void {
@@ -179,8 +179,8 @@ export function otpAccepted(reply: unknown): void {
 export function otpRefused(reply: unknown): void {
   globals.commonObj.hideBusy();
   const step = profileEdit.rlposProfileCheck;
-  if (step === 'QR_Code_Ref') document.getElementById('RLPOSProfileQRRefId')?.replaceChildren(QR_PROMPT);
-  else if (step === 'RLPOS_UPI_ID') document.getElementById('RLPOSProfileUPIRefId')?.replaceChildren(UPI_PROMPT);
+  if (step === 'QR_Code_Ref') setText('RLPOSProfileQRRefId', QR_PROMPT);
+  else if (step === 'RLPOS_UPI_ID') setText('RLPOSProfileUPIRefId', UPI_PROMPT);
   else if (step === 'MDN') setValue('RLPOSNewNumInput', '');
   const block = blockOf(step);
   if (block && step !== 'MDNClone') resetBlock(block);
@@ -207,7 +207,7 @@ export function edited(reply: unknown): void {
     setAll('.QRCodeval', value);
     setValue('QRCodeInput', value);
     globals.qrCodeProfile = value;
-    document.getElementById('RLPOSProfileQRRefId')?.replaceChildren(QR_PROMPT);
+    setText('RLPOSProfileQRRefId', QR_PROMPT);
     resetBlock(BLOCKS.qr);
     globals.showAlert('alert', textOf(reply, 'errorMessageForFE'));
     return;
@@ -220,12 +220,12 @@ export function edited(reply: unknown): void {
     } else {
       globals.showAlert('alert', 'The given RLPOS QR already exist with another Dealer. Provide another QR Code.');
       resetBlock(BLOCKS.qr);
-      document.getElementById('RLPOSProfileQRRefId')?.replaceChildren(QR_PROMPT);
+      setText('RLPOSProfileQRRefId', QR_PROMPT);
     }
     return;
   }
   globals.showAlert('alert', reason !== '' ? reason : errorText(reply));
-  document.getElementById('RLPOSProfileQRRefId')?.replaceChildren(QR_PROMPT);
+  setText('RLPOSProfileQRRefId', QR_PROMPT);
   setValue('RLPOSNewNumInput', '');
 }
 
@@ -241,7 +241,7 @@ const WENT_WRONG = 'Something Went Wrong, Please Try Again';
 
 export function upiEdited(reply: unknown): void {
   const reason = textOf(member(reply, 'result'), 'error_reason');
-  const prompt = () => document.getElementById('RLPOSProfileUPIRefId')?.replaceChildren(UPI_PROMPT);
+  const prompt = () => setText('RLPOSProfileUPIRefId', UPI_PROMPT);
   resetBlock(BLOCKS.upi);
   if (reason === 'SUCCESS') {
     const value = scanned('RLPOSProfileUPIRefId');
