@@ -206,8 +206,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return { result: { status: 'success', payload }, entry };
   }
 
-  /** The address the app reached this back end at, for the demo pages a reply names. */
+  /**
+   * The address the app reached this back end at, for the demo pages a reply names: the page's
+   * own origin when the request carries it (a proxy in between rewrites the host), else the host.
+   */
   function originOf(req: IncomingMessage): string {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && /^https?:\/\/[\w.:[\]-]+$/.test(origin)) return origin;
     const host = req.headers.host;
     return typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : '';
   }

@@ -62,6 +62,20 @@ describe('live updates', () => {
     expect(await page.locator('#edit-feed-503').isVisible()).toBe(true);
     expect(await page.locator('#delete-feed-503').isVisible()).toBe(true);
     await screenshot(page, 'live-updates-admin');
+
+    // The stored picture of update 501 is readable until the update is deleted.
+    await page.tap('#modeUpdates');
+    const picture = page.locator('#msgscontent img.feedPicture').first();
+    await expect.poll(() => picture.getAttribute('src'), { timeout: 10_000 }).toMatch(/__store/);
+    const signed = (await picture.getAttribute('src'))!;
+    expect((await page.request.get(signed)).status()).toBe(200);
+    await page.tap('#modeUpdates');
+    await page.tap('#delete-feed-501');
+    await expect.poll(() => page.locator('#QXMessagesPopup .contentAlert').textContent(), { timeout: 10_000 }).toBe('Do you really want to delete selected Live Update?');
+    await page.tap('#QXMessagesPopupOk');
+    await expect.poll(() => page.locator('#QXMessagesPopup .contentAlert').textContent(), { timeout: 10_000 }).toBe('Live Update Deletion Success.');
+    expect((await received()).filter((r) => r.procedure === 'removeFeed').map((r) => r.params)).toEqual([['501']]);
+    await expect.poll(async () => (await page.request.get(signed)).status()).toBe(404);
     await page.context().close();
   });
 });

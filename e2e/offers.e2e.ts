@@ -53,7 +53,7 @@ describe('subscriber offers', () => {
     await expect.poll(() => popupOpen(page)).toBe(false);
     await page.locator('#monthlyDivDiv [id="newinfobtn"]').first().tap();
     await expect.poll(() => page.locator('#QXiBtnPage').isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await page.locator('#channelDetails_trai').textContent()).toContain('Star Sports 1');
+    expect(await page.locator('#QXiBtnPage').textContent()).toContain('Star Sports 1');
     await screenshot(page, 'offers-channels');
     await page.tap('#QXiBtnPage_Cancel_trai');
     await expect.poll(() => page.locator('#QXOffersDetail').isVisible()).toBe(true);

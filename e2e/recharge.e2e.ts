@@ -241,3 +241,29 @@ describe('win-back offers on the recharge page', () => {
     await page.context().close();
   });
 });
+
+describe('freemium enrolment', () => {
+  it('enrols a number of no subscriber after the customer OTP and shows the link message', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await page.tap('#ReelonFreemium');
+    await expect.poll(() => shown(page, '#QXReelonFreemium')).toBe(true);
+    await page.locator('#ReelonFreemiumSubMobNo').pressSequentially('9988776655');
+    await page.tap('#ReelonFreemiumValidBtn');
+    const popup = page.locator('#QXReelonFreemiumPopup');
+    await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toBe("An OTP will be sent to Subscriber's RMNIncentives: Rs.50 per enrolment");
+    await page.tap('#QXReelonFreemiumPopupOk');
+    await expect.poll(() => page.locator('#otpTextBoxReelonFreemium').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#otpTextBoxReelonFreemium').pressSequentially('246810');
+    await page.tap('#QXReelonFreemiumPopupOk');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('A link to change the pack has been sent to the customer.');
+    expect(await page.inputValue('#ReelonFreemiumSubMobNo')).toBe('');
+    const log = await received();
+    const find = (name: string) => log.filter((r) => r.procedure === name);
+    expect(find('generateOTPWithOutSubIdWeb').map((r) => r.params)).toEqual([['9988776655', 'FREEMIUM']]);
+    expect(find('validateOTPWithoutSubIdWeb').map((r) => [r.params, r.slots])).toEqual([[['9988776655', '246810', 'FREEMIUM'], ['']]]);
+    expect(find('validateFreemiumDetails').map((r) => r.params)).toEqual([[DEALER.id, '9988776655', 'FREEMIUM_BASIC']]);
+    await page.context().close();
+  });
+});

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
@@ -15,6 +15,19 @@ const PAGE = '#QXAccSetUpLanding_trai';
 const KIT = '1000200030004000';
 const KIT2 = '1000200030004001';
 const KIT3 = '1000200030004004';
+const DEALER_PIN = '1234';
+const GATEWAY = '+919000000000';
+
+/** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
+async function walletBalance(): Promise<string> {
+  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"${DEALER_PIN}","type":"parentBalance"}`;
+  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ to: GATEWAY, text }).toString(),
+  });
+  return (JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b;
+}
 const TAIL = ['new', ...Array<string>(14).fill('null'), 'asha.rao@example.in', 'MOBDESKTOP'];
 const STOPPED = '2000200030004001';
 const ACCOUNT = 'doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination';
@@ -236,5 +249,38 @@ describe('the primary + multi-TV registration', () => {
     expect(await page.locator('#ChannelsDescriptionPg .genreTitle').allTextContents()).toEqual(['Sports', 'News']);
     await page.tap('#QXiBtnPage_Cancel_trai');
     await expect.poll(() => shown(page, PAGE)).toBe(true);
+
+    // The price step: the rental flag, then the price of the basket; the proceed button comes.
+    await page.tap('#QXAccSetUpPackSel_Save_rental_trai');
+    await expect.poll(() => shown(page, '#QXAccSetUpPackSel_Save_trai')).toBe(true);
+    const [price] = await requestsOf('doGetRentalPackNew');
+    expect([price?.adapter, price?.params, price?.slots]).toEqual([
+      'HttpEAITraiAdapter_Sec',
+      ['30000001', ['Hindi Value Gold'], 'SD', '', '', '', DEALER.id, 'Hindi Value', 1500, 0, 'EVD', '1'],
+      Array<string>(6).fill('null'),
+    ]);
+    expect(await amount.inputValue()).toBe(String(399 + 130));
+
+    // A booking by date: the date asks for its slots; PIN, the debit confirmation, then the slot is confirmed.
+    const walletBefore = await walletBalance();
+    const today = new Date();
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await page.locator('#slotDateId').fill(date);
+    await expect.poll(() => page.locator('#Qxavailableslots_trai option').count()).toBe(3);
+    expect(await page.locator('#Qxavailableslots_trai option').nth(1).textContent()).toBe('9:00AM - 12:00PM');
+    await page.selectOption('#Qxavailableslots_trai', `${date} 09:00:00*${date} 12:00:00`);
+    await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
+    await page.tap('#QXAccSetUpPackSel_Save_trai');
+    const popup = page.locator('#QXAccSetUpLanding_traiPopup');
+    await expect.poll(() => popup.isVisible()).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toBe('An amount of Rs. 529 will be deducted from your EVD account.');
+    expect(await page.locator('#QXAccSetUpLanding_traiPopupOk').textContent()).toBe('CONFIRM');
+    await page.tap('#QXAccSetUpLanding_traiPopupOk');
+    await expect.poll(() => popup.locator('.contentAlert').textContent()).toMatch(/^Order ORD-\d+ is booked for /);
+    const [confirm] = await requestsOf('confirmslotPrimary');
+    expect((confirm?.params as unknown[]).slice(3, 8)).toEqual([`${date} 09:00:00*${date} 12:00:00`, date, '529', DEALER_PIN, DEALER.id]);
+    expect(Number(await walletBalance())).toBeCloseTo(Number(walletBefore) - 529, 2);
+    await page.tap('#QXAccSetUpLanding_traiPopupOk');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
   });
 });

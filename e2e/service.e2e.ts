@@ -263,4 +263,63 @@ describe('activation status', () => {
     expect(purchase?.slots).toEqual(['new', '']);
     expect(await walletBalance()).toBe(before - 1198);
   });
+
+  it('lets a streaming-bundle retailer raise a request in Dealer Help and track it', async () => {
+    const page = await openApp(browser);
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#reelonRetailerLbl');
+    await page.fill('#userName', '9123456789');
+    await page.tap('#getOtpBtn');
+    await expect.poll(() => shown(page, '#otpForReelon')).toBe(true);
+    const otps = (await (await fetch(new URL('/__dev/otps', inject('backendUrl')))).json()) as Record<string, string>;
+    await page.fill('#otpForReelon', otps['9123456789'] ?? '');
+    await page.tap('#loginBtn');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.tap('#reelonRetailer');
+    await expect.poll(() => shown(page, '#RLRService'), { timeout: 10_000 }).toBe(true);
+
+    // Change Pack: the customer is confirmed by the OTP sent to the customer's number.
+    await page.tap('#ManageApp');
+    await expect.poll(() => shown(page, '#QXManageApp')).toBe(true);
+    await page.locator('#ManageAppSubMobNo').pressSequentially('9812345613');
+    await page.tap('#ManageAppValidBtn');
+    const appText = page.locator('#QXManageAppPopup .contentAlert');
+    await expect.poll(() => appText.textContent()).toBe("An OTP will be sent to Subscriber's RMN");
+    await page.tap('#QXManageAppPopupOk');
+    await expect.poll(() => shown(page, '#otpTextBoxManageApp')).toBe(true);
+    await page.fill('#otpTextBoxManageApp', '246810');
+    await page.tap('#QXManageAppPopupOk');
+    await expect.poll(() => appText.textContent()).toBe('The pack change request for 9812345613 is registered.');
+    await page.tap('#QXManageAppPopupOk');
+    const [checked] = await requestsTo('getManageAppvalidate');
+    expect(checked?.params?.[0]).toBe('9812345613');
+    expect((await requestsTo('generateOTPWithOutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', 'FREEMIUM']]);
+    expect((await requestsTo('validateOTPWithoutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', '246810', 'FREEMIUM']]);
+    await page.tap('#ManageAppcancelBtn');
+    await expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true);
+
+    await page.tap('#RLRService');
+    await expect.poll(() => shown(page, '#QXRLRService')).toBe(true);
+    await expect.poll(() => page.locator('#RLRService_MainCategorySelect option').count()).toBe(3);
+    await page.selectOption('#RLRService_MainCategorySelect', { label: 'Payments' });
+    await page.selectOption('#RLRService_SubCategorySelect', { label: 'Commission not credited' });
+    await page.fill('#RLRSdiscriptionbox', 'Commission for May not credited');
+    await page.tap('#QXRLRServiceSubmit');
+    const text = page.locator('#QXRLRServicePopup .contentAlert');
+    await expect.poll(() => text.textContent()).toBe('Request Submitted Successfully.');
+    await page.tap('#QXRLRServicePopupOk');
+    await expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true);
+    const [request] = await requestsTo('createRLRSSRWorkOrder');
+    expect(request?.params?.slice(0, 6)).toEqual(['', 'Retailer Request', 'Commission', 'Commission for May not credited', '9123456789', 'RLR_COMM']);
+    expect(request?.slots).toEqual(Array(6).fill('null'));
+
+    await page.tap('#RLRService');
+    await expect.poll(() => shown(page, '#QXRLRService')).toBe(true);
+    await page.tap('#trackRequestRLRS');
+    await expect.poll(() => page.locator('#trackrequestRLRSTableBody tr').count()).toBe(4);
+    const numbers = await page.locator('#trackrequestRLRSTableBody tr td:nth-child(2)').allTextContents();
+    expect(numbers.map((n) => n.trim())).toEqual(['RSR-22031', 'RSR-23120', 'RSR-24001', 'RSR-30001']);
+    await screenshot(page, 'service-retailer-track');
+    await page.context().close();
+  });
 });

@@ -384,6 +384,11 @@ export interface Globals extends RegistrationSession {
   rechargeNotificationObj: Receiver;
   /** The pack selector's screen object. */
   packSelectorObj: Receiver;
+  /** The win-back campaigns' screen object, under both names its module uses. */
+  rechargeWinBackObj: Receiver;
+  selfrechargeWinback: Receiver;
+  /** The freemium enrolment screen object. */
+  ReelonFreemiumObj: Receiver;
   /** The streaming-app management screen object. */
   NewManageAppObj: Receiver;
   /** The home-security product screen object. */
@@ -456,6 +461,10 @@ export interface Globals extends RegistrationSession {
   refreshObj: Receiver;
   /** The registered-mobile update screen object. */
   RMNUpdateObj: Receiver;
+  /** The customer's streaming app, for retailers. */
+  ManageAppObj: Receiver;
+  /** The streaming-bundle retailer's service requests. */
+  RLRServiceObj: Receiver;
   /** The extended warranty screen object. */
   QXWarrentyObj: Receiver;
   /** Opens the warranty page for a subscriber just registered. */

@@ -108,7 +108,55 @@ function signedVideo(key: string, now: number = Date.now()): string {
 
 const packageLocation = data.packageLocation as Record<string, string>;
 
+/** Administrators delete an update by its id; the medium is the app's to delete from the object store. */
+function removeFeed(reelon: boolean) {
+  return ({ params: [feedId], state }: { params: unknown[]; state: DemoState }) => {
+    const content = contentState(state);
+    const list = reelon ? content.reelonFeed : content.feed;
+    const at = list.findIndex((entry) => String(entry.FEED_ID) === text(feedId));
+    if (at < 0) return fail('No such update.', 'LU404');
+    list.splice(at, 1);
+    return ok({ status: 'success' });
+  };
+}
+
+/** A new or modified update of the raise form's thirteen values (the modify first names the update). */
+function saveFeed(reelon: boolean, modify: boolean) {
+  return ({ params, state }: { params: unknown[]; state: DemoState }) => {
+    const values = params.map(text);
+    const [feedId, ...rest] = modify ? values : ['', ...values];
+    if (rest.length !== 13) return fail('Invalid request.', 'LU400');
+    const [type, ctype, title, body, url, roles, states, start, end, knowMore, tile, userName, role] = rest as string[];
+    if (!type || !ctype || !title || !body || !start || !end || admins[userName ?? ''] !== role) return fail('Invalid request.', 'LU400');
+    const content = contentState(state);
+    const list = reelon ? content.reelonFeed : content.feed;
+    const entry: FeedEntry = {
+      FEED_ID: modify ? (feedId ?? '') : 900 + list.length + Math.floor(Math.random() * 90),
+      FEED_TYPE: type,
+      FEED_DESC: { title, body, url: url ?? '', knowMore: knowMore ?? '', ctype },
+      MODULE_REDIRECTION: tile ?? '',
+      ELIGIBLE_ROLES: roles ?? '',
+      ELIGIBLE_STATES: states ?? '',
+      START_DATE: start,
+      END_DATE: end,
+      CREATED_DATE: resolveWhen('-0m', true),
+    };
+    if (modify) {
+      const at = list.findIndex((e) => String(e.FEED_ID) === feedId);
+      if (at < 0) return fail('No such update.', 'LU404');
+      list[at] = { ...entry, FEED_ID: list[at]?.FEED_ID ?? entry.FEED_ID };
+    } else list.unshift(entry);
+    return ok({ status: 'success' });
+  };
+}
+
 export const content: Procedures = {
+  'HttpEAIAdapter_Sec/createFeed': saveFeed(false, false),
+  'HttpEAIAdapter_Sec/manageFeed': saveFeed(false, true),
+  'HttpEAIAdapter_Sec/createFeedReelon': saveFeed(true, false),
+  'HttpEAIAdapter_Sec/manageFeedReelon': saveFeed(true, true),
+  'HttpEAIAdapter_Sec/removeFeed': removeFeed(false),
+  'HttpEAIAdapter_Sec/removeFeedReelon': removeFeed(true),
   // The same list serves the FAQ (element 9) and, with the slot "true", the leaflets (0 to 7).
   'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.helpUrls }) : fail('unable to retrieve URLs', 'LU400')),
   'HttpEAIAdapter_Sec/getReelonModuleURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.retailerUrls }) : fail('unable to retrieve URLs', 'LU400')),

@@ -21,7 +21,11 @@ export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
  * Procedures that several subsystems answer over their own demo subscribers (the customer look-up
  * and the last recharges): the first group whose reply finds the subscriber answers.
  */
-const SHARED = new Set(['HttpEAIAdapter_Sec/getAccountInformation', 'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub']);
+const SHARED = new Set([
+  'HttpEAIAdapter_Sec/getAccountInformation',
+  'HttpEAIAdapter_Sec/getAccountInformationForAll',
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub',
+]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
 const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
@@ -37,8 +41,10 @@ function merging(handlers: Handler[]): Handler {
 
 function found(reply: Reply): boolean {
   if (isFailure(reply)) return reply.errorCode === 'MULTIPLE_RMN';
-  const message = (reply.payload as { message?: unknown } | null)?.message;
-  return message !== 'NO_DATA_FOUND';
+  const payload = reply.payload as { message?: unknown; lastFiveRchrgDtls?: unknown } | null;
+  // A group that does not know the subscriber answers no recharges; another group may know them.
+  if (Array.isArray(payload?.lastFiveRchrgDtls) && payload.lastFiveRchrgDtls.length === 0) return false;
+  return payload?.message !== 'NO_DATA_FOUND';
 }
 
 function firstFinding(handlers: Handler[]): Handler {

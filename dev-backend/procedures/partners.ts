@@ -1,5 +1,6 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
 import type { DemoState, Partner, PartnerRole } from '../state.ts';
+import home from '../data/home.json' with { type: 'json' };
 import { homeState } from './home.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -603,6 +604,36 @@ export const partners: Procedures = {
     if (!retailer || retailer.hierarchyId !== text(partnerId)) return fail(NOT_ALLOWED, '403');
     if (text(reference) === '' || data.rlpos.usedQrReferences.includes(text(reference))) return fail(data.rlpos.messages.usedQr, '409');
     return ok({ errorMessage: data.rlpos.messages.edited });
+  },
+
+  // Params: [user name or the new number]. The demo OTP of the demo data goes to that number.
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile': ({ params: [to], state }) => {
+    if (text(to) === '') return fail(messages.wrongOtp, '400');
+    homeState(state).otps.set(text(to), home.pins.otp);
+    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
+  },
+
+  // Params: user name or new number, OTP.
+  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile': ({ params: [to, otp], state }) => {
+    const otps = homeState(state).otps;
+    if (otps.get(text(to)) !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
+    otps.delete(text(to));
+    return ok({ errorCode: 'SUCCESS' });
+  },
+
+  // Params: retailer id, "QR_Code_Ref" or "MDN", the new value, user name.
+  'HttpRazorPay_Sec/editRLPOSProfile': ({ params: [rlposId, field, value] }) => {
+    if (text(rlposId) === '' || text(value) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
+    const taken = text(field) === 'QR_Code_Ref' ? data.rlpos.usedQrReferences.includes(text(value)) : data.rlposDirectory.some((r) => r.rlposRmn === text(value));
+    if (taken) return ok({ result: { error_reason: ' value is present for another RlposId' } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: text(field) === 'MDN' ? 'Mobile number updated. Please sign in again.' : 'QR code updated successfully.' });
+  },
+
+  // Params: retailer id, "RLPOS_UPI_ID", the new UPI id, "RLPOS_UPI_NAME", payee name, user name.
+  'HttpRazorPay_Sec/editRLPOSProfileUpi': ({ params: [rlposId, , upi] }) => {
+    if (text(rlposId) === '' || text(upi) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
+    if (text(upi).toLowerCase() === 'ravi@okbank') return ok({ result: { error_reason: ' value is present for another RlposId' } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'UPI ID updated successfully.' });
   },
 
   // Params: payee address, user name.

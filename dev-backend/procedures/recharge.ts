@@ -343,6 +343,47 @@ export const recharge: Procedures = {
     return ok({ data: { packages: found ? structuredClone(found) : {} } });
   },
 
+  // Params: [partner id].
+  'HttpEAIAdapter_Sec/getWinBackConfigProperties': ({ params: [partnerId], state }) => {
+    if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
+    const { campaigns, statuses } = data.winBackCampaigns;
+    return ok({ winBackSubCategoryNew: [...campaigns], winBackStatus: [...statuses] });
+  },
+
+  // Params: [partner id, campaign]. The entries are dated from now, so every status filter has some.
+  'HttpEAIAdapter_Sec/getWinBackSubscriberList': ({ params: [partnerId, campaign], state }) => {
+    if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
+    const lists: Record<string, object> = data.winBackCampaigns.lists;
+    const flags = lists[text(campaign)];
+    if (!flags) return fail(data.offers.noOffers, '404');
+    const now = Date.now();
+    const winBackSubIDlist = data.winBackCampaigns.entries.map(({ ageHours, ...entry }) => ({
+      RESPSTATUS: null,
+      COMMENTS: '',
+      ...entry,
+      CREATED: new Date(now - ageHours * 60 * 60 * 1000).toISOString(),
+    }));
+    return ok({ ...flags, winBackSubIDlist });
+  },
+
+  // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "". A number of nobody is "RMN_NOT_FOUND".
+  'HttpEAIAdapter_Sec/getAccountInformationForAll': ({ params: [subscriberId, mobile], state }) =>
+    accountInformation(deskOf(state), text(subscriberId), text(mobile)),
+
+  // Params: [mobile]; slots "new", "".
+  'HttpEAIBOTAdapter_LdpNewApi/FreemiumDetails': ({ params: [mobile] }) => {
+    if (!/^[6-9][0-9]{9}$/.test(text(mobile))) return fail(messages['402'] ?? 'Error', '402');
+    const { enrolled: _enrolled, ...details } = data.freemium;
+    return ok(details);
+  },
+
+  // Params: [partner id, mobile, type]; slot: the drop list.
+  'HttpEAIBOTAdapter_LdpNewApi/validateFreemiumDetails': ({ params: [partnerId, mobile, type], state }) => {
+    if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
+    if (text(type) !== data.freemium.type || text(mobile) === '') return refusal('413');
+    return ok({ errorMessage: data.freemium.enrolled });
+  },
+
   // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "null".
   'HttpEAIAdapter_Sec/getAccountInformation': ({ params: [subscriberId, mobile], state }) =>
     accountInformation(deskOf(state), text(subscriberId), text(mobile)),

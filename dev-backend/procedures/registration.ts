@@ -1,5 +1,6 @@
 import data from '../data/registration.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
+import smsData from '../data/sms.json' with { type: 'json' };
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -106,6 +107,20 @@ function resume(params: unknown[]): Reply {
 }
 
 const ACCOUNT_PARAMETERS = 22;
+const pins: Record<string, string> = smsData.evdPins;
+
+/** The paying partner is the one named, and only with that partner's EVD PIN; the wallet goes down. */
+function debit(state: DemoState, partnerId: string, pin: string, amountText: string): Reply | number {
+  const partner = state.partners.find((p) => p.id === partnerId);
+  const amount = Number.parseFloat(amountText);
+  if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(data.order.refused, '400');
+  if (pins[partner.id] !== pin) return fail(data.order.wrongPin, '807');
+  if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
+  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
+  return partner.evdBalance;
+}
+
+let nextOrder = 77100;
 const OFFER_CODE_PARAMETERS = 19;
 
 type CatalogueList = 'popular' | 'orvana' | 'broadcast' | 'alacarte' | 'reelonplus';
@@ -167,6 +182,70 @@ export const registration: Procedures = {
 
   // Params: ["pakagesurlsTrai"].
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
+
+  'HttpEAIAdapter_Sec/docheckRentalPackFlag': ({ params: [kind] }) =>
+    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: data.rental.CheckRentalFlag }) : fail(data.badRequest, '400'),
+  'HttpEAIAdapter_Sec/docheckRentalPackFlagPrice': ({ params: [kind] }) =>
+    text(kind) === 'checkRentalFlagPrice' ? ok({ CheckRentalFlagPrice: data.rental.CheckRentalFlagPrice }) : fail(data.badRequest, '400'),
+
+  // The 12 price items: subscriber, pack names, four box types, user, offer, kit value, add-on sum, user type, connections.
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNew': ({ params }) => {
+    const packs = params[1];
+    if (params.length !== 12 || !text(params[0]) || !Array.isArray(packs) || packs.length === 0) return fail(data.rental.refused, '400');
+    const connections = Math.max(1, Math.min(4, Number.parseInt(text(params[11]), 10) || 1));
+    const r = data.rental;
+    return ok({
+      eaiIssueFlag: 'N',
+      NoOfConnection: String(connections),
+      qxbValue: r.kitValue,
+      vcLvlPackDtls: [{ packDtls: [{ productPrice: r.ncf, numberOfChannels: r.channels }] }],
+      multiTVAddBoxsPrice1: r.multiTvBox,
+      multiTVAddBoxsPrice2: r.multiTvBox,
+      multiTVAddBoxsPrice3: r.multiTvBox,
+      priceMultitv: r.multiTvFee,
+      priceMultitv2: r.multiTvFee,
+      priceMultitv3: r.multiTvFee,
+      cess_State: 'N',
+      cess_Percent: '0',
+      flexiPackPrice: r.flexiPackPrice,
+      flexiDealerIncentiveAnnual: r.flexiDealerIncentiveAnnual,
+      flexiDealerIncentiveSemiAnnual: r.flexiDealerIncentiveSemiAnnual,
+      flexiPackPriceAnn: r.flexiPackPriceAnn,
+      flexiPackPriceSemi: r.flexiPackPriceSemi,
+      installationMinRechargeAmount: r.installationMinRechargeAmount,
+    });
+  },
+
+  // The 17 slot items; [1] is the installation date.
+  'HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary': ({ params }) => {
+    const date = text(params[1]);
+    if (params.length !== 17 || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.badDate, '400');
+    nextOrder += 1;
+    return ok({
+      orderId: `ORD-${nextOrder}`,
+      taskId: `TSK-${nextOrder}`,
+      slotSuggestions: data.order.slots.map(([start, end]) => ({ start: `${date} ${start}`, end: `${date} ${end}` })),
+    });
+  },
+
+  // The 13 slot-confirmation items: subscriber, order, task, slot, date, recharge, PIN, user, ...
+  'HttpEAIAdapter_Sec/confirmslotPrimary': ({ params, state }) => {
+    const values = params.map(text);
+    if (params.length !== 13 || !values[1] || !values[3]) return fail(data.order.refused, '400');
+    const balance = debit(state, values[7] ?? '', values[6] ?? '', values[5] ?? '');
+    if (typeof balance !== 'number') return balance;
+    return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  },
+
+  // The 23 combined-order items: subscriber, recharge, user, packs, categories, serials, ..., PIN at [11].
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state }) => {
+    const values = params.map(text);
+    if (params.length !== 23 || !values[0]) return fail(data.order.refused, '400');
+    const balance = debit(state, values[2] ?? '', values[11] ?? '', values[1] ?? '');
+    if (typeof balance !== 'number') return balance;
+    nextOrder += 1;
+    return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  },
 
   // The category property chain of screen 3.
   'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>

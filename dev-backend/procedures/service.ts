@@ -60,6 +60,8 @@ interface DeskState {
   bookings: Booking[];
   orders: Order[];
   nextTask: number;
+  /** Requests the retailers raised since the reset, by retailer id. */
+  retailerRequests: { rlposId: string; row: Record<string, string> }[];
 }
 
 const desks = new WeakMap<DemoState, DeskState>();
@@ -67,7 +69,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 function deskOf(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1 };
+    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1, retailerRequests: [] };
     desks.set(state, desk);
   }
   return desk;
@@ -386,6 +388,47 @@ export const service: Procedures = {
     if (found.status !== 'Active') return fail('Subscriber Status is not active.', 'MOB304');
     return ok({ errorMessage: data.heavyRefresh.replace('{sub}', found.subscriberId) });
   },
+  // The key id alone: no parameters.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategoryRLR': () => ok(structuredClone(data.retailerCategories)),
+  // Params: ["", type, area, description, user name, sub-area, retailer id, role, user id].
+  'HttpEAIAdapter_Sec/createRLRSSRWorkOrder': ({ params, state }) => {
+    const [, type = '', area = '', description = '', , , rlposId = ''] = params.map(text);
+    if (rlposId === '') return fail('Unknown retailer', 'E401');
+    if (description.trim() === '' || type === '' || area === '') return fail('Please fill in the request.', 'E400');
+    const desk = deskOf(state);
+    const now = new Date();
+    const day = `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+    const srNumber = `RSR-${String(30001 + desk.retailerRequests.length)}`;
+    desk.retailerRequests.push({ rlposId, row: { raisedDate: `${day} ${now.toTimeString().slice(0, 8)}.0`, srNumber, srType: type, srArea: area, status: 'Open' } });
+    return ok({ srNumber });
+  },
+  // Params: [retailer id, role, user id].
+  'HttpEAIAdapter_Sec/queryWorkOrderRLR': ({ params, state }) => {
+    const rlposId = text(params[0]);
+    const raised = deskOf(state).retailerRequests.filter((r) => r.rlposId === rlposId).map((r) => r.row);
+    return ok({ SRDetails: [...structuredClone(data.retailerRequests), ...raised] });
+  },
+  // Params: [mobile, user id, role, user name]: the bundle flag, a shared number, a link, or an OTP.
+  'HttpEAIBOTAdapter_LdpNewApi/getManageAppvalidate': ({ params, state }) => {
+    const mobile = text(params[0]);
+    const app = data.manageApp;
+    const pack = (app.reelonPack as Record<string, string | undefined>)[mobile];
+    if (pack) return ok({ Reelon_Pack: true, message: pack });
+    const holders = deskOf(state).subscribers.filter((s) => s.mobile === mobile);
+    if (holders.length > 1) return ok({ transMessage: 'MULTIPLE_RMN', subIdList: holders.map((s) => s.subscriberId) });
+    const link = (app.links as Record<string, string | undefined>)[mobile];
+    if (link) return ok({ returnUrl: link });
+    if (holders.length === 0) return fail(app.notFound, 'RLR404');
+    return ok({ otp_req: 'Y', prospectType: app.prospectType });
+  },
+  // Params: [subscriber id, "", role, user name].
+  'HttpEAIBOTAdapter_LdpNewApi/getManageAppinfo': ({ params, state }) => {
+    const found = deskOf(state).subscribers.find((s) => s.subscriberId === text(params[0]));
+    if (!found) return fail(data.notFound, 'SUB404');
+    return found.status === 'Active' ? ok({ otp_req: 'Y', prospectType: data.manageApp.prospectType }) : ok({ errorMessage: 'Subscriber ID is not Active.' });
+  },
+  // Params: [user id, mobile, prospect type].
+  'HttpEAIBOTAdapter_LdpNewApi/validateManageAppDetails': ({ params }) => ok({ errorMessage: data.manageApp.done.replace('{mobile}', text(params[1])) }),
   // Params: [subscriber id, user name].
   'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
     const kits = (data.kits as Record<string, unknown>)[text(params[0])];

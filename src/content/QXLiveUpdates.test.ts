@@ -7,7 +7,7 @@ import type { LiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
 import { installLiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
-import { feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, REELON_VARIANT, redirectionTiles, shortBody, shortTitle } from './liveUpdates.ts';
+import { convertLink, feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, raiseCheck, REELON_VARIANT, redirectionTiles, shortBody, shortTitle, type RaiseForm } from './liveUpdates.ts';
 import { datediff, datediffForAdmin, toISOLocal2 } from './liveUpdatesTime.ts';
 
 const NOW = new Date(2024, 0, 10, 12, 0, 0);
@@ -248,5 +248,72 @@ describe('the live-updates screens', () => {
     globals.CommonFunctions.goToLoginScreen();
     expect(liveUpdatesShared.json).toEqual({});
     expect(app.platform.objectStorage.credentials).toBeNull();
+  });
+});
+
+describe('deleting an update', () => {
+  it('asks first, deletes the stored medium only after the update is gone, and says so', async () => {
+    vi.useFakeTimers();
+    const app = startTestApp({ pages: ['00-shared.html', '10-signin.html', '20-home.html', '90-content.html'] });
+    const frame = new webService();
+    Object.assign(frame, { encKeyTest: KEY, ivKeyTest: IV, id: KEY_ID });
+    installLiveUpdates(document);
+    Object.assign(globals.loginObj, { userName: 'asm.demo', userID: '', role: 'ASM', role2: 'ASM', toHide: '' });
+    globals.userNameAuth = 'alpha';
+    const screen = globals.liveUpdatesObj as LiveUpdates;
+    screen.admRole = 'SUPER_ADMIN';
+    liveUpdatesShared.json = { accessKeyId: 'AK', secretAccessKey: 'SK', region: 'r' };
+    liveUpdatesShared.albumBucketName = 'b';
+    app.platform.backend.answerResult(successReply({ liveUpdates: [{ FEED_ID: 5, FEED_TYPE: 'Messages', FEED_DESC: { title: 't', body: 'b', url: 'AWS~k/pic.png', knowMore: '', ctype: 'Images' }, MODULE_REDIRECTION: '', END_DATE: '2030-01-01 10:00', CREATED_DATE: '' }] }));
+    screen.retreiveUpdates();
+    await settle();
+    document.getElementById('delete-feed-5')?.click();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.alertText()).toBe('Do you really want to delete selected Live Update?');
+    expect(app.platform.pages.isShown(document.getElementById('upDiv-5') as HTMLElement)).toBe(true);
+    app.platform.backend.answerResult(failureReply('nope'));
+    app.pressAlertOk();
+    await settle();
+    expect(app.alertText()).toBe('Live Update Deletion Failure.');
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([]);
+    app.pressAlertOk();
+    document.getElementById('delete-feed-5')?.click();
+    await vi.advanceTimersByTimeAsync(150);
+    app.platform.backend.answerResult(successReply({ status: 'success' }));
+    app.pressAlertOk();
+    await settle();
+    expect(app.alertText()).toBe('Live Update Deletion Success.');
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', key: 'k/pic.png' }]);
+    expect(app.platform.backend.requests.slice(1).map((r) => r.path)).toEqual(['/adapters/HttpEAIAdapter_Sec/removeFeed', '/adapters/HttpEAIAdapter_Sec/removeFeed']);
+    vi.useRealTimers();
+  });
+});
+
+describe('the raise form', () => {
+  const form: RaiseForm = { type: 'Messages', content: 'Images', title: 'T', body: 'B', link: 'AWS~k', rolesChoice: 'All_Roles', roles: 'All', statesChoice: 'All_States', states: 'All', startDate: '2025-03-05', endDate: '2025-03-06', knowMore: '' };
+  it.each<[string, Partial<RaiseForm>, string | null]>([
+    ['a complete image update', {}, null],
+    ['no type', { type: '' }, 'liveupdate'],
+    ['a script in the title', { title: 'x<SCRIPT>y' }, 'enterValidTitle'],
+    ['an image without a link', { link: '' }, 'enterimagelink'],
+    ['a text message without a link', { content: 'TextMessage', link: '' }, null],
+    ['a role ticked then unticked', { rolesChoice: 'Choose_Roles', roles: '' }, 'selectRole'],
+    ['an untouched "Choose_Roles" still holding "All"', { rolesChoice: 'Choose_Roles', roles: 'All' }, null],
+    ['no end date', { endDate: '' }, 'enddate'],
+    ['a bad additional link', { knowMore: 'not a url' }, 'urlInfo'],
+  ])('checks %s', (_case, change, expected) => {
+    vi.useFakeTimers();
+    startTestApp({ pages: ['00-shared.html'] });
+    expect(raiseCheck({ ...form, ...change })).toBe(expected);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc123&t=5', 'YT~abc123&t=5'],
+    ['https://youtu.be/xyz789', 'YT~xyz789'],
+    ['AWS~mVenta/liveupdates/u/51/pic.png', 'AWS~mVenta/liveupdates/u/51/pic.png'],
+    ['', ''],
+  ])('converts %s to %s', (link, converted) => {
+    expect(convertLink(link)).toBe(converted);
   });
 });

@@ -26,6 +26,21 @@ export class LiveUpdates extends LiveUpdatesModule {
   retreiveUpdateFailure(): void {
     this.feedFailure();
   }
+  createFeedSuccess(): void {
+    this.createReply();
+  }
+
+  createFeedFailure(): void {
+    this.createFailure();
+  }
+
+  removeFeedSuccess(): void {
+    this.removeReply();
+  }
+
+  removeFeedFailure(): void {
+    this.removeFailure();
+  }
 }
 
 function live(): LiveUpdates {

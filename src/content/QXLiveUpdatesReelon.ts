@@ -26,6 +26,21 @@ export class LiveUpdatesReelon extends LiveUpdatesModule {
   retreiveUpdateReelonFailure(): void {
     this.feedFailure();
   }
+  createFeedReelonSuccess(): void {
+    this.createReply();
+  }
+
+  createFeedReelonFailure(): void {
+    this.createFailure();
+  }
+
+  removeFeedReelonSuccess(): void {
+    this.removeReply();
+  }
+
+  removeFeedReelonFailure(): void {
+    this.removeFailure();
+  }
 }
 
 function live(): LiveUpdatesReelon {

@@ -2,10 +2,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
-import { bindPage, byId, elementsOf, hide, isRecord, listOf, member, message, renderFresh, screenText, select, show, showCatchError, showFailure, textOf } from '../shell/dom.ts';
+import { bindPage, byId, elementsOf, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setText, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { disableDate } from '../shell/helpers.ts';
 import { sanitizedFragment } from '../shell/sanitize.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
-import { datediff, datediffForAdmin, localDate } from './liveUpdatesTime.ts';
+import { datediff, datediffForAdmin, localDate, toISOLocal } from './liveUpdatesTime.ts';
 
 /**
  * The live-updates module, one implementation for both variants: the partners' and staff's feed and
@@ -60,6 +61,12 @@ export interface Variant {
   stateRadioPrefix: string;
   /** Choice -> key word of the type filter. */
   keyWords: Readonly<Record<string, string>>;
+  raisePage: string;
+  /** Create, modify and delete: procedures and services. */
+  createProcedure: string;
+  manageProcedure: string;
+  createService: string;
+  removeProcedure: string;
 }
 
 export const MAIN_VARIANT: Variant = {
@@ -80,6 +87,11 @@ export const MAIN_VARIANT: Variant = {
   boxNames: { roles: 'roles', roles2: 'roles2', states: 'states' },
   stateRadioPrefix: 'checkbox-State-',
   keyWords: { Messages: 'Messages', Payouts: 'Payouts', Notifications: 'Notifications' },
+  raisePage: '#QXLiveUpdatesRaise',
+  createProcedure: 'createFeed',
+  manageProcedure: 'manageFeed',
+  createService: 'createFeed',
+  removeProcedure: 'removeFeed',
 };
 
 export const REELON_VARIANT: Variant = {
@@ -100,6 +112,11 @@ export const REELON_VARIANT: Variant = {
   boxNames: { roles: 'rolesReelon', roles2: 'roles2Reelon', states: 'statesReelon' },
   stateRadioPrefix: 'checkboxReelon-State-',
   keyWords: { 'Scheme Updates': 'Scheme', 'Product Updates': 'Product', 'Contest Updates': 'Contest', 'Winner Boards': 'Winner', Notifications: 'Notifications' },
+  raisePage: '#QXLiveUpdatesReelonRaise',
+  createProcedure: 'createFeedReelon',
+  manageProcedure: 'manageFeedReelon',
+  createService: 'createFeedReelon',
+  removeProcedure: 'removeFeedReelon',
 };
 
 // ---- feed records
@@ -641,6 +658,287 @@ export class LiveUpdatesModule {
   back(): void {
     globals.CommonFunctions.changePage(this.isAdmin() ? this.variant.adminPage : this.variant.home);
   }
+
+  // ---- the raise form: reset, replies, delete
+
+  /** Both forms back to a new update: texts, dates (today to +30), times, role and state choices. */
+  resetPages(): void {
+    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Live Updates';
+    for (const id of ['QXNotification_Type', 'QXNotification_Content', 'QXNotification_Title', 'QXNotification_Msg', 'QXNotification_url', 'QXNotification_knowMore', 'LiveUpdates_PageRedirect', 'QXAppNotification_Title', 'QXAppNotification_Msg', 'QXAppNotification_PageRedirect']) {
+      setValue(this.id(id), '');
+    }
+    const today = toISOLocal().split('T')[0] ?? '';
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 30);
+    for (const id of ['start_date', 'end_date', 'start_date_2', 'end_date_2']) {
+      const field = input(this.id(id));
+      if (!field) continue;
+      field.min = disableDate(now);
+      field.max = disableDate(last);
+      field.value = today;
+    }
+    for (const [id, value] of [['start_time', '00:00'], ['end_time', '23:59'], ['start_time_2', '00:00'], ['end_time_2', '23:59']] as const) setValue(this.id(id), value);
+    setValue(this.id('LiveUpdates_RolesSelect'), 'All_Roles');
+    setValue(this.id('QXAppNotification_RolesSelect'), 'All_Roles');
+    setValue(this.id('LiveUpdates_StatesSelect'), 'All_States');
+    hide(this.id('LiveUpdates_StatesFilter'));
+    this.roles = 'All';
+    this.states = 'All';
+    liveUpdatesShared.updateFlag = false;
+    const { roles, roles2, states } = this.variant.boxNames;
+    for (const name of [roles, roles2, states]) for (const box of document.getElementsByName(name)) if (box instanceof HTMLInputElement) box.checked = false;
+    const terms = input(this.id('termsAppNotification'));
+    if (terms) terms.checked = false;
+  }
+
+  openRaiseForm(): void {
+    hide(this.id('urlDiv'), this.id('uploadDiv'), this.id('uploadedDiv'), this.id('chooseRoles'), this.id('chooseStates'));
+    this.resetPages();
+    globals.CommonFunctions.changePage(this.variant.raisePage);
+  }
+
+  private afterOk(popup: string, page: string): () => void {
+    return () => {
+      globals.platform.pages.closePopup(popup);
+      setTimeout(() => globals.CommonFunctions.changePage(page), 300);
+    };
+  }
+
+  private raiseText(outcome: 'success' | 'failure'): string {
+    const word = liveUpdatesShared.updateFlag ? 'Updation' : 'Creation';
+    return `${screenText('LiveUpdates', 'Live Updates')} ${word} ${message(outcome)}`;
+  }
+
+  createReply(): void {
+    if (this.variant.extendsSession) extendRetailerSession();
+    const popup = `${this.variant.raisePage.slice(1)}Popup`;
+    globals.showAlert('message', this.raiseText('success'), this.afterOk(popup, this.variant.adminPage));
+  }
+
+  createFailure(): void {
+    globals.showAlert('error', this.raiseText('failure'));
+  }
+
+  /** Asks first; the stored medium goes only once the update itself is deleted. */
+  deleteFeed(feedId: string): void {
+    globals.showAlert('confirm', message('deleteUpdate'), () => {
+      globals.platform.pages.closePopup(`${globals.platform.pages.activePageId() ?? ''}Popup`);
+      this.pendingDelete = feedId;
+      const { adapter } = globals.configObj;
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.removeProcedure, [feedId], this.variant.removeProcedure);
+    });
+  }
+
+  pendingDelete = '';
+
+  removeReply(): void {
+    if (this.variant.extendsSession) extendRetailerSession();
+    const feedId = this.pendingDelete;
+    this.pendingDelete = '';
+    for (const record of this.response) {
+      if (String(member(record, 'FEED_ID')) !== feedId) continue;
+      const link = linkParts(textOf(member(record, 'FEED_DESC'), 'url'));
+      if (link.kind === 'AWS') removeImageBack(link.arg);
+    }
+    const popup = `${globals.platform.pages.activePageId() ?? ''}Popup`;
+    globals.showAlert('message', message('deleteUpdateSucess'), this.afterOk(popup, this.variant.adminPage));
+  }
+
+  removeFailure(): void {
+    this.pendingDelete = '';
+    globals.showAlert('error', message('deleteUpdateFailure'));
+  }
+
+  /** The content kinds of the chosen type, from the last matching entry of `contentArr`. */
+  typeChanged(): void {
+    const type = valueOf(this.id('QXNotification_Type'));
+    const entry = [...this.contentArr].reverse().find((e) => e.split('~')[0] === type);
+    const kinds = entry ? (entry.split('~')[1] ?? '').split(',').filter((k) => k !== '') : [];
+    const menu = select(this.id('QXNotification_Content'));
+    if (menu) {
+      renderFresh(menu, html`<option value="" selected>${screenText('contentOfupdate', 'Content of Update')}</option>${kinds.map((k) => html`<option .value=${k}>${CONTENT_CAPTIONS[k] ?? k}</option>`)}`);
+      menu.selectedIndex = 0;
+      globals.platform.pages.refreshSelect(menu);
+    }
+    this.contentChanged();
+  }
+
+  contentChanged(): void {
+    const kind = valueOf(this.id('QXNotification_Content'));
+    const picker = input(this.id('fileUpload'));
+    const media = kind === 'Images' || kind === 'Documents';
+    if (media || kind === 'VideoLink') show(this.id('urlDiv'));
+    else hide(this.id('urlDiv'));
+    if (media) show(this.id('uploadDiv'));
+    else hide(this.id('uploadDiv'));
+    if (picker && media) {
+      const phone = globals.userOS === 'Android' || globals.userOS === 'iOS';
+      picker.accept = kind === 'Images' ? 'image/*' : phone ? 'application/*' : '.txt,.pdf,.doc,.docx,.ppt,.pptx,.xls,.xlsx,.ods,.odp,.odt';
+    }
+  }
+
+  rolesChanged(): void {
+    if (valueOf(this.id('LiveUpdates_RolesSelect')) === 'Choose_Roles') show(this.id('dynamichecklistRoles'));
+    else hide(this.id('dynamichecklistRoles'));
+  }
+
+  statesChanged(): void {
+    hide(this.id('appNDiv'));
+    const choice = valueOf(this.id('LiveUpdates_StatesSelect'));
+    if (choice === 'Choose_States') {
+      show(this.id('dynamichecklistStates'), this.id('LiveUpdates_StatesFilter'));
+      return;
+    }
+    hide(this.id('dynamichecklistStates'), this.id('LiveUpdates_StatesFilter'));
+    if (choice === 'All_States') this.states = 'All';
+    else if (['North', 'South', 'East', 'West'].includes(choice)) {
+      this.states = boxesNamed(this.variant.boxNames.states).filter((b) => b.className.includes(choice)).map((b) => b.title).join(',');
+    }
+  }
+
+  ticked(): void {
+    this.roles = boxesNamed(this.variant.boxNames.roles).filter((b) => b.checked).map((b) => b.title).join(',');
+    if (valueOf(this.id('LiveUpdates_StatesSelect')) === 'Choose_States') {
+      this.states = boxesNamed(this.variant.boxNames.states).filter((b) => b.checked).map((b) => b.title).join(',');
+    }
+  }
+
+  startDateChanged(): void {
+    const start = input(this.id('start_date'));
+    const end = input(this.id('end_date'));
+    if (!start || !end || start.value === '') return;
+    const [y, m, d] = start.value.split('-').map(Number) as [number, number, number];
+    end.min = start.value;
+    end.max = disableDate(new Date(y, m - 1, d + 30));
+    end.value = start.value;
+  }
+
+  endTimeChanged(): void {
+    const start = valueOf(this.id('start_time'));
+    if (valueOf(this.id('start_date')) === valueOf(this.id('end_date')) && start > valueOf(this.id('end_time'))) setValue(this.id('end_time'), start);
+  }
+
+  /** The checks, then a preview of the record or its submission. */
+  validateFields(preview: boolean): void {
+    const form: RaiseForm = {
+      type: valueOf(this.id('QXNotification_Type')),
+      content: valueOf(this.id('QXNotification_Content')),
+      title: valueOf(this.id('QXNotification_Title')),
+      body: valueOf(this.id('QXNotification_Msg')),
+      link: valueOf(this.id('QXNotification_url')),
+      rolesChoice: valueOf(this.id('LiveUpdates_RolesSelect')),
+      roles: this.roles,
+      statesChoice: valueOf(this.id('LiveUpdates_StatesSelect')),
+      states: this.states,
+      startDate: valueOf(this.id('start_date')),
+      endDate: valueOf(this.id('end_date')),
+      knowMore: valueOf(this.id('QXNotification_knowMore')),
+    };
+    const failed = raiseCheck(form);
+    if (failed) {
+      globals.showAlert('alert', message(failed));
+      return;
+    }
+    if (form.rolesChoice === 'All_Roles') this.roles = boxesNamed(this.variant.boxNames.roles).map((b) => b.title).join(',');
+    const url = convertLink(form.link);
+    const start = `${form.startDate} ${valueOf(this.id('start_time')) || '00:00'}`;
+    const end = `${form.endDate} ${valueOf(this.id('end_time')) || '23:59'}`;
+    const tile = valueOf(this.id('LiveUpdates_PageRedirect'));
+    if (preview) {
+      this.createFrame({ FEED_ID: '1', FEED_TYPE: form.type, FEED_DESC: { title: form.title, body: form.body, url, knowMore: form.knowMore, ctype: form.content }, MODULE_REDIRECTION: tile }, this.id('previewFrame'));
+      showPopup();
+      const ok = `${this.variant.raisePage.slice(1)}FramePopupOk`;
+      if (tile !== '') {
+        show(ok);
+        setTimeout(() => setText(ok, captionOf(byId(tile) ?? document.createElement('span'))), 0);
+      } else hide(ok);
+      return;
+    }
+    const values = [form.type, form.content, form.title, form.body, url, this.roles, this.states, start, end, form.knowMore, tile, globals.loginObj.userName, this.admRole];
+    const { adapter } = globals.configObj;
+    if (input(this.id('termsAppNotification'))?.checked) {
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.sfx === '' ? 'createNotification' : 'createNotificationReelon', values, `createNotification2${this.variant.sfx}`);
+    }
+    if (liveUpdatesShared.updateFlag) {
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.manageProcedure, [this.updateFeedId, ...values], this.variant.createService);
+    } else globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.createProcedure, values, this.variant.createService);
+  }
+
+  /** An edit or delete icon: only for an administrator; the card itself is not opened. */
+  icon(id: string): void {
+    if (!this.isAdmin()) return;
+    const [action, kind, feedId] = id.split('-');
+    if (kind !== 'feed' || feedId === undefined) return;
+    if (action === 'delete') this.deleteFeed(feedId);
+    else if (action === 'edit') {
+      const update = this.updateFeed;
+      if (typeof update === 'function') (update as (id: string) => void).call(this, feedId);
+    }
+  }
+}
+
+const CONTENT_CAPTIONS: Readonly<Record<string, string>> = { TextMessage: 'Text Message', Images: 'Images', VideoLink: 'Video Link', Documents: 'Documents' };
+
+function boxesNamed(name: string): HTMLInputElement[] {
+  return [...document.getElementsByName(name)].filter((e): e is HTMLInputElement => e instanceof HTMLInputElement);
+}
+
+export interface RaiseForm {
+  type: string;
+  content: string;
+  title: string;
+  body: string;
+  link: string;
+  rolesChoice: string;
+  roles: string;
+  statesChoice: string;
+  states: string;
+  startDate: string;
+  endDate: string;
+  knowMore: string;
+}
+
+const SCRIPTISH = (text: string) => text.includes('<?') || text.toLowerCase().includes('<script>');
+
+/** The thirteen checks of the raise form, in order. */
+export function raiseCheck(f: RaiseForm): string | null {
+  const checks: [boolean, string][] = [
+    [f.type === '', 'liveupdate'],
+    [f.content === '', 'selectContenttype'],
+    [f.title === '', 'enterTitle'],
+    [SCRIPTISH(f.title), 'enterValidTitle'],
+    [f.body === '', 'entercontentofupdate'],
+    [SCRIPTISH(f.body), 'enterValidContent'],
+    [SCRIPTISH(f.link), 'entervalidURL'],
+    [f.content !== 'TextMessage' && f.link === '', 'enterimagelink'],
+    [f.rolesChoice === 'Choose_Roles' && f.roles === '', 'selectRole'],
+    [f.statesChoice === 'Choose_States' && f.states === '', 'selectState'],
+    [f.startDate === '', 'startdate'],
+    [f.endDate === '', 'enddate'],
+    [!globals.validationObj.isUrl(f.knowMore), 'urlInfo'],
+  ];
+  return checks.find(([failed]) => failed)?.[1] ?? null;
+}
+
+/** An entered video link as "YT~" and everything after the watch marker or short host; other links unchanged. */
+export function convertLink(link: string): string {
+  const { videoWatchMarker, videoShortHost } = settings();
+  if (link.includes('youtube')) {
+    const at = link.indexOf(videoWatchMarker);
+    if (at >= 0) return `YT~${link.slice(at + videoWatchMarker.length)}`;
+  } else if (link.includes(videoShortHost)) {
+    const at = link.indexOf(`${videoShortHost}/`);
+    if (at >= 0) return `YT~${link.slice(at + videoShortHost.length + 1)}`;
+  }
+  return link;
+}
+
+/** Deletes a stored medium silently, with the credentials the server sent. */
+export function removeImageBack(key: string): void {
+  const { accessKeyId = '', secretAccessKey = '', region = '' } = liveUpdatesShared.json;
+  const storage = globals.platform.objectStorage;
+  storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
+  storage.remove(key, () => undefined);
 }
 
 const filterBindings = new Map<string, AbortController>();
@@ -655,8 +953,23 @@ export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule,
         [`notificationHistoryId${sfx}`]: () => live().retreiveUpdates(),
         [`modeUpdates${sfx}`]: () => live().toggleView(),
         [`QXMessages_DetailsOk${sfx}`]: () => live().back(),
+        [`raiseNotificationId${sfx}`]: () => live().openRaiseForm(),
+        [`QXliveupdateCancel${sfx}`]: () => globals.CommonFunctions.changePage(variant.adminPage),
+        [`previewUpd${sfx}`]: () => live().validateFields(true),
+        [`QXliveupdateSubmit${sfx}`]: () => live().validateFields(false),
+      },
+      events: {
+        change: {
+          [`QXNotification_Type${sfx}`]: () => live().typeChanged(),
+          [`QXNotification_Content${sfx}`]: () => live().contentChanged(),
+          [`LiveUpdates_RolesSelect${sfx}`]: () => live().rolesChanged(),
+          [`LiveUpdates_StatesSelect${sfx}`]: () => live().statesChanged(),
+          [`start_date${sfx}`]: () => live().startDateChanged(),
+          [`end_time${sfx}`]: () => live().endTimeChanged(),
+        },
       },
       clickSelectors: {
+        [`#msgscontent${sfx} .${variant.iconClass}`]: (_event, icon) => live().icon(icon.id),
         [`#msgscontent${sfx} .updatesDiv`]: (event, card) => {
           // The administrator icons act on their own.
           if (event.target instanceof Element && event.target.closest(`.${variant.iconClass}`)) return;
@@ -674,6 +987,10 @@ export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule,
     'change',
     (event) => {
       const radio = event.target;
+      if (radio instanceof HTMLInputElement && (radio.closest(`#dynamichecklistRoles${sfx}`) || radio.closest(`#dynamichecklistStates${sfx}`))) {
+        live().ticked();
+        return;
+      }
       if (!(radio instanceof HTMLInputElement) || radio.name !== 'radio-choice-uomFilterUpdate') return;
       if (!radio.closest(`#LiveUpdates_Filter${sfx}`)) return;
       live().filterChanged(radio.value);

@@ -6,10 +6,10 @@ import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, MapView } fr
 import { disableDate, toISOLocal, toISOLocal2 } from '../shell/helpers.ts';
 import { bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, screenText, select, setHeaderText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 
-/** Scan prompts: a scan field shows its prompt until a value is scanned into it. */
-export const QR_PROMPT = 'Scan Velmora QR CODE';
-export const UPI_PROMPT_FORM = 'Scan Retailer UPI ID';
-export const UPI_PROMPT = 'Scan UPI QR Code';
+import { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM } from './scanPrompts.ts';
+import * as profile from './rlposProfile.ts';
+
+export { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM };
 
 const BAD_QR = 'Please scan a valid Velmora QR CODE.';
 const BAD_UPI = 'Please scan a valid UPI QR Code.';
@@ -464,6 +464,33 @@ export class RLPOS {
     globals.rlposMigAdapterCall = '';
     const profile = globals.myProfileObj as { retailerProfileFailed?: (reply: unknown) => void } | undefined;
     profile?.retailerProfileFailed?.(reply);
+  }
+
+  // ---- the retailer's own profile edits
+
+  generateOTPWithOutSubIdForMyProfileSuccess(reply: unknown): void {
+    profile.otpSent(reply);
+  }
+  generateOTPWithOutSubIdForMyProfileFailure(reply: unknown): void {
+    profile.otpNotSent(reply);
+  }
+  validateOTPWithoutSubIdLoginMyProfileSuccess(reply: unknown): void {
+    profile.otpAccepted(reply);
+  }
+  validateOTPWithoutSubIdLoginMyProfileFailure(reply: unknown): void {
+    profile.otpRefused(reply);
+  }
+  editRLPOSProfileSuccess(reply: unknown): void {
+    profile.edited(reply);
+  }
+  editRLPOSProfileFailure(reply: unknown): void {
+    profile.editFailed(reply);
+  }
+  editRLPOSProfileUpiSuccess(reply: unknown): void {
+    profile.upiEdited(reply);
+  }
+  editRLPOSProfileUpiFailure(reply: unknown): void {
+    profile.upiEditFailed(reply);
   }
 
   // ---- migration between DSRs
@@ -989,6 +1016,7 @@ export function bindRLPOSScans(doc: Document = document): void {
         RLPOSCancelBtn: () => live().cancelCreate(),
         useMyLocationBtnId: () => useMyLocation(),
         rlposNumberValidate: () => live().validateMigrationNumber(),
+        ...profile.PROFILE_CLICKS,
         RLPOSviewId: () => live().openView(),
         QXRLPOSViewCancel: () => globals.CommonFunctions.changePage('#QXRLPOS'),
         RLPOSeditId: () => live().openEdit(),

@@ -38,6 +38,9 @@ export interface Settings {
   videoEmbedBase: string;
   documentViewerBase: string;
   officeViewerBase: string;
+  /** The video service's watch-page marker and short-link host, by which entered links become video ids. */
+  videoWatchMarker: string;
+  videoShortHost: string;
   /** The asset server the channel-details page loads channel pictures from. */
   channelPictureBase: string;
 }
@@ -95,6 +98,8 @@ function defaults(): Settings {
     videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? 'https://www.youtube-nocookie.com',
     documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? 'https://docs.google.com',
     officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
+    videoWatchMarker: 'youtube.com/watch?v=',
+    videoShortHost: 'youtu.be',
     channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',
   };
 }

@@ -26,6 +26,8 @@ import {
 } from './rechargeLookUp.ts';
 import { buildRechargeCatalogue, renderRechargeDynamicOffers, type RechargeCatalogueState } from './rechargeOffers.ts';
 import { bindDueList } from './QXRechargeNotification.ts';
+import { installReelonFreemium } from './QXReelonFreemium.ts';
+import { installRechargeWinBack } from './QXRechargeWinBack.ts';
 
 /** The busy indicator holds the page this long before a successful recharge's result shows. */
 export const RESULT_HOLD_MS = 5000;
@@ -850,6 +852,8 @@ export function installRecharge(doc: Document = document): void {
   bindLookUpControls(live, rechargePage, lookUpOffers, doc);
   bindOffersPages(doc, bindings.signal);
   bindDueList(doc, bindings.signal);
+  installReelonFreemium(doc);
+  installRechargeWinBack(doc);
   globals.CommonFunctions.onSessionEnd(() => {
     resetPageState();
     resetOfferState();

@@ -226,6 +226,20 @@ describe('the ways out', () => {
     expect([document.activeElement?.id, globals.popUpCancelFlag]).toEqual(['QXAccSetUpPackSel_RechargeAmount_trai', false]);
   });
 
+  it('inside a box change the popup Cancel takes that flow back to its tile and goes home', async () => {
+    await screenOne();
+    Object.assign(globals, { fromWoRecreationModule: true, onlyPrimary: true, glbQxbpinFetchedFromServ1: 'F1' });
+    t.byId('QXAccSetUpLanding_trai').querySelector('.headerText')!.textContent = globals.selectedLang.boxTypeChangeHeader ?? 'BoxType Change';
+    t.tap('QXAccSetUpLanding_traiPopupCancel');
+    await vi.advanceTimersByTimeAsync(300);
+    expect([t.active(), globals.fromWoRecreationModule, (globals as unknown as Record<string, unknown>).onlyPrimary, (globals as unknown as Record<string, unknown>).glbQxbpinFetchedFromServ1]).toEqual([
+      'QXLanding',
+      false,
+      false,
+      '',
+    ]);
+  });
+
   it('entries of the secondary-kit list open and close on their own', async () => {
     await screenOne();
     const [first, second] = ['SecondaryQXBPinFirst', 'SecondaryQXBPinSecond'];

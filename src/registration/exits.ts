@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
 import { addRegistrationResets, onHomeButton, type RegistrationReset } from '../shell/common.ts';
-import { hide, input, show } from '../shell/dom.ts';
+import { hide, input, screenText, show } from '../shell/dom.ts';
 
 /** The ways out of a registration and what each of them clears. */
 
@@ -66,6 +66,40 @@ export function popupCancelFocus(): void {
   if (!globals.popUpCancelFlag) return;
   input('QXAccSetUpPackSel_RechargeAmount_trai')?.focus();
   globals.popUpCancelFlag = false;
+}
+
+const RETURN_DELAY_MS = 300;
+const BOX_CHANGE_RESETS = ['onlyPrimary', 'onlySecondary1', 'onlySecondary2', 'onlySecondary3', 'onlyMulti'];
+const RECREATION_RESETS = ['onlyPrimaryWO', 'onlySecondary1WO', 'onlySecondary2WO', 'onlySecondary3WO', 'onlyMultiWO'];
+
+function callIfPresent(objectKey: string, method: string): void {
+  const screen = (globals as unknown as Record<string, unknown>)[objectKey] as Record<string, unknown> | undefined;
+  const operation = screen?.[method];
+  if (typeof operation === 'function') (operation as () => void).call(screen);
+}
+
+/**
+ * The popup's Cancel inside a box change or a recreation (known by the page header): that flow
+ * goes back to the state of its opening tile, and the home page shows.
+ */
+export function popupCancelReturn(): void {
+  const header = document.querySelector('#QXAccSetUpLanding_trai .headerText')?.textContent ?? '';
+  const registry = globals as unknown as Record<string, unknown>;
+  const boxChange = header === screenText('boxTypeChangeHeader', 'BoxType Change');
+  const recreation = header === screenText('woCreationHeader', 'WO Recreation');
+  if (!boxChange && !recreation) return;
+  if (boxChange) {
+    globals.fromWoRecreationModule = false;
+    for (const key of BOX_CHANGE_RESETS) registry[key] = false;
+    for (const n of [1, 2, 3, 4]) registry[`glbQxbpinFetchedFromServ${n}`] = '';
+    callIfPresent('boxTypeChangeObj', 'getBoxTypesInitial');
+  } else {
+    globals.fromBoxTypeChangeModule = false;
+    for (const key of RECREATION_RESETS) registry[key] = false;
+    callIfPresent('woRecreationObj', 'workOrderInitialWO');
+  }
+  functions().resetFields();
+  setTimeout(() => functions().changePage('#QXLanding'), RETURN_DELAY_MS);
 }
 
 /** An entry of the secondary-kit list opens and closes on its own. */

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { DomModalDialogs } from '../platform/modalDialogs.ts';
-import { byId, hide, renderFresh } from '../shell/dom.ts';
+import { hide, renderFresh, select } from '../shell/dom.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 
 /**
@@ -84,8 +84,8 @@ export function applyPackFilter(): void {
   for (const section of SECTIONS) {
     renderFresh(section.container, html``);
     hide(section.block, section.holder);
-    const list = byId(section.select);
-    if (list instanceof HTMLSelectElement) {
+    const list = select(section.select);
+    if (list) {
       list.selectedIndex = 0;
       globals.platform.pages.refreshSelect(list);
     }

@@ -1,7 +1,7 @@
 import { globals } from '../globals.ts';
 import { registrationSessionStart } from '../registrationSession.ts';
 import { bindPage, byId, hide, show, showCatchError } from '../shell/dom.ts';
-import { addExitResets, popupCancelFocus, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';
+import { addExitResets, popupCancelFocus, popupCancelReturn, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';
 import { PrimarytraiaccountgeoLocationClass, resetGate } from './gate.ts';
 import { registry } from './labels.ts';
 import { accountSetuptrai, live } from './QXAccSetUptrai.ts';
@@ -10,6 +10,8 @@ import { bindTypingLimits } from './typingLimits.ts';
 import { CATEGORY_CHANGES, catalogueOperations, flexiPlanChosen, searchList } from './catalogue.ts';
 import { screenThreeOperations } from './screenThreeOpen.ts';
 import { bindFilterDialog } from './filterDialog.ts';
+import { priceOrder, pricingOperations } from './pricing.ts';
+import { dateChanged, orderOperations, proceedOrder } from './order.ts';
 import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
@@ -50,6 +52,16 @@ function guardedTap(action: () => void): void {
   }
 }
 
+/** The price button: the demo account's own order in demo mode, else the price step. */
+function priceButton(event: Event): void {
+  if (globals.DemoAcc === '1') {
+    const demo = registry().DemoAccountSetUpObj as { createDemoAccount?: (e: Event) => void } | undefined;
+    demo?.createDemoAccount?.(event);
+    return;
+  }
+  priceOrder();
+}
+
 let bound: AbortController | undefined;
 
 function bindRegistrationPage(doc: Document): void {
@@ -68,6 +80,8 @@ function bindRegistrationPage(doc: Document): void {
         QXDemoSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
         QXAccSetUpDetails_qxbprimaryregisterbutton: (event) => live().openScreenThree(event),
         QXAccSetUpDetails_Save_trai: () => live().SaveAndNextBtnFunc(),
+        QXAccSetUpPackSel_Save_rental_trai: (event) => priceButton(event),
+        QXAccSetUpPackSel_Save_trai: () => proceedOrder(),
         QXAccSetUpLanding_Cancel_trai: () => screenOneCancel(),
         QXAccSetUpDetails_Cancel_trai: () => screenTwoCancel(),
       },
@@ -76,6 +90,7 @@ function bindRegistrationPage(doc: Document): void {
         change: {
           QXAccSetUpDetails_Town_trai: (_event, town) => onTownChange(town as HTMLSelectElement),
           QXAccSetUpPackSel_OfferName_trai: () => offerChange(),
+          slotDateId: () => dateChanged(),
           QXAccSetUpPackSel_Uom_trai: () => UomNameChangeFunc(),
           QXAccSetUpPackSel_PackName_trai: () => packNameChangeFunc(),
           ...Object.fromEntries(Object.entries(CATEGORY_CHANGES).map(([id, change]) => [id, () => change()])),
@@ -111,6 +126,7 @@ function bindRegistrationPage(doc: Document): void {
   );
   // On the element: the popup still closes as every popup button does.
   doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => popupCancelFocus(), { signal });
+  doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => popupCancelReturn(), { signal });
 }
 
 /**
@@ -119,7 +135,7 @@ function bindRegistrationPage(doc: Document): void {
  */
 export function installRegistration(doc: Document = document): void {
   Object.assign(globals, registrationSessionStart());
-  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
+  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, pricingOperations, orderOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
   registry().accountSetuptrai = accountSetuptrai;
   registry().accountSetUpObj1 = new accountSetuptrai();
   registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;

@@ -91,7 +91,7 @@ export const frState = {
 };
 const START_STATE = { ...frState };
 
-function categories(): WorkOrderCategory[] {
+export function categories(): WorkOrderCategory[] {
   return listOf(globals.configObj.FRWorderRequest).map((row) => ({
     TYPE: textOf(row, 'TYPE'),
     MAIN_CATEGORY: textOf(row, 'MAIN_CATEGORY'),
@@ -153,7 +153,7 @@ export function fieldRepairSlot(dateValue: string, timeValue: string): { start: 
 }
 
 /** A select's options anew: the empty choice first and chosen, then the given ones. */
-function fillSelect(id: string, placeholder: string, options: readonly { value: string; text: string; data?: Record<string, string> }[]): void {
+export function fillSelect(id: string, placeholder: string, options: readonly { value: string; text: string; data?: Record<string, string> }[]): void {
   const list = select(id);
   if (!list) return;
   renderFresh(
@@ -640,12 +640,12 @@ export class FRWorkOrder {
   }
 }
 
-/** The types of a nature, by its shown text. */
-export function ShowSubcategory(natureText: string): void {
+/** The types of a nature, by its shown text, into the screen's type list. */
+export function ShowSubcategory(natureText: string, typeList = 'Frworkorder_SubCategorySelect'): void {
   const types = categories()
     .filter((row) => row.MAIN_CATEGORY === natureText)
     .map((row) => ({ value: row.AREA, text: row.SUB_CATEGORY, data: { subArea: row.SUB_AREA_MAPPING, status: row.STATUS } }));
-  fillSelect('Frworkorder_SubCategorySelect', screenText('selecttype', 'Select Type'), types);
+  fillSelect(typeList, screenText('selecttype', 'Select Type'), types);
 }
 
 /** The form hidden, the date list of today and the next two days, the counter reset. */

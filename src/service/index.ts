@@ -5,9 +5,11 @@ import { installPackSelector } from './QXPackSelector.ts';
 import { installQXsecure } from './QXQXsecure.ts';
 import { installBoxUpgrade } from './QXBoxUpgrade.ts';
 import { installFRWorkOrder } from './QXFRWorkorder.ts';
+import { installManageApp } from './QXManageApp.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
 import { installQxbSearch } from './QXQxbSearchOption.ts';
 import { installRefresh } from './QXRefresh.ts';
+import { installRLRService } from './QXRLRService.ts';
 import { installRMNUpdate } from './QXRMNUpdate.ts';
 import { installTrackRequest } from './QXTrackRequest.ts';
 import { installWarrenty } from './QXWarrenty.ts';
@@ -27,4 +29,6 @@ export function installService(): void {
   installRefresh();
   installRMNUpdate();
   installWarrenty();
+  installRLRService();
+  installManageApp();
 }

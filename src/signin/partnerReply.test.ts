@@ -96,6 +96,8 @@ describe('the PIN rows, eligibility and roles', () => {
     ['two categories on a phone', 'Electronics,Mobile', 'Android', true],
     ['two categories in a browser', 'Electronics,Mobile', 'unknown', false],
   ])('retailer onboarding with %s: tile shown %s', (_case, categories, os, tile) => {
+    // The onboarding page's own list stands in for the fixture's.
+    document.getElementById('RLPOSCategory')?.remove();
     fixture('<select id="RLPOSCategory"><option>old</option></select>');
     globals.userOS = os;
     signIn({ rlpos_category: categories });

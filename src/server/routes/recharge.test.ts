@@ -57,7 +57,7 @@ describe('sign-in, shell, home and recharge requests', () => {
     ['"new" and an empty text', 'ReelonFreemiumvalidate', ['new', '']],
     ['"new" and "null"', 'earnMoreModule', ['new', 'null']],
     ['no reply route but a request', 'createNotification2Reelon', ['null']],
-    ['the win-back OTP like the other OTP requests', 'sendOtpWinBack', ['null']],
+    ['the win-back OTP like the catalogue OTP request', 'sendOtpWinBack', []],
   ])('post %s after the cipher text (%s)', async (_case, service, slots) => {
     const posted = await send(service, ['9876500001', 'MOBWEB']);
     expect(splitSlot0(posted[0])).toEqual(['9876500001', 'MOBWEB']);

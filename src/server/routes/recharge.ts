@@ -57,11 +57,11 @@ export const rechargeRoutes = joinTables(
     ['validateFreemiumDetails', [dropList], 'validateFreemiumDetailsSuccess', 'validateFreemiumDetailsFailure'],
   ]),
   routesOf('rechargeWinBackObj', [
-    // Reached under the name the win-back screen's constructor also stores itself in; the slot
-    // follows the other OTP requests, and a failure shows the server's message there.
+    // Reached under the name the win-back screen's constructor also stores itself in; like the
+    // catalogue's OTP request it has no fixed slot, and a failure shows the server's message there.
     [
       'sendOtpWinBack',
-      1,
+      0,
       { receiver: 'selfrechargeWinback', method: 'sendOtpSuccess' },
       { receiver: 'selfrechargeWinback', method: 'sendOtpFailure' },
     ],

@@ -276,7 +276,7 @@ describe('binders on the page document', () => {
     SetLabels.StoreAutoPage();
     expect(document.querySelector('.logoutBtn')?.textContent).toBe(HI.logout);
     expect(document.querySelector('.storeOpnClsDate')?.textContent).toBe(`${HI.frworkorderDateLabel} : `);
-    expect(tile('specialCommentsNote')).toBe(`${HI.note} : ${HI.noteforspclcomments}`);
+    expect(tile('noteSpclcmnts')).toBe(`${HI.note} : ${HI.noteforspclcomments}`);
   });
 
   it('joins the note caption of the forgotten-password page with a colon', () => {

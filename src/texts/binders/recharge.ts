@@ -1,4 +1,4 @@
-import { button, header, option, placeholder, popup, popupButton, text, type Binder, type Entry } from './types.ts';
+import { button, header, option, placeholder, popup, popupButton, text, type Binder } from './types.ts';
 
 export const recharge: Binder = [
   header('recharge'),
@@ -96,21 +96,27 @@ export const winbackoutput: Binder = [
   ...popup('QXwinBackOutput'),
 ];
 
-/** A look-up screen with the multiple-account choice; the streaming-bundle pages share the shape. */
-function lookUpWithChoice(page: string, headerKey: string): Entry[] {
-  return [
-    header(headerKey),
-    text(`.multipleRmnLebel${page}`, 'multipleAccnts'),
-    button(`${page}Submit`, 'submit'),
-    button(`${page}Cancel`, 'cancel'),
-    button(`${page}MultipleSubIdSubmit`, 'submit'),
-    button(`${page}MultipleSubIdCancel`, 'cancel'),
-    ...popup(`QX${page}`),
-  ];
-}
 
-export const ReelonFreemium: Binder = lookUpWithChoice('ReelonFreemium', 'ReelonFreemium');
-export const ManageApp: Binder = lookUpWithChoice('ManageApp', 'ManageApp');
+export const ReelonFreemium: Binder = [
+  header('ReelonFreemium'),
+  text('.multipleRmnReelonFreemiumLebel', 'multipleAccnts'),
+  button('ReelonFreemiumValidBtn', 'submit'),
+  button('ReelonFreemiumcancelBtn', 'cancel'),
+  button('ReelonFreemiumSubmit', 'submit'),
+  button('ReelonFreemiumCancel', 'cancel'),
+  ...popup('QXReelonFreemium'),
+  popupButton('resendOtpReelonFreemium', 'resendOTPr'),
+];
+export const ManageApp: Binder = [
+  header('ManageApp'),
+  text('.multipleRmnManageAppLebel', 'multipleAccnts'),
+  button('ManageAppValidBtn', 'submit'),
+  button('ManageAppcancelBtn', 'cancel'),
+  button('ManageAppSubmit', 'submit'),
+  button('ManageAppCancel', 'cancel'),
+  ...popup('QXManageApp'),
+  popupButton('resendOtpManageApp', 'resendOTPr'),
+];
 export const NewManageApp: Binder = [
   header('NewManageApp'),
   text('.multipleRmnNewManageAppLebel', 'multipleAccnts'),

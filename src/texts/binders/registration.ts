@@ -66,7 +66,7 @@ export const AccSetUp_trai: Binder = [
   placeholder('QXAccSetUpLanding_QXBPIN_secondarythird', 'qxb'),
   placeholder('QXAccSetUpLanding_Pincode_trai', 'pincode'),
   ...customerDetails('_trai'),
-  placeholder('QXAccSetUpPackSel_InstallDate_trai', 'selectpreferedDate'),
+  placeholder('slotDateId', 'selectpreferedDate'),
   placeholder('QXAccSetUpPackSel_RechargeAmount_trai', 'rechargeAmount'),
   placeholder('QXAccSetUpPackSel_EvdPin_trai', 'enterYourPin'),
   button('QXDealerIDValidationSumbit_trai', 'validateDealerCode'),
@@ -82,7 +82,7 @@ export const AccSetUp_trai: Binder = [
   button('QXAccSetUpDetails_qxbsecondaryregisterbutton2', 'submit'),
   button('QXAccSetUpDetails_qxbsecondaryregisterbutton3', 'submit'),
   button('QXAccSetUpPackSel_Save_rental_trai', 'submit'),
-  button('QXAccSetUpPackSel_Save_trai', 'cancel'),
+  button('QXAccSetUpPackSel_Save_trai', 'submit'),
   ...popup('QXAccSetUpLanding_trai'),
 ];
 

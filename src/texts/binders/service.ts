@@ -143,7 +143,7 @@ export const RLRService: Binder = [
   placeholder('RLRSdiscriptionbox', 'frworkworddescription'),
   button('QXRLRServiceSubmit', 'submit'),
   button('QXRLRServiceCancel', 'back'),
-  button('QXRLRServiceTrackBack', 'back'),
+  button('trackrequestRLRSTablecancel', 'back'),
   ...popup('QXRLRService'),
 ];
 

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../globals.ts';
+import { settle, successReply } from '../server/routes/wire.testing.ts';
+import { RECHARGE_PAGES, signedDealer, type Signed } from './recharge.testing.ts';
+
+let t: Signed;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  t = signedDealer({ pages: RECHARGE_PAGES });
+  globals.CommonFunctions.changePage('#QXReelonFreemium');
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the freemium enrolment', () => {
+  it.each([
+    ['98765 4321', 'Please do not enter special characters e.g. !,.#$ etc.'],
+    ['', 'Please enter mobile number.'],
+    ['5123456789', 'Mobile number should start with 9, 8,7 or 6.'],
+    ['998877665', 'Please enter the 10 digit mobile number'],
+  ])('refuses "%s"', async (number, said) => {
+    t.type('ReelonFreemiumSubMobNo', number);
+    t.tap('ReelonFreemiumValidBtn');
+    expect(await t.alert()).toBe(said);
+    expect(t.posted()).toEqual([]);
+  });
+
+  it('asks for the OTP again after "Please enter a valid OTP." and enrols with the type of the details', async () => {
+    t.type('ReelonFreemiumSubMobNo', '9988776655');
+    t.app.platform.backend.answerResult({ status: 'failure', errorCode: 'RMN_NOT_FOUND', errorMessage: 'none' });
+    t.app.platform.backend.answerResult(successReply({ type: 'T1', otp_req: 'Y', incentives: 'Rs.5' }));
+    t.tap('ReelonFreemiumValidBtn');
+    await settle();
+    await settle();
+    expect(await t.alert()).toContain('Incentives: Rs.5');
+    t.app.platform.backend.answerResult(successReply({ errorCode: 'SUCCESS' }));
+    await t.pressOk();
+    await settle();
+    t.type('otpTextBoxReelonFreemium', '111111');
+    t.app.platform.backend.answerResult({ status: 'failure', errorCode: 'FAILURE', errorMessage: 'Please enter a valid OTP.' });
+    await t.pressOk();
+    await settle();
+    expect(await t.alert()).toBe('Please enter a valid OTP.');
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await t.alert()).toBe('Please enter the OTP');
+    t.type('otpTextBoxReelonFreemium', '246810');
+    t.app.platform.backend.answerResult(successReply({ linkmessage: 'Link sent.' }));
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    await t.pressOk();
+    await settle();
+    await settle();
+    expect(t.posted().map((p) => p.params)).toEqual([
+      ['', '9988776655', 'MOBDATA', '1000000001'],
+      ['9988776655'],
+      ['9988776655', 'FREEMIUM'],
+      ['9988776655', '111111', 'FREEMIUM'],
+      ['9988776655', '246810', 'FREEMIUM'],
+      ['1000000001', '9988776655', 'T1'],
+    ]);
+    expect(await t.alert()).toBe('Link sent.');
+  });
+});

@@ -1,0 +1,246 @@
+import { html } from 'lit-html';
+import { globals, type KeyPressLike } from '../globals.ts';
+import { alertText, bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
+import { isOtpRetryMessage } from '../texts/otpRetry.ts';
+import { offerState } from './offerState.ts';
+
+/**
+ * The streaming-bundle freemium enrolment: a number of no subscriber is enrolled after the
+ * customer's OTP; a subscriber's number goes to the offers page; a shared number is picked first.
+ */
+
+const NEXT_STEP_MS = 300;
+const LENGTH = 10;
+const PICKER = ['.multipleRmnReelonFreemiumLebel', 'multipleSubidListRadioReelonFreemium', 'ReelonFreemiumDivMultiple'];
+const MAIN_BUTTONS = ['ReelonFreemiumValidBtn', 'ReelonFreemiumcancelBtn'];
+const OTP_PARTS = ['QXOtpTextBoxReelonFreemium', 'QXresendOtpReelonFreemium', 'resendOtpReelonFreemium'];
+const FREEMIUM = 'FREEMIUM';
+
+function session(name: string): string {
+  const value = globals.loginObj[name];
+  return typeof value === 'string' ? value : '';
+}
+
+let ReelonFreemiumSelf: ReelonFreemium | undefined;
+
+export class ReelonFreemium {
+  [member: string]: unknown;
+  ReelonFreemiumsubMblNo = '';
+  /** The link message of the OTP validation, shown once the enrolment is confirmed. */
+  message = '';
+
+  constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    ReelonFreemiumSelf = this;
+    globals.ReelonFreemiumObj = this;
+  }
+
+  validate(): void {
+    try {
+      const number = valueOf('ReelonFreemiumSubMobNo');
+      this.ReelonFreemiumsubMblNo = number;
+      if (!/^[0-9]*$/.test(number)) return alertText('invalidCharacters');
+      if (number === '') return alertText('mobileValidationMsgs');
+      if (Number(number[0]) < 6) return alertText('mobileValidation');
+      if (number.length !== LENGTH) return alertText('MobNumLengtherror');
+      this.ReelonFreemiumvalidation(['', number, globals.configObj.modeParam.eai, session('userName')]);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  ReelonFreemiumvalidation(parameters: readonly string[]): void {
+    const { adapter, procedure, modules } = globals.configObj;
+    globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.accountInfoNew, parameters, modules.ReelonFreemiumvalidate);
+  }
+
+  FreemiumDetailsValidation(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, 'FreemiumDetails');
+  }
+
+  generateotpSend(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, 'sendOtp_Freemium');
+  }
+
+  validateOTP_Freemium(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, 'validateOTP_Freemium');
+  }
+
+  validateFreemium(adapterName: string, procedureName: string, parameters: readonly string[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters, 'validateFreemiumDetails');
+  }
+
+  /** The number is a subscriber's: the offers page takes over. */
+  ReelonFreemiumvalidationSuccess(reply: unknown): void {
+    try {
+      globals.CommonFunctions.changePage('#QXOffers');
+      const field = input('offersSubid');
+      if (field) field.value = textOf(reply, 'subID');
+    } catch {
+      showCatchError();
+    }
+  }
+
+  ReelonFreemiumvalidationFailure(reply: unknown): void {
+    try {
+      const code = textOf(reply, 'errorCode');
+      if (code === 'MULTIPLE_RMN') {
+        show(...PICKER);
+        hide(...MAIN_BUTTONS);
+        const ids = listOf(member(member(reply, 'payload'), 'subIdList')).map((entry) => textOf(entry, 'subId'));
+        renderFresh(
+          'multipleSubidListRadioReelonFreemium',
+          html`<ul id="multipleSubIdlist" class="pickerList">
+            ${ids.map(
+              (id, index) =>
+                html`<li><label class="pickerEntry"><input type="checkbox" class="hidden-checkbox btn-add" name="subIdListCS" id=${`multipleSubId${index}`} value=${id} />${id}</label></li>`,
+            )}
+          </ul>`,
+        );
+        initalizeSingleClkCb();
+        return;
+      }
+      if (code === 'RMN_NOT_FOUND') {
+        hide(...PICKER);
+        show('ReelonFreemiumValidBtn');
+        const { adapter, procedure } = globals.configObj;
+        this.FreemiumDetailsValidation(adapter.HttpEAIBOTAdapterNewApi, procedure.FreemiumDetails, [this.ReelonFreemiumsubMblNo]);
+        return;
+      }
+      globals.showAlert('error', errorText(reply));
+    } catch {
+      showCatchError();
+    }
+  }
+
+  pickSubscriber(): void {
+    const picked = document.querySelector<HTMLInputElement>('input[name="subIdListCS"]:checked');
+    if (!picked) return alertText('SubidValidation');
+    this.ReelonFreemiumvalidation([picked.value, '', globals.configObj.modeParam.eai, session('userName')]);
+    hide(...PICKER);
+    show(...MAIN_BUTTONS);
+  }
+
+  cancelPicker(): void {
+    try {
+      globals.CommonFunctions.resetFields();
+      hide(...PICKER);
+      show(...MAIN_BUTTONS);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  private sendOtp(): void {
+    const { adapter, procedure } = globals.configObj;
+    this.generateotpSend(adapter.HttpOtpAdapter, procedure.generateOTPWithOutSubId, [this.ReelonFreemiumsubMblNo, FREEMIUM]);
+  }
+
+  validateFreemiumSuccess(reply: unknown): void {
+    try {
+      offerState.type = textOf(reply, 'type');
+      if (textOf(reply, 'otp_req') !== 'Y') return;
+      globals.showAlert('confirm', `${message('OTPsentcnfrmn')}<br>Incentives: ${textOf(reply, 'incentives')}`, () => this.sendOtp());
+    } catch {
+      showCatchError();
+    }
+  }
+
+  validateFreemiumFailure(reply: unknown): void {
+    hide(...OTP_PARTS);
+    globals.showAlert('error', errorText(reply));
+  }
+
+  private prompt(): void {
+    globals.showAlert('confirm', message('enterOTP'), (event) => {
+      event.stopPropagation();
+      const otp = valueOf('otpTextBoxReelonFreemium');
+      const box = input('otpTextBoxReelonFreemium');
+      if (box) box.value = '';
+      if (otp === '') {
+        globals.showAlert('alert', message('enterOTP'), () => setTimeout(() => this.prompt(), NEXT_STEP_MS));
+        return;
+      }
+      const { adapter, procedure } = globals.configObj;
+      this.validateOTP_Freemium(adapter.HttpOtpAdapter, procedure.validateOTPWithoutSubIdFreemium, [this.ReelonFreemiumsubMblNo, otp, FREEMIUM]);
+    });
+    show(...OTP_PARTS);
+  }
+
+  sendOtp_FreemiumSuccess(_reply: unknown): void {
+    this.prompt();
+  }
+
+  sendOtp_FreemiumFailure(reply: unknown): void {
+    globals.showAlert('error', errorText(reply));
+  }
+
+  validateOTP_FreemiumSuccess(reply: unknown): void {
+    this.message = textOf(reply, 'linkmessage');
+    const { adapter, procedure } = globals.configObj;
+    this.validateFreemium(adapter.HttpEAIBOTAdapterNewApi, procedure.validateFreemiumDetails, [session('userID'), this.ReelonFreemiumsubMblNo, offerState.type]);
+  }
+
+  validateOTP_FreemiumFailure(reply: unknown): void {
+    const text = errorText(reply);
+    globals.showAlert('error', text, () => {
+      setTimeout(() => {
+        if (isOtpRetryMessage(text)) this.prompt();
+        else globals.CommonFunctions.changePage('#QXReelonFreemium');
+      }, NEXT_STEP_MS);
+    });
+  }
+
+  validateFreemiumDetailsSuccess(_reply: unknown): void {
+    hide(...OTP_PARTS);
+    // A confirmation without the link's text is not shown as a success.
+    globals.showAlert(this.message === '' ? 'error' : 'message', this.message === '' ? message('catchError') : this.message);
+    const field = input('ReelonFreemiumSubMobNo');
+    if (field) field.value = '';
+  }
+
+  validateFreemiumDetailsFailure(reply: unknown): void {
+    hide(...OTP_PARTS);
+    globals.showAlert('error', errorText(reply));
+  }
+
+  resend(): void {
+    this.sendOtp();
+  }
+}
+
+function live(): ReelonFreemium {
+  return ReelonFreemiumSelf ?? new ReelonFreemium();
+}
+
+/** The number's key rule: no leading 0, ten digits at most, digits and backspace only. */
+function mobileKey(event: KeyPressLike): void {
+  const code = event.which || event.keyCode || 0;
+  const field = byId('ReelonFreemiumSubMobNo');
+  const value = field instanceof HTMLInputElement ? field.value : '';
+  if (code === 8) return;
+  const digit = /^[0-9]$/.test(String.fromCharCode(code));
+  if (!digit || value.length > LENGTH - 1 || (value === '' && String.fromCharCode(code) === '0')) event.preventDefault();
+}
+
+export function installReelonFreemium(doc: Document = document): void {
+  new ReelonFreemium();
+  bindPage(
+    'reelonFreemium',
+    {
+      click: {
+        ReelonFreemiumValidBtn: () => live().validate(),
+        ReelonFreemiumcancelBtn: () => {
+          globals.CommonFunctions.changePage('#QXLanding');
+          globals.CommonFunctions.resetFields();
+        },
+        ReelonFreemiumSubmit: () => live().pickSubscriber(),
+        ReelonFreemiumCancel: () => live().cancelPicker(),
+        resendOtpReelonFreemium: () => live().resend(),
+      },
+      events: { keypress: { ReelonFreemiumSubMobNo: (event) => mobileKey(event as KeyboardEvent) } },
+    },
+    doc,
+  );
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../globals.ts';
+import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
+import { combinedOrderItems, orderPacks } from './order.ts';
+
+let t: Registration;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function setUp(extraBoxes: number): void {
+  t = signedRegistration();
+  Object.assign(globals, {
+    subscriberID: '30000001',
+    dealerCode: 'DLR1',
+    primarySecondaryObject: { serviceRegionId: 'SR-1' },
+    qxbSerialNumber: 'S0',
+    qxbSerialNumber1: extraBoxes > 0 ? 'S1' : '',
+    qxbSerialNumber2: extraBoxes > 1 ? 'S2' : '',
+    qxbSerialNumber3: extraBoxes > 2 ? 'S3' : '',
+    secondarybasePackAmountTrai1: extraBoxes > 0 ? 250 : 0,
+    secondarybasePackAmountTrai2: extraBoxes > 1 ? 250 : 0,
+    secondarybasePackAmountTrai3: extraBoxes > 2 ? 250 : 0,
+    selectedAllPacks: ['Hindi Value Gold', 'Star Value - Rs. 49'],
+    selectedAllPacksCategory: ['Hindi Value Gold~BasicPacks', 'Star Value - Rs. 49~Star'],
+    pricePointPackage: 1899,
+    installationRecommendedRechargeAmount: 529,
+    flexiPlan: 6,
+    orderID: '',
+  });
+}
+
+describe('the order of screen 3', () => {
+  it.each<[number, string[], string[]]>([
+    [0, ['S0', '', '', ''], ['0', '0', '0']],
+    [1, ['S0', 'S1', '', ''], ['250', '0', '0']],
+    [3, ['S0', 'S1', 'S2', 'S3'], ['250', '250', '250']],
+  ])('the combined order with %i extra box(es) carries 23 items in their places', (extra, serials, amounts) => {
+    setUp(extra);
+    const items = combinedOrderItems('529');
+    expect(items).toHaveLength(23);
+    expect(items.slice(0, 4)).toEqual(['30000001', '529', '1000000001', orderPacks()]);
+    expect([items.slice(5, 9), items.slice(18, 21), items[13], items[16], items[22]]).toEqual([serials, amounts, '', 'N', 6]);
+    expect(orderPacks()).toEqual([{ Packs: 'Hindi Value Gold', Price: '1899' }, { Packs: 'Star Value', Price: '49' }]);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string, string[]]>([
+    ['a box change, primary only', { fromBoxTypeChangeModule: true, onlyPrimary: true, glbPriQxbNumberPassedValBoxType: 'B0' }, 22, '', ['B0', '', '', '']],
+    ['a recreation with two extra boxes', { fromWoRecreationModule: true, onlySecondary2WO: true, glbQxbpinFetchedFromServ1: 'F1', glbQxbpinFetchedFromServ2: 'F2', glbQxbpinFetchedFromServ3: 'F3', glbQxbpinFetchedFromServ4: 'F4' }, 23, 'changeTbl', ['F1', 'F2', 'F3', '']],
+  ])('%s: the items, the order id and the serials of the hand-off', (_case, handOff, count, orderId, serials) => {
+    setUp(0);
+    Object.assign(globals, handOff);
+    const items = combinedOrderItems('529');
+    expect([items.length, items[13], items.slice(5, 9)]).toEqual([count, orderId, serials]);
+  });
+
+  it('asks for the PIN, confirms the debit (MODIFY sends nothing), then sends the combined order', async () => {
+    setUp(0);
+    globals.ocsFlag = 'N';
+    globals.loginObj.enableEvdPin = true;
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    t.field('QXAccSetUpPackSel_RechargeAmount_trai').value = '529';
+    t.tap('QXAccSetUpPackSel_Save_trai');
+    expect(await t.alert()).toBe('Please enter an EVD Pin.');
+    await t.pressOk();
+    t.field('QXAccSetUpPackSel_EvdPin_trai').value = '1234';
+    t.tap('QXAccSetUpPackSel_Save_trai');
+    expect([await t.alert(), globals.popUpCancelFlag]).toEqual(['An amount of Rs. 529 will be deducted from your EVD account.', true]);
+    t.tap('QXAccSetUpLanding_traiPopupCancel');
+    await settle();
+    expect(t.posted()).toEqual([]);
+    t.app.platform.backend.hold();
+    t.tap('QXAccSetUpPackSel_Save_trai');
+    await t.alert();
+    await t.pressOk();
+    expect(t.posted().map((r) => [r.path, (r.params as unknown[]).length, (r.params as unknown[])[11]])).toEqual([
+      ['/adapters/HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', 23, '1234'],
+    ]);
+  });
+});
+
+describe('the order result', () => {
+  it.each<[string, string, string]>([
+    ['offers the warranty when the user kind matches', 'numeric', 'QXWarrenty'],
+    ['goes home otherwise', 'alpha', 'QXLanding'],
+  ])('%s', async (_case, kind, page) => {
+    t = signedRegistration({ morePages: ['70-service.html'] });
+    Object.assign(globals, { subscriberID: '30000001', userNameAuth: kind, qxbCount: 2 });
+    globals.loginObj.hideASC = 'numeric';
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    controller.confirmslotAndWorkOrderCreationPrimarySuccess?.({ message: 'Order ORD-1 is booked.' });
+    expect((await t.alert())?.startsWith('Order ORD-1 is booked.')).toBe(true);
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([t.active(), globals.qxbCount]).toEqual([page, 1]);
+    if (page === 'QXWarrenty') expect(t.field('QXwarrentysubID').value).toBe('30000001');
+  });
+});

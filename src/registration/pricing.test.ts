@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../globals.ts';
+import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
+import { bundlePlusRefusal, getRentalPackSuccess, rentalPackItems } from './pricing.ts';
+
+let t: Registration;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const BASE = 'Hindi Value Gold';
+
+function basket(entries: Array<[string, string]>): void {
+  globals.selectedAllPacks = [BASE, ...entries.map(([entry]) => entry)];
+  globals.selectedAllPacksCategory = [`${BASE}~BasicPacks`, ...entries.map(([entry, category]) => `${entry}~${category}`)];
+}
+
+describe('the price step', () => {
+  beforeEach(() => {
+    t = signedRegistration();
+    Object.assign(globals, { reelonplus_box: 'HD+', notapplicable_reelonplusbox: ['Festive Combo'], fReelonListsplit: ['Reelon Plus'], boxx: 'SD', boxx2: 'HD+' });
+  });
+
+  it.each<[string, Array<[string, string]>, string | undefined]>([
+    ['neither a streaming nor a not-applicable pack', [['Star - Rs. 49', 'Star']], 'reelonpluspack'],
+    ['both kinds', [['RP - Rs. 149', 'Reelon Plus'], ['Festive - Rs. 299', 'Festive Combo']], 'reelonNetflixAndreelonpluspack'],
+    ['a streaming pack alone', [['RP - Rs. 149', 'Reelon Plus']], undefined],
+    ['a not-applicable pack alone', [['Festive - Rs. 299', 'Festive Combo']], undefined],
+  ])('a bundle-plus box with %s', (_case, entries, refusal) => {
+    basket(entries);
+    expect(bundlePlusRefusal()).toBe(refusal);
+    globals.boxx2 = 'SD';
+    expect(bundlePlusRefusal()).toBeUndefined();
+  });
+
+  it('names the base pack unchanged and every add-on by its pack name with its cached sub-packs', () => {
+    basket([['Flexi Family Pack - Rs. 349', 'Flexi Family'], ['Rs Gold - Rs. 19.5', 'Star']]);
+    globals.subPackStore = { 'Flexi Family Pack - Rs. 349': [{ PACK_NAME: 'KIDS', PACK_FRIENDLY_NAME: 'Kids' }, { PACK_NAME: 'TAMIL', PACK_FRIENDLY_NAME: 'Tamil' }] };
+    Object.assign(globals, { subscriberID: '30000001', qxbValue: 1500, qxbCount: 2, repush: '' });
+    expect(rentalPackItems()).toEqual(['30000001', [BASE, 'Flexi Family Pack', 'KIDS', 'TAMIL', 'Rs Gold'], '', '', '', '', '1000000001', '', 1500, 368.5, 'EVD', '2']);
+  });
+
+  it('the price reply adds the network fee, the extra boxes and the bundle plus per bundle-plus extra box, then offers the flexi plans', async () => {
+    basket([['RP - Rs. 149', 'Reelon Plus']]);
+    Object.assign(globals, { finalAmountTrai: 299, physicaltoViewPrimPackPriceGlb: 149 });
+    getRentalPackSuccess({
+      eaiIssueFlag: 'N', NoOfConnection: '2', qxbValue: '0', vcLvlPackDtls: [{ packDtls: [{ productPrice: '130' }] }],
+      multiTVAddBoxsPrice1: '150', priceMultitv: '100', flexiPackPrice: '499', flexiDealerIncentiveAnnual: '120', flexiDealerIncentiveSemiAnnual: '',
+      flexiPackPriceAnn: '5499', flexiPackPriceSemi: '2799',
+    });
+    const recharge = 299 + 130 + 250 + 149;
+    expect([t.field('QXAccSetUpPackSel_RechargeAmount_trai').value, globals.secondarybasePackAmountTrai1, t.byId('summaryPrimaryPack_trai').textContent, globals.physicaltoViewPrimPackPriceGlb]).toEqual([
+      String(recharge),
+      250,
+      '149.00',
+      0,
+    ]);
+    expect([t.field('flexirectrai').value, t.field('flexirectrai2').value, t.field('flexirectrai2').checked, t.field('flexirectrai1').closest('li')?.hidden]).toEqual([
+      String(5499 + recharge - 499),
+      String(recharge),
+      true,
+      true,
+    ]);
+    expect([t.shown('QXAccSetUpPackSel_Save_trai'), t.shown('QXAccSetUpPackSel_Save_rental_trai')]).toEqual([true, false]);
+    await settle();
+  });
+});

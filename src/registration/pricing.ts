@@ -1,0 +1,236 @@
+import { globals } from '../globals.ts';
+import { alertText, hide, input, listOf, member, select, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { packNameOf } from '../shell/packName.ts';
+import { rememberTicks } from './catalogue.ts';
+import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
+import { live } from './QXAccSetUptrai.ts';
+import { prepareDate } from './order.ts';
+
+/**
+ * The price step of screen 3: the bundle-plus rules, the rental flags, the price request built
+ * from the basket, and the price reply that proposes the recharge and the flexi plans.
+ */
+
+const RECHARGE = 'QXAccSetUpPackSel_RechargeAmount_trai';
+
+function categoryOf(entry: string): string {
+  const at = entry.indexOf('~');
+  return at < 0 ? '' : entry.slice(at + 1);
+}
+
+function streamingCategories(): string[] {
+  return Array.isArray(globals.fReelonListsplit) ? globals.fReelonListsplit : [];
+}
+
+function registrationBoxes(): string[] {
+  return [globals.boxx, globals.boxx2, globals.boxx3, globals.boxx4, globals.boxTypeForRepush, globals.boxTypeForRepush1, globals.boxTypeForRepush2, globals.boxTypeForRepush3];
+}
+
+/** The bundle-plus rules before pricing: undefined when pricing may go on, else the alert's key. */
+export function bundlePlusRefusal(): string | undefined {
+  const plus = globals.reelonplus_box;
+  if (plus === '' || !registrationBoxes().some((box) => box !== '' && box === plus)) return undefined;
+  const categories = globals.selectedAllPacksCategory.map(categoryOf);
+  const notApplicable = categories.some((category) => category !== '' && globals.notapplicable_reelonplusbox.includes(category));
+  const streaming = categories.some((category) => streamingCategories().includes(category));
+  if (!notApplicable && !streaming) return 'reelonpluspack';
+  if (notApplicable && streaming) return 'reelonNetflixAndreelonpluspack';
+  return undefined;
+}
+
+/** Screen 3's check before pricing; the remembered ticks are brought up to date on the way. */
+export function screenThreeReady(): boolean {
+  for (const section of [POPULAR, ORVANA, BROADCAST, ALACARTE, REELON_PLUS]) rememberTicks(section);
+  const screen = (globals as unknown as Record<string, unknown>).screenThreeSelf1 as Record<string, unknown> | undefined;
+  const offer = valueOf('QXAccSetUpPackSel_OfferName_trai');
+  const duration = valueOf('QXAccSetUpPackSel_Uom_trai');
+  const base = select('QXAccSetUpPackSel_PackName_trai')?.selectedOptions[0]?.text ?? '';
+  if (screen) {
+    screen.offerName = offer;
+    screen.packageName = base;
+  }
+  if (offer === '') return refuse('emptyOffername');
+  if (duration === '') return refuse('emptyUom');
+  if (base === '') return refuse('emptyPackageName');
+  return true;
+}
+
+function refuse(key: string): false {
+  alertText(key);
+  return false;
+}
+
+/** The price button: the bundle-plus rules, then the rental flag. */
+export function priceOrder(): void {
+  const refusal = bundlePlusRefusal();
+  if (refusal === 'reelonpluspack') show('reelonplusBoxId');
+  if (refusal) {
+    alertText(refusal);
+    return;
+  }
+  globals.tempNCFValue = 0;
+  if (!screenThreeReady()) return;
+  const { adapter, procedure } = globals.configObj;
+  live().checkRentalPackFlag(adapter.EAIAdapter, procedure.docheckRentalPackFlag, ['checkRentalFlag']);
+}
+
+function flexiSum(): number {
+  return globals.selectedAllPacks.slice(1).reduce((sum, entry) => {
+    const at = entry.indexOf('Rs. ');
+    const price = at < 0 ? Number.NaN : Number.parseFloat(entry.slice(at + 4));
+    return Number.isFinite(price) ? sum + price : sum;
+  }, 0);
+}
+
+/** The basket's pack names: entry 0 unchanged, the others by the shared pack name, each followed by its cached sub-packs. */
+export function pricedPackNames(): string[] {
+  const store = globals.subPackStore as Record<string, unknown>;
+  return globals.selectedAllPacks.flatMap((entry, i) => {
+    if (i === 0) return [entry];
+    const subPacks = Object.hasOwn(store, entry) ? listOf(store[entry]).map((record) => textOf(record, 'PACK_NAME')) : [];
+    return [packNameOf(entry), ...subPacks];
+  });
+}
+
+/** The boxes priced: the reply's in a repush, else screen 2's selects. */
+function pricedBoxes(): string[] {
+  if (globals.repush === 'Repush') return [globals.boxTypeForRepush, globals.boxTypeForRepush1, globals.boxTypeForRepush2, globals.boxTypeForRepush3];
+  return ['QXAccSetUpDetails_Box_trai', 'QXAccSetUpDetails_Box1', 'QXAccSetUpDetails_Box2', 'QXAccSetUpDetails_Box3'].map(valueOf);
+}
+
+/**
+ * The price request's 12 items: 1 subscriber id; 2 the pack names; 3-6 the box types of the
+ * primary and extra boxes 1-3; 7 user name; 8 offer category; 9 the kit value (a number);
+ * 10 the sum of the basket's add-on prices; 11 user type; 12 the number of connections.
+ */
+export function rentalPackItems(): unknown[] {
+  return [
+    globals.subscriberID,
+    pricedPackNames(),
+    ...pricedBoxes(),
+    globals.loginObj.userName,
+    valueOf('QXAccSetUpPackSel_OfferName_trai'),
+    Number(globals.qxbValue) || 0,
+    flexiSum(),
+    globals.typeUser,
+    String(globals.qxbCount),
+  ];
+}
+
+export function checkRentalPackFlagSuccess(reply: unknown): void {
+  const { adapter, procedure } = globals.configObj;
+  const flag = textOf(reply, 'CheckRentalFlag');
+  if (flag === 'Y') live().getRentalPack(globals.configObj.adapter.EAITraiAdapter, procedure.doGetRentalPackNew, rentalPackItems());
+  else if (flag === 'N') live().checkRentalPackFlagPrice(adapter.EAIAdapter, procedure.docheckRentalPackFlagPrice, ['checkRentalFlagPrice']);
+}
+
+/** A fixed rental price: the recharge is the amount rounded up plus that price. */
+export function checkRentalPackFlagPriceSuccess(reply: unknown): void {
+  const price = Math.trunc(Number.parseFloat(textOf(reply, 'CheckRentalFlagPrice')) || 0);
+  setValue(RECHARGE, String(Math.ceil(globals.finalAmountTrai) + price));
+}
+
+function amount(reply: unknown, name: string): number {
+  const value = Number.parseFloat(textOf(reply, name));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The bundle-plus entries' sum, charged once for each extra box of the bundle-plus type. */
+function bundlePlusPerExtraBox(): number {
+  const plus = globals.reelonplus_box;
+  if (plus === '') return 0;
+  const sum = globals.selectedAllPacks.reduce((total, entry, i) => {
+    const category = categoryOf(globals.selectedAllPacksCategory[i] ?? '');
+    if (i === 0 || !streamingCategories().includes(category)) return total;
+    const at = entry.lastIndexOf('-');
+    const price = Number.parseFloat(at < 0 ? '' : entry.slice(at + 1).slice(4));
+    return Number.isFinite(price) ? total + price : total;
+  }, 0);
+  const extras = [
+    [globals.boxx2, globals.boxTypeForRepush1],
+    [globals.boxx3, globals.boxTypeForRepush2],
+    [globals.boxx4, globals.boxTypeForRepush3],
+  ].filter(([chosen, repushed]) => chosen === plus || repushed === plus).length;
+  return sum * extras;
+}
+
+/** The extra boxes' amounts by the number of connections. */
+function extraBoxes(reply: unknown, connections: number): number {
+  const prices = [amount(reply, 'multiTVAddBoxsPrice1'), amount(reply, 'multiTVAddBoxsPrice2'), amount(reply, 'multiTVAddBoxsPrice3')];
+  const fees = [amount(reply, 'priceMultitv'), amount(reply, 'priceMultitv2'), amount(reply, 'priceMultitv3')];
+  const extras = Math.max(0, Math.min(3, connections - 1));
+  globals.secondarybasePackAmountTrai1 = extras >= 1 ? (prices[0] ?? 0) + (fees[0] ?? 0) : 0;
+  globals.secondarybasePackAmountTrai2 = extras >= 2 ? (prices[1] ?? 0) + (fees[1] ?? 0) : 0;
+  globals.secondarybasePackAmountTrai3 = extras >= 3 ? (prices[2] ?? 0) + (fees[2] ?? 0) : 0;
+  globals.mCount = extras;
+  return globals.secondarybasePackAmountTrai1 + globals.secondarybasePackAmountTrai2 + globals.secondarybasePackAmountTrai3;
+}
+
+function flexiPlans(reply: unknown, recommended: number): void {
+  const flexiPrice = amount(reply, 'flexiPackPrice');
+  const annual = amount(reply, 'flexiDealerIncentiveAnnual');
+  const semiAnnual = amount(reply, 'flexiDealerIncentiveSemiAnnual');
+  if (flexiPrice === 0 || (annual === 0 && semiAnnual === 0)) {
+    hide('flexiRechargetrai');
+    return;
+  }
+  const extra = Math.trunc(recommended - flexiPrice);
+  const radios: readonly (readonly [id: string, value: number, shown: boolean])[] = [
+    ['flexirectrai', amount(reply, 'flexiPackPriceAnn') + extra, annual !== 0],
+    ['flexirectrai1', amount(reply, 'flexiPackPriceSemi') + extra, semiAnnual !== 0],
+    ['flexirectrai2', recommended, true],
+  ];
+  for (const [id, value, shown] of radios) {
+    const radio = input(id);
+    if (!radio) continue;
+    radio.value = String(value);
+    radio.checked = id === 'flexirectrai2';
+    const row = radio.closest('li');
+    if (row instanceof HTMLElement) globals.platform.pages[shown ? 'show' : 'hide'](row);
+  }
+  show('flexiRechargetrai');
+}
+
+/** The price reply: the recharge proposed, the primary's content price shown once, the proceed button offered. */
+export function getRentalPackSuccess(reply: unknown): void {
+  const kitValue = amount(reply, 'qxbValue');
+  let recharge: number;
+  const flag = textOf(reply, 'eaiIssueFlag');
+  if (flag === 'N') {
+    const first = listOf(member(listOf(member(reply, 'vcLvlPackDtls'))[0], 'packDtls'))[0];
+    globals.tempNCFValue = amount(first, 'productPrice');
+    const connections = Number.parseInt(textOf(reply, 'NoOfConnection'), 10) || 1;
+    const total = globals.finalAmountTrai + globals.tempNCFValue + kitValue + extraBoxes(reply, connections) + bundlePlusPerExtraBox();
+    globals.cess_State = textOf(reply, 'cess_State');
+    globals.cess_Percent = amount(reply, 'cess_Percent');
+    recharge = Math.ceil(globals.cess_State === 'Y' ? total + total * globals.cess_Percent : total);
+    setText('summaryPrimaryNCF_trai', String(globals.tempNCFValue));
+    setText('summaryPrimaryQXBPrice_trai', String(globals.pricepointQXBPrice));
+  } else if (flag === 'Y') {
+    globals.tempNCFValue = amount(reply, 'productPrice');
+    recharge = Math.ceil(globals.finalAmountTrai) + Math.trunc(globals.tempNCFValue) + kitValue;
+  } else {
+    return;
+  }
+  const content = globals.physicaltoViewPrimPackPriceGlb;
+  setText('summaryPrimaryPack_trai', content === 0 ? '0' : content.toFixed(2));
+  globals.physicaltoViewPrimPackPriceGlb = 0;
+  globals.installationMinRechargeAmount = amount(reply, 'installationMinRechargeAmount');
+  globals.installationRecommendedRechargeAmount = recharge;
+  globals.valueRechargePopulate = Math.max(0, recharge);
+  setValue(RECHARGE, String(recharge));
+  setText('QXAccSetUpPackSel_GrandPriceLabel_trai', String(recharge));
+  globals.flexiPlan = 0;
+  flexiPlans(reply, recharge);
+  show('QXDemoAccSetUpPackSel_trai', RECHARGE, 'QXAccSetUpPackSel_Save_trai');
+  hide('QXAccSetUpPackSel_Save_rental_trai');
+  // A booking by date asks for the date (and then its slot) before the order.
+  if (globals.ocsFlag === 'Y') {
+    prepareDate();
+    show('slotDateBlock_trai');
+  } else {
+    hide('slotDateBlock_trai', 'QXprimaryslot_trai');
+  }
+}
+
+export const pricingOperations = { checkRentalPackFlagSuccess, checkRentalPackFlagPriceSuccess, getRentalPackSuccess };
