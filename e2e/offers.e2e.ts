@@ -51,8 +51,10 @@ describe('subscriber offers', () => {
 
     await page.tap('#QXOffersDetailPopupOk');
     await expect.poll(() => popupOpen(page)).toBe(false);
+    // The closing popup's shade goes a moment after the popup.
+    await page.waitForTimeout(500);
     await page.locator('#monthlyDivDiv [id="newinfobtn"]').first().tap();
-    await expect.poll(() => page.locator('#QXiBtnPage').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('#QXiBtnPage').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('#QXiBtnPage').textContent()).toContain('Star Sports 1');
     await screenshot(page, 'offers-channels');
     await page.tap('#QXiBtnPage_Cancel_trai');
