@@ -280,7 +280,9 @@ describe('the primary + multi-TV registration', () => {
     const [confirm] = await requestsOf('confirmslotPrimary');
     expect((confirm?.params as unknown[]).slice(3, 8)).toEqual([`${date} 09:00:00*${date} 12:00:00`, date, '529', DEALER_PIN, DEALER.id]);
     expect(Number(await walletBalance())).toBeCloseTo(Number(walletBefore) - 529, 2);
-    await page.tap('#QXAccSetUpLanding_traiPopupOk');
+    // This dealer's sign-in asks about the ASC warranty after an order; No goes home.
+    expect(await popup.locator('.contentAlert').textContent()).toContain('Do you want to get ASC Warranty');
+    await page.tap('#QXAccSetUpLanding_traiPopupCancel');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
   });
 });

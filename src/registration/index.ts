@@ -11,7 +11,7 @@ import { CATEGORY_CHANGES, catalogueOperations, flexiPlanChosen, searchList } fr
 import { screenThreeOperations } from './screenThreeOpen.ts';
 import { bindFilterDialog } from './filterDialog.ts';
 import { priceOrder, pricingOperations } from './pricing.ts';
-import { dateChanged, orderOperations, proceedOrder } from './order.ts';
+import { dateChanged, orderOperations, proceedOrder, warrantyDeclined } from './order.ts';
 import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
@@ -127,6 +127,7 @@ function bindRegistrationPage(doc: Document): void {
   // On the element: the popup still closes as every popup button does.
   doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => popupCancelFocus(), { signal });
   doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => popupCancelReturn(), { signal });
+  doc.getElementById('QXAccSetUpLanding_traiPopupCancel')?.addEventListener('click', () => warrantyDeclined(), { signal });
 }
 
 /**

@@ -84,6 +84,7 @@ describe('the order result', () => {
     ['offers the warranty when the user kind matches', 'numeric', 'QXWarrenty'],
     ['goes home otherwise', 'alpha', 'QXLanding'],
   ])('%s', async (_case, kind, page) => {
+    // OK answers the message, Yes the warranty question.
     t = signedRegistration({ morePages: ['70-service.html'] });
     Object.assign(globals, { subscriberID: '30000001', userNameAuth: kind, qxbCount: 2 });
     globals.loginObj.hideASC = 'numeric';
@@ -95,5 +96,18 @@ describe('the order result', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect([t.active(), globals.qxbCount]).toEqual([page, 1]);
     if (page === 'QXWarrenty') expect(t.field('QXwarrentysubID').value).toBe('30000001');
+  });
+
+  it('No on the warranty question goes home too', async () => {
+    t = signedRegistration({ morePages: ['70-service.html'] });
+    Object.assign(globals, { subscriberID: '30000001', userNameAuth: 'numeric' });
+    globals.loginObj.hideASC = 'numeric';
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    controller.pickPackAndWorkOrderCreationPrimarySecondarySuccess?.({ message: 'Work order created.' });
+    await t.alert();
+    t.tap('QXAccSetUpLanding_traiPopupCancel');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.active()).toBe('QXLanding');
   });
 });

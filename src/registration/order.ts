@@ -232,8 +232,20 @@ export function proceedOrder(): void {
 
 const WARRANTY_DELAY_MS = 300;
 
+/** Set while the warranty question after an order is open: its No goes home as OK would. */
+let warrantyAsked = false;
+
+export function warrantyDeclined(): void {
+  if (!warrantyAsked) return;
+  warrantyAsked = false;
+  relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
+  live().commonGoHomeFunc();
+}
+
 /** Yes on the warranty question: the warranty page for this subscriber. */
 function offerWarranty(): void {
+  warrantyAsked = false;
+  relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
   setTimeout(() => {
     globals.CommonFunctions.changePage('#QXWarrenty');
     setValue('QXwarrentysubID', globals.subscriberID);
@@ -255,6 +267,7 @@ function orderDone(reply: unknown): void {
   const hideAsc = globals.loginObj.hideASC;
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabelPopup('Yes', 'Yes', 'No', 'No');
+    warrantyAsked = true;
     globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, offerWarranty);
     return;
   }
