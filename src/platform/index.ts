@@ -12,7 +12,7 @@ import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserMainView, type MainView } from './mainView.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
-import { ModalDialogs } from './modalDialog.ts';
+import { DomModalDialogs, type ModalDialogs } from './modalDialogs.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
@@ -104,7 +104,7 @@ export function createBrowserPlatform(): Platform {
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
     checkout: new BrowserPaymentCheckout(document),
-    modal: new ModalDialogs(document),
+    modal: new DomModalDialogs(document),
     dialler: new BrowserDialler(document),
     objectStorage: new EndpointObjectStorage(),
     mainView: new BrowserMainView(),

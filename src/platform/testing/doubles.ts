@@ -11,7 +11,7 @@ import type { LegacyPlatform, SqlRow, SqlValue } from '../legacy.ts';
 import type { Logger } from '../logger.ts';
 import type { NativeBridge } from '../nativeBridge.ts';
 import type { ConnectionType, NetworkInformation } from '../network.ts';
-import { ModalDialogs } from '../modalDialog.ts';
+import { DomModalDialogs } from '../modalDialogs.ts';
 import { PageFramework } from '../pageFramework.ts';
 import type { CheckoutOptions, NativeCheckoutHandlers, PaymentCheckout } from '../paymentCheckout.ts';
 import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
@@ -615,7 +615,7 @@ export function createTestPlatform(): TestPlatform {
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
     checkout: new FakePaymentCheckout(),
-    modal: new ModalDialogs(document),
+    modal: new DomModalDialogs(document),
     dialler: new FakeDialler(),
     objectStorage: new FakeObjectStorage(),
     mainView: new FakeMainView(),
