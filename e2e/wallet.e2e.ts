@@ -259,6 +259,18 @@ describe('the EVD wallet', () => {
     await page.tap('#QXWalletOptionsPopupOk');
     await expect.poll(() => page.locator('#paymentIDListRadiorefresh li').count(), { timeout: 12_000 }).toBe(3);
     expect(await page.locator('#paymentIDListRadiorefresh li').nth(2).textContent()).toContain('metro@xyz - Xyz Wallet');
+
+    await page.tap('#distributorWallet_Cancel');
+    await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
+    await page.tap('#Settlement');
+    await expect.poll(() => shown(page, '#QXDistributorSettlementtrack'), { timeout: 10_000 }).toBe(true);
+    expect(await page.textContent('#distBalVal')).toBe('Total Amount: ₹ 1350');
+    const settled = page.locator('#fillSettlements tbody tr:visible');
+    expect(await settled.count()).toBe(3);
+    await page.selectOption('#rzpDealerID', '1000000006');
+    await expect.poll(() => settled.count()).toBe(1);
+    expect(await settled.first().textContent()).toContain('pay_demo_2');
+    await screenshot(page, 'wallet-settlements');
     await page.context().close();
   });
 });
