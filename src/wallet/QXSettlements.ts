@@ -142,7 +142,7 @@ export function showSettlements(reply: unknown): void {
       area,
       html`<input type="search" class="trackTableSearch" placeholder="Search ..." />
         <div class="tableScroll">
-          <table class="subIdValTrackTable trackTable">
+          <table class="subIdValTrackTable walletTable">
             <thead><tr>${HEADS.map((h) => html`<th>${h}</th>`)}</tr></thead>
             <tbody>${rows.map((cells) => html`<tr>${cells.map((c) => html`<td>${c}</td>`)}</tr>`)}</tbody>
           </table>
