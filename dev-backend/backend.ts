@@ -13,7 +13,13 @@ import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
 
 /** The payment service's web checkout as the local back end stands in for it. */
-const standInCheckout = readFileSync(new URL('./checkout/checkout.js', import.meta.url), 'utf8');
+let checkoutScript: string | undefined;
+
+// Read on first use: under a DOM test environment the module's own address is not a file address.
+function standInCheckout(): string {
+  checkoutScript ??= readFileSync(new URL('./checkout/checkout.js', import.meta.url), 'utf8');
+  return checkoutScript;
+}
 
 export interface LoggedRequest {
   adapter: string;
@@ -184,7 +190,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
     let reply: Reply;
     try {
-      reply = handler({ params, slots: entry.slots, state, origin });
+      reply = handler({ params, slots: entry.slots, state, origin, ...(entry.keyId === null ? {} : { keyId: entry.keyId }) });
     } catch (err) {
       log(`[dev-backend] ${name} threw ${err instanceof Error ? err.name : 'error'}`);
       return { result: failure('Internal error', '500'), entry };
@@ -244,7 +250,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (sms.handle(req, res, path, state)) return;
     if (path === '/__checkout/checkout.js' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(standInCheckout);
+      res.end(standInCheckout());
       return;
     }
     if (handleObjectStore(req, res, state)) return;

@@ -56,6 +56,7 @@ describe('the SMS gateway', () => {
     ],
     ['heavy refresh on Android', 'Z HvyRef {"sid":"1234567890","sno":""}', { em: 'MOB300' }],
     ['heavy refresh elsewhere', 'X HvyRef {"sid":"","sno":"9123456789"}', { em: 'MOB300' }],
+    ['partial heavy refresh', 'Z HvyRef {"sid":"3012345681","sno":""}', { em: 'MOB302' }],
   ])('answers a %s', async (_case, text, pl) => {
     const r = await reply(text);
     expect(r.st).toBe('s');
@@ -75,6 +76,7 @@ describe('the SMS gateway', () => {
     ['a transfer outside the hierarchy', 'Z EVD {"d":"9876500003","r":"9876500002","amt":"6000","pin":"1357"}', '310'],
     ['a child outside the hierarchy', 'Z BALENQ {"dR":"1000000003","rR":"9876500002","pin":"1357","type":"childBalance"}', '610'],
     ['a refresh of an inactive account', 'Z HvyRef {"sid":"1234567892","sno":""}', 'MOB304'],
+    ['a refresh that fails in the system', 'Z HvyRef {"sid":"3012345679","sno":""}', 'MOB301'],
     ['a capture for an unknown EVD number', 'Z COM {"s":"Sky","m":"9000000000","d":"1","a":"1","r":"1","t":"1","h":"HD","l":"1","u":"1"}', 'MCD600'],
     ['a text that is not a command', 'HELLO', '500'],
   ])('refuses %s with its code', async (_case, text, em) => {

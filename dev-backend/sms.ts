@@ -229,10 +229,17 @@ function balance(m: Members, state: DemoState): Reply {
   return ok({ tp: type, b: money(target.evdBalance), dr: user, rr: asked, cn: target.name });
 }
 
+/** Demo subscribers whose refresh the gateway answers with another result code. */
+const REFRESH_CODES: Record<string, string> = smsData.refreshCodes;
+/** The refresh codes that are a result; the others are a refusal. */
+const REFRESH_RESULTS = new Set(['MOB300', 'MOB302']);
+
 function heavyRefresh(m: Members, gw: GatewayState): Reply {
   const s = findSubscriber(gw.subscribers, m.sid ?? '', m.sno ?? '', { ...LOOK_UP, none: 'MOB305' });
+  const code = REFRESH_CODES[s.subscriberId];
+  if (code && !REFRESH_RESULTS.has(code)) refuse(code);
   if (s.status !== 'Active') refuse('MOB304');
-  return ok({ em: 'MOB300' });
+  return ok({ em: code ?? 'MOB300' });
 }
 
 /** "Z WORD {json}" with every member a text; null when the text is not a command. */

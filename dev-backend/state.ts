@@ -83,6 +83,8 @@ export interface DemoState {
   signIn: SignInSettings;
   /** Session keys handed out by sign-ins: authKey -> partner id or staff user name. */
   authKeys: Record<string, string>;
+  /** Handshake key ids a partner signed in with: key id -> partner id. Money requests without a session key pay from it. */
+  keyOwners: Record<string, string>;
 }
 
 const seed: DemoState = {
@@ -90,6 +92,7 @@ const seed: DemoState = {
   staff: staff as StaffMember[],
   signIn: signIn as SignInSettings,
   authKeys: {},
+  keyOwners: {},
 };
 
 /** A fresh, independent copy of the demo data; handlers may mutate it freely. */

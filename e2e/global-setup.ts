@@ -13,6 +13,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const backend = createBackend({ log: () => undefined });
   const api = await backend.listen(0, '127.0.0.1');
+  // The retailer map's provider script comes from this host; the tests answer it with a fake.
+  process.env.VITE_MAP_HOST ??= 'maps.example.test';
   await build({ logLevel: 'warn', build: { outDir: 'dist', sourcemap: true } });
   const server: PreviewServer = await preview({
     logLevel: 'warn',

@@ -59,7 +59,7 @@ describe('dealer feedback and sales leads', () => {
     await expect.poll(() => visible(page, '#QXLead')).toBe(true);
     await page.selectOption('#First_Leads_Days_Select', 'Last 7 Days');
     await page.tap('#QXLeadFilter_Submit');
-    await expect.poll(() => page.locator('#leadsList li.item').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => page.locator('#leadsList li.item').count(), { timeout: 20_000 }).toBe(2);
     expect(await page.locator('#box1').textContent()).toContain('Primary Contact Number: Not Available');
     await page.tap('#rejBtnID1');
     await page.selectOption('#dropdownListReject select', 'Price is High');

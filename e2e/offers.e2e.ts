@@ -59,4 +59,51 @@ describe('subscriber offers', () => {
     await expect.poll(() => page.locator('#QXOffersDetail').isVisible()).toBe(true);
     await page.context().close();
   });
+
+  it('recharges a fixed offer, asks for more packs, and adds an upgrade with its extra box after a resent OTP', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#offers');
+    await page.locator('#offersSubid').pressSequentially('1234567890');
+    await page.tap('#QXOffersSubmit');
+    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#txtMyPffersPin').pressSequentially(DEALER.pin);
+    await page.tap('#monthlyOfferList');
+    await page.locator('#monthlyDivDiv label:has(#re6)').tap();
+    await expect.poll(() => page.locator('#offerRecharge').isVisible()).toBe(true);
+    await page.tap('#offerRecharge');
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    expect(await popupText(page)).toBe('An amount of Rs.199 will be deducted from your EVD account.');
+    await page.tap('#QXOffersDetailPopupOk');
+    await expect.poll(() => page.locator('#QXOffersDetailPopupbutton1').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await popupText(page)).toContain('Your EVD balance is Rs.15051.75.');
+    const [paid] = (await received()).filter((r) => r.procedure === 'doRechargeWeb');
+    expect(paid).toMatchObject({ params: [DEALER.mobile, '1234567890', '', '199', '', 'MOBWEB'], slots: ['null', 'null', 'null', 'null', 'null'], status: 'success' });
+
+    await page.tap('#QXOffersDetailPopupbutton1');
+    await expect.poll(async () => (await received()).filter((r) => r.procedure === 'getOfferPacks').map((r) => r.params?.[4])).toEqual(['MyOffers', 'MyOffers']);
+    await expect.poll(() => popupOpen(page)).toBe(false);
+
+    await page.tap('#ldpOfferList');
+    await page.locator('#longDurationDiv label:has(#ldp1)').tap();
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    expect(await popupText(page)).toBe("An amount of Rs.3281/- shall be deducted and OTP will be sent to Subscriber's RMN.");
+    await page.tap('#QXOffersDetailPopupOk');
+    await expect.poll(() => page.locator('#otpTextBox').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#resendOtp');
+    await expect.poll(async () => (await received()).filter((r) => r.procedure === 'generateOTP').length).toBe(2);
+    await expect.poll(() => page.locator('#otpTextBox').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#otpTextBox').pressSequentially(DEMO_OTP);
+    await page.tap('#QXOffersDetailPopupOk');
+    await expect
+      .poll(() => popupText(page), { timeout: 10_000 })
+      .toBe('Pack Addition request received. Please check Customer Information module after sometime.');
+    await screenshot(page, 'offers-upgrade-added');
+
+    const log = await received();
+    const [upgrade] = log.filter((r) => r.procedure === 'validateOTPandAddPackWeb');
+    expect(upgrade).toMatchObject({ params: ['1234567890', '', DEMO_OTP, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281', DEALER.mobile, null], slots: ['D1,D2'], status: 'success' });
+    expect(log.filter((r) => r.procedure === 'multiTvPackAddition').map((r) => r.params)).toEqual([['1234567890', '', 'P1~VC1&', null]]);
+    await page.context().close();
+  });
 });

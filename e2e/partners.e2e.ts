@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
@@ -224,5 +225,100 @@ describe('mobile-number change through the distributor', () => {
     await expect.poll(() => row.locator('td').nth(6).textContent()).toBe('Rejected');
     await screenshot(distributor, 'partners-mdn-track');
     await distributor.context().close();
+  });
+});
+
+/** A stand-in for the map provider's script: a map API whose look-up answers one address. */
+const FAKE_MAP_PROVIDER = `
+(() => {
+  const at = (p) => ({ lat: () => (typeof p.lat === 'function' ? p.lat() : p.lat), lng: () => (typeof p.lng === 'function' ? p.lng() : p.lng) });
+  const listeners = [];
+  class Map { constructor() {} panTo() {} setZoom() {} }
+  class Marker { constructor(o) { this.p = o.position; } setPosition(p) { this.p = p; } getPosition() { return at(this.p); } }
+  class InfoWindow { setPosition() {} setContent() {} open() {} }
+  class Geocoder {
+    geocode(request, done) {
+      setTimeout(() => done([{ formatted_address: '12, Main Road, Indiranagar, Bengaluru, Karnataka, India',
+        address_components: [{ long_name: 'Bengaluru', types: ['locality', 'political'] }] }], 'OK'), 50);
+    }
+  }
+  window.google = { maps: { Map, Marker, InfoWindow, Geocoder, event: { addListener: (t, n, l) => listeners.push([t, n, l]) } } };
+  window.initialize();
+})();
+`;
+
+describe('QR retailer onboarding', () => {
+  it('lets a dealer enrol a retailer from the two scanned codes, the map address and a checked pincode', async () => {
+    const page = await openWithPosition();
+    await page.route('https://maps.example.test/**', (route) => route.fulfill({ contentType: 'text/javascript', body: FAKE_MAP_PROVIDER }));
+    await signInThroughLoginPage(page, { id: '1000000001', password: 'demo1234' });
+    await page.tap('#RLPOS');
+    await page.tap('#RLPOScreateId');
+    await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
+
+    const scan = async (field: string, text: string) => {
+      await page.tap(`#${field}`);
+      await expect.poll(() => page.locator('.qrScannerPicture').count()).toBe(1);
+      await page.locator('.qrScannerPicture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320 }) });
+      await expect.poll(() => page.locator('.qrScannerOverlay').count()).toBe(0);
+    };
+    await scan('RLPOSQRRefId', 'https://qr.velmora.example/r?x=1_ad=K7788&v=2');
+    await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('K7788');
+    await scan('RLPOSVPAid', 'upi://pay?pa=ravi@okbank&pn=Ravi');
+    await expect.poll(() => page.locator('#RLPOSName1').textContent()).toBe('Ravi Kumar');
+
+    await page.locator('#RLPOSMobile').fill('9123450001');
+    await page.selectOption('#RLPOSCategory', 'Mobile');
+    await page.locator('#RLPOSShopName').fill('Ravi Mobiles');
+    await page.locator('#RLPOSAddress1').fill('12 Main Road');
+    await page.tap('#useMyLocationBtnId');
+    await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).toBe('12, Main Road, Indiranagar');
+    await page.locator('#RLPOSPincode').fill('560038');
+    await page.tap('#ValidatePincodeId');
+    expect(await popupText(page, 'QXRLPOSCreate')).toBe('Pincode Validated successfully.');
+    await page.tap('#QXRLPOSCreatePopupOk');
+    await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
+    await page.locator('label[for="rlposSticker"]').tap();
+    await screenshot(page, 'partners-rlpos-form');
+    await page.tap('#RLPOSSubmitBtn');
+    await expect.poll(() => page.locator('#QXRLPOSCreatePopup .contentAlert').textContent()).toBe('Retailer onboarded successfully.');
+    await page.tap('#QXRLPOSCreatePopupOk');
+    await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('Scan Velmora QR CODE');
+
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'getUPIName').map((r) => r.params)).toEqual([['ravi@okbank', '1000000001']]);
+    const created = log.filter((r) => r.procedure === 'createRLPOS2');
+    expect(created).toHaveLength(1);
+    expect(created[0]?.params).toHaveLength(15);
+    expect(created[0]?.params?.slice(7, 9)).toEqual([POSITION.latitude, POSITION.longitude]);
+    await page.context().close();
+  });
+});
+
+describe('QR retailer migration', () => {
+  it('lets the demo CSM move a retailer to another DSR of its hierarchy', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, { id: 'csm.demo', password: 'demo1234' });
+    await page.tap('#rlposMigration');
+    await expect.poll(() => shown(page, '#QXRLPOSMigration')).toBe(true);
+    await page.locator('#rlposMobileNo').pressSequentially('9123500101');
+    await page.tap('#rlposNumberValidate');
+    await expect.poll(() => page.locator('#sbOldParentId').inputValue()).toBe('DSR0001');
+    await page.locator('#sbNewParentId').fill('DSR0002');
+    await screenshot(page, 'partners-rlpos-migration');
+    await page.tap('#singleRLPOSMigration_Submit');
+    expect(await popupText(page, 'QXRLPOSMigration')).toBe('RLPOS migrated successfully.');
+    await page.tap('#QXRLPOSMigrationPopupOk');
+    await expect.poll(() => shown(page, '#rlposValidateBtnDiv')).toBe(true);
+    expect(await page.locator('#rlposMobileNo').inputValue()).toBe('');
+
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'GetRlposMobileValidationMigration').map((r) => r.params)).toEqual([['9123500101']]);
+    expect(log.filter((r) => r.procedure === 'fetchHierarchyDetailsForRLPOSMigration').map((r) => r.params)).toEqual([
+      ['csm.demo', 'DSR0001', '', 'RMNIdentifier'],
+      ['csm.demo', '', 'DSR0002'],
+    ]);
+    expect(log.filter((r) => r.procedure === 'singleRLPOSMigration').map((r) => r.params)).toEqual([['RLPOS30001', 'DSR0002', 'csm.demo']]);
+    await page.context().close();
   });
 });

@@ -190,3 +190,54 @@ describe('subscriber look-up on the recharge page', () => {
     await page.context().close();
   });
 });
+
+describe('win-back offers on the recharge page', () => {
+  it('proposes the offers of a typed amount and adds a Bumper offer without recharge after a resent OTP', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await openRecharge(page);
+    await page.locator('#subIDRecharge').pressSequentially('1234567895');
+    await page.tap('#earnMoreBtn');
+    await expect.poll(() => shown(page, '#ldpOfferList_WBPage_recharge'), { timeout: 10_000 }).toBe(true);
+    expect(await shown(page, '#LDPOffersCustomerRechargeDiv_recharge')).toBe(true);
+    expect(await page.locator('#bumperOfferTitle_recharge').textContent()).toBe('Bumper Offer');
+    expect(await page.locator('#brimvaultOfferTitle_recharge').textContent()).toBe('Brimvault Offer');
+
+    await page.fill('#rechargeAmount', '');
+    await page.locator('#rechargeAmount').pressSequentially('399');
+    const popup = page.locator('#QXRechargePopup');
+    await expect.poll(() => popup.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toContain('Do you wish to take UPP offers?');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => shown(page, '#packBasis_recharge')).toBe(true);
+    const bumperRow = page.locator('#packBasis_recharge label:has(input[name="WBoffer"])');
+    expect(await bumperRow.count()).toBe(1);
+    await screenshot(page, 'recharge-amount-offers');
+
+    await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+    await bumperRow.tap();
+    await expect.poll(() => page.locator('#D30offersDivRecharge').isVisible(), { timeout: 5_000 }).toBe(true);
+    await page.locator('label[for="WBWithoutRechargeandAddPackRecharge"]').tap();
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 5_000 }).toBe(
+      "An amount of Rs.450/- shall be deducted and OTP will be sent to Subscriber's RMN. This includes negative balance of Subscriber.",
+    );
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#resendOtpRecharge');
+    await expect.poll(async () => (await received()).filter((r) => r.procedure === 'generateOTP').length).toBe(2);
+    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#otpTextBoxRecharge').pressSequentially('123456');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('Pack Added succesfully');
+    const [added] = (await received()).filter((r) => r.procedure === 'validateOTPandAddPackWeb');
+    expect(added?.params).toHaveLength(12);
+    expect(added).toMatchObject({ status: 'success', slots: ['null'] });
+    expect(added?.params?.slice(2, 7)).toEqual(['123456', 'WB_FAMILY_399', 'Generic', '', 450]);
+    expect(added?.params?.[8]).toBe('WINBACK_D30');
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => page.inputValue('#subIDRecharge')).toBe('');
+    expect(await shown(page, '#QXRecharge')).toBe(true);
+    await page.context().close();
+  });
+});

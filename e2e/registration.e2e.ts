@@ -14,6 +14,7 @@ const shown = (page: Page, selector: string) => page.locator(selector).isVisible
 const PAGE = '#QXAccSetUpLanding_trai';
 const KIT = '1000200030004000';
 const KIT2 = '1000200030004001';
+const KIT3 = '1000200030004004';
 const TAIL = ['new', ...Array<string>(14).fill('null'), 'asha.rao@example.in', 'MOBDESKTOP'];
 const STOPPED = '2000200030004001';
 const ACCOUNT = 'doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination';
@@ -151,5 +152,89 @@ describe('the primary + multi-TV registration', () => {
     const [resume] = await requestsOf('retrieveAccountDetailsprimarysecondaryrepush');
     expect(resume?.params).toEqual([STOPPED, '', '', '', DEALER.id, 'EVD']);
     await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai').inputValue()).toBe('South');
+  });
+
+  it('ticks packs into the basket, narrows lists by duration and filter, shows flexi sub-packs and drops a special-offer pick', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#accountSetup_trai');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton5primaryaccountTrai')).toBe(true);
+    await page.tap('#QXLandingPopupbutton5primaryaccountTrai');
+    await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(KIT3);
+    await page.locator('#QXAccSetUpLanding_Pincode_trai').pressSequentially('560001');
+    await page.tap('#QXAccSetUpLanding_Next_trai');
+    await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai option').count()).toBe(4);
+    const customer: Record<string, string> = {
+      '#QXAccSetUpDetails_FName_trai': 'Kiran',
+      '#QXAccSetUpDetails_LName_trai': 'Shetty',
+      '#QXAccSetUpDetails_Mobile_trai': '9845098450',
+      '#QXAccSetUpDetails_Address1_trai': '7 Hill Road',
+      '#QXAccSetUpDetails_Address2_trai': 'Jayanagar',
+      '#QXAccSetUpDetails_Building_trai': 'Green Court',
+    };
+    for (const [field, text] of Object.entries(customer)) await page.locator(field).pressSequentially(text);
+    await page.selectOption('#QXAccSetUpDetails_Town_trai', 'South');
+    await page.selectOption('#QXAccSetUpDetails_Box_trai', 'SD');
+    await page.selectOption('#QXAccSetUpDetails_languageSelect_trai', 'Hindi');
+    await page.tap('#QXAccSetUpDetails_qxbprimaryregisterbutton');
+    // One kit: the offer codes follow the account at once, and screen 3 opens with its base pack.
+    await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
+    await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_Orvana_trai option').count()).toBe(3);
+    const basket = page.locator('#selctedPacksDisplayPrimaryAndRepush_trai');
+    await expect.poll(() => basket.locator('h5').textContent()).toBe('Hindi Value Gold');
+    const amount = page.locator('#QXAccSetUpPackSel_RechargeAmount_trai');
+    expect(await amount.inputValue()).toBe('399');
+
+    await page.selectOption('#QXAccSetUpPackSel_PackName_Orvana_trai', 'Velmora Hindi');
+    await expect.poll(() => page.locator('#OrvanaDropdwnDiv_trai .packItem').count()).toBe(4);
+    await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
+    await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmartmVentaHD').check();
+    expect(await basket.locator('label').allTextContents()).toEqual(['Velmora Hindi Smart - Rs. 249', 'Velmora Hindi Smart HD - Rs. 319']);
+    expect(await amount.inputValue()).toBe(String(399 + 249 + 319));
+
+    await page.locator('#checkbox-trai-KeldaBouq-Annual').check();
+    expect(await page.locator('#OrvanaDropdwnDiv_trai label').allTextContents()).toEqual(['Hindi Smart Annual - Rs. 2490']);
+
+    // The filter: nothing is sent, the lists go; the category again lists the Tamil packs only.
+    await page.tap('#QXAccSetUpPackSel_trai .FilterIconPackSel');
+    await expect.poll(() => shown(page, '#filterPackSelTrai')).toBe(true);
+    await page.locator('#checkbox-choice-tamil-trai').check();
+    const before = (await received()).length;
+    await page.tap('#applyFilterBtnTrai');
+    expect([(await received()).length, await page.locator('#OrvanaDropdwnDiv_trai .packItem').count(), await shown(page, '#filterPackSelTrai')]).toEqual([before, 0, false]);
+    await page.selectOption('#QXAccSetUpPackSel_PackName_Orvana_trai', 'Velmora South');
+    await expect.poll(() => page.locator('#OrvanaDropdwnDiv_trai label').allTextContents()).toEqual(['Tamil Value - Rs. 229']);
+
+    // A flexi offer shows its sub-packs in its list and in the basket.
+    await page.selectOption('#QXAccSetUpPackSel_PackName_Popular_trai', 'Flexi Family');
+    await expect.poll(() => page.locator('#PopularDropdwnDiv_trai .packItem').count()).toBe(1);
+    await page.locator('#Popularpacks-FleximVentaFamilymVentaPack').check();
+    await expect.poll(() => page.locator('#PopularDropdwnDiv_trai .subPackLine').allTextContents()).toEqual(['Kids Zone', 'Tamil Hits']);
+    await expect.poll(() => basket.locator('.subPackLine').allTextContents()).toEqual(['Kids Zone', 'Tamil Hits']);
+    const subPacks = await requestsOf('retrieveSubPacks');
+    expect(subPacks.map((r) => [r.params, r.slots])).toEqual([[['Flexi Family Pack - Rs. 349'], ['null']]]);
+
+    // A special-offer pick stands alone beside the base pack; dropping it brings the amount back.
+    await page.tap('#QXAccSetUpPackSel_trai .FilterIconPackSel');
+    await page.tap('#resetFilterBtnTrai');
+    await page.tap('#filterCloseTrai');
+    await page.selectOption('#QXAccSetUpPackSel_PackName_Popular_trai', 'Festive Combo');
+    await expect.poll(() => page.locator('#PopularDropdwnDiv_trai .packItem').count()).toBe(2);
+    await page.locator('#Popularpacks-FestivemVentaCombomVentaMonthly').check();
+    expect(await basket.locator('label').allTextContents()).toEqual(['Festive Combo Monthly - Rs. 299']);
+    await screenshot(page, 'registration-basket');
+    // The drop redraws the list at once, so the box is tapped rather than checked.
+    await basket.locator('input[type="checkbox"]').first().click();
+    expect([await basket.locator('label').count(), await page.locator('#Popularpacks-FestivemVentaCombomVentaMonthly').isChecked(), await amount.inputValue()]).toEqual([0, false, '399']);
+
+    // A pack's icon shows its channels by genre; Cancel returns to the registration.
+    await page.selectOption('#QXAccSetUpPackSel_PackName_Alacarte_trai', 'Sports');
+    await expect.poll(() => page.locator('#AlacarteDropdwnDiv_trai .packItem').count()).toBe(2);
+    await page.locator('#AlacarteDropdwnDiv_trai .infoTraiPopular[value="SportsmVentaMax"]').click();
+    await expect.poll(() => shown(page, '#QXiBtnPage')).toBe(true);
+    expect(await page.locator('#packFriendlyNameDisplay').textContent()).toBe('Sports Max');
+    expect(await page.locator('#ChannelsDescriptionPg .genreTitle').allTextContents()).toEqual(['Sports', 'News']);
+    await page.tap('#QXiBtnPage_Cancel_trai');
+    await expect.poll(() => shown(page, PAGE)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { launch, openApp, received, screenshot, signInThroughLoginPage, type ReceivedRequest } from './browser.ts';
@@ -17,6 +17,17 @@ async function signInDealer(): Promise<Page> {
   const page = await openApp(browser);
   await signInThroughLoginPage(page, DEALER);
   return page;
+}
+
+/** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
+async function walletBalance(): Promise<number> {
+  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"1234","type":"parentBalance"}`;
+  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ to: '+919000000000', text }).toString(),
+  });
+  return Number((JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b);
 }
 
 async function requestsTo(procedure: string): Promise<ReceivedRequest[]> {
@@ -204,5 +215,52 @@ describe('activation status', () => {
     expect((await requestsTo('doQXBRefund')).map((r) => r.params)).toEqual([
       ['200030004000', DEALER.id, '3012345678', '1-ORD-778812', '1-ACT-55120', '1234', DEALER.id],
     ]);
+  });
+
+  it('upgrades a subscriber\'s box with a recharge from the wallet and offers the invoice', async () => {
+    const page = await signInDealer();
+    const before = await walletBalance();
+    await page.tap('#BoxUpgrade');
+    await expect.poll(() => shown(page, '#QXBoxUpgrade')).toBe(true);
+    await page.locator('#BoxUpgradesubID').pressSequentially('3012345681');
+    await page.tap('#BoxUpgradeValidBtn');
+    await expect.poll(() => page.locator('#BoxUpgrade_UpgradeBox option').count()).toBe(3);
+    expect(await page.locator('#BoxUpgrade_ExistingBox').inputValue()).toBe('Primary-SD-VC56810');
+    await page.selectOption('#BoxUpgrade_UpgradeBox', { label: 'HD Rs-500' });
+    await page.locator('#BoxUpgradePin').pressSequentially('1234');
+    await screenshot(page, 'service-box-upgrade');
+    await page.tap('#BoxUpgradeChangeBoxWithRecharge');
+    await expect.poll(() => shown(page, '#QXBoxUpgradePopupOkkk'), { timeout: 12_000 }).toBe(true);
+    expect(await page.locator('#QXBoxUpgradePopup .contentAlert').textContent()).toContain('Box upgrade to HD is registered for 3012345681');
+    const [lookUp] = await requestsTo('getAccountInformation');
+    expect([lookUp?.params, lookUp?.slots]).toEqual([['3012345681', '', 'MOBDATA', DEALER.id], ['new', '']]);
+    expect((await requestsTo('retrieveMventaSRWO')).map((r) => r.params)).toEqual([['SD']]);
+    const [upgrade] = await requestsTo('upgradeBoxType');
+    expect([upgrade?.params?.[4], upgrade?.params?.[13], upgrade?.slots]).toEqual([true, true, Array(6).fill('null')]);
+    expect(await walletBalance()).toBe(before - 500);
+  });
+
+  it('sells the extended warranty for two kits from the wallet and offers the invoice', async () => {
+    const page = await signInDealer();
+    const before = await walletBalance();
+    await page.tap('#Warrenty');
+    await expect.poll(() => shown(page, '#QXWarrenty')).toBe(true);
+    await page.locator('#QXwarrentysubID').pressSequentially('3012345678');
+    await page.tap('#QXwarrentyValidBtn');
+    const kits = page.locator('#warrantyKitList label');
+    await expect.poll(() => kits.count()).toBe(2);
+    await kits.nth(0).tap();
+    await kits.nth(1).tap();
+    expect(await page.locator('#warrenty_Recharge').inputValue()).toBe('Rs.1198');
+    await page.locator('#warrentyPin').pressSequentially('1234');
+    await screenshot(page, 'service-warranty');
+    await page.tap('#warrentyPurchaseSubmit');
+    await expect.poll(() => shown(page, '#QXWarrentyPopupOkkk'), { timeout: 12_000 }).toBe(true);
+    expect(await page.locator('#QXWarrentyPopup .contentAlert').textContent()).toContain('ASC Warranty purchased for 2 QXB(s) of 3012345678');
+    const [purchase] = await requestsTo('doASCrecharge');
+    expect(purchase?.params?.slice(0, 7)).toEqual([DEALER.id, '3012345678', ['200030004000', '200030004001'], '1198', '1234', DEALER.id, 'A']);
+    expect(purchase?.params?.slice(8)).toEqual(['', '']);
+    expect(purchase?.slots).toEqual(['new', '']);
+    expect(await walletBalance()).toBe(before - 1198);
   });
 });

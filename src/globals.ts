@@ -239,6 +239,9 @@ export interface Globals extends RegistrationSession {
   /** A partner's own number change, and the distributor's decisions on such changes. */
   mdnChangeObj: Receiver;
   mdnChangeDistObj: Receiver;
+  /** The QR retailer module: receiver of its replies, and the step the next retailer look-up answers. */
+  RLPOSObj: Receiver;
+  rlposMigAdapterCall?: string;
   /** Partner-creation requests decided by staff. */
   partnerapprovalNewObj: Receiver;
   /** QXRA requests decided and tracked by staff. */
@@ -449,6 +452,14 @@ export interface Globals extends RegistrationSession {
   qxbSearchObj: Receiver;
   /** The box upgrade screen object. */
   BoxUpgradeObj: Receiver;
+  /** The heavy refresh screen object. */
+  refreshObj: Receiver;
+  /** The registered-mobile update screen object. */
+  RMNUpdateObj: Receiver;
+  /** The extended warranty screen object. */
+  QXWarrentyObj: Receiver;
+  /** Opens the warranty page for a subscriber just registered. */
+  openWarrantyFor: (subscriberId: string) => void;
   /** The help pages: FAQ, package leaflets (and its location gate), training, helpline numbers. */
   linkFAQObj: Receiver;
   linkObj: Receiver;
@@ -461,6 +472,10 @@ export interface Globals extends RegistrationSession {
   /** The sales leads (renewed at every lead request) and the dealer feedback screens. */
   leadAccountInfoObj: Receiver;
   DealerFeedbackObj: Receiver;
+  /** The inventory capture screen (the competitor capture is `compititorObj`). */
+  InventoryObj: Receiver;
+  /** The store dashboards. */
+  storeAutomationDshBrdObj: Receiver;
 }
 
 /** Flags and texts with their start values; objects are registered by their constructors. */

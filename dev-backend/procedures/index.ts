@@ -23,6 +23,18 @@ export type { Handler, HandlerContext, Procedures, Reply } from './types.ts';
  */
 const SHARED = new Set(['HttpEAIAdapter_Sec/getAccountInformation', 'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub']);
 
+/** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
+const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
+
+function merging(handlers: Handler[]): Handler {
+  return (ctx) => {
+    const replies = handlers.map((handler) => handler(ctx));
+    const answered = replies.filter((reply) => !isFailure(reply));
+    if (answered.length === 0) return replies[0] as Reply;
+    return { payload: Object.assign({}, ...answered.map((reply) => (reply as { payload: object }).payload)) as unknown };
+  };
+}
+
 function found(reply: Reply): boolean {
   if (isFailure(reply)) return reply.errorCode === 'MULTIPLE_RMN';
   const message = (reply.payload as { message?: unknown } | null)?.message;
@@ -46,7 +58,7 @@ function combine(...groups: Procedures[]): Procedures {
   const shared = new Map<string, Handler[]>();
   for (const group of groups) {
     for (const [name, handler] of Object.entries(group)) {
-      if (SHARED.has(name)) {
+      if (SHARED.has(name) || MERGED.has(name)) {
         shared.set(name, [...(shared.get(name) ?? []), handler]);
         continue;
       }
@@ -54,7 +66,9 @@ function combine(...groups: Procedures[]): Procedures {
       all[name] = handler;
     }
   }
-  for (const [name, handlers] of shared) all[name] = handlers.length === 1 ? (handlers[0] as Handler) : firstFinding(handlers);
+  for (const [name, handlers] of shared) {
+    all[name] = handlers.length === 1 ? (handlers[0] as Handler) : MERGED.has(name) ? merging(handlers) : firstFinding(handlers);
+  }
   return all;
 }
 

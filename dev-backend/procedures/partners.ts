@@ -21,6 +21,8 @@ interface DeskState {
   qxra: QxraRequest[];
   newDealers: NewDealer[];
   mdnRequests: MdnRequest[];
+  /** QR retailers enrolled, by the partner who enrolled them. */
+  retailers: { partnerId: string; values: unknown[] }[];
 }
 
 type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> & { MODIFIED_AT: string | null };
@@ -32,7 +34,7 @@ const desks = new WeakMap<DemoState, DeskState>();
 export function partnerDesk(state: DemoState): DeskState {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[] };
+    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] };
     desks.set(state, desk);
   }
   return desk;
@@ -545,6 +547,92 @@ export const partners: Procedures = {
         .filter((r) => r.STATUS === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
         .map(({ daysAgo: _d, ID: _i, ...entry }) => entry),
     });
+  },
+
+  // Params: staff user name, then the retailer's parent with "", "RMNIdentifier"; or "" and the new DSR; or the old and the new DSR.
+  'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration': ({ params }) => {
+    const [user, first, second, marker] = params.map(text);
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    const mine = hierarchy[user ?? ''];
+    if (!mine) return fail(NOT_ALLOWED, '403');
+    if (marker === 'RMNIdentifier') return ok(mine.includes(first ?? '') ? { old_DSR: first } : {});
+    if (first === '') return ok(mine.includes(second ?? '') ? { new_DSR: second } : {});
+    if (mine.includes(first ?? '') && mine.includes(second ?? '')) return ok({ Bulk_migration: 'Y' });
+    return ok({ errorMessage: data.migration.messages.outside });
+  },
+
+  // Params: retailer id, new DSR, staff user name.
+  'HttpRazorPay_Sec/singleRLPOSMigration': ({ params: [rlposId, dsr, user] }) => {
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    if (!hierarchy[text(user)]?.includes(text(dsr))) return ok({ result: { error_reason: data.migration.messages.outside } });
+    if (text(rlposId) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.single });
+  },
+
+  // Params: new DSR, old DSR, staff user name.
+  'HttpRazorPay_Sec/allRLPOSMigration': ({ params: [next, old, user] }) => {
+    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
+    const mine = hierarchy[text(user)] ?? [];
+    if (!mine.includes(text(next)) || !mine.includes(text(old))) return ok({ result: { error_reason: data.migration.messages.outside } });
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.all });
+  },
+
+  // Params: partner id, from, to (year-month-day).
+  'HttpRazorPay_Sec/viewRLPOS': ({ params: [partnerId, from, to], state }) => {
+    const id = text(partnerId);
+    const enrolled = partnerDesk(state).retailers
+      .filter((r) => r.partnerId === id)
+      .map((r, i) => ({
+        rlposId: `RLPOS4${String(i).padStart(4, '0')}`, qrCodeReference: text(r.values[0]), qrType: text(r.values[13]), rlposName: text(r.values[3]),
+        createdDate: dateTime(new Date()).slice(0, 10), rlposRmn: text(r.values[4]), pincode: text(r.values[9]), rlposCategory: text(r.values[5]), hierarchyId: id, incentiveAmount: '0',
+      }));
+    const listed = [...data.rlposDirectory.filter((r) => r.hierarchyId === id), ...enrolled].filter((r) => r.createdDate >= text(from) && r.createdDate <= text(to));
+    return ok({ data: listed, minDate: text(from), maxDate: text(to) });
+  },
+
+  // Params: [retailer mobile number].
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidation': ({ params: [mobile] }) => {
+    const retailer = data.rlposDirectory.find((r) => r.rlposRmn === text(mobile));
+    if (!retailer) return ok({ editRlposMobilValidate: { transStatus: 'FAILURE', RlposDetails: [] }, selectRlposEdit: [] });
+    return ok({ editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId: retailer.hierarchyId, rlposId: retailer.rlposId }] }, selectRlposEdit: [...data.rlposEditOptions] });
+  },
+
+  // Params: retailer id, new QR reference, partner id.
+  'HttpRazorPay_Sec/editRLPOS': ({ params: [rlposId, reference, partnerId] }) => {
+    const retailer = data.rlposDirectory.find((r) => r.rlposId === text(rlposId));
+    if (!retailer || retailer.hierarchyId !== text(partnerId)) return fail(NOT_ALLOWED, '403');
+    if (text(reference) === '' || data.rlpos.usedQrReferences.includes(text(reference))) return fail(data.rlpos.messages.usedQr, '409');
+    return ok({ errorMessage: data.rlpos.messages.edited });
+  },
+
+  // Params: payee address, user name.
+  'HttpRazorPay_Sec/getUPIName': ({ params: [address] }) => {
+    const payee = text(address).toLowerCase();
+    if (payee === data.rlpos.failingPayee) return fail(data.rlpos.messages.payeeFailure, '500');
+    const names: Record<string, string> = data.rlpos.payees;
+    const name = names[payee];
+    return ok(name === undefined || name === '' ? { customer_name: '', skip: true } : { customer_name: name, skip: false });
+  },
+
+  // Params: [pincode].
+  'HttpRazorPay_Sec/validatePincode': ({ params: [pincode] }) => {
+    const towns: Record<string, unknown[]> = data.rlpos.towns;
+    const found = towns[text(pincode)];
+    if (!found) return fail(data.rlpos.messages.noTowns, '404');
+    return ok({ townDetailsResult: structuredClone(found) });
+  },
+
+  // The 15 values of the onboarding form; the 7th names the enrolling partner.
+  'HttpRazorPay_Sec/createRLPOS2': ({ params, state }) => {
+    const partner = state.partners.find((p) => p.id === text(params[6]));
+    if (!partner) return fail(messages.unknownPartner, '403');
+    const required = [0, 1, 3, 4, 5, 9, 10, 11, 12, 13, 14];
+    if (params.length !== 15 || required.some((i) => text(params[i]) === '')) return fail(data.rlpos.messages.badRequest, '400');
+    const desk = partnerDesk(state);
+    const reference = text(params[0]);
+    if (data.rlpos.usedQrReferences.includes(reference) || desk.retailers.some((r) => r.values[0] === reference)) return fail(data.rlpos.messages.usedQr, '409');
+    desk.retailers.push({ partnerId: partner.id, values: [...params] });
+    return ok({ errorMessage: data.rlpos.messages.created });
   },
 
   // The 32 values of a Dealer, the 31 of an FOS or AD.

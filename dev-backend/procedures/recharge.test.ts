@@ -5,18 +5,21 @@ import { recharge } from './recharge.ts';
 import type { Reply } from './types.ts';
 
 const SESSION = 'session-of-1000000001';
+/** The handshake key id dealer 1000000001 signed in with. */
+const KEY_ID = '1001';
 const TOKEN = 'RT100200300';
 let state: DemoState;
 
 beforeEach(() => {
   state = createState();
   state.authKeys[SESSION] = '1000000001';
+  state.keyOwners[KEY_ID] = '1000000001';
 });
 
 function call(name: string, params: unknown[]): Reply {
   const handler = recharge[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state });
+  return handler({ params, slots: [], state, keyId: KEY_ID });
 }
 
 /** The recharge page's twelve values, with changes by position. */
@@ -75,8 +78,19 @@ describe('the recharge of the local back end', () => {
     const before = balance('1000000001') ?? 0;
     expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toHaveProperty('payload.transId');
     expect(balance('1000000001')).toBe(before - 299);
-    expect(call(RECHARGE, ['9000000000', '1234567893', '', '300', '', 'MOBWEB'])).toMatchObject({ errorCode: '415' });
     expect(call(RECHARGE, ['a', 'b', 'c'])).toMatchObject({ errorCode: '413' });
+  });
+
+  it('refuses a one-tap recharge naming another dealer\'s mobile, or with no signed-in key, and no wallet changes', () => {
+    const wallets = () => state.partners.map((p) => p.evdBalance);
+    const before = wallets();
+    const other = state.partners.find((p) => p.id !== '1000000001' && p.role === 'Dealer');
+    expect(other).toBeDefined();
+    expect(call(RECHARGE, [other?.mobile ?? '', '1234567893', '', '299', '', 'MOBWEB'])).toMatchObject({ errorCode: '413' });
+    expect(call(RECHARGE, ['9000000000', '1234567893', '', '300', '', 'MOBWEB'])).toMatchObject({ errorCode: '413' });
+    const handler = recharge[RECHARGE]!;
+    expect(handler({ params: ['9876500001', '1234567893', '', '299', '', 'MOBWEB'], slots: [], state, keyId: '9999' })).toMatchObject({ errorCode: '401' });
+    expect(wallets()).toEqual(before);
   });
 });
 

@@ -130,11 +130,18 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
 }
 
-/** The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount, transaction id, channel]. */
-function quickRecharge(params: unknown[], state: DemoState): Reply {
+/**
+ * The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount,
+ * transaction id, channel]. They carry no session key: the paying dealer is the one the request's
+ * handshake key signed in, and a request naming another dealer's mobile is refused.
+ */
+function quickRecharge(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [dealerMobile, subscriberId, mobile, amount] = params.map(text);
-  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+  const owner = state.keyOwners[keyId ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
+  if (dealer.mobile !== dealerMobile) return refusal('413');
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
 }
 
@@ -153,8 +160,9 @@ function accountInformation(desk: DeskState, subscriberId: string, mobile: strin
   const subscriber = findSubscriber(desk, subscriberId, mobile);
   if (isFailure(subscriber)) return subscriber;
   const base = { subID: subscriber.subscriberId, customerName: subscriber.name, customerRMN: subscriber.mobile, customerStatus: subscriber.status, balance: subscriber.balance };
-  if (subscriber.status !== 'Active') return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const accounts: Record<string, object> = data.accounts;
+  // A deactivated subscriber with an account of the demo data is the one the win-back offers are for.
+  if (subscriber.status !== 'Active' && !accounts[subscriber.subscriberId]) return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
   return ok({ ...base, message: 'SUCCESS', ...structuredClone(details) });
 }
@@ -214,6 +222,62 @@ function addOfferPack(params: unknown[], state: DemoState): Reply {
   });
 }
 
+/** The checks of an OTP entered for an offer: only the demo OTP, and only after one was sent. */
+function otpProblem(state: DemoState, subscriberId: string, otp: string): FailureReply | null {
+  if (otp === '') return null;
+  if (otp !== data.otp.demo || !otpsOf(state).has(subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+  otpsOf(state).delete(subscriberId);
+  return null;
+}
+
+/**
+ * The nine values of a long-duration upgrade: [subscriber id, RMN, OTP, pack, "offerUpgrade",
+ * type, price, dealer mobile, box]. "RECHG" debits the dealer's wallet by the price.
+ */
+function addUpgrade(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , type, price, dealerMobile] = params.map(text);
+  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+  if (!dealer) return refusal('415');
+  const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrong) return wrong;
+  if (type === 'RECHG') {
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    subscriber.balance += amount;
+  }
+  return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
+}
+
+/**
+ * The twelve values of a win-back add: [subscriber id, RMN, OTP, pack, "Generic", type, amount
+ * (a number), session key, campaign type, "", PIN, partner id]. The amount always leaves the
+ * wallet: with a recharge it is the recharge, without one the pack's price.
+ */
+function addWinBack(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, mobile, otp, pack, , , , sessionKey, , , pin, partnerId] = params.map(text);
+  const owner = state.authKeys[sessionKey ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (owner !== partnerId) return refusal('413');
+  const dealer = state.partners.find((p) => p.id === owner);
+  if (!dealer) return refusal('415');
+  const pinProblem = checkPin(dealer, pin ?? '');
+  if (pinProblem) return pinProblem;
+  const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+  if (isFailure(subscriber)) return subscriber;
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrong) return wrong;
+  const amount = params[6];
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refusal('811');
+  if (dealer.evdBalance < amount) return refusal('408');
+  dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+  subscriber.balance += amount;
+  return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
+}
+
 export const recharge: Procedures = {
   // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
   'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state }) => {
@@ -225,7 +289,46 @@ export const recharge: Procedures = {
     return ok({ errorMessage: data.otp.sent });
   },
 
-  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => (params.length === 13 ? addOfferPack(params, state) : refusal('413')),
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => {
+    if (params.length === 13) return addOfferPack(params, state);
+    if (params.length === 9) return addUpgrade(params, state);
+    if (params.length === 12) return addWinBack(params, state);
+    return refusal('413');
+  },
+
+  // Params: [dealer mobile, subscriber id, RMN, "MVENTA", campaign code, ""].
+  'HttpEAIBOTAdapter_Ldp_Sec/getHDChannels': ({ params: [dealerMobile, subscriberId, mobile], state }) => {
+    if (!partnerByIdOrMobile(state, text(dealerMobile))) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    const { added: _added, ...channels } = structuredClone(data.lumeqa);
+    return ok({ ...channels, subID: subscriber.subscriberId, RMN: subscriber.mobile });
+  },
+
+  // Params: [subscriber id, RMN, "", channels and controller pack, "LUMEQA", "RECHG", price, dealer mobile, campaign code, box].
+  'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa': ({ params, state }) => {
+    if (params.length !== 10) return refusal('413');
+    const [subscriberId, mobile, , pack, , , price, dealerMobile] = params.map(text);
+    const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+    if (!dealer) return refusal('415');
+    const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
+    if (isFailure(subscriber)) return subscriber;
+    const picked = (pack ?? '').split(',');
+    if (picked.length !== data.lumeqa.maximumLumeqaChannels + 1 || picked.at(-1) !== data.lumeqa.controllerPack) return refusal('413');
+    const amount = Number(price);
+    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (dealer.evdBalance < amount) return refusal('408');
+    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
+  },
+
+  // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box].
+  'HttpEAIAdapter_Sec/multiTvPackAddition': ({ params: [subscriberId, mobile, packs], state }) => {
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    if (!/^([^~&]+~[^~&]+&)+$/.test(text(packs))) return refusal('413');
+    return ok({ message: data.multiTvAdded });
+  },
 
   // Params: [Base64 of {"pack_name": …}]; slot "null".
   'HttpPackageDetails_Sec/packDetailsProcedure': ({ params: [encoded] }) => {
@@ -251,15 +354,22 @@ export const recharge: Procedures = {
   },
 
   // Params: [subscriber id, RMN]; slot "null".
-  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers': () => ok({ D30WinBackPacks: [] }),
+  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers': ({ params: [subscriberId, mobile], state }) => {
+    const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
+    if (isFailure(subscriber)) return subscriber;
+    const offers: Record<string, object> = data.winBack;
+    const found = offers[subscriber.subscriberId];
+    if (!found) return fail(data.offers.noOffers, '404');
+    return ok({ ...structuredClone(found), balance: subscriber.balance });
+  },
 
   // Params: [box type, duration]; slots "null", "null".
   'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>
     text(boxType) === 'Android' ? ok({ Details: structuredClone(data.plusCategories) }) : ok({ Details: [] }),
 
-  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state }) => {
+  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId }) => {
     if (params.length === 12) return pageRecharge(params, state);
-    if (params.length === 6) return quickRecharge(params, state);
+    if (params.length === 6) return quickRecharge(params, state, keyId);
     return refusal('413');
   },
 
@@ -286,9 +396,10 @@ export const recharge: Procedures = {
     if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
     const subscriber = findSubscriber(desk, text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return fail(data.offers.noOffers, subscriber.errorCode);
-    const { noOffers: _noOffers, ...catalogue } = structuredClone(data.offers);
+    const { noOffers: _noOffers, otpFreeSubscribers, ...catalogue } = structuredClone(data.offers);
     return ok({
       ...catalogue,
+      OtpLdpReq: otpFreeSubscribers.includes(subscriber.subscriberId) ? 'N' : catalogue.OtpLdpReq,
       WBLDPpackOffersList: text(pageModule) === 'Recharge' ? catalogue.WBLDPpackOffersList : [],
       actStatus: subscriber.status === 'Active' ? 'Active' : 'Deactivated',
       balance: subscriber.balance,

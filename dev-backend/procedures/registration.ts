@@ -154,6 +154,20 @@ export const registration: Procedures = {
     });
   },
 
+  // Params: [the flexi pack's whole check-box name].
+  'SqlODSRechargeReversal_Sec/retrieveSubPacks': ({ params: [name] }) => {
+    const subPacks: Record<string, unknown[]> = data.subPacks;
+    const list = subPacks[text(name)];
+    return list ? ok({ name: text(name), subpack: list }) : fail(data.subPacksNotFound, '404');
+  },
+
+  // Params: [box type, offer category]: the older add-on lists of screen 3.
+  'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) =>
+    text(box) && text(category) ? ok({ ...data.addOnPackages }) : fail(data.badRequest, '400'),
+
+  // Params: ["pakagesurlsTrai"].
+  'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
+
   // The category property chain of screen 3.
   'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
     text(kind) === 'popularPacks' && text(subscriber)

@@ -2,12 +2,14 @@ import data from '../data/service.json' with { type: 'json' };
 import smsData from '../data/sms.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { FEEDBACK_CATEGORIES } from './store.ts';
 
 export interface ServiceBox {
   connectionType: string;
   boxType: string;
   conStatus: string;
   secondaryPack?: string[];
+  VCNum?: string;
 }
 
 type WireRecord = Record<string, string | null>;
@@ -139,6 +141,8 @@ function accountRecord(s: ServiceSubscriber): Record<string, unknown> {
     packageInfo: [...s.packageInfo],
     boxDetailsArray: s.boxes.map((b) => ({ ...b, secondaryPack: [...(b.secondaryPack ?? [])] })),
     FESTARA_SUBID_ACC: s.festara,
+    FESTARA_SUBID: s.festara ? 'Y' : '',
+    ReelonPlus: 'Reelon Plus~Other',
     serviceRegionId: s.serviceRegionId,
     ocsFlag: s.ocsFlag,
     frRestrictionMessage: s.status === 'Deactivated' ? data.frRestrictionMessage : '',
@@ -246,6 +250,56 @@ function kitRefund(params: unknown[], state: DemoState): Reply {
   return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
 }
 
+
+/**
+ * Params: the fourteen of the upgrade; a recharge (slot 5 true) is paid from the wallet of the
+ * partner named by both the user name and the partner id, with the EVD PIN of slot 13.
+ */
+function boxUpgrade(params: unknown[], state: DemoState): Reply {
+  const [subscriberId, vcNum, newBox, amount] = params.map(text);
+  const withRecharge = params[4] === true;
+  const partnerId = text(params[10]);
+  if (text(params[9]) !== partnerId) return fail('The request names another partner.', '413');
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
+  if (!subscriber?.boxes.some((b) => b.VCNum === vcNum)) return fail(data.notFound, 'SUB404');
+  const desk = deskOf(state);
+  const tx = `UPG${String(5000001 + desk.orders.length)}`;
+  if (withRecharge) {
+    if (params[13] === true && partner.evdPinEnabled && pins[partner.id] !== text(params[12])) return fail(data.wrongPin, '807');
+    const charge = Number(amount) + (newBox === 'Android' ? Number(text(params[11])) || 0 : 0);
+    if (!Number.isFinite(charge) || charge <= 0) return fail('Invalid amount', '404');
+    if (partner.evdBalance < charge) return fail('Insufficient EVD balance.', '408');
+    partner.evdBalance = Math.round((partner.evdBalance - charge) * 100) / 100;
+  }
+  desk.orders.push({ service: 'SR', subscriberId: subscriberId ?? '', transactionID: tx });
+  return ok({ message: data.upgradeDone.replace('{box}', newBox ?? '').replace('{sub}', subscriberId ?? '').replace('{tx}', tx), transId: tx });
+}
+
+
+/** Params: [user name, subscriber id, [serials], total, PIN, partner id, "A", token, card, mobile]; paid from the partner's wallet. */
+function warrantyPurchase(params: unknown[], state: DemoState): Reply {
+  const [userName, subscriberId = '', , total = '', pin = '', partnerId = ''] = params.map(text);
+  if (userName !== partnerId) return fail('The request names another partner.', '413');
+  const partner = state.partners.find((p) => p.id === partnerId);
+  if (!partner) return fail('Unknown partner', 'E401');
+  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
+  const open = (data.warranty.kits as Record<string, { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] | undefined>)[subscriberId] ?? [];
+  if (serials.length === 0 || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
+    return fail('No QXB of this subscriber is open for a warranty.', 'ASC400');
+  }
+  const amount = Number(total);
+  if (amount !== serials.length * Number(data.warranty.price)) return fail('The amount does not match the warranty price.', 'ASC401');
+  if (partner.evdBalance < amount) return fail('Insufficient EVD balance.', '408');
+  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
+  const desk = deskOf(state);
+  const tx = `ASC${String(3000001 + desk.orders.length)}`;
+  desk.orders.push({ service: 'SR', subscriberId, transactionID: tx });
+  return ok({ message: data.warranty.done.replace('{n}', String(serials.length)).replace('{sub}', subscriberId).replace('{tx}', tx), transId: tx });
+}
+
 export const service: Procedures = {
   'HttpEAIAdapter_Sec/getActivationStatus': ({ params, state }) => activationStatus(params, state),
   'SQLMiddlewareAdapter_Sec/getBCPActivationStatus': ({ params, state }) => bcpActivationStatus(params, state),
@@ -266,7 +320,8 @@ export const service: Procedures = {
     return warranty ? ok(structuredClone(warranty)) : fail('No warranty details found.', 'ASC404');
   },
   // The key id alone: no parameters.
-  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok(structuredClone(data.categories)),
+  // One reply serves the field-repair and the dealer-feedback category lists.
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok({ ...structuredClone(data.categories), Dealer_Feedback: FEEDBACK_CATEGORIES }),
   // Params: [subscriber id, area, type, slot start, slot end, description, session key].
   'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'FR', text(params[0]), text(params[5])),
   // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
@@ -284,6 +339,52 @@ export const service: Procedures = {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('Invalid date', 'E400');
     const desk = deskOf(state);
     return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
+  },
+  // Params: [box type].
+  'HttpEAIAdapter_Sec/retrieveMventaSRWO': ({ params }) => {
+    const options = (data.upgradeOptions as Record<string, unknown>)[text(params[0])];
+    return options ? ok(structuredClone(options)) : fail('Box Upgrade not available for selected Box Type.', 'UPG404');
+  },
+  'HttpEQXBAdapter_Sec/upgradeBoxType': ({ params, state }) => boxUpgrade(params, state),
+  // Params: [subscriber id, partner id].
+  'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate': ({ params }) => {
+    const refusal = (data.rmnRefused as Record<string, string | undefined>)[text(params[0])];
+    return refusal ? fail(refusal, 'RMN403') : ok({});
+  },
+  // Params: [new number, current number, subscriber id, partner id]; the change is kept.
+  'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation': ({ params, state }) => {
+    const [number = '', current, subscriberId] = params.map(text);
+    const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && s.mobile === current);
+    if (!subscriber) return fail(data.notFound, 'SUB404');
+    if (!/^[6-9][0-9]{9}$/.test(number) || number === current) return fail('Please enter a valid Mobile Number.', 'RMN400');
+    subscriber.mobile = number;
+    // A number that another subscriber already has is changed without the success flag.
+    const shared = deskOf(state).subscribers.some((s) => s !== subscriber && s.mobile === number);
+    return ok(shared ? { message: data.rmnUpdated } : { Success: 'Y', message: data.rmnUpdated });
+  },
+  // Params: [subscriber id, mobile, "MOBDATA", user name]; the card number in the clear slot.
+  'HttpEAIAdapter_Sec/warrentyvalidation': ({ params, slots, state }) => {
+    const found = accountInformation(params, slots, state);
+    if ('errorCode' in found) return found;
+    const subId = text((found.payload as Record<string, unknown>).subID);
+    if (subId === '') return fail(data.notFound, 'SUB404');
+    const kits = (data.warranty.kits as Record<string, unknown[] | undefined>)[subId] ?? [];
+    return ok({ result: structuredClone(kits), price: data.warranty.price });
+  },
+  'HttpEVDAdapter_Sec/doASCrecharge': ({ params, state }) => warrantyPurchase(params, state),
+  // Params: [subscriber id, mobile, "MOBDATA"].
+  'HttpEAIAdapter_Sec/doHeavyRefresh': ({ params, state }) => {
+    const [subscriberId = '', mobile = ''] = params.map(text);
+    if (subscriberId === '') {
+      const several = deskOf(state).subscribers.filter((s) => s.mobile === mobile);
+      if (several.length > 1) {
+        return fail(data.multipleRmn, 'MULTIPLE_SUBID_MAPPED', { payload: { subIdList: several.map((s) => ({ subscriberId: s.subscriberId })) } });
+      }
+    }
+    const found = findSubscriber(state, subscriberId, mobile);
+    if (isFailure(found)) return found;
+    if (found.status !== 'Active') return fail('Subscriber Status is not active.', 'MOB304');
+    return ok({ errorMessage: data.heavyRefresh.replace('{sub}', found.subscriberId) });
   },
   // Params: [subscriber id, user name].
   'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {

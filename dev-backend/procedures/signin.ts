@@ -103,12 +103,14 @@ function staffReply(member: StaffMember, state: DemoState): Record<string, unkno
 
 // Params: [userName, password, "MOBWEB", platform, app version].
 export const signin: Procedures = {
-  'HttpEVDAdapter_Sec/doEVDLogin': ({ params: [userName, password], state }) => {
+  'HttpEVDAdapter_Sec/doEVDLogin': ({ params: [userName, password], state, keyId }) => {
     const partner = state.partners.find((p) => p.id === userName && p.password === password);
     // The partner refusal handler also reads isPasswordExpired.
     if (!partner) return fail(BAD_LOGIN, '101', { isPasswordExpired: 'false' });
     if (partner.passwordState === 'firstLogin') return fail(FIRST_LOGIN, '102', { isPasswordExpired: 'false' });
     if (partner.passwordState === 'expired') return fail(PASSWORD_EXPIRED, '103', { isPasswordExpired: 'true' });
+    // Requests of this session that carry no session key are the partner's by the handshake key.
+    if (keyId !== undefined) state.keyOwners[keyId] = partner.id;
     return ok(partnerReply(partner, state));
   },
 

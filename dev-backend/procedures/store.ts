@@ -43,6 +43,9 @@ interface StoreState {
   feedback: Map<string, FeedbackRequest[]>;
   nextRequest: number;
   leadAnswers: { userName: string; prospectId: string; stamp: string; answer: string; kind: 'accept' | 'reject' }[];
+  competitors: { userName: string; values: string[] }[];
+  inventories: { userName: string; values: string[] }[];
+  demos: { partnerId: number; values: string[]; day: string }[];
 }
 
 /** DD-MM-YYYY of a day some days back. */
@@ -66,7 +69,7 @@ const storeStates = new WeakMap<DemoState, StoreState>();
 export function storeState(state: DemoState): StoreState {
   let store = storeStates.get(state);
   if (!store) {
-    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [] };
+    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [], demos: [] };
     storeStates.set(state, store);
   }
   return store;
@@ -104,7 +107,99 @@ function leadAnswer(kind: 'accept' | 'reject', options: readonly string[]) {
   };
 }
 
+/** A dealer by exactly one of its id and its mobile number. */
+function dealerOf(state: DemoState, id: string, mobile: string) {
+  if ((id === '') === (mobile === '')) return undefined;
+  return state.partners.find((p) => (id !== '' ? p.id === id : p.mobile === mobile));
+}
+
+/** Demo partner-record counts of a dealer's kits: a fixed share of its id's digits. */
+function recordCounts(dealerId: string): [number, number] {
+  const seed = Number(dealerId.slice(-3)) || 7;
+  return [(seed * 7) % 40 + 5, (seed * 3) % 25 + 2];
+}
+
+/** The dealer feedback categories; the one category procedure (key id alone) also carries the field-repair ones. */
+export const FEEDBACK_CATEGORIES = data.feedbackCategories;
+
+/** A staff user's hierarchy: the distributors naming the user's number among their supervisors. */
+function inHierarchy(state: DemoState, userName: string, partnerId: number): boolean {
+  const user = state.staff.find((m) => m.userName === userName);
+  const partner = state.partners.find((p) => p.id === String(partnerId));
+  if (!user || !partner) return false;
+  return Object.values(partner.supervisors).some((s) => s.mobile !== '' && s.mobile === user.mobile);
+}
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
 export const store: Procedures = {
+  // Params: [mobile, month or "", action or ""]: the distributor's id, and the month or action asked with it.
+  'HttpEAIAdapter_Sec/fetchDistributorIdByNum': ({ params: [mobile, month, action], state }) => {
+    const distributor = state.partners.find((p) => p.mobile === text(mobile));
+    if (!distributor) return fail('Distributor not found.', 'ST404');
+    return ok({ userId: distributor.id, month: text(month), actionVal: text(action) });
+  },
+  // Params: [distributor id (number), action, YYYY-MM-DD, user name].
+  'HttpEAIAdapter_Sec/fetchByDtStoreOpeningClosingQues': ({ params: [id, action, date, userName], state }) => {
+    const partner = partnerOf(state, id);
+    if (partner === null || !ACTIONS.includes(text(action)) || !/^\d{4}-\d{2}-\d{2}$/.test(text(date))) return fail('Invalid request.', 'ST400');
+    if (!inHierarchy(state, text(userName), partner)) return ok({ DistEligible: 'NotEligible', resultStoreActionQuesByDt: [] });
+    const questions = action === 'StoreOpen' ? data.openQuestions : data.closeQuestions;
+    const answers = storeState(state).answers.filter((a) => a.partnerId === partner && a.action === action && a.day === text(date));
+    return ok({
+      DistEligible: 'Eligible',
+      resultStoreActionQuesByDt: answers.map((a) => ({ QUESTIONSDESC: questions.find((q) => q.QUESTIONID === a.questionId)?.QUESTIONSDESC ?? '', ANSWEREDVAL: a.answer })),
+    });
+  },
+  // Params: [distributor id (number), month name, user name]: walk-ins per day and kind of this year's month.
+  'HttpEAIAdapter_Sec/fetchWalkInByMonth': ({ params: [id, month, userName], state }) => {
+    const partner = partnerOf(state, id);
+    const m = MONTH_NAMES.indexOf(text(month));
+    if (partner === null || m < 0) return fail('Invalid request.', 'ST400');
+    if (!inHierarchy(state, text(userName), partner)) return ok({ DistEligible: 'NotEligible', dashBoardWalkInData: [] });
+    const now = new Date();
+    const year = m > now.getMonth() ? now.getFullYear() - 1 : now.getFullYear();
+    const prefix = `${year}-${String(m + 1).padStart(2, '0')}-`;
+    const counts = new Map<string, number>();
+    for (const w of storeState(state).walkIns) {
+      if (w.partnerId !== partner || !w.day.startsWith(prefix)) continue;
+      const day = Number(w.day.slice(8));
+      for (const kind of [w.moduleName, w.type]) if (kind) counts.set(`${day}|${kind}`, (counts.get(`${day}|${kind}`) ?? 0) + 1);
+    }
+    const dashBoardWalkInData = [...counts].map(([k, TTLCNT]) => {
+      const [day, ModName] = k.split('|');
+      return { dayInMonth: Number(day), ModName, TTLCNT };
+    });
+    const days = m === now.getMonth() && year === now.getFullYear() ? now.getDate() : new Date(year, m + 1, 0).getDate();
+    return ok({ DistEligible: 'Eligible', dashBoardWalkInData, dayInMonthLimit: days });
+  },
+
+  'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, state }) => {
+    const values = params.map(text);
+    const [provider, mobile = '', dealerId = '', , , , , , channel, userName] = values;
+    if (params.length !== 10 || channel !== 'MOBDATA' || !userName || !provider) return fail('Invalid request.', 'MCD601');
+    if (!dealerOf(state, dealerId, mobile)) return fail('EVD ID does not exist in this system.', 'MCD600');
+    storeState(state).competitors.push({ userName, values });
+    return ok({ message: 'Data saved successfully in the system.' });
+  },
+  'HttpEAIAdapter_Sec/captureQXBInventory': ({ params, state }) => {
+    const values = params.map(text);
+    const [mobile = '', dealerId = '', qxb599 = '', qxb999 = '', total = '', channel, userName] = values;
+    if (params.length !== 7 || channel !== 'MOBDATA' || !userName) return fail('Invalid request.', 'INV400');
+    const dealer = dealerOf(state, dealerId, mobile);
+    if (!dealer) return fail('EVD ID does not exist in this system.', 'INV404');
+    storeState(state).inventories.push({ userName, values });
+    const [prm599, prm999] = recordCounts(dealer.id);
+    return ok({
+      qxb599StockEntered: qxb599,
+      qxb599AsPerPrm: String(prm599),
+      qxb999StockEntered: qxb999,
+      qxb999AsPerPRM: String(prm999),
+      totalQxbStockEnterd: total,
+      totalQxbAsPerPrm: String(prm599 + prm999),
+    });
+  },
+
   'HttpLeadSquaredAdapter_Sec/getLeadInformation': ({ params: [userName, period] }) => {
     const match = LEAD_PERIOD.exec(text(period));
     if (text(userName) === '' || !match) return fail('Invalid period.', 'LD400');
@@ -122,8 +217,6 @@ export const store: Procedures = {
   'HttpLeadSquaredAdapter_Sec/leadsRejectCase': leadAnswer('reject', ['Price is High', 'Package is not suitable', 'Changed my mind']),
   'HttpLeadSquaredAdapter_Sec/leadsAcceptCase': leadAnswer('accept', ['Promised to Pay', 'Full Payment', 'Partial Advance']),
 
-  // The category list goes out with the key id alone: no parameters.
-  'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok({ Dealer_Feedback: data.feedbackCategories }),
   'HttpDealerfeedbackAdapter_Sec/retrieveTrackFeedbackdetails': ({ params: [dealer], state }) => {
     const list = storeState(state).feedback.get(text(dealer)) ?? [];
     return list.length === 0 ? fail('No Data Found', 'FB404') : ok({ TrackDetails: list });
@@ -151,7 +244,20 @@ export const store: Procedures = {
         resultStoreActionQues: keyword === 'StoreOpen' ? data.openQuestions : data.closeQuestions,
       });
     }
+    if (keyword === 'CustomerDemo') return ok({ resultStoreActionQues: data.demoQuestions });
     return fail('No questions found.', 'ST400');
+  },
+  'HttpEAIAdapter_Sec/retrieveMultiTvBoxType': ({ params: [keyword] }) => (keyword === 'box' ? ok({ boxType: data.boxTypes }) : fail('Invalid request.', 'ST400')),
+  // Params: the fifteen fields of one demo, the question ids and answers "~"-joined.
+  'HttpEAIAdapter_Sec/insertCustDemoDetails': ({ params, state }) => {
+    const partner = partnerOf(state, params[0]);
+    if (partner === null) return unknownPartner();
+    const values = params.slice(1).map(text);
+    if (params.length !== 15 || values[11] !== 'CustomerDemo') return fail('Invalid request.', 'ST400');
+    const ids = (values[12] ?? '').split('~').filter((id) => id !== '');
+    if (ids.length !== (values[13] ?? '').split('~').filter((a) => a !== '').length) return fail('Answers do not match the questions.', 'ST400');
+    storeState(state).demos.push({ partnerId: partner, values, day: today() });
+    return ok({ resultCustDemoDetails: 'success' });
   },
 
   'HttpEAIAdapter_Sec/ChkStoreOpeningSelProcedure': ({ params: [id, action], state }) => {
@@ -180,8 +286,16 @@ export const store: Procedures = {
     const partner = partnerOf(state, params[0]);
     if (partner === null) return unknownPartner();
     const [subscriberId, mobile, name, pincode, connectionType, boxType, email, reason, remarks, moduleName, type] = params.slice(1).map(text);
-    if (!type || !moduleName) return fail('Invalid request.', 'ST400');
-    storeState(state).walkIns.push({
+    if (!moduleName || (!type && moduleName !== 'Special Comments')) return fail('Invalid request.', 'ST400');
+    const store = storeState(state);
+    if (moduleName === 'Special Comments') {
+      if (!reason || !remarks) return fail('Invalid request.', 'ST400');
+      // Special comments are taken once a day per partner.
+      if (store.walkIns.some((w) => w.partnerId === partner && w.moduleName === 'Special Comments' && w.day === today())) {
+        return ok({ resultstoreCheckDetails: 'exist', resultWalkInDetails: '' });
+      }
+    }
+    store.walkIns.push({
       partnerId: partner,
       subscriberId: subscriberId ?? '',
       mobile: mobile ?? '',
@@ -193,7 +307,7 @@ export const store: Procedures = {
       reason: reason ?? '',
       remarks: remarks ?? '',
       moduleName,
-      type,
+      type: type ?? '',
       day: today(),
     });
     return ok({ resultWalkInDetails: 'success' });

@@ -8,6 +8,8 @@ export interface HandlerContext {
   state: DemoState;
   /** The address the app reached the back end at ("" when unknown), for demo pages a reply names. */
   origin?: string;
+  /** The key id slot 0 carried: the handshake key of the session the request belongs to. */
+  keyId?: string;
 }
 
 export interface SuccessReply {

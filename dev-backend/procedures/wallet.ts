@@ -116,8 +116,16 @@ function transfer(params: unknown[], state: DemoState): Reply {
 const NAME_CHECKS = new Set(['validateName', 'validateCompitatorName', 'validateInentoryName']);
 
 /** [session key, number asked, channel, "", type]: the type comes back with the reply. */
+/** The capture forms' name checks: the field staff who use them sign in as staff, so any session may ask. */
+const FIELD_NAME_CHECKS = new Set(['validateCompitatorName', 'validateInentoryName']);
+
 function balanceEnquiry(params: unknown[], state: DemoState): Reply {
   const [sessionKey, asked, , , type] = params.map(text);
+  if (FIELD_NAME_CHECKS.has(type ?? '')) {
+    if (state.authKeys[sessionKey ?? ''] === undefined) return fail('Invalid session', '401');
+    const dealer = byIdOrMobile(state, asked ?? '');
+    return dealer ? ok({ type, currentBalance: money(dealer.evdBalance), recipientRMN: dealer.mobile, childName: dealer.name }) : refusal('612');
+  }
   const user = sessionPartner(state, sessionKey);
   if (isFailure(user)) return user;
   if (type === 'parentBalance') {

@@ -163,8 +163,8 @@ export class mdnChangeDistFunc {
     showSection('QXMdnChangeReason');
   }
 
+  /** The third button closes the popup by itself; the usual captions come back. */
   thirdButton(): void {
-    closeAlert();
     hide(THIRD);
     setButtonCaption(POPUP_OK, label('OK', 'OK'));
     setButtonCaption(POPUP_CANCEL, label('cancel1', 'Cancel'));
@@ -402,8 +402,6 @@ export function bindMdnChangeDistPage(doc: Document = document): void {
         QXMdnChangeDistTrackSubmit: () => live().trackProceed(),
         QXMdnChangeDistTrackCancel: () => live().trackCancel(),
       },
-      // The popup's own Cancel still closes it.
-      keepDefault: new Set(['QXMdnChangeDistributorPopupCancel']),
     },
     doc,
   );

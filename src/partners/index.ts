@@ -5,6 +5,7 @@ import { bindCreateDealerPage, CreateDealer } from './QXCreateDealer.ts';
 import { bindQXRAPages, QXRAmgmnt } from './QXLifecycleqxra.ts';
 import { bindMdnChangeDealerPage, mdnChangeFunc } from './QXMdnChangeDealer.ts';
 import { bindMdnChangeDistPage, mdnChangeDistFunc } from './QXMdnChangeDist.ts';
+import { bindRLPOSScans, initialize, resetRLPOSState, RLPOS } from './QXRLPOS.ts';
 import { bindPartnerApprovalPage, partnerapprovalNew, resetApprovalValues } from './QXPartnerApproval.ts';
 import { bindViewAllPage, ViewAll } from './QXViewAll.ts';
 import { bindViewDealerPages, ViewDealer } from './QXViewDealer.ts';
@@ -18,6 +19,7 @@ function freshObjects(): void {
   new ViewAll();
   new mdnChangeFunc();
   new mdnChangeDistFunc();
+  new RLPOS();
   new partnerapprovalNew();
   new QXRAmgmnt();
 }
@@ -25,12 +27,16 @@ function freshObjects(): void {
 /** The partner-management screens take their registry keys and bind their pages. */
 export function installPartners(doc: Document = document): void {
   freshObjects();
+  resetRLPOSState();
   bindCCPartnerPage(doc);
   bindCreateDealerPage(doc);
   bindViewDealerPages(doc);
   bindViewAllPage(doc);
   bindMdnChangeDealerPage(doc);
   bindMdnChangeDistPage(doc);
+  bindRLPOSScans(doc);
+  // The map provider's script calls this global when it has loaded.
+  (globalThis as { initialize?: () => void }).initialize = initialize;
   bindPartnerApprovalPage(doc);
   bindQXRAPages(doc);
   // Nothing one user picked or typed reaches the next user's requests.

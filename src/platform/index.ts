@@ -16,6 +16,8 @@ import { ModalDialogs } from './modalDialog.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
+import { BrowserMaps, type Maps } from './maps.ts';
+import { BrowserQrScanner, type QrScanner } from './qrScanner.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
 import { BrowserScriptLoader, type ScriptLoader } from './scripts.ts';
@@ -49,6 +51,10 @@ export interface Platform {
   inAppBrowser: InAppBrowser;
   /** The device's position. */
   geolocation: Geolocation;
+  /** One QR code from the camera (or, in a browser, a picture). */
+  qrScanner: QrScanner;
+  /** The map and reverse geocoder of the provider script the sign-in loads. */
+  maps: Maps;
   /** The back-end client's security checks ("UserLogin"). */
   securityChecks: SecurityChecks;
   /** Libraries the server names (the map and geocoder library). */
@@ -67,6 +73,8 @@ export interface Platform {
 
 export function createBrowserPlatform(): Platform {
   const secrets = new IndexedDbSecretVault();
+  // While the start-up waits, rather than when the stored sign-in is looked for after it.
+  secrets.prepare();
   return {
     backend: new FetchBackendClient(),
     network: new BrowserNetwork(),
@@ -91,6 +99,8 @@ export function createBrowserPlatform(): Platform {
     plainAlert: (text) => window.alert(text),
     inAppBrowser: new BrowserInAppBrowser(),
     geolocation: new BrowserGeolocation(),
+    qrScanner: new BrowserQrScanner(document),
+    maps: new BrowserMaps(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
     checkout: new BrowserPaymentCheckout(document),

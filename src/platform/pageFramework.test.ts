@@ -174,6 +174,19 @@ describe('element helpers', () => {
     expect(document.getElementById('cl')?.classList.contains('ui-checked')).toBe(true);
   });
 
+  it('shows many elements at once as it shows each one', () => {
+    document.body.innerHTML =
+      '<style>.byDefault { display: none; }</style><p id="a" hidden></p><p id="b" style="display: none;"></p><p id="d" class="byDefault"></p><p id="e"></p>';
+    const all = ['a', 'b', 'd', 'e'].map((id) => document.getElementById(id) as HTMLElement);
+    framework.showAll(all);
+    expect(all.map((p) => [framework.isShown(p), getComputedStyle(p).display !== 'none', p.style.display])).toEqual([
+      [true, true, ''],
+      [true, true, ''],
+      [true, true, 'revert'],
+      [true, true, ''],
+    ]);
+  });
+
   it('marks as checked exactly the labels the browser gives the box', () => {
     document.body.innerHTML =
       '<label for="x" id="byFor">X</label><input type="checkbox" id="x" /><label id="around"><input type="checkbox" id="x2" /></label>' +

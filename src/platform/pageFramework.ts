@@ -139,6 +139,21 @@ export class PageFramework {
     if (this.doc.defaultView?.getComputedStyle(element).display === 'none') element.style.display = 'revert';
   }
 
+  /**
+   * Shows many elements as `show` does one by one, with one style computation for all of them
+   * rather than one per element.
+   */
+  showAll(elements: Iterable<HTMLElement>): void {
+    const shown = [...elements];
+    for (const element of shown) {
+      element.hidden = false;
+      if (element.style.display === 'none') element.style.removeProperty('display');
+    }
+    const view = this.doc.defaultView;
+    const hiddenByStyle = shown.filter((element) => view?.getComputedStyle(element).display === 'none');
+    for (const element of hiddenByStyle) element.style.display = 'revert';
+  }
+
   hide(element: HTMLElement | null): void {
     if (element) element.hidden = true;
   }

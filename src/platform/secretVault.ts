@@ -67,6 +67,11 @@ export class IndexedDbSecretVault implements SecretVault {
     await this.entries.put({ name, iv, data });
   }
 
+  /** Opens the database and reads (or makes) the key now, so that a first use later waits for neither. */
+  prepare(): void {
+    this.key().catch(() => undefined);
+  }
+
   private key(): Promise<CryptoKey> {
     this.keyPromise ??= this.loadOrCreateKey().catch((error: unknown) => {
       this.keyPromise = null;

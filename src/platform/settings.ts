@@ -38,6 +38,8 @@ export interface Settings {
   videoEmbedBase: string;
   documentViewerBase: string;
   officeViewerBase: string;
+  /** The asset server the channel-details page loads channel pictures from. */
+  channelPictureBase: string;
 }
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
@@ -93,6 +95,7 @@ function defaults(): Settings {
     videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? 'https://www.youtube-nocookie.com',
     documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? 'https://docs.google.com',
     officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
+    channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',
   };
 }
 

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { bindPage } from '../shell/dom.ts';
+import { bindPage, errorText } from '../shell/dom.ts';
 import {
   addPackWithRecharge,
   endPromptFlow,
@@ -16,6 +16,42 @@ import {
 } from './offerChoice.ts';
 import { buildOffersCatalogue, renderOffersDynamicOffers } from './offersCatalogue.ts';
 import { bindOfferSearch } from './offerSearch.ts';
+import {
+  addWithRecharge,
+  brimvaultShown,
+  bumperTab,
+  OFFERS_D30,
+  OFFERS_LDP,
+  RECHARGE_LDP,
+  requestBrimvault,
+  RECHARGE_D30,
+  winBackAdded,
+  winBackAddFailed,
+  winBackListArrived,
+  winBackListChanged,
+  winBackListFailed,
+  winBackOtpFailed,
+  winBackOtpSent,
+} from './winBackOffers.ts';
+import { bindLumeqa, channelsArrived, channelsFailed, fetchChannels, hdPackAdded, hdPackFailed } from './lumeqa.ts';
+import {
+  addMorePacks,
+  addPackLdpUpgrade,
+  cancelLdp,
+  closeRechargeResult,
+  editableUppAmount,
+  goBack,
+  ldpAdded,
+  ldpAddFailed,
+  ldpOtpFailed,
+  ldpOtpSent,
+  modifyPack,
+  multiTvAdded,
+  multiTvFailed,
+  offerRecharge,
+  offerRechargeDone,
+  offerRechargeFailed,
+} from './offerUpgrades.ts';
 import { offerState } from './offerState.ts';
 import { installChannelDetailsStandIn, showPackDetails } from './packDetails.ts';
 import { alertText, byId, clear, hide, input, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
@@ -141,6 +177,134 @@ export class packageOffers {
     packAddFailed(OFFERS, res);
   }
 
+  // ---- recharge offers and long-duration upgrades
+
+  offerRecharge(): void {
+    offerRecharge(OFFERS);
+  }
+
+  dorechargeOfferRechargeSuccess(res: unknown): void {
+    offerRechargeDone(res);
+  }
+
+  dorechargeOfferRechargeFailure(res: unknown): void {
+    offerRechargeFailed(OFFERS, res);
+  }
+
+  UPPTargetedEditrechargeAmt(minimum: string): void {
+    editableUppAmount(OFFERS, minimum);
+  }
+
+  addPackLdpUpgarde(): void {
+    addPackLdpUpgrade(OFFERS);
+  }
+
+  sendOtpLDPSuccess(_res?: unknown): void {
+    ldpOtpSent(OFFERS);
+  }
+
+  sendOtpLDPFailure(res: unknown): void {
+    ldpOtpFailed(res);
+  }
+
+  validateAddPackLDPSuccess(_res: unknown): void {
+    ldpAdded(OFFERS);
+  }
+
+  validateOtpAddPackLDPFailure(res: unknown): void {
+    ldpAddFailed(OFFERS, res);
+  }
+
+  validateAddPackLDPMultiTvSuccess(_res: unknown): void {
+    multiTvAdded();
+  }
+
+  validateAddPackLDPMultiTvFailure(res: unknown): void {
+    multiTvFailed(res);
+  }
+
+  // ---- the D+30 win-back offers
+
+  getwinBackPackagesSuccess(res: unknown): void {
+    winBackListArrived(OFFERS_D30, res);
+  }
+
+  getwinBackPackagesFailure(res: unknown): void {
+    winBackListFailed(OFFERS_D30, res);
+  }
+
+  otpSendD30PackAddSuccess(_res?: unknown): void {
+    winBackOtpSent(OFFERS_D30);
+  }
+
+  otpSendD30PackAddFailure(res: unknown): void {
+    winBackOtpFailed(OFFERS_D30, res);
+  }
+
+  validateAddD30PackSuccess(_res: unknown): void {
+    winBackAdded(OFFERS_D30);
+  }
+
+  validateAddD30PackFailure(res: unknown): void {
+    winBackAddFailed(OFFERS_D30, res);
+  }
+
+  // ---- the long-duration win-back offers: no control asks for them on this page
+
+  getLDPPackages(): void {
+    requestBrimvault();
+  }
+
+  getbrimvaultOfferSuccess(_res: unknown): void {
+    brimvaultShown();
+  }
+
+  getbrimvaultOfferFailure(res: unknown): void {
+    globals.showAlert('error', errorText(res));
+  }
+
+  addWBLDPPackWithRecharge(): void {
+    addWithRecharge(OFFERS_LDP);
+  }
+
+  otpSendWBLDPPackAddSuccess(_res?: unknown): void {
+    winBackOtpSent(OFFERS_LDP);
+  }
+
+  otpSendWBLDPPackAddFailure(res: unknown): void {
+    winBackOtpFailed(OFFERS_LDP, res);
+  }
+
+  validateAddWBLDPPackSuccess(_res: unknown): void {
+    winBackAdded(OFFERS_LDP);
+  }
+
+  validateAddWBLDPPackFailure(res: unknown): void {
+    winBackAddFailed(OFFERS_LDP, res);
+  }
+
+  // ---- the Lumeqa HD upgrade
+
+  lumeqaPackFetch(mobile: string, subID: string, rmn: string, source: string, campaign: string, last: string): void {
+    fetchChannels(mobile, subID, rmn, source, campaign, last);
+  }
+
+  lumeqaAdapterCallSuccess(res: unknown): void {
+    channelsArrived(res);
+  }
+
+  lumeqaAdapterCallFailure(res: unknown): void {
+    channelsFailed(res);
+  }
+
+  validateOtpAddPackLumeqaSuccess(_res: unknown): void {
+    hdPackAdded();
+  }
+
+  validateOtpAddPackLumeqaFailure(res: unknown): void {
+    hdPackFailed(res);
+  }
+
   goToInputScreen(): void {
     show('.homeBtnDiv');
     hide('QXRechargeOffersAmt');
@@ -251,7 +415,11 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
     (event) => {
       const box = event.target instanceof HTMLInputElement ? event.target : null;
       if (!box || box.type !== 'checkbox') return;
-      if (box.closest('.myOfferClsRecharge')) rechargePageChoice(globals.rechargeObj);
+      if (box.closest('#dynamichecklistWB')) winBackListChanged(OFFERS_D30);
+      else if (box.closest('#dynamichecklistWBRecharge')) winBackListChanged(RECHARGE_D30);
+      else if (box.closest('#dynamichecklistWBLDPRecharge')) winBackListChanged(RECHARGE_LDP);
+      else if (box.closest('#dynamichecklistWBLDP')) winBackListChanged(OFFERS_LDP);
+      else if (box.closest('.myOfferClsRecharge')) rechargePageChoice(globals.rechargeObj);
       else if (box.closest('.myOfferCls')) {
         try {
           offersPageChoice(globals.packageOfferObj);
@@ -270,6 +438,14 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
         resendOtp: () => resendOtp('offers'),
         resendOtpRecharge: () => resendOtp('recharge'),
         offerAddPack: () => offerAddPack(OFFERS),
+        offerRecharge: () => offerRecharge(OFFERS, true),
+        validated30offers: bumperTab,
+        QXOffersDetailPopupbutton1: () => addMorePacks(lookUpOffers),
+        QXOffersDetailPopupbutton2: goBack,
+        QXOffersPopupModifyPackBtn: modifyPack,
+        QXRechargePopupbutton1: closeRechargeResult,
+        QXRechargePopupbutton2: closeRechargeResult,
+        QXOffersPopupModifyPackRechargeBtn: closeRechargeResult,
         newinfobtn: (_event, icon) => showPackDetails(icon),
         newinfobtn_Recharge: (_event, icon) => showPackDetails(icon),
         infoTraiPopular: (_event, icon) => showPackDetails(icon),
@@ -281,7 +457,14 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
   );
   // Cancel of a prompt ends its flow, beside the popup's own handling.
   for (const id of [`${OFFERS.popup}Cancel`, `${RECHARGE.popup}Cancel`]) {
-    doc.getElementById(id)?.addEventListener('click', () => endPromptFlow(), { signal });
+    doc.getElementById(id)?.addEventListener(
+      'click',
+      () => {
+        cancelLdp();
+        endPromptFlow();
+      },
+      { signal },
+    );
   }
 }
 
@@ -289,6 +472,16 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
 export function bindOffersPages(doc: Document, signal: AbortSignal): void {
   installChannelDetailsStandIn();
   bindOfferChoices(doc, signal);
+  bindLumeqa(
+    () => addMorePacks(lookUpOffers),
+    () => {
+      collapse('OfferPacks');
+      globals.CommonFunctions.resetFields();
+      globals.CommonFunctions.changePage('#QXOffers');
+      clear('txtMyPffersPin');
+    },
+    doc,
+  );
   for (const id of ['offersSubid', 'offersRMN']) {
     input(id)?.addEventListener('keypress', (event) => offersKeyFilter(event), { signal });
   }

@@ -8,9 +8,12 @@ import { alertText, byId, clear, hide, input, message, screenText, select, setCh
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
-import { bindOffersPages, openOffersTile } from './QXPackageOffers.ts';
+import { bindOffersPages, lookUpOffers, openOffersTile } from './QXPackageOffers.ts';
+import { offersMatchingAmount, resetAmountMatch } from './amountMatch.ts';
 import { addPackWithRecharge, offerAddPack, packAdded, packAddFailed, packAddOtpFailed, packAddOtpSent, RECHARGE } from './offerChoice.ts';
+import { addPackLdpUpgrade, editableUppAmount, ldpAdded, ldpAddFailed, ldpOtpFailed, ldpOtpSent, multiTvAdded, multiTvFailed, offerRecharge, offerRechargeDone, offerRechargeFailed } from './offerUpgrades.ts';
 import { plusCategoriesArrived, plusCategoriesFailed } from './plusChoice.ts';
+import { addWithRecharge, RECHARGE_D30, RECHARGE_LDP, resetWinBackFlags, winBackAdded, winBackAddFailed, winBackChosen, winBackListArrived, winBackListFailed, winBackOtpFailed, winBackOtpSent } from './winBackOffers.ts';
 import {
   bindLookUpControls,
   unhighlightOptions,
@@ -99,6 +102,8 @@ function resetPageState(): void {
   Object.assign(rechargePage, startState());
   resetLookUpTexts();
   resetPlusChoice();
+  resetWinBackFlags();
+  resetAmountMatch();
 }
 
 /** The recharge screen object made last: the page's handlers act on it. */
@@ -460,13 +465,64 @@ export class Recharge {
     requestWinBackOffers();
   }
 
-  /** The win-back offers' list is not shown yet: its reply ends the chain. */
-  getwinBackPackagesRechargeSuccess(_res: unknown): void {
-    globals.platform.logger.info('win-back offers of the recharge page not shown yet');
+  getwinBackPackagesRechargeSuccess(res: unknown): void {
+    winBackListArrived(RECHARGE_D30, res, rechargePage.allPacks);
   }
 
-  getwinBackPackagesRechargeFailure(_res: unknown): void {
-    // The last step of the chain: a failure is silent.
+  /** The last step of the chain: a subscriber without win-back offers shows nothing. */
+  getwinBackPackagesRechargeFailure(res: unknown): void {
+    winBackListFailed(RECHARGE_D30, res);
+  }
+
+  otpSendD30PackAddRechargeSuccess(_res?: unknown): void {
+    winBackOtpSent(RECHARGE_D30);
+  }
+
+  otpSendD30PackAddRechargeFailure(res: unknown): void {
+    winBackOtpFailed(RECHARGE_D30, res);
+  }
+
+  addWBLDPPackWithRecharge_Recharge(): void {
+    addWithRecharge(RECHARGE_LDP);
+  }
+
+  otpSendWBLDPPackAddRechargeSuccess(_res?: unknown): void {
+    winBackOtpSent(RECHARGE_LDP);
+  }
+
+  otpSendWBLDPPackAddRechargeFailure(res: unknown): void {
+    winBackOtpFailed(RECHARGE_LDP, res);
+  }
+
+  validateAddWBLDPPackRechargeSuccess(_res: unknown): void {
+    winBackAdded(RECHARGE_LDP);
+  }
+
+  validateAddWBLDPPackRechargeFailure(res: unknown): void {
+    winBackAddFailed(RECHARGE_LDP, res);
+  }
+
+  /** A "Brimvault" row of the amount-matched list. */
+  longWinBackOfferChosenRecharge(value: string): void {
+    winBackChosen(RECHARGE_LDP, value);
+  }
+
+  validateAddD30PackRechargeSuccess(_res: unknown): void {
+    winBackAdded(RECHARGE_D30);
+  }
+
+  validateAddD30PackRechargeFailure(res: unknown): void {
+    winBackAddFailed(RECHARGE_D30, res);
+  }
+
+  /** The offers whose price is the typed amount, two seconds after an amount key. */
+  offersMatchingAmount(): void {
+    offersMatchingAmount(rechargePage);
+  }
+
+  /** A "Bumper" row of the amount-matched list. */
+  winBackOfferChosenRecharge(value: string): void {
+    winBackChosen(RECHARGE_D30, value);
   }
 
   RechargefetchReelonPluspackSuccess(res: unknown): void {
@@ -501,6 +557,50 @@ export class Recharge {
 
   validateOtpAddPackRechargeFailure(res: unknown): void {
     packAddFailed(RECHARGE, res);
+  }
+
+  offerRecharge_Recharge(): void {
+    offerRecharge(RECHARGE);
+  }
+
+  dorechargeOfferRecharge_RechargeSuccess(res: unknown): void {
+    offerRechargeDone(res);
+  }
+
+  dorechargeOfferRecharge_RechargeFailure(res: unknown): void {
+    offerRechargeFailed(RECHARGE, res);
+  }
+
+  UPPTargetedEditrechargeAmtRecharge(minimum: string): void {
+    editableUppAmount(RECHARGE, minimum);
+  }
+
+  addPackLdpUpgardeRecharge(): void {
+    addPackLdpUpgrade(RECHARGE);
+  }
+
+  sendOtpLDPRechargeSuccess(_res?: unknown): void {
+    ldpOtpSent(RECHARGE);
+  }
+
+  sendOtpLDPRechargeFailure(res: unknown): void {
+    ldpOtpFailed(res);
+  }
+
+  validateAddPackLDPRechargeSuccess(_res: unknown): void {
+    ldpAdded(RECHARGE);
+  }
+
+  validateOtpAddPackLDPRechargeFailure(res: unknown): void {
+    ldpAddFailed(RECHARGE, res);
+  }
+
+  validateAddPackLDPMultiTvRechargeSuccess(_res: unknown): void {
+    multiTvAdded();
+  }
+
+  validateAddPackLDPMultiTvRechargeFailure(res: unknown): void {
+    multiTvFailed(res);
   }
 
   // ---- keys and amount options
@@ -747,7 +847,7 @@ export function installRecharge(doc: Document = document): void {
   globals.openRechargeTile = openRechargeTile;
   globals.openOffersTile = openOffersTile;
   bindRechargePage(doc, bindings.signal);
-  bindLookUpControls(live, rechargePage, doc);
+  bindLookUpControls(live, rechargePage, lookUpOffers, doc);
   bindOffersPages(doc, bindings.signal);
   bindDueList(doc, bindings.signal);
   globals.CommonFunctions.onSessionEnd(() => {

@@ -5,6 +5,7 @@ import { settle, successReply } from '../server/routes/wire.testing.ts';
 import { upgradePrice, upgradeRechargeAmount, upgradeValue } from './offerLists.ts';
 import { filterOffers } from './offerSearch.ts';
 import { offerState } from './offerState.ts';
+import { modifyPackAddress } from './offerUpgrades.ts';
 import { packDetailsParameter } from './packDetails.ts';
 import { PIN, RECHARGE_PAGES, SESSION_KEY, signedDealer, type Signed } from './recharge.testing.ts';
 
@@ -290,5 +291,130 @@ describe('the pack details', () => {
     expect(t.byId('channelDetails_trai').textContent).toContain('Star 1');
     t.tap('QXiBtnPage_Cancel_trai');
     expect(t.active()).toBe('QXOffersDetail');
+  });
+});
+
+describe('the upgrades and recharge offers', () => {
+  beforeEach(async () => {
+    await openCatalogue();
+    t.type('txtMyPffersPin', PIN);
+  });
+
+  /** Ticks the upgrade box with another value, as a reply could have built it. */
+  function chooseUpgrade(value: string): void {
+    const box = t.byId('longDurationDiv').querySelector<HTMLInputElement>('input[name="offer"]') as HTMLInputElement;
+    box.value = value;
+    box.click();
+  }
+
+  it.each<[string, string, string | null, string | null, string]>([
+    ['Y', '180', "An amount of Rs.180/- shall be deducted and OTP will be sent to Subscriber's RMN.", 'generateOTP', 'RECHG'],
+    ['N', '180', "An amount of Rs.180/- shall be deducted from the dealer's EVD balance.", 'validateOTPandAddPackWeb', 'RECHG'],
+    ['Y', '0', "An OTP will be sent to Subscriber's RMN", 'generateOTP', ''],
+    // Added at once: the alert is its result.
+    ['N', '0', 'Pack Addition request received. Please check Customer Information module after sometime.', 'validateOTPandAddPackWeb', ''],
+    ['X', '180', null, null, ''],
+  ])('OTP flag %s with a price of %s', async (flag, price, text, procedure, type) => {
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'sent' }));
+    chooseUpgrade(`Mega HD*${flag}*${price}*offerUpgrade**D1,D2`);
+    expect(await t.alert()).toBe(text);
+    if (text !== null) await t.pressOk();
+    await settle();
+    const sent = t.posted().slice(1);
+    expect(sent.map((p) => p.path.split('/').pop())).toEqual(procedure ? [procedure] : []);
+    if (procedure) expect((sent[0]?.params as unknown[])[procedure === 'generateOTP' ? 2 : 5]).toBe(type);
+    if (procedure === 'validateOTPandAddPackWeb') expect(sent[0]).toMatchObject({ slots: ['D1,D2'] });
+  });
+
+  it.each<[string, string | null]>([
+    ['12a', 'Please do not enter special characters e.g. !,.#$ etc.'],
+    ['', 'Please enter the Recharge Amount.'],
+    ['0', 'An amount of Rs.0 will be deducted from your EVD account.'],
+  ])('an open recharge offer with the amount "%s"', async (amount, said) => {
+    t.byId('g1').setAttribute('value', '100*1000**Recharge');
+    (t.field('g1') as HTMLInputElement).value = '100*1000**Recharge';
+    t.tap('g1');
+    t.type('rechargeOffersrRchAmt', amount);
+    t.tap('offerRecharge');
+    expect(await t.alert()).toBe(said);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['299.9', '300', 'Please enter minimum Recharge amount of Rs.300'],
+    ['300.5', '300', null],
+    ['5', 'abc', null],
+  ])('an UPP-targeted amount of %s against a minimum of %s', async (amount, minimum, refused) => {
+    offerState.myOffActStatus = 'Active';
+    t.field('g1').value = `Cinema*N*299*UPP_Targeted*Y**${minimum}*N`;
+    t.tap('g1');
+    expect(await t.alert()).toBe('Please enter Recharge Amount');
+    t.type('QXUPPTargetedRechInput', amount);
+    await t.pressOk();
+    const said = await t.alert();
+    if (refused) {
+      expect(said).toBe(refused);
+      expect(t.posted()).toHaveLength(1);
+      return;
+    }
+    expect(said).toContain(`An amount of Rs.${amount}/-`);
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    await t.pressOk();
+    await settle();
+    expect((last()[6] as string)).toBe(amount);
+  });
+
+  it('Modify Pack posts an empty form to the address escaped once; a refused address opens nothing', () => {
+    expect(modifyPackAddress('https://packs.example.com/pick', 'a b&c=1')).toBe('https://packs.example.com/pick?recomendationParam=a%20b&c=1');
+    t.byId('myOfferpackSelectorAction').setAttribute('action', 'https://packs.example.com/pick');
+    t.field('myOfferpackRecommendation').value = 'a b&c=1';
+    t.tap('QXOffersPopupModifyPackBtn');
+    const [opened] = t.app.platform.inAppBrowser.windows;
+    const page = new DOMParser().parseFromString(atob(opened?.url.replace('data:text/html;base64,', '') ?? ''), 'text/html');
+    expect([page.querySelector('form')?.getAttribute('action'), page.querySelectorAll('input').length, opened?.target, opened?.options]).toEqual([
+      'https://packs.example.com/pick?recomendationParam=a%20b&c=1',
+      0,
+      '_blank',
+      'hideurlbar=yes',
+    ]);
+    t.byId('myOfferpackSelectorAction').setAttribute('action', 'javascript:alert(1)');
+    t.tap('QXOffersPopupModifyPackBtn');
+    expect(t.app.platform.inAppBrowser.windows).toHaveLength(1);
+  });
+});
+
+describe('the Lumeqa HD upgrade', () => {
+  it('asks for exactly the required channels, names the pack from them and the controller pack, and starts again at 0', async () => {
+    await openCatalogue({
+      ...CATALOGUE,
+      packOffers: [{ category: 'LUMEQA', PACK_NAME: 'HD', PRICE: '149', OFFER_DETAILS: 'HD', DLR_INCENT_DETAILS: 'Rs.1', value: 'C9*N*149*LUMEQA' }],
+    });
+    t.type('txtMyPffersPin', PIN);
+    const channels = ['R1', 'R2', 'R3', 'R4', 'R5'].map((sblRef) => ({ sblRef, lumeqaName: `Name ${sblRef}` }));
+    t.app.platform.backend.answerResult(successReply({ maximumLumeqaChannels: 3, controllerPack: 'C', subID: '1234567890', RMN: '9123456789', HDChannels: channels }));
+    tick('lumeqa0');
+    await settle();
+    expect(t.posted().at(-1)).toMatchObject({ path: '/adapters/HttpEAIBOTAdapter_Ldp_Sec/getHDChannels', params: ['9876500001', '1234567890', '9123456789', 'MVENTA', 'C9', ''] });
+    expect(t.active()).toBe('QXLumeqa');
+    const boxes = [0, 1, 2, 3].map((i) => t.field(`LUMEQAchannelList${i}`));
+    for (const box of boxes.slice(0, 3)) box.click();
+    expect([t.shown('lumeqaConfirm'), t.byId('shoppingCartCount').textContent]).toEqual([true, '3']);
+    boxes[3]?.click();
+    expect(await t.alert()).toBe('Please select only 3 Channels');
+    expect(t.shown('lumeqaConfirm')).toBe(false);
+    await t.pressOk();
+    boxes[3]?.click();
+    t.tap('lumeqaConfirm');
+    expect(t.active()).toBe('QXlumeqaDetails');
+    expect(t.byId('lumeqaDetailsValues').textContent).toBe('Name R1Name R2Name R3');
+    t.tap('lumeqaDetailsSubmit');
+    expect(await t.alert()).toBe("An amount of Rs.149/- shall be deducted from the dealer's EVD balance.");
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    await t.pressOk();
+    await settle();
+    expect(last()).toEqual(['1234567890', '9123456789', '', 'R1,R2,R3,C', 'LUMEQA', 'RECHG', '149', '9876500001', 'C9', null]);
+    expect(await t.alert()).toBe('Pack Addition request received. Please check Customer Information module after sometime.');
+    globals.CommonFunctions.changePage('#QXlumeqaDetails');
+    t.tap('lumeqaDetailsCancel');
+    expect([t.active(), t.byId('shoppingCartCount').textContent, boxes.some((b) => b.checked)]).toEqual(['QXLumeqa', '0', false]);
   });
 });

@@ -97,7 +97,7 @@ export const RECHARGE: OfferPage = {
 };
 
 /** The flow whose OTP prompt is open: its resend and its pack add with the entered OTP. */
-interface PromptFlow {
+export interface PromptFlow {
   page: OfferPage;
   resend: () => void;
   submit: (otp: string) => void;
@@ -112,6 +112,15 @@ export function endPromptFlow(): void {
 
 export function promptFlowPage(): OfferPage['key'] | undefined {
   return openFlow?.page.key;
+}
+
+/** The flow whose prompt is open or about to open on `page`. */
+export function currentFlow(page: OfferPage): PromptFlow | undefined {
+  return openFlow?.page === page ? openFlow : undefined;
+}
+
+export function startFlow(flow: PromptFlow): void {
+  openFlow = flow;
 }
 
 function session(name: string): string {
@@ -193,7 +202,7 @@ function sendPackAdd(page: OfferPage, otp: string): void {
 }
 
 /** An OK that keeps the tick: the page's own OK handling (which unticks the offers) is not reached. */
-function keepTick(event: Event): void {
+export function keepTick(event: Event): void {
   event.stopPropagation();
 }
 
@@ -306,6 +315,8 @@ export function openOtpPrompt(flow: PromptFlow): void {
 export function resendOtp(pageKey: OfferPage['key']): void {
   const flow = openFlow;
   if (!flow || flow.page.key !== pageKey) return;
+  // The open prompt closes; the new OTP's reply opens it again.
+  globals.platform.pages.closePopup(flow.page.popup);
   flow.resend();
 }
 
@@ -403,6 +414,8 @@ export function offersPageChoice(screen: unknown): void {
   initalizeSingleClkCb();
   const value = lastTicked('offer');
   if (value === '') return;
+  // A typed amount belongs to the offer it was typed for.
+  clear('rechargeOffersrRchAmt');
   offerState.lumeqaPrice = 0;
   const fields = value.split('*');
   hide(OFFERS.uppAmountBox, OFFERS.d30Choice);
@@ -431,7 +444,6 @@ export function offersPageChoice(screen: unknown): void {
     case 'Recharge': {
       const open = Number(fields[1] ?? '') || 0;
       if (open !== 0) {
-        clear('rechargeOffersrRchAmt');
         show('QXRechargeOffersAmt');
       } else {
         hide('QXRechargeOffersAmt');

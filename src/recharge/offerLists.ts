@@ -13,7 +13,8 @@ export interface AmountOfferEntry {
   SwitchCategory: string;
   Category: string;
   Pack: string;
-  Offer: string;
+  /** As the server sent it: a number matches the typed amount by value, a text by its text. */
+  Offer: string | number;
   Details: string;
   Margin: string;
   Value: string;
@@ -23,6 +24,14 @@ export interface AmountOfferEntry {
   UOM: string;
   CustomerBonus: string;
   Name: string;
+  /** A Lumeqa offer's box value ends with the subscriber id and RMN of the reply that listed it. */
+  Appendix?: string;
+}
+
+/** A price as the server sent it: a number stays a number, anything else is its text. */
+export function priceOf(record: unknown, name: string): string | number {
+  const value = member(record, name);
+  return typeof value === 'number' && Number.isFinite(value) ? value : shown(value);
 }
 
 /** What differs between the two pages' lists. */
@@ -64,13 +73,13 @@ export function requiredList(record: unknown, name: string): unknown[] {
 
 // ---- caption lines
 
-interface Line {
+export interface Line {
   key: string;
   english: string;
   value: string;
 }
 
-const line = (key: string, english: string, value: string): Line => ({ key, english, value });
+export const line = (key: string, english: string, value: string): Line => ({ key, english, value });
 
 function linesTemplate(lines: readonly Line[]): TemplateResult {
   return html`${lines.map((l) => html`<span class="offerLine"><span class="offerLineLabel">${screenText(l.key, l.english)}</span> : <span class="offerLineValue">${l.value}</span></span>`)}`;
@@ -80,11 +89,11 @@ export function searchBox(id: string): TemplateResult {
   return html`<li class="searchItem"><input type="text" class="myOfferSearch" id=${id} placeholder="Search ..." /></li>`;
 }
 
-function infoIcon(id: string, name: string, value: string): TemplateResult {
+export function infoIcon(id: string, name: string, value: string): TemplateResult {
   return html`<button type="button" class="icon icon-info offerInfo" id=${id} name=${name} value=${value} aria-label="Pack details"></button>`;
 }
 
-interface BoxOptions {
+export interface BoxOptions {
   id: string;
   name: string;
   value: string;
@@ -95,7 +104,7 @@ interface BoxOptions {
 }
 
 /** The tick box inside its own label, so a tap on the caption ticks this box whatever the ids of other pages. */
-function offerBox(o: BoxOptions): TemplateResult {
+export function offerBox(o: BoxOptions): TemplateResult {
   return html`<label class="offerLabel ${o.styleClass ?? ''}"
     ><input
       type="checkbox"
@@ -140,7 +149,8 @@ export function upgradeValue(entry: unknown, otpFlag: string, rechargeAmount: nu
   return [packName.slice(0, -1), otpFlag, String(rechargeAmount), 'offerUpgrade', extraBoxes, drops].join('*');
 }
 
-function upgradeItem(entry: unknown, reply: unknown): TemplateResult {
+/** An upgrade item; its box id comes from its position, never from the server's pack name. */
+function upgradeItem(entry: unknown, reply: unknown, index: number): TemplateResult {
   const packName = member(entry, 'packName');
   const pricePt = member(entry, 'pricePt');
   const displayName = member(entry, 'displayName');
@@ -160,7 +170,7 @@ function upgradeItem(entry: unknown, reply: unknown): TemplateResult {
   >`;
   return html`<li class="offerItem">
     ${offerBox({
-      id: packName,
+      id: `ldp${index}`,
       name: 'offer',
       value,
       lines: [
@@ -176,7 +186,7 @@ function upgradeItem(entry: unknown, reply: unknown): TemplateResult {
 
 /** The long-duration upgrades with the account balance line above them. */
 export function upgradesTemplate(reply: unknown, packs: readonly unknown[], look: ListLook, searchId: string): TemplateResult {
-  const items = packs.map((entry) => upgradeItem(entry, reply));
+  const items = packs.map((entry, index) => upgradeItem(entry, reply, index));
   return html`<p class="accBalance">${screenText('accBalance', 'Account Balance')}:Rs.${field(reply, 'currentBalance')}</p>
     <ul class="customer-info-list ${look.listClass}">
       ${searchBox(searchId)}${items}
@@ -200,7 +210,7 @@ export function offerValue(offer: unknown, reply: unknown): string {
 }
 
 /** The amount-match record of a pack offer; none for a recharge offer or an unknown category. */
-export function amountOfferEntry(offer: unknown, category: string): AmountOfferEntry | undefined {
+export function amountOfferEntry(offer: unknown, category: string, reply?: unknown): AmountOfferEntry | undefined {
   const kind = field(offer, 'category');
   if (!AMOUNT_MATCH_CATEGORIES.has(kind)) return undefined;
   const generic = kind === 'Generic';
@@ -209,7 +219,7 @@ export function amountOfferEntry(offer: unknown, category: string): AmountOfferE
     SwitchCategory: kind,
     Category: category,
     Pack: field(offer, generic ? 'offerType' : 'PACK_NAME'),
-    Offer: field(offer, generic ? 'packPrice' : 'PRICE'),
+    Offer: priceOf(offer, generic ? 'packPrice' : 'PRICE'),
     Details: field(offer, generic ? 'offerDesc' : 'OFFER_DETAILS'),
     Margin: field(offer, generic ? 'dealerIncentiveMsg' : 'DLR_INCENT_DETAILS'),
     Value: field(offer, 'value'),
@@ -219,6 +229,7 @@ export function amountOfferEntry(offer: unknown, category: string): AmountOfferE
     UOM: 'NA',
     CustomerBonus: 'NA',
     Name: 'NA',
+    ...(kind === 'LUMEQA' ? { Appendix: `*${field(reply, 'subID')}*${field(reply, 'RMN')}` } : {}),
   };
 }
 
@@ -281,7 +292,7 @@ export function myOffersTemplate(reply: unknown, offers: readonly unknown[], loo
   const entries: AmountOfferEntry[] = [];
   const items: TemplateResult[] = [];
   offers.forEach((offer, index) => {
-    const entry = amountOfferEntry(offer, 'MY OFFERS');
+    const entry = amountOfferEntry(offer, 'MY OFFERS', reply);
     if (entry) entries.push(entry);
     const item = offerItem(offer, reply, look, String(index));
     if (item) items.push(item);
@@ -302,7 +313,7 @@ export function brimvaultEntry(offer: unknown): AmountOfferEntry {
     SwitchCategory: 'Brimvault',
     Category: 'Brimvault',
     Pack: field(offer, 'FRIENDLY_NAME'),
-    Offer: field(offer, 'STD_PRI_UNIT'),
+    Offer: priceOf(offer, 'STD_PRI_UNIT'),
     Details: 'NA',
     Margin: field(offer, 'MARGIN'),
     Value: 'NA',
@@ -315,12 +326,13 @@ export function brimvaultEntry(offer: unknown): AmountOfferEntry {
   };
 }
 
-export function brimvaultItem(offer: unknown, index: number, look: ListLook): TemplateResult {
+/** A win-back item; the D+30 list names its boxes "WBoffer", the long-duration one "WBLDPoffer". */
+export function brimvaultItem(offer: unknown, index: number, look: ListLook, boxName = 'WBLDPoffer', id = `t${index}`): TemplateResult {
   const friendly = field(offer, 'FRIENDLY_NAME');
   return html`<li class="offerItem">
     ${infoIcon(look.brimvaultInfoId, friendly, friendly)}${offerBox({
-      id: `t${index}`,
-      name: 'WBLDPoffer',
+      id,
+      name: boxName,
       value: `${field(offer, 'NAME')}*${field(offer, 'STD_PRI_UNIT')}`,
       lines: [
         line('pack', 'Pack', friendly),

@@ -46,6 +46,7 @@ export function showPackDetails(icon: HTMLElement): void {
     globals.platform.logger.info('pack details: no pack name to ask for');
     return;
   }
+  installChannelDetailsStandIn();
   const { adapter, procedure, modules } = globals.configObj;
   globals.serviceObj.callAdapter(adapter.HttpPackageDetails, procedure.packDetailsProcedure, [parameter], modules.iBtnSelectedPacksTraiModule);
 }
@@ -91,14 +92,13 @@ const channelDetails = {
 };
 
 /**
- * Until the pack catalogue builds its screen object, the load-time stand-in under its key gets
- * the two channel-details replies; a real object is left as it is.
+ * Until the pack catalogue's screen answers the channel details itself, the object under its key
+ * (its load-time stand-in, or its screen object without these two methods) gets them here.
  */
 export function installChannelDetailsStandIn(): void {
   const registry = globals as unknown as Record<string, unknown>;
-  if (typeof registry.accountSetuptrai === 'function') return;
   const current = registry.accountSetUpObj1;
   const target = (typeof current === 'object' && current !== null ? current : standIn('accountSetUpObj1')) as Record<string, unknown>;
-  Object.assign(target, channelDetails);
+  if (!('iBtnSelectedPacksTraiSuccess' in target)) Object.assign(target, channelDetails);
   registry.accountSetUpObj1 = target;
 }

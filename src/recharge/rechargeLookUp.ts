@@ -17,8 +17,11 @@ import {
   setText,
   setValue,
   show,
+  showCatchError,
   textOf,
+  valueOf,
 } from '../shell/dom.ts';
+import { amountQuestionAnswered } from './amountMatch.ts';
 import { shown } from './offerLists.ts';
 import { DURATIONS, plusCategoryChanged, plusDurationChanged, plusOfferChanged } from './plusChoice.ts';
 import { offerState } from './offerState.ts';
@@ -389,6 +392,47 @@ export function toggleCard(title: HTMLElement): void {
   }
 }
 
+// ---- the UPP Recharge button and the popup's untick
+
+/** The catalogue of the typed subscriber, in recharge mode, on the offers page. */
+export function uppRecharge(screen: Recharge, lookUp: (mobile: string, subID: string, rmn: string, pageId: string) => void): void {
+  try {
+    screen.subID = valueOf('subIDRecharge');
+    screen.subMblNo = valueOf('subMblNoRecharge');
+    screen.rechargeAmount = valueOf('rechargeAmount');
+    screen.qxbSerialNo = valueOf('qxbSerialNo');
+    const { subID, subMblNo } = screen;
+    if (!DIGITS.test(subID) || !DIGITS.test(subMblNo)) return alertText('invalidCharacters');
+    if ((subID === '') === (subMblNo === '')) return alertText('eitherValidationMsg');
+    if (subID !== '' && subID.length !== ID_LENGTH) return alertText('subIDValidationMsg');
+    if (subMblNo !== '' && subMblNo.length !== ID_LENGTH) return alertText('mobileValidationMsg');
+    const mobile = globals.loginObj.mobile;
+    lookUp(typeof mobile === 'string' ? mobile : '', subID, subMblNo, 'Recharge');
+  } catch {
+    showCatchError();
+  }
+}
+
+/** After the page's own CANCEL: the amount field is the dealer's again, whatever disabled it. */
+function releaseAmount(): void {
+  for (const id of ['earnMoreDataDiv', 'earnMoreDataDivision']) byId(id)?.classList.add('hideDiv');
+  globals.CommonFunctions.resetFields();
+  const amount = input('rechargeAmount');
+  if (amount) {
+    amount.disabled = false;
+    amount.readOnly = false;
+    amount.style.removeProperty('background-color');
+  }
+}
+
+function untickOffers(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"][name="offer"]')) {
+    if (!box.checked) continue;
+    box.checked = false;
+    globals.platform.pages.refreshCheckbox(box);
+  }
+}
+
 // ---- the page's controls
 
 const AMOUNT_RADIOS = ['monthlyrec', 'semiannualrec', 'annualrec', 'lastRec', 'flexirec', 'flexirec1', 'reelonrec'];
@@ -407,7 +451,12 @@ function toggleAlone(_event: Event, title: HTMLElement): void {
   }
 }
 
-export function bindLookUpControls(screen: () => Recharge, page: RechargePageState, doc: Document = document): void {
+export function bindLookUpControls(
+  screen: () => Recharge,
+  page: RechargePageState,
+  lookUp: (mobile: string, subID: string, rmn: string, pageId: string) => void,
+  doc: Document = document,
+): void {
   const durations = Object.fromEntries(
     DURATIONS.map((d) => [d.id, (_event: Event, target: HTMLElement) => target instanceof HTMLInputElement && target.checked && plusDurationChanged(page, target)]),
   );
@@ -421,10 +470,19 @@ export function bindLookUpControls(screen: () => Recharge, page: RechargePageSta
         reelonPlanInfo: () => showInformation(lookUpTexts.reelonPlanInfoText),
         validateSubscriber: (_event, title) => toggleCard(title),
         rechargeOffersLabel: (_event, title) => toggleCard(title),
+        rechargeUpp: () => uppRecharge(screen(), lookUp),
       },
       clickSelectors: { '.dynamicTitle': toggleAlone },
       events: {
-        click: Object.fromEntries(AMOUNT_RADIOS.map((id) => [id, highlightTapped])),
+        click: {
+          ...Object.fromEntries(AMOUNT_RADIOS.map((id) => [id, highlightTapped])),
+          rechargeCancel: releaseAmount,
+          QXRechargePopupOk: untickOffers,
+          QXRechargePopupCancel: () => {
+            amountQuestionAnswered();
+            untickOffers();
+          },
+        },
         change: {
           RechargeQXBoxUpgradeReelonPlusdropdown: () => plusOfferChanged(page, screen()),
           RechargeQXBoxUpgradeReelonPlusCategorydropdown: () => plusCategoryChanged(page),

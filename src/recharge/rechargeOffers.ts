@@ -85,7 +85,7 @@ export function renderRechargeDynamicOffers(dynamicOffers: unknown, reply: unkno
     reveal('dynamicUppDiv_recharge');
     for (const group of groups) {
       for (const offer of group.offers) {
-        const entry = amountOfferEntry(offer, group.name);
+        const entry = amountOfferEntry(offer, group.name, reply);
         if (entry) state.allPacks.push(entry);
       }
       const section = document.createElement('div');

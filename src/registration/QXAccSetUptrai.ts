@@ -177,6 +177,25 @@ export class accountSetuptrai {
     refused(reply);
   }
 
+  /**
+   * The fixed-price order's replies: it goes out after the wallet debit, so a success shows the
+   * server's message and never the failure alert.
+   */
+  pickPackAndWorkOrderCreationPrimarySuccess(reply: unknown): void {
+    const text = textOf(reply, 'message');
+    if (text === '') {
+      globals.showAlert('error', message('catchError'));
+      return;
+    }
+    globals.qxbCount = 1;
+    globals.qxbRejesterCount = 0;
+    globals.showAlert('message', text, () => live().commonGoHomeFunc());
+  }
+
+  pickPackAndWorkOrderCreationPrimaryFailure(reply: unknown): void {
+    refused(reply);
+  }
+
   doAddOnPackageFailure(reply: unknown): void {
     globals.boxTypeForRepush = '';
     globals.errormsgCodeForRepush = '';

@@ -49,7 +49,8 @@ describe('the category property chain', () => {
     run('primarysecondaryoffercoderetrivelSuccess', { subID: '30000001', boxType: 'SD', boxType1: 'HD+' });
     await vi.advanceTimersByTimeAsync(50);
     for (let i = 0; i < 4; i += 1) await settle();
-    expect(procedures()).toEqual(['dogetPopularPacksproperty', 'dogetOrvanaPacksproperty', 'dogetBroadCastPacksproperty', 'dogetAlacartePacksproperty']);
+    // The chain ends in the base-pack step, which asks for the older add-on lists.
+    expect(procedures()).toEqual(['dogetPopularPacksproperty', 'dogetOrvanaPacksproperty', 'dogetBroadCastPacksproperty', 'dogetAlacartePacksproperty', 'getAddOnPackages']);
     expect(t.posted()[0]?.params).toEqual(['popularPacks', '30000001', '2.8.5', '1000000001', '1000000001', 'Dealer', globals.loginObj.channelName1, '']);
     expect(options('QXAccSetUpPackSel_PackName_Orvana_trai')).toEqual(['', 'Velmora Hindi', 'Velmora South']);
     expect(globals).toMatchObject({ reelonplus_box: 'HD+', notapplicable_reelonplusbox: ['Festive Combo'], fReelonListsplit: ['Reelon Plus', 'Reelon Netflix Combo'], boxTypeForRepush1: 'HD+' });
@@ -125,7 +126,8 @@ describe('a category change', () => {
     choose('reelonplusQXAccSetUpPackSel_PackName_Reelon_trai', 'Reelon Netflix Combo');
     choose('reelonplusQXAccSetUpPackSel_PackName_Reelon_trai', 'Reelon Plus');
     await settle();
-    expect(t.posted().map((r) => [r.path.split('/').pop(), r.params])).toEqual([['dogetReelonPlusPacks', ['Reelon Plus', 'Android']]]);
+    const lists = t.posted().filter((r) => r.path.includes('Reelon'));
+    expect(lists.map((r) => [r.path.split('/').pop(), r.params])).toEqual([['dogetReelonPlusPacks', ['Reelon Plus', 'Android']]]);
   });
 
   it('a not-applicable offer category hides the bundle plus when the primary box takes it', async () => {

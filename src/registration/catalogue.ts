@@ -253,7 +253,7 @@ function durationGroup(section: CatalogueSection, words: readonly string[]): Tem
   return html`<form class="uomForm"><fieldset id=${section.fieldset} class=${narrow ? 'uomGroup uomPairs' : 'uomGroup'}><legend>${screenText('selectPkgDuration', 'Select Package Duration')}</legend>${words.map(radio)}</fieldset></form>`;
 }
 
-function listTemplate(section: CatalogueSection, items: readonly unknown[]): TemplateResult {
+export function listTemplate(section: CatalogueSection, items: readonly unknown[]): TemplateResult {
   return html`<input type="search" class="packSearch" placeholder=${screenText('searchPackage', 'Search Package...')} aria-label=${screenText('searchPackage', 'Search Package...')} />
     <ul id=${section.listId} class="packList" data-role="listview">${items.map((item) => itemTemplate(section, item))}</ul>`;
 }

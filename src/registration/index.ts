@@ -9,6 +9,10 @@ import { toFirstOption } from './selects.ts';
 import { bindTypingLimits } from './typingLimits.ts';
 import { CATEGORY_CHANGES, catalogueOperations, flexiPlanChosen, searchList } from './catalogue.ts';
 import { screenThreeOperations } from './screenThreeOpen.ts';
+import { bindFilterDialog } from './filterDialog.ts';
+import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
+import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
+import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
 
 /** The screen records a session leaves behind go with it. */
 const SCREEN_RECORDS = ['screenOneSelf1', 'screen_one1', 'screenTwoSelf1', 'screen_two1', 'screenThreeSelf1', 'screen_three1'];
@@ -53,6 +57,9 @@ function bindRegistrationPage(doc: Document): void {
   bound = new AbortController();
   const { signal } = bound;
   bindTypingLimits(doc, signal);
+  bindBasket(doc, signal, showCatchError);
+  bindFilterDialog(doc, signal);
+  bindChannelDetails(doc, signal, showCatchError);
   bindPage(
     'registration',
     {
@@ -68,6 +75,9 @@ function bindRegistrationPage(doc: Document): void {
       events: {
         change: {
           QXAccSetUpDetails_Town_trai: (_event, town) => onTownChange(town as HTMLSelectElement),
+          QXAccSetUpPackSel_OfferName_trai: () => offerChange(),
+          QXAccSetUpPackSel_Uom_trai: () => UomNameChangeFunc(),
+          QXAccSetUpPackSel_PackName_trai: () => packNameChangeFunc(),
           ...Object.fromEntries(Object.entries(CATEGORY_CHANGES).map(([id, change]) => [id, () => change()])),
           ...Object.fromEntries(['flexirectrai', 'flexirectrai1', 'flexirectrai2'].map((id) => [id, (_event: Event, radio: HTMLElement) => flexiPlanChosen(radio as HTMLInputElement)])),
         },
@@ -109,7 +119,7 @@ function bindRegistrationPage(doc: Document): void {
  */
 export function installRegistration(doc: Document = document): void {
   Object.assign(globals, registrationSessionStart());
-  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations);
+  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
   registry().accountSetuptrai = accountSetuptrai;
   registry().accountSetUpObj1 = new accountSetuptrai();
   registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;

@@ -107,3 +107,15 @@ describe('the kits registered in turn', () => {
     expect(t.posted()).toEqual([]);
   });
 });
+
+describe('the fixed-price order replies', () => {
+  it('a success shows the server\'s message and its OK goes home; one without a message is no success', async () => {
+    await registered(1);
+    live().pickPackAndWorkOrderCreationPrimarySuccess({ message: 'Order ORD-1 placed.' });
+    expect(await t.alert()).toBe('Order ORD-1 placed.');
+    await t.pressOk();
+    expect([t.active(), globals.qxbCount, globals.qxbRejesterCount]).toEqual(['QXLanding', 1, 0]);
+    live().pickPackAndWorkOrderCreationPrimarySuccess({});
+    expect(await t.alert()).toBe('Error occured. Please try again.');
+  });
+});

@@ -4,6 +4,7 @@ import { hide, renderFresh, show, textOf } from '../shell/dom.ts';
 import { startCategoryChain } from './catalogue.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 import { screenThree1 } from './screenThree1.ts';
+import { keepOffers } from './offerAndBasePack.ts';
 
 /**
  * Screen 3 opened by the offer-code reply: the registered account's values kept, the basket,
@@ -61,11 +62,14 @@ function emptyFilters(): void {
   hide(...HOLDERS);
 }
 
-function openScreenThree(): void {
+function openScreenThree(reply: unknown): void {
   hide('QXAccSetUpDetails_trai', 'accSetupInputPage_trai');
   show('QXAccSetUpPackSel_trai');
   new screenThree1().translateScreen(globals.selectedLang);
-  setTimeout(startCategoryChain, CHAIN_DELAY_MS);
+  setTimeout(() => {
+    keepOffers(reply);
+    startCategoryChain();
+  }, CHAIN_DELAY_MS);
 }
 
 export const screenThreeOperations = {
@@ -74,7 +78,7 @@ export const screenThreeOperations = {
     globals.repush = textOf(reply, 'requestType');
     emptyScreenThree(false);
     emptyFilters();
-    openScreenThree();
+    openScreenThree(reply);
   },
 
   /** Repush codes 08 to 10: the basket's categories, the filters and the duration areas stay. */
@@ -82,6 +86,6 @@ export const screenThreeOperations = {
     keepAccount(reply);
     globals.repush = textOf(reply, 'requestType');
     emptyScreenThree(true);
-    openScreenThree();
+    openScreenThree(reply);
   },
 };

@@ -125,3 +125,78 @@ describe('the upgrade', () => {
     expect(t.shown('fillBoxUpgradedetails')).toBe(false);
   });
 });
+
+describe('the streaming-bundle offer of an "Android" target', () => {
+  const ANDROID_OPTIONS = {
+    result: [
+      { NEW_BOX: 'Android', AMOUNT: '300', SR_TYPE: 'Upgrade', SR_AREA: 'Box', SR_SUBAREA: 'SD to Android', DESCRIPTION: 'Android upgrade' },
+      { NEW_BOX: 'HD', AMOUNT: '500', SR_TYPE: 'Upgrade', SR_AREA: 'Box', SR_SUBAREA: 'SD to HD', DESCRIPTION: 'Box upgrade' },
+    ],
+    minimumAmount: '300',
+    amountFlag: 'Y',
+  };
+  const ANDROID = 'Android~300~Upgrade~Box~SD to Android~Android upgrade';
+  const PACKS = { Details: [{ SIEBELNAME: 'Reelon Plus Monthly', PRICE: '100', DURATION: 'Monthly' }, { SIEBELNAME: 'Reelon Plus Max', PRICE: '150', DURATION: 'Monthly' }] };
+
+  async function android(): Promise<void> {
+    t.type('BoxUpgradesubID', '3012345678');
+    t.answer(ACCOUNT);
+    t.answer(ANDROID_OPTIONS);
+    t.tap('BoxUpgradeValidBtn');
+    await t.settle();
+    chooseOption(ANDROID);
+  }
+
+  function change(id: string, value?: string): void {
+    const element = t.byId(id) as HTMLInputElement | HTMLSelectElement;
+    if (value !== undefined) element.value = value;
+    if (element instanceof HTMLInputElement) element.checked = true;
+    element.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+
+  const amount = () => t.field('BoxUpgradeRechargeAmount').value;
+
+  it('sums the charge and the chosen pack, filtered by duration', async () => {
+    await android();
+    const offers = [...(t.byId('QXBoxUpgradeReelonPlusdropdown') as HTMLSelectElement).options].map((o) => o.textContent);
+    expect(offers).toEqual(['Select Reelon Plus', 'Reelon Plus', 'Other']);
+    expect(amount()).toBe('300');
+    t.answer(PACKS);
+    change('QXBoxUpgradeReelonPlusdropdown', 'Reelon Plus');
+    await t.settle();
+    expect(t.posted().at(-1)).toEqual({ path: '/adapters/HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack', params: ['Android', 'NA'], slots: ['null', 'null'] });
+    expect(amount()).toBe('400');
+    change('QXBoxUpgradeReelonPlusCategorydropdown', 'Reelon Plus Max Rs-150');
+    expect(amount()).toBe('450');
+    change('reelonplusann');
+    expect(await t.alert()).toBe('Annual Packs are not available');
+    expect(amount()).toBe('300');
+    await t.pressOk();
+    change('reelonplusmonth');
+    expect(amount()).toBe('400');
+  });
+
+  it('asks for the minimum amount and the offer, then sends the amount in slot 12; another target later sends null', async () => {
+    await android();
+    t.type('BoxUpgradeRechargeAmount', '250');
+    t.tap('BoxUpgradeChangeBoxWithRecharge');
+    expect(await t.alert()).toBe('Recharge Amount should be greater than or equal to Rs.300');
+    await t.pressOk();
+    t.type('BoxUpgradeRechargeAmount', '350');
+    t.tap('BoxUpgradeChangeBoxWithRecharge');
+    expect(await t.alert()).toBe('Please select Reelon Plus offer');
+    await t.pressOk();
+    change('QXBoxUpgradeReelonPlusdropdown', 'Other');
+    t.type('BoxUpgradeRechargeAmount', '350');
+    t.type('BoxUpgradePin', '1234');
+    t.tap('BoxUpgradeChangeBoxWithRecharge');
+    await t.settle();
+    expect((t.posted().at(-1)?.params as unknown[]).slice(2, 4)).toEqual(['Android', '300']);
+    expect((t.posted().at(-1)?.params as unknown[])[11]).toBe('350');
+    chooseOption('HD~500~Upgrade~Box~SD to HD~Box upgrade');
+    t.type('BoxUpgradePin', '1234');
+    t.tap('BoxUpgradeChangeBoxWithRecharge');
+    await t.settle();
+    expect((t.posted().at(-1)?.params as unknown[])[11]).toBeNull();
+  });
+});

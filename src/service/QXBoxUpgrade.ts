@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { alertText, bindPage, byId, hide, input, listOf, member, message, renderFresh, screenText, select, setDisabled, show, textOf, valueOf } from '../shell/dom.ts';
+import { resetDropDowns_multiLang } from '../shell/helpers.ts';
+import { alertText, bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setChecked, setDisabled, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
 
@@ -12,6 +13,29 @@ const ANDROID = 'Android';
 const HDPVR = 'HDPVR';
 const ID_INPUTS = ['BoxUpgradesubID', 'BoxUpgrdeSubMobNo'];
 const OFFER_SECTION = '.ReelonPlus';
+const CATEGORY_PART = '.ReelonPlusselection';
+const REELON_PLUS = 'Reelon Plus';
+const OFFER_SELECT = 'QXBoxUpgradeReelonPlusdropdown';
+const CATEGORY_SELECT = 'QXBoxUpgradeReelonPlusCategorydropdown';
+/** Duration radio -> the packs it lists ("" all), its message when none, whether it restores the charge first. */
+const DURATIONS: Readonly<Record<string, { duration: string; none: string; restore: boolean }>> = {
+  reelonplusallll: { duration: '', none: 'packnotavailable', restore: true },
+  reelonplusmonth: { duration: 'Monthly', none: 'monthpacknotavailable', restore: false },
+  reelonplussemiann: { duration: 'Semi-Annual', none: 'semipacknotavailable', restore: true },
+  reelonplusann: { duration: 'Annual', none: 'annualpacknotavailable', restore: true },
+};
+
+interface ReelonPack {
+  SIEBELNAME: string;
+  PRICE: string;
+  DURATION: string;
+}
+
+/** Amounts are whole numbers: each text counts by its leading whole number. */
+export function wholeNumber(text: string): number {
+  const value = Number.parseInt(text, 10);
+  return Number.isNaN(value) ? 0 : value;
+}
 
 export const BOX_PICKER: PickerParts = {
   container: 'multipleSubidListRadioBoxUpgrade',
@@ -32,8 +56,12 @@ export const boxUpgradeState = {
   androidRechargeAmount: null as string | null,
   /** The streaming-bundle offers of the last look-up. */
   ReelonPlusOffer: [] as string[],
+  duration: '',
+  /** The packs of the last non-empty pack reply, with the amount they were summed on. */
+  keptPacks: [] as ReelonPack[],
+  keptBase: '',
 };
-const START_STATE = { ...boxUpgradeState, ReelonPlusOffer: [] as string[] };
+const START_STATE = { ...boxUpgradeState, ReelonPlusOffer: [] as string[], keptPacks: [] as ReelonPack[] };
 
 interface BoxEntry {
   connectionType: string;
@@ -81,6 +109,29 @@ function emptyUpgradeSelect(): void {
   globals.platform.pages.refreshSelect(list);
 }
 
+function setAmount(value: string | number): void {
+  setValue('BoxUpgradeRechargeAmount', String(value));
+}
+
+/** The category list: one entry per pack, the first chosen, and the amount the base plus its price. */
+function listPacks(packs: readonly ReelonPack[], base: string): void {
+  const list = select(CATEGORY_SELECT);
+  if (!list) return;
+  const entries = packs.map((p) => `${p.SIEBELNAME} Rs-${p.PRICE}`);
+  renderFresh(list, html`${entries.map((e) => html`<option value=${e}>${e}</option>`)}`);
+  list.selectedIndex = 0;
+  globals.platform.pages.refreshSelect(list);
+  setAmount(wholeNumber(base) + wholeNumber(packs[0]?.PRICE ?? ''));
+}
+
+function resetCategories(): void {
+  resetDropDowns_multiLang(`#${CATEGORY_SELECT}`, screenText('selectReelonPlusCategory', 'Select Reelon Plus Category'));
+}
+
+function resetOffers(): void {
+  resetDropDowns_multiLang(`#${OFFER_SELECT}`, screenText('selectReelonPlus', 'Select Reelon Plus Offer'));
+}
+
 function sessionText(name: string): string {
   const value = globals.loginObj?.[name];
   return typeof value === 'string' ? value : '';
@@ -101,6 +152,7 @@ export class BoxUpgrade {
   BoxUpgrade_UpgradeBox = '';
   BoxUpgrade_AndroidRechargeAmount = '';
   FESTARA_SUBID: unknown = undefined;
+  defaultQXBoxUpgradeReelonPlusdropdown = '';
 
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -135,6 +187,7 @@ export class BoxUpgrade {
     this.BoxUpgradesubID = textOf(reply, 'subID');
     show('BoxUpgradeValidBtn', 'fillBoxUpgradedetails', 'BoxUpgrade_ExistingBox', 'BoxUpgrade_UpgradeBox');
     emptyUpgradeSelect();
+    resetOffers();
     const boxes = listOf(member(reply, 'boxDetailsArray')).map((b) => ({
       connectionType: textOf(b, 'connectionType'),
       boxType: textOf(b, 'boxType'),
@@ -234,14 +287,115 @@ export class BoxUpgrade {
     boxUpgradeState.upgradeBoxType = target;
     boxUpgradeState.androidAmount = amount;
     if (target === ANDROID) {
-      if (boxUpgradeState.amountFlag === 'Y') show('BoxUpgradeRechargeAmountDiv');
+      this.targetChosen();
       setPlainChange(false);
       return;
     }
+    resetOffers();
     hide(OFFER_SECTION, 'BoxUpgradeRechargeAmountDiv');
     const amountField = input('BoxUpgradeRechargeAmount');
     if (amountField) amountField.value = '';
     this.applyLockIn();
+  }
+
+  /** An "Android" target: the offer choice when the server asks for an amount. */
+  private targetChosen(): void {
+    if (boxUpgradeState.amountFlag === 'Y') {
+      show(OFFER_SECTION, 'BoxUpgradeRechargeAmountDiv');
+      hide(CATEGORY_PART);
+      const list = select(OFFER_SELECT);
+      if (list) {
+        renderFresh(
+          list,
+          html`<option value="">${screenText('selectReelonPlus', 'Select Reelon Plus Offer')}</option>${boxUpgradeState.ReelonPlusOffer.map(
+            (name) => html`<option value=${name}>${name}</option>`,
+          )}`,
+        );
+        list.value = '';
+        globals.platform.pages.refreshSelect(list);
+      }
+    } else {
+      hide('BoxUpgradeRechargeAmountDiv');
+    }
+    setAmount(boxUpgradeState.androidAmount);
+  }
+
+  offerChanged(): void {
+    hide(CATEGORY_PART);
+    this.defaultQXBoxUpgradeReelonPlusdropdown = valueOf(OFFER_SELECT);
+    if (this.defaultQXBoxUpgradeReelonPlusdropdown === REELON_PLUS) {
+      show(CATEGORY_PART);
+      boxUpgradeState.duration = 'NA';
+      this.fetchReelonPluspack();
+    } else {
+      setAmount(boxUpgradeState.androidAmount);
+    }
+  }
+
+  fetchReelonPluspack(): void {
+    const { adapter, procedure, modules } = globals.configObj;
+    globals.serviceObj.callAdapter(
+      adapter.HttpEAIBOTAdapterNewApi,
+      procedure.fetchReelonPluspack,
+      [boxUpgradeState.upgradeBoxType, boxUpgradeState.duration],
+      modules.fetchReelonPluspack,
+    );
+  }
+
+  fetchReelonPluspackSuccess(reply: unknown): void {
+    for (const id of Object.keys(DURATIONS)) setChecked(id, id === 'reelonplusallll');
+    const base = boxUpgradeState.androidAmount;
+    setAmount(base);
+    const packs = listOf(member(reply, 'Details'))
+      .filter(isRecord)
+      .map((p) => ({ SIEBELNAME: textOf(p, 'SIEBELNAME'), PRICE: textOf(p, 'PRICE'), DURATION: textOf(p, 'DURATION') }));
+    if (packs.length === 0) {
+      resetCategories();
+      alertText('packnotavailable');
+      return;
+    }
+    listPacks(packs, base);
+    boxUpgradeState.keptPacks = packs;
+    boxUpgradeState.keptBase = base;
+  }
+
+  fetchReelonPluspackFailure(reply: unknown): void {
+    showFailure(reply);
+  }
+
+  /** A duration: the kept packs of that duration, nothing sent. */
+  durationChanged(radio: string): void {
+    const rule = DURATIONS[radio];
+    if (!rule) return;
+    if (rule.restore) setAmount(boxUpgradeState.androidAmount);
+    const packs = rule.duration === '' ? boxUpgradeState.keptPacks : boxUpgradeState.keptPacks.filter((p) => p.DURATION === rule.duration);
+    if (packs.length === 0) {
+      resetCategories();
+      alertText(rule.none);
+      return;
+    }
+    listPacks(packs, boxUpgradeState.keptBase);
+  }
+
+  categoryChanged(): void {
+    const price = valueOf(CATEGORY_SELECT).split(' Rs-')[1] ?? '';
+    setAmount(wholeNumber(boxUpgradeState.androidAmount) + wholeNumber(price));
+  }
+
+  /** An "Android" target's amount and offer, in order; the message key of the first that fails. */
+  private androidChecks(): string | null {
+    const amount = this.BoxUpgrade_AndroidRechargeAmount;
+    if (amount === '') return 'emptyRechargeAmount';
+    if (Number(amount) < boxUpgradeState.minimumAmount) {
+      globals.showAlert('alert', `${message('rechAmtgreaterThnOrEqual')}${boxUpgradeState.minimumAmount}`);
+      return '';
+    }
+    boxUpgradeState.androidRechargeAmount = amount;
+    // The offer is asked for only while its section is shown, the category only for "Reelon Plus".
+    const offerShown = boxUpgradeState.amountFlag === 'Y';
+    if (offerShown && valueOf(OFFER_SELECT) === '') return 'reelonplusoffer';
+    if (offerShown && valueOf(OFFER_SELECT) === REELON_PLUS && valueOf(CATEGORY_SELECT) === '') return 'reelonpluscategory';
+    return null;
   }
 
   upgradeBoxType(): void {
@@ -264,7 +418,12 @@ export class BoxUpgrade {
     if (this.BoxUpgrade_UpgradeBox === '') return alertText('selecttupgrade');
     const option = this.BoxUpgrade_UpgradeBox.split('~');
     boxUpgradeState.upgradeBoxType = option[0] ?? '';
-    boxUpgradeState.androidRechargeAmount = boxUpgradeState.upgradeBoxType === ANDROID ? this.BoxUpgrade_AndroidRechargeAmount : null;
+    boxUpgradeState.androidRechargeAmount = null;
+    if (boxUpgradeState.upgradeBoxType === ANDROID) {
+      const failed = this.androidChecks();
+      if (failed === '') return;
+      if (failed) return alertText(failed);
+    }
     const pin = valueOf('BoxUpgradePin');
     if (boxUpgradeState.Pin && globals.loginObj?.enableEvdPin === true) {
       if (pin === '' || pin === ' ') return alertText('emptyEvdPin');
@@ -339,7 +498,7 @@ export class BoxUpgrade {
 }
 
 export function installBoxUpgrade(): void {
-  Object.assign(boxUpgradeState, START_STATE, { ReelonPlusOffer: [] });
+  Object.assign(boxUpgradeState, START_STATE, { ReelonPlusOffer: [], keptPacks: [] });
   new BoxUpgrade();
   const { maxLenght } = globals.configObj;
   bindPage('boxUpgrade', {
@@ -358,6 +517,9 @@ export function installBoxUpgrade(): void {
       change: {
         BoxUpgrade_ExistingBox: () => liveBoxUpgrade().existingBoxChanged(),
         BoxUpgrade_UpgradeBox: () => liveBoxUpgrade().upgradeChanged(),
+        QXBoxUpgradeReelonPlusdropdown: () => liveBoxUpgrade().offerChanged(),
+        QXBoxUpgradeReelonPlusCategorydropdown: () => liveBoxUpgrade().categoryChanged(),
+        ...Object.fromEntries(Object.keys(DURATIONS).map((id) => [id, () => liveBoxUpgrade().durationChanged(id)])),
       },
       keypress: {
         BoxUpgradesubID: (event) => liveBoxUpgrade().key(event as KeyboardEvent, 'BoxUpgradesubID', maxLenght.mobile, false),
@@ -367,7 +529,7 @@ export function installBoxUpgrade(): void {
     },
   });
   globals.CommonFunctions.onSessionEnd(() => {
-    Object.assign(boxUpgradeState, START_STATE, { ReelonPlusOffer: [] });
+    Object.assign(boxUpgradeState, START_STATE, { ReelonPlusOffer: [], keptPacks: [] });
     new BoxUpgrade();
   });
 }

@@ -7,7 +7,10 @@ import { installBoxUpgrade } from './QXBoxUpgrade.ts';
 import { installFRWorkOrder } from './QXFRWorkorder.ts';
 import { installQXBRefund } from './QXQXBRefund.ts';
 import { installQxbSearch } from './QXQxbSearchOption.ts';
+import { installRefresh } from './QXRefresh.ts';
+import { installRMNUpdate } from './QXRMNUpdate.ts';
 import { installTrackRequest } from './QXTrackRequest.ts';
+import { installWarrenty } from './QXWarrenty.ts';
 
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
@@ -21,4 +24,7 @@ export function installService(): void {
   installQXBRefund();
   installQxbSearch();
   installBoxUpgrade();
+  installRefresh();
+  installRMNUpdate();
+  installWarrenty();
 }

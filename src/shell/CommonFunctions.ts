@@ -90,6 +90,8 @@ export const CommonFunctions: CommonFunctionsServices = {
     if (globals.applyStoredLanguage) globals.applyStoredLanguage();
     else globals.CommonFunctions.callTranslateJSON();
     pages().changePage('#QXLanding');
+    // Kept off it (no one signed in, as at start-up), the home page is relabelled when it is next shown.
+    if (pages().activePageId() !== 'QXLanding') return;
     runBinder('landingScreen');
     globals.CommonFunctions.setMenuLabels();
   },

@@ -57,8 +57,9 @@ function targetsOf(target: Target): HTMLElement[] {
   return target instanceof HTMLElement ? [target] : [];
 }
 
+/** Many elements at once cost one style computation, not one each. */
 export function show(...targets: Target[]): void {
-  for (const target of targets) for (const element of targetsOf(target)) globals.platform.pages.show(element);
+  globals.platform.pages.showAll(targets.flatMap(targetsOf));
 }
 
 export function hide(...targets: Target[]): void {

@@ -27,7 +27,7 @@ describe('the hand-off page', () => {
     const fields = [...page.querySelectorAll('input')].map((i) => [i.type, i.name, i.value]);
     expect(fields).toEqual([['hidden', 'p', 'V "quoted" <b>']]);
     expect(page.querySelector('b')).toBeNull();
-    expect(page.querySelector('script')?.textContent).toBe('document.getElementById("loginForm").submit();');
+    expect(page.querySelector('script')?.textContent).toBe('document.forms[0].submit();');
   });
 
   it('a "get" page may carry no field', () => {

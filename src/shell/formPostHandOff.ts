@@ -1,7 +1,8 @@
 import { globals } from '../globals.ts';
 import { toBase64, utf8Bytes } from '../server/cipher.ts';
 import { mayOpenAddress } from './addresses.ts';
-import { message } from './dom.ts';
+import { byId, message } from './dom.ts';
+import { SELF_SUBMIT } from './inlineScripts.ts';
 
 /**
  * Handing a server-issued value to an outside web page: on Android and iOS a one-form page that
@@ -40,7 +41,7 @@ export function handOffPage(form: HandOffForm): string {
     element.append(field);
   }
   const submit = page.createElement('script');
-  submit.textContent = `document.getElementById(${JSON.stringify(form.formId)}).submit();`;
+  submit.textContent = SELF_SUBMIT;
   page.body.append(element, submit);
   const text = `<!DOCTYPE html>${page.documentElement.outerHTML}`;
   return `data:text/html;base64,${toBase64(utf8Bytes(text))}`;
@@ -52,7 +53,7 @@ function onPhone(): boolean {
 
 /** Fills the screen's own form and submits it into a new window. */
 function submitPageForm(id: string, form: HandOffForm): void {
-  const element = document.getElementById(id);
+  const element = byId(id);
   if (!(element instanceof HTMLFormElement)) throw new Error('hand-off form missing');
   element.setAttribute('action', form.action);
   element.setAttribute('method', form.method);

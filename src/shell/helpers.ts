@@ -38,3 +38,16 @@ export function disableDate(value: Date | number | string): string {
   const date = value instanceof Date ? value : new Date(value);
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
+
+const IST_OFFSET_MS = 330 * 60 * 1000;
+
+/** The moment as India Standard Time wall-clock text, "yyyy-mm-ddThh:mm:ss", whatever the device's zone. */
+export function toISOLocal2(at: Date | number): string {
+  const instant = at instanceof Date ? at.getTime() : at;
+  return new Date(instant + IST_OFFSET_MS).toISOString().slice(0, 19);
+}
+
+/** Now, as India Standard Time wall-clock text. */
+export function toISOLocal(): string {
+  return toISOLocal2(Date.now());
+}

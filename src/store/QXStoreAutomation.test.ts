@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { pressKey } from '../recharge/recharge.testing.ts';
 import { settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
-import { collectedValues, partnerId, storeDate, storeState, storeTime, walkInCheck, type WalkInValues } from './QXStoreAutomation.ts';
+import { collectedValues, demoCheck, generalEnquiryCheck, type DemoValues, partnerId, storeDate, storeState, storeTime, walkInCheck, type WalkInValues } from './QXStoreAutomation.ts';
 import { signedStore, type StoreTest } from './store.testing.ts';
 import { checkboxId } from './storeQuestions.ts';
 import screen from '../texts/screen/en.json';
@@ -371,5 +371,144 @@ describe('the jump into the serving module', () => {
     expect(t.active()).toBe('QXPartnerQuoteLanding');
     expect(globals.pageIdIbtnChk).toBe('PartnerQuotePg');
     expect(document.querySelector('#QXPartnerQuoteLanding .headerText')?.textContent).toBe(screen.partnerQuoteHeader);
+  });
+});
+
+describe('the general enquiry and special comments', () => {
+  let t: StoreTest;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = signedStore();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const valid = { name: 'Asha Rao', subId: '', mobile: '9123456789', email: 'asha@mail.in', reason: 'Asked about HD packs' };
+  it.each<[string, Partial<typeof valid>, string | null]>([
+    ['a full enquiry without subscriber id', {}, null],
+    ['a 9-digit subscriber id', { subId: '123456789' }, 'subIDValidationMsg'],
+    ['no e-mail', { email: '' }, 'emptyEmailID'],
+    ['a pasted letter in the mobile number', { mobile: '91234a6789' }, 'validMobileNo'],
+    ['no reason', { reason: '' }, 'emptyEnquiryReason'],
+    ['no name', { name: '' }, 'emptyName'],
+  ])('checks %s', (_case, change, expected) => {
+    expect(generalEnquiryCheck({ ...valid, ...change })).toBe(expected);
+  });
+
+  it('sends a tele-calling general enquiry with the twelve fields, and keeps the form on a reply that is not success', async () => {
+    vi.setSystemTime(new Date(2025, 2, 5, 9, 5));
+    t.tap('telecallingLeadsPageLI');
+    t.choose('walkInDropdown', 'General Enquiry');
+    t.tap('walkInSubmit');
+    expect([t.byId('generalEnquiryDateVal').textContent, t.byId('generalEnquiryTimeVal').textContent]).toEqual(['5 March 2025', '9:05']);
+    const fill = () => {
+      t.type('generalEnquiryName', valid.name);
+      t.type('generalEnquiryMobNo', valid.mobile);
+      t.type('generalEnquiryEmailID', valid.email);
+      (t.byId('generalEnquiryReason') as unknown as HTMLTextAreaElement).value = valid.reason;
+    };
+    fill();
+    t.reply({ resultWalkInDetails: 'failure' });
+    t.tap('generalEnquirySubmit');
+    expect(await t.alert()).toBe('Error occured. Please try again.');
+    expect(t.byId('generalEnquiryName').value).toBe(valid.name);
+    await t.pressOk();
+    t.reply({ resultWalkInDetails: 'success' });
+    t.tap('generalEnquirySubmit');
+    expect(await t.alert()).toBe('Details Submitted Successfully');
+    expect(t.posted().map((r) => r.params)).toEqual([
+      [1000000002, '', valid.mobile, valid.name, '', '', '', valid.email, valid.reason, '', 'Tele-calling', 'General Enquiry'],
+      [1000000002, '', valid.mobile, valid.name, '', '', '', valid.email, valid.reason, '', 'Tele-calling', 'General Enquiry'],
+    ]);
+    expect(t.byId('generalEnquiryName').value).toBe('');
+  });
+
+  it('asks for remarks first, sends "Special Comments" with an empty type, and keeps the text when already submitted', async () => {
+    t.tap('specialCommentsLI');
+    expect(t.shown('QXStoreAutoPageSpecialCommentsPage')).toBe(true);
+    t.tap('specialCommentsSubmit');
+    expect(await t.alert()).toBe('Please enter Remarks.');
+    await t.pressOk();
+    (t.byId('specialCommentsRemarks') as unknown as HTMLTextAreaElement).value = 'Busy day';
+    (t.byId('specialCommentsReason') as unknown as HTMLTextAreaElement).value = 'Festival';
+    t.reply({ resultstoreCheckDetails: 'exist' });
+    t.tap('specialCommentsSubmit');
+    expect(await t.alert()).toBe('Special comments are already submitted for the Day');
+    expect(t.posted()[0]?.params).toEqual([1000000002, '', '', '', '', '', '', '', 'Festival', 'Busy day', 'Special Comments', '']);
+    expect((t.byId('specialCommentsRemarks') as unknown as HTMLTextAreaElement).value).toBe('Busy day');
+    t.tap('specialCommentsCancel');
+    expect(t.shown('QXStoreAutoPageThird')).toBe(true);
+  });
+});
+
+describe('the customer demo form', () => {
+  let t: StoreTest;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = signedStore();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const demo: DemoValues = { name: 'Asha Rao', mobile: '9123456789', email: 'a@b.in', existing: 'Yes', subId: '1234567890', boxType: 'HD', provider: '', multi: 'Yes', multiBoxType: 'SD' };
+  it.each<[string, Partial<DemoValues>, string | null]>([
+    ['an existing subscriber with a multi-TV box', {}, null],
+    ['no existing choice', { existing: '' }, 'existingSubscriberOrNot'],
+    ['no box type', { boxType: '' }, 'selectExistingBoxType'],
+    ['no multi-TV box type', { multiBoxType: '' }, 'selectMultiBoxType'],
+    ['Multi-TV "No" without its box type', { multi: 'No', multiBoxType: '' }, null],
+    ['no provider for a new customer', { existing: 'No', subId: '', boxType: '' }, 'emptyWhichConnection'],
+    ['no e-mail', { email: '' }, 'emptyEmailID'],
+    ['a 9-digit subscriber id', { subId: '123456789' }, 'subIDValidationMsg'],
+  ])('checks %s', (_case, change, expected) => {
+    expect(demoCheck({ ...demo, ...change })).toBe(expected);
+  });
+
+  it('opens on its questions and box types, and sends one record of fifteen fields with the hidden values empty', async () => {
+    t.tap('walkInPageLI');
+    t.tap('demoFormBtn');
+    expect(await t.alert()).toBe('Please Select Type of Walk-In.');
+    await t.pressOk();
+    t.choose('walkInDropdown', 'Sales of VAS');
+    t.reply(
+      { resultStoreActionQues: [
+        { QUESTIONID: 7, QUESTIONTYPE: 'Dropdown', QUESTIONSDESC: 'Liked the picture?', DISPLAYVALUES: 'Select~Yes~No', DEFAULTVALUES: '' },
+        { QUESTIONID: 8, QUESTIONTYPE: 'Rating', QUESTIONSDESC: 'Skipped', DISPLAYVALUES: '', DEFAULTVALUES: '' },
+        { QUESTIONID: 9, QUESTIONTYPE: 'TextInput', QUESTIONSDESC: 'Remarks', DISPLAYVALUES: 'Type', DEFAULTVALUES: '' },
+      ] },
+      { boxType: 'SD~HD' },
+    );
+    t.tap('demoFormBtn');
+    await settle();
+    expect(t.posted().map((r) => [r.path.split('/').pop(), r.params, r.slots])).toEqual([
+      ['fetchStoreOpeningClosingQues', ['CustomerDemo'], ['null']],
+      ['retrieveMultiTvBoxType', ['box'], ['null']],
+    ]);
+    expect(t.shown('QXStoreAutoPageDemoFormPage')).toBe(true);
+    expect([...t.byId('custDemoDynamicQues').querySelectorAll('.storeQuestionText')].map((p) => p.textContent)).toEqual(['1. Liked the picture?', '2. Remarks']);
+    t.type('demoFormName', 'Asha Rao');
+    t.type('demoFormMobNo', '9123456789');
+    t.type('demoFormEmailID', 'a@b.in');
+    t.type('demoFormWhichConnection', 'typed before the choice');
+    const yes = t.byId('existingCustRadioYes');
+    yes.checked = true;
+    yes.dispatchEvent(new Event('change', { bubbles: true }));
+    expect([t.shown('demoFormSubIDLI'), t.shown('demoFormWhichConnectionLI'), t.shown('demoFormMultiConnectionLI')]).toEqual([true, false, true]);
+    const no = t.byId('multiConnectionRadioNo');
+    no.checked = true;
+    no.dispatchEvent(new Event('change', { bubbles: true }));
+    t.type('demoFormSubID', '1234567890');
+    t.byId<HTMLSelectElement>('demoFormBoxTypeDropdown').value = 'HD';
+    t.tap('demoFormSubmit');
+    expect(await t.alert()).toBe('Please enter all the Required Inputs & Submit');
+    await t.pressOk();
+    t.byId<HTMLSelectElement>('questionDropdown0').value = 'Yes';
+    t.type('questionInput_2', 'Good');
+    t.reply({ resultCustDemoDetails: 'success' });
+    t.tap('demoFormSubmit');
+    expect(await t.alert()).toBe('Details Submitted Successfully');
+    expect(t.posted()[2]).toMatchObject({
+      path: '/adapters/HttpEAIAdapter_Sec/insertCustDemoDetails',
+      params: [1000000002, 'Asha Rao', '9123456789', 'a@b.in', 'Yes', '1234567890', 'HD', '', 'No', '', 'Sales of VAS', 'Walk-In', 'CustomerDemo', '7~9', 'Yes~Good'],
+    });
+    expect(t.shown('QXStoreAutoPageThird')).toBe(true);
   });
 });

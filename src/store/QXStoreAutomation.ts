@@ -245,6 +245,95 @@ export function collectedValues(values: WalkInValues): { name: string; subId: st
   return { name: values.name, subId: values.subId, mobile: values.mobile, email: values.email, pincode: values.pincode, quoteType: values.quoteType };
 }
 
+export interface GeneralEnquiryValues {
+  name: string;
+  subId: string;
+  mobile: string;
+  email: string;
+  reason: string;
+}
+
+/** The general enquiry's checks in order: the e-mail is required here, the subscriber id optional. */
+export function generalEnquiryCheck(v: GeneralEnquiryValues): string | null {
+  const checks: (() => string | null)[] = [
+    () => nameCheck(v.name),
+    () => (v.subId === '' ? null : v.subId.length !== 10 ? 'subIDValidationMsg' : ONLY_DIGITS.test(v.subId) ? null : 'validSubID'),
+    () => mobileCheck(v.mobile),
+    () => (v.email === '' ? 'emptyEmailID' : emailCheck(v.email)),
+    () => (v.reason === '' ? 'emptyEnquiryReason' : null),
+  ];
+  for (const check of checks) {
+    const failed = check();
+    if (failed) return failed;
+  }
+  return null;
+}
+
+export interface DemoValues {
+  name: string;
+  mobile: string;
+  email: string;
+  existing: '' | 'Yes' | 'No';
+  subId: string;
+  boxType: string;
+  provider: string;
+  multi: 'Yes' | 'No';
+  multiBoxType: string;
+}
+
+/** The demo form's fixed-field checks in order; a hidden field is never checked. */
+export function demoCheck(v: DemoValues): string | null {
+  const checks: (() => string | null)[] = [
+    () => nameCheck(v.name),
+    () => mobileCheck(v.mobile),
+    () => (v.email === '' ? 'emptyEmailID' : emailCheck(v.email)),
+    () => (v.existing === '' ? 'existingSubscriberOrNot' : null),
+  ];
+  if (v.existing === 'Yes') {
+    checks.push(
+      () => subscriberCheck(v.subId),
+      () => (v.boxType === '' ? 'selectExistingBoxType' : null),
+      () => (v.multi === 'Yes' && v.multiBoxType === '' ? 'selectMultiBoxType' : null),
+    );
+  } else if (v.existing === 'No') checks.push(() => (v.provider === '' ? 'emptyWhichConnection' : null));
+  for (const check of checks) {
+    const failed = check();
+    if (failed) return failed;
+  }
+  return null;
+}
+
+const DEMO_ROWS = { yes: ['demoFormSubIDLI', 'demoFormBoxTypeDropdownLI', 'custDemoMultiRadio'], no: ['demoFormWhichConnectionLI'], multi: 'demoFormMultiConnectionLI' } as const;
+
+function restoreDemoRadioValues(): void {
+  for (const [id, value] of [['existingCustRadioYes', 'Yes'], ['existingCustRadioNo', 'No'], ['multiConnectionRadioYes', 'Yes'], ['multiConnectionRadioNo', 'No']] as const) {
+    const radio = input(id);
+    if (radio) radio.value = value;
+  }
+}
+
+/** Dependent rows hidden, no Existing Subscriber choice, Multi-TV "Yes". */
+function resetDemoChoices(): void {
+  hide(...DEMO_ROWS.yes, ...DEMO_ROWS.no, DEMO_ROWS.multi);
+  setChecked('existingCustRadioYes', false);
+  setChecked('existingCustRadioNo', false);
+  setChecked('multiConnectionRadioYes', true);
+  setChecked('multiConnectionRadioNo', false);
+}
+
+function demoChoiceChanged(): void {
+  restoreDemoRadioValues();
+  if (input('existingCustRadioYes')?.checked) {
+    show(...DEMO_ROWS.yes);
+    hide(...DEMO_ROWS.no);
+    if (input('multiConnectionRadioNo')?.checked) hide(DEMO_ROWS.multi);
+    else show(DEMO_ROWS.multi);
+  } else if (input('existingCustRadioNo')?.checked) {
+    show(...DEMO_ROWS.no);
+    hide(...DEMO_ROWS.yes, DEMO_ROWS.multi);
+  }
+}
+
 /** The signed-in partner's id as a whole number from its leading digits; null without one. */
 export function partnerId(): number | null {
   const digits = /^\d+/.exec(String(globals.loginObj?.userID ?? ''));
@@ -549,9 +638,7 @@ export class storeAutomationFunc {
       return;
     }
     if (type === 'General Enquiry') {
-      const open = this.displayGeneralEnquiry;
-      if (typeof open === 'function') (open as () => void).call(this);
-      else showSection('QXStoreAutoPageGeneralEnquiryPage');
+      this.displayGeneralEnquiry();
       return;
     }
     this.walkInSubmitDetails();
@@ -637,6 +724,248 @@ export class storeAutomationFunc {
     const menu = select('walkInDropdown');
     if (menu) globals.platform.pages.refreshSelect(menu);
     resetFields();
+  }
+
+  // ---- general enquiry and special comments
+
+  displayGeneralEnquiry(): void {
+    const now = new Date();
+    setText('generalEnquiryTimeVal', storeTime(':', now));
+    setText('generalEnquiryDateVal', storeDate(now));
+    this.storeAutoModuleHeader = byId('walkInOrOtherLeadsHeader')?.textContent ?? '';
+    showSection('QXStoreAutoPageGeneralEnquiryPage');
+  }
+
+  displaySpecialComments(): void {
+    setText('specialCommentsDateVal', storeDate());
+    showSection('QXStoreAutoPageSpecialCommentsPage');
+  }
+
+  generalEnquirySubmitDetails(): void {
+    try {
+      this.generalEnquiryName = valueOf('generalEnquiryName');
+      this.generalEnquirySubID = valueOf('generalEnquirySubID');
+      this.generalEnquiryMobNo = valueOf('generalEnquiryMobNo');
+      this.generalEnquiryEmailID = valueOf('generalEnquiryEmailID');
+      this.generalEnquiryReason = valueOf('generalEnquiryReason');
+      this.walkInDropdownVal = 'General Enquiry';
+      this.walkInQuotationPincode = '';
+      this.walkInRadioBtnVal = '';
+      this.walkInBoxType = '';
+      this.specialCommentsRemarks = '';
+      const failed = generalEnquiryCheck({
+        name: this.generalEnquiryName,
+        subId: this.generalEnquirySubID,
+        mobile: this.generalEnquiryMobNo,
+        email: this.generalEnquiryEmailID,
+        reason: this.generalEnquiryReason,
+      });
+      if (failed) {
+        globals.showAlert('alert', message(failed));
+        return;
+      }
+      const entry = entryByHeading(this.storeAutoModuleHeader);
+      if (entry) this.storeAutoModuleName = entry.moduleName;
+      this.StoreAutoGeneralEnquirySubmit([
+        partnerId(),
+        this.generalEnquirySubID,
+        this.generalEnquiryMobNo,
+        this.generalEnquiryName,
+        '',
+        '',
+        this.walkInBoxType,
+        this.generalEnquiryEmailID,
+        this.generalEnquiryReason,
+        '',
+        this.storeAutoModuleName,
+        this.walkInDropdownVal,
+      ]);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  /** Only a stored record blanks the form, so nothing typed is lost unseen. */
+  StoreAutoGeneralEnquirySubmitSuccess(reply: unknown): void {
+    if (textOf(reply, 'resultWalkInDetails') !== 'success') {
+      showCatchError();
+      return;
+    }
+    globals.showAlert('alert', message('dtlsSubmitSuccess'));
+    resetFields();
+  }
+
+  specialCommentsSubmitDetails(): void {
+    try {
+      this.specialCommentsRemarks = valueOf('specialCommentsRemarks');
+      this.specialCommentsReason = valueOf('specialCommentsReason');
+      this.storeAutoModuleName = 'Special Comments';
+      Object.assign(this, { generalEnquirySubID: '', generalEnquiryMobNo: '', generalEnquiryName: '', walkInQuotationPincode: '', walkInRadioBtnVal: '', generalEnquiryEmailID: '', walkInDropdownVal: '' });
+      if (this.specialCommentsRemarks === '') {
+        globals.showAlert('alert', message('emptyRemarks'));
+        return;
+      }
+      if (this.specialCommentsReason === '') {
+        globals.showAlert('alert', message('emptySplCmntsReason'));
+        return;
+      }
+      this.StoreAutoSpecialCommentsSubmit([partnerId(), '', '', '', '', '', this.walkInBoxType, '', this.specialCommentsReason, this.specialCommentsRemarks, 'Special Comments', '']);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  StoreAutoSpecialCommentsSubmitSuccess(reply: unknown): void {
+    if (textOf(reply, 'resultstoreCheckDetails') === 'exist') {
+      globals.showAlert('alert', message('splCmtsSubmitAlrdy'));
+      return;
+    }
+    if (textOf(reply, 'resultWalkInDetails') !== 'success') {
+      showCatchError();
+      return;
+    }
+    globals.showAlert('alert', message('splCmtsSubmitSuccess'));
+    resetFields();
+  }
+
+  cancelToOperationalMenu(): void {
+    showSection('QXStoreAutoPageThird');
+    const menu = select('walkInDropdown');
+    if (menu) globals.platform.pages.refreshSelect(menu);
+    resetFields();
+  }
+
+  // ---- customer demo form
+
+  openDemoForm(): void {
+    if (valueOf('walkInDropdown') === '') {
+      const entry = entryByHeading(byId('walkInOrOtherLeadsHeader')?.textContent ?? '');
+      if (entry) globals.showAlert('alert', message(entry.noType));
+      return;
+    }
+    this.getCustDemoQues(['CustomerDemo']);
+  }
+
+  getCustomerDemoQuesSuccess(reply: unknown): void {
+    const questions = questionsOf(member(reply, 'resultStoreActionQues'));
+    storeState.QuestionsFormationArray = questions;
+    storeState.shownQuestions = new Set();
+    this.submission = null;
+    byId('custDemoDynamicQues')?.replaceChildren();
+    let number = 0;
+    const lines = questions.flatMap((question, index) => {
+      if (!isKnownType(question)) return [];
+      number += 1;
+      storeState.shownQuestions.add(index);
+      return [questionLine(number, question.QUESTIONSDESC, questionControls(question, index))];
+    });
+    renderQuestionList('custDemoDynamicQues', 'storeOpenLi', html`${lines}`);
+    applyDefaults(questions);
+    this.displayDemoForm();
+  }
+
+  displayDemoForm(): void {
+    this.getDemoFormBoxType(['box']);
+  }
+
+  getDemoFormBoxTypeSuccess(reply: unknown): void {
+    const types = textOf(reply, 'boxType').split('~').filter((t) => t !== '');
+    for (const id of ['demoFormBoxTypeDropdown', 'demoFormMultiConnectionDropdown']) {
+      const menu = select(id);
+      if (!menu) continue;
+      renderFresh(menu, html`<option value="" selected>${screenText('boxType', 'Box Type')}</option>${types.map((t) => html`<option .value=${t}>${t}</option>`)}`);
+      menu.selectedIndex = 0;
+      globals.platform.pages.refreshSelect(menu);
+    }
+    const now = new Date();
+    setText('demoFormDateVal', storeDate(now));
+    setText('demoFormTimeVal', storeTime(':', now));
+    this.storeAutoModuleHeader = byId('walkInOrOtherLeadsHeader')?.textContent ?? '';
+    this.walkInDropdownVal = valueOf('walkInDropdown');
+    resetDemoChoices();
+    showSection('QXStoreAutoPageDemoFormPage');
+  }
+
+  demoFormSubmitDetails(): void {
+    try {
+      restoreDemoRadioValues();
+      const existing = input('existingCustRadioYes')?.checked ? 'Yes' : input('existingCustRadioNo')?.checked ? 'No' : '';
+      const multi = input('multiConnectionRadioNo')?.checked ? 'No' : 'Yes';
+      const v: DemoValues = {
+        name: valueOf('demoFormName'),
+        mobile: valueOf('demoFormMobNo'),
+        email: valueOf('demoFormEmailID'),
+        existing,
+        subId: valueOf('demoFormSubID'),
+        boxType: valueOf('demoFormBoxTypeDropdown'),
+        provider: valueOf('demoFormWhichConnection'),
+        multi,
+        multiBoxType: valueOf('demoFormMultiConnectionDropdown'),
+      };
+      const questions = Array.isArray(storeState.QuestionsFormationArray) ? storeState.QuestionsFormationArray : [];
+      // A "~" would shift the joined answers: a pasted one counts as no answer.
+      const tilde = questions.some((q, i) => storeState.shownQuestions.has(i) && (answerOf(q, i) ?? '').includes('~'));
+      const unanswered = tilde || firstUnanswered(questions, (i) => storeState.shownQuestions.has(i)) !== -1;
+      const failed = demoCheck(v) ?? (unanswered ? 'enterAllfields' : null);
+      if (failed) {
+        globals.showAlert('alert', message(failed));
+        return;
+      }
+      const yes = existing === 'Yes';
+      Object.assign(this, {
+        demoFormName: v.name,
+        demoFormMobNo: v.mobile,
+        demoFormEmailID: v.email,
+        demoFormExistingRadioBtnVal: existing,
+        demoFormSubID: yes ? v.subId : '',
+        demoFormExistingBoxTypeDropdownVal: yes ? v.boxType : '',
+        demoFormWhichConnection: yes ? '' : v.provider,
+        demoFormMultiRadioBtnVal: yes ? multi : '',
+        demoFormMultiBoxTypeDropdownVal: yes && multi === 'Yes' ? v.multiBoxType : '',
+      });
+      const entry = entryByHeading(this.storeAutoModuleHeader);
+      if (entry) this.storeAutoModuleName = entry.moduleName;
+      const answered = questions.flatMap((q, i) => (storeState.shownQuestions.has(i) ? [{ id: q.QUESTIONID, answer: answerOf(q, i) ?? '' }] : []));
+      this.StoreAutoDemoFormSubmit([
+        partnerId(),
+        this.demoFormName,
+        this.demoFormMobNo,
+        this.demoFormEmailID,
+        this.demoFormExistingRadioBtnVal,
+        this.demoFormSubID,
+        this.demoFormExistingBoxTypeDropdownVal,
+        this.demoFormWhichConnection,
+        this.demoFormMultiRadioBtnVal,
+        this.demoFormMultiBoxTypeDropdownVal,
+        this.walkInDropdownVal,
+        this.storeAutoModuleName,
+        'CustomerDemo',
+        answered.map((a) => String(a.id)).join('~'),
+        answered.map((a) => a.answer).join('~'),
+      ]);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  /** Only "success" closes the form; anything else keeps what was typed. */
+  StoreAutoDemoFormSubmitSuccess(reply: unknown): void {
+    if (textOf(reply, 'resultCustDemoDetails') !== 'success') {
+      showCatchError();
+      return;
+    }
+    globals.showAlert('alert', message('dtlsSubmitSuccess'));
+    this.leaveDemoForm();
+  }
+
+  leaveDemoForm(): void {
+    resetFields();
+    resetDemoChoices();
+    setChecked('existingCustRadioYes', false);
+    setChecked('existingCustRadioNo', false);
+    const menu = select('walkInDropdown');
+    if (menu) globals.platform.pages.refreshSelect(menu);
+    showSection('QXStoreAutoPageThird');
   }
 
   // The form Parts' failures: the server's message, nothing else changes.
@@ -852,6 +1181,10 @@ const KEY_FILTERS: readonly KeyFilter[] = [
 export function filterStoreKey(event: KeyboardEvent): void {
   const field = event.target;
   if (!(field instanceof HTMLInputElement) && !(field instanceof HTMLTextAreaElement)) return;
+  if (field.id.startsWith('questionInput_') && field.closest('#custDemoDynamicQues') && event.key === '~') {
+    event.preventDefault();
+    return;
+  }
   try {
     for (const filter of KEY_FILTERS) {
       if (!filter.matches(field)) continue;
@@ -885,6 +1218,14 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   ...Object.fromEntries(Object.keys(WALK_IN_ENTRIES).map((id) => [id, () => live().openWalkIn(id)])),
   walkInSubmit: () => live().submitWalkIn(),
   walkInCancel: () => live().cancelWalkIn(),
+  specialCommentsLI: () => live().displaySpecialComments(),
+  generalEnquirySubmit: () => live().generalEnquirySubmitDetails(),
+  specialCommentsSubmit: () => live().specialCommentsSubmitDetails(),
+  generalEnquiryCancel: () => live().cancelToOperationalMenu(),
+  demoFormBtn: () => live().openDemoForm(),
+  demoFormSubmit: () => live().demoFormSubmitDetails(),
+  demoFormCancel: () => live().leaveDemoForm(),
+  specialCommentsCancel: () => live().cancelToOperationalMenu(),
 };
 
 function endOfSession(): void {
@@ -909,6 +1250,10 @@ export function installStoreAutomation(doc: Document = document): void {
         walkInDropdown: () => live().walkInTypeChanged(),
         storeAutoPageQuotationPri: () => live().quoteTypeChanged(),
         storeAutoPageQuotationMulti: () => live().quoteTypeChanged(),
+        existingCustRadioYes: demoChoiceChanged,
+        existingCustRadioNo: demoChoiceChanged,
+        multiConnectionRadioYes: demoChoiceChanged,
+        multiConnectionRadioNo: demoChoiceChanged,
       },
     },
   }, doc);

@@ -4,6 +4,7 @@ import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { IV, KEY, KEY_ID, readPosted, settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
 import { startTestApp, type TestApp } from '../testing/app.ts';
+import { registerLabelBinders } from '../texts/relabel.ts';
 import { installStoreAutomation } from './QXStoreAutomation.ts';
 
 export const STORE_PAGES = ['00-shared.html', '10-signin.html', '20-home.html', '85-store.html'];
@@ -31,6 +32,8 @@ export function signedStore(options: { userID?: string; pages?: string[] } = {})
   frame.encKeyTest = KEY;
   frame.ivKeyTest = IV;
   frame.id = KEY_ID;
+  // Page changes relabel and switch sections, as the screens expect of them.
+  registerLabelBinders();
   installStoreAutomation(document);
   Object.assign(globals.loginObj, { userName: options.userID ?? '1000000002', userID: options.userID ?? '1000000002', role: 'Distributor', role2: 'Distributor' });
   globals.typeUser = 'EVD';

@@ -3,6 +3,8 @@ import type { Container, ContainerEvent, DeviceInfo } from '../container.ts';
 import type { Dialler } from '../dialler.ts';
 import type { NativeDialogs } from '../dialogs.ts';
 import { MemoryDocumentStore } from '../documentStore.ts';
+import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, Maps, MapView } from '../maps.ts';
+import { QrScanCancelled, type QrScanner, type QrScanOptions } from '../qrScanner.ts';
 import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
 import type { InAppBrowser, InAppBrowserMessage, InAppBrowserWindow } from '../inAppBrowser.ts';
 import type { LegacyPlatform, SqlRow, SqlValue } from '../legacy.ts';
@@ -412,6 +414,91 @@ export class FakeGeolocation implements Geolocation {
   }
 }
 
+/** A map that records what was done to it; look-ups wait until `answer` gives their results. */
+export class FakeMaps implements Maps {
+  loaded = true;
+  readonly events: string[] = [];
+  readonly lookups: { position: MapPosition; answer: (results: GeocodeResult[]) => void }[] = [];
+  tap: ((position: MapPosition) => void) | undefined;
+  dragEnd: (() => void) | undefined;
+  markerAt: MapPosition | undefined;
+  infoText = '';
+
+  ready(): boolean {
+    return this.loaded;
+  }
+  createMap(_element: HTMLElement, center: MapPosition, zoom: number): MapView {
+    this.events.push(`map ${center.lat},${center.lng} ${zoom}`);
+    return {
+      panTo: (p) => this.events.push(`pan ${p.lat},${p.lng}`),
+      setZoom: (z) => this.events.push(`zoom ${z}`),
+      onTap: (listener) => {
+        this.tap = listener;
+      },
+    };
+  }
+  createMarker(_map: MapView, position: MapPosition, title: string): MapMarker {
+    this.markerAt = position;
+    this.events.push(`marker ${title}`);
+    return {
+      setPosition: (p) => {
+        this.markerAt = p;
+      },
+      getPosition: () => this.markerAt ?? position,
+      onDragEnd: (listener) => {
+        this.dragEnd = listener;
+      },
+      onClick: () => undefined,
+    };
+  }
+  createInfoWindow(): MapInfoWindow {
+    return {
+      setPosition: () => undefined,
+      setContent: (text) => {
+        this.infoText = text;
+      },
+      open: () => undefined,
+    };
+  }
+  reverseGeocode(position: MapPosition): Promise<GeocodeResult[]> {
+    return new Promise((resolve) => this.lookups.push({ position, answer: resolve }));
+  }
+}
+
+/** Records the scans; answers them from a queue of texts and errors (none queued: the scan stays open). */
+export class FakeQrScanner implements QrScanner {
+  readonly scans: QrScanOptions[] = [];
+  readonly calls: string[] = [];
+  cameraAllowed = true;
+  private readonly answers: (string | Error)[] = [];
+
+  text(value: string): this {
+    this.answers.push(value);
+    return this;
+  }
+  fail(error: Error = new QrScanCancelled()): this {
+    this.answers.push(error);
+    return this;
+  }
+  requestCameraPermission(): Promise<boolean> {
+    this.calls.push('permission');
+    return Promise.resolve(this.cameraAllowed);
+  }
+  prepare(): Promise<void> {
+    this.calls.push('prepare');
+    return this.cameraAllowed ? Promise.resolve() : Promise.reject(new Error('camera refused'));
+  }
+  release(): void {
+    this.calls.push('release');
+  }
+  scan(options: QrScanOptions): Promise<string> {
+    this.scans.push(options);
+    const answer = this.answers.shift();
+    if (answer === undefined) return new Promise(() => undefined);
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
 export class FakeSecurityChecks implements SecurityChecks {
   readonly logouts: string[] = [];
   logout(securityCheck: string): Promise<void> {
@@ -494,6 +581,8 @@ export interface TestPlatform extends Platform {
   objectStorage: FakeObjectStorage;
   mainView: FakeMainView;
   geolocation: FakeGeolocation;
+  qrScanner: FakeQrScanner;
+  maps: FakeMaps;
   securityChecks: FakeSecurityChecks;
   scripts: FakeScriptLoader;
   checkout: FakePaymentCheckout;
@@ -521,6 +610,8 @@ export function createTestPlatform(): TestPlatform {
     plainAlert: (text) => plainAlerts.push(text),
     inAppBrowser: new FakeInAppBrowser(),
     geolocation: new FakeGeolocation(),
+    qrScanner: new FakeQrScanner(),
+    maps: new FakeMaps(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
     checkout: new FakePaymentCheckout(),

@@ -12,7 +12,7 @@ export const rechargeRoutes = joinTables(
     ['earnMoreModule', ['new', 'null'], 'earnMoreServiceSuccess', 'earnMoreServiceFailure'],
     ['getGeoLocationrecharge', 0, 'rechargemodulegeolocationSuccess', 'rechargemodulegeolocationFailure'],
     ['sendOtpRecharge', 0, 'sendOtpRechargeSuccess', 'sendOtpRechargeFailure'],
-    ['sendOtpLDPRecharge', 0, 'sendOtpLDPRechargeSuccess', 'sendOtpLDPERechargeFailure'],
+    ['sendOtpLDPRecharge', 0, 'sendOtpLDPRechargeSuccess', 'sendOtpLDPRechargeFailure'],
     ['validateOtpAddPackRecharge', [dropList], 'validateOtpAddPackRechargeSuccess', 'validateOtpAddPackRechargeFailure'],
     ['validateOtpAddPackLDPRecharge', [dropList], 'validateAddPackLDPRechargeSuccess', 'validateOtpAddPackLDPRechargeFailure'],
     ['fetchPackageForRecharge', 0, 'fetchPackageForRechargeSuccess', 'fetchPackageForRechargeFailure'],

@@ -1,0 +1,118 @@
+import { html } from 'lit-html';
+import { globals } from '../globals.ts';
+import type { OfferPack } from '../registrationSession.ts';
+import { hide, listOf, member, renderFresh, screenText, select, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { unique } from '../shell/slotTime.ts';
+import { renderPackBasket } from './basket.ts';
+import { registry } from './labels.ts';
+
+/**
+ * Screen 3's offer category, duration and base pack: the base pack heads the basket, and its
+ * amount less the primary kit's price starts the order's amount.
+ */
+
+const OFFER = 'QXAccSetUpPackSel_OfferName_trai';
+const DURATION = 'QXAccSetUpPackSel_Uom_trai';
+const BASE_PACK = 'QXAccSetUpPackSel_PackName_trai';
+const REPUSH_CODES = new Set(['07', '08', '09', '10']);
+
+/** The offer lists of an offer-code (or resume) reply: categories, and each category's packs. */
+export function keepOffers(reply: unknown): void {
+  const packs: Record<string, OfferPack[]> = {};
+  const durations: Record<string, string[]> = {};
+  for (const group of listOf(member(reply, 'packageName'))) {
+    const category = textOf(group, 'OfferCategory');
+    const list = listOf(member(group, 'PackageInfo')).map((item) => ({
+      packName: textOf(item, 'packName'),
+      pricePt: textOf(item, 'pricePt'),
+      productLine: textOf(item, 'productLine'),
+      uom: textOf(item, 'uom'),
+    }));
+    packs[category] = list;
+    durations[category] = unique(list.map((pack) => pack.uom));
+  }
+  globals.offerCatWithPackagetrai = packs;
+  globals.offerCatWithUomtrai = durations;
+  const categories = listOf(member(reply, 'offerCategory')).map((name) => (typeof name === 'string' ? name : String(name)));
+  const offer = select(OFFER);
+  if (!offer) return;
+  offer.replaceChildren(...categories.map((name, i) => new Option(name, name, i === 0, i === 0)));
+  globals.platform.pages.refreshSelect(offer);
+  fillDurations();
+}
+
+/** The chosen category's durations; "Monthly" chosen when it has one. */
+export function fillDurations(): void {
+  const list = select(DURATION);
+  if (!list) return;
+  const words = globals.offerCatWithUomtrai[valueOf(OFFER)] ?? [];
+  list.replaceChildren(new Option(screenText('selectDuration', 'Select Duration'), ''), ...words.map((word) => new Option(word, word)));
+  list.value = words.includes('Monthly') ? 'Monthly' : (words[0] ?? '');
+  globals.platform.pages.refreshSelect(list);
+}
+
+function kitPrice(): number {
+  return Math.trunc(globals.pricepointQXBPrice);
+}
+
+function priceAgain(): void {
+  hide('QXAccSetUpPackSel_Save_trai');
+  show('QXAccSetUpPackSel_Save_rental_trai');
+}
+
+/** The base pack alone in the basket (in quote mode the quote's basket) and drawn. */
+function basketFromBasePack(): void {
+  const chosen = select(BASE_PACK)?.selectedOptions[0];
+  const text = chosen?.text ?? '';
+  globals.pricePointPackage = Number.parseFloat(chosen?.value ?? '') || 0;
+  globals.basePackAmountTrai = globals.pricePointPackage - kitPrice();
+  const registration = registry();
+  if (globals.quotationModPincode && Array.isArray(registration.glbSelectedPacksArrayPQ)) {
+    globals.selectedAllPacks = registration.glbSelectedPacksArrayPQ as string[];
+    globals.selectedAllPacksCategory = Array.isArray(registration.glbSelectedPacksCategoryArrayPQ) ? (registration.glbSelectedPacksCategoryArrayPQ as string[]) : [];
+  } else {
+    globals.selectedAllPacks = text === '' ? [] : [text];
+    globals.selectedAllPacksCategory = text === '' ? [] : [`${text}~BasicPacks`];
+  }
+  renderPackBasket();
+  setValue('QXAccSetUpPackSel_RechargeAmount_trai', String(globals.finalAmountTrai));
+  priceAgain();
+}
+
+/** The duration change (and the last step of the catalogue chain). */
+export function UomNameChangeFunc(): void {
+  const category = valueOf(OFFER);
+  const duration = valueOf(DURATION);
+  const packs = [...(globals.offerCatWithPackagetrai[category] ?? [])].sort((a, b) => (a.packName < b.packName ? -1 : a.packName > b.packName ? 1 : 0));
+  globals.offerCatWithPackagetrai[category] = packs;
+  const list = select(BASE_PACK);
+  if (list) {
+    list.disabled = false;
+    const options = packs.filter((pack) => pack.uom === duration).map((pack, i) => {
+      const option = new Option(pack.packName, pack.pricePt, i === 0, i === 0);
+      option.dataset.productLine = pack.productLine;
+      return option;
+    });
+    list.replaceChildren(...options);
+    globals.platform.pages.refreshSelect(list);
+  }
+  for (const box of document.querySelectorAll<HTMLInputElement>('#QXAccSetUpLanding_trai input[type="checkbox"]')) box.checked = false;
+  renderFresh('selctedPacksDisplayPrimaryAndRepush_trai', html``);
+  basketFromBasePack();
+  if (!globals.quotationModPincode) {
+    const repushBox = globals.pendingReg === '1' && REPUSH_CODES.has(globals.errormsgCodeForRepush);
+    const customer = globals.screenTwoSelf1;
+    const box = repushBox ? globals.boxTypeForRepush : String(customer?.boxType ?? '');
+    const { adapter, procedure, modules } = globals.configObj;
+    globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.getAddOnPackages, [box, category], modules.addOnPackage);
+  }
+}
+
+export function packNameChangeFunc(): void {
+  basketFromBasePack();
+}
+
+export function offerChange(): void {
+  fillDurations();
+  priceAgain();
+}

@@ -1,0 +1,19 @@
+/**
+ * A basket entry is a pack's name, " - Rs. " and its price. Every basket, drop, channel-details
+ * and price request names the pack the same way, by these two readers.
+ */
+
+const PRICE_MARK = ' - Rs. ';
+
+/** The pack's name: the text before the last " - Rs. ", so a name holding "Rs" or "-" stays whole. */
+export function packNameOf(entry: string): string {
+  const at = entry.lastIndexOf(PRICE_MARK);
+  return at < 0 ? entry : entry.slice(0, at);
+}
+
+/** The price: the part after the last "-", less its first four characters (" Rs."); none counts 0. */
+export function packPriceOf(entry: string): number {
+  const at = entry.lastIndexOf('-');
+  const price = Number.parseFloat(at < 0 ? '' : entry.slice(at + 1).slice(4));
+  return Number.isFinite(price) ? price : 0;
+}
