@@ -77,16 +77,24 @@ function defaultHeader(): void {
   setHeaderText(PAGE, screenText('rechargeReversal', 'Recharge Reversal'));
 }
 
+/** Shows a page; the reversal page itself opens on its input section with Confirm disabled, even when already shown. */
+function showPage(page: string): void {
+  globals.CommonFunctions.changePage(page);
+  if (page !== PAGE) return;
+  show('rechargeReversalInputPage');
+  hide('recahrgeReversalOutputPage');
+  setConfirmEnabled(false);
+}
+
 /** Back to the input section with every field cleared, as after a refusal. */
 function backToInput(): void {
-  setConfirmEnabled(false);
-  globals.CommonFunctions.changePage(PAGE);
+  showPage(PAGE);
   globals.CommonFunctions.resetFields();
 }
 
 /** Where the confirmation ends: the page it came from, fields cleared, the plain header. */
 function closeConfirmation(): void {
-  globals.CommonFunctions.changePage(lastPage);
+  showPage(lastPage);
   globals.CommonFunctions.resetFields();
   defaultHeader();
 }
@@ -161,7 +169,7 @@ export class rechargeReversal {
       const count = days === undefined ? Number.NaN : Number.parseInt(days, 10);
       reversalEligibleDaysCount = Number.isNaN(count) ? undefined : count;
       const entries = listOf(member(res, 'transactionDetails'));
-      globals.CommonFunctions.changePage(PAGE);
+      showPage(PAGE);
       if (entries.length === 0) {
         // Nothing to reverse: no earlier recharge's fields may stay behind for Confirm.
         this.forgetRecharge();
