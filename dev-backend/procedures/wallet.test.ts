@@ -145,18 +145,19 @@ describe('the recharge reversal and invoice of the local back end', () => {
     expect(found.timeStamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(found.transactionDetails).toEqual([expect.objectContaining({ IN_TRANS_ID: 'RRV2026000001', CUSTOMER_MDN: '3012345678', CHARGEABLE_AMOUNT: '199', ACCOUNT_ID: '1000000001' })]);
     const before = balance('1000000001') ?? 0;
-    const done = payload(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '', '1000000001']));
+    expect(code(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '9999', '1000000001']))).toBe('807');
+    const done = payload(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '1234', '1000000001']));
     expect(done.transactionID).toMatch(/^REV/);
     expect(balance('1000000001')).toBe(before + 199);
-    expect(code(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '', '1000000001']))).toBe('RRV409');
+    expect(code(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '1234', '1000000001']))).toBe('RRV409');
     expect(code(asDealer(LOOK_UP, ['RRV2026000001', '1000000001']))).toBe('RRV409');
   });
 
   it.each([
     ['another dealer session', CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '', '1000000001'], 'key-of-1000000002', '413'],
     ['a user id not the session one', CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '', '1000000002'], KEY, '413'],
-    ['an amount changed', CONFIRM, ['RRV2026000001', '3012345678', '1', 'Wrong amount', '', '1000000001'], KEY, 'RRV400'],
-    ['no reason', CONFIRM, ['RRV2026000001', '3012345678', '199', '', '', '1000000001'], KEY, 'RRV401'],
+    ['an amount changed', CONFIRM, ['RRV2026000001', '3012345678', '1', 'Wrong amount', '1234', '1000000001'], KEY, 'RRV400'],
+    ['no reason', CONFIRM, ['RRV2026000001', '3012345678', '199', '', '1234', '1000000001'], KEY, 'RRV401'],
     ['no session', LOOK_UP, ['RRV2026000001', '1000000001'], 'unknown', '401'],
     ['an unknown id', LOOK_UP, ['RRV2026999999', '1000000001'], KEY, 'RRV404'],
   ])('refuses %s', (_label, name, params, keyId, expected) => {

@@ -220,8 +220,9 @@ function reversalLookUp(params: unknown[], state: DemoState, keyId: string | und
 function reversalConfirm(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const dealer = keyPartner(state, keyId);
   if (isFailure(dealer)) return dealer;
-  const [id, subscriber, amount, reason, , userId] = params.map(text);
+  const [id, subscriber, amount, reason, pin, userId] = params.map(text);
   if (userId !== dealer.id) return refusal('413');
+  if (dealer.evdPinEnabled && pins[dealer.id] !== pin) return refusal('807');
   const recharge = ownRecharge(state, dealer, id ?? '');
   if (!recharge || recharge.subscriber !== subscriber || recharge.amount !== amount) return fail('The recharge details do not match.', 'RRV400');
   if (!data.reversal.reasons.split('~').includes(reason ?? '')) return fail('Please choose a reason for the reversal.', 'RRV401');

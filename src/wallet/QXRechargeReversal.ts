@@ -277,7 +277,7 @@ export class rechargeReversal {
         return;
       }
       const pin = valueOf('txtRechRevPin');
-      if (globals.loginObj.enableEvdPin) {
+      if (globals.loginObj.enableEvdPin === true) {
         if (pin === '' || pin === ' ') return alertText('emptyEvdPin');
         if (pin.length > MAX_PIN) return alertText('validEvdPin');
       }
