@@ -349,7 +349,8 @@ export function bindReversalPage(doc: Document): void {
         LastTrans: () => live().askHistory([globals.loginObj.userName, '']),
         confirmBalancebtn: () => live().subIdvalidate(),
         rechargeReversConfirmSubmit: (_e, target) => {
-          if (target instanceof HTMLInputElement && target.disabled) return;
+          // Untappable until the balance reply, and again after the reversal reply.
+          if (target.classList.contains('inactiveLink') || (target instanceof HTMLInputElement && target.disabled)) return;
           live().rechargeRevSub();
         },
         rechargeReversConfirmCancel: () => live().cancelConfirmation(),
