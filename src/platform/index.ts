@@ -5,6 +5,7 @@ import { BrowserDialogs, type NativeDialogs } from './dialogs.ts';
 import type { DocumentStore } from './documentStore.ts';
 import { BrowserGeolocation, type Geolocation } from './geolocation.ts';
 import { BrowserInAppBrowser, type InAppBrowser } from './inAppBrowser.ts';
+import { BrowserIntentLauncher, type IntentLauncher } from './intents.ts';
 import { IndexedDbDocumentStore } from './indexedDbDocumentStore.ts';
 import { UnavailableLegacyPlatform, type LegacyPlatform } from './legacy.ts';
 import { consoleLogger, type Logger } from './logger.ts';
@@ -49,6 +50,8 @@ export interface Platform {
   plainAlert(text: string): void;
   /** The container's in-app browser, and the system browser beside it. */
   inAppBrowser: InAppBrowser;
+  /** The Android container's view intents. */
+  intents: IntentLauncher;
   /** The device's position. */
   geolocation: Geolocation;
   /** One QR code from the camera (or, in a browser, a picture). */
@@ -98,6 +101,7 @@ export function createBrowserPlatform(): Platform {
     preferences: new BrowserPreferences(),
     plainAlert: (text) => window.alert(text),
     inAppBrowser: new BrowserInAppBrowser(),
+    intents: new BrowserIntentLauncher(),
     geolocation: new BrowserGeolocation(),
     qrScanner: new BrowserQrScanner(document),
     maps: new BrowserMaps(),

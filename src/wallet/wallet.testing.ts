@@ -28,8 +28,8 @@ export interface WalletApp {
   settle(): Promise<void>;
 }
 
-export function walletApp(login: Record<string, unknown> = {}): WalletApp {
-  const app = startTestApp({ pages: WALLET_PAGES });
+export function walletApp(login: Record<string, unknown> = {}, pages: string[] = WALLET_PAGES): WalletApp {
+  const app = startTestApp({ pages });
   const frame = new webService();
   frame.encKeyTest = KEY;
   frame.ivKeyTest = IV;
