@@ -358,6 +358,14 @@ describe('the live-updates screens', () => {
     expect([value('QXNotification_url'), value('LiveUpdates_RolesSelect'), value('LiveUpdates_StatesSelect'), screen.roles, screen.states]).toEqual(['https://youtu.be/abc123&t=5', 'Choose_Roles', 'Choose_States', 'FOS', 'Kerala']);
     expect(['item-Dealer', 'item-FOS', 'item-Kerala', 'item-Punjab'].map((id) => byId<HTMLInputElement>(id).checked)).toEqual([false, true, true, false]);
     expect([shown('chooseRoles'), shown('chooseStates'), shown('uploadedDiv')]).toEqual([true, true, false]);
+    const region = (value: string) => {
+      const radio = byId<HTMLInputElement>(`checkbox-State-${value}`);
+      radio.checked = true;
+      radio.dispatchEvent(new Event('change', { bubbles: true }));
+      return ['item-Kerala', 'item-Punjab'].map((id) => shown(id) && app.platform.pages.isShown(byId(id).closest('label') as HTMLElement));
+    };
+    expect([region('North'), region('South'), region('All')]).toEqual([[false, true], [true, false], [true, true]]);
+    expect(byId<HTMLInputElement>('item-Kerala').checked).toBe(true);
 
     // The modification goes under the creation's service, with its id first.
     await click('QXliveupdateSubmit');

@@ -956,6 +956,17 @@ export class LiveUpdatesModule {
     }
   }
 
+  /** Narrows the visible state boxes to a region; ticks stay, boxes of no region always show. */
+  regionFilter(region: string): void {
+    const regions = ['North', 'South', 'East', 'West'];
+    for (const box of boxesNamed(this.variant.boxNames.states)) {
+      const row = box.closest('label') ?? box;
+      const own = regions.filter((word) => box.className.includes(word));
+      if (region === 'All' || own.length === 0 || own.includes(region)) show(row);
+      else hide(row);
+    }
+  }
+
   startDateChanged(): void {
     const start = input(this.id('start_date'));
     const end = input(this.id('end_date'));
@@ -1170,6 +1181,10 @@ export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule,
       const radio = event.target;
       if (radio instanceof HTMLInputElement && (radio.closest(`#dynamichecklistRoles${sfx}`) || radio.closest(`#dynamichecklistStates${sfx}`))) {
         live().ticked();
+        return;
+      }
+      if (radio instanceof HTMLInputElement && radio.name === 'radio-choice-uomFilterState' && radio.closest(`#LiveUpdates_StatesFilter${sfx}`)) {
+        live().regionFilter(radio.value);
         return;
       }
       if (!(radio instanceof HTMLInputElement) || radio.name !== 'radio-choice-uomFilterUpdate') return;
