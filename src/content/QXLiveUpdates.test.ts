@@ -249,6 +249,146 @@ describe('the live-updates screens', () => {
     expect(liveUpdatesShared.json).toEqual({});
     expect(app.platform.objectStorage.credentials).toBeNull();
   });
+
+  const adminReply = {
+    ...reader,
+    ADM_ROLE: 'SUPER_ADMIN',
+    updateTypesContent: ['Messages~TextMessage', 'Messages~TextMessage,Images,VideoLink,Documents'],
+    imgSize: 2,
+    ELIGIBLE_TYPES: ['Messages'],
+    ELIGIBLE_ROLES: ['Dealer', 'FOS', 'ASM'],
+    stateList: [{ CIRCLE: 'South', SALES_STATE: 'Kerala' }, { CIRCLE: 'North', SALES_STATE: 'Punjab' }],
+  };
+
+  async function openAdmin(): Promise<LiveUpdates> {
+    Object.assign(globals.loginObj, { userName: 'asm.demo' });
+    app.platform.backend.answerResult(successReply(adminReply));
+    const screen = globals.liveUpdatesObj as LiveUpdates;
+    screen.setHighlights();
+    await settle();
+    byId('raiseNotificationId').click();
+    return screen;
+  }
+
+  const pick = (bytes: number, name = 'pic.png') => {
+    const file = new File([new Uint8Array(bytes)], name, { type: 'image/png' });
+    Object.defineProperty(byId('chooseImage'), 'files', { value: [file], configurable: true });
+  };
+  const chooseContent = (type: string, content: string) => {
+    byId<HTMLSelectElement>('QXNotification_Type').value = type;
+    byId('QXNotification_Type').dispatchEvent(new Event('change', { bubbles: true }));
+    byId<HTMLSelectElement>('QXNotification_Content').value = content;
+    byId('QXNotification_Content').dispatchEvent(new Event('change', { bubbles: true }));
+  };
+  const shown = (id: string) => app.platform.pages.isShown(byId(id));
+  const click = async (id: string) => {
+    byId(id).click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(150);
+  };
+
+  it('uploads a picture within the limit under a key of its own, and refuses one above it', async () => {
+    await openAdmin();
+    chooseContent('Messages', 'Images');
+    expect([...byId<HTMLSelectElement>('QXNotification_Content').options].map((o) => o.text)).toEqual(['Content of Update', 'Text Message', 'Message with Image', 'Message with Video Link', 'Message with Documents']);
+    expect(byId('disclaimLabel').textContent).toBe('Note: Only Image Files below 2 MB is allowed.');
+    expect([byId<HTMLInputElement>('chooseImage').accept, byId('URLLabel').textContent]).toEqual(['image/*', 'Image URL']);
+    await click('uploadImage');
+    expect(app.alertText()).toBe(globals.Messages.noFiles);
+    app.pressAlertOk();
+    liveUpdatesShared.imgSize = 1;
+    pick(1_048_577);
+    await click('uploadImage');
+    expect(app.alertText()).toBe(globals.Messages.sizeLimit);
+    expect(globals.commonObj.busyflag).toBe(false);
+    app.pressAlertOk();
+    app.platform.objectStorage.nextError = new Error('down');
+    pick(1_048_576);
+    await click('uploadImage');
+    expect(app.alertText()).toBe(globals.Messages.uploadfailure);
+    app.pressAlertOk();
+    expect(byId<HTMLInputElement>('QXNotification_url').value).toBe('');
+    const at = new Date(2024, 0, 10, 12, 0, 0).getTime();
+    (globals.liveUpdatesObj as LiveUpdates).captureImage(() => at);
+    await settle();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.alertText()).toBe(globals.Messages.uploadSuccess);
+    const key = `mVenta/liveupdates/asm.demo/10${String(at)}/pic.png`;
+    expect(app.platform.objectStorage.objects.get(key)?.contentType).toBe('image/png');
+    expect(shown('uploadedDiv')).toBe(false);
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(150);
+    expect([byId('uploadedLabel').textContent, byId<HTMLInputElement>('QXNotification_url').value]).toEqual(['File Uploaded: pic.png', `AWS~${key}`]);
+    expect([shown('uploadedDiv'), shown('uploadDiv'), shown('urlDiv')]).toEqual([true, false, false]);
+
+    // A failed delete keeps the block; a good one clears the form.
+    app.platform.objectStorage.nextError = new Error('down');
+    await click('deleteUploadedFile');
+    expect(app.alertText()).toBe(globals.Messages.catchError);
+    app.pressAlertOk();
+    expect(shown('uploadedDiv')).toBe(true);
+    await click('deleteUploadedFile');
+    expect(app.alertText()).toBe('File Removed.');
+    app.pressAlertOk();
+    expect(app.platform.objectStorage.objects.has(key)).toBe(false);
+    expect([byId<HTMLInputElement>('QXNotification_url').value, byId('uploadedLabel').textContent, shown('uploadedDiv'), shown('uploadDiv')]).toEqual(['', '', false, true]);
+  });
+
+  it('opens an update in the form to modify it: texts, link, roles, states and times', async () => {
+    const screen = await openAdmin();
+    const feed = [
+      record(3, 'Images', { ELIGIBLE_ROLES: 'Dealer,FOS,ASM', ELIGIBLE_STATES: 'All', START_DATE: '2024-01-10 08:30', END_DATE: '2024-01-20 18:00', MODULE_REDIRECTION: 'balanceInformation' }, { title: 'Say &quot;hi&quot;', body: 'It&apos;s here', url: 'AWS~mVenta/liveupdates/u/51/pic.png', knowMore: 'https://x.test/more' }),
+      record(4, 'VideoLink', { ELIGIBLE_ROLES: 'FOS', ELIGIBLE_STATES: 'Kerala', START_DATE: '2024-01-11 00:00', END_DATE: '2024-01-12 23:59' }, { url: 'YT~abc123&t=5' }),
+    ];
+    app.platform.backend.answerResult(successReply({ liveUpdates: feed }));
+    byId('notificationHistoryId').click();
+    await settle();
+    byId('edit-feed-3').click();
+    expect(app.platform.pages.activePageId()).toBe('QXLiveUpdatesRaise');
+    expect(document.querySelector('#QXLiveUpdatesRaise .headerText')?.textContent).toBe('Modify Updates');
+    const value = (id: string) => byId<HTMLInputElement>(id).value;
+    expect(['QXNotification_Type', 'QXNotification_Content', 'QXNotification_Title', 'QXNotification_Msg', 'QXNotification_url', 'QXNotification_knowMore', 'LiveUpdates_PageRedirect', 'LiveUpdates_RolesSelect', 'LiveUpdates_StatesSelect', 'start_date', 'start_time', 'end_date', 'end_time'].map(value)).toEqual(
+      ['Messages', 'Images', 'Say "hi"', "It's here", 'AWS~mVenta/liveupdates/u/51/pic.png', 'https://x.test/more', 'balanceInformation', 'All_Roles', 'All_States', '2024-01-10', '08:30', '2024-01-20', '18:00'],
+    );
+    expect([byId('uploadedLabel').textContent, shown('uploadedDiv'), shown('uploadDiv'), shown('chooseRoles')]).toEqual(['File Uploaded: pic.png', true, false, false]);
+    expect([liveUpdatesShared.updateFlag, screen.updateFeedId, screen.roles, screen.states]).toEqual([true, '3', 'All', 'All']);
+
+    byId<HTMLInputElement>('item-Dealer').checked = true;
+    screen.updateFeed('4');
+    expect([value('QXNotification_url'), value('LiveUpdates_RolesSelect'), value('LiveUpdates_StatesSelect'), screen.roles, screen.states]).toEqual(['https://youtu.be/abc123&t=5', 'Choose_Roles', 'Choose_States', 'FOS', 'Kerala']);
+    expect(['item-Dealer', 'item-FOS', 'item-Kerala', 'item-Punjab'].map((id) => byId<HTMLInputElement>(id).checked)).toEqual([false, true, true, false]);
+    expect([shown('chooseRoles'), shown('chooseStates'), shown('uploadedDiv')]).toEqual([true, true, false]);
+    const region = (value: string) => {
+      const radio = byId<HTMLInputElement>(`checkbox-State-${value}`);
+      radio.checked = true;
+      radio.dispatchEvent(new Event('change', { bubbles: true }));
+      return ['item-Kerala', 'item-Punjab'].map((id) => shown(id) && app.platform.pages.isShown(byId(id).closest('label') as HTMLElement));
+    };
+    expect([region('North'), region('South'), region('All')]).toEqual([[false, true], [true, false], [true, true]]);
+    expect(byId<HTMLInputElement>('item-Kerala').checked).toBe(true);
+
+    // The modification goes under the creation's service, with its id first.
+    await click('QXliveupdateSubmit');
+    const sent = posted().at(-1);
+    expect(sent?.path).toBe('/adapters/HttpEAIAdapter_Sec/manageFeed');
+  });
+
+  it('keeps a modified update\'s medium until the modification with another link is stored', async () => {
+    const screen = await openAdmin();
+    app.platform.backend.answerResult(successReply({ liveUpdates: [record(3, 'Images', { ELIGIBLE_ROLES: 'Dealer,FOS,ASM', ELIGIBLE_STATES: 'All', START_DATE: '2024-01-10 08:30', END_DATE: '2024-01-20 18:00' }, { url: 'AWS~old/pic.png' })] }));
+    screen.retreiveUpdates();
+    await settle();
+    screen.updateFeed('3');
+    await click('deleteUploadedFile');
+    expect(app.alertText()).toBe('File Removed.');
+    app.pressAlertOk();
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([]);
+    byId<HTMLInputElement>('QXNotification_url').value = 'https://x.test/new.png';
+    app.platform.backend.answerResult(successReply({ status: 'success' }));
+    await click('QXliveupdateSubmit');
+    expect(app.alertText()).toBe('Live Updates Updation Success.');
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', key: 'old/pic.png' }]);
+  });
 });
 
 describe('deleting an update', () => {

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
+import type { ObjectStorage } from '../platform/objectStorage.ts';
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { bindPage, byId, elementsOf, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setText, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
@@ -664,22 +665,25 @@ export class LiveUpdatesModule {
   /** Both forms back to a new update: texts, dates (today to +30), times, role and state choices. */
   resetPages(): void {
     for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Live Updates';
-    for (const id of ['QXNotification_Type', 'QXNotification_Content', 'QXNotification_Title', 'QXNotification_Msg', 'QXNotification_url', 'QXNotification_knowMore', 'LiveUpdates_PageRedirect', 'QXAppNotification_Title', 'QXAppNotification_Msg', 'QXAppNotification_PageRedirect']) {
+    // The app-notification page shares this reset; its own form knows its fields.
+    const notifications: unknown = this.variant.sfx === '' ? globals.notificationsObj : globals.notificationsReelonObj;
+    const resetForm = member(notifications, 'resetForm');
+    if (typeof resetForm === 'function') (resetForm as () => void).call(notifications);
+    for (const id of ['QXNotification_Type', 'QXNotification_Content', 'QXNotification_Title', 'QXNotification_Msg', 'QXNotification_url', 'QXNotification_knowMore', 'LiveUpdates_PageRedirect']) {
       setValue(this.id(id), '');
     }
     const today = toISOLocal().split('T')[0] ?? '';
     const now = new Date();
     const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 30);
-    for (const id of ['start_date', 'end_date', 'start_date_2', 'end_date_2']) {
+    for (const id of ['start_date', 'end_date']) {
       const field = input(this.id(id));
       if (!field) continue;
       field.min = disableDate(now);
       field.max = disableDate(last);
       field.value = today;
     }
-    for (const [id, value] of [['start_time', '00:00'], ['end_time', '23:59'], ['start_time_2', '00:00'], ['end_time_2', '23:59']] as const) setValue(this.id(id), value);
+    for (const [id, value] of [['start_time', '00:00'], ['end_time', '23:59']] as const) setValue(this.id(id), value);
     setValue(this.id('LiveUpdates_RolesSelect'), 'All_Roles');
-    setValue(this.id('QXAppNotification_RolesSelect'), 'All_Roles');
     setValue(this.id('LiveUpdates_StatesSelect'), 'All_States');
     hide(this.id('LiveUpdates_StatesFilter'));
     this.roles = 'All';
@@ -692,7 +696,7 @@ export class LiveUpdatesModule {
   }
 
   openRaiseForm(): void {
-    hide(this.id('urlDiv'), this.id('uploadDiv'), this.id('uploadedDiv'), this.id('chooseRoles'), this.id('chooseStates'));
+    hide('.urlDiv', '.uploadDiv', '.uploadedDiv', this.id('chooseRoles'), this.id('chooseStates'));
     this.resetPages();
     globals.CommonFunctions.changePage(this.variant.raisePage);
   }
@@ -706,11 +710,19 @@ export class LiveUpdatesModule {
 
   private raiseText(outcome: 'success' | 'failure'): string {
     const word = liveUpdatesShared.updateFlag ? 'Updation' : 'Creation';
-    return `${screenText('LiveUpdates', 'Live Updates')} ${word} ${message(outcome)}`;
+    return `${screenText('LiveUpdates', 'Live Updates')} ${word} ${screenText(outcome, outcome === 'success' ? 'Success.' : 'Failure.')}`;
   }
+
+  /** The link of the last submission. */
+  sentLink = '';
 
   createReply(): void {
     if (this.variant.extendsSession) extendRetailerSession();
+    // A modification that replaced its stored medium lets the old one go now.
+    if (liveUpdatesShared.updateFlag && this.awsUrl !== '' && this.sentLink !== this.awsUrl) {
+      removeImageBack(this.awsUrl.slice(this.awsUrl.indexOf('~') + 1));
+      this.awsUrl = '';
+    }
     const popup = `${this.variant.raisePage.slice(1)}Popup`;
     globals.showAlert('message', this.raiseText('success'), this.afterOk(popup, this.variant.adminPage));
   }
@@ -765,31 +777,172 @@ export class LiveUpdatesModule {
 
   contentChanged(): void {
     const kind = valueOf(this.id('QXNotification_Content'));
-    const picker = input(this.id('fileUpload'));
+    const picker = input(this.id('chooseImage'));
     const media = kind === 'Images' || kind === 'Documents';
-    if (media || kind === 'VideoLink') show(this.id('urlDiv'));
-    else hide(this.id('urlDiv'));
-    if (media) show(this.id('uploadDiv'));
-    else hide(this.id('uploadDiv'));
-    if (picker && media) {
-      const phone = globals.userOS === 'Android' || globals.userOS === 'iOS';
-      picker.accept = kind === 'Images' ? 'image/*' : phone ? 'application/*' : '.txt,.pdf,.doc,.docx,.ppt,.pptx,.xls,.xlsx,.ods,.odp,.odt';
+    // The block classes are shared by both raise pages.
+    if (media || kind === 'VideoLink') show('.urlDiv');
+    else hide('.urlDiv');
+    if (media) show('.uploadDiv');
+    else hide('.uploadDiv');
+    const phone = globals.userOS === 'Android' || globals.userOS === 'iOS';
+    if (kind === 'Images') {
+      if (picker) picker.accept = 'image/*';
+      setText(this.id('URLLabel'), screenText('ImageURL', 'Image URL'));
+      setText(this.id('disclaimLabel'), sizeNote('liveupdatesdisclaimer1', 'Note: Only Image Files below ', liveUpdatesShared.imgSize));
+    } else if (kind === 'VideoLink') {
+      setText(this.id('URLLabel'), screenText('videourl', 'Video URL'));
+    } else if (kind === 'Documents') {
+      if (picker) picker.accept = phone ? 'application/*' : '.txt,.pdf,.doc,.docx,.ppt,.pptx,.xls,.xlsx,.ods,.odp,.odt';
+      setText(this.id('URLLabel'), screenText('DocumentURL', 'Document URL'));
+      setText(this.id('disclaimLabel'), sizeNote('liveupdatesdisclaimer2', 'Note: Only Documents below ', liveUpdatesShared.docSize));
     }
   }
 
+  /** Puts the picked file into the storage under a key of its own; the form changes on the OK. */
+  captureImage(now: () => number = Date.now): void {
+    const file = input(this.id('chooseImage'))?.files?.[0];
+    if (!file) {
+      globals.showAlert('alert', message('noFiles'));
+      return;
+    }
+    const common = globals.commonObj;
+    common.showBusy();
+    const kind = valueOf(this.id('QXNotification_Content'));
+    const limit = kind === 'Images' ? liveUpdatesShared.imgSize : kind === 'Documents' ? liveUpdatesShared.docSize : Infinity;
+    if (file.size / MB > limit) {
+      common.hideBusy();
+      globals.showAlert('alert', message('sizeLimit'));
+      return;
+    }
+    const key = objectKey(globals.loginObj.userName, file.name, now());
+    const storage = configuredStorage();
+    storage.put(key, file, file.type || 'application/octet-stream', (error) => {
+      common.hideBusy();
+      if (error) {
+        globals.showAlert('error', message('uploadfailure'));
+        return;
+      }
+      globals.showAlert('message', message('uploadSuccess'), () => {
+        globals.platform.pages.closePopup(`${this.variant.raisePage.slice(1)}Popup`);
+        setText(this.id('uploadedLabel'), `${screenText('fileUpload', 'File Uploaded: ')}${file.name}`);
+        hide('.urlDiv', '.uploadDiv');
+        show('.uploadedDiv');
+        setValue(this.id('QXNotification_url'), `AWS~${key}`);
+      });
+    });
+  }
+
+  /**
+   * The delete icon of the uploaded block. While modifying, the update's own medium is only
+   * dropped from the form: it goes once the modification is stored, so a cancelled one keeps it.
+   */
+  removeImage(key: string): void {
+    const cleared = () => {
+      globals.showAlert('message', message('removeFile'), () => {
+        globals.platform.pages.closePopup(`${this.variant.raisePage.slice(1)}Popup`);
+        setText(this.id('uploadedLabel'), '');
+        const picker = input(this.id('chooseImage'));
+        if (picker) picker.value = '';
+        setValue(this.id('QXNotification_url'), '');
+        show('.urlDiv', '.uploadDiv');
+        hide('.uploadedDiv');
+      });
+    };
+    if (liveUpdatesShared.updateFlag && this.awsUrl === `AWS~${key}`) {
+      cleared();
+      return;
+    }
+    const common = globals.commonObj;
+    common.showBusy();
+    configuredStorage().remove(key, (error) => {
+      common.hideBusy();
+      // A failed delete keeps the block, so the file is not left behind unseen.
+      if (error) showCatchError();
+      else cleared();
+    });
+  }
+
+  /** Opens an update of the loaded feed in the form, to be modified. */
+  updateFeed(feedId: string): void {
+    const found = this.response.find((r) => String(member(r, 'FEED_ID')) === feedId);
+    if (found === undefined) return;
+    const record = feedRecord(found);
+    const { pages } = globals.platform;
+    const change = (id: string, value: string) => {
+      const menu = select(this.id(id));
+      if (!menu) return;
+      pages.selectValue(menu, value);
+      menu.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    // Earlier ticks would otherwise add to the update's own audience.
+    for (const name of [this.variant.boxNames.roles, this.variant.boxNames.states]) for (const box of boxesNamed(name)) box.checked = false;
+    liveUpdatesShared.updateFlag = true;
+    this.updateFeedId = feedId;
+    this.awsUrl = '';
+    hide('.uploadedDiv');
+    setValue(this.id('QXNotification_Type'), record.FEED_TYPE);
+    this.typeChanged();
+    setValue(this.id('QXNotification_Content'), record.FEED_DESC.ctype);
+    this.contentChanged();
+    setValue(this.id('QXNotification_Title'), decodeQuotes(record.FEED_DESC.title));
+    setValue(this.id('QXNotification_Msg'), decodeQuotes(record.FEED_DESC.body));
+    setValue(this.id('QXNotification_knowMore'), record.FEED_DESC.knowMore);
+    setValue(this.id('LiveUpdates_PageRedirect'), record.MODULE_REDIRECTION);
+    const url = record.FEED_DESC.url;
+    if (url.includes('~')) {
+      const head = url.slice(0, url.indexOf('~'));
+      const arg = url.slice(url.indexOf('~') + 1);
+      if (head === 'YT') setValue(this.id('QXNotification_url'), `https://${settings().videoShortHost}/${arg}`);
+      else if (head === 'AWS') {
+        this.awsUrl = url;
+        setText(this.id('uploadedLabel'), `${screenText('fileUpload', 'File Uploaded: ')}${arg.split('/').pop() ?? ''}`);
+        hide('.urlDiv', '.uploadDiv');
+        show('.uploadedDiv');
+        setValue(this.id('QXNotification_url'), url);
+      }
+    } else setValue(this.id('QXNotification_url'), url);
+    const roles = textOf(found, 'ELIGIBLE_ROLES');
+    const allRoles = boxesNamed(this.variant.boxNames.roles).map((b) => b.title).join(',');
+    if (roles === allRoles) {
+      this.roles = 'All';
+      change('LiveUpdates_RolesSelect', 'All_Roles');
+    } else {
+      this.roles = roles;
+      change('LiveUpdates_RolesSelect', 'Choose_Roles');
+      const names = roles.split(',');
+      for (const box of boxesNamed(this.variant.boxNames.roles)) if (names.includes(box.title)) box.checked = true;
+    }
+    const states = textOf(found, 'ELIGIBLE_STATES');
+    this.states = states;
+    if (states === 'All') change('LiveUpdates_StatesSelect', 'All_States');
+    else {
+      change('LiveUpdates_StatesSelect', 'Choose_States');
+      const names = states.split(',');
+      for (const box of boxesNamed(this.variant.boxNames.states)) if (names.includes(box.title)) box.checked = true;
+    }
+    const [startDate = '', startTime = ''] = splitOnce(textOf(found, 'START_DATE'));
+    const [endDate = '', endTime = ''] = splitOnce(textOf(found, 'END_DATE'));
+    setValue(this.id('start_date'), startDate);
+    setValue(this.id('start_time'), startTime);
+    setValue(this.id('end_date'), endDate);
+    setValue(this.id('end_time'), endTime);
+    globals.CommonFunctions.changePage(this.variant.raisePage);
+    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Modify Updates';
+  }
+
   rolesChanged(): void {
-    if (valueOf(this.id('LiveUpdates_RolesSelect')) === 'Choose_Roles') show(this.id('dynamichecklistRoles'));
-    else hide(this.id('dynamichecklistRoles'));
+    if (valueOf(this.id('LiveUpdates_RolesSelect')) === 'Choose_Roles') show(this.id('chooseRoles'));
+    else hide(this.id('chooseRoles'));
   }
 
   statesChanged(): void {
     hide(this.id('appNDiv'));
     const choice = valueOf(this.id('LiveUpdates_StatesSelect'));
     if (choice === 'Choose_States') {
-      show(this.id('dynamichecklistStates'), this.id('LiveUpdates_StatesFilter'));
+      show(this.id('chooseStates'), this.id('LiveUpdates_StatesFilter'));
       return;
     }
-    hide(this.id('dynamichecklistStates'), this.id('LiveUpdates_StatesFilter'));
+    hide(this.id('chooseStates'), this.id('LiveUpdates_StatesFilter'));
     if (choice === 'All_States') this.states = 'All';
     else if (['North', 'South', 'East', 'West'].includes(choice)) {
       this.states = boxesNamed(this.variant.boxNames.states).filter((b) => b.className.includes(choice)).map((b) => b.title).join(',');
@@ -800,6 +953,17 @@ export class LiveUpdatesModule {
     this.roles = boxesNamed(this.variant.boxNames.roles).filter((b) => b.checked).map((b) => b.title).join(',');
     if (valueOf(this.id('LiveUpdates_StatesSelect')) === 'Choose_States') {
       this.states = boxesNamed(this.variant.boxNames.states).filter((b) => b.checked).map((b) => b.title).join(',');
+    }
+  }
+
+  /** Narrows the visible state boxes to a region; ticks stay, boxes of no region always show. */
+  regionFilter(region: string): void {
+    const regions = ['North', 'South', 'East', 'West'];
+    for (const box of boxesNamed(this.variant.boxNames.states)) {
+      const row = box.closest('label') ?? box;
+      const own = regions.filter((word) => box.className.includes(word));
+      if (region === 'All' || own.length === 0 || own.includes(region)) show(row);
+      else hide(row);
     }
   }
 
@@ -859,6 +1023,7 @@ export class LiveUpdatesModule {
     if (input(this.id('termsAppNotification'))?.checked) {
       globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.sfx === '' ? 'createNotification' : 'createNotificationReelon', values, `createNotification2${this.variant.sfx}`);
     }
+    this.sentLink = url;
     if (liveUpdatesShared.updateFlag) {
       globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.manageProcedure, [this.updateFeedId, ...values], this.variant.createService);
     } else globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.createProcedure, values, this.variant.createService);
@@ -877,7 +1042,32 @@ export class LiveUpdatesModule {
   }
 }
 
-const CONTENT_CAPTIONS: Readonly<Record<string, string>> = { TextMessage: 'Text Message', Images: 'Images', VideoLink: 'Video Link', Documents: 'Documents' };
+const MB = 1_048_576;
+
+/** Where an upload is stored: a folder per upload, from one clock reading, ending in the file's name. */
+export function objectKey(userName: string, fileName: string, at: number): string {
+  return `mVenta/liveupdates/${userName}/${String(new Date(at).getDate())}${String(at)}/${fileName}`;
+}
+
+function sizeNote(key: string, fallback: string, limit: number): string {
+  return `${screenText(key, fallback)}${String(limit)}${screenText('liveupdatesdisclaimer3', ' MB is allowed.')}`;
+}
+
+/** Date and time of a stored "date time" text. */
+function splitOnce(text: string): [string, string] {
+  const at = text.indexOf(' ');
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)];
+}
+
+/** The storage client with the credentials the server sent. */
+function configuredStorage(): ObjectStorage {
+  const { accessKeyId = '', secretAccessKey = '', region = '' } = liveUpdatesShared.json;
+  const storage = globals.platform.objectStorage;
+  storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
+  return storage;
+}
+
+const CONTENT_CAPTIONS: Readonly<Record<string, string>> = { TextMessage: 'Text Message', Images: 'Message with Image', VideoLink: 'Message with Video Link', Documents: 'Message with Documents' };
 
 function boxesNamed(name: string): HTMLInputElement[] {
   return [...document.getElementsByName(name)].filter((e): e is HTMLInputElement => e instanceof HTMLInputElement);
@@ -935,10 +1125,7 @@ export function convertLink(link: string): string {
 
 /** Deletes a stored medium silently, with the credentials the server sent. */
 export function removeImageBack(key: string): void {
-  const { accessKeyId = '', secretAccessKey = '', region = '' } = liveUpdatesShared.json;
-  const storage = globals.platform.objectStorage;
-  storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
-  storage.remove(key, () => undefined);
+  configuredStorage().remove(key, () => undefined);
 }
 
 const filterBindings = new Map<string, AbortController>();
@@ -957,6 +1144,11 @@ export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule,
         [`QXliveupdateCancel${sfx}`]: () => globals.CommonFunctions.changePage(variant.adminPage),
         [`previewUpd${sfx}`]: () => live().validateFields(true),
         [`QXliveupdateSubmit${sfx}`]: () => live().validateFields(false),
+        [`uploadImage${sfx}`]: () => live().captureImage(),
+        [`deleteUploadedFile${sfx}`]: () => {
+          const link = valueOf(`QXNotification_url${sfx}`);
+          live().removeImage(link.slice(link.indexOf('~') + 1));
+        },
       },
       events: {
         change: {
@@ -989,6 +1181,10 @@ export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule,
       const radio = event.target;
       if (radio instanceof HTMLInputElement && (radio.closest(`#dynamichecklistRoles${sfx}`) || radio.closest(`#dynamichecklistStates${sfx}`))) {
         live().ticked();
+        return;
+      }
+      if (radio instanceof HTMLInputElement && radio.name === 'radio-choice-uomFilterState' && radio.closest(`#LiveUpdates_StatesFilter${sfx}`)) {
+        live().regionFilter(radio.value);
         return;
       }
       if (!(radio instanceof HTMLInputElement) || radio.name !== 'radio-choice-uomFilterUpdate') return;

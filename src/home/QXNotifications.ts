@@ -82,6 +82,11 @@ function targetTile(module: string): HTMLElement | null {
 export class Notifications {
   [member: string]: unknown;
 
+  /** The app-notification form's fields back to their first state (the live-updates reset uses it). */
+  resetForm(): void {
+    resetNotificationForm(PARTNER_FORM);
+  }
+
   count = 0;
   /** Roles chosen on the form: "All", or role names joined by ",". */
   roles = '';
@@ -250,6 +255,10 @@ export class Notifications {
 /** The streaming-bundle retailers' twin of the form; it has no list or badge of its own. */
 export class NotificationsReelon {
   [member: string]: unknown;
+
+  resetForm(): void {
+    resetNotificationForm(REELON_FORM);
+  }
 
   roles = '';
 

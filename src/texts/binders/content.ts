@@ -64,6 +64,7 @@ function liveUpdatePages(family: '' | 'Reelon', appNotificationRoles: string): E
     text(id('liveUpdateOrLabel'), 'or'),
     text(id('chooseRolesLabel'), 'chooseroles'),
     text(id('chooseStatesLabel'), 'chooseStates'),
+    text(id('chooseStatesPanelLabel'), 'chooseStates'),
     text(id('startDatetimeLabel'), 'startDatetime'),
     text(id('endDatetimeLabel'), 'endDatetime'),
     text(id('addInfoLinkLabel'), 'addInfoLink'),
