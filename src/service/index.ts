@@ -1,6 +1,7 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
 import { installNewManageApp } from './QXNewManageApp.ts';
+import { installPackageAddFirstScreen } from './QXPackageAddFirstScreen.ts';
 import { installPackSelector } from './QXPackSelector.ts';
 import { installQXsecure } from './QXQXsecure.ts';
 import { installBoxUpgrade } from './QXBoxUpgrade.ts';
@@ -19,6 +20,7 @@ export function installService(): void {
   installActivationStatus();
   installAccountInformation();
   installPackSelector();
+  installPackageAddFirstScreen();
   installNewManageApp();
   installQXsecure();
   installFRWorkOrder();
