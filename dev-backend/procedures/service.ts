@@ -464,4 +464,11 @@ export const service: Procedures = {
     const { mobile: _mobile, ...reply } = found;
     return ok(structuredClone(reply));
   },
+  // Params: [subscriber id or "", mobile number or "", user name, "MOBWEB" | "MOBDESKTOP"].
+  'HttpPackageDropAdapter_Sec/getSubscribedPackDrop': ({ params: [subId, mobile] }) => {
+    const found = data.packAddSubscribers.find((s) => (text(subId) !== '' ? s.subId === text(subId) : s.mobile === text(mobile)));
+    if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
+    const lists: Record<string, { CurrentPkgEAIRef: string; CurrentPackage: string }[]> = data.packDropLists;
+    return ok({ packageDropList: structuredClone(lists[found.subId] ?? []) });
+  },
 };

@@ -2,6 +2,7 @@ import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
 import { installNewManageApp } from './QXNewManageApp.ts';
 import { installPackageAddFirstScreen } from './QXPackageAddFirstScreen.ts';
+import { installPackageDropInput } from './QXPackageDropInput.ts';
 import { installPackSelector } from './QXPackSelector.ts';
 import { installQXsecure } from './QXQXsecure.ts';
 import { installBoxUpgrade } from './QXBoxUpgrade.ts';
@@ -21,6 +22,7 @@ export function installService(): void {
   installAccountInformation();
   installPackSelector();
   installPackageAddFirstScreen();
+  installPackageDropInput();
   installNewManageApp();
   installQXsecure();
   installFRWorkOrder();
