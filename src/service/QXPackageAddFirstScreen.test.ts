@@ -71,6 +71,8 @@ describe('the pack-addition look-up', () => {
     expect(t.shown('packageAddDivAddOns')).toBe(false);
     const screen = globals.selfPackageAddScreen1Obj as Record<string, unknown>;
     expect([screen.subID, screen.subMblNo, screen.subscriberId, screen.dataType]).toEqual(['3012345678', '', '3012345678', 'array']);
+    t.tap('packageAddLandingCancel');
+    expect(t.app.platform.pages.activePageId()).toBe('QXPackageAddScreen1');
   });
 
   it.each<[string, string | undefined, string[]]>([

@@ -131,6 +131,12 @@ export class PackageAddScreen1 {
     globals.CommonFunctions.onModuleCancel();
   }
 
+  /** The landing's BACK: the look-up page again, every input emptied. */
+  back(): void {
+    globals.CommonFunctions.resetFields();
+    globals.CommonFunctions.changePage(`#${this.id('QXPackageAddScreen1')}`);
+  }
+
   lookUpSuccess(reply: unknown): void {
     try {
       untickAll();
@@ -235,6 +241,7 @@ function bindTwin(twin: PackAddTwin): void {
     click: {
       [`packageAddScreen1Submit${s}`]: () => live().validate(),
       [`packageAddScreen1Cancel${s}`]: () => live().cancel(),
+      [`packageAddLandingCancel${s}`]: () => live().back(),
     },
     events: {
       keypress: {
