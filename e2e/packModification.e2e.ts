@@ -24,6 +24,8 @@ describe('pack modification', () => {
     await page.tap('#packageAddScreen1Submit');
     await expect.poll(() => shown(page, '#QXPackageLanding')).toBe(true);
     expect(await page.locator('#packageAddSubcribedPackListView li').allTextContents()).toEqual(['Gold Value Pack', 'Sports Plus', 'Kids Fun']);
+    await page.tap('#QXPackageLanding .accordion-listing .title');
+    await expect.poll(() => shown(page, '#packageAddSubcribedPackListView')).toBe(true);
     await screenshot(page, 'service-pack-landing');
 
     await page.tap('#packageAddDivPackageDrop');
