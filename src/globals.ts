@@ -185,6 +185,8 @@ export interface LocationGateOptions {
   procedure: string;
   /** The module's skip button in the home page's popup. */
   skipButton: string;
+  /** Offer the skip button whatever the reply says. */
+  alwaysSkippable?: boolean;
   /** Makes the module's fresh screen object, which becomes its receiver, and returns it. */
   renew(): { send(adapterName: string, procedureName: string, parameters: readonly string[]): void };
   /** Opens the module. */
@@ -445,6 +447,11 @@ export interface Globals extends RegistrationSession {
   selfAccount: Receiver;
   /** The customer information location gate, run by its tile on a phone. */
   AccountinfogeoLocationClass: { getGeoLocationCheckingData(): void };
+  /** The pack-addition look-up objects of both twins, renewed by their gates; the later steps read them. */
+  selfPackageAddScreen1Obj: Receiver;
+  selfPackageAddScreen1ObjTrai: Receiver;
+  PackageaddgeoLocationClass: { getGeoLocationCheckingData(): void };
+  PackageaddgeoLocationClassTrai: { getGeoLocationCheckingData(): void };
   /** The exclusive-store page: its checklists, walk-in log and forms; takes every reply of the page. */
   storeAutomationObj: Receiver;
   /** The live-updates screens of partners and staff and of the streaming-bundle retailers. */

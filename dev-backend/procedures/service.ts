@@ -454,4 +454,21 @@ export const service: Procedures = {
     const skip = due[text(userName)];
     return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
   },
+  // Params: [user name, "EVD", "Package Add"]. The same partners as above have a capture due.
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageadd': ({ params: [userName] }) =>
+    text(userName) in data.locationCaptureDue ? ok({}) : fail(data.locationNotDue, '100'),
+  // Params: [subscriber id or "", mobile number or "", user name].
+  'HttpPackageAdapter_Sec/getAccountService': ({ params: [subId, mobile] }) => {
+    const found = data.packAddSubscribers.find((s) => (text(subId) !== '' ? s.subId === text(subId) : s.mobile === text(mobile)));
+    if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
+    const { mobile: _mobile, ...reply } = found;
+    return ok(structuredClone(reply));
+  },
+  // Params: [subscriber id or "", mobile number or "", user name, "MOBWEB" | "MOBDESKTOP"].
+  'HttpPackageDropAdapter_Sec/getSubscribedPackDrop': ({ params: [subId, mobile] }) => {
+    const found = data.packAddSubscribers.find((s) => (text(subId) !== '' ? s.subId === text(subId) : s.mobile === text(mobile)));
+    if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
+    const lists: Record<string, { CurrentPkgEAIRef: string; CurrentPackage: string }[]> = data.packDropLists;
+    return ok({ packageDropList: structuredClone(lists[found.subId] ?? []) });
+  },
 };

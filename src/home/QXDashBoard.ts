@@ -89,7 +89,7 @@ export function moduleLocationGate(options: LocationGateOptions): LocationGate {
     },
 
     captureDue(reply: unknown): void {
-      gatePopup = { skipButton: options.skipButton, skippable: member(reply, 'skipbutton') !== 'hide' };
+      gatePopup = { skipButton: options.skipButton, skippable: options.alwaysSkippable === true || member(reply, 'skipbutton') !== 'hide' };
       globals.showAlert('message1', message('capturegeolocation'));
       applyGateButtons();
       bindGateButton(CAPTURE_BUTTON, () => {

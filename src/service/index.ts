@@ -1,6 +1,8 @@
 import { installAccountInformation } from './QXAccountInformation.ts';
 import { installActivationStatus } from './QXActivationStatus.ts';
 import { installNewManageApp } from './QXNewManageApp.ts';
+import { installPackageAddFirstScreen } from './QXPackageAddFirstScreen.ts';
+import { installPackageDropInput } from './QXPackageDropInput.ts';
 import { installPackSelector } from './QXPackSelector.ts';
 import { installQXsecure } from './QXQXsecure.ts';
 import { installBoxUpgrade } from './QXBoxUpgrade.ts';
@@ -19,6 +21,8 @@ export function installService(): void {
   installActivationStatus();
   installAccountInformation();
   installPackSelector();
+  installPackageAddFirstScreen();
+  installPackageDropInput();
   installNewManageApp();
   installQXsecure();
   installFRWorkOrder();
