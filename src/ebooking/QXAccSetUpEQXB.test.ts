@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { successReply } from '../server/routes/wire.testing.ts';
+import { failureReply, successReply } from '../server/routes/wire.testing.ts';
 import { settle, signedRegistration, typeKeys, type Registration } from '../testing/registrationApp.ts';
 import { installEbooking } from './index.ts';
 import { eqxb } from './state.ts';
@@ -92,11 +92,15 @@ describe('pincode validation', () => {
     expect((t.byId('QXAccSetUpDetails_Save_eqxb') as HTMLInputElement).value).toBe(globals.selectedLang.saveAndNext1);
   });
 
-  it('an edited pincode takes the town back to its placeholder', async () => {
+  it('an edited pincode or a refused one takes the town back to its placeholder', async () => {
     await validated();
     set('QXAccSetUpDetails_Town_eqxb', 'MG Road');
     t.field('QXAccSetUpDetails_Pincode_eqxb').dispatchEvent(new Event('input', { bubbles: true }));
     expect(t.field('QXAccSetUpDetails_Town_eqxb').value).toBe('');
+    set('QXAccSetUpDetails_Town_eqxb', 'MG Road');
+    t.app.platform.backend.answerResult(failureReply('Pincode not served.'));
+    t.tap('QXAccSetUpDetails_PincodeValidate_eqxb');
+    expect([await t.alert(), t.field('QXAccSetUpDetails_Town_eqxb').value]).toEqual(['Pincode not served.', '']);
   });
 
   it('the offer type sets the box options and shows the extra boxes only when it allows them', async () => {

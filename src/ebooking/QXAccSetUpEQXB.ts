@@ -46,6 +46,11 @@ function offerRows(value: unknown): EqxbOfferRow[] {
   }));
 }
 
+function notYetHandled(handler: string): void {
+  globals.commonObj?.hideBusy();
+  globals.platform.logger.info('e-booking reply not handled yet', handler);
+}
+
 /** The e-booking controller: wrappers and reply handlers; it keeps no state of its own. */
 export class accountSetupEqxbFunc {
   constructor() {
@@ -153,6 +158,48 @@ export class accountSetupEqxbFunc {
     showFailure(reply);
   }
 
+  // The pack lists, pricing, slot, order, repush and DAS steps are not on the page yet: nothing here
+  // sends their requests, so a reply that still arrives is only noted.
+  getPopularPacksSuccess(): void {
+    notYetHandled('getPopularPacksSuccess');
+  }
+  getOrvanaPacksSuccess(): void {
+    notYetHandled('getOrvanaPacksSuccess');
+  }
+  getBroadcastPacksSuccess(): void {
+    notYetHandled('getBroadcastPacksSuccess');
+  }
+  getAlacartePacksSuccess(): void {
+    notYetHandled('getAlacartePacksSuccess');
+  }
+  getReelonplusPacksSuccess(): void {
+    notYetHandled('getReelonplusPacksSuccess');
+  }
+  checkRentalPackFlagSuccess(): void {
+    notYetHandled('checkRentalPackFlagSuccess');
+  }
+  checkRentalPackFlagPriceSuccess(): void {
+    notYetHandled('checkRentalPackFlagPriceSuccess');
+  }
+  getRentalPackSuccess(): void {
+    notYetHandled('getRentalPackSuccess');
+  }
+  RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(): void {
+    notYetHandled('RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess');
+  }
+  doeqxbGetSlotSuccess(): void {
+    notYetHandled('doeqxbGetSlotSuccess');
+  }
+  doeqxbRepushStatusSuccess(): void {
+    notYetHandled('doeqxbRepushStatusSuccess');
+  }
+  doeqxbConfirmSuccess(): void {
+    notYetHandled('doeqxbConfirmSuccess');
+  }
+  getDASdetailseqxb_regSuccess(): void {
+    notYetHandled('getDASdetailseqxb_regSuccess');
+  }
+
   // The streaming-bundle (non-plus) section is not on this page: its reply has nothing to fill.
   getReelonPacksSuccess(): void {}
 
@@ -205,6 +252,7 @@ export class accountSetupEqxbFunc {
   }
 
   validateEQXBPincodeFailure(reply: unknown): void {
+    this.pincodeEdited();
     showFailure(reply);
   }
 
