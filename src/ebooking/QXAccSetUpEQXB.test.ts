@@ -215,3 +215,27 @@ describe('typing limits', () => {
     expect(typed).toEqual(cases.map(([, , result]) => result));
   });
 });
+
+describe('flexi-recharge radio', () => {
+  it('puts the plan amount into the recharge field, locking it for the longer plans', () => {
+    const results = (
+      [
+        ['flexireceqxb', '3600'],
+        ['flexireceqxb1', '1800'],
+        ['flexireceqxb2', '300'],
+      ] as const
+    ).map(([id, amount]) => {
+      const radio = t.field(id);
+      radio.value = amount;
+      radio.checked = true;
+      radio.dispatchEvent(new Event('change', { bubbles: true }));
+      const field = t.field('QXAccSetUpPackSel_RechargeAmount_eqxb');
+      return [field.value, field.disabled, eqxb.flexiPlan2];
+    });
+    expect(results).toEqual([
+      ['3600', true, 12],
+      ['1800', true, 6],
+      ['300', false, 0],
+    ]);
+  });
+});
