@@ -32,9 +32,9 @@ export class screenThree1eqxb {
   }
 
   translateScreen(texts: ScreenTextTable | undefined): void {
-    const text = (key: string, english: string) => (typeof texts?.[key] === 'string' ? (texts[key] as string) : english);
-    this.getRentalPack = text('rental', 'Validate');
-    this.saveBTN1 = text('submit1', 'PROCEED');
+    const captionOf = (key: string, english: string) => (typeof texts?.[key] === 'string' ? (texts[key] as string) : english);
+    this.getRentalPack = captionOf('rental', 'Validate');
+    this.saveBTN1 = captionOf('submit1', 'PROCEED');
     this.setScreenLabels();
   }
 

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { select } from '../shell/dom.ts';
+import { screenText, select } from '../shell/dom.ts';
 
 /** The registry, for the e-booking's keys that the typed registry does not list. */
 export function registry(): Record<string, unknown> {
@@ -12,8 +12,7 @@ export function splitTypes(text: string): string[] {
 
 /** A caption of the current language, or the English one. */
 export function caption(key: string, english: string): string {
-  const value: unknown = globals.selectedLang?.[key];
-  return typeof value === 'string' ? value : english;
+  return screenText(key, english);
 }
 
 export function selectBoxTypeCaption(): string {
