@@ -10,7 +10,11 @@ const PAGES: Readonly<Record<string, string>> = {
   '/__demo/packSelector': 'Pack selector',
   '/__demo/manageApp': 'Streaming app management',
   '/__demo/qxsecure': 'Home security',
+  '/__demo/invoice': 'GST invoice',
 };
+
+/** The invoice address ends in its token: a GET form drops an action's query, never its path. */
+const INVOICE = '/__demo/invoice/';
 
 const MAX_BODY = 16 * 1024;
 
@@ -19,9 +23,12 @@ function escapeHtml(text: string): string {
 }
 
 export function handleDemoPage(req: IncomingMessage, res: ServerResponse, path: string): boolean {
-  const title = Object.hasOwn(PAGES, path) ? PAGES[path] : undefined;
+  const token = path.startsWith(INVOICE) ? decodeURIComponent(path.slice(INVOICE.length)) : undefined;
+  const page = token === undefined ? path : INVOICE.slice(0, -1);
+  const title = Object.hasOwn(PAGES, page) ? PAGES[page] : undefined;
   if (!title) return false;
   const query = new URL(req.url ?? '/', 'http://local').searchParams;
+  if (token !== undefined) query.set('invoice', token);
   const body = req.method === 'POST' ? readBody(req, MAX_BODY) : Promise.resolve('');
   body.then(
     (text) => {

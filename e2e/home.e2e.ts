@@ -32,7 +32,7 @@ describe('the home page', () => {
 
     // The role menu, the server's eligibility flags and its redirection list, applied in that order.
     const tiles = ['#recharge', '#balanceInformation', '#exclusiveStoreMenu', '#DealerInventory', '#eQXB_new', '#createNewDealer', '#evdTransfer_ASM', '#ReelonFreemium'];
-    expect(await Promise.all(tiles.map((tile) => shown(page, tile)))).toEqual([true, true, true, true, true, false, false, false]);
+    expect(await Promise.all(tiles.map((tile) => shown(page, tile)))).toEqual([true, true, true, true, true, false, false, true]);
     const newIcon = signIn.redirections.find((entry) => entry.newIcon === 'Y')!;
     expect(await page.locator('#newIconModule1Text').textContent()).toBe(newIcon.moduleNamevalue);
     expect(await shown(page, '#newIconModule2')).toBe(false);

@@ -259,6 +259,62 @@ describe('the EVD wallet', () => {
     await page.tap('#QXWalletOptionsPopupOk');
     await expect.poll(() => page.locator('#paymentIDListRadiorefresh li').count(), { timeout: 12_000 }).toBe(3);
     expect(await page.locator('#paymentIDListRadiorefresh li').nth(2).textContent()).toContain('metro@xyz - Xyz Wallet');
+
+    await page.tap('#distributorWallet_Cancel');
+    await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
+    await page.tap('#Settlement');
+    await expect.poll(() => shown(page, '#QXDistributorSettlementtrack'), { timeout: 10_000 }).toBe(true);
+    expect(await page.textContent('#distBalVal')).toBe('Total Amount: ₹ 1350');
+    const settled = page.locator('#fillSettlements tbody tr:visible');
+    expect(await settled.count()).toBe(3);
+    await page.selectOption('#rzpDealerID', '1000000006');
+    await expect.poll(() => settled.count()).toBe(1);
+    expect(await settled.first().textContent()).toContain('pay_demo_2');
+    await screenshot(page, 'wallet-settlements');
+    await page.context().close();
+  });
+});
+
+describe('the recharge reversal', () => {
+  it('reverses a recharge from the last twenty recharges after the subscriber balance, then opens an invoice', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#RechargeReversal');
+    await expect.poll(() => shown(page, '#rechargeReversalInputPage')).toBe(true);
+    await page.tap('#LastTrans');
+    await expect.poll(() => shown(page, '#QXTransactionHistory')).toBe(true);
+    expect(await page.textContent('#QXTransactionHistory .headerText')).toBe('Recharge Reversal');
+    await page.locator('#transactiondata .transIdentifier[title="RRV2026000001"]').tap();
+    await expect.poll(() => shown(page, '#recahrgeReversalOutputPage')).toBe(true);
+    expect(await page.textContent('#CHARGEABLE_AMOUNT')).toBe('₹ 199');
+    expect(await shown(page, '#rechargeReversConfirmSubmit')).toBe(false);
+
+    await page.tap('#confirmBalancebtn');
+    await expect.poll(() => shown(page, '#rechargeReversConfirmSubmit')).toBe(true);
+    expect(await page.textContent('#showSubAmount')).toBe("Subscriber's Balance₹ 210.50");
+    await page.selectOption('#reversalReasonOptions', 'Wrong amount');
+    await page.locator('#txtRechRevPin').pressSequentially('1234');
+    await screenshot(page, 'wallet-recharge-reversal');
+    await page.tap('#rechargeReversConfirmSubmit');
+    const text = await alertText(page, 'QXRechargeReversalPopup');
+    expect(text).toMatch(/^Recharge Reversal is successfully submitted, amount will be credited within 24 Hrs, Reference ID :REV\w+$/);
+    const [sent] = (await received()).filter((r) => r.procedure === 'confirmRechargeReversalWeb');
+    expect(sent?.params).toEqual(['RRV2026000001', '3012345678', '199', 'Wrong amount', '1234', DEALER.id]);
+    await page.tap('#QXRechargeReversalPopupOk');
+    await expect.poll(() => shown(page, '#QXTransactionHistory')).toBe(true);
+
+    // Off the phone the invoice opens through the history page's form in a new window.
+    await page.tap('#QXTransactionHistory .homeBtnDiv');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.tap('#GSTInvoice');
+    await expect.poll(() => shown(page, '#rechargeReversalInputPage')).toBe(true);
+    await page.locator('#rechagreTrancationId').pressSequentially('RRV2026000003');
+    const opened = page.context().waitForEvent('page');
+    await page.tap('#QXRechargeReversalTrancationSubmit');
+    const invoice = await opened;
+    await invoice.waitForLoadState();
+    expect(new URL(invoice.url()).pathname).toBe('/__demo/invoice/INV-RRV2026000003');
+    expect(await invoice.textContent('#posted')).toContain('INV-RRV2026000003');
     await page.context().close();
   });
 });

@@ -417,6 +417,8 @@ export interface Globals extends RegistrationSession {
   autoEvdTransferObj: Receiver;
   /** The staff's reverse transfer from a dealer to its FOS. */
   EVDTransfer_ASMObj: Receiver;
+  /** The recharge reversal and invoice page. */
+  rechargeReversalObj: Receiver;
   /** The current balance enquiry (the newest `BalanceInformation`), under its three names. */
   balInfoObj: Receiver;
   custBalObject: Receiver;

@@ -99,3 +99,15 @@ describe('the distributor payment options of the local back end', () => {
     expect(list()).toEqual(['Bank:50100012345678', 'xyz_wallet:metro@xyz']);
   });
 });
+
+describe('the settlements of the local back end', () => {
+  it('gives today\'s settlement with payments and a refund, and the month\'s with more', () => {
+    const now = new Date();
+    const fetch = (day: unknown) => payload(purchase['HttpRazorPay_Sec/fetchSettlements']!({ params: ['1000000002', now.getUTCFullYear(), now.getUTCMonth() + 1, day], slots: [], state }));
+    const today = fetch(now.getUTCDate()).settlements as Record<string, { type: string; notes: string }[]>;
+    expect(Object.keys(today)).toEqual(['setl_demo_today']);
+    expect(today.setl_demo_today?.map((e) => e.type)).toEqual(['payment', 'payment', 'refund']);
+    expect(JSON.parse(today.setl_demo_today?.[0]?.notes ?? '{}')).toMatchObject({ transactee: '1000000001', amount: 102500 });
+    expect((fetch(now.getUTCDate()).dealerIds as unknown[]).length).toBe(3);
+  });
+});

@@ -181,7 +181,41 @@ function paymentIdUpdate(state: DemoState, params: unknown[]): ReturnType<Proced
   return ok({ ErrorMessage: 'The payment option is registered.' });
 }
 
+/** [user id, year, month 1-12, day or ""]: the gateway settlements of the distributor for that day or month. */
+function settlementsOf(state: DemoState, params: unknown[]): ReturnType<Procedures[string]> {
+  const [userId, year, month, day] = params;
+  const distributor = state.partners.find((p) => p.id === text(userId) && p.role === 'Distributor');
+  if (!distributor) return fail('Settlements are for distributors only.', '403');
+  const dealers = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.distributor.mobile === distributor.mobile);
+  const now = new Date();
+  const at = (daysAgo: number, hour: number) => Math.floor(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - daysAgo, hour, 27) / 1000);
+  const note = (dealer: string, paise: number) => JSON.stringify({ transactor: distributor.id, transactee: dealer, amount: paise });
+  const seeded: Record<string, unknown>[] = [
+    { type: 'payment', amount: 100000, entity_id: 'pay_demo_1', settlement_id: 'setl_demo_today', settled_at: at(0, 4), notes: note('1000000001', 102500) },
+    { type: 'payment', amount: 55000, entity_id: 'pay_demo_2', settlement_id: 'setl_demo_today', settled_at: at(0, 4), notes: note('1000000006', 56375) },
+    { type: 'refund', amount: 20000, entity_id: 'rfnd_demo_1', payment_id: 'pay_demo_0', settlement_id: 'setl_demo_today', settled_at: at(0, 4), notes: '{}' },
+    { type: 'payment', amount: 200000, entity_id: 'pay_demo_3', settlement_id: 'setl_demo_earlier', settled_at: at(3, 10), notes: note('1000000007', 205000) },
+  ];
+  const fromOrders = purchaseDeskOf(state)
+    .orders.filter((o) => o.status === 'COMPLETED' && o.distId === distributor.id)
+    .map((o) => ({ type: 'payment', amount: o.amount, entity_id: `pay_${o.orderId}`, settlement_id: 'setl_today', settled_at: Math.floor(o.at.getTime() / 1000), notes: note(o.dealerId, o.comAmount) }));
+  const wanted = (seconds: unknown) => {
+    const d = new Date(Number(seconds) * 1000);
+    return d.getUTCFullYear() === Number(year) && d.getUTCMonth() + 1 === Number(month) && (text(day) === '' || d.getUTCDate() === Number(day));
+  };
+  const settlements: Record<string, unknown[]> = {};
+  for (const entry of [...fromOrders, ...seeded]) {
+    if (!wanted(entry.settled_at)) continue;
+    (settlements[text(entry.settlement_id)] ??= []).push(entry);
+  }
+  return ok({
+    settlements: Object.keys(settlements).length === 0 ? '' : settlements,
+    dealerIds: dealers.map((d) => ({ USER_ID: d.id, MDN: d.mobile, NAME: d.name })),
+  });
+}
+
 export const purchase: Procedures = {
+  'HttpRazorPay_Sec/fetchSettlements': ({ params, state }) => settlementsOf(state, params),
   // [session key]: the signed-in distributor's own options and the types it may register.
   'HttpEVDAdapter_Sec/getPaymentOptionsWeb': ({ params: [sessionKey], state }) => {
     const distributor = sessionPartner(state, sessionKey);

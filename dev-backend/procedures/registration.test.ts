@@ -43,4 +43,19 @@ describe('the registration procedures of the local back end', () => {
     expect(call(ACCOUNT, account('1000200030004000'))).toMatchObject({ errorCode: 'MPV511' });
     expect(call(KIT_CHECK, ['1000200030004000', '', '', '', '560001', '1000000001'])).toMatchObject({ errorCode: 'MPV511' });
   });
+
+  it('debits an order only from the dealer its session signed in', () => {
+    const slot = (partner: string, pin: string) => ['30000001', 'ORD-1', 'T1', 'slot', '2026-12-28', '529', pin, partner, '', '', '', '', ''];
+    const CONFIRM = 'HttpEAIAdapter_Sec/confirmslotPrimary';
+    const handler = registration[CONFIRM];
+    if (!handler) throw new Error('no slot confirmation');
+    state.keyOwners['key-of-1'] = '1000000001';
+    const balanceOf = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
+    const before = [balanceOf('1000000001'), balanceOf('1000000002')];
+    expect(handler({ params: slot('1000000002', '2580'), slots: [], state, keyId: 'key-of-1' })).toMatchObject({ errorCode: '403' });
+    expect(handler({ params: slot('1000000001', '1234'), slots: [], state })).toMatchObject({ errorCode: '403' });
+    expect([balanceOf('1000000001'), balanceOf('1000000002')]).toEqual(before);
+    expect(handler({ params: slot('1000000001', '1234'), slots: [], state, keyId: 'key-of-1' })).toHaveProperty('payload');
+    expect(balanceOf('1000000001')).toBeCloseTo((before[0] ?? 0) - 529, 2);
+  });
 });

@@ -109,9 +109,14 @@ function resume(params: unknown[]): Reply {
 const ACCOUNT_PARAMETERS = 22;
 const pins: Record<string, string> = smsData.evdPins;
 
-/** The paying partner is the one named, and only with that partner's EVD PIN; the wallet goes down. */
-function debit(state: DemoState, partnerId: string, pin: string, amountText: string): Reply | number {
-  const partner = state.partners.find((p) => p.id === partnerId);
+/**
+ * The paying partner is the one the request's handshake key signed in, named in the request, and
+ * only with that partner's EVD PIN; the wallet goes down.
+ */
+function debit(state: DemoState, keyId: string | undefined, partnerId: string, pin: string, amountText: string): Reply | number {
+  const signedIn = state.keyOwners[keyId ?? ''];
+  const partner = state.partners.find((p) => p.id === partnerId || p.mobile === partnerId);
+  if (partner && signedIn !== partner.id) return fail(data.order.refused, '403');
   const amount = Number.parseFloat(amountText);
   if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(data.order.refused, '400');
   if (pins[partner.id] !== pin) return fail(data.order.wrongPin, '807');
@@ -229,19 +234,19 @@ export const registration: Procedures = {
   },
 
   // The 13 slot-confirmation items: subscriber, order, task, slot, date, recharge, PIN, user, ...
-  'HttpEAIAdapter_Sec/confirmslotPrimary': ({ params, state }) => {
+  'HttpEAIAdapter_Sec/confirmslotPrimary': ({ params, state, keyId }) => {
     const values = params.map(text);
     if (params.length !== 13 || !values[1] || !values[3]) return fail(data.order.refused, '400');
-    const balance = debit(state, values[7] ?? '', values[6] ?? '', values[5] ?? '');
+    const balance = debit(state, keyId, values[7] ?? '', values[6] ?? '', values[5] ?? '');
     if (typeof balance !== 'number') return balance;
     return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
   // The 23 combined-order items: subscriber, recharge, user, packs, categories, serials, ..., PIN at [11].
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state }) => {
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state, keyId }) => {
     const values = params.map(text);
     if (params.length !== 23 || !values[0]) return fail(data.order.refused, '400');
-    const balance = debit(state, values[2] ?? '', values[11] ?? '', values[1] ?? '');
+    const balance = debit(state, keyId, values[2] ?? '', values[11] ?? '', values[1] ?? '');
     if (typeof balance !== 'number') return balance;
     nextOrder += 1;
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });

@@ -128,3 +128,54 @@ describe('the stock and inventory of the local back end', () => {
     expect((payload(call('HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails', ['QXRA10001'])).inventorydetails as unknown[]).length).toBe(3);
   });
 });
+
+describe('the recharge reversal and invoice of the local back end', () => {
+  const KEY = 'key-of-1000000001';
+  const asDealer = (name: string, params: unknown[], keyId = KEY) => wallet[name]!({ params, slots: [], state, keyId, origin: 'http://127.0.0.1:8080' });
+  const LOOK_UP = 'SqlODSRechargeReversal_Sec/retrieveTransactionDetails';
+  const CONFIRM = 'HttpEAIAdapter_Sec/confirmRechargeReversalWeb';
+  beforeEach(() => {
+    state.keyOwners[KEY] = '1000000001';
+    state.keyOwners['key-of-1000000002'] = '1000000002';
+  });
+
+  it('looks up the dealer own recharge, reverses it once and credits the dealer', () => {
+    const found = payload(asDealer(LOOK_UP, ['RRV2026000001', '1000000001']));
+    expect(found).toMatchObject({ rechReversalStatusAndDaysValues: 'A~2-B~5-others~1', subscriberSatus: 'Active' });
+    expect(found.timeStamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(found.transactionDetails).toEqual([expect.objectContaining({ IN_TRANS_ID: 'RRV2026000001', CUSTOMER_MDN: '3012345678', CHARGEABLE_AMOUNT: '199', ACCOUNT_ID: '1000000001' })]);
+    const before = balance('1000000001') ?? 0;
+    expect(code(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '9999', '1000000001']))).toBe('807');
+    const done = payload(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '1234', '1000000001']));
+    expect(done.transactionID).toMatch(/^REV/);
+    expect(balance('1000000001')).toBe(before + 199);
+    expect(code(asDealer(CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '1234', '1000000001']))).toBe('RRV409');
+    expect(code(asDealer(LOOK_UP, ['RRV2026000001', '1000000001']))).toBe('RRV409');
+  });
+
+  it.each([
+    ['another dealer session', CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '', '1000000001'], 'key-of-1000000002', '413'],
+    ['a user id not the session one', CONFIRM, ['RRV2026000001', '3012345678', '199', 'Wrong amount', '', '1000000002'], KEY, '413'],
+    ['an amount changed', CONFIRM, ['RRV2026000001', '3012345678', '1', 'Wrong amount', '1234', '1000000001'], KEY, 'RRV400'],
+    ['no reason', CONFIRM, ['RRV2026000001', '3012345678', '199', '', '1234', '1000000001'], KEY, 'RRV401'],
+    ['no session', LOOK_UP, ['RRV2026000001', '1000000001'], 'unknown', '401'],
+    ['an unknown id', LOOK_UP, ['RRV2026999999', '1000000001'], KEY, 'RRV404'],
+  ])('refuses %s', (_label, name, params, keyId, expected) => {
+    expect(code(asDealer(name, params, keyId))).toBe(expected);
+    expect(balance('1000000001')).toBe(15250.75);
+  });
+
+  it('gives the invoice address at the local server, its token apart', () => {
+    expect(payload(asDealer('HttpPackageDetails_Sec/getInvoiceUrl', ['RRV2026000001', '1000000001']))).toEqual({
+      returnUrl: 'http://127.0.0.1:8080/__demo/invoice/',
+      token: 'INV-RRV2026000001',
+    });
+    expect(code(asDealer('HttpPackageDetails_Sec/getInvoiceUrl', ['NOPE', '1000000001']))).toBe('INV404');
+  });
+
+  it('leads the dealer recharge history with the reversible recharges', () => {
+    const rows = payload(asDealer('HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew', ['1000000001', ''])).transactions as { transactionID: string }[];
+    expect(rows.slice(0, 3).map((r) => r.transactionID)).toEqual(['RRV2026000001', 'RRV2026000003', 'RRV2026000002']);
+    expect(rows.length).toBe(20);
+  });
+});

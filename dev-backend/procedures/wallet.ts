@@ -17,6 +17,17 @@ interface WalletDesk {
   next: number;
   /** Automatic top-up rules by dealer id. */
   rules: Record<string, { threshold: string; amount: string }>;
+  /** The dealers' reversible recharges, newest first, and the ids already reversed. */
+  recharges: DemoRecharge[];
+  reversed: Set<string>;
+}
+
+interface DemoRecharge {
+  id: string;
+  dealer: Partner['id'];
+  subscriber: string;
+  amount: string;
+  at: Date;
 }
 
 const messages: Record<string, string> = data.messages;
@@ -27,7 +38,11 @@ const desks = new WeakMap<DemoState, WalletDesk>();
 function deskOf(state: DemoState): WalletDesk {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'] };
+    const now = Date.now();
+    const recharges = data.reversal.recharges
+      .map((r) => ({ id: r.id, dealer: r.dealer, subscriber: r.subscriber, amount: r.amount, at: new Date(now - r.hoursAgo * 3_600_000) }))
+      .sort((a, b) => b.at.getTime() - a.at.getTime());
+    desk = { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'], recharges, reversed: new Set() };
     desks.set(state, desk);
   }
   return desk;
@@ -143,16 +158,107 @@ function pick<T>(list: readonly T[], i: number): T {
   return list[i % list.length] as T;
 }
 
-function rechargeHistory(params: unknown[]): Reply {
+/** The partner whose handshake key signed the request in. */
+function keyPartner(state: DemoState, keyId: string | undefined): Partner | FailureReply {
+  const owner = state.keyOwners[keyId ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  return state.partners.find((p) => p.id === owner) ?? refusal('413');
+}
+
+function names(partner: Partner, key: unknown): boolean {
+  return text(key) === partner.id || text(key) === partner.mobile;
+}
+
+const IST_MS = 330 * 60_000;
+
+/** The server's local time (UTC+05:30): "yyyy-mm-dd hh:mm:ss". */
+function istText(at: Date): string {
+  return new Date(at.getTime() + IST_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** "dd-mm-yyyy 00:00:00 hh:mm AM": the date, its midnight, then the time of day. */
+function requestDate(at: Date): string {
+  const ist = new Date(at.getTime() + IST_MS);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const hours = ist.getUTCHours();
+  return `${p(ist.getUTCDate())}-${p(ist.getUTCMonth() + 1)}-${ist.getUTCFullYear()} 00:00:00 ${p(hours % 12 || 12)}:${p(ist.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+function ownRecharge(state: DemoState, dealer: Partner, id: string): DemoRecharge | undefined {
+  return deskOf(state).recharges.find((r) => r.id === id && r.dealer === dealer.id);
+}
+
+/** [transaction id, user name]: one of the signed-in dealer's recharges, with the days its subscriber's status allows. */
+function reversalLookUp(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
+  const dealer = keyPartner(state, keyId);
+  if (isFailure(dealer)) return dealer;
+  const [id, userName] = params;
+  if (!names(dealer, userName)) return refusal('413');
+  const recharge = ownRecharge(state, dealer, text(id));
+  if (!recharge) return fail('No recharge found for this Transaction ID.', 'RRV404');
+  if (deskOf(state).reversed.has(recharge.id)) return fail('This recharge has already been reversed.', 'RRV409');
+  const statuses: Record<string, string> = data.reversal.statuses;
+  return ok({
+    rechReversalStatusAndDaysValues: data.reversal.days,
+    subscriberSatus: statuses[recharge.subscriber] ?? 'Active',
+    timeStamp: istText(recharge.at),
+    reversalReason: data.reversal.reasons,
+    transactionDetails: [
+      {
+        IN_TRANS_ID: recharge.id,
+        CUSTOMER_MDN: recharge.subscriber,
+        CHARGEABLE_AMOUNT: recharge.amount,
+        REQUEST_DATE: requestDate(recharge.at),
+        ACCOUNT_ID: dealer.id,
+        USER_MDN: dealer.mobile,
+      },
+    ],
+  });
+}
+
+/** [transaction id, subscriber id, amount, reason, PIN, user id]: reverses the recharge and credits the dealer. */
+function reversalConfirm(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
+  const dealer = keyPartner(state, keyId);
+  if (isFailure(dealer)) return dealer;
+  const [id, subscriber, amount, reason, pin, userId] = params.map(text);
+  if (userId !== dealer.id) return refusal('413');
+  if (dealer.evdPinEnabled && pins[dealer.id] !== pin) return refusal('807');
+  const recharge = ownRecharge(state, dealer, id ?? '');
+  if (!recharge || recharge.subscriber !== subscriber || recharge.amount !== amount) return fail('The recharge details do not match.', 'RRV400');
+  if (!data.reversal.reasons.split('~').includes(reason ?? '')) return fail('Please choose a reason for the reversal.', 'RRV401');
+  const desk = deskOf(state);
+  if (desk.reversed.has(recharge.id)) return fail('This recharge has already been reversed.', 'RRV409');
+  desk.reversed.add(recharge.id);
+  dealer.evdBalance = Math.round((dealer.evdBalance + Number(recharge.amount)) * 100) / 100;
+  return ok({ transactionID: `REV${recharge.id.slice(-6)}${String(desk.next++).padStart(4, '0')}` });
+}
+
+/** [transaction id, user name]: the address of the recharge's GST invoice at the local server. */
+function invoiceAddress(params: unknown[], state: DemoState, keyId: string | undefined, origin: string): Reply {
+  const partner = keyPartner(state, keyId);
+  if (isFailure(partner)) return partner;
+  const [id, userName] = params;
+  if (!names(partner, userName)) return refusal('413');
+  const known = deskOf(state).recharges.some((r) => r.id === text(id)) || /^TXN\d{8}$/.test(text(id));
+  if (!known) return fail('No invoice found for this Transaction ID.', 'INV404');
+  return ok({ returnUrl: `${origin}${data.reversal.invoicePath}`, token: `INV-${text(id)}` });
+}
+
+function rechargeHistory(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [, subscriberId] = params.map(text);
-  const transactions = daysBack(data.historyLength).map((at, i) => ({
+  const owner = state.keyOwners[keyId ?? ''];
+  // The dealer's own reversible recharges lead the list.
+  const own = deskOf(state)
+    .recharges.filter((r) => r.dealer === owner && (subscriberId === '' || subscriberId === undefined || r.subscriber === subscriberId))
+    .map((r) => ({ subscriberID: r.subscriber, date: dateText(r.at), REELON_RECHARGE_FLAG: 'N', transactionID: r.id, amount: r.amount }));
+  const generated = daysBack(data.historyLength).map((at, i) => ({
     subscriberID: subscriberId !== '' && subscriberId !== undefined ? subscriberId : pick(data.subscribers, i),
     date: dateText(at),
     REELON_RECHARGE_FLAG: i % 4 === 0 ? 'Y' : 'N',
     transactionID: `TXN${String(900000 + i).padStart(8, '0')}`,
     amount: String(pick(data.rechargeAmounts, i)),
   }));
-  return ok({ type: 'Recharge', transactions });
+  return ok({ type: 'Recharge', transactions: [...own, ...generated].slice(0, data.historyLength) });
 }
 
 function otfHistory(): Reply {
@@ -323,7 +429,10 @@ export const wallet: Procedures = {
   },
   'HttpEVDAdapter_Sec/doEVDTransferWeb': ({ params, state }) => transfer(params, state),
   'HttpEVDAdapter_Sec/doBalanceEnquiryWeb': ({ params, state }) => balanceEnquiry(params, state),
-  'HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew': ({ params }) => rechargeHistory(params),
+  'HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew': ({ params, state, keyId }) => rechargeHistory(params, state, keyId),
+  'SqlODSRechargeReversal_Sec/retrieveTransactionDetails': ({ params, state, keyId }) => reversalLookUp(params, state, keyId),
+  'HttpEAIAdapter_Sec/confirmRechargeReversalWeb': ({ params, state, keyId }) => reversalConfirm(params, state, keyId),
+  'HttpPackageDetails_Sec/getInvoiceUrl': ({ params, state, keyId, origin = '' }) => invoiceAddress(params, state, keyId, origin),
   'SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails': () => otfHistory(),
   'HttpEVDServiceAdapter_Sec/retrieveBalancehistoryDetails': ({ params, state }) => balanceHistory(params, state),
   'HttpEVDServiceAdapter_Sec/retrieveConsolidatedHistoryDetails': ({ params, state }) => consolidatedHistory(params, state),

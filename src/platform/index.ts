@@ -5,6 +5,7 @@ import { BrowserDialogs, type NativeDialogs } from './dialogs.ts';
 import type { DocumentStore } from './documentStore.ts';
 import { BrowserGeolocation, type Geolocation } from './geolocation.ts';
 import { BrowserInAppBrowser, type InAppBrowser } from './inAppBrowser.ts';
+import { BrowserIntentLauncher, type IntentLauncher } from './intents.ts';
 import { IndexedDbDocumentStore } from './indexedDbDocumentStore.ts';
 import { UnavailableLegacyPlatform, type LegacyPlatform } from './legacy.ts';
 import { consoleLogger, type Logger } from './logger.ts';
@@ -12,7 +13,7 @@ import { BrowserNativeBridge, type NativeBridge } from './nativeBridge.ts';
 import { BrowserMainView, type MainView } from './mainView.ts';
 import { BrowserNetwork, type NetworkInformation } from './network.ts';
 import { EndpointObjectStorage, type ObjectStorage } from './objectStorage.ts';
-import { ModalDialogs } from './modalDialog.ts';
+import { DomModalDialogs, type ModalDialogs } from './modalDialogs.ts';
 import { PageFramework } from './pageFramework.ts';
 import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.ts';
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
@@ -49,6 +50,8 @@ export interface Platform {
   plainAlert(text: string): void;
   /** The container's in-app browser, and the system browser beside it. */
   inAppBrowser: InAppBrowser;
+  /** The Android container's view intents. */
+  intents: IntentLauncher;
   /** The device's position. */
   geolocation: Geolocation;
   /** One QR code from the camera (or, in a browser, a picture). */
@@ -98,13 +101,14 @@ export function createBrowserPlatform(): Platform {
     preferences: new BrowserPreferences(),
     plainAlert: (text) => window.alert(text),
     inAppBrowser: new BrowserInAppBrowser(),
+    intents: new BrowserIntentLauncher(),
     geolocation: new BrowserGeolocation(),
     qrScanner: new BrowserQrScanner(document),
     maps: new BrowserMaps(),
     securityChecks: new BrowserSecurityChecks(),
     scripts: new BrowserScriptLoader(document),
     checkout: new BrowserPaymentCheckout(document),
-    modal: new ModalDialogs(document),
+    modal: new DomModalDialogs(document),
     dialler: new BrowserDialler(document),
     objectStorage: new EndpointObjectStorage(),
     mainView: new BrowserMainView(),

@@ -1,7 +1,6 @@
 // Test fixture: a signed-in partner on the app with the recharge module loaded.
-import { vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
+import { settle, signedApp, screenDriver } from '../server/routes/wire.testing.ts';
 import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { installRecharge } from './QXRecharge.ts';
 
@@ -44,34 +43,7 @@ export function signedDealer(options: { pinEnabled?: boolean; typeUser?: 'EVD' |
   globals.validationObj.sessionKey = SESSION_KEY;
   globals.typeUser = options.typeUser ?? 'EVD';
   app.platform.pages.changePage('#QXLanding');
-  const byId = (id: string) => document.getElementById(id) as HTMLElement;
-  const field = (id: string) => byId(id) as HTMLInputElement;
-  return {
-    app,
-    byId,
-    field,
-    shown: (id) => app.platform.pages.isShown(byId(id)),
-    active: () => app.platform.pages.activePageId(),
-    posted: () =>
-      app.platform.backend.requests.map((r) => {
-        const { params, slots } = readPosted(r);
-        return { path: r.path, params, slots };
-      }),
-    type(id, value) {
-      field(id).value = value;
-    },
-    tap(id) {
-      byId(id).click();
-    },
-    async alert() {
-      await vi.advanceTimersByTimeAsync(150);
-      return app.alertText();
-    },
-    async pressOk() {
-      app.pressAlertOk();
-      await vi.advanceTimersByTimeAsync(300);
-    },
-  };
+  return { ...screenDriver(app), app };
 }
 
 /** A keypress on a field as a phone keyboard sends it; true when the field takes the key. */

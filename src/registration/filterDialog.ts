@@ -1,6 +1,6 @@
+import type { ModalDialogs } from '../platform/modalDialogs.ts';
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import { DomModalDialogs } from '../platform/modalDialogs.ts';
 import { hide, renderFresh, select } from '../shell/dom.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 
@@ -17,11 +17,8 @@ const GROUPS = {
 } as const;
 const SECTIONS = [POPULAR, ORVANA, BROADCAST, ALACARTE, REELON_PLUS];
 
-let dialogs: DomModalDialogs | undefined;
-
-function modal(): DomModalDialogs {
-  dialogs ??= new DomModalDialogs(document);
-  return dialogs;
+function modal(): ModalDialogs {
+  return globals.platform.modal;
 }
 
 const LANGUAGES: Readonly<Record<string, string>> = {
@@ -99,8 +96,7 @@ export function resetPackFilter(): void {
 }
 
 export function bindFilterDialog(doc: Document, signal: AbortSignal): void {
-  dialogs = new DomModalDialogs(doc);
-  dialogs.bind(FILTER_DIALOG, `.FilterIconPackSel[aria-controls="${FILTER_DIALOG}"]`, 'filterCloseTrai', signal);
+  modal().bind(FILTER_DIALOG, `.FilterIconPackSel[aria-controls="${FILTER_DIALOG}"]`, 'filterCloseTrai', signal);
   doc.addEventListener(
     'change',
     (event) => {

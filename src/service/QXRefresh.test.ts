@@ -48,6 +48,8 @@ describe('heavy refresh', () => {
     expect(await t.alert()).toBe('Please Select Subscriber ID.');
     await t.pressOk();
     (t.byId('multipleSubId1') as HTMLInputElement).click();
+    // Switched to SMS mode meanwhile: the chosen subscriber's refresh still goes, and answers, over data.
+    globals.configObj.appMode = 'SMS';
     t.answer({ errorMessage: 'Heavy refresh done for B2.' });
     t.tap('refreshSubmit');
     await t.settle();

@@ -1,8 +1,7 @@
 // Test fixture: a signed-in partner on the customer service pages, with the module loaded.
-import { vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
-import { encrypt, IV, KEY, KEY_ID, readPosted } from '../server/routes/wire.testing.ts';
+import { IV, KEY, KEY_ID, screenDriver } from '../server/routes/wire.testing.ts';
 import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { registerLabelBinders } from '../texts/relabel.ts';
 import { installService } from './index.ts';
@@ -45,49 +44,12 @@ export function serviceApp(options: { userNameAuth?: string } = {}): ServiceApp 
   globals.userNameAuth = options.userNameAuth ?? 'numeric';
   globals.typeUser = 'EVD';
   app.platform.pages.changePage('#QXLanding');
-  const byId = (id: string) => document.getElementById(id) as HTMLElement;
-  const field = (id: string) => byId(id) as HTMLInputElement;
-  const backend = app.platform.backend;
+  const driver = screenDriver(app, { waitBeforeOk: true });
   return {
+    ...driver,
     app,
-    byId,
-    field,
-    shown: (id) => app.platform.pages.isShown(byId(id)),
-    posted: () =>
-      backend.requests.map((r) => {
-        const [first, ...rest] = r.posted as unknown[];
-        // A request of the key id alone carries no parameters.
-        if (!String(first).includes(':')) return { path: r.path, params: null, slots: rest };
-        const { params, slots } = readPosted(r);
-        return { path: r.path, params, slots };
-      }),
-    type(id, value) {
-      field(id).value = value;
-    },
-    tap(id) {
-      byId(id).click();
-    },
-    tick(box) {
-      box.click();
-    },
-    async alert() {
-      await vi.advanceTimersByTimeAsync(150);
-      return app.alertText();
-    },
-    async pressOk() {
-      // The popup opens a moment after the alert is asked for.
-      await vi.advanceTimersByTimeAsync(150);
-      app.pressAlertOk();
-      await vi.advanceTimersByTimeAsync(300);
-    },
-    answer(payload) {
-      backend.answerResult({ status: 'success', payload: encrypt(payload) });
-    },
-    answerFailure(failure) {
-      backend.answerResult({ status: 'failure', ...failure });
-    },
-    async settle() {
-      await vi.advanceTimersByTimeAsync(150);
-    },
+    tick: (box) => box.click(),
+    answer: (payload) => driver.reply(payload),
+    answerFailure: (failure) => app.platform.backend.answerResult({ status: 'failure', ...failure }),
   };
 }

@@ -87,7 +87,8 @@ describe('the capture pages', () => {
     expect(await t.alert()).toBeNull();
   });
 
-  it('shows the inventory result rows, and clears the inputs on a refusal', async () => {
+  it.each(['GPRS', 'SMS'] as const)('shows the inventory result rows in %s mode, and clears the inputs on a refusal', async (mode) => {
+    globals.configObj.appMode = mode;
     globals.CommonFunctions.changePage('#QXInventoryCapture');
     t.type('inventoryEvdMblNo', '9876500001');
     t.type('qxb599Stock', '12');

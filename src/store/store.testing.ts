@@ -1,8 +1,7 @@
 // Test fixture: a signed-in partner on the store page, with the store module loaded.
-import { vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
-import { IV, KEY, KEY_ID, readPosted, settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
+import { IV, KEY, KEY_ID, settle, screenDriver } from '../server/routes/wire.testing.ts';
 import { startTestApp, type TestApp } from '../testing/app.ts';
 import { registerLabelBinders } from '../texts/relabel.ts';
 import { installStoreAutomation } from './QXStoreAutomation.ts';
@@ -38,42 +37,12 @@ export function signedStore(options: { userID?: string; pages?: string[] } = {})
   Object.assign(globals.loginObj, { userName: options.userID ?? '1000000002', userID: options.userID ?? '1000000002', role: 'Distributor', role2: 'Distributor' });
   globals.typeUser = 'EVD';
   app.platform.pages.changePage('#QXStoreAutoPage');
-  const byId = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
+  const driver = screenDriver(app);
   return {
+    ...driver,
     app,
-    byId,
-    shown: (id) => app.platform.pages.isShown(byId(id)),
-    active: () => app.platform.pages.activePageId(),
-    posted: () =>
-      app.platform.backend.requests.map((r) => {
-        const { params, slots } = readPosted(r);
-        return { path: r.path, params, slots };
-      }),
-    type(id, value) {
-      byId(id).value = value;
-    },
-    tap(id) {
-      byId(id).click();
-    },
-    choose(id, value) {
-      const menu = byId<HTMLSelectElement>(id);
-      menu.value = value;
-      menu.dispatchEvent(new Event('change', { bubbles: true }));
-    },
-    reply(...payloads) {
-      for (const payload of payloads) app.platform.backend.answerResult(successReply(payload));
-    },
-    fail(message) {
-      app.platform.backend.answerResult(failureReply(message));
-    },
-    async alert() {
-      await vi.advanceTimersByTimeAsync(150);
-      return app.alertText();
-    },
-    async pressOk() {
-      app.pressAlertOk();
-      await vi.advanceTimersByTimeAsync(300);
-    },
+    byId: <T extends HTMLElement = HTMLInputElement>(id: string) => driver.byId(id) as T,
+    fail: (message) => driver.fail(message),
   };
 }
 

@@ -1,9 +1,8 @@
 // Test fixture: a signed-in dealer on the home page with the registration module loaded.
-import { vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { installDashBoard } from '../home/QXDashBoard.ts';
 import { installLanding } from '../home/QXLandingPage.ts';
-import { KEY, IV, KEY_ID, readPosted, settle } from '../server/routes/wire.testing.ts';
+import { KEY, IV, KEY_ID, settle, screenDriver } from '../server/routes/wire.testing.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { startTestApp, type TestApp } from '../testing/app.ts';
 import { installRegistration } from '../registration/index.ts';
@@ -35,28 +34,7 @@ export function signedRegistration(options: { userOS?: string; typeUser?: 'EVD' 
   Object.assign(globals.loginObj, { userName: '1000000001', userID: '1000000001', role: 'Dealer', role2: 'Dealer', versionNum: '2.8.5' });
   globals.typeUser = options.typeUser ?? 'EVD';
   app.platform.pages.changePage('#QXLanding');
-  const byId = (id: string) => document.getElementById(id) as HTMLElement;
-  return {
-    app,
-    byId,
-    field: (id) => byId(id) as HTMLInputElement,
-    shown: (id) => app.platform.pages.isShown(byId(id)),
-    active: () => app.platform.pages.activePageId(),
-    posted: () =>
-      app.platform.backend.requests.map((r) => {
-        const { params, slots } = readPosted(r);
-        return { path: r.path, params, slots };
-      }),
-    tap: (id) => byId(id).click(),
-    async alert() {
-      await vi.advanceTimersByTimeAsync(150);
-      return app.alertText();
-    },
-    async pressOk() {
-      app.pressAlertOk();
-      await vi.advanceTimersByTimeAsync(300);
-    },
-  };
+  return { ...screenDriver(app), app };
 }
 
 /** Types a text key by key as a phone keyboard does; each key the field takes is added. */

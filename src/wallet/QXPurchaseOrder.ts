@@ -48,6 +48,7 @@ import {
   showOrders,
   type OrderMember,
 } from './QXOrderTrack.ts';
+import { datePicked, monthOrDayChanged, openDatePicker, openSettlements, settlementsFailure, showSettlements, yearChanged } from './QXSettlements.ts';
 import {
   getWalletDetails,
   showPaymentIds,
@@ -394,6 +395,16 @@ export class PurchaseOrder {
 
   modifyWalletFailure(res: unknown): void {
     walletFailure(res);
+  }
+
+  // ---- the distributor's settlements
+
+  fetchSettlementsSuccess(res: unknown): void {
+    showSettlements(res);
+  }
+
+  fetchSettlementsFailure(res: unknown): void {
+    settlementsFailure(res);
   }
 
   // ---- kit, receiver and POS material orders
@@ -845,6 +856,10 @@ export function bindPurchaseOrderPages(doc: Document): void {
         WalletOption: () => {
           if (globals.loginObj.role === 'Distributor') getWalletDetails();
         },
+        Settlement: () => {
+          if (globals.loginObj.role === 'Distributor') openSettlements();
+        },
+        rzpCancel: () => globals.CommonFunctions.changePage(LANDING),
         distributorWallet_submit: () => walletSubmit(po()),
         distributorWallet_Cancel: () => walletCancel(po()),
         TrackRequest: () => {
@@ -935,6 +950,10 @@ export function bindPurchaseOrderPages(doc: Document): void {
           posm_QXB_RCV_select: () => productTypeChosen('qxbrcv'),
           posm_materials_select: () => productTypeChosen('materials'),
           NewWalletName: walletTypeChanged,
+          rzpYear: yearChanged,
+          rzpMonth: monthOrDayChanged,
+          rzpDate: monthOrDayChanged,
+          hiddenDate: () => datePicked(),
         },
         keypress: {
           dealerrecommentedamountLabel: (event) => po().amountKey(event as KeyboardEvent),
@@ -953,6 +972,7 @@ export function bindPurchaseOrderPages(doc: Document): void {
         '.orderNoLink': (_event, link) => onOrderLink(link, orderNumberTapped),
         '.productNameLink': (_event, link) => onOrderLink(link, productNameTapped),
         '.multipleWalletClass': (_event, icon) => walletIconTapped(icon, po()),
+        '.calenderIcon': openDatePicker,
       },
     },
     doc,

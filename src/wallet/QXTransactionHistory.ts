@@ -1,7 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { bindPage, byId, errorText, member, renderFresh, screenText, textOf } from '../shell/dom.ts';
-import { rupees } from './common.ts';
+import { mayOpenAddress } from '../shell/addresses.ts';
+import { bindPage, byId, errorText, member, renderFresh, screenText, showCatchError, textOf } from '../shell/dom.ts';
+import { formPostHandOff } from '../shell/formPostHandOff.ts';
+import { rupees, TEXTS } from './common.ts';
 
 const HISTORY_PAGE = '#QXTransactionHistory';
 const BALANCE_PAGE = '#QXBalanceInformation';
@@ -214,6 +216,19 @@ export class Transaction {
     send(adapterName, procedureName, parameters, globals.configObj.modules.ConsolidatedHistory);
   }
 
+  /** The invoice address is the reply's `returnUrl` followed directly by its `token`. */
+  invoiceRedirectSuccess(res: unknown): void {
+    try {
+      openInvoice(`${textOf(res, 'returnUrl')}${textOf(res, 'token')}`);
+    } catch {
+      showCatchError();
+    }
+  }
+
+  invoiceRedirectFailure(res: unknown): void {
+    globals.showAlert('error', errorText(res));
+  }
+
   getTransactionDetailsFailure(res: unknown): void {
     globals.showAlert('error', errorText(res));
   }
@@ -232,9 +247,27 @@ export function resetHistoryState(): void {
   byId('transactiondata')?.replaceChildren();
 }
 
-function historyObject(): Transaction {
+export function historyObject(): Transaction {
   const live = globals.objTrans as unknown;
   return live instanceof Transaction ? live : new Transaction();
+}
+
+/** Asks for the GST invoice of a recharge; `transObj` takes the reply. */
+export function requestInvoice(transactionId: string): void {
+  const { adapter, procedure, modules } = globals.configObj;
+  globals.serviceObj.callAdapter(adapter.HttpPackageDetails, procedure.getInvoiceUrl, [transactionId, globals.loginObj.userName], modules.invoiceRedirect);
+}
+
+const CHROME_NAVIGATE = 'googlechrome://navigate?url=';
+
+/** iOS: a self-submitting GET form in the in-app browser; Android: Chrome by a view intent; else the page's own form. */
+function openInvoice(address: string): void {
+  if (globals.userOS === 'Android') {
+    if (!mayOpenAddress(address)) throw new Error('invoice address refused');
+    globals.platform.intents.view(`${CHROME_NAVIGATE}${address}`, () => globals.showAlert('error', TEXTS.installChrome));
+    return;
+  }
+  formPostHandOff({ formId: 'invoiceForm', action: address, method: 'get', fields: [] }, { target: '_blank', options: 'hideurlbar=yes', pageForm: 'invoiceForm' });
 }
 
 /** The balance page's quick links and the history page's BACK. */
@@ -265,6 +298,13 @@ export function bindHistoryPages(doc: Document): void {
           historyObject().ConsolidatedHistoryDetails(adapter.transactionAdapter, procedure.fetchConsolidatedHistoryDetails, [login.userID]);
         },
         TransactionhistoryOK: () => globals.CommonFunctions.changePage(lastPageID),
+      },
+      // Every Get Invoice button of the app, and the history's Invoice rows, carry the transaction id as their title.
+      clickSelectors: {
+        '.invoiceIdentifier': (_e, target) => {
+          if (target.title === '') throw new Error('invoice button without its transaction id');
+          requestInvoice(target.title);
+        },
       },
     },
     doc,

@@ -43,7 +43,7 @@ describe('the distributor\'s payment options', () => {
     expect(t.posted()[0]).toMatchObject({ path: '/adapters/HttpEVDAdapter_Sec/getPaymentOptionsWeb', slots: ['null'] });
     expect(t.active()).toBe('QXWalletOptions');
     expect(t.shown('registeredIdDiv')).toBe(true);
-    expect([...document.querySelectorAll('#paymentIDListRadiorefresh li span')].map((s) => s.textContent)).toEqual([
+    expect([...document.querySelectorAll('#paymentIDListRadiorefresh li > span')].map((s) => s.textContent)).toEqual([
       '123456 - State Bank - SBIN0001 - Metro',
       'metro@abc - Abc Pay',
     ]);

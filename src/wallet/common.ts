@@ -42,6 +42,13 @@ export const TEXTS = Object.freeze({
   thresholdInvalid: 'Please enter a valid amount.',
   topUpInvalid: 'Please enter a valid Recharge amount.',
   agreeTerms: 'Please agree to terms and condition before proceeding.',
+  eitherTransactionOrSubscriber: 'Please enter either Transaction ID or Subscriber ID',
+  rechargeTransactionId: 'Please enter valid Transaction ID for Recharge',
+  reversalReason: 'Please select a reason for Recharge Reversal.',
+  amountAboveBalance: 'Amount is greater than Balance.',
+  installChrome: 'Please install Google Chrome to proceed.',
+  subscriberBalance: "Subscriber's Balance",
+  reasonPrompt: 'Select Reason for Reversal',
 });
 
 /** A payment type for display: cut at "_", each piece's first character upper-cased, pieces joined by blanks. */

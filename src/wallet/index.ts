@@ -6,6 +6,7 @@ import { AutoEVDTransfer, bindAutoEvdPages } from './QXAutoEVDTransfer.ts';
 import { bindStockPages, DealerInventory, DealerstockClass, dealerStock } from './QXDealerstock.ts';
 import { cancelCallback, successCallback } from './QXInstantPurchase.ts';
 import { bindPurchaseOrderPages, PurchaseOrder, PurchaseOrderClass, resetPurchaseState } from './QXPurchaseOrder.ts';
+import { bindReversalPage, rechargeReversal, resetReversalState } from './QXRechargeReversal.ts';
 import { bindHistoryPages, resetHistoryState, Transaction } from './QXTransactionHistory.ts';
 
 /** Loads the wallet: its screen objects take the registry keys of the stand-ins, its pages are bound. */
@@ -14,6 +15,7 @@ export function installWallet(doc: Document = document): void {
   new EVDTransfer_ASM();
   new AutoEVDTransfer();
   new dealerStock();
+  new rechargeReversal();
   globals.DealerstockClass = DealerstockClass;
   new DealerInventory();
   new BalanceInformation();
@@ -33,12 +35,15 @@ export function installWallet(doc: Document = document): void {
   bindPurchaseOrderPages(doc);
   bindBalancePages(doc);
   bindHistoryPages(doc);
+  bindReversalPage(doc);
   globals.CommonFunctions.onSessionEnd(() => {
     resetTransferScreen();
     resetBalanceState();
     resetHistoryState();
     resetPurchaseState();
+    resetReversalState();
     new EVDTransfer();
     new BalanceInformation();
+    new rechargeReversal();
   });
 }

@@ -1,7 +1,6 @@
 // Test fixture: a signed-in partner on the app with the wallet loaded, over the fake back end.
-import { vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { IV, KEY, KEY_ID, readPosted, successReply, failureReply } from '../server/routes/wire.testing.ts';
+import { IV, KEY, KEY_ID, screenDriver } from '../server/routes/wire.testing.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { installWallet } from './index.ts';
@@ -29,8 +28,8 @@ export interface WalletApp {
   settle(): Promise<void>;
 }
 
-export function walletApp(login: Record<string, unknown> = {}): WalletApp {
-  const app = startTestApp({ pages: WALLET_PAGES });
+export function walletApp(login: Record<string, unknown> = {}, pages: string[] = WALLET_PAGES): WalletApp {
+  const app = startTestApp({ pages });
   const frame = new webService();
   frame.encKeyTest = KEY;
   frame.ivKeyTest = IV;
@@ -49,44 +48,6 @@ export function walletApp(login: Record<string, unknown> = {}): WalletApp {
   globals.validationObj.sessionKey = SESSION_KEY;
   globals.typeUser = 'EVD';
   app.platform.pages.changePage('#QXLanding');
-  const byId = (id: string) => document.getElementById(id) as HTMLElement;
-  const field = (id: string) => byId(id) as HTMLInputElement;
-  const settle = () => vi.advanceTimersByTimeAsync(150);
-  return {
-    app,
-    field,
-    shown: (id) => app.platform.pages.isShown(byId(id)),
-    active: () => app.platform.pages.activePageId(),
-    posted: () =>
-      app.platform.backend.requests.map((r) => {
-        const { params, slots } = readPosted(r);
-        return { path: r.path, params, slots };
-      }),
-    type(id, value) {
-      field(id).value = value;
-    },
-    tap(id) {
-      byId(id).click();
-    },
-    fire(id, type) {
-      byId(id).dispatchEvent(new Event(type, { bubbles: true }));
-    },
-    async alert() {
-      await settle();
-      return app.alertText();
-    },
-    async pressOk() {
-      app.pressAlertOk();
-      await vi.advanceTimersByTimeAsync(300);
-    },
-    replyWith(payload) {
-      app.platform.backend.answerResult(successReply(payload));
-    },
-    failWith(errorMessage, errorCode = 'E1') {
-      app.platform.backend.answerResult({ ...failureReply(errorMessage), errorCode });
-    },
-    settle: async () => {
-      await settle();
-    },
-  };
+  const driver = screenDriver(app);
+  return { ...driver, app, replyWith: (payload) => driver.reply(payload), failWith: driver.fail };
 }

@@ -7,11 +7,12 @@ import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, Maps, MapVie
 import { QrScanCancelled, type QrScanner, type QrScanOptions } from '../qrScanner.ts';
 import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
 import type { InAppBrowser, InAppBrowserMessage, InAppBrowserWindow } from '../inAppBrowser.ts';
+import type { IntentLauncher } from '../intents.ts';
 import type { LegacyPlatform, SqlRow, SqlValue } from '../legacy.ts';
 import type { Logger } from '../logger.ts';
 import type { NativeBridge } from '../nativeBridge.ts';
 import type { ConnectionType, NetworkInformation } from '../network.ts';
-import { ModalDialogs } from '../modalDialog.ts';
+import { DomModalDialogs } from '../modalDialogs.ts';
 import { PageFramework } from '../pageFramework.ts';
 import type { CheckoutOptions, NativeCheckoutHandlers, PaymentCheckout } from '../paymentCheckout.ts';
 import type { PreferenceStore, Preferences, WebStorage } from '../preferences.ts';
@@ -384,6 +385,18 @@ export class FakeInAppBrowser implements InAppBrowser {
   }
 }
 
+/** Records the addresses asked to be viewed; the test says whether any app takes them. */
+export class FakeIntentLauncher implements IntentLauncher {
+  readonly viewed: string[] = [];
+  /** Set to a reason to make every view fail as on a device with no app for it. */
+  failWith: string | null = null;
+
+  view(url: string, onError: (reason: string) => void): void {
+    this.viewed.push(url);
+    if (this.failWith !== null) onError(this.failWith);
+  }
+}
+
 /**
  * Records the position requests; answers them from a queue of positions and errors. With
  * nothing scripted a request waits, as a device without a fix does.
@@ -578,6 +591,7 @@ export interface TestPlatform extends Platform {
   preferences: FakePreferences;
   plainAlerts: string[];
   inAppBrowser: FakeInAppBrowser;
+  intents: FakeIntentLauncher;
   objectStorage: FakeObjectStorage;
   mainView: FakeMainView;
   geolocation: FakeGeolocation;
@@ -609,13 +623,14 @@ export function createTestPlatform(): TestPlatform {
     plainAlerts,
     plainAlert: (text) => plainAlerts.push(text),
     inAppBrowser: new FakeInAppBrowser(),
+    intents: new FakeIntentLauncher(),
     geolocation: new FakeGeolocation(),
     qrScanner: new FakeQrScanner(),
     maps: new FakeMaps(),
     securityChecks: new FakeSecurityChecks(),
     scripts: new FakeScriptLoader(),
     checkout: new FakePaymentCheckout(),
-    modal: new ModalDialogs(document),
+    modal: new DomModalDialogs(document),
     dialler: new FakeDialler(),
     objectStorage: new FakeObjectStorage(),
     mainView: new FakeMainView(),

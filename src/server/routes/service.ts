@@ -31,6 +31,10 @@ const warrantyCard = liveMember('QXWarrentyObj', 'ruvoDadaNoWarrenty');
 // The packs to drop with the offer last chosen on the offers or recharge screen.
 const dropList = liveGlobal('dropList');
 
+const refreshRoutes = routesOf('refreshObj', [['HeavyRefresh', 2, 'doRefreshSuccess', 'doRefreshFailure']]);
+// The refresh of a subscriber chosen from the picker goes over data also in SMS mode; its answer is shown.
+refreshRoutes.HeavyRefresh = { ...refreshRoutes.HeavyRefresh, alsoInSmsMode: true };
+
 const customerServiceRoutes = joinTables(
   // Replaced by a fresh object at its location gate and before a multiple-subscriber re-query.
   routesOf('accountInfoObj', [
@@ -55,7 +59,7 @@ const customerServiceRoutes = joinTables(
     ['TracktheRequestRLR', 1, 'trackingRequestRLRSubmitSuccess', 'trackingRequestRLRSubmitFailure'],
     ['RLRSSRcomplainsend', 6, 'RLRSSubmitSuccess', 'RLRSSubmitFailure'],
   ]),
-  routesOf('refreshObj', [['HeavyRefresh', 2, 'doRefreshSuccess', 'doRefreshFailure']]),
+  refreshRoutes,
   routesOf('selfPackageAddScreen1Obj', [
     ['packageScreen1', 0, 'doPackageScreen1Success', 'doPackageScreen1Failure'],
     ['getGeoLocationpackageadd', 0, 'packageaddmodulegeolocationSuccess', 'packageaddmodulegeolocationFailure'],

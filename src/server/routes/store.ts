@@ -1,7 +1,11 @@
 import { joinTables, routesOf } from './types.ts';
 
+const inventoryRoutes = routesOf('InventoryObj', [['inventory', 5, 'captureInvDataSuccess', 'captureInvDataFailure']]);
+// The stock capture always goes over the data channel, so its reply is shown in SMS mode too.
+inventoryRoutes.inventory = { ...inventoryRoutes.inventory, alsoInSmsMode: true };
+
 export const storeRoutes = joinTables(
-  routesOf('InventoryObj', [['inventory', 5, 'captureInvDataSuccess', 'captureInvDataFailure']]),
+  inventoryRoutes,
   // Both the form's submit and the background sync of stored records send this service.
   routesOf('compititorObj', [['compititor', 8, 'captureCompDataSuccess', 'captureCompDataFailure']]),
   routesOf('DealerFeedbackObj', [

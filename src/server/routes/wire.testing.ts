@@ -81,3 +81,78 @@ export function deliveries(screens: Record<string, Recorder>): unknown[][] {
 export function recorders(keys: readonly string[]): Record<string, Recorder> {
   return Object.fromEntries(keys.map((key) => [key, recorder(key)]));
 }
+
+/** What a screen test does on the started app: find, type, tap, answer, read what reached the back end. */
+export interface ScreenDriver {
+  byId(id: string): HTMLElement;
+  field(id: string): HTMLInputElement;
+  shown(id: string): boolean;
+  active(): string | null;
+  /** What reached the back end, decrypted: path, parameters (null for a key id alone) and the further slots. */
+  posted(): { path: string; params: unknown; slots: unknown[] }[];
+  type(id: string, value: string): void;
+  tap(id: string): void;
+  /** Fires a DOM event of the given type on an element. */
+  fire(id: string, type: string): void;
+  /** Picks a value of a select as a tap does: the value changes and the select reports the change. */
+  choose(id: string, value: string): void;
+  /** The alert on the active page once its opening delay has passed; null when none is open. */
+  alert(): Promise<string | null>;
+  pressOk(): Promise<void>;
+  /** Answers the next requests with these success payloads. */
+  reply(...payloads: unknown[]): void;
+  /** Answers the next request with a failure. */
+  fail(errorMessage: string, errorCode?: string): void;
+  settle(): Promise<void>;
+}
+
+/** `waitBeforeOk`: lets a popup asked for a moment ago open before OK is pressed. */
+export function screenDriver(app: TestApp, options: { waitBeforeOk?: boolean } = {}): ScreenDriver {
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  const { backend, pages } = app.platform;
+  return {
+    byId,
+    field: (id) => byId(id) as HTMLInputElement,
+    shown: (id) => pages.isShown(byId(id)),
+    active: () => pages.activePageId(),
+    posted: () =>
+      backend.requests.map((r) => {
+        const [first, ...rest] = r.posted as unknown[];
+        if (!String(first).includes(':')) return { path: r.path, params: null, slots: rest };
+        const { params, slots } = readPosted(r);
+        return { path: r.path, params, slots };
+      }),
+    type(id, value) {
+      (byId(id) as HTMLInputElement).value = value;
+    },
+    tap(id) {
+      byId(id).click();
+    },
+    fire(id, type) {
+      byId(id).dispatchEvent(new Event(type, { bubbles: true }));
+    },
+    choose(id, value) {
+      const menu = byId(id) as HTMLSelectElement;
+      menu.value = value;
+      menu.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    async alert() {
+      await settle();
+      return app.alertText();
+    },
+    async pressOk() {
+      if (options.waitBeforeOk) await settle();
+      app.pressAlertOk();
+      await vi.advanceTimersByTimeAsync(300);
+    },
+    reply(...payloads) {
+      for (const payload of payloads) backend.answerResult(successReply(payload));
+    },
+    fail(errorMessage, errorCode = 'E1') {
+      backend.answerResult({ ...failureReply(errorMessage), errorCode });
+    },
+    async settle() {
+      await settle();
+    },
+  };
+}
