@@ -1,4 +1,5 @@
 import { content } from './content.ts';
+import { ebooking } from './ebooking.ts';
 import { dashboard } from './dashboard.ts';
 import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
@@ -95,4 +96,5 @@ export const procedures: Procedures = combine(
   store,
   content,
   handOffs,
+  ebooking,
 );

@@ -1,0 +1,135 @@
+import { globals, type KeyPressLike } from '../globals.ts';
+import { bindPage, guarded, setDisabled, setValue } from '../shell/dom.ts';
+import { registry } from './selects.ts';
+import { accountSetupEqxbFunc, eqxbController } from './QXAccSetUpEQXB.ts';
+import { packSelectionChanged, screenThree1eqxb } from './packPage.ts';
+import { screenTwo1eqxb } from './screenTwo1eqxb.ts';
+import { eqxb, resetEqxbState } from './state.ts';
+
+type Check = 'leadingZero' | 'length' | 'digit' | 'alphaNumeric';
+
+interface TypingLimit {
+  checks: readonly Check[];
+  /** A `maxLenght` key, or the number of characters the field takes. */
+  limit?: 'Fname' | 'Lname' | 'mobile' | 'address' | 'landmark' | 'pincode' | 'rechAmt';
+}
+
+const MOBILE: TypingLimit = { checks: ['leadingZero', 'length', 'digit'], limit: 'mobile' };
+const ADDRESS: TypingLimit = { checks: ['length'], limit: 'address' };
+const PINCODE: TypingLimit = { checks: ['length', 'digit'], limit: 'pincode' };
+
+export const EQXB_TYPING_LIMITS: Readonly<Record<string, TypingLimit>> = {
+  QXAccSetUpDetails_FName_eqxb: { checks: ['length'], limit: 'Fname' },
+  QXAccSetUpDetails_LName_eqxb: { checks: ['length'], limit: 'Lname' },
+  QXAccSetUpDetails_Mobile_eqxb: MOBILE,
+  QXAccSetUpDetails_SecondaryMobile_eqxb: MOBILE,
+  QXAccSetUpDetails_Address1_eqxb: ADDRESS,
+  QXAccSetUpDetails_Address2_eqxb: ADDRESS,
+  QXAccSetUpDetails_Building_eqxb: ADDRESS,
+  QXAccSetUpDetails_Landmark_eqxb: { checks: ['length'], limit: 'landmark' },
+  QXAccSetUpDetails_Pincode_eqxb: PINCODE,
+  QXAccSetUpDetails_Pincode_PartnerQuote: PINCODE,
+  mobNumberOTPValidate: PINCODE,
+  QXAccSetUpPackSel_RechargeAmount_eqxb: { checks: ['length', 'digit'], limit: 'rechAmt' },
+  eqxbRepushBookingFormNo: { checks: ['alphaNumeric'] },
+};
+
+function typedChar(event: KeyPressLike): string {
+  const code = event.which ?? event.keyCode ?? 0;
+  return code > 0 ? String.fromCharCode(code) : '';
+}
+
+/** True when the key may go into the field. */
+export function admitEqxbKey(field: HTMLInputElement, event: KeyPressLike): boolean {
+  const rule = EQXB_TYPING_LIMITS[field.id];
+  if (!rule) return true;
+  const validation = globals.validationObj;
+  for (const check of rule.checks) {
+    const passed =
+      check === 'leadingZero'
+        ? validation.firstZero(event, field.value)
+        : check === 'length'
+          ? validation.isMaxLenght(event, field.id, globals.configObj.maxLenght[rule.limit ?? 'pincode'])
+          : check === 'digit'
+            ? validation.isNumber(event, field.value)
+            : /^[A-Za-z0-9]$/.test(typedChar(event));
+    if (!passed) return false;
+  }
+  return true;
+}
+
+const FLEXI_PLANS: Readonly<Record<string, { months: number; locked: boolean }>> = {
+  flexireceqxb: { months: 12, locked: true },
+  flexireceqxb1: { months: 6, locked: true },
+  flexireceqxb2: { months: 0, locked: false },
+};
+
+/** The flexi-recharge radio puts its amount into the recharge field; the longer plans lock it. */
+export function flexiChosen(radio: HTMLInputElement): void {
+  const plan = FLEXI_PLANS[radio.id];
+  if (!plan) return;
+  setValue('QXAccSetUpPackSel_RechargeAmount_eqxb', radio.value);
+  setDisabled('QXAccSetUpPackSel_RechargeAmount_eqxb', plan.locked);
+  eqxb.flexiPlan2 = plan.months;
+}
+
+const guardedChange = (kind: 'offer' | 'duration' | 'pack') => packSelectionChanged(kind);
+
+let bound: AbortController | undefined;
+
+function bindEbookingPages(doc: Document): void {
+  bound?.abort();
+  bound = new AbortController();
+  const { signal } = bound;
+  doc.addEventListener(
+    'keypress',
+    (event) => {
+      const field = event.target;
+      if (!(field instanceof HTMLInputElement) || !Object.hasOwn(EQXB_TYPING_LIMITS, field.id)) return;
+      event.stopImmediatePropagation();
+      if (!admitEqxbKey(field, event)) event.preventDefault();
+    },
+    { signal, capture: true },
+  );
+  bindPage(
+    'ebooking',
+    {
+      click: {
+        QXAccSetUpDetails_PincodeValidate_eqxb: () => eqxbController().validatePincodeTap(),
+        QXAccSetUpDetails_Save_eqxb: () => {
+          new accountSetupEqxbFunc().openScreenThree();
+          eqxb.repushEQXB = '';
+        },
+        QXAccSetUpDetails_Cancel_eqxb: () => globals.CommonFunctions.changePage('#QXLanding'),
+        eqxbRepushCancel: () => {
+          setValue('eqxbRepushBookingFormNo', '');
+          globals.CommonFunctions.changePage('#QXLanding');
+        },
+      },
+      events: {
+        change: {
+          QXAccSetUpDetails_offers_eqxb: () => eqxbController().offerTypeChange(),
+          QXAccSetUpPackSel_OfferName_eqxb: () => guardedChange('offer'),
+          QXAccSetUpPackSel_Uom_eqxb: () => guardedChange('duration'),
+          QXAccSetUpPackSel_PackName_eqxb: () => guardedChange('pack'),
+          'input[name="reachargeamteqxb"]': (_event, target) => flexiChosen(target as HTMLInputElement),
+        },
+        input: {
+          QXAccSetUpDetails_Pincode_eqxb: () => eqxbController().pincodeEdited(),
+        },
+      },
+    },
+    doc,
+  );
+}
+
+/** Puts the e-booking's screen objects in place of their stand-ins and binds its pages. */
+export function installEbooking(doc: Document = document): void {
+  resetEqxbState();
+  registry().accountSetupEqxbFunc = accountSetupEqxbFunc;
+  new accountSetupEqxbFunc();
+  new screenTwo1eqxb();
+  new screenThree1eqxb();
+  globals.CommonFunctions.onSessionEnd(() => guarded(resetEqxbState));
+  bindEbookingPages(doc);
+}
