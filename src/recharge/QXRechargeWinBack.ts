@@ -3,6 +3,7 @@ import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { closeAlert } from '../shell/alert.ts';
 import { telLink } from '../shell/addresses.ts';
+import { infoIcon, offerBox } from './offerLists.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 
 /**
@@ -422,14 +423,19 @@ export class RechargeWinBack {
         <input type="search" id="winBackPackSearch" placeholder=${screenText('searchPackage', 'Search Package...')} />
         <ul class="customer-info-list winBackPacks">
           ${listed.map(
-            ({ pack, key }) => html`<li class="winBackPackItem">
-              <button type="button" class="infoTraiPopular" id="infoTraiPopular" value=${pack.FRIENDLY_NAME ?? ''} aria-label="Channels"></button>
-              <label
-                ><input type="checkbox" name="winback" id=${`w${key}`} value=${`${pack.NAME ?? ''}*${pack.STD_PRI_UNIT ?? ''}`} />
-                <span>Pack :${pack.FRIENDLY_NAME ?? ''}</span><br /><span>Offer : Rs. ${pack.STD_PRI_UNIT ?? ''}</span><br /><span>Details : ${pack.TYPE ?? ''}</span><br /><span
-                  >Subscriber Benefit : ${pack.BONUS ?? ''}</span
-                ><br /><span>Dealer Margin : ${pack.MARGIN ?? ''}</span></label
-              >
+            ({ pack, key }) => html`<li class="offerItem winBackPackItem">
+              ${infoIcon('infoTraiPopular', pack.FRIENDLY_NAME ?? '', pack.FRIENDLY_NAME ?? '')}${offerBox({
+                id: `w${key}`,
+                name: 'winback',
+                value: `${pack.NAME ?? ''}*${pack.STD_PRI_UNIT ?? ''}`,
+                lines: [
+                  { key: 'pack', english: 'Pack', value: pack.FRIENDLY_NAME ?? '' },
+                  { key: 'OfferLabel', english: 'Offer', value: `Rs. ${pack.STD_PRI_UNIT ?? ''}` },
+                  { key: 'detailsLabel', english: 'Details', value: pack.TYPE ?? '' },
+                  { key: 'subscriberBenefit', english: 'Subscriber Benefit', value: pack.BONUS ?? '' },
+                  { key: 'dealerMarginLabel', english: 'Dealer Margin', value: pack.MARGIN ?? '' },
+                ],
+              })}
             </li>`,
           )}
         </ul></details
