@@ -164,7 +164,8 @@ function accountInformation(desk: DeskState, subscriberId: string, mobile: strin
   // A deactivated subscriber with an account of the demo data is the one the win-back offers are for.
   if (subscriber.status !== 'Active' && !accounts[subscriber.subscriberId]) return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
-  return ok({ ...base, message: 'SUCCESS', ...structuredClone(details) });
+  // The win-back flexi plans come with every account the demo knows.
+  return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details) });
 }
 
 /** The customer OTPs sent for offer pack adds, by subscriber; the demo OTP is always the same. */
@@ -364,6 +365,28 @@ export const recharge: Procedures = {
       CREATED: new Date(now - ageHours * 60 * 60 * 1000).toISOString(),
     }));
     return ok({ ...flags, winBackSubIDlist });
+  },
+
+  // Params: [subscriber id, offer code]; slot "null". Packs of two durations, an HD pack and one without either.
+  'HttpEAIAdapter_Sec/fetchWinBackPacks': ({ params: [subscriberId, offerCode] }) => {
+    const known = data.winBackCampaigns.entries.some((entry) => entry.OU_NUM === text(subscriberId) && entry.OFFERCODE === text(offerCode));
+    if (!known) return fail(data.offers.noOffers, '404');
+    return ok({ packs: structuredClone(data.winBackCampaigns.packs) });
+  },
+
+  // Params: [partner id, subscriber id, offer code, campaign code, RMN, status, treatment code].
+  'HttpEAIAdapter_Sec/updateWinBackSubscriberStatus': ({ params, state }) => {
+    const [partnerId, subscriberId, , , , status] = params.map(text);
+    if (!state.partners.some((p) => p.id === partnerId)) return refusal('415');
+    if (!data.winBackCampaigns.entries.some((entry) => entry.OU_NUM === subscriberId) || status === '') return refusal('413');
+    return ok({ message: `Status of subscriber ${subscriberId ?? ''} updated to ${status ?? ''}.` });
+  },
+
+  // Params: [RMN, subscriber id, partner id]. The click-to-call service's own number, never the subscriber's.
+  'mVentaKnowlarity_Sec/getUniqueKwlrtyToken': ({ params: [mobile, subscriberId, partnerId], state }) => {
+    if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
+    if (text(mobile) === '' || text(subscriberId) === '') return refusal('402');
+    return ok({ dialingNo: data.winBackCampaigns.dialingNo });
   },
 
   // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "". A number of nobody is "RMN_NOT_FOUND".

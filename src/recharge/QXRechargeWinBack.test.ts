@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { settle, successReply } from '../server/routes/wire.testing.ts';
-import { FILTERS, type WinBackFilter } from './QXRechargeWinBack.ts';
-import { RECHARGE_PAGES, signedDealer, type Signed } from './recharge.testing.ts';
+import { debtOf, FILTERS, listedPacks, packAddSteps, type WinBackFilter, type WinBackPack } from './QXRechargeWinBack.ts';
+import { RECHARGE_PAGES, SESSION_KEY, signedDealer, type Signed } from './recharge.testing.ts';
 
 const NOW = Date.parse('2026-12-27T12:00:00Z');
 const hoursAgo = (h: number) => new Date(NOW - h * 3_600_000).toISOString();
@@ -60,5 +60,96 @@ describe('the campaign list', () => {
     await settle();
     expect(t.posted()[2]).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/getAccountInformation', params: ['3', '', 'MOBDATA', '1000000001'], slots: ['new', ''] });
     expect([t.active(), t.byId('winbackMobnoValue').textContent]).toEqual(['QXwinBackOutput', '98********10']);
+  });
+});
+
+describe('the pack add confirmations', () => {
+  const DEBT = " This includes negative balance of Subscriber.";
+  it.each([
+    ['O', 'PK1*299', 11, "Do you want to recharge Subscriber's account with Rs.310?", 'RECHG', 600, true, `An amount of Rs 310 shall be deducted from the dealer's EVD balance.${DEBT}`],
+    ['Y', 'PK1*299', 0, "An amount of Rs 299 shall be deducted from the dealer's EVD balance.", 'RECHG', 300, false, undefined],
+    ['Y', 'PK1*0', 11, `An amount of Rs 11 shall be deducted from the dealer's EVD balance.${DEBT}`, '', 300, false, undefined],
+    ['N', 'PK1*149.50', 0, "PK1 will be added to Subscriber's Account.", '', 300, false, undefined],
+  ])('rcReq %s, %s, debt %i', (rcReq, value, bal, text, type, delay, packOnly, then) => {
+    const { main } = packAddSteps(rcReq, value, bal);
+    expect(main).toEqual({ text, type, delay, packOnly, ...(then === undefined ? {} : { then }) });
+  });
+
+  it('sends the full amount without a type on the pack-only choice, and reads the debt downwards', () => {
+    expect(packAddSteps('O', 'PK1*299', 11)).toMatchObject({ amount: 310, packOnlyStep: { type: '', text: "PK1 will be added to Subscriber's Account." } });
+    expect([-10.5, 0, 12, '', 'x', '-3'].map(debtOf)).toEqual([11, 0, 0, 0, 0, 3]);
+  });
+});
+
+describe('the pack list', () => {
+  const PACKS: WinBackPack[] = [
+    { NAME: 'a', UOM: '1M', BOX_TYPE: 'SD' },
+    { NAME: 'b', UOM: '3M', BOX_TYPE: 'HD' },
+    { NAME: 'c' },
+    { NAME: 'd', UOM: '3M', BOX_TYPE: 'SD' },
+  ];
+  it.each([
+    [false, 'All', 'All', ['a', 'c', 'd'], ['All', '1M', '3M'], ['All', 'SD']],
+    [true, 'All', 'All', ['a', 'b', 'c', 'd'], ['All', '1M', '3M'], ['All', 'SD', 'HD']],
+    [true, '3M', 'All', ['b', 'c', 'd'], ['All', '3M'], ['All', 'HD', 'SD']],
+    [true, '3M', 'SD', ['c', 'd'], ['All', '3M'], ['All', 'SD']],
+  ])('HD boxes %s, %s, %s', (nonSD, duration, box, names, durations, boxTypes) => {
+    const result = listedPacks(PACKS, nonSD, duration, box);
+    expect([result.listed.map((l) => l.pack.NAME), result.durations, result.boxTypes]).toEqual([names, durations, boxTypes]);
+  });
+});
+
+describe('the subscriber page', () => {
+  let t: Signed;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = signedDealer({ pages: RECHARGE_PAGES });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('adds a pack with its debt, records the status, and calls through the click-to-call number', async () => {
+    const wb = globals.rechargeWinBackObj as unknown as Record<string, unknown> & { getSubscriberInfoSuccess(r: unknown): void };
+    Object.assign(wb, { RCidentifier: 'PK', rcReq: 'Y', otpReq: 'N', subID: '7', offerCode: 'OF', treatmentCode: 'TR', campaignCode: 'C' });
+    t.app.platform.backend.answerResult(successReply({ packs: [{ NAME: 'P1', FRIENDLY_NAME: 'Pack One', STD_PRI_UNIT: '299', UOM: '1M' }, { NAME: 'P2', STD_PRI_UNIT: '99', BOX_TYPE: 'HD' }] }));
+    wb.getSubscriberInfoSuccess({ subID: '7', customerName: 'A', customerRMN: '9876543210', balance: -10.5, monthlyRecharge: '299', boxDetailsArray: [{ connectionType: 'Secondary', boxType: 'HD' }] });
+    await settle();
+    expect(t.posted()[0]).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/fetchWinBackPacks', params: ['7', 'OF'], slots: ['null'] });
+    expect([t.shown('winBackAddPackForm'), t.shown('winBackRechargeForm'), t.shown('winBackFilter')]).toEqual([true, false, false]);
+    expect(t.byId('dynamicWinbackDiv').querySelectorAll('input[name="winback"]')).toHaveLength(1);
+    t.tap('winBackRecharge2');
+    expect(await t.alert()).toBe('Please select a Pack to Proceed');
+    await t.pressOk();
+    t.tap('w0');
+    t.type('wbRechargetxtEvdPin2', '1234');
+    t.tap('winBackRecharge2');
+    expect(await t.alert()).toBe("An amount of Rs 310 shall be deducted from the dealer's EVD balance. This includes negative balance of Subscriber.");
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Pack added', transId: 'T9' }));
+    await t.pressOk();
+    await settle();
+    expect(t.posted()[1]).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', params: ['7', '', '', 'P1', 'Generic', 'RECHG', 310, SESSION_KEY, 'WINBACK', null, '1234', '1000000001'] });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([await t.alert(), t.shown('QXwinBackOutputPopupOkkk')]).toEqual(['Pack added', true]);
+    t.app.platform.backend.answerResult(successReply({ message: 'Updated' }));
+    await t.pressOk();
+    await settle();
+    expect(t.posted()[2]).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/updateWinBackSubscriberStatus', params: ['1000000001', '7', 'OF', 'C', '9876543210', 'winBackRecharged', 'TR'] });
+    await t.pressOk();
+    t.app.platform.backend.answerResult(successReply({ dialingNo: '08047112233' }));
+    t.tap('getDialerNoRMN');
+    await settle();
+    expect(t.posted()[3]).toMatchObject({ path: '/adapters/mVentaKnowlarity_Sec/getUniqueKwlrtyToken', params: ['9876543210', '7', '1000000001'] });
+    expect(t.app.platform.dialler.dialled).toEqual(['tel:08047112233']);
+  });
+
+  it.each([
+    ['0', 'Please enter a valid Recharge Amount.'],
+    [' ', 'Please enter Recharge Amount'],
+    ['1.5', "An amount Rs1.5 shall be deducted from the dealer's EVD balance"],
+  ])('recharge amount %j', async (amount, text) => {
+    Object.assign(globals.rechargeWinBackObj as object, { subID: '7' });
+    t.type('wbRechargetxtValue', amount);
+    t.type('wbRechargetxtEvdPin', '1234');
+    t.tap('winBackRecharge');
+    expect(await t.alert()).toBe(text);
   });
 });

@@ -1,7 +1,10 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
-import { alertText, bindPage, byId, errorText, hide, listOf, member, renderFresh, screenText, select, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { closeAlert } from '../shell/alert.ts';
+import { telLink } from '../shell/addresses.ts';
+import { infoIcon, offerBox } from './offerLists.ts';
+import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 
 /**
  * Win-back campaigns: the campaigns the dealer may work, the lapsed subscribers of one of them
@@ -12,6 +15,71 @@ import { alertText, bindPage, byId, errorText, hide, listOf, member, renderFresh
 const PLACEHOLDER = 'Select Campaign';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FRESH_MS = 2 * DAY_MS;
+const STEP_MS = 300;
+const RECHARGE_STEP_MS = 600;
+const RESULT_HOLD_MS = 5000;
+const DEBT_NOTE = ' This includes negative balance of Subscriber.';
+
+/** The debt as a positive whole number of rupees: -10.5 owes 11. */
+export function debtOf(balance: unknown): number {
+  const value = Number(typeof balance === 'string' && balance.trim() === '' ? Number.NaN : balance);
+  return Number.isFinite(value) && value < 0 ? -Math.floor(value) : 0;
+}
+
+/** What one `rcReq` asks before the pack add: the first notice, and the type sent after it. */
+export interface PackAddStep {
+  text: string;
+  type: '' | 'RECHG';
+  delay: number;
+  /** The first notice offers the pack-only button. */
+  packOnly: boolean;
+  /** A second notice follows the first one's OK. */
+  then?: string;
+}
+
+/** The confirmations of a pack add by the campaign's `rcReq`. */
+export function packAddSteps(rcReq: string | undefined, packValue: string, bal: number): { amount: number; main: PackAddStep; packOnlyStep: PackAddStep } {
+  const star = packValue.indexOf('*');
+  const name = star < 0 ? packValue : packValue.slice(0, star);
+  const price = Number.parseFloat(star < 0 ? '' : packValue.slice(star + 1));
+  const amount = (Number.isFinite(price) ? Math.trunc(price) : 0) + bal;
+  const paid: '' | 'RECHG' = Number.isFinite(price) && price !== 0 ? 'RECHG' : '';
+  const deduction = `An amount of Rs ${amount} shall be deducted from the dealer's EVD balance.${bal > 0 ? DEBT_NOTE : ''}`;
+  const packOnly = `${name} will be added to Subscriber's Account.`;
+  const packOnlyStep: PackAddStep = { text: packOnly, type: '', delay: STEP_MS, packOnly: false };
+  if (rcReq === 'O') {
+    return { amount, packOnlyStep, main: { text: `Do you want to recharge Subscriber's account with Rs.${amount}?`, type: paid, delay: RECHARGE_STEP_MS, packOnly: true, then: deduction } };
+  }
+  if (rcReq === 'Y') return { amount, packOnlyStep, main: { text: deduction, type: paid, delay: STEP_MS, packOnly: false } };
+  return { amount, packOnlyStep, main: packOnlyStep };
+}
+
+/** Entries of a pack list reply as the subscriber's boxes and the filters allow. */
+export interface WinBackPack {
+  NAME?: string;
+  FRIENDLY_NAME?: string;
+  STD_PRI_UNIT?: string | number;
+  TYPE?: string;
+  BONUS?: string;
+  MARGIN?: string;
+  UOM?: string;
+  BOX_TYPE?: string;
+}
+
+export function listedPacks(packs: readonly WinBackPack[], nonSDBoxes: boolean, duration: string, boxType: string): { listed: { pack: WinBackPack; key: number }[]; durations: string[]; boxTypes: string[] } {
+  const durations = ['All'];
+  const boxTypes = ['All'];
+  const listed: { pack: WinBackPack; key: number }[] = [];
+  packs.forEach((pack, key) => {
+    if (!nonSDBoxes && pack.BOX_TYPE === 'HD') return;
+    if (duration !== 'All' && pack.UOM !== undefined && pack.UOM !== duration) return;
+    if (boxType !== 'All' && pack.BOX_TYPE !== undefined && pack.BOX_TYPE !== boxType) return;
+    listed.push({ pack, key });
+    if (pack.UOM !== undefined && !durations.includes(pack.UOM)) durations.push(pack.UOM);
+    if (pack.BOX_TYPE !== undefined && !boxTypes.includes(pack.BOX_TYPE)) boxTypes.push(pack.BOX_TYPE);
+  });
+  return { listed, durations, boxTypes };
+}
 
 /** One subscriber of a campaign as the list reply gives it. */
 export interface WinBackSubscriberEntry {
@@ -210,19 +278,360 @@ export class RechargeWinBack {
     globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.accountInfo, [subID, '', modeParam.eai, session('userName')], modules.getWinBackSubscriberInfo);
   }
 
-  /** The subscriber's account on the output page; the forms of the campaign's kind are not built yet. */
+  /** The subscriber's account on the output page and the form of the campaign's kind. */
   getSubscriberInfoSuccess(reply: unknown): void {
     const rmn = textOf(reply, 'customerRMN');
+    if (rmn.length < 4) throw new Error('look-up without a registered mobile number');
     this.customerRMN = rmn;
+    this.bal = debtOf(member(reply, 'balance'));
     this.subID = textOf(reply, 'subID') || this.subID;
+    // A new subscriber's choice never starts from the previous one's packs.
+    this.packValue = null;
+    this.res = undefined;
+    byId('dynamicWinbackDiv')?.replaceChildren();
     setText('winbackCustNameValue', textOf(reply, 'customerName'));
     setText('winbackSubidValue', this.subID);
     setText('winbackStatusValue', textOf(reply, 'customerStatus'));
-    setText('winbackMobnoValue', rmn === '' ? '' : `${rmn.slice(0, 2)}********${rmn.slice(-2)}`);
-    setText('WinbackCurBalanceValue', textOf(reply, 'balance'));
+    renderFresh('winbackMobnoValue', html`<a href="#" id="getDialerNoRMN">${rmn.slice(0, 2)}********${rmn.slice(-2)}</a>`);
+    setText('WinbackCurBalanceValue', `\u20b9${textOf(reply, 'balance')}`);
     setText('winbackrechargeDueValue', textOf(reply, 'rechargedueDate'));
-    setText('RecmonthlyrechargeValue', textOf(reply, 'monthlyRecharge'));
+    const monthly = textOf(reply, 'monthlyRecharge');
+    setText('RecmonthlyrechargeValue', monthly);
+    this.rechargeAmount = monthly;
+    const amountBox = byId('wbRechargetxtValue');
+    if (amountBox instanceof HTMLInputElement) {
+      amountBox.value = monthly;
+      amountBox.readOnly = false;
+    }
+    for (const id of ['wbRechargetxtEvdPin', 'wbRechargetxtEvdPin2']) {
+      const box = byId(id);
+      if (box instanceof HTMLInputElement) box.value = '';
+    }
+    hide('flexiRechargeWinback', 'winbackDisclaimer');
     globals.CommonFunctions.changePage('#QXwinBackOutput');
+    if (this.RCidentifier === 'FLEX') this.prepareFlexi(reply, monthly, amountBox);
+    else if (this.RCidentifier === 'PK') {
+      const boxes = listOf(member(reply, 'boxDetailsArray'));
+      this.nonSDBoxes = boxes.some((box) => textOf(box, 'connectionType') === 'Primary' && textOf(box, 'boxType') !== 'Standard');
+      hide('winBackRechargeForm');
+      show('winBackAddPackForm');
+      const { adapter, procedure, modules } = globals.configObj;
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.fetchWinBackPacks, [this.subID, this.offerCode], modules.fetchWinBackPacks);
+    } else {
+      show('winBackRechargeForm');
+      hide('winBackAddPackForm');
+    }
+  }
+
+  private prepareFlexi(reply: unknown, monthly: string, amountBox: HTMLElement | null): void {
+    const twelve = textOf(reply, 'twelveMonthRecharge');
+    const six = textOf(reply, 'sixMonthRecharge');
+    show('flexiRechargeWinback');
+    setText('flexiPlanAnnualWinback', `${screenText('flexiPlanAnnual', 'Annual Plan')}: - Rs.${twelve}`);
+    setText('flexiMarginAnnualWinback', `${screenText('dealermargin', 'Dealer Margin')} - ${textOf(reply, 'twelveMonthMargin')}`);
+    setText('flexiBonusAnnualWinback', `${screenText('customerBonus', 'Customer Bonus')} - Rs.${monthly}`);
+    setText('flexiPlanSemiAnnualWinback', `${screenText('flexiPlanSemiAnnual', 'Semi Annual Plan')}: - Rs.${six}`);
+    setText('flexiMarginSemiAnnualWinback', `${screenText('dealermargin', 'Dealer Margin')} - ${textOf(reply, 'sixMonthMargin')}`);
+    setText('flexiBonusSemiAnnualWinback', `${screenText('customerBonus', 'Customer Bonus')} - Rs.${Math.ceil(Number(monthly) / 2)}`);
+    const annual = byId('flexirecWinback');
+    const semi = byId('flexirecWinback1');
+    if (annual instanceof HTMLInputElement) {
+      annual.value = twelve;
+      annual.checked = true;
+    }
+    if (semi instanceof HTMLInputElement) {
+      semi.value = six;
+      semi.checked = false;
+    }
+    if (amountBox instanceof HTMLInputElement) {
+      amountBox.value = twelve;
+      amountBox.readOnly = true;
+    }
+    this.disclaimer = textOf(reply, 'disclaimerWinback');
+    this.showDisclaimer(twelve === '2000' ? twelve : undefined);
+    show('winBackRechargeForm');
+    hide('winBackAddPackForm');
+  }
+
+  private showDisclaimer(amount: string | undefined): void {
+    const text = typeof this.disclaimer === 'string' ? this.disclaimer : '';
+    if (amount === undefined || text === '') return hide('winbackDisclaimer');
+    setText('winbackDisclaimer', `${text}${amount}`);
+    show('winbackDisclaimer');
+  }
+
+  flexiPlanChosen(amount: string): void {
+    const box = byId('wbRechargetxtValue');
+    if (box instanceof HTMLInputElement) box.value = amount;
+    this.showDisclaimer(amount);
+  }
+
+  fetchWinBackPacksSuccess(reply: unknown): void {
+    this.res = reply;
+    this.createPackList(reply, 'All', 'All');
+    const { durations, boxTypes } = this.filterData;
+    const offered = [this.filterGroup('Winback_Filter', 'dLabel', 'radio-choice-uomFilterWinback', 'checkbox-Winback-', durations), this.filterGroup('WinbackBox_Filter', 'btLabel', 'radio-choice-uomFilterBoxWinback', 'checkbox-Winback-Box-', boxTypes)];
+    if (offered.some(Boolean)) show('winBackFilter');
+    else hide('winBackFilter');
+    hide('winBackFilterDiv');
+    globals.CommonFunctions.changePage('#QXwinBackOutput');
+  }
+
+  private filterData = { durations: ['All'], boxTypes: ['All'] };
+
+  private filterGroup(area: string, heading: string, name: string, prefix: string, values: readonly string[]): boolean {
+    if (values.length <= 2) {
+      byId(area)?.replaceChildren();
+      hide(heading);
+      return false;
+    }
+    const narrow = window.innerWidth <= 767;
+    const rows = narrow ? [values.slice(0, 3), values.slice(3, 6), values.slice(6)].filter((row) => row.length > 0) : [values];
+    renderFresh(
+      area,
+      html`${rows.map(
+        (row) => html`<div class="filterRow">
+          ${row.map((value) => html`<label><input type="radio" name=${name} id=${prefix + value} value=${value} .checked=${value === 'All'} />${value}</label>`)}
+        </div>`,
+      )}`,
+    );
+    show(heading);
+    return true;
+  }
+
+  fetchWinBackPacksFailure(reply: unknown): void {
+    globals.showAlert('error', errorText(reply));
+  }
+
+  filterPacks(): void {
+    const ticked = (name: string): string => document.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value ?? 'All';
+    this.createPackList(this.res, ticked('radio-choice-uomFilterWinback'), ticked('radio-choice-uomFilterBoxWinback'));
+    byId('winBackPackSection')?.setAttribute('open', '');
+  }
+
+  createPackList(reply: unknown, duration: string, boxType: string): void {
+    byId('dynamicWinbackDiv')?.replaceChildren();
+    this.packValue = null;
+    const packs = listOf(member(reply, 'packs')) as WinBackPack[];
+    const { listed, durations, boxTypes } = listedPacks(packs, this.nonSDBoxes, duration, boxType);
+    this.filterData = { durations, boxTypes };
+    if (listed.length === 0) return alertText('emptyPackList');
+    renderFresh(
+      'dynamicWinbackDiv',
+      html`<details id="winBackPackSection" class="RechargePacks"
+        ><summary id="RechargePacks">Package Offers</summary>
+        <input type="search" id="winBackPackSearch" placeholder=${screenText('searchPackage', 'Search Package...')} />
+        <ul class="customer-info-list winBackPacks">
+          ${listed.map(
+            ({ pack, key }) => html`<li class="offerItem winBackPackItem">
+              ${infoIcon('infoTraiPopular', pack.FRIENDLY_NAME ?? '', pack.FRIENDLY_NAME ?? '')}${offerBox({
+                id: `w${key}`,
+                name: 'winback',
+                value: `${pack.NAME ?? ''}*${pack.STD_PRI_UNIT ?? ''}`,
+                lines: [
+                  { key: 'pack', english: 'Pack', value: pack.FRIENDLY_NAME ?? '' },
+                  { key: 'OfferLabel', english: 'Offer', value: `Rs. ${pack.STD_PRI_UNIT ?? ''}` },
+                  { key: 'detailsLabel', english: 'Details', value: pack.TYPE ?? '' },
+                  { key: 'subscriberBenefit', english: 'Subscriber Benefit', value: pack.BONUS ?? '' },
+                  { key: 'dealerMarginLabel', english: 'Dealer Margin', value: pack.MARGIN ?? '' },
+                ],
+              })}
+            </li>`,
+          )}
+        </ul></details
+      >`,
+    );
+    initalizeSingleClkCb();
+  }
+
+  packChanged(): void {
+    this.packValue = document.querySelector<HTMLInputElement>('input[name="winback"]:checked')?.value ?? null;
+  }
+
+  searchPacks(): void {
+    const wanted = valueOf('winBackPackSearch').toUpperCase();
+    for (const item of document.querySelectorAll<HTMLElement>('#dynamicWinbackDiv .winBackPackItem')) item.hidden = !(item.textContent ?? '').toUpperCase().includes(wanted);
+  }
+
+  /** A PIN problem's alert, or undefined when the PIN may be sent. */
+  private pinRefused(id: string): boolean {
+    if (globals.loginObj.enableEvdPin !== true) return false;
+    const pin = valueOf(id);
+    const problem = pin === '' || pin === ' ' ? 'emptyEvdPin' : pin.length > 10 ? 'validEvdPin' : undefined;
+    if (problem) alertText(problem);
+    return problem !== undefined;
+  }
+
+  recharge(): void {
+    const amount = valueOf('wbRechargetxtValue');
+    if (Number(amount) > 0) {
+      if (this.pinRefused('wbRechargetxtEvdPin')) return;
+      this.rechargeAmount = amount;
+      const token = session('tokenID');
+      const parameters = [globals.validationObj.sessionKey, this.subID, '', amount, '', globals.configObj.modeParam.evd, token, valueOf('wbRechargetxtEvdPin'), session('userID'), token];
+      globals.showAlert('confirm', `An amount Rs${amount} shall be deducted from the dealer's EVD balance`, () => {
+        const { adapter, procedure, modules } = globals.configObj;
+        globals.serviceObj.callAdapter(adapter.loginAdapter, procedure.recharge, parameters, modules.doWinBackSubscriberRecharge);
+      });
+    } else if (amount === '' || amount === ' ') alertText('emptyRechargeAmount');
+    else globals.showAlert('error', message('entervalidrechangeamt'));
+  }
+
+  private packAmount(): number {
+    return packAddSteps(this.rcReq, this.packValue ?? '', this.bal as number).amount;
+  }
+
+  addPack(): void {
+    if (this.packValue === null) return globals.showAlert('error', 'Please select a Pack to Proceed');
+    if (this.pinRefused('wbRechargetxtEvdPin2')) return;
+    if (this.otpReq === 'Y') {
+      globals.showAlert('confirm', screenText('OTPsentcnfrmn', "An OTP will be sent to Subscriber's RMN"), () => this.sendPackOtp());
+      return;
+    }
+    this.checkRecharge('');
+  }
+
+  private sendPackOtp(): void {
+    const { adapter, procedure } = globals.configObj;
+    this.otpSend(adapter.HttpOtpAdapter, procedure.generateOTP, [this.subID, '', '', this.packAmount(), session('mobile'), '', '', '', '']);
+  }
+
+  otpSend(adapterName: string, procedureName: string, parameters: readonly unknown[]): void {
+    globals.serviceObj.callAdapter(adapterName, procedureName, parameters as string[], globals.configObj.modules.sendOtpWinBack);
+  }
+
+  sendOtpSuccess(): void {
+    const pack = (this.packValue ?? '').split('*')[0] ?? '';
+    if (pack === '') return showCatchError();
+    globals.showAlert('confirm', screenText('enterOTP', 'Please enter the OTP'), () => {
+      const otp = valueOf('otpTextBoxWinBack');
+      if (otp === '') {
+        globals.showAlert('alert', screenText('enterOTP', 'Please enter the OTP'), () => setTimeout(() => this.sendOtpSuccess(), STEP_MS));
+        return;
+      }
+      setTimeout(() => this.checkRecharge(otp), STEP_MS);
+    });
+    const box = byId('otpTextBoxWinBack');
+    if (box instanceof HTMLInputElement) box.value = '';
+    show('QXOtpWinBack', 'QXresendOtpWinBack');
+  }
+
+  sendOtpFailure(reply: unknown): void {
+    globals.showAlert('error', errorText(reply));
+  }
+
+  resendOtp(): void {
+    closeAlert();
+    this.sendPackOtp();
+  }
+
+  /** The confirmations of a pack add, then the add with the OTP given (empty when none is needed). */
+  checkRecharge(otp: string): void {
+    this.otp = otp;
+    const { main, packOnlyStep } = packAddSteps(this.rcReq, this.packValue ?? '', this.bal as number);
+    this.packOnlyStep = packOnlyStep;
+    globals.showAlert('confirm', main.text, () => {
+      if (main.then === undefined) return void setTimeout(() => this.sendPackAdd(main.type), main.delay);
+      const then = main.then;
+      setTimeout(() => globals.showAlert('confirm', then, () => setTimeout(() => this.sendPackAdd(main.type), main.delay)), STEP_MS);
+    });
+    if (main.packOnly) show('QXwinBackOutputPopupOkk');
+  }
+
+  /** The pack-only button of the recharge question: the pack without a recharge. */
+  packOnly(): void {
+    closeAlert();
+    const step = this.packOnlyStep as PackAddStep | undefined;
+    if (!step) return;
+    setTimeout(() => globals.showAlert('confirm', step.text, () => setTimeout(() => this.sendPackAdd(''), step.delay)), STEP_MS);
+  }
+
+  private sendPackAdd(type: string): void {
+    const name = (this.packValue ?? '').split('*')[0] ?? '';
+    const parameters = [this.subID, '', typeof this.otp === 'string' ? this.otp : '', name, 'Generic', type, this.packAmount(), globals.validationObj.sessionKey, 'WINBACK', null, valueOf('wbRechargetxtEvdPin2'), session('userID')];
+    const { adapter, procedure, modules } = globals.configObj;
+    globals.serviceObj.callAdapter(adapter.HttpOtpAdapter, procedure.validateOTPandAddPack, parameters as string[], modules.addWinbackPack);
+  }
+
+  private showResult(text: string, transId: string): void {
+    if (text === '') return showCatchError();
+    globals.commonObj.showBusy();
+    setTimeout(() => {
+      globals.commonObj.hideBusy();
+      globals.showAlert('message', text, () => {
+        closeAlert();
+        setTimeout(() => this.recordStatus('winBackRecharged'), STEP_MS);
+      });
+      const invoice = byId('QXwinBackOutputPopupOkkk');
+      if (invoice && transId !== '') {
+        invoice.title = transId;
+        show('QXwinBackOutputPopupOkkk');
+      } else {
+        invoice?.removeAttribute('title');
+        hide('QXwinBackOutputPopupOkkk');
+      }
+    }, RESULT_HOLD_MS);
+  }
+
+  doWinBackSubscriberRechargeSuccess(reply: unknown): void {
+    this.showResult(textOf(reply, 'message'), textOf(reply, 'transId'));
+  }
+
+  doWinBackSubscriberRechargeFailure(reply: unknown): void {
+    globals.showAlert('error', errorText(reply));
+  }
+
+  addWinbackPackSuccess(reply: unknown): void {
+    this.showResult(textOf(reply, 'errorMessage'), textOf(reply, 'transId'));
+  }
+
+  addWinbackPackFailure(reply: unknown): void {
+    globals.showAlert('error', errorText(reply));
+  }
+
+  /** Get Invoice closes the result; the status is recorded all the same, so no paid add goes without it. */
+  invoiceChosen(): void {
+    closeAlert();
+    setTimeout(() => this.recordStatus('winBackRecharged'), STEP_MS);
+  }
+
+  private recordStatus(status: string): void {
+    this.updateStatus = status;
+    const { adapter, procedure, modules } = globals.configObj;
+    globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.updateWinBackSubscriberStatus, [session('userID'), this.subID, this.offerCode, this.campaignCode, this.customerRMN, status, this.treatmentCode], modules.updateWinBackSubscriberStatus);
+  }
+
+  updateChosenStatus(): void {
+    const list = select('winBackStatuslist');
+    const option = list?.selectedOptions[0];
+    if (!option || option.value === 'Select Action' || option.value === '') return alertText('selectReason');
+    this.recordStatus(option.text);
+  }
+
+  updateWinBackSubscriberStatusSuccess(reply: unknown): void {
+    globals.showAlert('message', textOf(reply, 'message'), () => {
+      closeAlert();
+      setTimeout(() => byId('rechargeWinBack')?.click(), STEP_MS);
+    });
+  }
+
+  updateWinBackSubscriberStatusFailure(reply: unknown): void {
+    globals.showAlert('error', errorText(reply));
+  }
+
+  call(): void {
+    const { adapter, procedure, modules } = globals.configObj;
+    globals.serviceObj.callAdapter(adapter.knowlarityAdapter, procedure.getUniqueKwlrtyToken, [this.customerRMN, this.subID, session('userID')], modules.getUniqueKwlrtyTokenModule);
+  }
+
+  getKnowlarityTokenSuccess(reply: unknown): void {
+    const address = telLink(textOf(reply, 'dialingNo'));
+    if (address === null) return showCatchError();
+    globals.platform.dialler.dial(address);
+  }
+
+  getKnowlarityTokenFailure(reply: unknown): void {
+    globals.showAlert('error', errorText(reply));
   }
 
   getSubscriberInfoFailure(reply: unknown): void {
@@ -256,6 +665,17 @@ export function installRechargeWinBack(doc: Document = document): void {
           globals.CommonFunctions.resetFields();
         },
         winBackRechargeBack: () => globals.CommonFunctions.changePage('#QXwinBackInput'),
+        winBackRecharge: guard(() => live().recharge()),
+        winBackRecharge2: guard(() => live().addPack()),
+        winBackUpdate: guard(() => live().updateChosenStatus()),
+        callViaKnowlarity: guard(() => live().call()),
+        winBackFilter: () => {
+          const area = byId('winBackFilterDiv');
+          if (area) area.hidden = !area.hidden;
+        },
+        QXwinBackOutputPopupOkk: guard(() => live().packOnly()),
+        QXwinBackOutputPopupOkkk: guard(() => live().invoiceChosen()),
+        QXresendOtpWinBack: guard(() => live().resendOtp()),
       },
       events: {
         change: {
@@ -267,5 +687,23 @@ export function installRechargeWinBack(doc: Document = document): void {
     },
     doc,
   );
+  // Rows made from replies: their taps are caught on the page.
+  const page = doc.getElementById('QXwinBackOutput');
+  page?.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('#getDialerNoRMN')) {
+      event.preventDefault();
+      guard(() => live().call())();
+    }
+  });
+  page?.addEventListener('change', (event) => {
+    const target = event.target;
+    if (!(target instanceof HTMLInputElement)) return;
+    if (target.name === 'winback') guard(() => live().packChanged())();
+    else if (target.name === 'reachargeamtWinback') guard(() => live().flexiPlanChosen(target.value))();
+    else if (target.name.startsWith('radio-choice-uomFilter')) guard(() => live().filterPacks())();
+  });
+  page?.addEventListener('input', (event) => {
+    if (event.target instanceof Element && event.target.id === 'winBackPackSearch') live().searchPacks();
+  });
 }
 

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234' };
+const popupText = (page: Page) => page.locator('#QXwinBackOutputPopup .contentAlert').textContent();
+const popupOpen = (page: Page) => page.locator('#QXwinBackOutputPopup').isVisible();
+
+describe('win-back campaigns', () => {
+  it('calls a pending subscriber of the PK campaign, adds a pack with the debt and records the status', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    // The dialler's link is caught before it leaves the page.
+    await page.evaluate(() => {
+      const dialled: string[] = [];
+      (window as unknown as { dialled: string[] }).dialled = dialled;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = event.target;
+          if (link instanceof HTMLAnchorElement && link.href.startsWith('tel:')) {
+            dialled.push(link.href);
+            event.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+    await page.locator('#rechargeWinBack button').tap();
+    await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#winBackSubscribercategory').selectOption('PK Campaign');
+    await expect.poll(() => page.locator('#winBacksubscriberDiv').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#winBackSubscriberFilter').selectOption('Pending');
+    await expect.poll(() => page.locator('#winBacksubscriberDiv .winBackItem').count()).toBe(1);
+    await page.locator('#winBacksubscriberDiv label').first().tap();
+    await page.tap('#winBackInputSubmit');
+    await expect.poll(() => page.locator('#dynamicWinbackDiv input[name="winback"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await page.locator('#winbackMobnoValue').textContent()).toMatch(/^\d{2}\*{8}\d{2}$/);
+
+    await page.tap('#getDialerNoRMN');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled), { timeout: 10_000 }).toEqual(['tel:08047112233']);
+
+    await page.locator('#winBackPackSection summary').tap();
+    await page.locator('#dynamicWinbackDiv label:has(#w0)').tap();
+    await page.locator('#wbRechargetxtEvdPin2').pressSequentially(DEALER.pin);
+    await page.tap('#winBackRecharge2');
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    const notice = (await popupText(page)) ?? '';
+    const amount = Number(/^An amount of Rs (\d+) shall be deducted from the dealer's EVD balance\./.exec(notice)?.[1]);
+    expect(amount).toBeGreaterThanOrEqual(299);
+    await screenshot(page, 'winback-pack-notice');
+    await page.tap('#QXwinBackOutputPopupOk');
+    // The busy indicator holds the page for five seconds before the result.
+    await expect.poll(() => popupText(page), { timeout: 15_000 }).toBe('Pack WB_FAMILY_1M has been added for subscriber 1234567893.');
+    await page.tap('#QXwinBackOutputPopupOk');
+    await expect.poll(() => popupText(page), { timeout: 10_000 }).toContain('winBackRecharged');
+    await page.tap('#QXwinBackOutputPopupOk');
+    await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('#winBackSubscribercategory').inputValue()).toBe('Select Campaign');
+
+    const log = await received();
+    const asked = (name: string) => log.filter((r) => r.procedure === name);
+    expect(asked('getUniqueKwlrtyToken').map((r) => r.params?.[1])).toEqual(['1234567893']);
+    const [added] = asked('validateOTPandAddPackWeb');
+    expect(added?.params).toEqual(['1234567893', '', '', 'WB_FAMILY_1M', 'Generic', 'RECHG', amount, expect.any(String), 'WINBACK', null, DEALER.pin, DEALER.id]);
+    expect(added?.status).toBe('success');
+    expect(asked('updateWinBackSubscriberStatus').map((r) => r.params?.[5])).toEqual(['winBackRecharged']);
+    await page.context().close();
+  });
+});
