@@ -1,3 +1,4 @@
+import { byId } from '../shell/dom.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
@@ -73,7 +74,7 @@ describe('the live-updates screens', () => {
   afterEach(() => vi.useRealTimers());
 
   const posted = () => app.platform.backend.requests.map((r) => ({ path: r.path, ...readPosted(r) }));
-  const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+  const elementOf = <T extends HTMLElement = HTMLElement>(id: string) => byId(id) as T;
   const reader = { awsKeys: ['bucket-1', 'AK', 'SK', 'ap-south-1'], expand: true, updateTypes: ['Messages', 'Payouts', 'Notifications'], ADM_ROLE: '' };
   const record = (id: number, ctype: string, extra: Record<string, unknown> = {}, desc: Record<string, unknown> = {}) => ({
     FEED_ID: id,
@@ -120,14 +121,14 @@ describe('the live-updates screens', () => {
     expect(document.querySelectorAll('#msgscontent .captureIbtn')).toHaveLength(0);
     // The compact view loads no media.
     expect(app.platform.objectStorage.calls).toEqual([]);
-    expect(byId<HTMLInputElement>('checkbox-Update-All').checked).toBe(true);
+    expect(elementOf<HTMLInputElement>('checkbox-Update-All').checked).toBe(true);
   });
 
   it('filters cards by the key words of the variant; a type without one always stays', async () => {
     await openFeed([record(1, 'TextMessage'), record(2, 'TextMessage', { FEED_TYPE: 'Payouts' }), record(3, 'TextMessage', { FEED_TYPE: 'Other News' })]);
     const visible = () => [...document.querySelectorAll<HTMLElement>('#msgscontent .updatesDiv')].filter((c) => !c.hidden).map((c) => c.id);
     const choose = (id: string) => {
-      const radio = byId<HTMLInputElement>(id);
+      const radio = elementOf<HTMLInputElement>(id);
       radio.checked = true;
       radio.dispatchEvent(new Event('change', { bubbles: true }));
     };
@@ -166,7 +167,7 @@ describe('the live-updates screens', () => {
     })()).toBe('Error Occurred. Please try again.');
     const cards = document.querySelectorAll('#msgscontent .updatesDiv');
     expect(cards).toHaveLength(1);
-    expect(byId('finder-1').textContent).toBe('Say "hi"');
+    expect(elementOf('finder-1').textContent).toBe('Say "hi"');
     expect(cards[0]?.querySelector('b')?.textContent).toBe('Bold');
     expect(cards[0]?.querySelector('[onerror]')).toBeNull();
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
@@ -176,20 +177,20 @@ describe('the live-updates screens', () => {
     await openFeed([record(1, 'VideoLink', { MODULE_REDIRECTION: 'recharge' }, { url: 'YT~vid1' }), record(2, 'TextMessage', { MODULE_REDIRECTION: 'recharge' })]);
     const stop = vi.spyOn(globals.CommonFunctions, 'stopPlayers');
     const tapped = vi.fn();
-    byId('recharge').addEventListener('click', tapped);
-    byId('upDiv-1').click();
+    elementOf('recharge').addEventListener('click', tapped);
+    elementOf('upDiv-1').click();
     await vi.advanceTimersByTimeAsync(150);
-    expect(byId('messagesFrame').querySelector('iframe.yt_player_iframe')?.getAttribute('src')).toContain('/embed/vid1?enablejsapi=1');
-    expect(app.platform.pages.isShown(byId('QXMessagesFramePopupOk'))).toBe(true);
-    byId('QXMessagesFramePopupOk').click();
+    expect(elementOf('messagesFrame').querySelector('iframe.yt_player_iframe')?.getAttribute('src')).toContain('/embed/vid1?enablejsapi=1');
+    expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopupOk'))).toBe(true);
+    elementOf('QXMessagesFramePopupOk').click();
     expect(stop).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(300);
     expect(tapped).toHaveBeenCalledOnce();
 
-    byId('recharge').style.display = 'none';
-    byId('upDiv-2').click();
+    elementOf('recharge').style.display = 'none';
+    elementOf('upDiv-2').click();
     await vi.advanceTimersByTimeAsync(150);
-    expect(app.platform.pages.isShown(byId('QXMessagesFramePopupOk'))).toBe(false);
+    expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopupOk'))).toBe(false);
   });
 
   it('gives an administrator the admin page with its lists, and expiry texts with icons in Modify Updates', async () => {
@@ -210,11 +211,11 @@ describe('the live-updates screens', () => {
     expect(app.platform.pages.activePageId()).toBe('QXLiveUpdates');
     expect(posted()).toHaveLength(1);
     expect([liveUpdatesShared.imgSize, liveUpdatesShared.docSize]).toEqual([2, 4]);
-    expect([...byId<HTMLSelectElement>('QXNotification_Type').options].map((o) => o.value)).toEqual(['', 'Messages', 'Payouts']);
-    expect(byId<HTMLInputElement>('item-Dealer').name).toBe('roles');
-    expect(byId<HTMLInputElement>('item2-FOS').name).toBe('roles2');
-    expect(byId('item-Kerala').className).toBe('South');
-    const redirect = [...byId<HTMLSelectElement>('LiveUpdates_PageRedirect').options].map((o) => o.value);
+    expect([...elementOf<HTMLSelectElement>('QXNotification_Type').options].map((o) => o.value)).toEqual(['', 'Messages', 'Payouts']);
+    expect(elementOf<HTMLInputElement>('item-Dealer').name).toBe('roles');
+    expect(elementOf<HTMLInputElement>('item2-FOS').name).toBe('roles2');
+    expect(elementOf('item-Kerala').className).toBe('South');
+    const redirect = [...elementOf<HTMLSelectElement>('LiveUpdates_PageRedirect').options].map((o) => o.value);
     expect(redirect[0]).toBe('');
     expect(redirect).not.toContain('recharge');
     expect(redirect).toContain('balanceInformation');
@@ -224,11 +225,11 @@ describe('the live-updates screens', () => {
     expect(redirectionTiles(MAIN_VARIANT).map((t) => t.id)).toContain('LiveUpdatesReelon');
 
     app.platform.backend.answerResult(successReply({ liveUpdates: [record(7, 'TextMessage', { END_DATE: '2024-01-11 18:00' })] }));
-    byId('notificationHistoryId').click();
+    elementOf('notificationHistoryId').click();
     await settle();
-    expect(byId('upDiv-7').querySelector('.feedDate')?.textContent).toBe('Expires Tomorrow');
-    expect([byId('delete-feed-7').className, byId('edit-feed-7').className]).toEqual(['captureIbtn material-icons', 'captureIbtn material-icons']);
-    byId('QXMessages_DetailsOk').click();
+    expect(elementOf('upDiv-7').querySelector('.feedDate')?.textContent).toBe('Expires Tomorrow');
+    expect([elementOf('delete-feed-7').className, elementOf('edit-feed-7').className]).toEqual(['captureIbtn material-icons', 'captureIbtn material-icons']);
+    elementOf('QXMessages_DetailsOk').click();
     expect(app.platform.pages.activePageId()).toBe('QXLiveUpdates');
   });
 
@@ -266,23 +267,23 @@ describe('the live-updates screens', () => {
     const screen = globals.liveUpdatesObj as LiveUpdates;
     screen.setHighlights();
     await settle();
-    byId('raiseNotificationId').click();
+    elementOf('raiseNotificationId').click();
     return screen;
   }
 
   const pick = (bytes: number, name = 'pic.png') => {
     const file = new File([new Uint8Array(bytes)], name, { type: 'image/png' });
-    Object.defineProperty(byId('chooseImage'), 'files', { value: [file], configurable: true });
+    Object.defineProperty(elementOf('chooseImage'), 'files', { value: [file], configurable: true });
   };
   const chooseContent = (type: string, content: string) => {
-    byId<HTMLSelectElement>('QXNotification_Type').value = type;
-    byId('QXNotification_Type').dispatchEvent(new Event('change', { bubbles: true }));
-    byId<HTMLSelectElement>('QXNotification_Content').value = content;
-    byId('QXNotification_Content').dispatchEvent(new Event('change', { bubbles: true }));
+    elementOf<HTMLSelectElement>('QXNotification_Type').value = type;
+    elementOf('QXNotification_Type').dispatchEvent(new Event('change', { bubbles: true }));
+    elementOf<HTMLSelectElement>('QXNotification_Content').value = content;
+    elementOf('QXNotification_Content').dispatchEvent(new Event('change', { bubbles: true }));
   };
-  const shown = (id: string) => app.platform.pages.isShown(byId(id));
+  const shown = (id: string) => app.platform.pages.isShown(elementOf(id));
   const click = async (id: string) => {
-    byId(id).click();
+    elementOf(id).click();
     await settle();
     await vi.advanceTimersByTimeAsync(150);
   };
@@ -290,9 +291,9 @@ describe('the live-updates screens', () => {
   it('uploads a picture within the limit under a key of its own, and refuses one above it', async () => {
     await openAdmin();
     chooseContent('Messages', 'Images');
-    expect([...byId<HTMLSelectElement>('QXNotification_Content').options].map((o) => o.text)).toEqual(['Content of Update', 'Text Message', 'Message with Image', 'Message with Video Link', 'Message with Documents']);
-    expect(byId('disclaimLabel').textContent).toBe('Note: Only Image Files below 2 MB is allowed.');
-    expect([byId<HTMLInputElement>('chooseImage').accept, byId('URLLabel').textContent]).toEqual(['image/*', 'Image URL']);
+    expect([...elementOf<HTMLSelectElement>('QXNotification_Content').options].map((o) => o.text)).toEqual(['Content of Update', 'Text Message', 'Message with Image', 'Message with Video Link', 'Message with Documents']);
+    expect(elementOf('disclaimLabel').textContent).toBe('Note: Only Image Files below 2 MB is allowed.');
+    expect([elementOf<HTMLInputElement>('chooseImage').accept, elementOf('URLLabel').textContent]).toEqual(['image/*', 'Image URL']);
     await click('uploadImage');
     expect(app.alertText()).toBe(globals.Messages.noFiles);
     app.pressAlertOk();
@@ -307,7 +308,7 @@ describe('the live-updates screens', () => {
     await click('uploadImage');
     expect(app.alertText()).toBe(globals.Messages.uploadfailure);
     app.pressAlertOk();
-    expect(byId<HTMLInputElement>('QXNotification_url').value).toBe('');
+    expect(elementOf<HTMLInputElement>('QXNotification_url').value).toBe('');
     const at = new Date(2024, 0, 10, 12, 0, 0).getTime();
     (globals.liveUpdatesObj as LiveUpdates).captureImage(() => at);
     await settle();
@@ -318,7 +319,7 @@ describe('the live-updates screens', () => {
     expect(shown('uploadedDiv')).toBe(false);
     app.pressAlertOk();
     await vi.advanceTimersByTimeAsync(150);
-    expect([byId('uploadedLabel').textContent, byId<HTMLInputElement>('QXNotification_url').value]).toEqual(['File Uploaded: pic.png', `AWS~${key}`]);
+    expect([elementOf('uploadedLabel').textContent, elementOf<HTMLInputElement>('QXNotification_url').value]).toEqual(['File Uploaded: pic.png', `AWS~${key}`]);
     expect([shown('uploadedDiv'), shown('uploadDiv'), shown('urlDiv')]).toEqual([true, false, false]);
 
     // A failed delete keeps the block; a good one clears the form.
@@ -331,7 +332,7 @@ describe('the live-updates screens', () => {
     expect(app.alertText()).toBe('File Removed.');
     app.pressAlertOk();
     expect(app.platform.objectStorage.objects.has(key)).toBe(false);
-    expect([byId<HTMLInputElement>('QXNotification_url').value, byId('uploadedLabel').textContent, shown('uploadedDiv'), shown('uploadDiv')]).toEqual(['', '', false, true]);
+    expect([elementOf<HTMLInputElement>('QXNotification_url').value, elementOf('uploadedLabel').textContent, shown('uploadedDiv'), shown('uploadDiv')]).toEqual(['', '', false, true]);
   });
 
   it('opens an update in the form to modify it: texts, link, roles, states and times', async () => {
@@ -341,31 +342,31 @@ describe('the live-updates screens', () => {
       record(4, 'VideoLink', { ELIGIBLE_ROLES: 'FOS', ELIGIBLE_STATES: 'Kerala', START_DATE: '2024-01-11 00:00', END_DATE: '2024-01-12 23:59' }, { url: 'YT~abc123&t=5' }),
     ];
     app.platform.backend.answerResult(successReply({ liveUpdates: feed }));
-    byId('notificationHistoryId').click();
+    elementOf('notificationHistoryId').click();
     await settle();
-    byId('edit-feed-3').click();
+    elementOf('edit-feed-3').click();
     expect(app.platform.pages.activePageId()).toBe('QXLiveUpdatesRaise');
     expect(document.querySelector('#QXLiveUpdatesRaise .headerText')?.textContent).toBe('Modify Updates');
-    const value = (id: string) => byId<HTMLInputElement>(id).value;
+    const value = (id: string) => elementOf<HTMLInputElement>(id).value;
     expect(['QXNotification_Type', 'QXNotification_Content', 'QXNotification_Title', 'QXNotification_Msg', 'QXNotification_url', 'QXNotification_knowMore', 'LiveUpdates_PageRedirect', 'LiveUpdates_RolesSelect', 'LiveUpdates_StatesSelect', 'start_date', 'start_time', 'end_date', 'end_time'].map(value)).toEqual(
       ['Messages', 'Images', 'Say "hi"', "It's here", 'AWS~mVenta/liveupdates/u/51/pic.png', 'https://x.test/more', 'balanceInformation', 'All_Roles', 'All_States', '2024-01-10', '08:30', '2024-01-20', '18:00'],
     );
-    expect([byId('uploadedLabel').textContent, shown('uploadedDiv'), shown('uploadDiv'), shown('chooseRoles')]).toEqual(['File Uploaded: pic.png', true, false, false]);
+    expect([elementOf('uploadedLabel').textContent, shown('uploadedDiv'), shown('uploadDiv'), shown('chooseRoles')]).toEqual(['File Uploaded: pic.png', true, false, false]);
     expect([liveUpdatesShared.updateFlag, screen.updateFeedId, screen.roles, screen.states]).toEqual([true, '3', 'All', 'All']);
 
-    byId<HTMLInputElement>('item-Dealer').checked = true;
+    elementOf<HTMLInputElement>('item-Dealer').checked = true;
     screen.updateFeed('4');
     expect([value('QXNotification_url'), value('LiveUpdates_RolesSelect'), value('LiveUpdates_StatesSelect'), screen.roles, screen.states]).toEqual(['https://youtu.be/abc123&t=5', 'Choose_Roles', 'Choose_States', 'FOS', 'Kerala']);
-    expect(['item-Dealer', 'item-FOS', 'item-Kerala', 'item-Punjab'].map((id) => byId<HTMLInputElement>(id).checked)).toEqual([false, true, true, false]);
+    expect(['item-Dealer', 'item-FOS', 'item-Kerala', 'item-Punjab'].map((id) => elementOf<HTMLInputElement>(id).checked)).toEqual([false, true, true, false]);
     expect([shown('chooseRoles'), shown('chooseStates'), shown('uploadedDiv')]).toEqual([true, true, false]);
     const region = (value: string) => {
-      const radio = byId<HTMLInputElement>(`checkbox-State-${value}`);
+      const radio = elementOf<HTMLInputElement>(`checkbox-State-${value}`);
       radio.checked = true;
       radio.dispatchEvent(new Event('change', { bubbles: true }));
-      return ['item-Kerala', 'item-Punjab'].map((id) => shown(id) && app.platform.pages.isShown(byId(id).closest('label') as HTMLElement));
+      return ['item-Kerala', 'item-Punjab'].map((id) => shown(id) && app.platform.pages.isShown(elementOf(id).closest('label') as HTMLElement));
     };
     expect([region('North'), region('South'), region('All')]).toEqual([[false, true], [true, false], [true, true]]);
-    expect(byId<HTMLInputElement>('item-Kerala').checked).toBe(true);
+    expect(elementOf<HTMLInputElement>('item-Kerala').checked).toBe(true);
 
     // The modification goes under the creation's service, with its id first.
     await click('QXliveupdateSubmit');
@@ -383,7 +384,7 @@ describe('the live-updates screens', () => {
     expect(app.alertText()).toBe('File Removed.');
     app.pressAlertOk();
     expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([]);
-    byId<HTMLInputElement>('QXNotification_url').value = 'https://x.test/new.png';
+    elementOf<HTMLInputElement>('QXNotification_url').value = 'https://x.test/new.png';
     app.platform.backend.answerResult(successReply({ status: 'success' }));
     await click('QXliveupdateSubmit');
     expect(app.alertText()).toBe('Live Updates Updation Success.');

@@ -1,3 +1,4 @@
+import { byId } from '../shell/dom.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
@@ -12,7 +13,7 @@ import { PackageinformationgeoLocationClass, type OrvanaLinks } from './QXOrvana
 import type { TrainingModule } from './QXTrainingModule.ts';
 
 let app: TestApp;
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const elementOf = (id: string) => byId(id) as HTMLElement;
 const posted = () => app.platform.backend.requests.map((r) => ({ path: r.path, ...readPosted(r) }));
 const opened = () => app.platform.inAppBrowser.windows.map((o) => [o.url, o.target, o.options]);
 const reply = (payload: unknown) => app.platform.backend.answerResult(successReply(payload));
@@ -60,23 +61,23 @@ describe('the help pages', () => {
     await settle();
     expect(posted()[0]).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/getOrvanaURLs', params: ['urls'], slots: [] });
     expect(app.platform.pages.activePageId()).toBe('QXFAQLinks');
-    byId('userguide').click();
+    elementOf('userguide').click();
     expect(opened()).toEqual([['https://d.in/guide.pdf', '_blank', '']]);
 
     reply({ Url: ' ' });
-    byId('videolink2').click();
+    elementOf('videolink2').click();
     await settle();
     expect(await alert()).toBe('No data Available.');
     app.pressAlertOk();
     reply({ Url: 'https://m.in/v1.mp4?sig=1' });
-    byId('videolink1').click();
+    elementOf('videolink1').click();
     await settle();
     expect(posted().slice(1).map((r) => [r.params, r.slots])).toEqual([[['videolink2'], ['null']], [['videolink1'], ['null']]]);
     expect(opened()[1]).toEqual(['https://m.in/v1.mp4?sig=1', '_blank', '']);
 
-    byId('QXFAQLinksCancel').click();
+    elementOf('QXFAQLinksCancel').click();
     expect(app.platform.pages.activePageId()).toBe('QXLanding');
-    byId('userguide').click();
+    elementOf('userguide').click();
     expect(opened()).toHaveLength(2);
   });
 
@@ -97,7 +98,7 @@ describe('the help pages', () => {
     const results: string[] = [];
     for (const id of leaflets) {
       const before = opened().length + app.platform.mainView.visited.length;
-      byId(id).click();
+      elementOf(id).click();
       const text = await alert();
       results.push(opened().length + app.platform.mainView.visited.length > before ? 'opened' : (text ?? 'nothing'));
       app.pressAlertOk();
@@ -126,10 +127,10 @@ describe('the help pages', () => {
       ...(buttons.length === 0 ? ['/adapters/HttpEAIAdapter_Sec/getOrvanaURLs'] : []),
     ]);
     if (gated) expect(posted()[0]?.params).toEqual(['1000000001', 'EVD', 'Package Information']);
-    const shown = ['QXLandingPopupbutton1', 'QXLandingPopupbutton7packageinformation'].filter((id) => app.platform.pages.isShown(byId(id)));
+    const shown = ['QXLandingPopupbutton1', 'QXLandingPopupbutton7packageinformation'].filter((id) => app.platform.pages.isShown(elementOf(id)));
     expect(shown).toEqual(buttons);
     if (buttons.includes('QXLandingPopupbutton7packageinformation')) {
-      byId('QXLandingPopupbutton7packageinformation').click();
+      elementOf('QXLandingPopupbutton7packageinformation').click();
       await settle();
       expect(app.platform.pages.activePageId()).toBe('QXOrvanaLinks');
     }
@@ -138,7 +139,7 @@ describe('the help pages', () => {
   it('dials only the latest reply\'s numbers, once a tap; the WhatsApp row does not dial', async () => {
     reply({ customerCare: '1800 111', dealerHelpline: '1800-222', basicISPPincode: '333', ASIContactNumber: '444', whatsappNumber: '555' });
     reply({ customerCare: '1800 999', dealerHelpline: '1800-888', basicISPPincode: '777', ASIContactNumber: '666', whatsappNumber: '555' });
-    const item = byId('helplineSet');
+    const item = elementOf('helplineSet');
     item.click();
     await settle();
     item.click();
@@ -148,15 +149,15 @@ describe('the help pages', () => {
       ['/adapters/HttpEAIAdapter_Sec/getHelplineNumbers', [], []],
     ]);
     expect(app.platform.pages.activePageId()).toBe('QXHelpline');
-    expect(['customercareVal', 'dealerhelplineVal', 'isppincodeVal', 'asicontacVal', 'whatsappVal'].map((id) => byId(id).textContent)).toEqual(['1800 999', '1800-888', '777', '666', '555']);
-    byId('callhelpline2').click();
-    byId('whatsappVal').click();
+    expect(['customercareVal', 'dealerhelplineVal', 'isppincodeVal', 'asicontacVal', 'whatsappVal'].map((id) => elementOf(id).textContent)).toEqual(['1800 999', '1800-888', '777', '666', '555']);
+    elementOf('callhelpline2').click();
+    elementOf('whatsappVal').click();
     expect(app.platform.mainView.visited).toEqual(['tel:1800888']);
   });
 
   it('sends a listed helpline item to its external module; other pages\' items still open the numbers', async () => {
     globals.redirection_from_backend = [{ moduleId: 'helplineSet', moduleName: 'HELP', moduleNamevalue: 'Helpline', redirectionUrl: 'https://help.example/x', newIcon: 'N' }];
-    byId('helplineSet').click();
+    elementOf('helplineSet').click();
     expect(posted()[0]).toMatchObject({ path: '/adapters/HttpEAIBOTAdapter_LdpNewApi/getTokenForRedirection', params: ['1000000001', 'HELP', 'Helpline', 'https://help.example/x', '1000000001'] });
     reply({ customerCare: '1' });
     document.querySelector<HTMLElement>('#QXFAQLinks .helpline')?.click();
@@ -167,21 +168,21 @@ describe('the help pages', () => {
   it('shows the training page before its reply, asks a fresh link per tap, and BACK returns to the retailer home', async () => {
     app.platform.backend.hold();
     app.platform.pages.changePage('#QXReelonRetailer');
-    byId('TrainingModule').click();
+    elementOf('TrainingModule').click();
     await settle();
     expect(app.platform.pages.activePageId()).toBe('QXTrainingModule');
     expect(document.querySelector('#QXTrainingModule .headerText')?.textContent).toBe('Training Module');
     // No list yet: the guide has nothing to open.
-    byId('userTrainingguide').click();
+    elementOf('userTrainingguide').click();
     expect(await alert()).toBe('No data Available.');
     app.pressAlertOk();
-    byId('videolink11').click();
-    byId('videolink11').click();
+    elementOf('videolink11').click();
+    elementOf('videolink11').click();
     await settle();
     expect(posted().map((r) => [r.params, r.slots])).toEqual([[['urls'], []], [['videolink11'], ['null']], [['videolink11'], ['null']]]);
     expect(globals.TrainingModuleObj).toBeDefined();
     expect((globals.TrainingModuleObj as TrainingModule).trainingmoduleURLsSuccess).toBeTypeOf('function');
-    byId('QXTrainingLinksCancel').click();
+    elementOf('QXTrainingLinksCancel').click();
     expect(app.platform.pages.activePageId()).toBe('QXReelonRetailer');
   });
 });

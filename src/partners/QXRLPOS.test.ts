@@ -97,7 +97,7 @@ describe('the onboarding form', () => {
     app.type('RLPOSName', 'Ravi');
     app.type('RLPOSMobile', '9123456780');
     const category = app.el<HTMLSelectElement>('RLPOSCategory');
-    category.innerHTML = '<option value="">Category</option><option value="Kirana">Kirana</option>';
+    category.replaceChildren(new Option('Category', ''), new Option('Kirana', 'Kirana'));
     category.value = 'Kirana';
     app.type('RLPOSShopName', 'Ravi Stores');
     app.type('RLPOSAddress1', '1 Main Road');

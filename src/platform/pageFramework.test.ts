@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageFramework } from './pageFramework.ts';
+import { mountMarkup } from '../testing/markup.ts';
 
 function popup(id: string, dismissible = false): string {
   return `<div data-role="popup" id="${id}" data-dismissible="${dismissible}" hidden>
@@ -147,10 +148,10 @@ describe('popups', () => {
 
 describe('element helpers', () => {
   it('shows what the document hid either way, and redraws selects and check boxes', () => {
-    document.body.innerHTML =
+    mountMarkup(
       '<style>.byDefault { display: none; }</style><p id="a" hidden></p><p id="b" style="display: none;"></p><p id="d" class="byDefault"></p>' +
       '<select id="s"><option value="">Choose</option><option value="x">X</option></select>' +
-      '<input type="checkbox" id="c" /><label for="c" id="cl">C</label>';
+      '<input type="checkbox" id="c" /><label for="c" id="cl">C</label>');
     const [a, b] = ['a', 'b'].map((id) => document.getElementById(id) as HTMLElement) as [HTMLElement, HTMLElement];
     expect([framework.isShown(a), framework.isShown(b)]).toEqual([false, false]);
     framework.show(a);
@@ -175,8 +176,8 @@ describe('element helpers', () => {
   });
 
   it('shows many elements at once as it shows each one', () => {
-    document.body.innerHTML =
-      '<style>.byDefault { display: none; }</style><p id="a" hidden></p><p id="b" style="display: none;"></p><p id="d" class="byDefault"></p><p id="e"></p>';
+    mountMarkup(
+      '<style>.byDefault { display: none; }</style><p id="a" hidden></p><p id="b" style="display: none;"></p><p id="d" class="byDefault"></p><p id="e"></p>');
     const all = ['a', 'b', 'd', 'e'].map((id) => document.getElementById(id) as HTMLElement);
     framework.showAll(all);
     expect(all.map((p) => [framework.isShown(p), getComputedStyle(p).display !== 'none', p.style.display])).toEqual([
@@ -188,10 +189,10 @@ describe('element helpers', () => {
   });
 
   it('marks as checked exactly the labels the browser gives the box', () => {
-    document.body.innerHTML =
+    mountMarkup(
       '<label for="x" id="byFor">X</label><input type="checkbox" id="x" /><label id="around"><input type="checkbox" id="x2" /></label>' +
       '<label id="aroundOther" for="x2"><input type="checkbox" id="y" /></label><label id="secondOfTwo"><input id="z" /><input type="checkbox" id="w" /></label>' +
-      '<p id="dup"></p><input type="checkbox" id="dup" /><label for="dup" id="toFirst">D</label>';
+      '<p id="dup"></p><input type="checkbox" id="dup" /><label for="dup" id="toFirst">D</label>');
     const marked = () => [...document.querySelectorAll('label.ui-checked')].map((l) => l.id).sort();
     for (const id of ['x', 'x2', 'y', 'w']) {
       const box = document.querySelectorAll<HTMLInputElement>(`input#${id}`)[0]!;

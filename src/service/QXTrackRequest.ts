@@ -83,11 +83,11 @@ export class TrackRequest {
 
   trackingMobSubmitSuccess(reply: unknown): void {
     const response = member(reply, 'response');
-    const message = textOf(response, 'transMessage');
+    const transMessage = textOf(response, 'transMessage');
     const accounts = listOf(member(response, 'accountDetails'));
-    if (message === 'MULTIPLE_SUBID_MAPPED') {
+    if (transMessage === 'MULTIPLE_SUBID_MAPPED') {
       openPicker(TRACK_PICKER, accounts.map((a) => textOf(a, 'subscriberId')));
-    } else if (message === 'NOT_VALID_RMN_OR_SUBID') {
+    } else if (transMessage === 'NOT_VALID_RMN_OR_SUBID') {
       globals.CommonFunctions.resetFields();
       alertText('validMobileNo');
     } else if (accounts.length === 1) {

@@ -5,6 +5,7 @@ import { globals, type MessageTable } from '../globals.ts';
 import type { Platform } from '../platform/index.ts';
 import { PageFramework } from '../platform/pageFramework.ts';
 import en from '../texts/message/en.json';
+import { mountMarkup } from '../testing/markup.ts';
 import {
   bindPage,
   byId,
@@ -30,8 +31,7 @@ function usePages(): PageFramework {
 }
 
 function mount(markup: string): void {
-  // Our own fixture.
-  document.body.innerHTML = markup; // eslint-disable-line no-unsanitized/property
+  mountMarkup(markup);
 }
 
 describe('the element and field helpers', () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { bindTableFilter, filterTable, headerFreeze } from './tableFilter.ts';
+import { mountMarkup } from '../testing/markup.ts';
 
 // Our own fixture, not outside input.
 function mount(html: string): void {
-  document.body.innerHTML = html; // eslint-disable-line no-unsanitized/property
+  mountMarkup(html);
 }
 
 const TWO_TABLES = `

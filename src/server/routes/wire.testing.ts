@@ -108,12 +108,12 @@ export interface ScreenDriver {
 
 /** `waitBeforeOk`: lets a popup asked for a moment ago open before OK is pressed. */
 export function screenDriver(app: TestApp, options: { waitBeforeOk?: boolean } = {}): ScreenDriver {
-  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  const element = (id: string) => document.getElementById(id) as HTMLElement;
   const { backend, pages } = app.platform;
   return {
-    byId,
-    field: (id) => byId(id) as HTMLInputElement,
-    shown: (id) => pages.isShown(byId(id)),
+    byId: element,
+    field: (id) => element(id) as HTMLInputElement,
+    shown: (id) => pages.isShown(element(id)),
     active: () => pages.activePageId(),
     posted: () =>
       backend.requests.map((r) => {
@@ -123,16 +123,16 @@ export function screenDriver(app: TestApp, options: { waitBeforeOk?: boolean } =
         return { path: r.path, params, slots };
       }),
     type(id, value) {
-      (byId(id) as HTMLInputElement).value = value;
+      (element(id) as HTMLInputElement).value = value;
     },
     tap(id) {
-      byId(id).click();
+      element(id).click();
     },
     fire(id, type) {
-      byId(id).dispatchEvent(new Event(type, { bubbles: true }));
+      element(id).dispatchEvent(new Event(type, { bubbles: true }));
     },
     choose(id, value) {
-      const menu = byId(id) as HTMLSelectElement;
+      const menu = element(id) as HTMLSelectElement;
       menu.value = value;
       menu.dispatchEvent(new Event('change', { bubbles: true }));
     },
