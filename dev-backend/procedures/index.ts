@@ -9,6 +9,7 @@ import { purchase } from './purchase.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
+import { registrationSingleKit } from './registrationSingleKit.ts';
 import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
@@ -92,6 +93,7 @@ export const procedures: Procedures = combine(
   posm,
   partners,
   registration,
+  registrationSingleKit,
   service,
   store,
   content,

@@ -181,10 +181,6 @@ export const registration: Procedures = {
     return list ? ok({ name: text(name), subpack: list }) : fail(data.subPacksNotFound, '404');
   },
 
-  // Params: [box type, offer category]: the older add-on lists of screen 3.
-  'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) =>
-    text(box) && text(category) ? ok({ ...data.addOnPackages }) : fail(data.badRequest, '400'),
-
   // Params: ["pakagesurlsTrai"].
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
 
