@@ -91,8 +91,8 @@ function renderList(key: ListKey, entries: AddOnPackEntry[]): void {
   );
   if (list.hideWhenEmpty) {
     const row = byId(list.element)?.closest('li') ?? null;
-    if (entries.length === 0) hide(row);
-    else show(row);
+    if (entries.length === 0) hide(row, list.element);
+    else show(row, list.element);
   }
 }
 
@@ -247,8 +247,7 @@ export class screenThree {
 }
 
 function refuse(key: string): false {
-  if (key === 'emptyUom') globals.showAlert('alert', message('emptyUom', 'Please select a Package Duration.'));
-  else alertText(key);
+  alertText(key);
   return false;
 }
 
