@@ -5,6 +5,8 @@ import { accountSetup, accountSetupSelf, renewAccountSetup, singleKitPincodeEdit
 import { PrimaryaccountgeoLocationClass } from './gate.ts';
 import { boxTicked, durationChanged, offerChanged, packChanged, screenThree } from './singleKitPacks.ts';
 import { popupCancel } from './singleKitOrder.ts';
+import { installDemoAccount } from './DemoAccountSetup.ts';
+import { installDemoBoxList } from './DemoBoxdetails.ts';
 
 /** PROCEED of screen 3: the demo account's own order in demo mode, else the order of this page. */
 function proceed(event: Event): void {
@@ -25,10 +27,13 @@ export function installSingleKit(doc: Document = document): void {
   registry().accountSetup = accountSetup;
   renewAccountSetup();
   registry().PrimaryaccountgeoLocationClass = PrimaryaccountgeoLocationClass;
+  installDemoAccount(doc);
+  installDemoBoxList(doc);
   // Made when the module loads: the demo account labels screen 3 through it.
   new screenThree();
   globals.CommonFunctions.onSessionEnd(() => {
     for (const key of SCREEN_RECORDS) delete registry()[key];
+    registry().DealerRole = '';
     new screenThree();
   });
   bindPage(

@@ -199,6 +199,10 @@ function decodedEntities(text: string): string {
 }
 
 export class screenThree {
+  subId = '';
+  packageOne = '';
+  date = '';
+  slotSelected = '';
   subIdLabel = '';
   notificationVal = '';
   submit = '';

@@ -48,6 +48,10 @@ export const TYPING_LIMITS: Readonly<Record<string, TypingLimit>> = {
   QXAccSetUpDetails_Building: ADDRESS,
   QXAccSetUpDetails_Landmark: { checks: ['length'], limit: 'landmark' },
   QXAccSetUpPackSel_RechargeAmount: { checks: ['length', 'digit'], limit: 'rechAmt' },
+  // The demo box search.
+  QXDealerDemoDetail_DealerId: { checks: ['length', 'digit'], limit: 'mobile' },
+  QXDealerDemoDetail_MobileNo: { checks: ['length', 'digit'], limit: 'mobile' },
+  QXDealerDemoDetail_SubId: { checks: ['length', 'digit'], limit: 'mobile' },
 };
 
 /** True when the key may go into the field. */
