@@ -123,4 +123,8 @@ export function installCurrentPackages(): void {
       packageDropScreen2SubmitTrai: () => liveScreen(TRAI).collectResultTrai(),
     },
   });
+  globals.CommonFunctions.onSessionEnd(() => {
+    new PackageDropConfirmScreen();
+    new PackageDropConfirmScreenTrai();
+  });
 }
