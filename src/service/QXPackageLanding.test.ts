@@ -5,12 +5,6 @@ import { DEALER, serviceApp, type ServiceApp } from './service.testing.ts';
 
 let t: ServiceApp;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = serviceApp();
-});
-afterEach(() => vi.useRealTimers());
-
 const ELIGIBLE = '/adapters/HttpPckgEligiblePacksAdapter_Sec/getEligiblePacks';
 const COMPATIBLE = '/adapters/HttpPckgEligiblePacksAdapter_Sec/checkCompatibility';
 const ORDER = '/adapters/HttpPackageAdapter_Sec/addAddonPack';
@@ -60,6 +54,12 @@ describe('the selection check', () => {
 });
 
 describe('the pack-modification landing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = serviceApp();
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('shows a Plyme tap answered as Add-Ons, checks and prices the ticks under the tapped flow, and orders the returned packs', async () => {
     await lookUp();
     t.answer({

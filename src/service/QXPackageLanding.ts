@@ -435,9 +435,8 @@ function bindTwin(twin: PackAddTwin): void {
       [`.pkgmodule${s}`]: (_event, tile) => live().tileSwitch(tile.id),
       [`#QXEligiblePack${s} .packGroupTitle`]: (_event, title) => toggleAccordionEntry(title),
     },
-    events: {
-      input: { '.packSearch': (_event, box) => filterOptions(box as HTMLInputElement) },
-    },
+    // The search boxes of both twins share one class, so one binding serves them.
+    events: s === '' ? { input: { '.packSearch': (_event, box) => filterOptions(box as HTMLInputElement) } } : {},
   });
 }
 
