@@ -1,7 +1,6 @@
 import { globals } from '../globals.ts';
-import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { alertText, bindPage, byId, listOf, message, showCatchError, showFailure, textOf } from '../shell/dom.ts';
-import { orderIdText } from './QXPackageAddConfirmScreen.ts';
+import { showOrderPlaced } from './QXPackageAddConfirmScreen.ts';
 import { REGULAR, TRAI, untickAll, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
 import { dropScreen } from './QXPackageDropInput.ts';
 
@@ -75,17 +74,7 @@ export class PackageDropConfirmScreen {
   }
 
   dropSuccess(reply: unknown): void {
-    const text = orderIdText(reply);
-    if (text === undefined) {
-      showCatchError();
-      return;
-    }
-    globals.showAlert('message', text, () =>
-      setTimeout(() => {
-        globals.CommonFunctions.changePage(`#${this.id('QXPackageAddScreen1')}`);
-        globals.CommonFunctions.resetFields();
-      }, AFTER_ALERT_MS),
-    );
+    showOrderPlaced(reply, this.id('QXPackageAddScreen1'));
   }
 
   doPackageDropSuccess(reply: unknown): void {

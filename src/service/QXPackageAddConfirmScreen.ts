@@ -18,6 +18,21 @@ export function orderIdText(reply: unknown): string | undefined {
   return orderId === '' ? undefined : `${screenText('oderIdMessage', 'Your Order ID is  ')}${orderId}`;
 }
 
+/** A placed order: its id shown, then `page` with the inputs cleared; no id is the general error. */
+export function showOrderPlaced(reply: unknown, page: string): void {
+  const text = orderIdText(reply);
+  if (text === undefined) {
+    showCatchError();
+    return;
+  }
+  globals.showAlert('message', text, () =>
+    setTimeout(() => {
+      globals.CommonFunctions.changePage(`#${page}`);
+      globals.CommonFunctions.resetFields();
+    }, AFTER_ALERT_MS),
+  );
+}
+
 export class PackageAddConfirmScreen {
   [member: string]: unknown;
   readonly twin: PackAddTwin;
@@ -53,17 +68,7 @@ export class PackageAddConfirmScreen {
   }
 
   confirmSuccess(reply: unknown): void {
-    const text = orderIdText(reply);
-    if (text === undefined) {
-      showCatchError();
-      return;
-    }
-    globals.showAlert('message', text, () =>
-      setTimeout(() => {
-        globals.CommonFunctions.changePage(`#${this.id('QXPackageLanding')}`);
-        globals.CommonFunctions.resetFields();
-      }, AFTER_ALERT_MS),
-    );
+    showOrderPlaced(reply, this.id('QXPackageLanding'));
   }
 
   doPackageAddConfirmSuccess(reply: unknown): void {
