@@ -1,10 +1,11 @@
 import { globals } from '../globals.ts';
-import { byId, hide, listOf, member, message, select, setDisabled, setText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { hide, listOf, member, message, select, setDisabled, setText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { registry } from './selects.ts';
 import { caption, fillOptions, selectBoxTypeCaption, splitTypes } from './selects.ts';
 import { screenTwoSelf1eqxb, screenTwo1eqxb } from './screenTwo1eqxb.ts';
 import { eqxb, type EqxbOfferRow } from './state.ts';
 import { accountCreated } from './packPage.ts';
+import { ALACARTE, BROADCAST, dasFailure, dasReply, drawListReply, listFailure, ORVANA, POPULAR, REELON_PLUS } from './catalogue.ts';
 
 type Parameters = readonly unknown[];
 
@@ -114,20 +115,19 @@ export class accountSetupEqxbFunc {
     showFailure(reply);
   }
   getPopularPacksFailure(reply: unknown): void {
-    byId('PopularDropdwnDiv_eqxb')?.replaceChildren();
-    showFailure(reply);
+    listFailure(POPULAR, reply);
   }
   getOrvanaPacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(ORVANA, reply);
   }
   getBroadcastPacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(BROADCAST, reply);
   }
   getAlacartePacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(ALACARTE, reply);
   }
   getReelonplusPacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(REELON_PLUS, reply);
   }
   getReelonPacksFailure(reply: unknown): void {
     showFailure(reply);
@@ -154,27 +154,32 @@ export class accountSetupEqxbFunc {
     showFailure(reply);
   }
   getDASdetailseqxb_regCallFailure(reply: unknown): void {
-    setText('DAS_eqxb_value', '');
-    showFailure(reply);
+    dasFailure(reply);
+  }
+
+  // ---- pack lists and the DAS line
+
+  getPopularPacksSuccess(reply: unknown): void {
+    drawListReply(POPULAR, reply);
+  }
+  getOrvanaPacksSuccess(reply: unknown): void {
+    drawListReply(ORVANA, reply);
+  }
+  getBroadcastPacksSuccess(reply: unknown): void {
+    drawListReply(BROADCAST, reply);
+  }
+  getAlacartePacksSuccess(reply: unknown): void {
+    drawListReply(ALACARTE, reply);
+  }
+  getReelonplusPacksSuccess(reply: unknown): void {
+    drawListReply(REELON_PLUS, reply);
+  }
+  getDASdetailseqxb_regSuccess(reply: unknown): void {
+    dasReply(reply);
   }
 
   // The pack lists, pricing, slot, order, repush and DAS steps are not on the page yet: nothing here
   // sends their requests, so a reply that still arrives is only noted.
-  getPopularPacksSuccess(): void {
-    notYetHandled('getPopularPacksSuccess');
-  }
-  getOrvanaPacksSuccess(): void {
-    notYetHandled('getOrvanaPacksSuccess');
-  }
-  getBroadcastPacksSuccess(): void {
-    notYetHandled('getBroadcastPacksSuccess');
-  }
-  getAlacartePacksSuccess(): void {
-    notYetHandled('getAlacartePacksSuccess');
-  }
-  getReelonplusPacksSuccess(): void {
-    notYetHandled('getReelonplusPacksSuccess');
-  }
   checkRentalPackFlagSuccess(): void {
     notYetHandled('checkRentalPackFlagSuccess');
   }
@@ -195,9 +200,6 @@ export class accountSetupEqxbFunc {
   }
   doeqxbConfirmSuccess(): void {
     notYetHandled('doeqxbConfirmSuccess');
-  }
-  getDASdetailseqxb_regSuccess(): void {
-    notYetHandled('getDASdetailseqxb_regSuccess');
   }
 
   // The streaming-bundle (non-plus) section is not on this page: its reply has nothing to fill.

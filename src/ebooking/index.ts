@@ -4,6 +4,9 @@ import { registry } from './selects.ts';
 import { accountSetupEqxbFunc, eqxbController } from './QXAccSetUpEQXB.ts';
 import { packSelectionChanged, screenThree1eqxb } from './packPage.ts';
 import { screenTwo1eqxb } from './screenTwo1eqxb.ts';
+import { BASKET_LIST, basketTapped, dropTicked, listTicked } from './basket.ts';
+import { categoryChange, durationChosen, EQXB_SECTIONS, townChanged } from './catalogue.ts';
+import { bindFilterDialog } from './filterDialog.ts';
 import { eqxb, resetEqxbState } from './state.ts';
 
 type Check = 'leadingZero' | 'length' | 'digit' | 'alphaNumeric';
@@ -91,6 +94,15 @@ function bindEbookingPages(doc: Document): void {
     },
     { signal, capture: true },
   );
+  // Any tap in the Selected Packs list is noted; the tap keeps its default so boxes still tick.
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest(`#${BASKET_LIST}`)) basketTapped(event);
+    },
+    { signal },
+  );
+  bindFilterDialog(doc, signal);
   bindPage(
     'ebooking',
     {
@@ -113,6 +125,11 @@ function bindEbookingPages(doc: Document): void {
           QXAccSetUpPackSel_Uom_eqxb: () => guardedChange('duration'),
           QXAccSetUpPackSel_PackName_eqxb: () => guardedChange('pack'),
           'input[name="reachargeamteqxb"]': (_event, target) => flexiChosen(target as HTMLInputElement),
+          QXAccSetUpDetails_Town_eqxb: () => townChanged(),
+          ...Object.fromEntries(EQXB_SECTIONS.map((s) => [s.select, () => categoryChange(s)])),
+          ...Object.fromEntries(EQXB_SECTIONS.map((s) => [`#${s.list} input[type="checkbox"]`, () => listTicked(s)])),
+          '#QXAccSetUpPackSel_eqxb input[type="radio"][name^="radio-choice-uomFilter"]': (_event, target) => durationChosen(target as HTMLInputElement),
+          [`#${BASKET_LIST} input[type="checkbox"]`]: (_event, target) => dropTicked(target as HTMLInputElement),
         },
         input: {
           QXAccSetUpDetails_Pincode_eqxb: () => eqxbController().pincodeEdited(),
