@@ -34,6 +34,8 @@ describe('the e-booking registration', () => {
     expect([check?.adapter, check?.params, check?.slots]).toEqual(['HttpEQXBAdapter_Sec', ['560001', DEALER.id, 'MOBWEB'], ['null', 'new']]);
 
     await choose(page, 'QXAccSetUpDetails_Town_eqxb', 'MG Road');
+    await expect.poll(() => page.locator('#DAS_eqxb_value').textContent()).toBe('DAS SEGMENT: DAS-1 Bengaluru Metro');
+    expect((await requestsOf('getDAS_reg'))[0]?.params).toEqual(['560001', 'MG Road']);
     await page.locator('#QXAccSetUpDetails_FName_eqxb').fill('Asha');
     await page.locator('#QXAccSetUpDetails_LName_eqxb').fill('Rao');
     await page.locator('#QXAccSetUpDetails_Mobile_eqxb').fill('9876543210');
@@ -59,6 +61,27 @@ describe('the e-booking registration', () => {
     expect(await page.locator('#QXAccSetUpPackSel_bookingFormNumber_eqxb').textContent()).toMatch(/ - EQXB2026\d{4}$/);
     await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb option:checked').textContent()).toBe('Hindi Basic');
     expect(await page.locator('#QXAccSetUpPackSel_Uom_eqxb').inputValue()).toBe('Monthly');
+
+    // The pack page: the Hindi filter, then a new-customer category; a flexi and a regular pack.
+    await page.tap('#QXAccSetUpPackSel_eqxb .FilterIconPackSel');
+    await page.locator('label[for="checkbox-choice-hindi"]').tap();
+    await page.tap('#applyFilterBtn');
+    await expect.poll(() => page.locator('#filterPackSel').isVisible()).toBe(false);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Popular_eqxb', 'New Customer Offers');
+    await expect.poll(async () => (await requestsOf('dogetPopularPacksEQXB')).length).toBe(1);
+    const [list] = await requestsOf('dogetPopularPacksEQXB');
+    expect([list?.params, list?.slots]).toEqual([['New Customer Offers', 'HD', 'Family Multi TV', expect.stringMatching(/^30\d+$/)], ['null', 'null']]);
+    const shown = page.locator('#PopularDropdwnDiv_eqxb .packItem label');
+    await expect.poll(async () => (await shown.allTextContents()).map((label) => label.trim())).toEqual(['Hindi Family Flexi - Rs. 199', 'Hindi Cinema Plus - Rs. 129', 'Sports Max HD - Rs. 250']);
+    await page.locator('label[for="Popularpacks-HindimventaFamilymventaFlexi"]').tap();
+    await expect.poll(() => page.locator('#PopularDropdwnDiv_eqxb .subPackLine').allTextContents()).toEqual(['Hindi Kids Zone', 'Hindi Movies Plus']);
+    await page.locator('label[for="Popularpacks-HindimventaCinemamventaPlus"]').tap();
+    const selected = page.locator('#selctedPacksDisplayPrimaryAndRepush_eqxb');
+    await expect.poll(() => selected.locator('label').allTextContents()).toEqual(['Hindi Family Flexi - Rs. 199', 'Hindi Cinema Plus - Rs. 129']);
+    expect(await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb').inputValue()).toBe(String(250 + 500 + 199 + 129));
     await screenshot(page, 'ebooking-pack-page');
+    await selected.locator('label', { hasText: 'Hindi Cinema Plus' }).tap();
+    await expect.poll(() => selected.locator('label').allTextContents()).toEqual(['Hindi Family Flexi - Rs. 199']);
+    expect(await page.locator('#Popularpacks-HindimventaCinemamventaPlus').isChecked()).toBe(false);
   });
 });
