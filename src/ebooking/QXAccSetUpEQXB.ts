@@ -5,6 +5,8 @@ import { caption, fillOptions, selectBoxTypeCaption, splitTypes } from './select
 import { screenTwoSelf1eqxb, screenTwo1eqxb } from './screenTwo1eqxb.ts';
 import { eqxb, type EqxbOfferRow } from './state.ts';
 import { accountCreated } from './packPage.ts';
+import { checkRentalPackFlagPriceSuccess, checkRentalPackFlagSuccess, createAccount, getRentalPackSuccess } from './pricing.ts';
+import { doeqxbConfirmSuccess, doeqxbGetSlotSuccess, RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess, repushState, repushStatus } from './order.ts';
 import { ALACARTE, BROADCAST, dasFailure, dasReply, drawListReply, listFailure, ORVANA, POPULAR, REELON_PLUS } from './catalogue.ts';
 
 type Parameters = readonly unknown[];
@@ -47,13 +49,16 @@ function offerRows(value: unknown): EqxbOfferRow[] {
   }));
 }
 
-function notYetHandled(handler: string): void {
-  globals.commonObj?.hideBusy();
-  globals.platform.logger.info('e-booking reply not handled yet', handler);
-}
-
 /** The e-booking controller: wrappers and reply handlers; it keeps no state of its own. */
 export class accountSetupEqxbFunc {
+  /** The last paid repush status's booking, shared by every instance. */
+  static get bookingFrmNumber(): string {
+    return repushState.bookingFrmNumber;
+  }
+  static get subID(): string {
+    return repushState.subID;
+  }
+
   constructor() {
     registry().accountSetupEqxbObj = this;
   }
@@ -178,28 +183,32 @@ export class accountSetupEqxbFunc {
     dasReply(reply);
   }
 
-  // The pack lists, pricing, slot, order, repush and DAS steps are not on the page yet: nothing here
-  // sends their requests, so a reply that still arrives is only noted.
-  checkRentalPackFlagSuccess(): void {
-    notYetHandled('checkRentalPackFlagSuccess');
+  // ---- pricing, slot, order and repush
+
+  checkRentalPackFlagSuccess(reply: unknown): void {
+    checkRentalPackFlagSuccess(reply);
   }
-  checkRentalPackFlagPriceSuccess(): void {
-    notYetHandled('checkRentalPackFlagPriceSuccess');
+  checkRentalPackFlagPriceSuccess(reply: unknown): void {
+    checkRentalPackFlagPriceSuccess(reply);
   }
-  getRentalPackSuccess(): void {
-    notYetHandled('getRentalPackSuccess');
+  getRentalPackSuccess(reply: unknown): void {
+    getRentalPackSuccess(reply);
   }
-  RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(): void {
-    notYetHandled('RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess');
+  createAccount(): void {
+    createAccount();
   }
-  doeqxbGetSlotSuccess(): void {
-    notYetHandled('doeqxbGetSlotSuccess');
+  RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(reply: unknown): void {
+    RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(reply);
   }
-  doeqxbRepushStatusSuccess(): void {
-    notYetHandled('doeqxbRepushStatusSuccess');
+  doeqxbGetSlotSuccess(reply: unknown): void {
+    doeqxbGetSlotSuccess(reply);
   }
-  doeqxbConfirmSuccess(): void {
-    notYetHandled('doeqxbConfirmSuccess');
+  /** A paid booking shows its packs; an unpaid one re-enters the pack page as after account creation. */
+  doeqxbRepushStatusSuccess(reply: unknown): void {
+    repushStatus(reply, (status) => this.AccountCreationEQXBSuccess(status));
+  }
+  doeqxbConfirmSuccess(reply: unknown): void {
+    doeqxbConfirmSuccess(reply);
   }
 
   // The streaming-bundle (non-plus) section is not on this page: its reply has nothing to fill.

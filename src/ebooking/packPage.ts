@@ -5,6 +5,7 @@ import { caption, fillOptions, splitTypes } from './selects.ts';
 import { eqxb, type PackInfo } from './state.ts';
 import { drawBasketList } from './basket.ts';
 import { emptyFilterLists } from './filterDialog.ts';
+import { packFieldsReady } from './pricing.ts';
 
 export const PACK_PAGE_DELAY_MS = 50;
 
@@ -27,6 +28,7 @@ export class screenThree1eqxb {
   addOn: string[] = [];
   addOn2: string[] = [];
   addOn3: string[] = [];
+  offerName = '';
 
   constructor() {
     registry().screenThreeSelf1eqxb = this;
@@ -37,6 +39,11 @@ export class screenThree1eqxb {
     this.getRentalPack = captionOf('rental', 'Validate');
     this.saveBTN1 = captionOf('submit1', 'PROCEED');
     this.setScreenLabels();
+  }
+
+  /** The pack section's check before pricing; `quiet` leaves the alert to the caller. */
+  validateFields(quiet = false): boolean {
+    return packFieldsReady(this as unknown as Record<string, unknown>, quiet);
   }
 
   setScreenLabels(): void {
