@@ -1,32 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, successReply } from '../server/routes/wire.testing.ts';
-import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
-import { installEbooking } from './index.ts';
+import { settle, type Registration } from '../testing/registrationApp.ts';
+import { packPage } from './fixture.testing.ts';
 import { eqxb } from './state.ts';
 import { eqxbController } from './QXAccSetUpEQXB.ts';
 
 let t: Registration;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  t = signedRegistration({ morePages: ['52-packs.html', '55-ebooking.html'] });
-  installEbooking(document);
-  globals.platform.pages.changePage('#QXAccSetUpLanding_eqxb');
-  eqxb.offers_eqxb_selected = 'Family Multi TV';
-  eqxbController().AccountCreationEQXBSuccess({
-    subID: '3001234567',
-    bookingFormNumber: 'EQXB0001',
-    qxbValue: '500',
-    boxType: 'HD',
-    reelonpluspayablebox: 'Android',
-    offerCategory: ['Hindi'],
-    packageName: [{ OfferCategory: 'Hindi', PackageInfo: [{ packName: 'Hindi Basic', pricePt: '250', uom: 'Monthly', productLine: 'Base' }] }],
-    PopularPacks: 'New~Family',
-    AlacartePacks: 'Sports',
-    ReelonplusPacks: 'Reelon Plus~Reelon Combo',
-  });
-  await vi.advanceTimersByTimeAsync(50);
+  t = await packPage();
 });
 afterEach(() => vi.useRealTimers());
 

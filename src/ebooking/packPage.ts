@@ -5,7 +5,7 @@ import { caption, fillOptions, splitTypes } from './selects.ts';
 import { eqxb, type PackInfo } from './state.ts';
 import { drawBasketList } from './basket.ts';
 import { emptyFilterLists } from './filterDialog.ts';
-import { packFieldsReady } from './pricing.ts';
+import { CESS_LINE, FEE_PARTS, packFieldsReady, SLOT_PARTS } from './pricing.ts';
 
 export const PACK_PAGE_DELAY_MS = 50;
 
@@ -130,7 +130,8 @@ export function accountCreated(reply: unknown): void {
     setText('QXAccSetUpPackSel_SubID_eqxb', `${caption('subIDRechargeLabel1', 'Subscriber ID')} - ${globals.subscriberID}`);
     setText('QXAccSetUpPackSel_bookingFormNumber_eqxb', `${caption('eqxbbookingformnumber', 'Booking Form Number')} - ${eqxb.bookingFormNumber}`);
     show('QXAccSetUpPackSel_SubID_eqxb', 'QXAccSetUpPackSel_bookingFormNumber_eqxb');
-    hide('QXPrefereddate_eqxb', 'QXAccSetUpPackSel_RechargeAmount_eqxb');
+    // Nothing of an earlier booking's pricing stays on the page.
+    hide('QXPrefereddate_eqxb', ...SLOT_PARTS, ...FEE_PARTS, CESS_LINE, 'QXAccSetUpPackSel_RechargeAmount_eqxb');
     setButtonCaption('QXAccSetUpPackSel_Save_rental_eqxb', caption('rental', 'Validate'));
     setButtonCaption('QXAccSetUpPackSel_Save_eqxb', caption('submit1', 'PROCEED'));
     setTimeout(() => delayedPackPage(reply), PACK_PAGE_DELAY_MS);

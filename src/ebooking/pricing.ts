@@ -19,8 +19,8 @@ export const DATE = 'slotDateId_eqxb';
 const DATE_PARTS = ['QXPrefereddate_eqxb', DATE];
 export const SLOT_PARTS = ['QXprimaryslot_eqxb', 'QXprimaryslotsfield_eqxb', 'Qxavailableslots_eqxb'];
 const SUMMARY = 'ViewFinalSumm_Eqxb';
-const FEE_PARTS = ['QXAccSetUpPackSel_RentalPrice_eqxb', 'secletedPackagesid1_eqxb', 'secletedPackagesid_eqxb'];
-const CESS_LINE = 'QXtextid_primary_kerala_cess_eqxb';
+export const FEE_PARTS = ['QXAccSetUpPackSel_RentalPrice_eqxb', 'secletedPackagesid1_eqxb', 'secletedPackagesid_eqxb'];
+export const CESS_LINE = 'QXtextid_primary_kerala_cess_eqxb';
 const SLOT_DAYS = 29;
 const DAY_MS = 86_400_000;
 
@@ -232,7 +232,7 @@ function extraBoxes(reply: unknown, connections: number, streaming: { sum: numbe
   const prices = [1, 2, 3].map((k) => amount(reply, `multiTVAddBoxsPrice${k}`));
   let lineTotal = Math.ceil((prices[0] ?? 0) + (fees[0] ?? 0));
   for (let k = 2; k <= extras; k += 1) lineTotal += (prices[k - 1] ?? 0) + (fees[k - 1] ?? 0);
-  show('MutiTVPacks_Eqxb', 'MutiTVPacksss1_Eqxb');
+  show('MutiTVPacks_Eqxb', 'MutiTVPacksss1_Eqxb', 'SecondaryPacksNames_Eqxb', 'SecondaryPacksNames1_Eqxb');
   setText('SecondaryPacksNames_Eqxb', `${screenText('packToAdd', 'Multi TV Pack')} * No. of connections ${extras} = Total Rs. ${lineTotal}`);
   return multiTv;
 }
