@@ -83,6 +83,18 @@ describe('the e-booking registration', () => {
     await selected.locator('label', { hasText: 'Hindi Cinema Plus' }).tap();
     await expect.poll(() => selected.locator('label').allTextContents()).toEqual(['Hindi Family Flexi - Rs. 199']);
     expect(await page.locator('#Popularpacks-HindimventaCinemamventaPlus').isChecked()).toBe(false);
+
+    // The Android extra box needs the streaming-plus pack; then the summary lists both connections.
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb');
+    await expect.poll(() => page.locator('#QXAccSetUpLanding_eqxbPopup .contentAlert').textContent()).toBe('Please select Reelon Plus Pack');
+    await page.tap('#QXAccSetUpLanding_eqxbPopupOk');
+    await choose(page, 'QXAccSetUpPackSel_PackName_Reelonplus_eqxb', 'Reelon Plus');
+    await page.locator('label[for="Reelonpluspacks-ReelonmventaPlusmventaMonthly"]').tap();
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb');
+    await expect.poll(() => page.locator('#NoB_PrimaryConn_Eqxb').textContent()).toBe('2');
+    expect([await page.locator('#sec1Box_PrimaryConn1_Eqxb').textContent(), await page.locator('#contentPrice_PrimaryConn1_Eqxb').textContent()]).toEqual(['Android', '199.00']);
+    await page.locator('#ViewFinalSumm_Eqxb').scrollIntoViewIfNeeded();
+    await screenshot(page, 'ebooking-summary');
   });
 
   it('prices an installation-slot booking, orders it from the EVD wallet, and confirms a paid booking again', async () => {

@@ -149,10 +149,8 @@ export function listTicked(s: EqxbSection): void {
 
 // ---- the drop
 
-/** Taps anywhere in the Selected Packs list count; a tap on the box itself is the drop. */
-export function basketTapped(event: Event): void {
-  const origin = event.target instanceof Element ? event.target : null;
-  if (origin?.closest('input[type="checkbox"], label')) return;
+/** Any tap in the Selected Packs list is noted; the drop itself goes by the box that changed. */
+export function basketTapped(): void {
   globals.dropClick = true;
 }
 

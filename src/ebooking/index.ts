@@ -100,7 +100,7 @@ function bindEbookingPages(doc: Document): void {
   doc.addEventListener(
     'click',
     (event) => {
-      if (event.target instanceof Element && event.target.closest(`#${BASKET_LIST}`)) basketTapped(event);
+      if (event.target instanceof Element && event.target.closest(`#${BASKET_LIST}`)) basketTapped();
     },
     { signal },
   );
