@@ -27,6 +27,9 @@ const SHARED = new Set([
   'HttpEAIAdapter_Sec/getAccountInformation',
   'HttpEAIAdapter_Sec/getAccountInformationForAll',
   'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub',
+  // The registration and the e-booking each know their own flexi packs and localities.
+  'SqlODSRechargeReversal_Sec/retrieveSubPacks',
+  'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
 ]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, byId, hide, listOf, member, renderFresh, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
-import { packPriceOf } from '../shell/packName.ts';
+import { packPriceOf, subPackKey } from '../shell/packName.ts';
 import { listTemplate } from './catalogue.ts';
 import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 
@@ -66,11 +66,7 @@ function finish(prefix: string): void {
 
 // ---- sub-packs
 
-/** A pack's sub-pack key: its text before the first " -", blanks as "-". */
-export function subPackKey(name: string): string {
-  const at = name.indexOf(' -');
-  return (at < 0 ? name : name.slice(0, at)).replaceAll(' ', '-');
-}
+export { subPackKey };
 
 interface SubPack {
   PACK_NAME?: unknown;
