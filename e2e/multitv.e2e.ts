@@ -69,3 +69,57 @@ describe('multi-TV registration by kit PIN', () => {
     expect(await page.locator('#QXSecRegisteration_SubID').inputValue()).toBe('');
   });
 });
+
+describe('extra TV of an e-booked subscriber', () => {
+  it('checks the subscriber, prices the box, orders it against the EVD wallet; repush of a subscriber without an order', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#eqxbPureMulti');
+    await expect.poll(() => page.locator('#QXEqxbMulti').isVisible()).toBe(true);
+    await page.tap('#EqxbMultiCreateId');
+    await expect.poll(() => page.locator('#QXEqxbMultiCreation').isVisible()).toBe(true);
+
+    await page.locator('#subIdEqxbMulti').pressSequentially('3022220001');
+    await page.tap('#eqxbMultiSubIdSubmit');
+    await expect.poll(() => page.locator('#Offers_eqxbMulti').isVisible()).toBe(true);
+    const [check] = await requestsOf('validSubIDEQXBMulti');
+    expect([check?.params, check?.slots]).toEqual([['3022220001', DEALER.id], ['null']]);
+
+    await choose(page, 'QXAccSetUpDetails_offers_eqxbMulti', 'Family Multi TV');
+    await choose(page, 'QXAccSetUpDetails_Box_eqxbMulti', 'HD');
+    await page.tap('#eqxbMultiSubIdFinalSubmit');
+    await expect.poll(() => page.locator('#QXEqxbMultiCreation2Pg').isVisible()).toBe(true);
+    const [price] = await requestsOf('getSecMultiTVDtlsEQXBMul');
+    expect(price?.params).toEqual(['3022220001', 'HD', 'Family Multi TV', ['']]);
+    expect(await page.locator('#totPayPriceBreak_EqxbMul').textContent()).toBe('449');
+    expect(await page.locator('#NCFSecPriceBreak_EqxbMul').textContent()).toBe('130');
+    const amount = await page.locator('#QXSecRegisPackSel_RechAmtEst_EqxbMul').inputValue();
+    expect(amount).toBe('449');
+    await screenshot(page, 'eqxb-multi-page-two');
+
+    await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin').fill('1234');
+    await page.tap('#Register_EqxbMul');
+    expect(await popupText(page, 'QXEqxbMultiCreation2Pg')).toBe(`An amount of Rs. ${amount} will be deducted from your EVD account.`);
+    await page.tap('#QXEqxbMultiCreation2PgPopupOk');
+
+    // The demo dealer's kind of user name is the one the warranty is offered to.
+    const balance = (DEALER.evdBalance - Number(amount)).toFixed(2);
+    const result = await popupText(page, 'QXEqxbMultiCreation2Pg');
+    expect(result).toContain(`your EVD balance is Rs. ${balance}.`);
+    expect(result).toContain('Do you want to get ASC Warranty');
+    const [order] = await requestsOf('doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul');
+    expect([order?.params, order?.slots]).toEqual([['3022220001', amount, DEALER.id, '1234', DEALER.id, 'Family Multi TV', 449, 'HD', [''], 'DL'], ['null']]);
+    await page.tap('#QXEqxbMultiCreation2PgPopupCancel');
+    await expect.poll(() => page.locator('#QXEqxbMultiCreation').isVisible()).toBe(true);
+    expect(await page.locator('#SubmitCancel_eqxbMulti').isVisible()).toBe(true);
+
+    await page.tap('#QXEqxbMultiCreation .homeBtnDiv');
+    await expect.poll(() => page.locator('#QXLanding').isVisible()).toBe(true);
+    await page.tap('#eqxbPureMulti');
+    await page.tap('#EqxbMultiRepushId');
+    await expect.poll(() => page.locator('#QXEqxbMultiRepush').isVisible()).toBe(true);
+    await page.locator('#subIdEqxbMultiRep').pressSequentially('3022220003');
+    await page.tap('#eqxbMultiSubIdRepSubmit');
+    expect(await popupText(page, 'QXEqxbMultiRepush')).toBe('Please register in multi TV box');
+  });
+});

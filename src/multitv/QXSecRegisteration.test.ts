@@ -181,6 +181,8 @@ describe('the kit validation', () => {
   ])('a refusal %s clears its fields 300 ms after OK (quote prefill %s)', async (code, left, quote) => {
     if (quote) Object.assign(globals, { quotationMultiFlag: true, pqBoxtypeSelectedMulti: 'HD', pqSubIdSelectedMulti: SUB });
     await openScreenOne();
+    // A quote handed over fills the id and fixes the box.
+    expect([t.field('QXSecRegisteration_SubID').value, (t.byId('QXSecRegisteration_BoxType') as HTMLSelectElement).disabled]).toEqual(quote ? [SUB, true] : ['', false]);
     t.type('QXSecRegisteration_SubID', SUB);
     t.type('QXSecRegisteration_QXBPIN', KIT);
     t.choose('QXSecRegisteration_BoxType', 'HD');

@@ -107,6 +107,11 @@ export function installMultiTv(doc: Document = document): void {
   registry().qxbSecRegisteration = qxbSecRegisteration;
   registry().qxbObj = new qxbSecRegisteration();
   registry().EQXBMultiObj = new EQXBMulti();
-  globals.CommonFunctions.onSessionEnd(() => guarded(resetMultiTvState));
+  globals.CommonFunctions.onSessionEnd(() =>
+    guarded(() => {
+      resetMultiTvState();
+      if (EQXBMultiSelf) Object.assign(EQXBMultiSelf, { subIDEqxbMulti: '', subIdEqxbMultiRep: '' });
+    }),
+  );
   bindMultiTvPages(doc);
 }
