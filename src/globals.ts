@@ -3,6 +3,7 @@ import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
 import type { RegistrationSession } from './registrationSession.ts';
+import type { MultiTvSession } from './multiTvSession.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
@@ -203,7 +204,7 @@ export interface LocationGate {
 }
 
 /** The registry; the registration state's names are listed in `RegistrationSession`. */
-export interface Globals extends RegistrationSession {
+export interface Globals extends RegistrationSession, MultiTvSession {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;

@@ -1,5 +1,6 @@
 import { content } from './content.ts';
 import { ebooking } from './ebooking.ts';
+import { multitv } from './multitv.ts';
 import { dashboard } from './dashboard.ts';
 import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
@@ -32,8 +33,8 @@ const SHARED = new Set([
   'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
 ]);
 
-/** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
-const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
+/** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories, the store's and the multi-TV box types. */
+const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory', 'HttpEAIAdapter_Sec/retrieveMultiTvBoxType']);
 
 function merging(handlers: Handler[]): Handler {
   return (ctx) => {
@@ -102,4 +103,5 @@ export const procedures: Procedures = combine(
   content,
   handOffs,
   ebooking,
+  multitv,
 );

@@ -1,6 +1,6 @@
 import data from '../data/registration.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
-import smsData from '../data/sms.json' with { type: 'json' };
+import { debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -107,22 +107,9 @@ function resume(params: unknown[]): Reply {
 }
 
 const ACCOUNT_PARAMETERS = 22;
-const pins: Record<string, string> = smsData.evdPins;
-
-/**
- * The paying partner is the one the request's handshake key signed in, named in the request, and
- * only with that partner's EVD PIN; the wallet goes down.
- */
+/** The paying partner as the request's handshake key signed in; only with that partner's EVD PIN. */
 function debit(state: DemoState, keyId: string | undefined, partnerId: string, pin: string, amountText: string): Reply | number {
-  const signedIn = state.keyOwners[keyId ?? ''];
-  const partner = state.partners.find((p) => p.id === partnerId || p.mobile === partnerId);
-  if (partner && signedIn !== partner.id) return fail(data.order.refused, '403');
-  const amount = Number.parseFloat(amountText);
-  if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(data.order.refused, '400');
-  if (pins[partner.id] !== pin) return fail(data.order.wrongPin, '807');
-  if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
-  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
-  return partner.evdBalance;
+  return debitEvd(state, keyId, partnerId, pin, amountText, data.order);
 }
 
 let nextOrder = 77100;

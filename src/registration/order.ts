@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { alertText, hide, input, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
-import { formatTimeAmPm } from '../shell/slotTime.ts';
+import { slotOption } from '../shell/slotTime.ts';
 import { live } from './QXAccSetUptrai.ts';
 
 /**
@@ -174,14 +174,10 @@ export function pickpackandgetslotSuccess(reply: unknown): void {
   globals.newDate = '1';
   globals.orderID = textOf(reply, 'orderId');
   globals.taskId = textOf(reply, 'taskId');
-  const options = listOf(member(reply, 'slotSuggestions')).map((slot) => {
-    const start = textOf(slot, 'start');
-    const end = textOf(slot, 'end');
-    return [`${start}*${end}`, `${formatTimeAmPm(start)} - ${formatTimeAmPm(end)}`] as const;
-  });
+  const options = listOf(member(reply, 'slotSuggestions')).map(slotOption);
   const list = select(SLOTS);
   if (list) {
-    list.replaceChildren(new Option(screenText('selecttimeslot', 'Select Timeslots'), '', true, true), ...options.map(([value, label]) => new Option(label, value)));
+    list.replaceChildren(new Option(screenText('selecttimeslot', 'Select Timeslots'), '', true, true), ...options.map(({ value, text }) => new Option(text, value)));
     globals.platform.pages.refreshSelect(list);
   }
   show('QXprimaryslot_trai', SLOTS, RECHARGE);

@@ -24,7 +24,7 @@ import {
   textOf,
   valueOf,
 } from '../shell/dom.ts';
-import { formatTimeAmPm } from '../shell/slotTime.ts';
+import { slotOption } from '../shell/slotTime.ts';
 import { closePicker, chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
 
@@ -555,11 +555,7 @@ export class FRWorkOrder {
     show('QXfrslotsfield', 'QXfrslot');
     frState.taskId = textOf(reply, 'taskId');
     frState.orderID = textOf(reply, 'orderId');
-    const slots = listOf(member(reply, 'slotSuggestions')).map((s) => {
-      const start = textOf(s, 'start');
-      const end = textOf(s, 'end');
-      return { value: `${start}*${end}`, text: `${formatTimeAmPm(start)} - ${formatTimeAmPm(end)}` };
-    });
+    const slots = listOf(member(reply, 'slotSuggestions')).map(slotOption);
     fillSelect('QxfrAvailableslots', screenText('selecttimeslot', 'Select Timeslots'), slots);
     if (frState.earliestSlot !== '') {
       setValue('QxfrAvailableslots', frState.earliestSlot);

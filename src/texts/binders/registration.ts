@@ -89,12 +89,12 @@ export const AccSetUp_trai: Binder = [
 /** Writes no header. */
 export const SecRegistration: Binder = [
   text('QXSecRegisPackSel_PackagesLabel', 'addPackageLandingTitle'),
-  text('QXSecRegisPackSel_InstallDateLabel', 'selectInstallationDate'),
+  text('QXtextid_sec', 'selectInstallationDate'),
   placeholder('QXSecRegisteration_SubID', 'subscriberID'),
   placeholder('QXSecRegisteration_QXBPIN', 'qxb'),
-  placeholder('QXSecRegisPackSel_InstallDate', 'selectpreferedDate'),
+  placeholder('slotDateIdSec', 'selectpreferedDate'),
   placeholder('QXSecRegisPackSel_RechAmt', 'rechargeAmount'),
-  placeholder('QXSecRegisPackSel_EvdPin', 'enterpin'),
+  placeholder('txtMultiTvPin', 'enterpin'),
   button('QXSecRegisteration_Next', 'submit'),
   button('QXSecRegisteration_Cancel', 'cancel'),
   button('QXSecRegisPackSel_Register', 'submit'),
