@@ -3,6 +3,7 @@ import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
 import type { RegistrationSession } from './registrationSession.ts';
+import type { ReentryHandOff } from './reentryHandOff.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
@@ -203,7 +204,7 @@ export interface LocationGate {
 }
 
 /** The registry; the registration state's names are listed in `RegistrationSession`. */
-export interface Globals extends RegistrationSession {
+export interface Globals extends RegistrationSession, ReentryHandOff {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;
@@ -405,6 +406,9 @@ export interface Globals extends RegistrationSession {
   /** True while a box type change, or a work-order recreation, drives the registration screens. */
   fromBoxTypeChangeModule: boolean;
   fromWoRecreationModule: boolean;
+  /** The box type change and work-order recreation screens. */
+  boxTypeChangeObj: Receiver;
+  woRecreationObj: Receiver;
   /** True once the quote's first page was submitted with the new-connection choice. */
   partnerQuotePriVisited: boolean;
   /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */

@@ -15,6 +15,7 @@ import { installEbooking } from './ebooking/index.ts';
 import { installService } from './service/index.ts';
 import { installStore } from './store/index.ts';
 import { installContent } from './content/index.ts';
+import { installRedo } from './multitv/redo.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -36,5 +37,6 @@ installEbooking();
 installService();
 installStore();
 installContent();
+installRedo();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -1,3 +1,4 @@
+import { boxChange } from './boxChange.ts';
 import { content } from './content.ts';
 import { ebooking } from './ebooking.ts';
 import { dashboard } from './dashboard.ts';
@@ -26,6 +27,7 @@ const SHARED = new Set([
   'HttpEAIAdapter_Sec/getAccountInformation',
   'HttpEAIAdapter_Sec/getAccountInformationForAll',
   'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub',
+  'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
 ]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
@@ -97,4 +99,5 @@ export const procedures: Procedures = combine(
   content,
   handOffs,
   ebooking,
+  boxChange,
 );
