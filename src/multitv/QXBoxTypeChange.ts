@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type Receiver } from '../globals.ts';
-import { alertText, hide, listOf, member, message, renderFresh, screenText, select, setDisabled, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, hide, listOf, member, message, renderFresh, screenText, select, setDisabled, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { eqxbCheckReply, firstSubmit, LIVE_WORK_ORDER_STATUSES, requiredList, statusReply, typeNames, workOrderCheckReply, type RedoMember } from './redoChecks.ts';
 import { busyPause, wrapper, type Parameters } from './redoSend.ts';
 import { boxChange, boxChangeChecks, type BoxChoice } from './redoState.ts';
@@ -154,6 +154,14 @@ export class boxTypeChangeFunc {
   registerSecQXBFirstCallBoxChange = wrapper('QXBSec1BoxChangeFirstCallModule');
 
   // ---- opening and the subscriber checks
+
+  /** The page as its tile opens it: the id empty and editable, the kit blocks and the re-registration hidden. */
+  openedState(): void {
+    show('QXBoxChangePageFirst', FIRST_BUTTONS);
+    hide(KIT_BLOCK, CHANGE_ROW, PROCEED, CHECK_STATUS, CHANGE_BOX, 'QXBSecRegistrationOutput_BoxChange');
+    setValue(SUB_ID, '');
+    setDisabled(SUB_ID, false);
+  }
 
   /** Opening: the choices emptied, the type lists asked for. */
   getBoxTypesInitial(): void {
