@@ -4,7 +4,7 @@ import { alertText, hide, listOf, member, message, renderFresh, screenText, sele
 import { eqxbCheckReply, firstSubmit, LIVE_WORK_ORDER_STATUSES, requiredList, statusReply, typeNames, workOrderCheckReply, type RedoMember } from './redoChecks.ts';
 import { busyPause, wrapper, type Parameters } from './redoSend.ts';
 import { boxChange, boxChangeChecks, type BoxChoice } from './redoState.ts';
-import { extraPinsReply, oneExtraPinReply, primaryPinReply, proceedBtnCall, type ReentryMember } from './reentry.ts';
+import { extraPinsReply, navigateToNextFuncCall, oneExtraPinReply, primaryPinReply, proceedBtnCall, type ReentryMember } from './reentry.ts';
 import { packDetailsReply, payReRegistration, priceReply, registerSecQXBFirstCallBoxChangeMainCall, type ReRegistrationMember } from './reRegistration.ts';
 
 /**
@@ -420,6 +420,10 @@ export class boxTypeChangeFunc {
 
   proceedBtnCall(serial?: string): void {
     proceedBtnCall(REENTRY, serial);
+  }
+
+  navigateToNextFuncCall(primarySerial: string): void {
+    navigateToNextFuncCall(REENTRY, primarySerial);
   }
 
   navigateToNextFuncAdapterCallSuccess(reply: unknown): void {

@@ -3,7 +3,7 @@ import { alertText, hide, setDisabled, show, showFailure, textOf, valueOf } from
 import { eqxbCheckReply, firstSubmit, LIVE_WORK_ORDER_STATUSES, statusReply, typeNames, workOrderCheckReply, type RedoMember } from './redoChecks.ts';
 import { lastOf, wrapper } from './redoSend.ts';
 import { recreationChecks } from './redoState.ts';
-import { extraPinsReply, oneExtraPinReply, primaryPinReply, proceedBtnCall, type ReentryMember } from './reentry.ts';
+import { extraPinsReply, navigateToNextFuncCall, oneExtraPinReply, primaryPinReply, proceedBtnCall, type ReentryMember } from './reentry.ts';
 import { packDetailsReply, payReRegistration, priceReply, registerSecQXBFirstCallBoxChangeMainCall, type ReRegistrationMember } from './reRegistration.ts';
 
 /**
@@ -165,6 +165,10 @@ export class woRecreationFunc {
 
   proceedBtnCall(): void {
     proceedBtnCall(REENTRY);
+  }
+
+  navigateToNextFuncCall(primarySerial: string): void {
+    navigateToNextFuncCall(REENTRY, primarySerial);
   }
 
   navigateToNextFuncAdapterCallSuccess(reply: unknown): void {
