@@ -65,6 +65,12 @@ function boxOf(state: DemoState, kit: DemoKit): string {
   return deskOf(state).boxes.get(kit.serial) ?? kit.box;
 }
 
+/** The box as the order speaks of it ("Standard" is "SD"). */
+function orderBox(state: DemoState, kit: DemoKit): string {
+  const box = boxOf(state, kit);
+  return box === 'Standard' ? 'SD' : box;
+}
+
 function allKits(): DemoKit[] {
   return Object.values(subscribers).flatMap((sub) => sub.kits);
 }
@@ -181,7 +187,7 @@ export const boxChange: Procedures = {
   'HttpEQXBAdapter_Sec/getOnlyPricePtForMultiTV': ({ params: [serial], state }) => {
     const kit = allKits().find((k) => k.serial === text(serial));
     if (!kit) return ok({ status: 'FAILURE', result: [] });
-    return ok({ status: 'SUCCESS', result: [{ PRICEPOINT: data.multiTv.pricePoint }], qxbSnoNumber: kit.serial, boxType: boxOf(state, kit) });
+    return ok({ status: 'SUCCESS', result: [{ PRICEPOINT: data.multiTv.pricePoint }], qxbSnoNumber: kit.serial, boxType: orderBox(state, kit) });
   },
 
   // Params: [subscriber id, box type].
