@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { isTabHidden, markTab } from './tabs.ts';
 import { disableDate } from '../shell/helpers.ts';
 import {
   alertText,
@@ -209,16 +210,10 @@ function userName(): string {
   return typeof name === 'string' ? name : '';
 }
 
-function isRaiseTabNone(): boolean {
-  return byId('raiseRequest')?.classList.contains('none') ?? false;
-}
+const isRaiseTabNone = (): boolean => isTabHidden('raiseRequest');
 
 function markTabs(active: 'raiseRequest' | 'trackRequest'): void {
-  const other = active === 'raiseRequest' ? 'trackRequest' : 'raiseRequest';
-  byId(active)?.classList.remove('none');
-  byId(active)?.classList.add('active');
-  byId(other)?.classList.remove('active');
-  byId(other)?.classList.add('none');
+  markTab(active, active === 'raiseRequest' ? 'trackRequest' : 'raiseRequest');
 }
 
 function resetInputs(): void {
