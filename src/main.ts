@@ -16,6 +16,7 @@ import { installMultiTv } from './multitv/index.ts';
 import { installService } from './service/index.ts';
 import { installStore } from './store/index.ts';
 import { installContent } from './content/index.ts';
+import { installRedo } from './multitv/redo.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -38,5 +39,6 @@ installMultiTv();
 installService();
 installStore();
 installContent();
+installRedo();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -1,3 +1,4 @@
+import { boxChange } from './boxChange.ts';
 import { content } from './content.ts';
 import { ebooking } from './ebooking.ts';
 import { multitv } from './multitv.ts';
@@ -31,6 +32,7 @@ const SHARED = new Set([
   // The registration and the e-booking each know their own flexi packs and localities.
   'SqlODSRechargeReversal_Sec/retrieveSubPacks',
   'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
+  'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
 ]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories, the store's and the multi-TV box types. */
@@ -104,4 +106,5 @@ export const procedures: Procedures = combine(
   handOffs,
   ebooking,
   multitv,
+  boxChange,
 );

@@ -235,6 +235,17 @@ export const registration: Procedures = {
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
+  // The fixed-price order's 11 items (the EVD PIN last); the recharge at [4] is debited when given.
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) => {
+    const values = params.map(text);
+    if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+    nextOrder += 1;
+    if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
+    const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
+    if (typeof balance !== 'number') return balance;
+    return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  },
+
   // The category property chain of screen 3.
   'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
     text(kind) === 'popularPacks' && text(subscriber)
