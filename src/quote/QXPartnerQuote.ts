@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { QUOTE_SERVICES, wrapperOf, type WrapperName, type Wrappers } from './wrappers.ts';
 
 import * as details from './details.ts';
+import * as packs from './packs.ts';
 
 export { qxbSecRegisteration_PQ } from './QXSecRegisterationPartnerQuote.ts';
 
@@ -62,6 +63,24 @@ export class accSetupPartnerQuote extends QuoteWrappers {
 
   getDASdetail_eqxb_regFailure(reply: unknown): void {
     details.getDASdetail_eqxb_regFailure(reply);
+  }
+
+  // ---- new-connection quote: base pack and pack sections
+
+  callLoadBasePackPartnerQuote(): void {
+    packs.callLoadBasePackPartnerQuote();
+  }
+
+  loadBasePackPartnerQuoteSuccess(reply: unknown): void {
+    packs.loadBasePackPartnerQuoteSuccess(reply);
+  }
+
+  loadCategoryPacksPartnerQuoteSuccess(reply: unknown): void {
+    packs.loadCategoryPacksPartnerQuoteSuccess(reply);
+  }
+
+  loadBasePackVal(): void {
+    packs.loadBasePackVal();
   }
 
   // ---- failure handlers of the frame: the server's message in an "error" alert

@@ -3,6 +3,7 @@ import { bindPage, guarded } from '../shell/dom.ts';
 import { accSetupPartnerQuote, qxbSecRegisteration_PQ, screenThreePQeqxbReg, screenTwoPQeqxbReg } from './QXPartnerQuote.ts';
 import * as details from './details.ts';
 import { landingCancelTap, proceedTap } from './landing.ts';
+import * as packs from './packs.ts';
 import { resetQuoteState } from './state.ts';
 
 function registry(): Record<string, unknown> {
@@ -19,11 +20,19 @@ function bindQuoteLanding(doc: Document): void {
         firstPage_CancelBtn_PartnerQuote: landingCancelTap,
         QXAccSetUpDetails_PincodeValidate_PQ: details.validatePincodeTap,
         QXAccSetUpDetails_CancelBtn_PartnerQuote: details.detailsCancelTap,
+        QXAccSetUpDetails_SubmitBtn_PartnerQuote: packs.detailsSubmitTap,
+        close_PQ: packs.packsCancelTap,
+        [packs.SELECTED_PACKS]: packs.selectedPacksClick,
       },
+      // A tap in the list still ticks the box it lands on.
+      keepDefault: new Set([packs.SELECTED_PACKS]),
       events: {
         change: {
           QXAccSetUpDetails_Town_PQ: details.townChange,
           QXAccSetUpDetails_Nof_PartnerQuote: details.connectionCountChange,
+          [packs.DURATION]: packs.durationChange,
+          [packs.BASE_PACK]: packs.basePackChange,
+          [`#${packs.SELECTED_PACKS} input[type="checkbox"]`]: (_event, box) => packs.dropChange(box as HTMLInputElement),
         },
         input: {
           QXAccSetUpDetails_Pincode_PartnerQuote: details.pincodeEdited,

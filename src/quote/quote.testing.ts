@@ -21,3 +21,80 @@ export function signedQuote(options: { userOS?: string; morePages?: string[]; op
 export function sentRequests(t: QuoteDriver): [string, unknown][] {
   return t.posted().map((r) => [r.path.split('/').pop() ?? '', r.params]);
 }
+
+export const BOX_REPLY = { boxType: 'SD~HD~Android' };
+export const KIT_REPLY = {
+  qxbType: 'STD#1000~#5~HD',
+  smsurl: 'https://q.example/r/',
+  SMSStartMsg: 'Dear Customer, your quote:',
+  SMSEndMsg: 'Thank you.',
+  getQuoteFlag: 'true',
+  getOTPSMSFlag: 'true',
+  nextLineChar: '\n',
+};
+export const TOWN_REPLY = { location: { zipcodeLocationDTO: [{ towncode: 'BLR01', townname: 'Bengaluru', location: 'MG Road' }, { towncode: 'BLR02', townname: 'Bengaluru', location: 'Indiranagar' }] } };
+
+/** PROCEED with the new-connection choice, the box and kit replies shown. */
+export async function openDetails(t: QuoteDriver): Promise<void> {
+  t.reply(BOX_REPLY, KIT_REPLY);
+  t.tap('firstPage_SubmitBtn_PartnerQuote');
+  await t.settle();
+  await t.settle();
+}
+
+/** Pincode 560001 validated and "MG Road" chosen (its DAS line answered). */
+export async function areaChosen(t: QuoteDriver): Promise<void> {
+  t.type('QXAccSetUpDetails_Pincode_PartnerQuote', '560001');
+  t.reply(TOWN_REPLY);
+  t.tap('QXAccSetUpDetails_PincodeValidate_PQ');
+  await t.settle();
+  t.reply({ errorCode: '', Details: [{ ATTRIB_46: 'Metro' }] });
+  t.choose('QXAccSetUpDetails_Town_PQ', 'MG Road');
+  await t.settle();
+}
+
+/** Connections with box and kit types, primary first. */
+export function connectionsChosen(t: QuoteDriver, boxes: readonly [box: string, kit: string][]): void {
+  t.choose('QXAccSetUpDetails_Nof_PartnerQuote', String(boxes.length));
+  const ids = [['PriBox', 'PriQxb'], ['SecBox', 'SecQxb'], ['Sec2Box', 'Sec2Qxb'], ['Sec3Box', 'Sec3Qxb']];
+  boxes.forEach(([box, kit], i) => {
+    const [boxId, kitId] = ids[i] ?? [];
+    t.choose(`QXAccSetUpDetails_${boxId}_PartnerQuote`, box);
+    t.choose(`QXAccSetUpDetails_${kitId}_PartnerQuote`, kit);
+  });
+}
+
+export const BASE_PACK_REPLY = {
+  quoteOfferCategory: 'Quote Offers',
+  transactionDetails: [
+    { QXL_OFFER_CAT: 'Other Offers', QXL_PROD_NAME: 'Elsewhere Pack', X_QXL_UOM: 'Monthly', PROD_LINE_NAME: 'PL0', QXL_PROD_PRICE: '100' },
+    { QXL_OFFER_CAT: 'Quote Offers', QXL_PROD_NAME: 'Hindi Basic', X_QXL_UOM: 'Monthly', PROD_LINE_NAME: 'PL1', QXL_PROD_PRICE: '250' },
+    { QXL_OFFER_CAT: 'Quote Offers', QXL_PROD_NAME: '', X_QXL_UOM: 'Monthly', PROD_LINE_NAME: 'PL9', QXL_PROD_PRICE: '1' },
+    { QXL_OFFER_CAT: 'Quote Offers', QXL_PROD_NAME: 'Family Value', X_QXL_UOM: 'Monthly', PROD_LINE_NAME: 'PL2', QXL_PROD_PRICE: '350.5' },
+    { QXL_OFFER_CAT: 'Quote Offers', QXL_PROD_NAME: 'Hindi Annual', X_QXL_UOM: 'Annual', PROD_LINE_NAME: 'PL3', QXL_PROD_PRICE: '2700' },
+  ],
+};
+
+export const CATEGORY_REPLY = {
+  disableLDPPacks: [{ category: 'Festive Offer', FestaraFlag: 'Festara', rechargeAmount: '1499' }],
+  reelonOfferArrRes: ['Festive Offer'],
+  removeReelonCombinationRes: ['Reelon Plus'],
+  PopularPacks: 'Kids Offers~Festive Offer',
+  OrvanaPacks: 'Orvana Bouquets',
+  BroadCastPacks: 'Star~Sony',
+  AlacartePacks: 'Sports~News',
+  ReelonplusPacks: 'Reelon Plus',
+  reelonpluspayablebox: 'Android',
+  notapplicableboxReelonplus: 'Festive Offer',
+};
+
+/** From the details screen on: PROCEED with the connections given, base packs and categories answered. */
+export async function packStep(t: QuoteDriver, boxes: readonly [string, string][] = [['SD', 'STD']]): Promise<void> {
+  await openDetails(t);
+  await areaChosen(t);
+  connectionsChosen(t, boxes);
+  t.reply(BASE_PACK_REPLY, CATEGORY_REPLY);
+  t.tap('QXAccSetUpDetails_SubmitBtn_PartnerQuote');
+  await t.settle();
+  await t.settle();
+}
