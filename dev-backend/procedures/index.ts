@@ -6,6 +6,7 @@ import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { posm } from './posm.ts';
 import { purchase } from './purchase.ts';
+import { quote } from './quote.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
@@ -97,4 +98,5 @@ export const procedures: Procedures = combine(
   content,
   handOffs,
   ebooking,
+  quote,
 );
