@@ -4,6 +4,9 @@ import { accSetupPartnerQuote, qxbSecRegisteration_PQ, screenThreePQeqxbReg, scr
 import * as details from './details.ts';
 import { landingCancelTap, proceedTap } from './landing.ts';
 import * as packs from './packs.ts';
+import * as price from './price.ts';
+import * as confirm from './confirm.ts';
+import { continueToRegisterTap } from './handOff.ts';
 import { resetQuoteState } from './state.ts';
 
 function registry(): Record<string, unknown> {
@@ -23,6 +26,12 @@ function bindQuoteLanding(doc: Document): void {
         QXAccSetUpDetails_SubmitBtn_PartnerQuote: packs.detailsSubmitTap,
         close_PQ: packs.packsCancelTap,
         [packs.SELECTED_PACKS]: packs.selectedPacksClick,
+        QXAccSetUpPackSel_Save_rental_eqxb_PQ: price.validateTap,
+        getQuoteBtn: (_event, button) => confirm.getQuoteTap(button),
+        getQuoteBtn1: (_event, button) => confirm.getQuoteTap(button),
+        resendOtp_PQ: (_event, link) => confirm.resendTap(link),
+        resendOtp_PQ_1: (_event, link) => confirm.resendTap(link),
+        continueToReg_PQ: continueToRegisterTap,
       },
       // A tap in the list still ticks the box it lands on.
       keepDefault: new Set([packs.SELECTED_PACKS]),

@@ -3,6 +3,8 @@ import { vi } from 'vitest';
 import { signedRegistration, type Registration } from '../testing/registrationApp.ts';
 import type { ScreenDriver } from '../server/routes/wire.testing.ts';
 import { installQuote } from './index.ts';
+import { globals } from '../globals.ts';
+import { pq } from './state.ts';
 
 export type QuoteDriver = Registration & ScreenDriver;
 
@@ -89,12 +91,36 @@ export const CATEGORY_REPLY = {
 };
 
 /** From the details screen on: PROCEED with the connections given, base packs and categories answered. */
-export async function packStep(t: QuoteDriver, boxes: readonly [string, string][] = [['SD', 'STD']]): Promise<void> {
+export async function packStep(t: QuoteDriver, boxes: readonly [string, string][] = [['SD', 'STD']], basePacks: unknown = BASE_PACK_REPLY, categories: unknown = CATEGORY_REPLY): Promise<void> {
   await openDetails(t);
   await areaChosen(t);
   connectionsChosen(t, boxes);
-  t.reply(BASE_PACK_REPLY, CATEGORY_REPLY);
+  t.reply(basePacks, categories);
   t.tap('QXAccSetUpDetails_SubmitBtn_PartnerQuote');
   await t.settle();
   await t.settle();
 }
+
+/** One base pack at 200: the worked sums of the price summary. */
+export const BASE_200 = {
+  quoteOfferCategory: 'Quote Offers',
+  transactionDetails: [{ QXL_OFFER_CAT: 'Quote Offers', QXL_PROD_NAME: 'Hindi Basic', X_QXL_UOM: 'Monthly', PROD_LINE_NAME: 'PL1', QXL_PROD_PRICE: '200' }],
+};
+
+/** The basket as the picker leaves it: the base pack and add-ons with their categories and total. */
+export function basketOf(addOns: readonly [entry: string, category: string][], total: number): void {
+  const [base = ''] = globals.selectedAllPacks;
+  globals.selectedAllPacks = [base, ...addOns.map(([entry]) => entry)];
+  globals.selectedAllPacksCategory = [`${base}~BasicPacks`, ...addOns.map(([entry, category]) => `${entry}~${category}`)];
+  pq.globalAddPrice_PQ = total;
+  pq.toViewPrimPackPricePQPhyGlb = total;
+}
+
+/** VALIDATE answered with this price reply. */
+export async function priced(t: QuoteDriver, reply: unknown): Promise<void> {
+  t.reply(reply);
+  t.tap('QXAccSetUpPackSel_Save_rental_eqxb_PQ');
+  await t.settle();
+}
+
+export const ONE_BOX_PRICE = { qxbValue: '1300', vcLvlPackDtls: [{ packDtls: [{ productPrice: '150', numberOfChannels: '212' }] }] };
