@@ -205,8 +205,7 @@ export interface LocationGate {
 }
 
 /** The registry; the registration state's names are listed in `RegistrationSession`. */
-export interface Globals extends RegistrationSession, MultiTvSession {
-export interface Globals extends RegistrationSession, ReentryHandOff {
+export interface Globals extends RegistrationSession, MultiTvSession, ReentryHandOff {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;

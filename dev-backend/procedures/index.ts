@@ -8,6 +8,7 @@ import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { posm } from './posm.ts';
 import { purchase } from './purchase.ts';
+import { quote } from './quote.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
@@ -107,4 +108,5 @@ export const procedures: Procedures = combine(
   ebooking,
   multitv,
   boxChange,
+  quote,
 );
