@@ -15,6 +15,7 @@ import { installEbooking } from './ebooking/index.ts';
 import { installService } from './service/index.ts';
 import { installStore } from './store/index.ts';
 import { installContent } from './content/index.ts';
+import { installQuoteKinds } from './quote/quoteKinds.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -33,6 +34,7 @@ installWallet();
 installPartners();
 installRegistration();
 installEbooking();
+installQuoteKinds();
 installService();
 installStore();
 installContent();

@@ -5,6 +5,7 @@ import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { posm } from './posm.ts';
+import { quoteKinds } from './quoteKinds.ts';
 import { purchase } from './purchase.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
@@ -97,4 +98,5 @@ export const procedures: Procedures = combine(
   content,
   handOffs,
   ebooking,
+  quoteKinds,
 );

@@ -1,4 +1,5 @@
 import data from '../data/registration.json' with { type: 'json' };
+import { quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
 import smsData from '../data/sms.json' with { type: 'json' };
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -140,6 +141,8 @@ function packList(section: CatalogueList, field: string): Procedures[string] {
   };
 }
 
+const reelonPlusList = packList('reelonplus', 'reelonplusPacksDetails');
+
 /** Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. */
 function secondaryKit(): Procedures[string] {
   return ({ params, state }) => {
@@ -279,7 +282,8 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/dogetOrvanaPacks': packList('orvana', 'orvanaPacksDetails'),
   'HttpEAIAdapter_Sec/dogetBroadcastPacks': packList('broadcast', 'broadcastPacksDetails'),
   'HttpEAIAdapter_Sec/dogetAlacartePacks': packList('alacarte', 'alacartePacksDetails'),
-  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': packList('reelonplus', 'reelonplusPacksDetails'),
+  // The quotes ask with four parameters, the last the offer type's list.
+  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': (ctx) => (ctx.params.length === 4 ? quoteBundlePlusPacks(ctx) : reelonPlusList(ctx)),
   'HttpEAIAdapter_Sec/dogetReelonPacks': ({ params: [category] }) => {
     const packs = lists.reelonplus[text(category)];
     return packs ? ok({ reelonPacksDetails: packs }) : fail(data.catalogue.noCategory, '404');
