@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { quoteApp, settle, typeKeys, type QuoteDriver } from './quote.testing.ts';
+import { quoteApp, settle, typeKeys, type QuoteDriver } from './quoteKinds.testing.ts';
 import { breakUp, multiQuote } from './QXSecRegisterationPartnerQuote.ts';
 import { shared } from './quoteShared.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { quoteApp, settle, typeKeys, type QuoteDriver } from './quote.testing.ts';
+import { quoteApp, settle, typeKeys, type QuoteDriver } from './quoteKinds.testing.ts';
 import { districtForm, offerRow, proceedEbookingQuote } from './eqxbQuoteDetails.ts';
 import { bundlePlusSection } from './eqxbQuotePacks.ts';
 import { pq } from './eqxbQuoteState.ts';
