@@ -1,8 +1,10 @@
 import { globals } from '../globals.ts';
 import {
-  byId, fillSelect, hide, listOf, message, screenText, select, setHeaderText, setText, setValue, show, showFailure, textOf, valueOf,
+  byId, hide, listOf, message, screenText, select, setHeaderText, setText, setValue, show, showFailure, textOf, valueOf,
 } from '../shell/dom.ts';
-import { decimal, quoteHeader, quoteLine, send, shared, sharedText, toBase62, wholePart } from './quoteShared.ts';
+import { fillSelect, plainOptions } from './selects.ts';
+import { toBase62Func } from './amounts.ts';
+import { decimal, quoteHeader, quoteLine, send, shared, sharedText, wholePart } from './quoteShared.ts';
 
 /**
  * The multi-TV quote: an extra box for an existing subscriber, priced by the server, with the
@@ -75,15 +77,15 @@ function hideQuoteBoxes(): void {
 }
 
 function fillOffers(): void {
-  fillSelect('ReelonPlusdropdown_PQ', screenText('selectReelonPlus', 'Select Reelon Plus Offer'), multiQuote.ReelonPlusOffer);
+  fillSelect('ReelonPlusdropdown_PQ', plainOptions(multiQuote.ReelonPlusOffer), screenText('selectReelonPlus', 'Select Reelon Plus Offer'));
 }
 
 function resetCategories(): void {
-  fillSelect('QXReelonPlusCategorydropdown_PQ', screenText('selectReelonPlusCategory', 'Select Reelon Plus Category'), []);
+  fillSelect('QXReelonPlusCategorydropdown_PQ', [], screenText('selectReelonPlusCategory', 'Select Reelon Plus Category'));
 }
 
 function showCategories(entries: readonly unknown[]): void {
-  fillSelect('QXReelonPlusCategorydropdown_PQ', null, entries.map(categoryText));
+  fillSelect('QXReelonPlusCategorydropdown_PQ', plainOptions(entries.map(categoryText)));
   multiQuote.update_androidamount1 = wholePart(textOf(entries[0], 'PRICE'));
 }
 
@@ -164,7 +166,7 @@ export class qxbSecRegisteration_PQ {
     show('QXBSecRegistrationInput_PQ', `${PAGE} .homeBtnDiv`);
     hide('QXBSecRegistrationOutput_PQ');
     setHeaderText(PAGE, screenText('partnerQuoteHeader', 'Quote To Order'));
-    fillSelect('QXSecRegisteration_BoxType_PQ', screenText('SelectBoxType', 'Select Box Type'), boxTypes);
+    fillSelect('QXSecRegisteration_BoxType_PQ', plainOptions(boxTypes), screenText('SelectBoxType', 'Select Box Type'));
     hide(OFFER_SECTION, CATEGORY_SECTION);
     multiQuote.ReelonPlusOffer = split(textOf(reply, 'ReelonPlus'));
     fillOffers();
@@ -213,7 +215,7 @@ export class qxbSecRegisteration_PQ {
       hide(CATEGORY_SECTION);
       return;
     }
-    fillSelect('ReelonPlusdropdown_PQ', screenText('selectReelonPlus', 'Select Reelon Plus Offer'), []);
+    fillSelect('ReelonPlusdropdown_PQ', [], screenText('selectReelonPlus', 'Select Reelon Plus Offer'));
     hide(OFFER_SECTION, CATEGORY_SECTION);
   }
 
@@ -369,7 +371,7 @@ export class qxbSecRegisteration_PQ {
   // ---- storage
 
   toBase62Func(requestNumber: unknown): string {
-    return toBase62(requestNumber);
+    return toBase62Func(requestNumber);
   }
 
   storeDetailsForQuoteFirst_SecReg(mobile: string, email: string): void {

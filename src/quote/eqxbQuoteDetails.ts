@@ -1,8 +1,10 @@
 import { globals } from '../globals.ts';
-import { fillSelect, hide, isRecord, listOf, member, message, screenText, select, setText, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { hide, isRecord, listOf, member, message, screenText, select, setText, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { fillSelect, plainOptions } from './selects.ts';
 import { pq } from './eqxbQuoteState.ts';
 import { detailsHolder } from './screenTwoPQeqxbReg.ts';
-import { send, shared } from './quoteShared.ts';
+import { shared } from './quoteShared.ts';
+import { quoteRequest } from './wrappers.ts';
 
 /**
  * The e-booking quote's details screen: the eligibility reply with the offer types, the pincode
@@ -23,16 +25,12 @@ interface OfferRow {
   PRIMARY_MULTI_TV?: unknown;
 }
 
-function adapter(): typeof globals.configObj.adapter {
-  return globals.configObj.adapter;
-}
-
 const townPlaceholder = () => screenText('selectTowncode_locality', 'Select Town Code/Town/Locality');
 const offerPlaceholder = () => screenText('electoffertype', 'Select Offer Type');
 export const boxPlaceholder = (): string => screenText('SelectBoxType', 'Select Box Type');
 
 function resetTowns(): void {
-  fillSelect(TOWN, townPlaceholder(), []);
+  fillSelect(TOWN, [], townPlaceholder());
 }
 
 /** The e-booking choice of the landing's PROCEED: the page's lists reset, then the eligibility request. */
@@ -40,10 +38,10 @@ export function proceedEbookingQuote(): void {
   setText('QXAccSetUpPackSel_RentalPrice_eqxb_PQ_EQXBReg', '');
   hide(...PRICE_BLOCKS);
   resetTowns();
-  fillSelect(OFFERS, offerPlaceholder(), []);
-  for (const id of BOX_SELECTS) fillSelect(id, boxPlaceholder(), []);
+  fillSelect(OFFERS, [], offerPlaceholder());
+  for (const id of BOX_SELECTS) fillSelect(id, [], boxPlaceholder());
   pq.validatePincodeFlag = false;
-  send(adapter().HttpEQXBAdapter, globals.configObj.procedure.validateEligibilityForEQXB, [globals.loginObj.userName, 'MOBWEB'], 'retriveEligibility_PQ_EQXBReg');
+  quoteRequest('validateEQXBRegEligibility', [globals.loginObj.userName, 'MOBWEB']);
 }
 
 /** The district keeps its first "&" written "&amp;", the form the e-booking registration sends. */
@@ -65,22 +63,6 @@ export function offerRow(rows: readonly OfferRow[], offer: string): { boxes: str
 }
 
 export const eqxbDetailsOperations = {
-  validateEQXBRegEligibility(adapterName: string, procedureName: string, parameters: readonly unknown[]): void {
-    send(adapterName, procedureName, parameters, 'retriveEligibility_PQ_EQXBReg');
-  },
-
-  validatePQPincode_eqxb(adapterName: string, procedureName: string, parameters: readonly unknown[]): void {
-    send(adapterName, procedureName, parameters, 'validatePQPincodeService_eqxb');
-  },
-
-  getDASdetail_eqxb_reg(adapterName: string, procedureName: string, parameters: readonly unknown[]): void {
-    send(adapterName, procedureName, parameters, 'DAS_eqxb_val');
-  },
-
-  loadBasePackPartnerQuote_EQXBReg(adapterName: string, procedureName: string, parameters: readonly unknown[]): void {
-    send(adapterName, procedureName, parameters, 'loadBasePackPartnerQuote_EQXBReg');
-  },
-
   validateEQXBRegEligibilitySuccess(reply: unknown): void {
     hide('#QXAccSetUpPackSel_PartnerQuote_EQXBReg', '#QXAccSetUpDetails_trai_PQ_EQXBReg', ...PRICE_BLOCKS);
     setText('QXAccSetUpPackSel_RentalPrice_eqxb_PQ_EQXBReg', '');
@@ -90,12 +72,8 @@ export const eqxbDetailsOperations = {
     const rows = listOf((reply as Record<string, unknown>).eqxbOffersAndBoxtypesArray) as OfferRow[];
     shared().eqxbOffersAndBoxtypesArray = rows;
     resetTowns();
-    fillSelect('QXAccSetUpDetails_Box_EQXBReg_PQ', null, []);
-    fillSelect(OFFERS, offerPlaceholder(), rows.map((row) => String(row.EQXB_OFFER_TYPE ?? '')));
-  },
-
-  validateEQXBRegEligibilityFailure(reply: unknown): void {
-    showFailure(reply);
+    fillSelect('QXAccSetUpDetails_Box_EQXBReg_PQ', []);
+    fillSelect(OFFERS, plainOptions(rows.map((row) => String(row.EQXB_OFFER_TYPE ?? ''))), offerPlaceholder());
   },
 
   offerChange(): void {
@@ -105,9 +83,9 @@ export const eqxbDetailsOperations = {
     const rows = listOf(shared().eqxbOffersAndBoxtypesArray) as OfferRow[];
     const { boxes, multi } = offerRow(rows, offer);
     pq.eqxbMultiVal_PQ_EQXBReg = multi;
-    fillSelect('QXAccSetUpDetails_Box_EQXBReg_PQ', boxPlaceholder(), boxes);
+    fillSelect('QXAccSetUpDetails_Box_EQXBReg_PQ', plainOptions(boxes), boxPlaceholder());
     if (multi === 'Y') {
-      for (const id of BOX_SELECTS.slice(1)) fillSelect(id, boxPlaceholder(), boxes);
+      for (const id of BOX_SELECTS.slice(1)) fillSelect(id, plainOptions(boxes), boxPlaceholder());
       show(...SECONDARY_ROWS);
       return;
     }
@@ -132,7 +110,7 @@ export const eqxbDetailsOperations = {
       globals.showAlert('alert', message('validPincode'));
       return;
     }
-    eqxbDetailsOperations.validatePQPincode_eqxb(adapter().HttpEQXBAdapter, globals.configObj.procedure.validatePinCodePartnerQuote, [pincode, globals.loginObj.userName]);
+    quoteRequest('validatePQPincode_eqxb', [pincode, globals.loginObj.userName]);
   },
 
   validatePQPincode_eqxbSuccess(reply: unknown): void {
@@ -143,7 +121,7 @@ export const eqxbDetailsOperations = {
     shared().city_PQ_EQXBReg = textOf(reply, 'city');
     shared().state_PQ_EQXBReg = textOf(reply, 'state');
     shared().district_PQ_EQXBReg = districtForm(textOf(reply, 'district'));
-    fillSelect(TOWN, townPlaceholder(), towns.map((town) => [textOf(town, 'location'), `${textOf(town, 'towncode')}-${textOf(town, 'townname')}-${textOf(town, 'location')}`] as const));
+    fillSelect(TOWN, towns.map((town) => ({ value: textOf(town, 'location'), text: `${textOf(town, 'towncode')}-${textOf(town, 'townname')}-${textOf(town, 'location')}` })), townPlaceholder());
   },
 
   /** A refused pincode leaves no town of an earlier one to choose. */
@@ -160,31 +138,14 @@ export const eqxbDetailsOperations = {
       return;
     }
     show('DAS_eqxb_val');
-    eqxbDetailsOperations.getDASdetail_eqxb_reg(adapter().HttpEAIBOTAdapterNewApi, globals.configObj.procedure.getDAS_reg, [valueOf(PINCODE), town]);
-  },
-
-  getDASdetail_eqxb_regSuccess(reply: unknown): void {
-    globals.commonObj?.hideBusy();
-    if (textOf(reply, 'errorCode') === 'NO_DAS') {
-      setText('DAS_eqxb_val', `DAS SEGMENT: ${textOf(reply, 'errorMessage')}`);
-      return;
-    }
-    setText('DAS_eqxb_val', '');
-    const first = listOf((reply as Record<string, unknown>).Details)[0];
-    setText('DAS_eqxb_val', `DAS SEGMENT: ${textOf(first, 'ATTRIB_46')}`);
-  },
-
-  getDASdetail_eqxb_regFailure(reply: unknown): void {
-    globals.commonObj?.hideBusy();
-    setText('DAS_eqxb_val', '');
-    setText('DAS_eqxb_val', textOf(reply, 'errorMessage'));
+    quoteRequest('getDASdetail_eqxb_reg', [valueOf(PINCODE), town]);
   },
 
   proceedDetails(): void {
     pq.partnerQuoteNofConnections_eqxb = '1';
     const holder = detailsHolder();
     if (!holder.validateFields()) return;
-    eqxbDetailsOperations.loadBasePackPartnerQuote_EQXBReg(adapter().EAIAdapter, globals.configObj.procedure.retrieveBasePackBsStateWithoutSubId, ['Primary', holder.pinCode, holder.boxType]);
+    quoteRequest('loadBasePackPartnerQuote_EQXBReg', ['Primary', holder.pinCode, holder.boxType]);
   },
 
   loadBasePackPartnerQuote_EQXBRegFailure(reply: unknown): void {

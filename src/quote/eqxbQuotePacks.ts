@@ -1,10 +1,12 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, fillSelect, hide, listOf, member, renderFresh, screenText, select, setText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, listOf, member, renderFresh, screenText, select, setText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { fillSelect, plainOptions } from './selects.ts';
 import { pq, type BasePackRow } from './eqxbQuoteState.ts';
 import { BOX_SELECTS } from './eqxbQuoteDetails.ts';
 import { QUOTE_SECTIONS, SELECTED_LIST, basePacksOf, fillBasePacks, loadBasePackVal_EQXBReg } from './eqxbQuotePicker.ts';
-import { send, shared } from './quoteShared.ts';
+import { shared } from './quoteShared.ts';
+import { quoteRequest } from './wrappers.ts';
 
 /**
  * The e-booking quote's pack screen: the base-pack reply that opens it, the category reply
@@ -24,10 +26,6 @@ export function bundlePlusSection(offer: string, boxes: readonly string[], plusB
 }
 
 export const eqxbPacksOperations = {
-  loadCategoryPacksPartnerQuote_eqxb(adapterName: string, procedureName: string, parameters: readonly unknown[]): void {
-    send(adapterName, procedureName, parameters, 'loadCategoryPacksPartnerQuote_eqxb');
-  },
-
   loadBasePackPartnerQuote_eqxbSuccess(reply: unknown): void {
     globals.reelonplus_box = textOf(reply, 'reelonpluspayablebox');
     globals.notapplicable_reelonplusbox = split(textOf(reply, 'notapplicableboxReelonplus'));
@@ -48,9 +46,9 @@ export const eqxbPacksOperations = {
       showCatchError();
       return;
     }
-    fillSelect('QXAccSetUpPackSel_OfferName_eqxb_PQ_EQXBReg', null, [category]);
-    fillSelect('QXAccSetUpPackSel_Uom_eqxb_PQ_EQXBReg', screenText('selectPkgDuration', 'Select Package Duration'), rows.map((row) => textOf(row, 'X_QXL_UOM')));
-    fillSelect('QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg', screenText('selectpckname', 'Select Package Name'), []);
+    fillSelect('QXAccSetUpPackSel_OfferName_eqxb_PQ_EQXBReg', plainOptions([category]));
+    fillSelect('QXAccSetUpPackSel_Uom_eqxb_PQ_EQXBReg', plainOptions(rows.map((row) => textOf(row, 'X_QXL_UOM'))), screenText('selectPkgDuration', 'Select Package Duration'));
+    fillSelect('QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg', [], screenText('selectpckname', 'Select Package Name'));
     hide('QXAccSetUpDetails_PartnerQuote_EQXBReg', 'QXAccSetUpDetails_trai_PQ_EQXBReg');
     show('QXAccSetUpPackSel_PartnerQuote_EQXBReg', 'btnValidatePQ_EQXBReg', 'QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg');
     hide('QXDemoAccSetUpPackSel_eqxb_PQ_EQXBReg', 'btnsDivPriPQ_EQXBReg', 'viewSummary_PQ_EQXBReg', '.partnerQuoteEstAmt_PQ_EQXBReg');
@@ -59,7 +57,7 @@ export const eqxbPacksOperations = {
       renderFresh(entry.list, html``);
     }
     renderFresh(SELECTED_LIST, html``);
-    eqxbPacksOperations.loadCategoryPacksPartnerQuote_eqxb(globals.configObj.adapter.SqlODSRechargeReversal, globals.configObj.procedure.getAllCategoryPacksEQXB, [
+    quoteRequest('loadCategoryPacksPartnerQuote_eqxb', [
       globals.loginObj.userName,
       '',
       '',
@@ -86,7 +84,7 @@ export const eqxbPacksOperations = {
     };
     for (const [name, field] of Object.entries(settings)) shared()[name] = member(reply, field);
     for (const entry of QUOTE_SECTIONS) {
-      fillSelect(entry.select, screenText(entry.placeholderKey, entry.placeholderText), split(textOf(reply, entry.replyCategories)));
+      fillSelect(entry.select, plainOptions(split(textOf(reply, entry.replyCategories))), screenText(entry.placeholderKey, entry.placeholderText));
     }
     const close = byId('close_PQ_EQXBReg');
     if (pq.getQuoteFlag_eqxb === 'true') {

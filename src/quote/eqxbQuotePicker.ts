@@ -1,10 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, fillSelect, hide, input, listOf, message, renderFresh, screenText, scrollContent, select, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, input, listOf, message, renderFresh, screenText, scrollContent, select, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { fillSelect, plainOptions } from './selects.ts';
 import { packNameOf, packPriceOf } from '../shell/packName.ts';
 import { cachedSubPacks, filterPacks, idText, packListTemplate, subPackKey, subPackLines } from '../shell/packList.ts';
 import { pq, type BasePackRow } from './eqxbQuoteState.ts';
-import { send, shared, sharedList, sharedText } from './quoteShared.ts';
+import { shared, sharedList, sharedText } from './quoteShared.ts';
+import { quoteRequest, type WrapperName } from './wrappers.ts';
 
 /**
  * The e-booking quote's add-on pack picker: the offer category and duration above it, the five
@@ -26,9 +28,7 @@ export interface QuoteSection {
   scroll: number;
   /** The filtered list every redraw starts from. */
   filtered: string;
-  wrapper: string;
-  procedure: string;
-  service: string;
+  wrapper: WrapperName;
   replyField: string;
   renderer: string;
   failure: string;
@@ -55,35 +55,35 @@ function section(word: QuoteSection['word'], rest: Omit<QuoteSection, 'word' | '
 export const POPULAR_Q = section('Popular', {
   block: 'popularPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistpopularPQEQXBReg', prefix: 'Popularpacks-', selectedPrefix: 'Popular-ID-',
   radioName: 'radioPQEQXBReg-choice-uomFilterNewCust', durations: SIX, scroll: 500, filtered: 'popularPacksArray',
-  wrapper: 'getPopularPacks_PQ_EQXBReg', procedure: 'dogetPopularPacksEQXB', service: 'dogetPopularPackseqxbservice_PQeqxb', replyField: 'popularPacksDetails',
+  wrapper: 'getPopularPacks_PQ_EQXBReg', replyField: 'popularPacksDetails',
   renderer: 'getPopularPacks_PQ_EQXBRegSuccess', failure: 'getPopularPacks_PQ_EQXBRegFailure', selection: 'popularPacksSelectedDetails_eqxb',
   placeholderKey: 'selectcustomerNewOffers', placeholderText: 'Select New Customer Best Offers Category', replyCategories: 'PopularPacks',
 });
 export const ORVANA_Q = section('Orvana', {
   block: 'orvanaPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistorvana', prefix: 'Orvanapacks-', selectedPrefix: 'Orvana-ID-',
   radioName: 'radioPQEQXBReg-choice-uomFilterKeldaBouq', durations: SIX, scroll: 700, filtered: 'orvanaPacksArray',
-  wrapper: 'getOrvanaPacks_eqxb', procedure: 'dogetOrvanaPacksEQXB', service: 'dogetOrvanaPackseqxbservice_PQ', replyField: 'orvanaPacksDetails',
+  wrapper: 'getOrvanaPacks_eqxb', replyField: 'orvanaPacksDetails',
   renderer: 'getOrvanaPacks_eqxbSuccess', failure: 'getOrvanaPacks_eqxbFailure', selection: 'orvanaPacksSelectedDetails_eqxb',
   placeholderKey: 'selectOrvnBouquets', placeholderText: 'Select Velmora Bouquets Category', replyCategories: 'OrvanaPacks',
 });
 export const BROADCAST_Q = section('Broadcast', {
   block: 'broadcastPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistbroadcastPQEQXBReg', prefix: 'BroadcastPacks-', selectedPrefix: 'Broadcast-ID-',
   radioName: 'radioPQEQXBReg-choice-uomFilterBroadCast', durations: SIX, scroll: 900, filtered: 'broadcastPacksArray',
-  wrapper: 'getBroadcastPacks_eqxb', procedure: 'dogetBroadcastPacksEQXB', service: 'dogetBroadcastPackseqxbservice_PQ', replyField: 'broadcastPacksDetails',
+  wrapper: 'getBroadcastPacks_eqxb', replyField: 'broadcastPacksDetails',
   renderer: 'getBroadcastPacks_eqxbSuccess', failure: 'getBroadcastPacks_eqxbFailure', selection: 'broadcastPacksSelectedDetails_eqxb',
   placeholderKey: 'selectbroadcasterCategory', placeholderText: 'Select BroadCaster Bouquets Category', replyCategories: 'BroadCastPacks',
 });
 export const ALACARTE_Q = section('Alacarte', {
   block: 'alacartePacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistalacartePQEQXBReg', prefix: 'Alacartepacks-', selectedPrefix: 'Alacarte-ID-',
   radioName: 'radioPQEQXBReg-choice-uomFilterAlaCarte', durations: SIX, scroll: 1100, filtered: 'alacartePacksArray',
-  wrapper: 'getAlacartePacks_eqxb', procedure: 'dogetAlacartePacksEQXB', service: 'dogetAlacartePackseqxbservice_PQ', replyField: 'alacartePacksDetails',
+  wrapper: 'getAlacartePacks_eqxb', replyField: 'alacartePacksDetails',
   renderer: 'getAlacartePacks_eqxbSuccess', failure: 'getAlacartePacks_eqxbFailure', selection: 'alacartePacksSelectedDetails_eqxb',
   placeholderKey: 'selectAlacarteCategory', placeholderText: 'Select Alacarte Channels Category', replyCategories: 'AlacartePacks',
 });
 export const REELONPLUS_Q = section('Reelonplus', {
   block: 'ReelonplusPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistreelonplusPQEQXBReg', prefix: 'Reelonpluspacks-', selectedPrefix: 'Reelonplus-ID-',
   radioName: 'radioPQEQXBReg-choice-uomFilterReelonplus', durations: FOUR, scroll: 1100, filtered: 'ReelonplusPacksArray',
-  wrapper: 'getReelonplusPacks_eqxb', procedure: 'dogetReelonPlusPacks', service: 'dogetReelonplusPackseqxbservice_PQ', replyField: 'reelonplusPacksDetails',
+  wrapper: 'getReelonplusPacks_eqxb', replyField: 'reelonplusPacksDetails',
   renderer: 'getReelonplusPacks_eqxbSuccess', failure: 'getReelonplusPacks_eqxbFailure', selection: 'ReelonplusPacksSelectedDetails_eqxb',
   placeholderKey: 'selectreelonplusCategory', placeholderText: 'Select Reelon Plus Category', replyCategories: 'ReelonplusPacks',
 });
@@ -96,10 +96,6 @@ export const RECHARGE_FIELD = 'QXAccSetUpPackSel_RechargeAmount_eqxb_PQ_EQXBReg'
 const BASE_PACK = 'QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg';
 const DURATION = 'QXAccSetUpPackSel_Uom_eqxb_PQ_EQXBReg';
 const NARROW_VIEWPORT = 767;
-
-function eai(): string {
-  return globals.configObj.adapter.EAIAdapter;
-}
 
 // ---- screen states
 
@@ -218,7 +214,7 @@ export function offerCategoryChange(): void {
   if (duration) duration.disabled = false;
   const durations = (globals.offerCatWithUomtrai as Record<string, string[] | undefined>)[valueOf('QXAccSetUpPackSel_OfferName_eqxb_PQ_EQXBReg')];
   if (!Array.isArray(durations)) return;
-  fillSelect(DURATION, screenText('selectFTADuration', 'Select FTA Package Duration'), durations);
+  fillSelect(DURATION, plainOptions(durations), screenText('selectFTADuration', 'Select FTA Package Duration'));
 }
 
 /** The base packs of one duration as options: text the name, value the price, name attribute the product line. */
@@ -319,7 +315,7 @@ export function categoryChange(entry: QuoteSection): void {
     hide(entry.block);
     return;
   }
-  send(eai(), globals.configObj.procedure[entry.procedure as keyof typeof globals.configObj.procedure] ?? entry.procedure, listRequest(entry, category), entry.service);
+  quoteRequest(entry.wrapper, listRequest(entry, category));
 }
 
 function durationGroup(entry: QuoteSection): TemplateResult {
@@ -448,12 +444,7 @@ export function dropPack(changed: HTMLInputElement): void {
 
 type Operation = (...args: never[]) => void;
 
-function wrapper(service: string): Operation {
-  return ((adapterName: string, procedureName: string, parameters: readonly unknown[]) => send(adapterName, procedureName, parameters, service)) as Operation;
-}
-
 export const pickerOperations: Readonly<Record<string, Operation>> = {
-  ...Object.fromEntries(QUOTE_SECTIONS.map((entry) => [entry.wrapper, wrapper(entry.service)])),
   ...Object.fromEntries(QUOTE_SECTIONS.map((entry) => [entry.renderer, ((reply: unknown) => drawSection(entry, reply)) as Operation])),
   ...Object.fromEntries(
     QUOTE_SECTIONS.map((entry) => [

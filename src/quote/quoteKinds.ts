@@ -3,11 +3,11 @@ import { bindPage, guarded, hide } from '../shell/dom.ts';
 import { eqxbDetailsOperations, pincodeEdited, proceedEbookingQuote } from './eqxbQuoteDetails.ts';
 import { eqxbPacksOperations } from './eqxbQuotePacks.ts';
 import {
-  ORVANA_Q, QUOTE_SECTIONS, SELECTED_LIST, basePackChange, categoryChange, dropClicked, dropPack, durationChange, durationFilter, offerCategoryChange, packTick, pickerOperations,
+  QUOTE_SECTIONS, SELECTED_LIST, basePackChange, categoryChange, dropClicked, dropPack, durationChange, durationFilter, offerCategoryChange, packTick, pickerOperations,
 } from './eqxbQuotePicker.ts';
-import { endEqxbHandOff, resetEqxbQuoteState } from './eqxbQuoteState.ts';
-import { qxbSecRegisteration_PQ, resetMultiQuote } from './QXSecRegisterationPartnerQuote.ts';
-import { screenTwoPQeqxbReg } from './screenTwoPQeqxbReg.ts';
+import { MULTI_SHARED_START, qxbSecRegisteration_PQ, resetMultiQuote } from './QXSecRegisterationPartnerQuote.ts';
+import { joinQuoteMethods } from './QXPartnerQuote.ts';
+import { PROCEED_BRANCHES } from './landing.ts';
 import { shared } from './quoteShared.ts';
 
 /**
@@ -35,14 +35,6 @@ export function proceedMultiQuote(): void {
 }
 
 export { proceedEbookingQuote };
-
-/** Attaches the operations to the quote class (so every object it makes has them) and to the live object. */
-export function attachQuoteKindOperations(): void {
-  const made = shared().accSetupPartnerQuote;
-  if (typeof made === 'function') Object.assign((made as { prototype: object }).prototype, QUOTE_KIND_OPERATIONS);
-  const live = shared().accSetupPartnerQuoteObj;
-  if (typeof live === 'object' && live !== null) Object.assign(live, QUOTE_KIND_OPERATIONS);
-}
 
 interface TypingLimit {
   limit: 'mobile' | 'rechAmt' | 'pincode';
@@ -124,21 +116,18 @@ function bindQuoteKindPages(doc: Document): void {
   );
 }
 
+/** The multi-TV hand-off goes with the session; the frame and the e-booking registration reset the rest. */
 function endOfSession(): void {
-  Object.assign(shared(), { quotationMultiFlag: false, pqBoxtypeSelectedMulti: '', pqSubIdSelectedMulti: '', pqreelonplusoffer: '', pqreelonpluscategory: '' });
-  endEqxbHandOff();
+  Object.assign(shared(), MULTI_SHARED_START);
 }
 
-/** Puts the multi-TV quote's object in place, adds the e-booking quote's operations and binds both pages. */
+/** Runs after the frame's install: adds the e-booking quote's operations to the quote class, the landing's two branches, and binds both pages. */
 export function installQuoteKinds(doc: Document = document): void {
   resetMultiQuote();
-  resetEqxbQuoteState();
-  shared().qxbSecRegisteration_PQ = qxbSecRegisteration_PQ;
-  shared().qxbObj_PQ = new qxbSecRegisteration_PQ();
-  new screenTwoPQeqxbReg();
-  attachQuoteKindOperations();
+  joinQuoteMethods(QUOTE_KIND_OPERATIONS as Readonly<Record<string, (...args: never[]) => unknown>>);
+  PROCEED_BRANCHES.Multi = proceedMultiQuote;
+  PROCEED_BRANCHES.EQXBReg = proceedEbookingQuote;
   globals.CommonFunctions.onSessionEnd(() => guarded(endOfSession));
   bindQuoteKindPages(doc);
 }
 
-export { ORVANA_Q };

@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { amountOrZero, wholeAmount } from './amounts.ts';
 
 /**
  * What the e-booking and multi-TV quotes share with the rest of the app: the registry names
@@ -26,36 +27,19 @@ export function send(adapter: string, procedure: string, parameters: readonly un
   globals.serviceObj.callAdapter(adapter, procedure, [...parameters], service);
 }
 
-/** A value read as a decimal number: leading blanks skipped, reading stops where a number cannot go on; none is 0. */
-export function decimal(value: unknown): number {
-  const read = typeof value === 'number' ? value : Number.parseFloat(typeof value === 'string' ? value : '');
-  return Number.isFinite(read) ? read : 0;
-}
+/** A value read as a decimal number; none is 0. */
+export const decimal = amountOrZero;
 
 /** The leading whole number of a value (a fraction is cut off); none is 0. */
 export function wholePart(value: unknown): number {
-  const read = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(typeof value === 'string' ? value.trim() : '', 10);
-  return Number.isFinite(read) ? read : 0;
+  const whole = wholeAmount(typeof value === 'string' ? value.trim() : value);
+  return Number.isFinite(whole) ? whole : 0;
 }
 
 /** The leading whole number of a text for a stored amount, or null when it has no leading digits. */
 export function wholeOrNull(value: unknown): number | null {
   const match = /^\s*([+-]?\d+)/.exec(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '');
   return match ? Number.parseInt(match[1] as string, 10) : null;
-}
-
-/** The base-62 text of a request number (a-z, A-Z, 0-9); 0, negative or not a number gives "". */
-export function toBase62(value: unknown): string {
-  const digits = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-  let n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(n) || n <= 0) return '';
-  n = Math.floor(n);
-  let text = '';
-  while (n > 0) {
-    text = digits[n % 62] + text;
-    n = Math.floor(n / 62);
-  }
-  return text;
 }
 
 /** A stored quote line: request number, item, price, line code, the partner twice, user type, user name. */

@@ -94,22 +94,6 @@ export function setValue(id: string, value: string): void {
   if (target instanceof HTMLSelectElement) globals.platform.pages.refreshSelect(target);
 }
 
-/** One option of `fillSelect`: a text that is value and label, or [value, label]. */
-export type OptionSpec = string | readonly [value: string, label: string];
-
-/**
- * Replaces a select's options: a first option with the empty value when a placeholder is given,
- * then the options in order; the first option is selected and the select refreshed.
- */
-export function fillSelect(id: string, placeholder: string | null, options: readonly OptionSpec[]): void {
-  const list = select(id);
-  if (!list) return;
-  const made = options.map((entry) => (typeof entry === 'string' ? new Option(entry, entry) : new Option(entry[1], entry[0])));
-  list.replaceChildren(...(placeholder === null ? [] : [new Option(placeholder, '')]), ...made);
-  list.selectedIndex = list.options.length > 0 ? 0 : -1;
-  globals.platform.pages.refreshSelect(list);
-}
-
 export function clear(...ids: string[]): void {
   for (const id of ids) setValue(id, '');
 }
