@@ -31,6 +31,9 @@ function quoteList(field: string): Handler {
 export const quoteBundlePlusPacks: Handler = quoteList('reelonplusPacksDetails');
 
 export const quoteKinds: Procedures = {
+  // Params: [user name]: the kit types with their prices and the quote settings of both quotes.
+  'HttpEAITraiAdapter_Sec/getQxbTypesFromProp': ({ params: [userName] }) => (text(userName) ? ok(structuredClone(data.kitTypes)) : fail(data.badRequest, '400')),
+
   // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null".
   'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls': ({ params: [subscriberId, box, categories] }) => {
     const subscriber = subscribers[text(subscriberId)];
