@@ -3,7 +3,6 @@ import { globals } from '../globals.ts';
 import { alertText, byId, hide, input, listOf, member, renderFresh, scrollContent, screenText, select, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 import { registry } from './labels.ts';
-import { filterPacks, packListTemplate } from '../shell/packList.ts';
 import { live } from './QXAccSetUptrai.ts';
 
 /**
@@ -197,7 +196,45 @@ export function categoryChange(section: CatalogueSection): void {
 
 // ---- drawing a list reply
 
-export { filterPacks, idText } from '../shell/packList.ts';
+/** A list member that is absent, null, "null" or "undefined" counts as missing. */
+function pieces(value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  return text === 'null' || text === 'undefined' ? undefined : text.split(',');
+}
+
+/** The filter stages in order: language, genre, picture quality; an empty choice passes everything. */
+export function filterPacks(items: readonly unknown[], languages: readonly string[], genres: readonly string[], contents: readonly string[]): unknown[] {
+  const stage = (input: readonly unknown[], chosen: readonly string[], field: string, matches: (piece: string, choice: string) => boolean) =>
+    chosen.length === 0 ? [...input] : input.filter((item) => (pieces(member(item, field)) ?? []).some((piece) => chosen.some((choice) => matches(piece, choice))));
+  const exact = (piece: string, choice: string) => piece === choice;
+  const language = stage(items, languages, 'LANGUAGE_NAME', exact);
+  const genre = stage(language, genres, 'GENRE_NAME', exact);
+  return stage(genre, contents, 'BOXTYPE', (piece, choice) => piece.includes(choice));
+}
+
+/** The pack's id text: its name with "mVenta" for every blank. */
+export function idText(siebelName: string): string {
+  return siebelName.replaceAll(' ', 'mVenta');
+}
+
+function price(item: unknown): string {
+  const value = member(item, 'PRICE');
+  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+}
+
+function itemTemplate(section: CatalogueSection, item: unknown): TemplateResult {
+  const name = textOf(item, 'SIEBELNAME');
+  const id = idText(name);
+  const flexi = member(item, 'FLEXI_PACK') === 'Y';
+  const boxId = `${section.prefix}${id}`;
+  return html`<li class="packItem">
+    <button type="button" class="infoTraiPopular icon-info-btn" name=${id} value=${id} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>
+    <input type="checkbox" class="hidden-checkbox btn-add" id=${boxId} name=${`${name} - Rs. ${price(item)}`} value=${price(item)} title=${flexi ? 'flexi' : 'regular'} />
+    <label for=${boxId}>${textOf(item, 'FRIENDLYNAME')} - Rs. ${price(item)}${flexi ? html` <span class="icon icon-plus-circle" aria-hidden="true"></span>` : ''}</label>
+    <div class="subPackBlock" hidden></div>
+  </li>`;
+}
 
 function durationWords(section: CatalogueSection): readonly string[] {
   const rules = globals.splOfferArr;
@@ -217,7 +254,8 @@ function durationGroup(section: CatalogueSection, words: readonly string[]): Tem
 }
 
 export function listTemplate(section: CatalogueSection, items: readonly unknown[]): TemplateResult {
-  return packListTemplate(section.listId, section.prefix, items);
+  return html`<input type="search" class="packSearch" placeholder=${screenText('searchPackage', 'Search Package...')} aria-label=${screenText('searchPackage', 'Search Package...')} />
+    <ul id=${section.listId} class="packList" data-role="listview">${items.map((item) => itemTemplate(section, item))}</ul>`;
 }
 
 /** Ticks come back from the remembered list only, without change events. */

@@ -1,27 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import { member, screenText, textOf } from './dom.ts';
 
+export { filterPacks } from './packFilter.ts';
+export { subPackKey } from './packName.ts';
+
 /**
- * The pack lists every picker draws: the filter dialog's three stages over a list reply, a
- * pack's item key, and the searchable check-box list of one section.
+ * The pack lists the quote pickers draw: a pack's item key, the searchable check-box list of
+ * one section and a flexi pack's sub-pack lines.
  */
-
-/** A list member that is absent, null, "null" or "undefined" counts as missing. */
-function pieces(value: unknown): string[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === 'null' || text === 'undefined' ? undefined : text.split(',');
-}
-
-/** The filter stages in order: language, genre, picture quality; an empty choice passes everything. */
-export function filterPacks(items: readonly unknown[], languages: readonly string[], genres: readonly string[], contents: readonly string[]): unknown[] {
-  const stage = (input: readonly unknown[], chosen: readonly string[], field: string, matches: (piece: string, choice: string) => boolean) =>
-    chosen.length === 0 ? [...input] : input.filter((item) => (pieces(member(item, field)) ?? []).some((piece) => chosen.some((choice) => matches(piece, choice))));
-  const exact = (piece: string, choice: string) => piece === choice;
-  const language = stage(items, languages, 'LANGUAGE_NAME', exact);
-  const genre = stage(language, genres, 'GENRE_NAME', exact);
-  return stage(genre, contents, 'BOXTYPE', (piece, choice) => piece.includes(choice));
-}
 
 /** The pack's id text: its name with "mVenta" for every blank. */
 export function idText(siebelName: string): string {
@@ -50,12 +36,6 @@ function itemTemplate(prefix: string, item: unknown): TemplateResult {
 export function packListTemplate(listId: string, prefix: string, items: readonly unknown[]): TemplateResult {
   return html`<input type="search" class="packSearch" placeholder=${screenText('searchPackage', 'Search Package...')} aria-label=${screenText('searchPackage', 'Search Package...')} />
     <ul id=${listId} class="packList" data-role="listview">${items.map((item) => itemTemplate(prefix, item))}</ul>`;
-}
-
-/** A pack's sub-pack key: its text before the first " -", blanks as "-". Areas waiting for a sub-pack reply carry it as `data-subpack-key`. */
-export function subPackKey(name: string): string {
-  const at = name.indexOf(' -');
-  return (at < 0 ? name : name.slice(0, at)).replaceAll(' ', '-');
 }
 
 export interface SubPack {
