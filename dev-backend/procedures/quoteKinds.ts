@@ -73,3 +73,59 @@ export const quoteKinds: Procedures = {
   'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB': quoteList('broadcastPacksDetails'),
   'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB': quoteList('alacartePacksDetails'),
 };
+
+let requestNumber = 4000;
+
+/** The e-booking quote's price for one to four boxes; a pincode of a cess state carries its cess. */
+const eqxbPrice: Handler = ({ params }) => {
+  const price = data.price;
+  const [, packs, box1, box2, box3, box4, userName, pincode, offer, flexiSum, count] = params;
+  const n = Number.parseInt(text(count), 10);
+  if (params.length !== 11 || !Array.isArray(packs) || packs.length === 0 || typeof flexiSum !== 'number' || !text(userName) || !text(offer) || !(n >= 1 && n <= 4)) {
+    return fail(price.refused, '400');
+  }
+  const names = price.boxNames as Record<string, string>;
+  const boxes = [box1, box2, box3, box4].map((box) => names[text(box)] ?? text(box));
+  const cess = (price.cessStates as Record<string, { cessState: string; cess_Percent: number; cessText: string }>)[text(pincode)];
+  const secondary = (i: number) => (n > i ? { charge: price.boxCharge, ncf: price.secondNCF, pack: price.secondPack, multi: price.priceMultitv } : { charge: '0', ncf: '0', pack: '0', multi: '0' });
+  const [s1, s2, s3] = [secondary(1), secondary(2), secondary(3)];
+  return ok({
+    eaiIssueFlag: 'N',
+    vcLvlPackDtls: [{ packDtls: [{ productPrice: price.ncf, numberOfChannels: price.channels }] }],
+    NoOfConnection: n,
+    qxbValue: price.qxbValue,
+    PriBoxType: boxes[0],
+    multiTvPackList: structuredClone(price.multiTvPackList),
+    packToAdd: price.packToAdd,
+    multiTVAddBoxsPrice1: s1.charge, multiTVAddBoxsPrice2: s2.charge, multiTVAddBoxsPrice3: s3.charge,
+    secondNCFPrice: s1.ncf, secondNCFPrice2: s2.ncf, secondNCFPrice3: s3.ncf,
+    secondPackPrice: s1.pack, secondPackPrice2: s2.pack, secondPackPrice3: s3.pack,
+    priceMultitv: s1.multi, priceMultitv2: s2.multi, priceMultitv3: s3.multi,
+    secondBoxType2: boxes[1], secondBoxType3: boxes[2], secondBoxType4: boxes[3],
+    cessState: cess?.cessState ?? 'N', cess_Percent: cess?.cess_Percent ?? 0, cessText: cess?.cessText ?? '',
+  });
+};
+
+/** The rental flag: "Y" prices by the full request; DEMO_RENTAL_FLAG=N gives the fixed rental price instead. */
+export function demoRentalFlag(usual: string): string {
+  const flag = process.env.DEMO_RENTAL_FLAG;
+  return flag === 'Y' || flag === 'N' ? flag : usual;
+}
+
+Object.assign(quoteKinds, {
+  // Params: [no subscriber, packs, four boxes, user, pincode, offer type, flexi sum (a number), connections].
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote_eqxb': eqxbPrice,
+  // Params: [user id].
+  'HttpEQXBAdapter_Sec/retrieveLanguages_eqxb': ({ params: [userId] }) => (text(userId) ? ok({ languages: [...data.languages] }) : fail(data.badRequest, '400')),
+  // The stored quote of every quote kind: a header under a new request number, then its lines.
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod': ({ params }) => {
+    if (params.length !== 7 || !/^\d{10}$/.test(text(params[0]))) return fail(data.quoteRefused, '400');
+    requestNumber += 1;
+    return ok({ reqNumIns: requestNumber });
+  },
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params }) =>
+    params.length === 8 && params[0] !== undefined && text(params[3]) !== '' ? ok({ statusCode: '200' }) : fail(data.quoteRefused, '400'),
+  // Params: [text, mobile]: the customer's quote message.
+  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile] }) =>
+    text(message) && /^\d{10}$/.test(text(mobile)) ? ok({ statusCode: '200', statusMessage: 'Message sent' }) : fail('The message could not be sent.', '400'),
+} satisfies Procedures);

@@ -1,5 +1,5 @@
 import data from '../data/registration.json' with { type: 'json' };
-import { quoteBundlePlusPacks } from './quoteKinds.ts';
+import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
 import smsData from '../data/sms.json' with { type: 'json' };
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -192,7 +192,7 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
 
   'HttpEAIAdapter_Sec/docheckRentalPackFlag': ({ params: [kind] }) =>
-    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: data.rental.CheckRentalFlag }) : fail(data.badRequest, '400'),
+    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: demoRentalFlag(data.rental.CheckRentalFlag) }) : fail(data.badRequest, '400'),
   'HttpEAIAdapter_Sec/docheckRentalPackFlagPrice': ({ params: [kind] }) =>
     text(kind) === 'checkRentalFlagPrice' ? ok({ CheckRentalFlagPrice: data.rental.CheckRentalFlagPrice }) : fail(data.badRequest, '400'),
 

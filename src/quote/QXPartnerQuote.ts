@@ -111,9 +111,4 @@ export function joinQuoteMethods(methods: Readonly<Record<string, (...args: neve
 
 export { screenTwoPQeqxbReg } from './screenTwoPQeqxbReg.ts';
 
-/** Field holder of the e-booking quote's pack screen. */
-export class screenThreePQeqxbReg {
-  offerName = '';
-  packageName = '';
-  recharge = '';
-}
+export { screenThreePQeqxbReg } from './screenThreePQeqxbReg.ts';

@@ -2,6 +2,8 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { bindPage, guarded, hide } from '../shell/dom.ts';
 import { eqxbDetailsOperations, pincodeEdited, proceedEbookingQuote } from './eqxbQuoteDetails.ts';
 import { eqxbPacksOperations } from './eqxbQuotePacks.ts';
+import { eqxbPriceOperations, validateTap } from './eqxbQuotePrice.ts';
+import { closeTap, continueToRegister, eqxbConfirmOperations, getQuoteTap, resendTap } from './eqxbQuoteConfirm.ts';
 import {
   QUOTE_SECTIONS, SELECTED_LIST, basePackChange, categoryChange, dropClicked, dropPack, durationChange, durationFilter, offerCategoryChange, packTick, pickerOperations,
 } from './eqxbQuotePicker.ts';
@@ -20,6 +22,8 @@ export const QUOTE_KIND_OPERATIONS: Readonly<Record<string, unknown>> = {
   ...eqxbDetailsOperations,
   ...eqxbPacksOperations,
   ...pickerOperations,
+  ...eqxbPriceOperations,
+  ...eqxbConfirmOperations,
 };
 
 function multi(): qxbSecRegisteration_PQ {
@@ -96,6 +100,11 @@ function bindQuoteKindPages(doc: Document): void {
         QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg: () => eqxbDetailsOperations.validatePincodeTap(),
         EQXBReg_PQSubIdFinalSubmit: () => eqxbDetailsOperations.proceedDetails(),
         EQXBReg_PQSubIdFinalCancel: () => eqxbDetailsOperations.cancelDetails(),
+        QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg: validateTap,
+        close_PQ_EQXBReg: closeTap,
+        getQuoteBtn_EQXBReg: getQuoteTap,
+        resendOtp_PQ_EQXBReg: resendTap,
+        continueToReg_PQ_EQXBReg: continueToRegister,
       },
       events: {
         change: {
