@@ -18,6 +18,7 @@ import { installService } from './service/index.ts';
 import { installStore } from './store/index.ts';
 import { installContent } from './content/index.ts';
 import { installRedo } from './multitv/redo.ts';
+import { installQuoteKinds } from './quote/quoteKinds.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
@@ -38,6 +39,7 @@ installRegistration();
 installEbooking();
 installMultiTv();
 installQuote();
+installQuoteKinds();
 installService();
 installStore();
 installContent();

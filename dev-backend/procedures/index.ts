@@ -7,6 +7,7 @@ import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { posm } from './posm.ts';
+import { quoteKinds } from './quoteKinds.ts';
 import { purchase } from './purchase.ts';
 import { quote } from './quote.ts';
 import { tracking } from './tracking.ts';
@@ -109,4 +110,5 @@ export const procedures: Procedures = combine(
   multitv,
   boxChange,
   quote,
+  quoteKinds,
 );

@@ -1,4 +1,5 @@
 import data from '../data/registration.json' with { type: 'json' };
+import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
 import { debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -127,6 +128,8 @@ function packList(section: CatalogueList, field: string): Procedures[string] {
   };
 }
 
+const reelonPlusList = packList('reelonplus', 'reelonplusPacksDetails');
+
 /** Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. */
 function secondaryKit(): Procedures[string] {
   return ({ params, state }) => {
@@ -172,7 +175,7 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
 
   'HttpEAIAdapter_Sec/docheckRentalPackFlag': ({ params: [kind] }) =>
-    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: data.rental.CheckRentalFlag }) : fail(data.badRequest, '400'),
+    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: demoRentalFlag(data.rental.CheckRentalFlag) }) : fail(data.badRequest, '400'),
   'HttpEAIAdapter_Sec/docheckRentalPackFlagPrice': ({ params: [kind] }) =>
     text(kind) === 'checkRentalFlagPrice' ? ok({ CheckRentalFlagPrice: data.rental.CheckRentalFlagPrice }) : fail(data.badRequest, '400'),
 
@@ -273,7 +276,8 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/dogetOrvanaPacks': packList('orvana', 'orvanaPacksDetails'),
   'HttpEAIAdapter_Sec/dogetBroadcastPacks': packList('broadcast', 'broadcastPacksDetails'),
   'HttpEAIAdapter_Sec/dogetAlacartePacks': packList('alacarte', 'alacartePacksDetails'),
-  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': packList('reelonplus', 'reelonplusPacksDetails'),
+  // The quotes ask with four parameters, the last the offer type's list.
+  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': (ctx) => (ctx.params.length === 4 ? quoteBundlePlusPacks(ctx) : reelonPlusList(ctx)),
   'HttpEAIAdapter_Sec/dogetReelonPacks': ({ params: [category] }) => {
     const packs = lists.reelonplus[text(category)];
     return packs ? ok({ reelonPacksDetails: packs }) : fail(data.catalogue.noCategory, '404');
