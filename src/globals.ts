@@ -252,6 +252,11 @@ export interface Globals extends RegistrationSession, MultiTvSession, ReentryHan
   qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
+  /**
+   * Until the modules' screens are installed: starts loading their code (once) and resolves
+   * when they are in. Replies wait for it; unset once they are in (and in tests).
+   */
+  loadScreens?: () => Promise<void>;
   CommonFunctions: CommonFunctionsServices;
   showAlert: ShowAlert;
   Messages: MessageTable;

@@ -1,6 +1,4 @@
-import './pages/styles/base.css';
 import { globals } from './globals.ts';
-import { createBrowserPlatform } from './platform/index.ts';
 import { installDashBoard } from './home/QXDashBoard.ts';
 import { installFamilyMembers } from './home/QXFamilyMembers.ts';
 import { installLanding } from './home/QXLandingPage.ts';
@@ -22,8 +20,7 @@ import { installQuoteKinds } from './quote/quoteKinds.ts';
 import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
-startApp(createBrowserPlatform());
-// The modules' screen objects take the registry keys that start-up gave stand-ins.
+// Loaded after start-up (src/boot.ts): the modules' screen objects take the registry keys that start-up gave stand-ins.
 // The home tiles' dispatcher first: the modules' own handlers of a tile tap run after it.
 installLanding();
 installManagePin();
