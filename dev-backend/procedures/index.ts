@@ -1,3 +1,4 @@
+import { boxChange } from './boxChange.ts';
 import { content } from './content.ts';
 import { ebooking } from './ebooking.ts';
 import { multitv } from './multitv.ts';
@@ -6,10 +7,13 @@ import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
 import { posm } from './posm.ts';
+import { quoteKinds } from './quoteKinds.ts';
 import { purchase } from './purchase.ts';
+import { quote } from './quote.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
+import { registrationSingleKit } from './registrationSingleKit.ts';
 import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
@@ -27,6 +31,10 @@ const SHARED = new Set([
   'HttpEAIAdapter_Sec/getAccountInformation',
   'HttpEAIAdapter_Sec/getAccountInformationForAll',
   'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub',
+  // The registration and the e-booking each know their own flexi packs and localities.
+  'SqlODSRechargeReversal_Sec/retrieveSubPacks',
+  'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
+  'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
 ]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories, the store's and the multi-TV box types. */
@@ -93,10 +101,14 @@ export const procedures: Procedures = combine(
   posm,
   partners,
   registration,
+  registrationSingleKit,
   service,
   store,
   content,
   handOffs,
   ebooking,
   multitv,
+  boxChange,
+  quote,
+  quoteKinds,
 );

@@ -1,4 +1,5 @@
 import data from '../data/registration.json' with { type: 'json' };
+import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
 import { debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -127,6 +128,8 @@ function packList(section: CatalogueList, field: string): Procedures[string] {
   };
 }
 
+const reelonPlusList = packList('reelonplus', 'reelonplusPacksDetails');
+
 /** Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. */
 function secondaryKit(): Procedures[string] {
   return ({ params, state }) => {
@@ -168,15 +171,11 @@ export const registration: Procedures = {
     return list ? ok({ name: text(name), subpack: list }) : fail(data.subPacksNotFound, '404');
   },
 
-  // Params: [box type, offer category]: the older add-on lists of screen 3.
-  'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) =>
-    text(box) && text(category) ? ok({ ...data.addOnPackages }) : fail(data.badRequest, '400'),
-
   // Params: ["pakagesurlsTrai"].
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
 
   'HttpEAIAdapter_Sec/docheckRentalPackFlag': ({ params: [kind] }) =>
-    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: data.rental.CheckRentalFlag }) : fail(data.badRequest, '400'),
+    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: demoRentalFlag(data.rental.CheckRentalFlag) }) : fail(data.badRequest, '400'),
   'HttpEAIAdapter_Sec/docheckRentalPackFlagPrice': ({ params: [kind] }) =>
     text(kind) === 'checkRentalFlagPrice' ? ok({ CheckRentalFlagPrice: data.rental.CheckRentalFlagPrice }) : fail(data.badRequest, '400'),
 
@@ -239,6 +238,17 @@ export const registration: Procedures = {
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
+  // The fixed-price order's 11 items (the EVD PIN last); the recharge at [4] is debited when given.
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) => {
+    const values = params.map(text);
+    if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+    nextOrder += 1;
+    if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
+    const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
+    if (typeof balance !== 'number') return balance;
+    return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  },
+
   // The category property chain of screen 3.
   'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
     text(kind) === 'popularPacks' && text(subscriber)
@@ -266,7 +276,8 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/dogetOrvanaPacks': packList('orvana', 'orvanaPacksDetails'),
   'HttpEAIAdapter_Sec/dogetBroadcastPacks': packList('broadcast', 'broadcastPacksDetails'),
   'HttpEAIAdapter_Sec/dogetAlacartePacks': packList('alacarte', 'alacartePacksDetails'),
-  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': packList('reelonplus', 'reelonplusPacksDetails'),
+  // The quotes ask with four parameters, the last the offer type's list.
+  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': (ctx) => (ctx.params.length === 4 ? quoteBundlePlusPacks(ctx) : reelonPlusList(ctx)),
   'HttpEAIAdapter_Sec/dogetReelonPacks': ({ params: [category] }) => {
     const packs = lists.reelonplus[text(category)];
     return packs ? ok({ reelonPacksDetails: packs }) : fail(data.catalogue.noCategory, '404');

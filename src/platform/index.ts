@@ -19,6 +19,7 @@ import { BrowserPaymentCheckout, type PaymentCheckout } from './paymentCheckout.
 import { BrowserPreferences, BrowserWebStorage, type Preferences, type WebStorage } from './preferences.ts';
 import { BrowserMaps, type Maps } from './maps.ts';
 import { BrowserQrScanner, type QrScanner } from './qrScanner.ts';
+import { browserRandom, type RandomSource } from './random.ts';
 import { IndexedDbSecretVault, type SecretVault } from './secretVault.ts';
 import { BrowserSecurityChecks, type SecurityChecks } from './securityCheck.ts';
 import { BrowserScriptLoader, type ScriptLoader } from './scripts.ts';
@@ -72,6 +73,8 @@ export interface Platform {
   objectStorage: ObjectStorage;
   /** The app's main view, which hands "tel:" addresses and documents to the device. */
   mainView: MainView;
+  /** Uniform numbers in [0, 1) for values that need no secrecy. */
+  random: RandomSource;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -112,5 +115,6 @@ export function createBrowserPlatform(): Platform {
     dialler: new BrowserDialler(document),
     objectStorage: new EndpointObjectStorage(),
     mainView: new BrowserMainView(),
+    random: browserRandom,
   };
 }

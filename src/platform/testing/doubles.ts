@@ -23,6 +23,7 @@ import type { PlatformName } from '../settings.ts';
 import { SmsSendError, type SMSPlugin, type SmsSendArgs } from '../sms.ts';
 import type { Platform } from '../index.ts';
 import { FakeMainView, FakeObjectStorage } from './objectStorage.ts';
+import { ScriptedRandom } from './random.ts';
 
 export interface PostedRequest {
   path: string;
@@ -594,6 +595,7 @@ export interface TestPlatform extends Platform {
   intents: FakeIntentLauncher;
   objectStorage: FakeObjectStorage;
   mainView: FakeMainView;
+  random: ScriptedRandom;
   geolocation: FakeGeolocation;
   qrScanner: FakeQrScanner;
   maps: FakeMaps;
@@ -634,5 +636,6 @@ export function createTestPlatform(): TestPlatform {
     dialler: new FakeDialler(),
     objectStorage: new FakeObjectStorage(),
     mainView: new FakeMainView(),
+    random: new ScriptedRandom(),
   };
 }

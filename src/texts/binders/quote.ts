@@ -1,4 +1,3 @@
-import { packPickerCaptions } from './ebooking.ts';
 import { button, option, placeholder, popup, popupButton, text, type Binder, type Entry } from './types.ts';
 
 /** The quote landing's break-up rows: the row caption id and the suffix of its price captions. */
@@ -18,19 +17,33 @@ const breakUpRow = ([rowId, n, rowKey]: readonly [string, string, string]): Entr
   text(`rentalLabel_PQ${n}`, 'rupeesLabel'),
 ];
 
+/** The pack sections' headings and list titles of the new-connection quote. */
+const PACK_CAPTIONS: Entry[] = [
+  text('customerNewOffersCategory_PQ', 'customerNewOffers'),
+  text('customerNewOffersTitle_PQ', 'customerNewOffers'),
+  text('OrvnBouquetsCategory_PQ', 'OrvnBouquetsCategory'),
+  text('OrvnBouquetsTitle_PQ', 'OrvnBouquets'),
+  text('broadcasterCategory_PQ', 'broadcasterCategory'),
+  text('broadcasterBouquetsTitle_PQ', 'broadcasterBouquets'),
+  text('AlacarteCategory_PQ', 'AlacarteCategory'),
+  text('AlacarteChannelsTitle_PQ', 'AlacarteChannels'),
+  text('ReelonplusCategory_PQ', 'ReelonplusCategory'),
+];
+
 /**
  * Each list prompt is followed by a change: the connection count's handler shows the
  * box-type and kit-type rows for the count; the kit-type lists are only redrawn.
  */
 export const PartnerQuoteLanding: Binder = [
-  text('quotePrimaryRegistrationLabel', 'primaryRegistration'),
-  text('quoteMultiTVRegistrationLabel', 'MultiTVRegistration'),
-  text('quoteEqxbRegLabel', 'eqxbReg'),
+  text('partnerQuotePriLbl', 'primaryRegistration'),
+  text('partnerQuoteMultiLbl', 'MultiTVRegistration'),
+  text('partnerQuoteEQXBRegLbl', 'eqxbReg'),
+  // Every such link and filter caption of the document, the e-booking quote page's among them.
   text('.packagesQuationurl', 'pacakgeURLTrai'),
   text('.filterFont', 'filterFont'),
-  ...packPickerCaptions('_PQ'),
-  text('SecondaryPacksName1_PQ', 'MultiTVPacks'),
+  ...PACK_CAPTIONS,
   text('selectedPacksLabel_PQ', 'selectedPacks'),
+  text('SecondaryPacksName1_PQ', 'MultiTVPacks'),
   text('SecondaryPacksName_PQ', 'selectedSecPcks'),
   text('estimatedRechargeamtLabel_PQ', 'estimatedRechargeamt_PQ'),
   text('QuotationAmtLabel_PQ', 'QuotationAmt'),
@@ -39,21 +52,21 @@ export const PartnerQuoteLanding: Binder = [
   text('TotalLabel_PQ', 'Total'),
   text('totPayablePriceLabel_PQ', 'rupeesLabel'),
   text('emailAddressLabel_PQ', 'enterEmailAddress'),
-  placeholder('pincodePQ', 'pincode'),
-  placeholder('Estrechargeamt_PQ', 'Estrechargeamt'),
-  placeholder('QuotationAmt_PQ', 'QuotationAmt'),
+  placeholder('QXAccSetUpDetails_Pincode_PartnerQuote', 'pincode'),
+  placeholder('QXAccSetUpPackSel_RechargeAmount_eqxb_PQ', 'Estrechargeamt'),
+  placeholder('QXAccSetUpPackSel_QuotationAmount_eqxb_PQ', 'QuotationAmt'),
   placeholder('mobNumberOTP', 'mobile'),
   placeholder('emailNumber_PQ', 'emailAddress'),
-  option('noOfConnections_PQ', { value: '0' }, 'noOfconnections', 'change'),
-  option('priQXBType_PQ', { first: true }, 'selectPriQXBType', 'change'),
-  option('sec1QXBType_PQ', { first: true }, 'selectsec1QXBType', 'change'),
-  option('sec2QXBType_PQ', { first: true }, 'selectsec2QXBType', 'change'),
-  option('sec3QXBType_PQ', { first: true }, 'selectsec3QXBType', 'change'),
-  button('quoteLandingSubmit_PQ', 'submit'),
-  button('quoteLandingCancel_PQ', 'cancel1'),
-  button('quoteDetailsSubmit_PQ', 'submit'),
-  button('quoteDetailsCancel_PQ', 'cancel1'),
-  button('quotePackValidate_PQ', 'validate'),
+  option('QXAccSetUpDetails_Nof_PartnerQuote', { value: '0' }, 'noOfconnections', 'change'),
+  option('QXAccSetUpDetails_PriQxb_PartnerQuote', { first: true }, 'selectPriQXBType', 'change'),
+  option('QXAccSetUpDetails_SecQxb_PartnerQuote', { first: true }, 'selectsec1QXBType', 'change'),
+  option('QXAccSetUpDetails_Sec2Qxb_PartnerQuote', { first: true }, 'selectsec2QXBType', 'change'),
+  option('QXAccSetUpDetails_Sec3Qxb_PartnerQuote', { first: true }, 'selectsec3QXBType', 'change'),
+  button('firstPage_SubmitBtn_PartnerQuote', 'submit'),
+  button('firstPage_CancelBtn_PartnerQuote', 'cancel1'),
+  button('QXAccSetUpDetails_SubmitBtn_PartnerQuote', 'submit'),
+  button('QXAccSetUpDetails_CancelBtn_PartnerQuote', 'cancel1'),
+  button('QXAccSetUpPackSel_Save_rental_eqxb_PQ', 'validate'),
   button('continueToReg_PQ', 'continueRegister'),
   button('getQuoteBtn', 'getQuote'),
   button('close_PQ', 'cancel1'),
@@ -63,14 +76,14 @@ export const PartnerQuoteLanding: Binder = [
 
 /** Also run by the quote landing before it opens the multi-TV quote; both passes write the same. */
 export const SecRegisteration_PQ: Binder = [
-  placeholder('subIdPQ_1', 'subIdLabel'),
-  placeholder('Estrechargeamt_PQ_1', 'Estrechargeamt'),
-  placeholder('QuotationAmt_PQ_1', 'QuotationAmt'),
+  placeholder('QXSecRegisteration_SubID_PQ', 'subIdLabel'),
+  placeholder('QXSecRegisPackSel_RechAmtEst_PQ', 'Estrechargeamt'),
+  placeholder('QXSecRegisPackSel_RechAmt_PQ', 'QuotationAmt'),
   placeholder('mobNumberOTP_1', 'mobile'),
   placeholder('emailNumber_PQ_1', 'emailAddress'),
+  text('QXSecRegisPackSel_SubIDLabel_PQ', 'subIdLabel'),
   text('estimatedRechargeamtLabel_PQ_1', 'Estrechargeamt'),
   text('QuotationAmtLabel_PQ_1', 'QuotationAmt'),
-  text('packagesLabel_PQ_1', 'addPackageLandingTitle'),
   text('secondaryLabel_PQ_1', 'Secondary'),
   text('kitPriceLabel_PQ_1', 'equalsrupeesLabel'),
   text('packLable_PQ_1', 'pack'),
@@ -80,11 +93,11 @@ export const SecRegisteration_PQ: Binder = [
   text('TotalLabel_PQ_1', 'Total'),
   text('totPayablePriceLabel_PQ_1', 'rupeesLabel'),
   text('emailAddressLabel_PQ1', 'enterEmailAddress'),
-  button('secRegSubmit_PQ', 'submit'),
-  button('secRegCancel_PQ', 'cancel1'),
-  button('continueToReg_PQ_1', 'continueRegister'),
+  button('QXSecRegisteration_Next_PQ', 'submit'),
+  button('QXSecRegisteration_Cancel_PQ', 'cancel1'),
+  button('continueToReg1_PQ', 'continueRegister'),
   button('getQuoteBtn1', 'getQuote'),
-  button('close_PQ_1', 'cancel1'),
+  button('QXSecRegisPackSel_Cancel_PQ', 'cancel1'),
   ...popup('QXSecRegisteration_PQ'),
   popupButton('resendOtp_PQ_1', 'resendOTPr'),
 ];
