@@ -17,7 +17,6 @@ import { installStore } from './store/index.ts';
 import { installContent } from './content/index.ts';
 import { installRedo } from './multitv/redo.ts';
 import { installQuoteKinds } from './quote/quoteKinds.ts';
-import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
 // Loaded after start-up (src/boot.ts): the modules' screen objects take the registry keys that start-up gave stand-ins.
