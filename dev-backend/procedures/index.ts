@@ -7,6 +7,7 @@ import { partners } from './partners.ts';
 import { posm } from './posm.ts';
 import { quoteKinds } from './quoteKinds.ts';
 import { purchase } from './purchase.ts';
+import { quote } from './quote.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
@@ -99,4 +100,5 @@ export const procedures: Procedures = combine(
   handOffs,
   ebooking,
   quoteKinds,
+  quote,
 );

@@ -8,6 +8,12 @@ export type AppMode = 'GPRS' | 'SMS';
 /** Stage of a streaming-bundle retailer's OTP sign-in; unset reads as "3". */
 export type ReelonStage = '1' | '2' | '3' | undefined;
 
+/** The ten-digit subscriber id a quote is priced under, for a customer who has none yet. */
+function quoteSubscriberIdSetting(): string {
+  const env = import.meta.env as Record<string, string | undefined> | undefined;
+  return env?.VITE_QUOTE_SUBSCRIBER_ID ?? '1000000000';
+}
+
 function defaultGatewayNumber(): string {
   const env = import.meta.env as Record<string, string | undefined> | undefined;
   return env?.VITE_SMS_GATEWAY ?? '+919000000000';
@@ -46,6 +52,7 @@ export class Configuration {
   FRWorderDetails = '';
   FRWorderRequest: unknown = '';
   ReelonRetail: ReelonStage = undefined;
+  readonly quoteSubscriberId = quoteSubscriberIdSetting();
 
   get gateway(): { virtualNo: string } {
     return Configuration.gateway;

@@ -3,6 +3,13 @@ import { html } from 'lit-html';
 import { QUOTE_SERVICES, wrapperOf, type WrapperName, type Wrappers } from './wrappers.ts';
 
 import * as details from './details.ts';
+import * as packs from './packs.ts';
+import * as price from './price.ts';
+import * as confirm from './confirm.ts';
+import { toBase62Func } from './amounts.ts';
+import { newConnectionPicker } from './pickerCopies.ts';
+
+export { AddOnPackPicker } from './picker.ts';
 
 export { qxbSecRegisteration_PQ } from './QXSecRegisterationPartnerQuote.ts';
 
@@ -62,6 +69,120 @@ export class accSetupPartnerQuote extends QuoteWrappers {
 
   getDASdetail_eqxb_regFailure(reply: unknown): void {
     details.getDASdetail_eqxb_regFailure(reply);
+  }
+
+  // ---- new-connection quote: base pack and pack sections
+
+  callLoadBasePackPartnerQuote(): void {
+    packs.callLoadBasePackPartnerQuote();
+  }
+
+  loadBasePackPartnerQuoteSuccess(reply: unknown): void {
+    packs.loadBasePackPartnerQuoteSuccess(reply);
+  }
+
+  loadCategoryPacksPartnerQuoteSuccess(reply: unknown): void {
+    packs.loadCategoryPacksPartnerQuoteSuccess(reply);
+  }
+
+  loadBasePackVal(): void {
+    packs.loadBasePackVal();
+  }
+
+  // ---- new-connection quote: price check and summary
+
+  validateRentalPartnerQuoteSuccess(reply: unknown): void {
+    price.validateRentalPartnerQuoteSuccess(reply);
+  }
+
+  validateRentalPartnerQuoteFailure(reply: unknown): void {
+    price.validateRentalPartnerQuoteFailure(reply);
+  }
+
+  // ---- quote confirmation: OTP, storage and the text message (new-connection and multi-TV)
+
+  otpGenerationPartnerQuoteSuccess(reply: unknown): void {
+    confirm.otpGenerationPartnerQuoteSuccess(reply);
+  }
+
+  otpGenerationPartnerQuoteFailure(reply: unknown): void {
+    confirm.otpGenerationPartnerQuoteFailure(reply);
+  }
+
+  otpValidationPartnerQuoteSuccess(reply: unknown): void {
+    confirm.otpValidationPartnerQuoteSuccess(reply);
+  }
+
+  otpValidationPartnerQuoteFailure(reply: unknown): void {
+    confirm.otpValidationPartnerQuoteFailure(reply);
+  }
+
+  storeDetailsForQuoteFirst(mobile: string, email: string): void {
+    confirm.storeDetailsForQuoteFirst(mobile, email);
+  }
+
+  storeDetailsForQuoteSecond(reply: unknown): void {
+    confirm.storeDetailsForQuoteSecond(reply);
+  }
+
+  insertPartnerQuoteModSuccess(reply: unknown): void {
+    confirm.insertPartnerQuoteModSuccess(reply);
+  }
+
+  insertPartnerQuoteModFailure(reply: unknown): void {
+    confirm.insertPartnerQuoteModFailure(reply);
+  }
+
+  /** A stored line's reply shows nothing. */
+  insertPartnerQuoteSecInsModSuccess(): void {}
+
+  insertPartnerQuoteSecInsModFailure(reply: unknown): void {
+    confirm.insertPartnerQuoteSecInsModFailure(reply);
+  }
+
+  sendSMSPartnerQuoteSuccess(): void {
+    confirm.sendSMSPartnerQuoteSuccess();
+  }
+
+  sendSMSPartnerQuoteFailure(reply: unknown): void {
+    confirm.sendSMSPartnerQuoteFailure(reply);
+  }
+
+  // Replies of the older store services, which no request names.
+  insertPartnerQuoteSuccess(): void {}
+
+  insertPartnerQuoteFailure(): void {}
+
+  insertPartnerQuoteSecInsSuccess(reply: unknown): void {
+    confirm.insertPartnerQuoteSecInsSuccess(reply);
+  }
+
+  insertPartnerQuoteSecInsFailure(): void {}
+
+  toBase62Func(requestNumber: unknown): string {
+    return toBase62Func(requestNumber);
+  }
+
+  // ---- picker copy 1: the pack-list replies of the new-connection quote
+
+  getPopularPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Popular', reply);
+  }
+
+  getOrvanaPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Orvana', reply);
+  }
+
+  getBroadcastPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Broadcast', reply);
+  }
+
+  getAlacartePacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Alacarte', reply);
+  }
+
+  getReelonplusPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Reelonplus', reply);
   }
 
   // ---- failure handlers of the frame: the server's message in an "error" alert

@@ -1,4 +1,5 @@
 import { packNameOf, packPriceOf } from '../shell/packName.ts';
+import type { SpecialOfferRule } from './state.ts';
 
 /**
  * The quotes' pack basket (`PackBasket`): entry 0 is the base pack's name, every further entry a
@@ -57,4 +58,47 @@ export function addOnTotal({ basket, categories, bundlePlusCategories, bundlePlu
 /** Both lists with the entry at `index` taken out of each. */
 export function withoutIndex<T>(list: readonly T[], index: number): T[] {
   return list.filter((_entry, i) => i !== index);
+}
+
+export interface BundlePlusInput {
+  /** Box types of the quote's connections. */
+  boxes: readonly string[];
+  /** The box type on which a bundle-plus pack is payable; "" when the server named none. */
+  payableBox: string;
+  categories: readonly string[];
+  bundlePlusCategories: readonly string[];
+  /** Categories whose pack makes a bundle-plus pack unnecessary. */
+  exemptCategories: readonly string[];
+}
+
+/**
+ * The bundle-plus rule at VALIDATE, for a quote with a payable bundle-plus box: the basket holds
+ * a bundle-plus pack or an exempting pack, not both. "ok" also when the rule does not apply.
+ */
+export function bundlePlusCheck({ boxes, payableBox, categories, bundlePlusCategories, exemptCategories }: BundlePlusInput): 'ok' | 'missing' | 'both' {
+  if (payableBox === '' || !boxes.includes(payableBox)) return 'ok';
+  const chosen = categories.map(categoryOf);
+  const plus = chosen.some((category) => bundlePlusCategories.includes(category));
+  const exempt = chosen.some((category) => exemptCategories.includes(category));
+  if (plus && exempt) return 'both';
+  return plus || exempt ? 'ok' : 'missing';
+}
+
+const FESTARA_FLAGS = new Set(['Festara', 'FestaraCOD']);
+
+function isRule(value: unknown): value is SpecialOfferRule {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The special-offer rule that fixes a quote's total: the first basket category (in basket order)
+ * that equals a rule's category, rules in their order, decides; only a Festara rule counts.
+ */
+export function festaraRule(categories: readonly string[], rules: readonly unknown[]): SpecialOfferRule | undefined {
+  for (const entry of categories) {
+    const category = categoryOf(entry).split('~')[0];
+    const rule = rules.find((candidate) => isRule(candidate) && candidate.category === category) as SpecialOfferRule | undefined;
+    if (rule) return FESTARA_FLAGS.has(String(rule.FestaraFlag)) ? rule : undefined;
+  }
+  return undefined;
 }

@@ -3,7 +3,13 @@ import { bindPage, guarded } from '../shell/dom.ts';
 import { accSetupPartnerQuote, qxbSecRegisteration_PQ, screenThreePQeqxbReg, screenTwoPQeqxbReg } from './QXPartnerQuote.ts';
 import * as details from './details.ts';
 import { landingCancelTap, proceedTap } from './landing.ts';
+import * as packs from './packs.ts';
+import * as price from './price.ts';
+import * as confirm from './confirm.ts';
+import { continueToRegisterTap } from './handOff.ts';
 import { resetQuoteState } from './state.ts';
+import { searchPacks } from './picker.ts';
+import { newConnectionPicker } from './pickerCopies.ts';
 
 function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
@@ -19,14 +25,31 @@ function bindQuoteLanding(doc: Document): void {
         firstPage_CancelBtn_PartnerQuote: landingCancelTap,
         QXAccSetUpDetails_PincodeValidate_PQ: details.validatePincodeTap,
         QXAccSetUpDetails_CancelBtn_PartnerQuote: details.detailsCancelTap,
+        QXAccSetUpDetails_SubmitBtn_PartnerQuote: packs.detailsSubmitTap,
+        close_PQ: packs.packsCancelTap,
+        [packs.SELECTED_PACKS]: packs.selectedPacksClick,
+        QXAccSetUpPackSel_Save_rental_eqxb_PQ: price.validateTap,
+        getQuoteBtn: (_event, button) => confirm.getQuoteTap(button),
+        getQuoteBtn1: (_event, button) => confirm.getQuoteTap(button),
+        resendOtp_PQ: (_event, link) => confirm.resendTap(link),
+        resendOtp_PQ_1: (_event, link) => confirm.resendTap(link),
+        continueToReg_PQ: continueToRegisterTap,
       },
+      // A tap in the list still ticks the box it lands on.
+      keepDefault: new Set([packs.SELECTED_PACKS]),
       events: {
         change: {
           QXAccSetUpDetails_Town_PQ: details.townChange,
           QXAccSetUpDetails_Nof_PartnerQuote: details.connectionCountChange,
+          [packs.DURATION]: packs.durationChange,
+          [packs.BASE_PACK]: packs.basePackChange,
+          [`#${packs.SELECTED_PACKS} input[type="checkbox"]`]: (_event, box) => packs.dropChange(box as HTMLInputElement),
+          // The picker's category selects, duration radios and pack boxes.
+          '#QXAccSetUpPackSel_PartnerQuote select, #QXAccSetUpPackSel_PartnerQuote input': (_event, target) => void newConnectionPicker.changed(target),
         },
         input: {
           QXAccSetUpDetails_Pincode_PartnerQuote: details.pincodeEdited,
+          '#QXAccSetUpPackSel_PartnerQuote .packSearch': (_event, field) => searchPacks(field as HTMLInputElement),
         },
       },
     },

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, byId, hide, listOf, member, renderFresh, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { packPriceOf } from '../shell/packName.ts';
+import { subPackKey, subPackLines, type SubPack } from '../shell/subPacks.ts';
 import { listTemplate } from './catalogue.ts';
 import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 
@@ -65,24 +66,6 @@ function finish(prefix: string): void {
 }
 
 // ---- sub-packs
-
-/** A pack's sub-pack key: its text before the first " -", blanks as "-". */
-export function subPackKey(name: string): string {
-  const at = name.indexOf(' -');
-  return (at < 0 ? name : name.slice(0, at)).replaceAll(' ', '-');
-}
-
-interface SubPack {
-  PACK_NAME?: unknown;
-  PACK_FRIENDLY_NAME?: unknown;
-}
-
-function subPackLines(records: readonly SubPack[]): TemplateResult {
-  return html`${records.map((record) => {
-    const name = textOf(record, 'PACK_FRIENDLY_NAME');
-    return html`<p class="subPackLine"><button type="button" class="infoTraiPopular icon-info-btn" name=${name} value=${name} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>${name}</p>`;
-  })}`;
-}
 
 function cached(name: string): SubPack[] | undefined {
   const store = globals.subPackStore as Record<string, unknown>;

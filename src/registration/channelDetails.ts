@@ -149,7 +149,7 @@ export function bindChannelDetails(doc: Document, signal: AbortSignal, onError: 
           toggleGenre(genre);
           return;
         }
-        if (origin.closest('#PackagesURLTrai, #PackagesURLeqxb, #PackagesURLeqxb_BoxTypeChange')) {
+        if (origin.closest('#PackagesURLTrai, #PackagesURLeqxb, #PackagesURLeqxb_BoxTypeChange, .packagesQuationurl')) {
           event.preventDefault();
           requestPackageLeaflets();
           return;

@@ -1,0 +1,132 @@
+import data from '../data/quote.json' with { type: 'json' };
+import { fail, ok, type Procedures } from './types.ts';
+
+/**
+ * The quote module's procedures over demo data: kit types with the quote settings, the areas of a
+ * pincode, the base packs of the quote offer and the add-on categories. The add-on pack lists,
+ * the sub-packs, the DAS look-up and the box types are the registration's and the store's.
+ */
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const towns: Record<string, unknown[]> = data.pincodes;
+const CATEGORY_VALUES = 15;
+
+export const quoteArea: Procedures = {
+  // Params: [user name].
+  'HttpEAITraiAdapter_Sec/getQxbTypesFromProp': ({ params: [userName] }) =>
+    text(userName) === '' ? fail(data.badRequest, '400') : ok({ qxbType: data.kitTypes, ...data.settings }),
+
+  // Params: [pincode, user name]. Both quotes' pincode checks.
+  'HttpEQXBAdapter_Sec/validatePinCodePartnerQuote': ({ params: [pincode, userName] }) => {
+    if (text(userName) === '') return fail(data.badRequest, '400');
+    const list = towns[text(pincode)];
+    return list ? ok({ location: { zipcodeLocationDTO: list } }) : fail(data.unknownPincode, 'PIN404');
+  },
+
+  // Params: [kind, pincode, box word]. Base packs of every offer; the quotes keep their own offer's.
+  'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId': ({ params: [, pincode, box] }) => {
+    if (!towns[text(pincode)]) return fail(data.unknownPincode, 'PIN404');
+    if (text(box) === '') return fail(data.badRequest, '400');
+    return ok({ quoteOfferCategory: data.quoteOfferCategory, transactionDetails: data.basePacks });
+  },
+
+  // Params: the fifteen values of the quote's area, boxes and partner.
+  'SqlODSRechargeReversal_Sec/getAllCategoryPacks': ({ params }) => {
+    if (params.length !== CATEGORY_VALUES || text(params[0]) === '' || text(params[1]) === '') return fail(data.badRequest, '400');
+    return ok(data.categories);
+  },
+};
+
+// ---- pricing, storage and the customer's text message
+
+const kitPrices: Record<string, number> = Object.fromEntries(
+  data.kitTypes.split('~').map((entry) => {
+    const [type = '', price = '0'] = entry.split('#');
+    return [type, Number(price)];
+  }),
+);
+const basePackNames = new Set(data.basePacks.map((pack) => pack.QXL_PROD_NAME));
+
+export interface StoredQuote {
+  header: unknown[];
+  lines: unknown[][];
+}
+
+/** What the demo desk keeps: stored quotes by request number, and the messages sent. */
+interface QuoteDesk {
+  nextRequest: number;
+  quotes: Map<number, StoredQuote>;
+  messages: { text: string; mobile: string }[];
+}
+
+const desks = new WeakMap<object, QuoteDesk>();
+
+export function quoteDesk(state: object): QuoteDesk {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { nextRequest: 100000, quotes: new Map(), messages: [] };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+const TEN_DIGITS = /^\d{10}$/;
+
+export const quoteStorage: Procedures = {
+  // Params: [subscriber id, pack list, serials 1-4, box types 1-4, primary kit type, pincode].
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote': ({ params }) => {
+    const [subscriberId, packs, , , , , box1, box2, box3, box4, kit, pincode] = params;
+    if (!TEN_DIGITS.test(text(subscriberId))) return fail(data.badSubscriber, '400');
+    if (!towns[text(pincode)]) return fail(data.unknownPincode, 'PIN404');
+    if (!Array.isArray(packs) || !basePackNames.has(text(packs[0]))) return fail(data.noBasePack, '400');
+    const extras = [box2, box3, box4].map(text).filter((box) => box !== '');
+    if (text(box1) === '') return fail(data.badRequest, '400');
+    const { rental } = data;
+    const reply: Record<string, unknown> = {
+      qxbValue: String((kitPrices[text(kit)] ?? 0) + rental.installation),
+      vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.networkFee, numberOfChannels: rental.channels }] }],
+    };
+    if (extras.length > 0) {
+      Object.assign(reply, { multiTvPackList: rental.multiTvPackList, packToAdd: rental.packToAdd, priceMultitv: rental.priceMultitv });
+      // Each extra box's charge: the activation and the most costly kit, as the demo desk prices it.
+      extras.forEach((_box, i) => {
+        reply[`multiTVAddBoxsPrice${i + 1}`] = String(rental.extraBoxActivation + Math.max(...Object.values(kitPrices)));
+      });
+    }
+    return ok(reply);
+  },
+
+  // Params: quoteHeaderRecord [mobile, partner name, e-mail, amount, partner id, partner id, user type].
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod': ({ params, state, keyId }) => {
+    const [mobile, , , amount, partnerId, again] = params;
+    if (!TEN_DIGITS.test(text(mobile)) || typeof amount !== 'number') return fail(data.badHeader, '400');
+    const owner = state.keyOwners[keyId ?? ''];
+    if (owner !== undefined && (text(partnerId) !== owner || text(again) !== owner)) return fail(data.otherPartner, '403');
+    const desk = quoteDesk(state);
+    desk.nextRequest += 1;
+    desk.quotes.set(desk.nextRequest, { header: [...params], lines: [] });
+    return ok({ reqNumIns: desk.nextRequest });
+  },
+
+  // Params: quoteLineRecord [request number, item, price, code, partner id, partner id, user type, user name].
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params, state }) => {
+    const [requestNumber, item, , code] = params;
+    const quoteFound = quoteDesk(state).quotes.get(Number(requestNumber));
+    if (!quoteFound) return fail(data.unknownQuote, '404');
+    if (text(item) === '' || text(code) === '') return fail(data.badLine, '400');
+    quoteFound.lines.push([...params]);
+    return ok({ statusCode: '200' });
+  },
+
+  // Params: [message text, mobile].
+  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state }) => {
+    if (text(message) === '' || !TEN_DIGITS.test(text(mobile))) return fail(data.badSms, '400');
+    quoteDesk(state).messages.push({ text: text(message), mobile: text(mobile) });
+    return ok({ statusCode: '200', errorMessage: data.smsSent });
+  },
+};
+
+export const quote: Procedures = { ...quoteArea, ...quoteStorage };
