@@ -55,7 +55,8 @@ describe('the e-booking quote', () => {
     const [list] = await requestsOf('dogetPopularPacksEQXB');
     expect([list?.params, list?.slots]).toEqual([['Quote Best Offers', 'HD', 'Family Multi TV', ''], ['null']]);
     await page.locator('#selctedPacksDisplayPrimaryAndRepush_eqxb_PQ_EQXBReg').evaluate((area) => area.closest('.accordion-data')?.removeAttribute('hidden'));
-    await tickBox(page, 'Popular-ID-Kids Fun Pack - Rs. 35.50');
+    // The drop redraws the list, so its box is tapped, not checked.
+    await page.locator('[id="Popular-ID-Kids Fun Pack - Rs. 35.50"]').click();
     await expect.poll(() => page.locator('[id="Drop-ID-Family Sports Pack - Rs. 59"]').count()).toBe(1);
 
     await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg');
