@@ -1,6 +1,7 @@
 import data from '../data/registration.json' with { type: 'json' };
+import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
-import smsData from '../data/sms.json' with { type: 'json' };
+import { debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -107,22 +108,9 @@ function resume(params: unknown[]): Reply {
 }
 
 const ACCOUNT_PARAMETERS = 22;
-const pins: Record<string, string> = smsData.evdPins;
-
-/**
- * The paying partner is the one the request's handshake key signed in, named in the request, and
- * only with that partner's EVD PIN; the wallet goes down.
- */
+/** The paying partner as the request's handshake key signed in; only with that partner's EVD PIN. */
 function debit(state: DemoState, keyId: string | undefined, partnerId: string, pin: string, amountText: string): Reply | number {
-  const signedIn = state.keyOwners[keyId ?? ''];
-  const partner = state.partners.find((p) => p.id === partnerId || p.mobile === partnerId);
-  if (partner && signedIn !== partner.id) return fail(data.order.refused, '403');
-  const amount = Number.parseFloat(amountText);
-  if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(data.order.refused, '400');
-  if (pins[partner.id] !== pin) return fail(data.order.wrongPin, '807');
-  if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
-  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
-  return partner.evdBalance;
+  return debitEvd(state, keyId, partnerId, pin, amountText, data.order);
 }
 
 let nextOrder = 77100;
@@ -139,6 +127,8 @@ function packList(section: CatalogueList, field: string): Procedures[string] {
     return packs ? ok({ [field]: packs }) : fail(data.catalogue.noCategory, '404');
   };
 }
+
+const reelonPlusList = packList('reelonplus', 'reelonplusPacksDetails');
 
 /** Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. */
 function secondaryKit(): Procedures[string] {
@@ -181,15 +171,11 @@ export const registration: Procedures = {
     return list ? ok({ name: text(name), subpack: list }) : fail(data.subPacksNotFound, '404');
   },
 
-  // Params: [box type, offer category]: the older add-on lists of screen 3.
-  'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) =>
-    text(box) && text(category) ? ok({ ...data.addOnPackages }) : fail(data.badRequest, '400'),
-
   // Params: ["pakagesurlsTrai"].
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
 
   'HttpEAIAdapter_Sec/docheckRentalPackFlag': ({ params: [kind] }) =>
-    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: data.rental.CheckRentalFlag }) : fail(data.badRequest, '400'),
+    text(kind) === 'checkRentalFlag' ? ok({ CheckRentalFlag: demoRentalFlag(data.rental.CheckRentalFlag) }) : fail(data.badRequest, '400'),
   'HttpEAIAdapter_Sec/docheckRentalPackFlagPrice': ({ params: [kind] }) =>
     text(kind) === 'checkRentalFlagPrice' ? ok({ CheckRentalFlagPrice: data.rental.CheckRentalFlagPrice }) : fail(data.badRequest, '400'),
 
@@ -252,6 +238,17 @@ export const registration: Procedures = {
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
+  // The fixed-price order's 11 items (the EVD PIN last); the recharge at [4] is debited when given.
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) => {
+    const values = params.map(text);
+    if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+    nextOrder += 1;
+    if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
+    const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
+    if (typeof balance !== 'number') return balance;
+    return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  },
+
   // The category property chain of screen 3.
   'HttpEAIAdapter_Sec/dogetPopularPacksproperty': ({ params: [kind, subscriber] }) =>
     text(kind) === 'popularPacks' && text(subscriber)
@@ -279,7 +276,8 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/dogetOrvanaPacks': packList('orvana', 'orvanaPacksDetails'),
   'HttpEAIAdapter_Sec/dogetBroadcastPacks': packList('broadcast', 'broadcastPacksDetails'),
   'HttpEAIAdapter_Sec/dogetAlacartePacks': packList('alacarte', 'alacartePacksDetails'),
-  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': packList('reelonplus', 'reelonplusPacksDetails'),
+  // The quotes ask with four parameters, the last the offer type's list.
+  'HttpEAIAdapter_Sec/dogetReelonPlusPacks': (ctx) => (ctx.params.length === 4 ? quoteBundlePlusPacks(ctx) : reelonPlusList(ctx)),
   'HttpEAIAdapter_Sec/dogetReelonPacks': ({ params: [category] }) => {
     const packs = lists.reelonplus[text(category)];
     return packs ? ok({ reelonPacksDetails: packs }) : fail(data.catalogue.noCategory, '404');

@@ -247,7 +247,7 @@ export const store: Procedures = {
     if (keyword === 'CustomerDemo') return ok({ resultStoreActionQues: data.demoQuestions });
     return fail('No questions found.', 'ST400');
   },
-  'HttpEAIAdapter_Sec/retrieveMultiTvBoxType': ({ params: [keyword] }) => (keyword === 'box' ? ok({ boxType: data.boxTypes }) : fail('Invalid request.', 'ST400')),
+  'HttpEAIAdapter_Sec/retrieveMultiTvBoxType': ({ params: [keyword] }) => (keyword === 'box' ? ok({ boxType: data.boxTypes, ReelonPlus: data.reelonPlusOffers, reelonpluspayablebox: data.reelonPlusBox }) : fail('Invalid request.', 'ST400')),
   // Params: the fifteen fields of one demo, the question ids and answers "~"-joined.
   'HttpEAIAdapter_Sec/insertCustDemoDetails': ({ params, state }) => {
     const partner = partnerOf(state, params[0]);

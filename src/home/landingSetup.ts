@@ -184,6 +184,9 @@ function multiTv(): void {
   globals.fromBoxTypeChangeModule = false;
   globals.fromWoRecreationModule = false;
   setShared('quotationMultiFlag', false);
+  // The last multi-TV quote's bundle-plus choice is not offered to a registration of its own.
+  setShared('pqreelonplusoffer', '');
+  setShared('pqreelonpluscategory', '');
   openScreenOne('qxbObj', '#QXSecRegisteration');
 }
 

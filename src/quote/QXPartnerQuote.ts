@@ -230,20 +230,6 @@ export function joinQuoteMethods(methods: Readonly<Record<string, (...args: neve
   Object.assign(accSetupPartnerQuote.prototype, methods);
 }
 
-/** Field holder of the e-booking quote's details screen. */
-export class screenTwoPQeqxbReg {
-  pinCode = '';
-  boxType = '';
-  boxTypeSec1 = '';
-  boxTypeSec2 = '';
-  boxTypeSec3 = '';
-  eqxbSelectedOfferValue = '';
-  town_locality = '';
-}
+export { screenTwoPQeqxbReg } from './screenTwoPQeqxbReg.ts';
 
-/** Field holder of the e-booking quote's pack screen. */
-export class screenThreePQeqxbReg {
-  offerName = '';
-  packageName = '';
-  recharge = '';
-}
+export { screenThreePQeqxbReg } from './screenThreePQeqxbReg.ts';

@@ -17,3 +17,9 @@ export function packPriceOf(entry: string): number {
   const price = Number.parseFloat(at < 0 ? '' : entry.slice(at + 1).slice(4));
   return Number.isFinite(price) ? price : 0;
 }
+
+/** A pack's sub-pack key (the container class of its sub-pack areas): its text before the first " -", blanks as "-". */
+export function subPackKey(name: string): string {
+  const at = name.indexOf(' -');
+  return (at < 0 ? name : name.slice(0, at)).replaceAll(' ', '-');
+}

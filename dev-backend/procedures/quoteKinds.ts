@@ -1,0 +1,131 @@
+import data from '../data/quoteKinds.json' with { type: 'json' };
+import { fail, ok, type Handler, type Procedures } from './types.ts';
+
+/**
+ * The multi-TV and e-booking quotes: the extra box priced for a demo subscriber, the partner's
+ * e-booking offer types, the quote's pincodes, base packs, pack categories and pack lists.
+ * Demo subscribers 3012345678 and 3012345679; pincodes 560001 and 682001.
+ */
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+type Subscriber = (typeof data.multiTv.subscribers)['3012345678'];
+const subscribers = data.multiTv.subscribers as Record<string, Subscriber>;
+const pincodes = data.pincodes as Record<string, (typeof data.pincodes)['560001']>;
+const packs = data.packs as Record<string, unknown[]>;
+const packsByOffer = data.packsByOffer as Record<string, string[]>;
+
+/** A quote's pack list: the category must be one the offer type carries. */
+function quoteList(field: string): Handler {
+  return ({ params: [category, box, offer, last] }) => {
+    if (!text(category) || !text(box) || !text(offer) || last !== '') return fail(data.badRequest, '400');
+    const list = packs[text(category)];
+    if (!list || !(packsByOffer[text(offer)] ?? []).includes(text(category))) return fail(data.noPacks, '404');
+    return ok({ [field]: structuredClone(list) });
+  };
+}
+
+/** The bundle-plus list of a quote, asked with [category, "Android", offer type, ""]. */
+export const quoteBundlePlusPacks: Handler = quoteList('reelonplusPacksDetails');
+
+export const quoteKinds: Procedures = {
+  // Params: [user name]: the kit types with their prices and the quote settings of both quotes.
+  'HttpEAITraiAdapter_Sec/getQxbTypesFromProp': ({ params: [userName] }) => (text(userName) ? ok(structuredClone(data.kitTypes)) : fail(data.badRequest, '400')),
+
+  // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null".
+  'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls': ({ params: [subscriberId, box, categories] }) => {
+    const subscriber = subscribers[text(subscriberId)];
+    if (!subscriber) return fail(data.multiTv.unknownSubscriber, 'MTR213');
+    const price = (subscriber.boxPrice as Record<string, string>)[text(box)];
+    if (price === undefined || !Array.isArray(categories)) return fail(data.multiTv.noConnectionOnBox, 'MTR220');
+    return ok({ packageNameArray: structuredClone(subscriber.packs), multiTVAddBoxsPrice: price, pricePointLdp: subscriber.pricePointLdp });
+  },
+
+  // Params: [user name, "MOBWEB"]. Two rows share an offer type: the later one decides its boxes.
+  'HttpEQXBAdapter_Sec/validateEligibilityForEQXB': ({ params: [userName, channel] }) =>
+    text(userName) && text(channel) === 'MOBWEB' ? ok({ eqxbOffersAndBoxtypesArray: structuredClone(data.eligibility) }) : fail(data.badRequest, '400'),
+
+  // Params: [pincode, user name].
+  'HttpEQXBAdapter_Sec/validatePinCodePartnerQuote': ({ params: [pincode, userName] }) => {
+    const known = pincodes[text(pincode)];
+    if (!known || !text(userName)) return fail(data.pincodeRefused, 'PIN_NOT_SERVED');
+    return ok({ city: known.city, state: known.state, district: known.district, location: { zipcodeLocationDTO: structuredClone(known.towns) } });
+  },
+
+  // Params: ["Primary", pincode, box type ("SD" comes as "Standard")].
+  'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId': ({ params: [kind, pincode, box] }) => {
+    if (text(kind) !== 'Primary' || !pincodes[text(pincode)] || !text(box)) return fail(data.badRequest, '400');
+    return ok(structuredClone(data.basePacks));
+  },
+
+  // Params: [user name, "", "", "", e-booking offer type].
+  'SqlODSRechargeReversal_Sec/getAllCategoryPacksEQXB': ({ params }) => {
+    const [userName, ...rest] = params;
+    if (!text(userName) || rest.length !== 4 || !packsByOffer[text(rest[3])]) return fail(data.badRequest, '400');
+    return ok(structuredClone(data.categories));
+  },
+
+  // Params: [category, box, e-booking offer type, ""].
+  'HttpEAIAdapter_Sec/dogetPopularPacksEQXB': quoteList('popularPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetOrvanaPacksEQXB': quoteList('orvanaPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB': quoteList('broadcastPacksDetails'),
+  'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB': quoteList('alacartePacksDetails'),
+};
+
+let requestNumber = 4000;
+
+/** The e-booking quote's price for one to four boxes; a pincode of a cess state carries its cess. */
+const eqxbPrice: Handler = ({ params }) => {
+  const price = data.price;
+  const [, packs, box1, box2, box3, box4, userName, pincode, offer, flexiSum, count] = params;
+  const n = Number.parseInt(text(count), 10);
+  if (params.length !== 11 || !Array.isArray(packs) || packs.length === 0 || typeof flexiSum !== 'number' || !text(userName) || !text(offer) || !(n >= 1 && n <= 4)) {
+    return fail(price.refused, '400');
+  }
+  const names = price.boxNames as Record<string, string>;
+  const boxes = [box1, box2, box3, box4].map((box) => names[text(box)] ?? text(box));
+  const cess = (price.cessStates as Record<string, { cessState: string; cess_Percent: number; cessText: string }>)[text(pincode)];
+  const secondary = (i: number) => (n > i ? { charge: price.boxCharge, ncf: price.secondNCF, pack: price.secondPack, multi: price.priceMultitv } : { charge: '0', ncf: '0', pack: '0', multi: '0' });
+  const [s1, s2, s3] = [secondary(1), secondary(2), secondary(3)];
+  return ok({
+    eaiIssueFlag: 'N',
+    vcLvlPackDtls: [{ packDtls: [{ productPrice: price.ncf, numberOfChannels: price.channels }] }],
+    NoOfConnection: n,
+    qxbValue: price.qxbValue,
+    PriBoxType: boxes[0],
+    multiTvPackList: structuredClone(price.multiTvPackList),
+    packToAdd: price.packToAdd,
+    multiTVAddBoxsPrice1: s1.charge, multiTVAddBoxsPrice2: s2.charge, multiTVAddBoxsPrice3: s3.charge,
+    secondNCFPrice: s1.ncf, secondNCFPrice2: s2.ncf, secondNCFPrice3: s3.ncf,
+    secondPackPrice: s1.pack, secondPackPrice2: s2.pack, secondPackPrice3: s3.pack,
+    priceMultitv: s1.multi, priceMultitv2: s2.multi, priceMultitv3: s3.multi,
+    secondBoxType2: boxes[1], secondBoxType3: boxes[2], secondBoxType4: boxes[3],
+    cessState: cess?.cessState ?? 'N', cess_Percent: cess?.cess_Percent ?? 0, cessText: cess?.cessText ?? '',
+  });
+};
+
+/** The rental flag: "Y" prices by the full request; DEMO_RENTAL_FLAG=N gives the fixed rental price instead. */
+export function demoRentalFlag(usual: string): string {
+  const flag = process.env.DEMO_RENTAL_FLAG;
+  return flag === 'Y' || flag === 'N' ? flag : usual;
+}
+
+Object.assign(quoteKinds, {
+  // Params: [no subscriber, packs, four boxes, user, pincode, offer type, flexi sum (a number), connections].
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote_eqxb': eqxbPrice,
+  // Params: [user id].
+  'HttpEQXBAdapter_Sec/retrieveLanguages_eqxb': ({ params: [userId] }) => (text(userId) ? ok({ languages: [...data.languages] }) : fail(data.badRequest, '400')),
+  // The stored quote of every quote kind: a header under a new request number, then its lines.
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod': ({ params }) => {
+    if (params.length !== 7 || !/^\d{10}$/.test(text(params[0]))) return fail(data.quoteRefused, '400');
+    requestNumber += 1;
+    return ok({ reqNumIns: requestNumber });
+  },
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params }) =>
+    params.length === 8 && params[0] !== undefined && text(params[3]) !== '' ? ok({ statusCode: '200' }) : fail(data.quoteRefused, '400'),
+  // Params: [text, mobile]: the customer's quote message.
+  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile] }) =>
+    text(message) && /^\d{10}$/.test(text(mobile)) ? ok({ statusCode: '200', statusMessage: 'Message sent' }) : fail('The message could not be sent.', '400'),
+} satisfies Procedures);

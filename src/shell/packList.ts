@@ -1,0 +1,58 @@
+import { html, type TemplateResult } from 'lit-html';
+import { member, screenText, textOf } from './dom.ts';
+
+export { filterPacks } from './packFilter.ts';
+export { subPackKey } from './packName.ts';
+
+/**
+ * The pack lists the quote pickers draw: a pack's item key, the searchable check-box list of
+ * one section and a flexi pack's sub-pack lines.
+ */
+
+/** The pack's id text: its name with "mVenta" for every blank. */
+export function idText(siebelName: string): string {
+  return siebelName.replaceAll(' ', 'mVenta');
+}
+
+function price(item: unknown): string {
+  const value = member(item, 'PRICE');
+  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+}
+
+function itemTemplate(prefix: string, item: unknown): TemplateResult {
+  const name = textOf(item, 'SIEBELNAME');
+  const id = idText(name);
+  const flexi = member(item, 'FLEXI_PACK') === 'Y';
+  const boxId = `${prefix}${id}`;
+  return html`<li class="packItem">
+    <button type="button" class="infoTraiPopular icon-info-btn" name=${id} value=${id} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>
+    <input type="checkbox" class="hidden-checkbox btn-add" id=${boxId} name=${`${name} - Rs. ${price(item)}`} value=${price(item)} title=${flexi ? 'flexi' : 'regular'} />
+    <label for=${boxId}>${textOf(item, 'FRIENDLYNAME')} - Rs. ${price(item)}${flexi ? html` <span class="icon icon-plus-circle" aria-hidden="true"></span>` : ''}</label>
+    <div class="subPackBlock" hidden></div>
+  </li>`;
+}
+
+/** A section's searchable list: one item per pack, every box unticked. */
+export function packListTemplate(listId: string, prefix: string, items: readonly unknown[]): TemplateResult {
+  return html`<input type="search" class="packSearch" placeholder=${screenText('searchPackage', 'Search Package...')} aria-label=${screenText('searchPackage', 'Search Package...')} />
+    <ul id=${listId} class="packList" data-role="listview">${items.map((item) => itemTemplate(prefix, item))}</ul>`;
+}
+
+export interface SubPack {
+  PACK_NAME?: unknown;
+  PACK_FRIENDLY_NAME?: unknown;
+}
+
+/** A flexi pack's sub-packs as lines, each with its information icon. */
+export function subPackLines(records: readonly SubPack[]): TemplateResult {
+  return html`${records.map((record) => {
+    const name = textOf(record, 'PACK_FRIENDLY_NAME');
+    return html`<p class="subPackLine"><button type="button" class="infoTraiPopular icon-info-btn" name=${name} value=${name} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>${name}</p>`;
+  })}`;
+}
+
+/** The sub-packs the cache holds for a basket entry, if any. */
+export function cachedSubPacks(store: unknown, name: string): SubPack[] | undefined {
+  const records = typeof store === 'object' && store !== null && Object.hasOwn(store, name) ? (store as Record<string, unknown>)[name] : undefined;
+  return Array.isArray(records) ? (records as SubPack[]) : undefined;
+}
