@@ -33,11 +33,14 @@ interface Figures {
 const WATCH_FIELD = `(() => {
   const seen = { disabledAt: undefined, enabledAt: undefined, parsedAt: undefined };
   window.__startup = seen;
+  // Only the change from disabled to enabled counts: later changes of the page leave it as it is.
+  let disabled = false;
   const look = () => {
     const field = document.getElementById('userName');
     if (!field) return;
     if (field.disabled && seen.disabledAt === undefined) seen.disabledAt = performance.now();
-    if (!field.disabled && seen.disabledAt !== undefined) seen.enabledAt = performance.now();
+    if (!field.disabled && disabled) seen.enabledAt = performance.now();
+    disabled = field.disabled;
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
   document.addEventListener('DOMContentLoaded', () => { seen.parsedAt = performance.now(); look(); });

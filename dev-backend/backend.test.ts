@@ -312,4 +312,16 @@ describe('routing', () => {
   it('answers 404 for other paths when standalone', async () => {
     expect((await fetch(`${url}/index.html`)).status).toBe(404);
   });
+
+  it('serves the stand-in viewers, with what the address carries shown as text only', async () => {
+    const page = async (path: string) => {
+      const res = await fetch(`${url}${path}`);
+      const text = res.status === 200 ? await res.text() : '';
+      return [res.status, /id="(?:video|document)">([^<]*)</.exec(text)?.[1], /<a id="open" href="([^"]*)"/.exec(text)?.[1]];
+    };
+    expect(await page('/__viewers/video/embed/%3Cimg%20onerror%3Dx%3E?enablejsapi=1')).toEqual([200, '&#9654; &#60;img onerror=x&#62;', undefined]);
+    expect(await page(`/__viewers/docs/gview?embedded=true&url=${encodeURIComponent('https://files.test/a/payout%20grid.pdf')}`)).toEqual([200, 'payout grid.pdf', 'https://files.test/a/payout%20grid.pdf']);
+    expect(await page(`/__viewers/office/op/embed.aspx?src=${encodeURIComponent('javascript:alert(1)')}`)).toEqual([200, 'alert(1)', undefined]);
+    expect(await page('/__viewers/video/other')).toEqual([404, undefined, undefined]);
+  });
 });

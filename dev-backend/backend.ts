@@ -1,5 +1,6 @@
 import { BadRequest, readBody } from './http.ts';
 import { handleDemoPage } from './demoPages.ts';
+import { handleViewerPage } from './viewers.ts';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -241,6 +242,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     if (handleDemoPage(req, res, path)) return;
+    if (handleViewerPage(req, res, path)) return;
     const adapterMatch = /^\/adapters\/([^/]+)\/([^/]+)\/?$/.exec(path);
 
     if (adapterMatch) {

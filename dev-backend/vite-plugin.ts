@@ -1,12 +1,17 @@
 import type { Plugin } from 'vite';
 import { createBackend } from './backend.ts';
 import { demoSignIns } from './state.ts';
+import { VIEWER_SETTINGS } from './viewers.ts';
 
 /** Serves /adapters/... from the in-memory back end inside the dev server (not preview). */
 export function devBackend(): Plugin {
   return {
     name: 'dev-backend',
     apply: 'serve',
+    // Live updates frame the local stand-in viewers unless a setting names others.
+    config() {
+      for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
+    },
     configureServer(server) {
       const backend = createBackend();
       server.middlewares.use((req, res, next) => backend.handle(req, res, next));

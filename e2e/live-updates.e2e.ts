@@ -37,7 +37,13 @@ describe('live updates', () => {
     const picture = page.locator('#msgscontent img.feedPicture');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await picture.getAttribute('src')).toMatch(/\/__store\/mventa-media-demo\/mVenta\/liveupdates\/.*signature=[0-9a-f]{64}/);
-    expect(await page.locator('#msgscontent iframe.yt_player_iframe').getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?enablejsapi=1');
+    // The end-to-end build frames the local back end's stand-in player.
+    const player = page.locator('#msgscontent iframe.yt_player_iframe');
+    const playerAddress = new URL((await player.getAttribute('src')) ?? '');
+    expect(playerAddress.pathname + playerAddress.search).toBe('/__viewers/video/embed/dQw4w9WgXcQ?enablejsapi=1');
+    await expect.poll(() => page.frameLocator('#msgscontent iframe.yt_player_iframe').locator('#video').textContent(), { timeout: 10_000 }).toContain('dQw4w9WgXcQ');
+    const viewer = page.frameLocator('#msgscontent iframe.docFrame').locator('#document');
+    await expect.poll(() => viewer.textContent(), { timeout: 10_000 }).toBe('payout-grid.pdf');
     await screenshot(page, 'live-updates-expanded');
 
     await page.tap('#modeUpdates');

@@ -41,12 +41,13 @@ describe('win-back campaigns', () => {
     await page.locator('#winBacksubscriberDiv label').first().tap();
     await page.tap('#winBackInputSubmit');
     await expect.poll(() => page.locator('#dynamicWinbackDiv input[name="winback"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    expect(await page.locator('#winbackMobnoValue').textContent()).toMatch(/^\d{2}\*{8}\d{2}$/);
+    expect(await page.locator('#winBackSubRMN').textContent()).toMatch(/^\d{2}\*{8}\d{2}$/);
+    await screenshot(page, 'winback-subscriber');
 
     await page.tap('#getDialerNoRMN');
     await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled), { timeout: 10_000 }).toEqual(['tel:08047112233']);
 
-    await page.locator('#winBackPackSection summary').tap();
+    await page.locator('#RechargePacks summary').tap();
     await page.locator('#dynamicWinbackDiv label:has(#w0)').tap();
     await page.locator('#wbRechargetxtEvdPin2').pressSequentially(DEALER.pin);
     await page.tap('#winBackRecharge2');

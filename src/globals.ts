@@ -3,6 +3,8 @@ import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
 import type { RegistrationSession } from './registrationSession.ts';
+import type { MultiTvSession } from './multiTvSession.ts';
+import type { ReentryHandOff } from './reentryHandOff.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
@@ -203,7 +205,7 @@ export interface LocationGate {
 }
 
 /** The registry; the registration state's names are listed in `RegistrationSession`. */
-export interface Globals extends RegistrationSession {
+export interface Globals extends RegistrationSession, MultiTvSession, ReentryHandOff {
   platform: Platform;
   configObj: Configuration;
   serviceObj: webService;
@@ -250,6 +252,11 @@ export interface Globals extends RegistrationSession {
   qxraMgmtObj: Receiver;
   /** A carousel tap: opens an address, or taps the home tiles whose caption equals the target. */
   getModule: (target: string) => void;
+  /**
+   * Until the modules' screens are installed: starts loading their code (once) and resolves
+   * when they are in. Replies wait for it; unset once they are in (and in tests).
+   */
+  loadScreens?: () => Promise<void>;
   CommonFunctions: CommonFunctionsServices;
   showAlert: ShowAlert;
   Messages: MessageTable;
@@ -405,6 +412,9 @@ export interface Globals extends RegistrationSession {
   /** True while a box type change, or a work-order recreation, drives the registration screens. */
   fromBoxTypeChangeModule: boolean;
   fromWoRecreationModule: boolean;
+  /** The box type change and work-order recreation screens. */
+  boxTypeChangeObj: Receiver;
+  woRecreationObj: Receiver;
   /** True once the quote's first page was submitted with the new-connection choice. */
   partnerQuotePriVisited: boolean;
   /** The channel-details page's back button: returns to the page `pageIdIbtnChk` names. */

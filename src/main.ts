@@ -1,6 +1,4 @@
-import './pages/styles/base.css';
 import { globals } from './globals.ts';
-import { createBrowserPlatform } from './platform/index.ts';
 import { installDashBoard } from './home/QXDashBoard.ts';
 import { installFamilyMembers } from './home/QXFamilyMembers.ts';
 import { installLanding } from './home/QXLandingPage.ts';
@@ -12,16 +10,16 @@ import { installPartners } from './partners/index.ts';
 import { installRecharge } from './recharge/QXRecharge.ts';
 import { installRegistration } from './registration/index.ts';
 import { installEbooking } from './ebooking/index.ts';
+import { installMultiTv } from './multitv/index.ts';
 import { installQuote } from './quote/index.ts';
 import { installService } from './service/index.ts';
 import { installStore } from './store/index.ts';
 import { installContent } from './content/index.ts';
+import { installRedo } from './multitv/redo.ts';
 import { installQuoteKinds } from './quote/quoteKinds.ts';
-import { startApp } from './signin/index.ts';
 import { installWallet } from './wallet/index.ts';
 
-startApp(createBrowserPlatform());
-// The modules' screen objects take the registry keys that start-up gave stand-ins.
+// Loaded after start-up (src/boot.ts): the modules' screen objects take the registry keys that start-up gave stand-ins.
 // The home tiles' dispatcher first: the modules' own handlers of a tile tap run after it.
 installLanding();
 installManagePin();
@@ -35,10 +33,12 @@ installWallet();
 installPartners();
 installRegistration();
 installEbooking();
+installMultiTv();
 installQuote();
 installQuoteKinds();
 installService();
 installStore();
 installContent();
+installRedo();
 
 if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;

@@ -189,6 +189,15 @@ export interface RegistrationSession extends RegistrationMode {
   droppinPackPrice: string;
   /** The customer record of screen 2, the newest one. */
   screenTwoSelf1?: CustomerRecordLike;
+  // the single-kit page
+  /** The last pending-order reply of the single-kit page; "" before one. */
+  response: string | Record<string, unknown>;
+  /** The single-kit page's customer record, the newest one. */
+  screenTwoSelf?: CustomerRecordLike;
+  offerCatWithPackage: Record<string, OfferPack[]>;
+  offerCatWithUom: Record<string, string[]>;
+  /** Product line of the chosen base pack of the single-kit page. */
+  productLine: string;
 }
 
 /** The start values, fresh lists and maps each call. */
@@ -315,5 +324,9 @@ export function registrationSessionStart(): RegistrationSession {
     pricePointPackageSec2: 0,
     pricePointPackageSec3: 0,
     droppinPackPrice: '',
+    response: '',
+    offerCatWithPackage: {},
+    offerCatWithUom: {},
+    productLine: '',
   };
 }

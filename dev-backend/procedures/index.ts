@@ -1,5 +1,7 @@
+import { boxChange } from './boxChange.ts';
 import { content } from './content.ts';
 import { ebooking } from './ebooking.ts';
+import { multitv } from './multitv.ts';
 import { dashboard } from './dashboard.ts';
 import { handOffs } from './handOffs.ts';
 import { home } from './home.ts';
@@ -11,6 +13,7 @@ import { quote } from './quote.ts';
 import { tracking } from './tracking.ts';
 import { recharge } from './recharge.ts';
 import { registration } from './registration.ts';
+import { registrationSingleKit } from './registrationSingleKit.ts';
 import { service } from './service.ts';
 import { shell } from './shell.ts';
 import { signin } from './signin.ts';
@@ -28,10 +31,14 @@ const SHARED = new Set([
   'HttpEAIAdapter_Sec/getAccountInformation',
   'HttpEAIAdapter_Sec/getAccountInformationForAll',
   'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub',
+  // The registration and the e-booking each know their own flexi packs and localities.
+  'SqlODSRechargeReversal_Sec/retrieveSubPacks',
+  'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
+  'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
 ]);
 
-/** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories. */
-const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory']);
+/** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories, the store's and the multi-TV box types. */
+const MERGED = new Set(['SQLMiddlewareAdapter_Sec/retrieveMainCategory', 'HttpEAIAdapter_Sec/retrieveMultiTvBoxType']);
 
 function merging(handlers: Handler[]): Handler {
   return (ctx) => {
@@ -94,11 +101,14 @@ export const procedures: Procedures = combine(
   posm,
   partners,
   registration,
+  registrationSingleKit,
   service,
   store,
   content,
   handOffs,
   ebooking,
-  quoteKinds,
+  multitv,
+  boxChange,
   quote,
+  quoteKinds,
 );

@@ -1,7 +1,7 @@
 import data from '../data/registration.json' with { type: 'json' };
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
-import smsData from '../data/sms.json' with { type: 'json' };
+import { debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -108,22 +108,9 @@ function resume(params: unknown[]): Reply {
 }
 
 const ACCOUNT_PARAMETERS = 22;
-const pins: Record<string, string> = smsData.evdPins;
-
-/**
- * The paying partner is the one the request's handshake key signed in, named in the request, and
- * only with that partner's EVD PIN; the wallet goes down.
- */
+/** The paying partner as the request's handshake key signed in; only with that partner's EVD PIN. */
 function debit(state: DemoState, keyId: string | undefined, partnerId: string, pin: string, amountText: string): Reply | number {
-  const signedIn = state.keyOwners[keyId ?? ''];
-  const partner = state.partners.find((p) => p.id === partnerId || p.mobile === partnerId);
-  if (partner && signedIn !== partner.id) return fail(data.order.refused, '403');
-  const amount = Number.parseFloat(amountText);
-  if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(data.order.refused, '400');
-  if (pins[partner.id] !== pin) return fail(data.order.wrongPin, '807');
-  if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
-  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
-  return partner.evdBalance;
+  return debitEvd(state, keyId, partnerId, pin, amountText, data.order);
 }
 
 let nextOrder = 77100;
@@ -183,10 +170,6 @@ export const registration: Procedures = {
     const list = subPacks[text(name)];
     return list ? ok({ name: text(name), subpack: list }) : fail(data.subPacksNotFound, '404');
   },
-
-  // Params: [box type, offer category]: the older add-on lists of screen 3.
-  'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) =>
-    text(box) && text(category) ? ok({ ...data.addOnPackages }) : fail(data.badRequest, '400'),
 
   // Params: ["pakagesurlsTrai"].
   'HttpEAIAdapter_Sec/getPackagesURLsTrai': ({ params: [kind] }) => (text(kind) === 'pakagesurlsTrai' ? ok({ urls: data.leaflets }) : fail(data.badRequest, '400')),
@@ -253,6 +236,17 @@ export const registration: Procedures = {
     if (typeof balance !== 'number') return balance;
     nextOrder += 1;
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  },
+
+  // The fixed-price order's 11 items (the EVD PIN last); the recharge at [4] is debited when given.
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) => {
+    const values = params.map(text);
+    if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+    nextOrder += 1;
+    if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
+    const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
+    if (typeof balance !== 'number') return balance;
+    return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
   // The category property chain of screen 3.

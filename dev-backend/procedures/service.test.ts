@@ -62,3 +62,42 @@ describe('the customer information procedures of the local back end', () => {
     expect(handler('SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatusNew')({ params: ['3012345680'], slots: [], state })).toMatchObject({ errorCode: 'WO404' });
   });
 });
+
+describe('the pack-modification procedures of the local back end', () => {
+  const handler = (name: string) => {
+    const h = service[name];
+    if (!h) throw new Error(`no handler ${name}`);
+    return h;
+  };
+  const movies = { packageName: 'Plyme Movies', packagePrice: '100', packageSBLRef: 'PLY-2001', autoAlignedFlag: 'Y', packCategory: 'PLYME' };
+  const music = { packageName: 'Plyme Music', packagePrice: '50.5', packageSBLRef: 'PLY-2003', autoAlignedFlag: 'N', packCategory: 'PLYME' };
+  const check = (packs: unknown[], nonAuto: unknown, total: unknown) =>
+    handler('HttpPckgEligiblePacksAdapter_Sec/checkCompatibility')({
+      params: ['3012345678', '1000000001', 'Add_Plyme_Packs', 'Primary', 'Active', 'HD', { addOnPacksArray: packs }, nonAuto, total],
+      slots: [],
+      state: createState(),
+    });
+
+  it('prices a selection with the pack it needs, and refuses sums that are not numbers or do not add up', () => {
+    expect(check([movies, music], 50.5, 150.5)).toEqual({
+      payload: {
+        price: '175.50',
+        selectedArray: [movies, music, { packageName: 'Plyme Base', autoAlignedFlag: 'Y' }].map((p) => expect.objectContaining(p)),
+      },
+    });
+    expect(check([movies, music], '50.5', '150.5')).toMatchObject({ errorCode: 'E400' });
+    expect(check([movies, music], 0, 150.5)).toMatchObject({ errorCode: 'E409' });
+  });
+
+  it('drops listed packs once, only in the signed-in partner\'s own name', () => {
+    const state = createState();
+    state.keyOwners.k1 = '1000000001';
+    const drop = (userName: string, packs: unknown) =>
+      handler('HttpPackageDropAdapter_Sec/dropPack')({ params: ['3012345678', '', userName, 'MOBWEB', packs, 'EVD'], slots: [], state, keyId: 'k1' });
+    expect(drop('1000000002', ['Kids Fun Monthly'])).toMatchObject({ errorCode: '413' });
+    expect(drop('1000000001', ['Kids Fun Monthly'])).toEqual({ payload: { orderId: expect.stringMatching(/^PKD\d+$/) } });
+    expect(drop('1000000001', ['Kids Fun Monthly'])).toMatchObject({ errorCode: 'E409' });
+    const list = handler('HttpPackageDropAdapter_Sec/getSubscribedPackDrop')({ params: ['3012345678', '', '1000000001', 'MOBWEB'], slots: [], state });
+    expect(list).toEqual({ payload: { packageDropList: [expect.objectContaining({ CurrentPkgEAIRef: 'Sports Plus' }), expect.objectContaining({ CurrentPkgEAIRef: 'News Pack' })] } });
+  });
+});

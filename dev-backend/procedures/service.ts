@@ -459,16 +459,119 @@ export const service: Procedures = {
     text(userName) in data.locationCaptureDue ? ok({}) : fail(data.locationNotDue, '100'),
   // Params: [subscriber id or "", mobile number or "", user name].
   'HttpPackageAdapter_Sec/getAccountService': ({ params: [subId, mobile] }) => {
-    const found = data.packAddSubscribers.find((s) => (text(subId) !== '' ? s.subId === text(subId) : s.mobile === text(mobile)));
+    const found = packSubscriber(text(subId), text(mobile));
     if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
     const { mobile: _mobile, ...reply } = found;
     return ok(structuredClone(reply));
   },
   // Params: [subscriber id or "", mobile number or "", user name, "MOBWEB" | "MOBDESKTOP"].
-  'HttpPackageDropAdapter_Sec/getSubscribedPackDrop': ({ params: [subId, mobile] }) => {
-    const found = data.packAddSubscribers.find((s) => (text(subId) !== '' ? s.subId === text(subId) : s.mobile === text(mobile)));
+  'HttpPackageDropAdapter_Sec/getSubscribedPackDrop': ({ params: [subId, mobile], state }) => {
+    const found = packSubscriber(text(subId), text(mobile));
     if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
-    const lists: Record<string, { CurrentPkgEAIRef: string; CurrentPackage: string }[]> = data.packDropLists;
-    return ok({ packageDropList: structuredClone(lists[found.subId] ?? []) });
+    return ok({ packageDropList: structuredClone(dropListOf(state, found.subId)) });
+  },
+  // Params: [subscriber id, flow type, "array" | "string", user name].
+  'HttpPckgEligiblePacksAdapter_Sec/getEligiblePacks': ({ params }) => {
+    const [subId = '', flowType = ''] = params.map(text);
+    const found = packSubscriber(subId, '');
+    if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
+    const flows: Record<string, PackOption[][]> = data.eligiblePacks;
+    const assets: Record<string, { connectionType: string; status: string; ruvodadaType: string }> = data.packAssets;
+    // An a-la-carte subscriber is offered no add-ons.
+    const sortedArray = flowType === 'Add_Addon_Packs' && found.userType === 'AlaCarte Packages' ? [] : (flows[flowType] ?? []);
+    return ok({ subId: found.subId, ...assets[found.subId], flowType, eligiblePacksSortedArray: { sortedArray: structuredClone(sortedArray) } });
+  },
+  /**
+   * Params: [subscriber id, user name, flow type, connection type, asset status, card type,
+   * { addOnPacksArray }, non-auto-aligned sum, total sum]: the sums must be numbers and match the
+   * packs; a pack that needs another brings it in, auto-aligned, into the price.
+   */
+  'HttpPckgEligiblePacksAdapter_Sec/checkCompatibility': ({ params }) => {
+    const [subId, , flowType] = params.map(text);
+    const [, , , , , , selection, nonAutoAligned, total] = params;
+    if (!packSubscriber(subId ?? '', '')) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
+    const packs = selection !== null && typeof selection === 'object' ? (selection as { addOnPacksArray?: unknown }).addOnPacksArray : undefined;
+    if (!Array.isArray(packs) || packs.length === 0 || typeof nonAutoAligned !== 'number' || typeof total !== 'number') {
+      return fail('The selection could not be read.', 'E400');
+    }
+    const chosen = packs.map((pack) => pack as PackOption);
+    const sum = (list: PackOption[]) => list.reduce((acc, pack) => acc + Number.parseFloat(text(pack.packagePrice)), 0);
+    const cents = (n: number) => Math.round(n * 100);
+    if (cents(sum(chosen)) !== cents(total) || cents(sum(chosen.filter((p) => p.autoAlignedFlag === 'N'))) !== cents(nonAutoAligned)) {
+      return fail('The package prices have changed. Please select again.', 'E409');
+    }
+    const needs: Record<string, PackOption> = data.packAutoAlign;
+    const names = new Set(chosen.map((pack) => pack.packageName));
+    const aligned = [...new Set(chosen.map((pack) => needs[pack.packageName]).filter((pack): pack is PackOption => pack !== undefined))].filter(
+      (pack) => !names.has(pack.packageName),
+    );
+    const selectedArray = [...chosen, ...structuredClone(aligned)].map((pack) => ({ ...pack, flowType: flowType ?? '' }));
+    return ok({ price: (total + sum(aligned)).toFixed(2), selectedArray });
+  },
+  // Params: [subscriber id, user name, the packs of the compatibility reply].
+  'HttpPackageAdapter_Sec/addAddonPack': ({ params, state, keyId }) => {
+    const [subId = '', userName = ''] = params.map(text);
+    const refused = otherPartner(state, keyId, userName);
+    if (refused) return refused;
+    if (!packSubscriber(subId, '')) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
+    const packs = params[2];
+    if (!Array.isArray(packs) || packs.length === 0) return fail('No package to add.', 'E400');
+    return ok({ orderId: nextPackOrder(state, 'PKA') });
+  },
+  // Params: [subscriber id or "", mobile number or "", user name, "MOBWEB", [packs], "EVD" | "AD"].
+  'HttpPackageDropAdapter_Sec/dropPack': ({ params, state, keyId }) => {
+    const [subId = '', mobile = '', userName = ''] = params.map(text);
+    const refused = otherPartner(state, keyId, userName);
+    if (refused) return refused;
+    const found = packSubscriber(subId, mobile);
+    if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
+    const packs = params[4];
+    const list = dropListOf(state, found.subId);
+    if (!Array.isArray(packs) || packs.length === 0) return fail('No package to drop.', 'E400');
+    if (!packs.every((pack) => list.some((entry) => entry.CurrentPackage === pack))) return fail('A selected package cannot be dropped.', 'E409');
+    packsOf(state).drops[found.subId] = list.filter((entry) => !packs.includes(entry.CurrentPackage));
+    return ok({ orderId: nextPackOrder(state, 'PKD') });
   },
 };
+
+interface PackOption {
+  packageName: string;
+  packagePrice: string;
+  packageSBLRef: string;
+  autoAlignedFlag: string;
+  packCategory: string;
+}
+
+type DropEntry = { CurrentPkgEAIRef: string; CurrentPackage: string };
+
+/** Pack orders since the reset: the packs still droppable and the order count. */
+const packStates = new WeakMap<DemoState, { drops: Record<string, DropEntry[]>; orders: number }>();
+
+function packsOf(state: DemoState): { drops: Record<string, DropEntry[]>; orders: number } {
+  let packs = packStates.get(state);
+  if (!packs) {
+    packs = { drops: structuredClone(data.packDropLists as Record<string, DropEntry[]>), orders: 0 };
+    packStates.set(state, packs);
+  }
+  return packs;
+}
+
+function dropListOf(state: DemoState, subId: string): DropEntry[] {
+  return packsOf(state).drops[subId] ?? [];
+}
+
+function nextPackOrder(state: DemoState, prefix: string): string {
+  const packs = packsOf(state);
+  packs.orders += 1;
+  return `${prefix}${String(7000100 + packs.orders)}`;
+}
+
+function packSubscriber(subId: string, mobile: string): (typeof data.packAddSubscribers)[number] | undefined {
+  return data.packAddSubscribers.find((s) => (subId !== '' ? s.subId === subId : mobile !== '' && s.mobile === mobile));
+}
+
+/** A partner's session orders only in its own name; staff sessions have no partner id. */
+function otherPartner(state: DemoState, keyId: string | undefined, userName: string): FailureReply | undefined {
+  const owner = state.keyOwners[keyId ?? ''];
+  return owner !== undefined && owner !== userName ? fail('The order names another partner.', '413') : undefined;
+}

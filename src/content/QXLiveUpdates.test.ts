@@ -4,6 +4,7 @@ import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { IV, KEY, KEY_ID, readPosted, settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
 import { startTestApp, type TestApp } from '../testing/app.ts';
+import { configureSettings } from '../platform/settings.ts';
 import type { LiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
@@ -151,6 +152,10 @@ describe('the live-updates screens', () => {
     expect(doc('AWS~k/report.PDF').viewer).toMatch(/^https:\/\/docs\.google\.com\/gview\?embedded=true&url=https%3A%2F%2Fstorage\.test%2Fbucket-1%2Fk%2Freport\.PDF/);
     expect(doc('AWS~k/grid.docx').viewer).toMatch(/^https:\/\/view\.officeapps\.live\.com\/op\/embed\.aspx\?src=https%3A/);
     expect(doc('https://example.org/plain.pdf').media).toBe('https://example.org/plain.pdf');
+    // A base given as a path (the local stand-in viewers) keeps its path, on the app's own host.
+    configureSettings({ videoEmbedBase: '/__viewers/video/', officeViewerBase: '/__viewers/office' });
+    expect(mediaAddresses(feedRecord(record(8, 'VideoLink', {}, { url: 'YT~v1' }))).media).toBe(new URL('/__viewers/video/embed/v1?enablejsapi=1', document.baseURI).href);
+    expect(doc('https://example.org/grid.xlsx').viewer).toBe(new URL(`/__viewers/office/op/embed.aspx?src=${encodeURIComponent('https://example.org/grid.xlsx')}`, document.baseURI).href);
     expect(app.platform.objectStorage.calls.filter((c) => c.op === 'read')).toEqual([
       { op: 'read', key: 'k/report.PDF', seconds: 3600 },
       { op: 'read', key: 'k/grid.docx', seconds: 3600 },

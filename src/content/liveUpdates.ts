@@ -187,20 +187,23 @@ export function getAWSURL(key: string): string {
   return storage.signedReadUrl(key, 3600);
 }
 
+/** A viewer's base setting as an absolute address without a closing "/"; a path is on the app's own host. */
+function viewerBase(base: string): string {
+  return new URL(base, document.baseURI).href.replace(/\/$/, '');
+}
+
 /** The embed address of a video id; the id is one path segment. */
 export function getYoutubeURL(id: string): string {
-  const url = new URL(`/embed/${encodeURIComponent(id)}`, settings().videoEmbedBase);
-  url.search = 'enablejsapi=1';
-  return url.href;
+  return `${viewerBase(settings().videoEmbedBase)}/embed/${encodeURIComponent(id)}?enablejsapi=1`;
 }
 
 /** The viewers take the document address already percent-encoded; that escaping is kept. */
 export function getGoogleDocURL(encoded: string): string {
-  return `${settings().documentViewerBase.replace(/\/$/, '')}/gview?embedded=true&url=${encoded}`;
+  return `${viewerBase(settings().documentViewerBase)}/gview?embedded=true&url=${encoded}`;
 }
 
 export function getOfficeURL(encoded: string): string {
-  return `${settings().officeViewerBase.replace(/\/$/, '')}/op/embed.aspx?src=${encoded}`;
+  return `${viewerBase(settings().officeViewerBase)}/op/embed.aspx?src=${encoded}`;
 }
 
 /** The address a record's media is shown from, and for documents the viewer's. */

@@ -37,6 +37,15 @@ function set(id: string, value: string): void {
   field.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
+/** A town choice asks for the DAS segment; its answer is scripted so later answers stay in line. */
+async function chooseTown(location: string): Promise<void> {
+  t.app.platform.backend.answerResult(successReply({ Details: [{ ATTRIB_46: 'Metro' }] }));
+  set('QXAccSetUpDetails_Town_eqxb', location);
+  await settle();
+}
+
+const sentTo = (procedure: string) => t.posted().filter((r) => r.path.endsWith(`/${procedure}`));
+
 async function validated(): Promise<void> {
   t.field('QXAccSetUpDetails_Pincode_eqxb').value = '560001';
   t.app.platform.backend.answerResult(successReply(PINCODE_REPLY));
@@ -58,7 +67,7 @@ const GOOD: Record<string, string> = {
 
 async function filledCustomer(extra: Record<string, string> = {}): Promise<void> {
   await validated();
-  set('QXAccSetUpDetails_Town_eqxb', 'MG Road');
+  await chooseTown('MG Road');
   set('QXAccSetUpDetails_languageSelect_eqxb', 'Kannada');
   set('QXAccSetUpDetails_offers_eqxb', 'Multi TV');
   set('QXAccSetUpDetails_Box_eqxb', 'HD');
@@ -94,10 +103,10 @@ describe('pincode validation', () => {
 
   it('an edited pincode or a refused one takes the town back to its placeholder', async () => {
     await validated();
-    set('QXAccSetUpDetails_Town_eqxb', 'MG Road');
+    await chooseTown('MG Road');
     t.field('QXAccSetUpDetails_Pincode_eqxb').dispatchEvent(new Event('input', { bubbles: true }));
     expect(t.field('QXAccSetUpDetails_Town_eqxb').value).toBe('');
-    set('QXAccSetUpDetails_Town_eqxb', 'MG Road');
+    await chooseTown('MG Road');
     t.app.platform.backend.answerResult(failureReply('Pincode not served.'));
     t.tap('QXAccSetUpDetails_PincodeValidate_eqxb');
     expect([await t.alert(), t.field('QXAccSetUpDetails_Town_eqxb').value]).toEqual(['Pincode not served.', '']);
@@ -139,7 +148,7 @@ describe('the customer check', () => {
       for (const [id, value] of Object.entries(before)) t.field(id).value = value;
     }
     expect(results).toEqual(cases.map(([, expected]) => expected));
-    expect(t.posted().length).toBe(1);
+    expect(sentTo('doAccountCreationEQXB')).toEqual([]);
   });
 });
 
@@ -153,7 +162,7 @@ describe('account creation', () => {
     t.app.platform.backend.answerResult(successReply({}));
     t.tap('QXAccSetUpDetails_Save_eqxb');
     await settle();
-    const sent = t.posted()[1];
+    const [sent] = sentTo('doAccountCreationEQXB');
     expect(sent?.path).toBe('/adapters/HttpEQXBAdapter_Sec/doAccountCreationEQXB');
     expect(sent?.params).toEqual([
       'R.k.', 'Sharma', '9876543210', 'Address Line 1', 'Street 2', 'Tower', '', pin, 'Kannada', '', 'MG Road', 'HD',

@@ -1,10 +1,13 @@
 import { globals } from '../globals.ts';
-import { byId, hide, listOf, member, message, select, setDisabled, setText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { hide, listOf, member, message, select, setDisabled, setText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { registry } from './selects.ts';
 import { caption, fillOptions, selectBoxTypeCaption, splitTypes } from './selects.ts';
 import { screenTwoSelf1eqxb, screenTwo1eqxb } from './screenTwo1eqxb.ts';
 import { eqxb, type EqxbOfferRow } from './state.ts';
 import { accountCreated } from './packPage.ts';
+import { checkRentalPackFlagPriceSuccess, checkRentalPackFlagSuccess, createAccount, getRentalPackSuccess } from './pricing.ts';
+import { doeqxbConfirmSuccess, doeqxbGetSlotSuccess, RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess, repushState, repushStatus } from './order.ts';
+import { ALACARTE, BROADCAST, dasFailure, dasReply, drawListReply, listFailure, ORVANA, POPULAR, REELON_PLUS } from './catalogue.ts';
 
 type Parameters = readonly unknown[];
 
@@ -46,13 +49,16 @@ function offerRows(value: unknown): EqxbOfferRow[] {
   }));
 }
 
-function notYetHandled(handler: string): void {
-  globals.commonObj?.hideBusy();
-  globals.platform.logger.info('e-booking reply not handled yet', handler);
-}
-
 /** The e-booking controller: wrappers and reply handlers; it keeps no state of its own. */
 export class accountSetupEqxbFunc {
+  /** The last paid repush status's booking, shared by every instance. */
+  static get bookingFrmNumber(): string {
+    return repushState.bookingFrmNumber;
+  }
+  static get subID(): string {
+    return repushState.subID;
+  }
+
   constructor() {
     registry().accountSetupEqxbObj = this;
   }
@@ -114,20 +120,19 @@ export class accountSetupEqxbFunc {
     showFailure(reply);
   }
   getPopularPacksFailure(reply: unknown): void {
-    byId('PopularDropdwnDiv_eqxb')?.replaceChildren();
-    showFailure(reply);
+    listFailure(POPULAR, reply);
   }
   getOrvanaPacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(ORVANA, reply);
   }
   getBroadcastPacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(BROADCAST, reply);
   }
   getAlacartePacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(ALACARTE, reply);
   }
   getReelonplusPacksFailure(reply: unknown): void {
-    showFailure(reply);
+    listFailure(REELON_PLUS, reply);
   }
   getReelonPacksFailure(reply: unknown): void {
     showFailure(reply);
@@ -154,50 +159,56 @@ export class accountSetupEqxbFunc {
     showFailure(reply);
   }
   getDASdetailseqxb_regCallFailure(reply: unknown): void {
-    setText('DAS_eqxb_value', '');
-    showFailure(reply);
+    dasFailure(reply);
   }
 
-  // The pack lists, pricing, slot, order, repush and DAS steps are not on the page yet: nothing here
-  // sends their requests, so a reply that still arrives is only noted.
-  getPopularPacksSuccess(): void {
-    notYetHandled('getPopularPacksSuccess');
+  // ---- pack lists and the DAS line
+
+  getPopularPacksSuccess(reply: unknown): void {
+    drawListReply(POPULAR, reply);
   }
-  getOrvanaPacksSuccess(): void {
-    notYetHandled('getOrvanaPacksSuccess');
+  getOrvanaPacksSuccess(reply: unknown): void {
+    drawListReply(ORVANA, reply);
   }
-  getBroadcastPacksSuccess(): void {
-    notYetHandled('getBroadcastPacksSuccess');
+  getBroadcastPacksSuccess(reply: unknown): void {
+    drawListReply(BROADCAST, reply);
   }
-  getAlacartePacksSuccess(): void {
-    notYetHandled('getAlacartePacksSuccess');
+  getAlacartePacksSuccess(reply: unknown): void {
+    drawListReply(ALACARTE, reply);
   }
-  getReelonplusPacksSuccess(): void {
-    notYetHandled('getReelonplusPacksSuccess');
+  getReelonplusPacksSuccess(reply: unknown): void {
+    drawListReply(REELON_PLUS, reply);
   }
-  checkRentalPackFlagSuccess(): void {
-    notYetHandled('checkRentalPackFlagSuccess');
+  getDASdetailseqxb_regSuccess(reply: unknown): void {
+    dasReply(reply);
   }
-  checkRentalPackFlagPriceSuccess(): void {
-    notYetHandled('checkRentalPackFlagPriceSuccess');
+
+  // ---- pricing, slot, order and repush
+
+  checkRentalPackFlagSuccess(reply: unknown): void {
+    checkRentalPackFlagSuccess(reply);
   }
-  getRentalPackSuccess(): void {
-    notYetHandled('getRentalPackSuccess');
+  checkRentalPackFlagPriceSuccess(reply: unknown): void {
+    checkRentalPackFlagPriceSuccess(reply);
   }
-  RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(): void {
-    notYetHandled('RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess');
+  getRentalPackSuccess(reply: unknown): void {
+    getRentalPackSuccess(reply);
   }
-  doeqxbGetSlotSuccess(): void {
-    notYetHandled('doeqxbGetSlotSuccess');
+  createAccount(): void {
+    createAccount();
   }
-  doeqxbRepushStatusSuccess(): void {
-    notYetHandled('doeqxbRepushStatusSuccess');
+  RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(reply: unknown): void {
+    RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(reply);
   }
-  doeqxbConfirmSuccess(): void {
-    notYetHandled('doeqxbConfirmSuccess');
+  doeqxbGetSlotSuccess(reply: unknown): void {
+    doeqxbGetSlotSuccess(reply);
   }
-  getDASdetailseqxb_regSuccess(): void {
-    notYetHandled('getDASdetailseqxb_regSuccess');
+  /** A paid booking shows its packs; an unpaid one re-enters the pack page as after account creation. */
+  doeqxbRepushStatusSuccess(reply: unknown): void {
+    repushStatus(reply, (status) => this.AccountCreationEQXBSuccess(status));
+  }
+  doeqxbConfirmSuccess(reply: unknown): void {
+    doeqxbConfirmSuccess(reply);
   }
 
   // The streaming-bundle (non-plus) section is not on this page: its reply has nothing to fill.

@@ -4,6 +4,11 @@ import { registry } from './selects.ts';
 import { accountSetupEqxbFunc, eqxbController } from './QXAccSetUpEQXB.ts';
 import { packSelectionChanged, screenThree1eqxb } from './packPage.ts';
 import { screenTwo1eqxb } from './screenTwo1eqxb.ts';
+import { BASKET_LIST, basketTapped, dropTicked, listTicked } from './basket.ts';
+import { categoryChange, durationChosen, EQXB_SECTIONS, townChanged } from './catalogue.ts';
+import { bindFilterDialog } from './filterDialog.ts';
+import { myFunction, orderPressed, watchResultPopup, popupCancelled, repushConfirmed, repushSubmitted } from './order.ts';
+import { appStartDate, pricePressed } from './pricing.ts';
 import { eqxb, resetEqxbState } from './state.ts';
 
 type Check = 'leadingZero' | 'length' | 'digit' | 'alphaNumeric';
@@ -91,6 +96,17 @@ function bindEbookingPages(doc: Document): void {
     },
     { signal, capture: true },
   );
+  // Any tap in the Selected Packs list is noted; the tap keeps its default so boxes still tick.
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest(`#${BASKET_LIST}`)) basketTapped();
+    },
+    { signal },
+  );
+  bindFilterDialog(doc, signal);
+  // The popup closes by itself; its Cancel then leads back by the flow the header names.
+  doc.getElementById('QXAccSetUpLanding_eqxbPopupCancel')?.addEventListener('click', () => guarded(popupCancelled), { signal });
   bindPage(
     'ebooking',
     {
@@ -101,6 +117,10 @@ function bindEbookingPages(doc: Document): void {
           eqxb.repushEQXB = '';
         },
         QXAccSetUpDetails_Cancel_eqxb: () => globals.CommonFunctions.changePage('#QXLanding'),
+        QXAccSetUpPackSel_Save_rental_eqxb: () => pricePressed(),
+        QXAccSetUpPackSel_Save_eqxb: () => orderPressed(),
+        eqxbRepushSubmit: () => repushSubmitted(),
+        QXAccSetUpPackSel_Save_rental_eqxbRepush: () => repushConfirmed(),
         eqxbRepushCancel: () => {
           setValue('eqxbRepushBookingFormNo', '');
           globals.CommonFunctions.changePage('#QXLanding');
@@ -113,6 +133,12 @@ function bindEbookingPages(doc: Document): void {
           QXAccSetUpPackSel_Uom_eqxb: () => guardedChange('duration'),
           QXAccSetUpPackSel_PackName_eqxb: () => guardedChange('pack'),
           'input[name="reachargeamteqxb"]': (_event, target) => flexiChosen(target as HTMLInputElement),
+          QXAccSetUpDetails_Town_eqxb: () => townChanged(),
+          slotDateId_eqxb: (_event, target) => myFunction((target as HTMLInputElement).value),
+          ...Object.fromEntries(EQXB_SECTIONS.map((s) => [s.select, () => categoryChange(s)])),
+          ...Object.fromEntries(EQXB_SECTIONS.map((s) => [`#${s.list} input[type="checkbox"]`, () => listTicked(s)])),
+          '#QXAccSetUpPackSel_eqxb input[type="radio"][name^="radio-choice-uomFilter"]': (_event, target) => durationChosen(target as HTMLInputElement),
+          [`#${BASKET_LIST} input[type="checkbox"]`]: (_event, target) => dropTicked(target as HTMLInputElement),
         },
         input: {
           QXAccSetUpDetails_Pincode_eqxb: () => eqxbController().pincodeEdited(),
@@ -131,5 +157,8 @@ export function installEbooking(doc: Document = document): void {
   new screenTwo1eqxb();
   new screenThree1eqxb();
   globals.CommonFunctions.onSessionEnd(() => guarded(resetEqxbState));
+  appStartDate();
+  registry().myFunction = myFunction;
+  watchResultPopup();
   bindEbookingPages(doc);
 }

@@ -1,9 +1,11 @@
-import { html } from 'lit-html';
 import { globals, type ScreenTextTable } from '../globals.ts';
-import { byId, hide, listOf, member, renderFresh, select, setButtonCaption, setDisabled, setText, setValue, show, showCatchError, textOf } from '../shell/dom.ts';
+import { byId, hide, listOf, member, select, setButtonCaption, setDisabled, setText, setValue, show, showCatchError, textOf } from '../shell/dom.ts';
 import { registry } from './selects.ts';
 import { caption, fillOptions, splitTypes } from './selects.ts';
 import { eqxb, type PackInfo } from './state.ts';
+import { drawBasketList } from './basket.ts';
+import { emptyFilterLists } from './filterDialog.ts';
+import { CESS_LINE, FEE_PARTS, packFieldsReady, SLOT_PARTS } from './pricing.ts';
 
 export const PACK_PAGE_DELAY_MS = 50;
 
@@ -26,6 +28,7 @@ export class screenThree1eqxb {
   addOn: string[] = [];
   addOn2: string[] = [];
   addOn3: string[] = [];
+  offerName = '';
 
   constructor() {
     registry().screenThreeSelf1eqxb = this;
@@ -36,6 +39,11 @@ export class screenThree1eqxb {
     this.getRentalPack = captionOf('rental', 'Validate');
     this.saveBTN1 = captionOf('submit1', 'PROCEED');
     this.setScreenLabels();
+  }
+
+  /** The pack section's check before pricing; `quiet` leaves the alert to the caller. */
+  validateFields(quiet = false): boolean {
+    return packFieldsReady(this as unknown as Record<string, unknown>, quiet);
   }
 
   setScreenLabels(): void {
@@ -99,7 +107,7 @@ export function accountCreated(reply: unknown): void {
     globals.notapplicable_reelonplusbox = splitTypes(textOf(reply, 'notapplicableboxReelonplus'));
     hide('QXAccSetUpDetails_eqxb');
     show('QXAccSetUpPackSel_eqxb');
-    for (const list of [eqxb.bfrApplyFilterLang, eqxb.bfrApplyFilterGenre, eqxb.bfrApplyFilterContent, eqxb.applyFilterLang, eqxb.applyFilterGenre, eqxb.applyFilterContent]) emptyList(list);
+    emptyFilterLists();
     globals.qxbValue = wholeNumber(member(reply, 'qxbValue'));
     globals.boxTypeForRepush = textOf(reply, 'boxType');
     globals.boxTypeForRepush1 = textOf(reply, 'boxType2');
@@ -122,7 +130,8 @@ export function accountCreated(reply: unknown): void {
     setText('QXAccSetUpPackSel_SubID_eqxb', `${caption('subIDRechargeLabel1', 'Subscriber ID')} - ${globals.subscriberID}`);
     setText('QXAccSetUpPackSel_bookingFormNumber_eqxb', `${caption('eqxbbookingformnumber', 'Booking Form Number')} - ${eqxb.bookingFormNumber}`);
     show('QXAccSetUpPackSel_SubID_eqxb', 'QXAccSetUpPackSel_bookingFormNumber_eqxb');
-    hide('QXPrefereddate_eqxb', 'QXAccSetUpPackSel_RechargeAmount_eqxb');
+    // Nothing of an earlier booking's pricing stays on the page.
+    hide('QXPrefereddate_eqxb', ...SLOT_PARTS, ...FEE_PARTS, CESS_LINE, 'QXAccSetUpPackSel_RechargeAmount_eqxb');
     setButtonCaption('QXAccSetUpPackSel_Save_rental_eqxb', caption('rental', 'Validate'));
     setButtonCaption('QXAccSetUpPackSel_Save_eqxb', caption('submit1', 'PROCEED'));
     setTimeout(() => delayedPackPage(reply), PACK_PAGE_DELAY_MS);
@@ -223,28 +232,7 @@ export function autoMonthlyPackSel(): void {
     eqxb.selectedAllPacksCategoryEQXB = [`${name}~BasicPacks`];
     eqxb.basePack = name;
   }
-  drawSelectedPacks();
-}
-
-/** The Selected Packs list: the base pack as its heading, then one droppable entry per add-on. */
-export function drawSelectedPacks(): void {
-  const [head = '', ...addOns] = globals.selectedAllPacks;
-  const subPacks = (entry: string) => listOf((globals.subPackStore as Record<string, unknown>)[entry]);
-  renderFresh(
-    'selctedPacksDisplayPrimaryAndRepush_eqxb',
-    html`<li class="ui-li-divider">${head}</li>
-      ${addOns.map(
-        (entry) =>
-          html`<li>
-            <img id="infoTraiSelectPacks" name=${entry} data-value=${entry} alt="" class="infoIcon" />
-            <input type="checkbox" id=${`SelectedPacks-${entry}`} name=${entry} .value=${entry} />
-            <label for=${`SelectedPacks-${entry}`}>${entry}</label>
-            <div class=${(entry.split(' -')[0] ?? '').replaceAll(' ', '-')} style="color:grey">
-              ${subPacks(entry).map((sub) => html`<p>${textOf(sub, 'PACK_FRIENDLY_NAME')} <img id="infoTraiPopular" alt="" class="infoIcon" /></p>`)}
-            </div>
-          </li>`,
-      )}`,
-  );
+  drawBasketList();
 }
 
 /** Offer category, duration and base-pack changes; each asks for the price again. */
@@ -271,7 +259,7 @@ export function packSelectionChanged(kind: 'offer' | 'duration' | 'pack'): void 
   eqxb.selectedAllPacksCategoryEQXB = [`${name}~BasicPacks`];
   eqxb.basePack = name;
   screenThreeSelf1eqxb().packageName = name;
-  drawSelectedPacks();
+  drawBasketList();
   hide('QXAccSetUpPackSel_Save_eqxb');
   show('QXAccSetUpPackSel_Save_rental_eqxb');
 }

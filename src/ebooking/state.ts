@@ -39,8 +39,12 @@ function start() {
     applyFilterGenre: [] as string[],
     applyFilterContent: [] as string[],
     packPlusRentalPrice: 0,
+    /** NaN when the rental reply carried no minimum. */
     eQXBMinRechargeAmount: 0,
-    eQXBRecommendedRechargeAmount: 0,
+    /** The recharge field's text after pricing (the quote's pricing writes a number). */
+    eQXBRecommendedRechargeAmount: 0 as number | string,
+    addOnPackageData: [] as string[],
+    multiTvEqxbPrice: 0,
     cess_State_eqxb: '',
     cess_Percent_eqxb: 0,
     finalrecharge_cess_eqxb: 0,

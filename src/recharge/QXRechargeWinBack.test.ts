@@ -3,6 +3,7 @@ import { globals } from '../globals.ts';
 import { settle, successReply } from '../server/routes/wire.testing.ts';
 import { debtOf, FILTERS, listedPacks, packAddSteps, type WinBackFilter, type WinBackPack } from './QXRechargeWinBack.ts';
 import { RECHARGE_PAGES, SESSION_KEY, signedDealer, type Signed } from './recharge.testing.ts';
+import { bindHistoryPages } from '../wallet/QXTransactionHistory.ts';
 
 const NOW = Date.parse('2026-12-27T12:00:00Z');
 const hoursAgo = (h: number) => new Date(NOW - h * 3_600_000).toISOString();
@@ -59,7 +60,7 @@ describe('the campaign list', () => {
     t.tap('winBackInputSubmit');
     await settle();
     expect(t.posted()[2]).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/getAccountInformation', params: ['3', '', 'MOBDATA', '1000000001'], slots: ['new', ''] });
-    expect([t.active(), t.byId('winbackMobnoValue').textContent]).toEqual(['QXwinBackOutput', '98********10']);
+    expect([t.active(), t.byId('winBackSubRMN').textContent]).toEqual(['QXwinBackOutput', '98********10']);
   });
 });
 
@@ -114,7 +115,7 @@ describe('the subscriber page', () => {
     wb.getSubscriberInfoSuccess({ subID: '7', customerName: 'A', customerRMN: '9876543210', balance: -10.5, monthlyRecharge: '299', boxDetailsArray: [{ connectionType: 'Secondary', boxType: 'HD' }] });
     await settle();
     expect(t.posted()[0]).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/fetchWinBackPacks', params: ['7', 'OF'], slots: ['null'] });
-    expect([t.shown('winBackAddPackForm'), t.shown('winBackRechargeForm'), t.shown('winBackFilter')]).toEqual([true, false, false]);
+    expect([t.shown('winBackPack'), t.shown('winBackRC'), t.shown('winBackFilter')]).toEqual([true, false, false]);
     expect(t.byId('dynamicWinbackDiv').querySelectorAll('input[name="winback"]')).toHaveLength(1);
     t.tap('winBackRecharge2');
     expect(await t.alert()).toBe('Please select a Pack to Proceed');
@@ -139,6 +140,53 @@ describe('the subscriber page', () => {
     await settle();
     expect(t.posted()[3]).toMatchObject({ path: '/adapters/mVentaKnowlarity_Sec/getUniqueKwlrtyToken', params: ['9876543210', '7', '1000000001'] });
     expect(t.app.platform.dialler.dialled).toEqual(['tel:08047112233']);
+  });
+
+  it('asks the OTP again when none is typed, adds the pack only, and Get Invoice asks for the invoice and still records the status', async () => {
+    bindHistoryPages(document);
+    const wb = globals.rechargeWinBackObj as unknown as Record<string, unknown> & { getSubscriberInfoSuccess(r: unknown): void };
+    Object.assign(wb, { RCidentifier: 'PK', rcReq: 'O', otpReq: 'Y', subID: '7', offerCode: 'OF', treatmentCode: 'TR', campaignCode: 'C' });
+    t.app.platform.backend.answerResult(successReply({ packs: [{ NAME: 'P1', FRIENDLY_NAME: 'Pack One', STD_PRI_UNIT: '299' }] }));
+    wb.getSubscriberInfoSuccess({ subID: '7', customerName: 'A', customerRMN: '9876543210', balance: 0, monthlyRecharge: '299' });
+    await settle();
+    expect([t.byId('RechargePacks').hasAttribute('open'), t.byId('wbSubscriberID').textContent]).toEqual([false, '7']);
+    t.tap('w0');
+    t.type('wbRechargetxtEvdPin2', '1234');
+    t.tap('winBackRecharge2');
+    expect(await t.alert()).toBe("An OTP will be sent to Subscriber's RMN");
+    t.app.platform.backend.answerResult(successReply({ errorCode: 'SUCCESS' }));
+    await t.pressOk();
+    await settle();
+    expect(t.posted()[1]).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/generateOTP', params: ['7', '', '', 299, '9876500001', '', '', '', ''], slots: [] });
+    expect([await t.alert(), t.shown('QXOtpWinBack'), t.shown('QXresendOtpWinBack')]).toEqual(['Please enter the OTP', true, true]);
+    await t.pressOk();
+    expect([await t.alert(), t.shown('QXOtpWinBack')]).toEqual(['Please enter the OTP', false]);
+    await t.pressOk();
+    expect([await t.alert(), t.shown('QXOtpWinBack')]).toEqual(['Please enter the OTP', true]);
+    t.type('otpTextBoxWinBack', '4321');
+    await t.pressOk();
+    expect([await t.alert(), t.shown('QXwinBackOutputPopupOkk')]).toEqual(["Do you want to recharge Subscriber's account with Rs.299?", true]);
+    t.tap('QXwinBackOutputPopupOkk');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await t.alert()).toBe("P1 will be added to Subscriber's Account.");
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Pack added', transId: 'T9' }));
+    await t.pressOk();
+    await settle();
+    expect(t.posted()).toHaveLength(3);
+    expect(t.posted()[2]?.params).toEqual(['7', '', '4321', 'P1', 'Generic', '', 299, SESSION_KEY, 'WINBACK', null, '1234', '1000000001']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([await t.alert(), t.byId('QXwinBackOutputPopupOkkk').title]).toEqual(['Pack added', 'T9']);
+    t.tap('QXwinBackOutputPopupOkkk');
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(t.posted().slice(3).map((p) => [p.path, p.params])).toEqual([
+      ['/adapters/HttpPackageDetails_Sec/getInvoiceUrl', ['T9', '1000000001']],
+      ['/adapters/HttpEAIAdapter_Sec/updateWinBackSubscriberStatus', ['1000000001', '7', 'OF', 'C', '9876543210', 'winBackRecharged', 'TR']],
+    ]);
+    // The pack's information icon asks for its channels by the shown name.
+    t.tap('infoTraiPopular');
+    await settle();
+    expect(t.posted()[5]).toMatchObject({ path: '/adapters/HttpPackageDetails_Sec/packDetailsProcedure', params: [btoa('{"pack_name":"Pack One"}')] });
   });
 
   it.each([

@@ -141,6 +141,9 @@ function fillSelect(id: string, first: { value: string; text: string }, names: r
 }
 
 let selfrechargeWinback: RechargeWinBack | undefined;
+/** The durations and package types of the listed packs, "All" first: the pack filters' choices. */
+let winbackFilterData: string[] = ['All'];
+let winbackBoxFilterData: string[] = ['All'];
 
 export class RechargeWinBack {
   [member: string]: unknown;
@@ -289,14 +292,13 @@ export class RechargeWinBack {
     this.packValue = null;
     this.res = undefined;
     byId('dynamicWinbackDiv')?.replaceChildren();
-    setText('winbackCustNameValue', textOf(reply, 'customerName'));
-    setText('winbackSubidValue', this.subID);
-    setText('winbackStatusValue', textOf(reply, 'customerStatus'));
-    renderFresh('winbackMobnoValue', html`<a href="#" id="getDialerNoRMN">${rmn.slice(0, 2)}********${rmn.slice(-2)}</a>`);
-    setText('WinbackCurBalanceValue', `\u20b9${textOf(reply, 'balance')}`);
-    setText('winbackrechargeDueValue', textOf(reply, 'rechargedueDate'));
+    setText('winBckSubName', textOf(reply, 'customerName'));
+    setText('wbSubscriberID', this.subID);
+    setText('winBackSubStatus', textOf(reply, 'customerStatus'));
+    renderFresh('winBackSubRMN', html`<a href="#" id="getDialerNoRMN">${rmn.slice(0, 2)}********${rmn.slice(-2)}</a>`);
+    setText('wbCurrentBal', `\u20b9${textOf(reply, 'balance')}`);
+    setText('wbRechargeDueDate', textOf(reply, 'rechargedueDate'));
     const monthly = textOf(reply, 'monthlyRecharge');
-    setText('RecmonthlyrechargeValue', monthly);
     this.rechargeAmount = monthly;
     const amountBox = byId('wbRechargetxtValue');
     if (amountBox instanceof HTMLInputElement) {
@@ -313,13 +315,13 @@ export class RechargeWinBack {
     else if (this.RCidentifier === 'PK') {
       const boxes = listOf(member(reply, 'boxDetailsArray'));
       this.nonSDBoxes = boxes.some((box) => textOf(box, 'connectionType') === 'Primary' && textOf(box, 'boxType') !== 'Standard');
-      hide('winBackRechargeForm');
-      show('winBackAddPackForm');
+      hide('winBackRC');
+      show('winBackPack');
       const { adapter, procedure, modules } = globals.configObj;
       globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.fetchWinBackPacks, [this.subID, this.offerCode], modules.fetchWinBackPacks);
     } else {
-      show('winBackRechargeForm');
-      hide('winBackAddPackForm');
+      show('winBackRC');
+      hide('winBackPack');
     }
   }
 
@@ -327,6 +329,7 @@ export class RechargeWinBack {
     const twelve = textOf(reply, 'twelveMonthRecharge');
     const six = textOf(reply, 'sixMonthRecharge');
     show('flexiRechargeWinback');
+    byId('flexiRechargeWinback')?.setAttribute('open', '');
     setText('flexiPlanAnnualWinback', `${screenText('flexiPlanAnnual', 'Annual Plan')}: - Rs.${twelve}`);
     setText('flexiMarginAnnualWinback', `${screenText('dealermargin', 'Dealer Margin')} - ${textOf(reply, 'twelveMonthMargin')}`);
     setText('flexiBonusAnnualWinback', `${screenText('customerBonus', 'Customer Bonus')} - Rs.${monthly}`);
@@ -349,8 +352,8 @@ export class RechargeWinBack {
     }
     this.disclaimer = textOf(reply, 'disclaimerWinback');
     this.showDisclaimer(twelve === '2000' ? twelve : undefined);
-    show('winBackRechargeForm');
-    hide('winBackAddPackForm');
+    show('winBackRC');
+    hide('winBackPack');
   }
 
   private showDisclaimer(amount: string | undefined): void {
@@ -369,15 +372,12 @@ export class RechargeWinBack {
   fetchWinBackPacksSuccess(reply: unknown): void {
     this.res = reply;
     this.createPackList(reply, 'All', 'All');
-    const { durations, boxTypes } = this.filterData;
-    const offered = [this.filterGroup('Winback_Filter', 'dLabel', 'radio-choice-uomFilterWinback', 'checkbox-Winback-', durations), this.filterGroup('WinbackBox_Filter', 'btLabel', 'radio-choice-uomFilterBoxWinback', 'checkbox-Winback-Box-', boxTypes)];
+    const offered = [this.filterGroup('Winback_Filter', 'dLabel', 'radio-choice-uomFilterWinback', 'checkbox-Winback-', winbackFilterData), this.filterGroup('WinbackBox_Filter', 'btLabel', 'radio-choice-uomFilterBoxWinback', 'checkbox-Winback-Box-', winbackBoxFilterData)];
     if (offered.some(Boolean)) show('winBackFilter');
     else hide('winBackFilter');
     hide('winBackFilterDiv');
     globals.CommonFunctions.changePage('#QXwinBackOutput');
   }
-
-  private filterData = { durations: ['All'], boxTypes: ['All'] };
 
   private filterGroup(area: string, heading: string, name: string, prefix: string, values: readonly string[]): boolean {
     if (values.length <= 2) {
@@ -406,7 +406,7 @@ export class RechargeWinBack {
   filterPacks(): void {
     const ticked = (name: string): string => document.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value ?? 'All';
     this.createPackList(this.res, ticked('radio-choice-uomFilterWinback'), ticked('radio-choice-uomFilterBoxWinback'));
-    byId('winBackPackSection')?.setAttribute('open', '');
+    byId('RechargePacks')?.setAttribute('open', '');
   }
 
   createPackList(reply: unknown, duration: string, boxType: string): void {
@@ -414,12 +414,13 @@ export class RechargeWinBack {
     this.packValue = null;
     const packs = listOf(member(reply, 'packs')) as WinBackPack[];
     const { listed, durations, boxTypes } = listedPacks(packs, this.nonSDBoxes, duration, boxType);
-    this.filterData = { durations, boxTypes };
-    if (listed.length === 0) return alertText('emptyPackList');
+    winbackFilterData = durations;
+    winbackBoxFilterData = boxTypes;
+    if (listed.length === 0) return globals.showAlert('error', message('emptyPackList'));
     renderFresh(
       'dynamicWinbackDiv',
-      html`<details id="winBackPackSection" class="RechargePacks"
-        ><summary id="RechargePacks">Package Offers</summary>
+      html`<details id="RechargePacks" class="winBackPackSection"
+        ><summary>Package Offers</summary>
         <input type="search" id="winBackPackSearch" placeholder=${screenText('searchPackage', 'Search Package...')} />
         <ul class="customer-info-list winBackPacks">
           ${listed.map(
@@ -473,7 +474,7 @@ export class RechargeWinBack {
         const { adapter, procedure, modules } = globals.configObj;
         globals.serviceObj.callAdapter(adapter.loginAdapter, procedure.recharge, parameters, modules.doWinBackSubscriberRecharge);
       });
-    } else if (amount === '' || amount === ' ') alertText('emptyRechargeAmount');
+    } else if (amount === '' || amount === ' ') globals.showAlert('error', message('emptyRechargeAmount'));
     else globals.showAlert('error', message('entervalidrechangeamt'));
   }
 
@@ -485,7 +486,7 @@ export class RechargeWinBack {
     if (this.packValue === null) return globals.showAlert('error', 'Please select a Pack to Proceed');
     if (this.pinRefused('wbRechargetxtEvdPin2')) return;
     if (this.otpReq === 'Y') {
-      globals.showAlert('confirm', screenText('OTPsentcnfrmn', "An OTP will be sent to Subscriber's RMN"), () => this.sendPackOtp());
+      globals.showAlert('confirm', message('OTPsentcnfrmn'), () => this.sendPackOtp());
       return;
     }
     this.checkRecharge('');
@@ -501,18 +502,19 @@ export class RechargeWinBack {
   }
 
   sendOtpSuccess(): void {
-    const pack = (this.packValue ?? '').split('*')[0] ?? '';
-    if (pack === '') return showCatchError();
-    globals.showAlert('confirm', screenText('enterOTP', 'Please enter the OTP'), () => {
+    const box = byId('otpTextBoxWinBack');
+    if (box instanceof HTMLInputElement) box.value = '';
+    globals.showAlert('confirm', message('enterOTP'), () => {
       const otp = valueOf('otpTextBoxWinBack');
+      if (box instanceof HTMLInputElement) box.value = '';
+      const pack = (this.packValue ?? '').split('*')[0] ?? '';
+      if (pack === '') return alertText('emptyPackageName');
       if (otp === '') {
-        globals.showAlert('alert', screenText('enterOTP', 'Please enter the OTP'), () => setTimeout(() => this.sendOtpSuccess(), STEP_MS));
+        globals.showAlert('alert', message('enterOTP'), () => setTimeout(() => this.sendOtpSuccess(), STEP_MS));
         return;
       }
       setTimeout(() => this.checkRecharge(otp), STEP_MS);
     });
-    const box = byId('otpTextBoxWinBack');
-    if (box instanceof HTMLInputElement) box.value = '';
     show('QXOtpWinBack', 'QXresendOtpWinBack');
   }
 
@@ -609,7 +611,9 @@ export class RechargeWinBack {
   }
 
   updateWinBackSubscriberStatusSuccess(reply: unknown): void {
-    globals.showAlert('message', textOf(reply, 'message'), () => {
+    const text = textOf(reply, 'message');
+    if (text === '') return showCatchError();
+    globals.showAlert('message', text, () => {
       closeAlert();
       setTimeout(() => byId('rechargeWinBack')?.click(), STEP_MS);
     });

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
+import { showInformation } from '../shell/helpers.ts';
 import {
   alertText,
   bindPage,
@@ -47,7 +48,16 @@ export interface LookUpGlobals {
   reelonPlanInfoText: string;
 }
 
-export const lookUpTexts: LookUpGlobals = { flexiPlanInfoText: '', reelonPlanInfoText: '' };
+export const lookUpTexts: LookUpGlobals = {
+  // One flexi text for every information icon: the extra-TV price reply writes it too.
+  get flexiPlanInfoText() {
+    return globals.flexiPlanInfoText ?? '';
+  },
+  set flexiPlanInfoText(text: string) {
+    globals.flexiPlanInfoText = text;
+  },
+  reelonPlanInfoText: '',
+};
 
 export function resetLookUpTexts(): void {
   lookUpTexts.flexiPlanInfoText = '';
@@ -376,10 +386,7 @@ export function requestWinBackOffers(): void {
 // ---- G, H: information taps and card titles
 
 /** The pieces of a comma-separated text, one per line, in an alert. */
-export function showInformation(text: string): void {
-  // Alert texts are markup: the breaks stay, the pieces go through the shared sanitiser.
-  globals.showAlert('alert', text.split(',').map((piece) => `${piece}<br>`).join(''));
-}
+export { showInformation };
 
 export function toggleCard(title: HTMLElement): void {
   const body = title.parentElement?.querySelector<HTMLElement>('.cardBody') ?? null;

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, byId, hide, input, listOf, member, renderFresh, scrollContent, screenText, select, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { filterPacks } from '../shell/packFilter.ts';
 import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 import { registry } from './labels.ts';
 import { live } from './QXAccSetUptrai.ts';
@@ -196,22 +197,7 @@ export function categoryChange(section: CatalogueSection): void {
 
 // ---- drawing a list reply
 
-/** A list member that is absent, null, "null" or "undefined" counts as missing. */
-function pieces(value: unknown): string[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === 'null' || text === 'undefined' ? undefined : text.split(',');
-}
-
-/** The filter stages in order: language, genre, picture quality; an empty choice passes everything. */
-export function filterPacks(items: readonly unknown[], languages: readonly string[], genres: readonly string[], contents: readonly string[]): unknown[] {
-  const stage = (input: readonly unknown[], chosen: readonly string[], field: string, matches: (piece: string, choice: string) => boolean) =>
-    chosen.length === 0 ? [...input] : input.filter((item) => (pieces(member(item, field)) ?? []).some((piece) => chosen.some((choice) => matches(piece, choice))));
-  const exact = (piece: string, choice: string) => piece === choice;
-  const language = stage(items, languages, 'LANGUAGE_NAME', exact);
-  const genre = stage(language, genres, 'GENRE_NAME', exact);
-  return stage(genre, contents, 'BOXTYPE', (piece, choice) => piece.includes(choice));
-}
+export { filterPacks } from '../shell/packFilter.ts';
 
 /** The pack's id text: its name with "mVenta" for every blank. */
 export function idText(siebelName: string): string {

@@ -1,5 +1,6 @@
 import { globals, type LocationGate } from '../globals.ts';
 import { registry } from './labels.ts';
+import { accountSetUpObj, renewAccountSetup } from './QXAccSetUp.ts';
 import { live, renewController } from './QXAccSetUptrai.ts';
 
 /**
@@ -49,8 +50,38 @@ export const PrimarytraiaccountgeoLocationClass = {
   },
 };
 
-/** Drops the gate built for an earlier start of the app (tests start it anew). */
+let singleKitGate: LocationGate | undefined;
+
+/** The single-kit page's gate: each press makes a fresh controller, which the check's replies reach. */
+function primaryAccountGate(): LocationGate {
+  singleKitGate ??= globals.moduleLocationGate({
+    label: 'PrimaryAccountRegistration',
+    procedure: globals.configObj.procedure.checkLocationprimaryaccount,
+    skipButton: 'QXLandingPopupbutton5primaryaccount',
+    renew() {
+      const controller = renewAccountSetup();
+      return { send: (adapterName, procedureName, parameters) => controller.Primaryaccountmodulegeolocation(adapterName, procedureName, parameters) };
+    },
+    open: () => accountSetUpObj().openScreenOne(),
+  });
+  registry().primaryAccountGate = singleKitGate;
+  return singleKitGate;
+}
+
+export const PrimaryaccountgeoLocationClass = {
+  getGeoLocationCheckingData(): void {
+    if (onPhone()) {
+      primaryAccountGate().getGeoLocationCheckingData();
+      return;
+    }
+    renewAccountSetup().openScreenOne();
+  },
+};
+
+/** Drops the gates built for an earlier start of the app (tests start it anew). */
 export function resetGate(): void {
   gate = undefined;
+  singleKitGate = undefined;
   delete registry().primaryTraiGate;
+  delete registry().primaryAccountGate;
 }

@@ -15,6 +15,7 @@ import { dateChanged, orderOperations, proceedOrder, warrantyDeclined } from './
 import { bindChannelDetails, channelDetailsOperations } from './channelDetails.ts';
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
+import { installSingleKit } from './singleKit.ts';
 
 /** The screen records a session leaves behind go with it. */
 const SCREEN_RECORDS = ['screenOneSelf1', 'screen_one1', 'screenTwoSelf1', 'screen_two1', 'screenThreeSelf1', 'screen_three1'];
@@ -144,4 +145,5 @@ export function installRegistration(doc: Document = document): void {
   addExitResets();
   globals.CommonFunctions.onSessionEnd(endOfSession);
   bindRegistrationPage(doc);
+  installSingleKit(doc);
 }

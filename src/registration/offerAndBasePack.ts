@@ -39,6 +39,36 @@ export function keepOffers(reply: unknown): void {
   offer.replaceChildren(...categories.map((name, i) => new Option(name, name, i === 0, i === 0)));
   globals.platform.pages.refreshSelect(offer);
   fillDurations();
+  applyQuoteChoices();
+}
+
+function quoteText(key: string): string {
+  const value = registry()[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A quote's base pack as the base-pack select's one option; none outside quote mode. */
+function quotedBasePack(): HTMLOptionElement | undefined {
+  if (!globals.quotationModPincode || typeof registry().pqPackNameSelPri !== 'string') return undefined;
+  const option = new Option(quoteText('pqPackNameSelPriTxt'), quoteText('pqPackNameSelPri'), true, true);
+  option.setAttribute('name', quoteText('pqPackNameSelPriNameAttr'));
+  return option;
+}
+
+function selectValue(id: string, value: string): void {
+  const list = select(id);
+  if (!list) return;
+  if (![...list.options].some((option) => option.value === value)) list.append(new Option(value, value));
+  list.value = value;
+  globals.platform.pages.refreshSelect(list);
+}
+
+/** In quote mode the quote's offer, duration and base pack are chosen, then the basket follows them. */
+function applyQuoteChoices(): void {
+  if (!globals.quotationModPincode) return;
+  selectValue(OFFER, quoteText('pqOfferNameSelPri'));
+  selectValue(DURATION, quoteText('pqUomSelPri'));
+  UomNameChangeFunc();
 }
 
 /** The chosen category's durations; "Monthly" chosen when it has one. */
@@ -88,11 +118,14 @@ export function UomNameChangeFunc(): void {
   const list = select(BASE_PACK);
   if (list) {
     list.disabled = false;
-    const options = packs.filter((pack) => pack.uom === duration).map((pack, i) => {
-      const option = new Option(pack.packName, pack.pricePt, i === 0, i === 0);
-      option.dataset.productLine = pack.productLine;
-      return option;
-    });
+    const quoted = quotedBasePack();
+    const options = quoted
+      ? [quoted]
+      : packs.filter((pack) => pack.uom === duration).map((pack, i) => {
+          const option = new Option(pack.packName, pack.pricePt, i === 0, i === 0);
+          option.dataset.productLine = pack.productLine;
+          return option;
+        });
     list.replaceChildren(...options);
     globals.platform.pages.refreshSelect(list);
   }
@@ -114,5 +147,6 @@ export function packNameChangeFunc(): void {
 
 export function offerChange(): void {
   fillDurations();
+  applyQuoteChoices();
   priceAgain();
 }

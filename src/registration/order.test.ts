@@ -111,3 +111,54 @@ describe('the order result', () => {
     expect(t.active()).toBe('QXLanding');
   });
 });
+
+describe('the fixed-price order', () => {
+  it('carries 11 items; without an amount it goes at once, with one after the PIN and the debit confirmation', async () => {
+    setUp(0);
+    Object.assign(globals, { regionalPackageSiebelNameArray: ['Tamil Free'], addOnPackageData: ['Kids Pack'], orderID: 'ORD-7', finalAmountTrai: 0 });
+    globals.loginObj.enableEvdPin = true;
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    t.app.platform.backend.hold();
+    controller.checkRentalPackFlagPriceSuccess?.({ CheckRentalFlagPrice: '0' });
+    await settle();
+    const sent = () => t.posted().filter((r) => r.path.endsWith('/doPickPackAndWorkOrderCreationPrimary')).map((r) => r.params);
+    expect(sent()).toEqual([['30000001', '', ['Tamil Free'], ['Kids Pack'], '', '1000000001', 'DLR1', 'EVD', 'S0', 'ORD-7', '']]);
+
+    globals.finalAmountTrai = 349.2;
+    controller.checkRentalPackFlagPriceSuccess?.({ CheckRentalFlagPrice: '150' });
+    expect([t.field('QXAccSetUpPackSel_RechargeAmount_trai').value, await t.alert()]).toEqual(['500', 'Please enter an EVD Pin.']);
+    await t.pressOk();
+    t.field('QXAccSetUpPackSel_EvdPin_trai').value = '1234';
+    controller.checkRentalPackFlagPriceSuccess?.({ CheckRentalFlagPrice: '150' });
+    expect(await t.alert()).toBe('An amount of Rs. 500 will be deducted from your EVD account.');
+    expect(sent()).toHaveLength(1);
+    await t.pressOk();
+    expect(sent().at(-1)).toEqual(['30000001', '', ['Tamil Free'], ['Kids Pack'], '500', '1000000001', 'DLR1', 'EVD', 'S0', 'ORD-7', '1234']);
+  });
+});
+
+describe('the return of a re-entered registration', () => {
+  it.each<[string, Record<string, unknown>, 'pickPackAndWorkOrderCreationPrimarySecondarySuccess' | 'confirmslotAndWorkOrderCreationPrimarySuccess', number]>([
+    ['box change, combined order: 5 s, then 300 ms after OK', { fromBoxTypeChangeModule: true, onlyPrimary: true }, 'pickPackAndWorkOrderCreationPrimarySecondarySuccess', 5000],
+    ['recreation, slot order: home at OK', { fromWoRecreationModule: true, onlyPrimaryWO: true }, 'confirmslotAndWorkOrderCreationPrimarySuccess', 0],
+  ])('%s', async (_case, mode, handler, pause) => {
+    t = signedRegistration();
+    Object.assign(globals, { subscriberID: '30000001', userNameAuth: 'alpha', ...mode });
+    const boxChange = { openedState: vi.fn() };
+    (globals as unknown as Record<string, unknown>).boxTypeChangeObj = boxChange;
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    controller[handler]?.({ message: 'Work order created.' });
+    if (pause > 0) {
+      await vi.advanceTimersByTimeAsync(pause - 200);
+      expect(t.app.alertText()).toBe(null);
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    expect(await t.alert()).toBe('Work order created.');
+    t.app.pressAlertOk();
+    expect(t.active()).toBe(pause > 0 ? 'QXAccSetUpLanding_trai' : 'QXLanding');
+    await vi.advanceTimersByTimeAsync(300);
+    expect([t.active(), globals.onlyPrimary === true, boxChange.openedState.mock.calls.length]).toEqual(['QXLanding', false, pause > 0 ? 1 : 0]);
+  });
+});

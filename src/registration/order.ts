@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { alertText, hide, input, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
-import { formatTimeAmPm } from '../shell/slotTime.ts';
+import { slotOption } from '../shell/slotTime.ts';
 import { live } from './QXAccSetUptrai.ts';
 
 /**
@@ -141,6 +141,51 @@ export function confirmSlotItems(recharge: string): unknown[] {
   ];
 }
 
+/**
+ * The fixed-price order's 11 items: 1 subscriber id; 2 the base pack's name; 3 the free regional
+ * packs; 4 the older add-on lists' packs; 5 recharge ("" when none); 6 user name; 7 dealer code;
+ * 8 user type; 9 the primary kit's serial; 10 order id; 11 EVD PIN.
+ */
+export function fixedPriceOrderItems(recharge: string): unknown[] {
+  const login = globals.loginObj;
+  return [
+    globals.subscriberID,
+    select('QXAccSetUpPackSel_PackName_trai')?.selectedOptions[0]?.text ?? '',
+    [...globals.regionalPackageSiebelNameArray],
+    listOf(globals.addOnPackageData).map(String),
+    recharge,
+    login.userName,
+    globals.dealerCode,
+    globals.typeUser,
+    serials()[0] ?? '',
+    globals.orderID,
+    valueOf(PIN),
+  ];
+}
+
+/** After a fixed rental price: without an amount the order goes at once, else after the PIN and the debit confirmation. */
+export function fixedPriceOrder(): void {
+  const typed = valueOf(RECHARGE).trim();
+  const recharge = (Number.parseFloat(typed) || 0) === 0 ? '' : typed;
+  const { adapter, procedure } = globals.configObj;
+  const send = (items: unknown[]) => live().pickPackAndWorkOrderCreationPrimary(adapter.EAIAdapter, procedure.pickPackAndWorkOrderCreationPrimarytrai, items);
+  if (recharge === '') return send(fixedPriceOrderItems(''));
+  if (globals.loginObj.enableEvdPin === true) {
+    const pin = valueOf(PIN);
+    if (pin.trim() === '') return alertText('emptyEvdPin');
+    if (pin.length > MAX_PIN) return alertText('validEvdPin');
+  }
+  const items = fixedPriceOrderItems(recharge);
+  globals.messageRecharge = `An amount of Rs. ${recharge} will be deducted from your EVD account.`;
+  relabelPopup('confirmLabel', 'CONFIRM', 'Modifylabel', 'MODIFY');
+  globals.popUpCancelFlag = true;
+  globals.showAlert('confirm', globals.messageRecharge, () => {
+    relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
+    globals.popUpCancelFlag = false;
+    send(items);
+  });
+}
+
 // ---- the installation date and its slots
 
 /** The date input's limits: today to today + 29 days. */
@@ -174,14 +219,10 @@ export function pickpackandgetslotSuccess(reply: unknown): void {
   globals.newDate = '1';
   globals.orderID = textOf(reply, 'orderId');
   globals.taskId = textOf(reply, 'taskId');
-  const options = listOf(member(reply, 'slotSuggestions')).map((slot) => {
-    const start = textOf(slot, 'start');
-    const end = textOf(slot, 'end');
-    return [`${start}*${end}`, `${formatTimeAmPm(start)} - ${formatTimeAmPm(end)}`] as const;
-  });
+  const options = listOf(member(reply, 'slotSuggestions')).map(slotOption);
   const list = select(SLOTS);
   if (list) {
-    list.replaceChildren(new Option(screenText('selecttimeslot', 'Select Timeslots'), '', true, true), ...options.map(([value, label]) => new Option(label, value)));
+    list.replaceChildren(new Option(screenText('selecttimeslot', 'Select Timeslots'), '', true, true), ...options.map(({ value, text }) => new Option(text, value)));
     globals.platform.pages.refreshSelect(list);
   }
   show('QXprimaryslot_trai', SLOTS, RECHARGE);
@@ -253,8 +294,60 @@ function offerWarranty(): void {
   }, WARRANTY_DELAY_MS);
 }
 
+const RETURN_DELAY_MS = 300;
+/** The busy pause before a re-entered registration's combined order shows its result. */
+const REENTRY_RESULT_DELAY_MS = 5000;
+
+type Order = 'combined' | 'slot';
+
+function reentered(): boolean {
+  return globals.fromBoxTypeChangeModule || globals.fromWoRecreationModule;
+}
+
+function homeAndLanding(): void {
+  live().commonGoHomeFunc();
+  globals.CommonFunctions.changePage('#QXLanding');
+}
+
+/**
+ * OK on the result. A re-entered registration goes back home through its own way: the slot order
+ * at once (recreation) or 300 ms later (box change); the combined order 300 ms later, the pages
+ * emptied and a box change back at its opened page with its shape cleared.
+ */
+function resultAcknowledged(order: Order): void {
+  if (!reentered()) return live().commonGoHomeFunc();
+  const boxChange = globals.fromBoxTypeChangeModule;
+  if (order === 'slot') {
+    if (boxChange) setTimeout(homeAndLanding, RETURN_DELAY_MS);
+    else live().commonGoHomeFunc();
+    return;
+  }
+  setTimeout(() => {
+    hide('QXAccSetUpDetails_trai', 'QXAccSetUpPackSel_trai', 'accSetupInputPage_trai');
+    globals.CommonFunctions.resetFields();
+    if (boxChange) {
+      const screen = globals.boxTypeChangeObj as { openedState?: () => void } | undefined;
+      screen?.openedState?.();
+      globals.onlyPrimary = globals.onlySecondary1 = globals.onlySecondary2 = globals.onlySecondary3 = false;
+    }
+    homeAndLanding();
+  }, RETURN_DELAY_MS);
+}
+
+function showResult(text: string, order: Order): void {
+  const hideAsc = globals.loginObj.hideASC;
+  if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
+    relabelPopup('Yes', 'Yes', 'No', 'No');
+    warrantyAsked = true;
+    globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, offerWarranty);
+    return;
+  }
+  relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
+  globals.showAlert('message', text, () => resultAcknowledged(order));
+}
+
 /** The order's result: its message, the counters reset, then home (after the warranty question for some users). */
-function orderDone(reply: unknown): void {
+function orderDone(reply: unknown, order: Order): void {
   const text = textOf(reply, 'message');
   if (text === '') {
     globals.showAlert('error', message('catchError'));
@@ -264,20 +357,20 @@ function orderDone(reply: unknown): void {
   globals.qxbRejesterCount = 0;
   renderFresh(SLOTS, html``);
   hide('QXprimaryslot_trai');
-  const hideAsc = globals.loginObj.hideASC;
-  if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
-    relabelPopup('Yes', 'Yes', 'No', 'No');
-    warrantyAsked = true;
-    globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, offerWarranty);
+  if (order === 'combined' && reentered()) {
+    globals.commonObj.showBusy();
+    setTimeout(() => {
+      globals.commonObj.hideBusy();
+      showResult(text, order);
+    }, REENTRY_RESULT_DELAY_MS);
     return;
   }
-  relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
-  globals.showAlert('message', text, () => live().commonGoHomeFunc());
+  showResult(text, order);
 }
 
 export const orderOperations = {
   pickpackandgetslotSuccess,
   pickpackandgetslotFailure,
-  confirmslotAndWorkOrderCreationPrimarySuccess: orderDone,
-  pickPackAndWorkOrderCreationPrimarySecondarySuccess: orderDone,
+  confirmslotAndWorkOrderCreationPrimarySuccess: (reply: unknown) => orderDone(reply, 'slot'),
+  pickPackAndWorkOrderCreationPrimarySecondarySuccess: (reply: unknown) => orderDone(reply, 'combined'),
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
+import { keepOffers } from './offerAndBasePack.ts';
 import { bundlePlusRefusal, getRentalPackSuccess, rentalPackItems } from './pricing.ts';
 
 let t: Registration;
@@ -63,5 +64,39 @@ describe('the price step', () => {
     ]);
     expect([t.shown('QXAccSetUpPackSel_Save_trai'), t.shown('QXAccSetUpPackSel_Save_rental_trai')]).toEqual([true, false]);
     await settle();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the breakdown reply', { eaiIssueFlag: 'N', NoOfConnection: '1', qxbValue: '0', vcLvlPackDtls: [{ packDtls: [{ productPrice: '130' }] }] }],
+    ['the plain reply', { eaiIssueFlag: 'Y', productPrice: '130', qxbValue: '0' }],
+  ])('a quote that charges its add-ons adds their total to %s; the flags stay', (_case, reply) => {
+    Object.assign(globals, { finalAmountTrai: 299, quotationModPincode: true, glbChkForAddPriceVar: true, globalAddPrice_PQ: 98 });
+    getRentalPackSuccess(reply);
+    expect([t.field('QXAccSetUpPackSel_RechargeAmount_trai').value, t.byId('QXAccSetUpPackSel_GrandPriceLabel_trai').textContent]).toEqual(['527', '527']);
+    globals.glbChkForAddPriceVar = false;
+    getRentalPackSuccess(reply);
+    expect([t.field('QXAccSetUpPackSel_RechargeAmount_trai').value, globals.quotationModPincode]).toEqual(['429', true]);
+  });
+
+  it("in quote mode screen 3 opens on the quote's offer, duration and base pack, and the basket is the quote's", () => {
+    Object.assign(globals, {
+      quotationModPincode: true,
+      pqOfferNameSelPri: 'Value',
+      pqUomSelPri: 'Annual',
+      pqPackNameSelPri: '2999',
+      pqPackNameSelPriTxt: 'Quoted Gold',
+      pqPackNameSelPriNameAttr: 'QGOLD',
+      glbSelectedPacksArrayPQ: ['Quoted Gold', 'Star - Rs. 49'],
+      glbSelectedPacksCategoryArrayPQ: ['Quoted Gold~BasicPacks', 'Star - Rs. 49~Star'],
+    });
+    keepOffers({
+      offerCategory: ['Hindi', 'Value'],
+      packageName: [{ OfferCategory: 'Value', PackageInfo: [{ packName: 'Value Gold', pricePt: '1899', uom: 'Monthly', productLine: 'PL' }] }],
+    });
+    const base = t.byId('QXAccSetUpPackSel_PackName_trai') as HTMLSelectElement;
+    expect([t.field('QXAccSetUpPackSel_OfferName_trai').value, t.field('QXAccSetUpPackSel_Uom_trai').value]).toEqual(['Value', 'Annual']);
+    expect([...base.options].map((o) => [o.value, o.text, o.getAttribute('name'), o.selected])).toEqual([['2999', 'Quoted Gold', 'QGOLD', true]]);
+    expect([globals.selectedAllPacks, globals.pricePointPackage]).toEqual([['Quoted Gold', 'Star - Rs. 49'], 2999]);
+    expect(t.posted().filter((r) => r.path.endsWith('/getAddOnPackages'))).toEqual([]);
   });
 });

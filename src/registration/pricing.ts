@@ -4,7 +4,7 @@ import { packNameOf } from '../shell/packName.ts';
 import { rememberTicks } from './catalogue.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 import { live } from './QXAccSetUptrai.ts';
-import { prepareDate } from './order.ts';
+import { fixedPriceOrder, prepareDate } from './order.ts';
 
 /**
  * The price step of screen 3: the bundle-plus rules, the rental flags, the price request built
@@ -124,10 +124,18 @@ export function checkRentalPackFlagSuccess(reply: unknown): void {
   else if (flag === 'N') live().checkRentalPackFlagPrice(adapter.EAIAdapter, procedure.docheckRentalPackFlagPrice, ['checkRentalFlagPrice']);
 }
 
-/** A fixed rental price: the recharge is the amount rounded up plus that price. */
+/** A fixed rental price: the recharge is the amount rounded up plus that price, and the order follows. */
 export function checkRentalPackFlagPriceSuccess(reply: unknown): void {
   const price = Math.trunc(Number.parseFloat(textOf(reply, 'CheckRentalFlagPrice')) || 0);
   setValue(RECHARGE, String(Math.ceil(globals.finalAmountTrai) + price));
+  fixedPriceOrder();
+}
+
+/** A quote's add-on total, while the quote asks for it to be charged. */
+function quoteAddOns(): number {
+  if (!globals.quotationModPincode || !globals.glbChkForAddPriceVar) return 0;
+  const total = (globals as unknown as Record<string, unknown>).globalAddPrice_PQ;
+  return typeof total === 'number' && Number.isFinite(total) ? total : 0;
 }
 
 function amount(reply: unknown, name: string): number {
@@ -212,6 +220,7 @@ export function getRentalPackSuccess(reply: unknown): void {
   } else {
     return;
   }
+  recharge += quoteAddOns();
   const content = globals.physicaltoViewPrimPackPriceGlb;
   setText('summaryPrimaryPack_trai', content === 0 ? '0' : content.toFixed(2));
   globals.physicaltoViewPrimPackPriceGlb = 0;

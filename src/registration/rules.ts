@@ -72,12 +72,19 @@ export const KIT_RULES: Readonly<Record<Mode, readonly string[]>> = {
   demo: ['pinDigits', 'pinGiven', 'pinLength'],
 };
 
+/** The single-kit page: one kit, and the pincode only in a new registration. */
+export const SINGLE_KIT_RULES: Readonly<Record<Mode, readonly string[]>> = {
+  new: ['digits', 'pinGiven', 'pinLength', 'pincodeGiven', 'pincodeLength'],
+  repush: ['pinDigits', 'pinGiven', 'pinLength'],
+  demo: ['pinDigits', 'pinGiven', 'pinLength'],
+};
+
 /** The first failing step's message key; each secondary kit that passes adds one to `qxbCount`. */
-export function kitFailure(mode: Mode, entry: KitEntry): string | undefined {
+export function kitFailure(mode: Mode, entry: KitEntry, rules: Readonly<Record<Mode, readonly string[]>> = KIT_RULES): string | undefined {
   const count = () => {
     globals.qxbCount += 1;
   };
-  for (const step of KIT_RULES[mode]) {
+  for (const step of rules[mode]) {
     const failure = KIT_STEPS[step]?.(entry, count);
     if (failure) return failure;
   }
@@ -134,8 +141,15 @@ export const CUSTOMER_RULES: Readonly<Record<Mode, readonly string[]>> = {
   demo: ['fNameChars', 'lNameChars', 'mobileDigits', 'fNameGiven', 'lNameGiven', 'mobileGiven', 'email', 'address1', 'address2', 'building', 'town', 'boxType'],
 };
 
-export function customerFailure(mode: Mode, entry: CustomerEntry): string | undefined {
-  for (const step of CUSTOMER_RULES[mode]) {
+/** The single-kit page checks no building; its demo mode skips the number starts and the language. */
+export const SINGLE_KIT_CUSTOMER_RULES: Readonly<Record<Mode, readonly string[]>> = {
+  new: ['fNameChars', 'lNameChars', 'secondaryDigits', 'mobileDigits', 'fNameGiven', 'lNameGiven', 'secondaryLength', 'mobileGiven', 'mobileStart', 'secondaryStart', 'email', 'address1', 'address2', 'town', 'boxType', 'language'],
+  repush: ['fNameChars', 'lNameChars', 'secondaryDigits', 'mobileDigits', 'fNameGiven', 'lNameGiven', 'mobileLength', 'mobileStart', 'secondaryStart', 'email', 'address1', 'address2', 'town', 'boxType', 'language'],
+  demo: ['fNameChars', 'lNameChars', 'mobileDigits', 'fNameGiven', 'lNameGiven', 'mobileGiven', 'email', 'address1', 'address2', 'town', 'boxType'],
+};
+
+export function customerFailure(mode: Mode, entry: CustomerEntry, rules: Readonly<Record<Mode, readonly string[]>> = CUSTOMER_RULES): string | undefined {
+  for (const step of rules[mode]) {
     const failure = CUSTOMER_STEPS[step]?.(entry);
     if (failure) return failure;
   }

@@ -41,7 +41,7 @@ export function wholeRupees(value: unknown): number {
 }
 
 /** A reply member that must be there: its absence is an error the reply guard shows. */
-function required(reply: unknown, name: string): unknown {
+export function required(reply: unknown, name: string): unknown {
   const value = member(reply, name);
   if (value === undefined) throw new Error(`reply without ${name}`);
   return value;
@@ -51,7 +51,7 @@ function towns(reply: unknown): unknown[] {
   return listOf(member(required(reply, 'location'), 'zipcodeLocationDTO'));
 }
 
-function languages(reply: unknown): string[] {
+export function languages(reply: unknown): string[] {
   return listOf(member(reply, 'languages')).map((language) => (typeof language === 'string' ? language : String(language)));
 }
 
@@ -93,7 +93,7 @@ function quoteValue(key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function choose(id: string, value: string): void {
+export function choose(id: string, value: string): void {
   const list = select(id);
   if (!list || value === '') return;
   if ([...list.options].some((option) => option.value === value)) list.value = value;
@@ -200,7 +200,7 @@ function resumedKits(reply: unknown): void {
 }
 
 /** A stored value that may be null: null and absent read as nothing chosen. */
-function stored(record: unknown, name: string): string {
+export function stored(record: unknown, name: string): string {
   const value = member(record, name);
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

@@ -36,6 +36,22 @@ export const TYPING_LIMITS: Readonly<Record<string, TypingLimit>> = {
   QXAccSetUpDetails_Building_trai: ADDRESS,
   QXAccSetUpDetails_Landmark_trai: { checks: ['length'], limit: 'landmark' },
   QXAccSetUpPackSel_RechargeAmount_trai: { checks: ['length', 'digit'], limit: 'rechAmt' },
+  // The single-kit page.
+  QXAccSetUpLanding_QXBPIN: KIT_PIN,
+  QXAccSetUpLanding_Pincode: { checks: ['length', 'digit'], limit: 'pincode' },
+  QXAccSetUpDetails_FName: { checks: ['length'], limit: 'Fname' },
+  QXAccSetUpDetails_LName: { checks: ['length'], limit: 'Lname' },
+  QXAccSetUpDetails_Mobile: MOBILE,
+  QXAccSetUpDetails_SecondaryMobile: MOBILE,
+  QXAccSetUpDetails_Address1: ADDRESS,
+  QXAccSetUpDetails_Address2: ADDRESS,
+  QXAccSetUpDetails_Building: ADDRESS,
+  QXAccSetUpDetails_Landmark: { checks: ['length'], limit: 'landmark' },
+  QXAccSetUpPackSel_RechargeAmount: { checks: ['length', 'digit'], limit: 'rechAmt' },
+  // The demo box search.
+  QXDealerDemoDetail_DealerId: { checks: ['length', 'digit'], limit: 'mobile' },
+  QXDealerDemoDetail_MobileNo: { checks: ['length', 'digit'], limit: 'mobile' },
+  QXDealerDemoDetail_SubId: { checks: ['length', 'digit'], limit: 'mobile' },
 };
 
 /** True when the key may go into the field. */

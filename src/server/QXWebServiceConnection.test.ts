@@ -302,6 +302,43 @@ describe('receiving a reply', () => {
     expect(app.alertText()).toBe('Error occured. Please try again.');
   });
 
+  it('holds replies until the screens are loaded, starting their load with the request; a failed load shows the error and is tried again', async () => {
+    signedFrame();
+    const success = spyOn('loginObj', 'authenticateEVDUserSuccess');
+    const failure = spyOn('loginObj', 'authenticateEVDUserFailure');
+    let loads = 0;
+    let finish: (ok: boolean) => void = () => undefined;
+    let pending: Promise<void> | undefined;
+    globals.loadScreens = () => {
+      pending ??= new Promise<void>((resolve, reject) => {
+        loads++;
+        finish = (ok) => {
+          pending = undefined;
+          if (!ok) return reject(new Error('chunk'));
+          globals.loadScreens = undefined;
+          resolve();
+        };
+      });
+      return pending;
+    };
+    app.platform.backend.answerResult({ status: 'failure', errorMessage: 'refused', errorCode: 'E1' });
+    globals.serviceObj.callAdapter('A', 'P', [], 'EVDLogin');
+    expect(loads).toBe(1);
+    await settle();
+    expect(failure).not.toHaveBeenCalled();
+    finish(false);
+    await settle();
+    expect([failure.mock.calls.length, app.alertText()]).toEqual([0, 'Error occured. Please try again.']);
+    app.pressAlertOk();
+    app.platform.backend.answerResult({ status: 'success', payload: nodeEncrypt({ role: 'Dealer' }) });
+    globals.serviceObj.callAdapter('A', 'P', [], 'EVDLogin');
+    await settle();
+    expect([loads, success.mock.calls.length]).toEqual([2, 0]);
+    finish(true);
+    await settle();
+    expect(success).toHaveBeenCalledWith({ role: 'Dealer' });
+  });
+
   it('routes two overlapping requests each to its own service, also across a new frame object', async () => {
     signedFrame();
     const login = spyOn('loginObj', 'authenticateADUserSuccess');

@@ -70,8 +70,31 @@ function readSlot(slot: Slot): string | null {
   return typeof slot === 'function' ? slot() : slot;
 }
 
-/** Calls a route's method on the object that its registry entry holds at reply time. */
+/**
+ * Calls a route's method on the object that its registry entry holds at reply time. While the
+ * modules' screens are still loading, the reply waits for them, so no screen is skipped.
+ */
 function deliver(target: RouteTarget, value: unknown): void {
+  const loading = globals.loadScreens?.();
+  if (!loading) return deliverNow(target, value);
+  loading.then(
+    () => {
+      try {
+        deliverNow(target, value);
+      } catch {
+        catchError();
+      }
+    },
+    () => catchError(),
+  );
+}
+
+/** A request is going out: its reply will want the screens, so their code starts loading now. */
+function startLoadingScreens(): void {
+  globals.loadScreens?.().catch(() => undefined);
+}
+
+function deliverNow(target: RouteTarget, value: unknown): void {
   const receiver = (globals as unknown as Record<string, unknown>)[target.receiver] as Receiver | undefined;
   const method = receiver?.[target.method];
   if (typeof method !== 'function') throw new Error(`no receiver method for ${target.receiver}.${target.method}`);
@@ -111,6 +134,7 @@ export class webService {
 
   callAdapter(adapterName: string, procedureName: string, params: readonly unknown[], service: string | undefined): void {
     const self = live();
+    startLoadingScreens();
     try {
       globals.commonObj = new globals.Common();
       if (inPhoneContainer() && !globals.commonObj.checkConnection()) {
@@ -281,6 +305,7 @@ export class webService {
 
   getEncryptionKeys(firstParam: string, adapterName: string, procedureName: string): void {
     const self = live();
+    startLoadingScreens();
     try {
       globals.commonObj.showBusy();
       globals.platform.logger.info('request', adapterName, procedureName, '(handshake)');

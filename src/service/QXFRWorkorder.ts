@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { isTabHidden, markTab } from './tabs.ts';
 import { disableDate } from '../shell/helpers.ts';
 import {
   alertText,
@@ -23,7 +24,7 @@ import {
   textOf,
   valueOf,
 } from '../shell/dom.ts';
-import { formatTimeAmPm } from '../shell/slotTime.ts';
+import { slotOption } from '../shell/slotTime.ts';
 import { closePicker, chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
 
@@ -209,16 +210,10 @@ function userName(): string {
   return typeof name === 'string' ? name : '';
 }
 
-function isRaiseTabNone(): boolean {
-  return byId('raiseRequest')?.classList.contains('none') ?? false;
-}
+const isRaiseTabNone = (): boolean => isTabHidden('raiseRequest');
 
 function markTabs(active: 'raiseRequest' | 'trackRequest'): void {
-  const other = active === 'raiseRequest' ? 'trackRequest' : 'raiseRequest';
-  byId(active)?.classList.remove('none');
-  byId(active)?.classList.add('active');
-  byId(other)?.classList.remove('active');
-  byId(other)?.classList.add('none');
+  markTab(active, active === 'raiseRequest' ? 'trackRequest' : 'raiseRequest');
 }
 
 function resetInputs(): void {
@@ -560,11 +555,7 @@ export class FRWorkOrder {
     show('QXfrslotsfield', 'QXfrslot');
     frState.taskId = textOf(reply, 'taskId');
     frState.orderID = textOf(reply, 'orderId');
-    const slots = listOf(member(reply, 'slotSuggestions')).map((s) => {
-      const start = textOf(s, 'start');
-      const end = textOf(s, 'end');
-      return { value: `${start}*${end}`, text: `${formatTimeAmPm(start)} - ${formatTimeAmPm(end)}` };
-    });
+    const slots = listOf(member(reply, 'slotSuggestions')).map(slotOption);
     fillSelect('QxfrAvailableslots', screenText('selecttimeslot', 'Select Timeslots'), slots);
     if (frState.earliestSlot !== '') {
       setValue('QxfrAvailableslots', frState.earliestSlot);

@@ -35,6 +35,7 @@ describe('the streaming-app management', () => {
     ['a link before the OTP', { returnUrl: 'https://app.example.test/x', otp_req: 'Y' }, null, ['https://app.example.test/x']],
     ['a link the app may not open', { returnUrl: 'javascript:alert(1)' }, null, []],
     ['the OTP offer', { otp_req: 'Y', prospectType: 'NEW' }, "An OTP will be sent to Subscriber's RMN", []],
+    ['the bundle flag without its message', { Reelon_Pack: true }, 'Error occured. Please try again.', []],
   ])('answers %s', async (_case, reply, text, opened) => {
     await check(reply);
     expect(await t.alert()).toBe(text);

@@ -1,6 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
-import { alertText, bindPage, hide, member, message, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, hide, member, message, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
 import { isOtpRetryMessage } from '../texts/otpRetry.ts';
 import { closePicker, MULTIPLE_RMN, openPicker, proceedPicker, subIdsOf, type PickerParts } from './lookUp.ts';
@@ -33,6 +33,12 @@ export function manageAppCheck(mobile: string): string | null {
 function sessionText(name: string): string {
   const value = globals.loginObj?.[name];
   return typeof value === 'string' ? value : '';
+}
+
+/** The back end's outcome text; a success without one is no outcome to show (the general error). */
+function showOutcome(text: string): void {
+  if (text === '') showCatchError();
+  else globals.showAlert('message', text);
 }
 
 let ManageAppSelf: ManageApp | undefined;
@@ -78,7 +84,7 @@ export class ManageApp {
 
   ManageAppvalidationSuccess(reply: unknown): void {
     extendRetailerSession();
-    if (member(reply, 'Reelon_Pack') === true) return void globals.showAlert('message', textOf(reply, 'message'));
+    if (member(reply, 'Reelon_Pack') === true) return showOutcome(textOf(reply, 'message'));
     if (textOf(reply, 'transMessage') === MULTIPLE_RMN) return this.ManageAppDTHvalidationSuccess(reply);
     const address = textOf(reply, 'returnUrl');
     if (address !== '') {
@@ -181,7 +187,7 @@ export class ManageApp {
   validateManageDetailsAppSuccess(reply: unknown): void {
     extendRetailerSession();
     hide('resendOtpManageApp', 'QXOtpTextBoxManageApp');
-    globals.showAlert('message', textOf(reply, 'errorMessage'));
+    showOutcome(textOf(reply, 'errorMessage'));
     setValue('ManageAppSubMobNo', '');
   }
 

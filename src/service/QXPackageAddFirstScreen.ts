@@ -56,7 +56,8 @@ export function subscribedPacks(reply: unknown): string[] {
   return entries;
 }
 
-function untickAll(): void {
+/** Unticks every check box of the page document, on every page. */
+export function untickAll(): void {
   for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
     box.checked = false;
     globals.platform.pages.refreshCheckbox(box);

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, listOf, message, renderFresh, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
-import { packAddCheck, packAddScreen, REGULAR, TRAI, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
+import { packAddCheck, packAddScreen, REGULAR, TRAI, untickAll, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
 
 /**
  * The packs a subscriber may drop: asked from a pack-modification landing or from the drop
@@ -21,13 +21,6 @@ export interface DropPair {
 
 function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
-}
-
-function untickAll(): void {
-  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
-    box.checked = false;
-    globals.platform.pages.refreshCheckbox(box);
-  }
 }
 
 export class PackageDropScreen1 {
@@ -185,7 +178,6 @@ function bindTwin(twin: PackAddTwin): void {
     click: {
       [`packageDropScreen1Submit${s}`]: () => live().validate(),
       [`packageDropScreen1Cancel${s}`]: () => live().cancel(),
-      [`packageAddDivPackageDrop${s}`]: () => live().fromLanding(),
       [`packageDropScreen2Cancel${s}`]: () => globals.platform.pages.back(),
     },
     events: {

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
-import { alertText, bindPage, byId, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showFailure, textArea, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showFailure, textArea, textOf, valueOf } from '../shell/dom.ts';
+import { isTabHidden, markTab } from './tabs.ts';
 import { categories, fillSelect, natureOptions, ShowSubcategory } from './QXFRWorkorder.ts';
 
 const MAX_DESCRIPTION = 700;
@@ -44,16 +45,6 @@ function clearDescription(): void {
   if (box) box.value = '';
 }
 
-function isNone(tab: string): boolean {
-  return byId(tab)?.classList.contains('none') ?? false;
-}
-
-function mark(active: string, other: string): void {
-  byId(active)?.classList.remove('none');
-  byId(active)?.classList.add('active');
-  byId(other)?.classList.remove('active');
-  byId(other)?.classList.add('none');
-}
 
 function resetInputs(): void {
   globals.CommonFunctions.resetFields();
@@ -197,7 +188,7 @@ export class RLRService {
   }
 
   raiseTab(): void {
-    const wasNone = isNone('raiseRequestRLRS');
+    const wasNone = isTabHidden('raiseRequestRLRS');
     resetInputs();
     clearDescription();
     resetCounter();
@@ -205,14 +196,14 @@ export class RLRService {
     if (wasNone) {
       hide('tracktablePageRLRS');
       show('RLRServiceInputPage');
-      mark('raiseRequestRLRS', 'trackRequestRLRS');
+      markTab('raiseRequestRLRS', 'trackRequestRLRS');
       resetInputs();
       this.RLRSWorkOrderNatureOfRequest();
     }
   }
 
   trackTab(): void {
-    const wasNone = isNone('trackRequestRLRS');
+    const wasNone = isTabHidden('trackRequestRLRS');
     resetInputs();
     clearDescription();
     resetCounter();
@@ -220,7 +211,7 @@ export class RLRService {
     if (wasNone) {
       show('tracktablePageRLRS');
       hide('RLRServiceInputPage');
-      mark('trackRequestRLRS', 'raiseRequestRLRS');
+      markTab('trackRequestRLRS', 'raiseRequestRLRS');
       resetInputs();
       this.RLRSWorkOrdertrackRequest();
     }
@@ -231,9 +222,9 @@ export class RLRService {
     clearDescription();
     resetCounter();
     show('fillRLRSCompalindetails');
-    if (isNone('raiseRequestRLRS')) {
+    if (isTabHidden('raiseRequestRLRS')) {
       hide('tracktablePageRLRS');
-      mark('raiseRequestRLRS', 'trackRequestRLRS');
+      markTab('raiseRequestRLRS', 'trackRequestRLRS');
       resetInputs();
     }
     for (const header of document.querySelectorAll('.headerText')) header.textContent = screenText('ReelonRetailer', 'Reelon Retailer');

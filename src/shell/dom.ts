@@ -359,6 +359,18 @@ export function bindPage(name: string, binding: PageBinding, doc: Document = doc
   return signal;
 }
 
+/**
+ * An accordion entry rendered after the document's accordions were bound: its title opens its
+ * own block when closed and closes it when open, leaving the other entries as they are.
+ */
+export function toggleAccordionEntry(title: Element): void {
+  const body = title.closest('.main')?.querySelector<HTMLElement>('.accordion-data') ?? null;
+  const open = title.classList.toggle('active');
+  if (!body) return;
+  if (open) globals.platform.pages.show(body);
+  else globals.platform.pages.hide(body);
+}
+
 /** Shows elements and drops the `hideDiv` mark that a page's entry resets put on them. */
 export function reveal(...targets: string[]): void {
   for (const target of targets) {

@@ -51,3 +51,8 @@ export function toISOLocal2(at: Date | number): string {
 export function toISOLocal(): string {
   return toISOLocal2(Date.now());
 }
+
+/** The information icons' alert: a comma-separated text, one part per line (alert texts are markup; the sanitiser keeps the breaks). */
+export function showInformation(text: string): void {
+  globals.showAlert('alert', text.split(',').map((piece) => `${piece}<br>`).join(''));
+}

@@ -1,3 +1,5 @@
+import { textOf } from './dom.ts';
+
 /**
  * Two small helpers of the registration that every slot list and duration list uses:
  * the registration, e-booking, multi-TV and quote flows and the field-repair work orders.
@@ -17,6 +19,13 @@ export function formatTimeAmPm(stamp: string): string {
   if (Number.isNaN(hours)) throw new Error('not a slot time stamp');
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${twelve}${time.substring(2, 5)}${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A slot suggestion ({start, end}) as a slot list entry: value start "*" end, text both times joined by " - ". */
+export function slotOption(slot: unknown): { value: string; text: string } {
+  const start = textOf(slot, 'start');
+  const end = textOf(slot, 'end');
+  return { value: `${start}*${end}`, text: `${formatTimeAmPm(start)} - ${formatTimeAmPm(end)}` };
 }
 
 /** The list with each element once, at its first position; exact comparison. */

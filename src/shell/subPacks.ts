@@ -6,11 +6,7 @@ import { textOf } from './dom.ts';
  * with its pack's key; the one sub-pack reply handler fills every area of that key.
  */
 
-/** A pack's sub-pack key: its text before the first " -", blanks as "-". */
-export function subPackKey(name: string): string {
-  const at = name.indexOf(' -');
-  return (at < 0 ? name : name.slice(0, at)).replaceAll(' ', '-');
-}
+export { subPackKey } from './packName.ts';
 
 export interface SubPack {
   PACK_NAME?: unknown;

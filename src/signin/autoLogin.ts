@@ -27,6 +27,14 @@ function hasValue(answer: unknown): boolean {
 export function endStoredSignInCheck(): void {
   setLoginFieldsEnabled(true);
   globals.commonObj?.hideBusy();
+  // The login page is usable: the modules' screens load while the user types, not before.
+  const load = globals.loadScreens;
+  if (load) whenIdle(() => void load().catch(() => undefined));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 /**

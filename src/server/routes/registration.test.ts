@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals.ts';
 import type { TestApp } from '../../testing/app.ts';
-import { EMAIL_INPUT } from './registration.ts';
 import { deliveries, failureReply, KEY_ID, readPosted, recorder, recorders, send, settle, signedApp, successReply } from './wire.testing.ts';
 
 const nullsOf = (n: number) => Array<string>(n).fill('null');
@@ -47,14 +46,14 @@ describe('registration requests', () => {
     expect(posted).toEqual({ params: ['9876543210', 'kit'], keyId: String(KEY_ID), slots });
   });
 
-  const record = (value: Record<string, unknown> | undefined) => ((globals as unknown as Record<string, unknown>).screenTwoSelf1 = value);
+  const record = (value: Record<string, unknown> | undefined, key = 'screenTwoSelf1') => ((globals as unknown as Record<string, unknown>)[key] = value);
 
   it.each(['accountSetup2trai', 'QXBsSec1', 'QXBsSec2', 'QXBsSec3', 'primaryandsecondaryoffercoderetrivelsservice'])(
     '%s carries the e-mail of the customer record as it stands when the request is built',
     async (service) => {
       // The input was edited after the record was validated: the record's e-mail goes out.
       emailInput('QXAccSetUpDetails_emailId_trai', 'edited@example.in');
-      emailInput(EMAIL_INPUT, 'other@example.in');
+      emailInput('QXAccSetUpDetails_emailId', 'other@example.in');
       const customerRecord = { emailAddress: 'asha@example.in', entered: true };
       record(customerRecord);
       expect(readPosted(await send(app, service)).slots).toEqual(customer('asha@example.in'));
@@ -63,10 +62,13 @@ describe('registration requests', () => {
     },
   );
 
-  it('the single-kit account creation reads its own screen-2 e-mail', async () => {
-    emailInput(EMAIL_INPUT, 'asha@example.in');
+  it('the single-kit account creation reads its own customer record, not the input nor the other page record', async () => {
+    emailInput('QXAccSetUpDetails_emailId', 'typed@example.in');
     record({ emailAddress: 'other@example.in', entered: true });
+    record({ emailAddress: 'asha@example.in', entered: true }, 'screenTwoSelf');
     expect(readPosted(await send(app, 'accountSetup2')).slots).toEqual(customer('asha@example.in'));
+    record({ emailAddress: 'Email Address', entered: false }, 'screenTwoSelf');
+    expect(readPosted(await send(app, 'accountSetup2')).slots).toEqual(customer(''));
   });
 
   it.each([

@@ -1,38 +1,25 @@
 import { globals } from '../../globals.ts';
 import { joinTables, nulls, routesOf, type Slot } from './types.ts';
 
-/** E-mail input of the single-kit registration's screen 2. */
-export const EMAIL_INPUT = 'QXAccSetUpDetails_emailId';
-
 /**
- * The customer e-mail as the input holds it when the request is built: the screen-2 record keeps
- * a caption in its e-mail field until its validation runs, and a caption must never go out as an
- * address. No input (screen 2 not built): the empty text.
+ * The customer e-mail as a screen-2 record holds it when the request is built, so an edit after
+ * the account creation changes no later request; a record that still holds its captions (never
+ * validated) sends the empty text.
  */
-function typedEmail(inputId: string): Slot {
+function recordedEmail(record: 'screenTwoSelf' | 'screenTwoSelf1'): Slot {
   return () => {
-    const input = document.getElementById(inputId);
-    return input instanceof HTMLInputElement ? input.value : '';
+    const customer = globals[record];
+    return customer?.entered === true && typeof customer.emailAddress === 'string' ? customer.emailAddress : '';
   };
 }
-
-/**
- * The kit registration's customer e-mail as its screen-2 record holds it when the request is
- * built, so an edit after the account creation changes no later request; a record that still
- * holds its captions (never validated) sends the empty text.
- */
-const recordedEmail: Slot = () => {
-  const record = globals.screenTwoSelf1;
-  return record?.entered === true && typeof record.emailAddress === 'string' ? record.emailAddress : '';
-};
 
 /** "new", "null" up to slot 15, the e-mail in slot 16, the channel tag in slot 17. */
 function customerSlots(email: Slot): Slot[] {
   return ['new', ...nulls(14), email, 'MOBDESKTOP'];
 }
 
-const customer = customerSlots(typedEmail(EMAIL_INPUT));
-const customerTrai = customerSlots(recordedEmail);
+const customer = customerSlots(recordedEmail('screenTwoSelf'));
+const customerTrai = customerSlots(recordedEmail('screenTwoSelf1'));
 const order: Slot[] = ['new', ...nulls(9)];
 
 export const registrationRoutes = joinTables(

@@ -1,4 +1,4 @@
-import { button, placeholder, popup, text, type Binder, type Entry } from './types.ts';
+import { button, option, placeholder, popup, text, type Binder, type Entry } from './types.ts';
 
 /** The pack-picker captions shared by the e-booking page and the quote landing. */
 export function packPickerCaptions(suffix: string): Entry[] {
@@ -26,6 +26,19 @@ export const AccSetUp_eqxb: Binder = [
   text('QXAccSetUpPackSel_InstallDateLabel_eqxb', 'selectInstallationDate'),
   text('QXAccSetUpPackSel_GrandPriceLabel_eqxb', 'rechargeAmount'),
   text('pinClass_eqxb', 'evd'),
+  // The rental summary's captions; its values and the flexi rows' texts come with the rental reply.
+  text('viewFinalSummLabel_eqxb', 'viewfinal'),
+  text('noOfConnectionLabel_eqxb', 'noOfConnection'),
+  text('channelCountLabel_eqxb', 'channelCount'),
+  text('primaryLabel_Eqxb', 'Primary'),
+  ...[1, 2, 3].map((n) => text(`secondary${n}Label_Eqxb`, `Secondary${n}`)),
+  text('#ViewFinalSumm_Eqxb [id$="BoxTypeLabel_Eqxb"]', 'boxType'),
+  text('#ViewFinalSumm_Eqxb [id$="PackLabel_Eqxb"]', 'pack'),
+  text('#ViewFinalSumm_Eqxb [id$="NcfLabel_Eqxb"]', 'NCF'),
+  text('#ViewFinalSumm_Eqxb .rupeeLabel', 'rupeesLabel'),
+  text('totalLabel_Eqxb', 'Total'),
+  text('rechargeOffersLabeleqxb', 'rechargeOffers'),
+  option('Qxavailableslots_eqxb', { value: '' }, 'selecttimeslot'),
   placeholder('QXAccSetUpDetails_FName_eqxb', 'firstname'),
   placeholder('QXAccSetUpDetails_LName_eqxb', 'lastname'),
   placeholder('QXAccSetUpDetails_Mobile_eqxb', 'mobile'),

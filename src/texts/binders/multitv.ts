@@ -7,7 +7,7 @@ const reRegistration = (suffix: string): { captions: Entry[]; fields: Entry[]; p
     text(`multiReqRechargeAmtLabel_${suffix}`, 'reqRechargeAmt'),
     text(`multiEvdPinLabel_${suffix}`, 'enterpin'),
   ],
-  fields: [placeholder(`multiReqRechargeAmt_${suffix}`, 'reqRechargeAmt'), placeholder(`multiEvdPin_${suffix}`, 'enterpin')],
+  fields: [placeholder(`QXSecRegisPackSel_RechAmtEst_${suffix}`, 'reqRechargeAmt'), placeholder(`txtEvdPin_QXSecRegisPackSel_RechAmtEst_${suffix}`, 'enterpin')],
   pay: button(`RegMulti${suffix}`, 'submit'),
 });
 
@@ -34,7 +34,6 @@ export const BoxChangePage: Binder = [
   placeholder('QXBoxChangePage_SubId', 'subscriberID'),
   ...boxMulti.fields,
   text('QXBoxChangePageSelectLabel', 'selectQXBBox'),
-  text('QXBoxChangePageCurrentTypeLabel', 'currentboxtype'),
   ...boxMulti.captions,
   button('QXBoxChangePageFirstSubmit', 'submit'),
   button('QXBoxChangePageFirstCancel', 'cancel1'),

@@ -95,6 +95,7 @@ export const packageAddConfirmTrai: Binder = packageConfirm('Trai');
 
 export const packageDrop: Binder = [
   header('dropPackage'),
+  text('.orPackageDrop', 'or'),
   button('packageDropScreen1Submit', 'submit'),
   button('packageDropScreen1Cancel', 'cancel'),
 ];

@@ -1,0 +1,202 @@
+import data from '../data/multitv.json' with { type: 'json' };
+import type { DemoState } from '../state.ts';
+import { debitEvd } from './evdDebit.ts';
+import { fail, ok, type Procedures, type Reply } from './types.ts';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+type Kit = (typeof data.kits)['5000100020003001'] & Partial<(typeof data.kits)['5000100020003005']> & {
+  ocsFlag?: string;
+  disableEditRechFestaraMultiTV?: string;
+  cessState?: string;
+  cess_Percent?: number;
+  cessText?: string;
+};
+const kits = data.kits as Record<string, Kit>;
+const subscribers = data.subscribers as Record<string, { name: string; dealerCode: string; serviceRegionId: string }>;
+
+interface EqxbSubscriber {
+  name: string;
+  ordered: boolean;
+  locked?: boolean;
+  restricted?: boolean;
+}
+const eqxbSubscribers = data.eqxb.subscribers as Record<string, EqxbSubscriber>;
+const eqxbPrices = data.eqxb.prices as Record<string, Record<string, number | string>>;
+
+/** What one demo session changed: kits registered, extra TVs ordered. */
+interface Desk {
+  registeredKits: Set<string>;
+  orderedEqxb: Set<string>;
+  nextOrder: number;
+}
+const desks = new WeakMap<DemoState, Desk>();
+
+function deskOf(state: DemoState): Desk {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { registeredKits: new Set(), orderedEqxb: new Set(), nextOrder: 1 };
+    desks.set(state, desk);
+  }
+  return desk;
+}
+
+function nextNumber(state: DemoState): string {
+  const desk = deskOf(state);
+  const n = desk.nextOrder;
+  desk.nextOrder += 1;
+  return String(n).padStart(6, '0');
+}
+
+const ADAPTER = 'HttpEAIAdapter_Sec';
+
+/** Params: [kit PIN, subscriber id, box type, user name, user type, "LDP", [streaming-plus pack]]. */
+function kitValidation(params: unknown[], state: DemoState): Reply {
+  const [pin, subId, box] = params.map(text);
+  const subscriber = subscribers[subId ?? ''];
+  if (!subscriber) return fail(data.refusals.unknownSubscriber, 'MTR213');
+  const kit = kits[pin ?? ''];
+  if (!kit) return fail(data.refusals.unknownKit, 'MPV510');
+  if (deskOf(state).registeredKits.has(pin ?? '')) return fail(data.refusals.usedKit, 'MPV503');
+  if (!box) return fail(data.refusals.unknownKit, 'MPV512');
+  const { serial, note: _note, ...prices } = kit;
+  return ok({
+    ...prices,
+    subID: subId,
+    qxbSerial: serial,
+    dealerCode: subscriber.dealerCode,
+    serviceRegionId: subscriber.serviceRegionId,
+    ocsFlag: kit.ocsFlag ?? 'N',
+    packToAdd: data.packToAdd,
+    packageNameArray: structuredClone(data.packages),
+    qxbValue: Math.trunc(kit.pricePoint / 100),
+    cessState: kit.cessState ?? 'N',
+    cess_Percent: kit.cess_Percent ?? 0,
+    cessText: kit.cessText ?? '',
+    disableEditRechFestaraMultiTV: kit.disableEditRechFestaraMultiTV ?? 'N',
+  });
+}
+
+function kitOfSerial(serial: string): string | undefined {
+  return Object.keys(kits).find((pin) => kits[pin]?.serial === serial);
+}
+
+/** An amount left empty orders without a recharge; any other amount is debited. */
+function paid(state: DemoState, keyId: string | undefined, partnerId: string, pin: string | undefined, amount: string): Reply | { balance?: number } {
+  if (amount.trim() === '') return {};
+  const balance = debitEvd(state, keyId, partnerId, pin, amount, data.order);
+  return typeof balance === 'number' ? { balance } : balance;
+}
+
+function paidText(amount: string, payment: { balance?: number }): string {
+  return payment.balance === undefined ? '' : ` Rs. ${amount} is debited from your EVD account; your EVD balance is Rs. ${payment.balance.toFixed(2)}.`;
+}
+
+const isReply = (value: Reply | { balance?: number }): value is Reply => 'payload' in value || 'errorMessage' in value;
+
+export const multitv: Procedures = {
+  // The store's demo form asks the same procedure: both replies are merged (see index.ts).
+  [`${ADAPTER}/retrieveMultiTvBoxType`]: ({ params: [keyword] }) =>
+    keyword === 'box' ? ok({ boxType: data.boxTypes, reelonpluspayablebox: data.reelonPlusPayableBox, ReelonPlus: data.reelonPlusOffers }) : fail('Invalid request.', 'ST400'),
+
+  [`${ADAPTER}/QXBPinValidateAdapterSecondaryOCS`]: ({ params, state }) => kitValidation(params, state),
+
+  // Params: the 13 items of the registration (2 amount, 4 kit serial, 9 EVD PIN, 10 user id).
+  [`${ADAPTER}/doPickPackAndWorkOrderCreationSecondary`]: ({ params, state, keyId }) => {
+    if (params.length !== 13) return fail(data.order.refused, '400');
+    const values = params.map(text);
+    const [subId, , amount = '', serial = ''] = values;
+    const pin = kitOfSerial(serial);
+    if (!subscribers[subId ?? ''] || pin === undefined) return fail(data.order.refused, '400');
+    const payment = paid(state, keyId, values[9] ?? '', values[8] ?? '', amount);
+    if (isReply(payment)) return payment;
+    deskOf(state).registeredKits.add(pin);
+    const number = nextNumber(state);
+    return ok({
+      message: `Multi TV box ${serial} is registered for subscriber ${subId}; work order WO-MT-${number} is created.${paidText(amount, payment)}`,
+      ...(payment.balance === undefined ? {} : { transId: `MTV${number}` }),
+    });
+  },
+
+  // Params: [subscriber, pack, kit serial, user name, dealer code, user type, date, box type, sales flag].
+  [`${ADAPTER}/PickPackAndGetSlotSecondary`]: ({ params, state }) => {
+    const date = text(params[6]);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.noSlot, 'SLOT400', { pickPackOcs: 'N' });
+    const number = nextNumber(state);
+    return ok({
+      orderId: `SO-MT-${number}`,
+      taskId: `TASK-MT-${number}`,
+      slotSuggestions: data.slots.map(([start, end]) => ({ start: `${date} ${start}`, end: `${date} ${end}` })),
+    });
+  },
+
+  // Params: [subscriber, amount, kit serial, user name, dealer code, user type, slot, task id, box type, order id, recommended amount].
+  [`${ADAPTER}/doConfirmSlotSecondaryandWorkOrder`]: ({ params, state, keyId }) => {
+    const values = params.map(text);
+    const [subId, amount = '', serial = '', userName = ''] = values;
+    const pin = kitOfSerial(serial);
+    if (params.length !== 11 || pin === undefined || !(values[6] ?? '').includes('*')) return fail(data.order.noSlot, '400');
+    const payment = paid(state, keyId, userName, undefined, amount);
+    if (isReply(payment)) return payment;
+    deskOf(state).registeredKits.add(pin);
+    const slot = (values[6] ?? '').split('*')[0] ?? '';
+    return ok({ message: `Installation of multi TV box ${serial} for subscriber ${subId} is booked for ${slot}; order ${values[9]}.${paidText(amount, payment)}` });
+  },
+
+  // ---- extra TV of an e-booked subscriber
+
+  // Params: [subscriber id, user name].
+  [`${ADAPTER}/validSubIDEQXBMulti`]: ({ params: [subId] }) => {
+    if (!eqxbSubscribers[text(subId)]) return fail(data.eqxb.unknownSubscriber, 'EQ404');
+    return ok({
+      reelonpluspayablebox: data.eqxb.payableBox,
+      notapplicableboxReelonplus: data.eqxb.notApplicableOffers,
+      eQxbMultiOfrType: structuredClone(data.eqxb.offers),
+      ReelonPlus: data.eqxb.reelonPlusOffers,
+    });
+  },
+
+  // Params: [subscriber id, box type, offer type, [streaming-plus pack]].
+  'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtlsEQXBMul': ({ params }) => {
+    const [subId, box, offer] = params.map(text);
+    const subscriber = eqxbSubscribers[subId ?? ''];
+    const prices = eqxbPrices[box ?? ''];
+    if (!subscriber) return fail(data.eqxb.unknownSubscriber, 'EQ404');
+    if (!prices || !data.eqxb.offers.some((o) => o.EQXB_OFFER_TYPE === offer && o.BOX_TYPE.split('~').includes(box ?? ''))) return fail(data.order.refused, '400');
+    return ok({
+      ...prices,
+      packageNameArray: structuredClone(data.eqxb.packages),
+      flexiPlanInfoText: data.eqxb.flexiPlanInfoText,
+      disableEditRechFestaraMultiTV: subscriber.locked === true ? 'Y' : 'N',
+    });
+  },
+
+  // Params: the 10 slots of the order (2 amount, 4 EVD PIN, 5 user id).
+  'HttpEQXBAdapter_Sec/doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul': ({ params, state, keyId }) => {
+    const values = params.map(text);
+    const [subId = '', amount = ''] = values;
+    const subscriber = eqxbSubscribers[subId];
+    if (params.length !== 10 || !subscriber) return fail(data.order.refused, '400');
+    if (subscriber.restricted === true) return fail(data.eqxb.restricted, 'QXL-MULTV-RESTRICTN-01');
+    const payment = paid(state, keyId, values[4] ?? '', values[3] ?? '', amount);
+    if (isReply(payment)) return payment;
+    deskOf(state).orderedEqxb.add(subId);
+    const number = nextNumber(state);
+    return ok({
+      subID: subId,
+      message: `Extra TV (${values[7]}) is booked for subscriber ${subId}; work order WO-EQ-${number} is created.${paidText(amount, payment)}`,
+      ...(payment.balance === undefined ? {} : { transId: `EQM${number}` }),
+    });
+  },
+
+  // Params: [subscriber id, user name].
+  [`${ADAPTER}/validSubIDEQXBMultiRepush`]: ({ params: [subId], state }) => {
+    const id = text(subId);
+    const subscriber = eqxbSubscribers[id];
+    if (!subscriber) return fail(data.eqxb.unknownSubscriber, 'EQ404');
+    const ordered = subscriber.ordered || deskOf(state).orderedEqxb.has(id);
+    return ok(ordered ? { status: 'RechYes', message: data.eqxb.repushDone } : { status: 'RechNo', message: '' });
+  },
+};

@@ -1,0 +1,62 @@
+import { globals, type KeyPressLike } from '../globals.ts';
+import { reentryHandOffStart } from '../reentryHandOff.ts';
+import { bindPage } from '../shell/dom.ts';
+import { boxTypeChangeFunc } from './QXBoxTypeChange.ts';
+import { woRecreationFunc } from './QXWorkOrderRecreation.ts';
+import { subIdKey } from './redoChecks.ts';
+import { resetRedoState } from './redoState.ts';
+
+/** Box type change and work-order recreation: their screen objects, their pages' bindings, their session reset. */
+
+const boxChange = () => globals.boxTypeChangeObj as unknown as boxTypeChangeFunc;
+const recreation = () => globals.woRecreationObj as unknown as woRecreationFunc;
+
+/** Both Cancels: every field emptied, home. */
+function cancel(): void {
+  globals.CommonFunctions.resetFields();
+  globals.CommonFunctions.goToHomeScreen();
+}
+
+function endOfSession(): void {
+  resetRedoState();
+  Object.assign(globals, reentryHandOffStart());
+}
+
+const keyGuard = (event: Event, field: HTMLElement) => {
+  if (field instanceof HTMLInputElement) subIdKey(event as unknown as KeyPressLike, field);
+};
+
+export function installRedo(doc: Document = document): void {
+  resetRedoState();
+  Object.assign(globals, reentryHandOffStart());
+  new boxTypeChangeFunc();
+  new woRecreationFunc();
+  globals.CommonFunctions.onSessionEnd(endOfSession);
+  bindPage(
+    'boxChangeAndRecreation',
+    {
+      click: {
+        QXBoxChangePageFirstSubmit: () => boxChange().firstSubmit(),
+        QXBoxChangePageFirstCancel: cancel,
+        QXBoxChangePageFinalCancel: cancel,
+        QXBoxChangePageFinalSubmit: () => boxChange().changeBox(),
+        QXBoxChangePageChkStatus: () => boxChange().checkWorkOrderStatus(),
+        QXBoxChangePage_PageSubmitNextDiv: () => boxChange().proceed(),
+        RegMultiBoxChange: () => boxChange().payReRegistration(),
+        QXWoRecreationFirstSubmit: () => recreation().firstSubmit(),
+        QXWoRecreationRecreateBtn: () => recreation().recreate(),
+        QXWoRecreationFirstCancel: cancel,
+        RegMultiWoRecreation: () => recreation().payReRegistration(),
+      },
+      events: {
+        keypress: { QXBoxChangePage_SubId: keyGuard, QXWoRecreation_SubId: keyGuard },
+        change: {
+          '.cmnSelectForAllQxbs': (_event, target) => {
+            if (target instanceof HTMLSelectElement) boxChange().boxTypeChosen(target);
+          },
+        },
+      },
+    },
+    doc,
+  );
+}

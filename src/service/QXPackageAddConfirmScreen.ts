@@ -1,0 +1,111 @@
+import { globals } from '../globals.ts';
+import { AFTER_ALERT_MS } from '../shell/alert.ts';
+import { bindPage, listOf, screenText, showCatchError, showFailure, textOf } from '../shell/dom.ts';
+import { packAddScreen, REGULAR, TRAI, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
+
+/**
+ * The last step of pack addition: the priced packs are ordered for the looked-up subscriber and
+ * the order id is shown. The packs go back exactly as the compatibility check returned them.
+ */
+
+function registry(): Record<string, unknown> {
+  return globals as unknown as Record<string, unknown>;
+}
+
+/** "Your Order ID is  " with the id straight after its two blanks; undefined without an id. */
+export function orderIdText(reply: unknown): string | undefined {
+  const orderId = textOf(reply, 'orderId');
+  return orderId === '' ? undefined : `${screenText('oderIdMessage', 'Your Order ID is  ')}${orderId}`;
+}
+
+/** A placed order: its id shown, then `page` with the inputs cleared; no id is the general error. */
+export function showOrderPlaced(reply: unknown, page: string): void {
+  const text = orderIdText(reply);
+  if (text === undefined) {
+    showCatchError();
+    return;
+  }
+  globals.showAlert('message', text, () =>
+    setTimeout(() => {
+      globals.CommonFunctions.changePage(`#${page}`);
+      globals.CommonFunctions.resetFields();
+    }, AFTER_ALERT_MS),
+  );
+}
+
+export class PackageAddConfirmScreen {
+  [member: string]: unknown;
+  readonly twin: PackAddTwin;
+
+  constructor(twin: PackAddTwin = REGULAR) {
+    this.twin = twin;
+    registry()[`selfPackageAddConfirmScreenObj${twin.suffix}`] = this;
+  }
+
+  private id(base: string): string {
+    return `${base}${this.twin.suffix}`;
+  }
+
+  /** PROCEED: the order goes at once, with no further question. */
+  confirm(): void {
+    try {
+      const userName = globals.loginObj?.userName;
+      const config = globals.configObj;
+      globals.serviceObj.callAdapter(
+        config.adapter.packageAdapater,
+        config.procedure.confirmPackage,
+        [packAddScreen(this.twin).subscriberId, typeof userName === 'string' ? userName : '', listOf(registry()[this.id('selectedPacksArray')])],
+        `packageConfirm${this.twin.suffix}`,
+      );
+    } catch {
+      showCatchError();
+    }
+  }
+
+  /** CANCEL: the landing again, nothing cleared. */
+  cancel(): void {
+    globals.CommonFunctions.changePage(`#${this.id('QXPackageLanding')}`);
+  }
+
+  confirmSuccess(reply: unknown): void {
+    showOrderPlaced(reply, this.id('QXPackageLanding'));
+  }
+
+  doPackageAddConfirmSuccess(reply: unknown): void {
+    this.confirmSuccess(reply);
+  }
+  doPackageAddConfirmFailure(reply: unknown): void {
+    showFailure(reply);
+  }
+  doPackageAddConfirmSuccessTrai(reply: unknown): void {
+    this.confirmSuccess(reply);
+  }
+  doPackageAddConfirmFailureTrai(reply: unknown): void {
+    showFailure(reply);
+  }
+}
+
+export class PackageAddConfirmScreenTrai extends PackageAddConfirmScreen {
+  constructor() {
+    super(TRAI);
+  }
+}
+
+function confirmScreen(twin: PackAddTwin): PackageAddConfirmScreen {
+  const screen = registry()[`selfPackageAddConfirmScreenObj${twin.suffix}`];
+  return screen instanceof PackageAddConfirmScreen ? screen : twin.suffix === 'Trai' ? new PackageAddConfirmScreenTrai() : new PackageAddConfirmScreen();
+}
+
+export function installPackageAddConfirmScreen(): void {
+  new PackageAddConfirmScreen();
+  new PackageAddConfirmScreenTrai();
+  for (const twin of [REGULAR, TRAI]) {
+    const s = twin.suffix;
+    bindPage(`packageAddConfirm${s}`, {
+      click: {
+        [`packageAddScreen4Submit${s}`]: () => confirmScreen(twin).confirm(),
+        [`packageAddScreen4Cancel${s}`]: () => confirmScreen(twin).cancel(),
+      },
+    });
+  }
+}
