@@ -38,13 +38,13 @@ describe('the multi-TV and e-booking quotes', () => {
     expect([boxTypes?.params, boxTypes?.slots]).toEqual([['box'], []]);
     await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012345678');
     await choose(page, 'QXSecRegisteration_BoxType_PQ', 'HD');
-    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'QXB Standard');
+    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'STD');
     await page.tap('#QXSecRegisteration_Next_PQ');
     await expect.poll(() => page.locator('#QXBSecRegistrationOutput_PQ').isVisible()).toBe(true);
     const [price] = await requestsOf('getSecMultiTVDtls');
     expect([price?.params, price?.slots]).toEqual([['3012345678', 'HD', ['']], ['null', 'null']]);
     expect(await page.locator('#totPayPriceBreak_PQ').textContent()).toBe('1850');
-    expect(await page.locator('#QXSecRegisPackSel_RechAmtEst_PQ').inputValue()).toBe('351');
+    expect(await page.locator('#QXSecRegisPackSel_RechAmtEst_PQ').inputValue()).toBe('850');
     await screenshot(page, 'quote-multi-break-up');
 
     await page.tap('#QXSecRegisteration_PQ .homeBtnDiv');
@@ -61,7 +61,7 @@ describe('the multi-TV and e-booking quotes', () => {
     await choose(page, 'QXAccSetUpDetails_Box2_EQXBReg_PQ', 'SD');
     await page.tap('#EQXBReg_PQSubIdFinalSubmit');
     await expect.poll(() => page.locator('#QXAccSetUpPackSel_PartnerQuote_EQXBReg').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg option:checked').textContent()).toBe('Value Sports Pack');
+    await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg option:checked').textContent()).toBe('Hindi Basic');
     expect(await page.locator('#QXAccSetUpPackSel_Uom_eqxb_PQ_EQXBReg').inputValue()).toBe('Monthly');
     const [categories] = await requestsOf('getAllCategoryPacksEQXB');
     expect(categories?.params).toEqual([DEALER.id, '', '', '', 'Family Multi TV']);

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import quoteData from '../dev-backend/data/quote.json' with { type: 'json' };
 import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
@@ -8,6 +9,17 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser?.close());
+
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+async function newPage(): Promise<Page> {
+  const page = await openApp(browser);
+  opened.push(page);
+  return page;
+}
 
 const DEALER = partners[0]!;
 
@@ -46,7 +58,7 @@ async function quoteUpToPacks(page: Page, boxes: readonly [box: string, kit: str
 
 describe('the new-connection quote', () => {
   it('takes the area, two connections and their kits to the pack step on the first Monthly base pack', async () => {
-    const page = await openApp(browser);
+    const page = await newPage();
     await signInThroughLoginPage(page, DEALER);
     await quoteUpToPacks(page, [['SD', 'STD'], ['HD', 'HD']]);
     await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_PQ option:checked').textContent()).toBe('Hindi Basic');
@@ -68,4 +80,76 @@ describe('the new-connection quote', () => {
     const categories = await one('getAllCategoryPacks');
     expect(categories?.params).toEqual([DEALER.id, 'SD', 'STD', '2', '560001', 'North', 'General Trade', 'Electronics Store', 'Dealer', 'HD', '', '', 'HD', '', '']);
   });
+
+  it('picks a flexi new-customer offer and an operator bouquet with the sub-packs shown, and VALIDATE prices both', async () => {
+    const page = await newPage();
+    await signInThroughLoginPage(page, DEALER);
+    await quoteUpToPacks(page, [['SD', 'STD']]);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Popular_eqxb_PQ', 'Flexi Family');
+    await page.locator('#Popularpacks-FleximVentaFamilymVentaPack').check();
+    await expect.poll(() => page.locator('#selctedPacksDisplayPrimaryAndRepush_eqxb_PQ .subPackLine').allTextContents()).toEqual(['Kids Zone', 'Tamil Hits']);
+    expect(await page.locator('#PopularDropdwnDiv_eqxb_PQ .subPackLine').count()).toBe(2);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Orvana_eqxb_PQ', 'Velmora Hindi');
+    await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
+    await expect.poll(() => page.locator('#selctedPacksDisplayPrimaryAndRepush_eqxb_PQ label').allTextContents()).toEqual(['Flexi Family Pack - Rs. 349', 'Velmora Hindi Smart - Rs. 249']);
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ');
+    await expect.poll(() => page.locator('#viewSummary_PQ').isVisible()).toBe(true);
+    expect(await page.locator('#contentPrice_PQ').textContent()).toBe('598.00');
+    expect(await page.locator('#totPayablePrice_PQ').textContent()).toBe('2278');
+    await screenshot(page, 'quote-picker-summary');
+
+    const [popular] = await requestsOf('dogetPopularPacks');
+    expect([popular?.params, popular?.slots]).toEqual([['Flexi Family', 'SD'], ['null', 'null']]);
+    expect((await requestsOf('retrieveSubPacks')).map((r) => r.params)).toEqual([['Flexi Family Pack - Rs. 349']]);
+    const [price] = await requestsOf('doGetRentalPackNewPartnerQuote');
+    expect(price?.params?.[1]).toEqual(['Hindi Basic', 'Flexi Family Pack', 'FLEXI_KIDS_ADDON', 'FLEXI_TAMIL_ADDON', 'Velmora Hindi Smart']);
+  });
+
+  it('sends a priced quote to the customer by OTP, stores it, texts its link and carries it into registration', async () => {
+    const page = await newPage();
+    await signInThroughLoginPage(page, DEALER);
+    await quoteUpToPacks(page, [['SD', 'STD']]);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Orvana_eqxb_PQ', 'Velmora Hindi');
+    await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ');
+    await expect.poll(() => page.locator('#viewSummary_PQ').isVisible()).toBe(true);
+    // 1300 + 130 + 250 - 1000 + 249, and the kit's 1000 for the customer.
+    expect(await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_PQ').inputValue()).toBe('929');
+    expect(await page.locator('#QXAccSetUpPackSel_QuotationAmount_eqxb_PQ').inputValue()).toBe('1929');
+
+    await page.tap('#getQuoteBtn');
+    await expect.poll(() => page.locator('#mobNumberOTP').isVisible()).toBe(true);
+    await page.locator('#mobNumberOTP').pressSequentially('9812345678');
+    await page.tap('#QXPartnerQuoteLandingPopupOk');
+    await expect.poll(() => page.locator('#mobNumberOTPValidate').isVisible()).toBe(true);
+    await page.locator('#mobNumberOTPValidate').pressSequentially('246810');
+    await page.tap('#QXPartnerQuoteLandingPopupOk');
+    await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
+
+    const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');
+    expect(header?.params).toEqual(['9812345678', DEALER.name, '', 1929, DEALER.id, DEALER.id, 'EVD']);
+    const lines = await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod');
+    expect(lines.map((r) => r.params?.[3])).toEqual(['P_RENTAL', 'P_BOXACTFEE', 'P_BASEPACK', 'P_ADDON']);
+    const requestNumber = lines[0]?.params?.[0] as number;
+    const [sms] = await requestsOf('sendSMS');
+    const text = String(sms?.params?.[0]);
+    const link = quoteData.settings.smsurl + base62(requestNumber);
+    expect(text.endsWith(`${link} ${quoteData.settings.SMSEndMsg}`)).toBe(true);
+    expect(sms?.params?.[1]).toBe('9812345678');
+
+    const before = (await received()).length;
+    await page.tap('#continueToReg_PQ');
+    await expect.poll(() => page.locator('#QXAccSetUpLanding_trai').isVisible()).toBe(true);
+    expect(await page.locator('#QXAccSetUpLanding_Pincode_trai').inputValue()).toBe('560001');
+    expect(await page.locator('#QXAccSetUpLanding_Pincode_trai').isDisabled()).toBe(true);
+    expect((await received()).length).toBe(before);
+  });
 });
+
+/** The request number as the link writes it. */
+function base62(n: number): string {
+  const digits = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  let text = '';
+  for (let rest = n; rest > 0; rest = Math.floor(rest / 62)) text = digits[rest % 62] + text;
+  return text;
+}

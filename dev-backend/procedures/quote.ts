@@ -1,5 +1,6 @@
 import data from '../data/quote.json' with { type: 'json' };
 import { fail, ok, type Procedures } from './types.ts';
+import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
 /**
  * The quote module's procedures over demo data: kit types with the quote settings, the areas of a
@@ -23,14 +24,14 @@ export const quoteArea: Procedures = {
   'HttpEQXBAdapter_Sec/validatePinCodePartnerQuote': ({ params: [pincode, userName] }) => {
     if (text(userName) === '') return fail(data.badRequest, '400');
     const list = towns[text(pincode)];
-    return list ? ok({ location: { zipcodeLocationDTO: list } }) : fail(data.unknownPincode, 'PIN404');
+    return list ? ok({ ...pincodeArea(text(pincode)), location: { zipcodeLocationDTO: list } }) : fail(data.unknownPincode, 'PIN404');
   },
 
   // Params: [kind, pincode, box word]. Base packs of every offer; the quotes keep their own offer's.
   'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId': ({ params: [, pincode, box] }) => {
     if (!towns[text(pincode)]) return fail(data.unknownPincode, 'PIN404');
     if (text(box) === '') return fail(data.badRequest, '400');
-    return ok({ quoteOfferCategory: data.quoteOfferCategory, transactionDetails: data.basePacks });
+    return ok({ quoteOfferCategory: data.quoteOfferCategory, transactionDetails: data.basePacks, ...BUNDLE_PLUS_FIELDS });
   },
 
   // Params: the fifteen values of the quote's area, boxes and partner.

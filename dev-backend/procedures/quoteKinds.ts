@@ -30,9 +30,16 @@ function quoteList(field: string): Handler {
 /** The bundle-plus list of a quote, asked with [category, "Android", offer type, ""]. */
 export const quoteBundlePlusPacks: Handler = quoteList('reelonplusPacksDetails');
 
+/** The city, state and district of a pincode, as the e-booking quote reads them with its towns. */
+export function pincodeArea(pincode: string): { city?: string; state?: string; district?: string } {
+  const known = pincodes[pincode];
+  return known ? { city: known.city, state: known.state, district: known.district } : {};
+}
+
+/** The bundle-plus box and the offer types that need no bundle-plus pack, for the base-pack reply. */
+export const BUNDLE_PLUS_FIELDS = { reelonpluspayablebox: data.basePacks.reelonpluspayablebox, notapplicableboxReelonplus: data.basePacks.notapplicableboxReelonplus };
+
 export const quoteKinds: Procedures = {
-  // Params: [user name]: the kit types with their prices and the quote settings of both quotes.
-  'HttpEAITraiAdapter_Sec/getQxbTypesFromProp': ({ params: [userName] }) => (text(userName) ? ok(structuredClone(data.kitTypes)) : fail(data.badRequest, '400')),
 
   // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null".
   'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls': ({ params: [subscriberId, box, categories] }) => {
@@ -47,18 +54,7 @@ export const quoteKinds: Procedures = {
   'HttpEQXBAdapter_Sec/validateEligibilityForEQXB': ({ params: [userName, channel] }) =>
     text(userName) && text(channel) === 'MOBWEB' ? ok({ eqxbOffersAndBoxtypesArray: structuredClone(data.eligibility) }) : fail(data.badRequest, '400'),
 
-  // Params: [pincode, user name].
-  'HttpEQXBAdapter_Sec/validatePinCodePartnerQuote': ({ params: [pincode, userName] }) => {
-    const known = pincodes[text(pincode)];
-    if (!known || !text(userName)) return fail(data.pincodeRefused, 'PIN_NOT_SERVED');
-    return ok({ city: known.city, state: known.state, district: known.district, location: { zipcodeLocationDTO: structuredClone(known.towns) } });
-  },
 
-  // Params: ["Primary", pincode, box type ("SD" comes as "Standard")].
-  'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId': ({ params: [kind, pincode, box] }) => {
-    if (text(kind) !== 'Primary' || !pincodes[text(pincode)] || !text(box)) return fail(data.badRequest, '400');
-    return ok(structuredClone(data.basePacks));
-  },
 
   // Params: [user name, "", "", "", e-booking offer type].
   'SqlODSRechargeReversal_Sec/getAllCategoryPacksEQXB': ({ params }) => {
@@ -73,8 +69,6 @@ export const quoteKinds: Procedures = {
   'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB': quoteList('broadcastPacksDetails'),
   'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB': quoteList('alacartePacksDetails'),
 };
-
-let requestNumber = 4000;
 
 /** The e-booking quote's price for one to four boxes; a pincode of a cess state carries its cess. */
 const eqxbPrice: Handler = ({ params }) => {
@@ -117,15 +111,4 @@ Object.assign(quoteKinds, {
   'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote_eqxb': eqxbPrice,
   // Params: [user id].
   'HttpEQXBAdapter_Sec/retrieveLanguages_eqxb': ({ params: [userId] }) => (text(userId) ? ok({ languages: [...data.languages] }) : fail(data.badRequest, '400')),
-  // The stored quote of every quote kind: a header under a new request number, then its lines.
-  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod': ({ params }) => {
-    if (params.length !== 7 || !/^\d{10}$/.test(text(params[0]))) return fail(data.quoteRefused, '400');
-    requestNumber += 1;
-    return ok({ reqNumIns: requestNumber });
-  },
-  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params }) =>
-    params.length === 8 && params[0] !== undefined && text(params[3]) !== '' ? ok({ statusCode: '200' }) : fail(data.quoteRefused, '400'),
-  // Params: [text, mobile]: the customer's quote message.
-  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile] }) =>
-    text(message) && /^\d{10}$/.test(text(mobile)) ? ok({ statusCode: '200', statusMessage: 'Message sent' }) : fail('The message could not be sent.', '400'),
 } satisfies Procedures);

@@ -7,6 +7,9 @@ import * as packs from './packs.ts';
 import * as price from './price.ts';
 import * as confirm from './confirm.ts';
 import { toBase62Func } from './amounts.ts';
+import { newConnectionPicker } from './pickerCopies.ts';
+
+export { AddOnPackPicker } from './picker.ts';
 
 export { qxbSecRegisteration_PQ } from './QXSecRegisterationPartnerQuote.ts';
 
@@ -158,6 +161,28 @@ export class accSetupPartnerQuote extends QuoteWrappers {
 
   toBase62Func(requestNumber: unknown): string {
     return toBase62Func(requestNumber);
+  }
+
+  // ---- picker copy 1: the pack-list replies of the new-connection quote
+
+  getPopularPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Popular', reply);
+  }
+
+  getOrvanaPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Orvana', reply);
+  }
+
+  getBroadcastPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Broadcast', reply);
+  }
+
+  getAlacartePacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Alacarte', reply);
+  }
+
+  getReelonplusPacksSuccess(reply: unknown): void {
+    newConnectionPicker.reply('Reelonplus', reply);
   }
 
   // ---- failure handlers of the frame: the server's message in an "error" alert

@@ -8,6 +8,8 @@ import * as price from './price.ts';
 import * as confirm from './confirm.ts';
 import { continueToRegisterTap } from './handOff.ts';
 import { resetQuoteState } from './state.ts';
+import { searchPacks } from './picker.ts';
+import { newConnectionPicker } from './pickerCopies.ts';
 
 function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
@@ -42,9 +44,12 @@ function bindQuoteLanding(doc: Document): void {
           [packs.DURATION]: packs.durationChange,
           [packs.BASE_PACK]: packs.basePackChange,
           [`#${packs.SELECTED_PACKS} input[type="checkbox"]`]: (_event, box) => packs.dropChange(box as HTMLInputElement),
+          // The picker's category selects, duration radios and pack boxes.
+          '#QXAccSetUpPackSel_PartnerQuote select, #QXAccSetUpPackSel_PartnerQuote input': (_event, target) => void newConnectionPicker.changed(target),
         },
         input: {
           QXAccSetUpDetails_Pincode_PartnerQuote: details.pincodeEdited,
+          '#QXAccSetUpPackSel_PartnerQuote .packSearch': (_event, field) => searchPacks(field as HTMLInputElement),
         },
       },
     },

@@ -2,7 +2,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { member, screenText, textOf } from './dom.ts';
 
 export { filterPacks } from './packFilter.ts';
-export { subPackKey } from './packName.ts';
+export { subPackKey, subPackLines, type SubPack } from './subPacks.ts';
+import type { SubPack } from './subPacks.ts';
 
 /**
  * The pack lists the quote pickers draw: a pack's item key, the searchable check-box list of
@@ -36,19 +37,6 @@ function itemTemplate(prefix: string, item: unknown): TemplateResult {
 export function packListTemplate(listId: string, prefix: string, items: readonly unknown[]): TemplateResult {
   return html`<input type="search" class="packSearch" placeholder=${screenText('searchPackage', 'Search Package...')} aria-label=${screenText('searchPackage', 'Search Package...')} />
     <ul id=${listId} class="packList" data-role="listview">${items.map((item) => itemTemplate(prefix, item))}</ul>`;
-}
-
-export interface SubPack {
-  PACK_NAME?: unknown;
-  PACK_FRIENDLY_NAME?: unknown;
-}
-
-/** A flexi pack's sub-packs as lines, each with its information icon. */
-export function subPackLines(records: readonly SubPack[]): TemplateResult {
-  return html`${records.map((record) => {
-    const name = textOf(record, 'PACK_FRIENDLY_NAME');
-    return html`<p class="subPackLine"><button type="button" class="infoTraiPopular icon-info-btn" name=${name} value=${name} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>${name}</p>`;
-  })}`;
 }
 
 /** The sub-packs the cache holds for a basket entry, if any. */

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import home from '../dev-backend/data/home.json' with { type: 'json' };
+import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DEALER = partners[0]!;
+
+async function requestsOf(procedure: string) {
+  return (await received()).filter((r) => r.procedure === procedure);
+}
+
+async function choose(page: Page, id: string, value: string): Promise<void> {
+  await expect.poll(() => page.locator(`#${id} option[value="${value}"]`).count()).toBe(1);
+  await page.selectOption(`#${id}`, value);
+}
+
+async function tickBox(page: Page, id: string): Promise<void> {
+  const box = page.locator(`[id="${id}"]`);
+  await expect.poll(() => box.count()).toBe(1);
+  await box.check();
+}
+
+async function popupOk(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#QXPartnerQuote_EQXBRegPopup').isVisible()).toBe(true);
+  await page.tap('#QXPartnerQuote_EQXBRegPopupOk');
+}
+
+describe('the e-booking quote', () => {
+  it('picks packs, drops one, prices two connections, sends the quote and carries it into the e-booking registration', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#partnerQuote');
+    await page.locator('label[for="partnerQuoteEQXBReg"]').tap();
+    await page.tap('#firstPage_SubmitBtn_PartnerQuote');
+    await choose(page, 'QXAccSetUpDetails_offers_EQXBReg_PQ', 'Family Multi TV');
+    await page.locator('#QXAccSetUpDetails_Pincode_PartnerQuote_EQXBReg').pressSequentially('560001');
+    await page.tap('#QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg');
+    await choose(page, 'QXAccSetUpDetails_Town_PQ_EQXBReg', 'North');
+    await choose(page, 'QXAccSetUpDetails_Box_EQXBReg_PQ', 'HD');
+    await choose(page, 'QXAccSetUpDetails_Box2_EQXBReg_PQ', 'SD');
+    await page.tap('#EQXBReg_PQSubIdFinalSubmit');
+    await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg option:checked').textContent()).toBe('Hindi Basic');
+
+    // The picker: a new-customer category, two packs, one dropped from the selected list.
+    await choose(page, 'QXAccSetUpPackSel_PackName_Popular_eqxb_PQ_EQXBReg', 'Quote Best Offers');
+    await tickBox(page, 'Popularpacks-FamilymVentaSportsmVentaPack');
+    await tickBox(page, 'Popularpacks-KidsmVentaFunmVentaPack');
+    const [list] = await requestsOf('dogetPopularPacksEQXB');
+    expect([list?.params, list?.slots]).toEqual([['Quote Best Offers', 'HD', 'Family Multi TV', ''], ['null']]);
+    await page.locator('#selctedPacksDisplayPrimaryAndRepush_eqxb_PQ_EQXBReg').evaluate((area) => area.closest('.accordion-data')?.removeAttribute('hidden'));
+    // The drop redraws the list, so its box is tapped, not checked.
+    await page.locator('[id="Popular-ID-Kids Fun Pack - Rs. 35.50"]').click();
+    await expect.poll(() => page.locator('[id="Drop-ID-Family Sports Pack - Rs. 59"]').count()).toBe(1);
+
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg');
+    await expect.poll(() => page.locator('#btnsDivPriPQ_EQXBReg').isVisible()).toBe(true);
+    const [price] = await requestsOf('doGetRentalPackNewPartnerQuote_eqxb');
+    expect(price?.params).toHaveLength(11);
+    expect(price?.params?.slice(1, 4)).toEqual([['Hindi Basic', 'Family Sports Pack'], 'HD', 'SD']);
+    expect(typeof price?.params?.[9]).toBe('number');
+    expect(await requestsOf('docheckRentalPackFlag')).toHaveLength(1);
+    const total = await page.locator('#totPayablePrice_PQ_EQXBReg').textContent();
+    expect(total).toMatch(/^\d+$/);
+    await screenshot(page, 'quote-eqxb-summary');
+
+    await page.tap('#getQuoteBtn_EQXBReg');
+    await page.locator('#mobNumberOTP_PQ_EQXBReg').fill('9876543210');
+    await popupOk(page);
+    await expect.poll(() => page.locator('#QXOtpTextBox_PQ_EQXBReg').isVisible()).toBe(true);
+    await page.locator('#mobNumberOTPValidate_EQXBReg').fill(home.pins.otp);
+    await popupOk(page);
+    await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
+    const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');
+    expect(header?.params?.[3]).toBe(Number(total));
+    const lines = (await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod')).map((line) => line.params?.[3]);
+    expect(lines).toEqual(['P_RENTAL', 'P_BOXACTFEE', 'P_BASEPACK', 'P_ADDON', 'S1_BOXACTFEE', 'S1_RENTAL', 'S1_ADDON']);
+
+    await page.tap('#continueToReg_PQ_EQXBReg');
+    await expect.poll(() => page.locator('#QXAccSetUpLanding_eqxb').isVisible()).toBe(true);
+    const [languages] = await requestsOf('retrieveLanguages_eqxb');
+    expect(languages?.params).toEqual([DEALER.id]);
+    expect(await page.locator('#QXAccSetUpLanding_eqxb .headerText').textContent()).toBe('eQXB Registration');
+    expect(await page.locator('#QXAccSetUpDetails_Pincode_eqxb').inputValue()).toBe('560001');
+    expect(await page.locator('#QXAccSetUpDetails_Pincode_eqxb').isDisabled()).toBe(true);
+    await screenshot(page, 'quote-eqxb-registration');
+  });
+});
