@@ -35,6 +35,11 @@ const SHARED = new Set([
   'SqlODSRechargeReversal_Sec/retrieveSubPacks',
   'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
   'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
+  // The e-booking asks its pack lists for a subscriber, the e-booking quote for none ("").
+  'HttpEAIAdapter_Sec/dogetPopularPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetOrvanaPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB',
 ]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories, the store's and the multi-TV box types. */
