@@ -142,6 +142,17 @@ function secondaryKit(): Procedures[string] {
   };
 }
 
+/** The fixed-price order of screen 3: 11 items, the EVD PIN last; the recharge at [4] is debited when given. */
+export function fixedPriceOrder(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
+  const values = params.map(text);
+  if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+  nextOrder += 1;
+  if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
+  const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
+  if (typeof balance !== 'number') return balance;
+  return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+}
+
 export const registration: Procedures = {
   'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot1': secondaryKit(),
   'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot2': secondaryKit(),
@@ -236,17 +247,6 @@ export const registration: Procedures = {
     if (typeof balance !== 'number') return balance;
     nextOrder += 1;
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
-  },
-
-  // The fixed-price order's 11 items (the EVD PIN last); the recharge at [4] is debited when given.
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) => {
-    const values = params.map(text);
-    if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
-    nextOrder += 1;
-    if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
-    const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
-    if (typeof balance !== 'number') return balance;
-    return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
   // The category property chain of screen 3.

@@ -1,5 +1,6 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
+import { fixedPriceOrder } from './registration.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 /** The single-kit registration: kit check, pending orders, account creation, add-ons and the order. */
@@ -261,5 +262,7 @@ export const registrationSingleKit: Procedures = {
     return ok({ count: count === undefined ? [] : [{ REGIONALPACK_COUNT: count }] });
   },
 
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) => order(params, state, keyId),
+  // One procedure takes both orders: screen 3's fixed-price order has 11 items, the single kit's 10.
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) =>
+    params.length === 11 ? fixedPriceOrder(params, state, keyId) : order(params, state, keyId),
 };

@@ -4,6 +4,8 @@ import { hide, input, listOf, member, message, renderFresh, screenText, select, 
 import { disableDate } from '../shell/helpers.ts';
 import { packNameOf, packPriceOf } from '../shell/packName.ts';
 import { addOnTotal, subPacksOf } from './basket.ts';
+import { boxesOf, EQXB_SECTIONS } from './catalogue.ts';
+import { unique } from '../shell/slotTime.ts';
 import { registry } from './selects.ts';
 import { eqxb } from './state.ts';
 
@@ -120,6 +122,7 @@ function screenThree(): { validateFields(quiet?: boolean): boolean } {
 
 export function checkRentalPackFlagSuccess(reply: unknown): void {
   globals.commonObj?.hideBusy();
+  eqxb.addOnPackageData = unique(EQXB_SECTIONS.flatMap((s) => boxesOf(s).filter((box) => box.checked).map((box) => box.name)));
   hide(RECHARGE, RECHARGE_LABEL);
   dateAndSlotParts(true);
   const flag = textOf(reply, 'CheckRentalFlag');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
+import { multitvRoutes } from '../server/routes/multitv.ts';
 import { signedMultiTv, type MultiTv } from './multitv.testing.ts';
 
 let t: MultiTv;
@@ -263,5 +264,21 @@ describe('repush', () => {
     if (text === null) return;
     await t.pressOk();
     expect([t.field('subIdEqxbMultiRep').value, t.active()]).toEqual(['', 'QXEqxbMultiRepush']);
+  });
+});
+
+describe('the module in place of its stand-ins', () => {
+  it('every reply routed to qxbObj or EQXBMultiObj reaches a method of the module itself', () => {
+    const registry = globals as unknown as Record<string, object>;
+    const missing = Object.entries(multitvRoutes).flatMap(([service, route]) =>
+      [route.success, route.failure].flatMap((target) => {
+        const method = target && 'method' in target ? target.method : undefined;
+        if (!target || typeof method !== 'string' || !['qxbObj', 'EQXBMultiObj'].includes(target.receiver)) return [];
+        const screen = registry[target.receiver];
+        const own = screen !== undefined && typeof Reflect.get(Object.getPrototypeOf(screen) as object, method) === 'function';
+        return own ? [] : [`${service}: ${target.receiver}.${method}`];
+      }),
+    );
+    expect(missing).toEqual([]);
   });
 });

@@ -380,7 +380,7 @@ function orderDone(reply: unknown): void {
   }
   const hideAsc = login().hideASC;
   const subId = textOf(reply, 'subID');
-  if (typeof hideAsc === 'string' && globals.userNameAuth === hideAsc) {
+  if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabel('Yes', 'No');
     globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
   } else {

@@ -270,7 +270,8 @@ export class qxbSecRegisteration {
       globals.platform.pages.refreshSelect(category);
     }
     if (!globals.quotationMultiFlag) {
-      setDisabled(BOX, false);
+      // A quote handed over earlier may have fixed these; a plain entry leaves them free.
+      for (const id of [BOX, MULTI_TV_PLUS.offer, MULTI_TV_PLUS.category]) setDisabled(id, false);
       return;
     }
     // A multi-TV quote handed over: its box, subscriber and streaming-plus choice.

@@ -60,7 +60,10 @@ describe('the page document', () => {
     expect(pages).toHaveLength(145);
     expect(new Set(pages)).toEqual(new Set(ALL_PAGES));
     expect(pages[0]).toBe('loginPage');
-    for (const id of ALL_PAGES) expect(doc.querySelectorAll(`[id="${id}"]`)).toHaveLength(1);
+    // One pass over the ids: a selector per page id is slow on a document this size.
+    const counts = new Map<string, number>();
+    for (const element of doc.querySelectorAll('[id]')) counts.set(element.id, (counts.get(element.id) ?? 0) + 1);
+    for (const id of ALL_PAGES) expect([id, counts.get(id)]).toEqual([id, 1]);
     expect(pages.filter((id) => id !== 'loginPage').every((id) => id.startsWith('QX'))).toBe(true);
     expect(doc.querySelectorAll('[data-role="page"]:not([hidden])')).toHaveLength(0);
   });

@@ -1,8 +1,14 @@
-import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { alertText, bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
-import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
-import { isOtpRetryMessage } from '../texts/otpRetry.ts';
+import { alertText, bindPage, byId, errorText, hide, input, listOf, member, message, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import {
+  cancelSubscriberList,
+  mobileRefusal,
+  openSubscriberList,
+  otpRefused,
+  proceedSubscriberList,
+  promptOtp,
+  type SubscriberList,
+} from '../shell/streamingLookUp.ts';
 import { offerState } from './offerState.ts';
 
 /**
@@ -10,10 +16,12 @@ import { offerState } from './offerState.ts';
  * customer's OTP; a subscriber's number goes to the offers page; a shared number is picked first.
  */
 
-const NEXT_STEP_MS = 300;
 const LENGTH = 10;
-const PICKER = ['.multipleRmnReelonFreemiumLebel', 'multipleSubidListRadioReelonFreemium', 'ReelonFreemiumDivMultiple'];
-const MAIN_BUTTONS = ['ReelonFreemiumValidBtn', 'ReelonFreemiumcancelBtn'];
+const PICKER: SubscriberList = {
+  parts: ['.multipleRmnReelonFreemiumLebel', 'multipleSubidListRadioReelonFreemium', 'ReelonFreemiumDivMultiple'],
+  list: 'multipleSubidListRadioReelonFreemium',
+  lookUpButtons: ['ReelonFreemiumValidBtn', 'ReelonFreemiumcancelBtn'],
+};
 const OTP_PARTS = ['QXOtpTextBoxReelonFreemium', 'QXresendOtpReelonFreemium', 'resendOtpReelonFreemium'];
 const FREEMIUM = 'FREEMIUM';
 
@@ -40,10 +48,8 @@ export class ReelonFreemium {
     try {
       const number = valueOf('ReelonFreemiumSubMobNo');
       this.ReelonFreemiumsubMblNo = number;
-      if (!/^[0-9]*$/.test(number)) return alertText('invalidCharacters');
-      if (number === '') return alertText('mobileValidationMsgs');
-      if (Number(number[0]) < 6) return alertText('mobileValidation');
-      if (number.length !== LENGTH) return alertText('MobNumLengtherror');
+      const refusal = mobileRefusal(number);
+      if (refusal) return alertText(refusal);
       this.ReelonFreemiumvalidation(['', number, globals.configObj.modeParam.eai, session('userName')]);
     } catch {
       showCatchError();
@@ -86,23 +92,11 @@ export class ReelonFreemium {
     try {
       const code = textOf(reply, 'errorCode');
       if (code === 'MULTIPLE_RMN') {
-        show(...PICKER);
-        hide(...MAIN_BUTTONS);
-        const ids = listOf(member(member(reply, 'payload'), 'subIdList')).map((entry) => textOf(entry, 'subId'));
-        renderFresh(
-          'multipleSubidListRadioReelonFreemium',
-          html`<ul id="multipleSubIdlist" class="pickerList">
-            ${ids.map(
-              (id, index) =>
-                html`<li><label class="pickerEntry"><input type="checkbox" class="hidden-checkbox btn-add" name="subIdListCS" id=${`multipleSubId${index}`} value=${id} />${id}</label></li>`,
-            )}
-          </ul>`,
-        );
-        initalizeSingleClkCb();
+        openSubscriberList(PICKER, listOf(member(member(reply, 'payload'), 'subIdList')).map((entry) => textOf(entry, 'subId')));
         return;
       }
       if (code === 'RMN_NOT_FOUND') {
-        hide(...PICKER);
+        hide(...PICKER.parts);
         show('ReelonFreemiumValidBtn');
         const { adapter, procedure } = globals.configObj;
         this.FreemiumDetailsValidation(adapter.HttpEAIBOTAdapterNewApi, procedure.FreemiumDetails, [this.ReelonFreemiumsubMblNo]);
@@ -115,18 +109,12 @@ export class ReelonFreemium {
   }
 
   pickSubscriber(): void {
-    const picked = document.querySelector<HTMLInputElement>('input[name="subIdListCS"]:checked');
-    if (!picked) return alertText('SubidValidation');
-    this.ReelonFreemiumvalidation([picked.value, '', globals.configObj.modeParam.eai, session('userName')]);
-    hide(...PICKER);
-    show(...MAIN_BUTTONS);
+    proceedSubscriberList(PICKER, (id) => this.ReelonFreemiumvalidation([id, '', globals.configObj.modeParam.eai, session('userName')]));
   }
 
   cancelPicker(): void {
     try {
-      globals.CommonFunctions.resetFields();
-      hide(...PICKER);
-      show(...MAIN_BUTTONS);
+      cancelSubscriberList(PICKER);
     } catch {
       showCatchError();
     }
@@ -153,19 +141,15 @@ export class ReelonFreemium {
   }
 
   private prompt(): void {
-    globals.showAlert('confirm', message('enterOTP'), (event) => {
-      event.stopPropagation();
-      const otp = valueOf('otpTextBoxReelonFreemium');
-      const box = input('otpTextBoxReelonFreemium');
-      if (box) box.value = '';
-      if (otp === '') {
-        globals.showAlert('alert', message('enterOTP'), () => setTimeout(() => this.prompt(), NEXT_STEP_MS));
-        return;
-      }
-      const { adapter, procedure } = globals.configObj;
-      this.validateOTP_Freemium(adapter.HttpOtpAdapter, procedure.validateOTPWithoutSubIdFreemium, [this.ReelonFreemiumsubMblNo, otp, FREEMIUM]);
+    promptOtp({
+      box: 'otpTextBoxReelonFreemium',
+      parts: OTP_PARTS,
+      shownWhenEmpty: [],
+      validate: (otp) => {
+        const { adapter, procedure } = globals.configObj;
+        this.validateOTP_Freemium(adapter.HttpOtpAdapter, procedure.validateOTPWithoutSubIdFreemium, [this.ReelonFreemiumsubMblNo, otp, FREEMIUM]);
+      },
     });
-    show(...OTP_PARTS);
   }
 
   sendOtp_FreemiumSuccess(_reply: unknown): void {
@@ -183,13 +167,7 @@ export class ReelonFreemium {
   }
 
   validateOTP_FreemiumFailure(reply: unknown): void {
-    const text = errorText(reply);
-    globals.showAlert('error', text, () => {
-      setTimeout(() => {
-        if (isOtpRetryMessage(text)) this.prompt();
-        else globals.CommonFunctions.changePage('#QXReelonFreemium');
-      }, NEXT_STEP_MS);
-    });
+    otpRefused(reply, () => this.prompt(), '#QXReelonFreemium');
   }
 
   validateFreemiumDetailsSuccess(_reply: unknown): void {

@@ -20,6 +20,7 @@ import {
   show,
   showCatchError,
   textOf,
+  toggleAccordionEntry,
   valueOf,
 } from '../shell/dom.ts';
 import { amountQuestionAnswered } from './amountMatch.ts';
@@ -448,16 +449,6 @@ function highlightTapped(_event: Event, target: HTMLElement): void {
   if (target instanceof HTMLInputElement && target.checked) highlightOption(target);
 }
 
-/** A dynamic group's title, added after the document's accordions were bound, toggles alone. */
-function toggleAlone(_event: Event, title: HTMLElement): void {
-  const body = title.closest('.main')?.querySelector<HTMLElement>('.accordion-data') ?? null;
-  const open = title.classList.toggle('active');
-  if (body) {
-    if (open) globals.platform.pages.show(body);
-    else globals.platform.pages.hide(body);
-  }
-}
-
 export function bindLookUpControls(
   screen: () => Recharge,
   page: RechargePageState,
@@ -479,7 +470,7 @@ export function bindLookUpControls(
         rechargeOffersLabel: (_event, title) => toggleCard(title),
         rechargeUpp: () => uppRecharge(screen(), lookUp),
       },
-      clickSelectors: { '.dynamicTitle': toggleAlone },
+      clickSelectors: { '.dynamicTitle': (_event, title) => toggleAccordionEntry(title) },
       events: {
         click: {
           ...Object.fromEntries(AMOUNT_RADIOS.map((id) => [id, highlightTapped])),

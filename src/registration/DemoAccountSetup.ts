@@ -438,6 +438,11 @@ export function installDemoAccount(doc: Document = document): void {
   registry().DealerRole = '';
   registry().regionalPackageSiebelNameArrayDemo = [];
   registry().addOnPackageDataDemo = [];
+  // The last dealer's id, box type and role belong to the session that validated them.
+  globals.CommonFunctions.onSessionEnd(() => {
+    registry().DemoAccountSetUpObj = new DemoAccountSetup();
+    registry().DealerRole = '';
+  });
   bound?.abort();
   bound = new AbortController();
   doc.addEventListener(

@@ -33,7 +33,6 @@ export function installSingleKit(doc: Document = document): void {
   new screenThree();
   globals.CommonFunctions.onSessionEnd(() => {
     for (const key of SCREEN_RECORDS) delete registry()[key];
-    registry().DealerRole = '';
     new screenThree();
   });
   bindPage(

@@ -55,7 +55,7 @@ function confirmDebit(): void {
     sendOrder(items);
     return;
   }
-  relabelPopup('confirmLabel', 'CONFIRM', 'modify', 'MODIFY');
+  relabelPopup('confirmLabel', 'CONFIRM', 'Modifylabel', 'MODIFY');
   globals.popUpCancelFlag = true;
   globals.showAlert('confirm', globals.messageRecharge, () => {
     relabelPopup('OK', 'OK', 'cancel', 'CANCEL');

@@ -190,7 +190,7 @@ describe('the single-kit order', () => {
     expect([await t.alert(), t.byId('QXAccSetUpLandingPopupOk').textContent, t.byId('QXAccSetUpLandingPopupCancel').textContent]).toEqual([
       'An amount of Rs. 250 will be deducted from your EVD account.',
       'CONFIRM',
-      'Modify',
+      'MODIFY',
     ]);
     t.tap('QXAccSetUpLandingPopupCancel');
     await settle();

@@ -1,11 +1,16 @@
-import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { ONLY_DIGITS } from '../shell/validation.ts';
-import { alertText, bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, errorText, hide, input, listOf, member, message, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { formPostHandOff, type HandOffForm } from '../shell/formPostHandOff.ts';
-import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
+import {
+  cancelSubscriberList,
+  mobileRefusal,
+  openSubscriberList,
+  otpRefused,
+  proceedSubscriberList,
+  promptOtp,
+  type SubscriberList,
+} from '../shell/streamingLookUp.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
-import { isOtpRetryMessage } from '../texts/otpRetry.ts';
 
 /**
  * The streaming-bundle retailer's change of a customer's streaming-app pack: the server hands the
@@ -13,10 +18,11 @@ import { isOtpRetryMessage } from '../texts/otpRetry.ts';
  * the customer a link), or lists the subscribers of the number for the retailer to pick one.
  */
 
-const NEXT_STEP_MS = 300;
-const LENGTH = 10;
-const PICKER = ['.multipleRmnNewManageAppLebel', 'multipleSubidListRadioNewManageApp', 'NewManageAppDivMultiple'];
-const MAIN_BUTTONS = ['NewManageAppValidBtn', 'NewManageAppcancelBtn'];
+const PICKER: SubscriberList = {
+  parts: ['.multipleRmnNewManageAppLebel', 'multipleSubidListRadioNewManageApp', 'NewManageAppDivMultiple'],
+  list: 'multipleSubidListRadioNewManageApp',
+  lookUpButtons: ['NewManageAppValidBtn', 'NewManageAppcancelBtn'],
+};
 const OTP_BOX = 'QXOtpTextBoxNewManageApp';
 const RESEND = ['QXresendOtpNewManageApp', 'resendOtpNewManageApp'];
 
@@ -41,10 +47,8 @@ export class NewManageApp {
   validate(): void {
     try {
       const number = valueOf('NewManageAppSubMobNo');
-      if (!ONLY_DIGITS.test(number)) return alertText('invalidCharacters');
-      if (number === '') return alertText('mobileValidationMsgs');
-      if (Number(number[0]) < 6) return alertText('mobileValidation');
-      if (number.length !== LENGTH) return alertText('MobNumLengtherror');
+      const refusal = mobileRefusal(number);
+      if (refusal) return alertText(refusal);
       this.ManageAppsubMblNo = number;
       this.SubmitRMNForCheck([number, session('userID'), role(), session('userName')]);
     } catch {
@@ -80,19 +84,7 @@ export class NewManageApp {
   }
 
   private picker(reply: unknown): void {
-    show(...PICKER);
-    hide(...MAIN_BUTTONS);
-    const ids = listOf(member(reply, 'subIdList')).map((entry) => (typeof entry === 'string' ? entry : String(entry)));
-    renderFresh(
-      'multipleSubidListRadioNewManageApp',
-      html`<ul id="multipleSubIdlist" class="pickerList">
-        ${ids.map(
-          (id, index) =>
-            html`<li><label class="pickerEntry"><input type="checkbox" class="hidden-checkbox btn-add" name="subIdListCS" id=${`multipleSubId${index}`} value=${id} />${id}</label></li>`,
-        )}
-      </ul>`,
-    );
-    initalizeSingleClkCb();
+    openSubscriberList(PICKER, listOf(member(reply, 'subIdList')).map((entry) => (typeof entry === 'string' ? entry : String(entry))));
   }
 
   /** The token to the outside page: a self-submitting page on the phone, the page's own form elsewhere. */
@@ -143,19 +135,15 @@ export class NewManageApp {
   }
 
   pickSubscriber(): void {
-    const picked = document.querySelector<HTMLInputElement>('input[name="subIdListCS"]:checked');
-    if (!picked) return alertText('SubidValidation');
-    this.ManageAppsubID = picked.value;
-    this.ManageAppDTHvalidation([picked.value, this.ManageAppsubMblNo, role(), session('userID'), session('userName')]);
-    hide(...PICKER);
-    show(...MAIN_BUTTONS);
+    proceedSubscriberList(PICKER, (id) => {
+      this.ManageAppsubID = id;
+      this.ManageAppDTHvalidation([id, this.ManageAppsubMblNo, role(), session('userID'), session('userName')]);
+    });
   }
 
   cancelPicker(): void {
     try {
-      globals.CommonFunctions.resetFields();
-      hide(...PICKER);
-      show(...MAIN_BUTTONS);
+      cancelSubscriberList(PICKER);
       const field = input('NewManageAppSubMobNo');
       if (field) field.readOnly = false;
     } catch {
@@ -164,20 +152,15 @@ export class NewManageApp {
   }
 
   private prompt(): void {
-    globals.showAlert('confirm', message('enterOTP'), (event) => {
-      event.stopPropagation();
-      const otp = valueOf('otpTextBoxNewManageApp');
-      const box = input('otpTextBoxNewManageApp');
-      if (box) box.value = '';
-      if (otp === '') {
-        globals.showAlert('alert', message('enterOTP'), () => setTimeout(() => this.prompt(), NEXT_STEP_MS));
-        show(...RESEND);
-        return;
-      }
-      const { adapter, procedure } = globals.configObj;
-      this.validateOTP_SendLink(adapter.HttpOtpAdapter, procedure.validateOTPWithoutSubIdManageApp, [this.ManageAppsubMblNo, otp, 'FREEMIUM']);
+    promptOtp({
+      box: 'otpTextBoxNewManageApp',
+      parts: [OTP_BOX, ...RESEND],
+      shownWhenEmpty: RESEND,
+      validate: (otp) => {
+        const { adapter, procedure } = globals.configObj;
+        this.validateOTP_SendLink(adapter.HttpOtpAdapter, procedure.validateOTPWithoutSubIdManageApp, [this.ManageAppsubMblNo, otp, 'FREEMIUM']);
+      },
     });
-    show(OTP_BOX, ...RESEND);
   }
 
   generateOTPManageAppSuccess(_reply: unknown): void {
@@ -198,14 +181,7 @@ export class NewManageApp {
   }
 
   validateOTP_SendLinkFailure(reply: unknown): void {
-    const text = errorText(reply);
-    globals.showAlert('error', text, () => {
-      setTimeout(() => {
-        if (isOtpRetryMessage(text)) this.prompt();
-        // Any other refusal ends the flow on the screen's own page.
-        else globals.CommonFunctions.changePage('#QXNewManageApp');
-      }, NEXT_STEP_MS);
-    });
+    otpRefused(reply, () => this.prompt(), '#QXNewManageApp');
     show(...RESEND);
   }
 

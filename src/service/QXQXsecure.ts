@@ -1,9 +1,8 @@
-import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
-import { alertText, bindPage, byId, clear, errorText, hide, input, listOf, member, renderFresh, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, clear, errorText, hide, input, listOf, member, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
-import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
+import { cancelSubscriberList, closeSubscriberList, openSubscriberList, proceedSubscriberList, type SubscriberList } from '../shell/streamingLookUp.ts';
 
 /**
  * The home-security product's sale: the subscriber is validated for the chosen variant, and the
@@ -11,8 +10,11 @@ import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
  */
 
 const LENGTH = 10;
-const PICKER = ['.multipleRmnQXsecureLebel', 'multipleSubidListRadioQXsecure', 'QXsecureDivMultiple'];
-const MAIN_BUTTONS = ['QXsecureValidBtn', 'QXsecurecancelBtn'];
+const PICKER: SubscriberList = {
+  parts: ['.multipleRmnQXsecureLebel', 'multipleSubidListRadioQXsecure', 'QXsecureDivMultiple'],
+  list: 'multipleSubidListRadioQXsecure',
+  lookUpButtons: ['QXsecureValidBtn', 'QXsecurecancelBtn'],
+};
 const FIELDS = ['QXsecuresubID', 'QXsecureSubMobNo'];
 
 /** The radio's value and the product type the server knows it by. */
@@ -104,19 +106,7 @@ export class QXsecure {
         return;
       }
       if (outcome === 'MULTIPLE_RMN') {
-        show(...PICKER);
-        hide(...MAIN_BUTTONS);
-        const ids = listOf(member(reply, 'subIdList')).map((entry) => (typeof entry === 'string' ? entry : String(entry)));
-        renderFresh(
-          'multipleSubidListRadioQXsecure',
-          html`<ul id="multipleSubIdlist" class="pickerList">
-            ${ids.map(
-              (id, index) =>
-                html`<li><label class="pickerEntry"><input type="checkbox" class="hidden-checkbox btn-add" name="subIdListCS" id=${`multipleSubId${index}`} value=${id} />${id}</label></li>`,
-            )}
-          </ul>`,
-        );
-        initalizeSingleClkCb();
+        openSubscriberList(PICKER, listOf(member(reply, 'subIdList')).map((entry) => (typeof entry === 'string' ? entry : String(entry))));
         return;
       }
       editable();
@@ -131,18 +121,14 @@ export class QXsecure {
   }
 
   pickSubscriber(): void {
-    const picked = document.querySelector<HTMLInputElement>('input[name="subIdListCS"]:checked');
-    if (!picked) return alertText('SubidValidation');
-    this.QXsecuresubID = picked.value;
-    this.QXsecurevalidation([picked.value, '', session('userName'), session('userID'), productType()]);
-    hide(...PICKER);
-    show(...MAIN_BUTTONS);
+    proceedSubscriberList(PICKER, (id) => {
+      this.QXsecuresubID = id;
+      this.QXsecurevalidation([id, '', session('userName'), session('userID'), productType()]);
+    });
   }
 
   cancelPicker(): void {
-    globals.CommonFunctions.resetFields();
-    hide(...PICKER);
-    show(...MAIN_BUTTONS);
+    cancelSubscriberList(PICKER);
     editable();
     selectPrimary();
   }
@@ -156,8 +142,7 @@ export class QXsecure {
   }
 
   cancelDetails(): void {
-    show(...MAIN_BUTTONS);
-    hide(...PICKER);
+    closeSubscriberList(PICKER);
     byId('multipleSubidListRadioQXsecure')?.replaceChildren();
     clear(...FIELDS);
     globals.CommonFunctions.resetFields();

@@ -19,6 +19,7 @@ import {
   setValue,
   show,
   textOf,
+  toggleAccordionEntry,
   valueOf,
 } from './dom.ts';
 
@@ -77,6 +78,22 @@ describe('the element and field helpers', () => {
     expect((byId('box') as HTMLInputElement).checked).toBe(true);
     expect(refreshSelect).toHaveBeenCalledWith(byId('pick'));
     expect(refreshCheckbox).toHaveBeenCalledWith(byId('box'));
+  });
+
+  it('toggle a late accordion entry: its own block opens and closes, the others stay as they are', () => {
+    usePages();
+    mount(
+      `<div class="main"><a id="t1" class="title">1</a><div id="b1" class="accordion-data" style="display:none"></div></div>` +
+        `<div class="main"><a id="t2" class="title active">2</a><div id="b2" class="accordion-data"></div></div>` +
+        `<div class="main"><a id="t3" class="title">3</a></div>`,
+    );
+    const state = () => [isShown('b1'), isShown('b2'), ...['t1', 't3'].map((id) => byId(id)?.classList.contains('active'))];
+    const title = (id: string) => byId(id) as Element;
+    toggleAccordionEntry(title('t1'));
+    expect(state()).toEqual([true, true, true, false]);
+    toggleAccordionEntry(title('t1'));
+    toggleAccordionEntry(title('t3'));
+    expect(state()).toEqual([false, true, false, true]);
   });
 });
 

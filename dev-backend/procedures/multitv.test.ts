@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DemoState } from '../state.ts';
+import { multitv } from './multitv.ts';
+import type { Reply } from './types.ts';
+
+let state: DemoState;
+beforeEach(() => {
+  state = createState();
+  state.keyOwners.k1 = '1000000001';
+});
+
+function call(name: string, params: unknown[], keyId = 'k1'): Reply {
+  const handler = multitv[name];
+  if (!handler) throw new Error(`no handler ${name}`);
+  return handler({ params, slots: [], state, keyId });
+}
+
+const wallet = () => state.partners.find((p) => p.id === '1000000001')?.evdBalance;
+const KIT = 'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondaryOCS';
+const REGISTER = 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationSecondary';
+const EQXB_ORDER = 'HttpEQXBAdapter_Sec/doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul';
+const register = (amount: string, pin = '1234', payer = '1000000001') =>
+  ['3012340001', 'Hindi Basic Secondary', amount, 'QXB5000300101', payer, 'DLR', 'EVD', '350', pin, payer, 0, [''], 'DL'];
+const eqxbOrder = (sub: string, amount: string) => [sub, amount, '1000000001', '1234', '1000000001', 'Family Multi TV', 449, 'HD', [''], 'DL'];
+
+describe('the multi-TV procedures of the local back end', () => {
+  it('validates kits with the codes the screen clears by; a registered kit is taken', () => {
+    const kit = (pin: string, sub = '3012340001') => call(KIT, [pin, sub, 'HD', '1000000001', 'EVD', 'LDP', ['']]);
+    expect(kit('5000100020003001')).toMatchObject({ payload: { qxbSerial: 'QXB5000300101', pricePoint: 10000, ocsFlag: 'N' } });
+    expect([kit('5000100020009999'), kit('5000100020003001', '3099999999')].map((r) => (r as { errorCode: string }).errorCode)).toEqual(['MPV510', 'MTR213']);
+    call(REGISTER, register('350'));
+    expect(kit('5000100020003001')).toMatchObject({ errorCode: 'MPV503' });
+  });
+
+  it('debits the partner the session signed in, with its PIN; an empty amount debits nothing; another partner is refused', () => {
+    expect(call(REGISTER, register('350', '9999'))).toMatchObject({ errorCode: '807' });
+    expect(call(REGISTER, register('350', '2580', '1000000002'))).toMatchObject({ errorCode: '403' });
+    expect(wallet()).toBe(15250.75);
+    expect(call(REGISTER, register(''))).toMatchObject({ payload: { message: expect.not.stringContaining('debited') } });
+    expect(call(EQXB_ORDER, eqxbOrder('3022220001', '449'))).toMatchObject({ payload: { subID: '3022220001', transId: expect.any(String) } });
+    expect(wallet()).toBe(14801.75);
+    expect(call(EQXB_ORDER, eqxbOrder('3022220003', '449'))).toMatchObject({ errorCode: 'QXL-MULTV-RESTRICTN-01' });
+  });
+
+  it('repush answers RechNo until the extra TV is ordered', () => {
+    const repush = () => (call('HttpEAIAdapter_Sec/validSubIDEQXBMultiRepush', ['3022220001', '1000000001']) as { payload: { status: string } }).payload.status;
+    expect(repush()).toBe('RechNo');
+    call(EQXB_ORDER, eqxbOrder('3022220001', ''));
+    expect(repush()).toBe('RechYes');
+  });
+});
