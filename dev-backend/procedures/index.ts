@@ -34,6 +34,19 @@ const SHARED = new Set([
   // The registration and the e-booking each know their own flexi packs and localities.
   'SqlODSRechargeReversal_Sec/retrieveSubPacks',
   'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
+  // The new-connection quote's procedures answer first; the other quote kinds' answer what they refuse.
+  'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId',
+  'HttpEAITraiAdapter_Sec/getQxbTypesFromProp',
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod',
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod',
+  'HttpEQXBAdapter_Sec/validatePinCodePartnerQuote',
+  'HttpOtpAdapter_Ldp_Sec/sendSMS',
+  // The e-booking registration's pack lists, which the e-booking quote answers too.
+  'HttpEAIAdapter_Sec/dogetPopularPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetOrvanaPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB',
+  'HttpEAIAdapter_Sec/dogetReelonplusPacksEQXB',
   'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
   // The e-booking asks its pack lists for a subscriber, the e-booking quote for none ("").
   'HttpEAIAdapter_Sec/dogetPopularPacksEQXB',

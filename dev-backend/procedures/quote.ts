@@ -28,8 +28,8 @@ export const quoteArea: Procedures = {
   },
 
   // Params: [kind, pincode, box word]. Base packs of every offer; the quotes keep their own offer's.
-  'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId': ({ params: [, pincode, box] }) => {
-    if (!towns[text(pincode)]) return fail(data.unknownPincode, 'PIN404');
+  'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId': ({ params: [kind, pincode, box] }) => {
+    if (text(kind) !== 'Primary' || !towns[text(pincode)]) return fail(data.unknownPincode, 'PIN404');
     if (text(box) === '') return fail(data.badRequest, '400');
     return ok({ quoteOfferCategory: data.quoteOfferCategory, transactionDetails: data.basePacks, ...BUNDLE_PLUS_FIELDS });
   },

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { alertText, hide, input, listOf, member, message, setValue, show, textOf, valueOf, valueText } from '../shell/dom.ts';
+import { alertText, byId, hide, input, listOf, member, message, setValue, show, textOf, valueOf, valueText } from '../shell/dom.ts';
 import { toBase62Func } from './amounts.ts';
 import { entryPackName, festaraRule } from './basket.ts';
 import { CONNECTION_ROWS } from './landing.ts';
@@ -190,7 +190,7 @@ export function newConnectionLines(requestNumber: unknown): unknown[][] {
     for (let k = 1; k <= m; k++) {
       for (const entry of packs) {
         if (isNetworkEntry(entry)) line(`S${k}_NCF`, member(entry, 'PackPrice'), `S${k}_RENTAL`);
-        else line(`S${k}_${textOf(entry, 'PackName')}`, document.getElementById(`contentPrice_PQ${k}`)?.textContent ?? '', `S${k}_ADDON`);
+        else line(`S${k}_${textOf(entry, 'PackName')}`, byId(`contentPrice_PQ${k}`)?.textContent ?? '', `S${k}_ADDON`);
       }
     }
   }
