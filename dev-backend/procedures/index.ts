@@ -41,18 +41,13 @@ const SHARED = new Set([
   'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod',
   'HttpEQXBAdapter_Sec/validatePinCodePartnerQuote',
   'HttpOtpAdapter_Ldp_Sec/sendSMS',
-  // The e-booking registration's pack lists, which the e-booking quote answers too.
+  // The e-booking registration's pack lists (asked for a subscriber), which the e-booking quote answers too (for none).
   'HttpEAIAdapter_Sec/dogetPopularPacksEQXB',
   'HttpEAIAdapter_Sec/dogetOrvanaPacksEQXB',
   'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB',
   'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB',
   'HttpEAIAdapter_Sec/dogetReelonplusPacksEQXB',
   'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
-  // The e-booking asks its pack lists for a subscriber, the e-booking quote for none ("").
-  'HttpEAIAdapter_Sec/dogetPopularPacksEQXB',
-  'HttpEAIAdapter_Sec/dogetOrvanaPacksEQXB',
-  'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB',
-  'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB',
 ]);
 
 /** Procedures whose one reply carries the lists of several subsystems: the work orders' and the dealer feedback's categories, the store's and the multi-TV box types. */
