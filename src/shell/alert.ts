@@ -311,7 +311,8 @@ class AlertPopups {
   }
 
   private open(): void {
-    if (this.disposed || this.state !== 'pending' || !this.request) return;
+    // A document whose window is gone (a closed frame) has nobody to show the alert to.
+    if (this.disposed || !this.doc.defaultView || this.state !== 'pending' || !this.request) return;
     const { pages } = globals.platform;
     // A page change in the meantime would open the popup on a page nobody sees.
     if (pages.activePageId() !== globals.pageID) {
