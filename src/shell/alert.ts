@@ -311,8 +311,7 @@ class AlertPopups {
   }
 
   private open(): void {
-    // A document whose window is gone (a closed frame) has nobody to show the alert to.
-    if (this.disposed || !this.doc.defaultView || this.state !== 'pending' || !this.request) return;
+    if (this.disposed || this.state !== 'pending' || !this.request) return;
     const { pages } = globals.platform;
     // A page change in the meantime would open the popup on a page nobody sees.
     if (pages.activePageId() !== globals.pageID) {
@@ -404,6 +403,12 @@ function active(): AlertPopups {
 export function installAlertPopups(doc: Document = document): void {
   popups?.dispose();
   popups = new AlertPopups(doc);
+}
+
+/** Drops the binding with its pending alert: the app it belongs to is gone (a test's teardown). */
+export function dropAlertPopups(): void {
+  popups?.dispose();
+  popups = undefined;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { resetGlobals } from '../globals.ts';
 import { resetSettings } from '../platform/settings.ts';
+import { dropAlertPopups } from '../shell/alert.ts';
 
 const inBrowserDocument = typeof window !== 'undefined';
 
@@ -10,6 +11,8 @@ if (inBrowserDocument) {
 }
 
 afterEach(() => {
+  // A pending alert's timer would fire in the next test, on a registry that no longer has a platform.
+  dropAlertPopups();
   resetGlobals();
   resetSettings();
   if (inBrowserDocument) document.body.replaceChildren();
