@@ -96,7 +96,8 @@ export interface PickerCopy {
   recharge: string;
   /** True when a bundle-plus pack is charged (the primary box is the payable one). */
   bundlePlusPayable: () => boolean;
-  bundlePlusBlocks: readonly [category: string, list: string];
+  /** The bundle-plus category block and list the new-customer category shows or hides (copy 1). */
+  bundlePlusBlocks?: readonly [category: string, list: string];
   /** "Monthly" alone while the basket holds a special-offer category. */
   monthlyOnly: boolean;
   /** A special-offer pick stands alone in the basket. */
@@ -295,6 +296,7 @@ export function categoryChange(copy: PickerCopy, section: PickerSection): void {
 }
 
 function bundlePlusSection(copy: PickerCopy, category: string): void {
+  if (!copy.bundlePlusBlocks) return;
   const [categoryBlock, listBlock] = copy.bundlePlusBlocks;
   const payable = globals.reelonplus_box;
   if (category !== '' && asList(globals.notapplicable_reelonplusbox).includes(category)) {
