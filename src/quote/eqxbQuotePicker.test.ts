@@ -108,6 +108,16 @@ describe('ticks, the base pack and the drop', () => {
     expect(document.getElementById('Drop-ID-Kids Fun - Rs. 35.50')).not.toBeNull();
   });
 
+  it('a special-offer category picks no pack alone here, and keeps the sub-packs it has cached', async () => {
+    await popularList();
+    globals.splOfferArr = [{ category: 'Best' }];
+    globals.subPackStore = { 'Kids Fun - Rs. 35.50': [{ PACK_NAME: 'KIDS_HINDI', PACK_FRIENDLY_NAME: 'Hindi Kids' }] };
+    tick('Popularpacks-FamilymVentaSportsmVentaPack');
+    tick('Popularpacks-KidsmVentaFun');
+    expect(pq.selectedAllPacks_eqxb).toEqual(['Value Pack', 'Family Sports Pack - Rs. 59', 'Kids Fun - Rs. 35.50']);
+    expect([t.field('Popularpacks-FamilymVentaSportsmVentaPack').checked, Object.keys(globals.subPackStore)]).toEqual([true, ['Kids Fun - Rs. 35.50']]);
+  });
+
   it('a bundle-plus entry counts only when the first box is the bundle-plus box', async () => {
     for (const [boxes, total] of [[['HD', 'Android'], 0], [['Android'], 59]] as const) {
       t = quoteApp();
