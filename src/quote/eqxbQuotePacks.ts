@@ -53,7 +53,7 @@ export const eqxbPacksOperations = {
     show('QXAccSetUpPackSel_PartnerQuote_EQXBReg', 'btnValidatePQ_EQXBReg', 'QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg');
     hide('QXDemoAccSetUpPackSel_eqxb_PQ_EQXBReg', 'btnsDivPriPQ_EQXBReg', 'viewSummary_PQ_EQXBReg', '.partnerQuoteEstAmt_PQ_EQXBReg');
     for (const entry of QUOTE_SECTIONS) {
-      renderFresh(entry.holder, html``);
+      renderFresh(entry.durations, html``);
       renderFresh(entry.list, html``);
     }
     renderFresh(SELECTED_LIST, html``);

@@ -24,11 +24,11 @@ async function popularList(): Promise<void> {
 
 describe('the list requests', () => {
   it.each([
-    [POPULAR_Q.word, POPULAR_Q, 'HD', ['Best', 'HD', 'Family', '']],
-    [ORVANA_Q.word, ORVANA_Q, 'HD', ['Best', 'HD', 'Family', '']],
-    [BROADCAST_Q.word, BROADCAST_Q, '', ['Best', 'Repush box', 'Family', '']],
-    [ALACARTE_Q.word, ALACARTE_Q, 'Select Box Type', ['Best', 'Repush box', 'Family', '']],
-    [REELONPLUS_Q.word, REELONPLUS_Q, 'HD', ['Best', 'Android', 'Family', '']],
+    [POPULAR_Q.name, POPULAR_Q, 'HD', ['Best', 'HD', 'Family', '']],
+    [ORVANA_Q.name, ORVANA_Q, 'HD', ['Best', 'HD', 'Family', '']],
+    [BROADCAST_Q.name, BROADCAST_Q, '', ['Best', 'Repush box', 'Family', '']],
+    [ALACARTE_Q.name, ALACARTE_Q, 'Select Box Type', ['Best', 'Repush box', 'Family', '']],
+    [REELONPLUS_Q.name, REELONPLUS_Q, 'HD', ['Best', 'Android', 'Family', '']],
   ])('%s, primary box "%s"', (_word, entry, box, expected) => {
     const primary = document.getElementById('QXAccSetUpDetails_Box_EQXBReg_PQ') as HTMLSelectElement;
     primary.replaceChildren(new Option(box, box === 'Select Box Type' ? 'Select Box Type' : box));
@@ -41,7 +41,7 @@ describe('the list requests', () => {
   it('posts one "null" after the four parameters and draws the list with its six duration radios, "All" ticked', async () => {
     await popularList();
     expect(t.posted().at(-1)).toEqual({ path: '/adapters/HttpEAIAdapter_Sec/dogetPopularPacksEQXB', params: ['Best', 'HD', 'Family', ''], slots: ['null'] });
-    const radios = [...document.querySelectorAll<HTMLInputElement>(`input[name="${POPULAR_Q.radioName}"]`)];
+    const radios = [...document.querySelectorAll<HTMLInputElement>(`input[name="${POPULAR_Q.radioGroup}"]`)];
     expect(radios.map((r) => [r.value, r.checked])).toEqual([['All', true], ['Monthly', false], ['Quarterly', false], ['Semi-Annual', false], ['Annual', false], ['Bi-Annual', false]]);
     expect(document.getElementById('Popularpacks-FamilymVentaSportsmVentaPack')).not.toBeNull();
   });
@@ -87,7 +87,7 @@ describe('ticks, the base pack and the drop', () => {
   it('a duration chosen after a base-pack change still filters the drawn list', async () => {
     await popularList();
     t.choose('QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg', '300');
-    const annual = document.getElementById(`${POPULAR_Q.radioName}-Annual`) as HTMLInputElement;
+    const annual = document.getElementById(`${POPULAR_Q.radioGroup}-Annual`) as HTMLInputElement;
     annual.checked = true;
     annual.dispatchEvent(new Event('change', { bubbles: true }));
     expect([...t.byId(POPULAR_Q.list).querySelectorAll('input[type="checkbox"]')].map((box) => (box as HTMLInputElement).name)).toEqual(['Movies Annual - Rs. 999']);
@@ -106,6 +106,16 @@ describe('ticks, the base pack and the drop', () => {
     expect([shared().globalAddPrice_PQ_eqxb, pq.finalAmount_PQ_eqxb]).toEqual([35.5, 334.5]);
     expect(t.field('QXAccSetUpPackSel_RechargeAmount_eqxb_PQ_EQXBReg').value).toBe(recharge);
     expect(document.getElementById('Drop-ID-Kids Fun - Rs. 35.50')).not.toBeNull();
+  });
+
+  it('a special-offer category picks no pack alone here, and keeps the sub-packs it has cached', async () => {
+    await popularList();
+    globals.splOfferArr = [{ category: 'Best' }];
+    globals.subPackStore = { 'Kids Fun - Rs. 35.50': [{ PACK_NAME: 'KIDS_HINDI', PACK_FRIENDLY_NAME: 'Hindi Kids' }] };
+    tick('Popularpacks-FamilymVentaSportsmVentaPack');
+    tick('Popularpacks-KidsmVentaFun');
+    expect(pq.selectedAllPacks_eqxb).toEqual(['Value Pack', 'Family Sports Pack - Rs. 59', 'Kids Fun - Rs. 35.50']);
+    expect([t.field('Popularpacks-FamilymVentaSportsmVentaPack').checked, Object.keys(globals.subPackStore)]).toEqual([true, ['Kids Fun - Rs. 35.50']]);
   });
 
   it('a bundle-plus entry counts only when the first box is the bundle-plus box', async () => {

@@ -1,12 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, hide, input, listOf, message, renderFresh, screenText, scrollContent, select, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, input, message, renderFresh, screenText, scrollContent, select, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { fillSelect, plainOptions } from './selects.ts';
 import { packNameOf, packPriceOf } from '../shell/packName.ts';
 import { cachedSubPacks, filterPacks, idText, packListTemplate, subPackKey, subPackLines } from '../shell/packList.ts';
+import { AddOnPackPicker, type PickerCopy, type PickerSection } from './picker.ts';
 import { pq, type BasePackRow } from './eqxbQuoteState.ts';
 import { shared, sharedList, sharedText } from './quoteShared.ts';
-import { quoteRequest, type WrapperName } from './wrappers.ts';
+import { quoteRequest } from './wrappers.ts';
 
 /**
  * The e-booking quote's add-on pack picker: the offer category and duration above it, the five
@@ -14,22 +15,10 @@ import { quoteRequest, type WrapperName } from './wrappers.ts';
  * and the drop from the selected-pack list, with the running add-on total.
  */
 
-export interface QuoteSection {
-  word: 'Popular' | 'Orvana' | 'Broadcast' | 'Alacarte' | 'Reelonplus';
-  select: string;
-  holder: string;
-  block: string;
-  list: string;
+/** A section of picker copy 2, with what its own drawing, reply names and VALIDATE need. */
+export interface QuoteSection extends PickerSection {
+  name: 'Popular' | 'Orvana' | 'Broadcast' | 'Alacarte' | 'Reelonplus';
   listId: string;
-  prefix: string;
-  selectedPrefix: string;
-  radioName: string;
-  durations: readonly string[];
-  scroll: number;
-  /** The filtered list every redraw starts from. */
-  filtered: string;
-  wrapper: WrapperName;
-  replyField: string;
   renderer: string;
   failure: string;
   selection: string;
@@ -42,48 +31,54 @@ const SIX = ['All', 'Monthly', 'Quarterly', 'Semi-Annual', 'Annual', 'Bi-Annual'
 const FOUR = ['All', 'Monthly', 'Semi-Annual', 'Annual'] as const;
 const END = '_eqxb_PQ_EQXBReg';
 
-function section(word: QuoteSection['word'], rest: Omit<QuoteSection, 'word' | 'select' | 'holder' | 'list'>): QuoteSection {
+type SectionRest = Omit<QuoteSection, 'name' | 'select' | 'durations' | 'list' | 'radioPrefix' | 'asks' | 'box' | 'addsTicked'>;
+
+function section(name: QuoteSection['name'], rest: SectionRest): QuoteSection {
   return {
-    word,
-    select: `QXAccSetUpPackSel_PackName_${word}${END}`,
-    holder: `QXAccSetUpPackSel_PackDetail_${word}_eqxb_UOM_PQ_EQXBReg`,
-    list: `${word}DropdwnDiv${END}`,
+    name,
+    select: `QXAccSetUpPackSel_PackName_${name}${END}`,
+    durations: `QXAccSetUpPackSel_PackDetail_${name}_eqxb_UOM_PQ_EQXBReg`,
+    list: `${name}DropdwnDiv${END}`,
+    radioPrefix: `${rest.radioGroup}-`,
+    asks: (category) => category !== '',
+    box: () => globals.boxx,
+    addsTicked: true,
     ...rest,
   };
 }
 
 export const POPULAR_Q = section('Popular', {
-  block: 'popularPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistpopularPQEQXBReg', prefix: 'Popularpacks-', selectedPrefix: 'Popular-ID-',
-  radioName: 'radioPQEQXBReg-choice-uomFilterNewCust', durations: SIX, scroll: 500, filtered: 'popularPacksArray',
-  wrapper: 'getPopularPacks_PQ_EQXBReg', replyField: 'popularPacksDetails',
+  listBlock: 'popularPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistpopularPQEQXBReg', prefix: 'Popularpacks-', basketPrefix: 'Popular-ID-',
+  radioGroup: 'radioPQEQXBReg-choice-uomFilterNewCust', words: SIX, scroll: 500, filtered: 'popularPacksArray',
+  wrapper: 'getPopularPacks_PQ_EQXBReg', offers: true, replyList: 'popularPacksDetails',
   renderer: 'getPopularPacks_PQ_EQXBRegSuccess', failure: 'getPopularPacks_PQ_EQXBRegFailure', selection: 'popularPacksSelectedDetails_eqxb',
   placeholderKey: 'selectcustomerNewOffers', placeholderText: 'Select New Customer Best Offers Category', replyCategories: 'PopularPacks',
 });
 export const ORVANA_Q = section('Orvana', {
-  block: 'orvanaPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistorvana', prefix: 'Orvanapacks-', selectedPrefix: 'Orvana-ID-',
-  radioName: 'radioPQEQXBReg-choice-uomFilterKeldaBouq', durations: SIX, scroll: 700, filtered: 'orvanaPacksArray',
-  wrapper: 'getOrvanaPacks_eqxb', replyField: 'orvanaPacksDetails',
+  listBlock: 'orvanaPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistorvana', prefix: 'Orvanapacks-', basketPrefix: 'Orvana-ID-',
+  radioGroup: 'radioPQEQXBReg-choice-uomFilterKeldaBouq', words: SIX, scroll: 700, filtered: 'orvanaPacksArray',
+  wrapper: 'getOrvanaPacks_eqxb', replyList: 'orvanaPacksDetails',
   renderer: 'getOrvanaPacks_eqxbSuccess', failure: 'getOrvanaPacks_eqxbFailure', selection: 'orvanaPacksSelectedDetails_eqxb',
   placeholderKey: 'selectOrvnBouquets', placeholderText: 'Select Velmora Bouquets Category', replyCategories: 'OrvanaPacks',
 });
 export const BROADCAST_Q = section('Broadcast', {
-  block: 'broadcastPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistbroadcastPQEQXBReg', prefix: 'BroadcastPacks-', selectedPrefix: 'Broadcast-ID-',
-  radioName: 'radioPQEQXBReg-choice-uomFilterBroadCast', durations: SIX, scroll: 900, filtered: 'broadcastPacksArray',
-  wrapper: 'getBroadcastPacks_eqxb', replyField: 'broadcastPacksDetails',
+  listBlock: 'broadcastPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistbroadcastPQEQXBReg', prefix: 'BroadcastPacks-', basketPrefix: 'Broadcast-ID-',
+  radioGroup: 'radioPQEQXBReg-choice-uomFilterBroadCast', words: SIX, scroll: 900, filtered: 'broadcastPacksArray',
+  wrapper: 'getBroadcastPacks_eqxb', replyList: 'broadcastPacksDetails',
   renderer: 'getBroadcastPacks_eqxbSuccess', failure: 'getBroadcastPacks_eqxbFailure', selection: 'broadcastPacksSelectedDetails_eqxb',
   placeholderKey: 'selectbroadcasterCategory', placeholderText: 'Select BroadCaster Bouquets Category', replyCategories: 'BroadCastPacks',
 });
 export const ALACARTE_Q = section('Alacarte', {
-  block: 'alacartePacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistalacartePQEQXBReg', prefix: 'Alacartepacks-', selectedPrefix: 'Alacarte-ID-',
-  radioName: 'radioPQEQXBReg-choice-uomFilterAlaCarte', durations: SIX, scroll: 1100, filtered: 'alacartePacksArray',
-  wrapper: 'getAlacartePacks_eqxb', replyField: 'alacartePacksDetails',
+  listBlock: 'alacartePacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistalacartePQEQXBReg', prefix: 'Alacartepacks-', basketPrefix: 'Alacarte-ID-',
+  radioGroup: 'radioPQEQXBReg-choice-uomFilterAlaCarte', words: SIX, scroll: 1100, filtered: 'alacartePacksArray',
+  wrapper: 'getAlacartePacks_eqxb', replyList: 'alacartePacksDetails',
   renderer: 'getAlacartePacks_eqxbSuccess', failure: 'getAlacartePacks_eqxbFailure', selection: 'alacartePacksSelectedDetails_eqxb',
   placeholderKey: 'selectAlacarteCategory', placeholderText: 'Select Alacarte Channels Category', replyCategories: 'AlacartePacks',
 });
 export const REELONPLUS_Q = section('Reelonplus', {
-  block: 'ReelonplusPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistreelonplusPQEQXBReg', prefix: 'Reelonpluspacks-', selectedPrefix: 'Reelonplus-ID-',
-  radioName: 'radioPQEQXBReg-choice-uomFilterReelonplus', durations: FOUR, scroll: 1100, filtered: 'ReelonplusPacksArray',
-  wrapper: 'getReelonplusPacks_eqxb', replyField: 'reelonplusPacksDetails',
+  listBlock: 'ReelonplusPacks_eqxb_PQ_EQXBReg', listId: 'dynamichecklistreelonplusPQEQXBReg', prefix: 'Reelonpluspacks-', basketPrefix: 'Reelonplus-ID-',
+  radioGroup: 'radioPQEQXBReg-choice-uomFilterReelonplus', words: FOUR, scroll: 1100, filtered: 'ReelonplusPacksArray',
+  wrapper: 'getReelonplusPacks_eqxb', replyList: 'reelonplusPacksDetails',
   renderer: 'getReelonplusPacks_eqxbSuccess', failure: 'getReelonplusPacks_eqxbFailure', selection: 'ReelonplusPacksSelectedDetails_eqxb',
   placeholderKey: 'selectreelonplusCategory', placeholderText: 'Select Reelon Plus Category', replyCategories: 'ReelonplusPacks',
 });
@@ -112,7 +107,7 @@ function untickEverything(): void {
 /** The app's field reset, sparing the values of the picker's drawn radios and boxes so their lists still filter. */
 export function resetFieldsKeepingPicker(): void {
   const kept = QUOTE_SECTIONS.flatMap((entry) =>
-    [byId(entry.holder), byId(entry.list)].flatMap((area) => [...(area?.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]') ?? [])]),
+    [byId(entry.durations), byId(entry.list)].flatMap((area) => [...(area?.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]') ?? [])]),
   ).map((field) => [field, field.value] as const);
   globals.CommonFunctions.resetFields();
   for (const [field, value] of kept) field.value = value;
@@ -175,21 +170,6 @@ function setAddOnTotal(total: number): void {
 function removeAt(index: number): void {
   pq.selectedAllPacks_eqxb = pq.selectedAllPacks_eqxb.filter((_entry, i) => i !== index);
   globals.selectedAllPacksCategory = globals.selectedAllPacksCategory.filter((_entry, i) => i !== index);
-}
-
-/** Later repeats go with the category entry at their own position. */
-function dedupe(): void {
-  const seen = new Set<string>();
-  const basket: string[] = [];
-  const categories: string[] = [];
-  pq.selectedAllPacks_eqxb.forEach((entry, i) => {
-    if (seen.has(entry)) return;
-    seen.add(entry);
-    basket.push(entry);
-    categories.push(globals.selectedAllPacksCategory[i] ?? '');
-  });
-  pq.selectedAllPacks_eqxb = basket;
-  globals.selectedAllPacksCategory = categories;
 }
 
 /** The ticks and the drop never touch entry 0, the base pack. */
@@ -312,7 +292,7 @@ export function categoryChange(entry: QuoteSection): void {
   globals.boxx = boxForLists();
   const category = valueOf(entry.select);
   if (category === '') {
-    hide(entry.block);
+    hide(entry.listBlock);
     return;
   }
   quoteRequest(entry.wrapper, listRequest(entry, category));
@@ -321,10 +301,10 @@ export function categoryChange(entry: QuoteSection): void {
 function durationGroup(entry: QuoteSection): TemplateResult {
   const narrow = window.innerWidth <= NARROW_VIEWPORT;
   const radio = (word: string) => {
-    const id = `${entry.radioName}-${word}`;
-    return html`<span class="uomChoice"><input type="radio" name=${entry.radioName} id=${id} value=${word} ?checked=${word === 'All'} /><label for=${id}>${word}</label></span>`;
+    const id = `${entry.radioPrefix}${word}`;
+    return html`<span class="uomChoice"><input type="radio" name=${entry.radioGroup} id=${id} value=${word} ?checked=${word === 'All'} /><label for=${id}>${word}</label></span>`;
   };
-  return html`<form class="uomForm"><fieldset class=${narrow ? 'uomGroup uomPairs' : 'uomGroup'}><legend>${screenText('selectPkgDuration', 'Select Package Duration')}</legend>${entry.durations.map(radio)}</fieldset></form>`;
+  return html`<form class="uomForm"><fieldset class=${narrow ? 'uomGroup uomPairs' : 'uomGroup'}><legend>${screenText('selectPkgDuration', 'Select Package Duration')}</legend>${entry.words.map(radio)}</fieldset></form>`;
 }
 
 function filterChoices(name: string): string[] {
@@ -335,10 +315,10 @@ function filterChoices(name: string): string[] {
 export function drawSection(entry: QuoteSection, reply: unknown): void {
   scrollContent(entry.scroll);
   renderFresh(entry.list, html``);
-  const items = (reply as Record<string, unknown> | null)?.[entry.replyField];
+  const items = (reply as Record<string, unknown> | null)?.[entry.replyList];
   if (!Array.isArray(items)) {
     shared()[entry.filtered] = [];
-    throw new Error(`list reply without ${entry.replyField}`);
+    throw new Error(`list reply without ${entry.replyList}`);
   }
   const kept = filterPacks(items, filterChoices('applyFilterLang'), filterChoices('applyFilterGenre'), filterChoices('applyFilterContent'));
   shared()[entry.filtered] = kept;
@@ -347,66 +327,14 @@ export function drawSection(entry: QuoteSection, reply: unknown): void {
     globals.showAlert('alert', message('noPackForFilterEQXB'));
     return;
   }
-  show(entry.block, entry.holder);
-  renderFresh(entry.holder, durationGroup(entry));
+  show(entry.listBlock, entry.durations);
+  renderFresh(entry.durations, durationGroup(entry));
   renderFresh(entry.list, packListTemplate(entry.listId, entry.prefix, kept));
 }
 
-/** A duration radio narrows the section's filtered list; "All" draws it whole. */
-export function durationFilter(entry: QuoteSection, word: string): void {
-  const items = listOf(shared()[entry.filtered]);
-  const shown = word === 'All' ? items : items.filter((item) => textOf(item, 'DURATION') === word);
-  if (shown.length === 0) {
-    renderFresh(entry.list, html``);
-    globals.showAlert('alert', message('noPackForFilterEQXB'));
-    return;
-  }
-  renderFresh(entry.list, packListTemplate(entry.listId, entry.prefix, shown));
-}
-
-// ---- ticks and sub-packs
-
-function packBoxes(entry: QuoteSection): HTMLInputElement[] {
-  return [...(byId(entry.list)?.querySelectorAll<HTMLInputElement>('input[type="checkbox"]') ?? [])].filter((box) => box.id.startsWith(entry.prefix));
-}
-
-function subPackArea(box: HTMLInputElement): HTMLElement | null {
-  return box.closest('li')?.querySelector<HTMLElement>('.subPackBlock') ?? null;
-}
-
-function subPackStep(box: HTMLInputElement): void {
-  if (box.title !== 'flexi') return;
-  const area = subPackArea(box);
-  if (!area) return;
-  show(area);
-  const records = cachedSubPacks(globals.subPackStore, box.name);
-  if (records) {
-    renderFresh(area, subPackLines(records));
-    return;
-  }
-  area.dataset.subpackKey = subPackKey(box.name);
-  const { adapter, procedure } = globals.configObj;
-  globals.serviceObj.callAdapter(adapter.SqlODSRechargeReversal, procedure.retrieveSubPacks, [box.name], 'retrieveSubPacks');
-}
-
-export function packTick(entry: QuoteSection): void {
-  revalidationState();
-  const category = valueOf(entry.select);
-  const boxes = packBoxes(entry);
-  for (const box of boxes.filter((b) => b.checked)) {
-    if (entry === POPULAR_Q) subPackStep(box);
-    pq.selectedAllPacks_eqxb = [...pq.selectedAllPacks_eqxb, box.name];
-    globals.selectedAllPacksCategory = [...globals.selectedAllPacksCategory, `${box.name}~${category}`];
-  }
-  for (const box of boxes.filter((b) => !b.checked)) {
-    if (entry === POPULAR_Q && box.title === 'flexi') hide(subPackArea(box));
-    const at = indexAfterBase(box.name);
-    if (at > 0) removeAt(at);
-  }
-  dedupe();
-  rebuildSelected(entry.selectedPrefix);
-  finalAmount();
-  setValue(RECHARGE_FIELD, String(Math.ceil(pq.finalAmount_PQ_eqxb)));
+/** A section's pack list drawn from records. */
+function drawPackList(entry: QuoteSection, records: readonly unknown[]): void {
+  renderFresh(entry.list, packListTemplate(entry.listId, entry.prefix, records));
 }
 
 // ---- the drop
@@ -436,16 +364,54 @@ export function dropPack(changed: HTMLInputElement): void {
     const box = input(`${prefix}${key}`);
     if (!box) continue;
     box.checked = false;
-    if (prefix === 'Popularpacks-') hide(subPackArea(box));
+    if (prefix === 'Popularpacks-') hide(box.closest('li')?.querySelector<HTMLElement>('.subPackBlock') ?? null);
   }
 }
+
+// ---- picker copy 2
+
+const asQuote = (entry: PickerSection) => entry as QuoteSection;
+
+export const EBOOKING_PICKER_COPY: PickerCopy = {
+  sections: QUOTE_SECTIONS,
+  selectedList: SELECTED_LIST,
+  validateButton: 'QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg',
+  validateBlock: 'btnValidatePQ_EQXBReg',
+  pricedBlocks: ['btnsDivPriPQ_EQXBReg', 'QXDemoAccSetUpPackSel_eqxb_PQ_EQXBReg', 'viewSummary_PQ_EQXBReg'],
+  recharge: RECHARGE_FIELD,
+  bundlePlusPayable: () => globals.reelonplus_box !== '' && pq.boxTypePQ1_eqxb === globals.reelonplus_box,
+  monthlyOnly: false,
+  exclusivePick: false,
+  setAddOnTotal,
+  basket: {
+    packs: () => pq.selectedAllPacks_eqxb,
+    setPacks: (packs) => {
+      pq.selectedAllPacks_eqxb = packs;
+    },
+    missingCategory: () => '',
+    skipsBase: true,
+  },
+  steps: {
+    draw: (_copy, entry, reply) => drawSection(asQuote(entry), reply),
+    list: (entry, records) => drawPackList(asQuote(entry), records),
+    category: (_copy, entry) => categoryChange(asQuote(entry)),
+    redraw: (_copy, prefix) => rebuildSelected(prefix),
+    finalAmount: () => {
+      finalAmount();
+      setValue(RECHARGE_FIELD, String(Math.ceil(pq.finalAmount_PQ_eqxb)));
+    },
+    drop: dropPack,
+  },
+};
+
+export const ebookingPicker = new AddOnPackPicker(EBOOKING_PICKER_COPY);
 
 // ---- the controller's picker operations
 
 type Operation = (...args: never[]) => void;
 
 export const pickerOperations: Readonly<Record<string, Operation>> = {
-  ...Object.fromEntries(QUOTE_SECTIONS.map((entry) => [entry.renderer, ((reply: unknown) => drawSection(entry, reply)) as Operation])),
+  ...Object.fromEntries(QUOTE_SECTIONS.map((entry) => [entry.renderer, ((reply: unknown) => ebookingPicker.reply(entry.name, reply)) as Operation])),
   ...Object.fromEntries(
     QUOTE_SECTIONS.map((entry) => [
       entry.failure,

@@ -59,8 +59,31 @@ export interface PickerSection {
   showsValidate?: true;
   /** A fault while drawing is dropped without a message. */
   quiet?: true;
-  /** The new-customer offers: bundle-plus section rule, exclusive pick, sub-packs. */
+  /** The new-customer offers: sub-packs (and, where the copy has them, the bundle-plus section rule and exclusive pick). */
   offers?: true;
+}
+
+/** A copy's basket: its own pack list beside the shared category list. */
+export interface PickerBasket {
+  packs: () => string[];
+  setPacks: (packs: string[]) => void;
+  /** The category entry a pack without one gets when repeats go. */
+  missingCategory: (entry: string) => string;
+  /** Unticking never finds entry 0, the base pack (else a name at 0 is never dropped). */
+  skipsBase: boolean;
+}
+
+/** The steps a copy draws or asks in its own way. */
+export interface PickerSteps {
+  draw: (copy: PickerCopy, section: PickerSection, reply: unknown) => void;
+  list: (section: PickerSection, records: readonly AddOnPackRecord[]) => void;
+  category: (copy: PickerCopy, section: PickerSection) => void;
+  /** The selected-pack list drawn again and the add-on total set from it. */
+  redraw: (copy: PickerCopy, prefix: string) => void;
+  /** The final amount and the recharge field after a tick. */
+  finalAmount: (copy: PickerCopy) => void;
+  /** A change inside the selected-pack list. */
+  drop?: (changed: HTMLInputElement) => void;
 }
 
 export interface PickerCopy {
@@ -73,10 +96,15 @@ export interface PickerCopy {
   recharge: string;
   /** True when a bundle-plus pack is charged (the primary box is the payable one). */
   bundlePlusPayable: () => boolean;
-  bundlePlusBlocks: readonly [category: string, list: string];
+  /** The bundle-plus category block and list the new-customer category shows or hides (copy 1). */
+  bundlePlusBlocks?: readonly [category: string, list: string];
   /** "Monthly" alone while the basket holds a special-offer category. */
   monthlyOnly: boolean;
+  /** A special-offer pick stands alone in the basket. */
+  exclusivePick: boolean;
   setAddOnTotal: (total: number) => void;
+  basket: PickerBasket;
+  steps?: Partial<PickerSteps>;
 }
 
 const registry = () => globals as unknown as Record<string, unknown>;
@@ -233,18 +261,18 @@ export function drawReply(copy: PickerCopy, section: PickerSection, reply: unkno
   }
   const all = byId(`${section.radioPrefix}All`);
   if (all instanceof HTMLInputElement) all.checked = true;
-  drawList(section, filtered);
+  stepsOf(copy).list(section, filtered);
 }
 
 /** The duration radios: the section's filtered list narrowed to one duration, or all of it. */
-export function durationChosen(section: PickerSection, word: string): void {
+export function durationChosen(copy: PickerCopy, section: PickerSection, word: string): void {
   const records = filteredOf(section).filter((record) => word === 'All' || textOf(record, 'DURATION') === word);
   if (records.length === 0) {
     renderFresh(section.list, html``);
     globals.showAlert('alert', message('noPackForFilterEQXB'));
     return;
   }
-  drawList(section, records);
+  stepsOf(copy).list(section, records);
 }
 
 // ---- the category change
@@ -268,6 +296,7 @@ export function categoryChange(copy: PickerCopy, section: PickerSection): void {
 }
 
 function bundlePlusSection(copy: PickerCopy, category: string): void {
+  if (!copy.bundlePlusBlocks) return;
   const [categoryBlock, listBlock] = copy.bundlePlusBlocks;
   const payable = globals.reelonplus_box;
   if (category !== '' && asList(globals.notapplicable_reelonplusbox).includes(category)) {
@@ -288,7 +317,7 @@ function bundlePlusSection(copy: PickerCopy, category: string): void {
 
 function boxesOf(section: PickerSection): HTMLInputElement[] {
   const list = byId(section.list);
-  return list ? [...list.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')] : [];
+  return list ? [...list.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].filter((box) => box.id.startsWith(section.prefix)) : [];
 }
 
 function areaOf(box: HTMLInputElement): HTMLElement | null {
@@ -316,34 +345,35 @@ function showSubPacks(box: HTMLInputElement): void {
   globals.serviceObj.callAdapter(adapter.SqlODSRechargeReversal, procedure.retrieveSubPacks, [box.name], modules.retrieveSubPacks);
 }
 
-function removeFirst(name: string): void {
-  const at = globals.selectedAllPacks.indexOf(name);
+function removeFirst(basket: PickerBasket, name: string): void {
+  const at = basket.packs().indexOf(name, basket.skipsBase ? 1 : 0);
   if (at <= 0) return;
-  globals.selectedAllPacks = globals.selectedAllPacks.filter((_entry, i) => i !== at);
+  basket.setPacks(basket.packs().filter((_entry, i) => i !== at));
   globals.selectedAllPacksCategory = globals.selectedAllPacksCategory.filter((_entry, i) => i !== at);
 }
 
 /** Later repeats go, each with the category entry at its own position. */
-function dedupe(): void {
+function dedupe(basket: PickerBasket): void {
   const seen = new Set<string>();
   const packs: string[] = [];
   const categories: string[] = [];
-  globals.selectedAllPacks.forEach((entry, i) => {
+  basket.packs().forEach((entry, i) => {
     if (seen.has(entry)) return;
     seen.add(entry);
     packs.push(entry);
-    categories.push(globals.selectedAllPacksCategory[i] ?? `${entry}~`);
+    categories.push(globals.selectedAllPacksCategory[i] ?? basket.missingCategory(entry));
   });
-  globals.selectedAllPacks = packs;
+  basket.setPacks(packs);
   globals.selectedAllPacksCategory = categories;
 }
 
 export function packTick(copy: PickerCopy, section: PickerSection, changed: HTMLInputElement): void {
+  const basket = copy.basket;
   hide(...copy.pricedBlocks);
   show(copy.validateBlock);
   const category = valueOf(section.select);
-  if (section.offers && globals.splOfferArr.some((rule) => textOf(rule, 'category') === category)) {
-    if (!globals.selectedAllPacks.includes(changed.name)) {
+  if (copy.exclusivePick && section.offers && globals.splOfferArr.some((rule) => textOf(rule, 'category') === category)) {
+    if (!basket.packs().includes(changed.name)) {
       for (const other of copy.sections) {
         if (other.offers) continue;
         renderFresh(other.list, html``);
@@ -354,20 +384,20 @@ export function packTick(copy: PickerCopy, section: PickerSection, changed: HTML
           globals.platform.pages.refreshSelect(list);
         }
       }
-      const picked = exclusivePick({ packs: globals.selectedAllPacks, categories: globals.selectedAllPacksCategory }, { name: changed.name, category }, globals.reelonOfferArr, globals.removeReelonCombination);
-      globals.selectedAllPacks = picked.packs;
+      const picked = exclusivePick({ packs: basket.packs(), categories: globals.selectedAllPacksCategory }, { name: changed.name, category }, globals.reelonOfferArr, globals.removeReelonCombination);
+      basket.setPacks(picked.packs);
       globals.selectedAllPacksCategory = picked.categories;
       for (const box of boxesOf(section)) box.checked = false;
       changed.checked = true;
     } else {
-      removeFirst(changed.name);
+      removeFirst(basket, changed.name);
     }
   }
   const boxes = boxesOf(section);
   for (const box of boxes) {
     if (!box.checked) continue;
     if (section.offers) showSubPacks(box);
-    globals.selectedAllPacks = [...globals.selectedAllPacks, box.name];
+    basket.setPacks([...basket.packs(), box.name]);
     globals.selectedAllPacksCategory = [...globals.selectedAllPacksCategory, `${box.name}~${category}`];
   }
   for (const box of boxes) {
@@ -376,20 +406,38 @@ export function packTick(copy: PickerCopy, section: PickerSection, changed: HTML
       const area = areaOf(box);
       if (area) hide(area);
     }
-    if (globals.selectedAllPacks.includes(box.name)) removeFirst(box.name);
+    if (basket.packs().includes(box.name)) removeFirst(basket, box.name);
   }
-  dedupe();
-  renderSelectedPacks(copy.selectedList, globals.selectedAllPacks, section.basketPrefix);
-  const total = addOnTotal({
-    basket: globals.selectedAllPacks,
-    categories: globals.selectedAllPacksCategory,
-    bundlePlusCategories: asList(globals.fReelonListsplit),
-    bundlePlusPayable: copy.bundlePlusPayable(),
-  });
-  copy.setAddOnTotal(total);
-  globals.finalAmountTrai = globals.basePackAmountTrai + total;
+  dedupe(basket);
+  const steps = stepsOf(copy);
+  steps.redraw(copy, section.basketPrefix);
+  steps.finalAmount(copy);
+}
+
+/** Copy 1's selected-pack list and add-on total. */
+function redrawSelected(copy: PickerCopy, prefix: string): void {
+  const packs = copy.basket.packs();
+  renderSelectedPacks(copy.selectedList, packs, prefix);
+  copy.setAddOnTotal(
+    addOnTotal({
+      basket: packs,
+      categories: globals.selectedAllPacksCategory,
+      bundlePlusCategories: asList(globals.fReelonListsplit),
+      bundlePlusPayable: copy.bundlePlusPayable(),
+    }),
+  );
+}
+
+function finalAmountTrai(copy: PickerCopy): void {
+  globals.finalAmountTrai = globals.basePackAmountTrai + Number(pq.toViewPrimPackPricePQPhyGlb);
   const recharge = byId(copy.recharge);
   if (recharge instanceof HTMLInputElement) recharge.value = String(Math.ceil(globals.finalAmountTrai));
+}
+
+const COPY_ONE_STEPS: PickerSteps = { draw: drawReply, list: drawList, category: categoryChange, redraw: redrawSelected, finalAmount: finalAmountTrai };
+
+function stepsOf(copy: PickerCopy): PickerSteps {
+  return { ...COPY_ONE_STEPS, ...copy.steps };
 }
 
 /** One picker copy's handlers, found by the element a change lands on. */
@@ -404,9 +452,10 @@ export class AddOnPackPicker {
   reply(name: string, reply: unknown): void {
     const section = this.copy.sections.find((candidate) => candidate.name === name);
     if (!section) return;
-    if (!section.quiet) return drawReply(this.copy, section, reply);
+    const { draw } = stepsOf(this.copy);
+    if (!section.quiet) return draw(this.copy, section, reply);
     try {
-      drawReply(this.copy, section, reply);
+      draw(this.copy, section, reply);
     } catch {
       // What was drawn stays; the bundle-plus list shows no message for a reply it cannot read.
     }
@@ -417,17 +466,22 @@ export class AddOnPackPicker {
     if (target instanceof HTMLSelectElement) {
       const section = this.sectionOfSelect(target.id);
       if (!section) return false;
-      categoryChange(this.copy, section);
+      stepsOf(this.copy).category(this.copy, section);
       return true;
     }
     if (!(target instanceof HTMLInputElement)) return false;
     if (target.type === 'radio') {
       const section = this.copy.sections.find((candidate) => candidate.radioGroup === target.name && target.id.startsWith(candidate.radioPrefix));
       // The word by the radio's id: the app's field reset empties values.
-      if (section && target.checked) durationChosen(section, target.id.slice(section.radioPrefix.length));
+      if (section && target.checked) durationChosen(this.copy, section, target.id.slice(section.radioPrefix.length));
       return section !== undefined;
     }
     if (target.type !== 'checkbox') return false;
+    const { drop } = stepsOf(this.copy);
+    if (drop && target.closest(`#${this.copy.selectedList}`) !== null) {
+      drop(target);
+      return true;
+    }
     const section = this.copy.sections.find((candidate) => target.closest(`#${candidate.list}`) !== null);
     if (!section) return false;
     packTick(this.copy, section, target);

@@ -53,6 +53,15 @@ export const NEW_CONNECTION_PICKER_COPY: PickerCopy = {
   bundlePlusPayable: () => pq.boxTypePQ1 === globals.reelonplus_box,
   bundlePlusBlocks: ['reelonplusBoxId_eqxb_PQ', 'ReelonplusPacks_eqxb_PQ'],
   monthlyOnly: true,
+  exclusivePick: true,
+  basket: {
+    packs: () => globals.selectedAllPacks,
+    setPacks: (packs) => {
+      globals.selectedAllPacks = packs;
+    },
+    missingCategory: (entry) => `${entry}~`,
+    skipsBase: false,
+  },
   setAddOnTotal: (total) => {
     pq.globalAddPrice_PQ = total;
     pq.toViewPrimPackPricePQPhyGlb = total;

@@ -5,7 +5,7 @@ import { eqxbPacksOperations } from './eqxbQuotePacks.ts';
 import { eqxbPriceOperations, validateTap } from './eqxbQuotePrice.ts';
 import { closeTap, continueToRegister, eqxbConfirmOperations, getQuoteTap, resendTap } from './eqxbQuoteConfirm.ts';
 import {
-  QUOTE_SECTIONS, SELECTED_LIST, basePackChange, categoryChange, dropClicked, dropPack, durationChange, durationFilter, offerCategoryChange, packTick, pickerOperations,
+  QUOTE_SECTIONS, SELECTED_LIST, basePackChange, dropClicked, durationChange, ebookingPicker, offerCategoryChange, pickerOperations,
 } from './eqxbQuotePicker.ts';
 import { MULTI_SHARED_START, qxbSecRegisteration_PQ, resetMultiQuote } from './QXSecRegisterationPartnerQuote.ts';
 import { joinQuoteMethods } from './QXPartnerQuote.ts';
@@ -63,12 +63,14 @@ function pickerEvents(): Record<string, (event: Event, target: HTMLElement) => v
     QXAccSetUpPackSel_Uom_eqxb_PQ_EQXBReg: durationChange,
     QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg: basePackChange,
   };
+  // Picker copy 2 finds the section (or the drop) by the element itself.
+  const picker = (_event: Event, target: HTMLElement) => void ebookingPicker.changed(target);
   for (const entry of QUOTE_SECTIONS) {
-    events[entry.select] = () => categoryChange(entry);
-    events[`input[name="${entry.radioName}"]`] = (_event, target) => durationFilter(entry, (target as HTMLInputElement).value);
-    events[`#${entry.list} input[type="checkbox"]`] = () => packTick(entry);
+    events[entry.select] = picker;
+    events[`input[name="${entry.radioGroup}"]`] = picker;
+    events[`#${entry.list} input[type="checkbox"]`] = picker;
   }
-  events[`#${SELECTED_LIST} input[type="checkbox"]`] = (_event, target) => dropPack(target as HTMLInputElement);
+  events[`#${SELECTED_LIST} input[type="checkbox"]`] = picker;
   return events;
 }
 

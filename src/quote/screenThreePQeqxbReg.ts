@@ -4,7 +4,7 @@ import { QUOTE_SECTIONS, type QuoteSection } from './eqxbQuotePicker.ts';
 import { shared, sharedList } from './quoteShared.ts';
 
 /** The sections in the order the check refreshes their selection lists. */
-const REFRESH_ORDER: readonly QuoteSection['word'][] = ['Orvana', 'Broadcast', 'Alacarte', 'Reelonplus', 'Popular'];
+const REFRESH_ORDER: readonly QuoteSection['name'][] = ['Orvana', 'Broadcast', 'Alacarte', 'Reelonplus', 'Popular'];
 
 /** The ticks on screen go into a section's selection list: ticked names in (even twice), one of each unticked out. */
 function refreshSelection(entry: QuoteSection): void {
@@ -36,7 +36,7 @@ export class screenThreePQeqxbReg {
     const chosen = base?.selectedOptions[0];
     this.packageName = chosen?.text ?? '';
     for (const word of REFRESH_ORDER) {
-      const entry = QUOTE_SECTIONS.find((candidate) => candidate.word === word);
+      const entry = QUOTE_SECTIONS.find((candidate) => candidate.name === word);
       if (entry) refreshSelection(entry);
     }
     if (this.offerName === '') return message('emptyOffername');
