@@ -10,20 +10,13 @@ import { bindFilterDialog } from './filterDialog.ts';
 import { myFunction, orderPressed, watchResultPopup, popupCancelled, repushConfirmed, repushSubmitted } from './order.ts';
 import { appStartDate, pricePressed } from './pricing.ts';
 import { eqxb, resetEqxbState } from './state.ts';
-
-type Check = 'leadingZero' | 'length' | 'digit' | 'alphaNumeric';
-
-interface TypingLimit {
-  checks: readonly Check[];
-  /** A `maxLenght` key, or the number of characters the field takes. */
-  limit?: 'Fname' | 'Lname' | 'mobile' | 'address' | 'landmark' | 'pincode' | 'rechAmt';
-}
+import { admitTypedKey, bindKeyLimits, type TypingLimit, type TypingLimits } from '../shell/typingLimits.ts';
 
 const MOBILE: TypingLimit = { checks: ['leadingZero', 'length', 'digit'], limit: 'mobile' };
 const ADDRESS: TypingLimit = { checks: ['length'], limit: 'address' };
 const PINCODE: TypingLimit = { checks: ['length', 'digit'], limit: 'pincode' };
 
-export const EQXB_TYPING_LIMITS: Readonly<Record<string, TypingLimit>> = {
+export const EQXB_TYPING_LIMITS: TypingLimits = {
   QXAccSetUpDetails_FName_eqxb: { checks: ['length'], limit: 'Fname' },
   QXAccSetUpDetails_LName_eqxb: { checks: ['length'], limit: 'Lname' },
   QXAccSetUpDetails_Mobile_eqxb: MOBILE,
@@ -39,28 +32,9 @@ export const EQXB_TYPING_LIMITS: Readonly<Record<string, TypingLimit>> = {
   eqxbRepushBookingFormNo: { checks: ['alphaNumeric'] },
 };
 
-function typedChar(event: KeyPressLike): string {
-  const code = event.which ?? event.keyCode ?? 0;
-  return code > 0 ? String.fromCharCode(code) : '';
-}
-
 /** True when the key may go into the field. */
 export function admitEqxbKey(field: HTMLInputElement, event: KeyPressLike): boolean {
-  const rule = EQXB_TYPING_LIMITS[field.id];
-  if (!rule) return true;
-  const validation = globals.validationObj;
-  for (const check of rule.checks) {
-    const passed =
-      check === 'leadingZero'
-        ? validation.firstZero(event, field.value)
-        : check === 'length'
-          ? validation.isMaxLenght(event, field.id, globals.configObj.maxLenght[rule.limit ?? 'pincode'])
-          : check === 'digit'
-            ? validation.isNumber(event, field.value)
-            : /^[A-Za-z0-9]$/.test(typedChar(event));
-    if (!passed) return false;
-  }
-  return true;
+  return admitTypedKey(EQXB_TYPING_LIMITS, field, event);
 }
 
 const FLEXI_PLANS: Readonly<Record<string, { months: number; locked: boolean }>> = {
@@ -86,16 +60,7 @@ function bindEbookingPages(doc: Document): void {
   bound?.abort();
   bound = new AbortController();
   const { signal } = bound;
-  doc.addEventListener(
-    'keypress',
-    (event) => {
-      const field = event.target;
-      if (!(field instanceof HTMLInputElement) || !Object.hasOwn(EQXB_TYPING_LIMITS, field.id)) return;
-      event.stopImmediatePropagation();
-      if (!admitEqxbKey(field, event)) event.preventDefault();
-    },
-    { signal, capture: true },
-  );
+  bindKeyLimits(doc, signal, EQXB_TYPING_LIMITS);
   // Any tap in the Selected Packs list is noted; the tap keeps its default so boxes still tick.
   doc.addEventListener(
     'click',

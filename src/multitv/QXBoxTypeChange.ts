@@ -4,8 +4,9 @@ import { alertText, hide, listOf, member, message, renderFresh, screenText, sele
 import { eqxbCheckReply, firstSubmit, LIVE_WORK_ORDER_STATUSES, requiredList, statusReply, typeNames, workOrderCheckReply, type RedoMember } from './redoChecks.ts';
 import { busyPause, wrapper, type Parameters } from './redoSend.ts';
 import { boxChange, boxChangeChecks, type BoxChoice } from './redoState.ts';
-import { extraPinsReply, navigateToNextFuncCall, oneExtraPinReply, primaryPinReply, proceedBtnCall, type ReentryMember } from './reentry.ts';
-import { packDetailsReply, payReRegistration, priceReply, registerSecQXBFirstCallBoxChangeMainCall, type ReRegistrationMember } from './reRegistration.ts';
+import { RedoHandOffScreen } from './redoHandOff.ts';
+import type { ReentryMember } from './reentry.ts';
+import type { ReRegistrationMember } from './reRegistration.ts';
 
 /**
  * Box type change: the subscriber checked, a new box type chosen per kit, the pending work order
@@ -125,8 +126,12 @@ function choiceIndex(serial: string): number {
   return boxChange.storingBoxTypeChangeList.findIndex((choice) => choice.qxbSnoBlockCapturedInArr === serial);
 }
 
-export class boxTypeChangeFunc {
+export class boxTypeChangeFunc extends RedoHandOffScreen {
+  protected readonly reentry = REENTRY;
+  protected readonly reRegistration = RE_REGISTRATION;
+
   constructor() {
+    super();
     globals.boxTypeChangeObj = this as unknown as Receiver;
   }
 
@@ -414,48 +419,6 @@ export class boxTypeChangeFunc {
   /** The Proceed button, which no step shows. */
   proceed(): void {
     if (!globals.onlyMulti) this.proceedBtnCall();
-  }
-
-  // ---- back into registration, or the multi-TV re-registration
-
-  proceedBtnCall(serial?: string): void {
-    proceedBtnCall(REENTRY, serial);
-  }
-
-  navigateToNextFuncCall(primarySerial: string): void {
-    navigateToNextFuncCall(REENTRY, primarySerial);
-  }
-
-  navigateToNextFuncAdapterCallSuccess(reply: unknown): void {
-    primaryPinReply(REENTRY, reply);
-  }
-
-  navigateToNextFuncSecAdapterCallSuccess(reply: unknown): void {
-    oneExtraPinReply(REENTRY, reply);
-  }
-
-  getThreeQXBpinsCallSuccess(reply: unknown): void {
-    extraPinsReply(REENTRY, reply, false);
-  }
-
-  getFourQXBpinsCallSuccess(reply: unknown): void {
-    extraPinsReply(REENTRY, reply, true);
-  }
-
-  registerSecQXBFirstCallBoxChangeMainCall(serial: string): void {
-    registerSecQXBFirstCallBoxChangeMainCall(RE_REGISTRATION, serial);
-  }
-
-  getOnlyPricePtForMultiTVSuccess(reply: unknown): void {
-    priceReply(RE_REGISTRATION, reply);
-  }
-
-  QXBSec1BoxChangeFirstCallSuccess(reply: unknown): void {
-    packDetailsReply(RE_REGISTRATION, reply);
-  }
-
-  payReRegistration(): void {
-    payReRegistration(RE_REGISTRATION);
   }
 }
 

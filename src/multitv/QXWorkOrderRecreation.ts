@@ -3,8 +3,9 @@ import { alertText, hide, setDisabled, show, showFailure, textOf, valueOf } from
 import { eqxbCheckReply, firstSubmit, LIVE_WORK_ORDER_STATUSES, statusReply, typeNames, workOrderCheckReply, type RedoMember } from './redoChecks.ts';
 import { lastOf, wrapper } from './redoSend.ts';
 import { recreationChecks } from './redoState.ts';
-import { extraPinsReply, navigateToNextFuncCall, oneExtraPinReply, primaryPinReply, proceedBtnCall, type ReentryMember } from './reentry.ts';
-import { packDetailsReply, payReRegistration, priceReply, registerSecQXBFirstCallBoxChangeMainCall, type ReRegistrationMember } from './reRegistration.ts';
+import { RedoHandOffScreen } from './redoHandOff.ts';
+import type { ReentryMember } from './reentry.ts';
+import type { ReRegistrationMember } from './reRegistration.ts';
 
 /**
  * Work-order recreation: the subscriber checked as for a box type change, then Recreate WO either
@@ -77,8 +78,12 @@ const RE_REGISTRATION: ReRegistrationMember = {
   },
 };
 
-export class woRecreationFunc {
+export class woRecreationFunc extends RedoHandOffScreen {
+  protected readonly reentry = REENTRY;
+  protected readonly reRegistration = RE_REGISTRATION;
+
   constructor() {
+    super();
     globals.woRecreationObj = this as unknown as Receiver;
   }
 
@@ -161,46 +166,6 @@ export class woRecreationFunc {
         globals.CommonFunctions.changePage('#QXLanding');
       }, HOME_DELAY_MS);
     });
-  }
-
-  proceedBtnCall(): void {
-    proceedBtnCall(REENTRY);
-  }
-
-  navigateToNextFuncCall(primarySerial: string): void {
-    navigateToNextFuncCall(REENTRY, primarySerial);
-  }
-
-  navigateToNextFuncAdapterCallSuccess(reply: unknown): void {
-    primaryPinReply(REENTRY, reply);
-  }
-
-  navigateToNextFuncSecAdapterCallSuccess(reply: unknown): void {
-    oneExtraPinReply(REENTRY, reply);
-  }
-
-  getThreeQXBpinsCallSuccess(reply: unknown): void {
-    extraPinsReply(REENTRY, reply, false);
-  }
-
-  getFourQXBpinsCallSuccess(reply: unknown): void {
-    extraPinsReply(REENTRY, reply, true);
-  }
-
-  registerSecQXBFirstCallBoxChangeMainCall(serial: string): void {
-    registerSecQXBFirstCallBoxChangeMainCall(RE_REGISTRATION, serial);
-  }
-
-  getOnlyPricePtForMultiTVSuccess(reply: unknown): void {
-    priceReply(RE_REGISTRATION, reply);
-  }
-
-  QXBSec1BoxChangeFirstCallSuccess(reply: unknown): void {
-    packDetailsReply(RE_REGISTRATION, reply);
-  }
-
-  payReRegistration(): void {
-    payReRegistration(RE_REGISTRATION);
   }
 }
 

@@ -1,6 +1,7 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { bindPage, guarded } from '../shell/dom.ts';
 import { showInformation } from '../shell/helpers.ts';
+import { admitTypedKey, bindKeyLimits, type TypingLimit, type TypingLimits } from '../shell/typingLimits.ts';
 import { MULTI_TV_FLEXI, flexiChosen } from './flexi.ts';
 import { EQXBMulti, EQXBMultiSelf } from './QXEqxbMulti.ts';
 import { qxbSecRegisteration, qxbSelf } from './QXSecRegisteration.ts';
@@ -10,19 +11,17 @@ type Registry = Record<string, unknown>;
 const registry = (): Registry => globals as unknown as Registry;
 
 /** The key filters: digits only, up to one more character than the `maxLenght` value. */
-const DIGIT_LIMITS: Readonly<Record<string, 'mobile' | 'qxbPin' | 'rechAmt'>> = {
-  QXSecRegisteration_SubID: 'mobile',
-  QXSecRegisteration_QXBPIN: 'qxbPin',
-  QXSecRegisPackSel_RechAmt: 'rechAmt',
-  subIdEqxbMulti: 'mobile',
-  subIdEqxbMultiRep: 'mobile',
+const digits = (limit: 'mobile' | 'qxbPin' | 'rechAmt'): TypingLimit => ({ checks: ['length', 'digit'], limit });
+const DIGIT_LIMITS: TypingLimits = {
+  QXSecRegisteration_SubID: digits('mobile'),
+  QXSecRegisteration_QXBPIN: digits('qxbPin'),
+  QXSecRegisPackSel_RechAmt: digits('rechAmt'),
+  subIdEqxbMulti: digits('mobile'),
+  subIdEqxbMultiRep: digits('mobile'),
 };
 
 export function admitDigitKey(field: HTMLInputElement, event: KeyPressLike): void {
-  const limit = DIGIT_LIMITS[field.id];
-  if (!limit) return;
-  const validation = globals.validationObj;
-  if (validation.isMaxLenght(event, field.id, globals.configObj.maxLenght[limit])) validation.isNumber(event, field.value);
+  admitTypedKey(DIGIT_LIMITS, field, event);
 }
 
 function live(): qxbSecRegisteration {
@@ -44,16 +43,7 @@ function bindMultiTvPages(doc: Document): void {
   bound?.abort();
   bound = new AbortController();
   const { signal } = bound;
-  doc.addEventListener(
-    'keypress',
-    (event) => {
-      const field = event.target;
-      if (!(field instanceof HTMLInputElement) || !Object.hasOwn(DIGIT_LIMITS, field.id)) return;
-      event.stopImmediatePropagation();
-      guarded(() => admitDigitKey(field, event));
-    },
-    { signal, capture: true },
-  );
+  bindKeyLimits(doc, signal, DIGIT_LIMITS, true);
   bindPage(
     'multitv',
     {

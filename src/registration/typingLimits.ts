@@ -1,17 +1,7 @@
-import { globals, type KeyPressLike } from '../globals.ts';
+import type { KeyPressLike } from '../globals.ts';
+import { admitTypedKey, bindKeyLimits, type TypingLimit } from '../shell/typingLimits.ts';
 
-/**
- * The typing limits of the registration fields, as data: each check refuses the key when it
- * fails, and the checks run in order until one refuses. A field takes its limit + 1 characters.
- */
-
-type Check = 'leadingZero' | 'length' | 'digit';
-type LimitKey = 'qxbPin' | 'pincode' | 'Fname' | 'Lname' | 'mobile' | 'address' | 'landmark' | 'rechAmt';
-
-interface TypingLimit {
-  checks: readonly Check[];
-  limit: LimitKey;
-}
+/** The typing limits of the registration fields (read by src/shell/typingLimits.ts). */
 
 const KIT_PIN: TypingLimit = { checks: ['length', 'digit'], limit: 'qxbPin' };
 const MOBILE: TypingLimit = { checks: ['leadingZero', 'length', 'digit'], limit: 'mobile' };
@@ -56,31 +46,10 @@ export const TYPING_LIMITS: Readonly<Record<string, TypingLimit>> = {
 
 /** True when the key may go into the field. */
 export function admitKey(field: HTMLInputElement, event: KeyPressLike): boolean {
-  const rule = TYPING_LIMITS[field.id];
-  if (!rule) return true;
-  const validation = globals.validationObj;
-  for (const check of rule.checks) {
-    const passed =
-      check === 'leadingZero'
-        ? validation.firstZero(event, field.value)
-        : check === 'length'
-          ? validation.isMaxLenght(event, field.id, globals.configObj.maxLenght[rule.limit])
-          : validation.isNumber(event, field.value);
-    if (!passed) return false;
-  }
-  return true;
+  return admitTypedKey(TYPING_LIMITS, field, event);
 }
 
 /** Bound before every other key-press handler; a limited field's key goes no further. */
 export function bindTypingLimits(doc: Document, signal: AbortSignal): void {
-  doc.addEventListener(
-    'keypress',
-    (event) => {
-      const field = event.target;
-      if (!(field instanceof HTMLInputElement) || !Object.hasOwn(TYPING_LIMITS, field.id)) return;
-      event.stopImmediatePropagation();
-      if (!admitKey(field, event)) event.preventDefault();
-    },
-    { signal, capture: true },
-  );
+  bindKeyLimits(doc, signal, TYPING_LIMITS);
 }
