@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { byId, hide, listOf, member, message, renderFresh, screenText, select, show, textOf, valueOf } from '../shell/dom.ts';
-import { subPackKey, subPackLines, type SubPack } from '../shell/subPacks.ts';
+import { fillSubPacks } from '../shell/packList.ts';
 import { addOnTotal, asList, categoryOf } from './basket.ts';
 import { renderSelectedPacks } from './selectedPacks.ts';
 import { caption, plainOptions, fillSelect } from './selects.ts';
@@ -324,25 +324,13 @@ function areaOf(box: HTMLInputElement): HTMLElement | null {
   return box.closest('li')?.querySelector<HTMLElement>('.subPackBlock') ?? null;
 }
 
-function cachedSubPacks(name: string): SubPack[] | undefined {
-  const store = globals.subPackStore as Record<string, unknown>;
-  return Object.hasOwn(store, name) && Array.isArray(store[name]) ? (store[name] as SubPack[]) : undefined;
-}
-
 /** A ticked flexi pack shows its sub-packs: from the cache, or asked for with the area tagged. */
 function showSubPacks(box: HTMLInputElement): void {
   if (box.title !== 'flexi') return;
   const area = areaOf(box);
   if (!area) return;
   show(area);
-  const records = cachedSubPacks(box.name);
-  if (records) {
-    renderFresh(area, subPackLines(records));
-    return;
-  }
-  area.dataset.subpackKey = subPackKey(box.name);
-  const { adapter, procedure, modules } = globals.configObj;
-  globals.serviceObj.callAdapter(adapter.SqlODSRechargeReversal, procedure.retrieveSubPacks, [box.name], modules.retrieveSubPacks);
+  fillSubPacks(area, box.name);
 }
 
 function removeFirst(basket: PickerBasket, name: string): void {

@@ -1,6 +1,7 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
 import type { OfferPack } from '../registrationSession.ts';
 import { alertText, byId, hide, input, listOf, member, message, select, setButtonCaption, setText, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { fillInputs } from './accountCreation.ts';
 import { registry, textIn } from './labels.ts';
 import { accountSetUpObj, accountSetupSelf, enableDealerId } from './QXAccSetUp.ts';
 import { screenOneSelf } from './screenOne.ts';
@@ -104,10 +105,7 @@ function prefill(reply: unknown): void {
     ['QXAccSetUpDetails_Address1', 'ADDRESS'],
     ['QXAccSetUpDetails_Address2', 'ADDRESS2'],
   ];
-  for (const [id, name] of fields) {
-    const field = input(id);
-    if (field) field.value = textOf(dealer, name);
-  }
+  fillInputs(fields, (name) => textOf(dealer, name));
   setText('QXAccSetUpDetails_PIN', textOf(dealer, 'PIN_CODE'));
   const town = textOf(dealer, 'TOWN');
   const box = textOf(reply, 'boxType');

@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { byId, errorText, hide, input, isRecord, listOf, member, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
+import { customerParameters, fillInputs, RESUME_ROUTES, resumedFrom } from './accountCreation.ts';
 import { registry, textIn } from './labels.ts';
 import { screenOne, screenOneSelf } from './screenOne.ts';
 import { screenTwo, screenTwoSelf } from './screenTwo.ts';
@@ -50,23 +51,6 @@ const CLEARED_BY_CODE: Readonly<Record<string, string>> = {
   MPR1010: PINCODE_INPUT,
 };
 
-type ResumeRoute = 'details' | 'message' | 'fresh' | 'refill' | 'refillWithOrder';
-
-/** Where a pending order resumes, by its messageCode; any other code ("02" too) does nothing. */
-const RESUME_ROUTES: Readonly<Record<string, ResumeRoute>> = {
-  '01': 'details',
-  '03': 'details',
-  '04': 'details',
-  '05': 'details',
-  '06': 'details',
-  '00': 'message',
-  '11': 'message',
-  '07': 'fresh',
-  '08': 'refill',
-  '09': 'refillWithOrder',
-  '10': 'refillWithOrder',
-};
-
 function caption(key: string, english: string): string {
   return textIn(undefined, key, english);
 }
@@ -106,11 +90,7 @@ function demoAccount(): { validateQXBPinForDemo?: (pin: string) => void; DemoAcc
 /** Subscriber id, flag and kit serial of a repush, by the pending order's code; none for a new registration. */
 export function resumedAccount(): [subscriberId: string, flag: string, serial: string] | undefined {
   if (globals.pendingReg !== '1') return undefined;
-  const reply = globals.response;
-  const code = textOf(reply, 'messageCode');
-  if (code === '03' || code === '04') return [textOf(reply, 'subId'), '1', ''];
-  if (code === '05' || code === '06') return [textOf(reply, 'subId'), '2', textOf(reply, 'qxbSerialNumber')];
-  return ['', '', ''];
+  return resumedFrom(globals.response);
 }
 
 /**
@@ -121,26 +101,7 @@ export function resumedAccount(): [subscriberId: string, flag: string, serial: s
  */
 export function accountParameters(customer: screenTwo): string[] {
   const resumed = resumedAccount();
-  const common = [
-    globals.qxbPin,
-    customer.fName,
-    customer.lName,
-    customer.mobileNo,
-    customer.addLine1,
-    customer.addLine2,
-    customer.bulidingName,
-    customer.landmark,
-    globals.pincode,
-    customer.langType,
-    customer.SecondlangType,
-    customer.town,
-    customer.boxType,
-    globals.city,
-    globals.state,
-    globals.district,
-    globals.loginObj.userName,
-    globals.typeUser,
-  ];
+  const common = customerParameters(customer);
   return resumed ? [...common, ...resumed] : [...common, '', '', '', customer.secondarymobileNo];
 }
 
@@ -341,10 +302,7 @@ export class accountSetup {
       ['QXAccSetUpDetails_Building', 'BUILDINGNAME'],
       ['QXAccSetUpDetails_Landmark', 'LANDMARK'],
     ];
-    for (const [id, name] of fields) {
-      const field = input(id);
-      if (field) field.value = stored(customer, name);
-    }
+    fillInputs(fields, (name) => stored(customer, name));
     setText('QXAccSetUpDetails_PIN', stored(customer, 'PINCODE'));
     later(() => {
       const selectLanguage = caption('selectLang', 'Select Language');

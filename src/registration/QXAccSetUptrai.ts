@@ -1,6 +1,7 @@
 import { globals } from '../globals.ts';
 import { errorText, hide, input, isRecord, listOf, member, message, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
 import { commonGoHomeFunc, screenOneCancel, screenTwoCancel } from './exits.ts';
+import { customerParameters, RESUME_ROUTES, resumedFrom } from './accountCreation.ts';
 import { registry } from './labels.ts';
 import { screenOne1, screenOneSelf1 } from './screenOne1.ts';
 import { screenTwo1, screenTwoSelf1 } from './screenTwo1.ts';
@@ -503,23 +504,6 @@ function guarded(step: () => void): void {
 
 const CLEAR_DELAY_MS = 300;
 
-type ResumeRoute = 'details' | 'message' | 'fresh' | 'refill' | 'refillWithOrder';
-
-/** Where a stopped registration resumes, by the look-up's messageCode; any other code does nothing. */
-const RESUME_ROUTES: Readonly<Record<string, ResumeRoute>> = {
-  '01': 'details',
-  '03': 'details',
-  '04': 'details',
-  '05': 'details',
-  '06': 'details',
-  '00': 'message',
-  '11': 'message',
-  '07': 'fresh',
-  '08': 'refill',
-  '09': 'refillWithOrder',
-  '10': 'refillWithOrder',
-};
-
 const SCREEN_THREE_SELECTS = [
   'QXAccSetUpPackSel_OfferName_trai',
   'QXAccSetUpPackSel_Uom_trai',
@@ -535,11 +519,7 @@ const ADD_ON_SELECTIONS = ['addOnPackageSiebelName', 'addOnPackageSiebelName_2',
 /** Subscriber id, flag and kit serial: from the resume reply in repush mode only, by its code. */
 export function resumedAccount(): [subscriberId: string, flag: string, serial: string] {
   if (globals.pendingReg !== '1') return ['', '', ''];
-  const reply = globals.response1;
-  const code = textOf(reply, 'messageCode');
-  if (code === '03' || code === '04') return [textOf(reply, 'subId'), '1', ''];
-  if (code === '05' || code === '06') return [textOf(reply, 'subId'), '2', textOf(reply, 'qxbSerialNumber')];
-  return ['', '', ''];
+  return resumedFrom(globals.response1);
 }
 
 /**
@@ -550,24 +530,7 @@ export function resumedAccount(): [subscriberId: string, flag: string, serial: s
 export function accountParameters(customer: screenTwo1): string[] {
   const [subscriberId, flag, serial] = resumedAccount();
   return [
-    globals.qxbPin,
-    customer.fName,
-    customer.lName,
-    customer.mobileNo,
-    customer.addLine1,
-    customer.addLine2,
-    customer.bulidingName,
-    customer.landmark,
-    globals.pincode,
-    customer.langType,
-    customer.SecondlangType,
-    customer.town,
-    customer.boxType,
-    globals.city,
-    globals.state,
-    globals.district,
-    globals.loginObj.userName,
-    globals.typeUser,
+    ...customerParameters(customer),
     subscriberId,
     flag,
     serial,

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, byId, hide, listOf, member, renderFresh, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { fillSubPacks } from '../shell/packList.ts';
 import { packPriceOf } from '../shell/packName.ts';
 import { subPackKey, subPackLines, type SubPack } from '../shell/subPacks.ts';
 import { listTemplate } from './catalogue.ts';
@@ -81,14 +82,7 @@ function showSubPacks(box: HTMLInputElement): void {
   const block = blockOf(box);
   if (!block) return;
   globals.platform.pages.show(block);
-  const records = cached(box.name);
-  if (records) {
-    renderFresh(block, subPackLines(records));
-    return;
-  }
-  block.dataset.subpackKey = subPackKey(box.name);
-  const { adapter, procedure, modules } = globals.configObj;
-  globals.serviceObj.callAdapter(adapter.SqlODSRechargeReversal, procedure.retrieveSubPacks, [box.name], modules.retrieveSubPacks);
+  fillSubPacks(block, box.name);
 }
 
 function hideSubPacks(box: HTMLInputElement): void {

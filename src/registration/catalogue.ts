@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, byId, hide, input, listOf, member, renderFresh, scrollContent, screenText, select, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { filterPacks } from '../shell/packFilter.ts';
+import { packListTemplate } from '../shell/packList.ts';
 import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 import { registry } from './labels.ts';
 import { live } from './QXAccSetUptrai.ts';
@@ -199,29 +200,6 @@ export function categoryChange(section: CatalogueSection): void {
 
 export { filterPacks } from '../shell/packFilter.ts';
 
-/** The pack's id text: its name with "mVenta" for every blank. */
-export function idText(siebelName: string): string {
-  return siebelName.replaceAll(' ', 'mVenta');
-}
-
-function price(item: unknown): string {
-  const value = member(item, 'PRICE');
-  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-}
-
-function itemTemplate(section: CatalogueSection, item: unknown): TemplateResult {
-  const name = textOf(item, 'SIEBELNAME');
-  const id = idText(name);
-  const flexi = member(item, 'FLEXI_PACK') === 'Y';
-  const boxId = `${section.prefix}${id}`;
-  return html`<li class="packItem">
-    <button type="button" class="infoTraiPopular icon-info-btn" name=${id} value=${id} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>
-    <input type="checkbox" class="hidden-checkbox btn-add" id=${boxId} name=${`${name} - Rs. ${price(item)}`} value=${price(item)} title=${flexi ? 'flexi' : 'regular'} />
-    <label for=${boxId}>${textOf(item, 'FRIENDLYNAME')} - Rs. ${price(item)}${flexi ? html` <span class="icon icon-plus-circle" aria-hidden="true"></span>` : ''}</label>
-    <div class="subPackBlock" hidden></div>
-  </li>`;
-}
-
 function durationWords(section: CatalogueSection): readonly string[] {
   const rules = globals.splOfferArr;
   if (rules.length === 0) return section.durations;
@@ -240,8 +218,7 @@ function durationGroup(section: CatalogueSection, words: readonly string[]): Tem
 }
 
 export function listTemplate(section: CatalogueSection, items: readonly unknown[]): TemplateResult {
-  return html`<input type="search" class="packSearch" placeholder=${screenText('searchPackage', 'Search Package...')} aria-label=${screenText('searchPackage', 'Search Package...')} />
-    <ul id=${section.listId} class="packList" data-role="listview">${items.map((item) => itemTemplate(section, item))}</ul>`;
+  return packListTemplate(section.listId, section.prefix, items);
 }
 
 /** Ticks come back from the remembered list only, without change events. */

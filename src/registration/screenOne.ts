@@ -1,6 +1,7 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
-import { alertText, screenText, setButtonCaption, valueOf } from '../shell/dom.ts';
-import { registry, textIn } from './labels.ts';
+import { screenText, valueOf } from '../shell/dom.ts';
+import { passes, translateKitCaptions, typedKitPin, writeKitButtons } from './entryScreens.ts';
+import { registry } from './labels.ts';
 import { currentMode, kitFailure, SINGLE_KIT_RULES } from './rules.ts';
 
 const LABEL_DELAY_MS = 50;
@@ -32,11 +33,7 @@ export class screenOne {
 
   translateScreen(texts: ScreenTextTable = globals.selectedLang): void {
     const self = screenOneSelf();
-    self.qxbPIN = textIn(texts, 'qxb', 'QXB Pin');
-    self.pincode = textIn(texts, 'pincode', 'Area Pincode');
-    self.nextBTN = textIn(texts, 'submit', 'PROCEED');
-    self.cancelBTN = textIn(texts, 'cancel', 'CANCEL');
-    self.validateDealeIdrBtn = textIn(texts, 'validateDealerCode', 'VALIDATE DEALER');
+    translateKitCaptions(self, texts, 'QXB Pin');
     self.setScreenLabels();
   }
 
@@ -45,9 +42,7 @@ export class screenOne {
     setTimeout(() => {
       const self = screenOneSelf();
       writeSingleKitHeader();
-      for (const id of ['QXAccSetUpLanding_Next', 'QXDemoSetUpLanding_Next']) setButtonCaption(id, self.nextBTN);
-      for (const id of ['QXAccSetUpLanding_Cancel', 'QXDemoSetUpLanding_Cancel', 'QXDealerIDValidationCancel']) setButtonCaption(id, self.cancelBTN);
-      setButtonCaption('QXDealerIDValidationSumbit', self.validateDealeIdrBtn);
+      writeKitButtons('', self.nextBTN, self.cancelBTN, self.validateDealeIdrBtn);
     }, LABEL_DELAY_MS);
   }
 
@@ -55,14 +50,9 @@ export class screenOne {
   validateFields(): boolean {
     const self = screenOneSelf();
     const mode = currentMode();
-    self.qxbPIN = valueOf(mode === 'demo' ? 'QXDemoSetUpLanding_QXBPIN' : 'QXAccSetUpLanding_QXBPIN');
+    self.qxbPIN = typedKitPin(mode, '');
     self.pincode = mode === 'new' ? valueOf('QXAccSetUpLanding_Pincode') : '';
-    const failure = kitFailure(mode, { pin: self.qxbPIN, first: '', second: '', third: '', pincode: self.pincode }, SINGLE_KIT_RULES);
-    if (failure) {
-      alertText(failure);
-      return false;
-    }
-    return true;
+    return passes(kitFailure(mode, { pin: self.qxbPIN, first: '', second: '', third: '', pincode: self.pincode }, SINGLE_KIT_RULES));
   }
 }
 

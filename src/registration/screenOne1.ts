@@ -1,6 +1,7 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
-import { alertText, screenText, setButtonCaption, valueOf } from '../shell/dom.ts';
-import { registry, textIn, writeRegistrationHeader } from './labels.ts';
+import { screenText, valueOf } from '../shell/dom.ts';
+import { passes, translateKitCaptions, typedKitPin, writeKitButtons } from './entryScreens.ts';
+import { registry, writeRegistrationHeader } from './labels.ts';
 import { currentMode, kitFailure } from './rules.ts';
 
 const LABEL_DELAY_MS = 50;
@@ -23,11 +24,7 @@ export class screenOne1 {
 
   translateScreen(texts: ScreenTextTable = globals.selectedLang): void {
     const self = screenOneSelf1();
-    self.qxbPIN = textIn(texts, 'qxb', 'QXB PIN');
-    self.pincode = textIn(texts, 'pincode', 'Area Pincode');
-    self.nextBTN = textIn(texts, 'submit', 'PROCEED');
-    self.cancelBTN = textIn(texts, 'cancel', 'CANCEL');
-    self.validateDealeIdrBtn = textIn(texts, 'validateDealerCode', 'VALIDATE DEALER');
+    translateKitCaptions(self, texts, 'QXB PIN');
     self.setScreenLabels();
   }
 
@@ -35,14 +32,8 @@ export class screenOne1 {
   setScreenLabels(): void {
     setTimeout(() => {
       writeRegistrationHeader();
-      const submit = screenText('submit', 'PROCEED');
-      const cancel = screenText('cancel', 'CANCEL');
-      setButtonCaption('QXAccSetUpLanding_Next_trai', submit);
-      setButtonCaption('QXDemoSetUpLanding_Next_trai', submit);
-      setButtonCaption('QXAccSetUpLanding_Cancel_trai', cancel);
-      setButtonCaption('QXDemoSetUpLanding_Cancel_trai', cancel);
-      setButtonCaption('QXDealerIDValidationCancel_trai', cancel);
-      setButtonCaption('QXDealerIDValidationSumbit_trai', screenText('validateDealerCode', 'VALIDATE DEALER'));
+      // The current language's captions, whatever table the screen was translated with.
+      writeKitButtons('_trai', screenText('submit', 'PROCEED'), screenText('cancel', 'CANCEL'), screenText('validateDealerCode', 'VALIDATE DEALER'));
     }, LABEL_DELAY_MS);
   }
 
@@ -50,27 +41,20 @@ export class screenOne1 {
   validateFields(): boolean {
     const self = screenOneSelf1();
     const mode = currentMode();
-    if (mode === 'demo') {
-      self.qxbPIN = valueOf('QXDemoSetUpLanding_QXBPIN_trai');
-    } else {
-      self.qxbPIN = valueOf('QXAccSetUpLanding_QXBPIN_trai');
+    self.qxbPIN = typedKitPin(mode, '_trai');
+    if (mode !== 'demo') {
       self.qxbPINsecondaryfist = valueOf('QXAccSetUpLanding_QXBPIN_secondaryfist');
       self.qxbPINsecondarysecond = valueOf('QXAccSetUpLanding_QXBPIN_secondarysecond');
       self.qxbPINsecondarythird = valueOf('QXAccSetUpLanding_QXBPIN_secondarythird');
       if (mode === 'new') self.pincode = valueOf('QXAccSetUpLanding_Pincode_trai');
     }
-    const failure = kitFailure(mode, {
+    return passes(kitFailure(mode, {
       pin: self.qxbPIN,
       first: mode === 'demo' ? '' : self.qxbPINsecondaryfist,
       second: mode === 'demo' ? '' : self.qxbPINsecondarysecond,
       third: mode === 'demo' ? '' : self.qxbPINsecondarythird,
       pincode: mode === 'new' ? self.pincode : '',
-    });
-    if (failure) {
-      alertText(failure);
-      return false;
-    }
-    return true;
+    }));
   }
 }
 

@@ -1,8 +1,9 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
 import type { CustomerRecordLike } from '../registrationSession.ts';
-import { alertText, screenText, setButtonCaption, valueOf } from '../shell/dom.ts';
+import { screenText, setButtonCaption } from '../shell/dom.ts';
+import { passes, readCustomerFields, translateCustomerCaptions } from './entryScreens.ts';
 import { registry, textIn, writeRegistrationHeader } from './labels.ts';
-import { currentMode, customerFailure, raiseFirst } from './rules.ts';
+import { currentMode, customerFailure } from './rules.ts';
 
 const REGISTER_BUTTONS = [
   'QXAccSetUpDetails_qxbprimaryregisterbutton',
@@ -46,19 +47,10 @@ export class screenTwo1 implements CustomerRecordLike {
 
   translateScreen(texts: ScreenTextTable = globals.selectedLang): void {
     const self = screenTwoSelf1();
-    self.name = textIn(texts, 'name', 'Name');
-    self.mobileNo = textIn(texts, 'mobile', 'Mobile Number');
-    self.address = textIn(texts, 'address', 'Address');
-    self.landmark = textIn(texts, 'landmark', 'Landmark');
-    self.pin = textIn(texts, 'pincode', 'Area Pincode');
-    self.boxType = textIn(texts, 'boxType', 'Box Type');
-    self.langType = textIn(texts, 'langType', 'Language Type');
-    self.SecondlangType = textIn(texts, 'SecondlangType', 'Second Language Type');
-    self.town = textIn(texts, 'town', 'Town');
+    translateCustomerCaptions(self, texts);
     self.saveBTN1 = textIn(texts, 'saveAndNext1', 'SAVE & NEXT');
     self.cancelBTN1 = textIn(texts, 'cancel1', 'Cancel');
     self.registerBTN = textIn(texts, 'register', 'REGISTER');
-    self.emailAddress = textIn(texts, 'emailAddress', 'Email Address');
     self.entered = false;
     self.setScreenLabels();
   }
@@ -74,40 +66,9 @@ export class screenTwo1 implements CustomerRecordLike {
   validateFields(): boolean {
     const self = screenTwoSelf1();
     const mode = currentMode();
-    self.fName = raiseFirst(valueOf('QXAccSetUpDetails_FName_trai'));
-    self.lName = raiseFirst(valueOf('QXAccSetUpDetails_LName_trai'));
-    self.mobileNo = valueOf('QXAccSetUpDetails_Mobile_trai');
-    if (mode !== 'demo') {
-      self.secondarymobileNo = valueOf('QXAccSetUpDetails_SecondaryMobile_trai');
-      self.langType = valueOf('QXAccSetUpDetails_languageSelect_trai');
-      self.SecondlangType = valueOf('QXAccSetUpDetails_SecondlanguageSelect_trai');
-    }
-    self.emailAddress = valueOf('QXAccSetUpDetails_emailId_trai');
-    self.addLine1 = raiseFirst(valueOf('QXAccSetUpDetails_Address1_trai'));
-    self.addLine2 = raiseFirst(valueOf('QXAccSetUpDetails_Address2_trai'));
-    self.bulidingName = raiseFirst(valueOf('QXAccSetUpDetails_Building_trai'));
-    self.landmark = raiseFirst(valueOf('QXAccSetUpDetails_Landmark_trai'));
-    self.town = valueOf('QXAccSetUpDetails_Town_trai');
-    self.boxType = valueOf('QXAccSetUpDetails_Box_trai');
-    self.entered = true;
-    const failure = customerFailure(mode, {
-      fName: self.fName,
-      lName: self.lName,
-      mobileNo: self.mobileNo,
-      secondarymobileNo: mode === 'demo' ? '' : self.secondarymobileNo,
-      emailAddress: self.emailAddress,
-      addLine1: self.addLine1,
-      addLine2: self.addLine2,
-      bulidingName: self.bulidingName,
-      town: self.town,
-      boxType: self.boxType,
-      langType: mode === 'demo' ? '' : self.langType,
-    });
-    if (failure) {
-      alertText(failure);
-      return false;
-    }
-    return true;
+    // Demo mode keeps the record's secondary number and languages; its rules read neither.
+    readCustomerFields(self, mode, '_trai', 'keep');
+    return passes(customerFailure(mode, self));
   }
 }
 

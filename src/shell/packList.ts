@@ -1,9 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
-import { member, screenText, textOf } from './dom.ts';
+import { globals } from '../globals.ts';
+import { member, renderFresh, screenText, textOf } from './dom.ts';
 
 export { filterPacks } from './packFilter.ts';
 export { subPackKey, subPackLines, type SubPack } from './subPacks.ts';
-import type { SubPack } from './subPacks.ts';
+import { subPackKey, subPackLines, type SubPack } from './subPacks.ts';
 
 /**
  * The pack lists the quote pickers draw: a pack's item key, the searchable check-box list of
@@ -43,4 +44,16 @@ export function packListTemplate(listId: string, prefix: string, items: readonly
 export function cachedSubPacks(store: unknown, name: string): SubPack[] | undefined {
   const records = typeof store === 'object' && store !== null && Object.hasOwn(store, name) ? (store as Record<string, unknown>)[name] : undefined;
   return Array.isArray(records) ? (records as SubPack[]) : undefined;
+}
+
+/** Fills a flexi pack's sub-pack area from the cache, or asks for them with the area tagged for the reply. */
+export function fillSubPacks(area: HTMLElement, name: string): void {
+  const records = cachedSubPacks(globals.subPackStore, name);
+  if (records) {
+    renderFresh(area, subPackLines(records));
+    return;
+  }
+  area.dataset.subpackKey = subPackKey(name);
+  const { adapter, procedure, modules } = globals.configObj;
+  globals.serviceObj.callAdapter(adapter.SqlODSRechargeReversal, procedure.retrieveSubPacks, [name], modules.retrieveSubPacks);
 }
