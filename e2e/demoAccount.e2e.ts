@@ -74,7 +74,8 @@ describe('the demo account', () => {
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
     await page.tap('#DemoBoxDetails');
     await expect.poll(() => shown(page, '#demoBoxInputPage')).toBe(true);
-    expect(await shown(page, '#demoBoxDetailsPage')).toBe(false);
+    // The list block is hidden again once the tile's labels are written, after the dispatcher ran.
+    await expect.poll(() => shown(page, '#demoBoxDetailsPage')).toBe(false);
     await page.locator('#QXDealerDemoDetail_DealerId').pressSequentially(DEALER);
     await page.tap('#QXDemoBoxDetail_submit');
     await expect.poll(() => shown(page, '#demoBoxDetailsPage')).toBe(true);
