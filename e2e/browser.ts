@@ -52,6 +52,17 @@ export async function received(): Promise<ReceivedRequest[]> {
   return (await reply.json()) as ReceivedRequest[];
 }
 
+/** The requests of one procedure, in the order received. */
+export async function requestsOf(procedure: string): Promise<ReceivedRequest[]> {
+  return (await received()).filter((r) => r.procedure === procedure);
+}
+
+/** Chooses `value` in the select `#id` once the option is there (lists fill from replies). */
+export async function choose(page: Page, id: string, value: string): Promise<void> {
+  await expect.poll(() => page.locator(`#${id} option[value="${value}"]`).count()).toBeGreaterThan(0);
+  await page.selectOption(`#${id}`, value);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(import.meta.dirname, '.artifacts');
   mkdirSync(dir, { recursive: true });

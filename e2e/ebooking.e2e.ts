@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const DEALER = partners[0]!;
-
-async function requestsOf(procedure: string) {
-  return (await received()).filter((r) => r.procedure === procedure);
-}
-
-async function choose(page: Page, id: string, value: string): Promise<void> {
-  await expect.poll(() => page.locator(`#${id} option[value="${value}"]`).count()).toBe(1);
-  await page.selectOption(`#${id}`, value);
-}
 
 describe('the e-booking registration', () => {
   it('validates the pincode, creates the booking and lands on its pack page', async () => {

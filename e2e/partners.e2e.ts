@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,11 +34,6 @@ async function popupText(page: Page, pageId: string): Promise<string> {
   const popup = page.locator(`#${pageId}Popup`);
   await expect.poll(() => popup.isVisible()).toBe(true);
   return (await popup.locator('.contentAlert').textContent()) ?? '';
-}
-
-async function choose(page: Page, list: string, value: string): Promise<void> {
-  await expect.poll(() => page.locator(`#${list} option[value="${value}"]`).count()).toBe(1);
-  await page.selectOption(`#${list}`, value);
 }
 
 describe('channel-partner creation', () => {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import quoteData from '../dev-backend/data/quote.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,15 +22,6 @@ async function newPage(): Promise<Page> {
 }
 
 const DEALER = partners[0]!;
-
-async function requestsOf(procedure: string) {
-  return (await received()).filter((r) => r.procedure === procedure);
-}
-
-async function choose(page: Page, id: string, value: string): Promise<void> {
-  await expect.poll(() => page.locator(`#${id} option[value="${value}"]`).count()).toBeGreaterThan(0);
-  await page.selectOption(`#${id}`, value);
-}
 
 /** From the home page to the pack step of a quote for the connections given. */
 async function quoteUpToPacks(page: Page, boxes: readonly [box: string, kit: string][]): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,10 +31,6 @@ async function walletBalance(): Promise<string> {
 const TAIL = ['new', ...Array<string>(14).fill('null'), 'asha.rao@example.in', 'MOBDESKTOP'];
 const STOPPED = '2000200030004001';
 const ACCOUNT = 'doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination';
-
-async function requestsOf(procedure: string) {
-  return (await received()).filter((r) => r.procedure === procedure);
-}
 
 describe('the primary + multi-TV registration', () => {
   it('asks for the location first, opens screen 1 on Skip, keeps the kit PIN rules and leaves by CANCEL', async () => {
