@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { successReply } from '../server/routes/wire.testing.ts';
+import { show } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { settle, type Registration } from '../testing/registrationApp.ts';
 import { packPage } from './fixture.testing.ts';
@@ -221,10 +222,6 @@ describe('the order', () => {
     ]);
   });
 });
-
-function show(id: string): void {
-  globals.platform.pages.show(t.byId(id));
-}
 
 describe('repush', () => {
   it('a paid booking lists its packs once each and confirms them; an unpaid one re-enters the pack page with its base pack alone', async () => {

@@ -4,6 +4,7 @@ import { areaChosen, connectionsChosen, openDetails, packStep, sentRequests, sig
 import { BASE_PACK_REPLY, CATEGORY_REPLY } from './quote.testing.ts';
 import { renderSelectedPacks } from './selectedPacks.ts';
 import { pq } from './state.ts';
+import { mountMarkup } from '../testing/markup.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -92,7 +93,7 @@ describe('the pack step of the new-connection quote', () => {
     const t = signedQuote({ userOS });
     await packStep(t);
     const item = document.createElement('li');
-    item.innerHTML = '<input type="checkbox" id="Popularpacks-KidsmVentaValuemVentaPack" checked /><div class="subPackBlock"></div>'; // fixture markup
+    mountMarkup('<input type="checkbox" id="Popularpacks-KidsmVentaValuemVentaPack" checked /><div class="subPackBlock"></div>', item);
     t.byId('PopularDropdwnDiv_eqxb_PQ').append(item);
     globals.selectedAllPacks = ['Hindi Basic', 'Kids Value Pack - Rs. 50', 'Sports - Rs. 35.5'];
     globals.selectedAllPacksCategory = ['Hindi Basic~BasicPacks', 'Kids Value Pack - Rs. 50~Kids Offers', 'Sports - Rs. 35.5~Sports'];
