@@ -52,6 +52,29 @@ export async function received(): Promise<ReceivedRequest[]> {
   return (await reply.json()) as ReceivedRequest[];
 }
 
+/** Catches telephone links before they leave the page; `dialled` reads what was dialled. */
+export async function catchDialler(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const numbers: string[] = [];
+    (window as unknown as { dialled: string[] }).dialled = numbers;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = event.target;
+        if (link instanceof HTMLAnchorElement && link.href.startsWith('tel:')) {
+          numbers.push(link.href);
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+}
+
+export async function dialled(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+}
+
 /** The requests of one procedure, in the order received. */
 export async function requestsOf(procedure: string): Promise<ReceivedRequest[]> {
   return (await received()).filter((r) => r.procedure === procedure);

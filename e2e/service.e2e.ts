@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage, type ReceivedRequest } from './browser.ts';
+import { catchDialler, dialled, launch, openApp, received, screenshot, signInThroughLoginPage, type ReceivedRequest } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -81,22 +81,7 @@ describe('activation status', () => {
 
   it('reads a subscriber\'s packages and work order and dials the installer; the customer card lists recharges and leads into a recharge', async () => {
     const page = await signInDealer();
-    // The dialler's link is caught before it leaves the page.
-    await page.evaluate(() => {
-      const dialled: string[] = [];
-      (window as unknown as { dialled: string[] }).dialled = dialled;
-      document.addEventListener(
-        'click',
-        (event) => {
-          const link = event.target;
-          if (link instanceof HTMLAnchorElement && link.href.startsWith('tel:')) {
-            dialled.push(link.href);
-            event.preventDefault();
-          }
-        },
-        true,
-      );
-    });
+    await catchDialler(page);
     await page.tap('#activationStatus');
     await page.locator('#subMblNoStatus').pressSequentially('9812345612');
     await page.tap('#activationStatusSubmit');
@@ -110,7 +95,7 @@ describe('activation status', () => {
     expect(await page.locator('#woStatusValue').textContent()).toBe('Completed');
     await screenshot(page, 'service-activation-work-order');
     await page.tap('#ispMobileNumber');
-    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:9123400022']);
+    expect(await dialled(page)).toEqual(['tel:9123400022']);
     expect((await requestsTo('getActivationStatusPacInfo')).map((r) => r.params)).toEqual([['9812345612', 'MVENTA']]);
     expect((await requestsTo('retrieveWODetailsActivationStatusNew')).map((r) => r.params)).toEqual([['3012345681']]);
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { catchDialler, dialled, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,22 +16,7 @@ describe('win-back campaigns', () => {
   it('calls a pending subscriber of the PK campaign, adds a pack with the debt and records the status', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
-    // The dialler's link is caught before it leaves the page.
-    await page.evaluate(() => {
-      const dialled: string[] = [];
-      (window as unknown as { dialled: string[] }).dialled = dialled;
-      document.addEventListener(
-        'click',
-        (event) => {
-          const link = event.target;
-          if (link instanceof HTMLAnchorElement && link.href.startsWith('tel:')) {
-            dialled.push(link.href);
-            event.preventDefault();
-          }
-        },
-        true,
-      );
-    });
+    await catchDialler(page);
     await page.locator('#rechargeWinBack button').tap();
     await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.locator('#winBackSubscribercategory').selectOption('PK Campaign');
@@ -45,7 +30,7 @@ describe('win-back campaigns', () => {
     await screenshot(page, 'winback-subscriber');
 
     await page.tap('#getDialerNoRMN');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled), { timeout: 10_000 }).toEqual(['tel:08047112233']);
+    await expect.poll(() => dialled(page), { timeout: 10_000 }).toEqual(['tel:08047112233']);
 
     await page.locator('#RechargePacks summary').tap();
     await page.locator('#dynamicWinbackDiv label:has(#w0)').tap();
