@@ -1,4 +1,5 @@
 import data from '../data/registration.json' with { type: 'json' };
+import boxChangeData from '../data/boxChange.json' with { type: 'json' };
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
 import { debitEvd } from './evdDebit.ts';
@@ -84,6 +85,53 @@ function kitCheck(params: unknown[], state: DemoState): Reply {
   });
 }
 
+const REPUSH_CODES = new Set(['07', '08', '09', '10']);
+
+/** A kit the box-change desk knows by its PIN: its box and serial. */
+function knownKit(pin: string): { box: string; serial: string } | undefined {
+  for (const subscriber of Object.values(boxChangeData.subscribers)) {
+    const kit = subscriber.kits.find((k) => k.pin === pin);
+    if (kit) return { box: kit.box, serial: kit.serial };
+  }
+  return undefined;
+}
+
+/**
+ * What a stopped order (codes 07 to 10) brings for screen 3, as an offer-code reply would: the
+ * account, the offers, and the kits the look-up named, the extra ones in their slots 1 to 3.
+ */
+function stoppedOrder(stopped: Record<string, string>, params: unknown[]): Record<string, unknown> {
+  const userName = text(params[4]);
+  const subscriber = stopped.subID ?? '';
+  const extras: Record<string, string> = {};
+  params.slice(1, 4).map(text).forEach((pin, i) => {
+    const slot = i + 1;
+    const kit = pin === '' ? undefined : knownKit(pin);
+    extras[`boxType${slot}`] = pin === '' ? '' : (kit?.box ?? data.resumedExtraKit.boxType);
+    extras[`qxbPin${slot}`] = pin;
+    extras[`qxbSerialNumber${slot}`] = pin === '' ? '' : (kit?.serial ?? `${pin}${data.secondary.serialSuffix}`);
+    extras[`pricePointsecondary${slot}`] = pin === '' ? '' : data.resumedExtraKit.pricePoint;
+    extras[`subIDSec${slot}`] = pin === '' ? '' : subscriber;
+  });
+  return {
+    ...data.offerCodes,
+    requestType: 'Repush',
+    subID: subscriber,
+    dealerCode: `${data.account.dealerCodePrefix}${userName}`,
+    serviceRegionId: data.account.serviceRegionId,
+    ocsFlag: stopped.ocsFlag ?? 'N',
+    boxType: stopped.boxType ?? '',
+    qxbSerialNumber: stopped.qxbSerialNumber ?? '',
+    bcpFlag: 'N',
+    regionalPackageName: [],
+    paidRegionalPackageName: [],
+    addOnPackageNameMonthly: [],
+    addOnPackageNameSemiAnnually: [],
+    addOnPackageNameAnnually: [],
+    ...extras,
+  };
+}
+
 /** Params: [primary PIN, secondary PINs 1-3, user name, user type]. */
 function resume(params: unknown[]): Reply {
   const pin = text(params[0]);
@@ -91,6 +139,7 @@ function resume(params: unknown[]): Reply {
   if (!stopped) return fail(data.resumeMessages.notFound, '404');
   const area = pincodes[data.resumePincode];
   if (!area) return fail(data.resumeMessages.notFound, '404');
+  const order = REPUSH_CODES.has(stopped.messageCode ?? '') ? stoppedOrder(stopped, params) : {};
   return ok({
     ...stopped,
     qxbPin: pin,
@@ -104,6 +153,7 @@ function resume(params: unknown[]): Reply {
     boxType: data.boxType,
     languages: data.languages,
     accDtls: [data.storedCustomer],
+    ...order,
   });
 }
 
@@ -239,10 +289,11 @@ export const registration: Procedures = {
     return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
-  // The 23 combined-order items: subscriber, recharge, user, packs, categories, serials, ..., PIN at [11].
+  // The 23 combined-order items (22 after a box change, without the flexi plan): subscriber,
+  // recharge, user, packs, categories, serials, ..., PIN at [11].
   'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state, keyId }) => {
     const values = params.map(text);
-    if (params.length !== 23 || !values[0]) return fail(data.order.refused, '400');
+    if ((params.length !== 23 && params.length !== 22) || !values[0]) return fail(data.order.refused, '400');
     const balance = debit(state, keyId, values[2] ?? '', values[11] ?? '', values[1] ?? '');
     if (typeof balance !== 'number') return balance;
     nextOrder += 1;

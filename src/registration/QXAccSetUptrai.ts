@@ -197,9 +197,11 @@ export class accountSetuptrai {
     refused(reply);
   }
 
+  /** Screen 3's add-on reply: the page carries none of the older add-on lists, and no price of the order changes. */
+  doAddOnPackageSuccess(_reply: unknown): void {}
+
+  /** A refused add-on request: the message; a resumed order keeps its box type for its price and lists. */
   doAddOnPackageFailure(reply: unknown): void {
-    globals.boxTypeForRepush = '';
-    globals.errormsgCodeForRepush = '';
     refused(reply);
   }
 

@@ -136,8 +136,8 @@ function basketLine(entry: string, prefix: string): TemplateResult {
   </li>`;
 }
 
-/** The selected-packs list and the amounts it leads to. */
-export function renderPackBasket(prefix = 'Drop-ID-'): void {
+/** The selected-packs list alone; the amounts stay as they are. */
+export function drawPackBasket(prefix = 'Drop-ID-'): void {
   const [base, ...rest] = globals.selectedAllPacks;
   renderFresh(
     BASKET_LIST,
@@ -145,6 +145,12 @@ export function renderPackBasket(prefix = 'Drop-ID-'): void {
       ${base === undefined ? '' : html`<li class="basketBase"><h5>${base}</h5></li>`}${rest.map((entry) => basketLine(entry, prefix))}
     </ul>`,
   );
+}
+
+/** The selected-packs list and the amounts it leads to. */
+export function renderPackBasket(prefix = 'Drop-ID-'): void {
+  drawPackBasket(prefix);
+  const rest = globals.selectedAllPacks.slice(1);
   const total = addOnTotal();
   globals.physicaltoViewPrimPackPriceGlb = total;
   if (rest.length > 0) globals.glbChkForAddPriceVar = false;

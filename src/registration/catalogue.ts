@@ -6,6 +6,7 @@ import { packListTemplate } from '../shell/packList.ts';
 import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 import { registry } from './labels.ts';
 import { live } from './QXAccSetUptrai.ts';
+import { rechargeLocked } from './specialOffer.ts';
 
 /**
  * Screen 3's pack catalogue: the category property chain that fills the sections' selects, each
@@ -285,7 +286,7 @@ export function flexiPlanChosen(radio: HTMLInputElement): void {
   const amount = input('QXAccSetUpPackSel_RechargeAmount_trai');
   if (amount) {
     amount.value = radio.value;
-    amount.readOnly = plan.locked;
+    amount.readOnly = plan.locked || rechargeLocked();
   }
   globals.flexiPlan = plan.months;
 }

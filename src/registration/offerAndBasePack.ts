@@ -48,8 +48,12 @@ function quoteText(key: string): string {
 }
 
 /** A quote's base pack as the base-pack select's one option; none outside quote mode. */
+function quoteForcesBasePack(): boolean {
+  return globals.quotationModPincode && typeof registry().pqPackNameSelPri === 'string';
+}
+
 function quotedBasePack(): HTMLOptionElement | undefined {
-  if (!globals.quotationModPincode || typeof registry().pqPackNameSelPri !== 'string') return undefined;
+  if (!quoteForcesBasePack()) return undefined;
   const option = new Option(quoteText('pqPackNameSelPriTxt'), quoteText('pqPackNameSelPri'), true, true);
   option.setAttribute('name', quoteText('pqPackNameSelPriNameAttr'));
   return option;
@@ -90,11 +94,24 @@ function priceAgain(): void {
   show('QXAccSetUpPackSel_Save_rental_trai');
 }
 
+/**
+ * A quote's base pack at the registration's own price: the price the offer lists give a pack of
+ * that name and duration, else the quote's price (the content alone) with the primary kit's price
+ * added, as the registration's base-pack prices carry the kit.
+ */
+function quotedPrice(name: string, quoted: number): number {
+  const packs = globals.offerCatWithPackagetrai[quoteText('pqOfferNameSelPri')] ?? [];
+  const own = packs.find((pack) => pack.packName === name && pack.uom === quoteText('pqUomSelPri'));
+  const price = Number.parseFloat(own?.pricePt ?? '');
+  return Number.isFinite(price) ? price : quoted + kitPrice();
+}
+
 /** The base pack alone in the basket (in quote mode the quote's basket) and drawn. */
 function basketFromBasePack(): void {
   const chosen = select(BASE_PACK)?.selectedOptions[0];
   const text = chosen?.text ?? '';
-  globals.pricePointPackage = Number.parseFloat(chosen?.value ?? '') || 0;
+  const price = Number.parseFloat(chosen?.value ?? '') || 0;
+  globals.pricePointPackage = quoteForcesBasePack() ? quotedPrice(text, price) : price;
   globals.basePackAmountTrai = globals.pricePointPackage - kitPrice();
   const registration = registry();
   if (globals.quotationModPincode && Array.isArray(registration.glbSelectedPacksArrayPQ)) {
@@ -137,7 +154,8 @@ export function UomNameChangeFunc(): void {
     const customer = globals.screenTwoSelf1;
     const box = repushBox ? globals.boxTypeForRepush : String(customer?.boxType ?? '');
     const { adapter, procedure, modules } = globals.configObj;
-    globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.getAddOnPackages, [box, category], modules.addOnPackage);
+    // Under screen 3's own service: the single-kit page's add-on reply resets that page's prices.
+    globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.getAddOnPackages, [box, category], modules.addOnPackagetrai);
   }
 }
 
@@ -145,8 +163,9 @@ export function packNameChangeFunc(): void {
   basketFromBasePack();
 }
 
+/** Another offer: its durations, then its base packs and a basket headed by its base pack, even when the duration stays. */
 export function offerChange(): void {
   fillDurations();
-  applyQuoteChoices();
-  priceAgain();
+  if (globals.quotationModPincode) applyQuoteChoices();
+  else UomNameChangeFunc();
 }

@@ -113,7 +113,7 @@ describe('the order result', () => {
 });
 
 describe('the fixed-price order', () => {
-  it('carries 11 items; without an amount it goes at once, with one after the PIN and the debit confirmation', async () => {
+  it('carries 11 items naming every add-on it charges for; without an amount it goes at once, with one after the PIN and the debit confirmation', async () => {
     setUp(0);
     Object.assign(globals, { regionalPackageSiebelNameArray: ['Tamil Free'], addOnPackageData: ['Kids Pack'], orderID: 'ORD-7', finalAmountTrai: 0 });
     globals.loginObj.enableEvdPin = true;
@@ -123,7 +123,7 @@ describe('the fixed-price order', () => {
     controller.checkRentalPackFlagPriceSuccess?.({ CheckRentalFlagPrice: '0' });
     await settle();
     const sent = () => t.posted().filter((r) => r.path.endsWith('/doPickPackAndWorkOrderCreationPrimary')).map((r) => r.params);
-    expect(sent()).toEqual([['30000001', '', ['Tamil Free'], ['Kids Pack'], '', '1000000001', 'DLR1', 'EVD', 'S0', 'ORD-7', '']]);
+    expect(sent()).toEqual([['30000001', '', ['Tamil Free'], ['Kids Pack', 'Star Value'], '', '1000000001', 'DLR1', 'EVD', 'S0', 'ORD-7', '']]);
 
     globals.finalAmountTrai = 349.2;
     controller.checkRentalPackFlagPriceSuccess?.({ CheckRentalFlagPrice: '150' });
@@ -134,7 +134,7 @@ describe('the fixed-price order', () => {
     expect(await t.alert()).toBe('An amount of Rs. 500 will be deducted from your EVD account.');
     expect(sent()).toHaveLength(1);
     await t.pressOk();
-    expect(sent().at(-1)).toEqual(['30000001', '', ['Tamil Free'], ['Kids Pack'], '500', '1000000001', 'DLR1', 'EVD', 'S0', 'ORD-7', '1234']);
+    expect(sent().at(-1)).toEqual(['30000001', '', ['Tamil Free'], ['Kids Pack', 'Star Value'], '500', '1000000001', 'DLR1', 'EVD', 'S0', 'ORD-7', '1234']);
   });
 });
 

@@ -5,6 +5,7 @@ import { disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { slotOption } from '../shell/slotTime.ts';
 import { live } from './QXAccSetUptrai.ts';
+import { rechargeLocked } from './specialOffer.ts';
 
 /**
  * The order of screen 3: the EVD PIN, the debit confirmation, then the installation slot and its
@@ -143,8 +144,9 @@ export function confirmSlotItems(recharge: string): unknown[] {
 
 /**
  * The fixed-price order's 11 items: 1 subscriber id; 2 the base pack's name; 3 the free regional
- * packs; 4 the older add-on lists' packs; 5 recharge ("" when none); 6 user name; 7 dealer code;
- * 8 user type; 9 the primary kit's serial; 10 order id; 11 EVD PIN.
+ * packs; 4 the add-on packs (the older add-on lists', then the basket's after its base pack, by
+ * pack name); 5 recharge ("" when none); 6 user name; 7 dealer code; 8 user type; 9 the primary
+ * kit's serial; 10 order id; 11 EVD PIN.
  */
 export function fixedPriceOrderItems(recharge: string): unknown[] {
   const login = globals.loginObj;
@@ -152,7 +154,7 @@ export function fixedPriceOrderItems(recharge: string): unknown[] {
     globals.subscriberID,
     select('QXAccSetUpPackSel_PackName_trai')?.selectedOptions[0]?.text ?? '',
     [...globals.regionalPackageSiebelNameArray],
-    listOf(globals.addOnPackageData).map(String),
+    [...listOf(globals.addOnPackageData).map(String), ...globals.selectedAllPacks.slice(1).map(packNameOf)],
     recharge,
     login.userName,
     globals.dealerCode,
@@ -163,9 +165,22 @@ export function fixedPriceOrderItems(recharge: string): unknown[] {
   ];
 }
 
+/** The amount the order debits: the priced one while a special offer locks it, else the field's. */
+function orderRecharge(): string {
+  return rechargeLocked() ? String(globals.valueRechargePopulate) : valueOf(RECHARGE);
+}
+
+/** A negative amount is refused before anything is sent. */
+function negative(recharge: string): boolean {
+  if (!((Number.parseFloat(recharge) || 0) < 0)) return false;
+  alertText('entervalidrechangeamt');
+  return true;
+}
+
 /** After a fixed rental price: without an amount the order goes at once, else after the PIN and the debit confirmation. */
 export function fixedPriceOrder(): void {
-  const typed = valueOf(RECHARGE).trim();
+  const typed = orderRecharge().trim();
+  if (negative(typed)) return;
   const recharge = (Number.parseFloat(typed) || 0) === 0 ? '' : typed;
   const { adapter, procedure } = globals.configObj;
   const send = (items: unknown[]) => live().pickPackAndWorkOrderCreationPrimary(adapter.EAIAdapter, procedure.pickPackAndWorkOrderCreationPrimarytrai, items);
@@ -241,9 +256,11 @@ function relabelPopup(okKey: string, okEnglish: string, cancelKey: string, cance
 
 export function proceedOrder(): void {
   if (globals.commonObj?.isVisible() === true) return;
-  const recharge = valueOf(RECHARGE);
+  const recharge = orderRecharge();
+  if (negative(recharge)) return;
   const minimum = globals.installationMinRechargeAmount;
-  if (minimum > 0 && (Number.parseFloat(recharge) || 0) < minimum) {
+  // A special offer's locked amount is the amount, whatever the minimum.
+  if (!rechargeLocked() && minimum > 0 && (Number.parseFloat(recharge) || 0) < minimum) {
     globals.showAlert('message', `${message('eQXBminRecharge')}${minimum}`);
     setValue(RECHARGE, String(minimum));
     return;

@@ -1,10 +1,12 @@
 import { globals } from '../globals.ts';
-import { alertText, hide, input, listOf, member, select, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, byId, hide, input, listOf, member, select, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { rememberTicks } from './catalogue.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 import { live } from './QXAccSetUptrai.ts';
 import { fixedPriceOrder, prepareDate } from './order.ts';
+import { drawPackBasket } from './basket.ts';
+import { lockRecharge, specialOfferRule } from './specialOffer.ts';
 
 /**
  * The price step of screen 3: the bundle-plus rules, the rental flags, the price request built
@@ -98,6 +100,12 @@ function pricedBoxes(): string[] {
   return ['QXAccSetUpDetails_Box_trai', 'QXAccSetUpDetails_Box1', 'QXAccSetUpDetails_Box2', 'QXAccSetUpDetails_Box3'].map(valueOf);
 }
 
+/** A repush counts the connections its reply names (screen 1 kept no kit count), a registration the kits it entered. */
+function pricedConnections(): string {
+  if (globals.repush !== 'Repush') return String(globals.qxbCount);
+  return String(1 + [globals.boxTypeForRepush1, globals.boxTypeForRepush2, globals.boxTypeForRepush3].filter((box) => box !== '').length);
+}
+
 /**
  * The price request's 12 items: 1 subscriber id; 2 the pack names; 3-6 the box types of the
  * primary and extra boxes 1-3; 7 user name; 8 offer category; 9 the kit value (a number);
@@ -113,7 +121,7 @@ export function rentalPackItems(): unknown[] {
     Number(globals.qxbValue) || 0,
     flexiSum(),
     globals.typeUser,
-    String(globals.qxbCount),
+    pricedConnections(),
   ];
 }
 
@@ -124,10 +132,23 @@ export function checkRentalPackFlagSuccess(reply: unknown): void {
   else if (flag === 'N') live().checkRentalPackFlagPrice(adapter.EAIAdapter, procedure.docheckRentalPackFlagPrice, ['checkRentalFlagPrice']);
 }
 
+/**
+ * The recharge proposed, under the basket's special-offer rule: a lock-in promotion fixes it at the
+ * rule's amount and the rule may lock the field. Never below 0.
+ */
+function proposeRecharge(computed: number): number {
+  const rule = specialOfferRule();
+  const recharge = Math.max(0, rule?.amount ?? computed);
+  globals.valueRechargePopulate = recharge;
+  setValue(RECHARGE, String(recharge));
+  lockRecharge(rule?.locked === true);
+  return recharge;
+}
+
 /** A fixed rental price: the recharge is the amount rounded up plus that price, and the order follows. */
 export function checkRentalPackFlagPriceSuccess(reply: unknown): void {
   const price = Math.trunc(Number.parseFloat(textOf(reply, 'CheckRentalFlagPrice')) || 0);
-  setValue(RECHARGE, String(Math.ceil(globals.finalAmountTrai) + price));
+  proposeRecharge(Math.ceil(globals.finalAmountTrai) + price);
   fixedPriceOrder();
 }
 
@@ -143,23 +164,32 @@ function amount(reply: unknown, name: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The bundle-plus entries' sum, charged once for each extra box of the bundle-plus type. */
-function bundlePlusPerExtraBox(): number {
-  const plus = globals.reelonplus_box;
-  if (plus === '') return 0;
-  const sum = globals.selectedAllPacks.reduce((total, entry, i) => {
+/** The basket's bundle-plus entries' sum. */
+function bundlePlusSum(): number {
+  return globals.selectedAllPacks.reduce((total, entry, i) => {
     const category = categoryOf(globals.selectedAllPacksCategory[i] ?? '');
     if (i === 0 || !streamingCategories().includes(category)) return total;
     const at = entry.lastIndexOf('-');
     const price = Number.parseFloat(at < 0 ? '' : entry.slice(at + 1).slice(4));
     return Number.isFinite(price) ? total + price : total;
   }, 0);
-  const extras = [
+}
+
+/** Whether extra box 1, 2 or 3 is of the bundle-plus type. */
+function bundlePlusExtraBox(n: number): boolean {
+  const plus = globals.reelonplus_box;
+  const pairs = [
     [globals.boxx2, globals.boxTypeForRepush1],
     [globals.boxx3, globals.boxTypeForRepush2],
     [globals.boxx4, globals.boxTypeForRepush3],
-  ].filter(([chosen, repushed]) => chosen === plus || repushed === plus).length;
-  return sum * extras;
+  ];
+  const [chosen, repushed] = pairs[n - 1] ?? [];
+  return plus !== '' && (chosen === plus || repushed === plus);
+}
+
+/** The bundle-plus entries' sum, charged once for each extra box of the bundle-plus type. */
+function bundlePlusPerExtraBox(): number {
+  return bundlePlusSum() * [1, 2, 3].filter(bundlePlusExtraBox).length;
 }
 
 /** The extra boxes' amounts by the number of connections. */
@@ -199,39 +229,72 @@ function flexiPlans(reply: unknown, recommended: number): void {
   show('flexiRechargetrai');
 }
 
+const SUMMARY_ROWS = ['Primary', 'Secondary1', 'Secondary2', 'Secondary3'];
+
+/** The price summary's rows: each connection's box type, kit price, pack and network fee; rows beyond the connections hidden. */
+function fillSummary(reply: unknown, connections: number, channels: string): void {
+  const boxes = [
+    globals.glbboxTypeForRepush || globals.boxx,
+    globals.glbboxTypeForRepush1 || globals.boxx2,
+    globals.glbboxTypeForRepush2 || globals.boxx3,
+    globals.glbboxTypeForRepush3 || globals.boxx4,
+  ];
+  const kits = [globals.pricepointQXBPrice, globals.pricepointQXBPriceSec, globals.pricepointQXBPriceSec2, globals.pricepointQXBPriceSec3];
+  const boxCharges = ['multiTVAddBoxsPrice1', 'multiTVAddBoxsPrice2', 'multiTVAddBoxsPrice3'];
+  const fees = ['priceMultitv', 'priceMultitv2', 'priceMultitv3'];
+  setText('noOfConnectionValue_trai', String(connections));
+  setText('channelCountValue_trai', channels);
+  SUMMARY_ROWS.forEach((row, i) => {
+    const line = byId(`summary${row}Label_trai`)?.closest('tr');
+    if (line instanceof HTMLElement) globals.platform.pages[i < connections ? 'show' : 'hide'](line);
+    setText(`summary${row}BoxType_trai`, boxes[i] ?? '');
+    setText(`summary${row}QXBPrice_trai`, String(kits[i] ?? 0));
+    if (i === 0) return;
+    const pack = amount(reply, boxCharges[i - 1] ?? '') + (bundlePlusExtraBox(i) ? bundlePlusSum() : 0);
+    setText(`summary${row}Pack_trai`, String(pack));
+    setText(`summary${row}NCF_trai`, String(amount(reply, fees[i - 1] ?? '')));
+  });
+}
+
 /** The price reply: the recharge proposed, the primary's content price shown once, the proceed button offered. */
 export function getRentalPackSuccess(reply: unknown): void {
   const kitValue = amount(reply, 'qxbValue');
   let recharge: number;
+  let connections = 1;
+  let channels: string;
   const flag = textOf(reply, 'eaiIssueFlag');
   if (flag === 'N') {
     const first = listOf(member(listOf(member(reply, 'vcLvlPackDtls'))[0], 'packDtls'))[0];
     globals.tempNCFValue = amount(first, 'productPrice');
-    const connections = Number.parseInt(textOf(reply, 'NoOfConnection'), 10) || 1;
+    channels = textOf(first, 'numberOfChannels');
+    connections = Math.max(1, Math.min(4, Number.parseInt(textOf(reply, 'NoOfConnection'), 10) || 1));
     const total = globals.finalAmountTrai + globals.tempNCFValue + kitValue + extraBoxes(reply, connections) + bundlePlusPerExtraBox();
     globals.cess_State = textOf(reply, 'cess_State');
     globals.cess_Percent = amount(reply, 'cess_Percent');
     recharge = Math.ceil(globals.cess_State === 'Y' ? total + total * globals.cess_Percent : total);
-    setText('summaryPrimaryNCF_trai', String(globals.tempNCFValue));
-    setText('summaryPrimaryQXBPrice_trai', String(globals.pricepointQXBPrice));
   } else if (flag === 'Y') {
     globals.tempNCFValue = amount(reply, 'productPrice');
+    channels = textOf(reply, 'numberOfChannels');
     recharge = Math.ceil(globals.finalAmountTrai) + Math.trunc(globals.tempNCFValue) + kitValue;
   } else {
     return;
   }
+  fillSummary(reply, connections, channels);
+  setText('summaryPrimaryNCF_trai', String(globals.tempNCFValue));
   recharge += quoteAddOns();
   const content = globals.physicaltoViewPrimPackPriceGlb;
   setText('summaryPrimaryPack_trai', content === 0 ? '0' : content.toFixed(2));
   globals.physicaltoViewPrimPackPriceGlb = 0;
   globals.installationMinRechargeAmount = amount(reply, 'installationMinRechargeAmount');
+  recharge = proposeRecharge(recharge);
   globals.installationRecommendedRechargeAmount = recharge;
-  globals.valueRechargePopulate = Math.max(0, recharge);
-  setValue(RECHARGE, String(recharge));
   setText('QXAccSetUpPackSel_GrandPriceLabel_trai', String(recharge));
   globals.flexiPlan = 0;
-  flexiPlans(reply, recharge);
-  show('QXDemoAccSetUpPackSel_trai', RECHARGE, 'QXAccSetUpPackSel_Save_trai');
+  // A locked offer fixes the amount: no plan may change it.
+  if (specialOfferRule()?.locked === true) hide('flexiRechargetrai');
+  else flexiPlans(reply, recharge);
+  drawPackBasket();
+  show('QXDemoAccSetUpPackSel_trai', RECHARGE, 'QXAccSetUpPackSel_GrandPriceLabel_trai', 'QXAccSetUpPackSel_Save_trai');
   hide('QXAccSetUpPackSel_Save_rental_trai');
   // A booking by date asks for the date (and then its slot) before the order.
   if (globals.ocsFlag === 'Y') {
