@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import { choose, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+async function newPage(): Promise<Page> {
+  const page = await openApp(browser);
+  opened.push(page);
+  return page;
+}
+
+const DEALER = partners[0]!;
+const DEALER_PIN = '1234';
+const KIT = '1000200030004000';
+const KIT2 = '1000200030004001';
+const STOPPED_ORDER = '2000200030004007';
+const RECHARGE = '#QXAccSetUpPackSel_RechargeAmount_trai';
+const POPUP = '#QXAccSetUpLanding_traiPopup';
+const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+const basketHead = (page: Page) => page.locator('#selctedPacksDisplayPrimaryAndRepush_trai h5').textContent();
+
+async function alertSays(page: Page): Promise<string | null> {
+  await expect.poll(() => shown(page, POPUP)).toBe(true);
+  return page.locator(`${POPUP} .contentAlert`).textContent();
+}
+
+/** Screen 1's two kit PINs (the pincode when it is not given), then screen 2's customer and both kits registered. */
+async function twoKitsToScreenThree(page: Page, pincode: boolean): Promise<void> {
+  await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(KIT);
+  if (pincode) await page.locator('#QXAccSetUpLanding_Pincode_trai').pressSequentially('560001');
+  await page.tap('#SecondaryQXBPinFirst');
+  await page.locator('#QXAccSetUpLanding_QXBPIN_secondaryfist').pressSequentially(KIT2);
+  await page.tap('#QXAccSetUpLanding_Next_trai');
+  await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai option').count()).toBe(4);
+  const customer: Record<string, string> = {
+    '#QXAccSetUpDetails_FName_trai': 'Ravi',
+    '#QXAccSetUpDetails_LName_trai': 'Kumar',
+    '#QXAccSetUpDetails_Mobile_trai': '9900112233',
+    '#QXAccSetUpDetails_Address1_trai': '9 Market Road',
+    '#QXAccSetUpDetails_Address2_trai': 'Malleswaram',
+    '#QXAccSetUpDetails_Building_trai': 'Sai Towers',
+  };
+  for (const [field, text] of Object.entries(customer)) await page.locator(field).pressSequentially(text);
+  if (await page.locator('#QXAccSetUpDetails_Town_trai').isEnabled()) await page.selectOption('#QXAccSetUpDetails_Town_trai', 'North');
+  if (await page.locator('#QXAccSetUpDetails_Box_trai').isEnabled()) await page.selectOption('#QXAccSetUpDetails_Box_trai', 'SD');
+  await page.selectOption('#QXAccSetUpDetails_languageSelect_trai', 'Hindi');
+  await page.tap('#QXAccSetUpDetails_qxbprimaryregisterbutton');
+  await expect.poll(() => shown(page, '#boxTypeDiv1')).toBe(true);
+  await page.selectOption('#QXAccSetUpDetails_Box1', 'SD');
+  await page.tap('#QXAccSetUpDetails_qxbsecondaryregisterbutton1');
+  await expect.poll(() => shown(page, '#QXAccSetUpDetails_Save_trai')).toBe(true);
+  await page.tap('#QXAccSetUpDetails_Save_trai');
+  await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
+  await expect.poll(async () => (await requestsOf('dogetAlacartePacksproperty')).length).toBe(1);
+}
+
+async function price(page: Page): Promise<void> {
+  await page.tap('#QXAccSetUpPackSel_Save_rental_trai');
+  await expect.poll(() => shown(page, '#QXAccSetUpPackSel_Save_trai')).toBe(true);
+}
+
+describe('the order of a new connection', () => {
+  it('charges and orders the base pack of the offer chosen last, at its price, and the summary fits a 360 px phone', async () => {
+    const page = await newPage();
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#accountSetup_trai');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton5primaryaccountTrai')).toBe(true);
+    await page.tap('#QXLandingPopupbutton5primaryaccountTrai');
+    await twoKitsToScreenThree(page, true);
+    await expect.poll(() => basketHead(page)).toBe('Hindi Value Gold');
+
+    // Both offers have a monthly duration: the offer change alone redraws the base packs.
+    await page.selectOption('#QXAccSetUpPackSel_OfferName_trai', 'South Value');
+    await expect.poll(() => basketHead(page)).toBe('South Value Smart');
+    expect(await page.locator('#QXAccSetUpPackSel_PackName_trai option').allTextContents()).toEqual(['South Value Smart']);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Orvana_trai', 'Velmora Hindi');
+    await expect.poll(() => page.locator('#OrvanaDropdwnDiv_trai .packItem').count()).toBe(4);
+    await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
+    await price(page);
+
+    const [priced] = await requestsOf('doGetRentalPackNew');
+    expect([priced?.params?.[1], priced?.params?.[7], priced?.params?.[11]]).toEqual([['South Value Smart', 'Velmora Hindi Smart'], 'South Value', '2']);
+    // 1749 less the kit's 1500, the add-on, the network fee, and the extra box with its fee.
+    const recharge = String(1749 - 1500 + 249 + 130 + 150 + 100);
+    expect(await page.locator(RECHARGE).inputValue()).toBe(recharge);
+    expect(await page.locator('#QXAccSetUpPackSel_GrandPriceLabel_trai').textContent()).toBe(recharge);
+    expect(await page.locator('#noOfConnectionValue_trai').textContent()).toBe('2');
+    expect(await page.locator('#channelCountValue_trai').textContent()).toBe('228');
+    expect([await page.locator('#summaryPrimaryBoxType_trai').textContent(), await page.locator('#summarySecondary1BoxType_trai').textContent()]).toEqual(['SD', 'SD']);
+    expect(await shown(page, '#summarySecondary2Label_trai')).toBe(false);
+    await page.locator('#summaryTable_trai').scrollIntoViewIfNeeded();
+    const fee = await page.locator('#summaryPrimaryNCF_trai').boundingBox();
+    expect((fee?.x ?? 999) + (fee?.width ?? 0)).toBeLessThanOrEqual(360);
+    await screenshot(page, 'registration-price-summary-360');
+
+    // A booking by date: the slot request carries the packs at their prices; then the debit.
+    const today = new Date();
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await page.locator('#slotDateId').fill(date);
+    await expect.poll(() => page.locator('#Qxavailableslots_trai option').count()).toBe(3);
+    const [slot] = await requestsOf('PickPackAndGetSlotPrimaryAndSecondary');
+    expect(slot?.params?.[3]).toEqual([{ Packs: 'South Value Smart', Price: '1749' }, { Packs: 'Velmora Hindi Smart', Price: '249' }]);
+    expect(slot?.params?.[12]).toBe('South Value');
+    await page.selectOption('#Qxavailableslots_trai', `${date} 09:00:00*${date} 12:00:00`);
+    await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
+    await page.tap('#QXAccSetUpPackSel_Save_trai');
+    expect(await alertSays(page)).toBe(`An amount of Rs. ${recharge} will be deducted from your EVD account.`);
+    await page.tap('#QXAccSetUpLanding_traiPopupOk');
+    await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(/^Order ORD-\d+ is booked for /);
+    const [confirm] = await requestsOf('confirmslotPrimary');
+    expect(confirm?.params?.[5]).toBe(recharge);
+  });
+
+  it('prices a quote handed to registration at the registration’s own prices: never below 0, as the same kits without the quote but for its packs', async () => {
+    const page = await newPage();
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#partnerQuote');
+    await expect.poll(() => shown(page, '#QXAccSetUpDetails_PartnerQuote_FirstPg')).toBe(true);
+    await page.tap('#firstPage_SubmitBtn_PartnerQuote');
+    await page.locator('#QXAccSetUpDetails_Pincode_PartnerQuote').pressSequentially('560001');
+    await page.tap('#QXAccSetUpDetails_PincodeValidate_PQ');
+    await choose(page, 'QXAccSetUpDetails_Town_PQ', 'North');
+    await page.selectOption('#QXAccSetUpDetails_Nof_PartnerQuote', '2');
+    for (const row of ['Pri', 'Sec']) {
+      await choose(page, `QXAccSetUpDetails_${row}Box_PartnerQuote`, 'SD');
+      await choose(page, `QXAccSetUpDetails_${row}Qxb_PartnerQuote`, 'STD');
+    }
+    await page.tap('#QXAccSetUpDetails_SubmitBtn_PartnerQuote');
+    await expect.poll(() => shown(page, '#QXAccSetUpPackSel_PartnerQuote')).toBe(true);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Orvana_eqxb_PQ', 'Velmora Hindi');
+    await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ');
+    await expect.poll(() => shown(page, '#viewSummary_PQ')).toBe(true);
+    await page.tap('#continueToReg_PQ');
+    await expect.poll(() => shown(page, '#accSetupInputPage_trai')).toBe(true);
+
+    await twoKitsToScreenThree(page, false);
+    await expect.poll(() => basketHead(page)).toBe('Hindi Basic');
+    await price(page);
+    const [priced] = await requestsOf('doGetRentalPackNew');
+    expect(priced?.params?.[1]).toEqual(['Hindi Basic', 'Velmora Hindi Smart']);
+    // The same two kits without the quote cost 1899 - 1500 + 130 + 250 = 779 with the first base pack;
+    // the quote's base pack (250, the kit apart) and its add-on (249) take that pack's place.
+    const recharge = Number(await page.locator(RECHARGE).inputValue());
+    expect(recharge).toBe(779 - (1899 - 1500) + 250 + 249);
+    expect(recharge).toBeGreaterThanOrEqual(0);
+  });
+
+  it('a stopped order (code 07) reaches a priced screen 3 and its order', async () => {
+    const page = await newPage();
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#rePushOrder_trai');
+    await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(STOPPED_ORDER);
+    await page.tap('#QXAccSetUpLanding_Next_trai');
+    await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
+    await expect.poll(() => basketHead(page)).toBe('Hindi Value Gold');
+    const [chain] = await requestsOf('dogetPopularPacksproperty');
+    expect(chain?.params?.[1]).toBe('30000103');
+    await expect.poll(async () => (await requestsOf('dogetAlacartePacksproperty')).length).toBe(1);
+    await price(page);
+    const [priced] = await requestsOf('doGetRentalPackNew');
+    expect([priced?.params?.[0], priced?.params?.[2], priced?.params?.[11]]).toEqual(['30000103', 'SD', '1']);
+    expect(await page.locator(RECHARGE).inputValue()).toBe(String(1899 - 1500 + 130));
+
+    await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
+    await page.tap('#QXAccSetUpPackSel_Save_trai');
+    expect(await alertSays(page)).toBe('An amount of Rs. 529 will be deducted from your EVD account.');
+    await page.tap('#QXAccSetUpLanding_traiPopupOk');
+    await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(/^Work order ORD-\d+ is created\. Rs\. 529 is debited/);
+    const [order] = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
+    expect([order?.params?.[0], order?.params?.[3], (order?.params ?? []).slice(5, 11)]).toEqual([
+      '30000103',
+      [{ Packs: 'Hindi Value Gold', Price: '1899' }],
+      ['200020003000407', '', '', '', `DLR${DEALER.id}`, 'SR-KA-01'],
+    ]);
+  });
+});
