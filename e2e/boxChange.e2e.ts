@@ -12,6 +12,8 @@ afterAll(() => browser?.close());
 const DEALER = partners[0]!;
 const PENDING_PRIMARY = '3100000001';
 const OPEN_SALES_ORDER = '3200000001';
+const TWO_EXTRA_BOXES = '3200000004';
+const DEALER_PIN = '1234';
 
 async function requestsOf(procedure: string) {
   return (await received()).filter((r) => r.procedure === procedure).map((r) => r.params);
@@ -20,6 +22,25 @@ async function requestsOf(procedure: string) {
 async function alertSays(page: Page, popup: string): Promise<string | null> {
   await expect.poll(() => page.locator(popup).isVisible()).toBe(true);
   return page.locator(`${popup} .contentAlert`).textContent();
+}
+
+/** Screen 3 of the re-entered registration: priced, then the PIN, the debit and the result after the app's 5 s pause. */
+async function placeReenteredOrder(page: Page, subscriber: string, picks: (page: Page) => Promise<void> = async () => undefined): Promise<void> {
+  await expect.poll(() => page.locator('#QXAccSetUpPackSel_trai').isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.clock.fastForward(50);
+  await expect.poll(() => page.locator('#selctedPacksDisplayPrimaryAndRepush_trai h5').textContent()).toBe('Hindi Value Gold');
+  expect((await requestsOf('dogetPopularPacksproperty'))[0]?.[1]).toBe(subscriber);
+  await picks(page);
+  await page.tap('#QXAccSetUpPackSel_Save_rental_trai');
+  await expect.poll(() => page.locator('#QXAccSetUpPackSel_Save_trai').isVisible()).toBe(true);
+  await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
+  await page.tap('#QXAccSetUpPackSel_Save_trai');
+  const popup = '#QXAccSetUpLanding_traiPopup';
+  expect(await alertSays(page, popup)).toMatch(/^An amount of Rs\. \d+ will be deducted from your EVD account\.$/);
+  await page.tap('#QXAccSetUpLanding_traiPopupOk');
+  await expect.poll(async () => (await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary')).length).toBe(1);
+  await page.clock.fastForward(5000);
+  await expect.poll(() => page.locator(`${popup} .contentAlert`).textContent()).toMatch(/^Work order ORD-\d+ is created\./);
 }
 
 describe('box type change and work-order recreation', () => {
@@ -53,6 +74,40 @@ describe('box type change and work-order recreation', () => {
     await expect.poll(() => requestsOf('retrieveAccountDetailsprimarysecondaryrepushChk')).toEqual([['2000200030004007', '', '', '', DEALER.id, 'EVD']]);
     await expect.poll(() => page.locator('#QXAccSetUpLanding_trai').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#QXAccSetUpLanding_trai .headerText').textContent()).toBe('BoxType Change');
+
+    // The stopped order reopens screen 3 for the subscriber, priced and ordered without a slot.
+    await placeReenteredOrder(page, '30000103');
+    const [order] = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
+    // A box change sends no flexi plan and no order id; the kit serial comes from the hand-off.
+    expect([order?.length, order?.[0], order?.slice(5, 9), order?.[13]]).toEqual([22, '30000103', ['S1', '', '', ''], '']);
+  });
+
+  it('recreates the work order of a primary with two extra boxes through the registration and places its order', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.clock.install();
+    await page.tap('#woRecreationMenu');
+    await expect.poll(() => page.locator('#QXWoRecreation_SubId').isVisible()).toBe(true);
+    await page.locator('#QXWoRecreation_SubId').pressSequentially(TWO_EXTRA_BOXES);
+    await page.tap('#QXWoRecreationFirstSubmit');
+    expect(await alertSays(page, '#QXWoRecreationPagePopup')).toBe('Please click Recreate WO button to continue');
+    await page.tap('#QXWoRecreationPagePopupOk');
+    await page.tap('#QXWoRecreationRecreateBtn');
+
+    await expect.poll(() => requestsOf('qxbPinPrimaryOrSecFetch')).toEqual([['Primary', 'R41', '', '', ''], ['Sec2', 'R41', 'R42', 'R43', '']]);
+    await expect.poll(() => requestsOf('retrieveAccountDetailsprimarysecondaryrepushChk')).toEqual([['2000200030004007', 'PIN-R42', 'PIN-R43', '', DEALER.id, 'EVD']]);
+    await expect.poll(() => page.locator('#QXAccSetUpLanding_trai .headerText').textContent()).toBe('WO Recreation');
+    // An extra box takes the bundle plus: its pack is asked for before the price.
+    await placeReenteredOrder(page, '30000103', async () => {
+      await expect.poll(() => page.locator('#reelonplusBoxId').isVisible()).toBe(true);
+      await page.selectOption('#reelonplusQXAccSetUpPackSel_PackName_Reelon_trai', 'Reelon Plus');
+      await expect.poll(() => page.locator('#reelonplusDropdwnDiv_trai .packItem').count()).toBeGreaterThan(0);
+      await page.locator('#Reelonpluspacks-ReelonmVentaPlusmVentaMonthly').check();
+    });
+    const [priced] = await requestsOf('doGetRentalPackNew');
+    expect(priced?.slice(1, 6).concat(priced?.[11])).toEqual([['Hindi Value Gold', 'Reelon Plus Monthly'], 'SD', 'HD', 'SD', '', '3']);
+    const [order] = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
+    expect([order?.length, order?.slice(5, 9), order?.[13]]).toEqual([23, ['R41', 'R42', 'R43', ''], 'changeTbl']);
   });
 
   it('recreates the work order on an open sales order and lands on the home page', async () => {
