@@ -38,6 +38,19 @@ describe('the registration procedures of the local back end', () => {
     expect(call(`${RESUME}Chk`, ['2000200030004099', '', '', '', '1000000001', 'EVD'])).toMatchObject({ errorCode: 'RC' });
   });
 
+  it('a stopped order (codes 07 to 10) comes with what screen 3 reads: subscriber, box types, offers and the kits named', () => {
+    const reply = call(RESUME, ['2000200030004007', 'PIN-R42', '', '', '1000000001', 'EVD']) as { payload: Record<string, unknown> };
+    expect(reply.payload).toMatchObject({
+      subID: '30000103', requestType: 'Repush', boxType: 'Standard', qxbSerialNumber: '200020003000407', serviceRegionId: 'SR-KA-01', ocsFlag: 'N', dealerCode: 'DLR1000000001',
+      boxType1: 'HD', qxbPin1: 'PIN-R42', qxbSerialNumber1: 'R42', pricePointsecondary1: '99900', subIDSec1: '30000103', boxType2: '', qxbPin2: '',
+      offerCategory: ['Hindi Value', 'South Value'],
+    });
+    expect(reply.payload.packageName).toHaveLength(2);
+    // Screen 2's codes keep the box list of the kit check.
+    expect(call(RESUME, ['2000200030004001', '', '', '', '1000000001', 'EVD'])).toMatchObject({ payload: { boxType: 'HD~SD' } });
+    expect((call(RESUME, ['2000200030004001', '', '', '', '1000000001', 'EVD']) as { payload: Record<string, unknown> }).payload.requestType).toBeUndefined();
+  });
+
   it('creates one account per kit', () => {
     expect(call(ACCOUNT, account('1000200030004000'))).toMatchObject({ payload: { subID: '30000001', qxbSerialNumber: '100020003000400', ocsFlag: 'Y' } });
     expect(call(ACCOUNT, account('1000200030004000'))).toMatchObject({ errorCode: 'MPV511' });
