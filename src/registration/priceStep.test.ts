@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { successReply } from '../server/routes/wire.testing.ts';
+import { failureReply, successReply } from '../server/routes/wire.testing.ts';
 import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
 import { renderPackBasket } from './basket.ts';
 import { keepOffers, UomNameChangeFunc } from './offerAndBasePack.ts';
@@ -156,6 +156,18 @@ describe('what went wrong before', () => {
     const [addOn] = t.posted().filter((r) => r.path.endsWith('/getAddOnPackages'));
     expect([addOn?.params, t.app.alertText()]).toEqual([['', 'Hindi Value'], null]);
     expect([globals.pricePointPackage, orderPacks()[0], t.field(RECHARGE).value]).toEqual([1899, { Packs: 'Hindi Value Gold', Price: '1899' }, '399']);
+  });
+
+  it("a refused add-on request of a resumed order shows the server's message and keeps the order's box type", async () => {
+    t = signedRegistration();
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    Object.assign(globals, { subscriberID: '30000103', pendingReg: '1', errormsgCodeForRepush: '07', boxTypeForRepush: 'SD', repush: 'Repush' });
+    keepOffers(OFFERS);
+    t.app.platform.backend.answerResult({ ...failureReply('No add-ons for this box.'), errorCode: 'E1' });
+    UomNameChangeFunc();
+    expect(await t.alert()).toBe('No add-ons for this box.');
+    expect([globals.boxTypeForRepush, globals.errormsgCodeForRepush, rentalPackItems()[2]]).toEqual(['SD', '07', 'SD']);
+    expect(t.posted().at(-1)?.params).toEqual(['SD', 'Hindi Value']);
   });
 
   it('another offer with the same duration redraws the base packs and heads the basket with the new base pack', async () => {
