@@ -275,6 +275,7 @@ export function getRentalPackSuccess(reply: unknown): void {
   } else if (flag === 'Y') {
     globals.tempNCFValue = amount(reply, 'productPrice');
     channels = textOf(reply, 'numberOfChannels');
+    connections = Math.max(1, Math.min(4, Number.parseInt(textOf(reply, 'NoOfConnection') || pricedConnections(), 10) || 1));
     recharge = Math.ceil(globals.finalAmountTrai) + Math.trunc(globals.tempNCFValue) + kitValue;
   } else {
     return;
