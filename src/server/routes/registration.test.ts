@@ -96,6 +96,8 @@ describe('registration replies', () => {
     ['accountSetup1', 'success', 'accountSetUpObj', 'validaetQXBSuccess'],
     ['accountSetup1trai', 'success', 'accountSetUpObj1', 'validaetQXBSuccess'],
     ['addOnPackage', 'success', 'accountSetUpObj', 'doAddOnPackageSuccess'],
+    // Screen 3's own add-on request: its reply never reaches the single-kit page's prices.
+    ['addOnPackagetrai', 'success', 'accountSetUpObj1', 'doAddOnPackageSuccess'],
     ['accountSetup3trai', 'success', 'accountSetUpObj1', 'pickPackAndWorkOrderCreationPrimarySuccess'],
     ['accountSetup3trai', 'failure', 'accountSetUpObj1', 'pickPackAndWorkOrderCreationPrimaryFailure'],
     ['regionalPackCount', 'failure', 'accountSetUpObj', 'regionalPackCountFailure'],
