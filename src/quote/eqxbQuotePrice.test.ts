@@ -236,12 +236,13 @@ describe('Close and Continue to Register', () => {
     expect([t.shown('eqxbSec3'), t.shown('eqxbSec4')]).toEqual([true, false]);
   });
 
-  it('a failed languages request shows the pack section again and withdraws the carry-over', async () => {
+  it('a failed languages request leaves the quote page\'s sections hidden and both flags up', async () => {
     await priced(priceReply(1));
     t.fail('Languages are not available.');
     t.tap('continueToReg_PQ_EQXBReg');
     expect(await t.alert()).toBe('Languages are not available.');
-    expect([t.shown('QXAccSetUpPackSel_PartnerQuote_EQXBReg'), shared().quotationModPincode_eqxb, shared().glbChkForAddPriceVar_eqxb]).toEqual([true, false, false]);
+    const sections = ['QXAccSetUpDetails_PartnerQuote_EQXBReg', 'QXAccSetUpPackSel_PartnerQuote_EQXBReg', 'QXAccSetUpDetails_trai_PQ_EQXBReg'].map((id) => t.shown(id));
+    expect([sections, shared().quotationModPincode_eqxb, shared().glbChkForAddPriceVar_eqxb]).toEqual([[false, false, false], true, true]);
   });
 
   it("the multi-TV tile clears the flag and the last quote's bundle-plus choices", () => {
