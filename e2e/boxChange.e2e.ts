@@ -110,6 +110,46 @@ describe('box type change and work-order recreation', () => {
     expect([order?.length, order?.slice(5, 9), order?.[13]]).toEqual([23, ['R41', 'R42', 'R43', ''], 'changeTbl']);
   });
 
+  it('changes the box of an active multi-TV box and re-registers it through the multi-TV order', async () => {
+    const MULTI_TV = '3100000005';
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.clock.install();
+    await page.tap('#boxTypeChangeMenu');
+    await expect.poll(() => page.locator('#QXBoxChangePage_SubId').isVisible()).toBe(true);
+    await page.locator('#QXBoxChangePage_SubId').pressSequentially(MULTI_TV);
+    await page.tap('#QXBoxChangePageFirstSubmit');
+    const rows = page.locator('#multipleQxbListBoxTypeRadiorefresh .boxChangeKitText');
+    await expect.poll(() => rows.allTextContents()).toEqual(['S51 - Primary - HD', 'S52 - Secondary - SD']);
+    await page.selectOption('#QXBoxChangePageBoxList_S52', 'HD_S52');
+    await page.tap('#QXBoxChangePageFinalSubmit');
+
+    // The work order is already cancelled: the box is changed without a cancellation.
+    await expect.poll(() => requestsOf('boxTypeChange')).toEqual([[MULTI_TV, 'S52', 'Customer Initiated', 'SO-5005', DEALER.id, 'HD']]);
+    expect(await requestsOf('workOrderDeletion')).toEqual([]);
+    expect(await alertSays(page, '#QXBoxChangePagePopup')).toBe('Box type has been changed successfully');
+    await page.tap('#QXBoxChangePagePopupOk');
+    await page.clock.fastForward(300);
+    await expect.poll(() => requestsOf('getSecMultiTVDtlsOrg')).toEqual([[MULTI_TV, 'HD']]);
+    const section = page.locator('#QXBSecRegistrationOutput_BoxChange');
+    await expect.poll(() => section.isVisible()).toBe(true);
+    expect(await page.locator('#QXSecRegisPackSel_RechAmtEst_BoxChange').inputValue()).toBe('551');
+    await screenshot(page, 'box-change-multi-tv');
+
+    await page.locator('#txtEvdPin_QXSecRegisPackSel_RechAmtEst_BoxChange').fill(DEALER_PIN);
+    await page.tap('#RegMultiBoxChange');
+    expect(await alertSays(page, '#QXBoxChangePagePopup')).toBe('An amount of Rs. 551 will be deducted from your EVD account.');
+    await page.tap('#QXBoxChangePagePopupOk');
+    await expect.poll(() => requestsOf('doPickPackAndWorkOrderCreationSecondary')).toEqual([
+      [MULTI_TV, 'Multi TV Value Pack', '551', 'S52', DEALER.id, DEALER.id, 'EVD', '551', DEALER_PIN, DEALER.id, '', '', 'DL'],
+    ]);
+    await page.clock.fastForward(5000);
+    expect(await alertSays(page, '#QXBoxChangePagePopup')).toMatch(/^Multi TV box S52 is registered for subscriber 3100000005; work order WO-MT-\d+ is created\. Rs\. 551 is debited/);
+    await page.tap('#QXBoxChangePagePopupOk');
+    await page.clock.fastForward(300);
+    await expect.poll(() => page.locator('#QXLanding').isVisible()).toBe(true);
+  });
+
   it('recreates the work order on an open sales order and lands on the home page', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);

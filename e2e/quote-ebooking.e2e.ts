@@ -23,7 +23,38 @@ async function popupOk(page: Page): Promise<void> {
   await page.tap('#QXPartnerQuote_EQXBRegPopupOk');
 }
 
+async function ebookingPackPage(page: Page): Promise<void> {
+  await page.tap('#partnerQuote');
+  await page.locator('label[for="partnerQuoteEQXBReg"]').tap();
+  await page.tap('#firstPage_SubmitBtn_PartnerQuote');
+  await choose(page, 'QXAccSetUpDetails_offers_EQXBReg_PQ', 'Family Multi TV');
+  await page.locator('#QXAccSetUpDetails_Pincode_PartnerQuote_EQXBReg').pressSequentially('560001');
+  await page.tap('#QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg');
+  await choose(page, 'QXAccSetUpDetails_Town_PQ_EQXBReg', 'North');
+  await choose(page, 'QXAccSetUpDetails_Box_EQXBReg_PQ', 'HD');
+  await page.tap('#EQXBReg_PQSubIdFinalSubmit');
+  await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg option:checked').textContent()).toBe('Hindi Basic');
+}
+
 describe('the e-booking quote', () => {
+  it("opens a selected pack's channels from its information icon", async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await ebookingPackPage(page);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Popular_eqxb_PQ_EQXBReg', 'Quote Best Offers');
+    await tickBox(page, 'Popularpacks-FamilymVentaSportsmVentaPack');
+    const selected = page.locator('#selctedPacksDisplayPrimaryAndRepush_eqxb_PQ_EQXBReg');
+    await selected.evaluate((area) => area.closest('.accordion-data')?.removeAttribute('hidden'));
+    await selected.locator('.infoTraiSelectPacks').click();
+    await expect.poll(() => page.locator('#QXiBtnPage').isVisible()).toBe(true);
+    const [asked] = await requestsOf('packDetailsProcedure');
+    expect(JSON.parse(atob(String(asked?.params?.[0])))).toEqual({ pack_name: 'Family Sports Pack' });
+    expect(await page.locator('#packFriendlyNameDisplay').textContent()).toBe('Family Sports Pack');
+    expect(await page.locator('#ChannelsDescriptionPg .genreTitle').allTextContents()).toEqual(['Sports', 'Kids']);
+    await screenshot(page, 'quote-eqxb-pack-channels');
+    await page.context().close();
+  });
+
   it('picks packs, drops one, prices two connections, sends the quote and carries it into the e-booking registration', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { choose, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
@@ -19,6 +20,62 @@ async function openQuotation(page: Page, kind: 'partnerQuoteMulti' | 'partnerQuo
 }
 
 describe('the multi-TV and e-booking quotes', () => {
+  it("stores a multi-TV quote on the bundle-plus box whose lines equal its break-up", async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await openQuotation(page, 'partnerQuoteMulti');
+    await expect.poll(() => page.locator('#QXBSecRegistrationInput_PQ').isVisible()).toBe(true);
+    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012345678');
+    await choose(page, 'QXSecRegisteration_BoxType_PQ', 'Android');
+    await choose(page, 'ReelonPlusdropdown_PQ', 'Reelon Plus');
+    await expect.poll(() => page.locator('#QXReelonPlusCategorydropdown_PQ option').count()).toBe(3);
+    await choose(page, 'QXReelonPlusCategorydropdown_PQ', 'Reelon Plus Movies Rs-149');
+    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'STD');
+    await page.tap('#QXSecRegisteration_Next_PQ');
+    await expect.poll(() => page.locator('#QXBSecRegistrationOutput_PQ').isVisible()).toBe(true);
+    const breakUp = Object.fromEntries(
+      await Promise.all(['payPriceBreak_PQ', 'packAmtPriceBreak_PQ', 'NCFSecPriceBreak_PQ', 'totPayPriceBreak_PQ'].map(async (id) => [id, await page.locator(`#${id}`).textContent()] as const)),
+    );
+    expect(breakUp).toEqual({ payPriceBreak_PQ: '2500', packAmtPriceBreak_PQ: '369.00', NCFSecPriceBreak_PQ: '130', totPayPriceBreak_PQ: '2999' });
+
+    await page.tap('#getQuoteBtn1');
+    await expect.poll(() => page.locator('#mobNumberOTP_1').isVisible()).toBe(true);
+    await page.locator('#mobNumberOTP_1').pressSequentially('9812345678');
+    await page.tap('#QXSecRegisteration_PQPopupOk');
+    await expect.poll(() => page.locator('#mobNumberOTPValidate_1').isVisible()).toBe(true);
+    await page.locator('#mobNumberOTPValidate_1').pressSequentially(home.pins.otp);
+    await page.tap('#QXSecRegisteration_PQPopupOk');
+    await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
+    const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');
+    const lines = (await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod')).map((line) => line.params?.slice(1, 4));
+    expect(lines).toEqual([
+      ['S1_Secondary connection||Android', '2500', 'S1_BOXACTFEE'],
+      ['S1_Multi TV Value Pack', '369.00', 'S1_ADDON'],
+      ['S1_Network Capacity Fee', '130', 'S1_RENTAL'],
+    ]);
+    expect(lines.reduce((sum, line) => sum + Number(line?.[1]), 0)).toBe(header?.params?.[3]);
+    expect(header?.params?.[3]).toBe(2999);
+    await page.context().close();
+  });
+
+  it('offers staff two quote choices', async () => {
+    const page = await openApp(browser);
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.fill('#userName', 'asm.demo');
+    await page.fill('#password', 'demo1234');
+    await page.tap('#loginBtn');
+    await expect.poll(() => page.locator('#QXLanding').isVisible()).toBe(true);
+    await page.tap('#partnerQuote');
+    await expect.poll(() => page.locator('#QXAccSetUpDetails_PartnerQuote_FirstPg').isVisible()).toBe(true);
+    const choices = page.locator('#partnerQuoteSelectionRadioBtnGroup').locator('input, label');
+    const visible: string[] = [];
+    for (const choice of await choices.all()) if (await choice.isVisible()) visible.push((await choice.getAttribute('id')) ?? '');
+    expect(visible.filter((id) => id.endsWith('Lbl'))).toEqual(['partnerQuotePriLbl', 'partnerQuoteMultiLbl']);
+    expect(await page.locator('#partnerQuoteEQXBReg').isVisible()).toBe(false);
+    await screenshot(page, 'quote-staff-landing');
+    await page.context().close();
+  });
+
   it('prices an extra box for a subscriber and opens an e-booking quote\'s pack screen', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);

@@ -43,6 +43,18 @@ describe('the multi-TV procedures of the local back end', () => {
     expect(call(EQXB_ORDER, eqxbOrder('3022220003', '449'))).toMatchObject({ errorCode: 'QXL-MULTV-RESTRICTN-01' });
   });
 
+  it.each([
+    ['box change', '3100000005', 'S52', true],
+    ['recreation', '3200000006', 'R62', true],
+    ['a primary kit', '3100000005', 'S51', false],
+    ['another subscriber\'s kit', '3100000005', 'R62', false],
+  ])('re-registers the extra box of a %s subscriber by its own kit only', (_case, sub, serial, accepted) => {
+    const order = [sub, 'Multi TV Value Pack', '619', serial, '1000000001', '1000000001', 'EVD', '619', '1234', '1000000001', '', '', 'DL'];
+    const reply = call(REGISTER, order);
+    if (accepted) expect(reply).toMatchObject({ payload: { message: expect.stringContaining(`Multi TV box ${serial} is registered for subscriber ${sub}`), transId: expect.any(String) } });
+    else expect(reply).toMatchObject({ errorCode: '400' });
+  });
+
   it('repush answers RechNo until the extra TV is ordered', () => {
     const repush = () => (call('HttpEAIAdapter_Sec/validSubIDEQXBMultiRepush', ['3022220001', '1000000001']) as { payload: { status: string } }).payload.status;
     expect(repush()).toBe('RechNo');

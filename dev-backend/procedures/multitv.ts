@@ -1,3 +1,4 @@
+import redone from '../data/boxChange.json' with { type: 'json' };
 import data from '../data/multitv.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { debitEvd } from './evdDebit.ts';
@@ -83,6 +84,12 @@ function kitOfSerial(serial: string): string | undefined {
   return Object.keys(kits).find((pin) => kits[pin]?.serial === serial);
 }
 
+/** The extra box of a box-change or recreation subscriber, re-registered by its serial: its kit PIN. */
+function redoneKitOf(subId: string, serial: string): string | undefined {
+  const subscriber = (redone.subscribers as Record<string, { kits: { serial: string; type: string; pin: string }[] }>)[subId];
+  return Object.hasOwn(redone.subscribers, subId) ? subscriber?.kits.find((kit) => kit.serial === serial && kit.type === 'Secondary')?.pin : undefined;
+}
+
 /** An amount left empty orders without a recharge; any other amount is debited. */
 function paid(state: DemoState, keyId: string | undefined, partnerId: string, pin: string | undefined, amount: string): Reply | { balance?: number } {
   if (amount.trim() === '') return {};
@@ -103,13 +110,14 @@ export const multitv: Procedures = {
 
   [`${ADAPTER}/QXBPinValidateAdapterSecondaryOCS`]: ({ params, state }) => kitValidation(params, state),
 
-  // Params: the 13 items of the registration (2 amount, 4 kit serial, 9 EVD PIN, 10 user id).
+  // Params: the 13 items of the registration (2 amount, 4 kit serial, 9 EVD PIN, 10 user id); also the
+  // re-registration of a changed or recreated extra box, whose kit belongs to its subscriber.
   [`${ADAPTER}/doPickPackAndWorkOrderCreationSecondary`]: ({ params, state, keyId }) => {
     if (params.length !== 13) return fail(data.order.refused, '400');
     const values = params.map(text);
-    const [subId, , amount = '', serial = ''] = values;
-    const pin = kitOfSerial(serial);
-    if (!subscribers[subId ?? ''] || pin === undefined) return fail(data.order.refused, '400');
+    const [subId = '', , amount = '', serial = ''] = values;
+    const pin = subscribers[subId] ? kitOfSerial(serial) : redoneKitOf(subId, serial);
+    if (pin === undefined) return fail(data.order.refused, '400');
     const payment = paid(state, keyId, values[9] ?? '', values[8] ?? '', amount);
     if (isReply(payment)) return payment;
     deskOf(state).registeredKits.add(pin);

@@ -5,8 +5,10 @@ import { show } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { settle, type Registration } from '../testing/registrationApp.ts';
 import { packPage } from './fixture.testing.ts';
+import { setHeader } from './order.ts';
 import { eqxbController } from './QXAccSetUpEQXB.ts';
 import { streamingPlusRefusal } from './pricing.ts';
+import { fillOptions } from './selects.ts';
 import { eqxb } from './state.ts';
 
 let t: Registration;
@@ -96,8 +98,18 @@ describe('pricing', () => {
     eqxbController().getRentalPackSuccess({ ...FULL, ...cess, NoOfConnection: String(connections) });
     const shown = [1, 2, 3].map((k) => t.shown(`secondaryBox${k}PriceBreakTrai_Eqxb`));
     expect([value('QXAccSetUpPackSel_RechargeAmount_eqxb'), shown, line === null ? null : text('SecondaryPacksNames_Eqxb')]).toEqual([recharge, blocks, line]);
+    expect(t.byId('selectedSecPacksLabel_eqxb').closest('[hidden]') === null).toBe(connections > 1);
     expect([text('contentPrice_PrimaryConn_Eqxb'), connections > 1 ? text('contentPrice_PrimaryConn1_Eqxb') : '199.00', t.shown('QXtextid_primary_kerala_cess_eqxb')]).toEqual(['0', '199.00', connections === 4]);
     expect([eqxb.finalMultiTVPacksArray.length, t.byId('SecondaryPacksNames1_Eqxb').children.length, t.shown('QXAccSetUpPackSel_Save_eqxb'), text('totPayablePrice_PrimaryConn_Eqxb')]).toEqual([3, 2, true, recharge]);
+  });
+
+  it('the primary\'s Pack shows the basket\'s add-on total once; a second pricing without a basket change shows 0', () => {
+    eqxb.toViewPrimPackPriceGlb = 119.5;
+    const pack = () => text('contentPrice_PrimaryConn_Eqxb');
+    eqxbController().getRentalPackSuccess({ ...FULL, NoOfConnection: '1' });
+    const first = pack();
+    eqxbController().getRentalPackSuccess({ ...FULL, NoOfConnection: '1' });
+    expect([first, pack(), eqxb.toViewPrimPackPriceGlb]).toEqual(['119.50', '0', 0]);
   });
 
   it('a fallback price after a full one keeps the summary; flexi plans from the recommended amount', () => {
@@ -220,6 +232,25 @@ describe('the order', () => {
       [true, false, 'QXAccSetUpLanding_eqxb'],
       [true, false, 'QXAccSetUpLanding_eqxbRepush'],
     ]);
+  });
+});
+
+describe('the popup\'s Cancel', () => {
+  const SELECTS = ['QXAccSetUpDetails_Town_eqxb', 'QXAccSetUpDetails_offers_eqxb', 'QXAccSetUpDetails_languageSelect_eqxb', 'QXAccSetUpDetails_SecondlanguageSelect_eqxb', 'QXAccSetUpDetails_Box_eqxb'];
+  const filled = () => SELECTS.forEach((id) => fillOptions(id, ['A', 'B'], 'pick'));
+  const counts = () => SELECTS.map((id) => (t.byId(id) as HTMLSelectElement).options.length);
+
+  it.each([
+    ['MODIFY of the debit confirmation', 'MODIFY', 'eqxbReg', [1, 1, 1, 1, 1], false],
+    ['No to the warranty question', 'No', 'eqxbReg', [1, 1, 1, 1, 1], true],
+    ['another header', 'MODIFY', 'eqxbRepush', [3, 3, 3, 3, 3], false],
+  ] as const)('%s', (_case, caption, header, options, details) => {
+    filled();
+    setHeader(header);
+    t.byId('QXAccSetUpLanding_eqxbPopupCancel').textContent = caption;
+    t.tap('QXAccSetUpLanding_eqxbPopupCancel');
+    expect([counts(), t.shown('QXAccSetUpDetails_eqxb'), t.shown('QXAccSetUpPackSel_eqxb')]).toEqual([options, details, !details]);
+    if (header === 'eqxbReg') expect([(t.byId('QXAccSetUpDetails_offers_eqxb') as HTMLSelectElement).options[0]?.text, globals.DemoAcc]).toEqual(['Select Offer Type', '5']);
   });
 });
 

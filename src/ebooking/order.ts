@@ -318,9 +318,8 @@ export function popupCancelled(): void {
   if (header === screenText('eqxbReg', 'eQXB Registration')) {
     globals.pageIdIbtnChk = 'eqxbReg';
     setHeader('eqxbReg');
-    // MODIFY keeps the selects, so a new pricing still sends the booking's box type.
+    resetCustomerSelects('placeholder');
     if (answeredNo) {
-      resetCustomerSelects('placeholder');
       show('QXAccSetUpDetails_eqxb');
       hide('QXAccSetUpPackSel_eqxb');
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, successReply } from '../server/routes/wire.testing.ts';
 import { settle, type Registration } from '../testing/registrationApp.ts';
-import { packPage } from './fixture.testing.ts';
+import { BOOKING, packPage } from './fixture.testing.ts';
 import { eqxb } from './state.ts';
 import { eqxbController } from './QXAccSetUpEQXB.ts';
 
@@ -75,6 +75,14 @@ describe('catalogue lists and the filter dialog', () => {
     t.app.pressAlertOk();
     eqxbController().getPopularPacksFailure({ errorMessage: 'Try later' });
     expect([await t.alert(), shownNames('PopularDropdwnDiv_eqxb')]).toEqual(['Try later', []]);
+  });
+
+  it('under a quote hand-off each section takes the quote\'s category when listed, else stays on its first option', async () => {
+    Object.assign(eqxb, { quotationModPincode_eqxb: true, pqPopularSelPri_eqxb: 'Family', pqAlacarteSelPri_eqxb: 'Alacarte Kids', glbSelectedPacksArrayPQ_eqxb: ['Hindi Basic'], glbSelectedPacksCategoryArrayPQ_eqxb: ['Hindi Basic~BasicPacks'] });
+    eqxbController().AccountCreationEQXBSuccess(BOOKING);
+    await vi.advanceTimersByTimeAsync(50);
+    const selected = (id: string) => (t.byId(id) as HTMLSelectElement).selectedIndex;
+    expect([t.field('QXAccSetUpPackSel_PackName_Popular_eqxb').value, selected('QXAccSetUpPackSel_PackName_Alacarte_eqxb'), t.field('QXAccSetUpPackSel_PackName_Alacarte_eqxb').value]).toEqual(['Family', 0, '']);
   });
 
   it('a streaming-plus category other than "Reelon Plus" sends nothing and hides its list', () => {

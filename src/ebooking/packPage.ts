@@ -159,9 +159,11 @@ function delayedPackPage(reply: unknown): void {
     fillOptions('QXAccSetUpPackSel_Uom_eqxb', firstDurations, caption('selectFTADuration', 'Select Duration'));
     hide(...ACCORDIONS, 'QXDemoAccSetUpPackSel_eqxb');
     for (const [id, field, placeholder, english, quoteKey] of CATEGORY_SELECTS) {
-      fillOptions(id, splitTypes(textOf(reply, field)), caption(placeholder, english));
+      const listed = splitTypes(textOf(reply, field));
+      fillOptions(id, listed, caption(placeholder, english));
       const quoted = eqxb[quoteKey];
-      if (eqxb.quotationModPincode_eqxb && typeof quoted === 'string' && quoted !== '') setValue(id, quoted);
+      // A quote category this list lacks leaves the select on its first option.
+      if (eqxb.quotationModPincode_eqxb && typeof quoted === 'string' && quoted !== '' && listed.includes(quoted)) setValue(id, quoted);
     }
     globals.boxx = valueOfSelect('QXAccSetUpDetails_Box_eqxb');
     globals.boxx2 = valueOfSelect('QXAccSetUpDetails_Box2_eqxb');

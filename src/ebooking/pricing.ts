@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { hide, input, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { packNameOf, packPriceOf } from '../shell/packName.ts';
-import { addOnTotal, subPacksOf } from './basket.ts';
+import { subPacksOf } from './basket.ts';
 import { boxesOf, EQXB_SECTIONS } from './catalogue.ts';
 import { unique } from '../shell/slotTime.ts';
 import { registry } from './selects.ts';
@@ -268,8 +268,8 @@ function fullSummary(reply: unknown): void {
   setText('rental_PrimaryConn_Eqxb', fee);
   setText('kitPrice_PrimaryConn_Eqxb', String(Math.ceil(Math.trunc(Number.parseFloat(valueOf('QXAccSetUpPackSel_PackName_eqxb')) || 0) + kitValue)));
   setText('priBox_PrimaryConn_Eqxb', textOf(reply, 'PriBoxType'));
-  // The primary's pack price is the basket's add-on total at every pricing, not 0 the second time.
-  const content = eqxb.toViewPrimPackPriceGlb !== 0 ? eqxb.toViewPrimPackPriceGlb : addOnTotal();
+  // Consumed once: a second pricing without a basket change shows 0.
+  const content = eqxb.toViewPrimPackPriceGlb;
   setText('contentPrice_PrimaryConn_Eqxb', content === 0 ? '0' : money2(content));
   eqxb.toViewPrimPackPriceGlb = 0;
   hide('secondaryBox1PriceBreakTrai_Eqxb', 'secondaryBox2PriceBreakTrai_Eqxb', 'secondaryBox3PriceBreakTrai_Eqxb');

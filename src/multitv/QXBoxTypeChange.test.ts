@@ -104,7 +104,7 @@ describe('the subscriber checks', () => {
       ['only a scheduled work order', { status: 'Scheduled' }, 'There is no unscheduled/cancelled work order associated with the given Subscriber Id', []],
     ];
     for (const [name, options, outcome, shape, workOrder] of rows) {
-      globals.onlySecondary2 = true; // an earlier subscriber's shape never carries over
+      Object.assign(globals, { onlyPrimary: false, onlySecondary1: false, onlySecondary2: false, onlySecondary3: false, onlyMulti: false });
       t.alerts.mockClear();
       const before = t.sent('retrieveOtherDetailsActivationStatus').length;
       t.boxChange().initialSubmitBtnCallFuncSuccess(statusReplyOf(options));
@@ -115,6 +115,19 @@ describe('the subscriber checks', () => {
       if (name === 'no kits') expect([t.shown('QXBoxChangePage_SubIdSubmitDiv'), t.shown('QXBoxChangePage_TypeDiv')]).toEqual([true, false]);
     }
     expect(boxChangeChecks.salesOrderNum).toBe('SO-1');
+  });
+
+  it('a later check keeps the shape an earlier check of the visit set when its sub-type is placed nowhere', async () => {
+    t.app.platform.backend.hold();
+    t.boxChange().initialSubmitBtnCallFuncSuccess(statusReplyOf({ subType: 'T2' }));
+    t.boxChange().initialSubmitBtnCallFuncSuccess(statusReplyOf({ workOrders: [] }));
+    expect(flags()).toEqual(['onlySecondary2']);
+    const before = t.sent('retrieveOtherDetailsActivationStatus').length;
+    t.boxChange().initialSubmitBtnCallFuncSuccess(statusReplyOf({ subType: 'X' }));
+    await t.settle();
+    expect([flags(), t.sent('retrieveOtherDetailsActivationStatus').length - before]).toEqual([['onlySecondary2'], 1]);
+    t.boxChange().initialSubmitBtnCallFuncSuccess(statusReplyOf({ subType: 'T4' }));
+    expect(flags()).toEqual(['onlyMulti']);
   });
 });
 
@@ -143,7 +156,7 @@ describe('the kit list and the choices', () => {
     expect([t.lastAlert(), t.field(SUB).disabled]).toEqual(['No box type available', false]);
   });
 
-  it('keeps one choice per kit in first-choice order, checks each choice, and takes back a kit not registered here', async () => {
+  it('keeps one choice per kit in first-choice order, checks each choice, and keeps the choice of a kit not registered here', async () => {
     await listed([{ QXB_NO: 'S1', PREF_BOX_TYPE: 'SD' }, { QXB_NO: 'S2', PREF_BOX_TYPE: 'HD' }]);
     t.choose('QXBoxChangePageBoxList_S2', 'Android_S2');
     t.choose('QXBoxChangePageBoxList_S1', 'HD_S1');
@@ -164,10 +177,11 @@ describe('the kit list and the choices', () => {
     t.boxChange().mVentaAuthProcedureForPriSecSuccess({ result: [{ QXB_NO: 'S1' }] });
     expect(boxChange.storingBoxTypeChangeList).toHaveLength(2);
     t.boxChange().mVentaAuthProcedureForPriSecSuccess({ result: [] });
-    expect([t.lastAlert(), boxChange.storingBoxTypeChangeList.map((c) => c.qxbSnoBlockCapturedInArr), t.field('QXBoxChangePageBoxList_S1').value]).toEqual([
+    expect([t.lastAlert(), boxChange.storingBoxTypeChangeList.map((c) => c.qxbSnoBlockCapturedInArr), t.field('QXBoxChangePageBoxList_S1').value, t.shown('QXBoxChangePage_PageSubmitNextDiv')]).toEqual([
       'You have not registered the given QXB in mVenta',
-      ['S2'],
-      'SelectBoxType_11111',
+      ['S2', 'S1'],
+      'Android_S1',
+      false,
     ]);
   });
 

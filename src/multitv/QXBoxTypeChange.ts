@@ -257,19 +257,11 @@ export class boxTypeChangeFunc extends RedoHandOffScreen {
     check(adapter.HttpEQXBAdapter, procedure.mventaAuthProcedureForPriSec, [boxChange.qxbSnoBlockCaptured]);
   }
 
-  /** A kit not registered through this app: warned, and its choice taken back so its box is never changed. */
+  /** A kit not registered through this app: warned; the choice stays. */
   private registrationChecked(reply: unknown): void {
     if (requiredList(reply, 'result').length > 0) return;
     alertText('qxbNotRegMventa');
     hide(PROCEED);
-    const serial = boxChange.qxbSnoBlockCaptured;
-    const index = choiceIndex(serial);
-    if (index >= 0) boxChange.storingBoxTypeChangeList.splice(index, 1);
-    const kitSelect = select(SELECT_PREFIX + serial);
-    if (kitSelect) {
-      kitSelect.value = NO_CHOICE;
-      globals.platform.pages.refreshSelect(kitSelect);
-    }
   }
 
   mVentaAuthProcedureMulSuccess(reply: unknown): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { multitvRoutes } from '../server/routes/multitv.ts';
+import { EQXBMultiSelf } from './QXEqxbMulti.ts';
 import { signedMultiTv, type MultiTv } from './multitv.testing.ts';
 
 let t: MultiTv;
@@ -124,6 +125,20 @@ describe('page 1', () => {
     expect(t.shown('totPayPriceBreak_EqxbMul')).toBe(true);
     expect(document.querySelector<HTMLElement>('.Reelonplusdiv')?.hidden).toBe(false);
   });
+
+  it('a box chosen after the streaming-plus pack still sends the pack name but adds no price', async () => {
+    await checked();
+    t.choose('QXAccSetUpDetails_offers_eqxbMulti', 'Family Multi TV');
+    t.choose('QXAccSetUpDetails_Box_eqxbMulti', 'Android');
+    t.reply(PACKS);
+    t.choose('eqxbmultiQXBoxUpgradeReelonPlusdropdown', 'Reelon Plus');
+    await t.settle();
+    t.choose('QXAccSetUpDetails_Box_eqxbMulti', 'HD');
+    t.reply(PRICE);
+    t.tap('eqxbMultiSubIdFinalSubmit');
+    await t.settle();
+    expect([t.request(-1).params, amount().value]).toEqual([[SUB, 'HD', 'Family Multi TV', ['Reelon Plus Sports']], '449']);
+  });
 });
 
 describe('the price reply', () => {
@@ -148,13 +163,20 @@ describe('the price reply', () => {
     expect(document.querySelector<HTMLElement>('.Reelonplusdiv')?.hidden).toBe(true);
   });
 
-  it('flexi plans with only the annual incentive: annual and monthly rows; the plan sets the amount and total', async () => {
+  it('flexi plans with only the annual incentive: annual and monthly rows, none marked; the plan sets the amount and total', async () => {
     await priced({ ...PRICE, flexiPackPrice: 449, flexiPackPriceAnn: 4490, flexiDealerIncentiveAnnual: '8%' });
     expect(['flexiSecDiv_EqxbMul', 'flexiAnnualSecDiv_EqxbMul', 'flexiSemiAnnualSecDiv_EqxbMul', 'flexiMonthlySecDiv_EqxbMul'].map(t.shown)).toEqual([true, true, false, true]);
+    const marks = () => ['flexirecSectrai_EqxbMul', 'flexirecSectrai1_EqxbMul', 'flexirecSectrai2_EqxbMul'].map((id) => t.field(id).checked);
+    expect(marks()).toEqual([false, false, false]);
     t.tap('flexirecSectrai_EqxbMul');
     expect([amount().value, amount().disabled, t.byId('totPayPriceBreak_EqxbMul').textContent, globals.flexiPlan]).toEqual(['4490', true, '4490', 12]);
     t.tap('flexiPlanInfo_EqxbMul');
     expect(await t.alert()).toBe('Annual: 11 months1 free');
+    await t.pressOk();
+
+    // A later price reply leaves the plan of this visit marked.
+    EQXBMultiSelf?.EQXBMulValiCallSuccess({ ...PRICE, flexiPackPrice: 449, flexiPackPriceAnn: 4490, flexiDealerIncentiveAnnual: '8%' });
+    expect(marks()).toEqual([true, false, false]);
   });
 });
 
@@ -191,7 +213,7 @@ describe('the order', () => {
     ['an empty amount goes at once', {}, (): void => void (amount().value = ''), ['', 449, 'DL']],
     ['the annual plan sends its amount as text and "DM"', { flexiPackPrice: 449, flexiPackPriceAnn: 4490, flexiDealerIncentiveAnnual: '8%' }, tap('flexirecSectrai_EqxbMul'), ['4490', '4490', 'DM']],
     ['a locked amount sends "DM"', { disableEditRechFestaraMultiTV: 'Y' }, tap(), ['449', 449, 'DM']],
-    ['the monthly plan keeps the lock', { disableEditRechFestaraMultiTV: 'Y', flexiPackPrice: 449, flexiPackPriceAnn: 4490, flexiDealerIncentiveAnnual: '8%' }, tap('flexirecSectrai_EqxbMul', 'flexirecSectrai2_EqxbMul'), ['449', '449', 'DM']],
+    ['the monthly plan unlocks the server\'s lock and sends "DL"', { disableEditRechFestaraMultiTV: 'Y', flexiPackPrice: 449, flexiPackPriceAnn: 4490, flexiDealerIncentiveAnnual: '8%' }, tap('flexirecSectrai_EqxbMul', 'flexirecSectrai2_EqxbMul'), ['449', '449', 'DL']],
   ])('%s', async (_case, extra, act, [sentAmount, required, marker]) => {
     await priced({ ...PRICE, eQXBMinRechargeAmount: 0, ...extra });
     t.type('QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin', '1234');

@@ -80,9 +80,9 @@ function plusApplies(): boolean {
   return payable !== '' && valueOf(BOX) === payable && globals.upgradeBoxType === payable && !globals.notapplicable_reelonplusbox.includes(valueOf(OFFER));
 }
 
-/** The pack name sent: only while the choice applies, so a pack the dealer no longer sees is never sent. */
+/** The pack name sent: the category select's choice, whatever the box type. */
 function sentCategory(): string[] {
-  return [plusApplies() ? categoryName(EQXB_PLUS.category) : ''];
+  return [categoryName(EQXB_PLUS.category)];
 }
 
 function fillSelect(id: string, promptKey: string, promptText: string, values: readonly string[]): void {
@@ -261,7 +261,7 @@ export class EQXBMulti {
 
   /** A flexi plan: its amount is the required recharge and the total. */
   flexiPlanChosen(radio: HTMLInputElement): void {
-    if (flexiChosen(EQXB_FLEXI, radio, eqxbMul.priceLock === 'Y') === undefined) return;
+    if (flexiChosen(EQXB_FLEXI, radio) === undefined) return;
     eqxbMul.requiredRechargeAmountEqxbPurMul = valueOf(AMOUNT);
     setText('totPayPriceBreak_EqxbMul', valueOf(AMOUNT));
   }

@@ -126,7 +126,7 @@ describe('the streaming-plus choice', () => {
     expect(t.shown('multiReelonPlusPrice')).toBe(true);
   });
 
-  it('a later ordinary box hides the section, adds no price and sends no pack name', async () => {
+  it('a later ordinary box hides the section and adds no price, but the earlier pack name is still sent', async () => {
     await openScreenOne();
     t.choose('QXSecRegisteration_BoxType', 'Android');
     t.reply(PACKS);
@@ -139,7 +139,7 @@ describe('the streaming-plus choice', () => {
     t.reply(KIT_REPLY);
     t.tap('QXSecRegisteration_Next');
     await t.settle();
-    expect(t.request(-1).params).toEqual([KIT, SUB, 'HD', '1000000001', 'EVD', 'LDP', ['']]);
+    expect(t.request(-1).params).toEqual([KIT, SUB, 'HD', '1000000001', 'EVD', 'LDP', ['Reelon Plus Sports']]);
     expect(amount().value).toBe('350');
   });
 });
@@ -217,11 +217,17 @@ describe('flexi plans', () => {
     expect(t.request(-1).params).toEqual([SUB, 'Hindi Basic Secondary', '900', 'QXB5000300101', '1000000001', 'DLR-1', 'EVD', '400', '1234', '1000000001', 12, [''], 'DM']);
   });
 
-  it('the monthly plan puts back the lock of the kit validation', async () => {
+  it('the monthly plan unlocks the amount also over the lock of the kit validation, and the order sends "DL"', async () => {
     await proceed({ ...KIT_REPLY, ...FLEXI, disableEditRechFestaraMultiTV: 'Y' });
+    expect(amount().disabled).toBe(true);
     t.tap('flexirecSectrai');
     t.tap('flexirecSectrai2');
-    expect([amount().value, amount().disabled, globals.flexiPlan]).toEqual(['400', true, 0]);
+    expect([amount().value, amount().disabled, globals.flexiPlan]).toEqual(['400', false, 0]);
+    t.type('txtMultiTvPin', '1234');
+    t.tap('QXSecRegisPackSel_Register');
+    await t.alert();
+    await t.pressOk();
+    expect((t.request(-1).params as unknown[]).at(-1)).toBe('DL');
   });
 });
 
@@ -340,5 +346,13 @@ describe('REGISTER', () => {
     expect(await t.alert()).toBe('Installation booked.');
     await t.pressOk();
     expect(t.shown('QXBSecRegistrationInput')).toBe(true);
+
+    // The next kit's validation keeps the slot flag, which goes with its slot request.
+    await proceed({ ...KIT_REPLY, ocsFlag: 'Y', multiTVMinRechargeAmt: 0 });
+    expect(globals.salesFlag).toBe('1');
+    t.type('slotDateIdSec', day(3));
+    t.fire('slotDateIdSec', 'change');
+    await t.settle();
+    expect((t.request(-1).params as unknown[]).at(-1)).toBe('1');
   });
 });

@@ -83,9 +83,9 @@ function plusApplies(): boolean {
   return globals.reelonplus_box !== '' && globals.upgradeBoxType === globals.reelonplus_box;
 }
 
-/** The category name sent: only while the choice applies, so a pack the dealer no longer sees is never ordered. */
+/** The category name sent: the category select's choice, whichever box was chosen after it. */
 function sentCategory(): string[] {
-  return [plusApplies() ? categoryName(MULTI_TV_PLUS.category) : ''];
+  return [categoryName(MULTI_TV_PLUS.category)];
 }
 
 function relabelPopup(page: string, okKey: string, cancelKey: string): void {
@@ -337,8 +337,6 @@ export class qxbSecRegisteration {
     globals.dealerCodeSecondary = textOf(reply, 'dealerCode');
     sec.amountLock = textOf(reply, 'disableEditRechFestaraMultiTV');
     sec.packToAddLdp = '';
-    // One subscriber's slot state never goes with another's.
-    globals.salesFlag = '';
 
     globals.pricepointQXBPriceSec = Math.trunc(wholePart(member(reply, 'pricePoint')) / 100);
     setText('QXSecRegisPackSel_SubID', globals.subIDSecondary);

@@ -19,6 +19,8 @@ export interface FlexiMember {
   title: string;
   amount: string;
   rows: readonly [annual: PlanRow, semiAnnual: PlanRow, monthly: PlanRow];
+  /** Whether the set-up marks the monthly plan; otherwise the radios keep their marks. */
+  marksMonthly: boolean;
 }
 
 function rows(suffix: string): FlexiMember['rows'] {
@@ -32,12 +34,13 @@ function rows(suffix: string): FlexiMember['rows'] {
   return [row('Annual', 'flexirecSectrai'), row('SemiAnnual', 'flexirecSectrai1'), row('Monthly', 'flexirecSectrai2')];
 }
 
-export const MULTI_TV_FLEXI: FlexiMember = { block: 'flexiSecDiv', title: 'rechargeOffersLabelSectrai', amount: 'QXSecRegisPackSel_RechAmt', rows: rows('') };
+export const MULTI_TV_FLEXI: FlexiMember = { block: 'flexiSecDiv', title: 'rechargeOffersLabelSectrai', amount: 'QXSecRegisPackSel_RechAmt', rows: rows(''), marksMonthly: true };
 export const EQXB_FLEXI: FlexiMember = {
   block: 'flexiSecDiv_EqxbMul',
   title: 'rechargeOffersLabelSectrai_EqxbMul',
   amount: 'QXSecRegisPackSel_RechAmtEst_EqxbMul',
   rows: rows('_EqxbMul'),
+  marksMonthly: false,
 };
 
 /** Absent, empty or zero: no such plan. */
@@ -65,10 +68,7 @@ function fillRow(row: PlanRow, label: string, margin: string, bonus: string, val
   if (radio) radio.value = String(value);
 }
 
-/**
- * The flexi rows of a price reply, built on the recommended amount. The monthly plan is marked,
- * so no plan of an earlier visit stays marked while the amount is the monthly one.
- */
+/** The flexi rows of a price reply, built on the recommended amount. */
 export function setUpFlexi(m: FlexiMember, reply: unknown, recommended: number): void {
   const annual = given(reply, 'flexiDealerIncentiveAnnual');
   const semiAnnual = given(reply, 'flexiDealerIncentiveSemiAnnual');
@@ -94,6 +94,7 @@ export function setUpFlexi(m: FlexiMember, reply: unknown, recommended: number):
   byId(m.title)?.classList.add('active');
   const content = byId(m.title)?.parentElement?.querySelector('.accordion-data');
   show(content);
+  if (!m.marksMonthly) return;
   m.rows.forEach((row, i) => {
     const radio = input(row.radio);
     if (radio) radio.checked = i === 2;
@@ -103,14 +104,14 @@ export function setUpFlexi(m: FlexiMember, reply: unknown, recommended: number):
 const MONTHS = [12, 6, 0] as const;
 
 /**
- * A plan chosen: its amount goes into the field; the longer plans lock it, the monthly plan puts
- * back the lock of the price reply. Returns the amount, or undefined for another radio.
+ * A plan chosen: its amount goes into the field; the longer plans lock it and the monthly plan
+ * unlocks it, also over the price reply's lock. Returns the amount, or undefined for another radio.
  */
-export function flexiChosen(m: FlexiMember, radio: HTMLInputElement, priceLock: boolean): string | undefined {
+export function flexiChosen(m: FlexiMember, radio: HTMLInputElement): string | undefined {
   const at = m.rows.findIndex((row) => row.radio === radio.id);
   if (at < 0) return undefined;
   setValue(m.amount, radio.value);
-  setDisabled(m.amount, at < 2 || priceLock);
+  setDisabled(m.amount, at < 2);
   globals.flexiPlan = MONTHS[at] ?? 0;
   return radio.value;
 }

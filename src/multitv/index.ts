@@ -5,7 +5,7 @@ import { admitTypedKey, bindKeyLimits, type TypingLimit, type TypingLimits } fro
 import { MULTI_TV_FLEXI, flexiChosen } from './flexi.ts';
 import { EQXBMulti, EQXBMultiSelf } from './QXEqxbMulti.ts';
 import { qxbSecRegisteration, qxbSelf } from './QXSecRegisteration.ts';
-import { resetMultiTvState, sec } from './state.ts';
+import { resetMultiTvState } from './state.ts';
 
 type Registry = Record<string, unknown>;
 const registry = (): Registry => globals as unknown as Registry;
@@ -70,7 +70,7 @@ function bindMultiTvPages(doc: Document): void {
           multiQXBoxUpgradeReelonPlusdropdown: () => live().offerChanged(),
           multiQXBoxUpgradeReelonPlusCategorydropdown: () => live().categoryChanged(),
           '[name="multireelonplusduration"]': (_event, radio) => live().durationChanged(radio as HTMLInputElement),
-          '[name="reachargeamtSectrai"]': (_event, radio) => flexiChosen(MULTI_TV_FLEXI, radio as HTMLInputElement, sec.amountLock === 'Y'),
+          '[name="reachargeamtSectrai"]': (_event, radio) => flexiChosen(MULTI_TV_FLEXI, radio as HTMLInputElement),
           slotDateIdSec: () => live().dateChanged(),
           QXAccSetUpDetails_offers_eqxbMulti: () => extraTv().offerTypeChanged(),
           QXAccSetUpDetails_Box_eqxbMulti: () => extraTv().boxTypeChanged(),

@@ -146,15 +146,14 @@ function refuse(m: RedoMember, key: string, hideBlocks: boolean): void {
 }
 
 /**
- * The status look-up's reply. The shape flags start cleared at every reply, so a sub-type the
- * list does not place never inherits an earlier subscriber's shape.
+ * The status look-up's reply. A sub-type the list does not place leaves the shape flags as they
+ * are: cleared when the module was opened, or as an earlier check of the same visit set them.
  */
 export function statusReply(m: RedoMember, reply: unknown): void {
   const c = m.checks;
   const user = globals.loginObj.userID;
   c.salesOrderNum = '';
   if (m.kind === 'recreation') c.salesOrderStatus = '';
-  setShape(undefined, m.suffix);
   const kits = requiredList(reply, 'qxbDtls');
   if (kits.length === 0) return m.noKits();
   c.qxbDetailsArr = kits.map(kitOf);
@@ -182,8 +181,9 @@ export function statusReply(m: RedoMember, reply: unknown): void {
   if (chosen === undefined) return alertText(m.messages.workOrder);
   c.workOrderNum = textOf(chosen, 'activityUID');
   c.workOrderStatus = textOf(chosen, 'status');
-  const shape = shapeOf(textOf(chosen, 'SubType'), c.woTypes);
-  setShape(shape, m.suffix);
+  const found = shapeOf(textOf(chosen, 'SubType'), c.woTypes);
+  if (found !== undefined) setShape(found, m.suffix);
+  const shape = currentShape(m.suffix);
   if (shape === undefined) return;
   if (!authorised) {
     const multiAuthority =

@@ -52,11 +52,12 @@ describe('opening', () => {
     expect(options('QXSecRegisteration_QxbType_PQ')).toEqual(['', 'QXB Basic', 'QXB Lite']);
   });
 
-  it('a refused box-type request says so and shows the landing\'s first section again', async () => {
+  it('a refused box-type request says so and leaves the landing without a section', async () => {
     t.byId('QXAccSetUpDetails_PartnerQuote_FirstPg')?.setAttribute('hidden', '');
     t.fail('down');
     (shared().qxbObj_PQ as { openScreenOne(): void }).openScreenOne();
     expect(await t.alert()).toBe('unable to retrieve box type data');
+    expect(t.shown('QXAccSetUpDetails_PartnerQuote_FirstPg')).toBe(false);
   });
 });
 
@@ -95,7 +96,7 @@ describe('the price break-up', () => {
     expect(breakUp({ ...PRICE_REPLY, packageNameArray: [{ PackName: 'Value', PackPrice: '99' }] }, 'HD', '', 0, false, '').ncf).toBe(0);
   });
 
-  it('sends [id, box, [""]] off the bundle-plus box, even after a category was chosen there, and shows the break-up', async () => {
+  it('off the bundle-plus box still sends the category chosen there, adds no bundle-plus amount, and shows the break-up', async () => {
     await opened();
     t.choose('QXSecRegisteration_BoxType_PQ', 'Android');
     t.reply({ Details: [{ SIEBELNAME: 'Reelon Plus Sports', PRICE: '199.50', DURATION: 'Monthly' }] });
@@ -104,7 +105,7 @@ describe('the price break-up', () => {
     expect(multiQuote.update_androidamount1).toBe(199);
     await priced('HD');
     const price = t.posted().at(-1);
-    expect(price).toEqual({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls', params: ['3012345678', 'HD', ['']], slots: ['null', 'null'] });
+    expect(price).toEqual({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls', params: ['3012345678', 'HD', ['Reelon Plus Sports']], slots: ['null', 'null'] });
     expect(t.shown('QXBSecRegistrationOutput_PQ')).toBe(true);
     expect(t.field('QXSecRegisPackSel_RechAmtEst_PQ').value).toBe('-149');
     expect(t.byId('totPayPriceBreak_PQ').textContent).toBe('1350');
@@ -129,30 +130,41 @@ describe('the price break-up', () => {
 });
 
 describe('storing the quote', () => {
+  const NETWORK = { PackName: 'Network Capacity Fee', PackPrice: '130' };
   it.each([
-    [[{ PackName: 'Network Capacity Fee', PackPrice: '130' }, { PackName: 'Multi TV Value Pack', PackPrice: '220' }]],
-    [[{ PackName: 'Network Capacity Fee', PackPrice: '130' }, { PackName: 'Value Pack', PackPrice: '220' }, { PackName: 'Sports Pack', PackPrice: '49' }]],
-  ])('sends the header, one line per item each with its own price, then the text: %j', async (packs) => {
+    ['HD', [NETWORK, { PackName: 'Multi TV Value Pack', PackPrice: '220' }], '220', 1350],
+    ['Android', [NETWORK, { PackName: 'Multi TV Value Pack', PackPrice: '220' }], '419.00', 1549],
+    ['HD', [NETWORK, { PackName: 'Value Pack', PackPrice: '220' }, { PackName: 'Sports Pack', PackPrice: '49' }], '49', 1350],
+  ])('%s: the header, the box fee, the NCF and the add-ons at the break-up\'s pack amount, then the text: %j', async (box, packs, addOn, total) => {
     await opened();
+    if (box === 'Android') {
+      t.choose('QXSecRegisteration_BoxType_PQ', 'Android');
+      t.reply({ Details: [{ SIEBELNAME: 'Reelon Plus Sports', PRICE: '199', DURATION: 'Monthly' }] });
+      t.choose('ReelonPlusdropdown_PQ', 'Reelon Plus');
+      await settle();
+    }
     typeKeys(t.field('QXSecRegisteration_SubID_PQ'), '3012345678');
-    t.choose('QXSecRegisteration_BoxType_PQ', 'HD');
+    if (box !== 'Android') t.choose('QXSecRegisteration_BoxType_PQ', box);
     t.choose('QXSecRegisteration_QxbType_PQ', 'QXB Basic');
     t.reply({ ...PRICE_REPLY, packageNameArray: packs });
     t.tap('QXSecRegisteration_Next_PQ');
     await settle();
+    expect(t.byId('packAmtPriceBreak_PQ').textContent).toBe(addOn);
     t.type('mobNumberOTP_1', '9876543210');
     const before = t.posted().length;
     t.reply({ reqNumIns: 125 });
     (shared().qxbObj_PQ as { storeDetailsForQuoteFirst_SecReg(m: string, e: string): void }).storeDetailsForQuoteFirst_SecReg('9876543210', 'a@b.in');
     await settle();
     const sent = t.posted().slice(before);
-    expect(sent[0]).toMatchObject({ path: '/adapters/HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod', params: ['9876543210', 'Demo Dealer', 'a@b.in', expect.any(Number), '1000000001', '1000000001', 'EVD'] });
+    expect(sent[0]).toMatchObject({ path: '/adapters/HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod', params: ['9876543210', 'Demo Dealer', 'a@b.in', total, '1000000001', '1000000001', 'EVD'] });
     const lines = sent.slice(1, -1).map((p) => (p.params as unknown[]).slice(1, 4));
     expect(lines).toEqual([
-      ['S1_Secondary connection||HD', '1000', 'S1_BOXACTFEE'],
-      ...packs.map((pack) => [`S1_${pack.PackName}`, pack.PackPrice, pack.PackName.includes('Network') ? 'S1_RENTAL' : 'S1_ADDON']),
+      [`S1_Secondary connection||${box}`, '1000', 'S1_BOXACTFEE'],
+      ...packs.map((pack) => (pack === NETWORK ? [`S1_${pack.PackName}`, '130', 'S1_RENTAL'] : [`S1_${pack.PackName}`, addOn, 'S1_ADDON'])),
     ]);
-    expect(sent.at(-1)).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/sendSMS', params: [expect.stringMatching(/^Quote: Secondary=HD=Rs\.1000,.*\|Details:https:\/\/q\.in\/cb Thanks$/), '9876543210'] });
+    // With one add-on the stored lines add up to the stored total.
+    if (packs.length === 2) expect(lines.reduce((sum, [, price]) => sum + Number(price), 0)).toBe(total);
+    expect(sent.at(-1)).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/sendSMS', params: [expect.stringMatching(new RegExp(`^Quote: Secondary=${box}=Rs\\.1000,.*\\|Details:https://q\\.in/cb Thanks$`)), '9876543210'] });
   });
 });
 

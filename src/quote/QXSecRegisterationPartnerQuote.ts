@@ -173,10 +173,9 @@ export class qxbSecRegisteration_PQ {
     this.getQXBType(adapter().EAITraiAdapter, globals.configObj.procedure.getQxbTypesFromProp, [globals.loginObj.userName]);
   }
 
-  /** The landing's first section comes back, so the partner is not left on an empty page. */
+  /** The landing's first section stays hidden: the partner leaves by the home button. */
   getBoxTypeFailure(): void {
     globals.commonObj?.hideBusy();
-    show('QXAccSetUpDetails_PartnerQuote_FirstPg');
     globals.showAlert('error', message('retriveofdata'));
   }
 
@@ -303,10 +302,10 @@ export class qxbSecRegisteration_PQ {
     this.openScreenTwo();
   }
 
-  /** The category goes only with the bundle-plus box: another box sends [""], so a stale category never prices it. */
+  /** The category name goes whatever the box type; only the bundle-plus box adds its amount. */
   openScreenTwo(): void {
     const box = valueOf('QXSecRegisteration_BoxType_PQ');
-    const category = box !== '' && box === sharedText('reelonplus_box') ? categoryName(valueOf('QXReelonPlusCategorydropdown_PQ')) : '';
+    const category = categoryName(valueOf('QXReelonPlusCategorydropdown_PQ'));
     this.registerSecQXBFirstCall(adapter().HttpOtpAdapter, globals.configObj.procedure.getSecMultiTVDtls, [valueOf('QXSecRegisteration_SubID_PQ'), box, [category]]);
   }
 
@@ -404,9 +403,11 @@ export class qxbSecRegisteration_PQ {
       this.insertPartnerQuoteSecInsMulti(adapter().EAITraiAdapter, globals.configObj.procedure.insertRentalPackNewPartnerQuoteSecInsMod, quoteLine(requestNumber, item, price, code));
     const box = valueOf('QXSecRegisteration_BoxType_PQ');
     line(`S1_Secondary connection||${box}`, multiQuote.PriceSplitPartQuoteIns_1Glb, 'S1_BOXACTFEE');
+    // An add-on line carries the break-up's pack amount, so the lines sum to the header's total.
     for (const entry of multiQuote.ldpPackArrayPQ) {
       const name = String(entry.PackName ?? '');
-      line(`S1_${name}`, entry.PackPrice, name.includes('Network') ? 'S1_RENTAL' : 'S1_ADDON');
+      if (name.includes('Network')) line(`S1_${name}`, entry.PackPrice, 'S1_RENTAL');
+      else line(`S1_${name}`, multiQuote.packPriceSec_PQCons, 'S1_ADDON');
     }
     sendQuoteSms(text, valueOf('mobNumberOTP_1'));
   }

@@ -76,7 +76,8 @@ export interface BundlePlusInput {
  * a bundle-plus pack or an exempting pack, not both. "ok" also when the rule does not apply.
  */
 export function bundlePlusCheck({ boxes, payableBox, categories, bundlePlusCategories, exemptCategories }: BundlePlusInput): 'ok' | 'missing' | 'both' {
-  if (payableBox === '' || !boxes.includes(payableBox)) return 'ok';
+  // An empty payable box matches the empty slot of a box the quote does not have.
+  if (!boxes.includes(payableBox)) return 'ok';
   const chosen = categories.map(categoryOf);
   const plus = chosen.some((category) => bundlePlusCategories.includes(category));
   const exempt = chosen.some((category) => exemptCategories.includes(category));

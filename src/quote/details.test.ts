@@ -34,7 +34,7 @@ describe('the new-connection quote details', () => {
     expect(sentRequests(t).map(([procedure]) => procedure)).toEqual(['retrieveMultiTvBoxType']);
   });
 
-  it('lists the towns, writes the DAS line in its three forms, and typing again withdraws the towns', async () => {
+  it('lists the towns, writes the DAS line in its three forms, and typing again keeps the towns', async () => {
     const t = signedQuote();
     await openDetails(t);
     await areaChosen(t);
@@ -53,7 +53,7 @@ describe('the new-connection quote details', () => {
     expect(t.shown('DAS_Quote')).toBe(false);
     const sent = sentRequests(t).length;
     t.byId('QXAccSetUpDetails_Pincode_PartnerQuote').dispatchEvent(new Event('input', { bubbles: true }));
-    expect(options('QXAccSetUpDetails_Town_PQ')).toHaveLength(1);
+    expect(options('QXAccSetUpDetails_Town_PQ')).toHaveLength(3);
     expect(sentRequests(t)).toHaveLength(sent);
   });
 

@@ -126,12 +126,6 @@ export function validatePQPincodeFailure(reply: unknown): void {
   globals.showAlert('error', errorText(reply));
 }
 
-/** Typing a new pincode withdraws the towns of the one validated before. */
-export function pincodeEdited(): void {
-  fillSelect(TOWN, [], caption('selectTowncode_locality', 'Select Town Code/Town/Locality'));
-  hide('DAS_Quote');
-}
-
 export function townChange(): void {
   pq.pincode = valueOf(PINCODE);
   const town = valueOf(TOWN);

@@ -178,11 +178,8 @@ export const eqxbConfirmOperations = {
     landingReply(reply);
   },
 
-  /** The pack section comes back and the quote's carry-over is withdrawn. */
+  /** The quote page keeps its sections hidden and both flags stay up until a tile clears them. */
   LoadEQXBLandingPageFailure(reply: unknown): void {
-    show('QXAccSetUpPackSel_PartnerQuote_EQXBReg');
-    shared().quotationModPincode_eqxb = false;
-    shared().glbChkForAddPriceVar_eqxb = false;
     showFailure(reply);
   },
 };

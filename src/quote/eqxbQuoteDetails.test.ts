@@ -54,7 +54,7 @@ describe('eligibility and offers', () => {
     expect(options('QXAccSetUpDetails_Box_EQXBReg_PQ')).toEqual([]);
   });
 
-  it('the last matching row decides the boxes; "Y" shows the secondaries, another flag puts them back on the placeholder', async () => {
+  it('the last matching row decides the boxes; "Y" shows the secondaries, another flag hides them with their choices kept', async () => {
     expect(offerRow(ELIGIBILITY.eqxbOffersAndBoxtypesArray, 'Single')).toEqual({ boxes: ['HD', 'Android'], multi: 'N' });
     expect(offerRow(ELIGIBILITY.eqxbOffersAndBoxtypesArray, '')).toEqual({ boxes: [], multi: 'N' });
     await opened();
@@ -65,7 +65,7 @@ describe('eligibility and offers', () => {
     t.choose('QXAccSetUpDetails_Box2_EQXBReg_PQ', 'HD');
     t.choose('QXAccSetUpDetails_offers_EQXBReg_PQ', 'Single');
     expect(t.shown('eqxbSec2_EQXBReg_PQ')).toBe(false);
-    expect((t.byId('QXAccSetUpDetails_Box2_EQXBReg_PQ') as HTMLSelectElement).value).toBe('');
+    expect((t.byId('QXAccSetUpDetails_Box2_EQXBReg_PQ') as HTMLSelectElement).value).toBe('HD');
   });
 });
 
@@ -74,21 +74,27 @@ describe('the pincode', () => {
     expect(districtForm('A&B&C')).toBe('A&amp;B&C');
   });
 
-  it('fills the towns and the area; typing again or a refused pincode clears the validation and the towns', async () => {
+  it('fills the towns and the area; typing again or a refused pincode keeps the validation and the towns', async () => {
     await validated();
     expect(t.posted().at(-1)).toMatchObject({ path: '/adapters/HttpEQXBAdapter_Sec/validatePinCodePartnerQuote', params: ['560001', '1000000001'] });
     expect(options('QXAccSetUpDetails_Town_PQ_EQXBReg')).toEqual(['', 'North']);
     expect((t.byId('QXAccSetUpDetails_Town_PQ_EQXBReg') as HTMLSelectElement).options[1]?.text).toBe('BLR01-Bengaluru-North');
     expect([pq.validatePincodeFlag, shared().district_PQ_EQXBReg, shared().city_PQ_EQXBReg]).toEqual([true, 'A&amp;B&C', 'Bengaluru']);
+    t.type('QXAccSetUpDetails_Pincode_PartnerQuote_EQXBReg', '560002');
     t.fire('QXAccSetUpDetails_Pincode_PartnerQuote_EQXBReg', 'input');
-    expect([pq.validatePincodeFlag, options('QXAccSetUpDetails_Town_PQ_EQXBReg')]).toEqual([false, ['']]);
-    t.reply(PINCODE);
-    t.tap('QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg');
-    await settle();
+    expect([pq.validatePincodeFlag, options('QXAccSetUpDetails_Town_PQ_EQXBReg')]).toEqual([true, ['', 'North']]);
     t.fail('Quotes are not available for this pincode.');
     t.tap('QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg');
     expect(await t.alert()).toBe('Quotes are not available for this pincode.');
-    expect([pq.validatePincodeFlag, options('QXAccSetUpDetails_Town_PQ_EQXBReg')]).toEqual([false, ['']]);
+    await t.pressOk();
+    expect([pq.validatePincodeFlag, options('QXAccSetUpDetails_Town_PQ_EQXBReg')]).toEqual([true, ['', 'North']]);
+
+    // Proceed goes ahead with the rejected pincode and the first pincode's towns.
+    chooseTown('North');
+    t.choose('QXAccSetUpDetails_offers_EQXBReg_PQ', 'Family');
+    t.choose('QXAccSetUpDetails_Box_EQXBReg_PQ', 'HD');
+    t.tap('EQXBReg_PQSubIdFinalSubmit');
+    expect(t.posted().at(-1)?.params).toEqual(['Primary', '560002', 'HD']);
   });
 
   it('takes digits only, six at most', async () => {
@@ -125,6 +131,18 @@ describe('Proceed', () => {
     t.tap('EQXBReg_PQSubIdFinalSubmit');
     expect(await t.alert()).toBe(text);
     expect(t.posted()).toHaveLength(sent);
+  });
+
+  it('secondaries chosen under a multi-TV offer still count after a switch to a primary-only offer', async () => {
+    await validated();
+    chooseTown('North');
+    t.choose('QXAccSetUpDetails_offers_EQXBReg_PQ', 'Family');
+    t.choose('QXAccSetUpDetails_Box2_EQXBReg_PQ', 'HD');
+    t.choose('QXAccSetUpDetails_Box3_EQXBReg_PQ', 'SD');
+    t.choose('QXAccSetUpDetails_offers_EQXBReg_PQ', 'Single');
+    t.choose('QXAccSetUpDetails_Box_EQXBReg_PQ', 'HD');
+    t.tap('EQXBReg_PQSubIdFinalSubmit');
+    expect([pq.partnerQuoteNofConnections_eqxb, t.shown('eqxbSec2_EQXBReg_PQ')]).toEqual(['3', false]);
   });
 
   it.each([

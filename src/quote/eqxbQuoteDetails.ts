@@ -89,14 +89,7 @@ export const eqxbDetailsOperations = {
       show(...SECONDARY_ROWS);
       return;
     }
-    // A primary-only offer leaves no secondary box chosen.
-    for (const id of BOX_SELECTS.slice(1)) {
-      const list = select(id);
-      if (list) {
-        list.value = '';
-        globals.platform.pages.refreshSelect(list);
-      }
-    }
+    // The hidden secondary lists keep their options and choices.
     hide(...SECONDARY_ROWS);
   },
 
@@ -124,9 +117,8 @@ export const eqxbDetailsOperations = {
     fillSelect(TOWN, towns.map((town) => ({ value: textOf(town, 'location'), text: `${textOf(town, 'towncode')}-${textOf(town, 'townname')}-${textOf(town, 'location')}` })), townPlaceholder());
   },
 
-  /** A refused pincode leaves no town of an earlier one to choose. */
+  /** A refused pincode leaves the validated state and the town list as they were. */
   validatePQPincode_eqxbFailure(reply: unknown): void {
-    pincodeEdited();
     showFailure(reply);
   },
 
@@ -164,10 +156,3 @@ export const eqxbDetailsOperations = {
     globals.CommonFunctions.changePage('#QXLanding');
   },
 };
-
-/** Typing in the pincode after a validation asks for a new one: the flag and the town list go back. */
-export function pincodeEdited(): void {
-  if (!pq.validatePincodeFlag && (select(TOWN)?.options.length ?? 0) <= 1) return;
-  pq.validatePincodeFlag = false;
-  resetTowns();
-}

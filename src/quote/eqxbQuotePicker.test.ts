@@ -108,6 +108,19 @@ describe('ticks, the base pack and the drop', () => {
     expect(document.getElementById('Drop-ID-Kids Fun - Rs. 35.50')).not.toBeNull();
   });
 
+  it('a selected pack\'s information icon asks for the pack\'s name, and its name is the label of its drop box', async () => {
+    await popularList();
+    tick('Popularpacks-FamilymVentaSportsmVentaPack');
+    const item = t.byId('selctedPacksDisplayPrimaryAndRepush_eqxb_PQ_EQXBReg').querySelector('li') as HTMLElement;
+    const label = item.querySelector('label') as HTMLLabelElement;
+    expect([label.control?.id, label.textContent]).toEqual(['Popular-ID-Family Sports Pack - Rs. 59', 'Family Sports Pack - Rs. 59']);
+    t.reply({ channelDetails: [] });
+    (item.querySelector('.infoTraiSelectPacks') as HTMLElement).click();
+    await settle();
+    const [parameter] = t.posted().at(-1)?.params as string[];
+    expect(JSON.parse(atob(parameter ?? ''))).toEqual({ pack_name: 'Family Sports Pack' });
+  });
+
   it('a special-offer category picks no pack alone here, and keeps the sub-packs it has cached', async () => {
     await popularList();
     globals.splOfferArr = [{ category: 'Best' }];

@@ -140,11 +140,12 @@ export function addOnTotal(basket: readonly string[], categories: readonly strin
 
 function selectedItem(entry: string, prefix: string): TemplateResult {
   const records = cachedSubPacks(globals.subPackStore, entry);
-  const key = idText(packNameOf(entry));
+  const id = `${prefix}${entry}`;
+  // The icon carries the entry: the channel details ask for its pack name.
   return html`<li class="packItem">
-    <button type="button" class="infoTraiSelectPacks icon-info-btn" name=${key} value=${key} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>
-    <input type="checkbox" class="hidden-checkbox btn-drop" .id=${`${prefix}${entry}`} name=${entry} value=${entry} />
-    <label>${entry}</label>
+    <button type="button" class="infoTraiSelectPacks icon-info-btn" name=${entry} value=${entry} aria-label="Channel details"><span class="icon icon-info" aria-hidden="true"></span></button>
+    <input type="checkbox" class="hidden-checkbox btn-drop" .id=${id} name=${entry} value=${entry} />
+    <label for=${id}>${entry}</label>
     <div class="subPackList" data-subpack-key=${records ? '' : subPackKey(entry)}>${records ? subPackLines(records) : ''}</div>
   </li>`;
 }

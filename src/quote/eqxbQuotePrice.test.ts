@@ -60,16 +60,21 @@ describe('the price request', () => {
     expect(t.posted().find((p) => p.path.endsWith('/docheckRentalPackFlag'))?.params).toEqual(['checkRentalFlag']);
   });
 
-  it("the bundle-plus rule looks only at the quote's boxes, and only when there is a bundle-plus box", () => {
-    Object.assign(globals, { boxx: 'HD', boxx2: 'Android', boxx3: '', boxx4: '', fReelonListsplit: ['Reelon Plus'], notapplicable_reelonplusbox: ['Combo'] });
+  it('the bundle-plus rule compares all four box values, also an empty payable box with an empty one', () => {
+    Object.assign(globals, { fReelonListsplit: ['Reelon Plus'], notapplicable_reelonplusbox: ['Combo'] });
     globals.selectedAllPacksCategory = ['Value Pack~BasicPacks'];
-    const cases: [string, string, string | undefined][] = [['1', 'Android', undefined], ['2', 'Android', 'reelonpluspack'], ['2', '', undefined]];
-    for (const [count, plusBox, expected] of cases) {
-      pq.partnerQuoteNofConnections_eqxb = count;
-      globals.reelonplus_box = plusBox;
+    const cases: [boxes: string[], plusBox: string, expected: string | undefined][] = [
+      [['HD', 'SD', 'HD', 'SD'], 'Android', undefined],
+      [['HD', 'SD', 'HD', 'Android'], 'Android', 'reelonpluspack'],
+      [['HD', 'SD', 'HD', 'SD'], '', undefined],
+      [['HD', '', '', ''], '', 'reelonpluspack'],
+    ];
+    for (const [[boxx, boxx2, boxx3, boxx4], plusBox, expected] of cases) {
+      Object.assign(globals, { boxx, boxx2, boxx3, boxx4, reelonplus_box: plusBox });
+      pq.partnerQuoteNofConnections_eqxb = '1';
       expect(bundlePlusRule()).toBe(expected);
     }
-    globals.reelonplus_box = 'Android';
+    Object.assign(globals, { boxx2: 'Android', reelonplus_box: 'Android' });
     globals.selectedAllPacksCategory = ['Value Pack~BasicPacks', 'A - Rs. 1~Reelon Plus', 'B - Rs. 2~Combo'];
     expect(bundlePlusRule()).toBe('reelonNetflixAndreelonpluspack');
   });
@@ -137,12 +142,16 @@ describe('the summary', () => {
     expect(t.byId('totPayablePrice_PQ_EQXBReg').textContent).toBe('498');
   });
 
-  it('a connection count outside 1 to 4 is a failed price: VALIDATE back, nothing priced, no text kept', async () => {
+  it('a connection count outside 1 to 4 or a refused price: VALIDATE back, nothing priced, the earlier text kept', async () => {
     pq.consolidatedMsgSmsPri_eqxb = 'an earlier quote';
     await priced({ ...priceReply(5), errorMessage: 'Too many connections.' });
     expect(await t.alert()).toBe('Too many connections.');
-    expect(t.shown('btnValidatePQ_EQXBReg') && !t.shown('viewSummary_PQ_EQXBReg') && !t.shown('btnsDivPriPQ_EQXBReg')).toBe(true);
-    expect(pq.consolidatedMsgSmsPri_eqxb).toBe('');
+    await t.pressOk();
+    const unpriced = () => t.shown('btnValidatePQ_EQXBReg') && !t.shown('viewSummary_PQ_EQXBReg') && !t.shown('btnsDivPriPQ_EQXBReg');
+    expect([unpriced(), pq.consolidatedMsgSmsPri_eqxb]).toEqual([true, 'an earlier quote']);
+    (shared().accSetupPartnerQuoteObj as { getRentalPack_eqxbFailure(reply: unknown): void }).getRentalPack_eqxbFailure({ errorMessage: 'Pricing is down.' });
+    expect(await t.alert()).toBe('Pricing is down.');
+    expect([unpriced(), pq.consolidatedMsgSmsPri_eqxb]).toEqual([true, 'an earlier quote']);
   });
 });
 
@@ -236,12 +245,13 @@ describe('Close and Continue to Register', () => {
     expect([t.shown('eqxbSec3'), t.shown('eqxbSec4')]).toEqual([true, false]);
   });
 
-  it('a failed languages request shows the pack section again and withdraws the carry-over', async () => {
+  it('a failed languages request leaves the quote page\'s sections hidden and both flags up', async () => {
     await priced(priceReply(1));
     t.fail('Languages are not available.');
     t.tap('continueToReg_PQ_EQXBReg');
     expect(await t.alert()).toBe('Languages are not available.');
-    expect([t.shown('QXAccSetUpPackSel_PartnerQuote_EQXBReg'), shared().quotationModPincode_eqxb, shared().glbChkForAddPriceVar_eqxb]).toEqual([true, false, false]);
+    const sections = ['QXAccSetUpDetails_PartnerQuote_EQXBReg', 'QXAccSetUpPackSel_PartnerQuote_EQXBReg', 'QXAccSetUpDetails_trai_PQ_EQXBReg'].map((id) => t.shown(id));
+    expect([sections, shared().quotationModPincode_eqxb, shared().glbChkForAddPriceVar_eqxb]).toEqual([[false, false, false], true, true]);
   });
 
   it("the multi-TV tile clears the flag and the last quote's bundle-plus choices", () => {

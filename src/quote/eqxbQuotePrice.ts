@@ -26,20 +26,15 @@ const RENTAL_LINE = 'QXAccSetUpPackSel_RentalPrice_eqxb_PQ_EQXBReg';
 const CESS_LINE = 'QXtextid_primary_kerala_cess_eqxb_EQXBReg';
 const BOX_SELECTS = ['QXAccSetUpDetails_Box_EQXBReg_PQ', 'QXAccSetUpDetails_Box2_EQXBReg_PQ', 'QXAccSetUpDetails_Box3_EQXBReg_PQ', 'QXAccSetUpDetails_Box4_EQXBReg_PQ'];
 
-function connections(): number {
-  return Number.parseInt(pq.partnerQuoteNofConnections_eqxb, 10) || 1;
-}
-
 function bundlePlusCategories(): string[] {
   const list = globals.fReelonListsplit;
   return Array.isArray(list) ? list : [];
 }
 
-/** The bundle-plus rule's message key, or undefined when VALIDATE may go on; only the quote's own boxes count. */
+/** The bundle-plus rule's message key, or undefined when VALIDATE may go on; all four box values are compared. */
 export function bundlePlusRule(): string | undefined {
-  const plusBox = globals.reelonplus_box;
-  const boxes = [globals.boxx, globals.boxx2, globals.boxx3, globals.boxx4].slice(0, connections());
-  if (plusBox === '' || !boxes.includes(plusBox)) return undefined;
+  const boxes = [globals.boxx, globals.boxx2, globals.boxx3, globals.boxx4];
+  if (!boxes.includes(globals.reelonplus_box)) return undefined;
   const categories = globals.selectedAllPacksCategory.map(categoryOf).map((category) => category.split('~')[0] ?? '');
   const plus = categories.some((category) => bundlePlusCategories().includes(category));
   const exempt = categories.some((category) => globals.notapplicable_reelonplusbox.includes(category));
@@ -136,9 +131,8 @@ export function rechargeAmount(total: number, cessState: string, cessPercent: nu
   return cessState === 'Y' ? Math.ceil(total + total * cessPercent) : Math.ceil(total);
 }
 
-/** A failed price leaves nothing priced on screen: VALIDATE back, the summary and buttons hidden. */
+/** A failed price leaves nothing priced on screen: VALIDATE back, the summary and buttons hidden; the values kept from an earlier price stay. */
 function failedPrice(reply: unknown): void {
-  pq.consolidatedMsgSmsPri_eqxb = '';
   hide(BUTTONS, ESTIMATE_AREA, SUMMARY);
   show(VALIDATE);
   showFailure(reply);

@@ -48,7 +48,6 @@ function bindQuoteLanding(doc: Document): void {
           '#QXAccSetUpPackSel_PartnerQuote select, #QXAccSetUpPackSel_PartnerQuote input': (_event, target) => void newConnectionPicker.changed(target),
         },
         input: {
-          QXAccSetUpDetails_Pincode_PartnerQuote: details.pincodeEdited,
           '#QXAccSetUpPackSel_PartnerQuote .packSearch': (_event, field) => searchPacks(field as HTMLInputElement),
         },
       },

@@ -5,6 +5,7 @@ import { BASE_PACK_REPLY, CATEGORY_REPLY } from './quote.testing.ts';
 import { renderSelectedPacks } from './selectedPacks.ts';
 import { pq } from './state.ts';
 import { mountMarkup } from '../testing/markup.ts';
+import { typeKeys } from '../testing/registrationApp.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -127,6 +128,12 @@ describe('the pack step of the new-connection quote', () => {
       true, false, '0', false,
     ]);
     expect([t.field('QXAccSetUpDetails_Town_PQ').value, globals.selectedAllPacks]).toEqual(['MG Road', ['Hindi Basic']]);
+
+    // A new pincode typed and PROCEED without validating it passes the town check with the kept town.
+    typeKeys(t.field('QXAccSetUpDetails_Pincode_PartnerQuote'), '560099');
+    connectionsChosen(t, [['SD', 'STD']]);
+    await packStepReplies(t);
+    expect(sentRequests(t).at(-2)).toEqual(['retrieveBasePackBsStateWithoutSubId', ['Primary', '560099', 'Standard']]);
   });
 });
 

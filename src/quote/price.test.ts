@@ -77,16 +77,17 @@ describe('VALIDATE of the new-connection quote', () => {
   });
 
   it.each([
-    ['no payable box named', [], '', 'ok'],
+    ['no payable box named, every box chosen', [], '', 'ok'],
+    ['no payable box named and a box slot empty', ['Kids Offers'], '', 'missing', ['SD', '']],
     ['only the exempting offer', ['Festive Offer'], 'HD', 'ok'],
     ['only a bundle-plus pack', ['Reelon Plus'], 'HD', 'ok'],
     ['neither', ['Kids Offers'], 'HD', 'missing'],
     ['both', ['Reelon Plus', 'Festive Offer'], 'HD', 'both'],
     ['the payable box not among the quote\'s boxes', ['Kids Offers'], 'Android', 'ok'],
-  ])('the bundle-plus rule: %s', (_case, categories, payableBox, result) => {
+  ])('the bundle-plus rule: %s', (_case, categories, payableBox, result, boxes = ['SD', 'HD']) => {
     expect(
       bundlePlusCheck({
-        boxes: ['SD', 'HD'],
+        boxes,
         payableBox,
         categories: ['Base~BasicPacks', ...categories.map((c) => `p~${c}`)],
         bundlePlusCategories: ['Reelon Plus'],

@@ -35,9 +35,8 @@ function boxSlots(): string[] {
 }
 
 export function validateTap(): void {
-  const n = Number.parseInt(pq.partnerQuoteNofConnections, 10) || 0;
   const rule = bundlePlusCheck({
-    boxes: boxSlots().slice(0, n),
+    boxes: boxSlots(),
     payableBox: globals.reelonplus_box,
     categories: globals.selectedAllPacksCategory,
     bundlePlusCategories: asList(globals.fReelonListsplit),

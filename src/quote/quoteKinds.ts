@@ -1,6 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { bindPage, guarded, hide } from '../shell/dom.ts';
-import { eqxbDetailsOperations, pincodeEdited, proceedEbookingQuote } from './eqxbQuoteDetails.ts';
+import { eqxbDetailsOperations, proceedEbookingQuote } from './eqxbQuoteDetails.ts';
 import { eqxbPacksOperations } from './eqxbQuotePacks.ts';
 import { eqxbPriceOperations, validateTap } from './eqxbQuotePrice.ts';
 import { closeTap, continueToRegister, eqxbConfirmOperations, getQuoteTap, resendTap } from './eqxbQuoteConfirm.ts';
@@ -117,9 +117,6 @@ function bindQuoteKindPages(doc: Document): void {
           QXAccSetUpDetails_offers_EQXBReg_PQ: () => eqxbDetailsOperations.offerChange(),
           QXAccSetUpDetails_Town_PQ_EQXBReg: () => eqxbDetailsOperations.townChange(),
           ...pickerEvents(),
-        },
-        input: {
-          QXAccSetUpDetails_Pincode_PartnerQuote_EQXBReg: () => pincodeEdited(),
         },
       },
     },

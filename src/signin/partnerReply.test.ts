@@ -41,6 +41,8 @@ describe('the tile rules, in their order: reset, role menu, eligibility, hide li
     ['eligibility shows it all the same', { eligibleStoreAutomation: 'Eligible' }, 'exclusiveStoreMenu', true],
     ['and the hide list hides it again', { eligibleStoreAutomation: 'Eligible', iconToDisable: 'exclusiveStoreMenu' }, 'exclusiveStoreMenu', false],
     ['eligibility hides a tile the role menu shows', { eQXBEligibility: 'N' }, 'eQXB_new', false],
+    ['without eligibility the quote landing has no e-booking radio', { eQXBEligibility: 'N' }, 'partnerQuoteEQXBReg', false],
+    ['eligibility offers the e-booking quote radio', { eQXBEligibility: 'Y' }, 'partnerQuoteEQXBReg', true],
     ['the second hide list overrides eligibility too', { eQXBEligibility: 'Y', iconToDisableNew: 'eQXB_new' }, 'eQXB_new', false],
     [
       'a new-icon tile shows although the hide list names it',

@@ -33,7 +33,7 @@ const HEADER_ENTRIES: readonly string[] = [
 
 /** Eligibility flags: reply field, the value that shows, and the elements it shows or hides. */
 const ELIGIBILITY: readonly (readonly [field: string, shows: string, targets: readonly string[]])[] = [
-  ['eQXBEligibility', 'Y', ['#eQXB_new', '#eQXBRepush_new', '#eqxbPureMulti', '#partnerQuoteEQXBRegLbl']],
+  ['eQXBEligibility', 'Y', ['#eQXB_new', '#eQXBRepush_new', '#eqxbPureMulti', '#partnerQuoteEQXBReg', '#partnerQuoteEQXBRegLbl']],
   ['eligibleStoreAutomation', 'Eligible', ['#exclusiveStoreMenu']],
   ['QXsecureEligibility', 'Y', ['#QXsecure']],
   ['ReelonFreemiumEligibility', 'Y', ['#ReelonFreemium']],

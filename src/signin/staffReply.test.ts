@@ -12,8 +12,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** The pages that hold the staff rules' tiles beyond the home page. */
-function addTilePages(): void {
-  for (const file of ['70-service.html', '80-partners.html', '85-store.html']) {
+function addTilePages(files = ['70-service.html', '80-partners.html', '85-store.html']): void {
+  for (const file of files) {
     // Our own fixture files, not outside input.
     document.body.insertAdjacentHTML('beforeend', readFileSync(join(import.meta.dirname, '..', 'pages', file), 'utf8')); // eslint-disable-line no-unsanitized/method
   }
@@ -90,6 +90,14 @@ describe('the staff tile set', () => {
     expect(['.myprofile', '.pinClass', '.supervisor_details', '.loginDetailsList', '.RLPOSProfiledtls'].filter(anyShown)).toEqual([]);
     expect(shown('footerDiv')).toBe(true);
     expect(globals.loginObj.enableEvdPin).toBe(false);
+  });
+
+  it('offers two quote choices: neither the e-booking radio nor its label', async () => {
+    app = startOn('Android');
+    addTilePages(['65-quote.html']);
+    for (const id of ['partnerQuoteEQXBReg', 'partnerQuoteEQXBRegLbl']) app.platform.pages.show(document.getElementById(id));
+    await signStaffIn(STAFF_REPLY);
+    expect(['partnerQuotePri', 'partnerQuoteMulti', 'partnerQuoteEQXBReg', 'partnerQuoteEQXBRegLbl'].map(shown)).toEqual([true, true, false, false]);
   });
 });
 

@@ -61,7 +61,7 @@ function staffHomeEntry(login: SessionRecord): void {
     else pages.hide(byId('geoLocation'));
     hide(...STAFF_HIDDEN);
     setShown('.supervisor_details', false);
-    hide('RLPOS', 'partnerQuoteEQXBRegLbl');
+    hide('RLPOS', 'partnerQuoteEQXBReg', 'partnerQuoteEQXBRegLbl');
   };
   if (isPhoneOS()) {
     if (globals.env === 'Android') globals.dbHelper.initJSONStore();
