@@ -16,10 +16,17 @@ const VIEWPORT = { width: 360, height: 760 };
 const SETTLE_MS = 4500;
 
 interface Figures {
+  /** First contentful paint. */
   firstPaint: number;
   usable: number;
+  /** When the start-up's 2000 ms wait began; none for the floor. */
+  waitStart: number | undefined;
   /** From the end of the start-up's 2000 ms wait to usable; none for the floor. */
   afterWait: number | undefined;
+  parsed: number;
+  entryRun: number | undefined;
+  deviceReady: number | undefined;
+  /** Script fetched before the wait began (the floor: before usable). */
   scriptRaw: number;
   scriptGzip: number;
   heap: number;
@@ -51,16 +58,18 @@ interface PageReport {
   enabledAt?: number;
   parsedAt?: number;
   firstPaint?: number;
+  marks: Record<string, number>;
   scripts: { name: string; end: number; size: number }[];
 }
 
+/** The start-up's own marks: its entry script run, device ready and the start of the wait. */
 const READ_REPORT = `(() => {
-  const paint = performance.getEntriesByType('paint');
-  const first = paint.find((p) => p.name === 'first-paint') ?? paint.find((p) => p.name === 'first-contentful-paint');
+  const first = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+  const marks = Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup:')).map((m) => [m.name.slice(8), m.startTime]));
   const scripts = performance.getEntriesByType('resource')
     .filter((r) => r.initiatorType === 'script' || /\\.js(\\?|$)/.test(r.name))
     .map((r) => ({ name: r.name, end: r.responseEnd, size: r.decodedBodySize }));
-  return { ...window.__startup, firstPaint: first?.startTime, scripts };
+  return { ...window.__startup, firstPaint: first?.startTime, marks, scripts };
 })()`;
 
 async function measure(browser: Browser, url: string, files: Map<string, Buffer>): Promise<Figures> {
@@ -79,10 +88,11 @@ async function measure(browser: Browser, url: string, files: Map<string, Buffer>
   await context.close();
 
   const usable = report.enabledAt ?? report.parsedAt ?? NaN;
+  const waitStart = report.marks['wait'];
   let scriptRaw = 0;
   let scriptGzip = 0;
   for (const script of report.scripts) {
-    if (script.end > usable) continue;
+    if (script.end > (waitStart ?? usable)) continue;
     const body = files.get(basename(new URL(script.name).pathname));
     scriptRaw += body?.length ?? script.size;
     scriptGzip += body ? gzipSync(body).length : 0;
@@ -90,7 +100,11 @@ async function measure(browser: Browser, url: string, files: Map<string, Buffer>
   return {
     firstPaint: report.firstPaint ?? NaN,
     usable,
-    afterWait: report.disabledAt === undefined || report.enabledAt === undefined ? undefined : report.enabledAt - report.disabledAt - 2000,
+    waitStart,
+    afterWait: waitStart === undefined || report.enabledAt === undefined ? undefined : report.enabledAt - waitStart - 2000,
+    parsed: report.parsedAt ?? NaN,
+    entryRun: report.marks['entry'],
+    deviceReady: report.marks['device-ready'],
     scriptRaw,
     scriptGzip,
     heap: usedSize,
@@ -108,14 +122,25 @@ const ms = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? 
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MB`;
 
+const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+
 function table(app: Figures[], floor: Figures[]): string {
   const col = (runs: Figures[], pick: (f: Figures) => number | undefined) => median(runs.map((f) => pick(f) ?? NaN));
+  const appPaint = col(app, (f) => f.firstPaint);
+  const floorPaint = col(floor, (f) => f.firstPaint);
+  const waitStart = col(app, (f) => f.waitStart);
   const rows: [string, string, string][] = [
-    ['first paint of the login page', ms(col(app, (f) => f.firstPaint)), ms(col(floor, (f) => f.firstPaint))],
+    ['first contentful paint', ms(appPaint), ms(floorPaint)],
+    ['  app beside the copy', ratio(appPaint, floorPaint), ''],
+    ['document parsed', ms(col(app, (f) => f.parsed)), ms(col(floor, (f) => f.parsed))],
+    ['start script run', ms(col(app, (f) => f.entryRun)), '-'],
+    ['device ready', ms(col(app, (f) => f.deviceReady)), '-'],
+    ['2000 ms wait starts', ms(waitStart), '-'],
+    ["  beside the copy's paint", ratio(waitStart, floorPaint), ''],
     ['user name field usable', ms(col(app, (f) => f.usable)), ms(col(floor, (f) => f.usable))],
-    ['  of which after the 2000 ms wait', ms(col(app, (f) => f.afterWait)), '-'],
-    ['script loaded before usable, raw', kb(col(app, (f) => f.scriptRaw)), kb(col(floor, (f) => f.scriptRaw))],
-    ['script loaded before usable, gzip', kb(col(app, (f) => f.scriptGzip)), kb(col(floor, (f) => f.scriptGzip))],
+    ['  of which after the wait', ms(col(app, (f) => f.afterWait)), '-'],
+    ['script before the wait, raw', kb(col(app, (f) => f.scriptRaw)), kb(col(floor, (f) => f.scriptRaw))],
+    ['script before the wait, gzip', kb(col(app, (f) => f.scriptGzip)), kb(col(floor, (f) => f.scriptGzip))],
     ['JS heap after load', mb(col(app, (f) => f.heap)), mb(col(floor, (f) => f.heap))],
   ];
   const widths = [34, 12, 15];
@@ -166,6 +191,7 @@ async function main(): Promise<void> {
     console.log(`\nStart-up, production build, headless Chromium ${VIEWPORT.width} px, CPU slowed ${CPU_SLOWDOWN}x; median of ${RUNS} runs (${machine})\n`);
     console.log(table(app, floor));
     console.log('\nusable: the user name field is enabled after the start-up\'s stored sign-in check (the floor: once parsed)');
+    console.log('times from navigation start; the copy\'s script rows count what it loads before it is usable');
   } finally {
     await api.close();
     rmSync(outDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
-import { contentPolicy } from './pages-plugin.ts';
+import { assemblePages, contentPolicy, firstPaintPages, laterPages } from './pages-plugin.ts';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((d) => {
@@ -28,5 +28,28 @@ describe('the content policy', () => {
     expect(elsewhere['connect-src']).toEqual(["'self'", 'https://sms.example.test', 'https://files.example.test']);
     expect(policy['script-src']).toContain('https://pay.example.test');
     expect(directives(contentPolicy({ backendRoot: '', checkoutScript: '/__checkout/checkout.js' }))['connect-src']).toEqual(["'self'"]);
+  });
+});
+
+describe('the document and the pages that join it', () => {
+  const parse = (markup: string) => new DOMParser().parseFromString(`<!doctype html><body>${markup}</body>`, 'text/html');
+  const ids = (doc: Document) => [...doc.querySelectorAll('[id]')].map((e) => `${e.tagName}#${e.id}`);
+
+  it('carries the login page shown before any script, and together with the later pages every element of the page document in order', () => {
+    const first = parse(firstPaintPages());
+    expect(first.getElementById('loginPage')?.hidden).toBe(false);
+    expect(first.querySelectorAll('[data-role="page"]:not([hidden])')).toHaveLength(1);
+    expect(first.getElementById('QXLanding')).toBeNull();
+    expect(ids(parse(`${firstPaintPages()}\n${laterPages()}`))).toEqual(ids(parse(assemblePages())));
+  });
+
+  it.each([
+    ['Android', true],
+    ['iOS', true],
+    ['windowsphone8', false],
+    ['blackberry10', false],
+  ])('on %s disables the sign-in fields until the stored sign-in is looked for: %s', (platform, disabled) => {
+    const first = parse(firstPaintPages(platform));
+    for (const id of ['userName', 'password']) expect((first.getElementById(id) as HTMLInputElement).disabled).toBe(disabled);
   });
 });

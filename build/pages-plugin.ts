@@ -8,13 +8,37 @@ const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
 const MARK = '<!-- pages -->';
 const DEFAULT_MAP_HOST = 'maps.googleapis.com';
 
-/** The page fragments of every subsystem, in file-name order. */
-export function assemblePages(dir = PAGES_DIR): string {
+/** The fragments the document itself carries: the shared busy indicator and footer, and the sign-in pages. */
+const FIRST_PAINT_FILES: ReadonlySet<string> = new Set(['00-shared.html', '10-signin.html']);
+const LATER_PAGES = 'virtual:later-pages';
+
+/** The page fragments of every subsystem (or those `keep` picks), in file-name order. */
+export function assemblePages(dir = PAGES_DIR, keep: (file: string) => boolean = () => true): string {
   return readdirSync(dir)
-    .filter((f) => f.endsWith('.html'))
+    .filter((f) => f.endsWith('.html') && keep(f))
     .sort()
     .map((f) => readFileSync(join(dir, f), 'utf8'))
     .join('\n');
+}
+
+/** The container's other platforms; any other setting runs as Android, a phone. */
+const NOT_PHONES: readonly string[] = ['windowsphone8', 'blackberry', 'blackberry10'];
+
+/**
+ * The document's first fragments as start-up shows them before any script: the login page
+ * shown and, on a phone, its fields disabled until the stored sign-in has been looked for.
+ */
+export function firstPaintPages(platform = 'Android', dir = PAGES_DIR): string {
+  let markup = assemblePages(dir, (f) => FIRST_PAINT_FILES.has(f)).replace('<section data-role="page" id="loginPage" class="page" hidden>', '<section data-role="page" id="loginPage" class="page">');
+  if (!NOT_PHONES.includes(platform)) {
+    for (const id of ['userName', 'password']) markup = markup.replace(new RegExp(`<input ([^>]*)id="${id}"`), `<input $1id="${id}" disabled`);
+  }
+  return markup;
+}
+
+/** The fragments that join the document once the start script runs. */
+export function laterPages(dir = PAGES_DIR): string {
+  return assemblePages(dir, (f) => !FIRST_PAINT_FILES.has(f));
 }
 
 export interface PolicySettings {
@@ -80,9 +104,17 @@ function escapeAttribute(text: string): string {
  */
 export function pagesPlugin(): Plugin {
   let policy: string | null = null;
+  let platform: string | undefined;
   return {
     name: 'app-pages',
+    resolveId(id) {
+      return id === LATER_PAGES ? `\0${LATER_PAGES}` : null;
+    },
+    load(id) {
+      return id === `\0${LATER_PAGES}` ? `export default ${JSON.stringify(laterPages())};` : null;
+    },
     configResolved(config) {
+      platform = (config.env as Record<string, string | undefined>).VITE_PLATFORM || undefined;
       if (config.command !== 'build') return;
       const env = config.env as Record<string, string | undefined>;
       policy = contentPolicy({
@@ -96,7 +128,7 @@ export function pagesPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => {
-        const withPages = html.replace(MARK, assemblePages());
+        const withPages = html.replace(MARK, firstPaintPages(platform));
         if (policy === null) return withPages;
         return withPages.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`);
       },
@@ -104,7 +136,10 @@ export function pagesPlugin(): Plugin {
     configureServer(server) {
       server.watcher.add(PAGES_DIR);
       server.watcher.on('change', (file) => {
-        if (file.startsWith(PAGES_DIR)) server.ws.send({ type: 'full-reload' });
+        if (!file.startsWith(PAGES_DIR)) return;
+        const later = server.moduleGraph.getModuleById(`\0${LATER_PAGES}`);
+        if (later) server.moduleGraph.invalidateModule(later);
+        server.ws.send({ type: 'full-reload' });
       });
     },
   };

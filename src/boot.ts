@@ -1,30 +1,10 @@
 import './pages/styles/base.css';
-import { globals } from './globals.ts';
-import { createBrowserPlatform } from './platform/index.ts';
-import { startApp } from './signin/index.ts';
+import { startWait } from './signin/startClock.ts';
 
 /**
- * The entry: start-up and the login page. The modules' screens (src/main.ts, every install
- * line) are their own chunk, loaded once the login page is usable or when the first request
- * goes out, whichever comes first; a reply that arrives before they are in waits for them.
+ * The entry, kept to what the login page needs before anything loads: the styles and the start
+ * of the stored sign-in wait. Start-up, sign-in, the shell and the English texts (start.ts) load
+ * inside that wait; the modules' screens (main.ts) after it.
  */
-
-let loading: Promise<void> | undefined;
-
-function loadScreens(): Promise<void> {
-  loading ??= import('./main.ts').then(
-    () => {
-      globals.loadScreens = undefined;
-    },
-    (error: unknown) => {
-      // A failed load is tried again at the next need.
-      loading = undefined;
-      globals.platform.logger.error('screens failed to load', error instanceof Error ? error.message : String(error));
-      throw error;
-    },
-  );
-  return loading;
-}
-
-startApp(createBrowserPlatform());
-globals.loadScreens = loadScreens;
+startWait();
+void import('./start.ts');

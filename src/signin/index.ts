@@ -16,6 +16,7 @@ import { bindSingleChoicePickers } from '../shell/singleChoice.ts';
 import { bindUserNameLimit, Validation } from '../shell/validation.ts';
 import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
+import { remainingWait } from './startClock.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
 import { bindLoginPage, Login } from './QXLogin.ts';
 import { clearHeader } from './header.ts';
@@ -150,7 +151,7 @@ export const app = {
     // On a phone nothing may be typed until the stored sign-in has been looked for.
     if (isPhoneOS()) setLoginFieldsEnabled(false);
     globals.commonObj.showBusy();
-    setTimeout(lookForStoredSignIn, STARTUP_DELAY_MS);
+    setTimeout(lookForStoredSignIn, remainingWait(STARTUP_DELAY_MS));
     const { container } = globals.platform;
     container.on('online', (event) => common.onApplicationOnline(event));
     container.on('hidekeyboard', () => onKeyboardHide());
@@ -192,6 +193,7 @@ export function startApp(platform: Platform): void {
   const { container, pages, backend } = platform;
   bindNavigation(pages);
   documentReady();
+  container.onDeviceReady(() => performance.mark('startup:device-ready'));
   container.onDeviceReady(deviceReady);
   pages.start();
   bindDocumentBehaviours();

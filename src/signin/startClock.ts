@@ -1,0 +1,24 @@
+/**
+ * The start-up's fixed wait is counted from the moment the login page is in the document,
+ * not from when the rest of the start script has loaded: everything else loads inside it.
+ */
+let startedAt: number | undefined;
+
+/** The wait begins; a second call changes nothing. */
+export function startWait(): void {
+  if (startedAt !== undefined) return;
+  startedAt = performance.now();
+  performance.mark('startup:wait');
+}
+
+/** What is left of a wait of `total` ms, which begins now if it has not yet; each start is used once. */
+export function remainingWait(total: number): number {
+  if (startedAt === undefined) {
+    startWait();
+    startedAt = undefined;
+    return total;
+  }
+  const left = Math.max(0, total - (performance.now() - startedAt));
+  startedAt = undefined;
+  return left;
+}
