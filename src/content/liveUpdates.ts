@@ -459,7 +459,7 @@ export class LiveUpdatesModule {
   feedReply(reply: unknown): void {
     if (this.variant.extendsSession) extendRetailerSession();
     this.response = listOf(member(reply, 'liveUpdates'));
-    if ((byId(this.id('modeUpdates'))?.textContent ?? COMPACT).trim() === EXPANDED) this.expandedView();
+    if ((byId(this.id('modeUpdates'))?.dataset.icon ?? COMPACT) === EXPANDED) this.expandedView();
     else this.minView();
     const back = byId(this.id('QXMessages_DetailsOk'));
     if (back instanceof HTMLInputElement) back.value = screenText('back', 'BACK');
@@ -650,11 +650,12 @@ export class LiveUpdatesModule {
   toggleView(): void {
     const toggle = byId(this.id('modeUpdates'));
     if (!toggle) return;
-    if (toggle.textContent?.trim() === EXPANDED) {
-      toggle.textContent = COMPACT;
+    // The icon names the view it shows in an attribute, not as text, so the button's name is its action alone.
+    if (toggle.dataset.icon === EXPANDED) {
+      toggle.dataset.icon = COMPACT;
       this.minView();
     } else {
-      toggle.textContent = EXPANDED;
+      toggle.dataset.icon = EXPANDED;
       this.expandedView();
     }
   }

@@ -6,6 +6,7 @@ import { mayOpenAddress } from './addresses.ts';
 import { askToExit, closeAlert, isPopupVisible } from './alert.ts';
 import { showModules } from './homeMenu.ts';
 import { bindPageAccessCheck, pageRefused } from './pageAccess.ts';
+import { nameControlsOf } from '../texts/controlNames.ts';
 import { isPhoneOS } from './platformWord.ts';
 import { bindLocationPage, QXGeoLocation, QXLocationClass } from './QXGeoLocation.ts';
 import { closeExternalModule, moduleRedirection } from './QXModuleRedirection.ts';
@@ -650,6 +651,7 @@ export function installShellServices(doc: Document = document): void {
   new QXGeoLocation();
   globals.QXLocationClass = QXLocationClass;
   bindPageAccessCheck(globals.platform.pages);
+  globals.platform.pages.on('beforeshow', nameControlsOf);
   bindLocationPage(doc);
   bindShellTaps(doc);
   const { CommonFunctions } = globals;

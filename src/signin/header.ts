@@ -103,7 +103,7 @@ function contactValue(value: string): TemplateResult | string {
   if (!hasValue(value)) return notAvailable();
   const link = telLink(value);
   if (link === null) return value;
-  return html`<a href=${link}>${value}</a><a href=${link}><img src=${CALL_ICON} alt="" /></a>`;
+  return html`<a href=${link}>${value}</a><a href=${link} aria-label=${value}><img src=${CALL_ICON} alt="" /></a>`;
 }
 
 function supervisorBlock(rows: readonly SupervisorRow[]): TemplateResult {

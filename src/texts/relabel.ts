@@ -2,6 +2,7 @@ import { globals } from '../globals.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { SetLabels } from './binders/registry.ts';
 import type { BinderName } from './binders/names.ts';
+import { nameControlsOf } from './controlNames.ts';
 
 /** A state of the app some resets depend on. */
 type Condition =
@@ -380,6 +381,7 @@ export function setModuleLabels(pageId: string): void {
  */
 export function relabelShownPage(): void {
   const id = globals.platform?.pages.activePageId();
+  if (id) nameControlsOf(id);
   const row = id ? PAGE_TABLE.get(`#${id}`) : undefined;
   if (!row) return;
   SetLabels[row.binder](globals.selectedLang);

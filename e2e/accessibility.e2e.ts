@@ -1,0 +1,87 @@
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { AxeResults, Result } from 'axe-core';
+import { launch, signInThroughLoginPage } from './browser.ts';
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const USERS = [
+  { id: '1000000001', password: 'demo1234' },
+  { id: 'asm.demo', password: 'demo1234' },
+];
+
+interface Finding {
+  page: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+async function signedIn(user: { id: string; password: string }): Promise<Page> {
+  await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
+  // axe is injected as a script of its own, which the app's content policy rightly refuses.
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, bypassCSP: true });
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await signInThroughLoginPage(page, user);
+  await page.addScriptTag({ path: axeSource });
+  return page;
+}
+
+/** Shows a page through the app's page change; false when the app would not show it to this user. */
+async function show(page: Page, id: string): Promise<boolean> {
+  await page.evaluate((target) => (location.hash = `#${target}`), id);
+  try {
+    await page.waitForFunction((target) => document.getElementById(target)?.checkVisibility() === true, id, { timeout: 1_500 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function audit(page: Page, id: string): Promise<Finding[]> {
+  const results = await page.evaluate(async (target) => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
+    return axe.run({ include: [`[id="${target}"]`] }, { resultTypes: ['violations'] });
+  }, id);
+  return results.violations
+    .filter((v: Result) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v: Result) => ({ page: id, rule: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => String(n.target)) }));
+}
+
+describe('every page names its controls for a screen reader', () => {
+  it('has no serious or critical finding on any page a dealer or a staff member can show', async () => {
+    const findings: Finding[] = [];
+    const audited = new Set<string>();
+    for (const user of USERS) {
+      const page = await signedIn(user);
+      const ids = await page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id));
+      for (const id of ids) {
+        if (audited.has(id) || id === 'loginPage') continue;
+        if (!(await show(page, id))) continue;
+        audited.add(id);
+        findings.push(...(await audit(page, id)));
+      }
+      await page.context().close();
+    }
+    // The sign-in pages, audited signed out.
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, bypassCSP: true });
+    const page = await context.newPage();
+    await page.goto(inject('appUrl'));
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.addScriptTag({ path: axeSource });
+    findings.push(...(await audit(page, 'loginPage')));
+    await context.close();
+
+    expect(audited.size).toBeGreaterThan(100);
+    expect(findings).toEqual([]);
+  }, 600_000);
+});
