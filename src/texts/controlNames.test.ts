@@ -10,7 +10,7 @@ import { nameControls } from './controlNames.ts';
 await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 describe('controls named after the prompt they show', () => {
-  it.each(['en', 'hi', 'ml'])('names a select in the current language (%s)', (code) => {
+  it.each(['en', 'hi', 'ml'] as const)('names a select in the current language (%s)', (code) => {
     mountMarkup('<section id="p"><select id="s" data-name="selectRole"></select><select id="t"></select></section>');
     globals.selectedLang = screenTextsFor(code);
     nameControls(document.getElementById('p') as HTMLElement);
