@@ -102,8 +102,15 @@ describe('live updates', () => {
     await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toBe('File uploaded successfully.');
     await page.tap('#QXLiveUpdatesRaisePopupOk');
     await expect.poll(() => page.locator('#uploadedLabel').textContent()).toBe('File Uploaded: banner.png');
+    // The module-redirection list reads the tiles' captions, and the preview's OK the chosen one's.
+    const choices = await page.locator('#LiveUpdates_PageRedirect option').evaluateAll((options: HTMLOptionElement[]) => options.map((o) => [o.value, o.text.trim()]));
+    expect(choices.find(([value]) => value === 'balanceInformation')).toEqual(['balanceInformation', 'EVD Balance Information']);
+    expect(choices.filter(([value, text]) => text === '' && !String(value).startsWith('newIconModule'))).toEqual([]);
+    await page.selectOption('#LiveUpdates_PageRedirect', 'balanceInformation');
+    expect(await page.locator('#LiveUpdates_PageRedirect option:checked').textContent()).toBe('EVD Balance Information');
     await page.tap('#previewUpd');
     await expect.poll(() => page.locator('#QXLiveUpdatesRaiseFramePopup').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('#QXLiveUpdatesRaiseFramePopupOk').textContent()).toBe('EVD Balance Information');
     await screenshot(page, 'live-updates-preview');
     await page.tap('#QXLiveUpdatesRaiseFramePopupCancel');
     await page.tap('#QXliveupdateSubmit');

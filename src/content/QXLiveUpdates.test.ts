@@ -1,4 +1,4 @@
-import { byId } from '../shell/dom.ts';
+import { byId, show } from '../shell/dom.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
@@ -178,8 +178,8 @@ describe('the live-updates screens', () => {
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('opens the detail with a go-to button only for a shown tile, and the button taps it after stopping videos', async () => {
-    await openFeed([record(1, 'VideoLink', { MODULE_REDIRECTION: 'recharge' }, { url: 'YT~vid1' }), record(2, 'TextMessage', { MODULE_REDIRECTION: 'recharge' })]);
+  it('opens the detail with a go-to button unless the tile is hidden, and the button taps it after stopping videos', async () => {
+    await openFeed([record(1, 'VideoLink', { MODULE_REDIRECTION: 'recharge' }, { url: 'YT~vid1' }), record(2, 'TextMessage', { MODULE_REDIRECTION: 'recharge' }), record(3, 'TextMessage', { MODULE_REDIRECTION: 'noSuchTile' })]);
     const stop = vi.spyOn(globals.CommonFunctions, 'stopPlayers');
     const tapped = vi.fn();
     elementOf('recharge').addEventListener('click', tapped);
@@ -196,6 +196,16 @@ describe('the live-updates screens', () => {
     elementOf('upDiv-2').click();
     await vi.advanceTimersByTimeAsync(150);
     expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopupOk'))).toBe(false);
+    elementOf('QXMessagesFramePopupCancel').click();
+
+    // A tile that does not exist is not a hidden one: the button shows, stops videos, closes, and opens nothing.
+    elementOf('upDiv-3').click();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopupOk'))).toBe(true);
+    elementOf('QXMessagesFramePopupOk').click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([stop.mock.calls.length, tapped.mock.calls.length, app.platform.pages.activePageId()]).toEqual([3, 1, 'QXMessages']);
+    expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopup'))).toBe(false);
   });
 
   it('gives an administrator the admin page with its lists, and expiry texts with icons in Modify Updates', async () => {
@@ -224,6 +234,14 @@ describe('the live-updates screens', () => {
     expect(redirect[0]).toBe('');
     expect(redirect).not.toContain('recharge');
     expect(redirect).toContain('balanceInformation');
+    // Each choice reads its tile's caption, on the raise form and on the app-notification form.
+    for (const list of ['LiveUpdates_PageRedirect', 'QXAppNotification_PageRedirect']) {
+      const options = [...elementOf<HTMLSelectElement>(list).options];
+      // Only the server-named tiles, captionless until the server names them, read blank.
+      expect(options.slice(1).filter((o) => o.text.trim() === '').every((o) => o.value.startsWith('newIconModule'))).toBe(true);
+      expect(options.find((o) => o.value === 'recharge' || o.value === 'accountInfo')?.text).toBe('Customer Information');
+      expect(options.find((o) => o.value === 'balanceInformation')?.text).toBe(elementOf('balanceInformationText').textContent);
+    }
     // Retailer tiles go only to the retailer variant's list.
     expect(redirect).not.toContain('ManageApp');
     expect(redirectionTiles(REELON_VARIANT).map((t) => t.id)).toEqual(['ManageApp', 'NewManageApp', 'DashboardRLR', 'TrainingModule', 'RLRService']);
@@ -379,21 +397,51 @@ describe('the live-updates screens', () => {
     expect(sent?.path).toBe('/adapters/HttpEAIAdapter_Sec/manageFeed');
   });
 
-  it('keeps a modified update\'s medium until the modification with another link is stored', async () => {
+  it('deletes a modified update\'s medium at once from the delete icon, and keeps the block when that fails', async () => {
     const screen = await openAdmin();
     app.platform.backend.answerResult(successReply({ liveUpdates: [record(3, 'Images', { ELIGIBLE_ROLES: 'Dealer,FOS,ASM', ELIGIBLE_STATES: 'All', START_DATE: '2024-01-10 08:30', END_DATE: '2024-01-20 18:00' }, { url: 'AWS~old/pic.png' })] }));
     screen.retreiveUpdates();
     await settle();
     screen.updateFeed('3');
+    app.platform.objectStorage.nextError = new Error('down');
+    await click('deleteUploadedFile');
+    expect(app.alertText()).toBe(globals.Messages.catchError);
+    app.pressAlertOk();
+    expect([shown('uploadedDiv'), elementOf<HTMLInputElement>('QXNotification_url').value]).toEqual([true, 'AWS~old/pic.png']);
     await click('deleteUploadedFile');
     expect(app.alertText()).toBe('File Removed.');
     app.pressAlertOk();
-    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([]);
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove').map((c) => c.key)).toEqual(['old/pic.png', 'old/pic.png']);
     elementOf<HTMLInputElement>('QXNotification_url').value = 'https://x.test/new.png';
     app.platform.backend.answerResult(successReply({ status: 'success' }));
     await click('QXliveupdateSubmit');
     expect(app.alertText()).toBe('Live Updates Updation Success.');
-    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', key: 'old/pic.png' }]);
+    // Nothing is deleted a second time after the modification.
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toHaveLength(2);
+  });
+
+  it('previews with the chosen tile\'s label on OK, and sends the app notification with its eight values', async () => {
+    const screen = await openAdmin();
+    chooseContent('Messages', 'TextMessage');
+    elementOf<HTMLInputElement>('QXNotification_Title').value = 'Title';
+    elementOf<HTMLTextAreaElement>('QXNotification_Msg').value = 'Body';
+    elementOf<HTMLSelectElement>('LiveUpdates_PageRedirect').value = 'balanceInformation';
+    await click('previewUpd');
+    expect(shown('QXLiveUpdatesRaiseFramePopupOk')).toBe(true);
+    expect(elementOf('QXLiveUpdatesRaiseFramePopupOk').textContent).toBe(elementOf('balanceInformationText').textContent);
+    expect(elementOf('QXLiveUpdatesRaiseFramePopupOk').textContent).not.toBe('');
+    elementOf('QXLiveUpdatesRaiseFramePopupCancel').click();
+    const before = posted().length;
+    expect(before).toBe(1);
+
+    show(elementOf('appNDiv'));
+    elementOf<HTMLInputElement>('termsAppNotification').checked = true;
+    await click('QXliveupdateSubmit');
+    const [notification, update] = posted().slice(before);
+    const window = [`${elementOf<HTMLInputElement>('start_date').value} 00:00`, `${elementOf<HTMLInputElement>('end_date').value} 23:59`];
+    expect([notification?.path, notification?.params]).toEqual(['/adapters/HttpEAIAdapter_Sec/createNotification', ['Title', 'Body', 'Dealer,FOS,ASM', ...window, 'balanceInformation', 'asm.demo', 'SUPER_ADMIN']]);
+    expect([update?.path, (update?.params as unknown[]).length]).toEqual(['/adapters/HttpEAIAdapter_Sec/createFeed', 13]);
+    expect(screen.roles).toBe('Dealer,FOS,ASM');
   });
 });
 

@@ -241,18 +241,19 @@ function tileOf(id: string): HTMLElement | null {
   return tile?.classList.contains('module') ? tile : null;
 }
 
-/** Hidden for the user: made invisible by the role menu or the server's hide lists. */
+/** Hidden for the user: made invisible by the role menu or the server's hide lists. A missing tile is not hidden. */
 export function tileHidden(id: string): boolean {
   const tile = byId(id);
-  return !tile || tile.hidden || tile.style.display === 'none';
+  return tile !== null && (tile.hidden || tile.style.display === 'none');
 }
 
 function tapTile(id: string): void {
   tileOf(id)?.click();
 }
 
+/** A tile's caption in the current language: its text span, not its icon. */
 function captionOf(tile: Element): string {
-  return (tile.querySelector('a span') ?? tile.querySelector('span') ?? tile).textContent?.trim() ?? '';
+  return (tile.querySelector('span.tileText') ?? tile).textContent?.trim() ?? '';
 }
 
 /** The module-redirection choices: the variant's tiles less the hidden-tile lists. */
@@ -836,8 +837,8 @@ export class LiveUpdatesModule {
   }
 
   /**
-   * The delete icon of the uploaded block. While modifying, the update's own medium is only
-   * dropped from the form: it goes once the modification is stored, so a cancelled one keeps it.
+   * The delete icon of the uploaded block deletes the stored file at once, also the medium of an
+   * update being modified. A failed delete keeps the block, so the file is not left behind unseen.
    */
   removeImage(key: string): void {
     const cleared = () => {
@@ -851,17 +852,17 @@ export class LiveUpdatesModule {
         hide('.uploadedDiv');
       });
     };
-    if (liveUpdatesShared.updateFlag && this.awsUrl === `AWS~${key}`) {
-      cleared();
-      return;
-    }
     const common = globals.commonObj;
     common.showBusy();
     configuredStorage().remove(key, (error) => {
       common.hideBusy();
-      // A failed delete keeps the block, so the file is not left behind unseen.
-      if (error) showCatchError();
-      else cleared();
+      if (error) {
+        showCatchError();
+        return;
+      }
+      // The update's own medium is gone; nothing is left to let go after the modification.
+      if (this.awsUrl === `AWS~${key}`) this.awsUrl = '';
+      cleared();
     });
   }
 
@@ -1024,7 +1025,8 @@ export class LiveUpdatesModule {
     const values = [form.type, form.content, form.title, form.body, url, this.roles, this.states, start, end, form.knowMore, tile, globals.loginObj.userName, this.admRole];
     const { adapter } = globals.configObj;
     if (input(this.id('termsAppNotification'))?.checked) {
-      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.sfx === '' ? 'createNotification' : 'createNotificationReelon', values, `createNotification2${this.variant.sfx}`);
+      const notification = [form.title, form.body, this.roles, start, end, tile, globals.loginObj.userName, this.admRole];
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.sfx === '' ? 'createNotification' : 'createNotificationReelon', notification, `createNotification2${this.variant.sfx}`);
     }
     this.sentLink = url;
     if (liveUpdatesShared.updateFlag) {
