@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { DEFAULT_OBJECT_STORAGE_ENDPOINT } from '../src/platform/settings.ts';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
 
 const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
@@ -82,7 +83,7 @@ export function contentPolicy(options: PolicySettings = {}): string {
     ['default-src', ["'self'"]],
     ['script-src', scripts],
     ['connect-src', connect],
-    ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
+    ['img-src', ["'self'", 'https:', 'data:', 'blob:', originOf(options.objectStorage)]],
     ['frame-src', ["'self'", 'https:']],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
@@ -122,7 +123,7 @@ export function pagesPlugin(): Plugin {
         mapHost: env.VITE_MAP_HOST,
         checkoutScript: env.VITE_CHECKOUT_SCRIPT,
         smsGateway: env.VITE_SMS_GATEWAY_URL,
-        objectStorage: env.VITE_OBJECT_STORAGE_ENDPOINT,
+        objectStorage: env.VITE_OBJECT_STORAGE_ENDPOINT ?? DEFAULT_OBJECT_STORAGE_ENDPOINT,
       });
     },
     transformIndexHtml: {

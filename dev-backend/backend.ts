@@ -60,6 +60,8 @@ export interface Backend {
   reset(): void;
   openSession(keyLength?: KeyLength): SessionKeys;
   listen(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
+  /** The object store of live-update media, alone on a port of its own: the app's storage endpoint. */
+  listenObjectStore(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
 }
 
 const GETKEY = 'HttpEncGetKey_Sec/getkey';
@@ -260,7 +262,6 @@ export function createBackend(options: BackendOptions = {}): Backend {
       res.end(standInCheckout());
       return;
     }
-    if (handleObjectStore(req, res, state)) return;
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
       return;
@@ -296,7 +297,23 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   function listen(port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
-    const server = createServer((req, res) => handle(req, res));
+    return serve((req, res) => handle(req, res), port, host);
+  }
+
+  function listenObjectStore(port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+    return serve(
+      (req, res) => {
+        if (handleObjectStore(req, res, state)) return;
+        req.resume();
+        sendJson(res, 404, { error: 'Not found' });
+      },
+      port,
+      host,
+    );
+  }
+
+  function serve(handler: (req: IncomingMessage, res: ServerResponse) => void, port: number, host: string): Promise<{ url: string; close(): Promise<void> }> {
+    const server = createServer(handler);
     return new Promise((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => {
@@ -325,5 +342,6 @@ export function createBackend(options: BackendOptions = {}): Backend {
     reset,
     openSession,
     listen,
+    listenObjectStore,
   };
 }

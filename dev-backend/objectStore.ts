@@ -4,8 +4,10 @@ import data from './data/content.json' with { type: 'json' };
 import type { DemoState } from './state.ts';
 
 /**
- * A small object store for live-update media at /__store/<bucket>/<key>: every request carries the
- * access key id, an expiry and an HMAC-SHA256 of method, bucket/key and expiry under the secret key.
+ * A small object store for live-update media at /__store/<bucket>/<key>, served on a port of its own
+ * so that no stored file shares the app's origin: every request carries the access key id, an expiry
+ * and an HMAC-SHA256 of method, bucket/key and expiry under its method's key (HMAC of the method
+ * under the secret key), so the read key alone cannot write.
  */
 export interface StoredObject {
   contentType: string;
@@ -27,11 +29,26 @@ const MAX_OBJECT = 12 * 1024 * 1024;
 const PREFIX = '/__store/';
 
 function expected(method: string, bucket: string, key: string, expires: string): Buffer {
-  return createHmac('sha256', data.storage.secretAccessKey).update(`${method}\n${bucket}/${key}\n${expires}`).digest();
+  const methodKey = createHmac('sha256', data.storage.secretAccessKey).update(method).digest();
+  return createHmac('sha256', methodKey).update(`${method}\n${bucket}/${key}\n${expires}`).digest();
 }
 
+/**
+ * On every answer: the app (another origin) may call the store, and whatever is stored is handed
+ * over as a download, never sniffed, and sandboxed should a browser show it anyway.
+ */
+const GUARD_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, PUT, DELETE',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Content-Disposition': 'attachment',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': 'sandbox',
+  'Cache-Control': 'no-store',
+};
+
 function refuse(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain' });
+  res.writeHead(status, { ...GUARD_HEADERS, 'Content-Type': 'text/plain' });
   res.end(text);
 }
 
@@ -60,6 +77,11 @@ export function handleObjectStore(req: IncomingMessage, res: ServerResponse, sta
   const [bucket = '', ...segments] = url.pathname.slice(PREFIX.length).split('/').map((s) => decodeURIComponent(s));
   const key = segments.join('/');
   const method = req.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    req.resume();
+    refuse(res, 204, '');
+    return true;
+  }
   const expires = url.searchParams.get('expires') ?? '';
   const given = Buffer.from(url.searchParams.get('signature') ?? '', 'hex');
   const wanted = expected(method, bucket, key, expires);
@@ -79,7 +101,7 @@ export function handleObjectStore(req: IncomingMessage, res: ServerResponse, sta
     const object = objects.get(key);
     if (!object) refuse(res, 404, 'Not found');
     else {
-      res.writeHead(200, { 'Content-Type': object.contentType, 'Content-Length': object.body.length });
+      res.writeHead(200, { ...GUARD_HEADERS, 'Content-Type': object.contentType, 'Content-Length': object.body.length });
       res.end(object.body);
     }
     return true;

@@ -7,6 +7,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     backendUrl: string;
+    storeUrl: string;
   }
 }
 
@@ -14,20 +15,25 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const backend = createBackend({ log: () => undefined });
   const api = await backend.listen(0, '127.0.0.1');
+  // Stored media live on an origin of their own, never the app's.
+  const store = await backend.listenObjectStore(0, '127.0.0.1');
+  process.env.VITE_OBJECT_STORAGE_ENDPOINT = `${store.url}/__store`;
   // The retailer map's provider script comes from this host; the tests answer it with a fake.
   process.env.VITE_MAP_HOST ??= 'maps.example.test';
   for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
   await build({ logLevel: 'warn', build: { outDir: 'dist', sourcemap: true } });
   const server: PreviewServer = await preview({
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__store': api.url, '/__demo': api.url, '/__viewers': api.url } },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__demo': api.url, '/__viewers': api.url } },
   });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('vite preview did not report its address');
   project.provide('appUrl', appUrl);
   project.provide('backendUrl', api.url);
+  project.provide('storeUrl', store.url);
   return async () => {
     await server.close();
     await api.close();
+    await store.close();
   };
 }

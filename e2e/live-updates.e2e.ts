@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import content from '../dev-backend/data/content.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import { methodKey, signature, signedText } from '../src/platform/objectStorage.ts';
 import staff from '../dev-backend/data/staff.json' with { type: 'json' };
 import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
@@ -36,7 +38,10 @@ describe('live updates', () => {
     await page.tap('#modeUpdates');
     const picture = page.locator('#msgscontent img.feedPicture');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
-    expect(await picture.getAttribute('src')).toMatch(/\/__store\/mventa-media-demo\/mVenta\/liveupdates\/.*signature=[0-9a-f]{64}/);
+    const pictureAddress = new URL((await picture.getAttribute('src')) ?? '');
+    expect(pictureAddress.href).toMatch(/\/__store\/mventa-media-demo\/mVenta\/liveupdates\/.*signature=[0-9a-f]{64}/);
+    // Stored media come from the store's own origin, never the app's.
+    expect([pictureAddress.origin, pictureAddress.origin === new URL(inject('appUrl')).origin]).toEqual([new URL(inject('storeUrl')).origin, false]);
     // The end-to-end build frames the local back end's stand-in player.
     const player = page.locator('#msgscontent iframe.yt_player_iframe');
     const playerAddress = new URL((await player.getAttribute('src')) ?? '');
@@ -52,6 +57,35 @@ describe('live updates', () => {
     await screenshot(page, 'live-updates-detail');
     await page.tap('#QXMessagesFramePopupOk');
     await expect.poll(() => page.locator('#QXRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.context().close();
+  });
+
+  it("opens a dealer's Download of an HTML file put over a stored document on no page of the app's origin", async () => {
+    // Someone with the storage keys puts a page of script over the payout grid of update 503.
+    const key = 'mVenta/liveupdates/asm.demo/51766800000001/payout-grid.pdf';
+    const { bucket, accessKeyId, secretAccessKey } = content.storage;
+    const expires = Math.floor(Date.now() / 1000) + 600;
+    const target = new URL(`/__store/${bucket}/${key}`, inject('storeUrl'));
+    target.search = new URLSearchParams({ keyId: accessKeyId, expires: String(expires), signature: signature(methodKey(secretAccessKey, 'PUT'), signedText('PUT', bucket, key, expires)) }).toString();
+    const script = "<script>try{opener.document.body.dataset.pwned='1'}catch(e){}try{localStorage.setItem('pwned','1')}catch(e){}document.title='ran'</script>";
+    const page = await signIn(DEALER);
+    expect((await fetch(target, { method: 'PUT', body: `<!DOCTYPE html><html><body>${script}</body></html>`, headers: { 'Content-Type': 'text/html' } })).status).toBe(200);
+
+    await page.tap('#liveUpdates');
+    await expect.poll(() => page.locator('#QXMessages').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#upDiv-503');
+    const download = page.locator('#messagesFrame a.downloadLink');
+    await expect.poll(() => download.isVisible(), { timeout: 10_000 }).toBe(true);
+    const opened = page.context().waitForEvent('page');
+    await download.tap();
+    const other = await opened;
+    await other.waitForLoadState().catch(() => undefined);
+    await page.waitForTimeout(1000);
+    const appOrigin = new URL(inject('appUrl')).origin;
+    const origins = page.context().pages().filter((p) => p !== page && !p.isClosed()).map((p) => new URL(p.url()).origin);
+    expect(origins.filter((origin) => origin === appOrigin)).toEqual([]);
+    expect(await page.evaluate(() => [document.body.dataset.pwned ?? '', localStorage.getItem('pwned')])).toEqual(['', null]);
+    expect(other.isClosed() || (await other.title().catch(() => '')) !== 'ran').toBe(true);
     await page.context().close();
   });
 
@@ -102,8 +136,15 @@ describe('live updates', () => {
     await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toBe('File uploaded successfully.');
     await page.tap('#QXLiveUpdatesRaisePopupOk');
     await expect.poll(() => page.locator('#uploadedLabel').textContent()).toBe('File Uploaded: banner.png');
+    // The module-redirection list reads the tiles' captions, and the preview's OK the chosen one's.
+    const choices = await page.locator('#LiveUpdates_PageRedirect option').evaluateAll((options: HTMLOptionElement[]) => options.map((o) => [o.value, o.text.trim()]));
+    expect(choices.find(([value]) => value === 'balanceInformation')).toEqual(['balanceInformation', 'EVD Balance Information']);
+    expect(choices.filter(([value, text]) => text === '' && !String(value).startsWith('newIconModule'))).toEqual([]);
+    await page.selectOption('#LiveUpdates_PageRedirect', 'balanceInformation');
+    expect(await page.locator('#LiveUpdates_PageRedirect option:checked').textContent()).toBe('EVD Balance Information');
     await page.tap('#previewUpd');
     await expect.poll(() => page.locator('#QXLiveUpdatesRaiseFramePopup').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('#QXLiveUpdatesRaiseFramePopupOk').textContent()).toBe('EVD Balance Information');
     await screenshot(page, 'live-updates-preview');
     await page.tap('#QXLiveUpdatesRaiseFramePopupCancel');
     await page.tap('#QXliveupdateSubmit');
@@ -112,7 +153,9 @@ describe('live updates', () => {
     expect(created).toHaveLength(1);
     expect(created[0]).toHaveLength(13);
     const link = String(created[0]![4]);
-    expect(link).toMatch(/^AWS~mVenta\/liveupdates\/asm\.demo\/\d{14,15}\/banner\.png$/);
+    // The stored name is generated, with the kind's extension; the picked name reaches no key.
+    expect(link).toMatch(/^AWS~mVenta\/liveupdates\/asm\.demo\/\d{14,15}\/[0-9a-f]{32}\.png$/);
+    const storedName = link.split('/').pop()!;
     await page.tap('#QXLiveUpdatesRaisePopupOk');
     await expect.poll(() => page.locator('#QXLiveUpdates').isVisible(), { timeout: 10_000 }).toBe(true);
 
@@ -121,7 +164,7 @@ describe('live updates', () => {
     await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
     const feedId = (await card.getAttribute('id'))!.replace('upDiv-', '');
     await page.tap('#modeUpdates');
-    const picture = page.locator('#msgscontent img.feedPicture[src*="banner.png"]');
+    const picture = page.locator(`#msgscontent img.feedPicture[src*="${storedName}"]`);
     await expect.poll(() => picture.getAttribute('src'), { timeout: 10_000 }).toMatch(/__store/);
     const signed = (await picture.getAttribute('src'))!;
     expect((await page.request.get(signed)).status()).toBe(200);
@@ -130,7 +173,7 @@ describe('live updates', () => {
     await expect.poll(() => page.locator('#QXLiveUpdatesRaise .headerText').textContent(), { timeout: 10_000 }).toBe('Modify Updates');
     expect(await page.inputValue('#QXNotification_Title')).toBe('Upload demo');
     expect(await page.inputValue('#QXNotification_url')).toBe(link);
-    expect(await page.locator('#uploadedLabel').textContent()).toBe('File Uploaded: banner.png');
+    expect(await page.locator('#uploadedLabel').textContent()).toBe(`File Uploaded: ${storedName}`);
 
     await page.tap('#QXliveupdateCancel');
     await page.tap('#notificationHistoryId');

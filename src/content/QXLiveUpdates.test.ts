@@ -1,10 +1,11 @@
-import { byId } from '../shell/dom.ts';
+import { byId, show } from '../shell/dom.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { IV, KEY, KEY_ID, readPosted, settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
 import { startTestApp, type TestApp } from '../testing/app.ts';
 import { configureSettings } from '../platform/settings.ts';
+import { methodKey } from '../platform/objectStorage.ts';
 import type { LiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
@@ -160,7 +161,73 @@ describe('the live-updates screens', () => {
       { op: 'read', key: 'k/report.PDF', seconds: 3600 },
       { op: 'read', key: 'k/grid.docx', seconds: 3600 },
     ]);
-    expect(app.platform.objectStorage.credentials).toEqual({ accessKeyId: 'AK', secretAccessKey: 'SK', region: 'ap-south-1' });
+    // A reader signs reads with the read key alone; the secret is not kept.
+    expect(app.platform.objectStorage.reads).toEqual({ accessKeyId: 'AK', readKey: methodKey('SK', 'GET'), region: 'ap-south-1' });
+    expect([app.platform.objectStorage.credentials, liveUpdatesShared.json]).toEqual([null, {}]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a reader', {}, false],
+    ['a publisher', { ADM_ROLE: 'SUPER_ADMIN', ELIGIBLE_TYPES: [], ELIGIBLE_ROLES: [], stateList: [] }, true],
+  ])('keeps the storage secret in memory for %s only, and never in the device\'s stores', async (_case, role, kept) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    app.platform.objectStorage.configure({ accessKeyId: 'AK', secretAccessKey: 'SK', region: 'r' }, 'b');
+    await openFeed([], { ...reader, ...role });
+    expect(liveUpdatesShared.json.secretAccessKey === 'SK').toBe(kept);
+    if (!kept) expect(app.platform.objectStorage.credentials).toBeNull();
+    expect(liveUpdatesShared.reads?.readKey).toBe(methodKey('SK', 'GET'));
+    const collections = (app.platform.documents as unknown as { collections: Map<string, unknown> }).collections;
+    const stored = [{ ...localStorage }, { ...sessionStorage }, [...app.platform.webStorage.items], [...app.platform.sessionStorage.items], [...collections.values()]].map((place) => JSON.stringify(place));
+    expect(stored.filter((text) => text.includes('SK'))).toEqual([]);
+  });
+
+  it('frames a "YT~" video and an allowed player host in a sandbox without top navigation, and opens any other video link outside', async () => {
+    await openFeed([
+      record(1, 'VideoLink', {}, { url: 'YT~vid1' }),
+      record(2, 'VideoLink', {}, { url: 'https://www.youtube.com/embed/vid2' }),
+      record(3, 'VideoLink', {}, { url: 'https://evil.example/page.html' }),
+      record(4, 'VideoLink', {}, { url: 'javascript:alert(1)' }),
+      record(5, 'Documents', {}, { url: 'AWS~k/grid.pdf' }),
+    ]);
+    elementOf('modeUpdates').click();
+    await settle();
+    const frames = [...document.querySelectorAll<HTMLIFrameElement>('#msgscontent iframe')];
+    expect(frames.map((f) => [f.className, f.getAttribute('sandbox')])).toEqual([
+      ['yt_player_iframe', 'allow-scripts allow-same-origin allow-presentation'],
+      ['yt_player_iframe', 'allow-scripts allow-same-origin allow-presentation'],
+      ['docFrame', 'allow-scripts allow-same-origin allow-presentation'],
+    ]);
+    expect(frames.every((f) => !/allow-top-navigation|allow-popups/.test(f.getAttribute('sandbox') ?? ''))).toBe(true);
+    expect(frames[1]?.getAttribute('src')).toBe('https://www.youtube.com/embed/vid2');
+    const links = [...document.querySelectorAll<HTMLAnchorElement>('#msgscontent a.videoLink')];
+    expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['Watch the video', 'https://evil.example/page.html'],
+      ['Watch the video', null],
+    ]);
+    const system = vi.spyOn(app.platform.inAppBrowser, 'openSystem');
+    links[0]?.click();
+    links[1]?.click();
+    expect(system.mock.calls).toEqual([['https://evil.example/page.html']]);
+
+    // Download goes through the in-app browser, never a page of the app.
+    const opened = vi.spyOn(app.platform.inAppBrowser, 'open');
+    const download = document.querySelector<HTMLAnchorElement>('#msgscontent a.downloadLink');
+    download?.click();
+    expect(opened.mock.calls).toEqual([[download?.getAttribute('href'), '_blank', 'hideurlbar=yes']]);
+    expect(download?.getAttribute('target')).toBeNull();
+  });
+
+  it('empties the feed, its frames and the detail at session end', async () => {
+    await openFeed([record(1, 'VideoLink', { MODULE_REDIRECTION: 'recharge' }, { url: 'YT~vid1' }), record(2, 'Images', {}, { url: 'AWS~k/pic.png' })]);
+    elementOf('modeUpdates').click();
+    await settle();
+    (globals.liveUpdatesObj as LiveUpdates).showFeed('1');
+    expect(document.querySelectorAll('#msgscontent iframe, #messagesFrame iframe, #msgscontent img').length).toBeGreaterThan(0);
+    globals.CommonFunctions.goToLoginScreen();
+    expect([elementOf('msgscontent').children.length, elementOf('messagesFrame').children.length, elementOf('LiveUpdates_Filter').children.length]).toEqual([0, 0, 0]);
+    expect((globals.liveUpdatesObj as LiveUpdates).response).toEqual([]);
+    expect(document.body.innerHTML).not.toContain('signed=');
   });
 
   it('keeps markup as formatting only, shows quotes, and stops at a broken record with the cards before it', async () => {
@@ -178,8 +245,8 @@ describe('the live-updates screens', () => {
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('opens the detail with a go-to button only for a shown tile, and the button taps it after stopping videos', async () => {
-    await openFeed([record(1, 'VideoLink', { MODULE_REDIRECTION: 'recharge' }, { url: 'YT~vid1' }), record(2, 'TextMessage', { MODULE_REDIRECTION: 'recharge' })]);
+  it('opens the detail with a go-to button unless the tile is hidden, and the button taps it after stopping videos', async () => {
+    await openFeed([record(1, 'VideoLink', { MODULE_REDIRECTION: 'recharge' }, { url: 'YT~vid1' }), record(2, 'TextMessage', { MODULE_REDIRECTION: 'recharge' }), record(3, 'TextMessage', { MODULE_REDIRECTION: 'noSuchTile' })]);
     const stop = vi.spyOn(globals.CommonFunctions, 'stopPlayers');
     const tapped = vi.fn();
     elementOf('recharge').addEventListener('click', tapped);
@@ -196,6 +263,16 @@ describe('the live-updates screens', () => {
     elementOf('upDiv-2').click();
     await vi.advanceTimersByTimeAsync(150);
     expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopupOk'))).toBe(false);
+    elementOf('QXMessagesFramePopupCancel').click();
+
+    // A tile that does not exist is not a hidden one: the button shows, stops videos, closes, and opens nothing.
+    elementOf('upDiv-3').click();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopupOk'))).toBe(true);
+    elementOf('QXMessagesFramePopupOk').click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([stop.mock.calls.length, tapped.mock.calls.length, app.platform.pages.activePageId()]).toEqual([3, 1, 'QXMessages']);
+    expect(app.platform.pages.isShown(elementOf('QXMessagesFramePopup'))).toBe(false);
   });
 
   it('gives an administrator the admin page with its lists, and expiry texts with icons in Modify Updates', async () => {
@@ -224,6 +301,14 @@ describe('the live-updates screens', () => {
     expect(redirect[0]).toBe('');
     expect(redirect).not.toContain('recharge');
     expect(redirect).toContain('balanceInformation');
+    // Each choice reads its tile's caption, on the raise form and on the app-notification form.
+    for (const list of ['LiveUpdates_PageRedirect', 'QXAppNotification_PageRedirect']) {
+      const options = [...elementOf<HTMLSelectElement>(list).options];
+      // Only the server-named tiles, captionless until the server names them, read blank.
+      expect(options.slice(1).filter((o) => o.text.trim() === '').every((o) => o.value.startsWith('newIconModule'))).toBe(true);
+      expect(options.find((o) => o.value === 'recharge' || o.value === 'accountInfo')?.text).toBe('Customer Information');
+      expect(options.find((o) => o.value === 'balanceInformation')?.text).toBe(elementOf('balanceInformationText').textContent);
+    }
     // Retailer tiles go only to the retailer variant's list.
     expect(redirect).not.toContain('ManageApp');
     expect(redirectionTiles(REELON_VARIANT).map((t) => t.id)).toEqual(['ManageApp', 'NewManageApp', 'DashboardRLR', 'TrainingModule', 'RLRService']);
@@ -319,7 +404,8 @@ describe('the live-updates screens', () => {
     await settle();
     await vi.advanceTimersByTimeAsync(150);
     expect(app.alertText()).toBe(globals.Messages.uploadSuccess);
-    const key = `mVenta/liveupdates/asm.demo/10${String(at)}/pic.png`;
+    const [key = ''] = app.platform.objectStorage.objects.keys();
+    expect(key).toMatch(new RegExp(`^mVenta/liveupdates/asm\\.demo/10${String(at)}/[0-9a-f]{32}\\.png$`));
     expect(app.platform.objectStorage.objects.get(key)?.contentType).toBe('image/png');
     expect(shown('uploadedDiv')).toBe(false);
     app.pressAlertOk();
@@ -338,6 +424,33 @@ describe('the live-updates screens', () => {
     app.pressAlertOk();
     expect(app.platform.objectStorage.objects.has(key)).toBe(false);
     expect([elementOf<HTMLInputElement>('QXNotification_url').value, elementOf('uploadedLabel').textContent, shown('uploadedDiv'), shown('uploadDiv')]).toEqual(['', '', false, true]);
+  });
+
+  it.each<[string, string, string, string, string | null]>([
+    ['a PNG picture', 'Images', 'banner.png', 'image/png', 'image/png'],
+    ['a JPEG picture named .jpeg', 'Images', 'Photo.JPEG', 'image/jpeg', 'image/jpeg'],
+    ['an HTML page dressed as a picture', 'Images', 'page.png', 'text/html', null],
+    ['a picture whose name is not a picture', 'Images', 'page.html', 'image/png', null],
+    ['an SVG picture, which can hold script', 'Images', 'logo.svg', 'image/svg+xml', null],
+    ['a picture without a type', 'Images', 'pic.png', '', null],
+    ['a PDF', 'Documents', 'grid.pdf', 'application/pdf', 'application/pdf'],
+    ['a spreadsheet', 'Documents', 'grid.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['an HTML document', 'Documents', 'notes.html', 'text/html', null],
+    ['a picture as a document', 'Documents', 'grid.png', 'image/png', null],
+  ])('uploads %s by the kind\'s table only', async (_case, kind, name, type, stored) => {
+    await openAdmin();
+    chooseContent('Messages', kind);
+    Object.defineProperty(elementOf('chooseImage'), 'files', { value: [new File([new Uint8Array(10)], name, { type })], configurable: true });
+    await click('uploadImage');
+    const put = [...app.platform.objectStorage.objects.entries()];
+    if (stored === null) {
+      expect(app.alertText()).toBe(`This type of file cannot be uploaded here. Allowed types: ${kind === 'Images' ? 'png, jpg, jpeg, gif, webp' : 'pdf, txt, doc, docx, ppt, pptx, xls, xlsx, ods, odp, odt'}`);
+      expect([put, globals.commonObj.busyflag]).toEqual([[], false]);
+      return;
+    }
+    expect(app.alertText()).toBe(globals.Messages.uploadSuccess);
+    expect(put.map(([key, object]) => [key.split('/').pop()?.split('.').pop(), object.contentType])).toEqual([[name.split('.').pop()?.toLowerCase().replace('jpeg', 'jpg'), stored]]);
+    expect(put[0]?.[0]).not.toContain(name.split('.')[0]);
   });
 
   it('opens an update in the form to modify it: texts, link, roles, states and times', async () => {
@@ -379,21 +492,51 @@ describe('the live-updates screens', () => {
     expect(sent?.path).toBe('/adapters/HttpEAIAdapter_Sec/manageFeed');
   });
 
-  it('keeps a modified update\'s medium until the modification with another link is stored', async () => {
+  it('deletes a modified update\'s medium at once from the delete icon, and keeps the block when that fails', async () => {
     const screen = await openAdmin();
     app.platform.backend.answerResult(successReply({ liveUpdates: [record(3, 'Images', { ELIGIBLE_ROLES: 'Dealer,FOS,ASM', ELIGIBLE_STATES: 'All', START_DATE: '2024-01-10 08:30', END_DATE: '2024-01-20 18:00' }, { url: 'AWS~old/pic.png' })] }));
     screen.retreiveUpdates();
     await settle();
     screen.updateFeed('3');
+    app.platform.objectStorage.nextError = new Error('down');
+    await click('deleteUploadedFile');
+    expect(app.alertText()).toBe(globals.Messages.catchError);
+    app.pressAlertOk();
+    expect([shown('uploadedDiv'), elementOf<HTMLInputElement>('QXNotification_url').value]).toEqual([true, 'AWS~old/pic.png']);
     await click('deleteUploadedFile');
     expect(app.alertText()).toBe('File Removed.');
     app.pressAlertOk();
-    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([]);
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove').map((c) => c.key)).toEqual(['old/pic.png', 'old/pic.png']);
     elementOf<HTMLInputElement>('QXNotification_url').value = 'https://x.test/new.png';
     app.platform.backend.answerResult(successReply({ status: 'success' }));
     await click('QXliveupdateSubmit');
     expect(app.alertText()).toBe('Live Updates Updation Success.');
-    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', key: 'old/pic.png' }]);
+    // Nothing is deleted a second time after the modification.
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toHaveLength(2);
+  });
+
+  it('previews with the chosen tile\'s label on OK, and sends the app notification with its eight values', async () => {
+    const screen = await openAdmin();
+    chooseContent('Messages', 'TextMessage');
+    elementOf<HTMLInputElement>('QXNotification_Title').value = 'Title';
+    elementOf<HTMLTextAreaElement>('QXNotification_Msg').value = 'Body';
+    elementOf<HTMLSelectElement>('LiveUpdates_PageRedirect').value = 'balanceInformation';
+    await click('previewUpd');
+    expect(shown('QXLiveUpdatesRaiseFramePopupOk')).toBe(true);
+    expect(elementOf('QXLiveUpdatesRaiseFramePopupOk').textContent).toBe(elementOf('balanceInformationText').textContent);
+    expect(elementOf('QXLiveUpdatesRaiseFramePopupOk').textContent).not.toBe('');
+    elementOf('QXLiveUpdatesRaiseFramePopupCancel').click();
+    const before = posted().length;
+    expect(before).toBe(1);
+
+    show(elementOf('appNDiv'));
+    elementOf<HTMLInputElement>('termsAppNotification').checked = true;
+    await click('QXliveupdateSubmit');
+    const [notification, update] = posted().slice(before);
+    const window = [`${elementOf<HTMLInputElement>('start_date').value} 00:00`, `${elementOf<HTMLInputElement>('end_date').value} 23:59`];
+    expect([notification?.path, notification?.params]).toEqual(['/adapters/HttpEAIAdapter_Sec/createNotification', ['Title', 'Body', 'Dealer,FOS,ASM', ...window, 'balanceInformation', 'asm.demo', 'SUPER_ADMIN']]);
+    expect([update?.path, (update?.params as unknown[]).length]).toEqual(['/adapters/HttpEAIAdapter_Sec/createFeed', 13]);
+    expect(screen.roles).toBe('Dealer,FOS,ASM');
   });
 });
 

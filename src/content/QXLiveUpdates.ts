@@ -53,7 +53,7 @@ export function installLiveUpdates(doc: Document = document): void {
     resetLiveUpdatesShared();
     const current = live();
     current.admRole = '';
-    current.response = [];
+    current.clearFeed();
     current.contentArr = [];
   });
   bindLiveUpdates(MAIN_VARIANT, live, doc);

@@ -53,7 +53,7 @@ export function installLiveUpdatesReelon(doc: Document = document): void {
     resetLiveUpdatesShared();
     const current = live();
     current.admRole = '';
-    current.response = [];
+    current.clearFeed();
     current.contentArr = [];
   });
   bindLiveUpdates(REELON_VARIANT, live, doc);

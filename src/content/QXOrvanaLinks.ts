@@ -1,19 +1,23 @@
 import { globals, type LocationGate } from '../globals.ts';
-import { askUrlList, openDocument, retrieveError, urlList } from './helpLinks.ts';
+import { askUrlList, BLANK, noData, openDocument, retrieveError, urlList } from './helpLinks.ts';
 
 /** The leaflet page's own list, from its reply until CANCEL. */
 let leafletUrls: string[] = [];
 
-/** Leaflet links by list element; all are checked for a blank address, so a blank one never opens. */
-export const LEAFLETS: readonly (readonly [id: string, element: number])[] = [
-  ['leafletRoi', 0],
-  ['leafletSouth', 1],
-  ['leaflet1', 2],
-  ['leaflet5', 3],
-  ['leaflet3', 4],
-  ['leaflet4', 5],
-  ['leaflet7', 6],
-  ['leaflet8', 7],
+/**
+ * Leaflet links by list element, and whether a blank address is answered "No data Available."
+ * before the document rule; the other four go to the rule as they are, which opens only an
+ * address the address rule allows.
+ */
+export const LEAFLETS: readonly (readonly [id: string, element: number, blankChecked: boolean])[] = [
+  ['leafletRoi', 0, true],
+  ['leafletSouth', 1, true],
+  ['leaflet1', 2, false],
+  ['leaflet5', 3, false],
+  ['leaflet3', 4, false],
+  ['leaflet4', 5, false],
+  ['leaflet7', 6, true],
+  ['leaflet8', 7, true],
 ];
 
 /** The package-information page: eight leaflets from the server's list. */
@@ -75,7 +79,16 @@ export const PackageinformationgeoLocationClass = {
 };
 
 export const LEAFLET_CLICKS: Readonly<Record<string, () => void>> = {
-  ...Object.fromEntries(LEAFLETS.map(([id, element]) => [id, () => openDocument(leafletUrls[element])])),
+  ...Object.fromEntries(
+    LEAFLETS.map(([id, element, blankChecked]) => [
+      id,
+      () => {
+        const address = leafletUrls[element];
+        if (blankChecked && address === BLANK) noData();
+        else openDocument(address);
+      },
+    ]),
+  ),
   QXOrvanaLinksCancel: () => {
     leafletUrls = [];
     globals.CommonFunctions.onModuleCancel();

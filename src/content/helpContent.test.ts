@@ -89,7 +89,7 @@ describe('the help pages', () => {
     expect(app.platform.pages.activePageId()).toBe('QXLanding');
   });
 
-  it('checks every leaflet for a blank address, and opens the others by the document rule', async () => {
+  it('checks leaflets 1, 2, 7 and 8 for a blank address; the others go to the document rule, whose address rule refuses a blank', async () => {
     reply({ urls: URLS });
     new (globals.OrvanaLinks as unknown as new () => OrvanaLinks)().getURLs();
     await settle();

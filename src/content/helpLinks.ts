@@ -30,9 +30,12 @@ export function openHelpAddress(address: string | undefined, options: string): v
   globals.platform.inAppBrowser.open(address, '_blank', options);
 }
 
-/** The document rule: on Android a ".pdf" address goes to the device through the main view. */
+/**
+ * The document rule: on Android a ".pdf" address goes to the device through the main view. An
+ * address the address rule refuses (a blank one among them) opens nothing and says no data is there.
+ */
 export function openDocument(address: string | undefined): void {
-  if (address === undefined || address === BLANK || address === '' || !mayOpenAddress(address)) {
+  if (address === undefined || address === '' || !mayOpenAddress(address)) {
     noData();
     return;
   }

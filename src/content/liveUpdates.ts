@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import type { ObjectStorage } from '../platform/objectStorage.ts';
+import { readCredentials, type ObjectStorage, type ReadCredentials } from '../platform/objectStorage.ts';
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { bindPage, byId, elementsOf, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setText, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
@@ -22,7 +22,10 @@ const START_TYPES = ['All', 'Scheme Updates', 'Product Updates', 'Contest Update
 export const liveUpdatesShared = {
   typesArr: [...START_TYPES],
   albumBucketName: '',
+  /** The full credentials: a publisher's alone. */
   json: {} as { accessKeyId?: string; secretAccessKey?: string; region?: string },
+  /** What signs read addresses, for every user; it cannot sign a put or a delete. */
+  reads: null as ReadCredentials | null,
   imgSize: 1,
   docSize: 5,
   updateFlag: false,
@@ -33,6 +36,7 @@ export function resetLiveUpdatesShared(): void {
   liveUpdatesShared.typesArr = [...START_TYPES];
   liveUpdatesShared.albumBucketName = '';
   liveUpdatesShared.json = {};
+  liveUpdatesShared.reads = null;
   liveUpdatesShared.imgSize = 1;
   liveUpdatesShared.docSize = 5;
   liveUpdatesShared.updateFlag = false;
@@ -179,11 +183,12 @@ export function linkParts(url: string): { kind: 'YT' | 'AWS' | 'plain'; arg: str
   return { kind: 'plain', arg: url };
 }
 
-/** A signed read address, valid 3600 s; the credentials go to the storage client before each use. */
+/** A signed read address, valid 3600 s; the read credentials go to the storage client before each use. */
 export function getAWSURL(key: string): string {
-  const { accessKeyId = '', secretAccessKey = '', region = '' } = liveUpdatesShared.json;
+  const { reads } = liveUpdatesShared;
+  if (!reads) throw new Error('no storage credentials');
   const storage = globals.platform.objectStorage;
-  storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
+  storage.configureReads(reads, liveUpdatesShared.albumBucketName);
   return storage.signedReadUrl(key, 3600);
 }
 
@@ -227,6 +232,24 @@ function safe(address: string): string {
   return address !== '' && mayOpenAddress(address) ? address : '';
 }
 
+/** Framed media run scripts in their own origin, but may not move the app's window or open pop-ups. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+/**
+ * Whether a video record is framed: the embed form of a "YT~" id, or a plain link to one of the
+ * player hosts of the setting. Any other link opens outside the app.
+ */
+export function framedVideo(record: FeedRecord): boolean {
+  const { url } = record.FEED_DESC;
+  if (linkParts(url).kind === 'YT') return true;
+  if (!mayOpenAddress(url)) return false;
+  try {
+    return settings().videoFrameHosts.includes(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
 // ---- tiles
 
 /** An element's class words, less the page document's styling class "tile", in order. */
@@ -241,18 +264,19 @@ function tileOf(id: string): HTMLElement | null {
   return tile?.classList.contains('module') ? tile : null;
 }
 
-/** Hidden for the user: made invisible by the role menu or the server's hide lists. */
+/** Hidden for the user: made invisible by the role menu or the server's hide lists. A missing tile is not hidden. */
 export function tileHidden(id: string): boolean {
   const tile = byId(id);
-  return !tile || tile.hidden || tile.style.display === 'none';
+  return tile !== null && (tile.hidden || tile.style.display === 'none');
 }
 
 function tapTile(id: string): void {
   tileOf(id)?.click();
 }
 
+/** A tile's caption in the current language: its text span, not its icon. */
 function captionOf(tile: Element): string {
-  return (tile.querySelector('a span') ?? tile.querySelector('span') ?? tile).textContent?.trim() ?? '';
+  return (tile.querySelector('span.tileText') ?? tile).textContent?.trim() ?? '';
 }
 
 /** The module-redirection choices: the variant's tiles less the hidden-tile lists. */
@@ -371,7 +395,13 @@ export class LiveUpdatesModule {
     if (!Array.isArray(keys)) throw new Error('admin-role reply without storage keys');
     const [bucket = '', accessKeyId = '', secretAccessKey = '', region = ''] = keys.map((k) => (typeof k === 'string' ? k : ''));
     liveUpdatesShared.albumBucketName = bucket;
-    liveUpdatesShared.json = { accessKeyId, secretAccessKey, region };
+    liveUpdatesShared.reads = readCredentials({ accessKeyId, secretAccessKey, region });
+    // The secret, which can write and delete, is kept only for a publisher; everyone else reads.
+    if (textOf(reply, 'ADM_ROLE') !== '') liveUpdatesShared.json = { accessKeyId, secretAccessKey, region };
+    else {
+      liveUpdatesShared.json = {};
+      globals.platform.objectStorage.clear();
+    }
     if (member(reply, 'expand') === true) show(this.id('modeUpdates'));
     else hide(this.id('modeUpdates'));
     liveUpdatesShared.typesArr = ['All', ...texts(member(reply, 'updateTypes'))];
@@ -570,10 +600,11 @@ export class LiveUpdatesModule {
           : html`${titleLine}<div class="pictureBox" style=${`max-height:${narrow() ? 600 : 400}px`}>${picture}</div>${text}`;
       }
       case 'VideoLink':
-        return html`<iframe class="yt_player_iframe" src=${safe(media)} height=${frameHeight} allow="accelerometer; autoplay; encrypted-media; gyroscope" allowfullscreen title="Video"></iframe>${titleLine}${text}`;
+        if (!framedVideo(record)) return html`${this.outsideVideo(media)}${titleLine}${text}`;
+        return html`<iframe class="yt_player_iframe" src=${safe(media)} height=${frameHeight} sandbox=${FRAME_SANDBOX} allow="accelerometer; autoplay; encrypted-media; gyroscope" allowfullscreen title="Video"></iframe>${titleLine}${text}`;
       case 'Documents':
         return where === 'card'
-          ? html`<iframe class="docFrame" src=${safe(viewer)} height=${frameHeight} title="Document"></iframe>${titleLine}${text}${this.download(media, false)}`
+          ? html`<iframe class="docFrame" src=${safe(viewer)} height=${frameHeight} sandbox=${FRAME_SANDBOX} title="Document"></iframe>${titleLine}${text}${this.download(media, false)}`
           : html`${this.download(media, true)}${titleLine}${text}`;
       default:
         return html``;
@@ -589,9 +620,30 @@ export class LiveUpdatesModule {
     return html`<a class="knowMore" href="#" @click=${open}>${screenText('KnowMore', 'Know More')}</a>`;
   }
 
+  /** A stored file opens in the in-app browser, on the storage's own origin, never as a page of the app. */
   private download(address: string, large: boolean): TemplateResult {
     const href = safe(address);
-    return html`<a class=${large ? 'downloadLink large' : 'downloadLink'} href=${href === '' ? nothing : href} target="_blank" rel="noopener">${screenText('download', 'Download')}</a>`;
+    const open = (event: Event) => {
+      event.preventDefault();
+      if (href !== '') globals.platform.inAppBrowser.open(href, '_blank', 'hideurlbar=yes');
+    };
+    return html`<a class=${large ? 'downloadLink large' : 'downloadLink'} href=${href === '' ? nothing : href} rel="noopener noreferrer" @click=${open}>${screenText('download', 'Download')}</a>`;
+  }
+
+  /** A video link of no allowed player is not framed: it opens outside the app, if the address rule allows it. */
+  private outsideVideo(address: string): TemplateResult {
+    const href = safe(address);
+    const open = (event: Event) => {
+      event.preventDefault();
+      if (href !== '') globals.platform.inAppBrowser.openSystem(href);
+    };
+    return html`<a class="videoLink" href=${href === '' ? nothing : href} rel="noopener noreferrer" @click=${open}>${screenText('watchVideo', 'Watch the video')}</a>`;
+  }
+
+  /** Session end: the feed, its cards, frames and details go, with the signed addresses in them. */
+  clearFeed(): void {
+    this.response = [];
+    for (const id of ['msgscontent', 'messagesFrame', 'previewFrame', 'LiveUpdates_Filter']) byId(this.id(id))?.replaceChildren();
   }
 
   /** The detail of a record into a container; a failed build leaves it empty and is raised. */
@@ -809,18 +861,23 @@ export class LiveUpdatesModule {
       globals.showAlert('alert', message('noFiles'));
       return;
     }
+    const kind = valueOf(this.id('QXNotification_Content'));
+    const accepted = uploadTypeOf(kind, file);
+    if (!accepted) {
+      globals.showAlert('alert', `${message('fileTypeRefused')}${allowedExtensions(kind).join(', ')}`);
+      return;
+    }
     const common = globals.commonObj;
     common.showBusy();
-    const kind = valueOf(this.id('QXNotification_Content'));
     const limit = kind === 'Images' ? liveUpdatesShared.imgSize : kind === 'Documents' ? liveUpdatesShared.docSize : Infinity;
     if (file.size / MB > limit) {
       common.hideBusy();
       globals.showAlert('alert', message('sizeLimit'));
       return;
     }
-    const key = objectKey(globals.loginObj.userName, file.name, now());
+    const key = objectKey(globals.loginObj.userName, `${generatedName()}.${accepted.extension}`, now());
     const storage = configuredStorage();
-    storage.put(key, file, file.type || 'application/octet-stream', (error) => {
+    storage.put(key, file, accepted.type, (error) => {
       common.hideBusy();
       if (error) {
         globals.showAlert('error', message('uploadfailure'));
@@ -837,8 +894,8 @@ export class LiveUpdatesModule {
   }
 
   /**
-   * The delete icon of the uploaded block. While modifying, the update's own medium is only
-   * dropped from the form: it goes once the modification is stored, so a cancelled one keeps it.
+   * The delete icon of the uploaded block deletes the stored file at once, also the medium of an
+   * update being modified. A failed delete keeps the block, so the file is not left behind unseen.
    */
   removeImage(key: string): void {
     const cleared = () => {
@@ -852,17 +909,17 @@ export class LiveUpdatesModule {
         hide('.uploadedDiv');
       });
     };
-    if (liveUpdatesShared.updateFlag && this.awsUrl === `AWS~${key}`) {
-      cleared();
-      return;
-    }
     const common = globals.commonObj;
     common.showBusy();
     configuredStorage().remove(key, (error) => {
       common.hideBusy();
-      // A failed delete keeps the block, so the file is not left behind unseen.
-      if (error) showCatchError();
-      else cleared();
+      if (error) {
+        showCatchError();
+        return;
+      }
+      // The update's own medium is gone; nothing is left to let go after the modification.
+      if (this.awsUrl === `AWS~${key}`) this.awsUrl = '';
+      cleared();
     });
   }
 
@@ -1025,7 +1082,8 @@ export class LiveUpdatesModule {
     const values = [form.type, form.content, form.title, form.body, url, this.roles, this.states, start, end, form.knowMore, tile, globals.loginObj.userName, this.admRole];
     const { adapter } = globals.configObj;
     if (input(this.id('termsAppNotification'))?.checked) {
-      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.sfx === '' ? 'createNotification' : 'createNotificationReelon', values, `createNotification2${this.variant.sfx}`);
+      const notification = [form.title, form.body, this.roles, start, end, tile, globals.loginObj.userName, this.admRole];
+      globals.serviceObj.callAdapter(adapter.EAIAdapter, this.variant.sfx === '' ? 'createNotification' : 'createNotificationReelon', notification, `createNotification2${this.variant.sfx}`);
     }
     this.sentLink = url;
     if (liveUpdatesShared.updateFlag) {
@@ -1048,7 +1106,58 @@ export class LiveUpdatesModule {
 
 const MB = 1_048_576;
 
-/** Where an upload is stored: a folder per upload, from one clock reading, ending in the file's name. */
+interface UploadType {
+  extension: string;
+  /** The stored object's type: the table's, never the picked file's own claim. */
+  type: string;
+  /** Extensions of a picked file's name that count as this type. */
+  names: readonly string[];
+}
+
+const OFFICE = 'application/vnd.openxmlformats-officedocument';
+const OPEN_DOCUMENT = 'application/vnd.oasis.opendocument';
+
+/** What each content kind may upload: pictures for images; PDF, text and office files for documents. */
+export const UPLOAD_TYPES: Readonly<Record<string, readonly UploadType[]>> = {
+  Images: [
+    { extension: 'png', type: 'image/png', names: ['png'] },
+    { extension: 'jpg', type: 'image/jpeg', names: ['jpg', 'jpeg'] },
+    { extension: 'gif', type: 'image/gif', names: ['gif'] },
+    { extension: 'webp', type: 'image/webp', names: ['webp'] },
+  ],
+  Documents: [
+    { extension: 'pdf', type: 'application/pdf', names: ['pdf'] },
+    { extension: 'txt', type: 'text/plain', names: ['txt'] },
+    { extension: 'doc', type: 'application/msword', names: ['doc'] },
+    { extension: 'docx', type: `${OFFICE}.wordprocessingml.document`, names: ['docx'] },
+    { extension: 'ppt', type: 'application/vnd.ms-powerpoint', names: ['ppt'] },
+    { extension: 'pptx', type: `${OFFICE}.presentationml.presentation`, names: ['pptx'] },
+    { extension: 'xls', type: 'application/vnd.ms-excel', names: ['xls'] },
+    { extension: 'xlsx', type: `${OFFICE}.spreadsheetml.sheet`, names: ['xlsx'] },
+    { extension: 'ods', type: `${OPEN_DOCUMENT}.spreadsheet`, names: ['ods'] },
+    { extension: 'odp', type: `${OPEN_DOCUMENT}.presentation`, names: ['odp'] },
+    { extension: 'odt', type: `${OPEN_DOCUMENT}.text`, names: ['odt'] },
+  ],
+};
+
+/** The kind's entry for a picked file: both its name's extension and its type must be the entry's. */
+export function uploadTypeOf(kind: string, file: { name: string; type: string }): UploadType | null {
+  const dot = file.name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
+  const entry = (UPLOAD_TYPES[kind] ?? []).find((t) => t.names.includes(extension));
+  return entry && entry.type === file.type.toLowerCase() ? entry : null;
+}
+
+export function allowedExtensions(kind: string): string[] {
+  return (UPLOAD_TYPES[kind] ?? []).flatMap((t) => t.names);
+}
+
+/** A stored file's own name: random, so no picked name ("a~b.png", "../x") reaches a key. */
+function generatedName(): string {
+  return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Where an upload is stored: a folder per upload, from one clock reading, ending in the stored file's name. */
 export function objectKey(userName: string, fileName: string, at: number): string {
   return `mVenta/liveupdates/${userName}/${String(new Date(at).getDate())}${String(at)}/${fileName}`;
 }
@@ -1063,11 +1172,12 @@ function splitOnce(text: string): [string, string] {
   return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)];
 }
 
-/** The storage client with the credentials the server sent. */
+/** The storage client with a publisher's credentials; without them it can neither put nor delete. */
 function configuredStorage(): ObjectStorage {
   const { accessKeyId = '', secretAccessKey = '', region = '' } = liveUpdatesShared.json;
   const storage = globals.platform.objectStorage;
-  storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
+  if (secretAccessKey === '') storage.clear();
+  else storage.configure({ accessKeyId, secretAccessKey, region }, liveUpdatesShared.albumBucketName);
   return storage;
 }
 

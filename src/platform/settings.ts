@@ -32,18 +32,23 @@ export interface Settings {
   mapHost: string;
   /** The one address the payment service's web checkout script is loaded from. */
   checkoutScriptUrl: string;
-  /** Where the object storage of live-update media is reached; resolved against the page. */
+  /** Where the object storage of live-update media is reached: https (loopback http aside), not the app's origin. */
   objectStorageEndpoint: string;
   /** Base addresses of the video embedding service and of the two document viewers. */
   videoEmbedBase: string;
   documentViewerBase: string;
   officeViewerBase: string;
+  /** Hosts whose players a live update's plain video link may be framed from; any other link opens outside. */
+  videoFrameHosts: readonly string[];
   /** The video service's watch-page marker and short-link host, by which entered links become video ids. */
   videoWatchMarker: string;
   videoShortHost: string;
   /** The asset server the channel-details page loads channel pictures from. */
   channelPictureBase: string;
 }
+
+/** The object storage of live-update media: an origin of its own, never the app's. */
+export const DEFAULT_OBJECT_STORAGE_ENDPOINT = 'https://media.mventa.app';
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
 
@@ -94,10 +99,11 @@ function defaults(): Settings {
     appLinkHost: envText('VITE_APP_LINK_HOST') ?? 'partners.mventa.app',
     mapHost: envText('VITE_MAP_HOST') ?? 'maps.googleapis.com',
     checkoutScriptUrl: envText('VITE_CHECKOUT_SCRIPT') ?? '/__checkout/checkout.js',
-    objectStorageEndpoint: envText('VITE_OBJECT_STORAGE_ENDPOINT') ?? '/__store',
+    objectStorageEndpoint: envText('VITE_OBJECT_STORAGE_ENDPOINT') ?? DEFAULT_OBJECT_STORAGE_ENDPOINT,
     videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? 'https://www.youtube-nocookie.com',
     documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? 'https://docs.google.com',
     officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
+    videoFrameHosts: (envText('VITE_VIDEO_FRAME_HOSTS') ?? 'www.youtube-nocookie.com,www.youtube.com').split(',').map((h) => h.trim()).filter((h) => h !== ''),
     videoWatchMarker: 'youtube.com/watch?v=',
     videoShortHost: 'youtu.be',
     channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',

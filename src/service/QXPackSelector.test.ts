@@ -45,6 +45,15 @@ describe('the pack selector', () => {
     expect(t.app.platform.inAppBrowser.windows.map((w) => [w.target, w.options])).toEqual([['_blank', 'hideurlbar=yes']]);
   });
 
+  it('empties the card and its hand-off form at session end', async () => {
+    t.answer({ ...FOUND, otpStatus: 'N' });
+    await lookUp('1234567890');
+    expect(t.byId('divPackSelectorSubNameValue').textContent).toBe('Anita Desai');
+    globals.CommonFunctions.goToLoginScreen();
+    const card = ['divPackSelectorSubNameValue', 'divPackSelectorSubIdValue', 'divPackSelectorSubRmnValue'].map((id) => t.byId(id).textContent);
+    expect([...card, t.field('packRecommendation').value, t.byId('packSelectorAction').getAttribute('action')]).toEqual(['', '', '', '', '']);
+  });
+
   it('asks for the OTP, refuses an empty one, shows the number unmasked after a pass, and retries a wrong OTP with Cancel', async () => {
     t.answer({ ...FOUND, otpStatus: 'Y' });
     await lookUp('', '9876543210');

@@ -300,5 +300,10 @@ export function installPackSelector(doc: Document = document): void {
       showCatchError();
     }
   });
-  globals.CommonFunctions.onSessionEnd(() => Object.assign(packSelectorState, startValues()));
+  globals.CommonFunctions.onSessionEnd(() => {
+    Object.assign(packSelectorState, startValues());
+    // The card of the last subscriber looked up, and its hand-off, are not the next user's to see.
+    for (const id of ['divPackSelectorSubNameValue', 'divPackSelectorSubIdValue', 'divPackSelectorSubRmnValue']) setText(id, '');
+    setHandOffForm('', 'recomendationParam', '');
+  });
 }

@@ -215,7 +215,7 @@ export class Compititor {
   captureCompDataSuccess(res: unknown): void {
     const sent = this.sent.shift() ?? (globals.configObj.autoSync ? undefined : { by: 'form' as const });
     if (sent?.by === 'upload') {
-      this.uploadAnswered(sent, true);
+      this.uploadAnswered(sent);
       return;
     }
     if (sent === undefined && globals.configObj.autoSync) return;
@@ -231,7 +231,7 @@ export class Compititor {
   captureCompDataFailure(res: unknown): void {
     const sent = this.sent.shift();
     if (sent?.by === 'upload') {
-      this.uploadAnswered(sent, false);
+      this.uploadAnswered(sent);
       return;
     }
     globals.submitClick = false;
@@ -309,11 +309,13 @@ export class Compititor {
     this.captureCompData(config.adapter.EAIAdapter, config.procedure.compititor, captureParams(form, sender));
   }
 
-  /** A reply for a queued record: accepted records leave the queue, refused ones stay; the upload goes on. */
-  private uploadAnswered(sent: { index: number; id: unknown }, accepted: boolean): void {
+  /**
+   * A reply for a queued record, accepted or refused, takes it out of the queue; the removal goes on
+   * with the next. A refused record would be refused again, so it is not sent a second time.
+   */
+  private uploadAnswered(sent: { index: number; id: unknown }): void {
     const store = globals.dbHelper as unknown as Record<string, unknown>;
-    const name = `${accepted ? 'delete' : 'keep'}CompititorData${this.suffix}`;
-    const step = store[name];
+    const step = store[`deleteCompititorData${this.suffix}`];
     if (typeof step === 'function') (step as (id: unknown) => void).call(globals.dbHelper, sent.id);
   }
 }

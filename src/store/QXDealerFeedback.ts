@@ -165,11 +165,8 @@ export class DealerFeedback {
   }
 
   FeedbackCategoryFailure(res: unknown): void {
-    if (member(res, 'errorMessage') === 'No Data Found') {
-      // A dealer without requests: no stale or other dealer's list may drive the duplicate check.
-      state.existing = [];
-      return;
-    }
+    // No requests listed this time: the list of an earlier reply of this session stays for the duplicate check.
+    if (member(res, 'errorMessage') === 'No Data Found') return;
     alertKind('alert', replyMessage(res));
   }
 

@@ -127,7 +127,7 @@ describe('the store page', () => {
     expect(t.posted()[1]).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/ChkStoreOpeningSelProcedure', params: [1000000002, 'StoreOpen'], slots: [] });
   });
 
-  it('counts the insert replies out of order, shows a failure, and sends again only what was not stored', async () => {
+  it('counts the insert replies out of order: a failure shows its message, a successful last reply the success', async () => {
     await openChecklist();
     answerAll();
     const backend = t.app.platform.backend;
@@ -143,26 +143,42 @@ describe('the store page', () => {
       [1000000002, 'StoreOpen', 14, 'Clean'],
       [1000000002, 'StoreOpen', 15, '  '],
     ]);
-    // While they are in flight PROCEED sends nothing.
+    // While they are in flight PROCEED says so and sends nothing.
     t.tap('StoreOpenSubmit');
+    expect(await t.alert()).toBe('Your answers are being saved. Please wait.');
+    await t.pressOk();
     await settle();
     expect(t.posted()).toHaveLength(6);
-    backend.release(4, reply({ QUESTIONID: 15 }));
+    backend.release(4, reply({}));
     backend.release(2, { status: 200, responseJSON: { result: failureReply('Insert failed') } });
     await settle();
     expect(await t.alert()).toBe('Insert failed');
     await t.pressOk();
-    backend.release(1, reply({ QUESTIONID: 11 }));
-    backend.release(3, reply({ QUESTIONID: 14 }));
+    backend.release(1, reply({}));
     await settle();
     expect(await t.alert()).toBeNull();
-
-    t.tap('StoreOpenSubmit');
-    await settle();
-    expect(t.posted().slice(6).map((r) => r.params)).toEqual([[1000000002, 'StoreOpen', 12, 'No']]);
-    backend.release(5, reply({ QUESTIONID: 12 }));
+    backend.release(3, reply({}));
     await settle();
     expect(await t.alert()).toBe('Store Open Checklist is submitted Successfully');
+    await t.pressOk();
+
+    // A further PROCEED asks the day's check again.
+    t.tap('StoreOpenSubmit');
+    await settle();
+    expect(t.posted().slice(6).map((r) => r.path.split('/').pop())).toEqual(['ChkStoreOpeningSelProcedure']);
+  });
+
+  it('ends a submission whose last reply is a failure with that failure alone', async () => {
+    await openChecklist();
+    answerAll();
+    t.reply({ resultstoreCheckDetails: 'notexist' }, {}, {}, {});
+    t.app.platform.backend.answerResult(failureReply('Last insert failed'));
+    t.tap('StoreOpenSubmit');
+    await settle();
+    expect(t.posted()).toHaveLength(6);
+    expect(await t.alert()).toBe('Last insert failed');
+    await t.pressOk();
+    expect(await t.alert()).toBeNull();
   });
 
   it.each([
@@ -394,7 +410,7 @@ describe('the general enquiry and special comments', () => {
     expect(generalEnquiryCheck({ ...valid, ...change })).toBe(expected);
   });
 
-  it('sends a tele-calling general enquiry with the twelve fields, and keeps the form on a reply that is not success', async () => {
+  it('sends a tele-calling general enquiry with the twelve fields, and blanks the form on any reply', async () => {
     vi.setSystemTime(new Date(2025, 2, 5, 9, 5));
     t.tap('telecallingLeadsPageLI');
     t.choose('walkInDropdown', 'General Enquiry');
@@ -409,9 +425,12 @@ describe('the general enquiry and special comments', () => {
     fill();
     t.reply({ resultWalkInDetails: 'failure' });
     t.tap('generalEnquirySubmit');
-    expect(await t.alert()).toBe('Error occured. Please try again.');
-    expect(t.byId('generalEnquiryName').value).toBe(valid.name);
-    await t.pressOk();
+    await settle();
+    // A reply other than "success" says nothing and blanks the form all the same.
+    expect(await t.alert()).toBeNull();
+    expect(t.byId('generalEnquiryName').value).toBe('');
+    expect(t.shown('QXStoreAutoPageGeneralEnquiryPage')).toBe(true);
+    fill();
     t.reply({ resultWalkInDetails: 'success' });
     t.tap('generalEnquirySubmit');
     expect(await t.alert()).toBe('Details Submitted Successfully');
@@ -422,7 +441,7 @@ describe('the general enquiry and special comments', () => {
     expect(t.byId('generalEnquiryName').value).toBe('');
   });
 
-  it('asks for remarks first, sends "Special Comments" with an empty type, and keeps the text when already submitted', async () => {
+  it('asks for remarks first, sends "Special Comments" with an empty type, keeps the text when already submitted, and says nothing on any other reply', async () => {
     t.tap('specialCommentsLI');
     expect(t.shown('QXStoreAutoPageSpecialCommentsPage')).toBe(true);
     t.tap('specialCommentsSubmit');
@@ -435,6 +454,11 @@ describe('the general enquiry and special comments', () => {
     expect(await t.alert()).toBe('Special comments are already submitted for the Day');
     expect(t.posted()[0]?.params).toEqual([1000000002, '', '', '', '', '', '', '', 'Festival', 'Busy day', 'Special Comments', '']);
     expect((t.byId('specialCommentsRemarks') as unknown as HTMLTextAreaElement).value).toBe('Busy day');
+    await t.pressOk();
+    t.reply({ resultWalkInDetails: 'failure' });
+    t.tap('specialCommentsSubmit');
+    await settle();
+    expect(await t.alert()).toBeNull();
     t.tap('specialCommentsCancel');
     expect(t.shown('QXStoreAutoPageThird')).toBe(true);
   });
@@ -483,7 +507,10 @@ describe('the customer demo form', () => {
       ['retrieveMultiTvBoxType', ['box'], ['null']],
     ]);
     expect(t.shown('QXStoreAutoPageDemoFormPage')).toBe(true);
-    expect([...t.byId('custDemoDynamicQues').querySelectorAll('.storeQuestionText')].map((p) => p.textContent)).toEqual(['1. Liked the picture?', '2. Remarks']);
+    // The question of another type keeps its number.
+    expect([...t.byId('custDemoDynamicQues').querySelectorAll('.storeQuestionText')].map((p) => p.textContent)).toEqual(['1. Liked the picture?', '3. Remarks']);
+    const fields = [...t.byId('QXStoreAutoPageDemoFormPage').querySelectorAll('input[type="text"], input[type="tel"], input[type="email"]')].map((e) => e.id);
+    expect(fields.slice(0, 3)).toEqual(['demoFormName', 'demoFormMobNo', 'demoFormEmailID']);
     t.type('demoFormName', 'Asha Rao');
     t.type('demoFormMobNo', '9123456789');
     t.type('demoFormEmailID', 'a@b.in');
@@ -510,5 +537,25 @@ describe('the customer demo form', () => {
       params: [1000000002, 'Asha Rao', '9123456789', 'a@b.in', 'Yes', '1234567890', 'HD', '', 'No', '', 'Sales of VAS', 'Walk-In', 'CustomerDemo', '7~9', 'Yes~Good'],
     });
     expect(t.shown('QXStoreAutoPageThird')).toBe(true);
+  });
+
+  it('closes the form without a message on a store reply that is not success', async () => {
+    t.tap('walkInPageLI');
+    t.choose('walkInDropdown', 'New Connection');
+    t.reply({ resultStoreActionQues: [] }, { boxType: 'SD~HD' });
+    t.tap('demoFormBtn');
+    await settle();
+    t.type('demoFormName', 'Asha Rao');
+    t.type('demoFormMobNo', '9123456789');
+    t.type('demoFormEmailID', 'a@b.in');
+    t.byId('existingCustRadioNo').checked = true;
+    t.byId('existingCustRadioNo').dispatchEvent(new Event('change', { bubbles: true }));
+    t.type('demoFormWhichConnection', 'Dish TV');
+    t.reply({ resultCustDemoDetails: 'failure' });
+    t.tap('demoFormSubmit');
+    await settle();
+    expect((t.posted()[2]?.params as unknown[] | undefined)?.slice(13)).toEqual(['', '']);
+    expect(await t.alert()).toBeNull();
+    expect([t.shown('QXStoreAutoPageThird'), t.shown('QXStoreAutoPageDemoFormPage'), t.byId('demoFormName').value]).toEqual([true, false, '']);
   });
 });

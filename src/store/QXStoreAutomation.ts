@@ -362,10 +362,8 @@ const EAI = () => globals.configObj.adapter.EAIAdapter;
 
 interface Submission {
   action: StoreAction;
-  /** Sent inserts not yet confirmed, in send order. */
-  unconfirmed: { index: number; id: unknown }[];
+  /** Insert replies still awaited; any reply of the insert service answers one. */
   awaited: number;
-  allStored: boolean;
   sentAt: number;
 }
 
@@ -406,7 +404,7 @@ export class storeAutomationFunc {
   specialCommentsRemarks = '';
   specialCommentsReason = '';
 
-  /** The checklist submission under way or left with unstored answers; null when none. */
+  /** The checklist submission under way; null when none. */
   submission: Submission | null = null;
 
   constructor() {
@@ -504,7 +502,11 @@ export class storeAutomationFunc {
 
   /** PROCEED of the checklist. */
   submitChecklist(): void {
-    if (this.submission && this.submission.awaited > 0 && Date.now() - this.submission.sentAt < INSERTS_STALE_MS) return;
+    if (this.submission && this.submission.awaited > 0 && Date.now() - this.submission.sentAt < INSERTS_STALE_MS) {
+      // A check now would take the inserts' replies away from them.
+      globals.showAlert('alert', message('answersBeingSaved'));
+      return;
+    }
     const questions = Array.isArray(storeState.QuestionsFormationArray) ? storeState.QuestionsFormationArray : [];
     if (firstUnanswered(questions, (i) => storeState.shownQuestions.has(i)) !== -1) {
       globals.showAlert('alert', message('enterAllfields'));
@@ -512,11 +514,6 @@ export class storeAutomationFunc {
     }
     const action = storeState.storeActionVal;
     if (!action) return;
-    if (this.submission && this.submission.action === action && this.submission.unconfirmed.length > 0) {
-      // The check would now say "exist": only the answers not stored yet go again.
-      this.sendInserts(action, this.submission.unconfirmed.map((u) => u.index));
-      return;
-    }
     this.chkSubmitStoreOpenCloseAnsFunc([partnerId(), action]);
   }
 
@@ -538,37 +535,30 @@ export class storeAutomationFunc {
   /** One insert per answer, all sent at once; the count of replies decides when the submission ends. */
   private sendInserts(action: StoreAction, indexes: readonly number[]): void {
     const questions = Array.isArray(storeState.QuestionsFormationArray) ? storeState.QuestionsFormationArray : [];
-    const answers = indexes.map((index) => ({ index, id: questions[index]?.QUESTIONID, answer: questions[index] ? answerOf(questions[index], index) : null }));
-    this.submission = { action, unconfirmed: answers.map(({ index, id }) => ({ index, id })), awaited: answers.length, allStored: true, sentAt: Date.now() };
+    const answers = indexes.map((index) => ({ id: questions[index]?.QUESTIONID, answer: questions[index] ? answerOf(questions[index], index) : null }));
+    this.submission = { action, awaited: answers.length, sentAt: Date.now() };
     for (const { id, answer } of answers) this.submitStoreOpenCloseAns([partnerId(), action, id, answer ?? '']);
   }
 
-  submitStoreOpenCloseAnsSuccess(reply: unknown): void {
+  /** The last awaited reply, when it is a success, confirms the checklist. */
+  submitStoreOpenCloseAnsSuccess(_reply: unknown): void {
     const submission = this.submission;
     if (!submission || submission.awaited === 0) return;
-    // A reply naming its question confirms that one; otherwise the oldest unconfirmed, as the server takes them in order.
-    const named = member(reply, 'QUESTIONID');
-    const at = named === undefined ? 0 : submission.unconfirmed.findIndex((u) => u.id === named);
-    submission.unconfirmed.splice(at < 0 ? 0 : at, 1);
-    this.insertAnswered(submission);
+    if (this.insertAnswered(submission)) globals.showAlert('alert', message(submission.action === 'StoreClose' ? 'strClsSuccess' : 'strOpenSuccess'));
   }
 
   submitStoreOpenCloseAnsFailure(reply: unknown): void {
     const submission = this.submission;
     showFailure(reply);
-    if (!submission || submission.awaited === 0) return;
-    submission.allStored = false;
-    this.insertAnswered(submission);
+    if (submission && submission.awaited > 0) this.insertAnswered(submission);
   }
 
-  private insertAnswered(submission: Submission): void {
+  /** Counts one reply; true when it was the last awaited one. */
+  private insertAnswered(submission: Submission): boolean {
     submission.awaited -= 1;
-    if (submission.awaited > 0) return;
-    if (submission.allStored && submission.unconfirmed.length === 0) {
-      this.submission = null;
-      // The error alert of a failed insert is not covered by the success message.
-      globals.showAlert('alert', message(submission.action === 'StoreClose' ? 'strClsSuccess' : 'strOpenSuccess'));
-    }
+    if (submission.awaited > 0) return false;
+    this.submission = null;
+    return true;
   }
 
   // ---- walk-in and lead log
@@ -785,13 +775,9 @@ export class storeAutomationFunc {
     }
   }
 
-  /** Only a stored record blanks the form, so nothing typed is lost unseen. */
+  /** Whatever the reply says, the form is blanked; only "success" is confirmed. */
   StoreAutoGeneralEnquirySubmitSuccess(reply: unknown): void {
-    if (textOf(reply, 'resultWalkInDetails') !== 'success') {
-      showCatchError();
-      return;
-    }
-    globals.showAlert('alert', message('dtlsSubmitSuccess'));
+    if (textOf(reply, 'resultWalkInDetails') === 'success') globals.showAlert('alert', message('dtlsSubmitSuccess'));
     resetFields();
   }
 
@@ -820,11 +806,7 @@ export class storeAutomationFunc {
       globals.showAlert('alert', message('splCmtsSubmitAlrdy'));
       return;
     }
-    if (textOf(reply, 'resultWalkInDetails') !== 'success') {
-      showCatchError();
-      return;
-    }
-    globals.showAlert('alert', message('splCmtsSubmitSuccess'));
+    if (textOf(reply, 'resultWalkInDetails') === 'success') globals.showAlert('alert', message('splCmtsSubmitSuccess'));
     resetFields();
   }
 
@@ -854,8 +836,9 @@ export class storeAutomationFunc {
     byId('custDemoDynamicQues')?.replaceChildren();
     let number = 0;
     const lines = questions.flatMap((question, index) => {
-      if (!isKnownType(question)) return [];
+      // A question of another type is not shown but keeps its number.
       number += 1;
+      if (!isKnownType(question)) return [];
       storeState.shownQuestions.add(index);
       return [questionLine(number, question.QUESTIONSDESC, questionControls(question, index))];
     });
@@ -948,13 +931,9 @@ export class storeAutomationFunc {
     }
   }
 
-  /** Only "success" closes the form; anything else keeps what was typed. */
+  /** Any reply closes the form; only "success" is confirmed. */
   StoreAutoDemoFormSubmitSuccess(reply: unknown): void {
-    if (textOf(reply, 'resultCustDemoDetails') !== 'success') {
-      showCatchError();
-      return;
-    }
-    globals.showAlert('alert', message('dtlsSubmitSuccess'));
+    if (textOf(reply, 'resultCustDemoDetails') === 'success') globals.showAlert('alert', message('dtlsSubmitSuccess'));
     this.leaveDemoForm();
   }
 

@@ -64,30 +64,25 @@ export const REPORT_COLUMNS: readonly (readonly [caption: string, modName: strin
 ];
 
 /**
- * The month report: one row per day, then "Total". Several entries of one day and column add up,
- * so the total is the sum of its column.
+ * The month report: one row per day, then "Total". A cell shows the latest entry of its day and
+ * column in the reply; the total adds every such entry, so it may exceed the sum of the cells.
  */
 export function reportRows(entries: readonly unknown[], dayLimit: number): string[][] {
   const cells = new Map<string, number>();
+  const totals = REPORT_COLUMNS.map(() => 0);
   for (const entry of entries) {
     const day = Number(member(entry, 'dayInMonth'));
     const mod = textOf(entry, 'ModName');
     const count = Number(member(entry, 'TTLCNT'));
     if (!Number.isInteger(day) || day < 1 || day > dayLimit || !Number.isFinite(count)) continue;
-    if (!REPORT_COLUMNS.some(([, m]) => m === mod)) continue;
-    cells.set(`${day}|${mod}`, (cells.get(`${day}|${mod}`) ?? 0) + count);
+    const column = REPORT_COLUMNS.findIndex(([, m]) => m === mod);
+    if (column < 0) continue;
+    cells.set(`${day}|${mod}`, count);
+    totals[column] = (totals[column] ?? 0) + count;
   }
   const rows: string[][] = [];
-  const totals = REPORT_COLUMNS.map(() => 0);
   for (let day = 1; day <= dayLimit; day += 1) {
-    rows.push(
-      REPORT_COLUMNS.map(([, mod], c) => {
-        if (mod === null) return String(day);
-        const value = cells.get(`${day}|${mod}`) ?? 0;
-        totals[c] = (totals[c] ?? 0) + value;
-        return String(value);
-      }),
-    );
+    rows.push(REPORT_COLUMNS.map(([, mod]) => (mod === null ? String(day) : String(cells.get(`${day}|${mod}`) ?? 0))));
   }
   rows.push(['Total', ...totals.slice(1).map(String)]);
   return rows;

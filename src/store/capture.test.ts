@@ -70,10 +70,10 @@ describe('the capture pages', () => {
     expect(sms?.args[1]).toBe('Z COM {"s":"Dish TV","m":"","d":"1000000001","a":"","r":"","t":"","h":"","l":"","u":"asm.demo"}');
   });
 
-  it('uploads the queue silently: a refused record stays, the others leave, and the upload ends', async () => {
+  it('uploads the queue silently: a refused record leaves it like the others and is not sent again', async () => {
     await t.app.platform.documents.open({ User: { searchFields: {} }, Compititor: { searchFields: {} }, Notification: { searchFields: {} } }, { username: 'u', password: 'p', localKeyGen: true, clear: false });
     const queue = t.app.platform.documents.collection<CompititorRecord>('Compititor');
-    const record = (provider: string): CompititorRecord => ({ provider, dealerID: '1000000001', mobileNo: '', activationM: '1', rechargeM: '2', QXBstock: '3', highestSP: 'HD', landingRate: '4' });
+    const record = (provider: string): CompititorRecord => ({ provider, dealerID: '1000000001', mobileNo: '', activationM: '1', rechargeM: '2', QXBstock: '3', highestSP: 'HDPVR', landingRate: '4' });
     for (const provider of ['Airtel TV', 'Big TV', 'Sun Direct']) await queue.add(record(provider));
     t.reply({ message: 'ok' });
     t.app.platform.backend.answerResult(failureReply('EVD ID does not exist in this system.'));
@@ -81,10 +81,24 @@ describe('the capture pages', () => {
     globals.commonObj.onApplicationOnline();
     await settle();
     await vi.advanceTimersByTimeAsync(500);
-    expect(t.posted().map((r) => (r.params as string[])[0])).toEqual(['Airtel TV', 'Big TV', 'Sun Direct']);
-    expect((await queue.findAll()).map((r) => r.json.provider)).toEqual(['Big TV']);
+    expect(t.posted().map((r) => (r.params as string[]).slice(0, 8))).toEqual(
+      ['Airtel TV', 'Big TV', 'Sun Direct'].map((provider) => [provider, '', '1000000001', '1', '2', '3', 'HDPVR', '4']),
+    );
+    expect(await queue.findAll()).toEqual([]);
     expect(globals.configObj.autoSync).toBe(false);
     expect(await t.alert()).toBeNull();
+
+    globals.commonObj.onApplicationOnline();
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.posted()).toHaveLength(3);
+    expect(globals.configObj.autoSync).toBe(false);
+  });
+
+  it('offers the box types after the kit stock and before the landing rate, HDPVR sent as one word', () => {
+    const ids = [...document.querySelectorAll('#QXCompetitorDataCapture input[type="tel"], #QXCompetitorDataCapture select')].map((e) => e.id);
+    expect(ids.slice(ids.indexOf('compQXBStock'), ids.indexOf('compQxbLandRate') + 1)).toEqual(['compQXBStock', 'compHSBox', 'compQxbLandRate']);
+    expect((t.byId('hdpvrBoxType') as unknown as HTMLOptionElement).value).toBe('HDPVR');
   });
 
   it.each(['GPRS', 'SMS'] as const)('shows the inventory result rows in %s mode, and clears the inputs on a refusal', async (mode) => {

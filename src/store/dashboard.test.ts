@@ -21,21 +21,23 @@ describe('the dashboard rules', () => {
     expect(lookUpCheck(id, mobile, date, 'enterDtSubmit')).toBe(expected);
   });
 
-  it('adds up entries of one day and column, ignores other kinds and days beyond the limit, and totals each column', () => {
-    const rows = reportRows(
-      [
-        { dayInMonth: 1, ModName: 'Walk-In', TTLCNT: 2 },
-        { dayInMonth: 1, ModName: 'Walk-In', TTLCNT: 3 },
-        { dayInMonth: 2, ModName: 'Sales of VAS', TTLCNT: 1 },
-        { dayInMonth: 2, ModName: 'General Enquiry', TTLCNT: 9 },
-        { dayInMonth: 4, ModName: 'Walk-In', TTLCNT: 7 },
-      ],
-      3,
-    );
-    expect(rows).toHaveLength(4);
-    expect(rows[0]?.slice(0, 2)).toEqual(['1', '5']);
-    expect(rows[1]?.[11]).toBe('1');
-    expect(rows[3]).toEqual(['Total', '5', '0', '0', '0', '0', '0', '0', '0', '0', '0', '1']);
+  // Each row: the entries, then the cells of day 1 to 3 under "No of WalkIn" and the total of that column.
+  it.each<[string, { dayInMonth: unknown; ModName: string; TTLCNT: unknown }[], string[], string]>([
+    ['one entry a day', [{ dayInMonth: 1, ModName: 'Walk-In', TTLCNT: 2 }, { dayInMonth: 3, ModName: 'Walk-In', TTLCNT: 4 }], ['2', '0', '4'], '6'],
+    ['two entries of one day: the latest shows, both add', [{ dayInMonth: 1, ModName: 'Walk-In', TTLCNT: 2 }, { dayInMonth: 1, ModName: 'Walk-In', TTLCNT: 3 }], ['3', '0', '0'], '5'],
+    ['the latest in the reply, not the largest', [{ dayInMonth: 2, ModName: 'Walk-In', TTLCNT: 7 }, { dayInMonth: 2, ModName: 'Walk-In', TTLCNT: 1 }], ['0', '1', '0'], '8'],
+    ['other kinds and days beyond the limit nowhere', [{ dayInMonth: 2, ModName: 'General Enquiry', TTLCNT: 9 }, { dayInMonth: 4, ModName: 'Walk-In', TTLCNT: 7 }, { dayInMonth: 0, ModName: 'Walk-In', TTLCNT: 1 }], ['0', '0', '0'], '0'],
+  ])('builds the walk-in column from %s', (_case, entries, cells, total) => {
+    const rows = reportRows(entries, 3);
+    expect(rows.map((row) => row[0])).toEqual(['1', '2', '3', 'Total']);
+    expect(rows.map((row) => row[1])).toEqual([...cells, total]);
+    expect(rows.every((row) => row.length === 12)).toBe(true);
+  });
+
+  it('totals each column on its own', () => {
+    const rows = reportRows([{ dayInMonth: 1, ModName: 'Walk-In', TTLCNT: 2 }, { dayInMonth: 2, ModName: 'Sales of VAS', TTLCNT: 1 }, { dayInMonth: 2, ModName: 'Sales of VAS', TTLCNT: 4 }], 2);
+    expect(rows.at(-1)).toEqual(['Total', '2', '0', '0', '0', '0', '0', '0', '0', '0', '0', '5']);
+    expect(rows[1]?.[11]).toBe('4');
   });
 });
 

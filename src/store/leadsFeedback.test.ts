@@ -142,6 +142,23 @@ describe('the lead and feedback pages', () => {
     expect([...t.byId('DealerFeedbacktrackrequestTableBody').querySelectorAll('tr')].map((r) => r.cells[0]?.textContent)).toEqual(['B', 'A']);
   });
 
+  it('keeps the earlier list of existing requests for the duplicate check when the next reply is "No Data Found"', async () => {
+    const open = { requestId: 'R1', raisedDate: '10-01-2024', feedbackCategory: 'Delay', feedbackSubCategory: '01', comment: '', status: 'OPEN' };
+    for (const existing of [{ TrackDetails: [open] }, null]) {
+      t.app.platform.pages.changePage('#QXDealerFeedback');
+      t.reply({ Dealer_Feedback: 'Delay|day' });
+      if (existing) t.reply(existing);
+      else t.app.platform.backend.answerResult(failureReply('No Data Found'));
+      t.tap('RaiseFeedback');
+      await settle();
+    }
+    expect(await t.alert()).toBeNull();
+    t.choose('DFworkorder_MainCategorySelect', 'Delay|day');
+    t.type('Dealer_FeedbackDays', '01');
+    t.tap('QXDealerfeedbackraisepage_submit');
+    expect(await t.alert()).toBe('Request Already Exists,Do you still want to proceed.');
+  });
+
   it('ignores the entries for other roles, keeps "No Data Found" silent, and says an empty track list has no data', async () => {
     globals.loginObj.role = 'Distributor';
     t.tap('RaiseFeedback');

@@ -1,8 +1,9 @@
-import type { ObjectStorage, StorageCredentials, StorageDone } from '../objectStorage.ts';
+import type { ObjectStorage, ReadCredentials, StorageCredentials, StorageDone } from '../objectStorage.ts';
 
 /** Records configuration and operations; answers puts and deletes as scripted (success by default). */
 export class FakeObjectStorage implements ObjectStorage {
   credentials: StorageCredentials | null = null;
+  reads: ReadCredentials | null = null;
   bucket = '';
   readonly objects = new Map<string, { body: Blob; contentType: string }>();
   readonly calls: { op: 'put' | 'remove' | 'read'; key: string; seconds?: number }[] = [];
@@ -11,32 +12,40 @@ export class FakeObjectStorage implements ObjectStorage {
 
   configure(credentials: StorageCredentials, bucket: string): void {
     this.credentials = { ...credentials };
+    this.reads = null;
+    this.bucket = bucket;
+  }
+
+  configureReads(credentials: ReadCredentials, bucket: string): void {
+    this.credentials = null;
+    this.reads = { ...credentials };
     this.bucket = bucket;
   }
 
   clear(): void {
     this.credentials = null;
+    this.reads = null;
     this.bucket = '';
   }
 
   signedReadUrl(key: string, seconds: number): string {
-    if (!this.credentials) throw new Error('object storage not configured');
+    if (!this.credentials && !this.reads) throw new Error('object storage not configured');
     this.calls.push({ op: 'read', key, seconds });
     return `https://storage.test/${this.bucket}/${key}?signed=${String(seconds)}`;
   }
 
   put(key: string, body: Blob, contentType: string, done: StorageDone): void {
     this.calls.push({ op: 'put', key });
-    const error = this.nextError;
-    this.nextError = null;
+    const error = this.credentials ? this.nextError : new Error('object storage not configured for writes');
+    if (this.credentials) this.nextError = null;
     if (!error) this.objects.set(key, { body, contentType });
     queueMicrotask(() => done(error));
   }
 
   remove(key: string, done: StorageDone): void {
     this.calls.push({ op: 'remove', key });
-    const error = this.nextError;
-    this.nextError = null;
+    const error = this.credentials ? this.nextError : new Error('object storage not configured for writes');
+    if (this.credentials) this.nextError = null;
     if (!error) this.objects.delete(key);
     queueMicrotask(() => done(error));
   }
