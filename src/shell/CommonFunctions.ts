@@ -11,6 +11,9 @@ const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userN
 /** Pages that may be shown without a session; compared as whole ids. */
 const OPEN_PAGES: ReadonlySet<string> = new Set(['QXForgotPassword', 'QXChangePassword', 'QXHelpline', 'QXMyProfile']);
 
+/** Inputs whose value the page fixes: the field reset leaves them. */
+const KEPT_INPUT_TYPES: ReadonlySet<string> = new Set(['radio', 'checkbox', 'button', 'submit', 'reset', 'image']);
+
 /** What the live-update video frames understand as "stop". */
 const STOP_VIDEO = '{"event":"command","func":"stopVideo","args":""}';
 
@@ -128,11 +131,15 @@ export const CommonFunctions: CommonFunctionsServices = {
     globals.CommonFunctions.resetFields();
   },
 
-  /** Empties every input but the submit buttons; radio buttons and check boxes keep their checked state. */
+  /**
+   * Empties what a user types or a screen fills. A choice's value and a button's caption are the page's
+   * own constants: emptied, captions go blank and choices become unreadable. Checked states stay.
+   */
   resetFields(): void {
     for (const input of document.querySelectorAll('input')) {
-      if (input.type !== 'submit') input.value = '';
+      if (!KEPT_INPUT_TYPES.has(input.type)) input.value = '';
     }
+    for (const area of document.querySelectorAll('textarea')) area.value = '';
   },
 
   /** Stops the live-update videos, each addressed to its frame's own origin. */
