@@ -231,7 +231,7 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
+export function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
   for (const page of pages) {
     setScreenText(`${page}PopupOk`, okKey);
     setScreenText(`${page}PopupCancel`, cancelKey);
@@ -332,7 +332,7 @@ export function resetRegistrationState(occasion: Occasion): void {
   }
 }
 
-function clearLeaveFlags(): void {
+export function clearLeaveFlags(): void {
   setRegistrationGlobal('popUpCancelFlag', false);
   setRegistrationGlobal('popUpCancelFlagSec', false);
 }
@@ -443,7 +443,7 @@ function hideQuestionExtras(): void {
 }
 
 /** The registration pack page and the multi-TV output ask before leaving. */
-function asksBeforeLeaving(): boolean {
+export function asksBeforeLeaving(): boolean {
   const active = globals.platform.pages.activePageId();
   return (
     (active === 'QXAccSetUpLanding' && isShown('QXAccSetUpPackSel')) ||
@@ -451,7 +451,7 @@ function asksBeforeLeaving(): boolean {
   );
 }
 
-function goHome(): void {
+export function goHome(): void {
   globals.CommonFunctions.goToHomeScreen();
   globals.CommonFunctions.resetFields();
 }
