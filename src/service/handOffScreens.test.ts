@@ -98,7 +98,7 @@ describe('the home-security product', () => {
     expect([globals.platform.pages.activePageId(), t.field('QXsecuresubID').value, t.field('qxsecurePri').checked]).toEqual(['QXQXsecure', '', true]);
   });
 
-  it.each([
+  it.each<['GPRS' | 'SMS', string, string]>([
     ['GPRS', 'qxsecureplus', 'GOOGLE'],
     ['GPRS', 'qxsecurePri', 'HUALAI'],
     ['SMS', 'qxsecureplus', 'GOOGLE'],
