@@ -3,6 +3,7 @@ import { byId } from './dom.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
+import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
 import { registerLabelBinders } from '../texts/relabel.ts';
 
@@ -191,7 +192,11 @@ export const CommonFunctions: CommonFunctionsServices = {
  */
 export function pageShowGuard(pageId: string): void {
   if (OPEN_PAGES.has(pageId)) return;
-  if (!isBlank(globals.loginObj.role)) return;
+  if (!isBlank(globals.loginObj.role)) {
+    // A page the role is not given (asked for by its address) is not shown: the home page is.
+    if (!mayShowPage(pageId)) pages().changePage('#QXLanding');
+    return;
+  }
   pages().changePage('#loginPage');
   globals.CommonFunctions.resetFields();
   const loginBtn = byId('loginBtn');
