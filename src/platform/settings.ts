@@ -45,6 +45,13 @@ export interface Settings {
   channelPictureBase: string;
 }
 
+/** The providers whose players and viewers live updates frame, unless a build names others. */
+export const DEFAULT_VIEWER_BASES = {
+  video: 'https://www.youtube-nocookie.com',
+  document: 'https://docs.google.com',
+  office: 'https://view.officeapps.live.com',
+} as const;
+
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
 
 function envText(name: string): string | undefined {
@@ -95,9 +102,9 @@ function defaults(): Settings {
     mapHost: envText('VITE_MAP_HOST') ?? 'maps.googleapis.com',
     checkoutScriptUrl: envText('VITE_CHECKOUT_SCRIPT') ?? '/__checkout/checkout.js',
     objectStorageEndpoint: envText('VITE_OBJECT_STORAGE_ENDPOINT') ?? '/__store',
-    videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? 'https://www.youtube-nocookie.com',
-    documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? 'https://docs.google.com',
-    officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
+    videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? DEFAULT_VIEWER_BASES.video,
+    documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? DEFAULT_VIEWER_BASES.document,
+    officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? DEFAULT_VIEWER_BASES.office,
     videoWatchMarker: 'youtube.com/watch?v=',
     videoShortHost: 'youtu.be',
     channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',
