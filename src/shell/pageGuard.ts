@@ -19,7 +19,10 @@ export interface PageRule {
 }
 
 /** Tiles a staff session is given: the staff sign-in shows these, its regional heads without the two marked. */
-const STAFF_TILES: ReadonlySet<string> = new Set(['partnerapproval', 'qxraMgmt', 'evdTransfer_ASM', 'rlposMigration', 'qxbSearch', 'viewDealer', 'DemoBoxDetails', 'inventoryCapture']);
+const STAFF_TILES: ReadonlySet<string> = new Set([
+  'partnerapproval', 'qxraMgmt', 'evdTransfer_ASM', 'rlposMigration', 'qxbSearch', 'viewDealer', 'DemoBoxDetails', 'inventoryCapture',
+  'competitorDataCapture', 'exclusiveStoreDashBrdMenu',
+]);
 const NOT_FOR_REGIONAL_HEADS: ReadonlySet<string> = new Set(['evdTransfer_ASM', 'qxbSearch']);
 const REGIONAL_HEADS: ReadonlySet<string> = new Set(['Regional Head', 'RH Service', 'RH']);
 
@@ -45,6 +48,20 @@ export const PAGE_RULES: Readonly<Record<string, PageRule>> = {
   QXViewAll: { tiles: [['manageHierarchy', 'ViewAll']] },
   QXDemoBoxDetails: { tiles: [['DemoBoxDetails']] },
   QXInventoryCapture: { tiles: [['inventoryCapture']] },
+  QXCompetitorDataCapture: { tiles: [['competitorDataCapture']] },
+  QXStoreDshBrdPage: { tiles: [['exclusiveStoreDashBrdMenu']] },
+  QXautoEvdLand: { tiles: [['autoevdTransfer']] },
+  QXautoEvd: { tiles: [['autoevdTransfer']] },
+  QXMdnChangeDistributor: { tiles: [['mdnChangeDistMenu']] },
+  QXRMNUpdate: { tiles: [['RMNUpdate']] },
+  QXDealerFeedback: { tiles: [['DealerFeedback']] },
+  QXDealerFeedbackpage: { tiles: [['DealerFeedback']] },
+  QXDealerFeedbacktrackPage: { tiles: [['DealerFeedback']] },
+  QXMyLead: { tiles: [['myLead']] },
+  QXLead: { tiles: [['myLead', 'firstLeadListId']] },
+  QXFamilyMembers: { tiles: [['dealerFamily']] },
+  QXAddFamilyMember: { tiles: [['dealerFamily']] },
+  QXTrackFamilyMember: { tiles: [['dealerFamily']] },
   QXLiveUpdatesRaise: { allows: publisherOf('liveUpdatesObj') },
   QXLiveUpdatesReelonRaise: { allows: publisherOf('liveUpdatesReelonObj') },
 };
