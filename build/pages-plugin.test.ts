@@ -18,7 +18,24 @@ describe('the content policy', () => {
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['script-src']).not.toContain("'unsafe-eval'");
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect([policy['img-src'], policy['frame-src']]).toEqual([["'self'", 'https:', 'data:', 'blob:'], ["'self'", 'https:']]);
+    expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+  });
+
+  it('frames only the configured player, viewers and checkout, and lets forms post only to the configured hand-off hosts', () => {
+    const defaults = directives(contentPolicy({ checkoutScript: '/__checkout/checkout.js' }));
+    expect(defaults['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com', 'https://docs.google.com', 'https://view.officeapps.live.com']);
+    expect(defaults['form-action']).toEqual(["'self'"]);
+
+    const configured = directives(
+      contentPolicy({
+        viewerBases: ['https://player.example.test/embed', '/__viewers/docs', undefined],
+        checkoutScript: 'https://pay.example.test/checkout.js',
+        frameHosts: 'https://api.pay.example.test, not an address',
+        formActionHosts: 'https://sales.example.test/buy,https://hotel.example.test',
+      }),
+    );
+    expect(configured['frame-src']).toEqual(["'self'", 'https://player.example.test', 'https://pay.example.test', 'https://api.pay.example.test']);
+    expect(configured['form-action']).toEqual(["'self'", 'https://sales.example.test', 'https://hotel.example.test']);
   });
 
   it('connects to the app and the configured back-end root, and to an outside checkout script', () => {

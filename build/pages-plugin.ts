@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { DEFAULT_OBJECT_STORAGE_ENDPOINT } from '../src/platform/settings.ts';
+import { DEFAULT_OBJECT_STORAGE_ENDPOINT, DEFAULT_VIDEO_FRAME_HOSTS, DEFAULT_VIEWER_BASES } from '../src/platform/settings.ts';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
 
 const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
@@ -52,6 +52,19 @@ export interface PolicySettings {
   /** The SMS gateway and the object storage the app posts to, when they are not the app's own. */
   smsGateway?: string;
   objectStorage?: string;
+  /** The live-update video player and the two document viewers the app frames. */
+  viewerBases?: readonly (string | undefined)[];
+  /** Further hosts pages may be framed from (the checkout's frames), comma-separated. */
+  frameHosts?: string;
+  /** The video player hosts live updates frame, comma-separated host names. */
+  videoFrameHosts?: string;
+  /** The hosts the hand-off forms post to (sales pages, the hotel subscription), comma-separated. */
+  formActionHosts?: string;
+}
+
+/** The origins of a comma-separated list of addresses, unusable ones left out. */
+function originsOf(list: string | undefined): (string | null)[] {
+  return (list ?? '').split(',').map((entry) => originOf(entry.trim()));
 }
 
 /** The origin of an absolute http(s) address, or null for a relative or unusable one. */
@@ -72,25 +85,29 @@ function sha256(text: string): string {
 /**
  * The page document's content policy: scripts from the app and the map host (and the one
  * known inline script of the hotel form page, by its hash); requests to the app and the back-end
- * root; images and frames from https: as the carousel, leaflets and live-update players load them.
- * Style attributes of the page document stay allowed; they run nothing.
+ * root; images from https: as the carousel and leaflets load them; frames from the configured
+ * player, viewers and checkout only; forms (the hand-off pages inherit this policy) posting only to
+ * the configured hand-off hosts. Style attributes of the page document stay allowed; they run nothing.
  */
 export function contentPolicy(options: PolicySettings = {}): string {
   const mapHost = options.mapHost || DEFAULT_MAP_HOST;
   const scripts = ["'self'", `https://${mapHost}`, originOf(options.checkoutScript), sha256(SELF_SUBMIT)];
   const connect = ["'self'", ...[options.backendRoot, options.smsGateway, options.objectStorage, options.checkoutScript].map(originOf)];
+  const viewers = options.viewerBases ?? Object.values(DEFAULT_VIEWER_BASES);
+  const players = (options.videoFrameHosts ?? '').split(',').map((host) => host.trim()).filter((host) => host !== '').map((host) => originOf(`https://${host}`));
+  const frames = ["'self'", ...viewers.map(originOf), ...players, originOf(options.checkoutScript), ...originsOf(options.frameHosts)];
+  const formActions = ["'self'", ...originsOf(options.formActionHosts)];
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', scripts],
     ['connect-src', connect],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:', originOf(options.objectStorage)]],
-    ['frame-src', ["'self'", 'https:']],
+    ['frame-src', frames],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
-    // The hotel subscription form page posts to the operator's https address.
-    ['form-action', ["'self'", 'https:']],
+    ['form-action', formActions],
   ];
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources.filter((s): s is string => s !== null))].join(' ')}`).join('; ');
 }
@@ -124,6 +141,14 @@ export function pagesPlugin(): Plugin {
         checkoutScript: env.VITE_CHECKOUT_SCRIPT,
         smsGateway: env.VITE_SMS_GATEWAY_URL,
         objectStorage: env.VITE_OBJECT_STORAGE_ENDPOINT ?? DEFAULT_OBJECT_STORAGE_ENDPOINT,
+        viewerBases: [
+          env.VITE_VIDEO_EMBED_BASE ?? DEFAULT_VIEWER_BASES.video,
+          env.VITE_DOCUMENT_VIEWER_BASE ?? DEFAULT_VIEWER_BASES.document,
+          env.VITE_OFFICE_VIEWER_BASE ?? DEFAULT_VIEWER_BASES.office,
+        ],
+        frameHosts: env.VITE_FRAME_HOSTS,
+        videoFrameHosts: env.VITE_VIDEO_FRAME_HOSTS ?? DEFAULT_VIDEO_FRAME_HOSTS,
+        formActionHosts: env.VITE_FORM_ACTION_HOSTS,
       });
     },
     transformIndexHtml: {

@@ -27,20 +27,32 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the browser stand-in of the in-app browser', () => {
-  it('opens every target in a window of its own, a data: page as a blob: address', () => {
+  it('opens every target in a window of its own without its opener, a data: page as a blob: address kept a while', async () => {
     const { view, opened } = fakeView();
     const browser = new BrowserInAppBrowser(view);
-    browser.open('https://m.example.test/', '_self', 'hideurlbar=yes');
+    const exited = vi.fn();
+    browser.open('https://m.example.test/', '_self', 'hideurlbar=yes').onExit(exited);
     browser.open(`data:text/html;base64,${btoa('<p>x</p>')}`, '_blank', 'hideurlbar=yes');
-    expect(opened.map((o) => [o.url, o.target])).toEqual([
-      ['https://m.example.test/', '_blank'],
-      ['blob:app/1', '_blank'],
+    expect(opened.map((o) => [o.url, o.target, o.features])).toEqual([
+      ['https://m.example.test/', '_blank', 'noopener'],
+      ['blob:app/1', '_blank', 'noopener'],
     ]);
+    // No handle on such a window: it counts as left at once, and its page is freed later.
+    await vi.advanceTimersByTimeAsync(0);
+    expect([exited.mock.calls.length, vi.mocked(URL.revokeObjectURL).mock.calls.length]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:app/1']]);
+  });
+
+  it('keeps the opener only for a page the app listens to', () => {
+    const { view, opened } = fakeView();
+    new BrowserInAppBrowser(view).open('https://m.example.test/', '_blank', '', { listens: true });
+    expect(opened[0]?.features).toBeUndefined();
   });
 
   it('passes on the messages of the window it opened only, until that window closes', async () => {
     const { view, opened, target } = fakeView();
-    const handle = new BrowserInAppBrowser(view).open('https://m.example.test/', '_blank', '');
+    const handle = new BrowserInAppBrowser(view).open('https://m.example.test/', '_blank', '', { listens: true });
     const received = vi.fn();
     const exited = vi.fn();
     handle.onMessage(received);

@@ -18,14 +18,22 @@ export interface InAppBrowserWindow {
   close(): void;
 }
 
+/** How the app uses a window it opens. */
+export interface InAppBrowserUse {
+  /** The app reads what the page posts and closes it: the page keeps its opener. Otherwise it has none. */
+  listens?: boolean;
+}
+
 export interface InAppBrowser {
-  open(url: string, target: string, options: string): InAppBrowserWindow;
+  open(url: string, target: string, options: string, use?: InAppBrowserUse): InAppBrowserWindow;
   /** Hands an address to the system browser (which also takes downloads), outside the app's own view. */
   openSystem(url: string): void;
 }
 
 const DATA_HTML = /^data:text\/html;base64,/;
 const CLOSED_POLL_MS = 1000;
+/** A window without an opener gives no sign of having loaded: its page's blob: address is kept this long. */
+const DETACHED_BLOB_MS = 60_000;
 
 /** Browsers refuse to open data: pages at the top level; the same page as a blob: address opens. */
 function openable(url: string): string {
@@ -44,8 +52,12 @@ class BrowserWindowHandle implements InAppBrowserWindow {
   constructor(
     private readonly view: Window,
     private readonly opened: Window | null,
-    private readonly blobUrl: string | null,
+    private blobUrl: string | null,
   ) {
+    if (!opened && blobUrl) {
+      setTimeout(() => URL.revokeObjectURL(blobUrl), DETACHED_BLOB_MS);
+      this.blobUrl = null;
+    }
     view.addEventListener('message', this.onWindowMessage);
     if (opened) this.poll = setInterval(() => opened.closed && this.finish(), CLOSED_POLL_MS);
     else queueMicrotask(() => this.finish());
@@ -83,15 +95,19 @@ class BrowserWindowHandle implements InAppBrowserWindow {
 
 /**
  * The desktop stand-in: every target opens a separate window, never the app's own, so the
- * app's document is never replaced. The page posts to the app through its opener.
+ * app's document is never replaced. Only a page the app listens to (the external modules, which
+ * post "close" and "download") keeps its opener; every other page opens with `noopener`, so it
+ * can neither reach nor move the app's window.
  */
 export class BrowserInAppBrowser implements InAppBrowser {
   constructor(private readonly view: Window = window) {}
 
-  open(url: string, _target: string, _options: string): InAppBrowserWindow {
+  open(url: string, _target: string, _options: string, use: InAppBrowserUse = {}): InAppBrowserWindow {
     const address = openable(url);
-    const opened = this.view.open(address, '_blank');
-    return new BrowserWindowHandle(this.view, opened, address === url ? null : address);
+    const blobUrl = address === url ? null : address;
+    if (use.listens === true) return new BrowserWindowHandle(this.view, this.view.open(address, '_blank'), blobUrl);
+    this.view.open(address, '_blank', 'noopener');
+    return new BrowserWindowHandle(this.view, null, blobUrl);
   }
 
   openSystem(url: string): void {

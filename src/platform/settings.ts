@@ -49,6 +49,15 @@ export interface Settings {
 
 /** The object storage of live-update media: an origin of its own, never the app's. */
 export const DEFAULT_OBJECT_STORAGE_ENDPOINT = 'https://media.mventa.app';
+/** The video player hosts whose addresses live updates frame. */
+export const DEFAULT_VIDEO_FRAME_HOSTS = 'www.youtube-nocookie.com,www.youtube.com';
+
+/** The providers whose players and viewers live updates frame, unless a build names others. */
+export const DEFAULT_VIEWER_BASES = {
+  video: 'https://www.youtube-nocookie.com',
+  document: 'https://docs.google.com',
+  office: 'https://view.officeapps.live.com',
+} as const;
 
 const PLATFORMS: readonly PlatformName[] = ['Android', 'iOS', 'windowsphone8', 'blackberry', 'blackberry10'];
 
@@ -100,10 +109,10 @@ function defaults(): Settings {
     mapHost: envText('VITE_MAP_HOST') ?? 'maps.googleapis.com',
     checkoutScriptUrl: envText('VITE_CHECKOUT_SCRIPT') ?? '/__checkout/checkout.js',
     objectStorageEndpoint: envText('VITE_OBJECT_STORAGE_ENDPOINT') ?? DEFAULT_OBJECT_STORAGE_ENDPOINT,
-    videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? 'https://www.youtube-nocookie.com',
-    documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? 'https://docs.google.com',
-    officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? 'https://view.officeapps.live.com',
-    videoFrameHosts: (envText('VITE_VIDEO_FRAME_HOSTS') ?? 'www.youtube-nocookie.com,www.youtube.com').split(',').map((h) => h.trim()).filter((h) => h !== ''),
+    videoEmbedBase: envText('VITE_VIDEO_EMBED_BASE') ?? DEFAULT_VIEWER_BASES.video,
+    documentViewerBase: envText('VITE_DOCUMENT_VIEWER_BASE') ?? DEFAULT_VIEWER_BASES.document,
+    officeViewerBase: envText('VITE_OFFICE_VIEWER_BASE') ?? DEFAULT_VIEWER_BASES.office,
+    videoFrameHosts: (envText('VITE_VIDEO_FRAME_HOSTS') ?? DEFAULT_VIDEO_FRAME_HOSTS).split(',').map((h) => h.trim()).filter((h) => h !== ''),
     videoWatchMarker: 'youtube.com/watch?v=',
     videoShortHost: 'youtu.be',
     channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',

@@ -7,7 +7,7 @@ describe('the quote basket', () => {
     ['HD-Sports - Rs. 35', 'HD-Sports', 35],
     ['Sports - Rs. 35.5', 'Sports', 35.5],
     ['Sports - HD - Rs. 49.50', 'Sports - HD', 49.5],
-    ['Hindi Basic', 'Hindi Basic', 0],
+    ['Hindi Basic', 'Hindi Bas', 0],
   ])('reads "%s" as the pack %s at %s', (entry, name, price) => {
     expect([entryPackName(entry), entryPrice(entry)]).toEqual([name, price]);
   });

@@ -104,15 +104,6 @@ function untickEverything(): void {
   for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) box.checked = false;
 }
 
-/** The app's field reset, sparing the values of the picker's drawn radios and boxes so their lists still filter. */
-export function resetFieldsKeepingPicker(): void {
-  const kept = QUOTE_SECTIONS.flatMap((entry) =>
-    [byId(entry.durations), byId(entry.list)].flatMap((area) => [...(area?.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]') ?? [])]),
-  ).map((field) => [field, field.value] as const);
-  globals.CommonFunctions.resetFields();
-  for (const [field, value] of kept) field.value = value;
-}
-
 // ---- the basket
 
 function bundlePlusCategories(): string[] {
@@ -187,7 +178,7 @@ function finalAmount(): void {
 export function offerCategoryChange(): void {
   pq.basePackAmount_PQ_eqxb = 0;
   pq.finalAmount_PQ_eqxb = 0;
-  resetFieldsKeepingPicker();
+  globals.CommonFunctions.resetFields();
   show('btnValidatePQ_EQXBReg', 'QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg');
   hide('QXDemoAccSetUpPackSel_eqxb_PQ_EQXBReg', 'QXAccSetUpPackSel_GrandPriceLabel_eqxb_PQ_EQXBReg', RECHARGE_FIELD);
   untickEverything();
@@ -242,7 +233,7 @@ export function loadBasePackVal_EQXBReg(): void {
   globals.qxbValue = 0;
   pq.basePackAmount_PQ_eqxb = 0;
   pq.finalAmount_PQ_eqxb = 0;
-  resetFieldsKeepingPicker();
+  globals.CommonFunctions.resetFields();
   globals.valueRechargePopulate = 0;
   setValue(RECHARGE_FIELD, '0');
   hide(RECHARGE_FIELD);
@@ -263,7 +254,7 @@ export function basePackChange(): void {
   globals.qxbValue = 0;
   pq.basePackAmount_PQ_eqxb = 0;
   pq.finalAmount_PQ_eqxb = 0;
-  resetFieldsKeepingPicker();
+  globals.CommonFunctions.resetFields();
   setValue(RECHARGE_FIELD, '0');
   hide(RECHARGE_FIELD);
   show('QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg');

@@ -5,14 +5,14 @@ import { sentRequests, signedQuote } from './quote.testing.ts';
 afterEach(() => vi.useRealTimers());
 
 describe('the quote landing', () => {
-  it('after Cancel blanked the radio values, PROCEED still opens the new-connection quote and asks for the box types', async () => {
+  it('after Cancel emptied the fields, PROCEED still opens the new-connection quote and asks for the box types', async () => {
     const t = signedQuote();
     expect(t.active()).toBe('QXPartnerQuoteLanding');
     expect((t.byId('partnerQuotePri') as HTMLInputElement).checked).toBe(true);
     globals.selectedAllPacks = ['Old'];
     t.tap('firstPage_CancelBtn_PartnerQuote');
     expect(t.active()).toBe('QXLanding');
-    expect(t.field('partnerQuotePri').value).toBe('');
+    expect(t.field('partnerQuotePri').value).toBe('Primary');
     t.tap('partnerQuote');
     t.tap('firstPage_SubmitBtn_PartnerQuote');
     await t.settle();

@@ -42,11 +42,6 @@ export const PROCEED_BRANCHES: Record<string, () => void> = {
 export function proceedTap(): void {
   setText('DAS_Quote', '');
   setText('DAS_eqxb_val', '');
-  // The app's field reset blanks radio values too: restore them before reading the choice.
-  for (const [id, value] of QUOTE_KINDS) {
-    const radio = input(id);
-    if (radio) radio.value = value;
-  }
   globals.selectedAllPacks = [];
   globals.selectedAllPacksCategory = [];
   const checked = document.querySelector<HTMLInputElement>('input[name="partnerQuoteSelectionRadioBtn"]:checked');

@@ -134,11 +134,6 @@ export function plusCategoryChanged(page: RechargePageState): void {
 
 /** D: one handler for the four radios, always on the latest category reply. */
 export function plusDurationChanged(page: RechargePageState, radio: HTMLInputElement): void {
-  // The app-wide field reset empties radio values: they are given back before reading the choice.
-  for (const d of DURATIONS) {
-    const own = input(d.id);
-    if (own) own.value = d.value;
-  }
   const duration = DURATIONS.find((d) => d.id === radio.id);
   if (!duration) return;
   if (duration.value === 'All') {

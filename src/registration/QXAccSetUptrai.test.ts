@@ -193,22 +193,61 @@ describe('the ways out', () => {
     ]);
   });
 
-  it('commonGoHomeFunc asks on the older pack page: Cancel keeps the basket, OK clears it and goes home', async () => {
-    t = signedRegistration();
+  it('commonGoHomeFunc clears the registration before asking on the older pack page: Cancel only keeps the page', async () => {
+    t = signedRegistration({ morePages: ['60-multitv.html', '65-quote.html'] });
     const stop = vi.spyOn(globals.CommonFunctions, 'stopPlayers');
     t.app.platform.pages.changePage('#QXAccSetUpLanding');
     t.app.platform.pages.show(t.byId('QXAccSetUpPackSel'));
-    Object.assign(globals, { selectedAllPacks: ['Gold - Rs. 300'], pendingReg: '1', qxbCount: 2 });
+    const fill = () => {
+      Object.assign(globals, { selectedAllPacks: ['Gold - Rs. 300'], pendingReg: '1', qxbCount: 2, popUpCancelFlag: true });
+      t.byId('selctedPacksDisplayPrimaryAndRepush_trai').append(document.createElement('li'));
+    };
+    fill();
     const controller = (globals as unknown as { accountSetUpObj1: { commonGoHomeFunc(): void } }).accountSetUpObj1;
     controller.commonGoHomeFunc();
     expect([stop.mock.calls.length, await t.alert()]).toEqual([1, 'Are you sure you want to leave this page?']);
+    const captions = ['QXSecRegisterationPopupOk', 'QXAccSetUpLandingPopupOk', 'QXSecRegisteration_PQPopupOk', 'QXSecRegisteration_PQPopupCancel'];
+    expect(captions.map((id) => t.byId(id).textContent)).toEqual(['CONFIRM', 'CONFIRM', 'CONFIRM', 'CANCEL']);
+    const cleared = () => [globals.selectedAllPacks, globals.pendingReg, globals.qxbCount, globals.popUpCancelFlag, t.byId('selctedPacksDisplayPrimaryAndRepush_trai').childElementCount];
+    expect(cleared()).toEqual([[], '0', 1, false, 0]);
     t.tap('QXAccSetUpLandingPopupCancel');
-    expect([t.active(), globals.selectedAllPacks, globals.pendingReg]).toEqual(['QXAccSetUpLanding', ['Gold - Rs. 300'], '1']);
+    expect(t.active()).toBe('QXAccSetUpLanding');
 
+    fill();
     controller.commonGoHomeFunc();
     await t.alert();
     await t.pressOk();
-    expect([t.active(), globals.selectedAllPacks, globals.pendingReg, globals.qxbCount]).toEqual(['QXLanding', [], '0', 1]);
+    expect([t.active(), ...cleared()]).toEqual(['QXLanding', [], '0', 1, false, 0]);
+  });
+
+  it('commonGoHomeFunc on the registration page goes home at once, cleared', async () => {
+    await screenOne();
+    Object.assign(globals, { selectedAllPacks: ['Gold - Rs. 300'], DemoAcc: '1', qxbSerialNumber: '123' });
+    (globals as unknown as { accountSetUpObj1: { commonGoHomeFunc(): void } }).accountSetUpObj1.commonGoHomeFunc();
+    expect([t.active(), globals.selectedAllPacks, globals.DemoAcc, globals.qxbSerialNumber]).toEqual(['QXLanding', [], '0', '']);
+  });
+
+  it('a tick in an older add-on list sums that list and adds the sums to the basket amount', async () => {
+    await screenOne();
+    globals.finalAmountTrai = 300;
+    const box = (list: string, price: string) => {
+      const input = document.createElement('input');
+      input.type = 'checkbox';
+      input.value = price;
+      t.byId(list).append(input);
+      return input;
+    };
+    const tick = (input: HTMLInputElement, on: boolean) => {
+      input.checked = on;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    const [sports, movies, regional] = [box('monthlyDropdwnDiv_trai', '49.90'), box('monthlyDropdwnDiv_trai', '30'), box('paidRegionDropdwnDiv_trai', '25')];
+    tick(sports, true);
+    tick(movies, true);
+    tick(regional, true);
+    expect([globals.sumAddOn, globals.sumPaidRegional, t.field('QXAccSetUpPackSel_RechargeAmount_trai').value]).toEqual([79, 25, '404']);
+    tick(sports, false);
+    expect([globals.sumAddOn, t.field('QXAccSetUpPackSel_RechargeAmount_trai').value]).toEqual([30, '355']);
   });
 
   it('the end of a session leaves no mode, repush value or customer of this session behind', async () => {

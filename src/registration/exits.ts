@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
-import { addRegistrationResets, onHomeButton, type RegistrationReset } from '../shell/common.ts';
-import { hide, input, screenText, show } from '../shell/dom.ts';
+import { addRegistrationResets, asksBeforeLeaving, captionPopups, clearLeaveFlags, goHome, resetRegistrationState, type RegistrationReset } from '../shell/common.ts';
+import { hide, input, message, screenText, show } from '../shell/dom.ts';
 
 /** The ways out of a registration and what each of them clears. */
 
@@ -53,12 +53,25 @@ export function screenTwoCancel(): void {
 }
 
 /**
- * Ends a registration and goes home: the players stop, then the shell's home button does the
- * rest (its reset table, and its leave question where leaving loses work; Cancel there keeps all).
+ * The popups captioned for the leave question. The multi-TV quote's popup is the `_PQ` pair the
+ * registration's end names; in this page document its buttons follow the page-id convention.
+ */
+const LEAVE_QUESTION_POPUPS = ['QXSecRegisteration', 'QXAccSetUpLanding', 'QXSecRegisteration_PQ'];
+
+/**
+ * Ends a registration and goes home. The registration is over whichever way the leave question is
+ * answered, so its state is cleared before the question: Cancel only keeps the page in view.
  */
 export function commonGoHomeFunc(): void {
   functions().stopPlayers();
-  onHomeButton();
+  resetRegistrationState('home');
+  if (!asksBeforeLeaving()) {
+    goHome();
+    return;
+  }
+  clearLeaveFlags();
+  captionPopups(LEAVE_QUESTION_POPUPS, 'confirmLabel', 'cancel');
+  globals.showAlert('confirm', message('leaveConfirmMsg'), goHome);
 }
 
 /** With the debit confirmation open, Cancel puts the cursor into the recharge amount. */

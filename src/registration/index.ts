@@ -1,6 +1,7 @@
 import { globals } from '../globals.ts';
 import { registrationSessionStart } from '../registrationSession.ts';
 import { bindPage, byId, hide, show, showCatchError } from '../shell/dom.ts';
+import { bindOlderAddOns } from './olderAddOns.ts';
 import { addExitResets, popupCancelFocus, popupCancelReturn, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';
 import { PrimarytraiaccountgeoLocationClass, resetGate } from './gate.ts';
 import { registry } from './labels.ts';
@@ -73,6 +74,7 @@ function bindRegistrationPage(doc: Document): void {
   bindBasket(doc, signal, showCatchError);
   bindFilterDialog(doc, signal);
   bindChannelDetails(doc, signal, showCatchError);
+  bindOlderAddOns(doc, signal, showCatchError);
   bindPage(
     'registration',
     {

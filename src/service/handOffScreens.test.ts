@@ -97,4 +97,20 @@ describe('the home-security product', () => {
     t.tap('QXsecureDetailCancel');
     expect([globals.platform.pages.activePageId(), t.field('QXsecuresubID').value, t.field('qxsecurePri').checked]).toEqual(['QXQXsecure', '', true]);
   });
+
+  it.each<['GPRS' | 'SMS', string, string]>([
+    ['GPRS', 'qxsecureplus', 'GOOGLE'],
+    ['GPRS', 'qxsecurePri', 'HUALAI'],
+    ['SMS', 'qxsecureplus', 'GOOGLE'],
+    ['SMS', 'qxsecurePri', 'HUALAI'],
+  ])('in %s mode, after a CANCEL emptied the fields, %s sends %s', async (mode, radio, product) => {
+    globals.configObj.appMode = mode;
+    t.tap('QXsecurecancelBtn');
+    globals.CommonFunctions.changePage('#QXQXsecure');
+    t.tick(t.field(radio));
+    t.type('QXsecuresubID', '1234567890');
+    t.tap('QXsecureValidBtn');
+    await t.settle();
+    expect(t.posted()[0]?.params).toEqual(['1234567890', '', DEALER, DEALER, product]);
+  });
 });

@@ -116,17 +116,55 @@ describe('leaving a session and a module', () => {
     expect(input('userName').value).toBe('');
   });
 
-  it('resetFields empties every input but submit buttons, and keeps the checked state', () => {
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      `<div id="fields"><input type="text" value="a" /><input type="number" value="5" /><input type="date" value="2024-01-02" />
-        <input type="hidden" value="h" /><input type="radio" value="Forward" checked /><input type="checkbox" value="y" checked />
-        <input type="submit" value="PROCEED" /></div>`,
-    );
+  it.each([
+    ['text', 'typed', ''],
+    ['number', '5', ''],
+    ['tel', '9876543210', ''],
+    ['email', 'a@b.in', ''],
+    ['password', 'secret', ''],
+    ['search', 'find', ''],
+    ['date', '2024-01-02', ''],
+    ['time', '10:30', ''],
+    ['month', '2024-01', ''],
+    ['hidden', 'token', ''],
+    ['radio', 'Forward', 'Forward'],
+    ['checkbox', 'Sports - Rs. 99', 'Sports - Rs. 99'],
+    ['button', 'Use My Location', 'Use My Location'],
+    ['submit', 'PROCEED', 'PROCEED'],
+    ['reset', 'RESET', 'RESET'],
+    ['image', 'GO', 'GO'],
+  ])('resetFields on a %s input leaves %j as %j, its checked state as it was', (type, before, after) => {
+    const [on, off] = [0, 1].map(() => {
+      const field = document.createElement('input');
+      field.type = type;
+      document.body.append(field);
+      return field;
+    }) as [HTMLInputElement, HTMLInputElement];
+    on.value = before;
+    off.value = before;
+    on.checked = true;
     CommonFunctions.resetFields();
-    const fields = [...el('fields').querySelectorAll('input')];
-    expect(fields.map((f) => f.value)).toEqual(['', '', '', '', '', '', 'PROCEED']);
-    expect(fields.map((f) => f.checked)).toEqual([false, false, false, false, true, true, false]);
+    expect([on.value, off.value]).toEqual([after, after]);
+    expect([on.checked, off.checked]).toEqual([true, false]);
+  });
+
+  it('resetFields empties text areas', () => {
+    document.body.insertAdjacentHTML('beforeend', '<textarea id="area"></textarea>');
+    el<HTMLTextAreaElement>('area').value = 'a complaint';
+    CommonFunctions.resetFields();
+    expect(el<HTMLTextAreaElement>('area').value).toBe('');
+  });
+
+  it('resetFields over the whole page document keeps every caption and every choice value and checked state', () => {
+    const kept = [...document.querySelectorAll<HTMLInputElement>('input[type="button"], input[type="submit"], input[type="radio"], input[type="checkbox"]')];
+    expect(kept.length).toBeGreaterThan(400);
+    const snapshot = () => kept.map((i) => `${i.id || i.name}: ${i.value} ${String(i.checked)}`);
+    const before = snapshot();
+    CommonFunctions.resetFields();
+    expect(snapshot()).toEqual(before);
+    // A button the page leaves without a caption names itself for assistive technology instead.
+    const blank = kept.filter((i) => (i.type === 'button' || i.type === 'submit') && i.value.trim() === '' && !i.getAttribute('aria-label'));
+    expect(blank.map((i) => i.id)).toEqual([]);
   });
 
   it('onModuleCancel returns to the home page and empties the inputs', () => {

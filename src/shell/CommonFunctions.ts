@@ -3,6 +3,7 @@ import { byId } from './dom.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
+import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
 import { registerLabelBinders } from '../texts/relabel.ts';
 
@@ -10,6 +11,9 @@ const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userN
 
 /** Pages that may be shown without a session; compared as whole ids. */
 const OPEN_PAGES: ReadonlySet<string> = new Set(['QXForgotPassword', 'QXChangePassword', 'QXHelpline', 'QXMyProfile']);
+
+/** Inputs whose value the page fixes: the field reset leaves them. */
+const KEPT_INPUT_TYPES: ReadonlySet<string> = new Set(['radio', 'checkbox', 'button', 'submit', 'reset', 'image']);
 
 /** What the live-update video frames understand as "stop". */
 const STOP_VIDEO = '{"event":"command","func":"stopVideo","args":""}';
@@ -128,11 +132,15 @@ export const CommonFunctions: CommonFunctionsServices = {
     globals.CommonFunctions.resetFields();
   },
 
-  /** Empties every input but the submit buttons; radio buttons and check boxes keep their checked state. */
+  /**
+   * Empties what a user types or a screen fills. A choice's value and a button's caption are the page's
+   * own constants: emptied, captions go blank and choices become unreadable. Checked states stay.
+   */
   resetFields(): void {
     for (const input of document.querySelectorAll('input')) {
-      if (input.type !== 'submit') input.value = '';
+      if (!KEPT_INPUT_TYPES.has(input.type)) input.value = '';
     }
+    for (const area of document.querySelectorAll('textarea')) area.value = '';
   },
 
   /** Stops the live-update videos, each addressed to its frame's own origin. */
@@ -184,7 +192,11 @@ export const CommonFunctions: CommonFunctionsServices = {
  */
 export function pageShowGuard(pageId: string): void {
   if (OPEN_PAGES.has(pageId)) return;
-  if (!isBlank(globals.loginObj.role)) return;
+  if (!isBlank(globals.loginObj.role)) {
+    // A page the role is not given (asked for by its address) is not shown: the home page is.
+    if (!mayShowPage(pageId)) pages().changePage('#QXLanding');
+    return;
+  }
   pages().changePage('#loginPage');
   globals.CommonFunctions.resetFields();
   const loginBtn = byId('loginBtn');

@@ -109,7 +109,8 @@ function open(address: string): void {
     return;
   }
   const origin = new URL(address).origin;
-  const view = inAppBrowser.open(address, BROWSER_TARGET, BROWSER_OPTIONS);
+  // The one page the app talks to: it posts "close" and "download", and the app closes it.
+  const view = inAppBrowser.open(address, BROWSER_TARGET, BROWSER_OPTIONS, { listens: true });
   openModule = view;
   view.onMessage((message) => onModuleMessage(view, origin, message));
   view.onExit(() => {

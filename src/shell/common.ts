@@ -232,7 +232,7 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
+export function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
   for (const page of pages) {
     setScreenText(`${page}PopupOk`, okKey);
     setScreenText(`${page}PopupCancel`, cancelKey);
@@ -333,7 +333,7 @@ export function resetRegistrationState(occasion: Occasion): void {
   }
 }
 
-function clearLeaveFlags(): void {
+export function clearLeaveFlags(): void {
   setRegistrationGlobal('popUpCancelFlag', false);
   setRegistrationGlobal('popUpCancelFlagSec', false);
 }
@@ -444,7 +444,7 @@ function hideQuestionExtras(): void {
 }
 
 /** The registration pack page and the multi-TV output ask before leaving. */
-function asksBeforeLeaving(): boolean {
+export function asksBeforeLeaving(): boolean {
   const active = globals.platform.pages.activePageId();
   return (
     (active === 'QXAccSetUpLanding' && isShown('QXAccSetUpPackSel')) ||
@@ -452,7 +452,7 @@ function asksBeforeLeaving(): boolean {
   );
 }
 
-function goHome(): void {
+export function goHome(): void {
   globals.CommonFunctions.goToHomeScreen();
   globals.CommonFunctions.resetFields();
 }

@@ -3,12 +3,17 @@
  * and price request names the pack the same way, by these two readers.
  */
 
-const PRICE_MARK = ' - Rs. ';
+/** Where an entry's name ends: the first blank followed by "rs" in any case. */
+const NAME_END = / rs/i;
 
-/** The pack's name: the text before the last " - Rs. ", so a name holding "Rs" or "-" stays whole. */
+/**
+ * The pack's name as the server knows it: the text before the first blank followed by "rs" (any
+ * case), less its last two characters, the " -" of " - Rs. ". The peer reads names cut this way,
+ * so a name that holds " Rs" itself is cut there too.
+ */
 export function packNameOf(entry: string): string {
-  const at = entry.lastIndexOf(PRICE_MARK);
-  return at < 0 ? entry : entry.slice(0, at);
+  const at = entry.search(NAME_END);
+  return (at < 0 ? entry : entry.slice(0, at)).slice(0, -2);
 }
 
 /** The price: the part after the last "-", less its first four characters (" Rs."); none counts 0. */

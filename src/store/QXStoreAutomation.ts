@@ -149,14 +149,6 @@ const QUOTE_TYPE_ROWS: Readonly<Record<string, { shown: string[]; hidden: string
   Multi: { shown: ['CustDetailsMobNoLI', 'QuotationEmailLI', 'CustDetailsSubIDLI'], hidden: ['QuotationPincodeLI'] },
 };
 
-/** The document-wide field reset also blanks radio values: give them theirs again before reading. */
-function restoreQuoteRadioValues(): void {
-  const primary = input('storeAutoPageQuotationPri');
-  const multi = input('storeAutoPageQuotationMulti');
-  if (primary) primary.value = 'Primary';
-  if (multi) multi.value = 'Multi';
-}
-
 function choosePrimary(): void {
   setChecked('storeAutoPageQuotationPri', true);
   setChecked('storeAutoPageQuotationMulti', false);
@@ -611,7 +603,6 @@ export class storeAutomationFunc {
   }
 
   quoteTypeChanged(): void {
-    restoreQuoteRadioValues();
     const chosen = input('storeAutoPageQuotationMulti')?.checked ? 'Multi' : input('storeAutoPageQuotationPri')?.checked ? 'Primary' : '';
     const rows = QUOTE_TYPE_ROWS[chosen];
     if (!rows) return;
@@ -645,7 +636,6 @@ export class storeAutomationFunc {
       this.storeAutoModuleHeader = byId('walkInOrOtherLeadsHeader')?.textContent ?? '';
       this.specialCommentsReason = '';
       this.specialCommentsRemarks = '';
-      restoreQuoteRadioValues();
       const quoteType = input('storeAutoPageQuotationMulti')?.checked ? 'Multi' : 'Primary';
       const values: WalkInValues = {
         type: this.walkInDropdownVal,
@@ -1047,7 +1037,6 @@ function jumpToQuote(): void {
   }
   show('QXAccSetUpDetails_PartnerQuote_FirstPg');
   hide('QXAccSetUpDetails_PartnerQuote', 'QXAccSetUpPackSel_PartnerQuote', 'QXAccSetUpDetails_trai_PQ', 'QXMobNumTextBox_PQ', 'QXOtpTextBox_PQ', 'QXresendOtp_PQ');
-  restoreQuoteRadioValues();
   if (input('storeAutoPageQuotationMulti')?.checked) {
     chooseOnly('partnerQuoteSelectionRadioBtn', 1);
     setValue('QXSecRegisteration_SubID_PQ', valueOf('CustDetailsSubID'));

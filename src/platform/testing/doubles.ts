@@ -6,7 +6,7 @@ import { MemoryDocumentStore } from '../documentStore.ts';
 import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, Maps, MapView } from '../maps.ts';
 import { QrScanCancelled, type QrScanner, type QrScanOptions } from '../qrScanner.ts';
 import { PositionError, type DevicePosition, type Geolocation, type PositionRequest } from '../geolocation.ts';
-import type { InAppBrowser, InAppBrowserMessage, InAppBrowserWindow } from '../inAppBrowser.ts';
+import type { InAppBrowser, InAppBrowserMessage, InAppBrowserUse, InAppBrowserWindow } from '../inAppBrowser.ts';
 import type { IntentLauncher } from '../intents.ts';
 import type { LegacyPlatform, SqlRow, SqlValue } from '../legacy.ts';
 import type { Logger } from '../logger.ts';
@@ -351,6 +351,8 @@ export class FakeBrowserWindow implements InAppBrowserWindow {
     readonly url: string,
     readonly target: string,
     readonly options: string,
+    /** Opened for a page the app listens to (the only kind that keeps its opener). */
+    readonly listens = false,
   ) {}
 
   onMessage(listener: (message: InAppBrowserMessage) => void): void {
@@ -376,8 +378,8 @@ export class FakeInAppBrowser implements InAppBrowser {
   readonly windows: FakeBrowserWindow[] = [];
   readonly systemOpens: string[] = [];
 
-  open(url: string, target: string, options: string): FakeBrowserWindow {
-    const opened = new FakeBrowserWindow(url, target, options);
+  open(url: string, target: string, options: string, use: InAppBrowserUse = {}): FakeBrowserWindow {
+    const opened = new FakeBrowserWindow(url, target, options, use.listens === true);
     this.windows.push(opened);
     return opened;
   }

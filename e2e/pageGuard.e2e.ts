@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openApp, signInThroughLoginPage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DEALER = { id: '1000000001', password: 'demo1234' };
+
+describe('pages kept in their place', () => {
+  it('sends a dealer who types the address of a staff page home', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    for (const staffPage of ['QXpartnerapprovalLanding', 'QXEVDTransfer_ASM', 'QXRLPOSMigration', 'QXQxBSearch', 'QXCreateDealer']) {
+      await page.evaluate((id) => {
+        location.hash = `#${id}`;
+      }, staffPage);
+      await expect.poll(() => page.locator('#QXLanding').isVisible()).toBe(true);
+      expect(await page.locator(`#${staffPage}`).isVisible()).toBe(false);
+    }
+    await page.context().close();
+  });
+
+  it('opens a help page without a way back to the app window', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.context().route(/^https:\/\/(docs|media|www)\.velmora\.in\//, (route) => route.fulfill({ status: 200, body: 'ok' }));
+    await page.tap('#UserFAQ');
+    await expect.poll(() => page.locator('#QXFAQLinks').isVisible(), { timeout: 10_000 }).toBe(true);
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), page.tap('#videolink1')]);
+    await opened.waitForURL(/^https:/);
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+    await page.context().close();
+  });
+});
