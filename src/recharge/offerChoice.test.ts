@@ -142,13 +142,21 @@ describe('the choice', () => {
     expect(last()[8]).toBe(campaign);
   });
 
-  it('a plain choice sends no earlier upgrade drop list, and the session end forgets it', async () => {
+  it('a pack add after an upgrade keeps sending its drop list, and the session end forgets it', async () => {
     t.type('txtMyPffersPin', PIN);
-    offerState.dropList = 'D1,D2';
+    const upgrade = t.byId('longDurationDiv').querySelector<HTMLInputElement>('input[name="offer"]') as HTMLInputElement;
+    upgrade.value = 'Mega HD*N*0*offerUpgrade**D1,D2';
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    upgrade.click();
+    await settle();
+    await t.pressOk();
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Added', transId: 'TX2' }));
     tick('g1');
     await settle();
-    expect(t.posted().at(-1)?.slots).toEqual(['']);
-    offerState.dropList = 'D1,D2';
+    expect(t.posted().slice(1).map((p) => [(p.params as unknown[]).length, p.slots])).toEqual([
+      [9, ['D1,D2']],
+      [13, ['D1,D2']],
+    ]);
     globals.CommonFunctions.goToLoginScreen?.();
     expect(offerState.dropList).toBe('');
   });
@@ -324,6 +332,32 @@ describe('the upgrades and recharge offers', () => {
     expect(sent.map((p) => p.path.split('/').pop())).toEqual(procedure ? [procedure] : []);
     if (procedure) expect((sent[0]?.params as unknown[])[procedure === 'generateOTP' ? 2 : 5]).toBe(type);
     if (procedure === 'validateOTPandAddPackWeb') expect(sent[0]).toMatchObject({ slots: ['D1,D2'] });
+  });
+
+  it('a resend during an upgrade asks the plain OTP, and the pack goes by the plain add without the extra boxes', async () => {
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'sent' }));
+    chooseUpgrade('Mega HD*Y*180*offerUpgrade*P1~VC1&*D1,D2');
+    expect(await t.alert()).toBe("An amount of Rs.180/- shall be deducted and OTP will be sent to Subscriber's RMN.");
+    await t.pressOk();
+    await settle();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'sent' }));
+    t.tap('resendOtp');
+    await settle();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    t.type('otpTextBox', '123456');
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Pack added', transId: 'TX3', modifyPack: 'N' }));
+    await t.pressOk();
+    await settle();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await t.alert()).toBe('Pack added');
+    const sent = t.posted().slice(1);
+    expect(sent.map((p) => [p.path.split('/').pop(), (p.params as unknown[]).length, p.slots])).toEqual([
+      ['generateOTP', 7, []],
+      ['generateOTP', 9, []],
+      ['validateOTPandAddPackWeb', 13, ['D1,D2']],
+    ]);
+    expect((sent[2]?.params as unknown[]).slice(2, 7)).toEqual(['123456', 'Mega HD', 'offerUpgrade', 'RECHG', '180']);
   });
 
   it.each<[string, string | null]>([

@@ -328,7 +328,6 @@ export function winBackChosen(d30: WinBackPage, value: string): void {
   try {
     const [name = '', price = ''] = value.split('*');
     Object.assign(offerState, { packName: name, packPrice: price, packagecategory: 'Generic', campaignType: d30.campaign });
-    offerState.dropList = '';
     if (globals.loginObj.enableEvdPin === true) {
       const pin = valueOf(d30.page.pinField);
       const problem = pin === '' || pin === ' ' ? 'emptyEvdPin' : pin.length > 10 ? 'validEvdPin' : undefined;
