@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { channelDetailsBack } from '../home/landingSetup.ts';
 import { settle, successReply } from '../server/routes/wire.testing.ts';
-import { upgradePrice, upgradeRechargeAmount, upgradeValue } from './offerLists.ts';
+import { idPart, upgradePrice, upgradeRechargeAmount, upgradeValue } from './offerLists.ts';
 import { filterOffers } from './offerSearch.ts';
 import { offerState } from './offerState.ts';
 import { modifyPackAddress } from './offerUpgrades.ts';
@@ -87,6 +87,41 @@ describe('the long-duration upgrade', () => {
     const text = t.byId('longDurationDiv').textContent ?? '';
     for (const part of ['Account Balance', 'Rs.300', 'Rs.180', 'Family SD-Rs.90(VC1)', 'Value-Rs.50(VC2)']) expect(text).toContain(part);
     expect([t.shown('offerPackageCancel'), t.shown('offerAddPack'), t.shown('validated30offers')]).toEqual([true, false, true]);
+  });
+});
+
+describe('ids made from server names', () => {
+  it.each<[string, string]>([
+    ['MegaHD-12M', 'MegaHD-12M'],
+    ['Mega HD,', 'Mega_20_HD_2C_'],
+    ['a_b', 'a_5F_b'],
+    ['"><img', '_22__3E__3C_img'],
+    ['पैक', '_92A__948__915_'],
+  ])('%j becomes %j', (name, part) => {
+    expect(idPart(name)).toBe(part);
+  });
+
+  it('never give two names the same id, nor a blank in one', () => {
+    const names = ['a b', 'a_20_b', 'a_b', 'a_5F_b', 'ab', 'a b '];
+    const parts = names.map(idPart);
+    expect(new Set(parts).size).toBe(names.length);
+    expect(parts.every((p) => !/\s/.test(p))).toBe(true);
+  });
+
+  it('name the upgrade box by its whole pack name and the groups by their names, unique across both pages', async () => {
+    const group = [{ category: 'Targeted', PACK_NAME: 'P', PRICE: '9', OFFER_DETAILS: 'D', DLR_INCENT_DETAILS: 'M', value: 'P*N*9*Targeted' }];
+    const reply = { ...CATALOGUE, fetchLdpPackList: [UPGRADE, UPGRADE], dynamicOffers: { 'Top Picks': group, Top_Picks: group } };
+    await openCatalogue(reply);
+    expect([...t.byId('longDurationDiv').querySelectorAll('input[name="offer"]')].map((b) => b.id)).toEqual(['Mega_20_HD_2C_', 'Mega_20_HD_2C__1']);
+    const dynamic = t.byId('dynamicUppDiv');
+    expect([...dynamic.querySelectorAll('.accordion')].map((a) => a.id)).toEqual(['dynamicOfferPacks-Top_20_Picks', 'dynamicOfferPacks-Top_5F_Picks']);
+    expect([...dynamic.querySelectorAll('input[name="offer"]')].map((b) => b.id)).toEqual(['tTop_20_Picks_0', 'tTop_5F_Picks_0']);
+    // The recharge page lists the same subscriber's catalogue beside it.
+    t.app.platform.backend.answerResult(successReply(reply));
+    (globals.rechargeObj as unknown as { fetchPackageForRechargeSuccess(r: unknown): void }).fetchPackageForRechargeSuccess(reply);
+    const ids = [...document.querySelectorAll('[id]')].map((e) => e.id).filter((id) => /Mega|Top/.test(id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toContain('tTop_20_Picks_0_recharge');
   });
 });
 

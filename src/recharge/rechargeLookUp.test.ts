@@ -157,7 +157,7 @@ describe('the chain', () => {
     look: successReply(ACCOUNT),
     last: successReply({ lastFiveRchrgDtls: [{ AMOUNT: 'Rs.499' }] }),
     catalogue: successReply(CATALOGUE),
-    winBack: successReply({ D30WinBackPacks: [] }),
+    winBack: successReply({ D30WinBackPacks: [{ NAME: 'WB1', FRIENDLY_NAME: 'Winback 299', STD_PRI_UNIT: '299' }] }),
   };
 
   it('sends each step after the reply of the one before, with its own values', async () => {
