@@ -296,4 +296,25 @@ describe('freemium enrolment', () => {
     expect(find('validateFreemiumDetails').map((r) => r.params)).toEqual([[DEALER.id, '9988776655', 'FREEMIUM_BASIC']]);
     await page.context().close();
   });
+
+  it('lists the subscribers of a shared number with the ticked one seen, and sends the ticked one to the offers page', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await page.tap('#ReelonFreemium');
+    await expect.poll(() => shown(page, '#QXReelonFreemium')).toBe(true);
+    await page.locator('#ReelonFreemiumSubMobNo').pressSequentially('9123456790');
+    await page.tap('#ReelonFreemiumValidBtn');
+    const entry = page.locator('#multipleSubidListRadioReelonFreemium label.pickerEntry').nth(1);
+    await expect.poll(() => entry.isVisible(), { timeout: 10_000 }).toBe(true);
+    await entry.tap();
+    const box = entry.locator('input');
+    expect(await box.isChecked()).toBe(true);
+    expect(await box.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    expect(await entry.evaluate((element) => getComputedStyle(element).boxShadow)).not.toBe('none');
+    await screenshot(page, 'freemium-picker');
+    await page.tap('#ReelonFreemiumSubmit');
+    await expect.poll(() => shown(page, '#QXOffers'), { timeout: 10_000 }).toBe(true);
+    expect(await page.inputValue('#offersSubid')).toBe(await box.inputValue());
+    await page.context().close();
+  });
 });
