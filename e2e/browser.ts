@@ -29,9 +29,12 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on the app, with the back end's request log reset. */
-export async function openApp(browser: Browser): Promise<Page> {
-  await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
+/**
+ * A phone-sized page on the app, with the back end's request log reset; `keepState` opens it
+ * on the back end as an earlier page of the same test left it (another user after a first one).
+ */
+export async function openApp(browser: Browser, { keepState = false } = {}): Promise<Page> {
+  if (!keepState) await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));

@@ -49,7 +49,16 @@ describe('subscriber offers', () => {
     expect(added?.slots).toEqual(['']);
     expect(added?.status).toBe('success');
 
-    await page.tap('#QXOffersDetailPopupOk');
+    // Modify Pack hands the recommendation to the pack selector page of the back end's address.
+    expect(await page.locator('#QXOffersPopupModifyPack').isVisible()).toBe(true);
+    const opened = page.context().waitForEvent('page');
+    await page.tap('#QXOffersPopupModifyPackBtn');
+    const selector = await opened;
+    await selector.waitForURL(/\/__demo\/packSelector\?recomendationParam=1234567890$/, { timeout: 10_000 });
+    expect(await selector.locator('#posted').textContent()).toBe('recomendationParam = 1234567890');
+    await selector.close();
+
+    if (await popupOpen(page)) await page.tap('#QXOffersDetailPopupOk');
     await expect.poll(() => popupOpen(page)).toBe(false);
     // The closing popup's shade goes a moment after the popup.
     await page.waitForTimeout(500);
@@ -62,7 +71,7 @@ describe('subscriber offers', () => {
     await page.context().close();
   });
 
-  it('recharges a fixed offer, asks for more packs, and adds an upgrade with its extra box after a resent OTP', async () => {
+  it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#offers');
@@ -87,7 +96,8 @@ describe('subscriber offers', () => {
     await expect.poll(() => popupOpen(page)).toBe(false);
 
     await page.tap('#ldpOfferList');
-    await page.locator('#longDurationDiv label:has(#ldp1)').tap();
+    // The box is named by the whole pack name "Mega Pack HD 12M ", escaped.
+    await page.locator('#longDurationDiv label:has([id="Mega_20_Pack_20_HD_20_12M_20_"])').tap();
     await expect.poll(() => popupOpen(page)).toBe(true);
     expect(await popupText(page)).toBe("An amount of Rs.3281/- shall be deducted and OTP will be sent to Subscriber's RMN.");
     await page.tap('#QXOffersDetailPopupOk');
@@ -97,15 +107,18 @@ describe('subscriber offers', () => {
     await expect.poll(() => page.locator('#otpTextBox').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.locator('#otpTextBox').pressSequentially(DEMO_OTP);
     await page.tap('#QXOffersDetailPopupOk');
-    await expect
-      .poll(() => popupText(page), { timeout: 10_000 })
-      .toBe('Pack Addition request received. Please check Customer Information module after sometime.');
+    // The resend asked the plain add's OTP: the plain add's result, after the busy hold.
+    await expect.poll(() => page.locator('#QXOffersDetailPopupOkkk').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await popupText(page)).toBe('Pack Mega Pack HD 12M has been added for subscriber 1234567890.');
     await screenshot(page, 'offers-upgrade-added');
 
     const log = await received();
+    expect(log.filter((r) => r.procedure === 'generateOTP').map((r) => r.params?.length)).toEqual([7, 9]);
     const [upgrade] = log.filter((r) => r.procedure === 'validateOTPandAddPackWeb');
-    expect(upgrade).toMatchObject({ params: ['1234567890', '', DEMO_OTP, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281', DEALER.mobile, null], slots: ['D1,D2'], status: 'success' });
-    expect(log.filter((r) => r.procedure === 'multiTvPackAddition').map((r) => r.params)).toEqual([['1234567890', '', 'P1~VC1&', null]]);
+    expect(upgrade?.params).toHaveLength(13);
+    expect(upgrade).toMatchObject({ slots: ['D1,D2'], status: 'success' });
+    expect(upgrade?.params?.slice(0, 7)).toEqual(['1234567890', '', DEMO_OTP, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281']);
+    expect(log.filter((r) => r.procedure === 'multiTvPackAddition')).toEqual([]);
     await page.context().close();
   });
 });

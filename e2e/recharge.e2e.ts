@@ -177,16 +177,46 @@ describe('subscriber look-up on the recharge page', () => {
     await page.tap('label[for="reelonrec"]');
     await page.selectOption('#RechargeQXBoxUpgradeReelonPlusdropdown', 'Reelon Plus');
     await expect.poll(() => shown(page, '#RechargeReelonPlusselection')).toBe(true);
-    await expect.poll(() => page.locator('#RechargeQXBoxUpgradeReelonPlusCategorydropdown option').count()).toBe(4);
+    // The categories alone, the first shown as chosen; a picked one adds its price.
+    await expect.poll(() => page.locator('#RechargeQXBoxUpgradeReelonPlusCategorydropdown option').count()).toBe(3);
+    expect(await page.inputValue('#RechargeQXBoxUpgradeReelonPlusCategorydropdown')).toBe('Reelon Plus Sports Rs-199');
     await page.selectOption('#RechargeQXBoxUpgradeReelonPlusCategorydropdown', { index: 1 });
-    expect(await page.inputValue('#rechargeAmount')).toBe('549');
+    expect(await page.inputValue('#rechargeAmount')).toBe('499');
     await screenshot(page, 'recharge-lookup');
     await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
     await page.tap('#rechargeSubmit');
     await expect.poll(() => page.locator('#QXRechargePopup').isVisible(), { timeout: 15_000 }).toBe(true);
     const [paid] = await recharges();
-    expect((paid?.params as string[]).slice(3, 4)).toEqual(['549']);
+    expect((paid?.params as string[]).slice(3, 4)).toEqual(['499']);
     expect((paid?.params as string[])[10]).toBe('U');
+    await page.context().close();
+  });
+});
+
+describe('an amount that offers match', () => {
+  it('paid at once shows its own result, and no offers question opens before or after it', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await openRecharge(page);
+    await page.locator('#subIDRecharge').pressSequentially('1234567890');
+    await page.tap('#earnMoreBtn');
+    await expect.poll(async () => (await received()).some((r) => r.procedure === 'fetchD30winBackOffers'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => shown(page, '#monthlyOfferList_recharge'), { timeout: 10_000 }).toBe(true);
+    await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+    await page.fill('#rechargeAmount', '');
+    // 299 is the price of a UPP-targeted offer of this subscriber; PROCEED comes within the two seconds.
+    await page.locator('#rechargeAmount').pressSequentially('299');
+    await page.tap('#rechargeSubmit');
+    const popup = page.locator('#QXRechargePopup');
+    await expect.poll(() => page.locator('#QXRechargePopupOkkk').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.299\.00 for subscriber 1234567890 is successful\./);
+    const [paid] = await recharges();
+    expect((paid?.params as string[]).slice(1, 4)).toEqual(['1234567890', '', '299']);
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => popup.isVisible()).toBe(false);
+    await page.waitForTimeout(3_000);
+    expect(await popup.isVisible()).toBe(false);
+    expect(await shown(page, '#packsBasisRecharge')).toBe(false);
     await page.context().close();
   });
 });
@@ -264,6 +294,27 @@ describe('freemium enrolment', () => {
     expect(find('generateOTPWithOutSubIdWeb').map((r) => r.params)).toEqual([['9988776655', 'FREEMIUM']]);
     expect(find('validateOTPWithoutSubIdWeb').map((r) => [r.params, r.slots])).toEqual([[['9988776655', '246810', 'FREEMIUM'], ['']]]);
     expect(find('validateFreemiumDetails').map((r) => r.params)).toEqual([[DEALER.id, '9988776655', 'FREEMIUM_BASIC']]);
+    await page.context().close();
+  });
+
+  it('lists the subscribers of a shared number with the ticked one seen, and sends the ticked one to the offers page', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await page.tap('#ReelonFreemium');
+    await expect.poll(() => shown(page, '#QXReelonFreemium')).toBe(true);
+    await page.locator('#ReelonFreemiumSubMobNo').pressSequentially('9123456790');
+    await page.tap('#ReelonFreemiumValidBtn');
+    const entry = page.locator('#multipleSubidListRadioReelonFreemium label.pickerEntry').nth(1);
+    await expect.poll(() => entry.isVisible(), { timeout: 10_000 }).toBe(true);
+    await entry.tap();
+    const box = entry.locator('input');
+    expect(await box.isChecked()).toBe(true);
+    expect(await box.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    expect(await entry.evaluate((element) => getComputedStyle(element).boxShadow)).not.toBe('none');
+    await screenshot(page, 'freemium-picker');
+    await page.tap('#ReelonFreemiumSubmit');
+    await expect.poll(() => shown(page, '#QXOffers'), { timeout: 10_000 }).toBe(true);
+    expect(await page.inputValue('#offersSubid')).toBe(await box.inputValue());
     await page.context().close();
   });
 });

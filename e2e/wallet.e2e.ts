@@ -181,6 +181,25 @@ describe('the EVD wallet', () => {
     await page.tap('#alertScrollOkBtn');
     await expect.poll(() => shown(page, '#alertWithScroll')).toBe(false);
     await page.context().close();
+
+    // The operator's ASM tracks the same order by the dealer's mobile number.
+    const staff = await openApp(browser, { keepState: true });
+    await signInThroughLoginPage(staff, { id: 'asm.demo', password: 'demo1234' });
+    await staff.tap('#PurchaseOrder');
+    await expect.poll(() => shown(staff, '#QXPurchaseOrder')).toBe(true);
+    await staff.tap('#TrackRequest');
+    await expect.poll(() => shown(staff, '#QXAsmasitrack')).toBe(true);
+    await staff.tap('#posmQXBRCVPOS_ASIASMTrack');
+    await expect.poll(() => shown(staff, '#QXASIASMtrackQXBRCVPOSinput')).toBe(true);
+    await staff.locator('#QXASIASMQXBRCVMobInputNo').pressSequentially('9876500001');
+    await staff.tap('#asiasmQXBRCVPOStrack_submit');
+    await expect.poll(() => shown(staff, '#QXASIASMQXBRCVPOSFinalTrackPage'), { timeout: 10_000 }).toBe(true);
+    expect(await staff.locator('.posmQXBEVDPOSASIASMTrackTable .orderNoLink').allTextContents()).toEqual([orderNo]);
+    await screenshot(staff, 'wallet-staff-order-tracking');
+    const [tracked] = (await received()).filter((r) => r.procedure === 'doGetPOSMOrderDetailsWeb' && r.params?.[2] === 'ASM');
+    expect(tracked).toMatchObject({ status: 'success' });
+    expect(tracked?.params?.[0]).toBe('9876500001');
+    await staff.context().close();
   });
 
   it('lets the sales staff take EVD back from a dealer to its FOS', async () => {
@@ -282,6 +301,13 @@ describe('the recharge reversal', () => {
     await page.tap('#RechargeReversal');
     await expect.poll(() => shown(page, '#rechargeReversalInputPage')).toBe(true);
     await page.tap('#LastTrans');
+    await expect.poll(() => shown(page, '#QXTransactionHistory')).toBe(true);
+    expect(await page.textContent('#QXTransactionHistory .headerText')).toBe('Recharge Reversal');
+    await page.locator('#transactiondata .transIdentifier[title="RRV2026000001"]').tap();
+    await expect.poll(() => shown(page, '#recahrgeReversalOutputPage')).toBe(true);
+    expect(await page.textContent('#QXRechargeReversal .headerText')).toBe('Recharge Reversal Confirmation');
+    // CANCEL goes back to the history with the plain header; the row is reversed on a second try.
+    await page.tap('#rechargeReversConfirmCancel');
     await expect.poll(() => shown(page, '#QXTransactionHistory')).toBe(true);
     expect(await page.textContent('#QXTransactionHistory .headerText')).toBe('Recharge Reversal');
     await page.locator('#transactiondata .transIdentifier[title="RRV2026000001"]').tap();

@@ -13,6 +13,46 @@ const popupText = (page: Page) => page.locator('#QXwinBackOutputPopup .contentAl
 const popupOpen = (page: Page) => page.locator('#QXwinBackOutputPopup').isVisible();
 
 describe('win-back campaigns', () => {
+  it('recharges a subscriber of the plain campaign with the ten values and records the status', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.locator('#rechargeWinBack button').tap();
+    await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#winBackSubscribercategory').selectOption('Plain Campaign');
+    await expect.poll(() => page.locator('#winBacksubscriberDiv').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('#winBacksubscriberDiv label:has(#winBackSubId0)').tap();
+    // The tick is seen: the box itself and its marked card.
+    const tick = page.locator('#winBackSubId0');
+    expect(await tick.isChecked()).toBe(true);
+    expect(await tick.evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+    expect(await page.locator('#winBacksubscriberDiv label:has(#winBackSubId0)').evaluate((label) => getComputedStyle(label).boxShadow)).not.toBe('none');
+    await screenshot(page, 'winback-subscriber-ticked');
+    await page.tap('#winBackInputSubmit');
+    await expect.poll(() => page.locator('#QXwinBackOutput').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('#QXwinBackOutput .headerText').textContent()).toBe('Recharge Win Back');
+    expect(await page.locator('#wbSubscriberID').textContent()).toBe('1234567894');
+    const amount = await page.inputValue('#wbRechargetxtValue');
+    expect(Number(amount)).toBeGreaterThan(0);
+    await page.locator('#wbRechargetxtEvdPin').pressSequentially(DEALER.pin);
+    await page.tap('#winBackRecharge');
+    await expect.poll(() => popupText(page)).toBe(`An amount Rs${amount} shall be deducted from the dealer's EVD balance`);
+    await page.tap('#QXwinBackOutputPopupOk');
+    // The busy indicator holds the page for five seconds before the result.
+    await expect.poll(() => popupText(page), { timeout: 15_000 }).toMatch(/^Recharge of Rs\.\d+\.00 for subscriber 1234567894 is successful\./);
+    await expect.poll(() => page.locator('#QXwinBackOutputPopupOkkk').isVisible()).toBe(true);
+    await page.tap('#QXwinBackOutputPopupOk');
+    await expect.poll(() => popupText(page), { timeout: 10_000 }).toContain('winBackRecharged');
+    await page.tap('#QXwinBackOutputPopupOk');
+    await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
+
+    const log = await received();
+    const [paid] = log.filter((r) => r.procedure === 'doRechargeWeb');
+    expect(paid?.params).toEqual([expect.any(String), '1234567894', '', amount, '', 'MOBWEB', expect.any(String), DEALER.pin, DEALER.id, expect.any(String)]);
+    expect(paid).toMatchObject({ slots: ['null', 'null', 'null', 'null', 'null'], status: 'success' });
+    expect(log.filter((r) => r.procedure === 'updateWinBackSubscriberStatus').map((r) => r.params?.slice(1, 2).concat(r.params?.[5] as string))).toEqual([['1234567894', 'winBackRecharged']]);
+    await page.context().close();
+  });
+
   it('calls a pending subscriber of the PK campaign, adds a pack with the debt and records the status', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);

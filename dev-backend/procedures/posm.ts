@@ -47,6 +47,13 @@ function owner(state: DemoState, sessionKey: unknown): Partner | undefined {
   return state.partners.find((p) => p.id === id);
 }
 
+/** Whether a session key was given to a partner or to a staff member, who track a dealer's orders too. */
+function signedIn(state: DemoState, sessionKey: unknown): boolean {
+  const name = state.authKeys[text(sessionKey)];
+  if (name === undefined) return false;
+  return state.partners.some((p) => p.id === name) || state.staff.some((s) => s.userName === name);
+}
+
 export const posm: Procedures = {
   // [product type]: the products of the type with the quantity bounds of a cart line.
   'HttpEQXBAdapter_Sec/getPOSMData': ({ params: [type] }) => {
@@ -74,7 +81,7 @@ export const posm: Procedures = {
 
   // [dealer user name or mobile, session key, role]: the dealer's orders, newest first.
   'HttpEQXBAdapter_Sec/doGetPOSMOrderDetailsWeb': ({ params: [who, sessionKey], state }) => {
-    if (!owner(state, sessionKey)) return fail('Invalid session', '401');
+    if (!signedIn(state, sessionKey)) return fail('Invalid session', '401');
     const dealer = state.partners.find((p) => p.id === text(who) || p.mobile === text(who));
     if (!dealer) return fail('This mobile number does not exist in EVD.', '311');
     const orderEntryOrder = deskOf(state)

@@ -83,6 +83,18 @@ describe('the kit and material orders of the local back end', () => {
     expect(orders.map((o) => o.orderNumber)).toEqual(['ORD5001']);
     expect(payload(run('doGetPOSMAssetDetails', ['RCV_HD', 'ORD5001'])).message).toContain('<b>HD Receiver</b>');
   });
+
+  it("lets a staff session track a dealer's orders by the dealer's mobile, and no unknown session", async () => {
+    const { posm } = await import('./posm.ts');
+    const run = (name: string, params: unknown[]) => posm[`HttpEQXBAdapter_Sec/${name}`]!({ params, slots: [], state });
+    const cart = [{ productType: 'QXB', productName: 'QXB_HD_KIT', productCode: 'QXB01', productFriendlyName: 'HD Kit', productQuantity: '2' }];
+    run('doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', cart, 's1']);
+    state.authKeys.staff1 = 'asm.demo';
+    const orders = (payload(run('doGetPOSMOrderDetailsWeb', ['9876500001', 'staff1', 'ASM'])).orderDetails as { orderEntryOrder: { DealerEVD: string }[] }).orderEntryOrder;
+    expect(orders.map((o) => o.DealerEVD)).toEqual(['1000000001']);
+    state.authKeys.gone = 'nobody';
+    expect(run('doGetPOSMOrderDetailsWeb', ['9876500001', 'gone', 'ASM'])).toMatchObject({ errorMessage: 'Invalid session' });
+  });
 });
 
 describe('the distributor payment options of the local back end', () => {

@@ -19,7 +19,7 @@ beforeEach(() => {
 function call(name: string, params: unknown[]): Reply {
   const handler = recharge[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state, keyId: KEY_ID });
+  return handler({ params, slots: [], state, keyId: KEY_ID, origin: 'http://127.0.0.1:5173' });
 }
 
 /** The recharge page's twelve values, with changes by position. */
@@ -72,6 +72,27 @@ describe('the recharge of the local back end', () => {
     expect(call(RECHARGE, page())).toHaveProperty('payload');
     expect(call(RECHARGE, page())).toMatchObject({ errorCode: '416' });
     expect(call(RECHARGE, page({ 3: '351' }))).toHaveProperty('payload');
+  });
+
+  it.each<[string, Record<number, string>, string | null]>([
+    ['a plain amount', {}, null],
+    ['a flexi plan amount', { 3: '2000' }, null],
+    ['a wrong PIN', { 7: '9999' }, '807'],
+    ['tokens that differ', { 9: 'RT999' }, '413'],
+    ["a partner id other than the session's", { 8: '1000000006' }, '413'],
+    ['an unknown session key', { 0: 'forged' }, '401'],
+  ])('takes the win-back recharge\'s ten values: %s', (_case, changes, code) => {
+    const values = [SESSION, '1234567894', '', '299', '', 'MOBWEB', TOKEN, '1234', '1000000001', TOKEN];
+    for (const [position, value] of Object.entries(changes)) values[Number(position)] = value;
+    const before = balance('1000000001') ?? 0;
+    const reply = call(RECHARGE, values);
+    if (code === null) {
+      expect(reply).toMatchObject({ payload: { transId: expect.stringMatching(/^TXN/) } });
+      expect(balance('1000000001')).toBe(before - Number(values[3]));
+    } else {
+      expect(reply).toMatchObject({ errorCode: code });
+      expect(balance('1000000001')).toBe(before);
+    }
   });
 
   it('pays the six-value one-tap recharge from the wallet of the dealer with that mobile number', () => {
@@ -151,7 +172,7 @@ describe('the look-up and offers of the local back end', () => {
     expect(add('123456', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']);
     expect(add('111111', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
-    expect(add('123456', '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/) } });
+    expect(add('123456', '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
     expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
     const before = balance('1000000001') ?? 0;
     expect(add('', 'RECHG')).toHaveProperty('payload');

@@ -131,6 +131,23 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
 }
 
 /**
+ * The win-back recharge's ten values: [session key, subscriber id, "", amount, "", channel,
+ * recharge token, PIN, partner id, recharge token]. As the page's recharge, without version
+ * and plan flag.
+ */
+function winBackRecharge(params: unknown[], state: DemoState): Reply {
+  const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, tokenAgain] = params.map(text);
+  const owner = state.authKeys[sessionKey ?? ''];
+  if (owner === undefined) return fail('Invalid session', '401');
+  if (owner !== partnerId || token === '' || token !== tokenAgain) return refusal('413');
+  const dealer = state.partners.find((p) => p.id === owner);
+  if (!dealer) return refusal('415');
+  const pinProblem = checkPin(dealer, pin ?? '');
+  if (pinProblem) return pinProblem;
+  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
+}
+
+/**
  * The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount,
  * transaction id, channel]. They carry no session key: the paying dealer is the one the request's
  * handshake key signed in, and a request naming another dealer's mobile is refused.
@@ -190,7 +207,7 @@ function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string):
  * session key, campaign type, offer date, PIN, partner id, box]. The paying partner is the one
  * the session key was given to; "RECHG" debits the wallet by the price.
  */
-function addOfferPack(params: unknown[], state: DemoState): Reply {
+function addOfferPack(params: unknown[], state: DemoState, origin: string): Reply {
   const [subscriberId, mobile, otp, pack, , type, price, sessionKey, , , pin, partnerId] = params.map(text);
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -218,7 +235,8 @@ function addOfferPack(params: unknown[], state: DemoState): Reply {
     errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId),
     transId,
     modifyPack: 'Y',
-    actionUrl: data.packSelectorUrl,
+    // The app opens only absolute addresses: the pack selector page of the address the app came from.
+    actionUrl: `${origin}${data.packSelectorUrl}`,
     valueToPackSelector: subscriber.subscriberId,
   });
 }
@@ -290,8 +308,8 @@ export const recharge: Procedures = {
     return ok({ errorMessage: data.otp.sent });
   },
 
-  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state }) => {
-    if (params.length === 13) return addOfferPack(params, state);
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state, origin = '' }) => {
+    if (params.length === 13) return addOfferPack(params, state, origin);
     if (params.length === 9) return addUpgrade(params, state);
     if (params.length === 12) return addWinBack(params, state);
     return refusal('413');
@@ -433,6 +451,7 @@ export const recharge: Procedures = {
 
   'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId }) => {
     if (params.length === 12) return pageRecharge(params, state);
+    if (params.length === 10) return winBackRecharge(params, state);
     if (params.length === 6) return quickRecharge(params, state, keyId);
     return refusal('413');
   },

@@ -114,6 +114,14 @@ describe('the page document', () => {
   it('puts Get Invoice on the warranty popup instead of Cancel', () => {
     expect(byId('QXWarrentyPopupOkkk')?.textContent).toBe('Get Invoice');
   });
+
+  it("holds the multi-TV disclaimer row on the registration's screen 2, between the last name and the mobile number", () => {
+    const row = byId('mobileMultiDisclaimerPinlist');
+    expect(row?.closest('#QXAccSetUpDetails_trai')).not.toBeNull();
+    expect(row?.querySelector('#mobileMultiDisclaimerPin')).not.toBeNull();
+    expect(row?.previousElementSibling?.querySelector('#QXAccSetUpDetails_LName_trai')).not.toBeNull();
+    expect(row?.nextElementSibling?.querySelector('#QXAccSetUpDetails_Mobile_trai')).not.toBeNull();
+  });
 });
 
 describe('headers and side menus', () => {

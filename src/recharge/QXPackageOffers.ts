@@ -37,7 +37,6 @@ import { bindLumeqa, channelsArrived, channelsFailed, fetchChannels, hdPackAdded
 import {
   addMorePacks,
   addPackLdpUpgrade,
-  cancelLdp,
   closeRechargeResult,
   editableUppAmount,
   goBack,
@@ -457,14 +456,7 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
   );
   // Cancel of a prompt ends its flow, beside the popup's own handling.
   for (const id of [`${OFFERS.popup}Cancel`, `${RECHARGE.popup}Cancel`]) {
-    doc.getElementById(id)?.addEventListener(
-      'click',
-      () => {
-        cancelLdp();
-        endPromptFlow();
-      },
-      { signal },
-    );
+    doc.getElementById(id)?.addEventListener('click', () => endPromptFlow(), { signal });
   }
 }
 

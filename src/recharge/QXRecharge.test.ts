@@ -403,6 +403,25 @@ describe('the input rules', () => {
   });
 });
 
+describe('a recharge sent while an offer match is due', () => {
+  it('shows its own result and no offers question, before or after it', async () => {
+    openPage();
+    rechargePage.allPacks = [{ SwitchCategory: 'Targeted', Offer: '299', Pack: 'P', Details: '', Margin: '', Value: 'P*N*299*Targeted' } as (typeof rechargePage.allPacks)[number]];
+    fill({ ...VALID, amount: '29' });
+    pressKey(t.field('rechargeAmount'), '9');
+    t.type('rechargeAmount', '299');
+    t.app.platform.backend.answerResult(successReply({ message: 'Recharge of Rs.299.00 is successful.', transId: 'TXN00000002' }));
+    t.tap('rechargeSubmit');
+    await settle();
+    await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
+    expect([await t.alert(), t.shown('QXRechargePopupOkkk')]).toEqual(['Recharge of Rs.299.00 is successful.', true]);
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.app.alertText()).toBeNull();
+    expect(t.shown('packsBasisRecharge')).toBe(false);
+  });
+});
+
 describe('CANCEL', () => {
   it('goes home with every input cleared and the chosen subscriber forgotten', () => {
     openPage();

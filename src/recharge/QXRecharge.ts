@@ -9,7 +9,7 @@ import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
 import { bindOffersPages, lookUpOffers, openOffersTile } from './QXPackageOffers.ts';
-import { offersMatchingAmount, resetAmountMatch } from './amountMatch.ts';
+import { cancelAmountMatches, offersMatchingAmount, resetAmountMatch, scheduleAmountMatch } from './amountMatch.ts';
 import { addPackWithRecharge, offerAddPack, packAdded, packAddFailed, packAddOtpFailed, packAddOtpSent, RECHARGE } from './offerChoice.ts';
 import { addPackLdpUpgrade, editableUppAmount, ldpAdded, ldpAddFailed, ldpOtpFailed, ldpOtpSent, multiTvAdded, multiTvFailed, offerRecharge, offerRechargeDone, offerRechargeFailed } from './offerUpgrades.ts';
 import { plusCategoriesArrived, plusCategoriesFailed } from './plusChoice.ts';
@@ -257,6 +257,7 @@ export class Recharge {
   private send(): void {
     const config = globals.configObj;
     if (config.appMode === 'GPRS') {
+      cancelAmountMatches();
       const token = sessionText('tokenID');
       const version = sessionText('versionNum') || APP_VERSION;
       const parameters = [
@@ -275,6 +276,7 @@ export class Recharge {
       ];
       this.doRecharge(config.adapter.loginAdapter, config.procedure.recharge, parameters);
     } else if (config.appMode === 'SMS') {
+      cancelAmountMatches();
       const text = rechargeCommand({
         d: sessionText('mobile'),
         sid: this.subID,
@@ -636,7 +638,7 @@ export class Recharge {
     const validation = globals.validationObj;
     if (validation.isMaxLenght(event, 'rechargeAmount', globals.configObj.maxLenght.rechAmt)) validation.isNumber(event);
     if (rechargePage.allPacks.length > 0) {
-      setTimeout(() => {
+      scheduleAmountMatch(() => {
         const match = rechargeSelf?.offersMatchingAmount;
         if (typeof match === 'function') (match as () => void).call(rechargeSelf);
       }, AMOUNT_MATCH_DELAY_MS);

@@ -43,6 +43,7 @@ describe('the campaign list', () => {
     (globals.rechargeWinBackObj as { getConfigProperty(): void }).getConfigProperty();
     await settle();
     expect(t.active()).toBe('QXwinBackInput');
+    expect([...document.querySelectorAll('#QXwinBackInput .headerText, #QXwinBackOutput .headerText')].map((h) => h.textContent)).toEqual(['Recharge Win Back', 'Recharge Win Back']);
     t.app.platform.backend.answerResult(successReply({ campaignCode: 'C', identifier: 'PK', rcReq: 'Y', otpReq: 'N', winBackSubIDlist: ENTRIES }));
     const campaign = t.byId('winBackSubscribercategory') as HTMLSelectElement;
     campaign.value = 'PK';
@@ -142,7 +143,7 @@ describe('the subscriber page', () => {
     expect(t.app.platform.dialler.dialled).toEqual(['tel:08047112233']);
   });
 
-  it('asks the OTP again when none is typed, adds the pack only, and Get Invoice asks for the invoice and still records the status', async () => {
+  it('asks the OTP again when none is typed, adds the pack only, and Get Invoice asks for the invoice and records no status', async () => {
     bindHistoryPages(document);
     const wb = globals.rechargeWinBackObj as unknown as Record<string, unknown> & { getSubscriberInfoSuccess(r: unknown): void };
     Object.assign(wb, { RCidentifier: 'PK', rcReq: 'O', otpReq: 'Y', subID: '7', offerCode: 'OF', treatmentCode: 'TR', campaignCode: 'C' });
@@ -179,14 +180,33 @@ describe('the subscriber page', () => {
     t.tap('QXwinBackOutputPopupOkkk');
     await vi.advanceTimersByTimeAsync(300);
     await settle();
-    expect(t.posted().slice(3).map((p) => [p.path, p.params])).toEqual([
-      ['/adapters/HttpPackageDetails_Sec/getInvoiceUrl', ['T9', '1000000001']],
-      ['/adapters/HttpEAIAdapter_Sec/updateWinBackSubscriberStatus', ['1000000001', '7', 'OF', 'C', '9876543210', 'winBackRecharged', 'TR']],
-    ]);
+    expect(t.posted().slice(3).map((p) => [p.path, p.params])).toEqual([['/adapters/HttpPackageDetails_Sec/getInvoiceUrl', ['T9', '1000000001']]]);
     // The pack's information icon asks for its channels by the shown name.
     t.tap('infoTraiPopular');
     await settle();
-    expect(t.posted()[5]).toMatchObject({ path: '/adapters/HttpPackageDetails_Sec/packDetailsProcedure', params: [btoa('{"pack_name":"Pack One"}')] });
+    expect(t.posted()[4]).toMatchObject({ path: '/adapters/HttpPackageDetails_Sec/packDetailsProcedure', params: [btoa('{"pack_name":"Pack One"}')] });
+  });
+
+  it('recharges the plain form with its ten values, then records the status', async () => {
+    Object.assign(globals.rechargeWinBackObj as object, { subID: '7', offerCode: 'OF', treatmentCode: 'TR', campaignCode: 'C', customerRMN: '9876543210' });
+    t.type('wbRechargetxtValue', '299');
+    t.type('wbRechargetxtEvdPin', '1234');
+    t.tap('winBackRecharge');
+    expect(await t.alert()).toBe("An amount Rs299 shall be deducted from the dealer's EVD balance");
+    t.app.platform.backend.answerResult(successReply({ message: 'Recharged', transId: 'T1' }));
+    await t.pressOk();
+    await settle();
+    expect(t.posted()[0]).toMatchObject({
+      path: '/adapters/HttpEVDAdapter_Sec/doRechargeWeb',
+      params: [SESSION_KEY, '7', '', '299', '', 'MOBWEB', expect.any(String), '1234', '1000000001', expect.any(String)],
+      slots: ['null', 'null', 'null', 'null', 'null'],
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await t.alert()).toBe('Recharged');
+    t.app.platform.backend.answerResult(successReply({ message: 'Updated' }));
+    await t.pressOk();
+    await settle();
+    expect(t.posted()[1]?.params).toEqual(['1000000001', '7', 'OF', 'C', '9876543210', 'winBackRecharged', 'TR']);
   });
 
   it.each([

@@ -181,7 +181,8 @@ export class RechargeWinBack {
     if (!Array.isArray(campaigns) || !Array.isArray(statuses)) throw new Error('configuration without its lists');
     fillSelect('winBackSubscribercategory', { value: PLACEHOLDER, text: screenText('selectcampaign', PLACEHOLDER) }, campaigns.map(String));
     fillSelect('winBackStatuslist', { value: 'Select Action', text: screenText('SelectAction', 'Select Action') }, statuses.map(String));
-    for (const header of document.querySelectorAll('#QXwinBackInput .headerText')) header.textContent = screenText('rechargeWinBackText', 'Recharge Win Back');
+    // The subscriber page shows the module's header too; its label binder sets none.
+    for (const header of document.querySelectorAll('#QXwinBackInput .headerText, #QXwinBackOutput .headerText')) header.textContent = screenText('rechargeWinBackText', 'Recharge Win Back');
     const cancel = byId('winBackOutputCancel');
     if (cancel instanceof HTMLInputElement) cancel.value = screenText('Cancel', 'Cancel');
     const proceed = byId('winBackInputSubmit');
@@ -591,10 +592,9 @@ export class RechargeWinBack {
     globals.showAlert('error', errorText(reply));
   }
 
-  /** Get Invoice closes the result; the status is recorded all the same, so no paid add goes without it. */
+  /** Get Invoice asks for the invoice (the shared invoice button) and closes the result without recording the status. */
   invoiceChosen(): void {
     closeAlert();
-    setTimeout(() => this.recordStatus('winBackRecharged'), STEP_MS);
   }
 
   private recordStatus(status: string): void {

@@ -15,8 +15,29 @@ const INFO = 'newinfobtn_Recharge';
 
 /** One confirmation per burst of keys: while it is pending or open a match only refreshes the list. */
 let asking = false;
+/** The matches the amount keys have started and that have not run yet. */
+const pending = new Set<ReturnType<typeof setTimeout>>();
+
+/** Starts a match `delay` ms after an amount key. */
+export function scheduleAmountMatch(run: () => void, delay: number): void {
+  const timer = setTimeout(() => {
+    pending.delete(timer);
+    run();
+  }, delay);
+  pending.add(timer);
+}
+
+/**
+ * A recharge is on its way: the matches still due are dropped, so no offers question opens over
+ * the busy page or after the result, for an amount that is already paid.
+ */
+export function cancelAmountMatches(): void {
+  for (const timer of pending) clearTimeout(timer);
+  pending.clear();
+}
 
 export function resetAmountMatch(): void {
+  cancelAmountMatches();
   asking = false;
 }
 

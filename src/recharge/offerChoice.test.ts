@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { channelDetailsBack } from '../home/landingSetup.ts';
 import { settle, successReply } from '../server/routes/wire.testing.ts';
-import { upgradePrice, upgradeRechargeAmount, upgradeValue } from './offerLists.ts';
+import { idPart, upgradePrice, upgradeRechargeAmount, upgradeValue } from './offerLists.ts';
 import { filterOffers } from './offerSearch.ts';
 import { offerState } from './offerState.ts';
 import { modifyPackAddress } from './offerUpgrades.ts';
@@ -90,6 +90,41 @@ describe('the long-duration upgrade', () => {
   });
 });
 
+describe('ids made from server names', () => {
+  it.each<[string, string]>([
+    ['MegaHD-12M', 'MegaHD-12M'],
+    ['Mega HD,', 'Mega_20_HD_2C_'],
+    ['a_b', 'a_5F_b'],
+    ['"><img', '_22__3E__3C_img'],
+    ['पैक', '_92A__948__915_'],
+  ])('%j becomes %j', (name, part) => {
+    expect(idPart(name)).toBe(part);
+  });
+
+  it('never give two names the same id, nor a blank in one', () => {
+    const names = ['a b', 'a_20_b', 'a_b', 'a_5F_b', 'ab', 'a b '];
+    const parts = names.map(idPart);
+    expect(new Set(parts).size).toBe(names.length);
+    expect(parts.every((p) => !/\s/.test(p))).toBe(true);
+  });
+
+  it('name the upgrade box by its whole pack name and the groups by their names, unique across both pages', async () => {
+    const group = [{ category: 'Targeted', PACK_NAME: 'P', PRICE: '9', OFFER_DETAILS: 'D', DLR_INCENT_DETAILS: 'M', value: 'P*N*9*Targeted' }];
+    const reply = { ...CATALOGUE, fetchLdpPackList: [UPGRADE, UPGRADE], dynamicOffers: { 'Top Picks': group, Top_Picks: group } };
+    await openCatalogue(reply);
+    expect([...t.byId('longDurationDiv').querySelectorAll('input[name="offer"]')].map((b) => b.id)).toEqual(['Mega_20_HD_2C_', 'Mega_20_HD_2C__1']);
+    const dynamic = t.byId('dynamicUppDiv');
+    expect([...dynamic.querySelectorAll('.accordion')].map((a) => a.id)).toEqual(['dynamicOfferPacks-Top_20_Picks', 'dynamicOfferPacks-Top_5F_Picks']);
+    expect([...dynamic.querySelectorAll('input[name="offer"]')].map((b) => b.id)).toEqual(['tTop_20_Picks_0', 'tTop_5F_Picks_0']);
+    // The recharge page lists the same subscriber's catalogue beside it.
+    t.app.platform.backend.answerResult(successReply(reply));
+    (globals.rechargeObj as unknown as { fetchPackageForRechargeSuccess(r: unknown): void }).fetchPackageForRechargeSuccess(reply);
+    const ids = [...document.querySelectorAll('[id]')].map((e) => e.id).filter((id) => /Mega|Top/.test(id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toContain('tTop_20_Picks_0_recharge');
+  });
+});
+
 describe('the choice', () => {
   beforeEach(async () => {
     await openCatalogue();
@@ -142,13 +177,21 @@ describe('the choice', () => {
     expect(last()[8]).toBe(campaign);
   });
 
-  it('a plain choice sends no earlier upgrade drop list, and the session end forgets it', async () => {
+  it('a pack add after an upgrade keeps sending its drop list, and the session end forgets it', async () => {
     t.type('txtMyPffersPin', PIN);
-    offerState.dropList = 'D1,D2';
+    const upgrade = t.byId('longDurationDiv').querySelector<HTMLInputElement>('input[name="offer"]') as HTMLInputElement;
+    upgrade.value = 'Mega HD*N*0*offerUpgrade**D1,D2';
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    upgrade.click();
+    await settle();
+    await t.pressOk();
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Added', transId: 'TX2' }));
     tick('g1');
     await settle();
-    expect(t.posted().at(-1)?.slots).toEqual(['']);
-    offerState.dropList = 'D1,D2';
+    expect(t.posted().slice(1).map((p) => [(p.params as unknown[]).length, p.slots])).toEqual([
+      [9, ['D1,D2']],
+      [13, ['D1,D2']],
+    ]);
     globals.CommonFunctions.goToLoginScreen?.();
     expect(offerState.dropList).toBe('');
   });
@@ -324,6 +367,32 @@ describe('the upgrades and recharge offers', () => {
     expect(sent.map((p) => p.path.split('/').pop())).toEqual(procedure ? [procedure] : []);
     if (procedure) expect((sent[0]?.params as unknown[])[procedure === 'generateOTP' ? 2 : 5]).toBe(type);
     if (procedure === 'validateOTPandAddPackWeb') expect(sent[0]).toMatchObject({ slots: ['D1,D2'] });
+  });
+
+  it('a resend during an upgrade asks the plain OTP, and the pack goes by the plain add without the extra boxes', async () => {
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'sent' }));
+    chooseUpgrade('Mega HD*Y*180*offerUpgrade*P1~VC1&*D1,D2');
+    expect(await t.alert()).toBe("An amount of Rs.180/- shall be deducted and OTP will be sent to Subscriber's RMN.");
+    await t.pressOk();
+    await settle();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'sent' }));
+    t.tap('resendOtp');
+    await settle();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    t.type('otpTextBox', '123456');
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Pack added', transId: 'TX3', modifyPack: 'N' }));
+    await t.pressOk();
+    await settle();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await t.alert()).toBe('Pack added');
+    const sent = t.posted().slice(1);
+    expect(sent.map((p) => [p.path.split('/').pop(), (p.params as unknown[]).length, p.slots])).toEqual([
+      ['generateOTP', 7, []],
+      ['generateOTP', 9, []],
+      ['validateOTPandAddPackWeb', 13, ['D1,D2']],
+    ]);
+    expect((sent[2]?.params as unknown[]).slice(2, 7)).toEqual(['123456', 'Mega HD', 'offerUpgrade', 'RECHG', '180']);
   });
 
   it.each<[string, string | null]>([

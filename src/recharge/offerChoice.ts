@@ -211,6 +211,13 @@ function packAddFlow(page: OfferPage): PromptFlow {
   return { page, resend: () => sendOtp(page), submit: (otp) => sendPackAdd(page, otp) };
 }
 
+/** The plain add's OTP request with the current offer state; its reply opens the plain add's prompt. */
+export function resendAsPlainAdd(page: OfferPage): void {
+  const flow = packAddFlow(page);
+  openFlow = flow;
+  flow.resend();
+}
+
 // ---- the plain add and the add with recharge
 
 export function offerAddPack(page: OfferPage): void {
@@ -404,11 +411,6 @@ function scrollBlocks(): void {
   }
 }
 
-/** A choice other than a long-duration upgrade never sends an earlier upgrade's drop list. */
-function forgetDropList(type: string): void {
-  if (type !== 'offerUpgrade') offerState.dropList = '';
-}
-
 /** A tick in a list of the offers page. */
 export function offersPageChoice(screen: unknown): void {
   initalizeSingleClkCb();
@@ -421,7 +423,6 @@ export function offersPageChoice(screen: unknown): void {
   hide(OFFERS.uppAmountBox, OFFERS.d30Choice);
   if (!pinAccepted(OFFERS)) return;
   const type = fields[3] ?? '';
-  forgetDropList(type);
   switch (type) {
     case 'Targeted':
       hide(...ACTION_BAR);
@@ -479,7 +480,6 @@ export function rechargePageChoice(screen: unknown): void {
       hide(RECHARGE.uppAmountBox, RECHARGE.d30Choice);
       if (!pinAccepted(RECHARGE)) return;
       const type = fields[3] ?? '';
-      forgetDropList(type);
       switch (type) {
         case 'Targeted':
           offerAddPack(RECHARGE);

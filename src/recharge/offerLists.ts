@@ -42,10 +42,23 @@ export interface ListLook {
   infoId: string;
   /** The Brimvault list's icon. */
   brimvaultInfoId: string;
+  /** Ends the ids made from server names, so the two pages' lists never share one in the document. */
+  idSuffix: string;
 }
 
-export const OFFERS_PAGE: ListLook = { listClass: 'myOfferCls', infoId: 'newinfobtn', brimvaultInfoId: 'infoTraiPopular' };
-export const RECHARGE_PAGE: ListLook = { listClass: 'myOfferClsRecharge', infoId: 'newinfobtn_Recharge', brimvaultInfoId: 'newinfobtn_Recharge' };
+export const OFFERS_PAGE: ListLook = { listClass: 'myOfferCls', infoId: 'newinfobtn', brimvaultInfoId: 'infoTraiPopular', idSuffix: '' };
+export const RECHARGE_PAGE: ListLook = { listClass: 'myOfferClsRecharge', infoId: 'newinfobtn_Recharge', brimvaultInfoId: 'newinfobtn_Recharge', idSuffix: '_recharge' };
+
+const ID_CHARACTER = /^[A-Za-z0-9-]$/;
+
+/**
+ * A server name as part of an element id: letters, digits and "-" as they are, any other
+ * character as "_", its code in hexadecimal and "_". So an id never holds a blank, and two
+ * different names never give the same part.
+ */
+export function idPart(name: string): string {
+  return Array.from(name, (c) => (ID_CHARACTER.test(c) ? c : `_${(c.codePointAt(0) ?? 0).toString(16).toUpperCase()}_`)).join('');
+}
 
 /** A reply value as it is shown: texts and numbers as sent, anything else empty. */
 export function shown(value: unknown): string {
@@ -149,8 +162,8 @@ export function upgradeValue(entry: unknown, otpFlag: string, rechargeAmount: nu
   return [packName.slice(0, -1), otpFlag, String(rechargeAmount), 'offerUpgrade', extraBoxes, drops].join('*');
 }
 
-/** An upgrade item; its box id comes from its position, never from the server's pack name. */
-function upgradeItem(entry: unknown, reply: unknown, index: number): TemplateResult {
+/** An upgrade item; its box id is the whole pack name, escaped (`id`). */
+function upgradeItem(entry: unknown, reply: unknown, id: string): TemplateResult {
   const packName = member(entry, 'packName');
   const pricePt = member(entry, 'pricePt');
   const displayName = member(entry, 'displayName');
@@ -170,7 +183,7 @@ function upgradeItem(entry: unknown, reply: unknown, index: number): TemplateRes
   >`;
   return html`<li class="offerItem">
     ${offerBox({
-      id: `ldp${index}`,
+      id,
       name: 'offer',
       value,
       lines: [
@@ -186,7 +199,14 @@ function upgradeItem(entry: unknown, reply: unknown, index: number): TemplateRes
 
 /** The long-duration upgrades with the account balance line above them. */
 export function upgradesTemplate(reply: unknown, packs: readonly unknown[], look: ListLook, searchId: string): TemplateResult {
-  const items = packs.map((entry, index) => upgradeItem(entry, reply, index));
+  const used = new Set<string>();
+  const items = packs.map((entry, index) => {
+    // A pack name listed twice gets its position after the second time, so no id repeats.
+    const named = `${idPart(field(entry, 'packName'))}${look.idSuffix}`;
+    const id = used.has(named) ? `${named}_${index}` : named;
+    used.add(id);
+    return upgradeItem(entry, reply, id);
+  });
   return html`<p class="accBalance">${screenText('accBalance', 'Account Balance')}:Rs.${field(reply, 'currentBalance')}</p>
     <ul class="customer-info-list ${look.listClass}">
       ${searchBox(searchId)}${items}
@@ -364,18 +384,21 @@ export const RECHARGE_DYNAMIC: DynamicLook = {
 };
 
 /**
- * One dynamic group's section. Its ids come from the group's position `n` (from 1, empty groups
- * counted), never from the server's name, which is shown as text and kept in `data-group`.
+ * One dynamic group's section. Its ids are made from the group's name, escaped (`idPart`); a box
+ * id is its category's prefix, the name, "_" and the offer's position in the group. The search
+ * field is numbered by the group's position `n` (from 1, empty groups counted).
  */
 export function dynamicGroupTemplate(name: string, n: number, offers: readonly unknown[], reply: unknown, look: DynamicLook): TemplateResult {
-  const items = offers.map((offer, index) => offerItem(offer, reply, look, `d${n}_${index}`) ?? nothing);
-  return html`<div class="accordion" id=${`dynamicOfferPacks-${n}`} data-group=${name}>
+  const group = idPart(name);
+  const id = (start: string) => `${start}${group}${look.idSuffix}`;
+  const items = offers.map((offer, index) => offerItem(offer, reply, look, `${group}_${index}${look.idSuffix}`) ?? nothing);
+  return html`<div class="accordion" id=${id('dynamicOfferPacks-')}>
     <ul id="OfferPacks" class="accordion-listing">
       <li class="main">
-        <a href="#" class="title dynamicTitle" id=${`monthlyDynamicOfferList-${n}`}>${name}${look.titleSuffix}</a>
-        <div class="accordion-data" id=${`displayFlagMonthlyDynamic-${n}`} hidden>
-          <div class="pack-content-box" id=${`pack-content-box-dynamic-${n}`}>
-            <div class="customer-info-list" id=${`monthlyDynamicDiv-${n}`}>
+        <a href="#" class="title dynamicTitle" id=${id('monthlyDynamicOfferList-')}>${name}${look.titleSuffix}</a>
+        <div class="accordion-data" id=${id('displayFlagMonthlyDynamic-')} hidden>
+          <div class="pack-content-box" id=${id('pack-content-box-dynamic-')}>
+            <div class="customer-info-list" id=${id('monthlyDynamicDiv-')}>
               <ul class="customer-info-list ${look.listClass}" id=${look.listId}>
                 ${searchBox(`${look.searchPrefix}${n}`)}${items}
               </ul>

@@ -11,6 +11,7 @@ import {
   openOtpPrompt,
   type OfferPage,
   type PromptFlow,
+  resendAsPlainAdd,
   startFlow,
 } from './offerChoice.ts';
 import { offerState } from './offerState.ts';
@@ -223,15 +224,12 @@ function sendLdpAdd(page: OfferPage, otp: string): void {
   globals.serviceObj.callAdapter(adapter.HttpOtpAdapter, procedure.validateOTPandAddPack, parameters, LDP[page.key].add);
 }
 
-/** The long-duration flow: its resend repeats its own OTP request, so the multi-TV step still follows. */
+/**
+ * The long-duration flow. The resend link has no long-duration case: it asks the plain add's
+ * OTP, whose prompt then adds the pack by the plain request, without the multi-TV step.
+ */
 function ldpFlow(page: OfferPage): PromptFlow {
-  return { page, resend: () => sendLdpOtp(page), submit: (otp) => sendLdpAdd(page, otp) };
-}
-
-/** The flow is over: the next plain add sends no drop list of this upgrade. */
-function endLdpFlow(): void {
-  endPromptFlow();
-  offerState.dropList = '';
+  return { page, resend: () => resendAsPlainAdd(page), submit: (otp) => sendLdpAdd(page, otp) };
 }
 
 export function addPackLdpUpgrade(page: OfferPage): void {
@@ -241,8 +239,8 @@ export function addPackLdpUpgrade(page: OfferPage): void {
     const value = lastTicked('offer');
     if (value === '') return;
     const [name = '', otpFlag, price = '', category = '', multiTv = '', drops = ''] = value.split('*');
-    Object.assign(offerState, { packName: name, packPrice: price, packagecategory: category, multiTvPacksVCNumber: multiTv });
-    offerState.dropList = drops;
+    // The drop list stays until the next upgrade is chosen: later pack adds send it too.
+    Object.assign(offerState, { packName: name, packPrice: price, packagecategory: category, multiTvPacksVCNumber: multiTv, dropList: drops });
     const whole = leadingWhole(price);
     const charged = Number.isNaN(whole) || whole !== 0;
     const flow = ldpFlow(page);
@@ -275,13 +273,12 @@ export function ldpOtpSent(page: OfferPage): void {
 }
 
 export function ldpOtpFailed(reply: unknown): void {
-  endLdpFlow();
+  endPromptFlow();
   globals.showAlert('error', errorText(reply));
 }
 
 export function ldpAdded(page: OfferPage): void {
   endPromptFlow();
-  offerState.dropList = '';
   if (offerState.multiTvPacksVCNumber !== '') {
     const { adapter, procedure } = globals.configObj;
     const parameters = [offerState.OfferSubid ?? '', offerState.OfferRmn ?? '', offerState.multiTvPacksVCNumber, page.boxNumber()];
@@ -300,7 +297,7 @@ export function ldpAddFailed(page: OfferPage, reply: unknown): void {
         openOtpPrompt(flow);
         return;
       }
-      endLdpFlow();
+      endPromptFlow();
       if (page.key === 'recharge') globals.CommonFunctions.changePage('#QXRecharge');
     }, NEXT_STEP_MS);
   });
@@ -314,7 +311,3 @@ export function multiTvFailed(reply: unknown): void {
   globals.showAlert('error', errorText(reply));
 }
 
-/** A prompt's Cancel ends the long-duration flow too. */
-export function cancelLdp(): void {
-  if (offerState.packagecategory === 'offerUpgrade') offerState.dropList = '';
-}

@@ -46,17 +46,18 @@ function resetCategories(): void {
 }
 
 /**
- * The categories after the empty prompt entry, which stays chosen: no category looks chosen
- * without its price in the amount, and the submit asks for one.
+ * The categories alone, without a prompt entry: the first shows as chosen, and its price joins
+ * the amount only when the dealer picks a category.
  */
 function fillCategories(entries: readonly PlusCategory[]): void {
-  resetCategories();
   const list = select(CATEGORY_LIST);
   if (!list) return;
-  for (const entry of entries) {
-    const text = `${entry.SIEBELNAME}${PRICE_MARK}${entry.PRICE}`;
-    list.append(new Option(text, text));
-  }
+  list.replaceChildren(
+    ...entries.map((entry) => {
+      const text = `${entry.SIEBELNAME}${PRICE_MARK}${entry.PRICE}`;
+      return new Option(text, text);
+    }),
+  );
   list.selectedIndex = 0;
   globals.platform.pages.refreshSelect(list);
 }
@@ -121,7 +122,7 @@ export function plusCategoriesFailed(reply: unknown): void {
   globals.showAlert('error', errorText(reply));
 }
 
-/** C: the plan amount plus the chosen category's price; the empty entry puts the plan amount back. */
+/** C: the plan amount plus the chosen category's price; the prompt entry (a list that lists none) puts the plan amount back. */
 export function plusCategoryChanged(page: RechargePageState): void {
   setValue('rechargeAmount', page.amt);
   const chosen = select(CATEGORY_LIST)?.value ?? '';

@@ -157,7 +157,7 @@ describe('the chain', () => {
     look: successReply(ACCOUNT),
     last: successReply({ lastFiveRchrgDtls: [{ AMOUNT: 'Rs.499' }] }),
     catalogue: successReply(CATALOGUE),
-    winBack: successReply({ D30WinBackPacks: [] }),
+    winBack: successReply({ D30WinBackPacks: [{ NAME: 'WB1', FRIENDLY_NAME: 'Winback 299', STD_PRI_UNIT: '299' }] }),
   };
 
   it('sends each step after the reply of the one before, with its own values', async () => {
@@ -173,12 +173,17 @@ describe('the chain', () => {
 
   it.each([
     ['the last recharges', [ok.look, failureReply('down'), ok.catalogue, ok.winBack]],
-    ['an empty list of last recharges', [ok.look, successReply({ lastFiveRchrgDtls: [] }), ok.catalogue, ok.winBack]],
     ['the catalogue', [ok.look, ok.last, failureReply('down'), ok.winBack]],
   ])('goes on after a failure of %s', async (_case, replies) => {
     await lookUp('1234567890', ...replies);
     expect(procedures()).toEqual(['getAccountInformation', 'fetchLastFiveRechargesOfSub', 'getOfferPacks', 'fetchD30winBackOffers']);
     expect(t.app.alertText()).toBeNull();
+  });
+
+  it('ends with the general error, and asks for no catalogue, when the last recharges are an empty list', async () => {
+    await lookUp('1234567890', ok.look, successReply({ lastFiveRchrgDtls: [] }), ok.catalogue, ok.winBack);
+    expect(procedures()).toEqual(['getAccountInformation', 'fetchLastFiveRechargesOfSub']);
+    expect(await t.alert()).toBe('Error occured. Please try again.');
   });
 
   it('reads "NA" for a last recharge that could not be read', async () => {
@@ -237,7 +242,7 @@ describe('the catalogue of the recharge page', () => {
     expect([t.shown('LDPOffersCustomerRechargeDiv_recharge'), t.byId('dynamicUppDiv_recharge').childElementCount]).toEqual([false, 0]);
   });
 
-  it('a group name is shown as text and never becomes an id', async () => {
+  it('a group name is shown as text and reaches its ids only escaped', async () => {
     await catalogue({ ...CATALOGUE, dynamicOffers: { '"><img src=x onerror=alert(1)>': CATALOGUE.dynamicOffers.Family } });
     const group = t.byId('dynamicUppDiv_recharge');
     expect(group.querySelector('img')).toBeNull();
@@ -296,16 +301,34 @@ describe('the plus plan', () => {
     list.dispatchEvent(new Event('change', { bubbles: true }));
   }
 
-  it('adds the whole price of the category to the plan amount; the empty entry puts the plan amount back', async () => {
+  it('lists the categories without a prompt entry, and adds the whole price of the one picked to the plan amount', async () => {
     const list = await choosePlus();
     expect(t.posted()[0]).toMatchObject({ path: '/adapters/HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack', params: ['Android', 'NA'], slots: ['null', 'null'] });
-    expect([list.value, t.field('rechargeAmount').value]).toEqual(['', '350']);
+    // The first entry shows as chosen; its price joins the amount only once it is picked.
+    expect([[...list.options].map((o) => o.value), list.value, t.field('rechargeAmount').value]).toEqual([
+      ['Sports Rs-199', 'Movies Rs-199.50', 'Max Rs-1999'],
+      'Sports Rs-199',
+      '350',
+    ]);
     pick(list, 1);
     expect(t.field('rechargeAmount').value).toBe('549');
     pick(list, 2);
-    expect(t.field('rechargeAmount').value).toBe('549');
+    expect(t.field('rechargeAmount').value).toBe('2349');
     pick(list, 0);
-    expect(t.field('rechargeAmount').value).toBe('350');
+    expect(t.field('rechargeAmount').value).toBe('549');
+  });
+
+  it('a successful look-up keeps the plan choice in force, so the next recharge still asks for the plus offer', async () => {
+    rechargePage.ReelonPlusOffer = ['Reelon Plus'];
+    const plan = t.field('reelonrec');
+    plan.value = '350';
+    plan.checked = true;
+    plan.dispatchEvent(new Event('change', { bubbles: true }));
+    await lookUp('1234567890', successReply(ACCOUNT), failureReply('none'), failureReply('none'), failureReply('none'));
+    expect([rechargePage.upgradeBoxType, rechargePage.reelonPlan]).toEqual(['Android', 'N']);
+    t.type('txtEvdpin', '1234');
+    t.tap('rechargeSubmit');
+    expect(await t.alert()).toBe('Please select Reelon Plus offer');
   });
 
   it('filters by duration without asking again', async () => {
@@ -313,7 +336,7 @@ describe('the plus plan', () => {
     const listed: [string, number, string | null][] = [];
     for (const id of ['Rechargereelonplusmonth', 'Rechargereelonplussemiann', 'Rechargereelonplusann', 'Rechargereelonplusallll']) {
       t.byId(id).click();
-      listed.push([id, list.options.length - 1, await t.alert()]);
+      listed.push([id, [...list.options].filter((o) => o.value !== '').length, await t.alert()]);
       if (t.app.alertText() !== null) await t.pressOk();
       expect(t.field('rechargeAmount').value).toBe('350');
     }

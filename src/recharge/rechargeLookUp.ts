@@ -241,8 +241,6 @@ export function lookUpSucceeded(screen: Recharge, reply: unknown, page: Recharge
     globals.showAlert('error', message('subNotActive'));
     return;
   }
-  // A new subscriber is not asked for the previous one's plus offer.
-  page.upgradeBoxType = '';
   const m = decimal(monthlyValue);
   for (const option of MONTHLY_OPTIONS) {
     const amount = String(m * option.times);
@@ -361,8 +359,14 @@ function setLastRechargeOption(value: string): void {
 }
 
 export function lastRechargesArrived(screen: Recharge, reply: unknown, succeeded: boolean): void {
-  // An empty list is no last recharge: shown as one that could not be read, and the chain goes on.
-  setLastRechargeOption((succeeded ? lastRechargeAmount(reply) : undefined) ?? 'NA');
+  if (succeeded) {
+    const amount = lastRechargeAmount(reply);
+    // A reply without a last recharge ends here with the general error; the catalogue is not asked for.
+    if (amount === undefined) throw new Error('last recharges without an entry');
+    setLastRechargeOption(amount);
+  } else {
+    setLastRechargeOption('NA');
+  }
   screen.getPackageDetailRecharge(userName(), screen.subID, '', 'Recharge');
 }
 

@@ -71,6 +71,12 @@ describe('the D+30 offers of the recharge page', () => {
     ]);
   });
 
+  it('an empty list shows "No data found" over the empty section', async () => {
+    await lookUp({ ...BUMPER, D30WinBackPacks: [] });
+    expect(await t.alert()).toBe('No data found');
+    expect([t.shown('ldpOfferList_WBPage_recharge'), t.byId('ldpOfferList_WB_recharge').childElementCount]).toEqual([true, 0]);
+  });
+
   it.each<[string, string, number, number, string | null]>([
     ['with recharge', 'WBRechargeandAddPackRecharge', 12, 310, 'RECHG'],
     ['without recharge, with OTP', 'WBWithoutRechargeandAddPackRecharge', 7, 310, null],

@@ -44,7 +44,7 @@ export const OFFERS_D30: WinBackPage = {
   radios: { withId: 'WBRechargeandAddPack', withoutId: 'WBWithoutRechargeandAddPack', name: 'radioWBoffers' },
   services: { list: 'getWBPackages', otp: 'sendOtpD30packs', add: 'validateOtpAddPackD30Packs' },
   returnKey: 'd30BumperOffers',
-  look: { listClass: 'myOfferClsWB', infoId: 'infoTraiPopular', brimvaultInfoId: 'infoTraiPopular' },
+  look: { listClass: 'myOfferClsWB', infoId: 'infoTraiPopular', brimvaultInfoId: 'infoTraiPopular', idSuffix: '' },
   kind: 'd30',
   boxName: 'WBoffer',
   campaign: 'WINBACK_D30',
@@ -60,7 +60,7 @@ export const RECHARGE_D30: WinBackPage = {
   radios: { withId: 'WBRechargeandAddPackRecharge', withoutId: 'WBWithoutRechargeandAddPackRecharge', name: 'radioWBoffersRecharge' },
   services: { list: 'getWBPackagesRecharge', otp: 'sendOtpD30packsRecharge', add: 'validateOtpAddPackD30PacksRecharge' },
   returnKey: 'd30BumperOffersRecharge',
-  look: { listClass: 'myOfferClsWBRecharge', infoId: 'newinfobtn_Recharge', brimvaultInfoId: 'newinfobtn_Recharge' },
+  look: { listClass: 'myOfferClsWBRecharge', infoId: 'newinfobtn_Recharge', brimvaultInfoId: 'newinfobtn_Recharge', idSuffix: '_recharge' },
   kind: 'd30',
   boxName: 'WBoffer',
   campaign: 'WINBACK_D30',
@@ -178,7 +178,7 @@ export function winBackListArrived(d30: WinBackPage, reply: unknown, records?: A
     const offers = member(reply, 'D30WinBackPacks');
     if (!Array.isArray(offers)) throw new Error('reply without D30WinBackPacks');
     if (offers.length === 0) {
-      if (d30.page.key === 'offers') globals.showAlert('error', message('noDataFound'));
+      globals.showAlert('error', message('noDataFound'));
       return;
     }
     const items = offers.map((offer, index) => {
@@ -328,7 +328,6 @@ export function winBackChosen(d30: WinBackPage, value: string): void {
   try {
     const [name = '', price = ''] = value.split('*');
     Object.assign(offerState, { packName: name, packPrice: price, packagecategory: 'Generic', campaignType: d30.campaign });
-    offerState.dropList = '';
     if (globals.loginObj.enableEvdPin === true) {
       const pin = valueOf(d30.page.pinField);
       const problem = pin === '' || pin === ' ' ? 'emptyEvdPin' : pin.length > 10 ? 'validEvdPin' : undefined;

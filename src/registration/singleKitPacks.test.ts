@@ -113,6 +113,13 @@ describe('screen 3 of the single-kit registration', () => {
     expect(amount()).toBe('89');
   });
 
+  it("a refused add-on request forgets the resumed order's box type and message code and shows its text", async () => {
+    await screenThree(0);
+    Object.assign(globals, { boxTypeForRepush: 'HD', errormsgCodeForRepush: '08' });
+    accountSetupSelf().doAddOnPackageFailure({ errorMessage: 'No add-ons for this box.', errorCode: '500' });
+    expect([globals.boxTypeForRepush, globals.errormsgCodeForRepush, await t.alert()]).toEqual(['', '', 'No add-ons for this box.']);
+  });
+
   it('a resumed order ticks its regional packs and shows the paid sum', async () => {
     const stored = { accDtls: [{ PRODUCTNAME1: 'P3', PRODUCTNAME2: 'P1+P2' }] };
     t = signedRegistration({ typeUser: 'AD' });

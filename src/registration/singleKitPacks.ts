@@ -391,8 +391,10 @@ export const screenThreeOperations = {
     }
   },
 
-  /** A refused add-on request keeps the resumed order's box type for the next one. */
+  /** A refused add-on request forgets the resumed order's box type and message code. */
   doAddOnPackageFailure(reply: unknown): void {
+    globals.boxTypeForRepush = '';
+    globals.errormsgCodeForRepush = '';
     globals.commonObj?.hideBusy();
     globals.showAlert('error', textOf(reply, 'errorMessage') || message('catchError'));
   },

@@ -205,6 +205,33 @@ describe('the reversal of a looked-up recharge', () => {
     await t.pressOk();
     expect(t.active()).toBe('QXTransactionHistory');
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['CANCEL', async () => t.tap('rechargeReversConfirmCancel')],
+    [
+      'the reply',
+      async () => {
+        await balance('500');
+        choose('Wrong amount');
+        t.replyWith({ transactionID: 'REV000002' });
+        screen().rechargeRevSub(NOW);
+        await t.alert();
+        await t.pressOk();
+      },
+    ],
+  ])('%s sets the header back to "Recharge Reversal" on the page it returns to', async (_label, close) => {
+    t.replyWith({ type: 'Recharge', transactions: [{ subscriberID: '3012345678', date: '10/03/2026', REELON_RECHARGE_FLAG: 'N', transactionID: 'RRV2026000001', amount: '199' }] });
+    t.tap('LastTrans');
+    await t.settle();
+    t.replyWith(lookUpReply());
+    (document.querySelector('#transactiondata .transIdentifier') as HTMLElement).click();
+    await t.settle();
+    // The confirmation's label binder writes its header into every page's header.
+    for (const header of document.querySelectorAll('.headerText')) header.textContent = 'Recharge Reversal Confirmation';
+    await close();
+    const header = (page: string) => document.querySelector(`#${page} .headerText`)?.textContent;
+    expect([t.active(), header('QXTransactionHistory'), header('QXRechargeReversal')]).toEqual(['QXTransactionHistory', 'Recharge Reversal', 'Recharge Reversal']);
+  });
 });
 
 describe('the GST invoice', () => {

@@ -73,8 +73,14 @@ function setConfirmEnabled(enabled: boolean): void {
   button?.classList.toggle('inactiveLink', !enabled);
 }
 
+/**
+ * The plain header, on the reversal page and on the page the confirmation returns to: the
+ * confirmation's label binder wrote its header into every page's header, the history's too.
+ */
 function defaultHeader(): void {
-  setHeaderText(PAGE, screenText('rechargeReversal', 'Recharge Reversal'));
+  const text = screenText('rechargeReversal', 'Recharge Reversal');
+  setHeaderText(PAGE, text);
+  if (lastPage !== PAGE) setHeaderText(lastPage, text);
 }
 
 /** Shows a page; the reversal page itself opens on its input section with Confirm disabled, even when already shown. */

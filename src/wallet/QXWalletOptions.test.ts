@@ -113,16 +113,27 @@ describe('the distributor\'s payment options', () => {
     expect(modifies()).toEqual([['1000000002', 'Bank', '123456', 'State Bank', 'Metro', 'SBIN0002', 'M', '123456']]);
   });
 
-  it('after an edit and Cancel, another type with that entry\'s id is sent', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['Cancel', async () => t.tap('distributorWallet_Cancel')],
+    [
+      'a reload',
+      async () => {
+        t.replyWith(OPTIONS);
+        t.tap('WalletOption');
+        await t.settle();
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+    ],
+  ])("after an edit and %s, that entry's id is still refused as unchanged, also for another type", async (_label, leave) => {
     await openOptions();
     (document.getElementById('edit-MultipleWallet1') as HTMLElement).click();
-    t.tap('distributorWallet_Cancel');
+    await leave();
     expect(types().map(([v]) => v)).toEqual(['', 'Bank', 'xyz_wallet']);
     choose('xyz_wallet');
     fill({ NewPaymentId: 'metro@abc' });
     t.tap('distributorWallet_submit');
-    await t.settle();
-    expect(modifies()).toEqual([['1000000002', 'xyz_wallet', 'metro@abc', '', '', '', 'I', '']]);
+    expect(await t.alert()).toBe('Please Update the Payment ID before proceeding.');
+    expect(modifies()).toEqual([]);
   });
 
   it.each([

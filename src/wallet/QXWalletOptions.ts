@@ -90,8 +90,6 @@ function overlay(ms: number, then?: () => void): void {
 
 export function showPaymentIds(reply: unknown, holder: WalletHolder): void {
   holder.paymentList = listOf((reply as Record<string, unknown> | null)?.paymentId).map(record);
-  // Every load starts afresh: an entry once edited is not taken for an unchanged one later.
-  clearEdit(holder);
   renderFresh(
     byId('paymentIDListRadiorefresh'),
     html`<ul class="walletList">
@@ -232,8 +230,8 @@ export function walletFailure(reply: unknown): void {
   globals.showAlert('error', errorText(reply));
 }
 
+/** The entry last opened for editing is kept: an unchanged id of it is still refused in register mode. */
 export function walletCancel(holder: WalletHolder): void {
-  clearEdit(holder);
   if (modifyMode) {
     heading(false);
     if (holder.paymentList.length > 0) show('registeredIdDiv');
