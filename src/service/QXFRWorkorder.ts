@@ -54,7 +54,7 @@ export const FR_PICKER: PickerParts = {
   container: 'multipleSubidListRadiocs',
   heading: '.multipleRmnLebelcs',
   lookUpButtons: ['frworkorderValidBtn'],
-  choiceButtons: ['CustServiceDivMultiple'],
+  choiceButtons: ['CustServiceDivMultiple', 'CustServiceSubmit', 'CustServiceCancel'],
   group: 'subIdListCS',
 };
 
