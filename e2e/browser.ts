@@ -42,7 +42,7 @@ export interface ReceivedRequest {
   adapter: string;
   procedure: string;
   params: unknown[] | null;
-  slots: string[];
+  slots: (string | null)[];
   status: string;
 }
 
