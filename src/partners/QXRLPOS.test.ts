@@ -304,9 +304,12 @@ describe('the retailer list and the QR replacement', () => {
     expect(app.sent('viewRLPOS').at(-1)).toEqual(['1000000001', '2026-01-01', '2026-01-10']);
   });
 
-  it('offers the options only for the partner’s own retailer, and withdraws them when the number changes', async () => {
+  it('offers the options only for the partner’s own retailer, and keeps them and that retailer when the number is edited', async () => {
     const reply = (parentId: string) => ({ ok: { editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId, rlposId: 'RL5' }] }, selectRlposEdit: ['Velmora QR Code'] } });
-    app.serve({ GetRlposMobileValidation: (params) => (params[0] === '9123500001' ? reply('1000000001') : reply('1000000006')) });
+    app.serve({
+      GetRlposMobileValidation: (params) => (params[0] === '9123500001' ? reply('1000000001') : reply('1000000006')),
+      editRLPOS: { ok: { errorMessage: 'QR replaced' } },
+    });
     app.platform.pages.changePage('#QXRLPOSEdit');
     app.type('RLPOSEditMobile', '9123500002');
     await app.click('ValidateMobileNumId');
@@ -316,8 +319,12 @@ describe('the retailer list and the QR replacement', () => {
     app.type('RLPOSEditMobile', '9123500001');
     await app.click('ValidateMobileNumId');
     expect(app.shown('editrlpos_select')).toBe(true);
-    app.el('RLPOSEditMobile').value = '912350000';
+    app.el('RLPOSEditMobile').value = '912350000a';
     app.el('RLPOSEditMobile').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    expect(app.shown('editrlpos_select')).toBe(false);
+    expect([app.el('RLPOSEditMobile').value, app.shown('editrlpos_select')]).toEqual(['912350000', true]);
+    await app.choose('editrlpos_select_dropDown', 'Velmora QR Code');
+    app.el('RLPOSEditQRRefId').textContent = 'VLM-9';
+    await app.click('RLPOSEditSubmitBtn');
+    expect(app.sent('editRLPOS')).toEqual([['RL5', 'VLM-9', '1000000001']]);
   });
 });
