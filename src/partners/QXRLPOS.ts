@@ -339,14 +339,10 @@ export class RLPOS {
       this.latitude = position.latitude;
       this.longitude = position.longitude;
     };
-    // Both reads failing sends no position rather than the previous retailer's.
-    const none = () => {
-      this.latitude = '';
-      this.longitude = '';
-    };
+    // Both reads failing leave the position of the previous submission (empty texts before the first).
     read()
       .then(found, () => read().then(found))
-      .catch(none)
+      .catch(() => undefined)
       .finally(() => {
         globals.commonObj.hideBusy();
         this.checkAndSend();
@@ -864,11 +860,11 @@ export function getLocation(): void {
 
 /**
  * Address Line 2 from a formatted address: all parts but the last three, then the third from the
- * end unless it is the locality. Fewer than three parts are kept whole rather than lost.
+ * end unless it is the locality. Fewer than three parts give an empty line.
  */
 export function addressLine2(formatted: string, locality: string): string {
   const parts = formatted.split(',');
-  if (parts.length < 3) return formatted;
+  if (parts.length < 3) return '';
   const kept = parts.slice(0, -3);
   const third = parts[parts.length - 3] ?? '';
   if (third !== locality) kept.push(third);
