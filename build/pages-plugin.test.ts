@@ -21,6 +21,10 @@ describe('the content policy', () => {
     expect([policy['img-src'], policy['frame-src']]).toEqual([["'self'", 'https:', 'data:', 'blob:'], ["'self'", 'https:']]);
   });
 
+  it('lets the stand-in map script of a loopback map host come over plain http on any port', () => {
+    expect(directives(contentPolicy({ mapHost: '127.0.0.1' }))['script-src']?.slice(0, 2)).toEqual(["'self'", 'http://127.0.0.1:*']);
+  });
+
   it('connects to the app and the configured back-end root, and to an outside checkout script', () => {
     const policy = directives(contentPolicy({ backendRoot: 'https://api.example.test/root/', checkoutScript: 'https://pay.example.test/checkout.js' }));
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.test', 'https://pay.example.test']);

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { isLoopbackHost } from '../src/platform/url.ts';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
 
 const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
@@ -50,9 +51,14 @@ function sha256(text: string): string {
  * root; images and frames from https: as the carousel, leaflets and live-update players load them.
  * Style attributes of the page document stay allowed; they run nothing.
  */
+/** The script source of the map host: the local back end's stand-in on a loopback host serves plain http on any port. */
+function mapSource(host: string): string {
+  return isLoopbackHost(host) ? `http://${host}:*` : `https://${host}`;
+}
+
 export function contentPolicy(options: PolicySettings = {}): string {
   const mapHost = options.mapHost || DEFAULT_MAP_HOST;
-  const scripts = ["'self'", `https://${mapHost}`, originOf(options.checkoutScript), sha256(SELF_SUBMIT)];
+  const scripts = ["'self'", mapSource(mapHost), originOf(options.checkoutScript), sha256(SELF_SUBMIT)];
   const connect = ["'self'", ...[options.backendRoot, options.smsGateway, options.objectStorage, options.checkoutScript].map(originOf)];
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],

@@ -149,6 +149,16 @@ describe('sign-in', () => {
     expect(backend.state.authKeys[payload?.authKey as string]).toBe(id);
   });
 
+  it('names the stand-in map script on the address the app reached, which loads and calls the ready callback', async () => {
+    const keys = await handshake();
+    const { payload } = await callEncrypted(keys, ...LOGIN, loginParams('1000000003', 'demo1234'));
+    expect(payload?.geoCoderUrl).toBe(`${url}/__maps/api/js?`);
+    const script = await fetch(`${url}/__maps/api/js?key=demo&callback=initialize`);
+    expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
+    expect(await script.text()).toContain('window["initialize"]()');
+    expect((await fetch(`${url}/__maps/api/js?callback=alert(1)`)).status).toBe(400);
+  });
+
   it('staff account signs in through doADLogin', async () => {
     const keys = await handshake();
     const { result, payload } = await callEncrypted(keys, ...AD_LOGIN, loginParams('asm.demo', 'demo1234'));

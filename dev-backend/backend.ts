@@ -1,6 +1,7 @@
 import { BadRequest, readBody } from './http.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { handleViewerPage } from './viewers.ts';
+import { handleMapScript } from './maps.ts';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -248,6 +249,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     if (handleDemoPage(req, res, path)) return;
     if (handleViewerPage(req, res, path)) return;
+    if (handleMapScript(req, res, path)) return;
     const adapterMatch = /^\/adapters\/([^/]+)\/([^/]+)\/?$/.exec(path);
 
     if (adapterMatch) {

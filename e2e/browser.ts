@@ -32,7 +32,14 @@ export async function launch(): Promise<Browser> {
 /** A phone-sized page on the app, with the back end's request log reset. */
 export async function openApp(browser: Browser): Promise<Page> {
   await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  // Location is on, as on a partner's phone: the retailer map the partner sign-in builds reads it.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    geolocation: { latitude: 12.9719, longitude: 77.6412 },
+    permissions: ['geolocation'],
+  });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   return page;
