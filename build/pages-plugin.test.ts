@@ -21,8 +21,9 @@ describe('the content policy', () => {
     expect([policy['img-src'], policy['frame-src']]).toEqual([["'self'", 'https:', 'data:', 'blob:'], ["'self'", 'https:']]);
   });
 
-  it('lets the stand-in map script of a loopback map host come over plain http on any port', () => {
-    expect(directives(contentPolicy({ mapHost: '127.0.0.1' }))['script-src']?.slice(0, 2)).toEqual(["'self'", 'http://127.0.0.1:*']);
+  it('admits the stand-in map script of a loopback map host as the app\'s own, and nothing else for it', () => {
+    const hash = `'sha256-${createHash('sha256').update(SELF_SUBMIT).digest('base64')}'`;
+    expect(directives(contentPolicy({ mapHost: '127.0.0.1' }))['script-src']).toEqual(["'self'", hash]);
   });
 
   it('connects to the app and the configured back-end root, and to an outside checkout script', () => {

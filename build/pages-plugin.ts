@@ -51,9 +51,12 @@ function sha256(text: string): string {
  * root; images and frames from https: as the carousel, leaflets and live-update players load them.
  * Style attributes of the page document stay allowed; they run nothing.
  */
-/** The script source of the map host: the local back end's stand-in on a loopback host serves plain http on any port. */
-function mapSource(host: string): string {
-  return isLoopbackHost(host) ? `http://${host}:*` : `https://${host}`;
+/**
+ * The script source of the map host. A loopback map host is the local back end's stand-in,
+ * served from the app's own origin, which 'self' already admits.
+ */
+function mapSource(host: string): string | null {
+  return isLoopbackHost(host) ? null : `https://${host}`;
 }
 
 export function contentPolicy(options: PolicySettings = {}): string {
