@@ -38,6 +38,11 @@ describe('the content policy', () => {
     expect(configured['form-action']).toEqual(["'self'", 'https://sales.example.test', 'https://hotel.example.test']);
   });
 
+  it('admits the stand-in map script of a loopback map host as the app\'s own, and nothing else for it', () => {
+    const hash = `'sha256-${createHash('sha256').update(SELF_SUBMIT).digest('base64')}'`;
+    expect(directives(contentPolicy({ mapHost: '127.0.0.1' }))['script-src']).toEqual(["'self'", hash]);
+  });
+
   it('connects to the app and the configured back-end root, and to an outside checkout script', () => {
     const policy = directives(contentPolicy({ backendRoot: 'https://api.example.test/root/', checkoutScript: 'https://pay.example.test/checkout.js' }));
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.test', 'https://pay.example.test']);

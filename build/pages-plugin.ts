@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { DEFAULT_OBJECT_STORAGE_ENDPOINT, DEFAULT_VIDEO_FRAME_HOSTS, DEFAULT_VIEWER_BASES } from '../src/platform/settings.ts';
+import { isLoopbackHost } from '../src/platform/url.ts';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
 
 const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
@@ -83,6 +84,14 @@ function sha256(text: string): string {
 }
 
 /**
+ * The script source of the map host. A loopback map host is the local back end's stand-in,
+ * served from the app's own origin, which 'self' already admits.
+ */
+function mapSource(host: string): string | null {
+  return isLoopbackHost(host) ? null : `https://${host}`;
+}
+
+/**
  * The page document's content policy: scripts from the app and the map host (and the one
  * known inline script of the hotel form page, by its hash); requests to the app and the back-end
  * root; images from https: as the carousel and leaflets load them; frames from the configured
@@ -91,7 +100,7 @@ function sha256(text: string): string {
  */
 export function contentPolicy(options: PolicySettings = {}): string {
   const mapHost = options.mapHost || DEFAULT_MAP_HOST;
-  const scripts = ["'self'", `https://${mapHost}`, originOf(options.checkoutScript), sha256(SELF_SUBMIT)];
+  const scripts = ["'self'", mapSource(mapHost), originOf(options.checkoutScript), sha256(SELF_SUBMIT)];
   const connect = ["'self'", ...[options.backendRoot, options.smsGateway, options.objectStorage, options.checkoutScript].map(originOf)];
   const viewers = options.viewerBases ?? Object.values(DEFAULT_VIEWER_BASES);
   const players = (options.videoFrameHosts ?? '').split(',').map((host) => host.trim()).filter((host) => host !== '').map((host) => originOf(`https://${host}`));

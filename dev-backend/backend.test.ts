@@ -149,6 +149,16 @@ describe('sign-in', () => {
     expect(backend.state.authKeys[payload?.authKey as string]).toBe(id);
   });
 
+  it('names the stand-in map script on the address the app reached, which loads and calls the ready callback', async () => {
+    const keys = await handshake();
+    const { payload } = await callEncrypted(keys, ...LOGIN, loginParams('1000000003', 'demo1234'));
+    expect(payload?.geoCoderUrl).toBe(`${url}/__maps/api/js?`);
+    const script = await fetch(`${url}/__maps/api/js?key=demo&callback=initialize`);
+    expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
+    expect(await script.text()).toContain('window["initialize"]()');
+    expect((await fetch(`${url}/__maps/api/js?callback=alert(1)`)).status).toBe(400);
+  });
+
   it('staff account signs in through doADLogin', async () => {
     const keys = await handshake();
     const { result, payload } = await callEncrypted(keys, ...AD_LOGIN, loginParams('asm.demo', 'demo1234'));
@@ -233,11 +243,22 @@ describe('request framing', () => {
     ['params not JSON', 'params=%5Bnope'],
     ['params an object', `params=${encodeURIComponent('{"a":"b"}')}`],
     ['params holding a number', `params=${encodeURIComponent('["a",1]')}`],
+    ['a null slot 0', `params=${encodeURIComponent('[null,"new"]')}`],
   ])('%s gives 400 Bad request', async (_, raw) => {
     const { status, type, result } = await post(...LOGIN, null, raw);
     expect(status).toBe(400);
     expect(type).toMatch(/^application\/json/);
     expect(result).toEqual({ status: 'failure', errorMessage: 'Bad request', errorCode: '400' });
+  });
+});
+
+describe('null slots', () => {
+  it('keeps a JSON null slot after slot 0 as null, for the handler and the log', async () => {
+    const keys = await handshake();
+    const slot0 = `${encryptText(JSON.stringify(['3012345678', '', 'MOBDATA', '1000000001']), keys.enckey, keys.ivKey)}:${keys.id}`;
+    const { status, result } = await post('HttpEAIAdapter_Sec', 'getAccountInformationForAll', [slot0, 'new', null]);
+    expect([status, result.status]).toEqual([200, 'success']);
+    expect(backend.requests.at(-1)?.slots).toEqual(['new', null]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { BadRequest, readBody } from './http.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { handleViewerPage } from './viewers.ts';
+import { handleMapScript } from './maps.ts';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -22,16 +23,19 @@ function standInCheckout(): string {
   return checkoutScript;
 }
 
+/** The posted array: slot 0 a text, later slots texts or null. */
+type Posted = (string | null)[];
+
 export interface LoggedRequest {
   adapter: string;
   procedure: string;
   keyId: string | null;
   /** Decrypted module parameters, or the clear list for logout/getkey; null when not decryptable. */
   params: unknown[] | null;
-  /** Posted slots after slot 0. */
-  slots: string[];
+  /** Posted slots after slot 0; a JSON null stays null. */
+  slots: (string | null)[];
   /** The whole posted array. */
-  posted: string[];
+  posted: Posted;
   status: 'success' | 'failure';
 }
 
@@ -94,7 +98,7 @@ function failure(errorMessage: string, errorCode: string, extra: Record<string, 
 }
 
 
-function parsePosted(body: string): string[] {
+function parsePosted(body: string): Posted {
   const raw = new URLSearchParams(body).get('params');
   if (raw === null) throw new BadRequest('no params');
   let posted: unknown;
@@ -103,14 +107,16 @@ function parsePosted(body: string): string[] {
   } catch {
     throw new BadRequest('params not JSON');
   }
-  // Slot 0 may be a bare numeric key id: the app posts the id as the handshake gave it.
-  if (!Array.isArray(posted) || !posted.every((s, i) => typeof s === 'string' || (i === 0 && typeof s === 'number'))) {
+  // Slot 0 may be a bare numeric key id: the app posts the id as the handshake gave it. A later
+  // slot may be JSON null (the card number of a look-up after the subscriber choice).
+  const slot = (s: unknown, i: number) => typeof s === 'string' || (i === 0 ? typeof s === 'number' : s === null);
+  if (!Array.isArray(posted) || !posted.every(slot)) {
     throw new BadRequest('params not an array of strings');
   }
-  return posted.map(String);
+  return posted.map((s: unknown, i) => (s === null && i > 0 ? null : String(s)));
 }
 
-function sameList(a: string[], b: string[]): boolean {
+function sameList(a: readonly (string | null)[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
@@ -142,7 +148,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     answerNullNext.clear();
   }
 
-  function dispatch(adapter: string, procedure: string, posted: string[], origin = ''): { result: Result; entry: LoggedRequest } {
+  function dispatch(adapter: string, procedure: string, posted: Posted, origin = ''): { result: Result; entry: LoggedRequest } {
     const name = `${adapter}/${procedure}`;
     const entry: LoggedRequest = {
       adapter,
@@ -169,7 +175,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     let session: { key: string; iv: string } | undefined;
     let params: unknown[] = [];
     const slot0 = posted[0];
-    if (slot0 !== undefined) {
+    if (typeof slot0 === 'string') {
       const colon = slot0.lastIndexOf(':');
       const keyId = colon < 0 ? slot0 : slot0.slice(colon + 1);
       entry.keyId = keyId;
@@ -225,7 +231,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sendJson(res, 405, { result: failure('Method not allowed', '405') });
       return;
     }
-    let posted: string[];
+    let posted: Posted;
     try {
       posted = parsePosted(await readBody(req, MAX_BODY));
     } catch (err) {
@@ -245,6 +251,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     if (handleDemoPage(req, res, path)) return;
     if (handleViewerPage(req, res, path)) return;
+    if (handleMapScript(req, res, path)) return;
     const adapterMatch = /^\/adapters\/([^/]+)\/([^/]+)\/?$/.exec(path);
 
     if (adapterMatch) {

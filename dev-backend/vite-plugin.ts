@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { createBackend } from './backend.ts';
 import { demoSignIns } from './state.ts';
 import { VIEWER_SETTINGS } from './viewers.ts';
+import { MAP_SETTINGS } from './maps.ts';
 
 /**
  * Serves /adapters/... from the in-memory back end inside the dev server (not preview), and its
@@ -14,9 +15,10 @@ export function devBackend(): Plugin {
   return {
     name: 'dev-backend',
     apply: 'serve',
-    // Live updates frame the local stand-in viewers unless a setting names others.
+    // Live updates frame the local stand-in viewers, and the retailer map loads the stand-in
+    // map script, unless a setting names others.
     async config(_config, { isPreview }) {
-      for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
+      for (const [name, value] of Object.entries({ ...VIEWER_SETTINGS, ...MAP_SETTINGS })) process.env[name] ??= value;
       if (isPreview || process.env.VITE_OBJECT_STORAGE_ENDPOINT) return;
       store = await backend.listenObjectStore(Number(process.env.DEV_STORE_PORT ?? 0), '127.0.0.1');
       process.env.VITE_OBJECT_STORAGE_ENDPOINT = `${store.url}/__store`;

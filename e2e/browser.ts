@@ -35,7 +35,14 @@ export async function launch(): Promise<Browser> {
  */
 export async function openApp(browser: Browser, { keepState = false } = {}): Promise<Page> {
   if (!keepState) await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  // Location is on, as on a partner's phone: the retailer map the partner sign-in builds reads it.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    geolocation: { latitude: 12.9719, longitude: 77.6412 },
+    permissions: ['geolocation'],
+  });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   return page;
@@ -45,7 +52,7 @@ export interface ReceivedRequest {
   adapter: string;
   procedure: string;
   params: unknown[] | null;
-  slots: string[];
+  slots: (string | null)[];
   status: string;
 }
 

@@ -2,6 +2,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createBackend } from '../dev-backend/backend.ts';
 import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
+import { MAP_SETTINGS } from '../dev-backend/maps.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,13 +19,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // Stored media live on an origin of their own, never the app's.
   const store = await backend.listenObjectStore(0, '127.0.0.1');
   process.env.VITE_OBJECT_STORAGE_ENDPOINT = `${store.url}/__store`;
-  // The retailer map's provider script comes from this host; the tests answer it with a fake.
-  process.env.VITE_MAP_HOST ??= 'maps.example.test';
-  for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
+  // The retailer map's provider script is the local back end's stand-in, as in development.
+  for (const [name, value] of Object.entries({ ...VIEWER_SETTINGS, ...MAP_SETTINGS })) process.env[name] ??= value;
   await build({ logLevel: 'warn', build: { outDir: 'dist', sourcemap: true } });
   const server: PreviewServer = await preview({
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__demo': api.url, '/__viewers': api.url } },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__demo': api.url, '/__viewers': api.url, '/__maps': api.url } },
   });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('vite preview did not report its address');

@@ -10,7 +10,14 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 async function openAt(width: number, height: number, hash = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: width < 768 });
+  // Location on, as on a partner's phone: the retailer map the partner sign-in builds reads it.
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    hasTouch: width < 768,
+    geolocation: { latitude: 12.9719, longitude: 77.6412 },
+    permissions: ['geolocation'],
+  });
   const page = await context.newPage();
   await page.goto(new URL(hash, inject('appUrl')).href);
   await expect.poll(() => page.locator('#loginPage').isVisible()).toBe(true);

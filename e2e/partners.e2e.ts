@@ -192,7 +192,7 @@ describe('mobile-number change through the distributor', () => {
     expect(asked[0]?.params?.[2]).toBe(NEW_NUMBER);
     await page.context().close();
 
-    const distributor = await browser.newPage({ viewport: { width: 360, height: 800 }, hasTouch: true });
+    const distributor = await browser.newPage({ viewport: { width: 360, height: 800 }, hasTouch: true, geolocation: POSITION, permissions: ['geolocation'] });
     await distributor.goto(inject('appUrl'));
     await signInThroughLoginPage(distributor, DISTRIBUTOR);
     await distributor.tap('#mdnChangeDistMenu');
@@ -223,30 +223,14 @@ describe('mobile-number change through the distributor', () => {
   });
 });
 
-/** A stand-in for the map provider's script: a map API whose look-up answers one address. */
-const FAKE_MAP_PROVIDER = `
-(() => {
-  const at = (p) => ({ lat: () => (typeof p.lat === 'function' ? p.lat() : p.lat), lng: () => (typeof p.lng === 'function' ? p.lng() : p.lng) });
-  const listeners = [];
-  class Map { constructor() {} panTo() {} setZoom() {} }
-  class Marker { constructor(o) { this.p = o.position; } setPosition(p) { this.p = p; } getPosition() { return at(this.p); } }
-  class InfoWindow { setPosition() {} setContent() {} open() {} }
-  class Geocoder {
-    geocode(request, done) {
-      setTimeout(() => done([{ formatted_address: '12, Main Road, Indiranagar, Bengaluru, Karnataka, India',
-        address_components: [{ long_name: 'Bengaluru', types: ['locality', 'political'] }] }], 'OK'), 50);
-    }
-  }
-  window.google = { maps: { Map, Marker, InfoWindow, Geocoder, event: { addListener: (t, n, l) => listeners.push([t, n, l]) } } };
-  window.initialize();
-})();
-`;
-
 describe('QR retailer onboarding', () => {
-  it('lets a dealer enrol a retailer from the two scanned codes, the map address and a checked pincode', async () => {
+  // The map is the local back end's stand-in provider script, which the sign-in names.
+  it.each([
+    ['a dealer', '1000000001'],
+    ['the FOS', '1000000003'],
+  ])('lets %s enrol a retailer from the two scanned codes, the map address and a checked pincode', async (_who, partnerId) => {
     const page = await openWithPosition();
-    await page.route('https://maps.example.test/**', (route) => route.fulfill({ contentType: 'text/javascript', body: FAKE_MAP_PROVIDER }));
-    await signInThroughLoginPage(page, { id: '1000000001', password: 'demo1234' });
+    await signInThroughLoginPage(page, { id: partnerId, password: 'demo1234' });
     await page.tap('#RLPOS');
     await page.tap('#RLPOScreateId');
     await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
@@ -268,20 +252,26 @@ describe('QR retailer onboarding', () => {
     await page.locator('#RLPOSAddress1').fill('12 Main Road');
     await page.tap('#useMyLocationBtnId');
     await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).toBe('12, Main Road, Indiranagar');
+    const map = page.locator('#rlposMap');
+    expect(await map.isVisible()).toBe(true);
+    expect(await map.locator('button[title="Your position"]').isVisible()).toBe(true);
+    expect(await map.textContent()).toContain('12, Main Road, Indiranagar, Bengaluru, Karnataka, India');
+    await map.scrollIntoViewIfNeeded();
+    await screenshot(page, `partners-rlpos-map-${partnerId}`);
     await page.locator('#RLPOSPincode').fill('560038');
     await page.tap('#ValidatePincodeId');
     expect(await popupText(page, 'QXRLPOSCreate')).toBe('Pincode Validated successfully.');
     await page.tap('#QXRLPOSCreatePopupOk');
     await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
     await page.locator('label[for="rlposSticker"]').tap();
-    await screenshot(page, 'partners-rlpos-form');
+    await screenshot(page, `partners-rlpos-form-${partnerId}`);
     await page.tap('#RLPOSSubmitBtn');
     await expect.poll(() => page.locator('#QXRLPOSCreatePopup .contentAlert').textContent()).toBe('Retailer onboarded successfully.');
     await page.tap('#QXRLPOSCreatePopupOk');
     await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('Scan Velmora QR CODE');
 
     const log = await received();
-    expect(log.filter((r) => r.procedure === 'getUPIName').map((r) => r.params)).toEqual([['ravi@okbank', '1000000001']]);
+    expect(log.filter((r) => r.procedure === 'getUPIName').map((r) => r.params)).toEqual([['ravi@okbank', partnerId]]);
     const created = log.filter((r) => r.procedure === 'createRLPOS2');
     expect(created).toHaveLength(1);
     expect(created[0]?.params).toHaveLength(15);

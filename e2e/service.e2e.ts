@@ -34,6 +34,89 @@ async function requestsTo(procedure: string): Promise<ReceivedRequest[]> {
   return (await received()).filter((r) => r.procedure === procedure);
 }
 
+/** The subscribers the shared number lists, in the server's order; taps the one named. */
+async function chooseSubscriber(page: Page, subscriberId: string, proceed: string, cancel: string): Promise<void> {
+  const choices = page.locator('.page:not([hidden]) #multipleSubIdlist input[type="checkbox"]');
+  await expect.poll(() => choices.count()).toBe(2);
+  expect(await choices.evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))).toEqual(['3012345680', '3012345678']);
+  expect([await shown(page, proceed), await shown(page, cancel)]).toEqual([true, true]);
+  await page.locator('.page:not([hidden]) #multipleSubIdlist label', { hasText: subscriberId }).tap();
+  await page.tap(proceed);
+}
+
+describe('the subscriber choice of a shared number', () => {
+  const CHOSEN = '3012345678';
+
+  it('goes through to the box upgrade of the chosen subscriber', async () => {
+    const page = await signInDealer();
+    await page.tap('#BoxUpgrade');
+    await expect.poll(() => shown(page, '#QXBoxUpgrade')).toBe(true);
+    await page.locator('#BoxUpgrdeSubMobNo').pressSequentially(SHARED_MOBILE);
+    await page.tap('#BoxUpgradeValidBtn');
+    await chooseSubscriber(page, CHOSEN, '#BoxUpgradeSubmit', '#BoxUpgradeCancel');
+    await expect.poll(() => shown(page, '#fillBoxUpgradedetails')).toBe(true);
+    await expect.poll(() => page.locator('#BoxUpgrade_UpgradeBox option').count()).toBeGreaterThan(1);
+    expect(await page.locator('#BoxUpgrade_ExistingBox').inputValue()).toBe('Primary-HD-VC56780');
+    await screenshot(page, 'service-box-upgrade-chosen');
+    expect((await requestsTo('getAccountInformation')).map((r) => r.params)).toEqual([
+      ['', SHARED_MOBILE, 'MOBDATA', DEALER.id],
+      [CHOSEN, '', 'MOBDATA', DEALER.id],
+    ]);
+    expect((await requestsTo('retrieveMventaSRWO')).map((r) => r.params)).toEqual([['HD']]);
+    await page.context().close();
+  });
+
+  it('goes through to the new number of the chosen subscriber in RMN Update', async () => {
+    const page = await signInDealer();
+    await page.tap('#RMNUpdate');
+    await expect.poll(() => shown(page, '#QXRMNUpdate')).toBe(true);
+    await page.locator('#RMNUpdateSubMobNo').pressSequentially(SHARED_MOBILE);
+    await page.tap('#RMNUpdateValidBtn');
+    await chooseSubscriber(page, CHOSEN, '#RMNUpdateSubmit', '#RMNUpdateCancel');
+    await expect.poll(() => shown(page, '.newRMNValidation')).toBe(true);
+    expect([await page.locator('#NEWRMNSubID').inputValue(), await page.locator('#NEWRMN_ExistingRMN').inputValue()]).toEqual([CHOSEN, SHARED_MOBILE]);
+    await screenshot(page, 'service-rmn-update-chosen');
+    expect((await requestsTo('getAccountInformation')).map((r) => r.params)).toEqual([
+      ['', SHARED_MOBILE, 'MOBDATA', DEALER.id],
+      [CHOSEN, '', 'MOBDATA', DEALER.id],
+    ]);
+    expect((await requestsTo('validateSubIdForRMNUpdate')).map((r) => r.params)).toEqual([[CHOSEN, DEALER.id]]);
+    await page.context().close();
+  });
+
+  it('shows the chosen subscriber\'s customer card, whose amounts and dates keep together at 360 px', async () => {
+    const page = await signInDealer();
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.tap('#accountInfo');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton3accountinfo')).toBe(true);
+    await page.tap('#QXLandingPopupbutton3accountinfo');
+    await expect.poll(() => shown(page, '#QXAccountInformation')).toBe(true);
+    await page.locator('#subMblNo').pressSequentially(SHARED_MOBILE);
+    await page.tap('#accountInfoSubmit');
+    await chooseSubscriber(page, CHOSEN, '#accountInfoMultipleSubIdSubmit', '#accountInfoMultipleSubIdCancel');
+    await expect.poll(() => shown(page, '#accInfoOutputPage')).toBe(true);
+    expect(await page.locator('#aiCustName').textContent()).toBe('Kavita Sharma');
+    expect([await page.locator('#aiRMNLabel').textContent(), await page.locator('#aiCustRMN').textContent()]).toEqual(['Subscriber ID', CHOSEN]);
+    await expect.poll(() => page.locator('#startDate_asc').textContent()).toBe('05/03/2024');
+    // One line each: the rupee sign with its amount, and each date whole.
+    const lines = (selector: string) =>
+      page.locator(selector).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+    for (const selector of ['#aiCurrentBal >> xpath=..', '#aiRechargeVal >> xpath=..', '#startDate_asc', '#endDate_asc']) {
+      expect([selector, await lines(selector)]).toEqual([selector, 1]);
+    }
+    await screenshot(page, 'service-customer-card-chosen');
+    expect((await requestsTo('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
+      [['', SHARED_MOBILE, 'MOBDATA', DEALER.id], ['new', '']],
+      [[CHOSEN, '', 'MOBDATA', DEALER.id], ['new', null]],
+    ]);
+    await page.context().close();
+  });
+});
+
 describe('activation status', () => {
   it('picks one of the subscribers of a mobile number and reads the status card; a booking shows its work order', async () => {
     const page = await signInDealer();
@@ -110,7 +193,8 @@ describe('activation status', () => {
     await expect.poll(() => shown(page, '#accInfoOutputPage')).toBe(true);
     expect(await page.locator('#aiCustRMN').textContent()).toBe('98********10');
     await expect.poll(() => page.locator('#startDate_asc').textContent()).toBe('05/03/2024');
-    expect(await page.locator('#endDate_ascS0').textContent()).toBe('04/03/2026');
+    // The last secondary box is suspended, and its status governs every secondary warranty row.
+    expect(await page.locator('#endDate_ascS0').textContent()).toBe('Not available');
     await page.tap('#lastFiveRechargesbtn');
     await expect.poll(() => shown(page, '#lastFiveRechargeDetailDiv')).toBe(true);
     expect(await page.locator('#rechargeDt').textContent()).toBe('15-06-2024 10:15 AM14-05-2024 06:40 PM');

@@ -155,7 +155,7 @@ function accountRecord(s: ServiceSubscriber): Record<string, unknown> {
  * Params: [subscriber id, mobile, "MOBDATA", user name]; with both ids empty the card number
  * of the clear slot after "new" names the subscriber.
  */
-function accountInformation(params: unknown[], slots: string[], state: DemoState): Reply {
+function accountInformation(params: unknown[], slots: readonly (string | null)[], state: DemoState): Reply {
   const [subscriberId = '', mobile = '', channel] = params.map(text);
   if (channel !== 'MOBDATA') return fail('Invalid channel', 'E400');
   if (subscriberId === '' && mobile === '') {

@@ -19,7 +19,7 @@ function timestamp(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }
 
-function partnerReply(partner: Partner, state: DemoState): Record<string, unknown> {
+function partnerReply(partner: Partner, state: DemoState, origin = ''): Record<string, unknown> {
   const s = state.signIn;
   const sup = partner.supervisors;
   return {
@@ -45,7 +45,8 @@ function partnerReply(partner: Partner, state: DemoState): Record<string, unknow
     redirec_data: structuredClone(s.redirections),
     hotel_subscription_link: s.hotelSubscriptionLink,
     upiIDInvalid: [...s.upiIdInvalid],
-    geoCoderUrl: s.geoCoderUrl,
+    // A path names the stand-in map script on the origin the app reached this back end at.
+    geoCoderUrl: s.geoCoderUrl.startsWith('/') ? `${origin || 'http://127.0.0.1'}${s.geoCoderUrl}` : s.geoCoderUrl,
     geoCoderkey: s.geoCoderKey,
     uppRecharge: s.uppRecharge,
     festaraMultiDisclaimer: s.festaraMultiDisclaimer,
@@ -103,7 +104,7 @@ function staffReply(member: StaffMember, state: DemoState): Record<string, unkno
 
 // Params: [userName, password, "MOBWEB", platform, app version].
 export const signin: Procedures = {
-  'HttpEVDAdapter_Sec/doEVDLogin': ({ params: [userName, password], state, keyId }) => {
+  'HttpEVDAdapter_Sec/doEVDLogin': ({ params: [userName, password], state, keyId, origin }) => {
     const partner = state.partners.find((p) => p.id === userName && p.password === password);
     // The partner refusal handler also reads isPasswordExpired.
     if (!partner) return fail(BAD_LOGIN, '101', { isPasswordExpired: 'false' });
@@ -111,7 +112,7 @@ export const signin: Procedures = {
     if (partner.passwordState === 'expired') return fail(PASSWORD_EXPIRED, '103', { isPasswordExpired: 'true' });
     // Requests of this session that carry no session key are the partner's by the handshake key.
     if (keyId !== undefined) state.keyOwners[keyId] = partner.id;
-    return ok(partnerReply(partner, state));
+    return ok(partnerReply(partner, state, origin));
   },
 
   'HttpEVDAdapter_Sec/doADLogin': ({ params: [userName, password], state }) => {

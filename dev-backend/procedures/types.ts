@@ -3,8 +3,8 @@ import type { DemoState } from '../state.ts';
 export interface HandlerContext {
   /** Decrypted module parameters; [] when the request carried none. */
   params: unknown[];
-  /** Clear slots posted after slot 0 (e.g. "phase3", "null"). */
-  slots: string[];
+  /** Clear slots posted after slot 0 (e.g. "phase3", "null"); a JSON null slot is null. */
+  slots: (string | null)[];
   state: DemoState;
   /** The address the app reached the back end at ("" when unknown), for demo pages a reply names. */
   origin?: string;

@@ -1,5 +1,8 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { byId, guarded, setScreenText, setShown, setText, setValue, valueText } from '../shell/dom.ts';
+import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
+
+export { maskNumber, maskUpi };
 
 type Reply = Record<string, unknown>;
 
@@ -7,7 +10,6 @@ type Reply = Record<string, unknown>;
 export const PROFILE_STEP = 'RLPOSProfile';
 const GST_LENGTH = 15;
 const UNREGISTERED = 'Un-Registered';
-const NUMBER_MASK = '********';
 export const QR_SCAN_TEXT = 'Scan Velmora QR CODE';
 export const UPI_SCAN_TEXT = 'Scan UPI QR Code';
 
@@ -36,25 +38,6 @@ function profileText(selector: string, value: string): void {
 
 function setLabel(selector: string, key: string): void {
   setScreenText(onPage(selector), key);
-}
-
-// ---- masks
-
-/** A retailer's own number: eight asterisks and its last two characters. */
-export function maskNumber(value: string): string {
-  return `${NUMBER_MASK}${value.slice(-2)}`;
-}
-
-/**
- * A UPI address: the first two characters, one asterisk for each further character before
- * the "@", and the rest as it is. Without an "@" everything after the first two is masked.
- */
-export function maskUpi(value: string): string {
-  if (value === '') return '';
-  const at = value.indexOf('@');
-  const end = at < 0 ? value.length : at;
-  if (end <= 2) return value;
-  return `${value.slice(0, 2)}${'*'.repeat(end - 2)}${value.slice(end)}`;
 }
 
 // ---- the page's data

@@ -79,9 +79,17 @@ describe('dealer creation by a field-sales officer', () => {
   it('sends the OTP without a locality and stops after it; then sends the 29 values', async () => {
     fosApp();
     await openAndValidate();
-    await submitWithOtp();
+    await app.click('QXcreateDealerSubmit');
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(300);
+    // The prompt carries the OTP box and the resend link; the next alert hides both.
+    expect([app.shown('QXOtpTextBoxCreateDealer'), app.shown('resendOtpCreateDealer')]).toEqual([true, true]);
+    app.el('otpTextBoxCreateDealer').value = OTP;
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(300);
     expect(app.sent('generateOTPWithOutSubIdWeb')).toEqual([['9123456780']]);
     expect(app.alertText()).toBe(messages.invalidLocality);
+    expect([app.shown('QXOtpTextBoxCreateDealer'), app.shown('resendOtpCreateDealer')]).toEqual([false, false]);
     expect(app.sent('createDealersAccount')).toEqual([]);
     app.pressAlertOk();
     await vi.advanceTimersByTimeAsync(300);

@@ -129,7 +129,7 @@ describe('the distributor’s decisions', () => {
     ['30', 'Last 30 Days'],
   ])('labels the day item %s %j', (item, text) => expect(daysLabel(item)).toBe(text));
 
-  it('decides each of two requests for one new number by its own id, and needs a reason to reject', async () => {
+  it('decides each of two requests for one new number by its own id; with no reason list a rejection carries null', async () => {
     app.serve({
       mdnChangeStatusListProcedure: { ok: { resultList: PENDING } },
       retrievePreReqMdn: { ok: { mdnStatusRejReasons: '' } },
@@ -147,18 +147,19 @@ describe('the distributor’s decisions', () => {
     await app.click('QXMdnChangeDistributorPopupCancel');
     expect(app.shown('QXMdnChangeReason')).toBe(true);
     await app.click('QXMdnChangeReasonSubmit');
-    expect(app.alertText()).toBe(messages.select_reason);
-    expect(app.sent('MdnUpdDstrApprovChk')).toEqual([]);
+    expect(app.sent('MdnUpdDstrApprovChk')).toEqual([[11, '1000000001', '9876500001', '9123456780', 'Rejected', null, '1000000002']]);
+    expect(app.alertText()).toBe('Request rejected');
     await ok();
+    expect(app.shown('QXMdnChangeLandingDistributor')).toBe(true);
 
     app.serve({ retrievePreReqMdn: { ok: { mdnStatusRejReasons: 'Wrong number~Not known' } } });
-    await app.click('QXMdnChangeReasonCancel');
+    await app.click('raiseRequestMdnChangeDist');
     boxes.splice(0, boxes.length, ...document.querySelectorAll<HTMLInputElement>('#QXMdnChangeDistributorList input'));
     boxes[0]?.click();
     await vi.advanceTimersByTimeAsync(150);
     await app.click('QXMdnChangeDistributorPopupCancel');
     await app.click('QXMdnChangeReasonSubmit');
-    expect(app.sent('MdnUpdDstrApprovChk')).toEqual([[11, '1000000001', '9876500001', '9123456780', 'Rejected', 'Wrong number', '1000000002']]);
+    expect(app.sent('MdnUpdDstrApprovChk').at(-1)).toEqual([11, '1000000001', '9876500001', '9123456780', 'Rejected', 'Wrong number', '1000000002']);
   });
 
   it('lists Approved rows, then Rejected ones, for "All"', async () => {

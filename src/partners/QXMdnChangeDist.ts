@@ -259,12 +259,8 @@ export class mdnChangeDistFunc {
     usualButtons();
     const entry = this.chosen;
     if (entry === undefined) return;
-    const reason = document.querySelector<HTMLInputElement>(`#${REASONS} input[type="radio"]:checked`)?.value;
-    if (reason === undefined) {
-      // No reason list was loaded: nothing is sent without a reason.
-      alertText('select_reason');
-      return;
-    }
+    // With no reason list loaded the slot carries no reason value: a JSON null.
+    const reason = document.querySelector<HTMLInputElement>(`#${REASONS} input[type="radio"]:checked`)?.value ?? null;
     this.send(
       'MdnUpdDstrApprovChk',
       'HttpEVDAdapter_Sec',

@@ -122,14 +122,18 @@ describe('the onboarding form', () => {
     expect(app.sent('createRLPOS2')).toEqual([]);
   });
 
-  it('sends the 15 values, without a position when both reads fail, and empties the form after OK', async () => {
-    await fillForm();
-    await app.click('ValidatePincodeId');
-    app.pressAlertOk();
-    await vi.advanceTimersByTimeAsync(200);
-    app.el<HTMLSelectElement>('townLocalityDiv_rlpos_dropDown').value = 'BLR-IND';
-    app.platform.geolocation.fail(3).fail(3);
-    await app.click('RLPOSSubmitBtn');
+  it('sends the 15 values, the previous submission\'s position when both reads fail, and empties the form after OK', async () => {
+    const submitWith = async (script: () => void) => {
+      await fillForm();
+      await app.click('ValidatePincodeId');
+      app.pressAlertOk();
+      await vi.advanceTimersByTimeAsync(200);
+      app.el<HTMLSelectElement>('townLocalityDiv_rlpos_dropDown').value = 'BLR-IND';
+      script();
+      await app.click('RLPOSSubmitBtn');
+      return app.sent('createRLPOS2').at(-1)?.slice(7, 9);
+    };
+    expect(await submitWith(() => app.platform.geolocation.fail(3).fail(3))).toEqual(['', '']);
     expect(app.sent('createRLPOS2')).toEqual([
       ['K5588', 'ab@bank', '', 'Ravi', '9123456780', 'Kirana', '1000000001', '', '', '560038', 'Ravi Stores', '1 Main Road', 'Indiranagar', 'Sticker', 'BLR-IND'],
     ]);
@@ -137,6 +141,9 @@ describe('the onboarding form', () => {
     app.pressAlertOk();
     expect(app.el('RLPOSQRRefId').textContent).toBe('Scan Velmora QR CODE');
     expect(app.el('RLPOSPincode').value).toBe('');
+    expect(await submitWith(() => app.platform.geolocation.fail(3).position(12.97, 77.64))).toEqual([12.97, 77.64]);
+    app.pressAlertOk();
+    expect(await submitWith(() => app.platform.geolocation.fail(3).fail(3))).toEqual([12.97, 77.64]);
   });
 
   it('cleans the shop name as it is typed', () => {
@@ -152,7 +159,8 @@ describe('Address Line 2 from the look-up', () => {
     [six, ' Bengaluru', '12, Main Road, Indiranagar'],
     [six, ' Mysuru', '12, Main Road, Indiranagar, Bengaluru'],
     ['Indiranagar, Karnataka, India', ' Indiranagar', 'Indiranagar'],
-    ['Karnataka, India', '', 'Karnataka, India'],
+    ['Karnataka, India', '', ''],
+    ['India', '', ''],
   ])('%s with locality %j gives %j', (formatted, locality, line) => expect(addressLine2(formatted, locality)).toBe(line));
 
   it('takes the last locality component', () => {
@@ -304,9 +312,12 @@ describe('the retailer list and the QR replacement', () => {
     expect(app.sent('viewRLPOS').at(-1)).toEqual(['1000000001', '2026-01-01', '2026-01-10']);
   });
 
-  it('offers the options only for the partner’s own retailer, and withdraws them when the number changes', async () => {
+  it('offers the options only for the partner’s own retailer, and keeps them and that retailer when the number is edited', async () => {
     const reply = (parentId: string) => ({ ok: { editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId, rlposId: 'RL5' }] }, selectRlposEdit: ['Velmora QR Code'] } });
-    app.serve({ GetRlposMobileValidation: (params) => (params[0] === '9123500001' ? reply('1000000001') : reply('1000000006')) });
+    app.serve({
+      GetRlposMobileValidation: (params) => (params[0] === '9123500001' ? reply('1000000001') : reply('1000000006')),
+      editRLPOS: { ok: { errorMessage: 'QR replaced' } },
+    });
     app.platform.pages.changePage('#QXRLPOSEdit');
     app.type('RLPOSEditMobile', '9123500002');
     await app.click('ValidateMobileNumId');
@@ -316,8 +327,12 @@ describe('the retailer list and the QR replacement', () => {
     app.type('RLPOSEditMobile', '9123500001');
     await app.click('ValidateMobileNumId');
     expect(app.shown('editrlpos_select')).toBe(true);
-    app.el('RLPOSEditMobile').value = '912350000';
+    app.el('RLPOSEditMobile').value = '912350000a';
     app.el('RLPOSEditMobile').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    expect(app.shown('editrlpos_select')).toBe(false);
+    expect([app.el('RLPOSEditMobile').value, app.shown('editrlpos_select')]).toEqual(['912350000', true]);
+    await app.choose('editrlpos_select_dropDown', 'Velmora QR Code');
+    app.el('RLPOSEditQRRefId').textContent = 'VLM-9';
+    await app.click('RLPOSEditSubmitBtn');
+    expect(app.sent('editRLPOS')).toEqual([['RL5', 'VLM-9', '1000000001']]);
   });
 });

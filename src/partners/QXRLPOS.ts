@@ -42,13 +42,7 @@ const VIEW_COLUMNS: readonly (readonly [string, string])[] = [
 ];
 
 /** The retailer of the last successful number validation on the QR replacement page. */
-export const replacement: { rlposCode: string; validatedFor: string | undefined } = { rlposCode: '', validatedFor: undefined };
-
-function withdrawReplacement(): void {
-  replacement.rlposCode = '';
-  replacement.validatedFor = undefined;
-  hide('editrlpos_select', 'scndetailsdivid');
-}
+export const replacement: { rlposCode: string } = { rlposCode: '' };
 
 function resetReplacement(): void {
   setText('RLPOSEditQRRefId', QR_PROMPT);
@@ -56,7 +50,6 @@ function resetReplacement(): void {
   const list = select(EDIT_OPTIONS);
   if (list) renderFresh(list, html`<option value="" selected>Select option to edit</option>`);
   hide('editrlpos_select', 'scndetailsdivid');
-  replacement.validatedFor = undefined;
 }
 
 /** The retailer the last number validation found. */
@@ -346,14 +339,10 @@ export class RLPOS {
       this.latitude = position.latitude;
       this.longitude = position.longitude;
     };
-    // Both reads failing sends no position rather than the previous retailer's.
-    const none = () => {
-      this.latitude = '';
-      this.longitude = '';
-    };
+    // Both reads failing leave the position of the previous submission (empty texts before the first).
     read()
       .then(found, () => read().then(found))
-      .catch(none)
+      .catch(() => undefined)
       .finally(() => {
         globals.commonObj.hideBusy();
         this.checkAndSend();
@@ -759,7 +748,6 @@ export class RLPOS {
       return;
     }
     replacement.rlposCode = textOf(retailer, 'rlposId');
-    replacement.validatedFor = valueOf('RLPOSEditMobile');
     show('editrlpos_select');
     const options = listOf(member(reply, 'selectRlposEdit')).filter((o): o is string => typeof o === 'string');
     const list = select(EDIT_OPTIONS);
@@ -774,11 +762,10 @@ export class RLPOS {
     globals.showAlert('error', errorText(reply));
   }
 
-  /** An edit of the number after a validation withdraws it, so a submission names the retailer on screen. */
+  /** Each key-up keeps the digits alone; a validation already made stands, options and retailer alike. */
   editNumberTyped(field: HTMLInputElement): void {
     const digits = field.value.replace(/[^0-9]/g, '');
     if (digits !== field.value) field.value = digits;
-    if (replacement.validatedFor !== undefined && digits !== replacement.validatedFor) withdrawReplacement();
   }
 
   editOptionChosen(): void {
@@ -873,11 +860,11 @@ export function getLocation(): void {
 
 /**
  * Address Line 2 from a formatted address: all parts but the last three, then the third from the
- * end unless it is the locality. Fewer than three parts are kept whole rather than lost.
+ * end unless it is the locality. Fewer than three parts give an empty line.
  */
 export function addressLine2(formatted: string, locality: string): string {
   const parts = formatted.split(',');
-  if (parts.length < 3) return formatted;
+  if (parts.length < 3) return '';
   const kept = parts.slice(0, -3);
   const third = parts[parts.length - 3] ?? '';
   if (third !== locality) kept.push(third);

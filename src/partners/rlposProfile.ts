@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { byId, errorText, hide, listOf, member, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
 import { QR_PROMPT, UPI_PROMPT } from './scanPrompts.ts';
 
 /** The retailer's own QR, UPI and number changes in My Profile, each confirmed by an OTP. */
@@ -103,12 +104,13 @@ export function otpValidate(kind: 'qr' | 'upi' | 'mdn'): void {
     profileEdit.rlposProfileCheck = 'RLPOS_UPI_ID';
     const value = scanned('RLPOSProfileUPIRefId');
     if (value === UPI_PROMPT) return void globals.showAlert('alert', 'Please Scan UPI QR Code.');
-    if (value === current(textOf(globals, 'uPICodeProfile'), 'rlposUpiId')) return void globals.showAlert('alert', 'Please Scan New UPI QR Code.');
+    // The masks are compared, as shown: a new id that masks like the current one is refused.
+    if (maskUpi(value) === valueOf('UPIIDInput')) return void globals.showAlert('alert', 'Please Scan New UPI QR Code.');
   } else {
     profileEdit.rlposProfileCheck = 'MDN';
     const value = valueOf('RLPOSNewNumInput');
     if (value === '') return void globals.showAlert('alert', 'Please Enter Mobile Number.');
-    if (value === current(textOf(globals, 'mdnProfile'), 'mdn')) return void globals.showAlert('alert', 'Please Enter New Mobile Number.');
+    if (maskNumber(value) === valueOf('RLPOSOldNumInput')) return void globals.showAlert('alert', 'Please Enter New Mobile Number.');
   }
   requestOtp(userName());
 }

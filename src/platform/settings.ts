@@ -45,6 +45,8 @@ export interface Settings {
   videoShortHost: string;
   /** The asset server the channel-details page loads channel pictures from. */
   channelPictureBase: string;
+  /** The operator's number a customer texts "HR" to for a heavy refresh; part of the field-repair advice. */
+  serviceSmsNumber: string;
 }
 
 /** The object storage of live-update media: an origin of its own, never the app's. */
@@ -116,6 +118,7 @@ function defaults(): Settings {
     videoWatchMarker: 'youtube.com/watch?v=',
     videoShortHost: 'youtu.be',
     channelPictureBase: envText('VITE_CHANNEL_PICTURE_BASE') ?? 'https://assets.mventa.app',
+    serviceSmsNumber: envText('VITE_SERVICE_SMS_NUMBER') ?? '57575',
   };
 }
 

@@ -18,7 +18,7 @@ import { offerState } from './offerState.ts';
 
 const LENGTH = 10;
 const PICKER: SubscriberList = {
-  parts: ['.multipleRmnReelonFreemiumLebel', 'multipleSubidListRadioReelonFreemium', 'ReelonFreemiumDivMultiple'],
+  parts: ['.multipleRmnReelonFreemiumLebel', 'multipleSubidListRadioReelonFreemium', 'ReelonFreemiumDivMultiple', 'ReelonFreemiumSubmit', 'ReelonFreemiumCancel'],
   list: 'multipleSubidListRadioReelonFreemium',
   lookUpButtons: ['ReelonFreemiumValidBtn', 'ReelonFreemiumcancelBtn'],
 };

@@ -220,18 +220,18 @@ export class AccountInformation {
     renderFresh('aiPrimaryPackInfo', account.packageInfo.length === 0 ? html`-` : packLines(account.packageInfo));
 
     const activation = liveActivation();
-    activation.secondaryStatuses = [];
     const warrantyRows = entitledToWarranty();
+    let secondaries = 0;
     for (const box of account.boxDetailsArray) {
       if (box.connectionType === 'Secondary') {
         appendSecondaryRow({
           boxType: box.boxType,
           status: box.conStatus,
-          warrantyIndex: warrantyRows ? activation.secondaryStatuses.length : null,
+          warrantyIndex: warrantyRows ? secondaries : null,
           packs: packLines(box.secondaryPack),
         });
+        secondaries += 1;
         activation.secondaryStatus = box.conStatus;
-        activation.secondaryStatuses.push(box.conStatus);
       } else if (box.connectionType === 'Primary') {
         fillPrimary(box);
         activation.primaryStatus = box.conStatus;

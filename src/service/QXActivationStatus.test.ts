@@ -46,7 +46,7 @@ describe('the submit checks', () => {
     for (const [id, value] of Object.entries(inputs)) expect(t.field(id).value).toBe(value);
   });
 
-  it('tests only the chosen mode: a subscriber id typed before switching to BCP is not sent', async () => {
+  it('tests and sends only the chosen mode, keeping all four fields: a subscriber id typed before switching to BCP is kept, not sent', async () => {
     t.type('subIDStatus', '12');
     chooseBcp(true);
     expect(t.shown('BCPActivationInputs')).toBe(true);
@@ -57,7 +57,8 @@ describe('the submit checks', () => {
     expect(t.posted()).toEqual([
       { path: '/adapters/SQLMiddlewareAdapter_Sec/getBCPActivationStatus', params: ['5000000001', '', 'MOBDATA'], slots: ['null', 'null'] },
     ]);
-    expect(globals.activationStatusObj.subID).toBe('');
+    const screen = globals.activationStatusObj;
+    expect([screen.subID, screen.subMblNo, screen.bcpTransId, screen.bcpQXBPin]).toEqual(['12', '', '5000000001', '']);
   });
 });
 

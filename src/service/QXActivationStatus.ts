@@ -319,8 +319,6 @@ export class ActivationStatus {
   bcpQXBPin: string | undefined;
   primaryStatus: string | undefined;
   secondaryStatus: string | undefined;
-  /** Each secondary box's own status, in reply order, written with `secondaryStatus`. */
-  secondaryStatuses: string[] = [];
 
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -331,11 +329,11 @@ export class ActivationStatus {
   /** PROCEED: the chosen mode's two fields are checked and one look-up goes out. */
   validate(): void {
     const bcp = isChecked('activationStatusBCPRadio');
-    // Only the chosen mode's fields count: a subscriber id typed before switching is no subscriber of a booking.
-    this.subID = bcp ? '' : valueOf('subIDStatus');
-    this.subMblNo = bcp ? '' : valueOf('subMblNoStatus');
-    this.bcpTransId = bcp ? valueOf('bcpRefNoStatus') : '';
-    this.bcpQXBPin = bcp ? valueOf('bcpQXBPinStatus') : '';
+    // All four are kept; only the chosen mode's two are tested and sent.
+    this.subID = valueOf('subIDStatus');
+    this.subMblNo = valueOf('subMblNoStatus');
+    this.bcpTransId = valueOf('bcpRefNoStatus');
+    this.bcpQXBPin = valueOf('bcpQXBPinStatus');
     const failed = bcp ? bcpCheck(this.bcpTransId, this.bcpQXBPin) : subscriberCheck(this.subID, this.subMblNo);
     if (failed) {
       alertText(failed);
@@ -717,8 +715,8 @@ export class ActivationStatus {
     this.secondaryRowsNotAvailable();
     const rows = listOf(member(reply, 'secondary'));
     rows.forEach((row, index) => {
-      // Each row by its own box's status.
-      const shown = this.secondaryStatuses[index] === 'Active';
+      // The one status kept for the secondary boxes (the last box's) governs every row.
+      const shown = this.secondaryStatus === 'Active';
       setText(`startDate_ascS${index}`, shown ? warrantyDate(member(row, 'start')) : na);
       setText(`endDate_ascS${index}`, shown ? warrantyDate(member(row, 'end')) : na);
       setText(`assertIdS${index}`, shown ? textOf(row, 'asset') : na);

@@ -41,7 +41,7 @@ export const BOX_PICKER: PickerParts = {
   container: 'multipleSubidListRadioBoxUpgrade',
   heading: '.multipleRmnBoxUpgradeLebel',
   lookUpButtons: ['BoxUpgradeValidBtn', 'fillBoxUpgradedetails'],
-  choiceButtons: ['BoxUpgradeDivMultiple'],
+  choiceButtons: ['BoxUpgradeDivMultiple', 'BoxUpgradeSubmit', 'BoxUpgradeCancel'],
   group: 'subIdListCS',
 };
 

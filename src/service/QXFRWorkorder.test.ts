@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { fieldRepairSlot, formatDate, frClock, frState, natureOptions, slotsOn, type WorkOrderCategory } from './QXFRWorkorder.ts';
 import { DEALER, serviceApp, type ServiceApp } from './service.testing.ts';
+import { configureSettings, resetSettings } from '../platform/settings.ts';
+import { TMessages } from '../texts/messages.ts';
+import { LANGUAGE_CODES } from '../texts/QXtranslation.ts';
+import { loadLanguage } from '../texts/languages.ts';
 
 let t: ServiceApp;
 const NOW = new Date(2024, 8, 3, 10, 0); // 03/09/2024 10:00
@@ -15,6 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   frClock.now = () => new Date();
+  resetSettings();
   vi.useRealTimers();
 });
 
@@ -89,21 +94,38 @@ describe('the fixed field-repair slots', () => {
   });
 });
 
+describe('the heavy-refresh advice', () => {
+  it('carries the service number in every language', async () => {
+    await Promise.all(LANGUAGE_CODES.map(loadLanguage));
+    const missing = LANGUAGE_CODES.filter((code) => !String(TMessages[code]?.SMSmessageFrworkorder).includes('{serviceNumber}'));
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('the look-up and the lists', () => {
-  it('names the subscriber, locks the inputs and lists each nature once by its exact text', async () => {
+  it.each<[string, WorkOrderCategory[], string[]]>([
+    ['the same text twice', [row('T1', 'Billing', 'A', 'A'), row('T2', 'Billing', 'B', 'B')], ['Billing']],
+    ['a text inside an earlier text', [row('T1', 'Billing Issue', 'A', 'A'), row('T2', 'Billing', 'B', 'B')], ['Billing Issue']],
+    ['a text inside an earlier value', [row('Service Request', 'Account', 'A', 'A'), row('T2', 'Request', 'B', 'B')], ['Account']],
+    ['a longer text after a shorter one', [row('T1', 'Billing', 'A', 'A'), row('T2', 'Billing Issue', 'B', 'B')], ['Billing', 'Billing Issue']],
+  ])('lists natures by the options built so far: %s', (_case, rows, texts) => {
+    expect(natureOptions(rows).map((n) => n.text)).toEqual(texts);
+  });
+
+  it('names the subscriber, locks the inputs and lists each nature once', async () => {
     await openWithLookUp();
     expect(t.posted()[0]).toMatchObject({ path: '/adapters/SQLMiddlewareAdapter_Sec/retrieveMainCategory', params: null });
     expect(t.posted()[1]).toEqual({ path: '/adapters/HttpEAIAdapter_Sec/getAccountInformationForAll', params: ['3012345678', '', 'MOBDATA', DEALER], slots: ['new', ''] });
     expect(t.byId('frworkorderNameVal').textContent).toBe('Name: Kavita Sharma');
     expect(t.field('frworkordersubID').readOnly).toBe(true);
-    expect(options('Frworkorder_MainCategorySelect')).toEqual(['', 'Field Repair', 'Service Request', 'Service Request', 'Service Request']);
-    expect(natureOptions(CATEGORIES.mainCategory).map((n) => n.text)).toEqual(['Unable to view services', 'Billing Issue', 'Billing', 'Account']);
+    expect(options('Frworkorder_MainCategorySelect')).toEqual(['', 'Field Repair', 'Service Request', 'Service Request']);
+    expect(natureOptions(CATEGORIES.mainCategory).map((n) => n.text)).toEqual(['Unable to view services', 'Billing Issue', 'Account']);
   });
 
   it('refuses a type the customer\'s status does not allow, and opens the suspension rows for a suspension', async () => {
     await openWithLookUp();
     choose('Frworkorder_MainCategorySelect', 'Service Request');
-    (t.byId('Frworkorder_MainCategorySelect') as HTMLSelectElement).selectedIndex = 4;
+    (t.byId('Frworkorder_MainCategorySelect') as HTMLSelectElement).selectedIndex = 3;
     t.byId('Frworkorder_MainCategorySelect').dispatchEvent(new Event('change', { bubbles: true }));
     expect(options('Frworkorder_SubCategorySelect')).toEqual(['', 'Suspension', 'Resumption']);
     choose('Frworkorder_SubCategorySelect', 'Resumption');
@@ -127,7 +149,7 @@ describe('the submit', () => {
   async function suspension(start: string, end: string): Promise<void> {
     await openWithLookUp();
     const nature = t.byId('Frworkorder_MainCategorySelect') as HTMLSelectElement;
-    nature.selectedIndex = 4;
+    nature.selectedIndex = 3;
     nature.dispatchEvent(new Event('change', { bubbles: true }));
     choose('Frworkorder_SubCategorySelect', 'Suspension');
     choose('frworkorderReas_Select', 'Travelling');
@@ -177,7 +199,9 @@ describe('the submit', () => {
 
   it('sends a field repair with its slot and seven nulls, then a resumption with no reason and today\'s end', async () => {
     await openWithLookUp();
+    configureSettings({ serviceSmsNumber: '56161' });
     choose('Frworkorder_MainCategorySelect', 'Field Repair');
+    expect(await t.alert()).toMatch(/ from the Registered Mobile Number to the Velmora service number 56161\. If the issue persists, tap OK\.$/);
     await t.pressOk();
     choose('Frworkorder_SubCategorySelect', 'No Signal');
     choose('frworkorderDateSelect', '09/04/2024');
@@ -192,6 +216,7 @@ describe('the submit', () => {
       slots: Array(7).fill('null'),
     });
     expect(await t.alert()).toBe('Registered Transaction ID : FR-1001');
+    expect(t.byId('QXFRworkOrderPopup').querySelector('.errorImageheader img')?.getAttribute('src')).toBe('images/Alert2x.png');
     expect(t.field('frworkordersubID').value).toBe('');
     expect(t.field('frworkordersubID').readOnly).toBe(false);
     expect(t.shown('fillFRCompalindetails')).toBe(false);

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { isTabHidden, markTab } from './tabs.ts';
 import { disableDate } from '../shell/helpers.ts';
+import { settings } from '../platform/settings.ts';
 import {
   alertText,
   bindPage,
@@ -27,6 +28,11 @@ import {
 import { slotOption } from '../shell/slotTime.ts';
 import { closePicker, chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
+
+/** The heavy-refresh advice, with the operator's service number in its place. */
+export function heavyRefreshAdvice(): string {
+  return message('SMSmessageFrworkorder').replace('{serviceNumber}', settings().serviceSmsNumber);
+}
 
 /** The screen's clock; tests set it. */
 export const frClock = { now: (): Date => new Date() };
@@ -54,7 +60,7 @@ export const FR_PICKER: PickerParts = {
   container: 'multipleSubidListRadiocs',
   heading: '.multipleRmnLebelcs',
   lookUpButtons: ['frworkorderValidBtn'],
-  choiceButtons: ['CustServiceDivMultiple'],
+  choiceButtons: ['CustServiceDivMultiple', 'CustServiceSubmit', 'CustServiceCancel'],
   group: 'subIdListCS',
 };
 
@@ -103,13 +109,12 @@ export function categories(): WorkOrderCategory[] {
   }));
 }
 
-/** Each nature once, by its exact text, with the type of its first row. */
+/** Each nature once, with the type of its first row; one met inside an earlier option's text or value is left out. */
 export function natureOptions(rows: readonly WorkOrderCategory[]): { value: string; text: string }[] {
-  const seen = new Set<string>();
   const natures: { value: string; text: string }[] = [];
   for (const row of rows) {
-    if (seen.has(row.MAIN_CATEGORY)) continue;
-    seen.add(row.MAIN_CATEGORY);
+    // A nature found inside an earlier option's text or value counts as listed already.
+    if (natures.some((n) => n.text.includes(row.MAIN_CATEGORY) || n.value.includes(row.MAIN_CATEGORY))) continue;
     natures.push({ value: row.TYPE, text: row.MAIN_CATEGORY });
   }
   return natures;
@@ -349,7 +354,7 @@ export class FRWorkOrder {
       return;
     }
     if (text === UNABLE_TO_VIEW) {
-      globals.showAlert('alert', message('SMSmessageFrworkorder'));
+      globals.showAlert('alert', heavyRefreshAdvice());
       hide('QXFRworkOrderPopupCancel');
       if (frState.ocsFlag === 'Y') this.prepareOcsArea();
       else show('Frworkorder_DateTime');
@@ -504,7 +509,7 @@ export class FRWorkOrder {
 
   frSubmitSuccess(reply: unknown): void {
     setLookUpEditable(true);
-    globals.showAlert('message', `${message('RegTransactionID')}${textOf(reply, 'transactionID')}`);
+    globals.showAlert('alert', `${message('RegTransactionID')}${textOf(reply, 'transactionID')}`);
     hide('fillFRCompalindetails', 'getEarliestSlotBtn', 'Frworkorder_DateTime');
     globals.CommonFunctions.changePage('#QXFRworkOrder');
     resetInputs();

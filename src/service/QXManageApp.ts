@@ -14,7 +14,7 @@ export const MANAGE_APP_PICKER: PickerParts = {
   container: 'multipleSubidListRadioManageApp',
   heading: '.multipleRmnManageAppLebel',
   lookUpButtons: ['ManageAppValidBtn', 'ManageAppcancelBtn'],
-  choiceButtons: ['ManageAppDivMultiple'],
+  choiceButtons: ['ManageAppDivMultiple', 'ManageAppSubmit', 'ManageAppCancel'],
   group: 'subIdListCS',
 };
 

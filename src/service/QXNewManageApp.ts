@@ -19,7 +19,7 @@ import { extendRetailerSession } from '../signin/watchdog.ts';
  */
 
 const PICKER: SubscriberList = {
-  parts: ['.multipleRmnNewManageAppLebel', 'multipleSubidListRadioNewManageApp', 'NewManageAppDivMultiple'],
+  parts: ['.multipleRmnNewManageAppLebel', 'multipleSubidListRadioNewManageApp', 'NewManageAppDivMultiple', 'NewManageAppSubmit', 'NewManageAppCancel'],
   list: 'multipleSubidListRadioNewManageApp',
   lookUpButtons: ['NewManageAppValidBtn', 'NewManageAppcancelBtn'],
 };

@@ -11,7 +11,7 @@ import { cancelSubscriberList, closeSubscriberList, openSubscriberList, proceedS
 
 const LENGTH = 10;
 const PICKER: SubscriberList = {
-  parts: ['.multipleRmnQXsecureLebel', 'multipleSubidListRadioQXsecure', 'QXsecureDivMultiple'],
+  parts: ['.multipleRmnQXsecureLebel', 'multipleSubidListRadioQXsecure', 'QXsecureDivMultiple', 'QXsecureSubmit', 'QXsecureCancel'],
   list: 'multipleSubidListRadioQXsecure',
   lookUpButtons: ['QXsecureValidBtn', 'QXsecurecancelBtn'],
 };

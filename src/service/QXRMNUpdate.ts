@@ -13,7 +13,7 @@ export const RMN_PICKER: PickerParts = {
   container: 'multipleSubidListRadioRMNUpdate',
   heading: '.multipleRmnRMNUpdateLebel',
   lookUpButtons: LOOK_UP_BUTTONS,
-  choiceButtons: ['RMNUpdateDivMultiple'],
+  choiceButtons: ['RMNUpdateDivMultiple', 'RMNUpdateSubmit', 'RMNUpdateCancel'],
   group: 'subIdListCS',
 };
 

@@ -94,6 +94,23 @@ describe('the extended warranty', () => {
     expect(t.shown('QXWarrentyPopupOkkk')).toBe(true);
   });
 
+  it('shows a refused purchase as a message, not an error, whose OK goes home with the fields emptied', async () => {
+    t.type('QXwarrentysubID', '3012345678');
+    t.answer(KITS);
+    t.tap('QXwarrentyValidBtn');
+    await t.settle();
+    boxes()[0]?.click();
+    t.type('warrentyPin', '1234');
+    t.answerFailure({ errorCode: 'E1', errorMessage: 'Insufficient EVD balance.' });
+    t.tap('warrentyPurchaseSubmit');
+    await t.settle();
+    expect(await t.alert()).toBe('Insufficient EVD balance.');
+    const popup = t.byId('QXWarrentyPopup');
+    expect([popup.querySelector('.errorImageheader img')?.getAttribute('src'), t.shown('QXWarrentyPopupOkkk')]).toEqual(['images/success2x.png', false]);
+    await t.pressOk();
+    expect([globals.platform.pages.activePageId(), t.field('QXwarrentysubID').value]).toEqual(['QXLanding', '']);
+  });
+
   it('offers the subscribers of a shared number and buys for the chosen one alone', async () => {
     t.type('QXWarrantySubMobNo', '9812345610');
     t.answerFailure({ errorCode: 'MULTIPLE_RMN', errorMessage: 'Multiple', payload: { subIdList: [{ subId: 'A' }, { subId: 'B' }] } });

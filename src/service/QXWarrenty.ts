@@ -205,10 +205,10 @@ export class QXWarrenty {
     }, RESULT_HOLD_MS);
   }
 
-  /** A refused purchase is an error, though OK still goes home. */
+  /** A refused purchase is a message, not an error; OK goes home. */
   doASCWarrentyFailure(reply: unknown): void {
     hide('QXWarrentyPopupOkkk');
-    globals.showAlert('error', textOf(reply, 'errorMessage') || message('catchError'), goHomeCleared);
+    globals.showAlert('message', textOf(reply, 'errorMessage') || message('catchError'), goHomeCleared);
   }
 
   cancel(): void {

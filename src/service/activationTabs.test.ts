@@ -199,10 +199,11 @@ describe('the work-order tab', () => {
 });
 
 describe('the warranty reply', () => {
-  it.each<[string, string, string[], string[]]>([
-    ['a pending primary', 'Pending', ['Not available', 'Not available', 'Not available'], ['05/03/2024', 'Not available']],
-    ['an active primary', 'Active', ['05/03/2024', '04/03/2027', 'AS-1'], ['05/03/2024', 'Not available']],
-  ])('%s, and two secondary boxes of different statuses', (_case, primary, primaryCells, secondaryStarts) => {
+  // The one status kept for the secondary boxes (the last box's) governs every secondary row.
+  it.each<[string, string, string, string[], string[]]>([
+    ['a pending primary, the last secondary active', 'Pending', 'Active', ['Not available', 'Not available', 'Not available'], ['05/03/2024', '05/03/2024', 'AS-2']],
+    ['an active primary, the last secondary inactive', 'Active', 'Inactive', ['05/03/2024', '04/03/2027', 'AS-1'], ['Not available', 'Not available', 'Not available']],
+  ])('%s, and two secondary boxes', (_case, primary, secondary, primaryCells, secondaryCells) => {
     for (const n of [0, 1]) {
       for (const prefix of ['startDate_ascS', 'endDate_ascS', 'assertIdS']) {
         const cell = document.createElement('span');
@@ -212,7 +213,7 @@ describe('the warranty reply', () => {
     }
     const screen = liveActivation();
     screen.primaryStatus = primary;
-    screen.secondaryStatuses = ['Active', 'Inactive'];
+    screen.secondaryStatus = secondary;
     screen.retrieveASCDetailsSuccess({
       startDateP: '2024-03-05',
       endDateP: '2027-03-04',
@@ -223,8 +224,7 @@ describe('the warranty reply', () => {
       ],
     });
     expect(['startDate_asc', 'endDate_asc', 'assertId'].map(text)).toEqual(primaryCells);
-    expect([text('startDate_ascS0'), text('startDate_ascS1')]).toEqual(secondaryStarts);
-    expect(text('assertIdS0')).toBe('AS-2');
+    expect([text('startDate_ascS0'), text('startDate_ascS1'), text('assertIdS0')]).toEqual(secondaryCells);
   });
 
   it('reads dates in local time', () => {

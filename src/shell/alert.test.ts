@@ -17,10 +17,9 @@ const OPTIONS = [
   'button6packageaddTrai',
 ];
 const BUTTONS = ['Ok', 'Cancel', 'Okkk', ...OPTIONS, 'approvebuttonSubmit', 'rejectbuttonCancel'];
-const OTP = ['QXOtpTextBoxCreateDealer', 'QXresendOtpCreateDealer'];
+const OTP = ['QXOtpTextBoxCreateDealer', 'resendOtpCreateDealer'];
 const OFFER = ['QXOtpTextBoxRecharge', 'QXresendOtpRecharge', 'D30offersDivRecharge', 'QXUPPTargetedRechDivRecharge', 'QXOffersPopupModifyPackRecharge'];
-const LINKS = ['resendOtpCreateDealer'];
-const EXTRA = [...OTP, ...OFFER, ...LINKS];
+const EXTRA = [...OTP, ...OFFER];
 
 /** A page with the alert popup every page carries, and the extra parts some screens add to it. */
 function page(id: string, extra = '', withPopup = true): string {
@@ -39,11 +38,11 @@ function page(id: string, extra = '', withPopup = true): string {
 const FIXTURE = [
   page('QXRecharge', `<input id="QXOtpTextBoxRecharge"><div id="QXresendOtpRecharge"><a>Resend</a></div>
     <div id="D30offersDivRecharge"></div><div id="QXUPPTargetedRechDivRecharge"></div><a id="QXOffersPopupModifyPackRecharge">Modify</a>`),
-  page('QXCreateDealer', `<input id="QXOtpTextBoxCreateDealer"><div id="QXresendOtpCreateDealer"><a id="resendOtpCreateDealer">Resend</a></div>`),
+  page('QXCreateDealer', `<input id="QXOtpTextBoxCreateDealer"><p><a id="resendOtpCreateDealer">Resend</a></p>`),
   page('QXLanding'),
   page('QXpartnerapprovalLanding', `<div id="partenrapprovalfinalsubmit"></div><span class="partnerapprovalLabel">a</span>
     <span class="partnerapprovalLabel">b</span><select id="rejectionlistpartnerApproval"></select>
-    <div id="QXresendOtpCCPartner"><a id="resendOtpCCPartner">Resend</a></div>`),
+    <p><a id="resendOtpCCPartner">Resend</a></p>`),
   page('QXposmQXBRCVPage', '', false),
 ].join('');
 
@@ -98,7 +97,7 @@ describe('kinds', () => {
     // kind, title, icon, text class, header class, shown, hidden, extra parts hidden
     ['error', 'Error', 'images/ERROR2x.png', ['alertErrorTextColor'], ['headerErrorImage'], ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], [...OTP, ...OFFER]],
     ['alert', 'Message', 'images/Alert2x.png', PLAIN, HEADER, ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], [...OTP, ...OFFER]],
-    ['message', 'Message', 'images/success2x.png', PLAIN, HEADER, ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], [...OTP, ...LINKS]],
+    ['message', 'Message', 'images/success2x.png', PLAIN, HEADER, ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], OTP],
     ['confirm', 'Confirm', 'images/confirm2x.png', PLAIN, HEADER, ['Ok', 'Cancel'], ['Okkk', ...OPTIONS], [...OTP, ...OFFER]],
     ['confirm1', 'Confirm', 'images/confirm2x.png', PLAIN, HEADER, ['Cancel', 'approvebuttonSubmit', 'rejectbuttonCancel'], ['Ok', 'Okkk', ...OPTIONS], []],
     ['confirm2', 'Confirm', 'images/confirm2x.png', PLAIN, HEADER, ['Ok', 'Cancel', 'Okkk'], [], []],

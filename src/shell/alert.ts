@@ -29,9 +29,9 @@ const OPTION_BUTTONS = [
 /** Screens that use their alert popup as a small OTP form. */
 const OTP_PARTS = [
   'QXOtpTextBoxCreateDealer',
-  'QXresendOtpCreateDealer',
+  'resendOtpCreateDealer',
   'QXOtpTextBoxCCPartner',
-  'QXresendOtpCCPartner',
+  'resendOtpCCPartner',
   'QXOtpTextBoxReelonFreemium',
   'QXresendOtpReelonFreemium',
   'QXOtpTextBoxManageApp',
@@ -106,7 +106,7 @@ const KINDS: Readonly<Record<string, KindRow>> = {
     ...PLAIN,
     show: ['Ok'],
     hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
-    hideParts: [...OTP_PARTS, 'resendOtpCreateDealer', 'resendOtpCCPartner'],
+    hideParts: OTP_PARTS,
   },
   confirm: {
     icon: 'images/confirm2x.png',

@@ -227,6 +227,16 @@ describe('the map library', () => {
   });
 
   it.each([
+    ['http://127.0.0.1:5173/__maps/api/js?', 'http://127.0.0.1:5173/__maps/api/js?key=k&callback=initialize'],
+    ['http://localhost:41234/__maps/api/js?', 'http://localhost:41234/__maps/api/js?key=k&callback=initialize'],
+    ['http://maps.example.test/__maps/api/js?', null],
+    ['https://maps.example.test/api/js?', null],
+    ['ftp://127.0.0.1/__maps/api/js?', null],
+  ])('with the loopback map host of development, from %j loads %j', (base, address) => {
+    expect(mapLibraryAddress(base, 'k', '127.0.0.1')).toBe(address);
+  });
+
+  it.each([
     ['Android', 1],
     ['unknown', 0],
   ])('is loaded by a partner sign-in on %s %i times', (os, times) => {

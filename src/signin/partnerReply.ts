@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { globals, type LoginSession, type RedirectionEntry } from '../globals.ts';
 import { byId, listOf, setShown, valueText } from '../shell/dom.ts';
 import { settings } from '../platform/settings.ts';
+import { isLoopbackHost } from '../platform/url.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { setSanitizedMarkup } from '../shell/sanitize.ts';
 import { storeCredentials } from './autoLogin.ts';
@@ -64,7 +65,8 @@ function isPhone(): boolean {
 
 /**
  * The map and geocoder library's address: the server's base address with the key and the
- * ready callback, or null unless it is an https address on the configured map host.
+ * ready callback, or null unless it is an https address on the configured map host. A loopback
+ * map host is the local back end's stand-in, on this machine at whatever port served it.
  */
 export function mapLibraryAddress(base: string, key: string, host = settings().mapHost): string | null {
   if (host === '') return null;
@@ -74,7 +76,9 @@ export function mapLibraryAddress(base: string, key: string, host = settings().m
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.host !== host.toLowerCase() || url.username || url.password) return null;
+  const wanted = host.toLowerCase();
+  const onHost = isLoopbackHost(wanted) ? isLoopbackHost(url.hostname) && mayOpenAddress(url) : url.protocol === 'https:' && url.host === wanted;
+  if (!onHost || url.username || url.password) return null;
   url.searchParams.set('key', key);
   url.searchParams.set('callback', MAP_READY_CALLBACK);
   return url.href;
