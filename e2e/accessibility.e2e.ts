@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
-import { launch, signInThroughLoginPage } from './browser.ts';
+import { launch, pageIds, showPage, signInThroughLoginPage } from './browser.ts';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -36,17 +36,6 @@ async function signedIn(user: { id: string; password: string }): Promise<Page> {
   return page;
 }
 
-/** Shows a page through the app's page change; false when the app would not show it to this user. */
-async function show(page: Page, id: string): Promise<boolean> {
-  await page.evaluate((target) => (location.hash = `#${target}`), id);
-  try {
-    await page.waitForFunction((target) => document.getElementById(target)?.checkVisibility() === true, id, { timeout: 1_500 });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 async function audit(page: Page, id: string): Promise<Finding[]> {
   const results = await page.evaluate(async (target) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
@@ -63,10 +52,9 @@ describe('every page names its controls for a screen reader', () => {
     const audited = new Set<string>();
     for (const user of USERS) {
       const page = await signedIn(user);
-      const ids = await page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id));
-      for (const id of ids) {
+      for (const id of await pageIds(page)) {
         if (audited.has(id) || id === 'loginPage') continue;
-        if (!(await show(page, id))) continue;
+        if (!(await showPage(page, id))) continue;
         audited.add(id);
         findings.push(...(await audit(page, id)));
       }

@@ -114,3 +114,19 @@ export async function signInThroughLoginPage(page: Page, user: { id: string; pas
   await page.tap('#loginBtn');
   await expect.poll(() => page.locator('#QXLanding').isVisible(), { timeout: 15_000 }).toBe(true);
 }
+
+/** The ids of the page document's pages. */
+export function pageIds(page: Page): Promise<string[]> {
+  return page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id));
+}
+
+/** Shows a page through the app's page change (its address); false when the app would not show it to this user. */
+export async function showPage(page: Page, id: string): Promise<boolean> {
+  await page.evaluate((target) => (location.hash = `#${target}`), id);
+  try {
+    await page.waitForFunction((target) => document.getElementById(target)?.checkVisibility() === true, id, { timeout: 1_500 });
+    return true;
+  } catch {
+    return false;
+  }
+}

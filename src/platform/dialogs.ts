@@ -45,10 +45,17 @@ export class BrowserDialogs implements NativeDialogs {
         font: '15px system-ui, sans-serif',
         boxShadow: '0 4px 16px rgb(0 0 0 / 25%)',
       });
+      Object.assign(card.style, { display: 'flex', alignItems: 'center', gap: '14px' });
+      // The spinning ring, drawn with the page's own busy-indicator animation.
+      const ring = this.doc.createElement('span');
+      ring.className = 'spinnerRing';
+      ring.setAttribute('aria-hidden', 'true');
+      const words = this.doc.createElement('div');
       const heading = this.doc.createElement('strong');
       const text = this.doc.createElement('p');
-      text.style.margin = '6px 0 0';
-      card.append(heading, text);
+      text.style.margin = '0';
+      words.append(heading, text);
+      card.append(ring, words);
       box.append(card);
       for (const type of ['touchstart', 'touchmove', 'click'] as const) {
         box.addEventListener(type, (event) => event.preventDefault(), { passive: false });
@@ -56,7 +63,10 @@ export class BrowserDialogs implements NativeDialogs {
       this.doc.body.append(box);
     }
     const [heading, text] = [box.querySelector('strong'), box.querySelector('p')];
-    if (heading) heading.textContent = title ?? '';
+    if (heading) {
+      heading.textContent = title ?? '';
+      heading.hidden = !title;
+    }
     if (text) text.textContent = message ?? '';
     box.hidden = false;
   }

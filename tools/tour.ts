@@ -1,0 +1,132 @@
+// A tour of the app for anyone to look at: signs in as each demo role on the local back end, opens every
+// home tile the role has and every page the app lets it show, and saves a 360 px screenshot of each, in
+// the language given. A tool, not a test: it checks nothing.
+//   npm run tour -- [language code, default en] [folder]
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+
+const LANGUAGES = ['en', 'hi', 'kn', 'bn', 'gu', 'ml', 'mr', 'or', 'ta', 'te', 'pu'];
+const ROLES = [
+  { id: '1000000001', who: 'dealer' },
+  { id: '1000000002', who: 'distributor' },
+  { id: '1000000003', who: 'fos' },
+  { id: 'asm.demo', who: 'asm' },
+];
+const PASSWORD = 'demo1234';
+const VIEWPORT = { width: 360, height: 740 };
+
+const [language = 'en', folderArgument] = process.argv.slice(2);
+if (!LANGUAGES.includes(language)) {
+  console.error(`unknown language "${language}"; one of ${LANGUAGES.join(', ')}`);
+  process.exit(2);
+}
+const folder = resolve(folderArgument ?? join(tmpdir(), `tour-${language}`));
+mkdirSync(folder, { recursive: true });
+
+const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible().catch(() => false);
+
+async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return false;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Busy indicators and slide-ins settle first.
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: join(folder, `${name}.png`), fullPage: true });
+}
+
+async function signIn(page: Page, base: string, user: string): Promise<void> {
+  await page.goto(base);
+  await until(() => page.locator('#userName').isEnabled(), 15_000);
+  await page.fill('#userName', user);
+  await page.fill('#password', PASSWORD);
+  await page.tap('#loginBtn');
+  if (!(await until(() => visible(page, '#QXLanding'), 15_000))) throw new Error(`${user} did not reach the home page`);
+  if (language === 'en') return;
+  await page.tap('#QXLanding .change_langBtn');
+  await until(() => visible(page, '#QXChangeLanguage'), 5_000);
+  await page.tap(`label[for="lang-${language}"]`);
+  await until(() => visible(page, '#QXLanding'), 10_000);
+}
+
+async function closeAlerts(page: Page): Promise<void> {
+  for (const ok of await page.locator('[data-role="popup"]:visible [id$="PopupOk"], [data-role="popup"]:visible [id$="Ok"]').all()) {
+    await ok.tap({ timeout: 1_000 }).catch(() => undefined);
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+  await server.listen();
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the dev server did not report its address');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const shown = new Set<string>();
+  let count = 0;
+  try {
+    {
+      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await page.goto(base);
+      await until(() => page.locator('#userName').isEnabled(), 15_000);
+      await shot(page, 'loginPage');
+      count++;
+      await context.close();
+    }
+    for (const role of ROLES) {
+      await fetch(new URL('/__dev/reset', base), { method: 'POST' }).catch(() => undefined);
+      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await signIn(page, base, role.id);
+      await shot(page, `${role.who}-QXLanding`);
+      count++;
+
+      // Every tile the role sees, as a tap opens it.
+      const tiles = await page.locator('#QXLanding .tile:visible, #QXLanding [data-tile]:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
+      for (const tile of tiles) {
+        await page.evaluate(() => (location.hash = '#QXLanding'));
+        await until(() => visible(page, '#QXLanding'), 3_000);
+        await page.locator(`#${tile}`).tap({ timeout: 2_000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+        // The position question some tiles ask first is skipped.
+        const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
+        if (await skip.isVisible().catch(() => false)) await skip.tap({ timeout: 1_000 }).catch(() => undefined);
+        await page.waitForTimeout(500);
+        await shot(page, `${role.who}-tile-${tile}`);
+        count++;
+        await closeAlerts(page);
+      }
+
+      // Every page of the document the app lets this role show.
+      const ids = await page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id));
+      for (const id of ids) {
+        if (shown.has(id) || id === 'loginPage') continue;
+        await page.evaluate((target) => (location.hash = `#${target}`), id);
+        if (!(await until(() => page.evaluate((target) => document.getElementById(target)?.checkVisibility() === true, id), 1_500))) continue;
+        shown.add(id);
+        await shot(page, id);
+        count++;
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`${count} screenshots in ${folder}`);
+}
+
+await main();
