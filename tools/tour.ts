@@ -51,17 +51,25 @@ async function signIn(page: Page, base: string, user: string): Promise<void> {
   await page.tap('#loginBtn');
   if (!(await until(() => visible(page, '#QXLanding'), 15_000))) throw new Error(`${user} did not reach the home page`);
   if (language === 'en') return;
+  await closeAlerts(page);
   await page.tap('#QXLanding .change_langBtn');
   await until(() => visible(page, '#QXChangeLanguage'), 5_000);
   await page.tap(`label[for="lang-${language}"]`);
   await until(() => visible(page, '#QXLanding'), 10_000);
 }
 
+/** Answers whatever alert is open, so the next tap reaches its page. */
 async function closeAlerts(page: Page): Promise<void> {
-  for (const ok of await page.locator('[data-role="popup"]:visible [id$="PopupOk"], [data-role="popup"]:visible [id$="Ok"]').all()) {
+  for (let i = 0; i < 3; i++) {
+    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible, .popupContainer:visible [id$="Ok"]:visible').first();
+    if (!(await ok.isVisible().catch(() => false))) return;
     await ok.tap({ timeout: 1_000 }).catch(() => undefined);
+    await page.waitForTimeout(350);
   }
 }
+
+/** A phone with its location on, as a partner's is. */
+const PHONE = { viewport: VIEWPORT, hasTouch: true, isMobile: true, geolocation: { latitude: 12.9719, longitude: 77.6412 }, permissions: ['geolocation'] };
 
 async function main(): Promise<void> {
   const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -78,7 +86,7 @@ async function main(): Promise<void> {
   let count = 0;
   try {
     {
-      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await page.goto(base);
       await until(() => page.locator('#userName').isEnabled(), 15_000);
@@ -88,9 +96,15 @@ async function main(): Promise<void> {
     }
     for (const role of ROLES) {
       await fetch(new URL('/__dev/reset', base), { method: 'POST' }).catch(() => undefined);
-      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
-      await signIn(page, base, role.id);
+      try {
+        await signIn(page, base, role.id);
+      } catch (error) {
+        console.error(`${role.who}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}; this role is left out`);
+        await context.close();
+        continue;
+      }
       await shot(page, `${role.who}-QXLanding`);
       count++;
 
@@ -99,6 +113,7 @@ async function main(): Promise<void> {
       for (const tile of tiles) {
         await page.evaluate(() => (location.hash = '#QXLanding'));
         await until(() => visible(page, '#QXLanding'), 3_000);
+        await closeAlerts(page);
         await page.locator(`#${tile}`).tap({ timeout: 2_000 }).catch(() => undefined);
         await page.waitForTimeout(300);
         // The position question some tiles ask first is skipped.
