@@ -149,7 +149,9 @@ describe('leaving a session and a module', () => {
   });
 
   it('resetFields empties text areas', () => {
-    document.body.insertAdjacentHTML('beforeend', '<textarea id="area"></textarea>');
+    const area = document.createElement('textarea');
+    area.id = 'area';
+    document.body.append(area);
     el<HTMLTextAreaElement>('area').value = 'a complaint';
     CommonFunctions.resetFields();
     expect(el<HTMLTextAreaElement>('area').value).toBe('');
