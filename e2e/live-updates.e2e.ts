@@ -133,7 +133,7 @@ describe('live updates', () => {
     await page.setInputFiles('#chooseImage', { name: 'banner.png', mimeType: 'image/png', buffer: png });
     await page.tap('#uploadImage');
     const alert = page.locator('#QXLiveUpdatesRaisePopup .contentAlert');
-    await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toBe('File uploaded successfully.');
+    await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toBe('File Upload Success.');
     await page.tap('#QXLiveUpdatesRaisePopupOk');
     await expect.poll(() => page.locator('#uploadedLabel').textContent()).toBe('File Uploaded: banner.png');
     // The module-redirection list reads the tiles' captions, and the preview's OK the chosen one's.

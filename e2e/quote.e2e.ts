@@ -27,7 +27,7 @@ const DEALER = partners[0]!;
 async function quoteUpToPacks(page: Page, boxes: readonly [box: string, kit: string][]): Promise<void> {
   await page.tap('#partnerQuote');
   await expect.poll(() => page.locator('#QXAccSetUpDetails_PartnerQuote_FirstPg').isVisible()).toBe(true);
-  expect(await page.locator('#QXPartnerQuoteLanding .headerText').first().textContent()).toBe('Quotation');
+  expect(await page.locator('#QXPartnerQuoteLanding .headerText').first().textContent()).toBe('Quote To Order');
   expect(await page.locator('#partnerQuotePri').isChecked()).toBe(true);
   expect(await page.locator('#partnerQuotePriLbl').textContent()).toBe('Primary Registration');
   await page.tap('#firstPage_SubmitBtn_PartnerQuote');

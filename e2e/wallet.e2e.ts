@@ -147,7 +147,7 @@ describe('the EVD wallet', () => {
     await page.tap('#QXPurchaseOrderPagePopupOk');
     await page.fill('#qxb_rcv_quantity', '15');
     await page.tap('#posmQXBRCVAddBtn');
-    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toBe('Product added successfully.');
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toBe('This product Added successfully');
     await page.tap('#QXPurchaseOrderPagePopupOk');
     expect(await page.textContent('#selected_posmProductsList li')).toContain('RCV - HD Receiver - Quantity 15');
     await page.tap('#QXQXBRCV_submit');

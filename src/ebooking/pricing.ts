@@ -356,7 +356,7 @@ function flexiPlans(reply: unknown): void {
     hide('flexiRechargeeqxb');
     return;
   }
-  planRow(PLAN_ROWS.monthly, true, `Recommended Monthly Recharge${rs}${textOf(reply, 'flexiPackPrice')}`, 'NA', '0', recommended);
+  planRow(PLAN_ROWS.monthly, true, `${screenText('monthlyRecharge', 'Recommended Monthly Recharge')}${rs}${textOf(reply, 'flexiPackPrice')}`, 'NA', '0', recommended);
   for (const row of Object.values(PLAN_ROWS)) {
     const radio = input(row.radio);
     if (radio) radio.checked = row === PLAN_ROWS.monthly;

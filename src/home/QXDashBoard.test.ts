@@ -239,7 +239,7 @@ describe('the cumulative dashboard', () => {
     });
     expect(active()).toBe('QXDashBoard');
     expect(tableRows('dashBoardTable')).toEqual([
-      ['ENTITY', 'Target', 'Achievement', 'percentage'],
+      ['ENTITY', 'TARGET', 'ACHIEVEMENT', 'percentage'],
       ['Activations', '100', '80', '80%'],
       ['Recharges', '5000', 'null', '0'],
     ]);
@@ -273,7 +273,7 @@ describe('the cumulative dashboard', () => {
     await tap('DashBoardTypeCumulative');
     app.platform.backend.answerResult(successReply({ dashBoardData: [], userId: '1000000002', distributorId: '1000000002' }));
     await tap('DashBoardTypeCumulative');
-    expect(tableRows('dashBoardTable')).toEqual([['ENTITY', 'Target', 'Achievement', 'percentage']]);
+    expect(tableRows('dashBoardTable')).toEqual([['ENTITY', 'TARGET', 'ACHIEVEMENT', 'percentage']]);
     expect(shown('dashboard_date')).toBe(false);
     expect(shown('QXDashboard_Distributor_List_Div')).toBe(false);
     expect(app.alertText()).toBeNull();

@@ -144,8 +144,8 @@ describe('the family member pages', () => {
     expect([shown('familyMemberIdDiv'), shown('divMemberEdit')]).toEqual([true, false]);
     const items = [...byId('familyMemberListRadiorefresh').querySelectorAll('li')];
     expect(items.map((li) => [...li.querySelectorAll('p')].map((p) => p.textContent))).toEqual([
-      ['Relation:Son', 'Name:Arjun Sharma', 'Date of Birth:05/12/1980', 'Mobile Number:9876500077'],
-      ['Relation:Daughter, elder', 'Name:Meera, Sharma', 'Date of Birth:01/01/1990', 'Mobile Number:null'],
+      ['Relation:Son', 'Name:Arjun Sharma', 'DOB:05/12/1980', 'Mobile Number:9876500077'],
+      ['Relation:Daughter, elder', 'Name:Meera, Sharma', 'DOB:01/01/1990', 'Mobile Number:null'],
     ]);
     expect([...byId('familyMemberListRadiorefresh').querySelectorAll('.familyMemberUpdate')].map((b) => b.id)).toEqual([
       'delete-FamilyMember0',

@@ -122,7 +122,7 @@ describe('module resets', () => {
     signIn('ASM', 'csm.demo', { role2: 'CSM' });
     tap('evdTransfer_ASM');
     const options = (id: string) => [...(byId(id) as HTMLSelectElement).options].map((o) => [o.value, o.textContent]);
-    expect(options('transferTo_ASMLOV_FOS')).toEqual([['', 'Select FOS Partner']]);
+    expect(options('transferTo_ASMLOV_FOS')).toEqual([['', 'Select FOS']]);
     expect(options('transferTo_ASMLOV_Dealer')).toEqual([['', 'Select Dealer']]);
     expect(app.platform.pages.isShown(document.querySelector('.evdtransfer_ASMradio') as HTMLElement)).toBe(true);
     expect(shown('EVDTransfer_ASM_Visibility')).toBe(false);
@@ -261,7 +261,7 @@ describe('the post-switch chain', () => {
     tap('balanceInformation');
     expect(byId('QXEVDPinInputPopup').classList.contains('popup-open')).toBe(true);
     expect((byId('CustBalEvdPin') as HTMLInputElement).value).toBe('');
-    expect(byId('EVDpinHeader').textContent).toBe('Enter EVD PIN');
+    expect(byId('EVDpinHeader').textContent).toBe('Enter EVD Pin');
     app.platform.pages.closePopup('QXEVDPinInputPopup');
     globals.configObj.appMode = 'GPRS';
     const balance = recorder('BalanceClass');
@@ -290,9 +290,9 @@ describe('the post-switch chain', () => {
   });
 
   it.each([
-    ['Distributor', false, 'RAISE REQUEST', true],
-    ['FOS', true, 'ACTION REQUEST', false],
-    ['Dealer', true, 'RAISE REQUEST', false],
+    ['Distributor', false, 'Raise Request', true],
+    ['FOS', true, 'Action Request', false],
+    ['Dealer', true, 'Raise Request', false],
   ])('the purchase-order menu of a %s: raise %s as "%s", wallet options %s', (role, raise, caption, wallet) => {
     fixture('<ul><li id="raiseRequestListId"></li><li id="trackRequestListId" hidden></li><li id="walletOptionListId"></li></ul>');
     signIn(role);

@@ -160,7 +160,7 @@ describe('the activation scheme tab', () => {
     expect(shown('choosePartnersDiv')).toBe(true);
     const select = byId<HTMLSelectElement>('fetchPartnerDetailsforReports');
     expect([...select.options].map((o) => [o.value, o.textContent])).toEqual([
-      ['', 'Select Keyword'],
+      ['', 'Select'],
       ['9876500001', 'Sharma Electronics'],
       ['9876500003', 'Ravi <i>Kumar</i>'],
     ]);

@@ -190,10 +190,10 @@ export class screenTwoQXB {
     screenTwoQXB.subID = labelOf(lang, 'subIdLabel', 'Subscriber ID');
     screenTwoQXB.boxType = labelOf(lang, 'boxType', 'Box Type');
     screenTwoQXB.offer = labelOf(lang, 'pricePoint', 'Price Point');
-    screenTwoQXB.package = labelOf(lang, 'package', 'Package');
+    screenTwoQXB.package = labelOf(lang, 'package', 'Package Name');
     screenTwoQXB.registerBTN = labelOf(lang, 'register', 'REGISTER');
     screenTwoQXB.cancelBTN = labelOf(lang, 'cancel', 'CANCEL');
-    screenTwoQXB.rechargeAmt = labelOf(lang, 'rechargeAmount', 'Recharge Amount');
+    screenTwoQXB.rechargeAmt = labelOf(lang, 'rechargeAmount', 'Required Recharge Amount');
     this.setScreenLabels();
   }
 

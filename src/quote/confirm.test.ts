@@ -100,7 +100,7 @@ describe('GET QUOTE of the new-connection quote', () => {
     const t = signedQuote();
     await pricedQuote(t, [], 0);
     const before = sentRequests(t).length;
-    expect(await mobileGiven(t, '')).toBe('Please enter Mobile Number');
+    expect(await mobileGiven(t, '')).toBe('Please enter the mobile number');
     await t.pressOk();
     expect(await mobileGiven(t, '987654321')).toBe('Please enter 10 digits Mobile Number');
     await t.pressOk();

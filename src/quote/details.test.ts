@@ -38,7 +38,7 @@ describe('the new-connection quote details', () => {
     const t = signedQuote();
     await openDetails(t);
     await areaChosen(t);
-    expect(options('QXAccSetUpDetails_Town_PQ').map(([, text]) => text)).toEqual(['Select Town Code / Locality', 'BLR01-Bengaluru-MG Road', 'BLR02-Bengaluru-Indiranagar']);
+    expect(options('QXAccSetUpDetails_Town_PQ').map(([, text]) => text)).toEqual(['Select Town Code/Town/Locality', 'BLR01-Bengaluru-MG Road', 'BLR02-Bengaluru-Indiranagar']);
     expect(sentRequests(t).slice(-2)).toEqual([['validatePinCodePartnerQuote', ['560001', '1000000001']], ['getDAS_reg', ['560001', 'MG Road']]]);
     expect([t.byId('DAS_Quote').textContent, t.shown('DAS_Quote'), globals.pincode]).toEqual(['DAS SEGMENT: Metro', true, '560001']);
     t.reply({ errorCode: 'NO_DAS', errorMessage: 'No DAS area' });

@@ -158,7 +158,7 @@ describe('the summary', () => {
 describe('GET QUOTE and the stored quote', () => {
   async function confirmMobile(): Promise<void> {
     t.tap('getQuoteBtn_EQXBReg');
-    expect(await t.alert()).toBe('Please enter Customer Mobile Number');
+    expect(await t.alert()).toBe('Enter the Mobile Number');
     t.type('mobNumberOTP_PQ_EQXBReg', '9876543210');
     t.type('emailNumber_PQ_EQXBReg', 'c@d.in');
   }

@@ -21,13 +21,13 @@ describe('the pack step of the new-connection quote', () => {
       ['five digits', () => t.type('QXAccSetUpDetails_Pincode_PartnerQuote', '56000'), 'Please enter a valid Pincode.'],
       ['no town', () => t.type('QXAccSetUpDetails_Pincode_PartnerQuote', '560001'), 'Please select Town/Locality.'],
       ['no count', () => areaChosen(t), 'Please select the Number of Connections'],
-      ['no primary box', () => t.choose('QXAccSetUpDetails_Nof_PartnerQuote', '4'), 'Please select Primary Box Type'],
+      ['no primary box', () => t.choose('QXAccSetUpDetails_Nof_PartnerQuote', '4'), 'Please enter Primary Box Type'],
       ['no primary kit', () => t.choose('QXAccSetUpDetails_PriBox_PartnerQuote', 'SD'), 'Please enter Primary QXB Type'],
-      ['no box 1', () => t.choose('QXAccSetUpDetails_PriQxb_PartnerQuote', 'STD'), 'Please select Secondary1 Box Type'],
+      ['no box 1', () => t.choose('QXAccSetUpDetails_PriQxb_PartnerQuote', 'STD'), 'Please enter Secondary1 Box Type'],
       ['no kit 1', () => t.choose('QXAccSetUpDetails_SecBox_PartnerQuote', 'HD'), 'Please enter Secondary1 QXB Type'],
       ['no box 2', () => t.choose('QXAccSetUpDetails_SecQxb_PartnerQuote', 'HD'), 'Please select Secondary2 Box Type'],
       ['no kit 2', () => t.choose('QXAccSetUpDetails_Sec2Box_PartnerQuote', 'SD'), 'Please enter Secondary2 QXB Type'],
-      ['no box 3', () => t.choose('QXAccSetUpDetails_Sec2Qxb_PartnerQuote', 'STD'), 'Please select Secondary3 Box Type'],
+      ['no box 3', () => t.choose('QXAccSetUpDetails_Sec2Qxb_PartnerQuote', 'STD'), 'Please enter Secondary3 Box Type'],
       ['no kit 3', () => t.choose('QXAccSetUpDetails_Sec3Box_PartnerQuote', 'SD'), 'Please enter Secondary3 QXB Type'],
     ];
     const seen: string[] = [];

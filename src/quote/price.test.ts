@@ -21,7 +21,7 @@ describe('VALIDATE of the new-connection quote', () => {
     expect(params).toEqual(['1000000000', ['Hindi Basic', 'Kids', 'KIDS_ZONE'], 225100000000, '', '', '', 'SD', '', '', '', 'STD', '560001']);
     expect(['kitPrice_PQ', 'qxbPrice_PQ', 'contentPrice_PQ', 'rental_PQ', 'totPayablePrice_PQ', 'NoB_PQ'].map(textOf)).toEqual(['1500', '1000', '50.00', '150', '1700', '1']);
     expect([t.field('QXAccSetUpPackSel_RechargeAmount_eqxb_PQ').value, t.field('QXAccSetUpPackSel_QuotationAmount_eqxb_PQ').value]).toEqual(['700', '1700']);
-    expect(textOf('QXAccSetUpPackSel_RentalPrice_eqxb_PQ')).toBe('Network Fee : Rs.150Channel Count : 212');
+    expect(textOf('QXAccSetUpPackSel_RentalPrice_eqxb_PQ')).toBe('Network Fee : Rs.150Channel count : 212');
     expect(pq.consolidatedMsgSmsPri).toBe('No. of connections=1,Primary=SD=Rs.1500,Pack=Rs.50.00,NCF=Rs.150\nTotal=Rs.1700');
     expect([t.shown('viewSummary_PQ'), t.shown('btnsDivPriPQ'), t.shown('btnValidate_PQ'), t.shown('secondaryBox1PriceBreak'), pq.toViewPrimPackPricePQPhyGlb]).toEqual([true, true, false, false, 0]);
   });

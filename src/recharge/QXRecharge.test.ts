@@ -358,7 +358,7 @@ describe('the input rules', () => {
     chooseOption('reelonrec', '499');
     const plus = t.byId('RechargeQXBoxUpgradeReelonPlusdropdown') as HTMLSelectElement;
     expect([...plus.options].map((o) => [o.value, o.textContent])).toEqual([
-      ['', 'Select Reelon Plus'],
+      ['', 'Select Reelon Plus Offer'],
       ['Reelon Plus Gold', 'Reelon Plus Gold'],
       ['Reelon Plus Silver', 'Reelon Plus Silver'],
     ]);

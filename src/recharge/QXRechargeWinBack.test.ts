@@ -210,7 +210,7 @@ describe('the subscriber page', () => {
   });
 
   it.each([
-    ['0', 'Please enter a valid Recharge Amount.'],
+    ['0', 'Please enter valid recharge amount'],
     [' ', 'Please enter Recharge Amount'],
     ['1.5', "An amount Rs1.5 shall be deducted from the dealer's EVD balance"],
   ])('recharge amount %j', async (amount, text) => {

@@ -397,7 +397,7 @@ describe('the upgrades and recharge offers', () => {
 
   it.each<[string, string | null]>([
     ['12a', 'Please do not enter special characters e.g. !,.#$ etc.'],
-    ['', 'Please enter the Recharge Amount.'],
+    ['', 'Please enter recharge amount'],
     ['0', 'An amount of Rs.0 will be deducted from your EVD account.'],
   ])('an open recharge offer with the amount "%s"', async (amount, said) => {
     t.byId('g1').setAttribute('value', '100*1000**Recharge');

@@ -146,8 +146,7 @@ function sendLookUp(screen: Recharge, subID: string, mobile: string): void {
 // ---- B: look-up success
 
 const MONTHLY_OPTIONS = [
-  // The tables' "monthlyRecharge" is another caption ("Monthly Recharge"): this one has no key of its own.
-  { radio: 'monthlyrec', caption: 'monthly', key: '', english: 'Recommended Monthly Recharge', times: 1 },
+  { radio: 'monthlyrec', caption: 'monthly', key: 'monthlyRecharge', english: 'Recommended Monthly Recharge', times: 1 },
   { radio: 'semiannualrec', caption: 'semiannual', key: 'semiannualRecharge', english: 'Semi-Annual Recharge', times: 6 },
   { radio: 'annualrec', caption: 'annual', key: 'annualRecharge', english: 'Annual Recharge', times: 12 },
 ] as const;
@@ -244,8 +243,7 @@ export function lookUpSucceeded(screen: Recharge, reply: unknown, page: Recharge
   const m = decimal(monthlyValue);
   for (const option of MONTHLY_OPTIONS) {
     const amount = String(m * option.times);
-    const caption = option.key === '' ? option.english : screenText(option.key, option.english);
-    setOption(option.radio, option.caption, `${caption} - ${amount}`, amount);
+    setOption(option.radio, option.caption, `${screenText(option.key, option.english)} - ${amount}`, amount);
   }
   const monthly = input('monthlyrec');
   if (monthly) {

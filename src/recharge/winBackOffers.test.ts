@@ -84,7 +84,7 @@ describe('the D+30 offers of the recharge page', () => {
     await lookUp();
     t.type('txtEvdpin', PIN);
     t.byId('wb0').click();
-    expect(await t.alert()).toBe('Please select an Option.');
+    expect(await t.alert()).toBe('Please select Option');
     t.field(radio).checked = true;
     await t.pressOk();
     await vi.advanceTimersByTimeAsync(200);
@@ -181,7 +181,7 @@ describe('the long-duration win-back offers of the recharge page', () => {
     await settle();
     t.type('txtEvdpin', PIN);
     (t.byId('dynamichecklistWBLDPRecharge').querySelector('input[name="WBLDPoffer"]') as HTMLInputElement).click();
-    expect(await t.alert()).toBe('Please select an Option.');
+    expect(await t.alert()).toBe('Please select Option');
     t.field('WBWithoutRechargeandAddPackRecharge').checked = true;
     await t.pressOk();
     await vi.advanceTimersByTimeAsync(200);

@@ -33,7 +33,7 @@ describe('the demo dealer step', () => {
     expect(t.posted()).toEqual([{ path: '/adapters/SqlDemoAccountAdapter_Sec/getADUserRole', params: ['asm.demo', 'MOBDESKTOP', 'boxtype', 'null'], slots: [] }]);
     const checks: readonly (readonly [dealer: string, box: string, text: string | null])[] = [
       ['12A4', 'HD', 'Please do not enter special characters e.g. !,.#$ etc.'],
-      ['', 'HD', 'Please enter a Dealer ID.'],
+      ['', 'HD', 'Please enter a Dealer ID'],
       ['1000000001', '', 'Please select a Box Type.'],
     ];
     const seen = [];
@@ -64,7 +64,7 @@ describe('the demo dealer step', () => {
       await settle();
       const alert = await t.alert();
       if (alert) await t.pressOk();
-      outcomes.push([count, alert === 'This Dealer ID is not eligible for Demo Account Registration.', t.shown('demoQXBPin') && t.field('QXAccSetUpLanding_DealrID').disabled]);
+      outcomes.push([count, alert === 'The entered Dealer Id is not eligible for Demo.', t.shown('demoQXBPin') && t.field('QXAccSetUpLanding_DealrID').disabled]);
     }
     expect(outcomes).toEqual(counts);
     expect(t.posted().at(-1)).toEqual({ path: '/adapters/SqlODSRechargeReversal_Sec/checkDealerEligibilityForDemo', params: ['123456789012', 'SD'], slots: ['null', 'null'] });

@@ -147,7 +147,7 @@ describe('the kit check', () => {
       1,
     ]);
     await vi.advanceTimersByTimeAsync(40);
-    expect([options('QXAccSetUpDetails_Town'), t.byId('QXAccSetUpDetails_PIN').textContent]).toEqual([[['', 'Select Town Code / Locality'], ['North', 'T01-Alpha-North']], '560001']);
+    expect([options('QXAccSetUpDetails_Town'), t.byId('QXAccSetUpDetails_PIN').textContent]).toEqual([[['', 'Select Town Code/Town/Locality'], ['North', 'T01-Alpha-North']], '560001']);
 
     // An edited pincode takes the town back to its placeholder.
     (t.byId('QXAccSetUpDetails_Town') as HTMLSelectElement).value = 'North';
@@ -232,7 +232,7 @@ describe('the pending order', () => {
     expect(['QXAccSetUpDetails_Box', 'QXAccSetUpDetails_languageSelect', 'QXAccSetUpDetails_SecondlanguageSelect', 'QXAccSetUpDetails_Town'].map(value)).toEqual([
       'SD', 'Kannada', '', 'North',
     ]);
-    expect(options('QXAccSetUpDetails_Town')).toEqual([['', 'Select Town'], ['North', 'Alpha-North']]);
+    expect(options('QXAccSetUpDetails_Town')).toEqual([['', 'Select Town/Locality'], ['North', 'Alpha-North']]);
   });
 });
 

@@ -56,9 +56,9 @@ export function translateCustomerCaptions(self: Record<string, unknown>, texts: 
   self.landmark = textIn(texts, 'landmark', 'Landmark');
   self.pin = textIn(texts, 'pincode', 'Area Pincode');
   self.boxType = textIn(texts, 'boxType', 'Box Type');
-  self.langType = textIn(texts, 'langType', 'Language Type');
-  self.SecondlangType = textIn(texts, 'SecondlangType', 'Second Language Type');
-  self.town = textIn(texts, 'town', 'Town');
+  self.langType = textIn(texts, 'langType', 'Preferred Primary Language for Communication');
+  self.SecondlangType = textIn(texts, 'SecondlangType', 'Preferred Secondary Language for Communication');
+  self.town = textIn(texts, 'town', 'Town/Locality');
   self.emailAddress = textIn(texts, 'emailAddress', 'Email Address');
 }
 

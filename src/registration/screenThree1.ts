@@ -35,7 +35,7 @@ export class screenThree1 {
   translateScreen(texts: ScreenTextTable = globals.selectedLang): void {
     const self = registry().screenThreeSelf1 as screenThree1;
     self.subId = textIn(texts, 'subscriberID', 'Subscriber ID');
-    self.amount = textIn(texts, 'rechargeAmount', 'Recharge Amount');
+    self.amount = textIn(texts, 'rechargeAmount', 'Required Recharge Amount');
     self.pin = textIn(texts, 'evd', 'EVD PIN');
     self.saveBTN1 = textIn(texts, 'submit', 'PROCEED');
     self.cancelBTN1 = textIn(texts, 'cancel', 'CANCEL');

@@ -65,7 +65,7 @@ describe('screen 3 of the single-kit registration', () => {
     expect([t.shown('QXAccSetUpPackSel'), t.byId('QXAccSetUpPackSel_SubID').textContent, globals.boxTypeForRepush, selectOf('QXAccSetUpPackSel_Uom').disabled]).toEqual([
       true, '31000001', 'HD', true,
     ]);
-    expect([t.shown('regionalAnnualDropdwnDiv'), t.byId('QXAccSetUpPackSel_NotificationValue').textContent]).toEqual([false, 'Notification - Details']);
+    expect([t.shown('regionalAnnualDropdwnDiv'), t.byId('QXAccSetUpPackSel_NotificationValue').textContent]).toEqual([false, 'Select Regional Packages only for Non - Mega Base pack']);
     choose('QXAccSetUpPackSel_OfferName', 'Value');
     expect(texts('QXAccSetUpPackSel_Uom').slice(1)).toEqual(['A', 'B']);
     t.app.platform.backend.hold();

@@ -159,7 +159,7 @@ describe('the streaming-bundle offer of an "Android" target', () => {
   it('sums the charge and the chosen pack, filtered by duration', async () => {
     await android();
     const offers = [...(t.byId('QXBoxUpgradeReelonPlusdropdown') as HTMLSelectElement).options].map((o) => o.textContent);
-    expect(offers).toEqual(['Select Reelon Plus', 'Reelon Plus', 'Other']);
+    expect(offers).toEqual(['Select Reelon Plus Offer', 'Reelon Plus', 'Other']);
     expect(amount()).toBe('300');
     t.answer(PACKS);
     change('QXBoxUpgradeReelonPlusdropdown', 'Reelon Plus');

@@ -131,11 +131,11 @@ describe('the change-password page', () => {
   });
 
   it.each([
-    ['', 'abcd', 'abcd', 'Please enter the old password.'],
+    ['', 'abcd', 'abcd', 'Please enter the Old Password.'],
     ['abc', 'abcd', 'abcd', 'Please enter a minimum of 4 characters in old password.'],
-    ['abcd', '', 'abcd', 'Please enter the new password.'],
+    ['abcd', '', 'abcd', 'Please enter the New Password.'],
     ['abcd', 'abc', 'abcd', 'Please enter a minimum of 4 characters in new password.'],
-    ['abcd', 'abcd', '', 'Please enter the confirm password.'],
+    ['abcd', 'abcd', '', 'Please enter the Confirm Password.'],
     ['abcd', 'abcd', 'abc', 'Please enter a minimum of 4 characters in confirm password.'],
     ['abcd', 'abcde', 'abcdE', 'New password and Confirm password must be same.'],
   ])('refuses old %j, new %j, confirmation %j: "%s"', async (old, fresh, confirmation, text) => {

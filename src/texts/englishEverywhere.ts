@@ -72,6 +72,7 @@ export const ENGLISH_IN_EVERY_LANGUAGE: ReadonlySet<string> = new Set([
   'partnerpincode',
   'partnerrequest',
   'partnerstatus',
+  'paymentDisclaimer',
   'qxbSearchDetailsText',
   'qxbSearchOptionText',
   'qxbSerialNum1',

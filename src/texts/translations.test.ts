@@ -15,7 +15,7 @@ const ENGLISH_MESSAGES = ['evdMblNo_partner', 'evdMblNo_partner_ASM', 'No_Loacal
 const ENGLISH_BUT_PUNJABI = 'validateFOSrmnnotDone';
 
 // Product and brand names stay as they are.
-const NAMES = new Set(['mVenta', 'Velmora', 'Mplus2', 'Veko', 'Airtel TV', 'Big TV', 'Dish TV', 'Sun Direct', 'Videocon TV', 'FAQ']);
+const NAMES = new Set(['mVenta', 'Velmora', 'Mplus2', 'Veko', 'Airtel Digital TV', 'Big TV', 'Dish TV', 'Sun Direct', 'Videocon d2h', 'FAQ', 'Lumeqa']);
 /** Numbers, codes and abbreviations: capitals, digits and punctuation only. */
 const isCode = (text: string) => /^(?:[A-Z0-9 .:=/-]|Rs\.)+$/.test(text) || NAMES.has(text);
 

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, bindPage, byId, errorText, hide, isChecked, listOf, message, renderFresh, screenText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
-import { afterOk, TEXTS } from './common.ts';
+import { afterOk } from './common.ts';
 
 const LIST_PAGE = '#QXautoEvdLand';
 const FORM_PAGE = '#QXautoEvd';
@@ -105,7 +105,7 @@ export class AutoEVDTransfer {
   proceed(): void {
     const ticked = document.querySelector<HTMLInputElement>('#dealerListRadioInfo input[name="dealerList"]:checked');
     if (!ticked) {
-      globals.showAlert('alert', TEXTS.selectDealer);
+      globals.showAlert('alert', message('selectDealer'));
       return;
     }
     const [id = '', flag = '', threshold = '', amount = ''] = ticked.value.split('~');
@@ -131,15 +131,15 @@ export class AutoEVDTransfer {
       this.thresholdValue = valueOf('txtEvdThreshold');
       this.autorechargeAmount = valueOf('txtEVDamount');
       const blank = (v: string) => v === '' || v === ' ';
-      if (blank(this.thresholdValue)) return globals.showAlert('alert', TEXTS.thresholdEmpty);
-      if (!(Number(this.thresholdValue) > 0)) return globals.showAlert('alert', TEXTS.thresholdInvalid);
+      if (blank(this.thresholdValue)) return globals.showAlert('alert', message('thresholdAmtEmpty'));
+      if (!(Number(this.thresholdValue) > 0)) return globals.showAlert('alert', message('thresholdAmtValid'));
       if (blank(this.autorechargeAmount)) return alertText('emptyRechargeAmt');
-      if (!(Number(this.autorechargeAmount) > 0)) return globals.showAlert('alert', TEXTS.topUpInvalid);
+      if (!(Number(this.autorechargeAmount) > 0)) return globals.showAlert('alert', message('autoTopUpAmtValid'));
       const minimum = Number.parseInt(String(this.validationMinAmount), 10);
       if (!Number.isNaN(minimum) && Number(this.autorechargeAmount) < minimum) {
         return globals.showAlert('alert', message('enterAutoEVDAmt') + String(this.validationMinAmount));
       }
-      if (!isChecked('termsAutoEvd')) return globals.showAlert('error', TEXTS.agreeTerms);
+      if (!isChecked('termsAutoEvd')) return globals.showAlert('error', message('acceptTerms'));
       if (this.action === 'A') this.setAutoEvdTransfer();
       else this.editAutoEvdTransfer();
     } catch {

@@ -2,7 +2,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { customerBalanceCommand, sendSmsCommand, type BalanceEnquiryType } from '../server/QXSMSHandler.ts';
 import { alertText, bindPage, clear, errorText, hide, member, message, setText, show, textOf, valueOf } from '../shell/dom.ts';
-import { isSmsMode, ONLY_DIGITS, rupees, TEXTS } from './common.ts';
+import { isSmsMode, ONLY_DIGITS, rupees } from './common.ts';
 
 const MOBILE_LENGTH = 10;
 const PIN_LENGTH = 4;
@@ -141,7 +141,7 @@ export class BalanceInformation {
       return;
     }
     if (asked.length !== MOBILE_LENGTH) {
-      globals.showAlert('alert', TEXTS.childNumberLength);
+      globals.showAlert('alert', message('evdFosMobNoValidationmsg'));
       return;
     }
     if (asked === globals.loginObj.userName) {
@@ -201,7 +201,7 @@ function current(): BalanceInformation {
 function pinPopupOk(): void {
   const pin = valueOf('CustBalEvdPin');
   balEVDPin = pin;
-  const refusal = !ONLY_DIGITS.test(pin) ? TEXTS.pinNotDigits : pin === '' ? TEXTS.pinEmpty : pin.length !== PIN_LENGTH ? message('validEVDpin_count') : '';
+  const refusal = !ONLY_DIGITS.test(pin) ? message('validInput') : pin === '' ? message('emptyEVDpin_msg') : pin.length !== PIN_LENGTH ? message('validEVDpin_count') : '';
   if (refusal !== '') {
     clear('CustBalEvdPin');
     globals.showAlert('error', refusal);

@@ -45,7 +45,7 @@ describe('opening the transfer screen', () => {
     expect(t.active()).toBe('QXEVDTransfer');
     expect(t.field('custBalVal_EVD').textContent).toBe('₹ 250000');
     const options = [...(t.field('transferTo') as unknown as HTMLSelectElement).options].map((o) => [o.value, o.textContent]);
-    expect(options).toEqual([['', 'Select EVD Partner'], ...PARTNERS.map((p) => [p.MDN, p.NAMEANDMDN])]);
+    expect(options).toEqual([['', 'Select Partner'], ...PARTNERS.map((p) => [p.MDN, p.NAMEANDMDN])]);
   });
 
   it('stays on the menu with the server message when the list fails', async () => {

@@ -21,7 +21,7 @@ import {
   textOf,
   valueOf,
 } from '../shell/dom.ts';
-import { afterOk, isSmsMode, ONLY_DIGITS, rupees, TEXTS } from './common.ts';
+import { afterOk, isSmsMode, ONLY_DIGITS, rupees } from './common.ts';
 
 export type Direction = 'Forward' | 'Reverse';
 
@@ -190,7 +190,7 @@ export class EVDTransfer {
     }
     if (!partnerAccepted(this.transferTo)) return;
     if (typed === '') {
-      globals.showAlert('alert', TEXTS.enterAmount);
+      globals.showAlert('alert', screenText('evdAmount', 'Please enter an Amount.'));
       return;
     }
     if (!smsPinAccepted()) return;

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { alertText, bindPage, errorText, hide, input, listOf, renderFresh, screenText, select, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
-import { afterOk, isSmsMode, ONLY_DIGITS, TEXTS } from './common.ts';
+import { alertText, bindPage, errorText, hide, input, listOf, message, renderFresh, screenText, select, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { afterOk, isSmsMode, ONLY_DIGITS } from './common.ts';
 
 const FALLBACK_VERSION = '2.8.5';
 const FOS_LIST = 'transferTo_ASMLOV_FOS';
@@ -89,7 +89,7 @@ export class EVDTransfer_ASM {
       return;
     }
     if (code !== '' && code.length < 3) {
-      globals.showAlert('alert', TEXTS.distributorCode);
+      globals.showAlert('alert', message('validDisID'));
       return;
     }
     if (mobile !== '' && mobile.length !== 10) {
@@ -125,7 +125,7 @@ export class EVDTransfer_ASM {
   fosChosen(): void {
     this.transferFrom_FOS_ASM_Mob = valueOf(FOS_LIST);
     if (this.transferFrom_FOS_ASM_Mob === '') {
-      globals.showAlert('alert', TEXTS.selectFos);
+      globals.showAlert('alert', message('selectFOS'));
       return;
     }
     const { adapter, procedure } = globals.configObj;
@@ -166,15 +166,15 @@ export class EVDTransfer_ASM {
     this.transferTo_Dealer_ASM_Mob = valueOf(DEALER_LIST);
     const typed = valueOf('evdAmount_ASM');
     if (this.transferFrom_FOS_ASM_Mob === '') {
-      globals.showAlert('alert', TEXTS.selectFos);
+      globals.showAlert('alert', message('selectFOS'));
       return;
     }
     if (this.transferTo_Dealer_ASM_Mob === '') {
-      globals.showAlert('alert', TEXTS.selectDealer);
+      globals.showAlert('alert', message('selectDealer'));
       return;
     }
     if (typed === '') {
-      globals.showAlert('alert', TEXTS.enterAmount);
+      globals.showAlert('alert', screenText('evdAmount', 'Please enter an Amount.'));
       return;
     }
     if (!ONLY_DIGITS.test(typed)) {

@@ -54,18 +54,18 @@ describe('the kit and receiver cart', () => {
     await openCart();
     expect(await add('RCV01', '9')).toBe('Please enter a minimum quantity of 10');
     expect(await add('RCV01', '51')).toBe('Please enter a maximum quantity of 50');
-    expect(await add('RCV01', '')).toBe('Please enter the Quantity.');
-    expect(await add('', '5')).toBe('Please select a Product Name.');
-    expect(await add('RCV01', '50')).toBe('Product added successfully.');
+    expect(await add('RCV01', '')).toBe('Please enter a Quantity');
+    expect(await add('', '5')).toBe('Please Select Product Name');
+    expect(await add('RCV01', '50')).toBe('This product Added successfully');
     // The duplicate is found before the quantity is looked at.
     expect(await add('RCV01', '')).toBe('This product is already added. Please drop to modify');
-    expect(await add('RCV02', '12.5')).toBe('Product added successfully.');
+    expect(await add('RCV02', '12.5')).toBe('This product Added successfully');
     expect(cart()).toEqual(['RCV - HD Receiver - Quantity 50', 'RCV - SD Receiver - Quantity 12.5']);
   });
 
   it('sets no limit for a bound the reply lacks', async () => {
     await openCart({ posmMaximumQuantity: 999 });
-    expect(await add('RCV01', '2')).toBe('Product added successfully.');
+    expect(await add('RCV01', '2')).toBe('This product Added successfully');
   });
 
   it('drops the ticked line, sends the cart as records in order, and starts afresh after the order', async () => {
@@ -93,7 +93,7 @@ describe('the kit and receiver cart', () => {
     expect([cart(), t.field('qxb_rcv_quantity').value, (document.getElementById('posm_QXB_RCV_select') as HTMLSelectElement).selectedIndex]).toEqual([[], '0', 0]);
     await t.pressOk();
     t.tap('QXQXBRCV_submit');
-    expect(await t.alert()).toBe('Please add at least one product.');
+    expect(await t.alert()).toBe('Please add products');
   });
 
   it('keeps the cart after a failed order', async () => {

@@ -61,7 +61,7 @@ describe('the purchase-order frame', () => {
     const ids = ['raiseRequestListId', 'trackRequestListId', 'walletOptionListId', 'settlementTrackId'];
     expect(ids.filter((id) => t.shown(id))).toEqual(entries);
     expect((document.getElementById('trackRequestListId') as HTMLElement).style.width).toBe(width);
-    if (role === 'FOS') expect(document.getElementById('RaiseRequestText')?.textContent).toBe('ACTION REQUEST');
+    if (role === 'FOS') expect(document.getElementById('RaiseRequestText')?.textContent).toBe('Action Request');
   });
 
   it('a Raise by another role only resets the raise page', async () => {
@@ -108,8 +108,8 @@ describe('the dealer\'s EVD request', () => {
   });
 
   it.each<[string, string, boolean, string]>([
-    ['no payment option', '', true, 'Please select a Distributor Wallet.'],
-    ['the disclaimer unticked', 'Bank-123', false, 'Please accept the Terms and Conditions.'],
+    ['no payment option', '', true, 'Please select Payment Option.'],
+    ['the disclaimer unticked', 'Bank-123', false, 'Please agree to terms and condition before proceeding.'],
   ])('PROCEED refuses %s and sends nothing', async (_case, value, ticked, text) => {
     await openRaise();
     t.tap('posmEVDdiv');
@@ -179,7 +179,7 @@ describe('the FOS\'s approval', () => {
     await openList();
     expect(t.active()).toBe('QXFosraisepage');
     const items = [...document.querySelectorAll<HTMLElement>('.fosRequest')];
-    expect(items[0]?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Dealer Name : Sharma Electronics EVD Number : 9876500001 Amount : 5000 Requested Date : 05/03/2024');
+    expect(items[0]?.textContent?.replace(/\s+/g, ' ').trim()).toBe('DEALER_NAME : Sharma Electronics EVD_NO : 9876500001 TRANSFERRED AMOUNT : 5000 REQUESTED_DATE : 05/03/2024');
     const filter = t.field('fosraiselistFilter');
     filter.value = 'vision';
     filter.dispatchEvent(new Event('input'));
@@ -204,14 +204,14 @@ describe('the FOS\'s approval', () => {
     const reasons = document.getElementById('Rejection_Reason_Select') as HTMLSelectElement;
     expect([...reasons.options].map((o) => o.value)).toEqual(['', 'Late', 'Duplicate', 'Others']);
     t.tap('QXfosrejectionreasonpage_submit');
-    expect(await t.alert()).toBe('Please enter the Reject Reason.');
+    expect(await t.alert()).toBe('Please Select Rejection Reason');
     await t.pressOk();
     reasons.value = 'Others';
     reasons.dispatchEvent(new Event('change', { bubbles: true }));
     expect(t.shown('rejectionDescriptionRow')).toBe(true);
     expect(document.getElementById('rejectionReasonNote')?.textContent).toBe('50 characters only');
     t.tap('QXfosrejectionreasonpage_submit');
-    expect(await t.alert()).toBe('Please enter a Description.');
+    expect(await t.alert()).toBe('Please fill description');
     await t.pressOk();
     (document.getElementById('FRdiscriptionboxx') as HTMLTextAreaElement).value = 'late';
     t.replyWith({ errorMessage: 'Request rejected.' });

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, setHeaderText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
-import { afterOk, ONLY_DIGITS, rupees, TEXTS } from './common.ts';
+import { afterOk, ONLY_DIGITS, rupees } from './common.ts';
 import { historyObject, requestInvoice } from './QXTransactionHistory.ts';
 
 const PAGE = '#QXRechargeReversal';
@@ -138,13 +138,13 @@ export class rechargeReversal {
       const subscriberId = valueOf('subIDforRev');
       this.subId = subscriberId;
       if ((transactionId === '') === (subscriberId === '')) {
-        globals.showAlert('alert', TEXTS.eitherTransactionOrSubscriber);
+        globals.showAlert('alert', message('eitherTransIDorSubID'));
         return;
       }
       if (transactionId !== '') {
         if (!TRANSACTION_ID.test(transactionId)) return alertText('invalidCharacters');
         if (transactionId.length < MIN_TRANSACTION_ID || transactionId.startsWith('0')) {
-          globals.showAlert('alert', TEXTS.rechargeTransactionId);
+          globals.showAlert('alert', message('validReversalTransID'));
           return;
         }
         this.transactionId = transactionId;
@@ -200,7 +200,7 @@ export class rechargeReversal {
         .filter((reason) => reason !== '');
       renderFresh(
         byId('reversalReasonOptions'),
-        html`<option value="" selected>${screenText('reasonforreversal', TEXTS.reasonPrompt)}</option>
+        html`<option value="" selected>${screenText('reasonforreversal', 'Select Reason for Reversal')}</option>
           ${reasons.map((reason) => html`<option .value=${reason}>${reason}</option>`)}`,
       );
       const select = byId('reversalReasonOptions');
@@ -254,7 +254,7 @@ export class rechargeReversal {
       const balance = textOf(res, 'balance');
       leftAccountBalanceFloat = decimal(balance);
       show('reversalReasons');
-      renderFresh(byId('showSubAmount'), html`<p class="subBalanceLabel">${TEXTS.subscriberBalance}</p><p class="subBalanceValue">${rupees(balance)}</p>`);
+      renderFresh(byId('showSubAmount'), html`<p class="subBalanceLabel">${screenText('subscribersBalance', "Subscriber's Balance")}</p><p class="subBalanceValue">${rupees(balance)}</p>`);
       setConfirmEnabled(true);
       show(CONFIRM);
     } catch {
@@ -272,7 +272,7 @@ export class rechargeReversal {
         throw new Error('no recharge or balance to act on');
       }
       if (valueOf('reversalReasonOptions') === '') {
-        globals.showAlert('alert', TEXTS.reversalReason);
+        globals.showAlert('alert', message('selectReversalReason'));
         return;
       }
       const count = dayCount(this.timeStamp, now);
@@ -288,7 +288,7 @@ export class rechargeReversal {
         if (pin.length > MAX_PIN) return alertText('validEvdPin');
       }
       if (rechargeReversalAmountFloat > leftAccountBalanceFloat) {
-        globals.showAlert('alert', TEXTS.amountAboveBalance, afterOk(backToInput));
+        globals.showAlert('alert', message('amountAboveBalance'), afterOk(backToInput));
         return;
       }
       const { adapter, procedure, modules } = globals.configObj;

@@ -93,7 +93,7 @@ describe('the EVD request tracking', () => {
   it.each<[string, string]>([
     ['123456789', 'Please enter a valid Mobile Number.'],
     ['12a', 'Please do not enter special characters e.g. !,.#$ etc.'],
-    ['', 'Please enter either FOS / Dealer ID or Mobile Number.'],
+    ['', 'Please enter either Dealer  or Fos Mobile Number.'],
   ])('the distributor\'s number "%s" is refused, and emptied after OK', async (number, text) => {
     t = walletApp();
     t.tap('TrackRequest');

@@ -1,9 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
-import { bindPage, byId, errorText, member, renderFresh, screenText, showCatchError, textOf } from '../shell/dom.ts';
+import { bindPage, byId, errorText, member, message, renderFresh, screenText, showCatchError, textOf } from '../shell/dom.ts';
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
-import { rupees, TEXTS } from './common.ts';
+import { rupees } from './common.ts';
 
 const HISTORY_PAGE = '#QXTransactionHistory';
 const BALANCE_PAGE = '#QXBalanceInformation';
@@ -63,8 +63,8 @@ interface Layout {
 const SUBSCRIBER: Text = ['subscriberID', 'Subscriber ID'];
 const DATE: Text = ['transactiondate', 'Transaction Date'];
 const REELON: Text = ['ReelonTransaction', 'Reelon Transaction'];
-const TRANSACTION: Text = ['purcode_trans', 'Transaction ID'];
-const AMOUNT: Text = ['purcode_amt', 'Amount'];
+const TRANSACTION: Text = ['rechargeReversalTrancationId', 'Transaction ID'];
+const AMOUNT: Text = ['rechargeAmt', 'Amount'];
 
 export const LAYOUTS = {
   recharge: {
@@ -264,7 +264,7 @@ const CHROME_NAVIGATE = 'googlechrome://navigate?url=';
 function openInvoice(address: string): void {
   if (globals.userOS === 'Android') {
     if (!mayOpenAddress(address)) throw new Error('invoice address refused');
-    globals.platform.intents.view(`${CHROME_NAVIGATE}${address}`, () => globals.showAlert('error', TEXTS.installChrome));
+    globals.platform.intents.view(`${CHROME_NAVIGATE}${address}`, () => globals.showAlert('error', message('installChrome')));
     return;
   }
   formPostHandOff({ formId: 'invoiceForm', action: address, method: 'get', fields: [] }, { target: '_blank', options: 'hideurlbar=yes', pageForm: 'invoiceForm' });

@@ -67,7 +67,7 @@ describe('the distributor\'s payment options', () => {
     ['Bank', { NewPaymentId: '12', NewBankName: 'SBI2', NewIFSCCode: 'X1', NewAccountName: 'A' }, true, 'Please enter a valid Bank Name.'],
     ['Bank', { NewPaymentId: '12', NewBankName: 'SBI', NewIFSCCode: 'X 1', NewAccountName: 'A' }, true, 'Please enter a valid IFSC Code.'],
     ['xyz_wallet', { NewPaymentId: 'me#x' }, true, 'Please enter a valid Payment ID.'],
-    ['xyz_wallet', { NewPaymentId: 'me@xyz' }, false, 'Please accept the Terms and Conditions.'],
+    ['xyz_wallet', { NewPaymentId: 'me@xyz' }, false, 'Please agree to terms and condition before proceeding.'],
   ])('refuses type "%s" with %j', async (type, values, terms, text) => {
     await openOptions();
     choose(type);
@@ -97,7 +97,7 @@ describe('the distributor\'s payment options', () => {
     await openOptions();
     (document.getElementById('edit-MultipleWallet0') as HTMLElement).click();
     expect([document.getElementById('RegisterNewIdLabel')?.textContent, t.field('NewPaymentId').value, t.field('NewIFSCCode').value]).toEqual([
-      'Modify Payment ID',
+      'Modify the Payment ID',
       '123456',
       'SBIN0001',
     ]);

@@ -252,11 +252,11 @@ describe('binders on the page document', () => {
   });
 
   it('labels the competitor providers in the language but keeps their values fixed', () => {
-    const texts = { ...EN, airtelTV: 'एयरटेल टीवी', SelectServiceprovider: 'चुनें' };
+    const texts = { ...EN, videoconTV: 'वीडियोकॉन डी2एच', SelectServiceprovider: 'चुनें' };
     SetLabels.competitorDataForm(texts);
     const providers = [...byId('compServiceProviderSelect').options];
-    expect(providers.map((o) => o.text).slice(0, 2)).toEqual(['चुनें', 'एयरटेल टीवी']);
-    expect(providers.map((o) => o.value)).toEqual(['', 'Airtel TV', 'Big TV', 'Dish TV', 'Videocon TV', 'Sun Direct']);
+    expect(providers.map((o) => o.text).slice(0, 2)).toEqual(['चुनें', 'वीडियोकॉन डी2एच']);
+    expect(providers.map((o) => o.value)).toEqual(['', 'Videocon d2h', 'Dish TV', 'Airtel Digital TV', 'Big TV', 'Sun Direct']);
   });
 
   it('puts the refund and warranty pages back to their input state', () => {

@@ -2,10 +2,10 @@ import { button, header, join, option, placeholder, popup, popupButton, run, tex
 
 /** Competitor providers: option value (fixed, the English name) and caption key. */
 export const PROVIDERS: readonly (readonly [string, string])[] = [
-  ['Airtel TV', 'airtelTV'],
-  ['Big TV', 'bigTV'],
+  ['Videocon d2h', 'videoconTV'],
   ['Dish TV', 'dishTV'],
-  ['Videocon TV', 'videoconTV'],
+  ['Airtel Digital TV', 'airtelTV'],
+  ['Big TV', 'bigTV'],
   ['Sun Direct', 'sunDirect'],
 ];
 
