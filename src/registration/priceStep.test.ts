@@ -118,7 +118,7 @@ describe('the price step of screen 3', () => {
     Object.assign(globals, { ocsFlag: 'N', installationMinRechargeAmount: 0 });
     t.field(RECHARGE).value = '-811';
     proceedOrder();
-    expect(await t.alert()).toBe('Please enter a valid Recharge Amount.');
+    expect(await t.alert()).toBe('Please enter valid recharge amount');
     expect(t.posted().filter((r) => r.path.includes('PickPack'))).toEqual([]);
   });
 
