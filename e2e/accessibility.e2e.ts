@@ -28,7 +28,8 @@ interface Finding {
 async function signedIn(user: { id: string; password: string }): Promise<Page> {
   await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
   // axe is injected as a script of its own, which the app's content policy rightly refuses.
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, bypassCSP: true });
+  // Location on, as on a partner's phone: the partner sign-in reads it.
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, geolocation: { latitude: 12.9719, longitude: 77.6412 }, permissions: ['geolocation'], bypassCSP: true });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   await signInThroughLoginPage(page, user);

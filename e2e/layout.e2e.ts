@@ -17,7 +17,8 @@ const WIDTH = 360;
 
 async function inMalayalam(user: { id: string; password: string }): Promise<Page> {
   await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 740 }, hasTouch: true, isMobile: true });
+  // Location on, as on a partner's phone: the partner sign-in reads it.
+  const context = await browser.newContext({ viewport: { width: WIDTH, height: 740 }, hasTouch: true, geolocation: { latitude: 12.9719, longitude: 77.6412 }, permissions: ['geolocation'], isMobile: true });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   await signInThroughLoginPage(page, user);
