@@ -18,6 +18,8 @@ export function findChromium(): string {
 }
 
 const isRoot = process.getuid?.() === 0;
+/** The operator's SMS gateway number the app's commands go to. */
+const SMS_GATEWAY = '+919000000000';
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -50,6 +52,17 @@ export interface ReceivedRequest {
 export async function received(): Promise<ReceivedRequest[]> {
   const reply = await fetch(new URL('/__dev/requests', inject('backendUrl')));
   return (await reply.json()) as ReceivedRequest[];
+}
+
+/** A partner's EVD balance as the back end's desk holds it, asked through the SMS gateway's balance command. */
+export async function evdBalance(partner: { id: string; pin: string }): Promise<string> {
+  const text = `Z BALENQ {"dR":"${partner.id}","rR":"${partner.id}","pin":"${partner.pin}","type":"parentBalance"}`;
+  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ to: SMS_GATEWAY, text }).toString(),
+  });
+  return (JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b;
 }
 
 /** Catches telephone links before they leave the page; `dialled` reads what was dialled. */

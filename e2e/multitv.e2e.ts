@@ -49,8 +49,7 @@ describe('multi-TV registration by kit PIN', () => {
     const balance = (DEALER.evdBalance - Number(amount)).toFixed(2);
     expect(await popupText(page, 'QXSecRegisteration', 10_000)).toMatch(new RegExp(`Rs\\. ${amount} is debited from your EVD account; your EVD balance is Rs\\. ${balance}\\.$`));
     const [order] = await requestsOf('doPickPackAndWorkOrderCreationSecondary');
-    expect(order?.params).toHaveLength(13);
-    expect(order?.params?.at(-1)).toBe('DL');
+    expect(order?.params).toEqual(['3012340001', 'Hindi Basic Secondary', amount, 'QXB5000300101', DEALER.id, 'DLR-1000000001', 'EVD', amount, '1234', DEALER.id, 0, [''], 'DL']);
     expect(order?.slots).toEqual(Array(6).fill('null'));
     expect(await page.locator('#QXSecRegisterationPopupOkkk').isVisible()).toBe(true);
 

@@ -288,7 +288,7 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/confirmslotPrimary': ({ params, state, keyId }) => {
     const values = params.map(text);
     const booked = deskOf(state).slotOrders.get(values[1] ?? '');
-    if (params.length !== 13 || !values[3] || booked?.subscriber !== values[0] || booked.task !== values[2]) return fail(data.order.refused, '400');
+    if (params.length !== 13 || !values[3] || !booked || booked.subscriber !== values[0] || booked.task !== values[2]) return fail(data.order.refused, '400');
     const balance = debit(state, keyId, values[7] ?? '', values[6] ?? '', values[5] ?? '');
     if (typeof balance !== 'number') return balance;
     return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
