@@ -77,17 +77,18 @@ describe('the balance enquiry of the local back end', () => {
 });
 
 describe('the histories of the local back end', () => {
-  it('lists twenty entries each, credits and debits mixed', () => {
+  it('lists twenty recharges of the subscriber asked and twenty credits', () => {
     const recharges = payload(call('HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew', ['', '1234567890']));
     expect(recharges.type).toBe('Recharge');
     const subscribers = (recharges.transactions as { subscriberID: string }[]).map((r) => r.subscriberID);
     expect(subscribers).toEqual(Array(20).fill('1234567890'));
     expect((payload(call('SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails', ['1000000002'])).creditDtls as unknown[]).length).toBe(20);
-    for (const name of ['retrieveBalancehistoryDetails', 'retrieveConsolidatedHistoryDetails']) {
-      const amounts = (payload(call(`HttpEVDServiceAdapter_Sec/${name}`, ['1000000002'])).creditDtls as { AMOUNT: string }[]).map((e) => Number(e.AMOUNT));
-      expect(amounts).toHaveLength(20);
-      expect(amounts.some((a) => a < 0) && amounts.some((a) => a >= 0)).toBe(true);
-    }
+  });
+
+  it.each(['retrieveBalancehistoryDetails', 'retrieveConsolidatedHistoryDetails'])('%s lists twenty entries, credits and debits mixed', (name) => {
+    const amounts = (payload(call(`HttpEVDServiceAdapter_Sec/${name}`, ['1000000002'])).creditDtls as { AMOUNT: string }[]).map((e) => Number(e.AMOUNT));
+    expect(amounts).toHaveLength(20);
+    expect([amounts.some((a) => a < 0), amounts.some((a) => a >= 0)]).toEqual([true, true]);
   });
 });
 

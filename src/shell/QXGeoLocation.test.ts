@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
 import type { TestApp } from '../testing/app.ts';
-import { POSITION_REQUEST, RETURN_DELAY_MS } from './QXGeoLocation.ts';
+import { RETURN_DELAY_MS } from './QXGeoLocation.ts';
 
 let app: TestApp;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -46,8 +46,7 @@ describe('a partner records its own outlet', () => {
     app.platform.geolocation.position(28.6139, 77.209);
     await startCapture();
 
-    expect(app.platform.geolocation.requests).toEqual([POSITION_REQUEST]);
-    expect(POSITION_REQUEST).toEqual({ enableHighAccuracy: false, timeout: 30000, maximumAge: 0 });
+    expect(app.platform.geolocation.requests).toEqual([{ enableHighAccuracy: false, timeout: 30000, maximumAge: 0 }]);
     expect(app.platform.dialogs.spinnerShows.map((s) => s.message)).toContain('Please Wait...');
     expect(active()).toBe('QXGeoLocation');
     expect([byId('geoLati').textContent, byId('geoLongi').textContent]).toEqual(['28.6139', '77.209']);
