@@ -31,6 +31,11 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** Closes every page a test left open, so none of them still runs while the next test resets the back end. */
+export async function closeContexts(browser: Browser | undefined): Promise<void> {
+  await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
+}
+
 /** A phone-sized page on the app, with the back end's request log reset. */
 export async function openApp(browser: Browser): Promise<Page> {
   await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });

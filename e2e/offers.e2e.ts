@@ -51,8 +51,8 @@ describe('subscriber offers', () => {
 
     await page.tap('#QXOffersDetailPopupOk');
     await expect.poll(() => popupOpen(page)).toBe(false);
-    // The closing popup's shade goes a moment after the popup.
-    await page.waitForTimeout(500);
+    // The closing popup's shade may go a moment after the popup.
+    await expect.poll(() => page.locator('.popup-screen:visible').count()).toBe(0);
     await page.locator('#monthlyDivDiv [id="newinfobtn"]').first().tap();
     await expect.poll(() => page.locator('#QXiBtnPage').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('#QXiBtnPage').textContent()).toContain('Star Sports 1');

@@ -4,6 +4,7 @@ import { failureReply, readPosted, settle, signedApp, successReply } from '../se
 import type { TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { DashBoard, dashboardDate, type DashboardRLR, GATE_SKIP_BUTTONS, installDashBoard, sixMonthGrid } from './QXDashBoard.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -28,7 +29,7 @@ function signIn(typeUser: 'EVD' | 'AD', userName: string, role: string): void {
 /** The pure algorithms need no app; the screens get a started one. */
 function startScreens(): void {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
   installDashBoard();
 }
 afterEach(() => vi.useRealTimers());

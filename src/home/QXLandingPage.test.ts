@@ -3,6 +3,7 @@ import { globals, type AlertKind } from '../globals.ts';
 import { readPosted, recorder, signedApp } from '../server/routes/wire.testing.ts';
 import type { TestApp } from '../testing/app.ts';
 import { installLanding } from './QXLandingPage.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 let alerts: [AlertKind, string][];
@@ -14,7 +15,7 @@ function signIn(role: string, userName = '1000000001', extra: Record<string, unk
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
   installLanding(document);
   signIn('Dealer');
   app.platform.pages.changePage('#QXLanding');

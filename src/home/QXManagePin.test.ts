@@ -4,6 +4,7 @@ import { failureReply, readPosted, settle, signedApp, successReply } from '../se
 import type { TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { installManagePin, NEXT_STEP_DELAY_MS } from './QXManagePin.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -31,7 +32,7 @@ function signIn(role: string): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
   installManagePin();
 });
 afterEach(() => vi.useRealTimers());

@@ -4,6 +4,7 @@ import { failureReply, readPosted, settle, signedApp, successReply } from '../se
 import type { TestApp } from '../testing/app.ts';
 import screen from '../texts/screen/en.json';
 import { installMyProfile, maskNumber, maskUpi, QR_SCAN_TEXT } from './QXMyProfile.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -34,7 +35,7 @@ async function openProfile(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
   installMyProfile();
 });
 afterEach(() => vi.useRealTimers());

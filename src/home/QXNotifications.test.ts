@@ -5,6 +5,7 @@ import type { NotificationRecord } from '../signin/QXDatabaseHelper.ts';
 import type { TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { BADGE_RETRY_MS, installNotifications, NEXT_PAGE_DELAY_MS, type Notifications } from './QXNotifications.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 /** The fixed clock: 10 March 2026, 12:00 device time. */
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
@@ -42,7 +43,7 @@ const titles = () => [...document.querySelectorAll<HTMLElement>('#notificationLi
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
   bell = installNotifications();
   Object.assign(globals.loginObj, { userName: 'admin.ops', role: 'ASM', role2: 'ASM' });
   app.platform.pages.changePage('#QXLanding');

@@ -5,6 +5,7 @@ import { failureReply, readPosted, settle, signedApp, successReply } from '../se
 import type { TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { installReports, reportRangeMessage } from './QXReports.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 let downloads: { name: string; text: string }[];
@@ -46,7 +47,7 @@ async function submit(start: string, end: string): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 4, 20, 12, 0));
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
   installReports();
   downloads = [];
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {

@@ -3,6 +3,7 @@ import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
 import type { TestApp } from '../testing/app.ts';
 import { RETURN_DELAY_MS } from './QXGeoLocation.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -36,7 +37,7 @@ async function staffOnDealerId(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -4,6 +4,7 @@ import type { FakeBrowserWindow } from '../platform/testing/doubles.ts';
 import { encrypt, failureReply, readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
 import type { TestApp } from '../testing/app.ts';
 import { DOWNLOAD_DELAY_MS, redirectIfListed } from './QXModuleRedirection.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const MODULE = 'https://loyalty.example.test';
@@ -36,7 +37,7 @@ async function openModule(returnUrl = `${MODULE}/partner?token=t0k3n`): Promise<
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

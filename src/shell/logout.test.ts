@@ -4,6 +4,7 @@ import { BackendFailure } from '../platform/backend.ts';
 import { endSession } from '../server/QXWebServiceConnection.ts';
 import { settle, signedApp } from '../server/routes/wire.testing.ts';
 import type { TestApp } from '../testing/app.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const registry = globals as unknown as Record<string, unknown>;
@@ -31,7 +32,7 @@ function seedRegistration(): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

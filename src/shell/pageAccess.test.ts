@@ -3,6 +3,7 @@ import { globals } from '../globals.ts';
 import { encrypt, failureReply, readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
 import type { TestApp } from '../testing/app.ts';
 import { CHECKED_PAGES } from './pageAccess.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const active = () => app.platform.pages.activePageId();
@@ -14,7 +15,7 @@ function signIn(role2: string): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

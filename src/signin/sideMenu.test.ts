@@ -3,6 +3,7 @@ import { globals, type RedirectionEntry } from '../globals.ts';
 import { readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
 import type { TestApp } from '../testing/app.ts';
 import { CAROUSEL_OPTIONS, getModule } from './sideMenu.ts';
+import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -27,7 +28,7 @@ async function tap(element: Element): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals.ts';
 import type { TestApp } from '../../testing/app.ts';
 import { deliveries, failureReply, KEY_ID, readPosted, recorder, recorders, send, settle, signedApp, successReply } from './wire.testing.ts';
+import { ALL_PAGES } from '../../testing/app.ts';
 
 const nullsOf = (n: number) => Array<string>(n).fill('null');
 const customer = (email: string) => ['new', ...nullsOf(14), email, 'MOBDESKTOP'];
@@ -10,7 +11,7 @@ let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 
