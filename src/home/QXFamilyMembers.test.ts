@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { compareDate, familyMemberCheck, installFamilyMembers, monthFirst, NEXT_PAGE_DELAY_MS, withDateSlashes } from './QXFamilyMembers.ts';
-import { ALL_PAGES } from '../testing/app.ts';
 
 const TODAY = new Date(2024, 4, 20, 12, 0);
 
@@ -89,7 +88,7 @@ describe('the family member pages', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(TODAY);
-    app = signedApp(ALL_PAGES);
+    app = signedApp(CORE_PAGES);
     installFamilyMembers();
     Object.assign(globals.loginObj, { userName: '1000000001', userID: 'D-1001', role: 'Dealer', role2: 'Dealer' });
     app.platform.pages.changePage('#QXFamilyMembers');

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import screen from '../texts/screen/en.json';
 import { installMyProfile, maskNumber, maskUpi, QR_SCAN_TEXT } from './QXMyProfile.ts';
-import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -35,7 +34,7 @@ async function openProfile(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp(ALL_PAGES);
+  app = signedApp([...CORE_PAGES, '80-partners.html']);
   installMyProfile();
 });
 afterEach(() => vi.useRealTimers());

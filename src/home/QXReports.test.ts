@@ -2,10 +2,9 @@ import Papa from 'papaparse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { installReports, reportRangeMessage } from './QXReports.ts';
-import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 let downloads: { name: string; text: string }[];
@@ -47,7 +46,7 @@ async function submit(start: string, end: string): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 4, 20, 12, 0));
-  app = signedApp(ALL_PAGES);
+  app = signedApp([...CORE_PAGES, '80-partners.html']);
   installReports();
   downloads = [];
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {

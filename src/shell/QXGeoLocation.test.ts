@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { RETURN_DELAY_MS } from './QXGeoLocation.ts';
-import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -37,7 +36,7 @@ async function staffOnDealerId(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp(ALL_PAGES);
+  app = signedApp([...CORE_PAGES, '22-location.html']);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { encrypt, failureReply, readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { ALL_PAGES, type TestApp } from '../testing/app.ts';
 import { CHECKED_PAGES } from './pageAccess.ts';
-import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const active = () => app.platform.pages.activePageId();

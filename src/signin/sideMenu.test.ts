@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type RedirectionEntry } from '../globals.ts';
 import { readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { CAROUSEL_OPTIONS, getModule } from './sideMenu.ts';
-import { ALL_PAGES } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -28,7 +27,7 @@ async function tap(element: Element): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp(ALL_PAGES);
+  app = signedApp(CORE_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

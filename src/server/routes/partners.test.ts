@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../../testing/app.ts';
 import { deliveries, failureReply, KEY_ID, readPosted, recorders, send, signedApp, successReply } from './wire.testing.ts';
-import { ALL_PAGES } from '../../testing/app.ts';
 
 let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp(ALL_PAGES);
+  app = signedApp([...CORE_PAGES, '80-partners.html']);
 });
 afterEach(() => vi.useRealTimers());
 
