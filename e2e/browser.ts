@@ -70,6 +70,22 @@ export async function evdBalance(partner: { id: string; pin: string }): Promise<
   return (JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b;
 }
 
+/**
+ * Runs the page's installed clock on, a second a step, until `read` gives `expected`: for the app's
+ * fixed holds (the busy pause before a result) that a test only waits out.
+ */
+export async function clockUntil<T>(page: Page, read: () => Promise<T>, expected: T): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return read();
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(expected);
+}
+
 /** Catches telephone links before they leave the page; `dialled` reads what was dialled. */
 export async function catchDialler(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { evdBalance, launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
+import { clockUntil, evdBalance, launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,10 +51,11 @@ describe('customer recharge', () => {
     const gate = (await received()).filter((r) => r.procedure === 'checkLocationrecharge');
     expect(gate.map((r) => [r.params, r.status])).toEqual([[[DEALER.id, 'EVD', 'Recharge'], 'failure']]);
 
+    await page.clock.install();
     await enterRecharge(page, '1234567890', '350');
     const popup = page.locator('#QXRechargePopup');
     // The busy indicator holds the page for five seconds before the result shows.
-    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
+    await clockUntil(page, () => popup.isVisible(), true);
     const message = await popup.locator('.contentAlert').textContent();
     expect(message).toBe('Recharge of Rs.350.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.');
     expect(await page.locator('#QXRechargePopupOkkk').isVisible()).toBe(true);
@@ -108,8 +109,9 @@ describe('a faulty recharge reply', () => {
     await expect.poll(() => popup.isVisible()).toBe(false);
 
     for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await page.fill(id, '');
+    await page.clock.install();
     await enterRecharge(page, '1234567890', '350');
-    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
+    await clockUntil(page, () => popup.isVisible(), true);
     expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.350\.00 for subscriber 1234567890 is successful\./);
     expect((await recharges()).map((r) => [r.status, (r.params as string[])[3]])).toEqual([
       ['success', '350'],
@@ -162,8 +164,9 @@ describe('subscriber look-up on the recharge page', () => {
     await screenshot(page, 'recharge-lookup');
     expect(await walletBalance()).toBe('15250.75');
     await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+    await page.clock.install();
     await page.tap('#rechargeSubmit');
-    await expect.poll(() => page.locator('#QXRechargePopup').isVisible(), { timeout: 15_000 }).toBe(true);
+    await clockUntil(page, () => page.locator('#QXRechargePopup').isVisible(), true);
     expect(await page.locator('#QXRechargePopup .contentAlert').textContent()).toBe(
       'Recharge of Rs.549.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14701.75.',
     );

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { catchDialler, dialled, evdBalance, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { catchDialler, clockUntil, dialled, evdBalance, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,6 +17,7 @@ describe('win-back campaigns', () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
     expect(await evdBalance(DEALER)).toBe('15250.75');
+    await page.clock.install();
     await catchDialler(page);
     await page.locator('#rechargeWinBack button').tap();
     await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -43,7 +44,7 @@ describe('win-back campaigns', () => {
     await screenshot(page, 'winback-pack-notice');
     await page.tap('#QXwinBackOutputPopupOk');
     // The busy indicator holds the page for five seconds before the result.
-    await expect.poll(() => popupText(page), { timeout: 15_000 }).toBe('Pack WB_FAMILY_1M has been added for subscriber 1234567893.');
+    await clockUntil(page, () => popupText(page), 'Pack WB_FAMILY_1M has been added for subscriber 1234567893.');
     await page.tap('#QXwinBackOutputPopupOk');
     await expect.poll(() => popupText(page), { timeout: 10_000 }).toContain('winBackRecharged');
     await page.tap('#QXwinBackOutputPopupOk');
