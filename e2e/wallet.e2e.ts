@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -269,8 +269,10 @@ describe('the EVD wallet', () => {
     expect(await alertText(page, 'QXWalletOptionsPopup')).toContain('registered');
     const [change] = (await received()).filter((r) => r.procedure === 'distributorPaymentIdUpdate');
     expect(change?.params).toEqual([DISTRIBUTOR.id, 'xyz_wallet', 'metro@xyz', '', '', '', 'I', '']);
+    // The list reloads 5 s after OK.
+    await page.clock.install();
     await page.tap('#QXWalletOptionsPopupOk');
-    await expect.poll(() => page.locator('#paymentIDListRadiorefresh li').count(), { timeout: 12_000 }).toBe(3);
+    await clockUntil(page, () => page.locator('#paymentIDListRadiorefresh li').count(), 3);
     expect(await page.locator('#paymentIDListRadiorefresh li').nth(2).textContent()).toContain('metro@xyz - Xyz Wallet');
 
     await page.tap('#distributorWallet_Cancel');
