@@ -6,8 +6,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
-    // DOM tests mount the whole page document; leave room for a loaded machine.
-    testTimeout: 20_000,
-    hookTimeout: 20_000,
+    // DOM tests mount only the page files they use; the room left is for a loaded machine.
+    testTimeout: 10_000,
+    hookTimeout: 10_000,
   },
 });

@@ -18,6 +18,8 @@ export function findChromium(): string {
 }
 
 const isRoot = process.getuid?.() === 0;
+/** The operator's SMS gateway number the app's commands go to. */
+const SMS_GATEWAY = '+919000000000';
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -27,6 +29,11 @@ export async function launch(): Promise<Browser> {
     chromiumSandbox: !isRoot,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Closes every page a test left open, so none of them still runs while the next test resets the back end. */
+export async function closeContexts(browser: Browser | undefined): Promise<void> {
+  await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
 }
 
 /**
@@ -60,6 +67,33 @@ export interface ReceivedRequest {
 export async function received(): Promise<ReceivedRequest[]> {
   const reply = await fetch(new URL('/__dev/requests', inject('backendUrl')));
   return (await reply.json()) as ReceivedRequest[];
+}
+
+/** A partner's EVD balance as the back end's desk holds it, asked through the SMS gateway's balance command. */
+export async function evdBalance(partner: { id: string; pin: string }): Promise<string> {
+  const text = `Z BALENQ {"dR":"${partner.id}","rR":"${partner.id}","pin":"${partner.pin}","type":"parentBalance"}`;
+  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ to: SMS_GATEWAY, text }).toString(),
+  });
+  return (JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b;
+}
+
+/**
+ * Runs the page's installed clock on, a second a step, until `read` gives `expected`: for the app's
+ * fixed holds (the busy pause before a result) that a test only waits out.
+ */
+export async function clockUntil<T>(page: Page, read: () => Promise<T>, expected: T): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return read();
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(expected);
 }
 
 /** Catches telephone links before they leave the page; `dialled` reads what was dialled. */

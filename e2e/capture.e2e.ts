@@ -47,10 +47,20 @@ describe('competitor and inventory capture', () => {
     expect(await popupText(page, 'QXCompetitorDataCapture')).toBe('Data saved successfully in the offline mode.');
     expect(await captures()).toHaveLength(1);
     await page.tap('#QXCompetitorDataCapturePopupOk');
+    // The upload on coming online runs without the busy overlay: any showing of it is recorded.
+    await page.evaluate(() => {
+      const overlay = document.getElementById('loader-overlay');
+      if (!overlay) throw new Error('no busy overlay on the page');
+      const seen = window as unknown as { busyShown: boolean };
+      seen.busyShown = false;
+      new MutationObserver(() => {
+        if (!overlay.hidden) seen.busyShown = true;
+      }).observe(overlay, { attributes: true });
+    });
     await page.context().setOffline(false);
     await expect.poll(async () => (await captures()).length, { timeout: 10_000 }).toBe(2);
     expect((await captures())[1]?.params?.[0]).toBe('Sun Direct');
-    expect(await page.locator('.busyIndicator:visible, #busyIndicator:visible').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { busyShown: boolean }).busyShown)).toBe(false);
     await page.context().close();
   });
 

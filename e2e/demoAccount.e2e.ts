@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { closeContexts, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
+afterEach(() => closeContexts(browser));
 afterAll(() => browser?.close());
 
 const STAFF = { id: 'asm.demo', password: 'demo1234' };

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createBackend } from '../dev-backend/backend.ts';
@@ -12,7 +15,10 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app, then serves it with `vite preview` beside the local back end, both on free loopback ports. */
+/**
+ * Builds the app into a folder of its own (the project's dist/ is left alone), then serves it with
+ * `vite preview` beside the local back end, both on free loopback ports.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const backend = createBackend({ log: () => undefined });
   const api = await backend.listen(0, '127.0.0.1');
@@ -21,9 +27,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_OBJECT_STORAGE_ENDPOINT = `${store.url}/__store`;
   // The retailer map's provider script is the local back end's stand-in, as in development.
   for (const [name, value] of Object.entries({ ...VIEWER_SETTINGS, ...MAP_SETTINGS })) process.env[name] ??= value;
-  await build({ logLevel: 'warn', build: { outDir: 'dist', sourcemap: true } });
+  const outDir = mkdtempSync(join(tmpdir(), 'e2e-app-'));
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
   const server: PreviewServer = await preview({
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__demo': api.url, '/__viewers': api.url, '/__maps': api.url } },
   });
   const appUrl = server.resolvedUrls?.local[0];
@@ -35,5 +48,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await server.close();
     await api.close();
     await store.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -74,15 +74,18 @@ describe('the help pages', () => {
     await expect.poll(() => page.locator('#QXLanding').isVisible(), { timeout: 15_000 }).toBe(true);
     await page.tap('#reelonRetailer');
     await expect.poll(() => page.locator('#QXReelonRetailer').isVisible(), { timeout: 10_000 }).toBe(true);
-    // Held back, the list reply cannot be what opens the page.
+    // Held back until the page is checked, the list reply cannot be what opens the page.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/adapters/HttpEAIAdapter_Sec/getReelonModuleURLs', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
       await route.continue();
     });
     await page.tap('#TrainingModule');
-    await expect.poll(() => page.locator('#QXTrainingModule').isVisible(), { timeout: 1000 }).toBe(true);
+    await expect.poll(() => page.locator('#QXTrainingModule').isVisible()).toBe(true);
     expect((await received()).some((r) => r.procedure === 'getReelonModuleURLs')).toBe(false);
     expect(await page.locator('#QXTrainingModule .headerText').textContent()).toBe('Training Module');
+    release();
     await expect.poll(async () => (await received()).some((r) => r.procedure === 'getReelonModuleURLs'), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'training-module');
     await page.tap('#QXTrainingLinksCancel');

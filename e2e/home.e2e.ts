@@ -42,16 +42,15 @@ describe('the home page', () => {
     expect(await page.locator('#landingSlide .carousel-item.active').count()).toBe(1);
     await screenshot(page, 'home-dealer');
 
+    // Opening a plain page and coming back asks the server nothing.
+    const beforeTile = (await received()).length;
     await page.tap('#activationStatus');
     await expect.poll(() => shown(page, '#QXActivationStatus')).toBe(true);
     expect(await shown(page, '#QXLanding')).toBe(false);
     await screenshot(page, 'home-activation-status');
     await page.tap('#QXActivationStatus .homeBtnDiv');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
-
-    // Opening a plain page asks the server nothing.
-    const afterSignIn = (await received()).filter((r) => !['getkey', 'doEVDLogin'].includes(r.procedure));
-    expect(afterSignIn.filter((r) => r.procedure.startsWith('checkLocation'))).toEqual([]);
+    expect((await received()).slice(beforeTile).map((r) => r.procedure)).toEqual([]);
     await page.context().close();
   });
 

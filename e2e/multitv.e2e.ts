@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, clockUntil, closeContexts, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
+afterEach(() => closeContexts(browser));
 afterAll(() => browser?.close());
 
 const DEALER = partners[0]!;
@@ -42,15 +43,18 @@ describe('multi-TV registration by kit PIN', () => {
     await screenshot(page, 'multitv-screen-two');
 
     await page.locator('#txtMultiTvPin').fill('1234');
+    await page.clock.install();
     await page.tap('#QXSecRegisPackSel_Register');
     expect(await popupText(page, 'QXSecRegisteration')).toBe(`An amount of Rs. ${amount} will be deducted from your EVD account.`);
     await page.tap('#QXSecRegisterationPopupOk');
 
     const balance = (DEALER.evdBalance - Number(amount)).toFixed(2);
-    expect(await popupText(page, 'QXSecRegisteration', 10_000)).toMatch(new RegExp(`Rs\\. ${amount} is debited from your EVD account; your EVD balance is Rs\\. ${balance}\\.$`));
+    // The result shows after a busy pause of 5 s.
+    const result = new RegExp(`Rs\\. ${amount} is debited from your EVD account; your EVD balance is Rs\\. ${balance}\\.$`);
+    await clockUntil(page, async () => result.test((await popup(page, 'QXSecRegisteration').locator('.contentAlert').textContent()) ?? ''), true);
+    await expect.poll(() => popup(page, 'QXSecRegisteration').isVisible()).toBe(true);
     const [order] = await requestsOf('doPickPackAndWorkOrderCreationSecondary');
-    expect(order?.params).toHaveLength(13);
-    expect(order?.params?.at(-1)).toBe('DL');
+    expect(order?.params).toEqual(['3012340001', 'Hindi Basic Secondary', amount, 'QXB5000300101', DEALER.id, 'DLR-1000000001', 'EVD', amount, '1234', DEALER.id, 0, [''], 'DL']);
     expect(order?.slots).toEqual(Array(6).fill('null'));
     expect(await page.locator('#QXSecRegisterationPopupOkkk').isVisible()).toBe(true);
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,6 +18,7 @@ describe('subscriber offers', () => {
   it("adds a Generic pack with the customer's OTP and shows a pack's channels", async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
+    await page.clock.install();
     await page.tap('#offers');
     await expect.poll(() => page.locator('#QXOffers').isVisible()).toBe(true);
     await page.locator('#offersSubid').pressSequentially('1234567890');
@@ -35,7 +36,7 @@ describe('subscriber offers', () => {
     await page.locator('#otpTextBox').pressSequentially(DEMO_OTP);
     await page.tap('#QXOffersDetailPopupOk');
     // The busy indicator holds the page for five seconds before the result.
-    await expect.poll(() => page.locator('#QXOffersDetailPopupOkkk').isVisible(), { timeout: 15_000 }).toBe(true);
+    await clockUntil(page, () => page.locator('#QXOffersDetailPopupOkkk').isVisible(), true);
     expect(await popupText(page)).toBe('Pack Music Plus has been added for subscriber 1234567890.');
     await screenshot(page, 'offers-pack-added');
 
@@ -60,8 +61,8 @@ describe('subscriber offers', () => {
 
     if (await popupOpen(page)) await page.tap('#QXOffersDetailPopupOk');
     await expect.poll(() => popupOpen(page)).toBe(false);
-    // The closing popup's shade goes a moment after the popup.
-    await page.waitForTimeout(500);
+    // The closing popup's shade may go a moment after the popup.
+    await expect.poll(() => page.locator('.popup-screen:visible').count()).toBe(0);
     await page.locator('#monthlyDivDiv [id="newinfobtn"]').first().tap();
     await expect.poll(() => page.locator('#QXiBtnPage').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('#QXiBtnPage').textContent()).toContain('Star Sports 1');

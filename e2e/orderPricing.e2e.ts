@@ -120,7 +120,9 @@ describe('the order of a new connection', () => {
     await page.tap('#QXAccSetUpLanding_traiPopupOk');
     await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(/^Order ORD-\d+ is booked for /);
     const [confirm] = await requestsOf('confirmslotPrimary');
-    expect(confirm?.params?.[5]).toBe(recharge);
+    const orderId = String(confirm?.params?.[1]);
+    expect(orderId).toMatch(/^ORD-\d+$/);
+    expect(confirm?.params).toEqual(['30000001', orderId, orderId.replace('ORD', 'TSK'), `${date} 09:00:00*${date} 12:00:00`, date, recharge, DEALER_PIN, DEALER.id, DEALER.id, 'EVD', 'N', 0, `DLR${DEALER.id}`]);
   });
 
   it('prices a quote handed to registration at the registration’s own prices: never below 0, as the same kits without the quote but for its packs', async () => {
@@ -179,11 +181,14 @@ describe('the order of a new connection', () => {
     expect(await alertSays(page)).toBe('An amount of Rs. 529 will be deducted from your EVD account.');
     await page.tap('#QXAccSetUpLanding_traiPopupOk');
     await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(/^Work order ORD-\d+ is created\. Rs\. 529 is debited/);
-    const [order] = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
-    expect([order?.params?.[0], order?.params?.[3], (order?.params ?? []).slice(5, 11)]).toEqual([
-      '30000103',
-      [{ Packs: 'Hindi Value Gold', Price: '1899' }],
-      ['200020003000407', '', '', '', `DLR${DEALER.id}`, 'SR-KA-01'],
+    const orders = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
+    expect(orders.map((r) => r.params)).toEqual([
+      // Items: subscriber, amount, user, packs, categories, four serials, dealer code, region, PIN, user id,
+      // order id, user type, offer, streaming flag, regional packs, three extra-box amounts, recommended amount, flexi plan.
+      [
+        '30000103', '529', DEALER.id, [{ Packs: 'Hindi Value Gold', Price: '1899' }], ['Hindi Value Gold~BasicPacks'], '200020003000407', '', '', '',
+        `DLR${DEALER.id}`, 'SR-KA-01', DEALER_PIN, DEALER.id, '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', '529', 0,
+      ],
     ]);
   });
 });

@@ -121,11 +121,11 @@ describe('the new-connection quote', () => {
     expect(header?.params).toEqual(['9812345678', DEALER.name, '', 1929, DEALER.id, DEALER.id, 'EVD']);
     const lines = await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod');
     expect(lines.map((r) => r.params?.[3])).toEqual(['P_RENTAL', 'P_BOXACTFEE', 'P_BASEPACK', 'P_ADDON']);
-    const requestNumber = lines[0]?.params?.[0] as number;
+    // The first request number after a reset, 100001, is "Aa5" in the link's base 62 (a-z, A-Z, 0-9).
+    expect(lines.map((r) => r.params?.[0])).toEqual([100001, 100001, 100001, 100001]);
     const [sms] = await requestsOf('sendSMS');
     const text = String(sms?.params?.[0]);
-    const link = quoteData.settings.smsurl + base62(requestNumber);
-    expect(text.endsWith(`${link} ${quoteData.settings.SMSEndMsg}`)).toBe(true);
+    expect(text.endsWith(`https://quote.example.in/q/Aa5 ${quoteData.settings.SMSEndMsg}`)).toBe(true);
     expect(sms?.params?.[1]).toBe('9812345678');
 
     const before = (await received()).length;
@@ -136,11 +136,3 @@ describe('the new-connection quote', () => {
     expect((await received()).length).toBe(before);
   });
 });
-
-/** The request number as the link writes it. */
-function base62(n: number): string {
-  const digits = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-  let text = '';
-  for (let rest = n; rest > 0; rest = Math.floor(rest / 62)) text = digits[rest % 62] + text;
-  return text;
-}

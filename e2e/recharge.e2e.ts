@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
+import { clockUntil, evdBalance, launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,7 +9,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234' };
-const GATEWAY = '+919000000000';
 
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
@@ -22,32 +21,13 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
 }
 
-/** The tile, when the home page opens modules; else the page's address, as a link would. */
-async function openRecharge(page: Page): Promise<'tile' | 'address'> {
+/** The recharge tile opens the recharge page. */
+async function openRecharge(page: Page): Promise<void> {
   await page.tap('#recharge');
-  const byTile = await expect
-    .poll(() => shown(page, '#QXRecharge'), { timeout: 3_000 })
-    .toBe(true)
-    .then(
-      () => true,
-      () => false,
-    );
-  if (byTile) return 'tile';
-  await page.evaluate(() => (window.location.hash = '#QXRecharge'));
-  await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
-  return 'address';
+  await expect.poll(() => shown(page, '#QXRecharge'), { timeout: 10_000 }).toBe(true);
 }
 
-/** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
-async function walletBalance(): Promise<string> {
-  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"${DEALER.pin}","type":"parentBalance"}`;
-  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ to: GATEWAY, text }).toString(),
-  });
-  return ((JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl).b;
-}
+const walletBalance = () => evdBalance(DEALER);
 
 async function recharges(): Promise<ReceivedRequest[]> {
   return (await received()).filter((r) => r.procedure === 'doRechargeWeb');
@@ -66,16 +46,16 @@ describe('customer recharge', () => {
     const page = await openApp(browser);
     await signIn(page);
     expect(await walletBalance()).toBe('15250.75');
-    if ((await openRecharge(page)) === 'tile') {
-      // On the phone the tile first asks whether the outlet's location must be captured; for this dealer it need not.
-      const gate = (await received()).filter((r) => r.procedure === 'checkLocationrecharge');
-      expect(gate.map((r) => [r.params, r.status])).toEqual([[[DEALER.id, 'EVD', 'Recharge'], 'failure']]);
-    }
+    await openRecharge(page);
+    // On the phone the tile first asks whether the outlet's location must be captured; for this dealer it need not.
+    const gate = (await received()).filter((r) => r.procedure === 'checkLocationrecharge');
+    expect(gate.map((r) => [r.params, r.status])).toEqual([[[DEALER.id, 'EVD', 'Recharge'], 'failure']]);
 
+    await page.clock.install();
     await enterRecharge(page, '1234567890', '350');
     const popup = page.locator('#QXRechargePopup');
     // The busy indicator holds the page for five seconds before the result shows.
-    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
+    await clockUntil(page, () => popup.isVisible(), true);
     const message = await popup.locator('.contentAlert').textContent();
     expect(message).toBe('Recharge of Rs.350.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.');
     expect(await page.locator('#QXRechargePopupOkkk').isVisible()).toBe(true);
@@ -129,8 +109,9 @@ describe('a faulty recharge reply', () => {
     await expect.poll(() => popup.isVisible()).toBe(false);
 
     for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await page.fill(id, '');
+    await page.clock.install();
     await enterRecharge(page, '1234567890', '350');
-    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
+    await clockUntil(page, () => popup.isVisible(), true);
     expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.350\.00 for subscriber 1234567890 is successful\./);
     expect((await recharges()).map((r) => [r.status, (r.params as string[])[3]])).toEqual([
       ['success', '350'],
@@ -183,12 +164,19 @@ describe('subscriber look-up on the recharge page', () => {
     await page.selectOption('#RechargeQXBoxUpgradeReelonPlusCategorydropdown', { index: 1 });
     expect(await page.inputValue('#rechargeAmount')).toBe('499');
     await screenshot(page, 'recharge-lookup');
+    expect(await walletBalance()).toBe('15250.75');
     await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+    await page.clock.install();
     await page.tap('#rechargeSubmit');
-    await expect.poll(() => page.locator('#QXRechargePopup').isVisible(), { timeout: 15_000 }).toBe(true);
-    const [paid] = await recharges();
-    expect((paid?.params as string[]).slice(3, 4)).toEqual(['499']);
-    expect((paid?.params as string[])[10]).toBe('U');
+    await clockUntil(page, () => page.locator('#QXRechargePopup').isVisible(), true);
+    expect(await page.locator('#QXRechargePopup .contentAlert').textContent()).toBe(
+      'Recharge of Rs.499.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14751.75.',
+    );
+    const token = expect.stringMatching(/^RT\d+$/);
+    expect((await recharges()).map((r) => [r.params, r.status])).toEqual([
+      [[expect.stringMatching(/^[0-9a-f]{32}$/), '1234567890', '', '499', '', 'MOBDESKTOP', token, DEALER.pin, DEALER.id, '2.8.5', 'U', token], 'success'],
+    ]);
+    expect(await walletBalance()).toBe('14751.75');
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const DISTRIBUTOR = { id: '1000000002', password: 'demo1234' };
+const DISTRIBUTOR = { id: '1000000002', password: 'demo1234', pin: '2580' };
 const DEALER = { id: '1000000001', password: 'demo1234' };
 const FOS_MDN = '9876500003';
 
@@ -20,7 +20,7 @@ async function alertText(page: Page, popup: string): Promise<string | null> {
 }
 
 describe('the EVD wallet', () => {
-  it('takes EVD back from a FOS after a name check, and shows the raised balance and its credit in the transfer history', async () => {
+  it('gives EVD to a FOS and takes some back with the PIN, after a name check, and shows the balance and the credit in the transfer history', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DISTRIBUTOR);
     await page.tap('#manageHierarchy');
@@ -39,17 +39,30 @@ describe('the EVD wallet', () => {
     expect(await shown(page, '#evdValidateBtnDiv')).toBe(false);
     await screenshot(page, 'wallet-name-checked');
 
+    await page.locator('#evdAmount').pressSequentially('6000');
+    await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR.pin);
+    await page.tap('#evdSubmit');
+    expect(await alertText(page, 'QXEVDTransferPopup')).toMatch(/^Rs\.6000\.00 transferred to Ravi Kumar\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.244000\.00\.$/);
+    await page.tap('#QXEVDTransferPopupOk');
+    await expect.poll(() => shown(page, '#QXmanageHierarchy')).toBe(true);
+
+    await page.tap('#evdTransfer');
+    await expect.poll(() => shown(page, '#QXEVDTransfer')).toBe(true);
+    await expect.poll(() => page.textContent('#custBalVal_EVD')).toBe('₹ 244000.00');
     await page.tap('#evdtransferrevlbl');
+    await page.selectOption('#transferTo', FOS_MDN);
     await page.locator('#evdAmount').pressSequentially('500');
+    await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR.pin);
     await screenshot(page, 'wallet-reverse-transfer');
     await page.tap('#evdSubmit');
-    expect(await alertText(page, 'QXEVDTransferPopup')).toMatch(/^Rs\.500\.00 taken back from Ravi Kumar\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.250500\.00\.$/);
+    expect(await alertText(page, 'QXEVDTransferPopup')).toMatch(/^Rs\.500\.00 taken back from Ravi Kumar\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.244500\.00\.$/);
 
-    const [sent] = (await received()).filter((r) => r.procedure === 'doEVDTransferWeb');
-    const params = sent?.params ?? [];
-    expect(params.slice(1)).toEqual([FOS_MDN, -500, 'MOBWEB', '', DISTRIBUTOR.id, '2.8.5']);
-    expect(params[0]).toMatch(/^[0-9a-f]{32}$/);
-    expect(sent?.slots).toEqual(['null', 'null', 'null']);
+    const sent = (await received()).filter((r) => r.procedure === 'doEVDTransferWeb');
+    const session = expect.stringMatching(/^[0-9a-f]{32}$/);
+    expect(sent.map((r) => [r.params, r.slots, r.status])).toEqual([
+      [[session, FOS_MDN, '6000', 'MOBWEB', DISTRIBUTOR.pin, DISTRIBUTOR.id, '2.8.5'], ['null', 'null', 'null'], 'success'],
+      [[session, FOS_MDN, -500, 'MOBWEB', DISTRIBUTOR.pin, DISTRIBUTOR.id, '2.8.5'], ['null', 'null', 'null'], 'success'],
+    ]);
 
     await page.tap('#QXEVDTransferPopupOk');
     await expect.poll(() => shown(page, '#QXmanageHierarchy')).toBe(true);
@@ -58,7 +71,7 @@ describe('the EVD wallet', () => {
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
     await page.tap('#balanceInformation');
     await expect.poll(() => shown(page, '#QXBalanceInformation')).toBe(true);
-    expect(await page.textContent('#custBalVal')).toBe('₹ 250500.00');
+    expect(await page.textContent('#custBalVal')).toBe('₹ 244500.00');
     await screenshot(page, 'wallet-balance');
     await page.tap('#BalanceHistory');
     await expect.poll(() => shown(page, '#QXTransactionHistory')).toBe(true);
@@ -275,8 +288,10 @@ describe('the EVD wallet', () => {
     expect(await alertText(page, 'QXWalletOptionsPopup')).toContain('registered');
     const [change] = (await received()).filter((r) => r.procedure === 'distributorPaymentIdUpdate');
     expect(change?.params).toEqual([DISTRIBUTOR.id, 'xyz_wallet', 'metro@xyz', '', '', '', 'I', '']);
+    // The list reloads 5 s after OK.
+    await page.clock.install();
     await page.tap('#QXWalletOptionsPopupOk');
-    await expect.poll(() => page.locator('#paymentIDListRadiorefresh li').count(), { timeout: 12_000 }).toBe(3);
+    await clockUntil(page, () => page.locator('#paymentIDListRadiorefresh li').count(), 3);
     expect(await page.locator('#paymentIDListRadiorefresh li').nth(2).textContent()).toContain('metro@xyz - Xyz Wallet');
 
     await page.tap('#distributorWallet_Cancel');

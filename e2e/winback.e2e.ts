@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { catchDialler, dialled, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { catchDialler, clockUntil, dialled, evdBalance, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,6 +56,8 @@ describe('win-back campaigns', () => {
   it('calls a pending subscriber of the PK campaign, adds a pack with the debt and records the status', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
+    expect(await evdBalance(DEALER)).toBe('15250.75');
+    await page.clock.install();
     await catchDialler(page);
     await page.locator('#rechargeWinBack button').tap();
     await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -77,13 +79,12 @@ describe('win-back campaigns', () => {
     await page.locator('#wbRechargetxtEvdPin2').pressSequentially(DEALER.pin);
     await page.tap('#winBackRecharge2');
     await expect.poll(() => popupOpen(page)).toBe(true);
-    const notice = (await popupText(page)) ?? '';
-    const amount = Number(/^An amount of Rs (\d+) shall be deducted from the dealer's EVD balance\./.exec(notice)?.[1]);
-    expect(amount).toBeGreaterThanOrEqual(299);
+    // The pack's 299; the subscriber owes nothing.
+    expect(await popupText(page)).toBe("An amount of Rs 299 shall be deducted from the dealer's EVD balance.");
     await screenshot(page, 'winback-pack-notice');
     await page.tap('#QXwinBackOutputPopupOk');
     // The busy indicator holds the page for five seconds before the result.
-    await expect.poll(() => popupText(page), { timeout: 15_000 }).toBe('Pack WB_FAMILY_1M has been added for subscriber 1234567893.');
+    await clockUntil(page, () => popupText(page), 'Pack WB_FAMILY_1M has been added for subscriber 1234567893.');
     await page.tap('#QXwinBackOutputPopupOk');
     await expect.poll(() => popupText(page), { timeout: 10_000 }).toContain('winBackRecharged');
     await page.tap('#QXwinBackOutputPopupOk');
@@ -93,9 +94,10 @@ describe('win-back campaigns', () => {
     const log = await received();
     const asked = (name: string) => log.filter((r) => r.procedure === name);
     expect(asked('getUniqueKwlrtyToken').map((r) => r.params?.[1])).toEqual(['1234567893']);
-    const [added] = asked('validateOTPandAddPackWeb');
-    expect(added?.params).toEqual(['1234567893', '', '', 'WB_FAMILY_1M', 'Generic', 'RECHG', amount, expect.any(String), 'WINBACK', null, DEALER.pin, DEALER.id]);
-    expect(added?.status).toBe('success');
+    expect(asked('validateOTPandAddPackWeb').map((r) => [r.params, r.status])).toEqual([
+      [['1234567893', '', '', 'WB_FAMILY_1M', 'Generic', 'RECHG', 299, expect.stringMatching(/^[0-9a-f]{32}$/), 'WINBACK', null, DEALER.pin, DEALER.id], 'success'],
+    ]);
+    expect(await evdBalance(DEALER)).toBe('14951.75');
     expect(asked('updateWinBackSubscriberStatus').map((r) => r.params?.[5])).toEqual(['winBackRecharged']);
     await page.context().close();
   });

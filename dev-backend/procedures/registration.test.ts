@@ -58,7 +58,9 @@ describe('the registration procedures of the local back end', () => {
   });
 
   it('debits an order only from the dealer its session signed in', () => {
-    const slot = (partner: string, pin: string) => ['30000001', 'ORD-1', 'T1', 'slot', '2026-12-28', '529', pin, partner, '', '', '', '', ''];
+    const booked = call('HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary', ['30000001', '2026-12-28', ...Array<string>(15).fill('')]) as { payload: { orderId: string; taskId: string } };
+    const { orderId, taskId } = booked.payload;
+    const slot = (partner: string, pin: string) => ['30000001', orderId, taskId, 'slot', '2026-12-28', '529', pin, partner, '', '', '', '', ''];
     const CONFIRM = 'HttpEAIAdapter_Sec/confirmslotPrimary';
     const handler = registration[CONFIRM];
     if (!handler) throw new Error('no slot confirmation');
@@ -70,5 +72,19 @@ describe('the registration procedures of the local back end', () => {
     expect([balanceOf('1000000001'), balanceOf('1000000002')]).toEqual(before);
     expect(handler({ params: slot('1000000001', '1234'), slots: [], state, keyId: 'key-of-1' })).toHaveProperty('payload');
     expect(balanceOf('1000000001')).toBeCloseTo((before[0] ?? 0) - 529, 2);
+  });
+
+  it.each<[string, (ids: string[]) => string[]]>([
+    ['another subscriber', ([, order = '', task = '']) => ['30000002', order, task]],
+    ['order and task ids swapped', ([sub = '', order = '', task = '']) => [sub, task, order]],
+    ['an order never given slots', ([sub = '', , task = '']) => [sub, 'ORD-1', task]],
+    ['a task of another order', ([sub = '', order = '']) => [sub, order, 'TSK-1']],
+  ])('refuses a slot confirmation naming %s, and debits nothing', (_case, ids) => {
+    const booked = call('HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary', ['30000001', '2026-12-28', ...Array<string>(15).fill('')]) as { payload: { orderId: string; taskId: string } };
+    state.keyOwners['key-of-1'] = '1000000001';
+    const before = state.partners[0]?.evdBalance;
+    const params = [...ids(['30000001', booked.payload.orderId, booked.payload.taskId]), 'slot', '2026-12-28', '529', '1234', '1000000001', '', '', '', '', ''];
+    expect(registration['HttpEAIAdapter_Sec/confirmslotPrimary']?.({ params, slots: [], state, keyId: 'key-of-1' })).toMatchObject({ errorCode: '400' });
+    expect(state.partners[0]?.evdBalance).toBe(before);
   });
 });

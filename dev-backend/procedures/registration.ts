@@ -31,6 +31,8 @@ const resumes: Record<string, Record<string, string>> = data.resume;
 interface RegistrationDesk {
   registeredKits: Set<string>;
   nextSubscriber: number;
+  /** Slot orders by order id: the subscriber and task they were given to. */
+  slotOrders: Map<string, { subscriber: string; task: string }>;
 }
 
 const desks = new WeakMap<DemoState, RegistrationDesk>();
@@ -38,7 +40,7 @@ const desks = new WeakMap<DemoState, RegistrationDesk>();
 function deskOf(state: DemoState): RegistrationDesk {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { registeredKits: new Set(), nextSubscriber: data.account.firstSubscriber };
+    desk = { registeredKits: new Set(), nextSubscriber: data.account.firstSubscriber, slotOrders: new Map() };
     desks.set(state, desk);
   }
   return desk;
@@ -269,10 +271,11 @@ export const registration: Procedures = {
   },
 
   // The 17 slot items; [1] is the installation date.
-  'HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary': ({ params }) => {
+  'HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary': ({ params, state }) => {
     const date = text(params[1]);
     if (params.length !== 17 || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.badDate, '400');
     nextOrder += 1;
+    deskOf(state).slotOrders.set(`ORD-${nextOrder}`, { subscriber: text(params[0]), task: `TSK-${nextOrder}` });
     return ok({
       orderId: `ORD-${nextOrder}`,
       taskId: `TSK-${nextOrder}`,
@@ -281,9 +284,11 @@ export const registration: Procedures = {
   },
 
   // The 13 slot-confirmation items: subscriber, order, task, slot, date, recharge, PIN, user, ...
+  // The subscriber and task must be those the order's slots were given for.
   'HttpEAIAdapter_Sec/confirmslotPrimary': ({ params, state, keyId }) => {
     const values = params.map(text);
-    if (params.length !== 13 || !values[1] || !values[3]) return fail(data.order.refused, '400');
+    const booked = deskOf(state).slotOrders.get(values[1] ?? '');
+    if (params.length !== 13 || !values[3] || !booked || booked.subscriber !== values[0] || booked.task !== values[2]) return fail(data.order.refused, '400');
     const balance = debit(state, keyId, values[7] ?? '', values[6] ?? '', values[5] ?? '');
     if (typeof balance !== 'number') return balance;
     return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });

@@ -21,7 +21,7 @@ function call(name: string, params: unknown[]): Reply {
 const TRANSFER = 'HttpEVDAdapter_Sec/doEVDTransferWeb';
 const ENQUIRY = 'HttpEVDAdapter_Sec/doBalanceEnquiryWeb';
 const balance = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
-const transferOf = (mdn: string, amount: unknown, userId = '1000000002') => call(TRANSFER, [SESSION, mdn, amount, 'MOBWEB', '', userId, '2.8.5']);
+const transferOf = (mdn: string, amount: unknown, userId = '1000000002', pin = '2580') => call(TRANSFER, [SESSION, mdn, amount, 'MOBWEB', pin, userId, '2.8.5']);
 const code = (reply: Reply) => (reply as { errorCode?: string }).errorCode;
 const payload = (reply: Reply) => (reply as { payload: Record<string, unknown> }).payload;
 
@@ -46,16 +46,18 @@ describe('the EVD transfer of the local back end', () => {
     ]);
   });
 
-  it.each<[string, string, unknown, string, string?]>([
+  it.each<[string, string, unknown, string, string?, string?]>([
     ['a dealer at the minimum', '9876500001', '500', '315'],
     ['a FOS under its minimum', '9876500003', '4999', '314'],
     ['more than the wallet holds', '9876500003', '300000', '309'],
     ['more back than the partner holds', '9876500003', -5000, '313'],
     ['a partner outside the hierarchy', '9876500099', '900', '311'],
     ['another partner than the session', '9876500003', '6000', '413', '1000000003'],
-  ])('refuses %s with %s and moves nothing', (_case, mdn, amount, expected, userId) => {
+    ['no PIN', '9876500003', '6000', '806', undefined, ''],
+    ['a wrong PIN', '9876500003', '6000', '807', undefined, '1234'],
+  ])('refuses %s with %s and moves nothing', (_case, mdn, amount, expected, userId, pin) => {
     const before = balance('1000000002');
-    expect(code(transferOf(mdn, amount, userId))).toBe(expected);
+    expect(code(transferOf(mdn, amount, userId, pin))).toBe(expected);
     expect(balance('1000000002')).toBe(before);
   });
 });
@@ -75,16 +77,18 @@ describe('the balance enquiry of the local back end', () => {
 });
 
 describe('the histories of the local back end', () => {
-  it('lists twenty entries each, credits and debits mixed', () => {
+  it('lists twenty recharges of the subscriber asked and twenty credits', () => {
     const recharges = payload(call('HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew', ['', '1234567890']));
     expect(recharges.type).toBe('Recharge');
-    expect((recharges.transactions as { subscriberID: string }[]).every((r) => r.subscriberID === '1234567890')).toBe(true);
+    const subscribers = (recharges.transactions as { subscriberID: string }[]).map((r) => r.subscriberID);
+    expect(subscribers).toEqual(Array(20).fill('1234567890'));
     expect((payload(call('SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails', ['1000000002'])).creditDtls as unknown[]).length).toBe(20);
-    for (const name of ['retrieveBalancehistoryDetails', 'retrieveConsolidatedHistoryDetails']) {
-      const amounts = (payload(call(`HttpEVDServiceAdapter_Sec/${name}`, ['1000000002'])).creditDtls as { AMOUNT: string }[]).map((e) => Number(e.AMOUNT));
-      expect(amounts).toHaveLength(20);
-      expect(amounts.some((a) => a < 0) && amounts.some((a) => a >= 0)).toBe(true);
-    }
+  });
+
+  it.each(['retrieveBalancehistoryDetails', 'retrieveConsolidatedHistoryDetails'])('%s lists twenty entries, credits and debits mixed', (name) => {
+    const amounts = (payload(call(`HttpEVDServiceAdapter_Sec/${name}`, ['1000000002'])).creditDtls as { AMOUNT: string }[]).map((e) => Number(e.AMOUNT));
+    expect(amounts).toHaveLength(20);
+    expect([amounts.some((a) => a < 0), amounts.some((a) => a >= 0)]).toEqual([true, true]);
   });
 });
 

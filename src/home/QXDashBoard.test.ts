@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { DashBoard, dashboardDate, type DashboardRLR, GATE_SKIP_BUTTONS, installDashBoard, sixMonthGrid } from './QXDashBoard.ts';
 
@@ -28,7 +28,7 @@ function signIn(typeUser: 'EVD' | 'AD', userName: string, role: string): void {
 /** The pure algorithms need no app; the screens get a started one. */
 function startScreens(): void {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '22-location.html']);
   installDashBoard();
 }
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { compareDate, familyMemberCheck, installFamilyMembers, monthFirst, NEXT_PAGE_DELAY_MS, withDateSlashes } from './QXFamilyMembers.ts';
 
@@ -88,7 +88,7 @@ describe('the family member pages', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(TODAY);
-    app = signedApp();
+    app = signedApp(CORE_PAGES);
     installFamilyMembers();
     Object.assign(globals.loginObj, { userName: '1000000001', userID: 'D-1001', role: 'Dealer', role2: 'Dealer' });
     app.platform.pages.changePage('#QXFamilyMembers');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type AlertKind } from '../globals.ts';
 import { readPosted, recorder, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { installLanding } from './QXLandingPage.ts';
 
 let app: TestApp;
@@ -14,7 +14,7 @@ function signIn(role: string, userName = '1000000001', extra: Record<string, unk
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '22-location.html', '40-wallet.html', '55-ebooking.html', '60-multitv.html', '70-service.html', '85-store.html']);
   installLanding(document);
   signIn('Dealer');
   app.platform.pages.changePage('#QXLanding');

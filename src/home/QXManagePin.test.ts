@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { installManagePin, NEXT_STEP_DELAY_MS } from './QXManagePin.ts';
 
@@ -31,7 +31,7 @@ function signIn(role: string): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(CORE_PAGES);
   installManagePin();
 });
 afterEach(() => vi.useRealTimers());

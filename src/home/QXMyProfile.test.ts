@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import screen from '../texts/screen/en.json';
 import { installMyProfile, maskNumber, maskUpi, QR_SCAN_TEXT } from './QXMyProfile.ts';
 
@@ -34,7 +34,7 @@ async function openProfile(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '80-partners.html']);
   installMyProfile();
 });
 afterEach(() => vi.useRealTimers());

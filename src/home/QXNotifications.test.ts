@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
 import type { NotificationRecord } from '../signin/QXDatabaseHelper.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
 import { BADGE_RETRY_MS, installNotifications, NEXT_PAGE_DELAY_MS, type Notifications } from './QXNotifications.ts';
 
@@ -42,7 +42,7 @@ const titles = () => [...document.querySelectorAll<HTMLElement>('#notificationLi
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '90-content.html']);
   bell = installNotifications();
   Object.assign(globals.loginObj, { userName: 'admin.ops', role: 'ASM', role2: 'ASM' });
   app.platform.pages.changePage('#QXLanding');

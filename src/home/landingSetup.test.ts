@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../globals.ts';
 import { recorder, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { installLanding } from './QXLandingPage.ts';
 import { SCREEN_OBJECTS } from './landingSetup.ts';
 
@@ -12,7 +12,7 @@ const tap = (id: string) => (document.getElementById(id) as HTMLElement).click()
 const callsOf = (screen: ReturnType<typeof recorder>, method: string) => screen[method]?.mock.calls.length ?? 0;
 
 function start(): void {
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '30-recharge.html', '50-registration.html', '55-ebooking.html']);
   installLanding(document);
   Object.assign(globals.loginObj, { userName: '1000000001', role: 'Dealer', role2: 'Dealer' });
   app.platform.pages.changePage('#QXLanding');

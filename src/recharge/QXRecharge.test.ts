@@ -113,20 +113,17 @@ describe('the recharge request', () => {
     ]);
   });
 
-  it.each<[string, Inputs, boolean, Record<number, string>]>([
-    ['an amount of 0 and a PIN of two blanks pass the page', { subId: '1234567890', amount: '0', pin: '  ' }, true, { 3: '0', 7: '  ' }],
-    ['by mobile number, without a serial', { rmn: '9123456789', amount: '350', pin: PIN }, true, { 1: '', 2: '9123456789', 4: '' }],
-    ['without the PIN rule the field goes as it stands', { subId: '1234567890', amount: '350', pin: '' }, false, { 7: '' }],
+  it.each<[string, Inputs, boolean, string[]]>([
+    ['an amount of 0 and a PIN of two blanks pass the page', { subId: '1234567890', amount: '0', pin: '  ' }, true, ['1234567890', '', '0', '', 'MOBDESKTOP', TOKEN, '  ']],
+    ['by mobile number, without a serial', { rmn: '9123456789', amount: '350', pin: PIN }, true, ['', '9123456789', '350', '', 'MOBDESKTOP', TOKEN, PIN]],
+    ['without the PIN rule the field goes as it stands', { subId: '1234567890', amount: '350', pin: '' }, false, ['1234567890', '', '350', '', 'MOBDESKTOP', TOKEN, '']],
   ])('%s', async (_case, inputs, pinEnabled, expected) => {
     globals.loginObj.enableEvdPin = pinEnabled;
     openPage();
     fill(inputs);
     t.tap('rechargeSubmit');
     await settle();
-    const [request] = t.posted();
-    const params = request?.params as string[];
-    expect(params).toHaveLength(12);
-    for (const [position, value] of Object.entries(expected)) expect(params[Number(position)]).toBe(value);
+    expect(t.posted().map((r) => r.params)).toEqual([[SESSION_KEY, ...expected, '1000000001', '2.8.5', 'N', TOKEN]]);
   });
 
   it('sends the streaming-bundle plan flag once its plus offer and category are chosen', async () => {
@@ -141,7 +138,7 @@ describe('the recharge request', () => {
     fill({ ...VALID, amount: '499' });
     t.tap('rechargeSubmit');
     await settle();
-    expect((t.posted()[0]?.params as string[])[10]).toBe('U');
+    expect(t.posted().map((r) => r.params)).toEqual([[SESSION_KEY, '1234567890', '', '499', '', 'MOBDESKTOP', TOKEN, PIN, '1000000001', '2.8.5', 'U', TOKEN]]);
   });
 
   it('recharges the subscriber chosen among several until a key is typed in an id field', async () => {

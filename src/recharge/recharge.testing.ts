@@ -28,7 +28,7 @@ export const RECHARGE_PAGES = [...CORE_PAGES, '30-recharge.html', '52-packs.html
 
 /** A dealer signed in on an Android phone, on the home page, with the recharge module loaded. */
 export function signedDealer(options: { pinEnabled?: boolean; typeUser?: 'EVD' | 'AD'; pages?: string[] } = {}): Signed {
-  const app = signedApp(options.pages);
+  const app = signedApp(options.pages ?? RECHARGE_PAGES);
   installRecharge(document);
   Object.assign(globals.loginObj, {
     userName: '1000000001',

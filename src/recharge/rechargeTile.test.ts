@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, successReply } from '../server/routes/wire.testing.ts';
-import { settle, signedDealer, type Signed } from './recharge.testing.ts';
+import { RECHARGE_PAGES, settle, signedDealer, type Signed } from './recharge.testing.ts';
 
 let t: Signed;
 
@@ -51,7 +51,7 @@ describe('the recharge tile on a phone', () => {
   });
 
   it('Skip opens the page; the capture button starts a capture and opens nothing', async () => {
-    t = signedDealer();
+    t = signedDealer({ pages: [...RECHARGE_PAGES, '22-location.html'] });
     t.app.platform.backend.answerResult(successReply({}));
     await tapTile();
     await t.alert();

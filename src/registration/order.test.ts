@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
-import { combinedOrderItems, orderPacks } from './order.ts';
+import { combinedOrderItems } from './order.ts';
 
 let t: Registration;
 
@@ -39,9 +39,8 @@ describe('the order of screen 3', () => {
     setUp(extra);
     const items = combinedOrderItems('529');
     expect(items).toHaveLength(23);
-    expect(items.slice(0, 4)).toEqual(['30000001', '529', '1000000001', orderPacks()]);
+    expect(items.slice(0, 4)).toEqual(['30000001', '529', '1000000001', [{ Packs: 'Hindi Value Gold', Price: '1899' }, { Packs: 'Star Value', Price: '49' }]]);
     expect([items.slice(5, 9), items.slice(18, 21), items[13], items[16], items[22]]).toEqual([serials, amounts, '', 'N', 6]);
-    expect(orderPacks()).toEqual([{ Packs: 'Hindi Value Gold', Price: '1899' }, { Packs: 'Star Value', Price: '49' }]);
   });
 
   it.each<[string, Record<string, unknown>, number, string, string[]]>([
@@ -76,6 +75,39 @@ describe('the order of screen 3', () => {
     expect(t.posted().map((r) => [r.path, (r.params as unknown[]).length, (r.params as unknown[])[11]])).toEqual([
       ['/adapters/HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', 23, '1234'],
     ]);
+  });
+});
+
+describe('the order PROCEED sends', () => {
+  const PACKS = [{ Packs: 'Hindi Value Gold', Price: '1899' }, { Packs: 'Star Value', Price: '49' }];
+  const CATEGORIES = ['Hindi Value Gold~BasicPacks', 'Star Value - Rs. 49~Star'];
+  const SLOT = '2026-12-28 09:00:00*2026-12-28 12:00:00';
+  it.each<[string, string, string, unknown[]]>([
+    [
+      'the combined order',
+      'N',
+      '/adapters/HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary',
+      ['30000001', '529', '1000000001', PACKS, CATEGORIES, 'S0', 'S1', 'S2', 'S3', 'DLR1', 'SR-1', '4321', '2000000001', 'ORD-5', 'EVD', 'Family Offer', 'Y', ['Tamil Free'], '250', '250', '250', '529', 6],
+    ],
+    ['the slot order', 'Y', '/adapters/HttpEAIAdapter_Sec/confirmslotPrimary', ['30000001', 'ORD-5', 'TSK-5', SLOT, '2026-12-28', '529', '4321', '1000000001', '2000000001', 'EVD', 'Y', 6, 'DLR1']],
+  ])('%s: every value in its place, the typed amount and PIN, one request', async (_case, ocs, path, params) => {
+    setUp(3);
+    Object.assign(globals, { ocsFlag: ocs, orderID: 'ORD-5', taskId: 'TSK-5', reelonSelected: 'Y', regionalPackageSiebelNameArray: ['Tamil Free'] });
+    Object.assign(globals.loginObj, { userID: '2000000001', enableEvdPin: true });
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    controller.pickpackandgetslotSuccess?.({ orderId: 'ORD-5', taskId: 'TSK-5', slotSuggestions: [{ start: '2026-12-28 09:00:00', end: '2026-12-28 12:00:00' }] });
+    t.field('slotDateId').value = '2026-12-28';
+    (t.field('Qxavailableslots_trai') as unknown as HTMLSelectElement).selectedIndex = 1;
+    const offer = t.field('QXAccSetUpPackSel_OfferName_trai') as unknown as HTMLSelectElement;
+    offer.replaceChildren(new Option('Family Offer', 'Family Offer', true, true));
+    t.field('QXAccSetUpPackSel_RechargeAmount_trai').value = '529';
+    t.field('QXAccSetUpPackSel_EvdPin_trai').value = '4321';
+    t.app.platform.backend.hold();
+    t.tap('QXAccSetUpPackSel_Save_trai');
+    expect(await t.alert()).toBe('An amount of Rs. 529 will be deducted from your EVD account.');
+    await t.pressOk();
+    expect(t.posted().map((r) => [r.path, r.params])).toEqual([[path, params]]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type LabelBinder } from '../globals.ts';
 import { configureSettings } from '../platform/settings.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { ALL_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { bindNavigation, CommonFunctions, deepLinkTileId } from './CommonFunctions.ts';
 
 let app: TestApp;
@@ -17,7 +17,7 @@ function signIn(): void {
 
 beforeEach(() => {
   history.replaceState(null, '', '#');
-  app = startTestApp();
+  app = startTestApp({ pages: ALL_PAGES });
   // A page whose id only begins like an open one.
   document.body.insertAdjacentHTML('beforeend', '<section data-role="page" id="QXHelplineNumbers" hidden></section>');
   bindNavigation(app.platform.pages);

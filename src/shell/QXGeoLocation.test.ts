@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
-import { POSITION_REQUEST, RETURN_DELAY_MS } from './QXGeoLocation.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
+import { RETURN_DELAY_MS } from './QXGeoLocation.ts';
 
 let app: TestApp;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -36,7 +36,7 @@ async function staffOnDealerId(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '22-location.html']);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -46,8 +46,7 @@ describe('a partner records its own outlet', () => {
     app.platform.geolocation.position(28.6139, 77.209);
     await startCapture();
 
-    expect(app.platform.geolocation.requests).toEqual([POSITION_REQUEST]);
-    expect(POSITION_REQUEST).toEqual({ enableHighAccuracy: false, timeout: 30000, maximumAge: 0 });
+    expect(app.platform.geolocation.requests).toEqual([{ enableHighAccuracy: false, timeout: 30000, maximumAge: 0 }]);
     expect(app.platform.dialogs.spinnerShows.map((s) => s.message)).toContain('Please Wait...');
     expect(active()).toBe('QXGeoLocation');
     expect([byId('geoLati').textContent, byId('geoLongi').textContent]).toEqual(['28.6139', '77.209']);

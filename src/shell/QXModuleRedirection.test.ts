@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type RedirectionEntry } from '../globals.ts';
 import type { FakeBrowserWindow } from '../platform/testing/doubles.ts';
 import { encrypt, failureReply, readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { DOWNLOAD_DELAY_MS, redirectIfListed } from './QXModuleRedirection.ts';
 
 let app: TestApp;
@@ -36,7 +36,7 @@ async function openModule(returnUrl = `${MODULE}/partner?token=t0k3n`): Promise<
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(CORE_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -120,7 +120,9 @@ describe('connection', () => {
 
 describe('coming online', () => {
   it('starts the competitor upload at once on Android and iOS, from the first record and without the busy indicator', () => {
-    const sync = vi.fn(() => expect(globals.configObj).toMatchObject({ autoSync: true, autoSyncCount: 0 }));
+    // What the upload finds when it starts; an expect in here would be lost inside the DOM listener.
+    const atStart: unknown[] = [];
+    const sync = vi.fn(() => atStart.push({ autoSync: globals.configObj.autoSync, autoSyncCount: globals.configObj.autoSyncCount }));
     globals.compititorObj.sync = sync;
     globals.configObj.autoSyncCount = 4;
     platform.network.type = 'none';
@@ -128,7 +130,7 @@ describe('coming online', () => {
     document.addEventListener('online', (event) => globals.commonSelf.onApplicationOnline(event));
     document.addEventListener('online', later);
     document.dispatchEvent(new Event('online'));
-    expect(sync).toHaveBeenCalledTimes(1);
+    expect(atStart).toEqual([{ autoSync: true, autoSyncCount: 0 }]);
     expect(later).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 
 let app: TestApp;
 const registry = globals as unknown as Record<string, unknown>;
@@ -41,7 +41,7 @@ async function tapHome(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startTestApp();
+  app = startTestApp({ pages: [...CORE_PAGES, '30-recharge.html', '50-registration.html', '60-multitv.html'] });
   Object.assign(globals.loginObj, { userName: '1000000001', role: 'Dealer', role2: 'Dealer' });
 });
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../globals.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 
 /** Entries the menu acts on that live on pages whose content is not in the page document. */
 const ELSEWHERE = ['evdTransfer', 'CCPartner', 'ViewAll', 'firstLeadListId', 'trackLeadListId', 'ManageApp', 'NewManageApp', 'RechargeNotification', 'packageDrop', 'earnMoreBtnDiv'];
@@ -38,7 +38,7 @@ function signIn(role: string, role2 = role, mode: 'GPRS' | 'SMS' = 'GPRS'): void
 }
 
 beforeEach(() => {
-  app = startTestApp();
+  app = startTestApp({ pages: CORE_PAGES });
   addElsewhereEntries();
   app.platform.pages.changePage('#QXLanding');
 });

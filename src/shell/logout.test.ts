@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { BackendFailure } from '../platform/backend.ts';
 import { endSession } from '../server/QXWebServiceConnection.ts';
 import { settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 
 let app: TestApp;
 const registry = globals as unknown as Record<string, unknown>;
@@ -31,7 +31,7 @@ function seedRegistration(): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '30-recharge.html', '40-wallet.html', '50-registration.html']);
 });
 afterEach(() => vi.useRealTimers());
 

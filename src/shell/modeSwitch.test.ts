@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 
 let app: TestApp;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -39,7 +39,7 @@ const marks = () => ['GPRSmode', 'SMSmode'].map((id) => byId(id).className);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(CORE_PAGES);
   addModeElements();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { encrypt, failureReply, readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { ALL_PAGES, type TestApp } from '../testing/app.ts';
 import { CHECKED_PAGES } from './pageAccess.ts';
 
 let app: TestApp;
@@ -14,7 +14,7 @@ function signIn(role2: string): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(ALL_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

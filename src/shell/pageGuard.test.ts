@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../globals.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { ALL_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { bindNavigation, CommonFunctions } from './CommonFunctions.ts';
 import { mayShowPage, PAGE_RULES } from './pageGuard.ts';
 
@@ -8,7 +8,7 @@ let app: TestApp;
 
 beforeEach(() => {
   history.replaceState(null, '', '#');
-  app = startTestApp();
+  app = startTestApp({ pages: ALL_PAGES });
   bindNavigation(app.platform.pages);
 });
 

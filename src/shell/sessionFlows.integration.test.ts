@@ -4,7 +4,7 @@ import { globals } from '../globals.ts';
 import { FetchBackendClient } from '../platform/backend.ts';
 import { configureSettings } from '../platform/settings.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { ALL_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { redirectIfListed } from './QXModuleRedirection.ts';
 
 let backend: Backend;
@@ -23,7 +23,7 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 
 /** The app on the local back end with a session as a sign-in leaves it (the sign-in itself is not driven here). */
 function seededSession(typeUser: 'EVD' | 'AD', userName: string, role: string, role2 = role): void {
-  app = startTestApp();
+  app = startTestApp({ pages: ALL_PAGES });
   configureSettings({ backendRoot: server.url });
   globals.platform.backend = new FetchBackendClient();
   const keys = backend.openSession();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import type { BackendClient, SecurityChallenge } from '../platform/backend.ts';
 import { createTestPlatform } from '../platform/testing/doubles.ts';
-import { mountPages } from '../testing/app.ts';
+import { ALL_PAGES, mountPages } from '../testing/app.ts';
 import { isJSONStoreSupported, startApp, wlCommonInit } from './index.ts';
 import { answerSignIn, loginFieldsUsable, PARTNER_REPLY, requests, settle, startOn, type TestApp } from './signin.testing.ts';
 
@@ -182,7 +182,7 @@ describe('isJSONStoreSupported', () => {
 
 describe('starting the app', () => {
   it('initialises the back-end client, starts the app and binds the back key to the exit question', async () => {
-    mountPages();
+    mountPages(ALL_PAGES);
     const platform = createTestPlatform();
     const initialize = vi.fn();
     (platform.backend as BackendClient).initialize = initialize;

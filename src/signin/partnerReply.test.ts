@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type AlertKind } from '../globals.ts';
 import { configureSettings } from '../platform/settings.ts';
-import { startTestApp, type TestApp } from '../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { CAROUSEL_INTERVAL_MS, EXPIRED_PASSWORD_DELAY_MS, mapLibraryAddress } from './partnerReply.ts';
 import type { Login } from './QXLogin.ts';
 import { PARTNER_REPLY } from './signin.testing.ts';
@@ -12,7 +12,7 @@ let alerts: [AlertKind, string][];
 beforeEach(() => {
   vi.useFakeTimers();
   history.replaceState(null, '', '#');
-  app = startTestApp();
+  app = startTestApp({ pages: [...CORE_PAGES, '30-recharge.html', '50-registration.html', '55-ebooking.html', '65-quote.html', '70-service.html', '80-partners.html'] });
   Object.assign(globals.loginObj, { userName: '1000000001', password: 'demo1234' });
   alerts = [];
   globals.showAlert = (kind, text) => void alerts.push([kind, text]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type RedirectionEntry } from '../globals.ts';
 import { readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
-import type { TestApp } from '../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import { CAROUSEL_OPTIONS, getModule } from './sideMenu.ts';
 
 let app: TestApp;
@@ -27,7 +27,7 @@ async function tap(element: Element): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp(CORE_PAGES);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { settings } from '../platform/settings.ts';
 import { createTestPlatform } from '../platform/testing/doubles.ts';
-import { mountPages } from '../testing/app.ts';
+import { CORE_PAGES, mountPages } from '../testing/app.ts';
 import { startApp } from './index.ts';
 import { recordAlerts, startOn, type TestApp } from './signin.testing.ts';
 import { extendRetailerSession, initSessionFailure, initSessionSuccess, startSessionWatchdog, TOKEN_RECORD_SUFFIX } from './watchdog.ts';
@@ -103,7 +103,7 @@ describe('the watchdog on a phone', () => {
   });
 
   it('runs from the start of the app', async () => {
-    mountPages();
+    mountPages(CORE_PAGES);
     const platform = createTestPlatform();
     startApp(platform);
     await vi.advanceTimersByTimeAsync(2500);

@@ -25,10 +25,14 @@ function parsedPages(names: readonly string[]): DocumentFragment {
   return fragment;
 }
 
-/** Mounts a fresh copy of the page document's fragments (all, or the named files) into the test document. */
-export function mountPages(files?: string[]): void {
-  const names = files ?? readdirSync(PAGES_DIR).filter((f) => f.endsWith('.html')).sort();
-  document.body.replaceChildren(document.importNode(parsedPages(names), true));
+/** Every page file, for the few tests of the whole document. */
+export const ALL_PAGES: readonly string[] = readdirSync(PAGES_DIR)
+  .filter((f) => f.endsWith('.html'))
+  .sort();
+
+/** Mounts a fresh copy of the named page files' fragments into the test document. */
+export function mountPages(files: readonly string[]): void {
+  document.body.replaceChildren(document.importNode(parsedPages(files), true));
 }
 
 export interface TestApp {
@@ -39,13 +43,13 @@ export interface TestApp {
 }
 
 /** The sign-in and home pages with the shared elements: enough for tests of the frame and the shell. */
-export const CORE_PAGES = ['00-shared.html', '10-signin.html', '20-home.html'];
+export const CORE_PAGES: readonly string[] = ['00-shared.html', '10-signin.html', '20-home.html'];
 
 /**
  * A started app on test doubles, on the login page, platform Android in the container.
- * `pages` limits the mounted page files (all by default); mounting fewer keeps DOM tests quick.
+ * `pages`: the page files to mount, `CORE_PAGES` at least; parsing pages is most of a DOM test's cost.
  */
-export function startTestApp(options: { env?: string; userOS?: string; pages?: string[] } = {}): TestApp {
+export function startTestApp(options: { env?: string; userOS?: string; pages: readonly string[] }): TestApp {
   mountPages(options.pages);
   const platform = createTestPlatform();
   registerLiveObjects(platform);

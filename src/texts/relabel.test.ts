@@ -3,7 +3,7 @@ import { assemblePages } from '../../build/pages-plugin.ts';
 import { globals } from '../globals.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/doubles.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
-import { mountPages, startTestApp } from '../testing/app.ts';
+import { ALL_PAGES, mountPages, startTestApp } from '../testing/app.ts';
 import { BINDER_NAMES } from './binders/names.ts';
 import { SetLabels } from './binders/registry.ts';
 import { chooseLanguage } from './QXtranslation.ts';
@@ -74,7 +74,7 @@ describe('setModuleLabels', () => {
   let platform: TestPlatform;
 
   beforeEach(() => {
-    mountPages();
+    mountPages(ALL_PAGES);
     platform = createTestPlatform();
     globals.platform = platform;
     globals.selectedLang = HI;
@@ -200,7 +200,7 @@ describe('the relabelling in the running app', () => {
 
   it('is what the navigation and the language switch find', () => {
     vi.useFakeTimers();
-    const app = startTestApp();
+    const app = startTestApp({ pages: ALL_PAGES });
     bindNavigation(app.platform.pages);
     expect(globals.SetLabels).toBe(SetLabels);
     expect(globals.setModuleLabels).toBe(setModuleLabels);

@@ -119,6 +119,21 @@ describe('PROCEED', () => {
     ]);
   });
 
+  it.each<[string, boolean, unknown[]]>([
+    ['forward', false, [SESSION_KEY, '9876500003', '700', 'MOBWEB', '4321', '1000000002', '2.8.5']],
+    ['reverse', true, [SESSION_KEY, '9876500003', -700, 'MOBWEB', '4321', '1000000002', '2.8.5']],
+  ])('with the PIN rule on sends a %s transfer with its PIN, once, every value in its place', async (_case, back, params) => {
+    await openTransfer();
+    globals.loginObj.enableEvdPin = true;
+    if (back) reverse();
+    choose('9876500003');
+    t.type('evdAmount', '700');
+    t.type('txtEvdTransferPin', '4321');
+    t.tap('evdSubmit');
+    await t.settle();
+    expect(transfers().map((p) => [p.params, p.slots])).toEqual([[params, ['null', 'null', 'null']]]);
+  });
+
   it('sends "Z EVD" in SMS mode, a reverse amount with its minus sign', async () => {
     await openTransfer();
     globals.configObj.appMode = 'SMS';

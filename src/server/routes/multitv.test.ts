@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configuration } from '../../config/Config.ts';
-import type { TestApp } from '../../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../../testing/app.ts';
 import { deliveries, failureReply, KEY_ID, readPosted, recorder, recorders, send, signedApp, successReply } from './wire.testing.ts';
 
 let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '60-multitv.html']);
 });
 afterEach(() => vi.useRealTimers());
 

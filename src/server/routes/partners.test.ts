@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../../testing/app.ts';
 import { deliveries, failureReply, KEY_ID, readPosted, recorders, send, signedApp, successReply } from './wire.testing.ts';
 
 let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '80-partners.html']);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { globals, type ShowAlert } from '../../globals.ts';
-import { startTestApp, type TestApp } from '../../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../../testing/app.ts';
 import { decryptText, encryptText } from '../cipher.ts';
 import { webService } from '../QXWebServiceConnection.ts';
 
@@ -39,7 +39,7 @@ const successWith = (value: unknown) => ({ status: 'success', payload: encryptTe
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startTestApp();
+  app = startTestApp({ pages: [...CORE_PAGES, '30-recharge.html', '52-packs.html'] });
   const frame = new webService();
   frame.encKeyTest = KEY;
   frame.ivKeyTest = IV;

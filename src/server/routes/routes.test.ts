@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Configuration } from '../../config/Config.ts';
 import { globals } from '../../globals.ts';
-import { startTestApp } from '../../testing/app.ts';
+import { ALL_PAGES, startTestApp } from '../../testing/app.ts';
 import { routeReceivers, routes } from './index.ts';
 
 // Replies routed under names that no module sends and the name table does not hold.
@@ -15,14 +15,14 @@ describe('route tables', () => {
   });
 
   it('reach a live object for every receiver once the app has started', () => {
-    startTestApp();
+    startTestApp({ pages: ALL_PAGES });
     const registry = globals as unknown as Record<string, unknown>;
     const missing = [...routeReceivers()].filter((key) => registry[key] === undefined);
     expect(missing).toEqual([]);
   });
 
   it('a stand-in receiver shows the failure message and takes a success quietly', async () => {
-    const app = startTestApp();
+    const app = startTestApp({ pages: ALL_PAGES });
     const { standIn } = await import('./standIns.ts');
     const screen = standIn('notBuiltObj') as Record<string, (arg: unknown) => void>;
     screen.doSomethingSuccess!({ any: 'reply' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals.ts';
-import type { TestApp } from '../../testing/app.ts';
+import { CORE_PAGES, type TestApp } from '../../testing/app.ts';
 import { deliveries, failureReply, KEY_ID, readPosted, recorder, recorders, send, settle, signedApp, successReply } from './wire.testing.ts';
 
 const nullsOf = (n: number) => Array<string>(n).fill('null');
@@ -10,7 +10,7 @@ let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = signedApp();
+  app = signedApp([...CORE_PAGES, '70-service.html']);
 });
 afterEach(() => vi.useRealTimers());
 

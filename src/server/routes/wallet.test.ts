@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { globals, type ShowAlert } from '../../globals.ts';
-import { startTestApp, type TestApp } from '../../testing/app.ts';
+import { CORE_PAGES, startTestApp, type TestApp } from '../../testing/app.ts';
 import { decryptText, encryptText } from '../cipher.ts';
 import { webService } from '../QXWebServiceConnection.ts';
 
@@ -29,7 +29,7 @@ const failureWith = (errorMessage: string) => ({ status: 'failure', errorMessage
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startTestApp();
+  app = startTestApp({ pages: [...CORE_PAGES, '40-wallet.html'] });
   const frame = new webService();
   frame.encKeyTest = KEY;
   frame.ivKeyTest = IV;

@@ -23,7 +23,7 @@ export function decrypt(b64: string): unknown {
 }
 
 /** A started app whose newest frame holds a session key. */
-export function signedApp(pages?: string[]): TestApp {
+export function signedApp(pages: readonly string[]): TestApp {
   const app = startTestApp({ pages });
   const frame = new webService();
   frame.encKeyTest = KEY;

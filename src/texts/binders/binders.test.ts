@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assemblePages } from '../../../build/pages-plugin.ts';
 import { globals } from '../../globals.ts';
 import { createTestPlatform } from '../../platform/testing/doubles.ts';
-import { mountPages } from '../../testing/app.ts';
+import { ALL_PAGES, mountPages } from '../../testing/app.ts';
 import en from '../screen/en.json';
 import { screenTextsFor } from '../screenTexts.ts';
 import { applyBinder, optionsOf } from './apply.ts';
@@ -192,7 +192,7 @@ describe('the applier', () => {
 
 describe('binders on the page document', () => {
   beforeEach(() => {
-    mountPages();
+    mountPages(ALL_PAGES);
     globals.platform = createTestPlatform();
     globals.selectedLang = EN;
   });
