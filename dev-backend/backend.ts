@@ -1,4 +1,5 @@
 import { BadRequest, readBody } from './http.ts';
+import { afterReply, refusalOf } from './access.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { handleViewerPage } from './viewers.ts';
 import { randomInt } from 'node:crypto';
@@ -185,6 +186,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     entry.params = params;
 
+    // The actor comes from the session the key signed in, never from what the request names.
+    const refused = refusalOf(name, params, session ? entry.keyId : null, state);
+    if (refused) return { result: failure(refused.errorMessage, refused.errorCode), entry };
+
     if (session && answerNullNext.delete(procedure)) {
       return { result: { status: 'success', payload: encryptText('null', session.key, session.iv) }, entry };
     }
@@ -197,6 +202,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { result: failure('Internal error', '500'), entry };
     }
 
+    reply = afterReply(name, params, session ? entry.keyId : null, state, reply);
     if (isFailure(reply)) {
       const { errorMessage, errorCode, ...extra } = reply;
       return { result: failure(errorMessage, errorCode, extra), entry };

@@ -1,4 +1,5 @@
 import { readBody } from './http.ts';
+import { pinMatches } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
 import type { DemoState, Partner } from './state.ts';
@@ -94,10 +95,9 @@ function isUnder(child: Partner, parent: Partner): boolean {
   return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
 }
 
-function checkPin(partner: Partner, pin: string): void {
+function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (pin === '') refuse('806');
-  const pins: Record<string, string> = smsData.evdPins;
-  if (pins[partner.id] !== pin) refuse('807');
+  if (!pinMatches(state, partner.id, pin)) refuse('807');
 }
 
 /** Subscriber by id, else by mobile number; the codes are the look-up's own. */
@@ -141,7 +141,7 @@ function recharge(m: Members, state: DemoState, gw: GatewayState): Reply {
   if (subscriber.status !== 'Active') refuse('406');
   const serial = m.t ?? '';
   if (serial !== '' && serial !== subscriber.cardNumber) refuse('411');
-  if (dealer.evdPinEnabled) checkPin(dealer, m.pin ?? '');
+  if (dealer.evdPinEnabled) checkPin(state, dealer, m.pin ?? '');
   if (dealer.evdBalance < amount) refuse('408');
   dealer.evdBalance -= amount;
   subscriber.balance += amount;
@@ -157,7 +157,7 @@ function transfer(m: Members, state: DemoState): Reply {
   if (to === '') refuse('303');
   if (!MOBILE.test(to)) refuse('304');
   const amount = amountOf(m.amt ?? '', '305', '306');
-  checkPin(donor, m.pin ?? '');
+  checkPin(state, donor, m.pin ?? '');
   const recipient = partnerByMobile(state, to) ?? refuse('311');
   if (!isUnder(recipient, donor)) refuse('310');
   if (amount > 0) {
@@ -213,7 +213,7 @@ function balance(m: Members, state: DemoState): Reply {
   const user = m.dR ?? '';
   if (user === '') refuse('601');
   const partner = partnerByIdOrMobile(state, user) ?? refuse('607');
-  checkPin(partner, m.pin ?? '');
+  checkPin(state, partner, m.pin ?? '');
   const type = m.type ?? '';
   const asked = m.rR ?? '';
   let target: Partner;
