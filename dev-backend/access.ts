@@ -44,6 +44,8 @@ export interface Refusal {
 /** The refusal of a request the session may not make: the app treats it as an ended session. */
 export const NOT_YOURS: Refusal = { errorMessage: 'Invalid session', errorCode: '401' };
 export const PIN_LOCKED: Refusal = { errorMessage: table.pinLock.errorMessage, errorCode: table.pinLock.errorCode };
+/** Wrong EVD PINs that lock the PIN. */
+export const PIN_TRIES: number = table.pinLock.tries;
 
 function nonEmpty(values: (string | undefined)[]): string[] {
   return values.filter((v): v is string => typeof v === 'string' && v !== '');
@@ -114,7 +116,7 @@ export function refusalOf(name: string, params: unknown[], keyId: string | null,
   for (const [at, kind] of Object.entries(slots ?? {})) {
     if (!namesActor(kind, params[Number(at)], actor, state)) return NOT_YOURS;
   }
-  if (rule.pin && keyId !== null && (state.pinTries[keyId] ?? 0) >= table.pinLock.tries) return PIN_LOCKED;
+  if (rule.pin && keyId !== null && (state.pinTries[keyId] ?? 0) >= PIN_TRIES) return PIN_LOCKED;
   return null;
 }
 
@@ -142,7 +144,7 @@ export function afterReply(name: string, params: unknown[], keyId: string | null
   if (wrongPin(name, reply)) {
     const tries = (state.pinTries[keyId] ?? 0) + 1;
     state.pinTries[keyId] = tries;
-    return tries >= table.pinLock.tries ? { ...PIN_LOCKED } : reply;
+    return tries >= PIN_TRIES ? { ...PIN_LOCKED } : reply;
   }
   // A PIN change that went through, or a payment with the right PIN, starts the count again.
   if (!isFailure(reply) || name === CHANGE_PIN) delete state.pinTries[keyId];

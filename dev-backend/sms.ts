@@ -1,4 +1,5 @@
 import { readBody } from './http.ts';
+import { PIN_TRIES } from './access.ts';
 import { pinMatches } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
@@ -95,9 +96,17 @@ function isUnder(child: Partner, parent: Partner): boolean {
   return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
 }
 
+/** A text command has no session: the wrong PINs of a partner count until the back end is reset. */
 function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (pin === '') refuse('806');
-  if (!pinMatches(state, partner.id, pin)) refuse('807');
+  const tries = `sms:${partner.id}`;
+  if ((state.pinTries[tries] ?? 0) >= PIN_TRIES) refuse('805');
+  if (!pinMatches(state, partner.id, pin)) {
+    const wrong = (state.pinTries[tries] ?? 0) + 1;
+    state.pinTries[tries] = wrong;
+    refuse(wrong >= PIN_TRIES ? '805' : '807');
+  }
+  delete state.pinTries[tries];
 }
 
 /** Subscriber by id, else by mobile number; the codes are the look-up's own. */
