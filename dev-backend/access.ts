@@ -56,23 +56,17 @@ function payloadText(payload: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The actor a successful sign-in reply makes of the key it came on; undefined for any other reply. */
-export function signedInActor(name: string, params: unknown[], reply: Reply, state: DemoState): Actor | undefined {
-  if (!SIGN_INS.has(name) || isFailure(reply)) return undefined;
-  const payload = reply.payload;
-  if (name === 'HttpEVDAdapter_Sec/doEVDLogin') {
-    const partner = state.partners.find((p) => p.id === payloadText(payload, 'DealerID'));
-    if (!partner) return undefined;
-    return { kind: 'partner', owner: partner.id, names: nonEmpty([partner.id, partner.mobile]), roles: [partner.role], role: partner.role };
-  }
-  if (name === 'HttpEVDAdapter_Sec/doADLogin') {
-    const member = state.staff.find((m) => m.userName === params[0]);
-    if (!member) return undefined;
-    const role = member.role === '' ? 'AD Users' : member.role;
-    return { kind: 'staff', owner: member.userName, names: nonEmpty([member.userName, member.partnerID, member.mobile]), roles: nonEmpty(['ASM', member.role, role]), role };
-  }
-  if (payloadText(payload, 'errorCode') !== 'SUCCESS') return undefined;
-  const retailer = retailerData.retailers.find((r) => r.mobile === payloadText(payload, 'userName'));
+function partnerActor(partner: DemoState['partners'][number]): Actor {
+  return { kind: 'partner', owner: partner.id, names: nonEmpty([partner.id, partner.mobile]), roles: [partner.role], role: partner.role };
+}
+
+function staffActor(member: DemoState['staff'][number]): Actor {
+  const role = member.role === '' ? 'AD Users' : member.role;
+  return { kind: 'staff', owner: member.userName, names: nonEmpty([member.userName, member.partnerID, member.mobile]), roles: nonEmpty(['ASM', member.role, role]), role };
+}
+
+function retailerActor(mobile: string): Actor | undefined {
+  const retailer = retailerData.retailers.find((r) => r.mobile === mobile);
   if (!retailer) return undefined;
   return {
     kind: 'retailer',
@@ -81,6 +75,29 @@ export function signedInActor(name: string, params: unknown[], reply: Reply, sta
     roles: nonEmpty([retailer.role, retailer.NewRole]),
     role: retailer.NewRole,
   };
+}
+
+/** The actor of a partner id, staff user name or retailer mobile, as its sign-in would make it. */
+export function actorNamed(state: DemoState, name: string): Actor | undefined {
+  const partner = state.partners.find((p) => p.id === name);
+  if (partner) return partnerActor(partner);
+  const member = state.staff.find((m) => m.userName === name);
+  return member ? staffActor(member) : retailerActor(name);
+}
+
+/** The actor a successful sign-in reply makes of the key it came on; undefined for any other reply. */
+export function signedInActor(name: string, params: unknown[], reply: Reply, state: DemoState): Actor | undefined {
+  if (!SIGN_INS.has(name) || isFailure(reply)) return undefined;
+  const payload = reply.payload;
+  if (name === 'HttpEVDAdapter_Sec/doEVDLogin') {
+    const partner = state.partners.find((p) => p.id === payloadText(payload, 'DealerID'));
+    return partner && partnerActor(partner);
+  }
+  if (name === 'HttpEVDAdapter_Sec/doADLogin') {
+    const member = state.staff.find((m) => m.userName === params[0]);
+    return member && staffActor(member);
+  }
+  return payloadText(payload, 'errorCode') === 'SUCCESS' ? retailerActor(payloadText(payload, 'userName')) : undefined;
 }
 
 function allowedRole(rule: Rule, actor: Actor): boolean {
