@@ -52,6 +52,13 @@ async function handshake(): Promise<Keys> {
   return result.payload as Keys;
 }
 
+/** A handshake whose key a dealer signed in with. */
+async function signedIn(): Promise<Keys> {
+  const keys = await handshake();
+  expect((await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'))).result.status).toBe('success');
+  return keys;
+}
+
 async function callEncrypted(keys: Keys, adapter: string, procedure: string, params: unknown[]) {
   const slot0 = `${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`;
   const reply = await post(adapter, procedure, [slot0, 'phase3', 'null']);
@@ -203,7 +210,7 @@ describe('request framing', () => {
   });
 
   it('key id alone reaches the handler with no params and an encrypted reply', async () => {
-    const keys = await handshake();
+    const keys = await signedIn();
     const { result } = await post('Probe_Sec', 'echo', [String(keys.id), 'phase3']);
     expect(JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey))).toEqual({ params: [], slots: ['phase3'] });
     // The app posts a numeric key id as a JSON number.
@@ -211,13 +218,13 @@ describe('request framing', () => {
     expect(JSON.parse(decryptText(numeric.result.payload as string, keys.enckey, keys.ivKey))).toEqual({ params: [], slots: [] });
   });
 
-  it('an empty posted array reaches the handler without a session and replies in clear', async () => {
-    const { result } = await post('Probe_Sec', 'echo', []);
-    expect(result).toEqual({ status: 'success', payload: { params: [], slots: [] } });
+  it('an empty posted array reaches only a sign-in procedure, which replies in clear', async () => {
+    expect((await post('Probe_Sec', 'echo', [])).result).toEqual({ status: 'failure', errorMessage: 'Invalid session', errorCode: '401' });
+    expect((await post(...LOGIN, [])).result).toMatchObject({ status: 'failure', errorCode: '101' });
   });
 
   it('mixed parameter types survive the round trip', async () => {
-    const keys = await handshake();
+    const keys = await signedIn();
     const params = ['ünï', 42, null, ''];
     const { payload } = await callEncrypted(keys, 'Probe_Sec', 'echo', params);
     expect(payload).toEqual({ params, slots: ['phase3', 'null'] });

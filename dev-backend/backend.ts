@@ -1,4 +1,5 @@
 import { BadRequest, readBody } from './http.ts';
+import { actorNamed, afterReply, refusalOf } from './access.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { handleViewerPage } from './viewers.ts';
 import { handleMapScript } from './maps.ts';
@@ -62,7 +63,8 @@ export interface Backend {
   /** Current in-memory state; replaced by reset(). */
   readonly state: DemoState;
   reset(): void;
-  openSession(keyLength?: KeyLength): SessionKeys;
+  /** A handshake; with `signedInAs` (partner id, staff user name or retailer mobile) the key is that user's, as after a sign-in. */
+  openSession(keyLength?: KeyLength, signedInAs?: string): SessionKeys;
   listen(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
   /** The object store of live-update media, alone on a port of its own: the app's storage endpoint. */
   listenObjectStore(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
@@ -132,12 +134,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
   /** Procedures whose next reply is a payload that decrypts to null (a faulty server, for tests). */
   const answerNullNext = new Set<string>();
 
-  function openSession(keyLength: KeyLength = 16): SessionKeys {
+  function openSession(keyLength: KeyLength = 16, signedInAs?: string): SessionKeys {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
       throw new Error('Key length must be 16, 24 or 32');
     }
     const keys: SessionKeys = { enckey: randomText(keyLength), ivKey: randomText(16), id: nextKeyId++ };
     sessions.set(String(keys.id), { key: keys.enckey, iv: keys.ivKey });
+    if (signedInAs !== undefined) {
+      const actor = actorNamed(state, signedInAs);
+      if (!actor) throw new Error(`No demo user ${signedInAs}`);
+      state.actors[String(keys.id)] = actor;
+      if (actor.kind === 'partner') state.keyOwners[String(keys.id)] = actor.owner;
+    }
     return keys;
   }
 
@@ -193,6 +201,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     entry.params = params;
 
+    // The actor comes from the session the key signed in, never from what the request names.
+    const refused = refusalOf(name, params, session ? entry.keyId : null, state);
+    if (refused) return { result: failure(refused.errorMessage, refused.errorCode), entry };
+
     if (session && answerNullNext.delete(procedure)) {
       return { result: { status: 'success', payload: encryptText('null', session.key, session.iv) }, entry };
     }
@@ -205,6 +217,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { result: failure('Internal error', '500'), entry };
     }
 
+    reply = afterReply(name, params, session ? entry.keyId : null, state, reply);
     if (isFailure(reply)) {
       const { errorMessage, errorCode, ...extra } = reply;
       return { result: failure(errorMessage, errorCode, extra), entry };

@@ -63,6 +63,14 @@ describe('the SMS gateway', () => {
     expect(r.pl).toMatchObject(pl);
   });
 
+  it('blocks the partner after five wrong PINs, the right one too', async () => {
+    const recharge = (pin: string) => `Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"300","t":"","pin":"${pin}"}`;
+    const codes = [];
+    for (let i = 0; i < 5; i++) codes.push((await reply(recharge('9999'))).em);
+    expect(codes).toEqual(['807', '807', '807', '807', '805']);
+    expect((await reply(recharge('1234'))).em).toBe('805');
+  });
+
   it.each<[string, string, string]>([
     ['an unknown partner', 'Z LOGIN {"uname":"1999999999"}', '203'],
     ['a wrong PIN', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"300","t":"","pin":"9999"}', '807'],

@@ -1,4 +1,6 @@
 import { readBody } from './http.ts';
+import { PIN_TRIES } from './access.ts';
+import { pinMatches } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
 import type { DemoState, Partner } from './state.ts';
@@ -94,10 +96,17 @@ function isUnder(child: Partner, parent: Partner): boolean {
   return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
 }
 
-function checkPin(partner: Partner, pin: string): void {
+/** A text command has no session: the wrong PINs of a partner count until the back end is reset. */
+function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (pin === '') refuse('806');
-  const pins: Record<string, string> = smsData.evdPins;
-  if (pins[partner.id] !== pin) refuse('807');
+  const tries = `sms:${partner.id}`;
+  if ((state.pinTries[tries] ?? 0) >= PIN_TRIES) refuse('805');
+  if (!pinMatches(state, partner.id, pin)) {
+    const wrong = (state.pinTries[tries] ?? 0) + 1;
+    state.pinTries[tries] = wrong;
+    refuse(wrong >= PIN_TRIES ? '805' : '807');
+  }
+  delete state.pinTries[tries];
 }
 
 /** Subscriber by id, else by mobile number; the codes are the look-up's own. */
@@ -141,7 +150,7 @@ function recharge(m: Members, state: DemoState, gw: GatewayState): Reply {
   if (subscriber.status !== 'Active') refuse('406');
   const serial = m.t ?? '';
   if (serial !== '' && serial !== subscriber.cardNumber) refuse('411');
-  if (dealer.evdPinEnabled) checkPin(dealer, m.pin ?? '');
+  if (dealer.evdPinEnabled) checkPin(state, dealer, m.pin ?? '');
   if (dealer.evdBalance < amount) refuse('408');
   dealer.evdBalance -= amount;
   subscriber.balance += amount;
@@ -157,7 +166,7 @@ function transfer(m: Members, state: DemoState): Reply {
   if (to === '') refuse('303');
   if (!MOBILE.test(to)) refuse('304');
   const amount = amountOf(m.amt ?? '', '305', '306');
-  checkPin(donor, m.pin ?? '');
+  checkPin(state, donor, m.pin ?? '');
   const recipient = partnerByMobile(state, to) ?? refuse('311');
   if (!isUnder(recipient, donor)) refuse('310');
   if (amount > 0) {
@@ -213,7 +222,7 @@ function balance(m: Members, state: DemoState): Reply {
   const user = m.dR ?? '';
   if (user === '') refuse('601');
   const partner = partnerByIdOrMobile(state, user) ?? refuse('607');
-  checkPin(partner, m.pin ?? '');
+  checkPin(state, partner, m.pin ?? '');
   const type = m.type ?? '';
   const asked = m.rR ?? '';
   let target: Partner;

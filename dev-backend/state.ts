@@ -2,6 +2,9 @@ import partners from './data/partners.json' with { type: 'json' };
 import staff from './data/staff.json' with { type: 'json' };
 import signIn from './data/signin.json' with { type: 'json' };
 import retailerData from './data/retailers.json' with { type: 'json' };
+import smsData from './data/sms.json' with { type: 'json' };
+import homeData from './data/home.json' with { type: 'json' };
+import type { Actor } from './access.ts';
 
 export type PartnerRole = 'Dealer' | 'Distributor' | 'FOS' | 'Associate Distributor' | 'DSR';
 
@@ -85,7 +88,15 @@ export interface DemoState {
   authKeys: Record<string, string>;
   /** Handshake key ids a partner signed in with: key id -> partner id. Money requests without a session key pay from it. */
   keyOwners: Record<string, string>;
+  /** Handshake key ids that signed in (partner, staff or retailer) -> who the key speaks for. */
+  actors: Record<string, Actor>;
+  /** The one EVD PIN store, by partner id: payments check it, PIN change and reset write it. */
+  evdPins: Record<string, string>;
+  /** Wrong EVD PINs so far, by handshake key id; at the limit the PIN is locked for that session. */
+  pinTries: Record<string, number>;
 }
+
+const seedPins: Record<string, string> = smsData.evdPins;
 
 const seed: DemoState = {
   partners: partners as Partner[],
@@ -93,6 +104,10 @@ const seed: DemoState = {
   signIn: signIn as SignInSettings,
   authKeys: {},
   keyOwners: {},
+  actors: {},
+  // Partners the money checks list keep their PIN; the others have the default one.
+  evdPins: Object.fromEntries((partners as Partner[]).map((p) => [p.id, seedPins[p.id] ?? homeData.pins.defaultPin])),
+  pinTries: {},
 };
 
 /** A fresh, independent copy of the demo data; handlers may mutate it freely. */

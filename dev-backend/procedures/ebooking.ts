@@ -1,5 +1,5 @@
 import data from '../data/ebooking.json' with { type: 'json' };
-import smsData from '../data/sms.json' with { type: 'json' };
+import { pinMatches } from '../pins.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -51,7 +51,6 @@ function deskOf(state: DemoState): Desk {
   return desk;
 }
 
-const pins: Record<string, string> = smsData.evdPins;
 const rental = data.rental;
 const cessByPincode = rental.cessPincodes as Record<string, Record<string, string>>;
 
@@ -111,7 +110,7 @@ function combinedOrder(params: unknown[], state: DemoState, keyId: string | unde
   if (!booking || booking.subID !== subscriber) return fail(data.texts.unknownBooking, '404');
   const amount = Number(amountText);
   if (!/^\d+$/.test(amountText) || amount <= 0) return fail(data.texts.badAmount, '811');
-  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.texts.wrongPin, '807');
+  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.texts.wrongPin, '807');
   if (booking.ocs && (ocsMark !== 'Y' || !slot || !task || !date)) return fail(data.texts.badRequest, '400');
   if (partner.evdBalance < amount) return fail(data.texts.lowBalance, '408');
   partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;

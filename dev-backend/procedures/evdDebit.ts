@@ -1,5 +1,5 @@
 import type { DemoState } from '../state.ts';
-import smsData from '../data/sms.json' with { type: 'json' };
+import { pinMatches } from '../pins.ts';
 import { fail, type Reply } from './types.ts';
 
 export interface DebitTexts {
@@ -8,7 +8,6 @@ export interface DebitTexts {
   lowBalance: string;
 }
 
-const pins: Record<string, string> = smsData.evdPins;
 
 /**
  * An order's debit of the EVD wallet: the paying partner is the one the request's handshake key
@@ -21,7 +20,7 @@ export function debitEvd(state: DemoState, keyId: string | undefined, partnerId:
   if (partner && signedIn !== partner.id) return fail(texts.refused, '403');
   const amount = Number.parseFloat(amountText);
   if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(texts.refused, '400');
-  if (pin !== undefined && pins[partner.id] !== pin) return fail(texts.wrongPin, '807');
+  if (pin !== undefined && !pinMatches(state, partner.id, pin)) return fail(texts.wrongPin, '807');
   if (partner.evdBalance < amount) return fail(texts.lowBalance, '408');
   partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
   return partner.evdBalance;

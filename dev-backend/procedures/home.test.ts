@@ -5,10 +5,10 @@ import { createState, type DemoState } from '../state.ts';
 import { home, homeState } from './home.ts';
 import type { Reply } from './types.ts';
 
-function call(state: DemoState, name: string, params: unknown[]): Reply {
+function call(state: DemoState, name: string, params: unknown[], keyId?: string): Reply {
   const handler = home[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state });
+  return handler({ params, slots: [], state, ...(keyId === undefined ? {} : { keyId }) });
 }
 
 const CHANGE = 'HttpEVDAdapter_Sec/changeEvdPin';
@@ -35,7 +35,7 @@ describe('the EVD PIN procedures of the local back end', () => {
     // The OTP is spent, and the reset PIN is the old PIN of the next change.
     expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001'])).toMatchObject({ errorCode: '401' });
     expect(call(state, CHANGE, ['1000000001', data.pins.resetPin, '2468'])).toMatchObject({ payload: {} });
-    expect(homeState(createState()).pins.size).toBe(0);
+    expect(createState().evdPins['1000000001']).toBe(data.pins.defaultPin);
   });
 
   it("lists a distributor's partners and resets one by number; a dealer has none", () => {
@@ -45,9 +45,13 @@ describe('the EVD PIN procedures of the local back end', () => {
     expect(list.payload.map((p) => p.MDN)).not.toContain('9876500002');
     expect(call(state, 'SqlODSRechargeReversal_Sec/fetchPartnerDetails', ['1000000006', 'Dealer'])).toMatchObject({ errorCode: '404' });
 
-    expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500001'])).toMatchObject({ payload: { errorMessage: data.pins.partnerReset } });
+    state.actors.k1 = { kind: 'partner', owner: '1000000002', names: ['1000000002', '9876500002'], roles: ['Distributor'], role: 'Distributor' };
+    state.actors.k2 = { kind: 'partner', owner: '1000000006', names: ['1000000006', '9876500013'], roles: ['Dealer'], role: 'Dealer' };
+    // Only a partner of the signed-in user's own.
+    expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500001'], 'k2')).toMatchObject({ errorCode: '404' });
+    expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500001'], 'k1')).toMatchObject({ payload: { errorMessage: data.pins.partnerReset } });
     expect(call(state, CHANGE, ['1000000001', data.pins.resetPin, '2468'])).toMatchObject({ payload: {} });
-    expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9000000000'])).toMatchObject({ errorCode: '404' });
+    expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9000000000'], 'k1')).toMatchObject({ errorCode: '404' });
   });
 });
 

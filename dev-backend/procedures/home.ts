@@ -1,4 +1,5 @@
 import data from '../data/home.json' with { type: 'json' };
+import { evdPinOf, setEvdPin } from '../pins.ts';
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -16,10 +17,8 @@ export interface StoredNotification {
   area: 'partner' | 'retailer';
 }
 
-/** What the PIN, notification and GST procedures change; it goes with the state it was made for. */
+/** What the OTP and notification procedures change; it goes with the state it was made for. */
 interface HomeState {
-  /** EVD PINs by partner id; a partner not listed has the default PIN. */
-  pins: Map<string, string>;
   /** OTPs handed out by user name. */
   otps: Map<string, string>;
   notifications: StoredNotification[];
@@ -30,7 +29,7 @@ const homeStates = new WeakMap<DemoState, HomeState>();
 export function homeState(state: DemoState): HomeState {
   let home = homeStates.get(state);
   if (!home) {
-    home = { pins: new Map(), otps: new Map(), notifications: [] };
+    home = { otps: new Map(), notifications: [] };
     homeStates.set(state, home);
   }
   return home;
@@ -42,10 +41,6 @@ function text(value: unknown): string {
 
 function partnerById(state: DemoState, id: unknown): Partner | undefined {
   return state.partners.find((p) => p.id === text(id));
-}
-
-function pinOf(state: DemoState, partner: Partner): string {
-  return homeState(state).pins.get(partner.id) ?? pins.defaultPin;
 }
 
 const FOUR_DIGITS = /^\d{4}$/;
@@ -85,10 +80,10 @@ export const home: Procedures = {
   'HttpEVDAdapter_Sec/changeEvdPin': ({ params: [partnerId, oldPin, newPin], state }) => {
     const partner = partnerById(state, partnerId);
     if (!partner) return fail(gst.unknownPartner, '404');
-    if (text(oldPin) !== pinOf(state, partner)) return fail(pins.wrongOldPin, '401');
+    if (text(oldPin) !== evdPinOf(state, partner.id)) return fail(pins.wrongOldPin, '401');
     if (!FOUR_DIGITS.test(text(newPin))) return fail(pins.badNewPin, '400');
     if (newPin === oldPin) return fail(pins.samePin, '400');
-    homeState(state).pins.set(partner.id, text(newPin));
+    setEvdPin(state, partner.id, text(newPin));
     return ok({ errorMessage: pins.changed });
   },
 
@@ -107,7 +102,7 @@ export const home: Procedures = {
     const issued = home.otps.get(text(userName));
     if (!partner || issued === undefined || issued !== text(otp)) return fail(pins.wrongOtp, '401');
     home.otps.delete(text(userName));
-    home.pins.set(partner.id, pins.resetPin);
+    setEvdPin(state, partner.id, pins.resetPin);
     return ok({ errorMessage: pins.ownReset });
   },
 
@@ -119,11 +114,12 @@ export const home: Procedures = {
     return ok(found.map((p) => ({ MDN: p.mobile, NAME: p.name })));
   },
 
-  // Params: [the partner's mobile number].
-  'HttpEVDAdapter_Sec/submitResetPinForPartners': ({ params: [mdn], state }) => {
-    const partner = state.partners.find((p) => p.mobile === text(mdn));
+  // Params: [the partner's mobile number]. Only a partner the signed-in user looks after.
+  'HttpEVDAdapter_Sec/submitResetPinForPartners': ({ params: [mdn], state, keyId }) => {
+    const user = partnerById(state, state.actors[keyId ?? '']?.owner);
+    const partner = user ? partnersOf(state, user).find((p) => p.mobile === text(mdn)) : undefined;
     if (!partner) return fail(pins.unknownPartner, '404');
-    homeState(state).pins.set(partner.id, pins.resetPin);
+    setEvdPin(state, partner.id, pins.resetPin);
     return ok({ errorMessage: pins.partnerReset });
   },
 

@@ -185,3 +185,26 @@ describe('the look-up and offers of the local back end', () => {
     expect(ask('Nothing')).toEqual({ payload: { data: { packages: {} } } });
   });
 });
+
+describe('the long-duration upgrade of the local back end', () => {
+  const ADD = 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb';
+  const upgrade = (otp: string) => ['1234567890', '', otp, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281', '9876500001', null];
+
+  it.each([
+    ['no OTP', '', false],
+    ['a wrong OTP', '000000', true],
+    ['the right OTP before any was sent', '123456', false],
+  ])('refuses the upgrade with %s and takes nothing', (_, otp, sent) => {
+    if (sent) call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3281', '9876500001', '', '', '', '']);
+    const before = balance('1000000001');
+    expect(call(ADD, upgrade(otp))).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
+    expect(balance('1000000001')).toBe(before);
+  });
+
+  it('debits the price with the OTP sent to the customer', () => {
+    const before = balance('1000000001') ?? 0;
+    call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3281', '9876500001', '', '', '', '']);
+    expect(call(ADD, upgrade('123456'))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
+    expect(balance('1000000001')).toBeCloseTo(before - 3281, 2);
+  });
+});

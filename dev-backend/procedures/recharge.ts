@@ -1,5 +1,5 @@
 import data from '../data/recharge.json' with { type: 'json' };
-import smsData from '../data/sms.json' with { type: 'json' };
+import { pinMatches } from '../pins.ts';
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -33,7 +33,6 @@ const SERIAL = /^[0-9]{12}$/;
 const WHOLE_AMOUNT = /^[0-9]+$/;
 const messages: Record<string, string> = data.messages;
 /** The partners' EVD PINs, the same for the data requests and the SMS commands. */
-const pins: Record<string, string> = smsData.evdPins;
 
 const desks = new WeakMap<DemoState, DeskState>();
 
@@ -107,10 +106,10 @@ export function payRecharge(state: DemoState, dealer: Partner, asked: RechargeAs
   });
 }
 
-function checkPin(dealer: Partner, pin: string): FailureReply | null {
+function checkPin(state: DemoState, dealer: Partner, pin: string): FailureReply | null {
   if (!dealer.evdPinEnabled) return null;
   if (pin === '') return refusal('806');
-  return pins[dealer.id] === pin ? null : refusal('807');
+  return pinMatches(state, dealer.id, pin) ? null : refusal('807');
 }
 
 /**
@@ -125,7 +124,7 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
   if (owner !== partnerId || token === '' || token !== tokenAgain) return refusal('413');
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
-  const pinProblem = checkPin(dealer, pin ?? '');
+  const pinProblem = checkPin(state, dealer, pin ?? '');
   if (pinProblem) return pinProblem;
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
 }
@@ -222,7 +221,7 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
     otpsOf(state).delete(subscriber.subscriberId);
   }
   if (type === 'RECHG') {
-    const pinProblem = checkPin(dealer, pin ?? '');
+    const pinProblem = checkPin(state, dealer, pin ?? '');
     if (pinProblem) return pinProblem;
     const amount = Number(price);
     if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
@@ -259,6 +258,8 @@ function addUpgrade(params: unknown[], state: DemoState): Reply {
   if (!dealer) return refusal('415');
   const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
+  // The upgrade always asks the customer's OTP: an empty one is a wrong one.
+  if ((otp ?? '') === '') return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
   if (wrong) return wrong;
   if (type === 'RECHG') {
@@ -283,7 +284,7 @@ function addWinBack(params: unknown[], state: DemoState): Reply {
   if (owner !== partnerId) return refusal('413');
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
-  const pinProblem = checkPin(dealer, pin ?? '');
+  const pinProblem = checkPin(state, dealer, pin ?? '');
   if (pinProblem) return pinProblem;
   const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;

@@ -141,6 +141,56 @@ function amountOf(value: string): number | undefined {
   return Number.isFinite(amount) && amount > 0 ? amount : undefined;
 }
 
+/** A price of the catalogue by its integer part; an empty one is 0. */
+function wholePrice(value: unknown): number {
+  const amount = Math.trunc(Number.parseFloat(text(value)));
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+type PricedPack = { SIEBELNAME: string; PRICE: string };
+
+/** Every priced add-on the screen offers, by name: the paid regional and the add-on lists of both replies. */
+const addOnPrices = new Map<string, number>(
+  [
+    data.packScreen.paidRegionalPackageName,
+    data.packScreen.addOnPackageNameMonthly,
+    data.packScreen.addOnPackageNameSemiAnnually,
+    data.packScreen.addOnPackageNameAnnually,
+    data.addOnPackages.addOnPackageNameMonthly,
+    data.addOnPackages.addOnPackageNameSemiAnnual,
+    data.addOnPackages.addOnPackageNameAnnual,
+    data.addOnPackages.addOnPackageNameAnnualRegional,
+  ].flatMap((list: PricedPack[]) => list.map((pack) => [pack.SIEBELNAME, wholePrice(pack.PRICE)] as const)),
+);
+
+const basePrices = new Map<string, number>(
+  data.packScreen.packageName.flatMap((group) => group.PackageInfo.map((pack) => [pack.packName, wholePrice(pack.pricePt)] as const)),
+);
+
+/** The kit's own price (its price point in paise), which the order does not charge again. */
+function kitPrice(serial: string): number {
+  const kit = Object.values(kits).find((k) => k.serial === serial);
+  const resumed = Object.values(pending).some((p) => text(p.qxbSerialNumber) === serial);
+  const point = kit ? Number(kit.pricePoint) : resumed ? Number(data.pendingPricePoint) : 0;
+  return Number.isFinite(point) ? Math.trunc(point / 100) : 0;
+}
+
+/**
+ * What the basket costs as the screen suggests it: the base pack and the ticked priced add-ons,
+ * less the kit price, never below 0; undefined when the basket names a pack the catalogue lacks.
+ */
+export function basketPrice(packName: string, addOns: readonly unknown[], serial: string): number | undefined {
+  const base = basePrices.get(packName);
+  if (base === undefined) return undefined;
+  let sum = base;
+  for (const name of addOns) {
+    const price = addOnPrices.get(text(name));
+    if (price === undefined) return undefined;
+    sum += price;
+  }
+  return Math.max(0, sum - kitPrice(serial));
+}
+
 /**
  * Params: the ten order values, the two pack lists as lists. The amount is debited from the
  * partner the request's handshake key signed in, who must be the user the order names.
@@ -156,6 +206,11 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   const partner = state.partners.find((p) => p.id === text(userName));
   // A debit only from the partner the handshake key signed in; an order without one (the demo's) from a known user.
   if (partner ? signedIn !== partner.id : amount > 0 || !state.staff.some((m) => m.userName === text(userName))) return fail(data.order.otherPartner, '403');
+  // A partner's order pays at least what the back end prices its basket at.
+  if (partner) {
+    const price = basketPrice(text(packName), addOns, text(params[8]));
+    if (price === undefined || amount < price) return fail(data.order.refused, '400');
+  }
   if (amount > 0) {
     if (!partner) return fail(data.order.otherPartner, '403');
     if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');

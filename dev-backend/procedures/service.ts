@@ -1,5 +1,5 @@
 import data from '../data/service.json' with { type: 'json' };
-import smsData from '../data/sms.json' with { type: 'json' };
+import { pinMatches } from '../pins.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
@@ -221,7 +221,6 @@ function placeOrder(state: DemoState, service: Order['service'], subscriberId: s
 
 
 /** The partners' EVD PINs, the same for every desk. */
-const pins: Record<string, string> = smsData.evdPins;
 
 /** A subscriber's work orders and service requests: the demo ones, then those raised since. */
 function trackedOrders(state: DemoState, subscriberId: string): { workOrderDetails: unknown[]; SRDetails: unknown[] } {
@@ -244,7 +243,7 @@ function kitRefund(params: unknown[], state: DemoState): Reply {
   const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
-  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
   const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
   if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
   const desk = deskOf(state);
@@ -269,7 +268,7 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
   const desk = deskOf(state);
   const tx = `UPG${String(5000001 + desk.orders.length)}`;
   if (withRecharge) {
-    if (params[13] === true && partner.evdPinEnabled && pins[partner.id] !== text(params[12])) return fail(data.wrongPin, '807');
+    if (params[13] === true && partner.evdPinEnabled && !pinMatches(state, partner.id, text(params[12]))) return fail(data.wrongPin, '807');
     const charge = Number(amount) + (newBox === 'Android' ? Number(text(params[11])) || 0 : 0);
     if (!Number.isFinite(charge) || charge <= 0) return fail('Invalid amount', '404');
     if (partner.evdBalance < charge) return fail('Insufficient EVD balance.', '408');
@@ -286,7 +285,7 @@ function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   if (userName !== partnerId) return fail('The request names another partner.', '413');
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
-  if (partner.evdPinEnabled && pins[partner.id] !== pin) return fail(data.wrongPin, '807');
+  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
   const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
   const open = (data.warranty.kits as Record<string, { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] | undefined>)[subscriberId] ?? [];
   if (serials.length === 0 || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {

@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import smsData from '../data/sms.json' with { type: 'json' };
+import { pinMatches } from '../pins.ts';
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -32,7 +32,6 @@ interface DemoRecharge {
 
 const messages: Record<string, string> = data.messages;
 const minimums: Record<string, number> = data.minimums;
-const pins: Record<string, string> = smsData.evdPins;
 const desks = new WeakMap<DemoState, WalletDesk>();
 
 function deskOf(state: DemoState): WalletDesk {
@@ -102,7 +101,7 @@ function transfer(params: unknown[], state: DemoState): Reply {
   if (isFailure(donor)) return donor;
   if (donor.evdPinEnabled) {
     if (text(pin) === '') return refusal('806');
-    if (pins[donor.id] !== text(pin)) return refusal('807');
+    if (!pinMatches(state, donor.id, text(pin))) return refusal('807');
   }
   const amountText = text(rawAmount).trim();
   if (amountText === '') return refusal('305');
@@ -222,7 +221,7 @@ function reversalConfirm(params: unknown[], state: DemoState, keyId: string | un
   if (isFailure(dealer)) return dealer;
   const [id, subscriber, amount, reason, pin, userId] = params.map(text);
   if (userId !== dealer.id) return refusal('413');
-  if (dealer.evdPinEnabled && pins[dealer.id] !== pin) return refusal('807');
+  if (dealer.evdPinEnabled && !pinMatches(state, dealer.id, pin)) return refusal('807');
   const recharge = ownRecharge(state, dealer, id ?? '');
   if (!recharge || recharge.subscriber !== subscriber || recharge.amount !== amount) return fail('The recharge details do not match.', 'RRV400');
   if (!data.reversal.reasons.split('~').includes(reason ?? '')) return fail('Please choose a reason for the reversal.', 'RRV401');

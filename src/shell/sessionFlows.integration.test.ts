@@ -26,7 +26,8 @@ function seededSession(typeUser: 'EVD' | 'AD', userName: string, role: string, r
   app = startTestApp({ pages: ALL_PAGES });
   configureSettings({ backendRoot: server.url });
   globals.platform.backend = new FetchBackendClient();
-  const keys = backend.openSession();
+  // The back end knows the key as this user's, as the sign-in would have left it.
+  const keys = backend.openSession(16, userName);
   const frame = new webService();
   Object.assign(frame, { encKeyTest: keys.enckey, ivKeyTest: keys.ivKey, id: keys.id });
   Object.assign(globals.loginObj, { userName, userID: userName, role, role2 });
@@ -86,7 +87,7 @@ describe('shell flows of a signed-in session against the local back end', () => 
   });
 
   it('a streaming-bundle retailer is sent home from a page the back end refuses', async () => {
-    seededSession('EVD', '9876500099', 'Retailer', 'Reelon');
+    seededSession('EVD', '9123456789', 'Retailer', 'Reelon');
     app.platform.pages.changePage('#QXEVDTransfer');
     await until(() => expect(app.alertText()).toBe('This module is not available for your account.'));
     app.pressAlertOk();

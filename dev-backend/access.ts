@@ -1,0 +1,169 @@
+import table from './data/access.json' with { type: 'json' };
+import content from './data/content.json' with { type: 'json' };
+import retailerData from './data/retailers.json' with { type: 'json' };
+import type { DemoState } from './state.ts';
+import { isFailure, type Reply } from './procedures/types.ts';
+
+/** Who a signed-in handshake key speaks for. */
+export interface Actor {
+  kind: 'partner' | 'staff' | 'retailer';
+  /** What the sign-in's session key was given to (partner id, staff user name, retailer mobile). */
+  owner: string;
+  /** Every text by which a request may name this user. */
+  names: string[];
+  /** Every role word a request may carry for this user. */
+  roles: string[];
+  /** The role the table is read with: the partner's role, the staff sub-role, the retailer kind. */
+  role: string;
+}
+
+type SlotKind = 'user' | 'role' | 'sessionKey';
+
+interface Rule {
+  roles: string[];
+  except?: string[];
+  slots?: Record<string, SlotKind>;
+  byLength?: Record<string, Record<string, SlotKind>>;
+  admin?: boolean;
+  pin?: boolean;
+  wrongPinCode?: string;
+}
+
+const open = new Set<string>(table.open);
+const rules = table.procedures as Record<string, Rule>;
+const admins = content.admins as Record<string, string>;
+
+const SIGN_INS = new Set(['HttpEVDAdapter_Sec/doEVDLogin', 'HttpEVDAdapter_Sec/doADLogin', 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin']);
+const CHANGE_PIN = 'HttpEVDAdapter_Sec/changeEvdPin';
+
+export interface Refusal {
+  errorMessage: string;
+  errorCode: string;
+}
+
+/** The refusal of a request the session may not make: the app treats it as an ended session. */
+export const NOT_YOURS: Refusal = { errorMessage: 'Invalid session', errorCode: '401' };
+export const PIN_LOCKED: Refusal = { errorMessage: table.pinLock.errorMessage, errorCode: table.pinLock.errorCode };
+/** Wrong EVD PINs that lock the PIN. */
+export const PIN_TRIES: number = table.pinLock.tries;
+
+function nonEmpty(values: (string | undefined)[]): string[] {
+  return values.filter((v): v is string => typeof v === 'string' && v !== '');
+}
+
+function payloadText(payload: unknown, key: string): string {
+  const value = (payload as Record<string, unknown> | null)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function partnerActor(partner: DemoState['partners'][number]): Actor {
+  return { kind: 'partner', owner: partner.id, names: nonEmpty([partner.id, partner.mobile]), roles: [partner.role], role: partner.role };
+}
+
+function staffActor(member: DemoState['staff'][number]): Actor {
+  const role = member.role === '' ? 'AD Users' : member.role;
+  return { kind: 'staff', owner: member.userName, names: nonEmpty([member.userName, member.partnerID, member.mobile]), roles: nonEmpty(['ASM', member.role, role]), role };
+}
+
+function retailerActor(mobile: string): Actor | undefined {
+  const retailer = retailerData.retailers.find((r) => r.mobile === mobile);
+  if (!retailer) return undefined;
+  return {
+    kind: 'retailer',
+    owner: retailer.mobile,
+    names: nonEmpty([retailer.mobile, retailer.rlposId, retailer.userId]),
+    roles: nonEmpty([retailer.role, retailer.NewRole]),
+    role: retailer.NewRole,
+  };
+}
+
+/** The actor of a partner id, staff user name or retailer mobile, as its sign-in would make it. */
+export function actorNamed(state: DemoState, name: string): Actor | undefined {
+  const partner = state.partners.find((p) => p.id === name);
+  if (partner) return partnerActor(partner);
+  const member = state.staff.find((m) => m.userName === name);
+  return member ? staffActor(member) : retailerActor(name);
+}
+
+/** The actor a successful sign-in reply makes of the key it came on; undefined for any other reply. */
+export function signedInActor(name: string, params: unknown[], reply: Reply, state: DemoState): Actor | undefined {
+  if (!SIGN_INS.has(name) || isFailure(reply)) return undefined;
+  const payload = reply.payload;
+  if (name === 'HttpEVDAdapter_Sec/doEVDLogin') {
+    const partner = state.partners.find((p) => p.id === payloadText(payload, 'DealerID'));
+    return partner && partnerActor(partner);
+  }
+  if (name === 'HttpEVDAdapter_Sec/doADLogin') {
+    const member = state.staff.find((m) => m.userName === params[0]);
+    return member && staffActor(member);
+  }
+  return payloadText(payload, 'errorCode') === 'SUCCESS' ? retailerActor(payloadText(payload, 'userName')) : undefined;
+}
+
+function allowedRole(rule: Rule, actor: Actor): boolean {
+  if (rule.except?.includes(actor.role)) return false;
+  // "partner", "staff" and "retailer" stand for every role of that kind of user.
+  return rule.roles.some((role) => role === actor.role || role === actor.kind);
+}
+
+function slotText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoState): boolean {
+  const text = slotText(value);
+  if (kind === 'user') return actor.names.includes(text);
+  if (kind === 'role') return actor.roles.includes(text);
+  return Object.hasOwn(state.authKeys, text) && state.authKeys[text] === actor.owner;
+}
+
+/**
+ * Whether the request may reach its handler: a key not signed in only the open procedures; a
+ * signed-in one every procedure its role may use, naming no one but itself. Null lets it through.
+ */
+export function refusalOf(name: string, params: unknown[], keyId: string | null, state: DemoState): Refusal | null {
+  const actor = keyId === null ? undefined : state.actors[keyId];
+  if (!actor) return open.has(name) ? null : NOT_YOURS;
+  const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
+  if (!rule) return null;
+  if (!allowedRole(rule, actor)) return NOT_YOURS;
+  if (rule.admin && !(Object.hasOwn(admins, actor.owner) && admins[actor.owner] !== '')) return NOT_YOURS;
+  const slots = rule.byLength ? rule.byLength[String(params.length)] : rule.slots;
+  if (rule.byLength && !slots) return NOT_YOURS;
+  for (const [at, kind] of Object.entries(slots ?? {})) {
+    if (!namesActor(kind, params[Number(at)], actor, state)) return NOT_YOURS;
+  }
+  if (rule.pin && keyId !== null && (state.pinTries[keyId] ?? 0) >= PIN_TRIES) return PIN_LOCKED;
+  return null;
+}
+
+/** Whether the reply refuses a wrong EVD PIN of a procedure that takes one. */
+function wrongPin(name: string, reply: Reply): boolean {
+  const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
+  if (!rule?.pin || !isFailure(reply)) return false;
+  return reply.errorCode === (rule.wrongPinCode ?? '807');
+}
+
+/**
+ * What the session learns from a reply: a sign-in binds the key to its user; wrong PINs count,
+ * and the last allowed one locks the PIN for the rest of the session. Returns the reply to send.
+ */
+export function afterReply(name: string, params: unknown[], keyId: string | null, state: DemoState, reply: Reply): Reply {
+  if (keyId === null) return reply;
+  const actor = signedInActor(name, params, reply, state);
+  if (actor) {
+    state.actors[keyId] = actor;
+    delete state.pinTries[keyId];
+    return reply;
+  }
+  const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
+  if (!rule?.pin) return reply;
+  if (wrongPin(name, reply)) {
+    const tries = (state.pinTries[keyId] ?? 0) + 1;
+    state.pinTries[keyId] = tries;
+    return tries >= PIN_TRIES ? { ...PIN_LOCKED } : reply;
+  }
+  // A PIN change that went through, or a payment with the right PIN, starts the count again.
+  if (!isFailure(reply) || name === CHANGE_PIN) delete state.pinTries[keyId];
+  return reply;
+}

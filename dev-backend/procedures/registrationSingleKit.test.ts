@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DemoState } from '../state.ts';
+import { basketPrice, registrationSingleKit } from './registrationSingleKit.ts';
+import type { Reply } from './types.ts';
+
+const ORDER = 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary';
+const DEALER = '1000000001';
+const KEY = '1001';
+/** The kit of the demo data whose price point is Rs. 100. */
+const SERIAL = '300020003000400';
+
+let state: DemoState;
+beforeEach(() => {
+  state = createState();
+  state.keyOwners[KEY] = DEALER;
+});
+
+function order(amount: string, addOns: unknown[] = ['AO_KIDS'], pack = 'Hindi Value Smart'): Reply {
+  const handler = registrationSingleKit[ORDER];
+  if (!handler) throw new Error('no order handler');
+  return handler({ params: ['31000001', pack, ['FR_TAMIL'], addOns, amount, DEALER, `DLR${DEALER}`, 'EVD', SERIAL, ''], slots: [], state, keyId: KEY });
+}
+
+const balance = () => state.partners.find((p) => p.id === DEALER)?.evdBalance;
+
+describe('the single-kit order as the local back end prices it', () => {
+  it('prices the base pack and the priced add-ons less the kit, never below nothing', () => {
+    // 300 + 50 - 100; a price counts by its integer part; the free regional packs cost nothing.
+    expect(basketPrice('Hindi Value Smart', ['AO_KIDS'], SERIAL)).toBe(250);
+    expect(basketPrice('Hindi Value Smart', ['AO_KIDS', 'AO_DOCS', 'PR_TELUGU'], SERIAL)).toBe(250 + 49 + 35);
+    expect(basketPrice('Hindi Value Basic', [], SERIAL)).toBe(150);
+    expect(basketPrice('Hindi Value Basic', [], 'no such kit')).toBe(250);
+    expect(basketPrice('Hindi Value Smart', ['AO_SPORTS'], SERIAL)).toBe(200);
+    expect(basketPrice('No Such Pack', [], SERIAL)).toBeUndefined();
+    expect(basketPrice('Hindi Value Smart', ['AO_NONE'], SERIAL)).toBeUndefined();
+  });
+
+  it.each([
+    ['no amount', ''],
+    ['one rupee', '1'],
+    ['a rupee short', '249'],
+  ])('refuses an order with %s and moves nothing', (_, amount) => {
+    const before = balance();
+    expect(order(amount)).toMatchObject({ errorCode: '400' });
+    expect(balance()).toBe(before);
+  });
+
+  it('refuses a basket naming a pack it does not know', () => {
+    expect(order('250', ['AO_NONE'])).toMatchObject({ errorCode: '400' });
+  });
+
+  it('debits the price, or more when the dealer typed more', () => {
+    const before = balance() ?? 0;
+    expect(order('250')).toMatchObject({ payload: { message: expect.stringContaining('Rs. 250 is debited') } });
+    expect(order('400')).toMatchObject({ payload: { message: expect.stringContaining('Rs. 400 is debited') } });
+    expect(balance()).toBeCloseTo(before - 650, 2);
+  });
+});
