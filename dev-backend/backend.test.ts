@@ -261,7 +261,7 @@ describe('request framing', () => {
 
 describe('null slots', () => {
   it('keeps a JSON null slot after slot 0 as null, for the handler and the log', async () => {
-    const keys = await handshake();
+    const keys = await signedIn();
     const slot0 = `${encryptText(JSON.stringify(['3012345678', '', 'MOBDATA', '1000000001']), keys.enckey, keys.ivKey)}:${keys.id}`;
     const { status, result } = await post('HttpEAIAdapter_Sec', 'getAccountInformationForAll', [slot0, 'new', null]);
     expect([status, result.status]).toEqual([200, 'success']);

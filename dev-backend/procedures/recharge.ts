@@ -119,14 +119,7 @@ function checkPin(state: DemoState, dealer: Partner, pin: string): FailureReply 
  */
 function pageRecharge(params: unknown[], state: DemoState): Reply {
   const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, , , tokenAgain] = params.map(text);
-  const owner = state.authKeys[sessionKey ?? ''];
-  if (owner === undefined) return fail('Invalid session', '401');
-  if (owner !== partnerId || token === '' || token !== tokenAgain) return refusal('413');
-  const dealer = state.partners.find((p) => p.id === owner);
-  if (!dealer) return refusal('415');
-  const pinProblem = checkPin(state, dealer, pin ?? '');
-  if (pinProblem) return pinProblem;
-  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
+  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain });
 }
 
 /**
@@ -136,12 +129,20 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
  */
 function winBackRecharge(params: unknown[], state: DemoState): Reply {
   const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, tokenAgain] = params.map(text);
+  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain });
+}
+
+/** The checks both recharge forms share: the session's owner pays, the tokens match, the PIN holds. */
+type RechargeFields = Record<'sessionKey' | 'subscriberId' | 'mobile' | 'amount' | 'serial' | 'token' | 'pin' | 'partnerId' | 'tokenAgain', string | undefined>;
+
+function checkedRecharge(state: DemoState, r: RechargeFields): Reply {
+  const { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain } = r;
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
   if (owner !== partnerId || token === '' || token !== tokenAgain) return refusal('413');
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
-  const pinProblem = checkPin(dealer, pin ?? '');
+  const pinProblem = checkPin(state, dealer, pin ?? '');
   if (pinProblem) return pinProblem;
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
 }
