@@ -221,6 +221,8 @@ class AlertPopups {
   private readonly queue: Request[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** Waiting for the moment no alert waits to open, is open or is queued. */
+  private quietWaiters: (() => void)[] = [];
 
   constructor(private readonly doc: Document) {
     const { pages } = globals.platform;
@@ -233,6 +235,22 @@ class AlertPopups {
     clearTimeout(this.timer);
     this.queue.length = 0;
     this.state = 'idle';
+    this.tellQuiet();
+  }
+
+  isQuiet(): boolean {
+    return this.state === 'idle' && this.queue.length === 0;
+  }
+
+  whenQuiet(then: () => void): void {
+    if (this.isQuiet()) then();
+    else this.quietWaiters.push(then);
+  }
+
+  private tellQuiet(): void {
+    const waiting = this.quietWaiters;
+    this.quietWaiters = [];
+    for (const then of waiting) then();
   }
 
   show(request: Request): void {
@@ -368,6 +386,7 @@ class AlertPopups {
     this.state = 'idle';
     this.request = undefined;
     this.next();
+    if (this.isQuiet()) this.tellQuiet();
   }
 
   private closed(): void {
@@ -376,6 +395,7 @@ class AlertPopups {
     // After the close has run its course (a page change that closed it shows its page first).
     queueMicrotask(() => {
       if (!this.disposed && this.state === 'idle') this.next();
+      if (this.isQuiet()) this.tellQuiet();
     });
   }
 
@@ -417,6 +437,17 @@ export function dropAlertPopups(): void {
  */
 export function showAlert(kind: string, text: string, callback?: (event: Event) => void, _ignored?: unknown): void {
   active().show({ kind, text, callback });
+}
+
+/** True while no alert waits to open, is open or waits its turn. */
+export function alertsQuiet(): boolean {
+  return popups === undefined || popups.isQuiet();
+}
+
+/** Runs `then` once no alert waits to open, is open or waits its turn (at once when none does). */
+export function whenAlertsQuiet(then: () => void): void {
+  if (popups === undefined) then();
+  else popups.whenQuiet(then);
 }
 
 /** True while an alert popup (any popup of class dialogWidth) is open. */
