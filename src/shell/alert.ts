@@ -392,6 +392,7 @@ class AlertPopups {
   private closed(): void {
     this.state = 'idle';
     this.request = undefined;
+    if (this.isQuiet()) this.tellQuiet();
     // After the close has run its course (a page change that closed it shows its page first).
     queueMicrotask(() => {
       if (!this.disposed && this.state === 'idle') this.next();

@@ -21,6 +21,7 @@ import {
   textOf,
   valueOf,
 } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 import { afterOk, isSmsMode, ONLY_DIGITS, rupees, TEXTS } from './common.ts';
 
 export type Direction = 'Forward' | 'Reverse';
@@ -327,8 +328,8 @@ export function bindTransferPage(doc: Document): void {
     'evdTransfer',
     {
       click: {
-        evdValidate: () => live().validateName(),
-        evdSubmit: () => live().validate(),
+        evdValidate: oneRequest(() => live().validateName()),
+        evdSubmit: oneRequest(() => live().validate()),
         evdCancel: () => live().cancel(),
       },
       events: {
