@@ -1,7 +1,6 @@
 import { globals } from '../globals.ts';
 import { byId, hide, listOf, member, message, screenText, select, setButtonCaption, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
-import { sendOnce } from '../shell/inFlight.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { formatTimeAmPm } from '../shell/slotTime.ts';
 import { fillOptions, selectBoxTypeCaption } from './selects.ts';
@@ -16,7 +15,6 @@ import { eqxb } from './state.ts';
 const PIN = 'QXAccSetUpPackSel_RechargeAmount_eqxb_pin';
 const SLOTS = 'Qxavailableslots_eqxb';
 const POPUP = 'QXAccSetUpLanding_eqxbPopup';
-const ORDER_BUTTON = 'QXAccSetUpPackSel_Save_eqxb';
 const INVOICE = `${POPUP}Okkk`;
 const MAX_PIN = 10;
 export const RESULT_DELAY_MS = 50;
@@ -139,17 +137,11 @@ export function orderPressed(): void {
   globals.messageRecharge = `An amount of Rs. ${recharge} will be deducted from your EVD account.`;
   relabelPopup('confirmLabel', 'CONFIRM', 'Modifylabel', 'MODIFY');
   globals.popUpCancelFlag = true;
+  // CONFIRM sends one order; it and the order button stay inert until the order's result is seen.
   globals.showAlert('confirm', globals.messageRecharge, () => {
-    // One order per confirmation: CONFIRM and the order button stay inert until its result is seen.
-    sendOnce(
-      `${POPUP}Ok`,
-      () => {
-        relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
-        const { adapter, procedure } = globals.configObj;
-        controller().RechargeEQXBPickPackConfirmSlotWOrkOrder(adapter.HttpEQXBAdapter, procedure.doRechargeEQXBPickPackConfirmSlotWOrkOrder, items);
-      },
-      [ORDER_BUTTON],
-    );
+    relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
+    const { adapter, procedure } = globals.configObj;
+    controller().RechargeEQXBPickPackConfirmSlotWOrkOrder(adapter.HttpEQXBAdapter, procedure.doRechargeEQXBPickPackConfirmSlotWOrkOrder, items);
   });
 }
 

@@ -11,6 +11,11 @@ export interface RequestClaim {
 
 let current: RequestClaim | undefined;
 
+/** The claim whose work is running now, if any. */
+export function currentClaim(): RequestClaim | undefined {
+  return current;
+}
+
 export function runUnderClaim<T>(claim: RequestClaim | undefined, work: () => T): T {
   const outer = current;
   current = claim;

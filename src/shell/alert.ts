@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { message, screenText } from './dom.ts';
+import { controlsOfRunningTap, sendOnce } from './inFlight.ts';
 import { inPhoneContainer } from './platformWord.ts';
 import { setSanitizedMarkup } from './sanitize.ts';
 
@@ -181,6 +182,8 @@ interface Request {
   kind: string;
   text: string;
   callback?: (event: Event) => void;
+  /** The controls of the tap that asked for the alert. */
+  origin?: readonly HTMLElement[];
 }
 
 function titleText(title: Title): string {
@@ -284,7 +287,7 @@ class AlertPopups {
   }
 
   /** Writes the kind, the text and the OK callback into the active page's popup. */
-  private fill({ kind, text, callback }: Request): void {
+  private fill({ kind, text, callback, origin = [] }: Request): void {
     const { doc } = this;
     window.scrollTo(0, 0);
     globals.pageID = globals.platform.pages.activePageId() ?? '';
@@ -321,9 +324,14 @@ class AlertPopups {
 
     const ok = doc.getElementById(`${popupId}Ok`);
     if (ok) {
+      // OK answers its alert once: a request it sends goes out once per confirmation (one request
+      // per tap), with OK and the control that asked inert until that request's result is seen.
+      let answered = false;
       ok.onclick = (event) => {
         event.preventDefault();
-        this.finish(popupId, callback ? () => callback(event) : undefined);
+        if (answered) return;
+        answered = true;
+        this.finish(popupId, callback ? () => void sendOnce(ok, () => callback(event), origin) : undefined);
       };
     }
   }
@@ -437,7 +445,7 @@ export function dropAlertPopups(): void {
  * pack names, line breaks) and passes the shared sanitiser. `callback` runs on a tap of OK.
  */
 export function showAlert(kind: string, text: string, callback?: (event: Event) => void, _ignored?: unknown): void {
-  active().show({ kind, text, callback });
+  active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [] });
 }
 
 /** True while no alert waits to open, is open or waits its turn. */

@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { BackendFailure, type BackendResponse } from '../platform/backend.ts';
 import { failureReply, signedApp, successReply } from '../server/routes/wire.testing.ts';
 import { CORE_PAGES, type TestApp } from '../testing/app.ts';
-import { CEILING_MS, isSending, oneRequest, releaseAllControls, sendOnce } from './inFlight.ts';
+import { CEILING_MS, isSending, oneRequest, releaseAllControls } from './inFlight.ts';
 import { bindPage } from './dom.ts';
 
 let app: TestApp;
@@ -111,8 +111,8 @@ describe('one request per tap', () => {
     expect(button.hasAttribute('inert')).toBe(false);
   });
 
-  it('frees the confirmation button that sent at the reply, while the button that asked stays inert until OK', async () => {
-    action = () => globals.showAlert('confirm', 'An amount of Rs. 880 will be deducted from your EVD account.', () => sendOnce(confirmButton, send, [button]));
+  it('answers a confirmation once: its OK is free again at the reply, the button that asked once the result is acknowledged', async () => {
+    action = () => globals.showAlert('confirm', 'An amount of Rs. 880 will be deducted from your EVD account.', send);
     tap();
     tap();
     await wait(150);

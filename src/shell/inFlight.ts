@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../server/QXWebServiceConnection.ts';
-import { runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
+import { currentClaim, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
 import { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alert.ts';
 import { elementsOf, type PageAction, type Target } from './dom.ts';
 
@@ -60,12 +60,14 @@ class Tap implements RequestClaim {
   private open = 1;
   private sent = false;
   private ended = false;
+  readonly controls: readonly HTMLElement[];
   private readonly popupControls: HTMLElement[];
   private readonly formControls: HTMLElement[];
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly ceiling: ReturnType<typeof setTimeout>;
 
   constructor(controls: readonly HTMLElement[]) {
+    this.controls = controls;
     for (const control of controls) hold(control);
     this.popupControls = controls.filter(inPopup);
     this.formControls = controls.filter((control) => !inPopup(control));
@@ -147,6 +149,15 @@ export function sendOnce(tapped: Target, action: () => void, also: readonly Targ
     tap.acted();
   }
   return true;
+}
+
+/**
+ * The controls of the tap whose action is running now: a confirmation it asks for passes them on
+ * to its OK, so that the control that asked stays inert until the confirmed request's result is seen.
+ */
+export function controlsOfRunningTap(): HTMLElement[] {
+  const claim = currentClaim();
+  return claim instanceof Tap ? claim.controls.filter((control) => !inPopup(control)) : [];
 }
 
 /** A page binder's action for a control that sends a request: one request per tap. */
