@@ -259,7 +259,8 @@ describe('the replies', () => {
     t.tap('QXRechargePopupOkkk');
     await vi.advanceTimersByTimeAsync(300);
     expect(t.app.alertText()).toBeNull();
-    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['1234567890', '100020003000', PIN]);
+    // The PIN went with the request.
+    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['1234567890', '100020003000', '']);
   });
 
   it.each<[string, string, string[], boolean]>([

@@ -4,12 +4,12 @@ import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
 import { clearPasswordField, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
 import { emptyPinFields, isMoneyRequest, showUnknownOutcome } from './moneyOutcome.ts';
-import { holdClaim } from './requestClaims.ts';
+import { holdClaim, REQUEST_TIMEOUT_MS } from './requestClaims.ts';
 import { routeOf } from './routes/index.ts';
 import { successTarget, type RouteTarget, type Slot } from './routes/types.ts';
 import { smsRouteOf } from './QXSMSHandler.ts';
 
-export const REQUEST_TIMEOUT_MS = 300000;
+export { REQUEST_TIMEOUT_MS };
 const APP_VERSION = '2.8.5';
 
 export type KeyId = string | number | undefined;

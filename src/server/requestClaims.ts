@@ -45,3 +45,6 @@ export function holdClaim(): ClaimHold {
     },
   };
 }
+
+/** How long the frame waits for a reply before it gives the request up. */
+export const REQUEST_TIMEOUT_MS = 300000;

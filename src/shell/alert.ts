@@ -224,8 +224,9 @@ class AlertPopups {
   private readonly queue: Request[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
-  /** Waiting for the moment no alert waits to open, is open or is queued. */
-  private quietWaiters: (() => void)[] = [];
+  /** Waiting for the moment no alert waits to open, is open or is queued; told whether OK closed the last. */
+  private quietWaiters: ((byOk: boolean) => void)[] = [];
+  private closingByOk = false;
 
   constructor(private readonly doc: Document) {
     const { pages } = globals.platform;
@@ -245,15 +246,15 @@ class AlertPopups {
     return this.state === 'idle' && this.queue.length === 0;
   }
 
-  whenQuiet(then: () => void): void {
-    if (this.isQuiet()) then();
+  whenQuiet(then: (byOk: boolean) => void): void {
+    if (this.isQuiet()) then(false);
     else this.quietWaiters.push(then);
   }
 
-  private tellQuiet(): void {
+  private tellQuiet(byOk = false): void {
     const waiting = this.quietWaiters;
     this.quietWaiters = [];
-    for (const then of waiting) then();
+    for (const then of waiting) then(byOk);
   }
 
   show(request: Request): void {
@@ -268,6 +269,7 @@ class AlertPopups {
 
   private present(request: Request): void {
     this.request = request;
+    this.closingByOk = false;
     try {
       this.fill(request);
     } catch {
@@ -364,6 +366,7 @@ class AlertPopups {
   /** Runs the OK callback with the alert still current, then closes it. */
   private finish(popupId: string, run?: () => void): void {
     if (this.state === 'open' && this.current === popupId) this.state = 'closing';
+    this.closingByOk = true;
     try {
       run?.();
     } finally {
@@ -400,7 +403,9 @@ class AlertPopups {
   private closed(): void {
     this.state = 'idle';
     this.request = undefined;
-    if (this.isQuiet()) this.tellQuiet();
+    const byOk = this.closingByOk;
+    this.closingByOk = false;
+    if (this.isQuiet()) this.tellQuiet(byOk);
     // After the close has run its course (a page change that closed it shows its page first).
     queueMicrotask(() => {
       if (!this.disposed && this.state === 'idle') this.next();
@@ -453,9 +458,12 @@ export function alertsQuiet(): boolean {
   return popups === undefined || popups.isQuiet();
 }
 
-/** Runs `then` once no alert waits to open, is open or waits its turn (at once when none does). */
-export function whenAlertsQuiet(then: () => void): void {
-  if (popups === undefined) then();
+/**
+ * Runs `then` once no alert waits to open, is open or waits its turn (at once when none does),
+ * telling it whether the last alert was closed by its OK (whose step follows 300 ms later).
+ */
+export function whenAlertsQuiet(then: (byOk: boolean) => void): void {
+  if (popups === undefined) then(false);
   else popups.whenQuiet(then);
 }
 

@@ -99,16 +99,21 @@ describe('one request per tap', () => {
     expect(sent()).toBe(3);
   });
 
-  it('keeps a refused tap inert until its alert is closed, then frees it at once', async () => {
+  it('frees a refused tap at once, and one that asks a question once it is answered', async () => {
     action = () => globals.showAlert('alert', 'Please enter an Amount.');
+    tap();
+    expect(button.hasAttribute('inert')).toBe(false);
+    await wait(150);
+    app.pressAlertOk();
+
+    action = () => globals.showAlert('confirm', 'Proceed?', () => undefined);
     tap();
     tap();
     await wait(150);
-    expect(app.alertText()).toBe('Please enter an Amount.');
     expect(button.hasAttribute('inert')).toBe(true);
     app.pressAlertOk();
-    await wait(0);
     expect(button.hasAttribute('inert')).toBe(false);
+    expect(sent()).toBe(0);
   });
 
   it('answers a confirmation once: its OK is free again at the reply, the button that asked once the result is acknowledged', async () => {

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../server/QXWebServiceConnection.ts';
+import { REQUEST_TIMEOUT_MS } from '../server/requestClaims.ts';
 import { currentClaim, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
 import { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alert.ts';
 import { elementsOf, type PageAction, type Target } from './dom.ts';
@@ -59,6 +59,8 @@ class Tap implements RequestClaim {
   /** The tap's own action counts until it has returned. */
   private open = 1;
   private sent = false;
+  /** The action asked a question (a confirmation) whose OK may send: inert until it is answered. */
+  asked = false;
   private ended = false;
   readonly controls: readonly HTMLElement[];
   private readonly popupControls: HTMLElement[];
@@ -99,7 +101,11 @@ class Tap implements RequestClaim {
       this.settleTimer = setTimeout(() => this.check(), RESULT_WAIT_MS);
       return;
     }
-    // Refused before anything was sent: free once its alert, if any, has closed.
+    // Nothing sent: free at once after a refusal, after the answer to a question.
+    if (!this.asked) {
+      this.end();
+      return;
+    }
     whenAlertsQuiet(() => {
       if (this.open === 0) this.end();
     });
@@ -112,9 +118,10 @@ class Tap implements RequestClaim {
       this.end();
       return;
     }
-    whenAlertsQuiet(() => {
+    whenAlertsQuiet((byOk) => {
       if (this.ended || this.open > 0) return;
-      this.settleTimer = setTimeout(() => this.check(), AFTER_ALERT_MS);
+      if (byOk) this.settleTimer = setTimeout(() => this.check(), AFTER_ALERT_MS);
+      else this.check();
     });
   }
 
@@ -157,7 +164,9 @@ export function sendOnce(tapped: Target, action: () => void, also: readonly Targ
  */
 export function controlsOfRunningTap(): HTMLElement[] {
   const claim = currentClaim();
-  return claim instanceof Tap ? claim.controls.filter((control) => !inPopup(control)) : [];
+  if (!(claim instanceof Tap)) return [];
+  claim.asked = true;
+  return claim.controls.filter((control) => !inPopup(control));
 }
 
 /** A page binder's action for a control that sends a request: one request per tap. */

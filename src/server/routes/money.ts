@@ -31,13 +31,11 @@ const MONEY_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   QXBsSec3: [],
   accountSetup3trai: ['QXAccSetUpPackSel_EvdPin_trai'],
   accountSetup3primarysecondaryservice: ['QXAccSetUpPackSel_EvdPin_trai'],
-  pickPackAndGetslotPrimaryservice: ['QXAccSetUpPackSel_EvdPin_trai'],
   confirmslotAndWorkOrderCreationPrimaryservice: ['QXAccSetUpPackSel_EvdPin_trai'],
   doAccountCreationEQXBService: [],
   doRechargeEQXBPickPackConfirmSlotWOrkOrderservice: ['QXAccSetUpPackSel_RechargeAmount_eqxb_pin'],
   // Multi-TV, box change, work-order recreation and box upgrade.
   secRegistration: ['txtMultiTvPin', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_BoxChange', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_WoRecreation'],
-  pickPackAndGetslotSecondaryservice: ['txtMultiTvPin', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_BoxChange', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_WoRecreation'],
   confirmSlotSecondaryandWorkOrderservice: ['txtMultiTvPin', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_BoxChange', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_WoRecreation'],
   RechargeEQXBPickPackConfirmSlotWOrkOrderPureMulModule: ['QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin'],
   upgradeBoxType: ['BoxUpgradePin'],
