@@ -16,7 +16,7 @@ import { bindChannelDetails, channelDetailsOperations } from './channelDetails.t
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
 import { installSingleKit } from './singleKit.ts';
-import { oneRequest } from '../shell/inFlight.ts';
+import { oneRequest, sendOnce } from '../shell/inFlight.ts';
 
 /** The screen records a session leaves behind go with it. */
 const SCREEN_RECORDS = ['screenOneSelf1', 'screen_one1', 'screenTwoSelf1', 'screen_two1', 'screenThreeSelf1', 'screen_three1'];
@@ -106,7 +106,7 @@ function bindRegistrationPage(doc: Document): void {
   ['QXAccSetUpDetails_qxbsecondaryregisterbutton1', 'QXAccSetUpDetails_qxbsecondaryregisterbutton2', 'QXAccSetUpDetails_qxbsecondaryregisterbutton3'].forEach((id, k) =>
     doc.getElementById(id)?.addEventListener('click', (event) => {
       event.preventDefault();
-      guardedTap(() => live().registerSecondary(k));
+      sendOnce(event.currentTarget as Element, () => guardedTap(() => live().registerSecondary(k)));
     }, { signal }),
   );
   doc.addEventListener(

@@ -240,7 +240,6 @@ function relabelPopup(okKey: string, okEnglish: string, cancelKey: string, cance
 }
 
 export function proceedOrder(): void {
-  if (globals.commonObj?.isVisible() === true) return;
   const recharge = valueOf(RECHARGE);
   const minimum = globals.installationMinRechargeAmount;
   if (minimum > 0 && (Number.parseFloat(recharge) || 0) < minimum) {
