@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../server/requestClaims.ts';
+import { globals } from '../globals.ts';
 import { currentClaim, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
 import { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alert.ts';
 import { elementsOf, type PageAction, type Target } from './dom.ts';
@@ -111,9 +112,16 @@ class Tap implements RequestClaim {
     });
   }
 
-  /** Free when no alert is up; else once it has closed and its OK has acted, then look again. */
+  /**
+   * Free when no alert is up and the busy indicator is gone (a screen may hold it a while before
+   * it shows the result); else once the alert has closed and its OK has acted, then look again.
+   */
   private check(): void {
     if (this.ended || this.open > 0) return;
+    if (globals.commonObj?.isVisible() === true) {
+      this.settleTimer = setTimeout(() => this.check(), RESULT_WAIT_MS);
+      return;
+    }
     if (alertsQuiet()) {
       this.end();
       return;
