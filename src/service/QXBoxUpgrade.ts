@@ -511,8 +511,8 @@ export function installBoxUpgrade(): void {
       BoxUpgradeSubmit: oneRequest(() => liveBoxUpgrade().multipleSubmit()),
       BoxUpgradeCancel: () => liveBoxUpgrade().multipleCancel(),
       BoxUpgradewindowCancel: () => liveBoxUpgrade().leave(),
-      BoxUpgradeChangeBoxType: () => liveBoxUpgrade().upgradeBoxType(),
-      BoxUpgradeChangeBoxWithRecharge: () => liveBoxUpgrade().upgradeBoxTypewithRecharge(),
+      BoxUpgradeChangeBoxType: oneRequest(() => liveBoxUpgrade().upgradeBoxType()),
+      BoxUpgradeChangeBoxWithRecharge: oneRequest(() => liveBoxUpgrade().upgradeBoxTypewithRecharge()),
     },
     events: {
       change: {
