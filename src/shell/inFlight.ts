@@ -1,6 +1,5 @@
-import { REQUEST_TIMEOUT_MS } from '../server/requestClaims.ts';
 import { globals } from '../globals.ts';
-import { currentClaim, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
+import { currentClaim, REQUEST_TIMEOUT_MS, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
 import { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alert.ts';
 import { elementsOf, type PageAction, type Target } from './dom.ts';
 
@@ -90,7 +89,7 @@ class Tap implements RequestClaim {
     if (this.open === 0) this.settled();
   }
 
-  /** The tap's own action is done: with nothing sent and no alert asked for, the controls are free again. */
+  /** The tap's own action is done: with nothing sent and no question asked, the controls are free again. */
   acted(): void {
     this.leave();
   }
