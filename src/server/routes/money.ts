@@ -1,20 +1,21 @@
 /**
  * The requests that move money, register a connection or place an order, each with the EVD PIN
- * fields its screen sends. The wire carries no request id, so when such a reply is lost the app
+ * fields whose value it sends. The wire carries no request id, so when such a reply is lost the app
  * cannot know whether the server acted: it says so rather than asking for a retry, and the PIN is
  * emptied once the request has gone, so that a retry is a deliberate act.
  */
 const MONEY_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   // Recharges.
   Recharge: ['txtEvdpin'],
-  rchrgOffersRecharge: ['txtMyPffersPin'],
-  rchrgOffersRecharge_Recharge: ['txtEvdpin'],
+  // The offer recharges check the PIN on the device but send none: it stays for the pack step after.
+  rchrgOffersRecharge: [],
+  rchrgOffersRecharge_Recharge: [],
   QXRechargeNotificationdoRecharge: [],
-  doWinBackSubscriberRecharge: ['wbRechargetxtEvdPin', 'wbRechargetxtEvdPin2'],
+  doWinBackSubscriberRecharge: ['wbRechargetxtEvdPin'],
   WarrentyRechargeModule: ['warrentyPin'],
   // The wallet.
   EVDTransfer: ['txtEvdTransferPin', 'evdPin'],
-  EVDTransfer_ASM: ['evdPin_ASM'],
+  EVDTransfer_ASM: [],
   rechargeReversalConfirm: ['txtRechRevPin'],
   qxbRefund: ['txtRefundPin'],
   dealerbalancerequestservice: [],
