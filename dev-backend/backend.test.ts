@@ -353,3 +353,39 @@ describe('routing', () => {
     expect(await page('/__viewers/video/other')).toEqual([404, undefined, undefined]);
   });
 });
+
+describe('a lost reply', () => {
+  async function rawPost(keys: Keys, params: unknown[]) {
+    const slot0 = `${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`;
+    return fetch(`${url}/adapters/Probe_Sec/echo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ params: JSON.stringify([slot0]) }).toString(),
+    });
+  }
+
+  it.each([
+    ['reset', async (reply: Promise<Response>) => expect(reply).rejects.toThrow()],
+    ['502', async (reply: Promise<Response>) => expect((await reply).status).toBe(502)],
+    [
+      'unreadable',
+      async (reply: Promise<Response>) => {
+        const text = await (await reply).text();
+        expect(() => JSON.parse(text) as unknown).toThrow();
+      },
+    ],
+  ])('as %s: the work is done and logged, the reply never arrives, the next one does', async (loss, check) => {
+    const keys = await handshake();
+    const armed = await fetch(`${url}/__dev/lose-reply?procedure=echo&as=${loss}`, { method: 'POST' });
+    expect(await armed.json()).toEqual({ ok: true });
+    await check(rawPost(keys, ['first']));
+    expect(backend.requests.at(-1)).toMatchObject({ procedure: 'echo', params: ['first'], status: 'success' });
+    const next = (await (await rawPost(keys, ['second'])).json()) as { result: Result };
+    expect(next.result.status).toBe('success');
+  });
+
+  it('refuses an unknown way of losing it', async () => {
+    const reply = await fetch(`${url}/__dev/lose-reply?procedure=echo&as=slowly`, { method: 'POST' });
+    expect(reply.status).toBe(400);
+  });
+});

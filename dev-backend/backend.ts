@@ -95,6 +95,24 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+/** How a reply is lost after its work is done: a reset connection, a gateway's 502, a body no one can read. */
+const REPLY_LOSSES = ['reset', '502', 'unreadable'] as const;
+type ReplyLoss = (typeof REPLY_LOSSES)[number];
+
+function isReplyLoss(value: string): value is ReplyLoss {
+  return (REPLY_LOSSES as readonly string[]).includes(value);
+}
+
+function loseReply(res: ServerResponse, loss: ReplyLoss): void {
+  if (loss === 'reset') {
+    res.socket?.resetAndDestroy();
+    return;
+  }
+  const [status, body] = loss === '502' ? [502, '<html><body>Bad Gateway</body></html>'] : [200, '{"result":{"status":"succ'];
+  res.writeHead(status, { 'Content-Type': loss === '502' ? 'text/html' : 'application/json', 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
 function failure(errorMessage: string, errorCode: string, extra: Record<string, unknown> = {}): Result {
   return { status: 'failure', ...extra, errorMessage, errorCode };
 }
@@ -133,6 +151,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   let nextKeyId = FIRST_KEY_ID;
   /** Procedures whose next reply is a payload that decrypts to null (a faulty server, for tests). */
   const answerNullNext = new Set<string>();
+  /** Procedures whose next reply is lost after the work is done, and how it is lost. */
+  const loseReplyNext = new Map<string, ReplyLoss>();
 
   function openSession(keyLength: KeyLength = 16, signedInAs?: string): SessionKeys {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
@@ -154,6 +174,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     sessions.clear();
     requests.length = 0;
     answerNullNext.clear();
+    loseReplyNext.clear();
   }
 
   function dispatch(adapter: string, procedure: string, posted: Posted, origin = ''): { result: Result; entry: LoggedRequest } {
@@ -257,6 +278,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     entry.status = result.status;
     requests.push(entry);
     log(`[dev-backend] ${adapter}/${procedure} ${result.status}${result.status === 'failure' ? ` ${String(result.errorCode)}` : ''}`);
+    const loss = loseReplyNext.get(procedure);
+    if (loss !== undefined) {
+      // The work is done; the app never learns of it.
+      loseReplyNext.delete(procedure);
+      log(`[dev-backend] ${adapter}/${procedure} reply lost (${loss})`);
+      loseReply(res, loss);
+      return;
+    }
     sendJson(res, 200, { result });
   }
 
@@ -300,6 +329,22 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return;
       }
       answerNullNext.add(procedure);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    // The next request of the named procedure is carried out, then its reply is lost: the
+    // connection is reset (as=reset, the default), a gateway answers 502 (as=502), or the body
+    // cannot be read (as=unreadable).
+    if (path === '/__dev/lose-reply' && req.method === 'POST') {
+      req.resume();
+      const query = new URL(req.url ?? '/', 'http://local').searchParams;
+      const procedure = query.get('procedure') ?? '';
+      const loss = query.get('as') ?? 'reset';
+      if (procedure === '' || !isReplyLoss(loss)) {
+        sendJson(res, 400, { error: 'procedure missing or loss unknown' });
+        return;
+      }
+      loseReplyNext.set(procedure, loss);
       sendJson(res, 200, { ok: true });
       return;
     }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { clockUntil, evdBalance, launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
+import messages from '../src/texts/message/en.json' with { type: 'json' };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -92,7 +93,7 @@ describe('customer recharge', () => {
 });
 
 describe('a faulty recharge reply', () => {
-  it('shows a reply that decrypts to null as the general error, never as a success, and the next recharge goes through', async () => {
+  it('shows a reply that decrypts to null as a result not known, never as a success, and the next recharge goes through', async () => {
     const page = await openApp(browser);
     await signIn(page);
     await openRecharge(page);
@@ -100,7 +101,9 @@ describe('a faulty recharge reply', () => {
     await enterRecharge(page, '1234567890', '350');
     const popup = page.locator('#QXRechargePopup');
     await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await popup.locator('.contentAlert').textContent()).toBe('Error occured. Please try again.');
+    // The server may have recharged: the partner is told to look at the history first.
+    expect(await popup.locator('.contentAlert').textContent()).toBe(messages.unknownOutcome);
+    expect(await page.inputValue('#txtEvdpin')).toBe('');
     expect(await page.locator('#QXRechargePopup .headingAlert').textContent()).toBe('Error');
     expect(await shown(page, '#QXRechargePopupOkkk')).toBe(false);
     expect(await shown(page, '#loader-overlay')).toBe(false);

@@ -170,6 +170,15 @@ describe('account creation', () => {
     ]);
     expect(sent?.slots).toEqual(['new', ...Array<string>(18).fill('null')]);
   });
+
+  it('books once for a double tap on Save', async () => {
+    await filledCustomer();
+    t.app.platform.backend.answerResult(successReply({}));
+    t.tap('QXAccSetUpDetails_Save_eqxb');
+    t.tap('QXAccSetUpDetails_Save_eqxb');
+    await settle();
+    expect(sentTo('doAccountCreationEQXB')).toHaveLength(1);
+  });
 });
 
 const ACCOUNT = (qxbValue: string, packs: { packName: string; pricePt: string; uom: string }[]) => ({

@@ -1,5 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { bindPage, guarded, setDisabled, setValue } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 import { registry } from './selects.ts';
 import { accountSetupEqxbFunc, eqxbController } from './QXAccSetUpEQXB.ts';
 import { packSelectionChanged, screenThree1eqxb } from './packPage.ts';
@@ -76,16 +77,16 @@ function bindEbookingPages(doc: Document): void {
     'ebooking',
     {
       click: {
-        QXAccSetUpDetails_PincodeValidate_eqxb: () => eqxbController().validatePincodeTap(),
-        QXAccSetUpDetails_Save_eqxb: () => {
+        QXAccSetUpDetails_PincodeValidate_eqxb: oneRequest(() => eqxbController().validatePincodeTap()),
+        QXAccSetUpDetails_Save_eqxb: oneRequest(() => {
           new accountSetupEqxbFunc().openScreenThree();
           eqxb.repushEQXB = '';
-        },
+        }),
         QXAccSetUpDetails_Cancel_eqxb: () => globals.CommonFunctions.changePage('#QXLanding'),
-        QXAccSetUpPackSel_Save_rental_eqxb: () => pricePressed(),
-        QXAccSetUpPackSel_Save_eqxb: () => orderPressed(),
-        eqxbRepushSubmit: () => repushSubmitted(),
-        QXAccSetUpPackSel_Save_rental_eqxbRepush: () => repushConfirmed(),
+        QXAccSetUpPackSel_Save_rental_eqxb: oneRequest(() => pricePressed()),
+        QXAccSetUpPackSel_Save_eqxb: oneRequest(() => orderPressed()),
+        eqxbRepushSubmit: oneRequest(() => repushSubmitted()),
+        QXAccSetUpPackSel_Save_rental_eqxbRepush: oneRequest(() => repushConfirmed()),
         eqxbRepushCancel: () => {
           setValue('eqxbRepushBookingFormNo', '');
           globals.CommonFunctions.changePage('#QXLanding');

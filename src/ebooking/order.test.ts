@@ -59,6 +59,10 @@ describe('pricing', () => {
     expect(sentTo('docheckRentalPackFlag')[0]).toMatchObject({ params: ['checkRentalFlag'], slots: ['null', 'null'] });
     expect(sentTo('doGetRentlPackEQXB')[0]?.params).toEqual(['3001234567', ['Hindi Basic', 'Flexi Family', 'K1', 'K2', 'Sports'], 'HD', 'EQXB0001', '1000000001', 'Family Multi TV', 218.5]);
 
+    // The rental request went unanswered; its alert is acknowledged before the next tap.
+    t.app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(300);
+
     // Flag "N": the fixed rental price, and no order button.
     globals.finalAmountTrai = 750.2;
     t.app.platform.backend.answerResult(successReply({ CheckRentalFlag: 'N' })).answerResult(successReply({ CheckRentalFlagPrice: '150.9' }));
@@ -200,6 +204,34 @@ describe('the order', () => {
       [{ PackName: 'A', PackPrice: '1' }], 6, ['Hindi Basic~BasicPacks', 'Star Gold - Rs. 99.5~New'],
     ]);
     expect(order?.slots).toEqual(Array<string>(6).fill('null'));
+  });
+
+  it('sends one order for a double tap on PROCEED and on CONFIRM, and keeps both inert until the result is acknowledged', async () => {
+    globals.ocsFlag = 'N';
+    globals.loginObj.enableEvdPin = false;
+    basket([['Star Gold - Rs. 99.5', 'New']]);
+    Object.assign(eqxb, { eQXBMinRechargeAmount: 200, eQXBRecommendedRechargeAmount: '880' });
+    t.field('QXAccSetUpPackSel_RechargeAmount_eqxb').value = '880';
+    t.tap('QXAccSetUpPackSel_Save_eqxb');
+    t.tap('QXAccSetUpPackSel_Save_eqxb');
+    expect(await t.alert()).toBe('An amount of Rs. 880 will be deducted from your EVD account.');
+    t.app.platform.backend.hold();
+    t.tap('QXAccSetUpLanding_eqxbPopupOk');
+    t.tap('QXAccSetUpLanding_eqxbPopupOk');
+    t.tap('QXAccSetUpPackSel_Save_eqxb');
+    await settle();
+    expect(sentTo('doRechargeEQXBPickPackConfirmSlotWOrkOrder')).toHaveLength(1);
+    expect(t.app.alertText()).toBeNull();
+
+    t.app.platform.backend.release(0, { status: 200, responseJSON: { result: successReply({ message: 'Booked.' }) } });
+    expect(await t.alert()).toBe('Booked.');
+    t.tap('QXAccSetUpPackSel_Save_eqxb');
+    await settle();
+    expect(t.app.alertText()).toBe('Booked.');
+    t.app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.byId('QXAccSetUpPackSel_Save_eqxb').hasAttribute('inert')).toBe(false);
+    expect(sentTo('doRechargeEQXBPickPackConfirmSlotWOrkOrder')).toHaveLength(1);
   });
 
   it('the result: the warranty question for its users, otherwise OK back to a new booking or to the repush page', async () => {

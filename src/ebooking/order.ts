@@ -137,6 +137,7 @@ export function orderPressed(): void {
   globals.messageRecharge = `An amount of Rs. ${recharge} will be deducted from your EVD account.`;
   relabelPopup('confirmLabel', 'CONFIRM', 'Modifylabel', 'MODIFY');
   globals.popUpCancelFlag = true;
+  // CONFIRM sends one order; it and the order button stay inert until the order's result is seen.
   globals.showAlert('confirm', globals.messageRecharge, () => {
     relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
     const { adapter, procedure } = globals.configObj;

@@ -262,6 +262,9 @@ describe('the order', () => {
     await t.pressOk();
     expect(pages).toHaveBeenLastCalledWith('#QXRechargeReversal');
     pages.mockClear();
+    // The PIN went with the request: a retry types it again.
+    expect(t.field('QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin').value).toBe('');
+    t.type('QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin', '1234');
     t.fail('Low balance', 'E408');
     t.tap('Register_EqxbMul');
     expect(await t.alert()).toBe('Low balance');

@@ -56,6 +56,21 @@ async function proceed(reply: Record<string, unknown> = KIT_REPLY, box = 'HD'): 
 
 const amount = () => t.field('QXSecRegisPackSel_RechAmt');
 
+describe('one request per tap', () => {
+  it('sends one kit validation for a double tap on PROCEED', async () => {
+    await openScreenOne();
+    t.type('QXSecRegisteration_SubID', SUB);
+    t.type('QXSecRegisteration_QXBPIN', KIT);
+    t.choose('QXSecRegisteration_BoxType', 'HD');
+    const before = t.posted().length;
+    t.reply(KIT_REPLY);
+    t.tap('QXSecRegisteration_Next');
+    t.tap('QXSecRegisteration_Next');
+    await t.settle();
+    expect(t.posted()).toHaveLength(before + 1);
+  });
+});
+
 describe('screen one', () => {
   it('opens on the box-type reply with the boxes and offers listed and the streaming-plus section hidden', async () => {
     await openScreenOne();

@@ -6,6 +6,7 @@ import { MULTI_TV_FLEXI, flexiChosen } from './flexi.ts';
 import { EQXBMulti, EQXBMultiSelf } from './QXEqxbMulti.ts';
 import { qxbSecRegisteration, qxbSelf } from './QXSecRegisteration.ts';
 import { resetMultiTvState } from './state.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 type Registry = Record<string, unknown>;
 const registry = (): Registry => globals as unknown as Registry;
@@ -48,16 +49,16 @@ function bindMultiTvPages(doc: Document): void {
     'multitv',
     {
       click: {
-        QXSecRegisteration_Next: () => live().openScreenTwo(),
-        QXSecRegisPackSel_Register: () => live().createSecAccount(),
+        QXSecRegisteration_Next: oneRequest(() => live().openScreenTwo()),
+        QXSecRegisPackSel_Register: oneRequest(() => live().createSecAccount()),
         QXSecRegisteration_Cancel: goHome,
         flexiPlanInfoSec: () => showInformation(globals.flexiPlanInfoText),
         EqxbMultiCreateId: () => extraTv().openCreation(),
         EqxbMultiRepushId: () => extraTv().openRepush(),
-        eqxbMultiSubIdSubmit: () => extraTv().submit(),
-        eqxbMultiSubIdFinalSubmit: () => extraTv().proceed(),
-        Register_EqxbMul: () => extraTv().order(),
-        eqxbMultiSubIdRepSubmit: () => extraTv().repushSubmit(),
+        eqxbMultiSubIdSubmit: oneRequest(() => extraTv().submit()),
+        eqxbMultiSubIdFinalSubmit: oneRequest(() => extraTv().proceed()),
+        Register_EqxbMul: oneRequest(() => extraTv().order()),
+        eqxbMultiSubIdRepSubmit: oneRequest(() => extraTv().repushSubmit()),
         eqxbMultiSubIdCancel: goHome,
         eqxbMultiSubIdFinalCancel: goHome,
         QXSecRegisPackSel_Cancel_EqxbMul: goHome,

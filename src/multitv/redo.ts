@@ -5,6 +5,7 @@ import { boxTypeChangeFunc } from './QXBoxTypeChange.ts';
 import { woRecreationFunc } from './QXWorkOrderRecreation.ts';
 import { subIdKey } from './redoChecks.ts';
 import { resetRedoState } from './redoState.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** Box type change and work-order recreation: their screen objects, their pages' bindings, their session reset. */
 
@@ -36,17 +37,17 @@ export function installRedo(doc: Document = document): void {
     'boxChangeAndRecreation',
     {
       click: {
-        QXBoxChangePageFirstSubmit: () => boxChange().firstSubmit(),
+        QXBoxChangePageFirstSubmit: oneRequest(() => boxChange().firstSubmit()),
         QXBoxChangePageFirstCancel: cancel,
         QXBoxChangePageFinalCancel: cancel,
-        QXBoxChangePageFinalSubmit: () => boxChange().changeBox(),
-        QXBoxChangePageChkStatus: () => boxChange().checkWorkOrderStatus(),
-        QXBoxChangePage_PageSubmitNextDiv: () => boxChange().proceed(),
-        RegMultiBoxChange: () => boxChange().payReRegistration(),
-        QXWoRecreationFirstSubmit: () => recreation().firstSubmit(),
-        QXWoRecreationRecreateBtn: () => recreation().recreate(),
+        QXBoxChangePageFinalSubmit: oneRequest(() => boxChange().changeBox()),
+        QXBoxChangePageChkStatus: oneRequest(() => boxChange().checkWorkOrderStatus()),
+        QXBoxChangePage_PageSubmitNextDiv: oneRequest(() => boxChange().proceed()),
+        RegMultiBoxChange: oneRequest(() => boxChange().payReRegistration()),
+        QXWoRecreationFirstSubmit: oneRequest(() => recreation().firstSubmit()),
+        QXWoRecreationRecreateBtn: oneRequest(() => recreation().recreate()),
         QXWoRecreationFirstCancel: cancel,
-        RegMultiWoRecreation: () => recreation().payReRegistration(),
+        RegMultiWoRecreation: oneRequest(() => recreation().payReRegistration()),
       },
       events: {
         keypress: { QXBoxChangePage_SubId: keyGuard, QXWoRecreation_SubId: keyGuard },

@@ -3,6 +3,7 @@ import { globals } from '../globals.ts';
 import { setShape, type Shape } from './redoChecks.ts';
 import { boxChange, boxChangeChecks, recreationChecks, type Kit } from './redoState.ts';
 import { DEALER, redoApp, type RedoApp } from './redo.testing.ts';
+import { englishMessages } from '../texts/messages.ts';
 
 let t: RedoApp;
 const ID = '3100000001';
@@ -127,6 +128,9 @@ describe('multi-TV re-registration of the changed box', () => {
     await t.settle();
     await t.pressOk();
     expect(t.sent('doPickPackAndWorkOrderCreationSecondary').map((p) => (p as string[]).at(-1))).toEqual(['DM']);
+    // The order went unanswered: its result is not known, and is acknowledged before the next tap.
+    expect(await t.alert()).toBe(englishMessages.unknownOutcome);
+    await t.pressOk();
 
     await priced({ ...PACKS, packageNameArray: [{ PackName: 'Network Fee', PackPrice: '130' }] }, 'S7');
     expect(t.sent('getSecMultiTVDtlsOrg').at(-1)).toEqual([ID, '']);

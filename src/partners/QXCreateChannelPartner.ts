@@ -38,6 +38,7 @@ import {
   type PartnerRecord,
   type PartnerScreen,
 } from './partnerForm.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const PAGE = 'QXCCPartner';
 
@@ -591,12 +592,12 @@ export function bindCCPartnerPage(doc: Document = document): void {
     {
       click: {
         CCPartner: () => live().open(),
-        [ids.validate]: () => live().validate(),
-        [ids.ispValidate]: () => live().validateIsp(),
+        [ids.validate]: oneRequest(() => live().validate()),
+        [ids.ispValidate]: oneRequest(() => live().validateIsp()),
         geoLocationCaptureCCPArtner: () => live().capture(),
-        QXCCPartnerSubmit: () => live().submit(),
+        QXCCPartnerSubmit: oneRequest(() => live().submit()),
         QXCCPartnerCancel: () => live().cancel(),
-        [ids.resend]: () => live().resendOtp(),
+        [ids.resend]: oneRequest(() => live().resendOtp()),
       },
       events: {
         change,

@@ -105,6 +105,25 @@ describe('dealer creation by a field-sales officer', () => {
     ]);
     expect(app.alertText()).toBe(`${messages.createdDealerSuccesfully}1000000101`);
   });
+
+  it('creates one dealer for double taps on PROCEED and on the OTP confirmation', async () => {
+    fosApp();
+    await openAndValidate();
+    await app.choose('QXcreateDealerLocality', 'Janpath');
+    await app.choose('QXcreateDealerOutletType', 'General Store');
+    await app.choose('QXcreateDealerPriLang', 'Hindi');
+    await app.choose('QXcreateDealerSecLang', 'English');
+    app.el('QXcreateDealerSubmit').click();
+    await app.click('QXcreateDealerSubmit');
+    app.pressAlertOk();
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(300);
+    app.el('otpTextBoxCreateDealer').value = OTP;
+    app.pressAlertOk();
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([app.sent('generateOTPWithOutSubIdWeb').length, app.sent('validateOTPWithoutSubIdWeb').length, app.sent('createDealersAccount').length]).toEqual([1, 1, 1]);
+  });
 });
 
 describe('the new-dealer list', () => {

@@ -31,6 +31,7 @@ import {
   type PartnerRecord,
   type PartnerScreen,
 } from './partnerForm.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const PAGE = 'QXCreateDealer';
 
@@ -302,9 +303,9 @@ export function bindCreateDealerPage(doc: Document = document): void {
     {
       click: {
         [ids.validate]: () => live().validate(),
-        QXispIDValidate: () => live().validateIsp(),
+        QXispIDValidate: oneRequest(() => live().validateIsp()),
         geoLocationCapture: () => live().getGeoLocation(),
-        QXcreateDealerSubmit: () => live().MDNOtpValidation(),
+        QXcreateDealerSubmit: oneRequest(() => live().MDNOtpValidation()),
         QXcreateDealerCancel: () => live().cancel(),
         [ids.resend]: () => live().resendOtp(),
       },

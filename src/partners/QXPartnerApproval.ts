@@ -4,6 +4,7 @@ import { closeAlert } from '../shell/alert.ts';
 import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setHeaderText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { resetDropDowns } from '../shell/helpers.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const PAGE = 'QXpartnerapprovalLanding';
 const ADAPTER = 'FosDealerCreation_Sec';
@@ -404,8 +405,8 @@ export function bindPartnerApprovalPage(doc: Document = document): void {
         trackPAReq: () => live().openTrack(),
         partnerApprovalActionBack: () => live().back(),
         partnerApprovalTrackBack: () => live().back(),
-        partnerApprovalApprove: () => live().approve(),
-        partnerApprovalReject: () => live().reject(),
+        partnerApprovalApprove: oneRequest(() => live().approve()),
+        partnerApprovalReject: oneRequest(() => live().reject()),
         partnerApprovalCancel: () => live().cancelDecision(),
       },
       events: {

@@ -8,6 +8,7 @@ import { bindPage, byId, errorText, hide, input, listOf, member, message, render
 
 import { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM } from './scanPrompts.ts';
 import * as profile from './rlposProfile.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 export { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM };
 
@@ -998,20 +999,20 @@ export function bindRLPOSScans(doc: Document = document): void {
       click: {
         ...Object.fromEntries(Object.keys(SCAN_FIELDS).map((id) => [id, () => live().scanInto(id)])),
         RLPOScreateId: () => live().openCreate(),
-        ValidatePincodeId: () => live().validatePincode(),
-        RLPOSSubmitBtn: () => live().submit(),
+        ValidatePincodeId: oneRequest(() => live().validatePincode()),
+        RLPOSSubmitBtn: oneRequest(() => live().submit()),
         RLPOSCancelBtn: () => live().cancelCreate(),
         useMyLocationBtnId: () => useMyLocation(),
-        rlposNumberValidate: () => live().validateMigrationNumber(),
+        rlposNumberValidate: oneRequest(() => live().validateMigrationNumber()),
         ...profile.PROFILE_CLICKS,
         RLPOSviewId: () => live().openView(),
         QXRLPOSViewCancel: () => globals.CommonFunctions.changePage('#QXRLPOS'),
         RLPOSeditId: () => live().openEdit(),
-        ValidateMobileNumId: () => live().validateEditNumber(),
-        RLPOSEditSubmitBtn: () => live().submitEdit(),
+        ValidateMobileNumId: oneRequest(() => live().validateEditNumber()),
+        RLPOSEditSubmitBtn: oneRequest(() => live().submitEdit()),
         RLPOSEditCancelBtn: () => live().cancelEdit(),
-        singleRLPOSMigration_Submit: () => live().singleMigrationProceed(),
-        allRLPOSMigration_Submit: () => live().allMigrationProceed(),
+        singleRLPOSMigration_Submit: oneRequest(() => live().singleMigrationProceed()),
+        allRLPOSMigration_Submit: oneRequest(() => live().allMigrationProceed()),
         singleRLPOSMigration_Cancel: () => live().cancelMigration(),
         allRLPOSMigration_Cancel: () => live().cancelMigration(),
       },

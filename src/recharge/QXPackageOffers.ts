@@ -56,6 +56,7 @@ import { installChannelDetailsStandIn, showPackDetails } from './packDetails.ts'
 import { alertText, byId, clear, hide, input, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const BACKSPACE = 8;
 const ID_LENGTH = 10;
@@ -434,11 +435,11 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
     'offerFlows',
     {
       click: {
-        resendOtp: () => resendOtp('offers'),
-        resendOtpRecharge: () => resendOtp('recharge'),
-        offerAddPack: () => offerAddPack(OFFERS),
-        offerRecharge: () => offerRecharge(OFFERS, true),
-        validated30offers: bumperTab,
+        resendOtp: oneRequest(() => resendOtp('offers')),
+        resendOtpRecharge: oneRequest(() => resendOtp('recharge')),
+        offerAddPack: oneRequest(() => offerAddPack(OFFERS)),
+        offerRecharge: oneRequest(() => offerRecharge(OFFERS, true)),
+        validated30offers: oneRequest(bumperTab),
         QXOffersDetailPopupbutton1: () => addMorePacks(lookUpOffers),
         QXOffersDetailPopupbutton2: goBack,
         QXOffersPopupModifyPackBtn: modifyPack,

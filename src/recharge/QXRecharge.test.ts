@@ -201,6 +201,19 @@ describe('the replies', () => {
 
   const inputs = () => ['subIDRecharge', 'subMblNoRecharge', 'rechargeAmount', 'qxbSerialNo', 'txtEvdpin'].map((id) => t.field(id).value);
 
+  it('sends one recharge for a double tap and keeps PROCEED inert while the result is held and shown', async () => {
+    openPage();
+    fill(VALID);
+    t.app.platform.backend.answerResult(successReply({ message: 'Recharge of Rs.350.00 is successful.' }));
+    t.tap('rechargeSubmit');
+    t.tap('rechargeSubmit');
+    await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
+    expect(await t.alert()).toBe('Recharge of Rs.350.00 is successful.');
+    fill(VALID);
+    t.tap('rechargeSubmit');
+    expect(t.posted().filter((r) => r.path.endsWith('/doRechargeWeb'))).toHaveLength(1);
+  });
+
   it('holds the page busy, then shows the message with Get Invoice titled by the transaction', async () => {
     await recharge(successReply({ message: 'Recharge of Rs.350.00 is successful.', transId: 'TXN00000001' }));
     expect(t.app.platform.dialogs.spinner).not.toBeNull();
@@ -256,7 +269,8 @@ describe('the replies', () => {
     t.tap('QXRechargePopupOkkk');
     await vi.advanceTimersByTimeAsync(300);
     expect(t.app.alertText()).toBeNull();
-    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['1234567890', '100020003000', PIN]);
+    // The PIN went with the request.
+    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['1234567890', '100020003000', '']);
   });
 
   it.each<[string, string, string[], boolean]>([

@@ -28,6 +28,7 @@ import { buildRechargeCatalogue, renderRechargeDynamicOffers, type RechargeCatal
 import { bindDueList } from './QXRechargeNotification.ts';
 import { installReelonFreemium } from './QXReelonFreemium.ts';
 import { installRechargeWinBack } from './QXRechargeWinBack.ts';
+import { sendOnce } from '../shell/inFlight.ts';
 
 /** The busy indicator holds the page this long before a successful recharge's result shows. */
 export const RESULT_HOLD_MS = 5000;
@@ -809,7 +810,7 @@ function bindRechargePage(doc: Document, signal: AbortSignal): void {
       switch (target?.id) {
         case 'rechargeSubmit':
           event.preventDefault();
-          live().recharge(event);
+          sendOnce(target, () => live().recharge(event));
           break;
         case 'rechargeCancel':
           event.preventDefault();

@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, byId, hide, input, screenText, setHeaderText, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
+import { sendOnce } from '../shell/inFlight.ts';
 
 /** The customer groups of the list, by the tile that asks for them. */
 const GROUP_TILES: Readonly<Record<string, Group>> = {
@@ -263,7 +264,9 @@ export function bindDueList(doc: Document, signal: AbortSignal): void {
       const action = Object.hasOwn(CLICKS, target.id) ? CLICKS[target.id] : undefined;
       if (!action) return;
       event.preventDefault();
-      action();
+      // The confirmed recharge sends: one request per tap.
+      if (target.id === 'QXRechargeNotificationConfirmSubmit') sendOnce(target, action);
+      else action();
     },
     { signal },
   );

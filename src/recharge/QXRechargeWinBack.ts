@@ -5,6 +5,7 @@ import { closeAlert } from '../shell/alert.ts';
 import { telLink } from '../shell/addresses.ts';
 import { infoIcon, offerBox } from './offerLists.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * Win-back campaigns: the campaigns the dealer may work, the lapsed subscribers of one of them
@@ -663,23 +664,23 @@ export function installRechargeWinBack(doc: Document = document): void {
     'rechargeWinBack',
     {
       click: {
-        winBackInputSubmit: guard(() => live().getSubscriberInfo()),
+        winBackInputSubmit: oneRequest(guard(() => live().getSubscriberInfo())),
         winBackOutputCancel: () => {
           globals.CommonFunctions.changePage('#QXLanding');
           globals.CommonFunctions.resetFields();
         },
         winBackRechargeBack: () => globals.CommonFunctions.changePage('#QXwinBackInput'),
-        winBackRecharge: guard(() => live().recharge()),
-        winBackRecharge2: guard(() => live().addPack()),
-        winBackUpdate: guard(() => live().updateChosenStatus()),
+        winBackRecharge: oneRequest(guard(() => live().recharge())),
+        winBackRecharge2: oneRequest(guard(() => live().addPack())),
+        winBackUpdate: oneRequest(guard(() => live().updateChosenStatus())),
         callViaKnowlarity: guard(() => live().call()),
         winBackFilter: () => {
           const area = byId('winBackFilterDiv');
           if (area) area.hidden = !area.hidden;
         },
-        QXwinBackOutputPopupOkk: guard(() => live().packOnly()),
+        QXwinBackOutputPopupOkk: oneRequest(guard(() => live().packOnly())),
         QXwinBackOutputPopupOkkk: guard(() => live().invoiceChosen()),
-        QXresendOtpWinBack: guard(() => live().resendOtp()),
+        QXresendOtpWinBack: oneRequest(guard(() => live().resendOtp())),
       },
       events: {
         change: {

@@ -10,6 +10,7 @@ import {
   type SubscriberList,
 } from '../shell/streamingLookUp.ts';
 import { offerState } from './offerState.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The streaming-bundle freemium enrolment: a number of no subscriber is enrolled after the
@@ -208,14 +209,14 @@ export function installReelonFreemium(doc: Document = document): void {
     'reelonFreemium',
     {
       click: {
-        ReelonFreemiumValidBtn: () => live().validate(),
+        ReelonFreemiumValidBtn: oneRequest(() => live().validate()),
         ReelonFreemiumcancelBtn: () => {
           globals.CommonFunctions.changePage('#QXLanding');
           globals.CommonFunctions.resetFields();
         },
-        ReelonFreemiumSubmit: () => live().pickSubscriber(),
+        ReelonFreemiumSubmit: oneRequest(() => live().pickSubscriber()),
         ReelonFreemiumCancel: () => live().cancelPicker(),
-        resendOtpReelonFreemium: () => live().resend(),
+        resendOtpReelonFreemium: oneRequest(() => live().resend()),
       },
       events: { keypress: { ReelonFreemiumSubMobNo: (event) => mobileKey(event as KeyboardEvent) } },
     },

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, show, showCatchError, textOf } from '../shell/dom.ts';
 import { offerState } from './offerState.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The Lumeqa HD upgrade: the server's upgradable channels, exactly the required count ticked,
@@ -172,13 +173,13 @@ export function bindLumeqa(addMore: () => void, goBack: () => void, doc: Documen
     'lumeqa',
     {
       click: {
-        lumeqaConfirm: confirmChannels,
+        lumeqaConfirm: oneRequest(confirmChannels),
         lumeqaCancel: () => {
           untickAll();
           globals.CommonFunctions.changePage('#QXOffersDetail');
         },
         lumeqaDetailsCancel: backToPicker,
-        lumeqaDetailsSubmit: addHdPack,
+        lumeqaDetailsSubmit: oneRequest(addHdPack),
         QXlumeqaDetailsPopupbutton1: () => {
           show('QXlumeqaDetailsPopupOk');
           addMore();

@@ -29,6 +29,7 @@ import { DURATIONS, plusCategoryChanged, plusDurationChanged, plusOfferChanged }
 import { offerState } from './offerState.ts';
 import { clearRechargeCatalogue } from './rechargeOffers.ts';
 import type { Recharge, RechargePageState } from './QXRecharge.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The subscriber look-up of the recharge page and the chain of requests it starts: last
@@ -465,12 +466,12 @@ export function bindLookUpControls(
     {
       click: {
         earnMoreBtn: () => validateSubscriber(screen()),
-        rechargeMultipleSubIdSubmit: () => confirmPickedSubscriber(screen(), page),
+        rechargeMultipleSubIdSubmit: oneRequest(() => confirmPickedSubscriber(screen(), page)),
         flexiPlanInfo: () => showInformation(lookUpTexts.flexiPlanInfoText),
         reelonPlanInfo: () => showInformation(lookUpTexts.reelonPlanInfoText),
         validateSubscriber: (_event, title) => toggleCard(title),
         rechargeOffersLabel: (_event, title) => toggleCard(title),
-        rechargeUpp: () => uppRecharge(screen(), lookUp),
+        rechargeUpp: oneRequest(() => uppRecharge(screen(), lookUp)),
       },
       clickSelectors: { '.dynamicTitle': (_event, title) => toggleAccordionEntry(title) },
       events: {

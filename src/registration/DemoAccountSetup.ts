@@ -7,7 +7,7 @@ import { accountSetUpObj, accountSetupSelf, enableDealerId } from './QXAccSetUp.
 import { screenOneSelf } from './screenOne.ts';
 import { screenTwo, screenTwoSelf } from './screenTwo.ts';
 import { fillOptions } from './selects.ts';
-import { DEMO_SECTION, later, requestOut, SCREEN_ONE, SCREEN_THREE, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
+import { DEMO_SECTION, later, SCREEN_ONE, SCREEN_THREE, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
 import { screenThree } from './singleKitPacks.ts';
 import { kitFailure } from './rules.ts';
 
@@ -295,7 +295,6 @@ export class DemoAccountSetup {
   /** PROCEED in demo mode: no regional or add-on packs, no amount, no order id; no debit to confirm. */
   createDemoAccount(event?: Event): void {
     event?.stopImmediatePropagation();
-    if (requestOut()) return;
     const demo = self();
     if (!demo.demoValidateFields()) return;
     const record = screenThreeRecord();

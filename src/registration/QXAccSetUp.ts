@@ -8,7 +8,7 @@ import { choose, languages, LABEL_DELAY_MS, LIST_DELAY_MS, required, stored, who
 import { fillOptions, splitTypes, toFirstOption } from './selects.ts';
 import { checkPackScreenReply, screenThreeOperations, SCREEN_THREE_SELECTS } from './singleKitPacks.ts';
 import { orderOperations } from './singleKitOrder.ts';
-import { DEMO_SECTION, later, requestOut, SCREEN_ONE, SCREEN_THREE, SCREEN_THREE_ROWS, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
+import { DEMO_SECTION, later, SCREEN_ONE, SCREEN_THREE, SCREEN_THREE_ROWS, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
 
 /**
  * The single-kit registration's controller: one kit, its customer and its packs on the page
@@ -180,7 +180,6 @@ export class accountSetup {
 
   /** PROCEED of screen 1 and of the demo kit step. */
   openScreenTwo(_event?: Event): void {
-    if (requestOut()) return;
     for (const id of [TOWN, BOX, LANGUAGE, SECOND_LANGUAGE]) toFirstOption(id);
     const screen = screenOneSelf();
     if (!screen.validateFields()) return;
@@ -323,7 +322,6 @@ export class accountSetup {
   // ---- screen 2: SAVE & NEXT
 
   openScreenThree(_event?: Event): void {
-    if (requestOut()) return;
     scrollContent(0);
     for (const id of SCREEN_THREE_SELECTS) toFirstOption(id);
     globals.addOnPackageData = [];

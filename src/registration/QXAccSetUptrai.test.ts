@@ -136,6 +136,17 @@ describe('screen 1 and 2 typing limits', () => {
 });
 
 describe('screen 1 PROCEED', () => {
+  it('sends one kit check for a double tap', async () => {
+    await screenOne();
+    t.field('QXAccSetUpLanding_QXBPIN_trai').value = '1234567890123456';
+    t.field('QXAccSetUpLanding_Pincode_trai').value = '560001';
+    t.app.platform.backend.hold();
+    t.tap('QXAccSetUpLanding_Next_trai');
+    t.tap('QXAccSetUpLanding_Next_trai');
+    await settle();
+    expect(t.posted()).toHaveLength(1);
+  });
+
   it('a 15-digit PIN shows its message and sends nothing; a good kit sends the kit check', async () => {
     await screenOne();
     t.field('QXAccSetUpLanding_QXBPIN_trai').value = '123456789012345';

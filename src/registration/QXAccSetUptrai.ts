@@ -278,7 +278,6 @@ export class accountSetuptrai {
 
   /** PROCEED of screen 1: the rules, then the kit check (or the resume look-up in repush mode). */
   openScreenTwo(_event?: Event): void {
-    if (live().requestOut()) return;
     if (globals.quotationModPincode && !quoteCountMatches()) return;
     setText('DAS_pm_tv', '');
     globals.qxbSerialNumber = '';
@@ -310,11 +309,6 @@ export class accountSetuptrai {
     }
     show('QXAccSetUpDetails_SecondaryMobile_div_trai');
     live().validaetQXB(adapters().EAIAdapter, procedures().qxbPINValidatetest, [...kits, screen.pincode, userName]);
-  }
-
-  /** One tap, one request: taps while a kit check or an account creation is out send nothing. */
-  private requestOut(): boolean {
-    return globals.commonObj?.isVisible() === true;
   }
 
   // ---- the kit check
@@ -392,7 +386,6 @@ export class accountSetuptrai {
   // ---- REGISTER of the primary kit: the account
 
   openScreenThree(_event?: Event): void {
-    if (live().requestOut()) return;
     scrollContent(0);
     for (const id of SCREEN_THREE_SELECTS) toFirstOption(id);
     for (const key of ADD_ON_SELECTIONS) registry()[key] = [];
@@ -411,7 +404,6 @@ export class accountSetuptrai {
 
   /** Secondary kit 1, 2 or 3 (`k` 0 to 2): its box type must be chosen. */
   registerSecondary(k: number): void {
-    if (live().requestOut()) return;
     const parameters = secondaryParameters(k);
     if (!parameters) return;
     const procedure = SECONDARY_PROCEDURES[k] ?? '';

@@ -17,6 +17,7 @@ import { bindChannelDetails, channelDetailsOperations } from './channelDetails.t
 import { offerChange, packNameChangeFunc, UomNameChangeFunc } from './offerAndBasePack.ts';
 import { bindBasket, retrieveSubPacksFailure, retrieveSubPacksSuccess } from './basket.ts';
 import { installSingleKit } from './singleKit.ts';
+import { oneRequest, sendOnce } from '../shell/inFlight.ts';
 
 /** The screen records a session leaves behind go with it. */
 const SCREEN_RECORDS = ['screenOneSelf1', 'screen_one1', 'screenTwoSelf1', 'screen_two1', 'screenThreeSelf1', 'screen_three1'];
@@ -79,12 +80,12 @@ function bindRegistrationPage(doc: Document): void {
     'registration',
     {
       click: {
-        QXAccSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
-        QXDemoSetUpLanding_Next_trai: (event) => live().openScreenTwo(event),
-        QXAccSetUpDetails_qxbprimaryregisterbutton: (event) => live().openScreenThree(event),
-        QXAccSetUpDetails_Save_trai: () => live().SaveAndNextBtnFunc(),
-        QXAccSetUpPackSel_Save_rental_trai: (event) => priceButton(event),
-        QXAccSetUpPackSel_Save_trai: () => proceedOrder(),
+        QXAccSetUpLanding_Next_trai: oneRequest((event) => live().openScreenTwo(event)),
+        QXDemoSetUpLanding_Next_trai: oneRequest((event) => live().openScreenTwo(event)),
+        QXAccSetUpDetails_qxbprimaryregisterbutton: oneRequest((event) => live().openScreenThree(event)),
+        QXAccSetUpDetails_Save_trai: oneRequest(() => live().SaveAndNextBtnFunc()),
+        QXAccSetUpPackSel_Save_rental_trai: oneRequest((event) => priceButton(event)),
+        QXAccSetUpPackSel_Save_trai: oneRequest(() => proceedOrder()),
         QXAccSetUpLanding_Cancel_trai: () => screenOneCancel(),
         QXAccSetUpDetails_Cancel_trai: () => screenTwoCancel(),
       },
@@ -107,7 +108,7 @@ function bindRegistrationPage(doc: Document): void {
   ['QXAccSetUpDetails_qxbsecondaryregisterbutton1', 'QXAccSetUpDetails_qxbsecondaryregisterbutton2', 'QXAccSetUpDetails_qxbsecondaryregisterbutton3'].forEach((id, k) =>
     doc.getElementById(id)?.addEventListener('click', (event) => {
       event.preventDefault();
-      guardedTap(() => live().registerSecondary(k));
+      sendOnce(event.currentTarget as Element, () => guardedTap(() => live().registerSecondary(k)));
     }, { signal }),
   );
   doc.addEventListener(

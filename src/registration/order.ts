@@ -255,7 +255,6 @@ function relabelPopup(okKey: string, okEnglish: string, cancelKey: string, cance
 }
 
 export function proceedOrder(): void {
-  if (globals.commonObj?.isVisible() === true) return;
   const recharge = orderRecharge();
   if (negative(recharge)) return;
   const minimum = globals.installationMinRechargeAmount;

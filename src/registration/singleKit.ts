@@ -7,6 +7,7 @@ import { boxTicked, durationChanged, offerChanged, packChanged, screenThree } fr
 import { popupCancel } from './singleKitOrder.ts';
 import { installDemoAccount } from './DemoAccountSetup.ts';
 import { installDemoBoxList } from './DemoBoxdetails.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** PROCEED of screen 3: the demo account's own order in demo mode, else the order of this page. */
 function proceed(event: Event): void {
@@ -39,10 +40,10 @@ export function installSingleKit(doc: Document = document): void {
     'singleKitRegistration',
     {
       click: {
-        QXAccSetUpLanding_Next: (event) => accountSetupSelf().openScreenTwo(event),
-        QXDemoSetUpLanding_Next: (event) => accountSetupSelf().openScreenTwo(event),
-        QXAccSetUpDetails_Save: (event) => accountSetupSelf().openScreenThree(event),
-        QXAccSetUpPackSel_Save: (event) => proceed(event),
+        QXAccSetUpLanding_Next: oneRequest((event) => accountSetupSelf().openScreenTwo(event)),
+        QXDemoSetUpLanding_Next: oneRequest((event) => accountSetupSelf().openScreenTwo(event)),
+        QXAccSetUpDetails_Save: oneRequest((event) => accountSetupSelf().openScreenThree(event)),
+        QXAccSetUpPackSel_Save: oneRequest((event) => proceed(event)),
         QXAccSetUpLanding_Cancel: () => singleKitScreenOneCancel(),
         QXAccSetUpDetails_Cancel: () => singleKitScreenTwoCancel(),
       },

@@ -30,7 +30,3 @@ export function later(step: () => void, delay: number): void {
   }, delay);
 }
 
-/** One tap, one request: taps while a request is out send nothing. */
-export function requestOut(): boolean {
-  return globals.commonObj?.isVisible() === true;
-}

@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
 import { hide, input, listOf, member, message, screenText, show, showFailure, textOf } from '../shell/dom.ts';
-import { DEMO_SECTION, later, RECHARGE_AMOUNT, requestOut, SCREEN_ONE, SCREEN_THREE, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
+import { DEMO_SECTION, later, RECHARGE_AMOUNT, SCREEN_ONE, SCREEN_THREE, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
 import { relabelPopup, screenThreeSelf, tickedFreeRegional, wholePart } from './singleKitPacks.ts';
 
 /**
@@ -60,7 +60,6 @@ function confirmDebit(): void {
   globals.showAlert('confirm', globals.messageRecharge, () => {
     relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
     globals.popUpCancelFlag = false;
-    if (requestOut()) return;
     sendOrder(items);
   });
 }
@@ -85,7 +84,6 @@ export const orderOperations = {
   /** PROCEED outside demo mode: the submit check, then the count request for the base pack's product line. */
   createAccount(event?: Event): void {
     event?.stopImmediatePropagation();
-    if (requestOut()) return;
     if (!screenThreeSelf().validateFields()) return;
     const { adapter, procedure } = globals.configObj;
     sendAs('regionalPackCount', adapter.HttpRechargeNotification, procedure.getReginalCount, [globals.productLine]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { globals, type ShowAlert } from '../globals.ts';
 import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
+import { englishMessages } from '../texts/messages.ts';
 import {
   accountInfoCommand,
   activationStatusCommand,
@@ -112,14 +113,17 @@ describe('sending', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('gives up after 180000 ms with the gateway message', async () => {
-    sendSmsCommand('Recharge', 'Z REG {}');
+  it.each([
+    ['a look-up, with the gateway message', 'accountInfo', 'Z AccInfo {}', UNABLE],
+    ['a recharge, saying that its result is not known', 'Recharge', 'Z REG {}', englishMessages.unknownOutcome],
+  ])('gives up after 180000 ms on %s', async (_case, service, text, message) => {
+    sendSmsCommand(service, text);
     await vi.advanceTimersByTimeAsync(SMS_REPLY_TIMEOUT_MS - 1);
     expect(busy()).toBe(true);
     expect(alerts).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(busy()).toBe(false);
-    expect(shown()).toEqual([['error', UNABLE]]);
+    expect(shown()).toEqual([['error', message]]);
   });
 
   it('still hands a reply that comes after the time-out to its screen', async () => {

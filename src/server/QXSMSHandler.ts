@@ -1,6 +1,8 @@
 import { globals } from '../globals.ts';
 import type { SmsSendArgs } from '../platform/sms.ts';
 import { errorCode } from './errorCode.ts';
+import { emptyPinFields, isMoneyRequest, showUnknownOutcome } from './moneyOutcome.ts';
+import { holdClaim, type ClaimHold } from './requestClaims.ts';
 
 export const SMS_REPLY_TIMEOUT_MS = 180000;
 /** The BlackBerry build's SMS extension is given a moment before each send. */
@@ -10,6 +12,8 @@ export const BLACKBERRY_SEND_DELAY_MS = 2000;
 export interface SmsCommand {
   service: string;
   timer?: ReturnType<typeof setTimeout>;
+  /** The tap that sent the command waits for its answer. */
+  hold?: ClaimHold;
 }
 
 /** Where an SMS reply goes, by the service name of its command. */
@@ -62,13 +66,27 @@ function catchError(): void {
 
 function settle(command: SmsCommand | undefined): void {
   if (command?.timer !== undefined) clearTimeout(command.timer);
+  command?.hold?.end();
 }
 
-/** A reply still outstanding when its timer fires is given up on; a hidden indicator means it came. */
-function replyTimedOut(): void {
-  if (!busyShows()) return;
-  hideBusy();
-  unableToProcess();
+/** Runs a step of the command's answer under the claim of the tap that sent it. */
+function underCommand(command: SmsCommand | undefined, step: () => void): void {
+  if (command?.hold) command.hold.run(step);
+  else step();
+}
+
+/**
+ * A reply still outstanding when its timer fires is given up on; a hidden indicator means it came.
+ * A money command may have been carried out all the same: its outcome is not known.
+ */
+function replyTimedOut(command?: SmsCommand): void {
+  underCommand(command, () => {
+    if (!busyShows()) return;
+    hideBusy();
+    if (command && isMoneyRequest(command.service)) showUnknownOutcome();
+    else unableToProcess();
+  });
+  command?.hold?.end();
 }
 
 /** The SMS channel: hands a command to the SMS plug-in and its answer to the frame's SMS methods. */
@@ -76,20 +94,25 @@ export const Plugins = {
   /** [gateway number, command text, ""]. */
   smsPlugin(args: SmsSendArgs): void {
     // The reply belongs to the service this command was sent for, whatever is sent after it.
-    const command: SmsCommand = { service: globals.smsServiceName };
+    const command: SmsCommand = { service: globals.smsServiceName, hold: holdClaim() };
     const [gatewayNumber, text, extra] = args;
     const { sms, logger } = globals.platform;
+    const failed = () => {
+      underCommand(command, catchError);
+      settle(command);
+    };
     sms
       .telephonyNetworkType()
       .catch(() => '')
       .then((networkType) => {
         if (!networkType) {
-          noCellularNetwork();
+          underCommand(command, noCellularNetwork);
+          settle(command);
           return;
         }
         globals.commonObj.showBusy();
         clearTimeout(smsTimeout);
-        command.timer = setTimeout(replyTimedOut, SMS_REPLY_TIMEOUT_MS);
+        command.timer = setTimeout(() => replyTimedOut(command), SMS_REPLY_TIMEOUT_MS);
         smsTimeout = command.timer;
         logger.info('sms', command.service);
         if (globals.env === 'blackberry') {
@@ -98,7 +121,8 @@ export const Plugins = {
               .blackberrySend(text, gatewayNumber)
               .catch(() => 'Error101')
               .then((answer) => Plugins.blackberryAnswer(answer, command))
-              .catch(catchError);
+              .catch(failed);
+            emptyPinFields(command.service);
           }, BLACKBERRY_SEND_DELAY_MS);
         } else {
           sms
@@ -107,25 +131,31 @@ export const Plugins = {
               (reply) => Plugins.smsSuccess(reply, command),
               (error: unknown) => Plugins.smsFailure(error, command),
             )
-            .catch(catchError);
+            .catch(failed);
+          emptyPinFields(command.service);
         }
       })
-      .catch(catchError);
+      .catch(failed);
   },
 
   /** The plug-in's answer: the text of the gateway's reply. */
   smsSuccess(reply: unknown, command?: SmsCommand): void {
-    const handled = globals.selfWebService.smsSuccess(reply, command?.service ?? globals.smsServiceName);
+    let handled = false;
+    underCommand(command, () => {
+      handled = globals.selfWebService.smsSuccess(reply, command?.service ?? globals.smsServiceName);
+    });
     // A reply the channel cannot act on leaves the timer to end the wait.
     if (handled) settle(command);
   },
 
   /** The plug-in's error answer. */
   smsFailure(_error: unknown, command?: SmsCommand): void {
+    underCommand(command, () => {
+      if (!busyShows()) return;
+      hideBusy();
+      unableToProcess();
+    });
     settle(command);
-    if (!busyShows()) return;
-    hideBusy();
-    unableToProcess();
   },
 
   /** The BlackBerry extension's answer: a reply text, or one of its two error words. */

@@ -3,11 +3,13 @@ import type { BackendResponse } from '../platform/backend.ts';
 import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
 import { clearPasswordField, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
+import { emptyPinFields, isMoneyRequest, showUnknownOutcome } from './moneyOutcome.ts';
+import { holdClaim, REQUEST_TIMEOUT_MS } from './requestClaims.ts';
 import { routeOf } from './routes/index.ts';
 import { successTarget, type RouteTarget, type Slot } from './routes/types.ts';
 import { smsRouteOf } from './QXSMSHandler.ts';
 
-export const REQUEST_TIMEOUT_MS = 300000;
+export { REQUEST_TIMEOUT_MS };
 const APP_VERSION = '2.8.5';
 
 export type KeyId = string | number | undefined;
@@ -62,6 +64,12 @@ function catchError(): void {
   showError(messages().catchError);
 }
 
+/** An unreadable reply: for a money request its outcome is unknown, for any other a plain error. */
+function unreadableReply(service: string | undefined): void {
+  if (service !== undefined && isMoneyRequest(service)) showUnknownOutcome();
+  else catchError();
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -77,16 +85,20 @@ function readSlot(slot: Slot): string | null {
 function deliver(target: RouteTarget, value: unknown): void {
   const loading = globals.loadScreens?.();
   if (!loading) return deliverNow(target, value);
-  loading.then(
-    () => {
-      try {
-        deliverNow(target, value);
-      } catch {
-        catchError();
-      }
-    },
-    () => catchError(),
-  );
+  const hold = holdClaim();
+  loading
+    .then(
+      () =>
+        hold.run(() => {
+          try {
+            deliverNow(target, value);
+          } catch {
+            catchError();
+          }
+        }),
+      () => hold.run(catchError),
+    )
+    .finally(() => hold.end());
 }
 
 /** A request is going out: its reply will want the screens, so their code starts loading now. */
@@ -202,20 +214,22 @@ export class webService {
     const body = response?.responseJSON;
     const result = isRecord(body) ? body.result : undefined;
     if (!isRecord(result)) {
-      catchError();
+      unreadableReply(request.service);
       return;
     }
     globals.platform.logger.info('reply', request.service, typeof result.status === 'string' ? result.status : '(no status)');
     if ('status' in result) setLoginFieldsEnabled(true);
     if (result.status === 'success') self.successHandler(result, request);
     else if (result.status === 'failure') self.failHandler(result, request);
-    else catchError();
+    else unreadableReply(request.service);
   }
 
-  failure(_error?: unknown): void {
+  /** No reply: a transport failure or the time-out. */
+  failure(_error?: unknown, ctx?: RequestContext): void {
     hideBusy();
     setLoginFieldsEnabled(true);
-    showError(messages().serverError.internalError);
+    if (ctx && isMoneyRequest(ctx.service)) showUnknownOutcome();
+    else showError(messages().serverError.internalError);
   }
 
   successHandler(result: ReplyResult, ctx?: RequestContext): void {
@@ -229,7 +243,7 @@ export class webService {
         self.decryptParams(payload, request);
       }
     } catch {
-      catchError();
+      unreadableReply(ctx?.service);
     }
   }
 
@@ -253,7 +267,7 @@ export class webService {
   decryptParams(payload: unknown, ctx?: RequestContext): void {
     const self = live();
     const request = ctx ?? { service: self.serviceName, key: self.encKeyTest, iv: self.ivKeyTest };
-    const onError = () => catchError();
+    const onError = () => unreadableReply(request.service);
     try {
       if (request.service === 'logout') {
         globals.commonObj.logoutSuccess(payload);
@@ -261,29 +275,38 @@ export class webService {
       }
       const { legacy, bridge } = globals.platform;
       if (globals.env === 'blackberry') {
+        const hold = holdClaim();
         legacy
           .blackberryDecode(String(payload))
-          .then((text) => self.decryptParamsSuccess(decryptedReply(JSON.parse(text.trim()), request.service), request))
-          .catch(onError);
+          .then((text) => hold.run(() => self.decryptParamsSuccess(decryptedReply(JSON.parse(text.trim()), request.service), request)))
+          .catch(() => hold.run(onError))
+          .finally(() => hold.end());
       } else if (globals.env === 'blackberry10') {
         const { bb10PayloadKeyHex, bb10PayloadIvHex } = settings();
+        const hold = holdClaim();
         legacy
           .blackberry10Decrypt(String(payload), bb10PayloadKeyHex, bb10PayloadIvHex)
-          .then((out) => self.decryptParamsSuccess(decryptedReply(JSON.parse(legacy.pkcs5Verify(out).trim()), request.service), request))
-          .catch(onError);
+          .then((out) =>
+            hold.run(() => self.decryptParamsSuccess(decryptedReply(JSON.parse(legacy.pkcs5Verify(out).trim()), request.service), request)),
+          )
+          .catch(() => hold.run(onError))
+          .finally(() => hold.end());
       } else if (globals.userOS === 'Windows') {
+        const hold = holdClaim();
         bridge
           .exec('CryptographyUtility', `decryption~${request.key}~${request.iv}`, [payload])
           .then(
-            (value) => {
-              try {
-                self.decryptParamsSuccess(decryptedReply(value, request.service), request);
-              } catch {
-                onError();
-              }
-            },
+            (value) =>
+              hold.run(() => {
+                try {
+                  self.decryptParamsSuccess(decryptedReply(value, request.service), request);
+                } catch {
+                  onError();
+                }
+              }),
             () => undefined, // the plug-in's error drops the reply
-          );
+          )
+          .finally(() => hold.end());
       } else {
         if (typeof payload !== 'string') throw new Error('payload is not Base64 text');
         self.decryptParamsSuccess(decryptedReply(JSON.parse(decryptText(payload, request.key, request.iv)), request.service), request);
@@ -309,12 +332,14 @@ export class webService {
     try {
       globals.commonObj.showBusy();
       globals.platform.logger.info('request', adapterName, procedureName, '(handshake)');
+      const hold = holdClaim();
       globals.platform.backend
         .post(`/adapters/${adapterName}/${procedureName}`, { params: JSON.stringify([firstParam]) }, REQUEST_TIMEOUT_MS)
         .then(
-          (response) => self.getEncryptionKeySuccess(response),
-          () => self.getEncryptionKeyFailure(),
-        );
+          (response) => hold.run(() => self.getEncryptionKeySuccess(response)),
+          () => hold.run(() => self.getEncryptionKeyFailure()),
+        )
+        .finally(() => hold.end());
     } catch {
       catchError();
     }
@@ -416,12 +441,16 @@ export class webService {
 
   private post(adapterName: string, procedureName: string, paramsJson: string, ctx: RequestContext): void {
     globals.platform.logger.info('request', adapterName, procedureName, ctx.service);
+    // The reply is handled under the claim of the tap that sent the request (one request per tap).
+    const hold = holdClaim();
     globals.platform.backend
       .post(`/adapters/${adapterName}/${procedureName}`, { params: paramsJson }, REQUEST_TIMEOUT_MS)
       .then(
-        (response) => live().success(response, ctx),
-        (error: unknown) => live().failure(error),
-      );
+        (response) => hold.run(() => live().success(response, ctx)),
+        (error: unknown) => hold.run(() => live().failure(error, ctx)),
+      )
+      .finally(() => hold.end());
+    emptyPinFields(ctx.service);
   }
 }
 

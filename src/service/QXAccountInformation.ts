@@ -35,6 +35,7 @@ import {
   readLookUpFailure,
   type PickerParts,
 } from './lookUp.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const ONLY_DIGITS = /^[0-9]*$/;
 const ID_LENGTH = 10;
@@ -423,11 +424,11 @@ export function installAccountInformation(): void {
   globals.AccountinfogeoLocationClass = AccountinfogeoLocationClass;
   bindPage('accountInformation', {
     click: {
-      accountInfoSubmit: () => liveAccount().validate(),
+      accountInfoSubmit: oneRequest(() => liveAccount().validate()),
       accountInfoCancel: () => liveAccount().cancel(),
-      accountInfoMultipleSubIdSubmit: () => liveAccount().multipleSubmit(),
+      accountInfoMultipleSubIdSubmit: oneRequest(() => liveAccount().multipleSubmit()),
       accountInfoMultipleSubIdCancel: () => liveAccount().multipleCancel(),
-      lastFiveRechargesbtn: () => liveAccount().viewLastFive(),
+      lastFiveRechargesbtn: oneRequest(() => liveAccount().viewLastFive()),
       rechargeBtn: () => liveAccount().rechargeJump(),
       accountInfoViewOK: () => liveAccount().viewOK(),
     },

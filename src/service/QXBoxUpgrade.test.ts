@@ -193,6 +193,9 @@ describe('the streaming-bundle offer of an "Android" target', () => {
     await t.settle();
     expect((t.posted().at(-1)?.params as unknown[]).slice(2, 4)).toEqual(['Android', '300']);
     expect((t.posted().at(-1)?.params as unknown[])[11]).toBe('350');
+    // That upgrade went unanswered: its alert is acknowledged before the next one.
+    await t.alert();
+    await t.pressOk();
     chooseOption('HD~500~Upgrade~Box~SD to HD~Box upgrade');
     t.type('BoxUpgradePin', '1234');
     t.tap('BoxUpgradeChangeBoxWithRecharge');

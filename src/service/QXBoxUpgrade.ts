@@ -4,6 +4,7 @@ import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { alertText, bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setChecked, setDisabled, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** The busy indicator holds the page this long before an upgrade's result shows. */
 export const RESULT_HOLD_MS = 5000;
@@ -507,11 +508,11 @@ export function installBoxUpgrade(): void {
         event.stopPropagation();
         liveBoxUpgrade().validate();
       },
-      BoxUpgradeSubmit: () => liveBoxUpgrade().multipleSubmit(),
+      BoxUpgradeSubmit: oneRequest(() => liveBoxUpgrade().multipleSubmit()),
       BoxUpgradeCancel: () => liveBoxUpgrade().multipleCancel(),
       BoxUpgradewindowCancel: () => liveBoxUpgrade().leave(),
-      BoxUpgradeChangeBoxType: () => liveBoxUpgrade().upgradeBoxType(),
-      BoxUpgradeChangeBoxWithRecharge: () => liveBoxUpgrade().upgradeBoxTypewithRecharge(),
+      BoxUpgradeChangeBoxType: oneRequest(() => liveBoxUpgrade().upgradeBoxType()),
+      BoxUpgradeChangeBoxWithRecharge: oneRequest(() => liveBoxUpgrade().upgradeBoxTypewithRecharge()),
     },
     events: {
       change: {

@@ -73,6 +73,25 @@ describe('the pack-drop confirmation', () => {
     expect(t.field(`subIdPackageAddInput${s}`).value).toBe('');
   });
 
+  it('drops once for two taps on the confirmation in one task', async () => {
+    await listFromLanding('', '3012345678', '');
+    globals.CommonFunctions.changePage('#QXPackageDropScreen1');
+    t.type('MoblNoPackageDropInput', '9812345679');
+    t.answer({ packageDropList: LIST.slice(0, 1) });
+    t.tap('packageDropScreen1Submit');
+    await t.settle();
+    t.tick(boxes('')[0] as HTMLInputElement);
+    t.answer({ orderId: 'PKD7000102' });
+    const before = t.posted().length;
+    t.tap('packageDropScreen2Submit');
+    t.tap('packageDropScreen2Submit');
+    await t.settle();
+    t.app.pressAlertOk();
+    t.app.pressAlertOk();
+    await t.settle();
+    expect(t.posted()).toHaveLength(before + 1);
+  });
+
   it('sends the pair typed on the drop look-up page for a list asked from there', async () => {
     await listFromLanding('', '3012345678', '');
     globals.CommonFunctions.changePage('#QXPackageDropScreen1');

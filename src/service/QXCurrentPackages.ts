@@ -3,6 +3,7 @@ import { alertText, bindPage, byId, listOf, message, showCatchError, showFailure
 import { showOrderPlaced } from './QXPackageAddConfirmScreen.ts';
 import { REGULAR, TRAI, untickAll, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
 import { dropScreen } from './QXPackageDropInput.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The pack-drop confirmation of both twins: the packs ticked on the drop list are dropped, after
@@ -108,8 +109,8 @@ export function installCurrentPackages(): void {
   new PackageDropConfirmScreenTrai();
   bindPage('packageDropConfirm', {
     click: {
-      packageDropScreen2Submit: () => liveScreen(REGULAR).collectResult(),
-      packageDropScreen2SubmitTrai: () => liveScreen(TRAI).collectResultTrai(),
+      packageDropScreen2Submit: oneRequest(() => liveScreen(REGULAR).collectResult()),
+      packageDropScreen2SubmitTrai: oneRequest(() => liveScreen(TRAI).collectResultTrai()),
     },
   });
   globals.CommonFunctions.onSessionEnd(() => {

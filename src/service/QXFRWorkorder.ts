@@ -28,6 +28,7 @@ import {
 import { slotOption } from '../shell/slotTime.ts';
 import { closePicker, chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** The heavy-refresh advice, with the operator's service number in its place. */
 export function heavyRefreshAdvice(): string {
@@ -693,12 +694,12 @@ export function installFRWorkOrder(): void {
       FRworkorder: () => {
         if (!globals.validRedirection) liveFR().FRWorkOrderNatureOfRequest();
       },
-      frworkorderValidBtn: () => liveFR().validate(),
-      CustServiceSubmit: () => liveFR().multipleSubmit(),
+      frworkorderValidBtn: oneRequest(() => liveFR().validate()),
+      CustServiceSubmit: oneRequest(() => liveFR().multipleSubmit()),
       CustServiceCancel: () => liveFR().multipleCancel(),
-      QXFrworkorderSubmit: () => liveFR().FRWorkOrdersubmitvalidation(),
+      QXFrworkorderSubmit: oneRequest(() => liveFR().FRWorkOrdersubmitvalidation()),
       QXFrworkorderCancel: () => liveFR().cancel(),
-      getEarliestSlotBtn: () => liveFR().getSlot(),
+      getEarliestSlotBtn: oneRequest(() => liveFR().getSlot()),
       raiseRequest: () => liveFR().raiseTab(),
       trackRequest: () => liveFR().trackTab(),
     },

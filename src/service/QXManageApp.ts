@@ -4,6 +4,7 @@ import { alertText, bindPage, hide, member, message, setValue, show, showCatchEr
 import { extendRetailerSession } from '../signin/watchdog.ts';
 import { isOtpRetryMessage } from '../texts/otpRetry.ts';
 import { closePicker, MULTIPLE_RMN, openPicker, proceedPicker, subIdsOf, type PickerParts } from './lookUp.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const AFTER_OK_MS = 300;
 const ONLY_DIGITS = /^[0-9]*$/;
@@ -214,11 +215,11 @@ export function installManageApp(): void {
   new ManageApp();
   bindPage('manageApp', {
     click: {
-      ManageAppValidBtn: () => liveManageApp().validate(),
+      ManageAppValidBtn: oneRequest(() => liveManageApp().validate()),
       ManageAppcancelBtn: () => liveManageApp().cancel(),
-      ManageAppSubmit: () => liveManageApp().multipleSubmit(),
+      ManageAppSubmit: oneRequest(() => liveManageApp().multipleSubmit()),
       ManageAppCancel: () => liveManageApp().multipleCancel(),
-      resendOtpManageApp: () => liveManageApp().generateotpSend(),
+      resendOtpManageApp: oneRequest(() => liveManageApp().generateotpSend()),
     },
     events: { keypress: { ManageAppSubMobNo: (event) => liveManageApp().key(event as KeyboardEvent) } },
   });

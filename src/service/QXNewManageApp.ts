@@ -11,6 +11,7 @@ import {
   type SubscriberList,
 } from '../shell/streamingLookUp.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The streaming-bundle retailer's change of a customer's streaming-app pack: the server hands the
@@ -204,14 +205,14 @@ export function installNewManageApp(doc: Document = document): void {
     'newManageApp',
     {
       click: {
-        NewManageAppValidBtn: () => live().validate(),
+        NewManageAppValidBtn: oneRequest(() => live().validate()),
         NewManageAppcancelBtn: () => {
           globals.CommonFunctions.changePage('#QXReelonRetailer');
           globals.CommonFunctions.resetFields();
         },
-        NewManageAppSubmit: () => live().pickSubscriber(),
+        NewManageAppSubmit: oneRequest(() => live().pickSubscriber()),
         NewManageAppCancel: () => live().cancelPicker(),
-        resendOtpNewManageApp: () => live().resend(),
+        resendOtpNewManageApp: oneRequest(() => live().resend()),
       },
       events: { keypress: { NewManageAppSubMobNo: (event) => mobileKey(event as KeyboardEvent) } },
     },

@@ -5,6 +5,7 @@ import { alertText, bindPage, byId, clear, errorText, hide, input, listOf, messa
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { isOtpRetryMessage } from '../texts/otpRetry.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The pack selector: the subscriber is looked up (with the customer's OTP when the server asks),
@@ -273,16 +274,16 @@ export function installPackSelector(doc: Document = document): void {
     'packSelector',
     {
       click: {
-        QXpackSelectorSubmit: () => live().submit(),
+        QXpackSelectorSubmit: oneRequest(() => live().submit()),
         QXpackSelectorCancel: () => {
           globals.CommonFunctions.onModuleCancel();
           globals.CommonFunctions.resetFields();
         },
-        packSelectorMultipleSubIdSubmit: () => live().pickSubscriber(),
+        packSelectorMultipleSubIdSubmit: oneRequest(() => live().pickSubscriber()),
         packSelectorMultipleSubIdCancel: closePicker,
-        resendOtpMigtare: () => live().resend(),
-        packselectorAndroidSubmit: () => live().handOff(),
-        packselectorCancelSubmit: () => live().submitPageForm(),
+        resendOtpMigtare: oneRequest(() => live().resend()),
+        packselectorAndroidSubmit: oneRequest(() => live().handOff()),
+        packselectorCancelSubmit: oneRequest(() => live().submitPageForm()),
         packselectorCancelBack: () => {
           closePicker();
           globals.CommonFunctions.resetFields();

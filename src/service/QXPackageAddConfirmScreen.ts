@@ -2,6 +2,7 @@ import { globals } from '../globals.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { bindPage, listOf, screenText, showCatchError, showFailure, textOf } from '../shell/dom.ts';
 import { packAddScreen, REGULAR, TRAI, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The last step of pack addition: the priced packs are ordered for the looked-up subscriber and
@@ -103,7 +104,7 @@ export function installPackageAddConfirmScreen(): void {
     const s = twin.suffix;
     bindPage(`packageAddConfirm${s}`, {
       click: {
-        [`packageAddScreen4Submit${s}`]: () => confirmScreen(twin).confirm(),
+        [`packageAddScreen4Submit${s}`]: oneRequest(() => confirmScreen(twin).confirm()),
         [`packageAddScreen4Cancel${s}`]: () => confirmScreen(twin).cancel(),
       },
     });

@@ -3,6 +3,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, bindPage, byId, hide, isRecord, listOf, member, message, renderFresh, show, textOf, valueOf } from '../shell/dom.ts';
 import { ActivationStatus } from './QXActivationStatus.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const ONLY_DIGITS = /^[0-9]*$/;
 const ID_LENGTH = 10;
@@ -157,9 +158,9 @@ export function installQXBRefund(): void {
   new QXBRefund();
   bindPage('qxbRefund', {
     click: {
-      qxbRefundSubmit: () => liveRefund().validate(),
+      qxbRefundSubmit: oneRequest(() => liveRefund().validate()),
       qxbRefundCancel: () => globals.CommonFunctions.onModuleCancel(),
-      qxbSelectValidate: () => liveRefund().submit(),
+      qxbSelectValidate: oneRequest(() => liveRefund().submit()),
       qxbSelectCancel: () => {
         entryState();
         globals.CommonFunctions.onModuleCancel();

@@ -3,6 +3,7 @@ import { ONLY_DIGITS } from '../shell/validation.ts';
 import { alertText, bindPage, byId, clear, errorText, hide, input, listOf, member, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
 import { cancelSubscriberList, closeSubscriberList, openSubscriberList, proceedSubscriberList, type SubscriberList } from '../shell/streamingLookUp.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The home-security product's sale: the subscriber is validated for the chosen variant, and the
@@ -173,17 +174,17 @@ export function installQXsecure(doc: Document = document): void {
     'qxsecure',
     {
       click: {
-        QXsecureValidBtn: () => live().validate(),
+        QXsecureValidBtn: oneRequest(() => live().validate()),
         QXsecurecancelBtn: () => {
           globals.CommonFunctions.onModuleCancel();
           globals.CommonFunctions.resetFields();
           selectPrimary();
         },
-        QXsecureSubmit: () => live().pickSubscriber(),
+        QXsecureSubmit: oneRequest(() => live().pickSubscriber()),
         QXsecureCancel: () => live().cancelPicker(),
-        QXsecureAndroidDetailSubmit: () => live().handOff(),
+        QXsecureAndroidDetailSubmit: oneRequest(() => live().handOff()),
         // Off the phone the form itself goes, checked by the same address rule.
-        QXsecureDetailSubmit: () => live().handOff(),
+        QXsecureDetailSubmit: oneRequest(() => live().handOff()),
         QXsecureDetailCancel: () => live().cancelDetails(),
       },
       events: {

@@ -4,6 +4,7 @@ import { extendRetailerSession } from '../signin/watchdog.ts';
 import { alertText, bindPage, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showFailure, textArea, textOf, valueOf } from '../shell/dom.ts';
 import { isTabHidden, markTab } from './tabs.ts';
 import { categories, fillSelect, natureOptions, ShowSubcategory } from './QXFRWorkorder.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const MAX_DESCRIPTION = 700;
 const RETAILER_HOME = '#QXReelonRetailer';
@@ -243,9 +244,9 @@ export function installRLRService(): void {
   new RLRService();
   bindPage('rlrService', {
     click: {
-      QXRLRServiceSubmit: () => liveRLRService().RLRSSubmit(),
+      QXRLRServiceSubmit: oneRequest(() => liveRLRService().RLRSSubmit()),
       QXRLRServiceCancel: () => liveRLRService().leave(),
-      raiseRequestRLRS: () => liveRLRService().raiseTab(),
+      raiseRequestRLRS: oneRequest(() => liveRLRService().raiseTab()),
       trackRequestRLRS: () => liveRLRService().trackTab(),
       trackrequestRLRSTablecancel: () => liveRLRService().trackBack(),
     },

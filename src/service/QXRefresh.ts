@@ -4,6 +4,7 @@ import { heavyRefreshCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { alertText, bindPage, listOf, member, message, textOf, valueOf } from '../shell/dom.ts';
 import { closePicker, openPicker, proceedPicker, type PickerParts } from './lookUp.ts';
 import { ActivationStatus, subscriberCheck } from './QXActivationStatus.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const AFTER_OK_MS = 300;
 const SEVERAL = 'MULTIPLE_SUBID_MAPPED';
@@ -113,9 +114,9 @@ export function installRefresh(): void {
   new Refresh();
   bindPage('heavyRefresh', {
     click: {
-      refreshViewSubmit: () => liveRefresh().validate(),
+      refreshViewSubmit: oneRequest(() => liveRefresh().validate()),
       refreshViewCancel: () => globals.CommonFunctions.onModuleCancel(),
-      refreshSubmit: () => liveRefresh().multipleSubmit(),
+      refreshSubmit: oneRequest(() => liveRefresh().multipleSubmit()),
       refreshCancel: () => liveRefresh().multipleCancel(),
     },
     events: {

@@ -3,6 +3,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, byId, hide, listOf, member, renderFresh, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { closePicker, openPicker, proceedPicker, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 export const TRACK_PICKER: PickerParts = {
   container: 'multipleSubidListRadioTrackRequest',
@@ -120,9 +121,9 @@ export function installTrackRequest(): void {
   new TrackRequest();
   bindPage('trackRequest', {
     click: {
-      request_Submit: () => liveTrack().validate(),
+      request_Submit: oneRequest(() => liveTrack().validate()),
       request_Cancel: () => globals.CommonFunctions.onModuleCancel(),
-      trackRequestMultipleSubmit: () => liveTrack().multipleSubmit(),
+      trackRequestMultipleSubmit: oneRequest(() => liveTrack().multipleSubmit()),
       trackRequestMultipleCancel: () => liveTrack().multipleCancel(),
       trackrequestTablecancel: () => globals.platform.pages.back(),
     },

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, byId, clear, hide, input, isRecord, listOf, member, message, renderFresh, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { closePicker, lookUpParams, MULTIPLE_RMN, openPicker, proceedPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** The busy indicator holds the page this long before a purchase's result shows. */
 export const RESULT_HOLD_MS = 5000;
@@ -238,11 +239,11 @@ export function installWarrenty(): void {
   globals.openWarrantyFor = openWarrantyFor;
   bindPage('warranty', {
     click: {
-      QXwarrentyValidBtn: () => liveWarranty().validate(),
+      QXwarrentyValidBtn: oneRequest(() => liveWarranty().validate()),
       QXwarrentycancelBtn: () => liveWarranty().cancel(),
-      warrantySubmit: () => liveWarranty().multipleSubmit(),
+      warrantySubmit: oneRequest(() => liveWarranty().multipleSubmit()),
       warrantyCancel: () => liveWarranty().multipleCancel(),
-      warrentyPurchaseSubmit: () => liveWarranty().submit(),
+      warrentyPurchaseSubmit: oneRequest(() => liveWarranty().submit()),
       warrentyPurchaseCancel: () => liveWarranty().cancel(),
     },
     events: {

@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { message, screenText } from './dom.ts';
+import { controlsOfRunningTap, sendOnce } from './inFlight.ts';
 import { inPhoneContainer } from './platformWord.ts';
 import { setSanitizedMarkup } from './sanitize.ts';
 
@@ -181,6 +182,8 @@ interface Request {
   kind: string;
   text: string;
   callback?: (event: Event) => void;
+  /** The controls of the tap that asked for the alert. */
+  origin?: readonly HTMLElement[];
 }
 
 function titleText(title: Title): string {
@@ -221,6 +224,9 @@ class AlertPopups {
   private readonly queue: Request[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** Waiting for the moment no alert waits to open, is open or is queued; told whether OK closed the last. */
+  private quietWaiters: ((byOk: boolean) => void)[] = [];
+  private closingByOk = false;
 
   constructor(private readonly doc: Document) {
     const { pages } = globals.platform;
@@ -233,6 +239,22 @@ class AlertPopups {
     clearTimeout(this.timer);
     this.queue.length = 0;
     this.state = 'idle';
+    this.tellQuiet();
+  }
+
+  isQuiet(): boolean {
+    return this.state === 'idle' && this.queue.length === 0;
+  }
+
+  whenQuiet(then: (byOk: boolean) => void): void {
+    if (this.isQuiet()) then(false);
+    else this.quietWaiters.push(then);
+  }
+
+  private tellQuiet(byOk = false): void {
+    const waiting = this.quietWaiters;
+    this.quietWaiters = [];
+    for (const then of waiting) then(byOk);
   }
 
   show(request: Request): void {
@@ -247,6 +269,7 @@ class AlertPopups {
 
   private present(request: Request): void {
     this.request = request;
+    this.closingByOk = false;
     try {
       this.fill(request);
     } catch {
@@ -266,7 +289,7 @@ class AlertPopups {
   }
 
   /** Writes the kind, the text and the OK callback into the active page's popup. */
-  private fill({ kind, text, callback }: Request): void {
+  private fill({ kind, text, callback, origin = [] }: Request): void {
     const { doc } = this;
     window.scrollTo(0, 0);
     globals.pageID = globals.platform.pages.activePageId() ?? '';
@@ -303,9 +326,14 @@ class AlertPopups {
 
     const ok = doc.getElementById(`${popupId}Ok`);
     if (ok) {
+      // OK answers its alert once: a request it sends goes out once per confirmation (one request
+      // per tap), with OK and the control that asked inert until that request's result is seen.
+      let answered = false;
       ok.onclick = (event) => {
         event.preventDefault();
-        this.finish(popupId, callback ? () => callback(event) : undefined);
+        if (answered) return;
+        answered = true;
+        this.finish(popupId, callback ? () => void sendOnce(ok, () => callback(event), origin) : undefined);
       };
     }
   }
@@ -338,6 +366,7 @@ class AlertPopups {
   /** Runs the OK callback with the alert still current, then closes it. */
   private finish(popupId: string, run?: () => void): void {
     if (this.state === 'open' && this.current === popupId) this.state = 'closing';
+    this.closingByOk = true;
     try {
       run?.();
     } finally {
@@ -368,14 +397,19 @@ class AlertPopups {
     this.state = 'idle';
     this.request = undefined;
     this.next();
+    if (this.isQuiet()) this.tellQuiet();
   }
 
   private closed(): void {
     this.state = 'idle';
     this.request = undefined;
+    const byOk = this.closingByOk;
+    this.closingByOk = false;
+    if (this.isQuiet()) this.tellQuiet(byOk);
     // After the close has run its course (a page change that closed it shows its page first).
     queueMicrotask(() => {
       if (!this.disposed && this.state === 'idle') this.next();
+      if (this.isQuiet()) this.tellQuiet();
     });
   }
 
@@ -416,7 +450,21 @@ export function dropAlertPopups(): void {
  * pack names, line breaks) and passes the shared sanitiser. `callback` runs on a tap of OK.
  */
 export function showAlert(kind: string, text: string, callback?: (event: Event) => void, _ignored?: unknown): void {
-  active().show({ kind, text, callback });
+  active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [] });
+}
+
+/** True while no alert waits to open, is open or waits its turn. */
+export function alertsQuiet(): boolean {
+  return popups === undefined || popups.isQuiet();
+}
+
+/**
+ * Runs `then` once no alert waits to open, is open or waits its turn (at once when none does),
+ * telling it whether the last alert was closed by its OK (whose step follows 300 ms later).
+ */
+export function whenAlertsQuiet(then: (byOk: boolean) => void): void {
+  if (popups === undefined) then(false);
+  else popups.whenQuiet(then);
 }
 
 /** True while an alert popup (any popup of class dialogWidth) is open. */

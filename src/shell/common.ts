@@ -5,6 +5,7 @@ import { standIn } from '../server/routes/standIns.ts';
 import { mayOpenAddress } from './addresses.ts';
 import { askToExit, closeAlert, isPopupVisible } from './alert.ts';
 import { showModules } from './homeMenu.ts';
+import { releaseAllControls } from './inFlight.ts';
 import { bindPageAccessCheck, pageRefused } from './pageAccess.ts';
 import { nameControlsOf } from '../texts/controlNames.ts';
 import { isPhoneOS } from './platformWord.ts';
@@ -664,4 +665,5 @@ export function installShellServices(doc: Document = document): void {
   });
   // The next capture starts with nothing of this one.
   CommonFunctions.onSessionEnd(() => void new QXGeoLocation());
+  CommonFunctions.onSessionEnd(releaseAllControls);
 }

@@ -3,6 +3,7 @@ import { compititorCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { bindPage, byId, hide, isRecord, member, message, select, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const ONLY_DIGITS = /^[0-9]*$/;
 
@@ -342,8 +343,8 @@ export function installCompetitorCapture(doc: Document = document): void {
     'competitorCapture',
     {
       click: {
-        compitatorValidate: () => live().validateCompitatorName(),
-        compViewSubmit: () => live().validate(),
+        compitatorValidate: oneRequest(() => live().validateCompitatorName()),
+        compViewSubmit: oneRequest(() => live().validate()),
         compViewCancel: () => globals.CommonFunctions.onModuleCancel(),
         compDealerID: idTapped,
         compEVDMoblNo: idTapped,

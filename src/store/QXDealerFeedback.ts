@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -333,8 +334,8 @@ export function installDealerFeedback(doc: Document = document): void {
       click: {
         RaiseFeedback: dealersOnly(() => live().openRaise()),
         TrackFeedback: dealersOnly(() => live().DealerFeedbackTrackRequest()),
-        QXubIDValidate: () => live().validatesubID(),
-        QXDealerfeedbackraisepage_submit: () => live().DealerFeedback_validation(),
+        QXubIDValidate: oneRequest(() => live().validatesubID()),
+        QXDealerfeedbackraisepage_submit: oneRequest(() => live().DealerFeedback_validation()),
         QXDealerfeedbackraisepage_Cancel: () => globals.CommonFunctions.changePage('#QXDealerFeedback'),
         QXDealerFeedbackpagePopupOkk: goBack,
         QXDealerFeedbacktrackPage_Cancel: () => globals.platform.pages.back(),

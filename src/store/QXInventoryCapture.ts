@@ -1,6 +1,7 @@
 import { globals } from '../globals.ts';
 import { bindPage, byId, hide, member, message, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { askDealerName, dealerIdCheck } from './QXCompetitorDataCapture.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** Result element -> reply field, spelled as the server sends them. */
 export const INVENTORY_RESULT: readonly (readonly [element: string, field: string])[] = [
@@ -90,8 +91,8 @@ export function installInventoryCapture(doc: Document = document): void {
     'inventoryCapture',
     {
       click: {
-        inventoryValidate: () => live().validateInentoryName(),
-        inventorySubmit: () => live().validate(),
+        inventoryValidate: oneRequest(() => live().validateInentoryName()),
+        inventorySubmit: oneRequest(() => live().validate()),
         inventoryCancel: () => globals.CommonFunctions.onModuleCancel(),
         inventoryOK: () => {
           globals.CommonFunctions.changePage('#QXInventoryCapture');

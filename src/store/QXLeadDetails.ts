@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { telLink } from '../shell/addresses.ts';
 import { bindPage, byId, hide, listOf, member, message, renderFresh, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** Today and the start days of the three periods, as the lead request writes them. */
 export const leadDates = { todayDate: '', date7Days: '', date15Days: '', date30Days: '', LeadToDate: '' };
@@ -272,7 +273,7 @@ export function installLeads(doc: Document = document): void {
     'leads',
     {
       click: {
-        QXLeadFilter_Submit: () => new LeadAccountInformation().getLastsevenDaysLead(leadPeriod(valueOf('First_Leads_Days_Select'))),
+        QXLeadFilter_Submit: oneRequest(() => new LeadAccountInformation().getLastsevenDaysLead(leadPeriod(valueOf('First_Leads_Days_Select')))),
         QXLeadFilter_Cancel: toMenu,
         QXTrackLeadFilter_Cancel: toMenu,
         // No request tracks leads by period and status.

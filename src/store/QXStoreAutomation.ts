@@ -33,6 +33,7 @@ import {
   sectionedText,
   type StoreActionQuestion,
 } from './storeQuestions.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 // ---- sections
 
@@ -1196,6 +1197,9 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   specialCommentsCancel: () => live().cancelToOperationalMenu(),
 };
 
+/** The forms whose submit sends: one request per tap. */
+const SENDING_FORMS: ReadonlySet<string> = new Set(['StoreOpenSubmit', 'walkInSubmit', 'generalEnquirySubmit', 'specialCommentsSubmit', 'demoFormSubmit']);
+
 function endOfSession(): void {
   storeState.QuestionsFormationArray = '';
   storeState.shownQuestions = new Set();
@@ -1212,7 +1216,7 @@ export function installStoreAutomation(doc: Document = document): void {
   globals.storeAutomationObj = new storeAutomationFunc();
   globals.CommonFunctions.onSessionEnd(endOfSession);
   bindPage('storeAutomation', {
-    click: Object.fromEntries(Object.entries(CLICKS).map(([id, action]) => [id, () => action()])),
+    click: Object.fromEntries(Object.entries(CLICKS).map(([id, action]) => [id, SENDING_FORMS.has(id) ? oneRequest(() => action()) : () => action()])),
     events: {
       change: {
         walkInDropdown: () => live().walkInTypeChanged(),

@@ -108,6 +108,23 @@ describe('the lead and feedback pages', () => {
     expect(t.active()).toBe('QXMyLead');
   });
 
+  it('creates one feedback for double taps on PROCEED and on the confirmation of a duplicate', async () => {
+    t.app.platform.pages.changePage('#QXDealerFeedback');
+    t.reply({ Dealer_Feedback: 'Delay|day~Activation|subid' }, { TrackDetails: [{ requestId: 'R1', raisedDate: '10-01-2024', feedbackCategory: 'Delay', feedbackSubCategory: '01', comment: '', status: 'OPEN' }] });
+    t.tap('RaiseFeedback');
+    await settle();
+    t.choose('DFworkorder_MainCategorySelect', 'Delay|day');
+    t.type('Dealer_FeedbackDays', '01');
+    t.tap('QXDealerfeedbackraisepage_submit');
+    t.tap('QXDealerfeedbackraisepage_submit');
+    expect(await t.alert()).toBe('Request Already Exists,Do you still want to proceed.');
+    t.reply({ transID: [{ requestID: 'FB2001' }] });
+    t.app.pressAlertOk();
+    t.app.pressAlertOk();
+    await settle();
+    expect(t.app.platform.backend.requests.filter((r) => r.path.endsWith('/createFeedback'))).toHaveLength(1);
+  });
+
   it('raises a days feedback, confirms a duplicate of an open request, and lists requests newest first', async () => {
     t.app.platform.pages.changePage('#QXDealerFeedback');
     t.reply({ Dealer_Feedback: 'Delay|day~Activation|subid' }, { TrackDetails: [{ requestId: 'R1', raisedDate: '10-01-2024', feedbackCategory: 'Delay', feedbackSubCategory: '01', comment: '', status: 'OPEN' }] });

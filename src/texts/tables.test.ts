@@ -79,8 +79,8 @@ describe('message tables', () => {
   const englishKeys = Object.keys(TMessages.en).filter((k) => k !== 'serverError');
   const shared = sorted(englishKeys.filter((k) => !ENGLISH_ONLY.includes(k)));
 
-  it('English holds 437 texts besides the two server errors, the English-only ones among them', () => {
-    expect(englishKeys).toHaveLength(437);
+  it('English holds 438 texts besides the two server errors, the English-only ones among them', () => {
+    expect(englishKeys).toHaveLength(438);
     expect(englishKeys).toEqual(expect.arrayContaining(ENGLISH_ONLY));
     expect(new Set(ENGLISH_ONLY).size).toBe(43);
     expect(englishKeys.every((k) => typeof TMessages.en[k] === 'string')).toBe(true);
@@ -92,10 +92,10 @@ describe('message tables', () => {
     expect(Object.values(serverError).every((t) => typeof t === 'string' && t !== '')).toBe(true);
   });
 
-  it.each(OTHER_LANGUAGES)('"%s" holds the 394 shared keys and none of the English-only ones', (code) => {
+  it.each(OTHER_LANGUAGES)('"%s" holds the 395 shared keys and none of the English-only ones', (code) => {
     const keys = Object.keys(TMessages[code]!).filter((k) => k !== 'serverError');
     expect(sorted(keys)).toEqual(shared);
-    expect(keys).toHaveLength(394);
+    expect(keys).toHaveLength(395);
     expect(keys.filter((k) => ENGLISH_ONLY.includes(k))).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, bindPage, byId, errorText, hide, isChecked, listOf, message, renderFresh, screenText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { afterOk } from './common.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const LIST_PAGE = '#QXautoEvdLand';
 const FORM_PAGE = '#QXautoEvd';
@@ -213,10 +214,10 @@ export function bindAutoEvdPages(doc: Document): void {
     'autoEvdTransfer',
     {
       click: {
-        autoEvdDealerSubmit: () => live().proceed(),
+        autoEvdDealerSubmit: oneRequest(() => live().proceed()),
         autoEvdDealerCancel: () => live().cancelList(),
-        QXautoEvd_Submit: () => live().validate(),
-        QXAutoevd_Delete: () => live().deleteAutoEvdTransfer(),
+        QXautoEvd_Submit: oneRequest(() => live().validate()),
+        QXAutoevd_Delete: oneRequest(() => live().deleteAutoEvdTransfer()),
         QXautoEvd_Cancel: () => live().cancelForm(),
       },
       events: { keyup: { myInput: searchFilter } },

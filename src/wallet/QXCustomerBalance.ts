@@ -3,6 +3,7 @@ import { getErrorMsg } from '../server/errorCode.ts';
 import { customerBalanceCommand, sendSmsCommand, type BalanceEnquiryType } from '../server/QXSMSHandler.ts';
 import { alertText, bindPage, clear, errorText, hide, member, message, setText, show, textOf, valueOf } from '../shell/dom.ts';
 import { isSmsMode, ONLY_DIGITS, rupees } from './common.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const MOBILE_LENGTH = 10;
 const PIN_LENGTH = 4;
@@ -223,7 +224,7 @@ export function bindBalancePages(doc: Document): void {
     'balanceInformation',
     {
       click: {
-        balanceInfoSubmit: () => current().validate(),
+        balanceInfoSubmit: oneRequest(() => current().validate()),
         balanceInfoCancel: () => {
           clearBalanceTexts();
           hideChildRows();

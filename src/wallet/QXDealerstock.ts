@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, byId, errorText, listOf, member, message, renderFresh, screenText, show, valueOf } from '../shell/dom.ts';
 import { ONLY_DIGITS, rupees } from './common.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** The latest stock request's dealer and reply. */
 export const stockState = { dealerId: '', dealerMDN: '', dealerstockArray: [] as unknown[] };
@@ -148,10 +149,10 @@ export function bindStockPages(doc: Document): void {
     'dealerStock',
     {
       click: {
-        QXDealerstockRoleStatusSubmit: proceed,
+        QXDealerstockRoleStatusSubmit: oneRequest(proceed),
         QXDealerstockRoleStatusCancel: () => globals.CommonFunctions.changePage('#QXLanding'),
         dealerstockOK: () => globals.CommonFunctions.changePage(globals.loginObj.role === 'Dealer' ? '#QXLanding' : '#QXDealerstockRole'),
-        dealerinventorysubmit: () => globals.platform.pages.back(),
+        dealerinventorysubmit: oneRequest(() => globals.platform.pages.back()),
       },
       events: {
         keypress: {

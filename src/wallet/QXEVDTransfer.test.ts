@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
+import { BackendFailure } from '../platform/backend.ts';
+import { englishMessages } from '../texts/messages.ts';
 import { SESSION_KEY, walletApp, type WalletApp } from './wallet.testing.ts';
 
 let t: WalletApp;
@@ -104,8 +106,10 @@ describe('PROCEED', () => {
     await openTransfer();
     choose('9876500003');
     t.type('evdAmount', '500');
+    t.replyWith({ message: 'Rs.500 transferred.' });
     t.tap('evdSubmit');
-    await t.settle();
+    await t.alert();
+    await t.pressOk();
     reverse();
     choose('9876500003');
     t.type('evdAmount', '500');
@@ -195,8 +199,8 @@ describe('the transfer results', () => {
   });
 
   it.each<[string, Record<string, string>]>([
-    // The amount codes keep the search, the PIN and the partner.
-    ['315', { transferToNew: 'ravi', evdAmount: '', txtEvdTransferPin: '1234' }],
+    // The amount codes keep the search and the partner; the PIN went with the request.
+    ['315', { transferToNew: 'ravi', evdAmount: '', txtEvdTransferPin: '' }],
     ['309', { transferToNew: '', evdAmount: '', txtEvdTransferPin: '' }],
   ])('a refusal %s shows the message and clears by its code after OK', async (code, fields) => {
     await submitted();
@@ -210,6 +214,34 @@ describe('the transfer results', () => {
     expect(t.shown('evdValidateBtnDiv')).toBe(true);
     expect(Object.fromEntries(Object.keys(fields).map((id) => [id, t.field(id).value]))).toEqual(fields);
     expect((t.field('transferTo') as unknown as HTMLSelectElement).value).toBe('9876500003');
+  });
+
+  it('a lost reply says that the result is not known, with the PIN emptied, and a second tap meanwhile sends nothing', async () => {
+    await submitted();
+    t.app.platform.backend.answer(new BackendFailure('network'));
+    t.tap('evdSubmit');
+    t.tap('evdSubmit');
+    expect(t.field('txtEvdTransferPin').value).toBe('');
+    expect(await t.alert()).toBe(englishMessages.unknownOutcome);
+    expect(globals.alertTitle).toBe('Error');
+    t.tap('evdSubmit');
+    expect(transfers()).toHaveLength(1);
+    await t.pressOk();
+    // A retry needs the PIN typed again.
+    t.tap('evdSubmit');
+    expect(await t.alert()).toBe('Please enter an EVD Pin.');
+    expect(transfers()).toHaveLength(1);
+  });
+
+  it('empties the SMS PIN once the command has gone', async () => {
+    await submitted();
+    globals.configObj.appMode = 'SMS';
+    t.type('evdPin', '1234');
+    t.tap('evdSubmit');
+    t.tap('evdSubmit');
+    await t.settle();
+    expect(t.app.platform.sms.sends).toHaveLength(1);
+    expect(t.field('evdPin').value).toBe('');
   });
 
   it.each<[string, unknown, string, string]>([

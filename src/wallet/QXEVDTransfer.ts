@@ -22,6 +22,7 @@ import {
   valueOf,
 } from '../shell/dom.ts';
 import { afterOk, isSmsMode, ONLY_DIGITS, rupees } from './common.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 export type Direction = 'Forward' | 'Reverse';
 
@@ -327,8 +328,8 @@ export function bindTransferPage(doc: Document): void {
     'evdTransfer',
     {
       click: {
-        evdValidate: () => live().validateName(),
-        evdSubmit: () => live().validate(),
+        evdValidate: oneRequest(() => live().validateName()),
+        evdSubmit: oneRequest(() => live().validate()),
         evdCancel: () => live().cancel(),
       },
       events: {

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, errorText, hide, input, listOf, message, renderFresh, screenText, select, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { afterOk, isSmsMode, ONLY_DIGITS } from './common.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const FALLBACK_VERSION = '2.8.5';
 const FOS_LIST = 'transferTo_ASMLOV_FOS';
@@ -261,8 +262,8 @@ export function bindTransferAsmPage(doc: Document): void {
     'evdTransfer_ASM',
     {
       click: {
-        evdValidate_ASM: () => live().validateName(),
-        evd_ASMSubmit: () => live().validate(),
+        evdValidate_ASM: oneRequest(() => live().validateName()),
+        evd_ASMSubmit: oneRequest(() => live().validate()),
         evdCancel_ASM: () => live().cancel(),
         evd_ASMCancel: () => live().cancel(),
       },

@@ -121,6 +121,19 @@ describe('the dealer\'s EVD request', () => {
     expect(sent()).toHaveLength(2);
   });
 
+  it('sends one EVD request for a double tap on PROCEED', async () => {
+    await openRaise();
+    t.tap('posmEVDdiv');
+    choose('Bank-123');
+    t.field('termsDealer').checked = true;
+    t.type('dealerrecommentedamountLabel', '500');
+    t.replyWith({ ErrorMessage: 'Request raised to your distributor.' });
+    t.tap('dealerrecommentedamountSubmit');
+    t.tap('dealerrecommentedamountSubmit');
+    expect(await t.alert()).toBe('Request raised to your distributor.');
+    expect(sent().filter(([procedure]) => procedure === 'dealerbalancerequest')).toHaveLength(1);
+  });
+
   it('sends the amount as typed with the chosen option; success offers the landing, failure the page', async () => {
     await openRaise();
     t.tap('posmEVDdiv');

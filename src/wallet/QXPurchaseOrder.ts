@@ -63,6 +63,7 @@ import {
 } from './QXWalletOptions.ts';
 import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
 import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const LANDING = '#QXPurchaseOrder';
 const RAISE_PAGE = '#QXPurchaseOrderPage';
@@ -852,7 +853,7 @@ export function bindPurchaseOrderPages(doc: Document): void {
     'purchaseOrder',
     {
       click: {
-        RaiseRequest: () => po().raiseEntry(),
+        RaiseRequest: oneRequest(() => po().raiseEntry()),
         WalletOption: () => {
           if (globals.loginObj.role === 'Distributor') getWalletDetails();
         },
@@ -860,7 +861,7 @@ export function bindPurchaseOrderPages(doc: Document): void {
           if (globals.loginObj.role === 'Distributor') openSettlements();
         },
         rzpCancel: () => globals.CommonFunctions.changePage(LANDING),
-        distributorWallet_submit: () => walletSubmit(po()),
+        distributorWallet_submit: oneRequest(() => walletSubmit(po())),
         distributorWallet_Cancel: () => walletCancel(po()),
         TrackRequest: () => {
           if (globals.loginObj.role === 'Dealer') {
@@ -877,9 +878,9 @@ export function bindPurchaseOrderPages(doc: Document): void {
         posmQXBRCVPOS_ASIASMTrack: () => orderTabTapped('staff', 'order'),
         posmEVD_FOSTrack: () => orderTabTapped('fos', 'evd'),
         posmQXBRCVPOS_FOSTrack: () => orderTabTapped('fos', 'order'),
-        distributorQXBRCVPOStrack_submit: () => orderDetailsProceed('distributor'),
-        asiasmQXBRCVPOStrack_submit: () => orderDetailsProceed('staff'),
-        fosQXBRCVPOStrack_submit: () => orderDetailsProceed('fos'),
+        distributorQXBRCVPOStrack_submit: oneRequest(() => orderDetailsProceed('distributor')),
+        asiasmQXBRCVPOStrack_submit: oneRequest(() => orderDetailsProceed('staff')),
+        fosQXBRCVPOStrack_submit: oneRequest(() => orderDetailsProceed('fos')),
         distributorQXBRCVPOStrack_Cancel: orderInputCancel,
         asiasmQXBRCVPOStrack_Cancel: orderInputCancel,
         fosQXBRCVPOStrack_Cancel: orderInputCancel,
@@ -891,16 +892,16 @@ export function bindPurchaseOrderPages(doc: Document): void {
         alertScrollClose: closeAssetDetails,
         posmQXBRCVAddBtn: () => addToCart('qxbrcv', purchaseState),
         posMaterialsAddBtn: () => addToCart('materials', purchaseState),
-        QXQXBRCV_submit: () => raiseOrder('qxbrcv', purchaseState),
-        PosmMaterials_submit: () => raiseOrder('materials', purchaseState),
+        QXQXBRCV_submit: oneRequest(() => raiseOrder('qxbrcv', purchaseState)),
+        PosmMaterials_submit: oneRequest(() => raiseOrder('materials', purchaseState)),
         QXDQXBRCV_Cancel: () => globals.CommonFunctions.changePage(LANDING),
         PosmMaterials_Cancel: () => globals.CommonFunctions.changePage(LANDING),
-        QXDealertrackpage_submit: () => po().dealertrackrequest(),
-        QXFostrackpage_submit: () => po().fostrackrequest(),
-        distributortrack_submit: () => po().distributorgetfosdealertrackdata(),
-        asmasitrack_submit: () => po().asmasigetfosdealertrackdata(),
-        QXDistributortrackpage_submit: () => po().distributortrackrequestdatadetails(),
-        QXAsmasitrackpage_submit: () => po().asmasitrackrequestdatadetails(),
+        QXDealertrackpage_submit: oneRequest(() => po().dealertrackrequest()),
+        QXFostrackpage_submit: oneRequest(() => po().fostrackrequest()),
+        distributortrack_submit: oneRequest(() => po().distributorgetfosdealertrackdata()),
+        asmasitrack_submit: oneRequest(() => po().asmasigetfosdealertrackdata()),
+        QXDistributortrackpage_submit: oneRequest(() => po().distributortrackrequestdatadetails()),
+        QXAsmasitrackpage_submit: oneRequest(() => po().asmasitrackrequestdatadetails()),
         TracklistfordealerOK: () => globals.CommonFunctions.changePage('#QXDealertrackpage'),
         TracklistforfosOK: () => globals.CommonFunctions.changePage('#QXFostrackpage'),
         TracklistfordistributorOK: () => globals.CommonFunctions.changePage('#QXDistributortrackpage'),
@@ -914,18 +915,18 @@ export function bindPurchaseOrderPages(doc: Document): void {
         QXDistributortrackPopupOk: () => toPageWithReset('#QXDistributortrack'),
         QXAsmasitrackPopupOk: () => toPageWithReset('#QXAsmasitrack'),
         ...Object.fromEntries(TABS.map(([tab]) => [tab, () => switchTab(tab)])),
-        dealerrecommentedamountSubmit: () => po().dealerraisearequestSubmit(),
+        dealerrecommentedamountSubmit: oneRequest(() => po().dealerraisearequestSubmit()),
         dealerrecommentedamountCancel: () => globals.CommonFunctions.changePage(LANDING),
         instantAmountCancel: () => globals.CommonFunctions.changePage(LANDING),
-        instantAmountSubmit: () => instantSubmit(po()),
+        instantAmountSubmit: oneRequest(() => instantSubmit(po())),
         QXPurchaseOrderPagePopupOkk: () => globals.CommonFunctions.changePage(LANDING),
         posmraiseCancel: () => globals.CommonFunctions.changePage(LANDING),
-        QXFosraisepagePopupapprovebuttonSubmit: () => po().fosapprove(),
-        QXFosraisepagePopuprejectbuttonCancel: () => po().getrejectreasonfromproperty(),
+        QXFosraisepagePopupapprovebuttonSubmit: oneRequest(() => po().fosapprove()),
+        QXFosraisepagePopuprejectbuttonCancel: oneRequest(() => po().getrejectreasonfromproperty()),
         QXFosraisepagePopupCancel: backToList,
         QXFosraisepagePopupOkk: backToList,
         QXFosraisepagePopupOk1: toLandingWithReset,
-        QXfosrejectionreasonpage_submit: () => po().rejectSubmit(),
+        QXfosrejectionreasonpage_submit: oneRequest(() => po().rejectSubmit()),
         QXfosrejectionreasonpage_Cancel: backToList,
         QXRejectionreasonpagePopupOk: () => undefined,
         QXRejectionreasonpagePopupOk1: toLandingWithReset,

@@ -3,6 +3,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, setHeaderText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { afterOk, ONLY_DIGITS, rupees } from './common.ts';
 import { historyObject, requestInvoice } from './QXTransactionHistory.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const PAGE = '#QXRechargeReversal';
 const CONFIRMATION = '#QXRechargeReversalConfirmation';
@@ -350,15 +351,15 @@ export function bindReversalPage(doc: Document): void {
     'rechargeReversal',
     {
       click: {
-        QXRechargeReversalTrancationSubmit: () => live().validate(),
+        QXRechargeReversalTrancationSubmit: oneRequest(() => live().validate()),
         QXRechargeReversalTrancationCancel: () => live().cancel(),
-        LastTrans: () => live().askHistory([globals.loginObj.userName, '']),
-        confirmBalancebtn: () => live().subIdvalidate(),
-        rechargeReversConfirmSubmit: (_e, target) => {
+        LastTrans: oneRequest(() => live().askHistory([globals.loginObj.userName, ''])),
+        confirmBalancebtn: oneRequest(() => live().subIdvalidate()),
+        rechargeReversConfirmSubmit: oneRequest((_e, target) => {
           // Untappable until the balance reply, and again after the reversal reply.
           if (target.classList.contains('inactiveLink') || (target instanceof HTMLInputElement && target.disabled)) return;
           live().rechargeRevSub();
-        },
+        }),
         rechargeReversConfirmCancel: () => live().cancelConfirmation(),
       },
       clickSelectors: {

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import messages from '../src/texts/message/en.json' with { type: 'json' };
+import { choose, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DEALER = partners[0]!;
+const DISTRIBUTOR = partners[1]!;
+const FOS = partners[2]!;
+const FOS_PIN = '1357';
+
+const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
+
+/** Two taps on the control's centre, as fast as a finger does them. */
+async function doubleTap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).scrollIntoViewIfNeeded();
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+async function openTransfer(page: Page, user: { id: string; password: string }): Promise<void> {
+  await signInThroughLoginPage(page, user);
+  await page.tap('#manageHierarchy');
+  await expect.poll(() => shown(page, '#QXmanageHierarchy')).toBe(true);
+  await page.tap('#evdTransfer');
+  await expect.poll(() => shown(page, '#QXEVDTransfer')).toBe(true);
+}
+
+describe('one request per tap', () => {
+  it('a double tap on the EVD transfer PROCEED, and two clicks in one task, move the wallet once', async () => {
+    const page = await openApp(browser);
+    await openTransfer(page, DISTRIBUTOR);
+    expect(await page.textContent('#custBalVal_EVD')).toBe('₹ 250000.00');
+    await page.selectOption('#transferTo', FOS.mobile);
+    await page.locator('#evdAmount').pressSequentially('5000');
+    await doubleTap(page, '#evdSubmit');
+    // The fastest taps there are: both in the same event task.
+    await page.evaluate(() => {
+      const proceed = document.getElementById('evdSubmit');
+      proceed?.click();
+      proceed?.click();
+    });
+    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent(), { timeout: 10_000 }).toMatch(/Your EVD balance is Rs\.245000\.00\.$/);
+    await screenshot(page, 'one-tap-evd-transfer');
+    expect(await requestsOf('doEVDTransferWeb')).toHaveLength(1);
+
+    await page.tap('#QXEVDTransferPopupOk');
+    await expect.poll(() => shown(page, '#QXmanageHierarchy')).toBe(true);
+    await page.tap('#evdTransfer');
+    await expect.poll(() => page.textContent('#custBalVal_EVD')).toBe('₹ 245000.00');
+    expect(await requestsOf('doEVDTransferWeb')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('a lost EVD transfer reply says that the result is not known and leaves the PIN empty', async () => {
+    const page = await openApp(browser);
+    await openTransfer(page, FOS);
+    await page.selectOption('#transferTo', DEALER.mobile);
+    await page.locator('#evdAmount').pressSequentially('1000');
+    await page.locator('#txtEvdTransferPin').pressSequentially(FOS_PIN);
+    await fetch(new URL('/__dev/lose-reply?procedure=doEVDTransferWeb&as=reset', inject('backendUrl')), { method: 'POST' });
+    await page.tap('#evdSubmit');
+    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent(), { timeout: 10_000 }).toBe(messages.unknownOutcome);
+    expect(await page.inputValue('#txtEvdTransferPin')).toBe('');
+    await screenshot(page, 'one-tap-unknown-outcome');
+    const transfers = await requestsOf('doEVDTransferWeb');
+    // The server did the work; only the reply was lost.
+    expect(transfers.map((r) => [r.status, r.params?.[4]])).toEqual([['success', FOS_PIN]]);
+
+    // A retry without the PIN typed again sends nothing.
+    await page.tap('#QXEVDTransferPopupOk');
+    await expect.poll(() => shown(page, '#QXEVDTransferPopup')).toBe(false);
+    await page.tap('#evdSubmit');
+    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent()).toBe(messages.emptyEvdPin);
+    expect(await requestsOf('doEVDTransferWeb')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('two clicks on the e-booking CONFIRM in one task order once and debit the wallet once', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#eQXB_new');
+    await page.locator('#QXAccSetUpDetails_Pincode_eqxb').pressSequentially('110001');
+    await page.tap('#QXAccSetUpDetails_PincodeValidate_eqxb');
+    await choose(page, 'QXAccSetUpDetails_Town_eqxb', 'Connaught Place');
+    await page.locator('#QXAccSetUpDetails_FName_eqxb').fill('Vikram');
+    await page.locator('#QXAccSetUpDetails_LName_eqxb').fill('Singh');
+    await page.locator('#QXAccSetUpDetails_Mobile_eqxb').fill('9811122233');
+    await page.locator('#QXAccSetUpDetails_Address1_eqxb').fill('4 Janpath');
+    await page.locator('#QXAccSetUpDetails_Address2_eqxb').fill('Block A');
+    await page.locator('#QXAccSetUpDetails_Building_eqxb').fill('Palika House');
+    await choose(page, 'QXAccSetUpDetails_languageSelect_eqxb', 'Hindi');
+    await choose(page, 'QXAccSetUpDetails_offers_eqxb', 'Single Connection');
+    await choose(page, 'QXAccSetUpDetails_Box_eqxb', 'HD');
+    await doubleTap(page, '#QXAccSetUpDetails_Save_eqxb');
+    await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb option:checked').textContent()).toBe('Hindi Basic');
+    expect(await requestsOf('doAccountCreationEQXB')).toHaveLength(1);
+
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb');
+    await expect.poll(() => page.locator('#secletedPackagesid_eqxb').textContent()).toContain('Network Fee : Rs.130');
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await page.locator('#slotDateId_eqxb').fill(date);
+    await expect.poll(() => page.locator('#Qxavailableslots_eqxb option').count()).toBe(3);
+    await page.selectOption('#Qxavailableslots_eqxb', { label: '9:00AM - 1:00PM' });
+    await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_pin').pressSequentially('1234');
+    const amount = await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb').inputValue();
+    await page.tap('#QXAccSetUpPackSel_Save_eqxb');
+    const popup = alertOf(page, 'QXAccSetUpLanding_eqxbPopup');
+    await expect.poll(() => popup.textContent()).toBe(`An amount of Rs. ${amount} will be deducted from your EVD account.`);
+    await expect.poll(() => shown(page, '#QXAccSetUpLanding_eqxbPopupOk')).toBe(true);
+    await page.evaluate(() => {
+      const confirm = document.getElementById('QXAccSetUpLanding_eqxbPopupOk');
+      confirm?.click();
+      confirm?.click();
+    });
+    const balance = (DEALER.evdBalance - Number(amount)).toFixed(2);
+    await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toContain(`Your EVD balance is Rs. ${balance}.`);
+    expect(await page.inputValue('#QXAccSetUpPackSel_RechargeAmount_eqxb_pin')).toBe('');
+    expect(await requestsOf('doRechargeEQXBPickPackConfirmSlotWOrkOrder')).toHaveLength(1);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * The requests that move money, register a connection or place an order, each with the EVD PIN
+ * fields whose value it sends. The wire carries no request id, so when such a reply is lost the app
+ * cannot know whether the server acted: it says so rather than asking for a retry, and the PIN is
+ * emptied once the request has gone, so that a retry is a deliberate act.
+ */
+const MONEY_REQUESTS: Readonly<Record<string, readonly string[]>> = {
+  // Recharges.
+  Recharge: ['txtEvdpin'],
+  // The offer recharges check the PIN on the device but send none: it stays for the pack step after.
+  rchrgOffersRecharge: [],
+  rchrgOffersRecharge_Recharge: [],
+  QXRechargeNotificationdoRecharge: [],
+  doWinBackSubscriberRecharge: ['wbRechargetxtEvdPin'],
+  WarrentyRechargeModule: ['warrentyPin'],
+  // The wallet.
+  EVDTransfer: ['txtEvdTransferPin', 'evdPin'],
+  EVDTransfer_ASM: [],
+  rechargeReversalConfirm: ['txtRechRevPin'],
+  qxbRefund: ['txtRefundPin'],
+  dealerbalancerequestservice: [],
+  posmQXBRCVRaise: [],
+  posMaterialsRaise: [],
+  getOrderId: [],
+  // Registrations and their orders.
+  accountSetup2: [],
+  accountSetup3: [],
+  demoAccSetup2: [],
+  accountSetup2trai: [],
+  QXBsSec1: [],
+  QXBsSec2: [],
+  QXBsSec3: [],
+  accountSetup3trai: ['QXAccSetUpPackSel_EvdPin_trai'],
+  accountSetup3primarysecondaryservice: ['QXAccSetUpPackSel_EvdPin_trai'],
+  confirmslotAndWorkOrderCreationPrimaryservice: ['QXAccSetUpPackSel_EvdPin_trai'],
+  doAccountCreationEQXBService: [],
+  doRechargeEQXBPickPackConfirmSlotWOrkOrderservice: ['QXAccSetUpPackSel_RechargeAmount_eqxb_pin'],
+  // Multi-TV, box change, work-order recreation and box upgrade.
+  secRegistration: ['txtMultiTvPin', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_BoxChange', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_WoRecreation'],
+  confirmSlotSecondaryandWorkOrderservice: ['txtMultiTvPin', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_BoxChange', 'txtEvdPin_QXSecRegisPackSel_RechAmtEst_WoRecreation'],
+  RechargeEQXBPickPackConfirmSlotWOrkOrderPureMulModule: ['QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin'],
+  upgradeBoxType: ['BoxUpgradePin'],
+};
+
+/** The PIN fields of a money request, or undefined for any other service. */
+export function moneyRequestPins(service: string): readonly string[] | undefined {
+  return Object.hasOwn(MONEY_REQUESTS, service) ? MONEY_REQUESTS[service] : undefined;
+}
+
+export function isMoneyRequest(service: string): boolean {
+  return moneyRequestPins(service) !== undefined;
+}
