@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
-import { launch, pageIds, showPage, signInThroughLoginPage } from './browser.ts';
+import { launch, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -13,11 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const USERS = [
-  { id: '1000000001', password: 'demo1234' },
-  { id: 'asm.demo', password: 'demo1234' },
-];
-
 interface Finding {
   page: string;
   rule: string;
@@ -26,13 +21,8 @@ interface Finding {
 }
 
 async function signedIn(user: { id: string; password: string }): Promise<Page> {
-  await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
   // axe is injected as a script of its own, which the app's content policy rightly refuses.
-  // Location on, as on a partner's phone: the partner sign-in reads it.
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, geolocation: { latitude: 12.9719, longitude: 77.6412 }, permissions: ['geolocation'], bypassCSP: true });
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await signInThroughLoginPage(page, user);
+  const page = await signedInPhone(browser, user, { bypassCSP: true });
   await page.addScriptTag({ path: axeSource });
   return page;
 }
@@ -51,7 +41,7 @@ describe('every page names its controls for a screen reader', () => {
   it('has no serious or critical finding on any page a dealer or a staff member can show', async () => {
     const findings: Finding[] = [];
     const audited = new Set<string>();
-    for (const user of USERS) {
+    for (const user of SWEEP_USERS) {
       const page = await signedIn(user);
       for (const id of await pageIds(page)) {
         if (audited.has(id) || id === 'loginPage') continue;

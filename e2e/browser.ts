@@ -164,3 +164,29 @@ export async function showPage(page: Page, id: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The dealer and a staff member: between them they may show every page of the document. */
+export const SWEEP_USERS = [
+  { id: '1000000001', password: 'demo1234' },
+  { id: 'asm.demo', password: 'demo1234' },
+] as const;
+
+/**
+ * A 360 px phone signed in as `user` on a fresh back end, location on as on a partner's phone
+ * (the partner sign-in reads it). `bypassCSP` lets a test inject a tool script of its own.
+ */
+export async function signedInPhone(browser: Browser, user: { id: string; password: string }, { bypassCSP = false } = {}): Promise<Page> {
+  await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: 12.9719, longitude: 77.6412 },
+    permissions: ['geolocation'],
+    bypassCSP,
+  });
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await signInThroughLoginPage(page, user);
+  return page;
+}

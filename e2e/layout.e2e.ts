@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot, signInThroughLoginPage } from './browser.ts';
+import { launch, screenshot, signedInPhone, SWEEP_USERS } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,19 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const USERS = [
-  { id: '1000000001', password: 'demo1234' },
-  { id: 'asm.demo', password: 'demo1234' },
-];
 const WIDTH = 360;
 
 async function inMalayalam(user: { id: string; password: string }): Promise<Page> {
-  await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
-  // Location on, as on a partner's phone: the partner sign-in reads it.
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 740 }, hasTouch: true, geolocation: { latitude: 12.9719, longitude: 77.6412 }, permissions: ['geolocation'], isMobile: true });
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await signInThroughLoginPage(page, user);
+  const page = await signedInPhone(browser, user);
   await page.tap('#QXLanding .change_langBtn');
   await expect.poll(() => page.locator('#QXChangeLanguage').isVisible()).toBe(true);
   await page.tap('label[for="lang-ml"]');
@@ -64,7 +54,7 @@ describe('every screen at 360 px in the longest language', () => {
   it('cuts no header, tile caption or button, nor runs one past the screen, on the home page and every page its tiles open', async () => {
     const found: string[] = [];
     const seen = new Set<string>();
-    for (const user of USERS) {
+    for (const user of SWEEP_USERS) {
       const page = await inMalayalam(user);
       await screenshot(page, `layout-home-ml-${user.id}`);
       found.push(...(await overflowing(page, 'QXLanding')));

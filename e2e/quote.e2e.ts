@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import quoteData from '../dev-backend/data/quote.json' with { type: 'json' };
-import { choose, launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { closeContexts, choose, launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,16 +10,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+afterEach(() => closeContexts(browser));
 
-async function newPage(): Promise<Page> {
-  const page = await openApp(browser);
-  opened.push(page);
-  return page;
-}
+const newPage = (): Promise<Page> => openApp(browser);
 
 const DEALER = partners[0]!;
 
