@@ -375,7 +375,7 @@ describe('a lost reply', () => {
       },
     ],
   ])('as %s: the work is done and logged, the reply never arrives, the next one does', async (loss, check) => {
-    const keys = await handshake();
+    const keys = await signedIn();
     const armed = await fetch(`${url}/__dev/lose-reply?procedure=echo&as=${loss}`, { method: 'POST' });
     expect(await armed.json()).toEqual({ ok: true });
     await check(rawPost(keys, ['first']));

@@ -141,8 +141,11 @@ describe('the onboarding form', () => {
     app.pressAlertOk();
     expect(app.el('RLPOSQRRefId').textContent).toBe('Scan Velmora QR CODE');
     expect(app.el('RLPOSPincode').value).toBe('');
+    // The submit button is tappable again once the result's OK has run.
+    await vi.advanceTimersByTimeAsync(400);
     expect(await submitWith(() => app.platform.geolocation.fail(3).position(12.97, 77.64))).toEqual([12.97, 77.64]);
     app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(400);
     expect(await submitWith(() => app.platform.geolocation.fail(3).fail(3))).toEqual([12.97, 77.64]);
   });
 

@@ -1197,8 +1197,11 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   specialCommentsCancel: () => live().cancelToOperationalMenu(),
 };
 
-/** The forms whose submit sends: one request per tap. */
-const SENDING_FORMS: ReadonlySet<string> = new Set(['StoreOpenSubmit', 'walkInSubmit', 'generalEnquirySubmit', 'specialCommentsSubmit', 'demoFormSubmit']);
+/**
+ * The forms whose submit sends: one request per tap. The checklist's PROCEED is not among them:
+ * while its answers are being saved a tap sends nothing and says so.
+ */
+const SENDING_FORMS: ReadonlySet<string> = new Set(['walkInSubmit', 'generalEnquirySubmit', 'specialCommentsSubmit', 'demoFormSubmit']);
 
 function endOfSession(): void {
   storeState.QuestionsFormationArray = '';
