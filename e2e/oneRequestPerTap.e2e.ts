@@ -15,6 +15,7 @@ const DEALER = partners[0]!;
 const DISTRIBUTOR = partners[1]!;
 const FOS = partners[2]!;
 const FOS_PIN = '1357';
+const DISTRIBUTOR_PIN = '2580';
 
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
@@ -44,6 +45,7 @@ describe('one request per tap', () => {
     expect(await page.textContent('#custBalVal_EVD')).toBe('₹ 250000.00');
     await page.selectOption('#transferTo', FOS.mobile);
     await page.locator('#evdAmount').pressSequentially('5000');
+    await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR_PIN);
     await doubleTap(page, '#evdSubmit');
     // The fastest taps there are: both in the same event task.
     await page.evaluate(() => {

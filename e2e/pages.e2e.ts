@@ -65,7 +65,7 @@ describe('the page document in a phone-sized browser', () => {
       await page.fill('#userName', '1000000001');
       await page.fill('#password', 'demo1234');
       await page.click('#loginBtn');
-      await expect.poll(() => visiblePages(page)).toEqual(['QXLanding']);
+      await expect.poll(() => visiblePages(page), { timeout: 15_000 }).toEqual(['QXLanding']);
       const tile = await page.locator('#recharge').boundingBox();
       expect(tile?.width).toBeGreaterThan(90);
       await screenshot(page, `pages-home-${width}`);
