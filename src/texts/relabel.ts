@@ -311,12 +311,14 @@ function targets(reset: Reset): HTMLElement[] {
 }
 
 function applyReset(reset: Reset, pages: PageFramework): void {
-  for (const element of targets(reset)) {
+  const found = targets(reset);
+  // The home buttons of every page: one style computation for all of them.
+  if (reset.action === 'homeButton' || reset.action === 'show') {
+    pages.showAll(found);
+    return;
+  }
+  for (const element of found) {
     switch (reset.action) {
-      case 'homeButton':
-      case 'show':
-        pages.show(element);
-        break;
       case 'hide':
         pages.hide(element);
         break;
