@@ -149,7 +149,7 @@ function summarise(profile: { nodes: ProfileNode[]; samples?: number[]; timeDelt
   }
   return [...byName]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 25)
+    .slice(0, 40)
     .map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`)
     .join('\n');
 }
@@ -202,7 +202,8 @@ async function main(): Promise<void> {
   try {
     process.env.VITE_OBJECT_STORAGE_ENDPOINT ??= `${store.url}/__store`;
     for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    // Profiled, the script keeps its names.
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
     const server = await preview({
       logLevel: 'warn',
       build: { outDir },

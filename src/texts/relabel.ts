@@ -303,7 +303,7 @@ function applies(reset: Reset): boolean {
 }
 
 function targets(reset: Reset): HTMLElement[] {
-  if (reset.action === 'homeButton') return [...document.querySelectorAll<HTMLElement>('.homeBtnDiv')];
+  if (reset.action === 'homeButton') return [...document.getElementsByClassName('homeBtnDiv')].filter((e): e is HTMLElement => e instanceof HTMLElement);
   const selector = reset.id ?? '';
   if (selector.startsWith('.')) return [...document.querySelectorAll<HTMLElement>(selector)];
   const element = document.getElementById(selector);
@@ -350,7 +350,7 @@ function applyReset(reset: Reset, pages: PageFramework): void {
 
 function scrollToTop(): void {
   window.scrollTo(0, 0);
-  for (const area of document.querySelectorAll<HTMLElement>('.pageContent')) area.scrollTop = 0;
+  for (const area of document.getElementsByClassName('pageContent')) area.scrollTop = 0;
 }
 
 /** Relabels the side menu of every page. */

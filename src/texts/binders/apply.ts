@@ -71,7 +71,12 @@ function captionOf(element: Element): Element {
  */
 function writeText(element: Element, text: string): void {
   const only = element.firstChild;
-  if (only === null ? text === '' : only === element.lastChild && only.nodeType === Node.TEXT_NODE && (only as Text).data === text) return;
+  if (only === null && text === '') return;
+  if (only !== null && only === element.lastChild && only.nodeType === Node.TEXT_NODE) {
+    // The same text node, new words: the document's node lists stay as they are.
+    if ((only as Text).data !== text) (only as Text).data = text;
+    return;
+  }
   element.textContent = text;
 }
 
