@@ -1,4 +1,4 @@
-import { globals } from '../globals.ts';
+import { globals, type ScreenTextTable } from '../globals.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { SetLabels } from './binders/registry.ts';
 import type { BinderName } from './binders/names.ts';
@@ -358,6 +358,23 @@ export function setMenuLabels(): void {
   SetLabels.menuOptions(globals.selectedLang);
 }
 
+/** The table the side menu was last written in by a page change, and the menu it went to. */
+let menuWritten: { texts: ScreenTextTable; menu: Element } | undefined;
+
+/**
+ * Nothing but the menu binder writes the side menu's texts, so a page change writes them once
+ * per table (and page document), not at every page.
+ */
+function relabelMenuOnce(): void {
+  const texts = globals.selectedLang;
+  const menu = document.getElementsByClassName('menuList')[0];
+  if (menu && menuWritten?.texts === texts && menuWritten.menu === menu) return;
+  const shell = globals.CommonFunctions as { setMenuLabels?: () => void } | undefined;
+  if (shell?.setMenuLabels) shell.setMenuLabels();
+  else setMenuLabels();
+  menuWritten = menu ? { texts, menu } : undefined;
+}
+
 /**
  * Writes a page's (or result view's) texts in the current language and puts it back to its
  * first step. The id is compared whole, "#" and letter case included; an id without a row
@@ -368,11 +385,7 @@ export function setModuleLabels(pageId: string): void {
   const row = PAGE_TABLE.get(pageId);
   if (!row) return;
   SetLabels[row.binder](globals.selectedLang);
-  if (row.menu) {
-    const shell = globals.CommonFunctions as { setMenuLabels?: () => void } | undefined;
-    if (shell?.setMenuLabels) shell.setMenuLabels();
-    else setMenuLabels();
-  }
+  if (row.menu) relabelMenuOnce();
   const pages = globals.platform.pages;
   for (const reset of row.resets) if (applies(reset)) applyReset(reset, pages);
 }
