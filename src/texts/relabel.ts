@@ -312,8 +312,13 @@ function targets(reset: Reset): HTMLElement[] {
 
 function applyReset(reset: Reset, pages: PageFramework): void {
   const found = targets(reset);
-  // The home buttons of every page: one style computation for all of them.
-  if (reset.action === 'homeButton' || reset.action === 'show') {
+  // No style sheet hides a home button, so only those hidden by attribute or inline style need
+  // showing: the buttons of the other pages, shown already, cost no style computation.
+  if (reset.action === 'homeButton') {
+    pages.showAll(found.filter((button) => !pages.isShown(button)));
+    return;
+  }
+  if (reset.action === 'show') {
     pages.showAll(found);
     return;
   }
