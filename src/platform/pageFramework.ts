@@ -124,11 +124,16 @@ export class PageFramework {
   }
 
   isPopupOpen(): boolean {
-    return this.doc.querySelector('[data-role="popup"].popup-open') !== null;
+    return this.openPopups().length > 0;
   }
 
   closeOpenPopups(): void {
-    for (const popup of this.doc.querySelectorAll<HTMLElement>('[data-role="popup"].popup-open')) this.closePopup(popup.id);
+    for (const popup of this.openPopups()) this.closePopup(popup.id);
+  }
+
+  /** By class first: the document keeps that list, where a selector walks the whole document. */
+  private openPopups(): HTMLElement[] {
+    return [...this.doc.getElementsByClassName('popup-open')].filter((e): e is HTMLElement => e instanceof HTMLElement && e.dataset.role === 'popup');
   }
 
   /** Shows an element, also one that a style sheet hides by default (as jQuery's show did). */

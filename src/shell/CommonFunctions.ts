@@ -71,7 +71,7 @@ const resumeLaunch = (): void => CommonFunctions.launchModule();
 export const CommonFunctions: CommonFunctionsServices = {
   /** The way modules change page: guarded, relabelled, and tidied for the current mode. */
   changePage(page: string): void {
-    for (const box of document.querySelectorAll<HTMLInputElement>('input.trackTableSearch')) box.value = '';
+    for (const box of document.getElementsByClassName('trackTableSearch')) if (box instanceof HTMLInputElement && box.value !== '') box.value = '';
     if (page === '#QXAccSetUpLanding_eqxb') globals.visitedEqxbPg = '2';
     if (page === '#QXPartnerQuote_EQXBReg') globals.visitedEqxbPg_PQ = '2';
     // Keeping a signed-out user off the page is the guard's work; this only starts from the login page.

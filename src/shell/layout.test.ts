@@ -19,6 +19,8 @@ const FIXTURE = `
       <input id="forgotPwdMobileNo" type="tel" />
       <input id="QXAccSetUpDetails_Address2_trai" type="text" />
       <input id="rechargeAmount" type="number" />
+      <select id="circleOption"><option value="">Zone</option></select>
+      <textarea id="FRdiscriptionbox"></textarea>
     </div>
   </section>`;
 
@@ -70,6 +72,7 @@ describe('start-up layout', () => {
     expect([globals.userOS, globals.userOSver, globals.viewport_height]).toEqual(['Android', '10;', 780]);
     expect(calls).toEqual(['translate', 'labels #loginPage']);
     expect([el('userName').getAttribute('autocomplete'), el('userName').getAttribute('autocorrect')]).toEqual(['off', 'off']);
+    expect([el('circleOption').getAttribute('autocomplete'), el('FRdiscriptionbox').getAttribute('autocomplete')]).toEqual(['off', 'off']);
   });
 
   it('on Android fits the content to the window above the footer, again on every resize', () => {

@@ -162,6 +162,9 @@ export function documentReady(): void {
     input.setAttribute('autocomplete', 'off');
     input.setAttribute('autocorrect', 'off');
   }
+  // Lists and text areas keep no state for the browser either: it would gather all of them again
+  // at every change of the address, that is at every page change.
+  for (const field of all<HTMLElement>('select, textarea')) field.setAttribute('autocomplete', 'off');
 
   globals.CommonFunctions.callTranslateJSON();
   globals.CommonFunctions.setModuleLabels('#loginPage');

@@ -8,7 +8,8 @@ export function nameControls(root: ParentNode): void {
   const texts = globals.selectedLang;
   for (const control of root.querySelectorAll<HTMLElement>('[data-name]')) {
     const text = texts?.[control.dataset.name ?? ''];
-    if (typeof text === 'string' && text.trim() !== '') control.setAttribute('aria-label', text.trim());
+    const name = typeof text === 'string' ? text.trim() : '';
+    if (name !== '' && control.getAttribute('aria-label') !== name) control.setAttribute('aria-label', name);
   }
 }
 

@@ -1,4 +1,4 @@
-import { globals } from '../globals.ts';
+import { globals, type ScreenTextTable } from '../globals.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { SetLabels } from './binders/registry.ts';
 import type { BinderName } from './binders/names.ts';
@@ -303,7 +303,7 @@ function applies(reset: Reset): boolean {
 }
 
 function targets(reset: Reset): HTMLElement[] {
-  if (reset.action === 'homeButton') return [...document.querySelectorAll<HTMLElement>('.homeBtnDiv')];
+  if (reset.action === 'homeButton') return [...document.getElementsByClassName('homeBtnDiv')].filter((e): e is HTMLElement => e instanceof HTMLElement);
   const selector = reset.id ?? '';
   if (selector.startsWith('.')) return [...document.querySelectorAll<HTMLElement>(selector)];
   const element = document.getElementById(selector);
@@ -311,12 +311,19 @@ function targets(reset: Reset): HTMLElement[] {
 }
 
 function applyReset(reset: Reset, pages: PageFramework): void {
-  for (const element of targets(reset)) {
+  const found = targets(reset);
+  // No style sheet hides a home button, so only those hidden by attribute or inline style need
+  // showing: the buttons of the other pages, shown already, cost no style computation.
+  if (reset.action === 'homeButton') {
+    pages.showAll(found.filter((button) => !pages.isShown(button)));
+    return;
+  }
+  if (reset.action === 'show') {
+    pages.showAll(found);
+    return;
+  }
+  for (const element of found) {
     switch (reset.action) {
-      case 'homeButton':
-      case 'show':
-        pages.show(element);
-        break;
       case 'hide':
         pages.hide(element);
         break;
@@ -348,12 +355,29 @@ function applyReset(reset: Reset, pages: PageFramework): void {
 
 function scrollToTop(): void {
   window.scrollTo(0, 0);
-  for (const area of document.querySelectorAll<HTMLElement>('.pageContent')) area.scrollTop = 0;
+  for (const area of document.getElementsByClassName('pageContent')) area.scrollTop = 0;
 }
 
 /** Relabels the side menu of every page. */
 export function setMenuLabels(): void {
   SetLabels.menuOptions(globals.selectedLang);
+}
+
+/** The table the side menu was last written in by a page change, and the menu it went to. */
+let menuWritten: { texts: ScreenTextTable; menu: Element } | undefined;
+
+/**
+ * Nothing but the menu binder writes the side menu's texts, so a page change writes them once
+ * per table (and page document), not at every page.
+ */
+function relabelMenuOnce(): void {
+  const texts = globals.selectedLang;
+  const menu = document.getElementsByClassName('menuList')[0];
+  if (menu && menuWritten?.texts === texts && menuWritten.menu === menu) return;
+  const shell = globals.CommonFunctions as { setMenuLabels?: () => void } | undefined;
+  if (shell?.setMenuLabels) shell.setMenuLabels();
+  else setMenuLabels();
+  menuWritten = menu ? { texts, menu } : undefined;
 }
 
 /**
@@ -366,11 +390,7 @@ export function setModuleLabels(pageId: string): void {
   const row = PAGE_TABLE.get(pageId);
   if (!row) return;
   SetLabels[row.binder](globals.selectedLang);
-  if (row.menu) {
-    const shell = globals.CommonFunctions as { setMenuLabels?: () => void } | undefined;
-    if (shell?.setMenuLabels) shell.setMenuLabels();
-    else setMenuLabels();
-  }
+  if (row.menu) relabelMenuOnce();
   const pages = globals.platform.pages;
   for (const reset of row.resets) if (applies(reset)) applyReset(reset, pages);
 }

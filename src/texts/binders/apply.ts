@@ -65,9 +65,31 @@ function captionOf(element: Element): Element {
   return element.querySelector('.ui-btn-text') ?? element;
 }
 
+/**
+ * Writes a text unless the element already shows exactly it as its one text: a page shown again
+ * in the same language then costs no change of the document, and so no new style or layout.
+ */
+function writeText(element: Element, text: string): void {
+  const only = element.firstChild;
+  if (only === null && text === '') return;
+  if (only !== null && only === element.lastChild && only.nodeType === Node.TEXT_NODE) {
+    // The same text node, new words: the document's node lists stay as they are.
+    if ((only as Text).data !== text) (only as Text).data = text;
+    return;
+  }
+  element.textContent = text;
+}
+
+/** Buttons' values are their value attribute: one that is already the caption is left alone. */
+function writeValue(element: HTMLInputElement | HTMLButtonElement, caption: string): void {
+  const reflectsAttribute = element instanceof HTMLButtonElement || ['button', 'submit', 'reset'].includes(element.type);
+  if (reflectsAttribute && element.getAttribute('value') === caption) return;
+  element.value = caption;
+}
+
 function writeButton(element: Element, caption: string): void {
-  if (element instanceof HTMLInputElement) element.value = caption;
-  else captionOf(element).textContent = caption;
+  if (element instanceof HTMLInputElement) writeValue(element, caption);
+  else writeText(captionOf(element), caption);
 }
 
 /**
@@ -83,7 +105,7 @@ export function optionsOf(select: Element, value: string | null): HTMLOptionElem
 
 function writeOption(select: Element, value: string | null, caption: string, then: 'redraw' | 'change' | undefined): void {
   const options = optionsOf(select, value);
-  for (const o of options) o.textContent = caption;
+  for (const o of options) writeText(o, caption);
   if (options.length === 0 || !then || !(select instanceof HTMLSelectElement)) return;
   // A change goes to the select as a user's choice would, so its own handlers run too.
   if (then === 'change') select.dispatchEvent(new Event('change', { bubbles: true }));
@@ -115,19 +137,19 @@ function applyEntry(entry: Entry, texts: ScreenTextTable, finder: Finder, runBin
   for (const element of targets) {
     switch (entry.kind) {
       case 'placeholder':
-        element.setAttribute('placeholder', caption);
+        if (element.getAttribute('placeholder') !== caption) element.setAttribute('placeholder', caption);
         break;
       case 'button':
         writeButton(element, caption);
         break;
       case 'value':
-        if (element instanceof HTMLInputElement || element instanceof HTMLButtonElement) element.value = caption;
+        if (element instanceof HTMLInputElement || element instanceof HTMLButtonElement) writeValue(element, caption);
         break;
       case 'option':
         writeOption(element, entry.value, caption, entry.then);
         break;
       default:
-        element.textContent = caption;
+        writeText(element, caption);
     }
   }
 }

@@ -227,6 +227,30 @@ describe('binders on the page document', () => {
     expect(document.body.innerHTML).toBe(once);
   });
 
+  it.each(['activationStatus', 'landingScreen', 'menuOptions', 'recharge'] as const)(
+    'changes nothing in the document when %s runs again in the same language, and all it wrote in another',
+    (name) => {
+      SetLabels[name](EN);
+      const changes = new MutationObserver(() => undefined);
+      changes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      SetLabels[name](EN);
+      expect(changes.takeRecords()).toEqual([]);
+      SetLabels[name](HI);
+      const inHindi = document.body.innerHTML;
+      mountPages(ALL_PAGES);
+      SetLabels[name](HI);
+      expect(document.body.innerHTML).toBe(inHindi);
+      changes.disconnect();
+    },
+  );
+
+  it('puts a caption over an element holding markup as before, as its one text', () => {
+    const label = document.querySelector<HTMLElement>('#QXActivationStatus .headerText') as HTMLElement;
+    label.innerHTML = '<b>old</b> text';
+    SetLabels.activationStatus(HI);
+    expect([label.childNodes.length, label.textContent]).toEqual([1, HI.activationStatus]);
+  });
+
   it('showing the reset page recaptions the change page buttons, so the last run decides', () => {
     SetLabels.changePin(EN);
     SetLabels.resetPin(HI);

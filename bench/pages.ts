@@ -1,0 +1,251 @@
+// Page-change benchmark: the production build in headless Chromium at 360 px with the CPU slowed
+// four times. Signed in as the demo dealer, it shows every page of the document through the app's
+// page change and times each to the next painted frame, beside a floor that flips `hidden` alone
+// in the same document. It measures and prints; it passes or fails nothing.
+// Run: npm run bench:pages  (BENCH_RUNS=n for more runs, BENCH_PROFILE=1 for where the time goes).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { createBackend } from '../dev-backend/backend.ts';
+import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 360, height: 760 };
+const DEALER = { id: '1000000001', password: 'demo1234' };
+/** Quiet time after each change, so replies a show handler asked for land before the next one. */
+const SETTLE_MS = 250;
+const SLOWEST = 6;
+
+interface Timing {
+  page: string;
+  ms: number;
+}
+
+interface Run {
+  app: Timing[];
+  floor: Timing[];
+  heap: number;
+  profile?: string;
+}
+
+/**
+ * Times one change: from just before it to the end of the next rendering update (style, layout
+ * and paint of the frame after it), read by a message posted from that frame's animation callback.
+ */
+const TIMED = `function (change) {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    change();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+  });
+}`;
+
+/** The app's page change, as its modules call it: found on the heap, since a production build exposes nothing. */
+async function findPageChange(cdp: CDPSession): Promise<string> {
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId! });
+  const shell = await cdp.send('Runtime.callFunctionOn', {
+    objectId: found.objects.objectId!,
+    functionDeclaration: `function () {
+      return this.find((o) => typeof o.changePage === 'function' && typeof o.goToHomeScreen === 'function' && typeof o.setModuleLabels === 'function');
+    }`,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId! });
+  if (!shell.result.objectId) throw new Error('the page change was not found on the heap');
+  return shell.result.objectId;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator('#userName:enabled').waitFor({ timeout: 30_000 });
+  await page.fill('#userName', DEALER.id);
+  await page.fill('#password', DEALER.password);
+  await page.tap('#loginBtn');
+  await page.locator('#QXLanding').waitFor({ state: 'visible', timeout: 60_000 });
+  // The modules' chunk and the home page's own requests.
+  await page.waitForTimeout(1500);
+}
+
+async function timeChange(cdp: CDPSession, objectId: string, body: string, id: string): Promise<number> {
+  const reply = await cdp.send('Runtime.callFunctionOn', {
+    objectId,
+    functionDeclaration: `function (id) { return (${TIMED})(() => { ${body} }); }`,
+    arguments: [{ value: id }],
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (reply.exceptionDetails) throw new Error(`changing to ${id}: ${reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text}`);
+  return reply.result.value as number;
+}
+
+/** Flips `hidden` alone: the page shown now is hidden, the next one shown. */
+const FLIP = `const next = document.getElementById(id); for (const p of document.querySelectorAll('[data-role="page"]:not([hidden])')) p.hidden = true; next.hidden = false;`;
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url, { waitUntil: 'load' });
+  await signIn(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const shell = await findPageChange(cdp);
+  const ids = await page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id).filter((id) => id !== 'loginPage' && id !== 'QXLanding'));
+  // Home first and last, so every page is entered from the home page's document state once.
+  const order = [...ids, 'QXLanding'];
+
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const app: Timing[] = [];
+  for (const id of order) {
+    app.push({ page: id, ms: await timeChange(cdp, shell, `this.changePage('#' + id);`, id) });
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  let profile: string | undefined;
+  if (PROFILE) profile = summarise((await cdp.send('Profiler.stop')).profile);
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+  // The floor: the same document, every page once more, only the attribute flipped.
+  await page.evaluate(() => document.querySelectorAll('[data-role="popup"].popup-open').forEach((p) => ((p as HTMLElement).hidden = true)));
+  const floor: Timing[] = [];
+  for (const id of order) {
+    floor.push({ page: id, ms: await timeChange(cdp, shell, FLIP, id) });
+    await page.waitForTimeout(60);
+  }
+  await cdp.send('Runtime.releaseObject', { objectId: shell });
+  await context.close();
+  return { app, floor, heap: usedSize, profile };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/** The functions that took the most time themselves, over the whole page-change pass. */
+function summarise(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): string {
+  const self = new Map<number, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) self.set(samples[i]!, (self.get(samples[i]!) ?? 0) + (deltas[i] ?? 0));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const frame = node.callFrame;
+    const file = frame.url.split('/').pop() ?? '';
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40)
+    .map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`)
+    .join('\n');
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  // Nearest rank.
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))]!;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const ms = (v: number) => `${Math.round(v)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+
+function slowest(timings: Timing[]): string {
+  return [...timings]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, SLOWEST)
+    .map((t) => `${t.page} ${Math.round(t.ms)}`)
+    .join(', ');
+}
+
+function report(run: Run, label: string): string {
+  const app = run.app.map((t) => t.ms);
+  const floor = run.floor.map((t) => t.ms);
+  const lines = [
+    `${label}: ${run.app.length} pages`,
+    `  page change     median ${ms(median(app)).padStart(7)}  p95 ${ms(quantile(app, 0.95)).padStart(7)}  max ${ms(Math.max(...app)).padStart(7)}  over 200 ms: ${app.filter((v) => v > 200).length}`,
+    `  hidden flip     median ${ms(median(floor)).padStart(7)}  p95 ${ms(quantile(floor, 0.95)).padStart(7)}  max ${ms(Math.max(...floor)).padStart(7)}`,
+    `  beside floor    median ${ratio(median(app), median(floor)).padStart(7)}  p95 ${ratio(quantile(app, 0.95), quantile(floor, 0.95)).padStart(7)}`,
+    `  slowest changes ${slowest(run.app)}`,
+    `  slowest flips   ${slowest(run.floor)}`,
+    `  JS heap after every page shown once: ${mb(run.heap)}`,
+  ];
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'pages-bench-'));
+  const backend = createBackend({ log: () => undefined });
+  const api = await backend.listen(0, '127.0.0.1');
+  const store = await backend.listenObjectStore(0, '127.0.0.1');
+  const load = loadavg().map((v) => v.toFixed(1)).join(' ');
+  try {
+    process.env.VITE_OBJECT_STORAGE_ENDPOINT ??= `${store.url}/__store`;
+    for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
+    // Profiled, the script keeps its names.
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
+    const server = await preview({
+      logLevel: 'warn',
+      build: { outDir },
+      preview: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        proxy: Object.fromEntries(['/adapters', '/__sms', '/__checkout', '/__demo', '/__viewers'].map((path) => [path, api.url])),
+      },
+    });
+    const base = server.resolvedUrls?.local[0];
+    if (!base) throw new Error('vite preview did not report its address');
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      headless: true,
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const runs: Run[] = [];
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        await fetch(new URL('/__dev/reset', api.url), { method: 'POST' });
+        runs.push(await measure(browser, base));
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+    const machine = `${cpus().length} cores, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, load ${load} at the start`;
+    console.log(`\nPage change, production build, headless Chromium ${VIEWPORT.width} px, CPU slowed ${CPU_SLOWDOWN}x, signed in as ${DEALER.id} (${machine})\n`);
+    runs.forEach((run, i) => console.log(`${report(run, `run ${i + 1}`)}\n`));
+    if (runs.length > 1) {
+      const pick = (f: (run: Run) => number) => ms(median(runs.map(f)));
+      console.log(`median of ${runs.length} runs: page change median ${pick((r) => median(r.app.map((t) => t.ms)))}, p95 ${pick((r) => quantile(r.app.map((t) => t.ms), 0.95))}; hidden flip median ${pick((r) => median(r.floor.map((t) => t.ms)))}, p95 ${pick((r) => quantile(r.floor.map((t) => t.ms), 0.95))}`);
+    }
+    for (const run of runs) if (run.profile) console.log(`\nself time over the page changes:\n${run.profile}`);
+    console.log('\ntimes: from just before the change to the end of the next rendering update (animation frame, then a posted message)');
+  } finally {
+    await api.close();
+    await store.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
