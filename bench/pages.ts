@@ -6,8 +6,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium, previewBuilt } from './serve.ts';
 import { createBackend } from '../dev-backend/backend.ts';
 import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
 
@@ -204,24 +205,9 @@ async function main(): Promise<void> {
     for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
     // Profiled, the script keeps its names.
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
-    const server = await preview({
-      logLevel: 'warn',
-      build: { outDir },
-      preview: {
-        host: '127.0.0.1',
-        port: 0,
-        strictPort: false,
-        proxy: Object.fromEntries(['/adapters', '/__sms', '/__checkout', '/__demo', '/__viewers'].map((path) => [path, api.url])),
-      },
-    });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error('vite preview did not report its address');
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const server = await previewBuilt(outDir, api.url, ['/adapters', '/__sms', '/__checkout', '/__demo', '/__viewers']);
+    const { base } = server;
+    const browser = await launchChromium();
     const runs: Run[] = [];
     try {
       for (let run = 0; run < RUNS; run++) {

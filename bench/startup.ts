@@ -5,8 +5,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { cpus, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium, previewBuilt } from './serve.ts';
 import { createBackend } from '../dev-backend/backend.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -160,19 +161,9 @@ async function main(): Promise<void> {
     const files = new Map<string, Buffer>();
     for (const name of readdirSync(join(outDir, 'assets'))) files.set(name, readFileSync(join(outDir, 'assets', name)));
 
-    const server = await preview({
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url } },
-    });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error('vite preview did not report its address');
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const server = await previewBuilt(outDir, api.url, ['/adapters', '/__sms']);
+    const { base } = server;
+    const browser = await launchChromium();
     const app: Figures[] = [];
     const floor: Figures[] = [];
     try {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { choose, closeContexts, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fillSlotBooking } from './ebookingSteps.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -92,19 +93,7 @@ describe('the e-booking registration', () => {
   it('prices an installation-slot booking, orders it from the EVD wallet, and confirms a paid booking again', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
-    await page.tap('#eQXB_new');
-    await page.locator('#QXAccSetUpDetails_Pincode_eqxb').pressSequentially('110001');
-    await page.tap('#QXAccSetUpDetails_PincodeValidate_eqxb');
-    await choose(page, 'QXAccSetUpDetails_Town_eqxb', 'Connaught Place');
-    await page.locator('#QXAccSetUpDetails_FName_eqxb').fill('Vikram');
-    await page.locator('#QXAccSetUpDetails_LName_eqxb').fill('Singh');
-    await page.locator('#QXAccSetUpDetails_Mobile_eqxb').fill('9811122233');
-    await page.locator('#QXAccSetUpDetails_Address1_eqxb').fill('4 Janpath');
-    await page.locator('#QXAccSetUpDetails_Address2_eqxb').fill('Block A');
-    await page.locator('#QXAccSetUpDetails_Building_eqxb').fill('Palika House');
-    await choose(page, 'QXAccSetUpDetails_languageSelect_eqxb', 'Hindi');
-    await choose(page, 'QXAccSetUpDetails_offers_eqxb', 'Single Connection');
-    await choose(page, 'QXAccSetUpDetails_Box_eqxb', 'HD');
+    await fillSlotBooking(page);
     await page.tap('#QXAccSetUpDetails_Save_eqxb');
     await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb option:checked').textContent()).toBe('Hindi Basic');
 

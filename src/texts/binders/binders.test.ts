@@ -246,7 +246,9 @@ describe('binders on the page document', () => {
 
   it('puts a caption over an element holding markup as before, as its one text', () => {
     const label = document.querySelector<HTMLElement>('#QXActivationStatus .headerText') as HTMLElement;
-    label.innerHTML = '<b>old</b> text';
+    const bold = document.createElement('b');
+    bold.textContent = 'old';
+    label.replaceChildren(bold, ' text');
     SetLabels.activationStatus(HI);
     expect([label.childNodes.length, label.textContent]).toEqual([1, HI.activationStatus]);
   });
