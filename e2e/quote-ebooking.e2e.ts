@@ -24,7 +24,8 @@ async function popupOk(page: Page): Promise<void> {
   await page.tap('#QXPartnerQuote_EQXBRegPopupOk');
 }
 
-async function ebookingPackPage(page: Page): Promise<void> {
+/** The e-booking quote's first screen: a family offer in pincode 560001, the primary box HD. */
+async function ebookingQuoteForm(page: Page): Promise<void> {
   await page.tap('#partnerQuote');
   await page.locator('label[for="partnerQuoteEQXBReg"]').tap();
   await page.tap('#firstPage_SubmitBtn_PartnerQuote');
@@ -33,6 +34,10 @@ async function ebookingPackPage(page: Page): Promise<void> {
   await page.tap('#QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg');
   await choose(page, 'QXAccSetUpDetails_Town_PQ_EQXBReg', 'North');
   await choose(page, 'QXAccSetUpDetails_Box_EQXBReg_PQ', 'HD');
+}
+
+async function ebookingPackPage(page: Page): Promise<void> {
+  await ebookingQuoteForm(page);
   await page.tap('#EQXBReg_PQSubIdFinalSubmit');
   await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg option:checked').textContent()).toBe('Hindi Basic');
 }
@@ -59,14 +64,7 @@ describe('the e-booking quote', () => {
   it('picks packs, drops one, prices two connections, sends the quote and carries it into the e-booking registration', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
-    await page.tap('#partnerQuote');
-    await page.locator('label[for="partnerQuoteEQXBReg"]').tap();
-    await page.tap('#firstPage_SubmitBtn_PartnerQuote');
-    await choose(page, 'QXAccSetUpDetails_offers_EQXBReg_PQ', 'Family Multi TV');
-    await page.locator('#QXAccSetUpDetails_Pincode_PartnerQuote_EQXBReg').pressSequentially('560001');
-    await page.tap('#QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg');
-    await choose(page, 'QXAccSetUpDetails_Town_PQ_EQXBReg', 'North');
-    await choose(page, 'QXAccSetUpDetails_Box_EQXBReg_PQ', 'HD');
+    await ebookingQuoteForm(page);
     await choose(page, 'QXAccSetUpDetails_Box2_EQXBReg_PQ', 'SD');
     await page.tap('#EQXBReg_PQSubIdFinalSubmit');
     await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb_PQ_EQXBReg option:checked').textContent()).toBe('Hindi Basic');

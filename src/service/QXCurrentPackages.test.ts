@@ -73,7 +73,8 @@ describe('the pack-drop confirmation', () => {
     expect(t.field(`subIdPackageAddInput${s}`).value).toBe('');
   });
 
-  it('drops once for two taps on the confirmation in one task', async () => {
+  /** A list asked from the drop look-up page by mobile, its first pack ticked, the order's reply due. */
+  async function dropConfirmationFromLookUp(): Promise<void> {
     await listFromLanding('', '3012345678', '');
     globals.CommonFunctions.changePage('#QXPackageDropScreen1');
     t.type('MoblNoPackageDropInput', '9812345679');
@@ -82,6 +83,10 @@ describe('the pack-drop confirmation', () => {
     await t.settle();
     t.tick(boxes('')[0] as HTMLInputElement);
     t.answer({ orderId: 'PKD7000102' });
+  }
+
+  it('drops once for two taps on the confirmation in one task', async () => {
+    await dropConfirmationFromLookUp();
     const before = t.posted().length;
     t.tap('packageDropScreen2Submit');
     t.tap('packageDropScreen2Submit');
@@ -93,14 +98,7 @@ describe('the pack-drop confirmation', () => {
   });
 
   it('sends the pair typed on the drop look-up page for a list asked from there', async () => {
-    await listFromLanding('', '3012345678', '');
-    globals.CommonFunctions.changePage('#QXPackageDropScreen1');
-    t.type('MoblNoPackageDropInput', '9812345679');
-    t.answer({ packageDropList: LIST.slice(0, 1) });
-    t.tap('packageDropScreen1Submit');
-    await t.settle();
-    t.tick(boxes('')[0] as HTMLInputElement);
-    t.answer({ orderId: 'PKD7000102' });
+    await dropConfirmationFromLookUp();
     t.tap('packageDropScreen2Submit');
     await t.pressOk();
     expect(t.posted().at(-1)?.params).toEqual(['', '9812345679', DEALER, 'MOBWEB', ['Sports Plus Monthly'], 'EVD']);

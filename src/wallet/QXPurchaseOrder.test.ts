@@ -121,13 +121,18 @@ describe('the dealer\'s EVD request', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it('sends one EVD request for a double tap on PROCEED', async () => {
+  /** The EVD request form filled for Rs. 500 from "Bank-123", its success reply due. */
+  async function filledEvdRequest(): Promise<void> {
     await openRaise();
     t.tap('posmEVDdiv');
     choose('Bank-123');
     t.field('termsDealer').checked = true;
     t.type('dealerrecommentedamountLabel', '500');
     t.replyWith({ ErrorMessage: 'Request raised to your distributor.' });
+  }
+
+  it('sends one EVD request for a double tap on PROCEED', async () => {
+    await filledEvdRequest();
     t.tap('dealerrecommentedamountSubmit');
     t.tap('dealerrecommentedamountSubmit');
     expect(await t.alert()).toBe('Request raised to your distributor.');
@@ -135,12 +140,7 @@ describe('the dealer\'s EVD request', () => {
   });
 
   it('sends the amount as typed with the chosen option; success offers the landing, failure the page', async () => {
-    await openRaise();
-    t.tap('posmEVDdiv');
-    choose('Bank-123');
-    t.field('termsDealer').checked = true;
-    t.type('dealerrecommentedamountLabel', '500');
-    t.replyWith({ ErrorMessage: 'Request raised to your distributor.' });
+    await filledEvdRequest();
     t.tap('dealerrecommentedamountSubmit');
     expect(await t.alert()).toBe('Request raised to your distributor.');
     expect(sent()[2]).toEqual(['dealerbalancerequest', ['1000000001', '500', 'Bank', '123'], 3]);
