@@ -29,7 +29,10 @@ function layer(files, forbidden, message) {
 }
 
 const above = {
-  platform: ['globals', 'config', 'server', 'shell', 'texts', 'pages', 'signin', ...MODULES],
+  platform: ['sharedState', 'globals', 'config', 'server', 'shell', 'texts', 'pages', 'signin', ...MODULES],
+  // The session state several modules share sits just above the platform: globals.ts lists its
+  // types and every module may read it, so it must import neither of them.
+  sharedState: ['globals', 'config', 'server', 'shell', 'texts', 'pages', 'signin', ...MODULES],
   core: ['shell', 'texts', 'pages', 'signin', ...MODULES],
   shell: ['signin', ...MODULES],
   signin: MODULES,
@@ -47,6 +50,7 @@ export default tseslint.config(
     },
   },
   layer(['src/platform/**/*.ts'], above.platform, 'platform is the lowest layer'),
+  layer(['src/sharedState/**/*.ts'], above.sharedState, 'shared session state imports only the platform'),
   layer(['src/globals.ts', 'src/config/**/*.ts', 'src/server/**/*.ts'], above.core, 'core must not import the shell, sign-in or modules'),
   layer(['src/shell/**/*.ts', 'src/texts/**/*.ts', 'src/pages/**/*.ts'], above.shell, 'the shell must not import sign-in or modules'),
   layer(['src/signin/**/*.ts'], above.signin, 'sign-in must not import modules'),

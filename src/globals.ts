@@ -2,9 +2,9 @@ import type { Platform } from './platform/index.ts';
 import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
 import type { webService } from './server/QXWebServiceConnection.ts';
-import type { RegistrationSession } from './registrationSession.ts';
-import type { MultiTvSession } from './multiTvSession.ts';
-import type { ReentryHandOff } from './reentryHandOff.ts';
+import type { RegistrationSession } from './sharedState/registrationSession.ts';
+import type { MultiTvSession } from './sharedState/multiTvSession.ts';
+import type { ReentryHandOff } from './sharedState/reentryHandOff.ts';
 
 /** Kinds of the one alert popup. */
 export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';

@@ -1,5 +1,5 @@
 import { globals, type KeyPressLike } from '../globals.ts';
-import { reentryHandOffStart } from '../reentryHandOff.ts';
+import { reentryHandOffStart } from '../sharedState/reentryHandOff.ts';
 import { bindPage } from '../shell/dom.ts';
 import { boxTypeChangeFunc } from './QXBoxTypeChange.ts';
 import { woRecreationFunc } from './QXWorkOrderRecreation.ts';

@@ -1,6 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { lastOf } from './redoSend.ts';
-import type { ReentryHandOff } from '../reentryHandOff.ts';
+import type { ReentryHandOff } from '../sharedState/reentryHandOff.ts';
 import { alertText, member, message, textOf, valueOf } from '../shell/dom.ts';
 import type { CheckState, Kit } from './redoState.ts';
 

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { multiTvSessionStart } from '../multiTvSession.ts';
+import { multiTvSessionStart } from '../sharedState/multiTvSession.ts';
 import type { PlusMember } from './streamingPlus.ts';
 
 /** The multi-TV page's own values: the kit validation's results and the order's state. */

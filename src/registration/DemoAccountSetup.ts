@@ -1,5 +1,5 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
-import type { OfferPack } from '../registrationSession.ts';
+import type { OfferPack } from '../sharedState/registrationSession.ts';
 import { alertText, byId, hide, input, listOf, member, message, select, setButtonCaption, setText, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { fillInputs } from './accountCreation.ts';
 import { registry, textIn } from './labels.ts';

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { registrationSessionStart } from '../registrationSession.ts';
+import { registrationSessionStart } from '../sharedState/registrationSession.ts';
 import { bindPage, byId, hide, show, showCatchError } from '../shell/dom.ts';
 import { bindOlderAddOns } from './olderAddOns.ts';
 import { addExitResets, popupCancelFocus, popupCancelReturn, screenOneCancel, screenTwoCancel, toggleKitEntry } from './exits.ts';

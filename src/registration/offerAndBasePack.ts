@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import type { OfferPack } from '../registrationSession.ts';
+import type { OfferPack } from '../sharedState/registrationSession.ts';
 import { hide, listOf, member, renderFresh, screenText, select, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { unique } from '../shell/slotTime.ts';
 import { renderPackBasket } from './basket.ts';

@@ -1,5 +1,5 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
-import type { CustomerRecordLike } from '../registrationSession.ts';
+import type { CustomerRecordLike } from '../sharedState/registrationSession.ts';
 import { screenText, setButtonCaption } from '../shell/dom.ts';
 import { passes, readCustomerFields, translateCustomerCaptions } from './entryScreens.ts';
 import { registry, textIn, writeRegistrationHeader } from './labels.ts';

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type ScreenTextTable } from '../globals.ts';
-import type { OfferPack } from '../registrationSession.ts';
+import type { OfferPack } from '../sharedState/registrationSession.ts';
 import { alertText, byId, hide, input, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setText, show, textOf } from '../shell/dom.ts';
 import { registry, textIn } from './labels.ts';
 import { writeSingleKitHeader } from './screenOne.ts';
