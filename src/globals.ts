@@ -1,7 +1,6 @@
 import type { Platform } from './platform/index.ts';
 import type { PreferenceStore } from './platform/preferences.ts';
 import type { Configuration } from './config/Config.ts';
-import type { webService } from './server/QXWebServiceConnection.ts';
 import type { RegistrationSession } from './sharedState/registrationSession.ts';
 import type { MultiTvSession } from './sharedState/multiTvSession.ts';
 import type { ReentryHandOff } from './sharedState/reentryHandOff.ts';
@@ -29,6 +28,18 @@ export interface CommonServices {
   busyflag: boolean;
   onApplicationOnline(event?: Event): void;
   [method: string]: unknown;
+}
+
+/** The frame object (`webService` in server/) as the registry's readers use it. */
+export interface FrameService {
+  serviceName: string;
+  encKeyTest: string;
+  ivKeyTest: string;
+  /** The session's key id; unset until the handshake. */
+  id: string | number | undefined;
+  callAdapter(adapterName: string, procedureName: string, params: readonly unknown[], service: string | undefined): void;
+  /** The SMS gateway's reply text, for the service of the command it answers; false when it is neither a success nor a failure. */
+  smsSuccess(replyText: unknown, service?: string): boolean;
 }
 
 /** The key of a keypress as the guards read it. */
@@ -208,9 +219,9 @@ export interface LocationGate {
 export interface Globals extends RegistrationSession, MultiTvSession, ReentryHandOff {
   platform: Platform;
   configObj: Configuration;
-  serviceObj: webService;
+  serviceObj: FrameService;
   /** The newest frame object: every frame operation acts on it. */
-  selfWebService: webService;
+  selfWebService: FrameService;
   Common: new () => CommonServices;
   commonObj: CommonServices;
   /** The Common constructed last; the online handler works through it. */

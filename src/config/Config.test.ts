@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '../globals.ts';
 import { Configuration } from './Config.ts';
+import { replaceLiveConfiguration } from './liveConfiguration.ts';
 
 describe('name tables', () => {
   const { adapter, procedure, modules } = Configuration;
@@ -44,11 +45,11 @@ describe('name tables', () => {
 
 describe('configuration instances', () => {
   it('a new instance resets the settings and keeps the tables and the gateway number', () => {
-    const first = Configuration.replaceLive();
+    const first = replaceLiveConfiguration();
     Object.assign(first, { appMode: 'SMS', ReelonRetail: '2', autoLogin: true, autoSync: true, autoSyncCount: 3, FRWorderDetails: 'x' });
     first.autoSyncData.push({});
     first.gateway.virtualNo = '+911234567890';
-    const second = Configuration.replaceLive();
+    const second = replaceLiveConfiguration();
     expect(globals.configObj).toBe(second);
     expect(second).toMatchObject({ appMode: 'GPRS', ReelonRetail: undefined, autoLogin: false, autoSync: false, autoSyncCount: 0, autoSyncData: [], FRWorderDetails: '', FRWorderRequest: '' });
     expect(second.gateway.virtualNo).toBe('+911234567890');

@@ -2,7 +2,6 @@ import { adapter } from './tables/adapter.ts';
 import { procedure } from './tables/procedure.ts';
 import { modules } from './tables/modules.ts';
 import { maxLenght, minLenght, modeParam, pendingPAR, timeSlots } from './tables/limits.ts';
-import { globals } from '../globals.ts';
 
 export type AppMode = 'GPRS' | 'SMS';
 /** Stage of a streaming-bundle retailer's OTP sign-in; unset reads as "3". */
@@ -56,11 +55,5 @@ export class Configuration {
 
   get gateway(): { virtualNo: string } {
     return Configuration.gateway;
-  }
-
-  /** Makes a new live instance: settings back to defaults, tables and gateway kept. */
-  static replaceLive(): Configuration {
-    globals.configObj = new Configuration();
-    return globals.configObj;
   }
 }

@@ -1,4 +1,4 @@
-import { globals, type Receiver } from '../globals.ts';
+import { globals, type FrameService, type Receiver } from '../globals.ts';
 import type { BackendResponse } from '../platform/backend.ts';
 import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
@@ -131,7 +131,7 @@ function decryptedReply(value: unknown, service: string): unknown {
 }
 
 /** The one path between the screens and the back end. */
-export class webService {
+export class webService implements FrameService {
   serviceName = '';
   encKeyTest = '';
   ivKeyTest = '';

@@ -1,4 +1,4 @@
-import { Configuration } from '../config/Config.ts';
+import { replaceLiveConfiguration } from '../config/liveConfiguration.ts';
 import { globals } from '../globals.ts';
 import { setLoginFieldsEnabled } from '../server/loginFields.ts';
 import { opensslDecrypt, opensslEncrypt, randomPassphrase } from './opensslAes.ts';
@@ -75,7 +75,7 @@ function callLogin(method: 'authenticateEVDUser' | 'authenticateADUser', adapter
  * user again. The login fields stay as they are until a reply arrives.
  */
 export function replayStoredUser(name: string, password: string): void {
-  Configuration.replaceLive().autoLogin = true;
+  replaceLiveConfiguration().autoLogin = true;
   if (globals.configObj.appMode !== 'GPRS' || !replaySignIn(name, password)) endStoredSignInCheck();
 }
 
