@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { reportAlertsTo } from './alertQuiet.ts';
 import { message, screenText } from './dom.ts';
 import { controlsOfRunningTap, sendOnce } from './inFlight.ts';
 import { inPhoneContainer } from './platformWord.ts';
@@ -171,8 +172,6 @@ const OUTSIDE_CONTAINER: Readonly<Record<string, { show?: readonly string[]; hid
 };
 
 export const OPEN_DELAY_MS = 100;
-/** The delay between an alert's OK and the next step, so the popup has closed first. */
-export const AFTER_ALERT_MS = 300;
 const TEXT_CLASSES = ['alertTextColor', 'alertErrorTextColor'];
 const HEADER_CLASSES = ['headerErrorImage', 'headerAlertImage'];
 const POPUP = '.dialogWidth';
@@ -426,23 +425,32 @@ class AlertPopups {
   }
 }
 
+export { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alertQuiet.ts';
+
 let popups: AlertPopups | undefined;
 
+function bind(bound: AlertPopups | undefined): void {
+  popups = bound;
+  reportAlertsTo(bound);
+}
+
 function active(): AlertPopups {
-  popups ??= new AlertPopups(document);
-  return popups;
+  if (popups) return popups;
+  const bound = new AlertPopups(document);
+  bind(bound);
+  return bound;
 }
 
 /** Binds the alert popups of the document; a new start replaces the previous binding. */
 export function installAlertPopups(doc: Document = document): void {
   popups?.dispose();
-  popups = new AlertPopups(doc);
+  bind(new AlertPopups(doc));
 }
 
 /** Drops the binding with its pending alert: the app it belongs to is gone (a test's teardown). */
 export function dropAlertPopups(): void {
   popups?.dispose();
-  popups = undefined;
+  bind(undefined);
 }
 
 /**
@@ -451,20 +459,6 @@ export function dropAlertPopups(): void {
  */
 export function showAlert(kind: string, text: string, callback?: (event: Event) => void, _ignored?: unknown): void {
   active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [] });
-}
-
-/** True while no alert waits to open, is open or waits its turn. */
-export function alertsQuiet(): boolean {
-  return popups === undefined || popups.isQuiet();
-}
-
-/**
- * Runs `then` once no alert waits to open, is open or waits its turn (at once when none does),
- * telling it whether the last alert was closed by its OK (whose step follows 300 ms later).
- */
-export function whenAlertsQuiet(then: (byOk: boolean) => void): void {
-  if (popups === undefined) then(false);
-  else popups.whenQuiet(then);
 }
 
 /** True while an alert popup (any popup of class dialogWidth) is open. */

@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
 import { currentClaim, REQUEST_TIMEOUT_MS, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
-import { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alert.ts';
+import { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alertQuiet.ts';
 import { elementsOf, type PageAction, type Target } from './dom.ts';
 
 /**

@@ -1,25 +1,11 @@
 import { globals } from '../globals.ts';
+import { LangChoice, type LanguageCode } from './languageChoice.ts';
 import { isLanguageLoaded, loadLanguage } from './languages.ts';
 import { englishMessages, messagesFor } from './messages.ts';
 import { relabelShownPage } from './relabel.ts';
 import { screenTextsFor } from './screenTexts.ts';
 
-/** The languages in the order of the language page, each named in its own script. Punjabi is "pu". */
-export const LangChoice = Object.freeze({
-  en: 'English',
-  hi: 'हिंदी',
-  kn: 'ಕನ್ನಡ',
-  bn: 'বাংলা',
-  gu: 'ગુજરાતી',
-  ml: 'മലയാളം',
-  mr: 'मराठी',
-  or: 'ଓଡିଆ',
-  ta: 'தமிழ்',
-  te: 'తెలుగు',
-  pu: 'ਪੰਜਾਬੀ',
-});
-
-export type LanguageCode = keyof typeof LangChoice;
+export { LangChoice, type LanguageCode };
 
 export const LANGUAGE_CODES = Object.keys(LangChoice) as readonly LanguageCode[];
 

@@ -1,6 +1,6 @@
 import { globals, type MessageTable, type ScreenTextTable } from '../globals.ts';
 import englishMessages from './message/en.json';
-import type { LanguageCode } from './QXtranslation.ts';
+import type { LanguageCode } from './languageChoice.ts';
 import englishScreen from './screen/en.json';
 
 /** A language's own tables, as its chunk holds them. */

@@ -1,6 +1,6 @@
 import type { MessageTable } from '../globals.ts';
 import { loadedTables, onLanguageLoaded } from './languages.ts';
-import type { LanguageCode } from './QXtranslation.ts';
+import type { LanguageCode } from './languageChoice.ts';
 
 function frozen(table: MessageTable): MessageTable {
   Object.freeze(table.serverError);

@@ -1,6 +1,6 @@
 import type { ScreenTextTable } from '../globals.ts';
 import { loadedTables, onLanguageLoaded } from './languages.ts';
-import type { LanguageCode } from './QXtranslation.ts';
+import type { LanguageCode } from './languageChoice.ts';
 
 /**
  * Every caption, label, heading, placeholder and column head, per language; flat tables with
