@@ -24,11 +24,14 @@ import {
   requestWinBackOffers,
   resetLookUpTexts,
 } from './rechargeLookUp.ts';
-import { buildRechargeCatalogue, renderRechargeDynamicOffers, type RechargeCatalogueState } from './rechargeOffers.ts';
+import { buildRechargeCatalogue, renderRechargeDynamicOffers } from './rechargeOffers.ts';
+import type { RechargePageState, RechargeScreen } from './state.ts';
 import { bindDueList } from './QXRechargeNotification.ts';
 import { installReelonFreemium } from './QXReelonFreemium.ts';
 import { installRechargeWinBack } from './QXRechargeWinBack.ts';
 import { sendOnce } from '../shell/inFlight.ts';
+
+export type { RechargePageState };
 
 /** The busy indicator holds the page this long before a successful recharge's result shows. */
 export const RESULT_HOLD_MS = 5000;
@@ -67,22 +70,6 @@ const OTHER_SKIP_BUTTONS = [
 ];
 const AMOUNT_OPTIONS = 'input[name="reachargeamt"]';
 const HIGHLIGHT = 'highlighted';
-
-/**
- * The recharge page's state beside the screen object: one value each for the whole app,
- * shared with the look-up, the plus choice and the offer match of the page.
- */
-export interface RechargePageState extends RechargeCatalogueState {
-  /** The subscriber chosen among those sharing one mobile number: it replaces both typed ids. */
-  MultiplRMNsubID: string | undefined;
-  /** "U" while the streaming-bundle amount option is chosen. */
-  reelonPlan: 'U' | 'N';
-  upgradeBoxType: '' | 'Android';
-  /** Amount of the chosen amount option. */
-  amt: string;
-  duration: string;
-  ReelonPlusOffer: string[];
-}
 
 function startState(): RechargePageState {
   return {
@@ -168,7 +155,7 @@ function askForPlusChoice(messageKey: string): void {
 }
 
 /** The screen class of the recharge page. */
-export class Recharge {
+export class Recharge implements RechargeScreen {
   [member: string]: unknown;
   subID = '';
   subMblNo = '';

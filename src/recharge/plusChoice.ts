@@ -1,7 +1,7 @@
 import { globals } from '../globals.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { alertText, byId, errorText, hide, input, member, screenText, select, setValue, show, textOf } from '../shell/dom.ts';
-import type { RechargePageState } from './QXRecharge.ts';
+import type { RechargePageState } from './state.ts';
 
 /**
  * The recharge page's streaming-bundle plus choice: the offer, then for "Reelon Plus" its

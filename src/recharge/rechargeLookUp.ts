@@ -28,7 +28,7 @@ import { shown } from './offerLists.ts';
 import { DURATIONS, plusCategoryChanged, plusDurationChanged, plusOfferChanged } from './plusChoice.ts';
 import { offerState } from './offerState.ts';
 import { clearRechargeCatalogue } from './rechargeOffers.ts';
-import type { Recharge, RechargePageState } from './QXRecharge.ts';
+import type { RechargePageState, RechargeScreen } from './state.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 /**
@@ -107,7 +107,7 @@ function hidePicker(): void {
 
 // ---- A: Validate Subscriber
 
-export function validateSubscriber(screen: Recharge): void {
+export function validateSubscriber(screen: RechargeScreen): void {
   clear('rechargeAmount', 'qxbSerialNo', 'txtEvdpin');
   untickAmountOptions();
   unhighlightOptions();
@@ -139,7 +139,7 @@ export function validateSubscriber(screen: Recharge): void {
   sendLookUp(screen, screen.subID, screen.subMblNo);
 }
 
-function sendLookUp(screen: Recharge, subID: string, mobile: string): void {
+function sendLookUp(screen: RechargeScreen, subID: string, mobile: string): void {
   const { adapter, procedure, modeParam } = globals.configObj;
   screen.earnMoreService(adapter.EAIAdapter, procedure.accountInfo, [subID, mobile, modeParam.eai, userName()]);
 }
@@ -228,7 +228,7 @@ function fillBoxes(reply: unknown): void {
   }
 }
 
-export function lookUpSucceeded(screen: Recharge, reply: unknown, page: RechargePageState): void {
+export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: RechargePageState): void {
   hidePicker();
   show('earnMoreBtn', 'earnMoreBtnDiv');
   clearRechargeCatalogue(true);
@@ -333,7 +333,7 @@ export function lookUpFailed(reply: unknown): void {
 }
 
 /** D: the picked subscriber is looked up; it stays in force for the recharge. */
-export function confirmPickedSubscriber(screen: Recharge, page: RechargePageState): void {
+export function confirmPickedSubscriber(screen: RechargeScreen, page: RechargePageState): void {
   const picked = document.querySelector<HTMLInputElement>('input[name="subIdListRec"]:checked');
   page.MultiplRMNsubID = picked?.value;
   screen.subID = picked?.value ?? '';
@@ -357,7 +357,7 @@ function setLastRechargeOption(value: string): void {
   setOption('lastRec', 'lastRecharge', `${screenText('lastRecharge', 'Last Recharge')} - ${value}`, value);
 }
 
-export function lastRechargesArrived(screen: Recharge, reply: unknown, succeeded: boolean): void {
+export function lastRechargesArrived(screen: RechargeScreen, reply: unknown, succeeded: boolean): void {
   if (succeeded) {
     const amount = lastRechargeAmount(reply);
     // A reply without a last recharge ends here with the general error; the catalogue is not asked for.
@@ -369,7 +369,7 @@ export function lastRechargesArrived(screen: Recharge, reply: unknown, succeeded
   screen.getPackageDetailRecharge(userName(), screen.subID, '', 'Recharge');
 }
 
-export function requestCatalogue(screen: Recharge, user: string, subID: string, mobile: string, pageId: string): void {
+export function requestCatalogue(screen: RechargeScreen, user: string, subID: string, mobile: string, pageId: string): void {
   const { adapter, procedure, modeParam } = globals.configObj;
   offerState.pageModule = pageId;
   offerState.OfferSubid = subID;
@@ -406,7 +406,7 @@ export function toggleCard(title: HTMLElement): void {
 // ---- the UPP Recharge button and the popup's untick
 
 /** The catalogue of the typed subscriber, in recharge mode, on the offers page. */
-export function uppRecharge(screen: Recharge, lookUp: (mobile: string, subID: string, rmn: string, pageId: string) => void): void {
+export function uppRecharge(screen: RechargeScreen, lookUp: (mobile: string, subID: string, rmn: string, pageId: string) => void): void {
   try {
     screen.subID = valueOf('subIDRecharge');
     screen.subMblNo = valueOf('subMblNoRecharge');
@@ -453,7 +453,7 @@ function highlightTapped(_event: Event, target: HTMLElement): void {
 }
 
 export function bindLookUpControls(
-  screen: () => Recharge,
+  screen: () => RechargeScreen,
   page: RechargePageState,
   lookUp: (mobile: string, subID: string, rmn: string, pageId: string) => void,
   doc: Document = document,

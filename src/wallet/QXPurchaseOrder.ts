@@ -60,6 +60,7 @@ import {
   walletKey,
   walletSubmit,
   walletTypeChanged,
+  type PaymentOptionRecord,
 } from './QXWalletOptions.ts';
 import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
 import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
@@ -82,15 +83,6 @@ const TABS = [
 ] as const;
 type TabId = (typeof TABS)[number][0];
 
-/** One payment option of a distributor as the server lists it under `paymentId`. */
-export interface PaymentOptionRecord {
-  PAYMENT_TYPE: string;
-  PAYMENT_ID: string;
-  BANK_NAME: string;
-  IFSC_NO: string;
-  USER_NAME: string;
-}
-
 /** The module's variables: one set for the whole app. */
 export const purchaseState = {
   id: undefined as string | undefined,
@@ -112,6 +104,7 @@ export const purchaseState = {
 };
 
 export { fontAdjustment };
+export type { PaymentOptionRecord };
 
 function toRecord(entry: unknown): PaymentOptionRecord {
   return {

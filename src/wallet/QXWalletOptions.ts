@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { byId, errorText, hide, input, isChecked, listOf, message, renderFresh, screenText, select, setChecked, setText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { fontAdjustment } from './common.ts';
-import type { PaymentOptionRecord } from './QXPurchaseOrder.ts';
 
 /** The distributor's own payment options: the registered list and the register or modify form. */
 
@@ -11,6 +10,15 @@ const OVERLAY_MS = 1000;
 const BANK = 'Bank';
 const BANK_ROWS = ['NewBankNameli', 'NewIFSCCodeli', 'NewAccountNameli'] as const;
 const FIELDS = ['NewPaymentId', 'NewBankName', 'NewIFSCCode', 'NewAccountName'] as const;
+
+/** One payment option of a distributor as the server lists it under `paymentId`. */
+export interface PaymentOptionRecord {
+  PAYMENT_TYPE: string;
+  PAYMENT_ID: string;
+  BANK_NAME: string;
+  IFSC_NO: string;
+  USER_NAME: string;
+}
 
 /** The edit state and the form's mode, on the newest purchase-order object. */
 export interface WalletHolder {
