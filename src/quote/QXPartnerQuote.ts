@@ -1,6 +1,6 @@
 import { renderFresh, showFailure } from '../shell/dom.ts';
 import { html } from 'lit-html';
-import { QUOTE_SERVICES, wrapperOf, type WrapperName, type Wrappers } from './wrappers.ts';
+import { QUOTE_SERVICES, wrapperOf, type QuoteObject, type WrapperName, type Wrappers } from './wrappers.ts';
 
 import * as details from './details.ts';
 import * as packs from './packs.ts';
@@ -24,7 +24,7 @@ for (const name of Object.keys(QUOTE_SERVICES) as WrapperName[]) {
  * methods keep their data in the quote state (state.ts), not in the object, so any instance
  * serves; the replies go to `accSetupPartnerQuoteObj`, made once at load.
  */
-export class accSetupPartnerQuote extends QuoteWrappers {
+export class accSetupPartnerQuote extends QuoteWrappers implements QuoteObject {
   // ---- new-connection quote: area and boxes
 
   openScreenOne(): void {

@@ -1,6 +1,5 @@
 import { globals } from '../globals.ts';
 import type { Configuration } from '../config/Config.ts';
-import type { accSetupPartnerQuote } from './QXPartnerQuote.ts';
 
 /**
  * The quote services, as data: every request of the new-connection and e-booking quotes and of
@@ -93,12 +92,17 @@ export function wrapperOf(name: WrapperName): Wrapper {
   };
 }
 
-/** The live quote object, as the wrappers and the quote operations reach it. */
-export function quoteObject(): accSetupPartnerQuote {
-  return (globals as unknown as Record<string, unknown>).accSetupPartnerQuoteObj as accSetupPartnerQuote;
+export type Wrappers = { [K in WrapperName]: Wrapper };
+
+/** The live quote object (`accSetupPartnerQuote`) as its parts reach it: the wrappers and the first screen. */
+export interface QuoteObject extends Wrappers {
+  openScreenOne(): void;
 }
 
-export type Wrappers = { [K in WrapperName]: Wrapper };
+/** The live quote object, as the wrappers and the quote operations reach it. */
+export function quoteObject(): QuoteObject {
+  return (globals as unknown as Record<string, unknown>).accSetupPartnerQuoteObj as QuoteObject;
+}
 
 /** Sends a quote request through its wrapper on the live object, with the wrapper's own pair. */
 export function quoteRequest(name: WrapperName, parameters: QuoteParameters): void {

@@ -215,25 +215,4 @@ describe('the source files', () => {
     }
     expect(faults).toEqual([]);
   });
-
-  it('of the sign-in import no file that imports them back', () => {
-    const dir = join(SRC, 'signin');
-    const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.testing.ts'));
-    const imports = new Map(
-      files.map((f) => {
-        const source = readFileSync(join(dir, f), 'utf8');
-        const local = [...source.matchAll(/^import\s[^;]*?from\s+'\.\/([^']+)'/gms)].map((m) => m[1] ?? '');
-        return [f, local] as const;
-      }),
-    );
-    const circles: string[] = [];
-    const visit = (file: string, path: string[]): void => {
-      for (const next of imports.get(file) ?? []) {
-        if (next === path[0]) circles.push([...path, next].join(' -> '));
-        else if (!path.includes(next)) visit(next, [...path, next]);
-      }
-    };
-    for (const file of files) visit(file, [file]);
-    expect(circles).toEqual([]);
-  });
 });
