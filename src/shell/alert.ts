@@ -5,6 +5,8 @@ import { controlsOfRunningTap, sendOnce } from './inFlight.ts';
 import { inPhoneContainer } from './platformWord.ts';
 import { setSanitizedMarkup } from './sanitize.ts';
 
+export { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alertQuiet.ts';
+
 /** Button id suffixes after the popup id ("QXRechargePopup" + "Ok"). */
 type Button =
   | 'Ok'
@@ -424,8 +426,6 @@ class AlertPopups {
     for (const popup of this.doc.querySelectorAll<HTMLElement>(POPUP)) containerOf(popup, this.doc).style.top = top;
   }
 }
-
-export { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alertQuiet.ts';
 
 let popups: AlertPopups | undefined;
 
