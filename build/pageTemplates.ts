@@ -97,6 +97,18 @@ const TEMPLATES: Readonly<Record<string, Template>> = {
       '</div>',
     ],
   },
+  /** A form's two buttons under its fields: go on, and leave. */
+  'form-buttons': {
+    required: ['proceed', 'cancel'],
+    optional: ['id', 'hidden', 'proceed-text', 'cancel-text'],
+    content: false,
+    lines: (a) => [
+      `<div${id(a.id)} class="btnBox"${'hidden' in a ? ' hidden' : ''}>`,
+      `  <input type="submit" id="${a.proceed}" class="proceed" value="${a['proceed-text'] ?? 'PROCEED'}" />`,
+      `  <input type="submit" id="${a.cancel}" class="cancle" value="${a['cancel-text'] ?? 'CANCEL'}" />`,
+      '</div>',
+    ],
+  },
   /** The popup that frames a live update or message, with its "Goto Module" and close links. */
   'frame-popup': {
     required: ['id', 'frame', 'ok', 'cancel', 'cancel-text'],
