@@ -40,6 +40,21 @@ describe('the page templates', () => {
     expect(doc.querySelectorAll('#b .menuList li')).toHaveLength(4);
   });
 
+  it('hide a form\'s button row or its two buttons as asked, with the usual captions unless others are given', () => {
+    const doc = parse(expandPage('<form-buttons id="row" hidden proceed="go" cancel="stop" cancel-text="Cancel"></form-buttons>\n<form-buttons hidden-buttons proceed="go2" cancel="stop2"></form-buttons>', 'F.html'));
+    const inputs = [...doc.querySelectorAll('input')].map((e) => [e.id, (e as HTMLInputElement).value, e.hidden]);
+    expect(inputs).toEqual([
+      ['go', 'PROCEED', false],
+      ['stop', 'Cancel', false],
+      ['go2', 'PROCEED', true],
+      ['stop2', 'CANCEL', true],
+    ]);
+    expect([...doc.querySelectorAll('.btnBox')].map((e) => [e.id, e.hidden])).toEqual([
+      ['row', true],
+      ['', false],
+    ]);
+  });
+
   it.each([
     ['an unknown tag', '<section>\n  <page-footer></page-footer>\n</section>', 'X.html:2: unknown template tag <page-footer>'],
     ['a missing attribute', '<page-popup id="A"></page-popup>', 'X.html:1: <page-popup> needs the attribute ok'],

@@ -97,17 +97,20 @@ const TEMPLATES: Readonly<Record<string, Template>> = {
       '</div>',
     ],
   },
-  /** A form's two buttons under its fields: go on, and leave. */
+  /** A form's two buttons under its fields: go on, and leave; `hidden` hides the row, `hidden-buttons` both buttons. */
   'form-buttons': {
     required: ['proceed', 'cancel'],
-    optional: ['id', 'hidden', 'proceed-text', 'cancel-text'],
+    optional: ['id', 'hidden', 'hidden-buttons', 'proceed-text', 'cancel-text'],
     content: false,
-    lines: (a) => [
-      `<div${id(a.id)} class="btnBox"${'hidden' in a ? ' hidden' : ''}>`,
-      `  <input type="submit" id="${a.proceed}" class="proceed" value="${a['proceed-text'] ?? 'PROCEED'}" />`,
-      `  <input type="submit" id="${a.cancel}" class="cancle" value="${a['cancel-text'] ?? 'CANCEL'}" />`,
-      '</div>',
-    ],
+    lines: (a) => {
+      const shown = 'hidden-buttons' in a ? ' hidden' : '';
+      return [
+        `<div${id(a.id)} class="btnBox"${'hidden' in a ? ' hidden' : ''}>`,
+        `  <input type="submit" id="${a.proceed}" class="proceed" value="${a['proceed-text'] ?? 'PROCEED'}"${shown} />`,
+        `  <input type="submit" id="${a.cancel}" class="cancle" value="${a['cancel-text'] ?? 'CANCEL'}"${shown} />`,
+        '</div>',
+      ];
+    },
   },
   /** The popup that frames a live update or message, with its "Goto Module" and close links. */
   'frame-popup': {
