@@ -31,8 +31,21 @@ describe('the page templates', () => {
     ]);
   });
 
-  it('leave the bell out of a header only when asked, and put the given ids on it and the menu entries', () => {
-    const doc = parse(expandPage('<div id="a">\n  <page-header bell-id="bell" helpline-id="help"></page-header>\n</div>\n<div id="b">\n  <page-header no-bell></page-header>\n</div>', 'H.html'));
+  it('frame a page with its header and main area, its popups after that, the bell left out only when asked', () => {
+    const markup = [
+      '<app-page id="a" bell-id="bell" helpline-id="help" main-class="wide">',
+      '  <p id="own">Own</p>',
+      '  <page-popup id="aPopup" ok="aPopupOk"></page-popup>',
+      '</app-page>',
+      '<app-page id="b" no-bell>',
+      '</app-page>',
+    ].join('\n');
+    const doc = parse(expandPage(markup, 'H.html'));
+    expect([...doc.querySelectorAll<HTMLElement>('section[data-role="page"]')].map((p) => [p.id, p.hidden, [...p.children].map((e) => e.id || e.className)])).toEqual([
+      ['a', true, ['header', 'pageContent ui-content wide', 'aPopup']],
+      ['b', true, ['header', 'pageContent ui-content']],
+    ]);
+    expect(doc.querySelector('#a [role="main"] > #own')?.textContent).toBe('Own');
     expect(doc.querySelector('#a .bell')?.id).toBe('bell');
     expect(doc.querySelector('#a .helpline')?.parentElement?.id).toBe('help');
     expect(doc.querySelectorAll('#a .menuList li[id]')).toHaveLength(1);
@@ -49,7 +62,7 @@ describe('the page templates', () => {
       ['go2', 'PROCEED', true],
       ['stop2', 'CANCEL', true],
     ]);
-    expect([...doc.querySelectorAll('.btnBox')].map((e) => [e.id, e.hidden])).toEqual([
+    expect([...doc.querySelectorAll<HTMLElement>('.btnBox')].map((e) => [e.id, e.hidden])).toEqual([
       ['row', true],
       ['', false],
     ]);
@@ -58,11 +71,13 @@ describe('the page templates', () => {
   it.each([
     ['an unknown tag', '<section>\n  <page-footer></page-footer>\n</section>', 'X.html:2: unknown template tag <page-footer>'],
     ['a missing attribute', '<page-popup id="A"></page-popup>', 'X.html:1: <page-popup> needs the attribute ok'],
-    ['an attribute it does not know', '<page-header bel-id="b"></page-header>', 'X.html:1: <page-header> has no attribute bel-id'],
-    ['an unclosed tag', '<back-header back-id="a" title-id="b">', 'X.html:1: <back-header> is not closed'],
-    ['content in a tag that holds none', '<page-header>\n  <p></p>\n</page-header>', 'X.html:1: <page-header> holds no content'],
-    ['a template inside a popup', '<page-popup id="A" ok="B">\n  <page-header></page-header>\n</page-popup>', 'X.html:1: <page-popup> cannot hold <page-header>'],
-    ['a tag sharing its line with other markup', '<div><page-header></page-header></div>', 'X.html:1: <page-header> must start its own line'],
+    ['an attribute it does not know', '<app-page id="P" bel-id="b"></app-page>', 'X.html:1: <app-page> has no attribute bel-id'],
+    ['an unclosed tag', '<back-page id="P" back-id="a" title-id="b">', 'X.html:1: <back-page> is not closed'],
+    ['content in a tag that holds none', '<form-buttons proceed="a" cancel="b">\n  <p></p>\n</form-buttons>', 'X.html:1: <form-buttons> holds no content'],
+    ['a template inside a popup', '<page-popup id="A" ok="B">\n  <form-buttons proceed="a" cancel="b"></form-buttons>\n</page-popup>', 'X.html:1: <page-popup> cannot hold <form-buttons>'],
+    ['a tag sharing its line with other markup', '<div><page-popup id="A" ok="B"></page-popup></div>', 'X.html:1: <page-popup> must start its own line'],
+    ['a popup written out in a page', '<back-page id="P" back-id="a" title-id="b">\n  <div data-role="popup" id="A"></div>\n</back-page>', 'X.html:1: the page P writes a popup out by hand'],
+    ['a fault inside a page, at its own line', '<app-page id="P">\n  <div>\n    <p></p>\n  </div>\n  <page-popup id="A"></page-popup>\n</app-page>', 'X.html:5: <page-popup> needs the attribute ok'],
   ])('stop the build on %s, naming the file, line and tag', (_what, markup, message) => {
     expect(() => expandPage(markup, 'X.html')).toThrow(message);
   });

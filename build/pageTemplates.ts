@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The page chrome every page file would otherwise repeat: the header bars and the popups. A page
- * file names a template with a custom tag (`<page-header></page-header>`), its attributes carry
- * what differs per page (ids, captions), and the build writes the markup out in its place.
+ * The page chrome every page file would otherwise repeat: the page with its header bar, the popups
+ * and the form buttons. A page file names a template with a custom tag
+ * (`<page-popup id="…" ok="…"></page-popup>`), its attributes carry what differs per page (ids,
+ * captions), and the build writes the markup out in its place.
  */
 
 export const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
@@ -16,14 +17,20 @@ interface Template {
   /** Attributes the tag must carry. */
   required: readonly string[];
   optional: readonly string[];
-  /** Whether the tag may hold markup of its own; `slot` names the one inner tag it splits at. */
-  content: boolean;
+  /**
+   * What the tag holds: nothing; markup the template places (split at its one inner `slot` tag); or
+   * a page's own markup, written out in turn and kept as it stands after the template's lines.
+   */
+  content: 'none' | 'placed' | 'page';
   slot?: string;
-  /** The markup's lines; `inner` is the tag's content before and after the slot's tag. */
+  /** The markup's lines (a page's opening ones); `inner` is placed content before, in and after the slot's tag. */
   lines(attributes: Attributes, inner: { before: string[]; slot: string[]; after: string[] }): string[];
 }
 
 const id = (value: string | undefined): string => (value === undefined ? '' : ` id="${value}"`);
+
+/** A page's own element, hidden until the framework shows it. */
+const page = (attributes: Attributes): string => `<section data-role="page" id="${attributes.id}" class="page" hidden>`;
 
 /** The side menu of every page but the landing page, the same four entries everywhere. */
 function menu(attributes: Attributes): string[] {
@@ -42,31 +49,36 @@ function menu(attributes: Attributes): string[] {
 }
 
 const TEMPLATES: Readonly<Record<string, Template>> = {
-  /** A module page's header: home, title, menu and (unless `no-bell`) the notifications bell. */
-  'page-header': {
-    required: [],
-    optional: ['no-bell', 'bell-id', 'profile-id', 'helpline-id', 'password-id'],
-    content: false,
+  /**
+   * A page with the modules' header: home, title, menu and (unless `no-bell`) the notifications
+   * bell. The tag holds the page's own content, then its popups; `main-class` adds to its main area's classes.
+   */
+  'app-page': {
+    required: ['id'],
+    optional: ['no-bell', 'bell-id', 'profile-id', 'helpline-id', 'password-id', 'main-class'],
+    content: 'page',
     lines: (a) => [
-      '<header class="header">',
-      '  <button type="button" class="homeBtnDiv" aria-label="Home"><span class="icon icon-home" aria-hidden="true"></span></button>',
-      '  <h1 class="headerText">mVenta</h1>',
-      '  <button type="button" class="menuBtn" aria-label="Menu"><span class="icon icon-menu" aria-hidden="true"></span></button>',
-      ...('no-bell' in a ? [] : [`  <button type="button"${id(a['bell-id'])} class="bell" aria-label="Notifications"><span class="icon icon-bell" aria-hidden="true"></span><span class="numberCircle" hidden>0</span></button>`]),
-      ...menu(a).map((line) => `  ${line}`),
-      '</header>',
+      page(a),
+      '  <header class="header">',
+      '    <button type="button" class="homeBtnDiv" aria-label="Home"><span class="icon icon-home" aria-hidden="true"></span></button>',
+      '    <h1 class="headerText">mVenta</h1>',
+      '    <button type="button" class="menuBtn" aria-label="Menu"><span class="icon icon-menu" aria-hidden="true"></span></button>',
+      ...('no-bell' in a ? [] : [`    <button type="button"${id(a['bell-id'])} class="bell" aria-label="Notifications"><span class="icon icon-bell" aria-hidden="true"></span><span class="numberCircle" hidden>0</span></button>`]),
+      ...menu(a).map((line) => `    ${line}`),
+      '  </header>',
     ],
   },
-  /** The header of the pages reached from the menu: a back button and the title, both relabelled by id. */
-  'back-header': {
-    required: ['back-id', 'title-id'],
-    optional: [],
-    content: false,
+  /** A page reached from the menu: a back button and the title, both relabelled by id. */
+  'back-page': {
+    required: ['id', 'back-id', 'title-id'],
+    optional: ['main-class'],
+    content: 'page',
     lines: (a) => [
-      '<header class="header headerSecondary">',
-      `  <a href="#" class="backBtn" data-rel="back"><span id="${a['back-id']}" class="icon icon-back" role="img" aria-label="Back"></span></a>`,
-      `  <h1 id="${a['title-id']}" class="headerText">mVenta</h1>`,
-      '</header>',
+      page(a),
+      '  <header class="header headerSecondary">',
+      `    <a href="#" class="backBtn" data-rel="back"><span id="${a['back-id']}" class="icon icon-back" role="img" aria-label="Back"></span></a>`,
+      `    <h1 id="${a['title-id']}" class="headerText">mVenta</h1>`,
+      '  </header>',
     ],
   },
   /**
@@ -76,7 +88,7 @@ const TEMPLATES: Readonly<Record<string, Template>> = {
   'page-popup': {
     required: ['id', 'ok'],
     optional: ['cancel', 'ok-text', 'cancel-text', 'dismissible', 'buttons-id'],
-    content: true,
+    content: 'placed',
     slot: 'popup-buttons',
     lines: (a, inner) => [
       `<div data-role="popup" id="${a.id}" class="dialogWidth" data-dismissible="${'dismissible' in a ? 'true' : 'false'}" role="alertdialog" aria-modal="true" hidden>`,
@@ -101,7 +113,7 @@ const TEMPLATES: Readonly<Record<string, Template>> = {
   'form-buttons': {
     required: ['proceed', 'cancel'],
     optional: ['id', 'hidden', 'hidden-buttons', 'proceed-text', 'cancel-text'],
-    content: false,
+    content: 'none',
     lines: (a) => {
       const shown = 'hidden-buttons' in a ? ' hidden' : '';
       return [
@@ -116,7 +128,7 @@ const TEMPLATES: Readonly<Record<string, Template>> = {
   'frame-popup': {
     required: ['id', 'frame', 'ok', 'cancel', 'cancel-text'],
     optional: [],
-    content: false,
+    content: 'none',
     lines: (a) => [
       `<div data-role="popup" id="${a.id}" class="dialogWidth framePopup" data-dismissible="false" role="dialog" aria-modal="true" hidden>`,
       '  <div class="boxAlert">',
@@ -132,7 +144,7 @@ const TEMPLATES: Readonly<Record<string, Template>> = {
 };
 
 /** An opening or closing tag whose name has a hyphen: ours, since the page files use no custom elements. */
-const CUSTOM_TAG = /<(\/?)([a-z][a-z0-9]*-[a-z0-9-]*)([^>]*)>/g;
+const CUSTOM_TAG = /<(\/?)([a-z][a-z0-9]*-[a-z0-9-]*)([^>]*)>/;
 const ATTRIBUTE = /\s*([a-z][a-z-]*)(?:="([^"]*)")?/y;
 
 function parseAttributes(text: string, where: string): Record<string, string> {
@@ -166,13 +178,13 @@ function check(name: string, template: Template, attributes: Attributes, where: 
 }
 
 /** A page file's markup with every template tag written out; throws on a tag or attribute it does not know. */
-export function expandPage(markup: string, file: string): string {
+export function expandPage(markup: string, file: string, firstLine = 1): string {
+  const tags = new RegExp(CUSTOM_TAG.source, 'g');
   let out = '';
   let at = 0;
-  CUSTOM_TAG.lastIndex = 0;
-  for (let match = CUSTOM_TAG.exec(markup); match; match = CUSTOM_TAG.exec(markup)) {
+  for (let match = tags.exec(markup); match; match = tags.exec(markup)) {
     const [tag, closing, name = '', rest = ''] = match;
-    const line = markup.slice(0, match.index).split('\n').length;
+    const line = firstLine + markup.slice(0, match.index).split('\n').length - 1;
     const where = `${file}:${line}`;
     const template = TEMPLATES[name];
     if (!template) throw new Error(`${where}: unknown template tag <${closing}${name}>`);
@@ -181,21 +193,46 @@ export function expandPage(markup: string, file: string): string {
     if (close < 0) throw new Error(`${where}: <${name}> is not closed`);
     const attributes = parseAttributes(rest, where);
     check(name, template, attributes, where);
-    const inner = splitContent(markup.slice(match.index + tag.length, close), name, template, where);
     const lineStart = markup.lastIndexOf('\n', match.index) + 1;
     const indent = markup.slice(lineStart, match.index);
     if (indent.trim() !== '') throw new Error(`${where}: <${name}> must start its own line`);
-    out += markup.slice(at, lineStart) + template.lines(attributes, inner).map((l) => `${indent}${l}`).join('\n');
+    const content = markup.slice(match.index + tag.length, close);
+    out += markup.slice(at, lineStart);
+    if (template.content === 'page') {
+      out += `${template.lines(attributes, NO_CONTENT).map((l) => `${indent}${l}`).join('\n')}${pageBody(content, attributes, indent, file, line)}</section>`;
+    } else {
+      out += template.lines(attributes, splitContent(content, name, template, where)).map((l) => `${indent}${l}`).join('\n');
+    }
     at = close + name.length + 3;
-    CUSTOM_TAG.lastIndex = at;
+    tags.lastIndex = at;
   }
   return out + markup.slice(at);
 }
 
+const NO_CONTENT = { before: [], slot: [], after: [] };
+
+/** The first popup of a page, which ends the page's own content. */
+const FIRST_POPUP = /^ {2}<(?:page-popup|frame-popup)[\s>]/m;
+
+/**
+ * A page's own content in its main area, and its popups after that: the content as the page file
+ * holds it, one step in from the page's tag; the popups as they stand.
+ */
+function pageBody(content: string, attributes: Attributes, indent: string, file: string, line: number): string {
+  const split = FIRST_POPUP.exec(content)?.index ?? content.length;
+  if (/^ {2}<div data-role="popup"/m.test(content)) throw new Error(`${file}:${line}: the page ${attributes.id} writes a popup out by hand; its popups are <page-popup> or <frame-popup> tags`);
+  const main = expandPage(content.slice(0, split), file, line).replace(/\n\s*$/, '');
+  const popups = expandPage(content.slice(split), file, line + content.slice(0, split).split('\n').length - 1);
+  const open = `${indent}  <div class="pageContent ui-content${attributes['main-class'] ? ` ${attributes['main-class']}` : ''}" role="main">`;
+  if (main.trim() === '') return `\n${open}</div>\n${popups}`;
+  const inset = main.split('\n').map((l) => (l.trim() === '' ? l : `  ${l}`)).join('\n');
+  return `\n${open}${inset}\n${indent}  </div>\n${popups}`;
+}
+
 function splitContent(content: string, name: string, template: Template, where: string): { before: string[]; slot: string[]; after: string[] } {
-  if (!template.content) {
+  if (template.content === 'none') {
     if (content.trim() !== '') throw new Error(`${where}: <${name}> holds no content`);
-    return { before: [], slot: [], after: [] };
+    return NO_CONTENT;
   }
   const nested = [...content.matchAll(new RegExp(CUSTOM_TAG.source, 'g'))].map((m) => m[2]).filter((tag) => tag !== template.slot);
   if (nested.length > 0) throw new Error(`${where}: <${name}> cannot hold <${nested[0]}>`);
