@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
 import { assemblePages, contentPolicy, firstPaintPages, laterPages } from './pages-plugin.ts';
+import PAGE_IDS from './page-ids.json';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((d) => {
@@ -73,5 +74,13 @@ describe('the document and the pages that join it', () => {
   ])('on %s disables the sign-in fields until the stored sign-in is looked for: %s', (platform, disabled) => {
     const first = parse(firstPaintPages(platform));
     for (const id of ['userName', 'password']) expect((first.getElementById(id) as HTMLInputElement).disabled).toBe(disabled);
+  });
+});
+
+describe('the built page document', () => {
+  it('keeps every id of the document as it was written out by hand, on the same kind of element and in the same order', () => {
+    const doc = new DOMParser().parseFromString(`<!doctype html><body>${assemblePages()}</body>`, 'text/html');
+    const built = [...doc.querySelectorAll('[id]')].map((e) => [e.id, e.tagName.toLowerCase()]);
+    expect(built).toEqual(PAGE_IDS);
   });
 });

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { DEFAULT_OBJECT_STORAGE_ENDPOINT, DEFAULT_VIDEO_FRAME_HOSTS, DEFAULT_VIEWER_BASES } from '../src/platform/settings.ts';
 import { isLoopbackHost } from '../src/platform/url.ts';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
-
-const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages');
+import { PAGES_DIR, readPage } from './pageTemplates.ts';
 const MARK = '<!-- pages -->';
 const DEFAULT_MAP_HOST = 'maps.googleapis.com';
 
@@ -14,12 +12,12 @@ const DEFAULT_MAP_HOST = 'maps.googleapis.com';
 const FIRST_PAINT_FILES: ReadonlySet<string> = new Set(['00-shared.html', '10-signin.html']);
 const LATER_PAGES = 'virtual:later-pages';
 
-/** The page fragments of every subsystem (or those `keep` picks), in file-name order. */
+/** The page fragments of every subsystem (or those `keep` picks), in file-name order, templates written out. */
 export function assemblePages(dir = PAGES_DIR, keep: (file: string) => boolean = () => true): string {
   return readdirSync(dir)
     .filter((f) => f.endsWith('.html') && keep(f))
     .sort()
-    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .map((f) => readPage(f, dir))
     .join('\n');
 }
 

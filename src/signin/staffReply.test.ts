@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readPage } from '../../build/pageTemplates.ts';
 import { globals } from '../globals.ts';
 import { activePage, answerSignIn, field, STAFF_REPLY, settle, startOn, type TestApp } from './signin.testing.ts';
 
@@ -15,7 +14,7 @@ afterEach(() => vi.useRealTimers());
 function addTilePages(files = ['70-service.html', '80-partners.html', '85-store.html']): void {
   for (const file of files) {
     // Our own fixture files, not outside input.
-    document.body.insertAdjacentHTML('beforeend', readFileSync(join(import.meta.dirname, '..', 'pages', file), 'utf8')); // eslint-disable-line no-unsanitized/method
+    document.body.insertAdjacentHTML('beforeend', readPage(file)); // eslint-disable-line no-unsanitized/method
   }
 }
 

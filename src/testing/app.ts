@@ -1,11 +1,9 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { PAGES_DIR, readPage } from '../../build/pageTemplates.ts';
 import { globals } from '../globals.ts';
 import { wrapPopups } from '../platform/pageFramework.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/doubles.ts';
 import { registerLiveObjects } from '../signin/index.ts';
-
-const PAGES_DIR = join(import.meta.dirname, '..', 'pages');
 
 /** Parsed page files by file list: parsing is most of a DOM test's cost, so a test file parses each list once. */
 const parsed = new Map<string, DocumentFragment>();
@@ -16,7 +14,7 @@ function parsedPages(names: readonly string[]): DocumentFragment {
   if (!fragment) {
     const template = document.createElement('template');
     // Our own fixture files, not outside input.
-    template.innerHTML = names.map((f) => readFileSync(join(PAGES_DIR, f), 'utf8')).join('\n'); // eslint-disable-line no-unsanitized/property
+    template.innerHTML = names.map((f) => readPage(f)).join('\n'); // eslint-disable-line no-unsanitized/property
     fragment = template.content;
     // As the framework's start leaves them; it finds them wrapped and moves nothing.
     wrapPopups(fragment);
