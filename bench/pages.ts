@@ -1,7 +1,7 @@
 // Page-change benchmark: the production build in headless Chromium at 360 px with the CPU slowed
 // four times. Signed in as the demo dealer, it shows every page of the document through the app's
 // page change and times each to the next painted frame, beside a floor that flips `hidden` alone
-// in the same document. It measures and prints; it passes or fails nothing.
+// in the same document. Pages the dealer may not show (the guard sends them home) are left out. It measures and prints; it passes or fails nothing.
 // Run: npm run bench:pages  (BENCH_RUNS=n for more runs, BENCH_PROFILE=1 for where the time goes).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -28,6 +28,8 @@ interface Timing {
 
 interface Run {
   app: Timing[];
+  /** Pages the role may not show: the guard sends them home, so both sides leave them out. */
+  refused: string[];
   floor: Timing[];
   heap: number;
   profile?: string;
@@ -107,8 +109,11 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     await cdp.send('Profiler.start');
   }
   const app: Timing[] = [];
+  const refused: string[] = [];
   for (const id of order) {
-    app.push({ page: id, ms: await timeChange(cdp, shell, `this.changePage('#' + id);`, id) });
+    const ms = await timeChange(cdp, shell, `this.changePage('#' + id);`, id);
+    if ((await page.evaluate(() => location.hash)) === `#${id}`) app.push({ page: id, ms });
+    else refused.push(id);
     await page.waitForTimeout(SETTLE_MS);
   }
   let profile: string | undefined;
@@ -120,13 +125,13 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   // The floor: the same document, every page once more, only the attribute flipped.
   await page.evaluate(() => document.querySelectorAll('[data-role="popup"].popup-open').forEach((p) => ((p as HTMLElement).hidden = true)));
   const floor: Timing[] = [];
-  for (const id of order) {
+  for (const id of order.filter((id) => !refused.includes(id))) {
     floor.push({ page: id, ms: await timeChange(cdp, shell, FLIP, id) });
     await page.waitForTimeout(60);
   }
   await cdp.send('Runtime.releaseObject', { objectId: shell });
   await context.close();
-  return { app, floor, heap: usedSize, profile };
+  return { app, refused, floor, heap: usedSize, profile };
 }
 
 interface ProfileNode {
@@ -183,7 +188,7 @@ function report(run: Run, label: string): string {
   const app = run.app.map((t) => t.ms);
   const floor = run.floor.map((t) => t.ms);
   const lines = [
-    `${label}: ${run.app.length} pages`,
+    `${label}: ${run.app.length} pages shown; ${run.refused.length} the role may not show, left out: ${run.refused.join(', ')}`,
     `  page change     median ${ms(median(app)).padStart(7)}  p95 ${ms(quantile(app, 0.95)).padStart(7)}  max ${ms(Math.max(...app)).padStart(7)}  over 200 ms: ${app.filter((v) => v > 200).length}`,
     `  hidden flip     median ${ms(median(floor)).padStart(7)}  p95 ${ms(quantile(floor, 0.95)).padStart(7)}  max ${ms(Math.max(...floor)).padStart(7)}`,
     `  beside floor    median ${ratio(median(app), median(floor)).padStart(7)}  p95 ${ratio(quantile(app, 0.95), quantile(floor, 0.95)).padStart(7)}`,

@@ -25,6 +25,7 @@ export class PageFramework {
   private pending: string | null = null;
   private changeCount = 0;
   private readonly history: string[] = [];
+  private opened = new Set<HTMLElement>();
   private readonly listeners: Record<PageEvent, Listener[]> = { beforeshow: [], show: [], hide: [] };
   private readonly popupListeners: Record<PopupEvent, Listener[]> = { beforeposition: [], afterclose: [] };
 
@@ -109,12 +110,14 @@ export class PageFramework {
     container.hidden = false;
     popup.hidden = false;
     popup.classList.add('popup-open');
+    this.opened.add(popup);
   }
 
   closePopup(id: string): void {
     const popup = this.doc.getElementById(id);
     if (!popup || !popup.classList.contains('popup-open')) return;
     popup.classList.remove('popup-open');
+    this.opened.delete(popup);
     popup.hidden = true;
     const container = this.doc.getElementById(`${id}-popup`);
     const screen = this.doc.getElementById(`${id}-screen`);
@@ -131,9 +134,14 @@ export class PageFramework {
     for (const popup of this.openPopups()) this.closePopup(popup.id);
   }
 
-  /** By class first: the document keeps that list, where a selector walks the whole document. */
+  /**
+   * The popups this framework opened and has not closed, still marked open: a class list of the
+   * whole document would walk it again after any change of a class, that is at every page change.
+   */
   private openPopups(): HTMLElement[] {
-    return [...this.doc.getElementsByClassName('popup-open')].filter((e): e is HTMLElement => e instanceof HTMLElement && e.dataset.role === 'popup');
+    const open = [...this.opened].filter((popup) => popup.isConnected && popup.classList.contains('popup-open'));
+    this.opened = new Set(open);
+    return open;
   }
 
   /** Shows an element, also one that a style sheet hides by default (as jQuery's show did). */
