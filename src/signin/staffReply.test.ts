@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readPage } from '../../build/pageTemplates.ts';
+import { appendPages } from '../testing/app.ts';
 import { globals } from '../globals.ts';
 import { activePage, answerSignIn, field, STAFF_REPLY, settle, startOn, type TestApp } from './signin.testing.ts';
 
@@ -12,10 +12,7 @@ afterEach(() => vi.useRealTimers());
 
 /** The pages that hold the staff rules' tiles beyond the home page. */
 function addTilePages(files = ['70-service.html', '80-partners.html', '85-store.html']): void {
-  for (const file of files) {
-    // Our own fixture files, not outside input.
-    document.body.insertAdjacentHTML('beforeend', readPage(file)); // eslint-disable-line no-unsanitized/method
-  }
+  appendPages(files);
 }
 
 async function signStaffIn(reply: Record<string, unknown>): Promise<void> {

@@ -13,7 +13,7 @@ function parsedPages(names: readonly string[]): DocumentFragment {
   let fragment = parsed.get(key);
   if (!fragment) {
     const template = document.createElement('template');
-    // Our own fixture files, not outside input.
+    // Only the repository's own page files reach this sink: no server or user text.
     template.innerHTML = names.map((f) => readPage(f)).join('\n'); // eslint-disable-line no-unsanitized/property
     fragment = template.content;
     // As the framework's start leaves them; it finds them wrapped and moves nothing.
@@ -31,6 +31,11 @@ export const ALL_PAGES: readonly string[] = readdirSync(PAGES_DIR)
 /** Mounts a fresh copy of the named page files' fragments into the test document. */
 export function mountPages(files: readonly string[]): void {
   document.body.replaceChildren(document.importNode(parsedPages(files), true));
+}
+
+/** Adds a fresh copy of the named page files' fragments after what the test document holds. */
+export function appendPages(files: readonly string[]): void {
+  document.body.append(document.importNode(parsedPages(files), true));
 }
 
 export interface TestApp {
