@@ -1,7 +1,8 @@
 // Page-change benchmark: the production build in headless Chromium at 360 px with the CPU slowed
 // four times. Signed in as the demo dealer, it shows every page of the document through the app's
-// page change and times each to the next painted frame, beside a floor that flips `hidden` alone
-// in the same document. Pages the dealer may not show (the guard sends them home) are left out. It measures and prints; it passes or fails nothing.
+// page change and times each to the next painted frame: once (the first showing), then again beside
+// a floor that flips `hidden` alone in the same document right after. Pages the dealer may not show
+// (the guard sends them home) are left out. It measures and prints; it passes or fails nothing.
 // Run: npm run bench:pages  (BENCH_RUNS=n for more runs, BENCH_PROFILE=1 for where the time goes).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -19,6 +20,7 @@ const VIEWPORT = { width: 360, height: 760 };
 const DEALER = { id: '1000000001', password: 'demo1234' };
 /** Quiet time after each change, so replies a show handler asked for land before the next one. */
 const SETTLE_MS = 250;
+const FLIP_SETTLE_MS = 60;
 const SLOWEST = 6;
 
 interface Timing {
@@ -27,6 +29,9 @@ interface Timing {
 }
 
 interface Run {
+  /** Each page's first showing through the app. */
+  first: Timing[];
+  /** Its next showing through the app, beside its floor. */
   app: Timing[];
   /** Pages the role may not show: the guard sends them home, so both sides leave them out. */
   refused: string[];
@@ -88,7 +93,7 @@ async function timeChange(cdp: CDPSession, objectId: string, body: string, id: s
   return reply.result.value as number;
 }
 
-/** Flips `hidden` alone: the page shown now is hidden, the next one shown. */
+/** Flips `hidden` alone: the page shown now is hidden, the next one shown (an open popup stays as it is). */
 const FLIP = `const next = document.getElementById(id); for (const p of document.querySelectorAll('[data-role="page"]:not([hidden])')) p.hidden = true; next.hidden = false;`;
 
 async function measure(browser: Browser, url: string): Promise<Run> {
@@ -108,30 +113,41 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const app: Timing[] = [];
+  // First showings: every page once through the app's change. A first showing also pays for
+  // what the browser keeps for the next (shaped text, decoded images, computed fonts).
+  const first: Timing[] = [];
   const refused: string[] = [];
   for (const id of order) {
     const ms = await timeChange(cdp, shell, `this.changePage('#' + id);`, id);
-    if ((await page.evaluate(() => location.hash)) === `#${id}`) app.push({ page: id, ms });
-    else refused.push(id);
     await page.waitForTimeout(SETTLE_MS);
+    if ((await page.evaluate(() => location.hash)) === `#${id}`) first.push({ page: id, ms });
+    else refused.push(id);
+  }
+  // Then every page again: its change, and right after it its floor, so that both meet the same
+  // machine and the same browser caches. The floor flips back to the page shown before (untimed),
+  // then to this page by `hidden` alone.
+  const app: Timing[] = [];
+  const floor: Timing[] = [];
+  let previous = 'QXLanding';
+  for (const id of order.filter((id) => !refused.includes(id))) {
+    app.push({ page: id, ms: await timeChange(cdp, shell, `this.changePage('#' + id);`, id) });
+    await page.waitForTimeout(SETTLE_MS);
+    if (previous !== id) {
+      await timeChange(cdp, shell, FLIP, previous);
+      await page.waitForTimeout(FLIP_SETTLE_MS);
+      floor.push({ page: id, ms: await timeChange(cdp, shell, FLIP, id) });
+      await page.waitForTimeout(FLIP_SETTLE_MS);
+    }
+    previous = id;
   }
   let profile: string | undefined;
   if (PROFILE) profile = summarise((await cdp.send('Profiler.stop')).profile);
 
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-
-  // The floor: the same document, every page once more, only the attribute flipped.
-  await page.evaluate(() => document.querySelectorAll('[data-role="popup"].popup-open').forEach((p) => ((p as HTMLElement).hidden = true)));
-  const floor: Timing[] = [];
-  for (const id of order.filter((id) => !refused.includes(id))) {
-    floor.push({ page: id, ms: await timeChange(cdp, shell, FLIP, id) });
-    await page.waitForTimeout(60);
-  }
   await cdp.send('Runtime.releaseObject', { objectId: shell });
   await context.close();
-  return { app, refused, floor, heap: usedSize, profile };
+  return { first, app, refused, floor, heap: usedSize, profile };
 }
 
 interface ProfileNode {
@@ -184,17 +200,23 @@ function slowest(timings: Timing[]): string {
     .join(', ');
 }
 
+function line(name: string, values: number[]): string {
+  return `  ${name.padEnd(15)} median ${ms(median(values)).padStart(7)}  p95 ${ms(quantile(values, 0.95)).padStart(7)}  max ${ms(Math.max(...values)).padStart(7)}  over 200 ms: ${values.filter((v) => v > 200).length}`;
+}
+
 function report(run: Run, label: string): string {
   const app = run.app.map((t) => t.ms);
   const floor = run.floor.map((t) => t.ms);
   const lines = [
     `${label}: ${run.app.length} pages shown; ${run.refused.length} the role may not show, left out: ${run.refused.join(', ')}`,
-    `  page change     median ${ms(median(app)).padStart(7)}  p95 ${ms(quantile(app, 0.95)).padStart(7)}  max ${ms(Math.max(...app)).padStart(7)}  over 200 ms: ${app.filter((v) => v > 200).length}`,
-    `  hidden flip     median ${ms(median(floor)).padStart(7)}  p95 ${ms(quantile(floor, 0.95)).padStart(7)}  max ${ms(Math.max(...floor)).padStart(7)}`,
+    line('first showing', run.first.map((t) => t.ms)),
+    line('page change', app),
+    line('hidden flip', floor),
     `  beside floor    median ${ratio(median(app), median(floor)).padStart(7)}  p95 ${ratio(quantile(app, 0.95), quantile(floor, 0.95)).padStart(7)}`,
+    `  slowest first   ${slowest(run.first)}`,
     `  slowest changes ${slowest(run.app)}`,
     `  slowest flips   ${slowest(run.floor)}`,
-    `  JS heap after every page shown once: ${mb(run.heap)}`,
+    `  JS heap after every page shown twice: ${mb(run.heap)}`,
   ];
   return lines.join('\n');
 }
@@ -228,7 +250,7 @@ async function main(): Promise<void> {
     runs.forEach((run, i) => console.log(`${report(run, `run ${i + 1}`)}\n`));
     if (runs.length > 1) {
       const pick = (f: (run: Run) => number) => ms(median(runs.map(f)));
-      console.log(`median of ${runs.length} runs: page change median ${pick((r) => median(r.app.map((t) => t.ms)))}, p95 ${pick((r) => quantile(r.app.map((t) => t.ms), 0.95))}; hidden flip median ${pick((r) => median(r.floor.map((t) => t.ms)))}, p95 ${pick((r) => quantile(r.floor.map((t) => t.ms), 0.95))}`);
+      console.log(`median of ${runs.length} runs: first showing median ${pick((r) => median(r.first.map((t) => t.ms)))}, p95 ${pick((r) => quantile(r.first.map((t) => t.ms), 0.95))}; page change median ${pick((r) => median(r.app.map((t) => t.ms)))}, p95 ${pick((r) => quantile(r.app.map((t) => t.ms), 0.95))}; hidden flip median ${pick((r) => median(r.floor.map((t) => t.ms)))}, p95 ${pick((r) => quantile(r.floor.map((t) => t.ms), 0.95))}`);
     }
     for (const run of runs) if (run.profile) console.log(`\nself time over the page changes:\n${run.profile}`);
     console.log('\ntimes: from just before the change to the end of the next rendering update (animation frame, then a posted message)');

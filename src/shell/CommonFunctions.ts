@@ -5,7 +5,7 @@ import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
 import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
-import { registerLabelBinders } from '../texts/relabel.ts';
+import { registerLabelBinders, relabelShownHome } from '../texts/relabel.ts';
 
 const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userName1', 'channelName1', 'rlposId'] as const;
 
@@ -209,8 +209,6 @@ export function bindNavigation(framework: PageFramework): void {
   registerLabelBinders();
   framework.on('beforeshow', pageShowGuard);
   framework.on('show', (pageId) => {
-    if (pageId !== 'QXLanding') return;
-    runBinder('landingScreen');
-    globals.CommonFunctions.setMenuLabels();
+    if (pageId === 'QXLanding') relabelShownHome();
   });
 }

@@ -215,4 +215,25 @@ describe('the relabelling in the running app', () => {
     expect(el('rechargeText').textContent).toBe(HI.recharge);
     expect(document.querySelector('.logoutBtn')?.textContent).toBe(HI.logout);
   });
+
+  it('writes the home page at its showing, and again when asked in a later task or in another table', async () => {
+    const app = startTestApp({ pages: ALL_PAGES });
+    bindNavigation(app.platform.pages);
+    Object.assign(globals.loginObj, { role: 'Dealer', role2: 'Dealer', userName: '1000000001', userID: '1000000001' });
+    CommonFunctions.changePage('#QXRecharge');
+    CommonFunctions.changePage('#QXLanding');
+    expect(el('rechargeText').textContent).toBe(EN.recharge);
+
+    el('rechargeText').textContent = 'stale';
+    await Promise.resolve();
+    setModuleLabels('#QXLanding');
+    expect(el('rechargeText').textContent).toBe(EN.recharge);
+
+    CommonFunctions.changePage('#QXRecharge');
+    CommonFunctions.changePage('#QXLanding');
+    globals.selectedLang = HI;
+    setModuleLabels('#QXLanding');
+    expect(el('rechargeText').textContent).toBe(HI.recharge);
+    expect(document.querySelector('.logoutBtn')?.textContent).toBe(HI.logout);
+  });
 });

@@ -380,6 +380,24 @@ function relabelMenuOnce(): void {
   menuWritten = menu ? { texts, menu } : undefined;
 }
 
+/** The table the home page's show handler wrote the home page in, until the end of its task. */
+let homeShownIn: ScreenTextTable | undefined;
+
+/**
+ * The home page's show handler: its binder and the side menu. A page change to the home page runs
+ * the same binder again right after, in the same task; that second run, finding nothing changed
+ * since, is left out (`setModuleLabels`).
+ */
+export function relabelShownHome(): void {
+  globals.SetLabels?.landingScreen?.(globals.selectedLang);
+  relabelMenuOnce();
+  if (globals.SetLabels !== SetLabels) return;
+  homeShownIn = globals.selectedLang;
+  queueMicrotask(() => {
+    homeShownIn = undefined;
+  });
+}
+
 /**
  * Writes a page's (or result view's) texts in the current language and puts it back to its
  * first step. The id is compared whole, "#" and letter case included; an id without a row
@@ -389,7 +407,8 @@ export function setModuleLabels(pageId: string): void {
   scrollToTop();
   const row = PAGE_TABLE.get(pageId);
   if (!row) return;
-  SetLabels[row.binder](globals.selectedLang);
+  const justWritten = pageId === '#QXLanding' && homeShownIn !== undefined && homeShownIn === globals.selectedLang;
+  if (!justWritten) SetLabels[row.binder](globals.selectedLang);
   if (row.menu) relabelMenuOnce();
   const pages = globals.platform.pages;
   for (const reset of row.resets) if (applies(reset)) applyReset(reset, pages);
