@@ -4,6 +4,7 @@ import { globals } from '../globals.ts';
 import { wrapPopups } from '../platform/pageFramework.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/doubles.ts';
 import { registerLiveObjects } from '../signin/index.ts';
+import { parseMarkup } from './markup.ts';
 
 /** Parsed page files by file list: parsing is most of a DOM test's cost, so a test file parses each list once. */
 const parsed = new Map<string, DocumentFragment>();
@@ -12,10 +13,7 @@ function parsedPages(names: readonly string[]): DocumentFragment {
   const key = names.join('\n');
   let fragment = parsed.get(key);
   if (!fragment) {
-    const template = document.createElement('template');
-    // Only the repository's own page files reach this sink: no server or user text.
-    template.innerHTML = names.map((f) => readPage(f)).join('\n'); // eslint-disable-line no-unsanitized/property
-    fragment = template.content;
+    fragment = parseMarkup(names.map((f) => readPage(f)).join('\n'));
     // As the framework's start leaves them; it finds them wrapped and moves nothing.
     wrapPopups(fragment);
     parsed.set(key, fragment);
