@@ -3,7 +3,8 @@
 // page change and times each to the next painted frame: once (the first showing), then again beside
 // a floor that flips `hidden` alone in the same document right after. Pages the dealer may not show
 // (the guard sends them home) are left out. It measures and prints; it passes or fails nothing.
-// Run: npm run bench:pages  (BENCH_RUNS=n for more runs, BENCH_PROFILE=1 for where the time goes).
+// Run: npm run bench:pages  (BENCH_RUNS=n for more runs, BENCH_PROFILE=1 for where the time goes,
+// BENCH_SLOWDOWN=n for another CPU slowdown, 1 for none).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PROFILE = process.env.BENCH_PROFILE === '1';
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4);
 const VIEWPORT = { width: 360, height: 760 };
 const DEALER = { id: '1000000001', password: 'demo1234' };
 /** Quiet time after each change, so replies a show handler asked for land before the next one. */
@@ -37,6 +38,8 @@ interface Run {
   refused: string[];
   floor: Timing[];
   heap: number;
+  /** The mean time of one address write (`history.replaceState`) in the full document, at this slowdown and at none. */
+  addressWrite: { slowed: number; unslowed: number };
   profile?: string;
 }
 
@@ -143,11 +146,32 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   let profile: string | undefined;
   if (PROFILE) profile = summarise((await cdp.send('Profiler.stop')).profile);
 
+  const addressWrite = { slowed: await timeAddressWrite(page), unslowed: 0 };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  addressWrite.unslowed = await timeAddressWrite(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.send('Runtime.releaseObject', { objectId: shell });
   await context.close();
-  return { first, app, refused, floor, heap: usedSize, profile };
+  return { first, app, refused, floor, heap: usedSize, addressWrite, profile };
+}
+
+/**
+ * The page change's address write alone, as it writes it: the mean of 200 writes alternating two
+ * addresses, then the page's own address back.
+ */
+function timeAddressWrite(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const own = location.hash;
+    let sum = 0;
+    for (let i = 0; i < 200; i++) {
+      const start = performance.now();
+      history.replaceState(history.state, '', '#addressWrite' + (i % 2));
+      sum += performance.now() - start;
+    }
+    history.replaceState(history.state, '', own);
+    return sum / 200;
+  })()`);
 }
 
 interface ProfileNode {
@@ -217,6 +241,7 @@ function report(run: Run, label: string): string {
     `  slowest changes ${slowest(run.app)}`,
     `  slowest flips   ${slowest(run.floor)}`,
     `  JS heap after every page shown twice: ${mb(run.heap)}`,
+    `  one address write: ${run.addressWrite.slowed.toFixed(2)} ms (${run.addressWrite.unslowed.toFixed(2)} ms with the CPU not slowed)`,
   ];
   return lines.join('\n');
 }
