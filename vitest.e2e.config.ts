@@ -1,12 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import SweepsFirst from './e2e/sequencer.ts';
+
+// Each worker has a back end of its own, so files run side by side; E2E_WORKERS sets fewer (or more).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, availableParallelism() - 1);
 
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
+    runner: './e2e/runner.ts',
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    sequence: { sequencer: SweepsFirst },
+    pool: 'forks',
+    maxWorkers: workers,
   },
 });

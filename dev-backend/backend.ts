@@ -55,6 +55,8 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** The SMS gateway numbers answered at /__sms/send; default the app's default gateway number. */
   smsGateways?: readonly string[];
+  /** The object store's bucket, when several back ends share one store address (a test worker each). */
+  storageBucket?: string;
 }
 
 export interface Backend {
@@ -66,6 +68,8 @@ export interface Backend {
   /** A handshake; with `signedInAs` (partner id, staff user name or retailer mobile) the key is that user's, as after a sign-in. */
   openSession(keyLength?: KeyLength, signedInAs?: string): SessionKeys;
   listen(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
+  /** Answers a request of the object store's port. */
+  handleStore(req: IncomingMessage, res: ServerResponse): void;
   /** The object store of live-update media, alone on a port of its own: the app's storage endpoint. */
   listenObjectStore(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
 }
@@ -145,7 +149,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const log = options.log ?? ((line: string) => console.log(line));
   const sessions = new Map<string, { key: string; iv: string }>();
   const requests: LoggedRequest[] = [];
-  let state = createState();
+  const stateOptions = options.storageBucket === undefined ? {} : { storageBucket: options.storageBucket };
+  let state = createState(stateOptions);
   const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
   // Ids keep counting across reset() so a stale client id never matches a new session.
   let nextKeyId = FIRST_KEY_ID;
@@ -170,7 +175,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   function reset(): void {
-    state = createState();
+    state = createState(stateOptions);
     sessions.clear();
     requests.length = 0;
     answerNullNext.clear();
@@ -365,16 +370,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return serve((req, res) => handle(req, res), port, host);
   }
 
+  function handleStore(req: IncomingMessage, res: ServerResponse): void {
+    if (handleObjectStore(req, res, state)) return;
+    req.resume();
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
   function listenObjectStore(port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
-    return serve(
-      (req, res) => {
-        if (handleObjectStore(req, res, state)) return;
-        req.resume();
-        sendJson(res, 404, { error: 'Not found' });
-      },
-      port,
-      host,
-    );
+    return serve(handleStore, port, host);
   }
 
   function serve(handler: (req: IncomingMessage, res: ServerResponse) => void, port: number, host: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -407,6 +410,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     reset,
     openSession,
     listen,
+    handleStore,
     listenObjectStore,
   };
 }

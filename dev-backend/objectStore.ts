@@ -86,7 +86,7 @@ export function handleObjectStore(req: IncomingMessage, res: ServerResponse, sta
   const given = Buffer.from(url.searchParams.get('signature') ?? '', 'hex');
   const wanted = expected(method, bucket, key, expires);
   const signed = url.searchParams.get('keyId') === data.storage.accessKeyId && given.length === wanted.length && timingSafeEqual(given, wanted);
-  if (bucket !== data.storage.bucket || key === '' || !signed) {
+  if (bucket !== state.storageBucket || key === '' || !signed) {
     req.resume();
     refuse(res, 403, 'Forbidden');
     return true;

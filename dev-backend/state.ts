@@ -4,6 +4,7 @@ import signIn from './data/signin.json' with { type: 'json' };
 import retailerData from './data/retailers.json' with { type: 'json' };
 import smsData from './data/sms.json' with { type: 'json' };
 import homeData from './data/home.json' with { type: 'json' };
+import contentData from './data/content.json' with { type: 'json' };
 import type { Actor } from './access.ts';
 
 export type PartnerRole = 'Dealer' | 'Distributor' | 'FOS' | 'Associate Distributor' | 'DSR';
@@ -94,6 +95,8 @@ export interface DemoState {
   evdPins: Record<string, string>;
   /** Wrong EVD PINs so far, by handshake key id; at the limit the PIN is locked for that session. */
   pinTries: Record<string, number>;
+  /** The object store's one bucket; a back end of its own per test worker names another. */
+  storageBucket: string;
 }
 
 const seedPins: Record<string, string> = smsData.evdPins;
@@ -108,11 +111,12 @@ const seed: DemoState = {
   // Partners the money checks list keep their PIN; the others have the default one.
   evdPins: Object.fromEntries((partners as Partner[]).map((p) => [p.id, seedPins[p.id] ?? homeData.pins.defaultPin])),
   pinTries: {},
+  storageBucket: contentData.storage.bucket,
 };
 
 /** A fresh, independent copy of the demo data; handlers may mutate it freely. */
-export function createState(): DemoState {
-  return structuredClone(seed);
+export function createState(overrides: { storageBucket?: string } = {}): DemoState {
+  return { ...structuredClone(seed), ...overrides };
 }
 
 /** One line per demo user, for the dev server's start-up banner. */

@@ -1,9 +1,8 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
-import { launch, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { appUrl, inLanes, laneShare, launch, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -22,7 +21,7 @@ interface Finding {
 
 async function signedIn(user: { id: string; password: string }): Promise<Page> {
   // axe is injected as a script of its own, which the app's content policy rightly refuses.
-  const page = await signedInPhone(browser, user, { bypassCSP: true });
+  const page = await signedInPhone(browser, user, { bypassCSP: true, keepState: true });
   await page.addScriptTag({ path: axeSource });
   return page;
 }
@@ -41,20 +40,23 @@ describe('every page names its controls for a screen reader', () => {
   it('has no serious or critical finding on any page a dealer or a staff member can show', async () => {
     const findings: Finding[] = [];
     const audited = new Set<string>();
-    for (const user of SWEEP_USERS) {
-      const page = await signedIn(user);
-      for (const id of await pageIds(page)) {
-        if (audited.has(id) || id === 'loginPage') continue;
-        if (!(await showPage(page, id))) continue;
-        audited.add(id);
-        findings.push(...(await audit(page, id)));
+    // Each lane takes its share of the pages, first as the dealer, then as staff for what the dealer could not show.
+    await inLanes(async (lane, lanes) => {
+      for (const user of SWEEP_USERS) {
+        const page = await signedIn(user);
+        for (const id of laneShare(await pageIds(page), lane, lanes)) {
+          if (audited.has(id) || id === 'loginPage') continue;
+          if (!(await showPage(page, id))) continue;
+          audited.add(id);
+          findings.push(...(await audit(page, id)));
+        }
+        await page.context().close();
       }
-      await page.context().close();
-    }
+    });
     // The sign-in pages, audited signed out.
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, bypassCSP: true });
     const page = await context.newPage();
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.addScriptTag({ path: axeSource });
     findings.push(...(await audit(page, 'loginPage')));

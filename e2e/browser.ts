@@ -3,6 +3,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { watchBrowser } from './failures.ts';
+import type { WorkerStack } from './global-setup.ts';
 
 /** Chromium from a setting, else from PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -17,18 +19,55 @@ export function findChromium(): string {
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
+/** This test worker's own back end (which serves the app): the one of its pool slot. */
+function stack(): WorkerStack {
+  const stacks = inject('stacks');
+  const slot = Number(process.env.VITEST_POOL_ID ?? '1');
+  const own = stacks[slot - 1];
+  if (!own) throw new Error(`no back end for test worker ${String(slot)} of ${String(stacks.length)}`);
+  return own;
+}
+
+/** The app's address; its back end answers at the same origin. */
+export function appUrl(): string {
+  return stack().appUrl;
+}
+
+/** The local back end's address, for its test controls (reset, request log, lost replies). */
+export function backendUrl(): string {
+  return stack().appUrl;
+}
+
+/** The object store's address, shared by the workers; each back end keeps a bucket of its own there. */
+export function storeUrl(): string {
+  return inject('storeUrl');
+}
+
+/** The bucket this worker's back end keeps its media in. */
+export function storageBucket(): string {
+  return stack().storageBucket;
+}
+
+/** Sends a test control to the back end: `/__dev/reset`, `/__dev/lose-reply?...`, ... */
+export async function devControl(path: string): Promise<void> {
+  const reply = await fetch(new URL(path, backendUrl()), { method: 'POST' });
+  if (!reply.ok) throw new Error(`${path} answered ${String(reply.status)}`);
+}
+
 const isRoot = process.getuid?.() === 0;
 /** The operator's SMS gateway number the app's commands go to. */
 const SMS_GATEWAY = '+919000000000';
 
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
     chromiumSandbox: !isRoot,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  watchBrowser(browser);
+  return browser;
 }
 
 /** Closes every page a test left open, so none of them still runs while the next test resets the back end. */
@@ -41,7 +80,7 @@ export async function closeContexts(browser: Browser | undefined): Promise<void>
  * on the back end as an earlier page of the same test left it (another user after a first one).
  */
 export async function openApp(browser: Browser, { keepState = false } = {}): Promise<Page> {
-  if (!keepState) await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
+  if (!keepState) await devControl('/__dev/reset');
   // Location is on, as on a partner's phone: the retailer map the partner sign-in builds reads it.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -51,7 +90,7 @@ export async function openApp(browser: Browser, { keepState = false } = {}): Pro
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   return page;
 }
 
@@ -63,16 +102,22 @@ export interface ReceivedRequest {
   status: string;
 }
 
+/** The OTPs the local back end sent by "SMS" and that are not used yet, by mobile number. */
+export async function otpsSent(): Promise<Record<string, string>> {
+  const reply = await fetch(new URL('/__dev/otps', backendUrl()));
+  return (await reply.json()) as Record<string, string>;
+}
+
 /** The decrypted requests the local back end received. */
 export async function received(): Promise<ReceivedRequest[]> {
-  const reply = await fetch(new URL('/__dev/requests', inject('backendUrl')));
+  const reply = await fetch(new URL('/__dev/requests', backendUrl()));
   return (await reply.json()) as ReceivedRequest[];
 }
 
 /** A partner's EVD balance as the back end's desk holds it, asked through the SMS gateway's balance command. */
 export async function evdBalance(partner: { id: string; pin: string }): Promise<string> {
   const text = `Z BALENQ {"dR":"${partner.id}","rR":"${partner.id}","pin":"${partner.pin}","type":"parentBalance"}`;
-  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
+  const reply = await fetch(new URL('/__sms/send', backendUrl()), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ to: SMS_GATEWAY, text }).toString(),
@@ -172,11 +217,15 @@ export const SWEEP_USERS = [
 ] as const;
 
 /**
- * A 360 px phone signed in as `user` on a fresh back end, location on as on a partner's phone
+ * A 360 px phone signed in as `user` on a fresh back end (`keepState`: as an earlier page left it), location on as on a partner's phone
  * (the partner sign-in reads it). `bypassCSP` lets a test inject a tool script of its own.
  */
-export async function signedInPhone(browser: Browser, user: { id: string; password: string }, { bypassCSP = false } = {}): Promise<Page> {
-  await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
+export async function signedInPhone(
+  browser: Browser,
+  user: { id: string; password: string },
+  { bypassCSP = false, keepState = false } = {},
+): Promise<Page> {
+  if (!keepState) await devControl('/__dev/reset');
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
@@ -186,7 +235,24 @@ export async function signedInPhone(browser: Browser, user: { id: string; passwo
     bypassCSP,
   });
   const page = await context.newPage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await signInThroughLoginPage(page, user);
   return page;
+}
+
+/** How many phones a sweep of every page drives side by side; SWEEP_LANES sets another number. */
+export const SWEEP_LANES = Number(process.env.SWEEP_LANES) || 4;
+
+/**
+ * Runs `sweep` once per lane, side by side on one back end (which is reset once, before them): lane
+ * `lane` of `lanes` takes every `lanes`-th item of whatever it sweeps, so the lanes together take all.
+ */
+export async function inLanes(sweep: (lane: number, lanes: number) => Promise<void>, lanes = SWEEP_LANES): Promise<void> {
+  await devControl('/__dev/reset');
+  await Promise.all(Array.from({ length: lanes }, (_, lane) => sweep(lane, lanes)));
+}
+
+/** The lane's share of a list: every `lanes`-th item, from the `lane`-th. */
+export function laneShare<T>(items: readonly T[], lane: number, lanes: number): T[] {
+  return items.filter((_, i) => i % lanes === lane);
 }

@@ -1,53 +1,104 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { createBackend } from '../dev-backend/backend.ts';
+import { createBackend, type Backend } from '../dev-backend/backend.ts';
+import content from '../dev-backend/data/content.json' with { type: 'json' };
 import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
 import { MAP_SETTINGS } from '../dev-backend/maps.ts';
+import { appFiles } from './appFiles.ts';
+import { FAILURES_DIR } from './failures.ts';
+
+/** One test worker's own local back end, which also serves the app. */
+export interface WorkerStack {
+  /** The app and its back end, one origin. */
+  appUrl: string;
+  /** The bucket of this back end's media in the shared store address. */
+  storageBucket: string;
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    backendUrl: string;
+    stacks: WorkerStack[];
     storeUrl: string;
   }
 }
 
+function listen(handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<{ server: Server; url: string }> {
+  const server = createServer(handler);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve({ server, url: `http://127.0.0.1:${String((server.address() as AddressInfo).port)}` });
+    });
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
 /**
- * Builds the app into a folder of its own (the project's dist/ is left alone), then serves it with
- * `vite preview` beside the local back end, both on free loopback ports.
+ * Builds the app once into a folder of its own (the project's dist/ is left alone); then each test
+ * worker gets a local back end of its own on a port of its own, which serves that build beside its
+ * procedures, so no test file sees another's wallets, orders or queues. The build names one object
+ * store address; that store hands each request to the back end whose bucket it names.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const backend = createBackend({ log: () => undefined });
-  const api = await backend.listen(0, '127.0.0.1');
+  // What failed last time is not this run's.
+  rmSync(FAILURES_DIR, { recursive: true, force: true });
+  const workers = Math.max(1, project.config.maxWorkers);
+  const backends: Backend[] = Array.from({ length: workers }, (_, i) =>
+    createBackend({ log: () => undefined, storageBucket: `${content.storage.bucket}-w${String(i + 1)}` }),
+  );
+  const byBucket = new Map(backends.map((b) => [b.state.storageBucket, b]));
+  const store = await listen((req, res) => {
+    let bucket: string | undefined;
+    try {
+      bucket = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname.split('/')[2] ?? '');
+    } catch {
+      bucket = undefined;
+    }
+    const backend = bucket === undefined ? undefined : byBucket.get(bucket);
+    if (backend) {
+      backend.handleStore(req, res);
+      return;
+    }
+    // Not a bucket of ours: let any back end refuse it as the store would.
+    backends[0]?.handleStore(req, res);
+  });
   // Stored media live on an origin of their own, never the app's.
-  const store = await backend.listenObjectStore(0, '127.0.0.1');
   process.env.VITE_OBJECT_STORAGE_ENDPOINT = `${store.url}/__store`;
   // The retailer map's provider script is the local back end's stand-in, as in development.
   for (const [name, value] of Object.entries({ ...VIEWER_SETTINGS, ...MAP_SETTINGS })) process.env[name] ??= value;
+
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-app-'));
-  try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
-  } catch (error) {
-    rmSync(outDir, { recursive: true, force: true });
-    throw error;
-  }
-  const server: PreviewServer = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__demo': api.url, '/__viewers': api.url, '/__maps': api.url } },
-  });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('vite preview did not report its address');
-  project.provide('appUrl', appUrl);
-  project.provide('backendUrl', api.url);
-  project.provide('storeUrl', store.url);
-  return async () => {
-    await server.close();
-    await api.close();
-    await store.close();
+  const servers: Server[] = [store.server];
+  const teardown = async () => {
+    await Promise.all(servers.map(close));
     rmSync(outDir, { recursive: true, force: true });
   };
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
+    const app = appFiles(outDir);
+    const stacks: WorkerStack[] = [];
+    for (const backend of backends) {
+      const { server, url } = await listen((req, res) => backend.handle(req, res, () => app(req, res)));
+      servers.push(server);
+      stacks.push({ appUrl: url, storageBucket: backend.state.storageBucket });
+    }
+    project.provide('stacks', stacks);
+    project.provide('storeUrl', store.url);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  return teardown;
 }

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import retailers from '../dev-backend/data/retailers.json' with { type: 'json' };
 import content from '../dev-backend/data/content.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { launch, openApp, otpsSent, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -68,7 +68,7 @@ describe('the help pages', () => {
     await page.fill('#userName', retailer.mobile);
     await page.tap('#getOtpBtn');
     await expect.poll(() => page.locator('#otpForReelon').isVisible()).toBe(true);
-    const otps = (await (await fetch(new URL('/__dev/otps', inject('backendUrl')))).json()) as Record<string, string>;
+    const otps = await otpsSent();
     await page.fill('#otpForReelon', otps[retailer.mobile] ?? '');
     await page.tap('#loginBtn');
     await expect.poll(() => page.locator('#QXLanding').isVisible(), { timeout: 15_000 }).toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { inLanes, laneShare, launch, screenshot, signedInPhone, SWEEP_USERS } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ afterAll(() => browser?.close());
 const WIDTH = 360;
 
 async function inMalayalam(user: { id: string; password: string }): Promise<Page> {
-  const page = await signedInPhone(browser, user);
+  const page = await signedInPhone(browser, user, { keepState: true });
   await page.tap('#QXLanding .change_langBtn');
   await expect.poll(() => page.locator('#QXChangeLanguage').isVisible()).toBe(true);
   await page.tap('label[for="lang-ml"]');
@@ -54,36 +54,41 @@ describe('every screen at 360 px in the longest language', () => {
   it('cuts no header, tile caption or button, nor runs one past the screen, on the home page and every page its tiles open', async () => {
     const found: string[] = [];
     const seen = new Set<string>();
-    for (const user of SWEEP_USERS) {
-      const page = await inMalayalam(user);
-      await screenshot(page, `layout-home-ml-${user.id}`);
-      found.push(...(await overflowing(page, 'QXLanding')));
-      const tiles = await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
-      for (const tile of tiles) {
-        await closeAlerts(page);
-        await page.evaluate(() => (location.hash = '#QXLanding'));
-        await closeAlerts(page);
-        await expect.poll(() => activePage(page)).toBe('QXLanding');
-        // An alert that a request of the last tile opened late is answered first.
-        const tapped = await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false);
-        if (!tapped) {
-          await closeAlerts(page);
-          // A tile that the last reply hid is passed over.
-          if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) continue;
+    // Each lane taps its share of every user's tiles.
+    await inLanes(async (lane, lanes) => {
+      for (const user of SWEEP_USERS) {
+        const page = await inMalayalam(user);
+        if (lane === 0) {
+          await screenshot(page, `layout-home-ml-${user.id}`);
+          found.push(...(await overflowing(page, 'QXLanding')));
         }
-        // Tiles that ask for the position first are let through without it.
-        const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
-        await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
-        if (await skip.isVisible()) await skip.tap();
-        await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
-        const shown = await activePage(page);
-        await closeAlerts(page);
-        if (shown === 'QXLanding' || seen.has(shown)) continue;
-        seen.add(shown);
-        found.push(...(await overflowing(page, shown)));
+        const tiles = await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
+        for (const tile of laneShare(tiles, lane, lanes)) {
+          await closeAlerts(page);
+          await page.evaluate(() => (location.hash = '#QXLanding'));
+          await closeAlerts(page);
+          await expect.poll(() => activePage(page)).toBe('QXLanding');
+          // An alert that a request of the last tile opened late is answered first.
+          const tapped = await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false);
+          if (!tapped) {
+            await closeAlerts(page);
+            // A tile that the last reply hid is passed over.
+            if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) continue;
+          }
+          // Tiles that ask for the position first are let through without it.
+          const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
+          await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
+          if (await skip.isVisible()) await skip.tap();
+          await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
+          const shown = await activePage(page);
+          await closeAlerts(page);
+          if (shown === 'QXLanding' || seen.has(shown)) continue;
+          seen.add(shown);
+          found.push(...(await overflowing(page, shown)));
+        }
+        await page.context().close();
       }
-      await page.context().close();
-    }
+    });
     expect(seen.size).toBeGreaterThan(20);
     expect(found).toEqual([]);
   }, 600_000);

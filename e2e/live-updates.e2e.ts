@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import content from '../dev-backend/data/content.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { methodKey, signature, signedText } from '../src/platform/objectStorage.ts';
 import staff from '../dev-backend/data/staff.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { appUrl, storageBucket, launch, openApp, received, screenshot, signInThroughLoginPage, storeUrl } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,9 +39,10 @@ describe('live updates', () => {
     const picture = page.locator('#msgscontent img.feedPicture');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     const pictureAddress = new URL((await picture.getAttribute('src')) ?? '');
-    expect(pictureAddress.href).toMatch(/\/__store\/mventa-media-demo\/mVenta\/liveupdates\/.*signature=[0-9a-f]{64}/);
+    expect(pictureAddress.pathname).toMatch(new RegExp(`^/__store/${storageBucket()}/mVenta/liveupdates/`));
+    expect(pictureAddress.searchParams.get('signature')).toMatch(/^[0-9a-f]{64}$/);
     // Stored media come from the store's own origin, never the app's.
-    expect([pictureAddress.origin, pictureAddress.origin === new URL(inject('appUrl')).origin]).toEqual([new URL(inject('storeUrl')).origin, false]);
+    expect([pictureAddress.origin, pictureAddress.origin === new URL(appUrl()).origin]).toEqual([new URL(storeUrl()).origin, false]);
     // The end-to-end build frames the local back end's stand-in player.
     const player = page.locator('#msgscontent iframe.yt_player_iframe');
     const playerAddress = new URL((await player.getAttribute('src')) ?? '');
@@ -63,9 +64,10 @@ describe('live updates', () => {
   it("opens a dealer's Download of an HTML file put over a stored document on no page of the app's origin", async () => {
     // Someone with the storage keys puts a page of script over the payout grid of update 503.
     const key = 'mVenta/liveupdates/asm.demo/51766800000001/payout-grid.pdf';
-    const { bucket, accessKeyId, secretAccessKey } = content.storage;
+    const bucket = storageBucket();
+    const { accessKeyId, secretAccessKey } = content.storage;
     const expires = Math.floor(Date.now() / 1000) + 600;
-    const target = new URL(`/__store/${bucket}/${key}`, inject('storeUrl'));
+    const target = new URL(`/__store/${bucket}/${key}`, storeUrl());
     target.search = new URLSearchParams({ keyId: accessKeyId, expires: String(expires), signature: signature(methodKey(secretAccessKey, 'PUT'), signedText('PUT', bucket, key, expires)) }).toString();
     const script = "<script>try{opener.document.body.dataset.pwned='1'}catch(e){}try{localStorage.setItem('pwned','1')}catch(e){}document.title='ran'</script>";
     const page = await signIn(DEALER);
@@ -81,7 +83,7 @@ describe('live updates', () => {
     const other = await opened;
     await other.waitForLoadState().catch(() => undefined);
     await page.waitForTimeout(1000);
-    const appOrigin = new URL(inject('appUrl')).origin;
+    const appOrigin = new URL(appUrl()).origin;
     const origins = page.context().pages().filter((p) => p !== page && !p.isClosed()).map((p) => new URL(p.url()).origin);
     expect(origins.filter((origin) => origin === appOrigin)).toEqual([]);
     expect(await page.evaluate(() => [document.body.dataset.pwned ?? '', localStorage.getItem('pwned')])).toEqual(['', null]);

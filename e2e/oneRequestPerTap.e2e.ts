@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { devControl, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 import { fillSlotBooking } from './ebookingSteps.ts';
 
 let browser: Browser;
@@ -72,7 +71,7 @@ describe('one request per tap', () => {
     await page.selectOption('#transferTo', DEALER.mobile);
     await page.locator('#evdAmount').pressSequentially('1000');
     await page.locator('#txtEvdTransferPin').pressSequentially(FOS_PIN);
-    await fetch(new URL('/__dev/lose-reply?procedure=doEVDTransferWeb&as=reset', inject('backendUrl')), { method: 'POST' });
+    await devControl('/__dev/lose-reply?procedure=doEVDTransferWeb&as=reset');
     await page.tap('#evdSubmit');
     await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent(), { timeout: 10_000 }).toBe(messages.unknownOutcome);
     expect(await page.inputValue('#txtEvdTransferPin')).toBe('');

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot } from './browser.ts';
+import { appUrl, launch, screenshot } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +18,7 @@ async function openAt(width: number, height: number, hash = ''): Promise<Page> {
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  await page.goto(new URL(hash, inject('appUrl')).href);
+  await page.goto(new URL(hash, appUrl()).href);
   await expect.poll(() => page.locator('#loginPage').isVisible()).toBe(true);
   return page;
 }

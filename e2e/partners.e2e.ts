@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { choose, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { appUrl, choose, devControl, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ const POSITION = { latitude: 28.6139, longitude: 77.209 };
 
 /** A phone-sized page whose device reports a position. */
 async function openWithPosition(): Promise<Page> {
-  await fetch(new URL('/__dev/reset', inject('backendUrl')), { method: 'POST' });
+  await devControl('/__dev/reset');
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     hasTouch: true,
@@ -24,7 +24,7 @@ async function openWithPosition(): Promise<Page> {
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   return page;
 }
 
@@ -193,7 +193,7 @@ describe('mobile-number change through the distributor', () => {
     await page.context().close();
 
     const distributor = await browser.newPage({ viewport: { width: 360, height: 800 }, hasTouch: true, geolocation: POSITION, permissions: ['geolocation'] });
-    await distributor.goto(inject('appUrl'));
+    await distributor.goto(appUrl());
     await signInThroughLoginPage(distributor, DISTRIBUTOR);
     await distributor.tap('#mdnChangeDistMenu');
     await distributor.tap('#raiseRequestMdnChangeDist');

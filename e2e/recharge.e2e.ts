@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clockUntil, evdBalance, launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
+import { clockUntil, devControl, evdBalance, launch, openApp, received, type ReceivedRequest, screenshot } from './browser.ts';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 
 let browser: Browser;
@@ -97,7 +97,7 @@ describe('a faulty recharge reply', () => {
     const page = await openApp(browser);
     await signIn(page);
     await openRecharge(page);
-    await fetch(new URL('/__dev/answer-null?procedure=doRechargeWeb', inject('backendUrl')), { method: 'POST' });
+    await devControl('/__dev/answer-null?procedure=doRechargeWeb');
     await enterRecharge(page, '1234567890', '350');
     const popup = page.locator('#QXRechargePopup');
     await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
@@ -196,16 +196,17 @@ describe('an amount that offers match', () => {
     await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
     await page.fill('#rechargeAmount', '');
     // 299 is the price of a UPP-targeted offer of this subscriber; PROCEED comes within the two seconds.
+    await page.clock.install();
     await page.locator('#rechargeAmount').pressSequentially('299');
     await page.tap('#rechargeSubmit');
     const popup = page.locator('#QXRechargePopup');
-    await expect.poll(() => page.locator('#QXRechargePopupOkkk').isVisible(), { timeout: 15_000 }).toBe(true);
+    await clockUntil(page, () => page.locator('#QXRechargePopupOkkk').isVisible(), true);
     expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.299\.00 for subscriber 1234567890 is successful\./);
     const [paid] = await recharges();
     expect((paid?.params as string[]).slice(1, 4)).toEqual(['1234567890', '', '299']);
     await page.tap('#QXRechargePopupOk');
     await expect.poll(() => popup.isVisible()).toBe(false);
-    await page.waitForTimeout(3_000);
+    await page.clock.fastForward(3_000);
     expect(await popup.isVisible()).toBe(false);
     expect(await shown(page, '#packsBasisRecharge')).toBe(false);
     await page.context().close();

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { catchDialler, closeContexts, dialled, launch, openApp, received, screenshot, signInThroughLoginPage, type ReceivedRequest } from './browser.ts';
+import { catchDialler, clockUntil, closeContexts, dialled, evdBalance, launch, openApp, otpsSent, received, type ReceivedRequest, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,15 +21,7 @@ async function signInDealer(): Promise<Page> {
 }
 
 /** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
-async function walletBalance(): Promise<number> {
-  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"1234","type":"parentBalance"}`;
-  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ to: '+919000000000', text }).toString(),
-  });
-  return Number((JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b);
-}
+const walletBalance = async () => Number(await evdBalance({ id: DEALER.id, pin: '1234' }));
 
 async function requestsTo(procedure: string): Promise<ReceivedRequest[]> {
   return (await received()).filter((r) => r.procedure === procedure);
@@ -299,8 +291,10 @@ describe('activation status', () => {
     await page.selectOption('#BoxUpgrade_UpgradeBox', { label: 'HD Rs-500' });
     await page.locator('#BoxUpgradePin').pressSequentially('1234');
     await screenshot(page, 'service-box-upgrade');
+    await page.clock.install();
     await page.tap('#BoxUpgradeChangeBoxWithRecharge');
-    await expect.poll(() => shown(page, '#QXBoxUpgradePopupOkkk'), { timeout: 12_000 }).toBe(true);
+    // The result shows after a busy pause of 5 s.
+    await clockUntil(page, () => shown(page, '#QXBoxUpgradePopupOkkk'), true);
     expect(await page.locator('#QXBoxUpgradePopup .contentAlert').textContent()).toContain('Box upgrade to HD is registered for 3012345681');
     const [lookUp] = await requestsTo('getAccountInformation');
     expect([lookUp?.params, lookUp?.slots]).toEqual([['3012345681', '', 'MOBDATA', DEALER.id], ['new', '']]);
@@ -324,8 +318,10 @@ describe('activation status', () => {
     expect(await page.locator('#warrenty_Recharge').inputValue()).toBe('Rs.1198');
     await page.locator('#warrentyPin').pressSequentially('1234');
     await screenshot(page, 'service-warranty');
+    await page.clock.install();
     await page.tap('#warrentyPurchaseSubmit');
-    await expect.poll(() => shown(page, '#QXWarrentyPopupOkkk'), { timeout: 12_000 }).toBe(true);
+    // The result shows after a busy pause of 5 s.
+    await clockUntil(page, () => shown(page, '#QXWarrentyPopupOkkk'), true);
     expect(await page.locator('#QXWarrentyPopup .contentAlert').textContent()).toContain('ASC Warranty purchased for 2 QXB(s) of 3012345678');
     const [purchase] = await requestsTo('doASCrecharge');
     expect(purchase?.params?.slice(0, 7)).toEqual([DEALER.id, '3012345678', ['200030004000', '200030004001'], '1198', '1234', DEALER.id, 'A']);
@@ -341,7 +337,7 @@ describe('activation status', () => {
     await page.fill('#userName', '9123456789');
     await page.tap('#getOtpBtn');
     await expect.poll(() => shown(page, '#otpForReelon')).toBe(true);
-    const otps = (await (await fetch(new URL('/__dev/otps', inject('backendUrl')))).json()) as Record<string, string>;
+    const otps = await otpsSent();
     await page.fill('#otpForReelon', otps['9123456789'] ?? '');
     await page.tap('#loginBtn');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);

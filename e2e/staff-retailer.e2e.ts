@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot } from './browser.ts';
+import { launch, openApp, otpsSent, received, screenshot } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,8 +24,7 @@ async function visibleTiles(page: Page, ids: readonly string[]): Promise<string[
 
 /** The OTP the local back end sent by "SMS" to the number. */
 async function otpSentTo(mobile: string): Promise<string | undefined> {
-  const reply = await fetch(new URL('/__dev/otps', inject('backendUrl')));
-  return ((await reply.json()) as Record<string, string>)[mobile];
+  return (await otpsSent())[mobile];
 }
 
 const STAFF_TILES = ['packSelector', 'accountInfo', 'evdTransfer_ASM', 'dashBoard', 'viewDealer', 'partnerQuote', 'partnerapproval', 'qxbSearch'];

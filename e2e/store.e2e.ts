@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { appUrl, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -136,7 +136,7 @@ describe('the exclusive store page', () => {
     // The same back end, without a reset: the staff member's own session.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const staffPage = await context.newPage();
-    await staffPage.goto(inject('appUrl'));
+    await staffPage.goto(appUrl());
     await signInThroughLoginPage(staffPage, { id: 'asm.demo', password: 'demo1234' });
     await staffPage.tap('#exclusiveStoreDashBrdMenu');
     await staffPage.tap('#dutyManagerChklistDshBrdLI');

@@ -62,12 +62,12 @@ function text(value: unknown): string {
 const admins = data.admins as Record<string, string>;
 
 function adminRole(reelon: boolean) {
-  return ({ params: [userName, nameClass] }: { params: unknown[] }) => {
+  return ({ params: [userName, nameClass], state }: { params: unknown[]; state: DemoState }) => {
     if (text(userName) === '' || text(nameClass) === '') return fail('Invalid request.', 'LU400');
     const role = admins[text(userName)] ?? '';
-    const { bucket, accessKeyId, secretAccessKey, region } = data.storage;
+    const { accessKeyId, secretAccessKey, region } = data.storage;
     const common = {
-      awsKeys: [bucket, accessKeyId, secretAccessKey, region],
+      awsKeys: [state.storageBucket, accessKeyId, secretAccessKey, region],
       expand: true,
       updateTypes: reelon ? data.reelonUpdateTypes : data.updateTypes,
       ADM_ROLE: role,

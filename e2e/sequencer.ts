@@ -1,0 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/** The sweeps over every page are the longest files: started first, they end with the rest. */
+export default class SweepsFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const isSweep = (file: TestSpecification) => readFileSync(file.moduleId, 'utf8').includes('inLanes(');
+    return [...sorted.filter(isSweep), ...sorted.filter((f) => !isSweep(f))];
+  }
+}
