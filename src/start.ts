@@ -1,6 +1,7 @@
 import { globals } from './globals.ts';
 import { createBrowserPlatform } from './platform/index.ts';
 import { mountLaterPages } from './laterPages.ts';
+import { releaseEarlyTaps } from './shell/earlyTaps.ts';
 import { startApp } from './signin/index.ts';
 
 /**
@@ -30,3 +31,4 @@ performance.mark('startup:entry');
 mountLaterPages(document);
 startApp(createBrowserPlatform());
 globals.loadScreens = loadScreens;
+releaseEarlyTaps();
