@@ -225,8 +225,9 @@ describe('receiving a reply', () => {
     expect(globals.loginObj.role).toBe('');
     expect(globals.GPRSmodeClick).toBe(false);
     expect(await app.platform.documents.collection('User').findAll()).toEqual([]);
-    // Android keeps the credentials natively: they are cleared as well.
-    expect(app.platform.bridge.calls).toContainEqual({ plugin: 'CryptographyUtility', action: 'storeDetails~null~null~null', args: [''] });
+    // The native credential entry stays on Android: the next start signs the same user in.
+    expect(globals.env).toBe('Android');
+    expect(app.platform.bridge.calls.map((c) => c.action)).not.toContain('storeDetails~null~null~null');
   });
 
   it('routes the same words in another letter case as an ordinary failure', async () => {

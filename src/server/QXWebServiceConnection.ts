@@ -559,10 +559,7 @@ function deleteStoredUser(): void {
         .catch(ignore);
       return;
     default:
-      if (globals.env === 'Android') {
-        // The Android credentials live in the native store: clear them too, or the next start signs the same user in.
-        bridge.exec('CryptographyUtility', 'storeDetails~null~null~null', ['']).catch(ignore);
-      }
+      // On Android the native credential entry stays: the next start signs the same user in; only logout clears it.
       documents
         .collection('User')
         .findAll()
