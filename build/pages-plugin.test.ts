@@ -71,9 +71,12 @@ describe('the document and the pages that join it', () => {
     ['iOS', true],
     ['windowsphone8', false],
     ['blackberry10', false],
-  ])('on %s disables the sign-in fields until the stored sign-in is looked for: %s', (platform, disabled) => {
+  ])('on %s disables and dims the sign-in fields until the stored sign-in is looked for: %s', (platform, disabled) => {
     const first = parse(firstPaintPages(platform));
-    for (const id of ['userName', 'password']) expect((first.getElementById(id) as HTMLInputElement).disabled).toBe(disabled);
+    for (const id of ['userName', 'password']) {
+      const field = first.getElementById(id) as HTMLInputElement;
+      expect([field.disabled, field.classList.contains('ui-disabled'), field.type, field.placeholder]).toEqual([disabled, disabled, id === 'userName' ? 'email' : 'password', id === 'userName' ? 'User Name' : 'Password']);
+    }
   });
 });
 

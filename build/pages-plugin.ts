@@ -24,14 +24,20 @@ export function assemblePages(dir = PAGES_DIR, keep: (file: string) => boolean =
 /** The container's other platforms; any other setting runs as Android, a phone. */
 const NOT_PHONES: readonly string[] = ['windowsphone8', 'blackberry', 'blackberry10'];
 
+/** An input tag disabled, with the disabled look the start-up gives it (the class `ui-disabled`). */
+function disabledInput(tag: string): string {
+  const dimmed = /\sclass="([^"]*)"/.test(tag) ? tag.replace(/\sclass="([^"]*)"/, ' class="$1 ui-disabled"') : tag.replace(/^<input/, '<input class="ui-disabled"');
+  return dimmed.replace(/\s*\/?>$/, (end) => ` disabled${end}`);
+}
+
 /**
  * The document's first fragments as start-up shows them before any script: the login page
- * shown and, on a phone, its fields disabled until the stored sign-in has been looked for.
+ * shown and, on a phone, its fields disabled and dimmed until the stored sign-in has been looked for.
  */
 export function firstPaintPages(platform = 'Android', dir = PAGES_DIR): string {
   let markup = assemblePages(dir, (f) => FIRST_PAINT_FILES.has(f)).replace('<section data-role="page" id="loginPage" class="page" hidden>', '<section data-role="page" id="loginPage" class="page">');
   if (!NOT_PHONES.includes(platform)) {
-    for (const id of ['userName', 'password']) markup = markup.replace(new RegExp(`<input ([^>]*)id="${id}"`), `<input $1id="${id}" disabled`);
+    for (const id of ['userName', 'password']) markup = markup.replace(new RegExp(`<input [^>]*id="${id}"[^>]*>`), disabledInput);
   }
   return markup;
 }

@@ -19,26 +19,30 @@ import { installRedo } from './multitv/redo.ts';
 import { installQuoteKinds } from './quote/quoteKinds.ts';
 import { installWallet } from './wallet/index.ts';
 
-// Loaded after start-up (src/boot.ts): the modules' screen objects take the registry keys that start-up gave stand-ins.
-// The home tiles' dispatcher first: the modules' own handlers of a tile tap run after it.
-installLanding();
-installManagePin();
-installNotifications();
-installMyProfile();
-installRecharge();
-installDashBoard();
-installReports();
-installFamilyMembers();
-installWallet();
-installPartners();
-installRegistration();
-installEbooking();
-installMultiTv();
-installQuote();
-installQuoteKinds();
-installService();
-installStore();
-installContent();
-installRedo();
-
-if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;
+/**
+ * Loaded after start-up (src/boot.ts): the modules' screen objects take the registry keys that
+ * start-up gave stand-ins. Start-up runs this once, whichever fetch of the chunk arrives.
+ * The home tiles' dispatcher first: the modules' own handlers of a tile tap run after it.
+ */
+export function installScreens(): void {
+  installLanding();
+  installManagePin();
+  installNotifications();
+  installMyProfile();
+  installRecharge();
+  installDashBoard();
+  installReports();
+  installFamilyMembers();
+  installWallet();
+  installPartners();
+  installRegistration();
+  installEbooking();
+  installMultiTv();
+  installQuote();
+  installQuoteKinds();
+  installService();
+  installStore();
+  installContent();
+  installRedo();
+  if (import.meta.env.DEV) (window as unknown as { app: typeof globals }).app = globals;
+}

@@ -225,8 +225,9 @@ describe('receiving a reply', () => {
     expect(globals.loginObj.role).toBe('');
     expect(globals.GPRSmodeClick).toBe(false);
     expect(await app.platform.documents.collection('User').findAll()).toEqual([]);
-    // Android keeps the credentials natively: they are cleared as well.
-    expect(app.platform.bridge.calls).toContainEqual({ plugin: 'CryptographyUtility', action: 'storeDetails~null~null~null', args: [''] });
+    // The native credential entry stays on Android: the next start signs the same user in.
+    expect(globals.env).toBe('Android');
+    expect(app.platform.bridge.calls.map((c) => c.action)).not.toContain('storeDetails~null~null~null');
   });
 
   it('routes the same words in another letter case as an ordinary failure', async () => {
@@ -337,6 +338,53 @@ describe('receiving a reply', () => {
     finish(true);
     await settle();
     expect(success).toHaveBeenCalledWith({ role: 'Dealer' });
+  });
+
+  it('covers the page while a reply waits for the screens, and hands a sign-in reply the user it was sent for', async () => {
+    signedFrame();
+    const seen: string[][] = [];
+    (globals.loginObj as Record<string, unknown>).authenticateEVDUserSuccess = () => seen.push([globals.loginObj.userName, globals.loginObj.password]);
+    (globals.loginObj as Record<string, unknown>).authenticateADUserFailure = () => seen.push([globals.loginObj.userName, globals.loginObj.password]);
+    let arrive: () => void = () => undefined;
+    const screens = new Promise<void>((resolve) => (arrive = resolve));
+    globals.loadScreens = () => screens;
+    const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+    const page = () => [app.platform.dialogs.spinner !== null, field('userName').disabled, field('password').disabled];
+
+    Object.assign(globals.loginObj, { userName: '1000000001', password: 'first-pw' });
+    app.platform.backend.answerResult({ status: 'success', payload: nodeEncrypt({ role: 'Dealer' }) });
+    globals.serviceObj.callAdapter('A', 'doEVDLogin', [], 'EVDLogin');
+    Object.assign(globals.loginObj, { userName: 'asm.demo', password: 'second-pw' });
+    app.platform.backend.answerResult({ status: 'failure', errorMessage: 'refused' });
+    globals.serviceObj.callAdapter('A', 'doADLogin', [], 'ADLogin');
+    await settle();
+    expect(page()).toEqual([true, true, true]);
+
+    // Whatever was typed meanwhile, each reply meets the user of its own request.
+    Object.assign(globals.loginObj, { userName: '1000000002', password: 'typed-later' });
+    arrive();
+    globals.loadScreens = undefined;
+    await settle();
+    expect(seen).toEqual([
+      ['1000000001', 'first-pw'],
+      ['asm.demo', 'second-pw'],
+    ]);
+    expect(page()).toEqual([false, false, false]);
+  });
+
+  it('ends a wait for screens that never come with the error, the page uncovered', async () => {
+    signedFrame();
+    const success = spyOn('loginObj', 'authenticateEVDUserSuccess');
+    globals.loadScreens = () => Promise.reject(new Error('chunk took too long'));
+    app.platform.backend.answerResult({ status: 'success', payload: nodeEncrypt({ role: 'Dealer' }) });
+    globals.serviceObj.callAdapter('A', 'doEVDLogin', [], 'EVDLogin');
+    await settle();
+    expect([success.mock.calls.length, app.alertText(), app.platform.dialogs.spinner, (document.getElementById('userName') as HTMLInputElement).disabled]).toEqual([
+      0,
+      'Error occured. Please try again.',
+      null,
+      false,
+    ]);
   });
 
   it('routes two overlapping requests each to its own service, also across a new frame object', async () => {

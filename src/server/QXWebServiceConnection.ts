@@ -2,7 +2,7 @@ import { globals, type FrameService, type Receiver } from '../globals.ts';
 import type { BackendResponse } from '../platform/backend.ts';
 import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
-import { clearPasswordField, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
+import { clearPasswordField, loginFieldsEnabled, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
 import { emptyPinFields, isMoneyRequest, showUnknownOutcome } from './moneyOutcome.ts';
 import { holdClaim, REQUEST_TIMEOUT_MS } from './requestClaims.ts';
 import { routeOf } from './routes/index.ts';
@@ -19,6 +19,14 @@ interface RequestContext {
   service: string;
   key: string;
   iv: string;
+  /** A sign-in request: the user name and password it was sent with, for its reply. */
+  signIn?: { userName: string; password: string };
+}
+
+/** The sign-in requests, whose replies store and show the user they were sent for. */
+function isSignIn(service: string): boolean {
+  const { modules } = globals.configObj;
+  return service === modules.evdLogin || service === modules.adLogin;
 }
 
 /** The reply envelope's `result`. */
@@ -80,25 +88,54 @@ function readSlot(slot: Slot): string | null {
 
 /**
  * Calls a route's method on the object that its registry entry holds at reply time. While the
- * modules' screens are still loading, the reply waits for them, so no screen is skipped.
+ * modules' screens are still loading, the reply waits for them, so no screen is skipped; the
+ * busy indicator covers the page meanwhile and the login fields take no input, so nothing is
+ * typed that the reply would then meet. A sign-in reply is handled for the user it was sent for.
  */
-function deliver(target: RouteTarget, value: unknown): void {
+function deliver(target: RouteTarget, value: unknown, ctx?: RequestContext): void {
   const loading = globals.loadScreens?.();
-  if (!loading) return deliverNow(target, value);
+  if (!loading) return deliverNow(target, value, ctx);
   const hold = holdClaim();
+  const release = holdPageForScreens();
   loading
     .then(
       () =>
         hold.run(() => {
+          release();
           try {
-            deliverNow(target, value);
+            deliverNow(target, value, ctx);
           } catch {
             catchError();
           }
         }),
-      () => hold.run(catchError),
+      () =>
+        hold.run(() => {
+          release();
+          catchError();
+        }),
     )
     .finally(() => hold.end());
+}
+
+let repliesWaiting = 0;
+let fieldsEnabledBeforeWait = true;
+
+/**
+ * Busy indicator up and login fields inert until the last reply waiting for the screens has them.
+ * Each reply that comes to wait covers the page again, as its arrival has just uncovered it.
+ */
+function holdPageForScreens(): () => void {
+  if (repliesWaiting++ === 0) fieldsEnabledBeforeWait = loginFieldsEnabled();
+  setLoginFieldsEnabled(false);
+  globals.commonObj?.showBusy();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--repliesWaiting > 0) return;
+    hideBusy();
+    setLoginFieldsEnabled(fieldsEnabledBeforeWait);
+  };
 }
 
 /** A request is going out: its reply will want the screens, so their code starts loading now. */
@@ -106,7 +143,8 @@ function startLoadingScreens(): void {
   globals.loadScreens?.().catch(() => undefined);
 }
 
-function deliverNow(target: RouteTarget, value: unknown): void {
+function deliverNow(target: RouteTarget, value: unknown, ctx?: RequestContext): void {
+  if (ctx?.signIn) Object.assign(globals.loginObj, ctx.signIn);
   const receiver = (globals as unknown as Record<string, unknown>)[target.receiver] as Receiver | undefined;
   const method = receiver?.[target.method];
   if (typeof method !== 'function') throw new Error(`no receiver method for ${target.receiver}.${target.method}`);
@@ -175,6 +213,7 @@ export class webService implements FrameService {
       // A service key that the table lacks gives no name: send nothing rather than an unroutable request.
       if (typeof service !== 'string' || service === '') throw new Error('no service name');
       const ctx: RequestContext = { service, key: self.encKeyTest, iv: self.ivKeyTest };
+      if (isSignIn(service)) ctx.signIn = { userName: globals.loginObj.userName, password: globals.loginObj.password };
       if (service === 'logout') {
         self.post(adapterName, procedureName, JSON.stringify(params), ctx);
         return;
@@ -258,7 +297,7 @@ export class webService implements FrameService {
         return;
       }
       const target = routeOf(service)?.failure;
-      if (target) deliver(target, result);
+      if (target) deliver(target, result, ctx);
     } catch {
       catchError();
     }
@@ -322,7 +361,7 @@ export class webService implements FrameService {
     const route = routeOf(service)?.success;
     if (!route) return;
     const target = successTarget(route, value);
-    if (target) deliver(target, value);
+    if (target) deliver(target, value, ctx);
     else globals.platform.logger.info('reply dropped', service);
   }
 
@@ -520,10 +559,7 @@ function deleteStoredUser(): void {
         .catch(ignore);
       return;
     default:
-      if (globals.env === 'Android') {
-        // The Android credentials live in the native store: clear them too, or the next start signs the same user in.
-        bridge.exec('CryptographyUtility', 'storeDetails~null~null~null', ['']).catch(ignore);
-      }
+      // On Android the native credential entry stays: the next start signs the same user in; only logout clears it.
       documents
         .collection('User')
         .findAll()

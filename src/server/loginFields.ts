@@ -11,6 +11,14 @@ export function setLoginFieldsEnabled(enabled: boolean): void {
   }
 }
 
+/** Whether the fields take input (both of them, where the page has them). */
+export function loginFieldsEnabled(): boolean {
+  return LOGIN_FIELDS.every((id) => {
+    const field = document.getElementById(id);
+    return !(field instanceof HTMLInputElement) || !field.disabled;
+  });
+}
+
 /** At once and without animation: the document and every page's content area. */
 export function scrollAllToTop(): void {
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });

@@ -130,6 +130,16 @@ describe('the header lines and the footer contact', () => {
     expect(textOf('.contactval')).toBe(shown);
   });
 
+  it('keeps the id caption over the end of a session: a DSR after a dealer still reads "Dealer ID"', () => {
+    signedIn('Dealer');
+    setHeader();
+    globals.CommonFunctions.goToLoginScreen();
+    expect([textOf('.dealerId'), textOf('.dealer_idval'), textOf('.dealer_nameval')]).toEqual(['Dealer ID', '', '']);
+    signedIn('DSR', { userID: '1000000005', userName: '1000000005', userName1: 'Field Rep' });
+    setHeader();
+    expect([textOf('.dealerId'), textOf('.dealer_idval')]).toEqual(['Dealer ID', ' :  1000000005 ,  Mob No : 1000000005']);
+  });
+
   it('before any sign-in leaves the caption and the block, and the id line holds only its separators', () => {
     const caption = textOf('.dealerId');
     setHeader();

@@ -159,8 +159,11 @@ export function setHeader(): void {
   setText('.contactval', ` : ${footerContact === '' ? notAvailable() : footerContact}`);
 }
 
-/** At the end of a session the header, the side-menu lines and the supervisor block hold nothing of it. */
+/**
+ * At the end of a session the header, the side-menu lines and the supervisor block hold nothing
+ * of it. The id caption is no value of the session: a role without a caption of its own keeps it.
+ */
 export function clearHeader(): void {
-  for (const selector of ['.dealerId', '.dealer_idval', '.dealer_nameval', '.contactval', '#qxb_sec_code']) setText(selector, '');
+  for (const selector of ['.dealer_idval', '.dealer_nameval', '.contactval', '#qxb_sec_code']) setText(selector, '');
   byId('heirarchydata')?.replaceChildren();
 }

@@ -178,11 +178,14 @@ function copyToPreferences(code: LanguageCode): void {
 
 /**
  * Applies a language picked on the language page: stores it, switches the tables at
- * once, and 300 ms later relabels the home screen, shows it and clears every input.
+ * once, and 300 ms later relabels the home screen, shows it and clears every input. When the
+ * language's tables cannot be fetched (failed, or still out after the chunk time-out) the
+ * choice is taken back, the home screen comes up in the current language and the error says so.
  */
 export function chooseLanguage(code: string): void {
   if (!isLanguageCode(code)) return;
   const tablesIn = loadLanguage(code);
+  const previous = { code: sessionCode(), stored: globals.platform.webStorage.getItem(LANGUAGE_STORAGE_KEY) };
   try {
     globals.loginObj.selectedTrans = code;
     globals.platform.webStorage.setItem(LANGUAGE_STORAGE_KEY, code);
@@ -193,18 +196,40 @@ export function chooseLanguage(code: string): void {
     failed();
     return;
   }
-  const relabelHome = () => {
+  const relabelHome = (): boolean => {
     try {
       shellStep('setModuleLabels', '#QXLanding');
       globals.CommonFunctions.changePage('#QXLanding');
       shellStep('resetFields');
       globals.commonObj.hideBusy();
+      return true;
     } catch {
       failed();
+      return false;
     }
   };
-  // Tables still on their way by then: the relabel follows them (in the current language if they fail).
-  setTimeout(() => (isLanguageLoaded(code) ? relabelHome() : void tablesIn.then(relabelHome)), RELABEL_DELAY_MS);
+  const afterTables = (ok: boolean) => {
+    if (ok) {
+      relabelHome();
+      return;
+    }
+    try {
+      takeBackChoice(previous.code, previous.stored);
+    } catch {
+      // The current language's tables are still the applied ones.
+    }
+    if (relabelHome()) failed();
+  };
+  setTimeout(() => (isLanguageLoaded(code) ? relabelHome() : void tablesIn.then(afterTables)), RELABEL_DELAY_MS);
+}
+
+/** A choice whose tables never came: the language in use before it is the chosen one again. */
+function takeBackChoice(code: string, stored: string | null): void {
+  globals.loginObj.selectedTrans = code;
+  // An empty text is no stored choice.
+  globals.platform.webStorage.setItem(LANGUAGE_STORAGE_KEY, stored ?? '');
+  if (isLanguageCode(stored)) copyToPreferences(stored);
+  callTranslateJSON();
 }
 
 function onLanguageChange(event: Event): void {

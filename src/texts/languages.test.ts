@@ -4,6 +4,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing/doubl
 import { startApp } from '../signin/index.ts';
 import { CommonFunctions } from '../shell/CommonFunctions.ts';
 import { mountPages } from '../testing/app.ts';
+import { CHUNK_TIMEOUT_MS } from '../platform/chunks.ts';
 import { isLanguageLoaded, LANGUAGE_CHUNKS, loadLanguage } from './languages.ts';
 import { LANGUAGE_STORAGE_KEY } from './QXtranslation.ts';
 import en from './screen/en.json';
@@ -87,21 +88,28 @@ describe('the language tables, one chunk per language', () => {
     expect(document.querySelector('.logoutBtn')?.textContent).toBe(hi.logout);
   });
 
-  it('keeps the current language, with every caption, when a chunk fails to load', async () => {
+  it.each([
+    ['fails to load', 'bn' as const, () => vi.spyOn(LANGUAGE_CHUNKS, 'bn').mockRejectedValue(new Error('offline'))],
+    ['never comes', 'or' as const, () => vi.spyOn(LANGUAGE_CHUNKS, 'or').mockReturnValue(new Promise(() => undefined))],
+  ])('takes the choice back when its chunk %s: the current language with every caption, the error, the page uncovered', async (_how, code, chunk) => {
     start();
     enterHome();
     const english = globals.selectedLang;
-    vi.spyOn(LANGUAGE_CHUNKS, 'bn').mockRejectedValue(new Error('offline'));
-    choose('bn');
+    chunk();
+    choose(code);
     await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(CHUNK_TIMEOUT_MS);
     await vi.waitFor(() => expect(platform.pages.activePageId()).toBe('QXLanding'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(document.getElementById('QXLandingPopup')?.querySelector('.contentAlert')?.textContent).toBe(enMessages.catchError);
     expect([globals.selectedLang, text('rechargeText'), platform.dialogs.spinner]).toEqual([english, en.recharge, null]);
+    expect([globals.loginObj.selectedTrans, platform.webStorage.getItem(LANGUAGE_STORAGE_KEY)]).toEqual(['en', '']);
     expect(document.querySelector('.logoutBtn')?.textContent).toBe(en.logout);
-    expect(platform.logger.lines).toContain('language tables failed to load bn');
+    expect(platform.logger.lines).toContain(`language tables failed to load ${code}`);
 
-    // A later need fetches it again.
-    vi.mocked(LANGUAGE_CHUNKS.bn).mockRestore();
-    await expect(loadLanguage('bn')).resolves.toBe(true);
+    // A later need fetches it again, not from the bundler's address that failed.
+    await expect(loadLanguage(code)).resolves.toBe(true);
+    expect(LANGUAGE_CHUNKS[code]).toHaveBeenCalledTimes(1);
   });
 
   it('applies a language whose chunk comes in late to the page shown, unless another was asked for meanwhile', async () => {

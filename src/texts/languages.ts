@@ -1,4 +1,5 @@
 import { globals, type MessageTable, type ScreenTextTable } from '../globals.ts';
+import { chunkAddress, chunkLoader } from '../platform/chunks.ts';
 import englishMessages from './message/en.json';
 import type { LanguageCode } from './languageChoice.ts';
 import englishScreen from './screen/en.json';
@@ -28,10 +29,24 @@ export const LANGUAGE_CHUNKS: Record<LoadedLater, () => Promise<LanguageTables>>
   pu: () => import('./lang/pu.ts'),
 };
 
+/** Where each chunk is fetched again after a failed or stalled fetch. */
+export const LANGUAGE_ADDRESSES: Record<LoadedLater, string> = {
+  hi: chunkAddress('chunk:/src/texts/lang/hi.ts'),
+  kn: chunkAddress('chunk:/src/texts/lang/kn.ts'),
+  bn: chunkAddress('chunk:/src/texts/lang/bn.ts'),
+  gu: chunkAddress('chunk:/src/texts/lang/gu.ts'),
+  ml: chunkAddress('chunk:/src/texts/lang/ml.ts'),
+  mr: chunkAddress('chunk:/src/texts/lang/mr.ts'),
+  or: chunkAddress('chunk:/src/texts/lang/or.ts'),
+  ta: chunkAddress('chunk:/src/texts/lang/ta.ts'),
+  te: chunkAddress('chunk:/src/texts/lang/te.ts'),
+  pu: chunkAddress('chunk:/src/texts/lang/pu.ts'),
+};
+
 const loaded = new Map<LanguageCode, LanguageTables>([
   ['en', { screen: englishScreen, messages: englishMessages as MessageTable }],
 ]);
-const pending = new Map<LanguageCode, Promise<boolean>>();
+const loaders = new Map<LanguageCode, () => Promise<LanguageTables>>();
 const arrivals: ((code: LanguageCode, tables: LanguageTables) => void)[] = [];
 
 /** Runs for each language whose chunk comes in (the per-language tables fill themselves from it). */
@@ -48,30 +63,33 @@ export function isLanguageLoaded(code: LanguageCode): boolean {
   return loaded.has(code);
 }
 
+function arrived(code: LanguageCode, { screen, messages }: LanguageTables): LanguageTables {
+  const tables = { screen, messages };
+  loaded.set(code, tables);
+  for (const listener of arrivals) listener(code, tables);
+  return tables;
+}
+
+function loaderOf(code: LoadedLater): () => Promise<LanguageTables> {
+  let load = loaders.get(code);
+  if (!load) {
+    load = chunkLoader({ first: () => LANGUAGE_CHUNKS[code](), address: LANGUAGE_ADDRESSES[code] }, (tables: LanguageTables) => arrived(code, tables));
+    loaders.set(code, load);
+  }
+  return load;
+}
+
 /**
- * Fetches a language's chunk once; true when its tables are in place. A failed fetch is
- * logged and gives false, and the next call tries again.
+ * Fetches a language's chunk once; true when its tables are in place. A fetch that fails or
+ * stalls is logged and gives false, and the next call fetches again.
  */
 export function loadLanguage(code: LanguageCode): Promise<boolean> {
   if (loaded.has(code)) return Promise.resolve(true);
-  let load = pending.get(code);
-  if (!load) {
-    const chunk = LANGUAGE_CHUNKS[code as LoadedLater];
-    load = chunk().then(
-      ({ screen, messages }) => {
-        const tables = { screen, messages };
-        loaded.set(code, tables);
-        pending.delete(code);
-        for (const listener of arrivals) listener(code, tables);
-        return true;
-      },
-      () => {
-        pending.delete(code);
-        globals.platform?.logger?.error('language tables failed to load', code);
-        return false;
-      },
-    );
-    pending.set(code, load);
-  }
-  return load;
+  return loaderOf(code as LoadedLater)().then(
+    () => true,
+    () => {
+      globals.platform?.logger?.error('language tables failed to load', code);
+      return false;
+    },
+  );
 }

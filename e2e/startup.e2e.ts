@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Route } from 'playwright-core';
+import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import { closeContexts, launch, openApp, requestsOf, screenshot } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterEach(() => closeContexts(browser));
+afterAll(() => browser?.close());
+
+const DEALER = partners[0]!;
+const DISTRIBUTOR = partners[1]!;
+const SCREENS_CHUNK = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
+const START_CHUNK = /\/assets\/start-[\w-]+\.js(\?.*)?$/;
+const STARTUP_WAIT_MS = 2000;
+
+/** A low-end phone: the page's main thread four times slower. */
+async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Requests for `pattern` are held until the returned release is called; `urls` lists them as asked. */
+async function holdRoute(page: Page, pattern: RegExp): Promise<{ release: () => void; urls: string[] }> {
+  const urls: string[] = [];
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route: Route) => {
+    urls.push(route.request().url());
+    await gate;
+    await route.continue();
+  });
+  return { release, urls };
+}
+
+const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+const spinnerShown = (page: Page) => shown(page, '#nativeSpinnerDialog');
+
+/** Taps where a control is on screen, as a finger would, whatever lies over it. */
+async function tapOver(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Lets the start-up's fixed wait pass on the page's clock, and the stored sign-in be looked for. */
+async function passStartupWait(page: Page): Promise<void> {
+  // The start script has run once the later pages are in the document.
+  await expect.poll(() => page.locator('#QXLanding').count(), { timeout: 15_000 }).toBe(1);
+  await page.clock.fastForward(STARTUP_WAIT_MS);
+}
+
+async function typedSignIn(page: Page, user: { id: string; password: string }): Promise<void> {
+  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 15_000 }).toBe(true);
+  await page.fill('#userName', user.id);
+  await page.fill('#password', user.password);
+  await page.tap('#loginBtn');
+}
+
+describe('start-up on a slow phone, with the modules arriving late', () => {
+  it('applies a held stored sign-in to its own user, while the page is covered and takes no typing', async () => {
+    const page = await openApp(browser);
+    await page.clock.install();
+    await passStartupWait(page);
+    await typedSignIn(page, DEALER);
+    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+
+    const screens = await holdRoute(page, SCREENS_CHUNK);
+    await slowCpu(page);
+    await page.reload();
+    await passStartupWait(page);
+    // The stored sign-in has been answered; its reply waits for the modules' chunk.
+    await expect.poll(async () => (await requestsOf('doEVDLogin')).length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => spinnerShown(page)).toBe(true);
+    expect(await page.locator('#userName').isDisabled()).toBe(true);
+
+    // A second user tries to sign in meanwhile: nothing reaches the fields or LOGIN.
+    await tapOver(page, '#userName');
+    await page.keyboard.type(DISTRIBUTOR.id);
+    await tapOver(page, '#password');
+    await page.keyboard.type('wrongpw1');
+    await tapOver(page, '#loginBtn');
+    expect([await page.inputValue('#userName'), await page.inputValue('#password')]).toEqual(['', '']);
+    await screenshot(page, 'startup-held-sign-in');
+
+    screens.release();
+    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => spinnerShown(page)).toBe(false);
+    expect(await page.locator('#QXLanding .dealer_idval').first().textContent()).toContain(`Mob No : ${DEALER.id}`);
+    expect(await shown(page, '#QXLandingPopup')).toBe(false);
+    expect((await requestsOf('doEVDLogin')).map((r) => r.params?.[0])).toEqual([DEALER.id, DEALER.id]);
+
+    // What is stored for the next start is still the dealer.
+    await page.unroute(SCREENS_CHUNK);
+    await page.reload();
+    await passStartupWait(page);
+    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+    expect((await requestsOf('doEVDLogin')).map((r) => [r.params?.[0], r.status])).toEqual([
+      [DEALER.id, 'success'],
+      [DEALER.id, 'success'],
+      [DEALER.id, 'success'],
+    ]);
+  });
+
+  it('lets a tap on "Reelon Retailer" or LOGIN before the app can act do nothing; then the radio toggles', async () => {
+    const page = await openApp(browser);
+    await page.clock.install();
+    const start = await holdRoute(page, START_CHUNK);
+    await slowCpu(page);
+    await page.reload();
+    await expect.poll(() => start.urls.length, { timeout: 15_000 }).toBe(1);
+    let loads = 0;
+    page.on('load', () => loads++);
+
+    await page.tap('label[for="reelonRetailerOption"]');
+    await page.tap('#loginBtn');
+    expect(await page.isChecked('#reelonRetailerOption')).toBe(false);
+
+    start.release();
+    await passStartupWait(page);
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 15_000 }).toBe(true);
+    // No submit reloaded the app: no form values in the address, no new load.
+    expect([new URL(page.url()).search, loads]).toEqual(['', 0]);
+    expect([await page.isChecked('#reelonRetailerOption'), await shown(page, '#lgnPagePwd'), await shown(page, '#getOtpBtnDiv')]).toEqual([false, true, false]);
+
+    await page.tap('label[for="reelonRetailerOption"]');
+    expect([await page.isChecked('#reelonRetailerOption'), await shown(page, '#lgnPagePwd'), await shown(page, '#getOtpBtnDiv')]).toEqual([true, false, true]);
+    await page.tap('label[for="reelonRetailerOption"]');
+    expect([await page.isChecked('#reelonRetailerOption'), await shown(page, '#lgnPagePwd'), await shown(page, '#getOtpBtnDiv')]).toEqual([false, true, false]);
+  });
+
+  it('fetches the modules again after a failed fetch, at a fresh address, and a sign-in reaches home', async () => {
+    const page = await openApp(browser);
+    await page.clock.install();
+    const fetched: string[] = [];
+    await page.route(SCREENS_CHUNK, async (route: Route) => {
+      fetched.push(new URL(route.request().url()).search);
+      if (fetched.length === 1) await route.abort('failed');
+      else await route.continue();
+    });
+    await slowCpu(page);
+    await page.reload();
+    await passStartupWait(page);
+    // The login page is usable: the modules load while the user types, and that fetch fails.
+    await expect.poll(async () => {
+      await page.clock.runFor(1000);
+      return fetched.length;
+    }, { timeout: 15_000 }).toBe(1);
+
+    await typedSignIn(page, DEALER);
+    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+    expect(fetched).toEqual(['', '?retry=1']);
+    expect(await shown(page, '#QXLandingPopup')).toBe(false);
+    // The screens are in: a home tile opens its module.
+    await page.tap('#recharge');
+    await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
+  });
+});
