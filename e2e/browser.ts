@@ -61,6 +61,8 @@ export interface ReceivedRequest {
   params: unknown[] | null;
   slots: (string | null)[];
   status: string;
+  /** The same request sent again (by the browser, after a reset): answered as before, nothing done. */
+  repeated?: true;
 }
 
 /** The decrypted requests the local back end received. */
