@@ -202,7 +202,8 @@ describe('the EVD PIN', () => {
     for (let i = 0; i < 3; i++) expect(await call(urls.real, session.keys, CHANGE, [FOS.id, '0000', '8642'])).toMatchObject({ errorCode: '401' });
     expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0000'))).toMatchObject({ errorCode: '807' });
     const locked = { status: 'failure', errorCode: table.pinLock.errorCode, errorMessage: table.pinLock.errorMessage };
-    expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0000'))).toEqual(locked);
+    // Another wrong PIN: the same request sent again would be answered as the first, not tried again.
+    expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0001'))).toEqual(locked);
     // The right PIN no longer helps in this session, and nothing moves.
     const before = real.state.partners.find((p) => p.id === FOS.id)?.evdBalance;
     expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '1357'))).toEqual(locked);
@@ -216,8 +217,8 @@ describe('the EVD PIN', () => {
 
   it('starts the count again after a right PIN', async () => {
     const session = await signIn('real', FOS);
-    for (let i = 0; i < 4; i++) expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0000'))).toMatchObject({ errorCode: '807' });
+    for (let i = 0; i < 4; i++) expect(await call(urls.real, session.keys, TRANSFER, transfer(session, `000${i}`))).toMatchObject({ errorCode: '807' });
     expect((await call(urls.real, session.keys, TRANSFER, transfer(session, '1357'))).status).toBe('success');
-    expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0000'))).toMatchObject({ errorCode: '807' });
+    expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0009'))).toMatchObject({ errorCode: '807' });
   });
 });

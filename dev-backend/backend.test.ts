@@ -6,6 +6,7 @@ import { createBackend, type LoggedRequest } from './backend.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures } from './procedures/index.ts';
 import { ok } from './procedures/types.ts';
+import { ACTS_ONCE, REPEAT_WINDOW_MS } from './repeats.ts';
 
 interface Keys {
   enckey: string;
@@ -19,7 +20,10 @@ const AD_LOGIN = ['HttpEVDAdapter_Sec', 'doADLogin'] as const;
 const loginParams = (user: string, password: string) => [user, password, 'MOBWEB', 'Android', '2.8.5'];
 
 const lines: string[] = [];
+/** The back end's clock, moved on by the tests of repeated requests. */
+let clock = Date.parse('2025-03-05T09:05:00Z');
 const backend = createBackend({
+  now: () => clock,
   // Probe echoes what the dispatcher handed it.
   procedures: { ...procedures, 'Probe_Sec/echo': ({ params, slots }) => ok({ params, slots }) },
   log: (line) => lines.push(line),
@@ -387,5 +391,71 @@ describe('a lost reply', () => {
   it('refuses an unknown way of losing it', async () => {
     const reply = await fetch(`${url}/__dev/lose-reply?procedure=echo&as=slowly`, { method: 'POST' });
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('a repeated request that acts once', () => {
+  const TRANSFER = ['HttpEVDAdapter_Sec', 'doEVDTransferWeb'] as const;
+  const DISTRIBUTOR = '1000000002';
+  const balanceOf = (id: string) => backend.state.partners.find((p) => p.id === id)?.evdBalance;
+
+  /** The distributor's signed-in key and the posted array of a transfer of Rs. 1000 to Sharma Electronics. */
+  async function transferPosted(pin = '2580') {
+    const keys = await handshake();
+    const { payload } = await callEncrypted(keys, ...LOGIN, loginParams(DISTRIBUTOR, 'demo1234'));
+    const params = [payload?.authKey, '9876500001', '1000', 'MOBWEB', pin, DISTRIBUTOR, '2.8.5'];
+    return { keys, posted: [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null', 'null', 'null'] };
+  }
+
+  it('is answered with the first reply within the window and moves the wallet once; later it acts again', async () => {
+    const { keys, posted } = await transferPosted();
+    const first = await post(...TRANSFER, posted);
+    clock += REPEAT_WINDOW_MS;
+    const again = await post(...TRANSFER, posted);
+    expect(again.result).toEqual(first.result);
+    expect(JSON.parse(decryptText(again.result.payload as string, keys.enckey, keys.ivKey))).toMatchObject({
+      message: expect.stringMatching(/^Rs\.1000\.00 transferred to Sharma Electronics\. .*Your EVD balance is Rs\.249000\.00\.$/),
+    });
+    expect([balanceOf(DISTRIBUTOR), balanceOf('1000000001')]).toEqual([249000, 16250.75]);
+    expect(backend.requests.slice(-2).map((r) => [r.procedure, r.status, r.repeated])).toEqual([
+      ['doEVDTransferWeb', 'success', undefined],
+      ['doEVDTransferWeb', 'success', true],
+    ]);
+    expect(lines.at(-1)).toBe('[dev-backend] HttpEVDAdapter_Sec/doEVDTransferWeb repeated, answered as before');
+
+    // The same transfer done again by hand, more than the window after the last one that acted.
+    clock += 1;
+    await post(...TRANSFER, posted);
+    expect(balanceOf(DISTRIBUTOR)).toBe(248000);
+    expect(backend.requests.at(-1)?.repeated).toBeUndefined();
+  });
+
+  it('after a reset connection, the browser\'s re-send gets the reply of the work already done', async () => {
+    const { keys, posted } = await transferPosted();
+    await fetch(`${url}/__dev/lose-reply?procedure=doEVDTransferWeb&as=reset`, { method: 'POST' });
+    await expect(post(...TRANSFER, posted)).rejects.toThrow();
+    const resent = await post(...TRANSFER, posted);
+    expect(JSON.parse(decryptText(resent.result.payload as string, keys.enckey, keys.ivKey))).toMatchObject({ message: expect.stringContaining('Rs.249000.00') });
+    expect(balanceOf(DISTRIBUTOR)).toBe(249000);
+  });
+
+  it('replays a refusal too: a wrong PIN sent again counts one wrong try', async () => {
+    const { keys, posted } = await transferPosted('0000');
+    const first = await post(...TRANSFER, posted);
+    const again = await post(...TRANSFER, posted);
+    expect(first.result.status).toBe('failure');
+    expect(again.result).toEqual(first.result);
+    expect(backend.state.pinTries[String(keys.id)]).toBe(1);
+  });
+
+  it('takes nothing else for a repeat: another procedure, or the key id alone', async () => {
+    const keys = await signedIn();
+    const cipher = `${encryptText('["same"]', keys.enckey, keys.ivKey)}:${keys.id}`;
+    for (const posted of [[cipher], [cipher], [String(keys.id)], [String(keys.id)]]) await post('Probe_Sec', 'echo', posted);
+    expect(backend.requests.slice(-4).map((r) => r.repeated)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('names only procedures the back end has', () => {
+    expect([...ACTS_ONCE].filter((name) => !Object.hasOwn(procedures, name))).toEqual([]);
   });
 });

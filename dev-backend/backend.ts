@@ -14,6 +14,7 @@ import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
 import { handleObjectStore } from './objectStore.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
+import { RepeatMemory } from './repeats.ts';
 
 /** The payment service's web checkout as the local back end stands in for it. */
 let checkoutScript: string | undefined;
@@ -38,6 +39,8 @@ export interface LoggedRequest {
   /** The whole posted array. */
   posted: Posted;
   status: 'success' | 'failure';
+  /** The same request sent again: answered with the first one's reply, nothing done again. */
+  repeated?: true;
 }
 
 export interface SessionKeys {
@@ -57,6 +60,8 @@ export interface BackendOptions {
   smsGateways?: readonly string[];
   /** The object store's bucket, when several back ends share one store address (a test worker each). */
   storageBucket?: string;
+  /** The clock that tells a repeated request from a new one; Date.now by default. */
+  now?: () => number;
 }
 
 export interface Backend {
@@ -158,6 +163,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const answerNullNext = new Set<string>();
   /** Procedures whose next reply is lost after the work is done, and how it is lost. */
   const loseReplyNext = new Map<string, ReplyLoss>();
+  /** Recent requests that act once, with what they were answered. */
+  const repeats = new RepeatMemory<{ result: Result; entry: LoggedRequest }>(options.now ?? Date.now);
 
   function openSession(keyLength: KeyLength = 16, signedInAs?: string): SessionKeys {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
@@ -180,6 +187,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     requests.length = 0;
     answerNullNext.clear();
     loseReplyNext.clear();
+    repeats.clear();
   }
 
   function dispatch(adapter: string, procedure: string, posted: Posted, origin = ''): { result: Result; entry: LoggedRequest } {
@@ -279,10 +287,22 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sendJson(res, 400, { result: failure('Bad request', '400') });
       return;
     }
-    const { result, entry } = dispatch(adapter, procedure, posted, originOf(req));
-    entry.status = result.status;
-    requests.push(entry);
-    log(`[dev-backend] ${adapter}/${procedure} ${result.status}${result.status === 'failure' ? ` ${String(result.errorCode)}` : ''}`);
+    const repeatKey = RepeatMemory.keyOf(`${adapter}/${procedure}`, posted);
+    const first = repeatKey === null ? undefined : repeats.repeatOf(repeatKey);
+    let result: Result;
+    if (first) {
+      // Sent again (the browser re-sends a POST whose connection was reset): the first reply, once more.
+      result = first.result;
+      requests.push({ ...first.entry, repeated: true });
+      log(`[dev-backend] ${adapter}/${procedure} repeated, answered as before`);
+    } else {
+      const done = dispatch(adapter, procedure, posted, originOf(req));
+      result = done.result;
+      done.entry.status = result.status;
+      requests.push(done.entry);
+      if (repeatKey !== null) repeats.remember(repeatKey, done);
+      log(`[dev-backend] ${adapter}/${procedure} ${result.status}${result.status === 'failure' ? ` ${String(result.errorCode)}` : ''}`);
+    }
     const loss = loseReplyNext.get(procedure);
     if (loss !== undefined) {
       // The work is done; the app never learns of it.

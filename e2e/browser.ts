@@ -100,6 +100,8 @@ export interface ReceivedRequest {
   params: unknown[] | null;
   slots: (string | null)[];
   status: string;
+  /** The same request sent again (by the browser, after a reset): answered as before, nothing done. */
+  repeated?: true;
 }
 
 /** The OTPs the local back end sent by "SMS" and that are not used yet, by mobile number. */

@@ -65,13 +65,13 @@ describe('one request per tap', () => {
     await page.context().close();
   });
 
-  it('a lost EVD transfer reply says that the result is not known and leaves the PIN empty', async () => {
+  it('an EVD transfer reply lost at a gateway says that the result is not known and leaves the PIN empty', async () => {
     const page = await openApp(browser);
     await openTransfer(page, FOS);
     await page.selectOption('#transferTo', DEALER.mobile);
     await page.locator('#evdAmount').pressSequentially('1000');
     await page.locator('#txtEvdTransferPin').pressSequentially(FOS_PIN);
-    await devControl('/__dev/lose-reply?procedure=doEVDTransferWeb&as=reset');
+    await devControl('/__dev/lose-reply?procedure=doEVDTransferWeb&as=502');
     await page.tap('#evdSubmit');
     await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent(), { timeout: 10_000 }).toBe(messages.unknownOutcome);
     expect(await page.inputValue('#txtEvdTransferPin')).toBe('');

@@ -235,6 +235,8 @@ export interface Globals extends RegistrationSession, MultiTvSession, ReentryHan
     syncDataW?(): void;
     syncDataB?(): void;
     syncDataB10?(): void;
+    /** The store could not read the queue or remove a record: the upload stops where it is. */
+    uploadStopped?(): void;
     [member: string]: unknown;
   };
   /** Notifications list: the header bell opens it. */

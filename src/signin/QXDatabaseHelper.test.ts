@@ -123,38 +123,6 @@ describe('the offline competitor queue', () => {
     expect(globals.configObj.autoSync).toBe(false);
   });
 
-  it('ignores a second "online" event while an upload runs', async () => {
-    const sent: string[] = [];
-    captureScreen(sent);
-    app.platform.backend.hold();
-    globals.commonObj.onApplicationOnline();
-    await settle();
-    app.platform.backend.release(0, { status: 200, responseJSON: { result: accepted } });
-    await settle();
-    expect(sent).toEqual(['Airwave', 'Brightsat']);
-    globals.commonObj.onApplicationOnline();
-    await settle();
-    expect(sent).toEqual(['Airwave', 'Brightsat']);
-    expect(globals.configObj.autoSyncCount).toBe(1);
-    app.platform.backend.release(1, { status: 200, responseJSON: { result: accepted } });
-    await settle();
-    app.platform.backend.release(2, { status: 200, responseJSON: { result: accepted } });
-    await settle();
-    expect(sent).toEqual(['Airwave', 'Brightsat', 'Cosmo']);
-    expect(await queued()).toEqual([]);
-  });
-
-  it('lets a later event start again once an upload has stopped answering', async () => {
-    const sent: string[] = [];
-    captureScreen(sent);
-    app.platform.backend.hold();
-    globals.commonObj.onApplicationOnline();
-    await settle(300001);
-    globals.commonObj.onApplicationOnline();
-    await settle();
-    expect(sent).toEqual(['Airwave', 'Airwave']);
-  });
-
   it('skips a sync silently while the store is not open', async () => {
     app = startOn('Android');
     const alerts = recordAlerts();

@@ -2,7 +2,6 @@ import { globals, type OnDeviceStore } from '../globals.ts';
 import { byId, isRecord, valueText } from '../shell/dom.ts';
 import { StorePasswordError, type CollectionDefinitions, type DocumentCollection, type StoredDocument } from '../platform/documentStore.ts';
 import type { SqlRow, SqlValue } from '../platform/legacy.ts';
-import { REQUEST_TIMEOUT_MS } from '../server/QXWebServiceConnection.ts';
 import { androidAutoLoginCheck, endStoredSignInCheck, replayStoredUser } from './autoLogin.ts';
 
 /** A "User" record: the user who last signed in on iOS. */
@@ -68,27 +67,9 @@ const SQL = {
 
 type Suffix = '' | 'W' | 'B' | 'B10';
 
-/** The queue upload under way: how many records its snapshot holds, which is next, when it last moved. */
-interface Upload {
-  length: number;
-  index: number;
-  movedAt: number;
-}
-
 let dbself: DatabaseHelper;
 /** One password look-up per vault, so two openings at once agree on it. */
 const storePasswords = new WeakMap<object, Promise<string>>();
-/** The upload under way, one per running app. */
-const uploads = new WeakMap<object, Upload>();
-
-function currentUpload(): Upload | undefined {
-  return uploads.get(globals.platform);
-}
-
-function setUpload(upload: Upload | null): void {
-  if (upload) uploads.set(globals.platform, upload);
-  else uploads.delete(globals.platform);
-}
 
 function catchError(): void {
   globals.showAlert('error', globals.Messages.catchError);
@@ -187,6 +168,23 @@ function compititorSaved(): void {
 
 function nothingToSync(): void {
   globals.showAlert('alert', String(globals.Messages.CompDataNotFound ?? ''));
+}
+
+/** The queue could not be read, or a record not removed: the capture's upload stops where it is. */
+function uploadStopped(): void {
+  const capture = globals.compititorObj;
+  if (typeof capture?.uploadStopped === 'function') capture.uploadStopped();
+  else globals.configObj.autoSync = false;
+}
+
+/** A step of the upload: an unexpected error shows the catch-all alert and stops the upload. */
+function uploadStep(operation: () => void): void {
+  try {
+    operation();
+  } catch {
+    catchError();
+    uploadStopped();
+  }
 }
 
 /**
@@ -335,32 +333,28 @@ export class DatabaseHelper implements OnDeviceStore {
 
   /** Starts the upload of the competitor queue: a snapshot of the queue, sent one record at a time. */
   getCompititorData(): void {
-    guarded(() => {
-      if (DatabaseHelper.uploadRunning()) return;
+    uploadStep(() => {
       if (!globals.platform.documents.isOpen(DatabaseHelper.compititorTable)) {
         // Nothing can be queued before the store has opened.
-        globals.configObj.autoSync = false;
+        uploadStopped();
         return;
       }
       openCollection<CompititorRecord>(DatabaseHelper.compititorTable)
         .findAll()
-        .then((records) => DatabaseHelper.beginUpload(records, ''), ignore);
+        .then((records) => DatabaseHelper.beginUpload(records, ''), uploadStopped);
     });
   }
 
   deleteCompititorData(id: number): void {
-    guarded(() => {
+    uploadStep(() => {
       openCollection<CompititorRecord>(DatabaseHelper.compititorTable)
         .remove(id)
-        .then(
-          () => DatabaseHelper.advanceUpload(''),
-          () => setUpload(null),
-        );
+        .then(() => DatabaseHelper.advanceUpload(''), uploadStopped);
     });
   }
 
   keepCompititorData(_id: number): void {
-    guarded(() => DatabaseHelper.advanceUpload(''));
+    uploadStep(() => DatabaseHelper.advanceUpload(''));
   }
 
   /** Starts the find of the notification records; the bell's list gets them when it completes. */
@@ -450,23 +444,19 @@ export class DatabaseHelper implements OnDeviceStore {
   }
 
   getCompititorDataW(): void {
-    guarded(() => {
-      if (DatabaseHelper.uploadRunning()) return;
-      windows('GetCompetitorListInJson', ['get']).then((answer) => DatabaseHelper.beginUpload(windowsList(answer), 'W'), ignore);
+    uploadStep(() => {
+      windows('GetCompetitorListInJson', ['get']).then((answer) => DatabaseHelper.beginUpload(windowsList(answer), 'W'), uploadStopped);
     });
   }
 
   deleteCompititorDataW(id: unknown): void {
-    guarded(() => {
-      windows('DeleteCompetitors', [id]).then(
-        () => DatabaseHelper.advanceUpload('W'),
-        () => setUpload(null),
-      );
+    uploadStep(() => {
+      windows('DeleteCompetitors', [id]).then(() => DatabaseHelper.advanceUpload('W'), uploadStopped);
     });
   }
 
   keepCompititorDataW(_id: unknown): void {
-    guarded(() => DatabaseHelper.advanceUpload('W'));
+    uploadStep(() => DatabaseHelper.advanceUpload('W'));
   }
 
   // ---- BlackBerry: the sqlite plug-in
@@ -512,26 +502,22 @@ export class DatabaseHelper implements OnDeviceStore {
   }
 
   getCompititorDataB(): void {
-    guarded(() => {
-      if (DatabaseHelper.uploadRunning()) return;
+    uploadStep(() => {
       blackberry(SQL.compititors, [], 'compititor').then((rows) => {
         if (rows.length === 0) nothingToSync();
-        else DatabaseHelper.beginUpload(rows, 'B');
-      }, ignore);
+        DatabaseHelper.beginUpload(rows, 'B');
+      }, uploadStopped);
     });
   }
 
   deleteCompititorDataB(rowid: unknown): void {
-    guarded(() => {
-      blackberry(SQL.deleteCompititor, [rowid as SqlValue], 'compititor').then(
-        () => DatabaseHelper.advanceUpload('B'),
-        () => setUpload(null),
-      );
+    uploadStep(() => {
+      blackberry(SQL.deleteCompititor, [rowid as SqlValue], 'compititor').then(() => DatabaseHelper.advanceUpload('B'), uploadStopped);
     });
   }
 
   keepCompititorDataB(_rowid: unknown): void {
-    guarded(() => DatabaseHelper.advanceUpload('B'));
+    uploadStep(() => DatabaseHelper.advanceUpload('B'));
   }
 
   // ---- BlackBerry 10: the Web SQL database "Orvana"
@@ -588,26 +574,22 @@ export class DatabaseHelper implements OnDeviceStore {
   }
 
   getCompititorDataB10(): void {
-    guarded(() => {
-      if (DatabaseHelper.uploadRunning()) return;
+    uploadStep(() => {
       blackberry10(SQL.compititors).then((rows) => {
         if (rows.length === 0) nothingToSync();
-        else DatabaseHelper.beginUpload(rows, 'B10');
-      }, ignore);
+        DatabaseHelper.beginUpload(rows, 'B10');
+      }, uploadStopped);
     });
   }
 
   deleteCompititorDataB10(rowid: unknown): void {
-    guarded(() => {
-      blackberry10(SQL.deleteCompititor, [rowid as SqlValue]).then(
-        () => DatabaseHelper.advanceUpload('B10'),
-        () => setUpload(null),
-      );
+    uploadStep(() => {
+      blackberry10(SQL.deleteCompititor, [rowid as SqlValue]).then(() => DatabaseHelper.advanceUpload('B10'), uploadStopped);
     });
   }
 
   keepCompititorDataB10(_rowid: unknown): void {
-    guarded(() => DatabaseHelper.advanceUpload('B10'));
+    uploadStep(() => DatabaseHelper.advanceUpload('B10'));
   }
 
   // ---- shared steps
@@ -633,41 +615,17 @@ export class DatabaseHelper implements OnDeviceStore {
     else home();
   }
 
-  /**
-   * An upload counts as running while its records keep moving: each record's reply comes
-   * within the request time-out, so one that has not moved for longer has been given up on.
-   */
-  private static uploadRunning(): boolean {
-    const upload = currentUpload();
-    if (!upload) return false;
-    if (Date.now() - upload.movedAt > REQUEST_TIMEOUT_MS) {
-      setUpload(null);
-      return false;
-    }
-    // A second "online" event changes nothing of the upload under way.
-    globals.configObj.autoSync = true;
-    globals.configObj.autoSyncCount = upload.index;
-    return true;
-  }
-
+  /** A snapshot of the queue, read at the start of an upload; the capture sends it one record at a time. */
   private static beginUpload(snapshot: unknown[], suffix: Suffix): void {
     const config = globals.configObj;
     config.autoSyncData = snapshot;
     config.autoSyncCount = 0;
-    setUpload(snapshot.length > 0 ? { length: snapshot.length, index: 0, movedAt: Date.now() } : null);
     DatabaseHelper.sync(suffix);
   }
 
   /** The record just answered is done with, kept or removed: the next one goes. */
   private static advanceUpload(suffix: Suffix): void {
-    const upload = currentUpload();
-    const next = (upload?.index ?? globals.configObj.autoSyncCount) + 1;
-    globals.configObj.autoSyncCount = next;
-    if (upload) {
-      upload.index = next;
-      upload.movedAt = Date.now();
-      if (next >= upload.length) setUpload(null);
-    }
+    globals.configObj.autoSyncCount += 1;
     DatabaseHelper.sync(suffix);
   }
 
@@ -675,9 +633,6 @@ export class DatabaseHelper implements OnDeviceStore {
     const capture = globals.compititorObj;
     const send = capture?.[`syncData${suffix}`];
     if (typeof send === 'function') send.call(capture);
-    else {
-      setUpload(null);
-      globals.configObj.autoSync = false;
-    }
+    else globals.configObj.autoSync = false;
   }
 }

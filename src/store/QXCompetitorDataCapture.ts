@@ -4,6 +4,7 @@ import { getErrorMsg } from '../server/errorCode.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { bindPage, byId, hide, isRecord, member, message, select, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
+import { RequestLedger } from '../server/requestClaims.ts';
 
 const ONLY_DIGITS = /^[0-9]*$/;
 
@@ -127,8 +128,8 @@ export function filterCaptureKey(event: KeyboardEvent): void {
   if (noLeadingZero) validationObj.firstZero(event, field.value);
 }
 
-/** What an in-flight "compititor" request was sent for: the form, or queued record k. */
-type Sent = { by: 'form' } | { by: 'upload'; index: number; id: unknown };
+/** What a "compititor" request carries: the form's record, or queued record `index` of the upload. */
+type Carried = { by: 'form' } | { by: 'upload'; index: number; id: unknown };
 
 /** Competitor data capture, sent at once, queued while offline, or texted in SMS mode. */
 export class Compititor {
@@ -141,8 +142,17 @@ export class Compititor {
   QXBStock = '';
   HSBox = '';
   QxbLandRate = '';
-  /** Each request in order of sending; replies come back in that order on the one thread. */
-  private readonly sent: Sent[] = [];
+  /** Each request in flight with the record it carries: a reply settles that record, and only that one. */
+  private readonly requests = new RequestLedger<Carried>();
+  /** From the read of the queue until its last record is done, or the upload stops on the way. */
+  private uploading = false;
+  /** The record of the upload in flight or being removed. */
+  private position = 0;
+  /** An "online" event came while the upload ran: the queue is read again once it is over. */
+  private readAgain = false;
+  /** A queued record got no reply: the records from it on wait for the next online event or own send. */
+  private stalled = false;
+  private suffix = '';
 
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -201,8 +211,7 @@ export class Compititor {
         return;
       }
       globals.submitClick = true;
-      this.sent.push({ by: 'form' });
-      this.captureCompData(globals.configObj.adapter.EAIAdapter, globals.configObj.procedure.compititor, captureParams(form, globals.loginObj.userName));
+      this.send({ by: 'form' }, captureParams(form, globals.loginObj.userName));
     } catch {
       globals.submitClick = false;
       showCatchError();
@@ -213,24 +222,40 @@ export class Compititor {
     globals.serviceObj.callAdapter(adapterName, procedureName, [...parameters], 'compititor');
   }
 
+  private send(carried: Carried, parameters: readonly string[]): void {
+    const { adapter, procedure } = globals.configObj;
+    this.requests.send(carried, () => this.captureCompData(adapter.EAIAdapter, procedure.compititor, parameters), (sent, answered) => {
+      if (!answered) this.unanswered(sent);
+    });
+  }
+
+  /**
+   * The reply's own record. A reply of no request of this object (sent before it was made) is the
+   * form's unless an upload runs; it never settles a queued record.
+   */
+  private answered(): Carried | undefined {
+    return this.requests.answering() ?? (globals.configObj.autoSync ? undefined : { by: 'form' });
+  }
+
   captureCompDataSuccess(res: unknown): void {
-    const sent = this.sent.shift() ?? (globals.configObj.autoSync ? undefined : { by: 'form' as const });
+    const sent = this.answered();
     if (sent?.by === 'upload') {
       this.uploadAnswered(sent);
       return;
     }
-    if (sent === undefined && globals.configObj.autoSync) return;
+    if (sent === undefined) return;
     globals.showAlert('message', textOf(res, 'message') || message('catchError'), () => {
       globals.platform.pages.closePopup('QXCompetitorDataCapturePopup');
       clearCompetitorForm();
       hide('compitatorNameDiv');
       show('compitatorValidateBtnDiv');
       globals.submitClick = false;
+      this.resumeAfterStall();
     });
   }
 
   captureCompDataFailure(res: unknown): void {
-    const sent = this.sent.shift();
+    const sent = this.answered();
     if (sent?.by === 'upload') {
       this.uploadAnswered(sent);
       return;
@@ -239,6 +264,7 @@ export class Compititor {
     const text = member(res, 'errorMessage');
     globals.showAlert('error', typeof text === 'string' && text !== '' ? text : message('catchError'));
     clearCompetitorForm();
+    this.resumeAfterStall();
   }
 
   captureCompDataSMSSuccess(pl: unknown): void {
@@ -255,17 +281,33 @@ export class Compititor {
     clearCompetitorForm();
   }
 
-  /** The "online" event: in data mode with a connection, the queue is read and its upload starts. */
+  /**
+   * The "online" event: in data mode with a connection, the queue is read and its upload starts. An
+   * event while an upload runs changes nothing of it: the queue is read again once it is over.
+   */
   sync(): void {
     const config = globals.configObj;
+    if (this.uploading) {
+      config.autoSync = true;
+      config.autoSyncCount = this.position;
+      this.readAgain = true;
+      return;
+    }
     if (config.appMode !== 'GPRS' || !globals.commonObj.checkConnection() || !globals.loginObj?.userName) {
       config.autoSync = false;
       return;
     }
     const suffix = globals.env === 'windowsphone8' ? 'W' : globals.env === 'blackberry' ? 'B' : globals.env === 'blackberry10' ? 'B10' : '';
     const read = (globals.dbHelper as unknown as Record<string, unknown>)[`getCompititorData${suffix}`];
-    if (typeof read === 'function') (read as () => void).call(globals.dbHelper);
-    else config.autoSync = false;
+    if (typeof read !== 'function') {
+      config.autoSync = false;
+      return;
+    }
+    this.uploading = true;
+    this.stalled = false;
+    this.readAgain = false;
+    this.position = 0;
+    (read as () => void).call(globals.dbHelper);
   }
 
   syncData(): void {
@@ -284,7 +326,10 @@ export class Compititor {
     this.sendQueued('B10');
   }
 
-  private suffix = '';
+  /** The store could not read or remove: the upload stops where it is, every record left queued. */
+  uploadStopped(): void {
+    this.stopUpload(true);
+  }
 
   /** Sends the record at `autoSyncCount`, or ends the upload after the last. */
   private sendQueued(suffix: string): void {
@@ -292,22 +337,20 @@ export class Compititor {
     this.suffix = suffix;
     const records = config.autoSyncData;
     const blackberry = suffix === 'B' || suffix === 'B10';
-    if (records.length === 0) {
-      config.autoSync = false;
-      if (blackberry) globals.showAlert('alert', message('CompDataNotFound'));
-      return;
-    }
-    config.autoSync = true;
+    // An empty queue: the BlackBerry stores have said so themselves.
     if (config.autoSyncCount >= records.length) {
-      config.autoSync = false;
-      if (blackberry) globals.showAlert('alert', message('CompSyncComplete'));
+      this.stopUpload(false);
+      if (blackberry && records.length > 0) globals.showAlert('alert', message('CompSyncComplete'));
       return;
     }
-    const { form, id, userName } = queuedForm(records[config.autoSyncCount]);
+    this.uploading = true;
+    config.autoSync = true;
+    const index = config.autoSyncCount;
+    this.position = index;
+    const { form, id, userName } = queuedForm(records[index]);
     // The document store's records go out under the signed-in user; the older stores keep theirs.
     const sender = suffix === '' || userName === '' ? globals.loginObj.userName : userName;
-    this.sent.push({ by: 'upload', index: config.autoSyncCount, id });
-    this.captureCompData(config.adapter.EAIAdapter, config.procedure.compititor, captureParams(form, sender));
+    this.send({ by: 'upload', index, id }, captureParams(form, sender));
   }
 
   /**
@@ -315,9 +358,37 @@ export class Compititor {
    * with the next. A refused record would be refused again, so it is not sent a second time.
    */
   private uploadAnswered(sent: { index: number; id: unknown }): void {
+    // The store's step after the removal counts on from this record, whatever an online event wrote meanwhile.
+    globals.configObj.autoSyncCount = sent.index;
+    this.position = sent.index;
     const store = globals.dbHelper as unknown as Record<string, unknown>;
     const step = store[`deleteCompititorData${this.suffix}`];
     if (typeof step === 'function') (step as (id: unknown) => void).call(globals.dbHelper, sent.id);
+    else this.stopUpload(true);
+  }
+
+  /** No reply came: a queued record stays with every one after it; the form's send is over. */
+  private unanswered(sent: Carried): void {
+    if (sent.by === 'form') {
+      globals.submitClick = false;
+      return;
+    }
+    this.stopUpload(true);
+  }
+
+  private stopUpload(stalled: boolean): void {
+    this.uploading = false;
+    this.stalled = stalled;
+    globals.configObj.autoSync = false;
+    if (!this.readAgain) return;
+    // The device came online again meanwhile: start over from the first record still queued.
+    this.readAgain = false;
+    this.sync();
+  }
+
+  /** The form's own send was answered: the server is reachable, so a stalled queue goes again. */
+  private resumeAfterStall(): void {
+    if (this.stalled && !this.uploading) this.sync();
   }
 }
 

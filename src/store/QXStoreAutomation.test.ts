@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
+import { BackendFailure } from '../platform/backend.ts';
 import { pressKey } from '../recharge/recharge.testing.ts';
 import { settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
 import { collectedValues, demoCheck, generalEnquiryCheck, type DemoValues, partnerId, storeDate, storeState, storeTime, walkInCheck, type WalkInValues } from './QXStoreAutomation.ts';
@@ -163,6 +164,34 @@ describe('the store page', () => {
     await t.pressOk();
 
     // A further PROCEED asks the day's check again.
+    t.tap('StoreOpenSubmit');
+    await settle();
+    expect(t.posted().slice(6).map((r) => r.path.split('/').pop())).toEqual(['ChkStoreOpeningSelProcedure']);
+  });
+
+  it.each<[string, [insert: number, end: 'ok' | 'lost'][], string | null]>([
+    ['the last to end', [[1, 'ok'], [2, 'ok'], [3, 'ok'], [4, 'lost']], null],
+    ['before a successful last', [[1, 'ok'], [3, 'lost'], [2, 'ok'], [4, 'ok']], 'Store Open Checklist is submitted Successfully'],
+  ])('counts an insert whose reply is lost as answered, %s: the submission ends and PROCEED checks the day again', async (_case, ends, last) => {
+    await openChecklist();
+    answerAll();
+    const backend = t.app.platform.backend;
+    const ok = (payload: unknown) => ({ status: 200, responseJSON: { result: successReply(payload) } });
+    backend.hold();
+    t.tap('StoreOpenSubmit');
+    await settle();
+    backend.release(0, ok({ resultstoreCheckDetails: 'notexist' }));
+    await settle();
+    for (const [insert, end] of ends) {
+      backend.release(insert, end === 'ok' ? ok({}) : new BackendFailure('network'));
+      await settle();
+      if (end === 'lost') {
+        expect(await t.alert()).toBe('We are unable to process your request. Please try again.');
+        await t.pressOk();
+      }
+    }
+    expect(await t.alert()).toBe(last);
+    if (last) await t.pressOk();
     t.tap('StoreOpenSubmit');
     await settle();
     expect(t.posted().slice(6).map((r) => r.path.split('/').pop())).toEqual(['ChkStoreOpeningSelProcedure']);

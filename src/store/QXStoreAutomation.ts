@@ -34,6 +34,7 @@ import {
   type StoreActionQuestion,
 } from './storeQuestions.ts';
 import { oneRequest } from '../shell/inFlight.ts';
+import { RequestLedger } from '../server/requestClaims.ts';
 
 // ---- sections
 
@@ -355,13 +356,9 @@ const EAI = () => globals.configObj.adapter.EAIAdapter;
 
 interface Submission {
   action: StoreAction;
-  /** Insert replies still awaited; any reply of the insert service answers one. */
+  /** Inserts not yet over: each reply answers its own, and one that got no reply counts as a failed one. */
   awaited: number;
-  sentAt: number;
 }
-
-/** Inserts still unanswered after the request time-out were lost in transport: PROCEED works again. */
-const INSERTS_STALE_MS = 300000;
 
 /** Exclusive-store automation: its sections, checklists and walk-in log. */
 export class storeAutomationFunc {
@@ -399,6 +396,8 @@ export class storeAutomationFunc {
 
   /** The checklist submission under way; null when none. */
   submission: Submission | null = null;
+  /** The answer inserts in flight, each with the submission it belongs to. */
+  private readonly inserts = new RequestLedger<Submission>();
 
   constructor() {
     // The instance constructed last is the live one.
@@ -495,7 +494,7 @@ export class storeAutomationFunc {
 
   /** PROCEED of the checklist. */
   submitChecklist(): void {
-    if (this.submission && this.submission.awaited > 0 && Date.now() - this.submission.sentAt < INSERTS_STALE_MS) {
+    if (this.submission && this.submission.awaited > 0) {
       // A check now would take the inserts' replies away from them.
       globals.showAlert('alert', message('answersBeingSaved'));
       return;
@@ -529,28 +528,40 @@ export class storeAutomationFunc {
   private sendInserts(action: StoreAction, indexes: readonly number[]): void {
     const questions = Array.isArray(storeState.QuestionsFormationArray) ? storeState.QuestionsFormationArray : [];
     const answers = indexes.map((index) => ({ id: questions[index]?.QUESTIONID, answer: questions[index] ? answerOf(questions[index], index) : null }));
-    this.submission = { action, awaited: answers.length, sentAt: Date.now() };
-    for (const { id, answer } of answers) this.submitStoreOpenCloseAns([partnerId(), action, id, answer ?? '']);
+    const submission: Submission = { action, awaited: answers.length };
+    this.submission = submission;
+    for (const { id, answer } of answers) {
+      // A lost or unreadable reply, or an insert that could not go out, has been reported by the frame.
+      this.inserts.send(submission, () => this.submitStoreOpenCloseAns([partnerId(), action, id, answer ?? '']), (sent, answered) => {
+        if (!answered) this.insertAnswered(sent);
+      });
+    }
+  }
+
+  /** The submission a reply of the insert service answers: its own insert's, else the one under way. */
+  private answeredSubmission(): Submission | null {
+    const submission = this.inserts.answering() ?? this.submission;
+    return submission && submission.awaited > 0 ? submission : null;
   }
 
   /** The last awaited reply, when it is a success, confirms the checklist. */
   submitStoreOpenCloseAnsSuccess(_reply: unknown): void {
-    const submission = this.submission;
-    if (!submission || submission.awaited === 0) return;
-    if (this.insertAnswered(submission)) globals.showAlert('alert', message(submission.action === 'StoreClose' ? 'strClsSuccess' : 'strOpenSuccess'));
+    const submission = this.answeredSubmission();
+    if (submission && this.insertAnswered(submission)) globals.showAlert('alert', message(submission.action === 'StoreClose' ? 'strClsSuccess' : 'strOpenSuccess'));
   }
 
   submitStoreOpenCloseAnsFailure(reply: unknown): void {
-    const submission = this.submission;
+    const submission = this.answeredSubmission();
     showFailure(reply);
-    if (submission && submission.awaited > 0) this.insertAnswered(submission);
+    if (submission) this.insertAnswered(submission);
   }
 
-  /** Counts one reply; true when it was the last awaited one. */
+  /** Counts one insert over; true when it was the last awaited one. */
   private insertAnswered(submission: Submission): boolean {
+    if (submission.awaited === 0) return false;
     submission.awaited -= 1;
     if (submission.awaited > 0) return false;
-    this.submission = null;
+    if (this.submission === submission) this.submission = null;
     return true;
   }
 
