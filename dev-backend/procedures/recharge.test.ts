@@ -184,6 +184,20 @@ describe('the look-up and offers of the local back end', () => {
     expect(ask('Sports Max')).toMatchObject({ payload: { data: { packages: { package_id: 'P101' } } } });
     expect(ask('Nothing')).toEqual({ payload: { data: { packages: {} } } });
   });
+
+  it.each([
+    ['a registration catalogue pack', 'Velmora Hindi Smart HD'],
+    ['a flexi sub-pack', 'Kids Zone'],
+    ['an e-booking pack', 'Hindi Premium Bouquet'],
+    ['an e-booking base pack, with its trailing blank', 'Hindi Smart '],
+  ])('answers the channels of %s', (_, name) => {
+    const ask = () => call('HttpPackageDetails_Sec/packDetailsProcedure', [btoa(JSON.stringify({ pack_name: name }))]) as { payload: { data: { packages: Record<string, unknown> } } };
+    const { packages } = ask().payload.data;
+    expect(packages).toMatchObject({ package_id: expect.any(String), pack_name: name.trim() });
+    expect(Number(packages.sd_count) + Number(packages.hd_count)).toBe((packages.bouquet_channels as unknown[]).length);
+    // The same pack shows the same channels each time.
+    expect(ask().payload.data.packages).toEqual(packages);
+  });
 });
 
 describe('the long-duration upgrade of the local back end', () => {

@@ -1,5 +1,6 @@
 import data from '../data/recharge.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
+import { catalogueChannels } from './channels.ts';
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -410,7 +411,7 @@ export const recharge: Procedures = {
       return fail(data.otp.notFound, '400');
     }
     const packs: Record<string, object> = data.packDetails;
-    const found = packs[name.trim()];
+    const found = Object.hasOwn(packs, name.trim()) ? packs[name.trim()] : catalogueChannels(name);
     return ok({ data: { packages: found ? structuredClone(found) : {} } });
   },
 
