@@ -2,6 +2,7 @@ import data from '../data/ebooking.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
+import { recordInvoice } from './invoices.ts';
 
 const ADAPTER = 'HttpEQXBAdapter_Sec';
 
@@ -118,6 +119,7 @@ function combinedOrder(params: unknown[], state: DemoState, keyId: string | unde
   booking.packs = Array.isArray(params[16]) ? (params[16] as unknown[]).map((entry) => text(entry).split('~')[0] ?? '') : [];
   desk.orders += 1;
   const transId = `EQX${String(desk.orders).padStart(8, '0')}`;
+  recordInvoice(state, transId, partner.id);
   const visit = booking.ocs ? ` for ${date}` : '';
   return ok({
     message: `Booking ${number} is recharged with Rs. ${amount} and its installation work order WO-${88000 + desk.orders} is booked${visit}. Your EVD balance is Rs. ${partner.evdBalance.toFixed(2)}.`,

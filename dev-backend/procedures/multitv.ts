@@ -2,6 +2,7 @@ import redone from '../data/boxChange.json' with { type: 'json' };
 import data from '../data/multitv.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { debitEvd } from './evdDebit.ts';
+import { recordInvoice } from './invoices.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -103,6 +104,12 @@ function paidText(amount: string, payment: { balance?: number }): string {
 
 const isReply = (value: Reply | { balance?: number }): value is Reply => 'payload' in value || 'errorMessage' in value;
 
+/** A paid order's transaction id, kept for the partner's "Get Invoice". */
+function invoiced(state: DemoState, transId: string, partnerId: string): string {
+  recordInvoice(state, transId, partnerId);
+  return transId;
+}
+
 export const multitv: Procedures = {
   // The store's demo form asks the same procedure: both replies are merged (see index.ts).
   [`${ADAPTER}/retrieveMultiTvBoxType`]: ({ params: [keyword] }) =>
@@ -124,7 +131,7 @@ export const multitv: Procedures = {
     const number = nextNumber(state);
     return ok({
       message: `Multi TV box ${serial} is registered for subscriber ${subId}; work order WO-MT-${number} is created.${paidText(amount, payment)}`,
-      ...(payment.balance === undefined ? {} : { transId: `MTV${number}` }),
+      ...(payment.balance === undefined ? {} : { transId: invoiced(state, `MTV${number}`, values[9] ?? '') }),
     });
   },
 
@@ -195,7 +202,7 @@ export const multitv: Procedures = {
     return ok({
       subID: subId,
       message: `Extra TV (${values[7]}) is booked for subscriber ${subId}; work order WO-EQ-${number} is created.${paidText(amount, payment)}`,
-      ...(payment.balance === undefined ? {} : { transId: `EQM${number}` }),
+      ...(payment.balance === undefined ? {} : { transId: invoiced(state, `EQM${number}`, values[4] ?? '') }),
     });
   },
 
