@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DemoState } from '../state.ts';
+import boxChange from '../data/boxChange.json' with { type: 'json' };
 import { registration } from './registration.ts';
 import type { Reply } from './types.ts';
 
@@ -86,5 +87,16 @@ describe('the registration procedures of the local back end', () => {
     const params = [...ids(['30000001', booked.payload.orderId, booked.payload.taskId]), 'slot', '2026-12-28', '529', '1234', '1000000001', '', '', '', '', ''];
     expect(registration['HttpEAIAdapter_Sec/confirmslotPrimary']?.({ params, slots: [], state, keyId: 'key-of-1' })).toMatchObject({ errorCode: '400' });
     expect(state.partners[0]?.evdBalance).toBe(before);
+  });
+});
+
+describe('the re-entry of changed kits', () => {
+  it('finds every box-change and recreation subscriber\'s stopped order under that subscriber', () => {
+    for (const [subscriber, { kits }] of Object.entries(boxChange.subscribers)) {
+      const primary = kits.find((k) => k.type === 'Primary' && !k.pin.startsWith('PIN-'));
+      if (!primary) continue;
+      const reply = call(`${RESUME}Chk`, [primary.pin, '', '', '', '1000000001', 'EVD']) as { payload: { subId?: string; subID?: string } };
+      expect([subscriber, reply.payload.subID ?? reply.payload.subId]).toEqual([subscriber, subscriber]);
+    }
   });
 });
