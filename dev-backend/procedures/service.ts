@@ -368,6 +368,9 @@ export const service: Procedures = {
     const [number = '', current, subscriberId] = params.map(text);
     const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && s.mobile === current);
     if (!subscriber) return fail(data.notFound, 'SUB404');
+    // The second check's refusal holds here too: the update is no way around it.
+    const refusal = (data.rmnRefused as Record<string, string | undefined>)[subscriber.subscriberId];
+    if (refusal) return fail(refusal, 'RMN403');
     if (!/^[6-9][0-9]{9}$/.test(number) || number === current) return fail('Please enter a valid Mobile Number.', 'RMN400');
     subscriber.mobile = number;
     // A number that another subscriber already has is changed without the success flag.
