@@ -2,6 +2,7 @@ import data from '../data/ebooking.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
+import { belowPrice } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
 
 const ADAPTER = 'HttpEQXBAdapter_Sec';
@@ -111,6 +112,9 @@ function combinedOrder(params: unknown[], state: DemoState, keyId: string | unde
   if (!booking || booking.subID !== subscriber) return fail(data.texts.unknownBooking, '404');
   const amount = Number(amountText);
   if (!/^\d+$/.test(amountText) || amount <= 0) return fail(data.texts.badAmount, '811');
+  // The least recharge the rental reply named for the booking.
+  const short = belowPrice(amountText, Number(rental.minimum) || 0);
+  if (short) return short;
   if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.texts.wrongPin, '807');
   if (booking.ocs && (ocsMark !== 'Y' || !slot || !task || !date)) return fail(data.texts.badRequest, '400');
   if (partner.evdBalance < amount) return fail(data.texts.lowBalance, '408');
