@@ -267,6 +267,34 @@ describe('a look-up that names a partner', () => {
   });
 });
 
+describe('requests in another\'s name or below the price, refused', () => {
+  const by = (label: string) => USERS.find((u) => u.label === label) as User;
+  const rows: [string, string, string, unknown[], Record<string, unknown>][] = [
+    ['a FOS changing a subscriber\'s registered mobile', 'FOS', 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', ['9123400000', '9812345610', '3012345678', '1000000003'], REFUSED],
+    ['a dealer changing it in another partner\'s name', 'dealer', 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', ['9123400000', '9812345610', '3012345678', '1000000002'], REFUSED],
+    ['a dealer setting a retailer\'s UPI id', 'dealer', 'HttpRazorPay_Sec/editRLPOSProfileUpi', ['RLPOS20001', 'RLPOS_UPI_ID', 'me@okbank', 'RLPOS_UPI_NAME', 'Me', '1000000001'], REFUSED],
+    ['a retailer setting another retailer\'s UPI id', 'retailer', 'HttpRazorPay_Sec/editRLPOSProfileUpi', ['RLPOS20002', 'RLPOS_UPI_ID', 'me@okbank', 'RLPOS_UPI_NAME', 'Me', '9123456789'], REFUSED],
+    ['feedback raised in another dealer\'s name', 'dealer', 'HttpDealerfeedbackAdapter_Sec/createFeedback', ['1000000006', '1000000006', 'Other Issue', 'Late visit', '01-01-2027', 'OPEN'], REFUSED],
+    ['a dealer approving an EVD request', 'dealer', 'HttpEVDAdapter_Sec/fosapproverequest', ['REQ1001', 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB'], REFUSED],
+    ['a retailer enrolled in another partner\'s name', 'dealer', 'HttpRazorPay_Sec/createRLPOS2', ['QR1', 'x', '', 'x', 'x', 'x', '1000000006', '', '', 'x', 'x', 'x', 'x', 'x', 'x'], REFUSED],
+    ['the Lumeqa HD add at Rs. 1', 'dealer', 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', ['1234567890', '', '', 'HD101,HD102,HD103,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '1', '9876500001', 'HDC1', ''], { status: 'failure', errorCode: '811' }],
+  ];
+
+  it.each(rows)('%s', async (_case, label, name, params, expected) => {
+    const balances = () => real.state.partners.map((p) => p.evdBalance);
+    const before = balances();
+    expect(await call(urls.real, real.openSession(16, by(label).login), name, params)).toMatchObject(expected);
+    expect(balances()).toEqual(before);
+  });
+
+  it('lets the retailer set its own UPI id, and a dealer its own feedback', async () => {
+    const retailer = real.openSession(16, by('retailer').login);
+    expect(await call(urls.real, retailer, 'HttpRazorPay_Sec/editRLPOSProfileUpi', ['RLPOS20001', 'RLPOS_UPI_ID', 'me@okbank', 'RLPOS_UPI_NAME', 'Me', '9123456789'])).toMatchObject({ status: 'success' });
+    const dealer = real.openSession(16, by('dealer').login);
+    expect(await call(urls.real, dealer, 'HttpDealerfeedbackAdapter_Sec/createFeedback', ['1000000001', '1000000001', 'Other Issue', 'Late visit', '01-01-2027', 'OPEN'])).toMatchObject({ status: 'success' });
+  });
+});
+
 describe('the EVD PIN', () => {
   const FOS = USERS[2] as User;
   const DEALER_MDN = '9876500001';
