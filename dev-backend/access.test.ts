@@ -258,6 +258,7 @@ describe('a look-up that names a partner', () => {
     ['the ASI, a dealer in its hierarchy', 'ASI', '1000000006', true],
     ['the regional head, who looks after none', 'regional head', '1000000001', false],
     ['an unknown partner', 'ASI', '1999999999', false],
+    ['the regional head, naming no one', 'regional head', '', true],
   ] as const)('%s', async (_case, label, named, answered) => {
     const user = USERS.find((u) => u.label === label) as User;
     const reply = await call(urls.probed, probed.openSession(16, user.login), DEALER_ID, [named]);

@@ -17,7 +17,7 @@ export interface Actor {
   role: string;
 }
 
-/** user: names the session's own user; partner: it or a partner under it; role: its role; sessionKey: its session key. */
+/** user: names the session's own user; partner: it, a partner under it, or no one; role: its role; sessionKey: its session key. */
 type SlotKind = 'user' | 'partner' | 'role' | 'sessionKey';
 
 interface Rule {
@@ -124,7 +124,8 @@ function isUnder(state: DemoState, named: string, actor: Actor): boolean {
 function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoState): boolean {
   const text = slotText(value);
   if (kind === 'user') return actor.names.includes(text);
-  if (kind === 'partner') return actor.names.includes(text) || isUnder(state, text, actor);
+  // A partner slot may also name no one: the look-up then finds no partner of another's.
+  if (kind === 'partner') return text === '' || actor.names.includes(text) || isUnder(state, text, actor);
   if (kind === 'role') return actor.roles.includes(text);
   return Object.hasOwn(state.authKeys, text) && state.authKeys[text] === actor.owner;
 }
