@@ -136,7 +136,7 @@ function paramsNaming(rule: Rule, named: User, authKey: string): unknown[] {
 
 const REFUSED = { status: 'failure', errorMessage: 'Invalid session', errorCode: '401' };
 
-describe('who reaches a procedure that moves money, changes a partner or publishes', () => {
+describe('who reaches a procedure, by the roles and slots of its rule', () => {
   const rows = Object.entries(rules).map(([name, rule]) => {
     const may = USERS.find((u) => allowed(rule, u));
     if (!may) throw new Error(`nobody may call ${name}`);
