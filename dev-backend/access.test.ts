@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import table from './data/access.json' with { type: 'json' };
 import { createBackend } from './backend.ts';
 import { decryptText, encryptText } from './crypto.ts';
+import { PARTNER_ROLES, STAFF_ROLES, whoMayCall, type Who } from './accessRoads.ts';
 import { procedures } from './procedures/index.ts';
 import { issuedOtps } from './procedures/signin.ts';
 import { ok, type Procedures } from './procedures/types.ts';
@@ -33,6 +34,7 @@ const USERS: User[] = [
   { label: 'ASI', id: 'ASI0001', login: 'asi.demo', role: 'ASI', kind: 'staff' },
   { label: 'CSM', id: 'CSM0001', login: 'csm.demo', role: 'CSM', kind: 'staff' },
   { label: 'regional head', id: 'RH0001', login: 'rh.demo', role: 'Regional Head', kind: 'staff' },
+  { label: 'AD user', id: 'AD0001', login: 'ad.demo', role: 'AD Users', kind: 'staff' },
   { label: 'retailer', id: '9123456789', login: '9123456789', role: 'Reelon', kind: 'retailer' },
 ];
 
@@ -127,14 +129,14 @@ function paramsNaming(rule: Rule, named: User, authKey: string): unknown[] {
     : [Math.max(0, ...Object.keys(rule.slots ?? {}).map((at) => Number(at) + 1)), rule.slots ?? {}];
   const params: unknown[] = Array.from({ length }, () => '');
   for (const [at, kind] of Object.entries(slots)) {
-    params[Number(at)] = kind === 'user' ? named.id : kind === 'role' ? named.role : authKey;
+    params[Number(at)] = kind === 'user' || kind === 'partner' ? named.id : kind === 'role' ? named.role : authKey;
   }
   return params;
 }
 
 const REFUSED = { status: 'failure', errorMessage: 'Invalid session', errorCode: '401' };
 
-describe('who reaches a procedure that moves money, changes a partner or publishes', () => {
+describe('who reaches a procedure, by the roles and slots of its rule', () => {
   const rows = Object.entries(rules).map(([name, rule]) => {
     const may = USERS.find((u) => allowed(rule, u));
     if (!may) throw new Error(`nobody may call ${name}`);
@@ -154,10 +156,15 @@ describe('who reaches a procedure that moves money, changes a partner or publish
     // The user's own request reaches the handler.
     expect((await call(base, own.keys, name, paramsNaming(rule, may, own.authKey))).clear).toEqual({ reached: name });
 
-    // Naming another user, or carrying another user's session key.
-    if (Object.keys(rule.slots ?? rule.byLength ?? {}).length > 0) {
+    // Naming another user, or carrying another user's session key (a partner slot still names the caller).
+    const slotKinds = Object.values(rule.byLength ? (Object.values(rule.byLength)[0] ?? {}) : (rule.slots ?? {}));
+    if (slotKinds.some((kind) => kind !== 'partner')) {
       const theirs = await signIn('probed', other);
-      expect(await call(base, own.keys, name, paramsNaming(rule, other, theirs.authKey))).toEqual(REFUSED);
+      const params = paramsNaming(rule, other, theirs.authKey);
+      for (const [at, kind] of Object.entries(rule.byLength ? (Object.values(rule.byLength)[0] ?? {}) : (rule.slots ?? {}))) {
+        if (kind === 'partner') params[Number(at)] = may.id;
+      }
+      expect(await call(base, own.keys, name, params)).toEqual(REFUSED);
     }
 
     // A role the procedure is not for, naming itself.
@@ -180,6 +187,112 @@ describe('who reaches a procedure that moves money, changes a partner or publish
       const session = await signIn('real', user);
       expect((await call(urls.real, session.keys, 'HttpEAIAdapter_Sec/getHelplineNumbers', [])).status).toBe('success');
     }
+  });
+});
+
+/** The role a user takes the app's roads as: the partner role, the staff sub-role, or a retailer. */
+function whoIs(user: User): Who {
+  return user.kind === 'retailer' ? 'retailer' : (user.role as Who);
+}
+const EVERYONE: readonly Who[] = [...PARTNER_ROLES, ...STAFF_ROLES, 'retailer'];
+
+describe('every procedure against every demo role', () => {
+  const registered = [...new Set([...Object.keys(procedures), ...table.open])].sort();
+  const walked = createBackend({ procedures: Object.fromEntries(registered.map((name) => [name, () => ok({ reached: name })])), log: () => {} });
+  const sessions = new Map<User, Session>();
+  let base = '';
+  let close: () => Promise<void> = async () => {};
+
+  beforeAll(async () => {
+    ({ url: base, close } = await walked.listen(0));
+    for (const user of USERS) {
+      const keys = walked.openSession(16, user.login);
+      const authKey = `walk-${user.login}`;
+      walked.state.authKeys[authKey] = walked.state.actors[String(keys.id)]?.owner ?? '';
+      sessions.set(user, { keys, authKey });
+    }
+  });
+  afterAll(() => close());
+
+  it('has a rule for every procedure the back end answers', () => {
+    const unruled = Object.keys(procedures).filter((name) => !Object.hasOwn(rules, name) && !table.open.includes(name));
+    expect(unruled).toEqual([]);
+  });
+
+  it('refuses a signed-in session a procedure without a rule', async () => {
+    const bare = createBackend({ procedures: { 'HttpEAIAdapter_Sec/notInTheTable': () => ok({ reached: true }) }, log: () => {} });
+    const { url, close: stop } = await bare.listen(0);
+    try {
+      expect(await call(url, bare.openSession(16, '1000000001'), 'HttpEAIAdapter_Sec/notInTheTable', [])).toEqual(REFUSED);
+    } finally {
+      await stop();
+    }
+  });
+
+  it.each(registered)('%s reaches exactly the roles whose roads call it', async (name) => {
+    const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
+    const may = whoMayCall(name, EVERYONE);
+    const reached: string[] = [];
+    const expected: string[] = [];
+    for (const user of USERS) {
+      const session = sessions.get(user) as Session;
+      const reply = await call(base, session.keys, name, rule ? paramsNaming(rule, user, session.authKey) : []);
+      if (reply.status === 'success') reached.push(user.label);
+      else expect(reply).toEqual(REFUSED);
+      if (may.includes(whoIs(user)) && (!rule?.admin || ADMINS.has(user.login))) expected.push(user.label);
+    }
+    expect(reached).toEqual(expected);
+  });
+});
+
+describe('a look-up that names a partner', () => {
+  const NOT_UNDER = { status: 'failure', errorMessage: table.notUnder.errorMessage, errorCode: table.notUnder.errorCode };
+  const DEALER_ID = 'HttpEVDAdapter_Sec/getDealerId';
+
+  it.each([
+    ['a FOS, its own id', 'FOS', '1000000003', true],
+    ['a FOS, a dealer it looks after, by id', 'FOS', '1000000001', true],
+    ['a FOS, that dealer by mobile', 'FOS', '9876500001', true],
+    ['a FOS, a dealer of another FOS', 'FOS', '1000000006', false],
+    ['a FOS, its distributor', 'FOS', '1000000002', false],
+    ['the ASI, a dealer in its hierarchy', 'ASI', '1000000006', true],
+    ['the regional head, who looks after none', 'regional head', '1000000001', false],
+    ['an unknown partner', 'ASI', '1999999999', false],
+    ['the regional head, naming no one', 'regional head', '', true],
+  ] as const)('%s', async (_case, label, named, answered) => {
+    const user = USERS.find((u) => u.label === label) as User;
+    const reply = await call(urls.probed, probed.openSession(16, user.login), DEALER_ID, [named]);
+    // Not in the hierarchy is a message the screen shows, not an ended session.
+    if (answered) expect(reply.clear).toEqual({ reached: DEALER_ID });
+    else expect(reply).toEqual(NOT_UNDER);
+  });
+});
+
+describe('requests in another\'s name or below the price, refused', () => {
+  const by = (label: string) => USERS.find((u) => u.label === label) as User;
+  const rows: [string, string, string, unknown[], Record<string, unknown>][] = [
+    ['a FOS changing a subscriber\'s registered mobile', 'FOS', 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', ['9123400000', '9812345610', '3012345678', '1000000003'], REFUSED],
+    ['a dealer changing it in another partner\'s name', 'dealer', 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', ['9123400000', '9812345610', '3012345678', '1000000002'], REFUSED],
+    ['a dealer setting a retailer\'s UPI id', 'dealer', 'HttpRazorPay_Sec/editRLPOSProfileUpi', ['RLPOS20001', 'RLPOS_UPI_ID', 'me@okbank', 'RLPOS_UPI_NAME', 'Me', '1000000001'], REFUSED],
+    ['a retailer setting another retailer\'s UPI id', 'retailer', 'HttpRazorPay_Sec/editRLPOSProfileUpi', ['RLPOS20002', 'RLPOS_UPI_ID', 'me@okbank', 'RLPOS_UPI_NAME', 'Me', '9123456789'], REFUSED],
+    ['feedback raised in another dealer\'s name', 'dealer', 'HttpDealerfeedbackAdapter_Sec/createFeedback', ['1000000006', '1000000006', 'Other Issue', 'Late visit', '01-01-2027', 'OPEN'], REFUSED],
+    ['a dealer approving an EVD request', 'dealer', 'HttpEVDAdapter_Sec/fosapproverequest', ['REQ1001', 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB'], REFUSED],
+    ['a retailer enrolled in another partner\'s name', 'dealer', 'HttpRazorPay_Sec/createRLPOS2', ['QR1', 'x', '', 'x', 'x', 'x', '1000000006', '', '', 'x', 'x', 'x', 'x', 'x', 'x'], REFUSED],
+    ['the Lumeqa HD add at Rs. 1', 'dealer', 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', ['1234567890', '', '', 'HD101,HD102,HD103,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '1', '9876500001', 'HDC1', ''], { status: 'failure', errorCode: '811' }],
+  ];
+
+  it.each(rows)('%s', async (_case, label, name, params, expected) => {
+    const balances = () => real.state.partners.map((p) => p.evdBalance);
+    const before = balances();
+    expect(await call(urls.real, real.openSession(16, by(label).login), name, params)).toMatchObject(expected);
+    expect(balances()).toEqual(before);
+  });
+
+  it('lets the retailer set its own UPI id, and a dealer its own feedback', async () => {
+    const retailer = real.openSession(16, by('retailer').login);
+    expect(await call(urls.real, retailer, 'HttpRazorPay_Sec/editRLPOSProfileUpi', ['RLPOS20001', 'RLPOS_UPI_ID', 'me@okbank', 'RLPOS_UPI_NAME', 'Me', '9123456789'])).toMatchObject({ status: 'success' });
+    const dealer = real.openSession(16, by('dealer').login);
+    expect(await call(urls.real, dealer, 'HttpDealerfeedbackAdapter_Sec/createFeedback', ['1000000001', '1000000001', 'Other Issue', 'Late visit', '01-01-2027', 'OPEN'])).toMatchObject({ status: 'success' });
   });
 });
 

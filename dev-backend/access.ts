@@ -17,7 +17,8 @@ export interface Actor {
   role: string;
 }
 
-type SlotKind = 'user' | 'role' | 'sessionKey';
+/** user: names the session's own user; partner: it, a partner under it, or no one; role: its role; sessionKey: its session key. */
+type SlotKind = 'user' | 'partner' | 'role' | 'sessionKey';
 
 interface Rule {
   roles: string[];
@@ -43,6 +44,8 @@ export interface Refusal {
 
 /** The refusal of a request the session may not make: the app treats it as an ended session. */
 export const NOT_YOURS: Refusal = { errorMessage: 'Invalid session', errorCode: '401' };
+/** A look-up of a partner outside the user's hierarchy: a message, not an ended session. */
+export const NOT_UNDER: Refusal = { errorMessage: table.notUnder.errorMessage, errorCode: table.notUnder.errorCode };
 export const PIN_LOCKED: Refusal = { errorMessage: table.pinLock.errorMessage, errorCode: table.pinLock.errorCode };
 /** Wrong EVD PINs that lock the PIN. */
 export const PIN_TRIES: number = table.pinLock.tries;
@@ -110,28 +113,40 @@ function slotText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** A partner is under a user whose number is among its supervisors'. */
+function isUnder(state: DemoState, named: string, actor: Actor): boolean {
+  const partner = state.partners.find((p) => p.id === named || p.mobile === named);
+  if (!partner) return false;
+  const mobile = actor.kind === 'partner' ? state.partners.find((p) => p.id === actor.owner)?.mobile : state.staff.find((m) => m.userName === actor.owner)?.mobile;
+  return mobile !== undefined && mobile !== '' && Object.values(partner.supervisors).some((s) => s.mobile === mobile);
+}
+
 function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoState): boolean {
   const text = slotText(value);
   if (kind === 'user') return actor.names.includes(text);
+  // A partner slot may also name no one: the look-up then finds no partner of another's.
+  if (kind === 'partner') return text === '' || actor.names.includes(text) || isUnder(state, text, actor);
   if (kind === 'role') return actor.roles.includes(text);
   return Object.hasOwn(state.authKeys, text) && state.authKeys[text] === actor.owner;
 }
 
 /**
  * Whether the request may reach its handler: a key not signed in only the open procedures; a
- * signed-in one every procedure its role may use, naming no one but itself. Null lets it through.
+ * signed-in one the open procedures and those whose rule gives its role, naming no one but
+ * itself (or, where the rule says so, a partner under it). A procedure without a rule is refused.
+ * Null lets it through.
  */
 export function refusalOf(name: string, params: unknown[], keyId: string | null, state: DemoState): Refusal | null {
   const actor = keyId === null ? undefined : state.actors[keyId];
   if (!actor) return open.has(name) ? null : NOT_YOURS;
   const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
-  if (!rule) return null;
+  if (!rule) return open.has(name) ? null : NOT_YOURS;
   if (!allowedRole(rule, actor)) return NOT_YOURS;
   if (rule.admin && !(Object.hasOwn(admins, actor.owner) && admins[actor.owner] !== '')) return NOT_YOURS;
   const slots = rule.byLength ? rule.byLength[String(params.length)] : rule.slots;
   if (rule.byLength && !slots) return NOT_YOURS;
   for (const [at, kind] of Object.entries(slots ?? {})) {
-    if (!namesActor(kind, params[Number(at)], actor, state)) return NOT_YOURS;
+    if (!namesActor(kind, params[Number(at)], actor, state)) return kind === 'partner' ? NOT_UNDER : NOT_YOURS;
   }
   if (rule.pin && keyId !== null && (state.pinTries[keyId] ?? 0) >= PIN_TRIES) return PIN_LOCKED;
   return null;

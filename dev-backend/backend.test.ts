@@ -19,13 +19,14 @@ const LOGIN = ['HttpEVDAdapter_Sec', 'doEVDLogin'] as const;
 const AD_LOGIN = ['HttpEVDAdapter_Sec', 'doADLogin'] as const;
 const loginParams = (user: string, password: string) => [user, password, 'MOBWEB', 'Android', '2.8.5'];
 
+const PROBE = ['HttpEAIAdapter_Sec', 'getHelplineNumbers'] as const;
 const lines: string[] = [];
 /** The back end's clock, moved on by the tests of repeated requests. */
 let clock = Date.parse('2025-03-05T09:05:00Z');
 const backend = createBackend({
   now: () => clock,
-  // Probe echoes what the dispatcher handed it.
-  procedures: { ...procedures, 'Probe_Sec/echo': ({ params, slots }) => ok({ params, slots }) },
+  // The probe echoes what the dispatcher handed it, in place of a procedure every signed-in role may call.
+  procedures: { ...procedures, [`${PROBE[0]}/${PROBE[1]}`]: ({ params, slots }) => ok({ params, slots }) },
   log: (line) => lines.push(line),
 });
 let url = '';
@@ -215,22 +216,22 @@ describe('request framing', () => {
 
   it('key id alone reaches the handler with no params and an encrypted reply', async () => {
     const keys = await signedIn();
-    const { result } = await post('Probe_Sec', 'echo', [String(keys.id), 'phase3']);
+    const { result } = await post(...PROBE, [String(keys.id), 'phase3']);
     expect(JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey))).toEqual({ params: [], slots: ['phase3'] });
     // The app posts a numeric key id as a JSON number.
-    const numeric = await post('Probe_Sec', 'echo', [keys.id] as unknown as string[]);
+    const numeric = await post(...PROBE, [keys.id] as unknown as string[]);
     expect(JSON.parse(decryptText(numeric.result.payload as string, keys.enckey, keys.ivKey))).toEqual({ params: [], slots: [] });
   });
 
   it('an empty posted array reaches only a sign-in procedure, which replies in clear', async () => {
-    expect((await post('Probe_Sec', 'echo', [])).result).toEqual({ status: 'failure', errorMessage: 'Invalid session', errorCode: '401' });
+    expect((await post(...PROBE, [])).result).toEqual({ status: 'failure', errorMessage: 'Invalid session', errorCode: '401' });
     expect((await post(...LOGIN, [])).result).toMatchObject({ status: 'failure', errorCode: '101' });
   });
 
   it('mixed parameter types survive the round trip', async () => {
     const keys = await signedIn();
     const params = ['ünï', 42, null, ''];
-    const { payload } = await callEncrypted(keys, 'Probe_Sec', 'echo', params);
+    const { payload } = await callEncrypted(keys, ...PROBE, params);
     expect(payload).toEqual({ params, slots: ['phase3', 'null'] });
   });
 
@@ -361,7 +362,7 @@ describe('routing', () => {
 describe('a lost reply', () => {
   async function rawPost(keys: Keys, params: unknown[]) {
     const slot0 = `${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`;
-    return fetch(`${url}/adapters/Probe_Sec/echo`, {
+    return fetch(`${url}/adapters/${PROBE[0]}/${PROBE[1]}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ params: JSON.stringify([slot0]) }).toString(),
@@ -380,16 +381,16 @@ describe('a lost reply', () => {
     ],
   ])('as %s: the work is done and logged, the reply never arrives, the next one does', async (loss, check) => {
     const keys = await signedIn();
-    const armed = await fetch(`${url}/__dev/lose-reply?procedure=echo&as=${loss}`, { method: 'POST' });
+    const armed = await fetch(`${url}/__dev/lose-reply?procedure=${PROBE[1]}&as=${loss}`, { method: 'POST' });
     expect(await armed.json()).toEqual({ ok: true });
     await check(rawPost(keys, ['first']));
-    expect(backend.requests.at(-1)).toMatchObject({ procedure: 'echo', params: ['first'], status: 'success' });
+    expect(backend.requests.at(-1)).toMatchObject({ procedure: PROBE[1], params: ['first'], status: 'success' });
     const next = (await (await rawPost(keys, ['second'])).json()) as { result: Result };
     expect(next.result.status).toBe('success');
   });
 
   it('refuses an unknown way of losing it', async () => {
-    const reply = await fetch(`${url}/__dev/lose-reply?procedure=echo&as=slowly`, { method: 'POST' });
+    const reply = await fetch(`${url}/__dev/lose-reply?procedure=${PROBE[1]}&as=slowly`, { method: 'POST' });
     expect(reply.status).toBe(400);
   });
 });
@@ -451,7 +452,7 @@ describe('a repeated request that acts once', () => {
   it('takes nothing else for a repeat: another procedure, or the key id alone', async () => {
     const keys = await signedIn();
     const cipher = `${encryptText('["same"]', keys.enckey, keys.ivKey)}:${keys.id}`;
-    for (const posted of [[cipher], [cipher], [String(keys.id)], [String(keys.id)]]) await post('Probe_Sec', 'echo', posted);
+    for (const posted of [[cipher], [cipher], [String(keys.id)], [String(keys.id)]]) await post(...PROBE, posted);
     expect(backend.requests.slice(-4).map((r) => r.repeated)).toEqual([undefined, undefined, undefined, undefined]);
   });
 

@@ -72,15 +72,15 @@ describe('box type change and work-order recreation', () => {
     await page.tap('#QXBoxChangePagePopupOk');
     await page.clock.fastForward(300);
     await expect.poll(() => requestsOf('qxbPinPrimaryOrSecFetch')).toEqual([['Primary', 'S1', '', '', '']]);
-    await expect.poll(() => requestsOf('retrieveAccountDetailsprimarysecondaryrepushChk')).toEqual([['2000200030004007', '', '', '', DEALER.id, 'EVD']]);
+    await expect.poll(() => requestsOf('retrieveAccountDetailsprimarysecondaryrepushChk')).toEqual([['2000203100000001', '', '', '', DEALER.id, 'EVD']]);
     await expect.poll(() => page.locator('#QXAccSetUpLanding_trai').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#QXAccSetUpLanding_trai .headerText').textContent()).toBe('BoxType Change');
 
     // The stopped order reopens screen 3 for the subscriber, priced and ordered without a slot.
-    await placeReenteredOrder(page, '30000103');
+    await placeReenteredOrder(page, PENDING_PRIMARY);
     const [order] = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
     // A box change sends no flexi plan and no order id; the kit serial comes from the hand-off.
-    expect([order?.length, order?.[0], order?.slice(5, 9), order?.[13]]).toEqual([22, '30000103', ['S1', '', '', ''], '']);
+    expect([order?.length, order?.[0], order?.slice(5, 9), order?.[13]]).toEqual([22, PENDING_PRIMARY, ['S1', '', '', ''], '']);
   });
 
   it('recreates the work order of a primary with two extra boxes through the registration and places its order', async () => {
@@ -96,10 +96,10 @@ describe('box type change and work-order recreation', () => {
     await page.tap('#QXWoRecreationRecreateBtn');
 
     await expect.poll(() => requestsOf('qxbPinPrimaryOrSecFetch')).toEqual([['Primary', 'R41', '', '', ''], ['Sec2', 'R41', 'R42', 'R43', '']]);
-    await expect.poll(() => requestsOf('retrieveAccountDetailsprimarysecondaryrepushChk')).toEqual([['2000200030004007', 'PIN-R42', 'PIN-R43', '', DEALER.id, 'EVD']]);
+    await expect.poll(() => requestsOf('retrieveAccountDetailsprimarysecondaryrepushChk')).toEqual([['2000203200000004', 'PIN-R42', 'PIN-R43', '', DEALER.id, 'EVD']]);
     await expect.poll(() => page.locator('#QXAccSetUpLanding_trai .headerText').textContent()).toBe('WO Recreation');
     // An extra box takes the bundle plus: its pack is asked for before the price.
-    await placeReenteredOrder(page, '30000103', async () => {
+    await placeReenteredOrder(page, TWO_EXTRA_BOXES, async () => {
       await expect.poll(() => page.locator('#reelonplusBoxId').isVisible()).toBe(true);
       await page.selectOption('#reelonplusQXAccSetUpPackSel_PackName_Reelon_trai', 'Reelon Plus');
       await expect.poll(() => page.locator('#reelonplusDropdwnDiv_trai .packItem').count()).toBeGreaterThan(0);
@@ -108,7 +108,7 @@ describe('box type change and work-order recreation', () => {
     const [priced] = await requestsOf('doGetRentalPackNew');
     expect(priced?.slice(1, 6).concat(priced?.[11])).toEqual([['Hindi Value Gold', 'Reelon Plus Monthly'], 'SD', 'HD', 'SD', '', '3']);
     const [order] = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
-    expect([order?.length, order?.slice(5, 9), order?.[13]]).toEqual([23, ['R41', 'R42', 'R43', ''], 'changeTbl']);
+    expect([order?.length, order?.[0], order?.slice(5, 9), order?.[13]]).toEqual([23, TWO_EXTRA_BOXES, ['R41', 'R42', 'R43', ''], 'changeTbl']);
   });
 
   it('changes the box of an active multi-TV box and re-registers it through the multi-TV order', async () => {

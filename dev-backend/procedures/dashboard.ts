@@ -212,6 +212,11 @@ function listDate(sent: string): string | undefined {
   return match ? `${match[2]}/${match[1]}/${match[3]}` : undefined;
 }
 
+/** A retailer's dashboard is kept by its point-of-sale id; a DTH dealer without one, by its partner id. */
+function retailerKey(rlposId: unknown, userId: unknown): string {
+  return text(rlposId) === '' ? text(userId) : text(rlposId);
+}
+
 export const dashboard: Procedures = {
   // Params: [user name, "EVD", module label]. Success means a capture is due.
   'SQLGeoLocationAdapter_Sec/checkLocationdashboard': ({ params: [userName, typeUser, label] }) => {
@@ -246,19 +251,21 @@ export const dashboard: Procedures = {
   },
 
   // Params: [retailer point-of-sale id, user name, retailer kind, user id].
-  'HtttpDashBoardAdapter_Sec/getDashboardReelonRetailerLatest': ({ params: [rlposId] }) => {
-    const summary = (data.retailers as Record<string, Record<string, unknown>>)[text(rlposId)];
+  'HtttpDashBoardAdapter_Sec/getDashboardReelonRetailerLatest': ({ params: [rlposId, , , userId] }) => {
+    const key = retailerKey(rlposId, userId);
+    const summary = Object.hasOwn(data.retailers, key) ? (data.retailers as Record<string, Record<string, unknown>>)[key] : undefined;
     return summary ? ok({ ...summary }) : fail(messages.noRetailer, '404');
   },
 
   // Params: [retailer point-of-sale id, start day, user name, retailer kind, user id].
-  'HtttpDashBoardAdapter_Sec/reelonDshBoardDtlsFromService': ({ params: [rlposId, startDay] }) => {
-    if (!Object.hasOwn(data.retailers, text(rlposId))) return fail(messages.noRetailer, '404');
+  'HtttpDashBoardAdapter_Sec/reelonDshBoardDtlsFromService': ({ params: [rlposId, startDay, , , userId] }) => {
+    const key = retailerKey(rlposId, userId);
+    if (!Object.hasOwn(data.retailers, key)) return fail(messages.noRetailer, '404');
     const start = parseDay(startDay);
     if (start === undefined || start > today()) return fail(messages.badDate, '400');
     const result = [];
     for (let day = start; day <= today(); day += 1) {
-      const random = seeded(`rlr:${text(rlposId)}:${day}`);
+      const random = seeded(`rlr:${key}:${day}`);
       const count = Math.floor(random() * 5);
       result.push({ createdDate: `${dayText(day)} 00:00:00.0`, count, incentiveAmount: count * 40 });
     }

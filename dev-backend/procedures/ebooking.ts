@@ -2,6 +2,8 @@ import data from '../data/ebooking.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
+import { belowPrice } from './evdDebit.ts';
+import { recordInvoice } from './invoices.ts';
 
 const ADAPTER = 'HttpEQXBAdapter_Sec';
 
@@ -110,6 +112,9 @@ function combinedOrder(params: unknown[], state: DemoState, keyId: string | unde
   if (!booking || booking.subID !== subscriber) return fail(data.texts.unknownBooking, '404');
   const amount = Number(amountText);
   if (!/^\d+$/.test(amountText) || amount <= 0) return fail(data.texts.badAmount, '811');
+  // The least recharge the rental reply named for the booking.
+  const short = belowPrice(amountText, Number(rental.minimum) || 0);
+  if (short) return short;
   if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.texts.wrongPin, '807');
   if (booking.ocs && (ocsMark !== 'Y' || !slot || !task || !date)) return fail(data.texts.badRequest, '400');
   if (partner.evdBalance < amount) return fail(data.texts.lowBalance, '408');
@@ -118,6 +123,7 @@ function combinedOrder(params: unknown[], state: DemoState, keyId: string | unde
   booking.packs = Array.isArray(params[16]) ? (params[16] as unknown[]).map((entry) => text(entry).split('~')[0] ?? '') : [];
   desk.orders += 1;
   const transId = `EQX${String(desk.orders).padStart(8, '0')}`;
+  recordInvoice(state, transId, partner.id);
   const visit = booking.ocs ? ` for ${date}` : '';
   return ok({
     message: `Booking ${number} is recharged with Rs. ${amount} and its installation work order WO-${88000 + desk.orders} is booked${visit}. Your EVD balance is Rs. ${partner.evdBalance.toFixed(2)}.`,

@@ -25,3 +25,13 @@ export function debitEvd(state: DemoState, keyId: string | undefined, partnerId:
   partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
   return partner.evdBalance;
 }
+
+/**
+ * An order's recharge below the least the back end priced it at: refused before anything moves.
+ * An empty recharge counts as 0, so only an order priced at nothing goes without one.
+ */
+export function belowPrice(amountText: string, price: number): Reply | undefined {
+  const amount = amountText.trim() === '' ? 0 : Number.parseFloat(amountText);
+  if (Number.isFinite(amount) && amount >= price) return undefined;
+  return fail(`The recharge must be at least Rs. ${price}.`, '811');
+}

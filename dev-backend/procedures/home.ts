@@ -145,4 +145,12 @@ export const home: Procedures = {
     if (!profile) return fail(data.noRetailer, '404');
     return ok({ NewRole: profile.NewRole, GetRlposMobileValidationforMigration: { RlposDetails: structuredClone(profile.RlposDetails) } });
   },
+
+  // Params: [user name]: the retailer kind of a partner or staff user, which picks the retailer page's tiles.
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposDetailsDirectFromFE': ({ params: [userName] }) => {
+    const kinds = data.retailerKinds as Record<string, { NewRole: string; rlposID?: string } | string>;
+    const kind = Object.hasOwn(kinds, text(userName)) ? kinds[text(userName)] : undefined;
+    if (kind === undefined || typeof kind === 'string') return fail(data.noRetailer, '404');
+    return ok({ ...kind });
+  },
 };

@@ -20,8 +20,8 @@ const wallet = () => state.partners.find((p) => p.id === '1000000001')?.evdBalan
 const KIT = 'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondaryOCS';
 const REGISTER = 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationSecondary';
 const EQXB_ORDER = 'HttpEQXBAdapter_Sec/doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul';
-const register = (amount: string, pin = '1234', payer = '1000000001') =>
-  ['3012340001', 'Hindi Basic Secondary', amount, 'QXB5000300101', payer, 'DLR', 'EVD', '350', pin, payer, 0, [''], 'DL'];
+const register = (amount: string, pin = '1234', payer = '1000000001', serial = 'QXB5000300101') =>
+  ['3012340001', 'Hindi Basic Secondary', amount, serial, payer, 'DLR', 'EVD', '350', pin, payer, 0, [''], 'DL'];
 const eqxbOrder = (sub: string, amount: string) => [sub, amount, '1000000001', '1234', '1000000001', 'Family Multi TV', 449, 'HD', [''], 'DL'];
 
 describe('the multi-TV procedures of the local back end', () => {
@@ -33,11 +33,10 @@ describe('the multi-TV procedures of the local back end', () => {
     expect(kit('5000100020003001')).toMatchObject({ errorCode: 'MPV503' });
   });
 
-  it('debits the partner the session signed in, with its PIN; an empty amount debits nothing; another partner is refused', () => {
+  it('debits the partner the session signed in, with its PIN; another partner is refused', () => {
     expect(call(REGISTER, register('350', '9999'))).toMatchObject({ errorCode: '807' });
     expect(call(REGISTER, register('350', '2580', '1000000002'))).toMatchObject({ errorCode: '403' });
     expect(wallet()).toBe(15250.75);
-    expect(call(REGISTER, register(''))).toMatchObject({ payload: { message: expect.not.stringContaining('debited') } });
     expect(call(EQXB_ORDER, eqxbOrder('3022220001', '449'))).toMatchObject({ payload: { subID: '3022220001', transId: expect.any(String) } });
     expect(wallet()).toBe(14801.75);
     expect(call(EQXB_ORDER, eqxbOrder('3022220003', '449'))).toMatchObject({ errorCode: 'QXL-MULTV-RESTRICTN-01' });
@@ -55,10 +54,25 @@ describe('the multi-TV procedures of the local back end', () => {
     else expect(reply).toMatchObject({ errorCode: '400' });
   });
 
+  it.each([
+    ['an empty amount, for a kit whose least recharge is Rs. 200', REGISTER, register('')],
+    ['an amount below the kit\'s least recharge', REGISTER, register('199')],
+    ['an empty amount for an HD extra TV, whose least is Rs. 400', EQXB_ORDER, eqxbOrder('3022220001', '')],
+    ['an amount below it', EQXB_ORDER, eqxbOrder('3022220001', '399')],
+  ])('refuses %s and books nothing', (_, name, params) => {
+    expect(call(name, params)).toMatchObject({ errorCode: '811' });
+    expect(wallet()).toBe(15250.75);
+  });
+
+  it('books without a recharge only a kit that asks none', () => {
+    expect(call(REGISTER, register('', '1234', '1000000001', 'QXB5000300104'))).toMatchObject({ payload: { message: expect.not.stringContaining('debited') } });
+    expect(wallet()).toBe(15250.75);
+  });
+
   it('repush answers RechNo until the extra TV is ordered', () => {
     const repush = () => (call('HttpEAIAdapter_Sec/validSubIDEQXBMultiRepush', ['3022220001', '1000000001']) as { payload: { status: string } }).payload.status;
     expect(repush()).toBe('RechNo');
-    call(EQXB_ORDER, eqxbOrder('3022220001', ''));
+    call(EQXB_ORDER, eqxbOrder('3022220001', '449'));
     expect(repush()).toBe('RechYes');
   });
 });

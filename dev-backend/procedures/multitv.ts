@@ -1,7 +1,8 @@
 import redone from '../data/boxChange.json' with { type: 'json' };
 import data from '../data/multitv.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
-import { debitEvd } from './evdDebit.ts';
+import { belowPrice, debitEvd } from './evdDebit.ts';
+import { recordInvoice } from './invoices.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -90,7 +91,13 @@ function redoneKitOf(subId: string, serial: string): string | undefined {
   return Object.hasOwn(redone.subscribers, subId) ? subscriber?.kits.find((kit) => kit.serial === serial && kit.type === 'Secondary')?.pin : undefined;
 }
 
-/** An amount left empty orders without a recharge; any other amount is debited. */
+/** The least recharge the kit's validation reply named; a changed box re-registered has none. */
+function minimumOf(pin: string): number {
+  const kit = Object.hasOwn(kits, pin) ? kits[pin] : undefined;
+  return Number(kit?.multiTVMinRechargeAmt) || 0;
+}
+
+/** An amount left empty orders without a recharge (where nothing is due); any other amount is debited. */
 function paid(state: DemoState, keyId: string | undefined, partnerId: string, pin: string | undefined, amount: string): Reply | { balance?: number } {
   if (amount.trim() === '') return {};
   const balance = debitEvd(state, keyId, partnerId, pin, amount, data.order);
@@ -102,6 +109,12 @@ function paidText(amount: string, payment: { balance?: number }): string {
 }
 
 const isReply = (value: Reply | { balance?: number }): value is Reply => 'payload' in value || 'errorMessage' in value;
+
+/** A paid order's transaction id, kept for the partner's "Get Invoice". */
+function invoiced(state: DemoState, transId: string, partnerId: string): string {
+  recordInvoice(state, transId, partnerId);
+  return transId;
+}
 
 export const multitv: Procedures = {
   // The store's demo form asks the same procedure: both replies are merged (see index.ts).
@@ -118,13 +131,15 @@ export const multitv: Procedures = {
     const [subId = '', , amount = '', serial = ''] = values;
     const pin = subscribers[subId] ? kitOfSerial(serial) : redoneKitOf(subId, serial);
     if (pin === undefined) return fail(data.order.refused, '400');
+    const short = belowPrice(amount, minimumOf(pin));
+    if (short) return short;
     const payment = paid(state, keyId, values[9] ?? '', values[8] ?? '', amount);
     if (isReply(payment)) return payment;
     deskOf(state).registeredKits.add(pin);
     const number = nextNumber(state);
     return ok({
       message: `Multi TV box ${serial} is registered for subscriber ${subId}; work order WO-MT-${number} is created.${paidText(amount, payment)}`,
-      ...(payment.balance === undefined ? {} : { transId: `MTV${number}` }),
+      ...(payment.balance === undefined ? {} : { transId: invoiced(state, `MTV${number}`, values[9] ?? '') }),
     });
   },
 
@@ -146,6 +161,8 @@ export const multitv: Procedures = {
     const [subId, amount = '', serial = '', userName = ''] = values;
     const pin = kitOfSerial(serial);
     if (params.length !== 11 || pin === undefined || !(values[6] ?? '').includes('*')) return fail(data.order.noSlot, '400');
+    const short = belowPrice(amount, minimumOf(pin));
+    if (short) return short;
     const payment = paid(state, keyId, userName, undefined, amount);
     if (isReply(payment)) return payment;
     deskOf(state).registeredKits.add(pin);
@@ -188,6 +205,10 @@ export const multitv: Procedures = {
     const subscriber = eqxbSubscribers[subId];
     if (params.length !== 10 || !subscriber) return fail(data.order.refused, '400');
     if (subscriber.restricted === true) return fail(data.eqxb.restricted, 'QXL-MULTV-RESTRICTN-01');
+    const prices = eqxbPrices[values[7] ?? ''];
+    if (!prices) return fail(data.order.refused, '400');
+    const short = belowPrice(amount, Number(prices.eQXBMinRechargeAmount) || 0);
+    if (short) return short;
     const payment = paid(state, keyId, values[4] ?? '', values[3] ?? '', amount);
     if (isReply(payment)) return payment;
     deskOf(state).orderedEqxb.add(subId);
@@ -195,7 +216,7 @@ export const multitv: Procedures = {
     return ok({
       subID: subId,
       message: `Extra TV (${values[7]}) is booked for subscriber ${subId}; work order WO-EQ-${number} is created.${paidText(amount, payment)}`,
-      ...(payment.balance === undefined ? {} : { transId: `EQM${number}` }),
+      ...(payment.balance === undefined ? {} : { transId: invoiced(state, `EQM${number}`, values[4] ?? '') }),
     });
   },
 

@@ -52,3 +52,44 @@ describe('the partner-creation procedures of the local back end', () => {
     expect(validate('246810')).toMatchObject({ errorMessage: 'Please enter a valid OTP.' });
   });
 });
+
+describe('the lists staff and approvers are given', () => {
+  const PENDING = 'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure';
+  const QXRA = 'FosDealerCreation_Sec/getQXRAApprovalList';
+  const listOf = (reply: Reply, key: string) => ((reply as { payload: Record<string, unknown[]> }).payload[key] ?? []).length;
+
+  it.each([
+    ['the distributor, the requests of its partners', '1000000002', 2],
+    ['a DSR, whom no partner names', '1000000005', 0],
+  ])('number changes pending for %s', (_, approver, count) => {
+    expect(listOf(call(createState(), PENDING, [approver, 'Pending']), 'resultList')).toBe(count);
+  });
+
+  it('lets a DSR decide nothing that is not its own', () => {
+    const reply = call(createState(), 'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk', [501, '1000000006', '9876500013', '9123411111', 'Approved', 'Approved', '1000000005']);
+    expect(reply).toMatchObject({ errorCode: '403' });
+  });
+
+  it.each([
+    ['ASI', true],
+    ['CSM', true],
+    ['Regional Head', false],
+    ['ASM', false],
+    ['AD Users', false],
+  ])('QXRA requests for the sub-role %s, entries: %s', (role, entries) => {
+    expect(listOf(call(createState(), QXRA, ['X0001', role]), 'qxraApprovalList') > 0).toBe(entries);
+  });
+
+  it.each([
+    ['1000000001', { NewRole: 'Hybrid', rlposID: 'RLPOS10001' }],
+    ['1000000002', { NewRole: 'DTH' }],
+    ['asm.demo', { NewRole: 'Admin' }],
+    ['ad.demo', { NewRole: 'ADLiveUpdatesRestricted' }],
+  ])('gives %s the retailer kind %j', (user, kind) => {
+    expect(call(createState(), 'HttpEAIBOTAdapter_LdpNewApi/GetRlposDetailsDirectFromFE', [user])).toEqual({ payload: kind });
+  });
+
+  it('knows no retailer kind of a name it has no record of', () => {
+    expect(call(createState(), 'HttpEAIBOTAdapter_LdpNewApi/GetRlposDetailsDirectFromFE', ['about'])).toMatchObject({ errorCode: '404' });
+  });
+});

@@ -169,8 +169,15 @@ function changeNumber(state: DemoState, partner: Partner, mobile: string): void 
   partner.mobile = mobile;
 }
 
-function mdnRequestsOf(state: DemoState, distributor: Partner): MdnRequest[] {
-  const under = new Set(state.partners.filter((p) => p.supervisors.distributor.mobile === distributor.mobile).map((p) => p.id));
+/** Who decides number changes: a distributor, and a DSR, whose menu has the same tile. */
+function mdnApprover(state: DemoState, name: unknown): Partner | undefined {
+  const partner = partnerNamed(state, name);
+  return partner?.role === 'Distributor' || partner?.role === 'DSR' ? partner : undefined;
+}
+
+/** The requests of the partners the approver looks after; a DSR whom no partner names has none. */
+function mdnRequestsOf(state: DemoState, approver: Partner): MdnRequest[] {
+  const under = new Set(state.partners.filter((p) => Object.values(p.supervisors).some((s) => s.mobile !== '' && s.mobile === approver.mobile)).map((p) => p.id));
   return partnerDesk(state).mdnRequests.filter((r) => under.has(r.USER_ID));
 }
 
@@ -509,9 +516,9 @@ export const partners: Procedures = {
     return ok({ errorMessage: mdnMessages.requested });
   },
 
-  // Params: distributor id, "Pending".
+  // Params: approver (distributor or DSR) id, "Pending".
   'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure': ({ params: [distributorId], state }) => {
-    const distributor = distributorNamed(state, distributorId);
+    const distributor = mdnApprover(state, distributorId);
     if (!distributor) return refuseDistributor();
     return ok({ resultList: mdnRequestsOf(state, distributor).filter((r) => r.STATUS === 'Pending').map(({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE }) => ({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE })) });
   },
@@ -520,7 +527,7 @@ export const partners: Procedures = {
 
   // Params: request id, partner id, old number, new number, "Approved"/"Rejected", reason, distributor id.
   'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk': ({ params: [id, , , , status, reason, distributorId], state }) => {
-    const distributor = distributorNamed(state, distributorId);
+    const distributor = mdnApprover(state, distributorId);
     if (!distributor) return refuseDistributor();
     const request = mdnRequestsOf(state, distributor).find((r) => String(r.ID) === String(id));
     if (!request) return fail(mdnMessages.notYours, '403');
@@ -540,7 +547,7 @@ export const partners: Procedures = {
 
   // Params: distributor id, status, day count.
   'SqlDealerStockAdapter_Sec/mdnChangeAppOrRejListProcedure': ({ params: [distributorId, status, days], state }) => {
-    const distributor = distributorNamed(state, distributorId);
+    const distributor = mdnApprover(state, distributorId);
     if (!distributor) return refuseDistributor();
     const limit = Number.parseInt(text(days), 10);
     return ok({

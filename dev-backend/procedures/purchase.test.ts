@@ -8,12 +8,13 @@ let state: DemoState;
 beforeEach(() => {
   state = createState();
   state.authKeys.s1 = '1000000001';
+  state.keyOwners.fos = '1000000003';
 });
 
-function call(name: string, params: unknown[]): Reply {
+function call(name: string, params: unknown[], keyId?: string): Reply {
   const handler = purchase[`HttpEVDAdapter_Sec/${name}`];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state });
+  return handler({ params, slots: [], state, ...(keyId === undefined ? {} : { keyId }) });
 }
 const payload = (reply: Reply) => (reply as { payload: Record<string, unknown> }).payload;
 
@@ -28,10 +29,32 @@ describe('the EVD requests of the local back end', () => {
     const fosId = payload(call('getPosmdealerid1', ['1000000003', 'FOS', 'MOBWEB'])).dealerId;
     const pending = payload(call('fosgetraiserequestdetails', [fosId])).fosraisedetails as { ID: string; NAME: string }[];
     expect(pending.map((r) => r.NAME)).toEqual(['Sharma Electronics', 'New Vision TV', 'Sharma Electronics']);
-    expect(payload(call('fosapproverequest', [pending[0]?.ID, 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB'])).errorMessage).toContain('approved');
-    expect(payload(call('fosrejectandreasonrequest', [pending[1]?.ID, 'a', 'b', '2500', 'New Vision TV', 'MOBWEB', 'Others-late'])).errorMessage).toContain('Others-late');
+    expect(payload(call('fosapproverequest', [pending[0]?.ID, 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB'], 'fos')).errorMessage).toContain('approved');
+    expect(payload(call('fosrejectandreasonrequest', [pending[1]?.ID, 'a', 'b', '2500', 'New Vision TV', 'MOBWEB', 'Others-late'], 'fos')).errorMessage).toContain('Others-late');
     expect((payload(call('fosgetraiserequestdetails', [fosId])).fosraisedetails as unknown[]).length).toBe(1);
     expect(payload(call('getfosrejectionreasonfromproperty', ['FosRejectionReason'])).FosRejectionReason).toBe('Late~Duplicate~Others');
+  });
+});
+
+describe('a FOS deciding EVD requests', () => {
+  it.each([
+    ['another FOS', '1000000007'],
+    ['a session of no partner', undefined],
+  ])('finds no request of its dealers for %s', (_, owner) => {
+    if (owner) state.keyOwners.other = owner;
+    expect(call('fosapproverequest', ['REQ1001', 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB'], 'other')).toMatchObject({ errorCode: '404' });
+    expect(call('fosrejectandreasonrequest', ['REQ1001', 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB', 'Late'], 'other')).toMatchObject({ errorCode: '404' });
+    expect((payload(call('fosgetraiserequestdetails', ['1000000003'])).fosraisedetails as unknown[]).length).toBe(2);
+  });
+
+  it('leaves the decided request in the tracking with the payment option the dealer chose', async () => {
+    const { tracking } = await import('./tracking.ts');
+    const track = () => payload(tracking['HttpEVDAdapter_Sec/fetchdealeridtrackrequest']!({ params: ['1000000001', 3, 'All'], slots: [], state })).dealerTrackDetails as Record<string, unknown>[];
+    call('dealerbalancerequest', ['1000000001', '700', 'Bank', '50100012345678']);
+    expect(track()[0]).toMatchObject({ STATUS: 'Pending', AMOUNT: '700', PAYMENT_TYPE: 'Bank', PAYMENT_ID: '50100012345678' });
+    const id = (payload(call('fosgetraiserequestdetails', ['1000000003'])).fosraisedetails as { ID: string; AMOUNT: string }[]).find((r) => r.AMOUNT === '700')?.ID;
+    call('fosrejectandreasonrequest', [id, 'a', 'b', '700', 'Sharma Electronics', 'MOBWEB', 'Duplicate'], 'fos');
+    expect(track().find((r) => r.AMOUNT === '700')).toMatchObject({ STATUS: 'Rejected', PAYMENT_TYPE: 'Bank', PAYMENT_ID: '50100012345678', REMARKS: 'Duplicate', LAST_UPDATED_DATE: expect.any(String) });
   });
 });
 

@@ -10,8 +10,18 @@ interface PendingRequest {
   AMOUNT: string;
   REQUEST_DATE: string;
   NAME: string;
+  /** The distributor's payment option the dealer pays into; absent from the seeded requests. */
+  PAYMENT_TYPE?: string;
+  PAYMENT_ID?: string;
   /** The FOS who acts on it. */
   fos: string;
+}
+
+/** A request its FOS approved or rejected, as tracking shows it afterwards. */
+export interface DecidedRequest extends PendingRequest {
+  STATUS: 'Approved' | 'Rejected';
+  DECIDED_DATE: string;
+  REASON: string | null;
 }
 
 interface PaymentOption {
@@ -39,6 +49,7 @@ export interface InstantOrder {
 /** The purchase desk's state beside the shared demo state. */
 interface PurchaseDesk {
   pending: PendingRequest[];
+  decided: DecidedRequest[];
   paymentOptions: Record<string, PaymentOption[]>;
   orders: InstantOrder[];
   next: number;
@@ -56,6 +67,7 @@ export function purchaseDeskOf(state: DemoState): PurchaseDesk {
   if (!desk) {
     desk = {
       pending: structuredClone(data.purchase.pending),
+      decided: [],
       paymentOptions: structuredClone(data.purchase.paymentOptions) as Record<string, PaymentOption[]>,
       orders: [],
       next: 2001,
@@ -95,10 +107,13 @@ function now(): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
 
-function takePending(state: DemoState, id: unknown): PendingRequest | undefined {
+/** Decides a request waiting for this FOS; another FOS's request is not found. */
+function decidePending(state: DemoState, id: unknown, fosId: string | undefined, status: DecidedRequest['STATUS'], reason: string | null): PendingRequest | undefined {
   const desk = purchaseDeskOf(state);
-  const index = desk.pending.findIndex((r) => r.ID === text(id));
-  return index < 0 ? undefined : desk.pending.splice(index, 1)[0];
+  const index = desk.pending.findIndex((r) => r.ID === text(id) && fosId !== undefined && r.fos === fosId);
+  const request = index < 0 ? undefined : desk.pending.splice(index, 1)[0];
+  if (request) desk.decided.push({ ...request, STATUS: status, DECIDED_DATE: now(), REASON: reason });
+  return request;
 }
 
 /** [user name, user id, amount in rupees as text, total with commission as a whole number]. */
@@ -261,6 +276,8 @@ export const purchase: Procedures = {
       AMOUNT: asked,
       REQUEST_DATE: now(),
       NAME: dealer.name,
+      PAYMENT_TYPE: text(type),
+      PAYMENT_ID: text(id),
       fos: fos?.id ?? '',
     });
     return ok({ ErrorMessage: `Your EVD request of Rs.${asked} (${requestId}) is sent to your FOS for approval.` });
@@ -282,8 +299,8 @@ export const purchase: Procedures = {
   },
 
   // [id, transactor, transactee, amount, name, channel].
-  'HttpEVDAdapter_Sec/fosapproverequest': ({ params: [id, , , amount, name], state }) => {
-    const request = takePending(state, id);
+  'HttpEVDAdapter_Sec/fosapproverequest': ({ params: [id, , , amount, name], state, keyId }) => {
+    const request = decidePending(state, id, state.keyOwners[keyId ?? ''], 'Approved', null);
     if (!request) return fail('This request is no longer pending.', '404');
     return ok({ errorMessage: `The request of ${text(name)} for Rs.${text(amount)} is approved.` });
   },
@@ -291,9 +308,9 @@ export const purchase: Procedures = {
   'HttpEVDAdapter_Sec/getfosrejectionreasonfromproperty': () => ok({ FosRejectionReason: data.purchase.rejectionReasons }),
 
   // [id, transactor, transactee, amount, name, channel, reason].
-  'HttpEVDAdapter_Sec/fosrejectandreasonrequest': ({ params: [id, , , , name, , reason], state }) => {
+  'HttpEVDAdapter_Sec/fosrejectandreasonrequest': ({ params: [id, , , , name, , reason], state, keyId }) => {
     if (text(reason) === '') return fail('Please Select Rejection Reason', '400');
-    const request = takePending(state, id);
+    const request = decidePending(state, id, state.keyOwners[keyId ?? ''], 'Rejected', text(reason));
     if (!request) return fail('This request is no longer pending.', '404');
     return ok({ errorMessage: `The request of ${text(name)} is rejected: ${text(reason)}.` });
   },

@@ -91,7 +91,9 @@ export const quoteStorage: Procedures = {
       vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.networkFee, numberOfChannels: rental.channels }] }],
     };
     if (extras.length > 0) {
-      Object.assign(reply, { multiTvPackList: rental.multiTvPackList, packToAdd: rental.packToAdd, priceMultitv: rental.priceMultitv });
+      // One extra box's packs cost what its list names, its network fee included.
+      const priceMultitv = rental.multiTvPackList.reduce((sum, entry) => sum + Number(entry.PackPrice), 0);
+      Object.assign(reply, { multiTvPackList: rental.multiTvPackList, packToAdd: rental.packToAdd, priceMultitv: String(priceMultitv) });
       // Each extra box's charge: the activation and the most costly kit, as the demo desk prices it.
       extras.forEach((_box, i) => {
         reply[`multiTVAddBoxsPrice${i + 1}`] = String(rental.extraBoxActivation + Math.max(...Object.values(kitPrices)));

@@ -184,11 +184,26 @@ describe('the look-up and offers of the local back end', () => {
     expect(ask('Sports Max')).toMatchObject({ payload: { data: { packages: { package_id: 'P101' } } } });
     expect(ask('Nothing')).toEqual({ payload: { data: { packages: {} } } });
   });
+
+  it.each([
+    ['a registration catalogue pack', 'Velmora Hindi Smart HD'],
+    ['a flexi sub-pack', 'Kids Zone'],
+    ['an e-booking pack', 'Hindi Premium Bouquet'],
+    ['an e-booking base pack, with its trailing blank', 'Hindi Smart '],
+  ])('answers the channels of %s', (_, name) => {
+    const ask = () => call('HttpPackageDetails_Sec/packDetailsProcedure', [btoa(JSON.stringify({ pack_name: name }))]) as { payload: { data: { packages: Record<string, unknown> } } };
+    const { packages } = ask().payload.data;
+    expect(packages).toMatchObject({ package_id: expect.any(String), pack_name: name.trim() });
+    expect(Number(packages.sd_count) + Number(packages.hd_count)).toBe((packages.bouquet_channels as unknown[]).length);
+    // The same pack shows the same channels each time.
+    expect(ask().payload.data.packages).toEqual(packages);
+  });
 });
 
 describe('the long-duration upgrade of the local back end', () => {
   const ADD = 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb';
-  const upgrade = (otp: string) => ['1234567890', '', otp, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281', '9876500001', null];
+  // Rs.3600 for the pack, the subscriber holds Rs.120.50: Rs.3480 is due.
+  const upgrade = (otp: string, price = '3480', subscriber = '1234567890', type = 'RECHG') => [subscriber, '', otp, 'Mega Pack HD 12M', 'offerUpgrade', type, price, '9876500001', null];
 
   it.each([
     ['no OTP', '', false],
@@ -203,8 +218,56 @@ describe('the long-duration upgrade of the local back end', () => {
 
   it('debits the price with the OTP sent to the customer', () => {
     const before = balance('1000000001') ?? 0;
-    call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3281', '9876500001', '', '', '', '']);
+    call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3480', '9876500001', '', '', '', '']);
     expect(call(ADD, upgrade('123456'))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
-    expect(balance('1000000001')).toBeCloseTo(before - 3281, 2);
+    expect(balance('1000000001')).toBeCloseTo(before - 3480, 2);
+  });
+
+  it('adds without an OTP where the catalogue asks none, at the catalogue\'s price', () => {
+    // 1234567893 holds Rs.15: Rs.3585 is due, and its catalogue says "N".
+    const before = balance('1000000001') ?? 0;
+    expect(call(ADD, upgrade('', '3585', '1234567893'))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
+    expect(balance('1000000001')).toBeCloseTo(before - 3585, 2);
+  });
+
+  it.each([
+    ['a price below the due amount', upgrade('', '1', '1234567893'), '811'],
+    ['no charge when one is due', upgrade('', '0', '1234567893', ''), '811'],
+    ['a pack the catalogue does not offer', ['1234567893', '', '', 'Free Pack HD', 'offerUpgrade', 'RECHG', '1', '9876500001', null], '404'],
+  ])('refuses %s and takes nothing', (_, params, code) => {
+    const before = balance('1000000001');
+    expect(call(ADD, params)).toMatchObject({ errorCode: code });
+    expect(balance('1000000001')).toBe(before);
+  });
+
+  it('prices an upgrade that comes with the plain add\'s values the same way', () => {
+    const plain = (price: string) => ['1234567893', '', '', 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', price, SESSION, '', '', '1234', '1000000001', ''];
+    const before = balance('1000000001') ?? 0;
+    expect(call(ADD, plain('1'))).toMatchObject({ errorCode: '811' });
+    expect(balance('1000000001')).toBe(before);
+    expect(call(ADD, plain('3585'))).toMatchObject({ payload: { transId: expect.any(String) } });
+    expect(balance('1000000001')).toBeCloseTo(before - 3585, 2);
+  });
+});
+
+describe('the Lumeqa HD pack add of the local back end', () => {
+  const ADD = 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa';
+  const lumeqa = (price: string, pack = 'HD101,HD102,HD103,LUMEQA_CTRL') => ['1234567890', '', '', pack, 'LUMEQA', 'RECHG', price, '9876500001', 'HDC1', ''];
+
+  it('debits the offer\'s own price', () => {
+    const before = balance('1000000001') ?? 0;
+    expect(call(ADD, lumeqa('149'))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
+    expect(balance('1000000001')).toBeCloseTo(before - 149, 2);
+  });
+
+  it.each([
+    ['a price of 1', lumeqa('1'), '811'],
+    ['no price', lumeqa(''), '811'],
+    ['a channel the picker never offered', lumeqa('149', 'HD101,HD102,FREE1,LUMEQA_CTRL'), '413'],
+    ['one channel twice', lumeqa('149', 'HD101,HD101,HD102,LUMEQA_CTRL'), '413'],
+  ])('refuses %s and takes nothing', (_, params, code) => {
+    const before = balance('1000000001');
+    expect(call(ADD, params)).toMatchObject({ errorCode: code });
+    expect(balance('1000000001')).toBe(before);
   });
 });

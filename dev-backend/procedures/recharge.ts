@@ -1,5 +1,6 @@
 import data from '../data/recharge.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
+import { catalogueChannels } from './channels.ts';
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -208,7 +209,7 @@ function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string):
  * the session key was given to; "RECHG" debits the wallet by the price.
  */
 function addOfferPack(params: unknown[], state: DemoState, origin: string): Reply {
-  const [subscriberId, mobile, otp, pack, , type, price, sessionKey, , , pin, partnerId] = params.map(text);
+  const [subscriberId, mobile, otp, pack, category, type, price, sessionKey, , , pin, partnerId] = params.map(text);
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
   if (owner !== partnerId) return refusal('413');
@@ -221,7 +222,18 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
     if (otp !== data.otp.demo || !otpsOf(state).has(subscriber.subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
     otpsOf(state).delete(subscriber.subscriberId);
   }
-  if (type === 'RECHG') {
+  // An upgrade that comes this way (after a resent OTP) is priced by the catalogue all the same.
+  if (category === 'offerUpgrade') {
+    const due = upgradeDue(pack ?? '', subscriber);
+    if (due === undefined) return fail(data.otp.notFound, '404');
+    if (due > 0) {
+      const pinProblem = checkPin(state, dealer, pin ?? '');
+      if (pinProblem) return pinProblem;
+    }
+    const unpaid = upgradeUnpaid(dealer, due, type ?? '', price ?? '');
+    if (unpaid) return unpaid;
+    payUpgrade(dealer, subscriber, due);
+  } else if (type === 'RECHG') {
     const pinProblem = checkPin(state, dealer, pin ?? '');
     if (pinProblem) return pinProblem;
     const amount = Number(price);
@@ -249,9 +261,43 @@ function otpProblem(state: DemoState, subscriberId: string, otp: string): Failur
   return null;
 }
 
+/** Whether the catalogue asks the customer's OTP for the subscriber's long-duration upgrades. */
+function upgradeAsksOtp(subscriber: RechargeSubscriber): boolean {
+  return !data.offers.otpFreeSubscribers.includes(subscriber.subscriberId) && data.offers.OtpLdpReq === 'Y';
+}
+
+/**
+ * What a long-duration upgrade takes from the wallet, as the catalogue prices it: the pack's price
+ * parts added up, less the subscriber's balance, rounded up; nothing while the balance covers it.
+ * Undefined for a pack the catalogue does not offer.
+ */
+function upgradeDue(pack: string, subscriber: RechargeSubscriber): number | undefined {
+  const offer = data.offers.fetchLdpPackList.find((o) => o.packName.trim() === pack.trim());
+  if (!offer) return undefined;
+  const price = offer.pricePt
+    .slice(0, -1)
+    .split(',')
+    .reduce((sum, part) => sum + (Number.parseInt(part, 10) || 0), 0);
+  if (Math.trunc(subscriber.balance) > price) return 0;
+  return Math.max(0, Math.ceil(price - subscriber.balance));
+}
+
+/** Why an upgrade cannot be paid at the catalogue's price: it offers less, or none when some is due. */
+function upgradeUnpaid(dealer: Partner, due: number, type: string, price: string): FailureReply | null {
+  if (due === 0) return null;
+  const offered = Number(price);
+  if (type !== 'RECHG' || !Number.isFinite(offered) || offered < due) return refusal('811');
+  return dealer.evdBalance < due ? refusal('408') : null;
+}
+
+function payUpgrade(dealer: Partner, subscriber: RechargeSubscriber, due: number): void {
+  dealer.evdBalance = Math.round((dealer.evdBalance - due) * 100) / 100;
+  subscriber.balance += due;
+}
+
 /**
  * The nine values of a long-duration upgrade: [subscriber id, RMN, OTP, pack, "offerUpgrade",
- * type, price, dealer mobile, box]. "RECHG" debits the dealer's wallet by the price.
+ * type, price, dealer mobile, box]. The customer's OTP only where the catalogue asks one.
  */
 function addUpgrade(params: unknown[], state: DemoState): Reply {
   const [subscriberId, mobile, otp, pack, , type, price, dealerMobile] = params.map(text);
@@ -259,17 +305,15 @@ function addUpgrade(params: unknown[], state: DemoState): Reply {
   if (!dealer) return refusal('415');
   const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
-  // The upgrade always asks the customer's OTP: an empty one is a wrong one.
-  if ((otp ?? '') === '') return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+  const due = upgradeDue(pack ?? '', subscriber);
+  if (due === undefined) return fail(data.otp.notFound, '404');
+  const unpaid = upgradeUnpaid(dealer, due, type ?? '', price ?? '');
+  if (unpaid) return unpaid;
+  // An empty OTP is a wrong one where the catalogue asks the customer's.
+  if ((otp ?? '') === '' && upgradeAsksOtp(subscriber)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
   if (wrong) return wrong;
-  if (type === 'RECHG') {
-    const amount = Number(price);
-    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
-    if (dealer.evdBalance < amount) return refusal('408');
-    dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
-    subscriber.balance += amount;
-  }
+  payUpgrade(dealer, subscriber, due);
   return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
 }
 
@@ -329,15 +373,22 @@ export const recharge: Procedures = {
   // Params: [subscriber id, RMN, "", channels and controller pack, "LUMEQA", "RECHG", price, dealer mobile, campaign code, box].
   'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa': ({ params, state }) => {
     if (params.length !== 10) return refusal('413');
-    const [subscriberId, mobile, , pack, , , price, dealerMobile] = params.map(text);
+    const [subscriberId, mobile, , pack, , , price, dealerMobile, campaign] = params.map(text);
     const dealer = state.partners.find((p) => p.mobile === dealerMobile);
     if (!dealer) return refusal('415');
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
     const picked = (pack ?? '').split(',');
+    const channels = new Set(data.lumeqa.HDChannels.map((c) => c.sblRef));
+    const chosen = picked.slice(0, -1);
     if (picked.length !== data.lumeqa.maximumLumeqaChannels + 1 || picked.at(-1) !== data.lumeqa.controllerPack) return refusal('413');
-    const amount = Number(price);
-    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    if (new Set(chosen).size !== chosen.length || !chosen.every((c) => channels.has(c))) return refusal('413');
+    // The catalogue's price of the offer its campaign code names, whatever the request says; less is refused.
+    const lumeqaOffers = data.offers.packOffers.filter((o) => o.category === 'LUMEQA');
+    const offer = lumeqaOffers.find((o) => o.value.split('*')[0] === campaign) ?? (lumeqaOffers.length === 1 ? lumeqaOffers[0] : undefined);
+    if (!offer) return fail(data.otp.notFound, '404');
+    const amount = Number(offer.PRICE);
+    if (!(Number(price) >= amount)) return refusal('811');
     if (dealer.evdBalance < amount) return refusal('408');
     dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
     return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
@@ -360,7 +411,7 @@ export const recharge: Procedures = {
       return fail(data.otp.notFound, '400');
     }
     const packs: Record<string, object> = data.packDetails;
-    const found = packs[name.trim()];
+    const found = Object.hasOwn(packs, name.trim()) ? packs[name.trim()] : catalogueChannels(name);
     return ok({ data: { packages: found ? structuredClone(found) : {} } });
   },
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DemoState } from '../state.ts';
-import { registration } from './registration.ts';
+import boxChange from '../data/boxChange.json' with { type: 'json' };
+import { fixedPriceOrder, registration } from './registration.ts';
 import type { Reply } from './types.ts';
 
 let state: DemoState;
@@ -86,5 +87,59 @@ describe('the registration procedures of the local back end', () => {
     const params = [...ids(['30000001', booked.payload.orderId, booked.payload.taskId]), 'slot', '2026-12-28', '529', '1234', '1000000001', '', '', '', '', ''];
     expect(registration['HttpEAIAdapter_Sec/confirmslotPrimary']?.({ params, slots: [], state, keyId: 'key-of-1' })).toMatchObject({ errorCode: '400' });
     expect(state.partners[0]?.evdBalance).toBe(before);
+  });
+});
+
+describe('the re-entry of changed kits', () => {
+  it('finds every box-change and recreation subscriber\'s stopped order under that subscriber', () => {
+    for (const [subscriber, { kits }] of Object.entries(boxChange.subscribers)) {
+      const primary = kits.find((k) => k.type === 'Primary' && !k.pin.startsWith('PIN-'));
+      if (!primary) continue;
+      const reply = call(`${RESUME}Chk`, [primary.pin, '', '', '', '1000000001', 'EVD']) as { payload: { subId?: string; subID?: string } };
+      expect([subscriber, reply.payload.subID ?? reply.payload.subId]).toEqual([subscriber, subscriber]);
+    }
+  });
+});
+
+describe('the registration orders as the local back end prices them', () => {
+  const KEY = 'key-of-1';
+  const run = (name: string, params: unknown[]) => {
+    const handler = registration[name];
+    if (!handler) throw new Error(`no handler ${name}`);
+    return handler({ params, slots: [], state, keyId: KEY });
+  };
+  const balance = () => state.partners.find((p) => p.id === '1000000001')?.evdBalance;
+  beforeEach(() => {
+    state.keyOwners[KEY] = '1000000001';
+    // 30000001, with the kit of Rs. 1500.
+    call(ACCOUNT, account('1000200030004000'));
+  });
+  // [subscriber, base pack, regional packs, add-ons, recharge, user, dealer code, user type, serial, order id, PIN]
+  const fixed = (recharge: string, serial = '100020003000400', pack = 'Hindi Value Gold', subscriber = '30000001') =>
+    [subscriber, pack, [], [], recharge, '1000000001', 'DLR1000000001', 'EVD', serial, '', '1234'];
+  // [subscriber, recharge, user, packs, categories, four serials, dealer code, region, PIN, user id, order id, ...]
+  const combined = (recharge: string) => ['30000001', recharge, '1000000001', [], [], '100020003000400', '', '', '', 'DLR1000000001', 'SR-KA-01', '1234', '1000000001', '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', recharge, 0];
+
+  it.each([
+    // Hindi Value Gold 1899 less the kit's 1500, and the fixed rental price of 150.
+    ['a fixed-price order below its price', 'fixedPrice', fixed('548'), '811'],
+    ['a fixed-price order without a recharge', 'fixedPrice', fixed(''), '811'],
+    ['a fixed-price order of a base pack the catalogue lacks', 'fixedPrice', fixed('999', '100020003000400', 'Free Pack'), '400'],
+    ['a fixed-price order that names a dearer kit than the subscriber\'s', 'fixedPrice', fixed('548', '100020003000401'), '811'],
+    ['a combined order below the least recharge', 'combined', combined('299'), '811'],
+    ['a combined order without a recharge', 'combined', combined(''), '811'],
+  ])('refuses %s and takes nothing', (_, kind, params, code) => {
+    const before = balance();
+    const name = kind === 'fixedPrice' ? 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary' : 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary';
+    const reply = kind === 'fixedPrice' ? fixedPriceOrder(params, state, KEY) : run(name, params);
+    expect(reply).toMatchObject({ errorCode: code });
+    expect(balance()).toBe(before);
+  });
+
+  it('debits a fixed-price order at its price, and a combined one from the least recharge up', () => {
+    const before = balance() ?? 0;
+    expect(fixedPriceOrder(fixed('549'), state, KEY)).toHaveProperty('payload');
+    expect(run('HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', combined('300'))).toHaveProperty('payload');
+    expect(balance()).toBeCloseTo(before - 849, 2);
   });
 });

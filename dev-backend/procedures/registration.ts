@@ -2,7 +2,7 @@ import data from '../data/registration.json' with { type: 'json' };
 import boxChangeData from '../data/boxChange.json' with { type: 'json' };
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import type { DemoState } from '../state.ts';
-import { debitEvd } from './evdDebit.ts';
+import { belowPrice, debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -30,6 +30,8 @@ const resumes: Record<string, Record<string, string>> = data.resume;
 /** What the registrations change: kits registered and subscribers made; it goes with its state. */
 interface RegistrationDesk {
   registeredKits: Set<string>;
+  /** Subscriber id -> the primary kit PIN its account was made with. */
+  accounts: Map<string, string>;
   nextSubscriber: number;
   /** Slot orders by order id: the subscriber and task they were given to. */
   slotOrders: Map<string, { subscriber: string; task: string }>;
@@ -40,7 +42,7 @@ const desks = new WeakMap<DemoState, RegistrationDesk>();
 function deskOf(state: DemoState): RegistrationDesk {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { registeredKits: new Set(), nextSubscriber: data.account.firstSubscriber, slotOrders: new Map() };
+    desk = { registeredKits: new Set(), accounts: new Map(), nextSubscriber: data.account.firstSubscriber, slotOrders: new Map() };
     desks.set(state, desk);
   }
   return desk;
@@ -166,6 +168,8 @@ function debit(state: DemoState, keyId: string | undefined, partnerId: string, p
 }
 
 let nextOrder = 77100;
+/** The least recharge of a priced order, as the price reply names it to the app. */
+const MINIMUM_RECHARGE = Number(data.rental.installationMinRechargeAmount) || 0;
 const OFFER_CODE_PARAMETERS = 19;
 
 type CatalogueList = 'popular' | 'orvana' | 'broadcast' | 'alacarte' | 'reelonplus';
@@ -194,10 +198,42 @@ function secondaryKit(): Procedures[string] {
   };
 }
 
+/** The whole rupees of a kit's price point (paise), as the base packs' prices carry the kit. */
+function kitRupees(pricePoint: unknown): number {
+  const point = Number(pricePoint);
+  return Number.isFinite(point) ? Math.trunc(point / 100) : 0;
+}
+
+/** The kit of the subscriber's account: made by the registration, or a stopped order resumed. */
+function subscriberKitPrice(state: DemoState, subscriber: string): number {
+  const pin = deskOf(state).accounts.get(subscriber);
+  if (pin !== undefined) return Object.hasOwn(kits, pin) ? kitRupees(kits[pin]?.pricePoint) : kitRupees(data.resumePricePoint);
+  const resumed = Object.values(resumes).some((r) => (r.subID ?? r.subId) === subscriber);
+  return resumed ? kitRupees(data.resumePricePoint) : 0;
+}
+
+const basePackPrices = new Map<string, number>(
+  data.offerCodes.packageName.flatMap((group) => group.PackageInfo.map((pack) => [pack.packName, Math.trunc(Number(pack.pricePt))] as const)),
+);
+
+/**
+ * The least a fixed-price order costs, from the catalogue: its base pack less the subscriber's own
+ * kit, never below 0, and the fixed rental price. Undefined for a base pack the catalogue lacks.
+ */
+function fixedPrice(state: DemoState, subscriber: string, basePack: string): number | undefined {
+  const base = basePackPrices.get(basePack);
+  if (base === undefined) return undefined;
+  return Math.max(0, base - subscriberKitPrice(state, subscriber)) + Math.trunc(Number(data.rental.CheckRentalFlagPrice) || 0);
+}
+
 /** The fixed-price order of screen 3: 11 items, the EVD PIN last; the recharge at [4] is debited when given. */
 export function fixedPriceOrder(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const values = params.map(text);
   if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+  const price = fixedPrice(state, values[0] ?? '', values[1] ?? '');
+  if (price === undefined) return fail(data.order.refused, '400');
+  const short = belowPrice(values[4] ?? '', price);
+  if (short) return short;
   nextOrder += 1;
   if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
   const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
@@ -289,6 +325,8 @@ export const registration: Procedures = {
     const values = params.map(text);
     const booked = deskOf(state).slotOrders.get(values[1] ?? '');
     if (params.length !== 13 || !values[3] || !booked || booked.subscriber !== values[0] || booked.task !== values[2]) return fail(data.order.refused, '400');
+    const short = belowPrice(values[5] ?? '', MINIMUM_RECHARGE);
+    if (short) return short;
     const balance = debit(state, keyId, values[7] ?? '', values[6] ?? '', values[5] ?? '');
     if (typeof balance !== 'number') return balance;
     return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
@@ -299,6 +337,8 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state, keyId }) => {
     const values = params.map(text);
     if ((params.length !== 23 && params.length !== 22) || !values[0]) return fail(data.order.refused, '400');
+    const short = belowPrice(values[1] ?? '', MINIMUM_RECHARGE);
+    if (short) return short;
     const balance = debit(state, keyId, values[2] ?? '', values[11] ?? '', values[1] ?? '');
     if (typeof balance !== 'number') return balance;
     nextOrder += 1;
@@ -376,6 +416,7 @@ export const registration: Procedures = {
     desk.registeredKits.add(pin ?? '');
     const existing = values[18] ?? '';
     const subscriber = existing !== '' ? existing : String(desk.nextSubscriber++);
+    desk.accounts.set(subscriber, pin ?? '');
     const userName = values[16] ?? '';
     return ok({
       subID: subscriber,

@@ -11,15 +11,27 @@ const KEY = '1001';
 const SERIAL = '300020003000400';
 
 let state: DemoState;
+/** The subscriber the account creation makes for that kit. */
+let SUBSCRIBER = '';
+
+function run(name: string, params: unknown[]): Reply {
+  const handler = registrationSingleKit[name];
+  if (!handler) throw new Error(`no handler ${name}`);
+  return handler({ params, slots: [], state, keyId: KEY });
+}
+
 beforeEach(() => {
   state = createState();
   state.keyOwners[KEY] = DEALER;
+  const created = run('HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
+    '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
+  ]) as { payload: { subID: string; qxbSerialNumber: string } };
+  expect(created.payload.qxbSerialNumber).toBe(SERIAL);
+  SUBSCRIBER = created.payload.subID;
 });
 
-function order(amount: string, addOns: unknown[] = ['AO_KIDS'], pack = 'Hindi Value Smart'): Reply {
-  const handler = registrationSingleKit[ORDER];
-  if (!handler) throw new Error('no order handler');
-  return handler({ params: ['31000001', pack, ['FR_TAMIL'], addOns, amount, DEALER, `DLR${DEALER}`, 'EVD', SERIAL, ''], slots: [], state, keyId: KEY });
+function order(amount: string, addOns: unknown[] = ['AO_KIDS'], pack = 'Hindi Value Smart', serial = SERIAL, subscriber = SUBSCRIBER): Reply {
+  return run(ORDER, [subscriber, pack, ['FR_TAMIL'], addOns, amount, DEALER, `DLR${DEALER}`, 'EVD', serial, '']);
 }
 
 const balance = () => state.partners.find((p) => p.id === DEALER)?.evdBalance;
@@ -48,6 +60,20 @@ describe('the single-kit order as the local back end prices it', () => {
 
   it('refuses a basket naming a pack it does not know', () => {
     expect(order('250', ['AO_NONE'])).toMatchObject({ errorCode: '400' });
+  });
+
+  it.each([
+    ['another kit of a higher price', '300020003000402'],
+    ['a serial of no kit', '999999999999999'],
+  ])('takes the kit discount from the subscriber\'s own kit, not %s the request names', (_, serial) => {
+    const before = balance();
+    expect(order('249', ['AO_KIDS'], 'Hindi Value Smart', serial)).toMatchObject({ errorCode: '400' });
+    expect(balance()).toBe(before);
+  });
+
+  it('gives a subscriber without an account of its own no kit discount', () => {
+    expect(order('250', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '39999999')).toMatchObject({ errorCode: '400' });
+    expect(order('350', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '39999999')).toHaveProperty('payload');
   });
 
   it('debits the price, or more when the dealer typed more', () => {

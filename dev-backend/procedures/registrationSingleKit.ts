@@ -169,10 +169,19 @@ const basePrices = new Map<string, number>(
 
 /** The kit's own price (its price point in paise), which the order does not charge again. */
 function kitPrice(serial: string): number {
+  if (serial === '') return 0;
   const kit = Object.values(kits).find((k) => k.serial === serial);
   const resumed = Object.values(pending).some((p) => text(p.qxbSerialNumber) === serial);
   const point = kit ? Number(kit.pricePoint) : resumed ? Number(data.pendingPricePoint) : 0;
   return Number.isFinite(point) ? Math.trunc(point / 100) : 0;
+}
+
+/** The kit serial of the subscriber's account: made on this page, or the stopped order resumed. */
+function subscriberKit(state: DemoState, subscriber: string): string | undefined {
+  const account = deskOf(state).accounts.get(subscriber);
+  if (account) return account.serial;
+  const stopped = Object.values(pending).find((p) => text(p.subID ?? p.subId) === subscriber);
+  return stopped ? text(stopped.qxbSerialNumber) : undefined;
 }
 
 /**
@@ -206,9 +215,10 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   const partner = state.partners.find((p) => p.id === text(userName));
   // A debit only from the partner the handshake key signed in; an order without one (the demo's) from a known user.
   if (partner ? signedIn !== partner.id : amount > 0 || !state.staff.some((m) => m.userName === text(userName))) return fail(data.order.otherPartner, '403');
-  // A partner's order pays at least what the back end prices its basket at.
+  // A partner's order pays at least what the back end prices its basket at, less the kit of the
+  // subscriber's own account, whatever serial the request names.
   if (partner) {
-    const price = basketPrice(text(packName), addOns, text(params[8]));
+    const price = basketPrice(text(packName), addOns, subscriberKit(state, text(subscriber)) ?? '');
     if (price === undefined || amount < price) return fail(data.order.refused, '400');
   }
   if (amount > 0) {

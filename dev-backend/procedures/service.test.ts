@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createState } from '../state.ts';
 import { service } from './service.ts';
+import { wallet } from './wallet.ts';
 import type { Reply } from './types.ts';
 
 function call(name: string, params: unknown[]): Reply {
@@ -99,5 +100,58 @@ describe('the pack-modification procedures of the local back end', () => {
     expect(drop('1000000001', ['Kids Fun Monthly'])).toMatchObject({ errorCode: 'E409' });
     const list = handler('HttpPackageDropAdapter_Sec/getSubscribedPackDrop')({ params: ['3012345678', '', '1000000001', 'MOBWEB'], slots: [], state });
     expect(list).toEqual({ payload: { packageDropList: [expect.objectContaining({ CurrentPkgEAIRef: 'Sports Plus' }), expect.objectContaining({ CurrentPkgEAIRef: 'News Pack' })] } });
+  });
+});
+
+describe('the paid service orders and their invoices', () => {
+  const UPGRADE = 'HttpEQXBAdapter_Sec/upgradeBoxType';
+  const WARRANTY = 'HttpEVDAdapter_Sec/doASCrecharge';
+  const INVOICE = 'HttpPackageDetails_Sec/getInvoiceUrl';
+  // [subscriber, card, target, charge, with recharge, SR type, area, sub-area, description, user name, user id, recharge, PIN, PIN asked]
+  const upgrade = (target: string, charge: string, recharge: string | null = null) =>
+    ['3012345681', 'VC56810', target, charge, true, 'Box Upgrade', 'Upgrade', 'SD to HD', 'Upgrade', '1000000001', '1000000001', recharge, '1234', true];
+
+  function desk() {
+    const state = createState();
+    state.keyOwners.dealer = '1000000001';
+    state.keyOwners.other = '1000000006';
+    const run = (name: string, params: unknown[], keyId = 'dealer') => {
+      const handler = service[name] ?? wallet[name];
+      if (!handler) throw new Error(`no handler ${name}`);
+      return handler({ params, slots: [], state, keyId, origin: 'http://127.0.0.1:5173' });
+    };
+    const balance = () => state.partners.find((p) => p.id === '1000000001')?.evdBalance ?? 0;
+    return { run, balance };
+  }
+  const transIdOf = (reply: Reply) => (reply as { payload: { transId: string } }).payload.transId;
+
+  it.each([
+    ['a box upgrade', UPGRADE, upgrade('HD', '500'), 500],
+    ['an extended warranty', WARRANTY, ['1000000001', '3012345678', ['200030004000'], '599', '1234', '1000000001', 'A', '', '', ''], 599],
+  ])('gives %s an invoice for the partner who paid, and no one else', (_, name, params, price) => {
+    const { run, balance } = desk();
+    const before = balance();
+    const transId = transIdOf(run(name, params));
+    expect(balance()).toBeCloseTo(before - price, 2);
+    expect(run(INVOICE, [transId, '1000000001'])).toMatchObject({ payload: { token: `INV-${transId}` } });
+    expect(run(INVOICE, [transId, '1000000006'], 'other')).toMatchObject({ errorCode: 'INV404' });
+  });
+
+  it.each([
+    ['a charge below the option\'s', upgrade('HD', '1'), '404'],
+    ['a target the box type is not offered', upgrade('HDPVR', '900'), 'UPG404'],
+    ['an Android recharge below the least amount', upgrade('Android', '1500', '100'), '404'],
+  ])('refuses an upgrade with %s and takes nothing', (_, params, code) => {
+    const { run, balance } = desk();
+    const before = balance();
+    expect(run(UPGRADE, params)).toMatchObject({ errorCode: code });
+    expect(balance()).toBe(before);
+  });
+
+  it('charges an Android upgrade its option and the recharge typed', () => {
+    const { run, balance } = desk();
+    const before = balance();
+    expect(run(UPGRADE, upgrade('Android', '1500', '300'))).toHaveProperty('payload');
+    expect(balance()).toBeCloseTo(before - 1800, 2);
   });
 });

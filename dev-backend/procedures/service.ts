@@ -2,6 +2,7 @@ import data from '../data/service.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { recordInvoice } from './invoices.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
 
 export interface ServiceBox {
@@ -264,17 +265,26 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
   const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
-  if (!subscriber?.boxes.some((b) => b.VCNum === vcNum)) return fail(data.notFound, 'SUB404');
+  const box = subscriber?.boxes.find((b) => b.VCNum === vcNum);
+  if (!box) return fail(data.notFound, 'SUB404');
+  // The charge is the option's own, as the options reply gave it for the box's type.
+  const offered = (data.upgradeOptions as Record<string, { result: { NEW_BOX: string; AMOUNT: string }[]; minimumAmount: string; amountFlag: string } | undefined>)[box.boxType];
+  const option = offered?.result.find((o) => o.NEW_BOX === newBox);
+  if (!offered || !option) return fail('Box Upgrade not available for selected Box Type.', 'UPG404');
   const desk = deskOf(state);
   const tx = `UPG${String(5000001 + desk.orders.length)}`;
   if (withRecharge) {
     if (params[13] === true && partner.evdPinEnabled && !pinMatches(state, partner.id, text(params[12]))) return fail(data.wrongPin, '807');
-    const charge = Number(amount) + (newBox === 'Android' ? Number(text(params[11])) || 0 : 0);
-    if (!Number.isFinite(charge) || charge <= 0) return fail('Invalid amount', '404');
+    const price = Number(option.AMOUNT);
+    const recharge = newBox === 'Android' ? Number(text(params[11])) : 0;
+    if (!(Number(amount) >= price)) return fail('Invalid amount', '404');
+    if (!Number.isFinite(recharge) || recharge < 0 || (newBox === 'Android' && offered.amountFlag === 'Y' && recharge < Number(offered.minimumAmount))) return fail('Invalid amount', '404');
+    const charge = price + recharge;
     if (partner.evdBalance < charge) return fail('Insufficient EVD balance.', '408');
     partner.evdBalance = Math.round((partner.evdBalance - charge) * 100) / 100;
   }
   desk.orders.push({ service: 'SR', subscriberId: subscriberId ?? '', transactionID: tx });
+  recordInvoice(state, tx, partner.id);
   return ok({ message: data.upgradeDone.replace('{box}', newBox ?? '').replace('{sub}', subscriberId ?? '').replace('{tx}', tx), transId: tx });
 }
 
@@ -298,6 +308,7 @@ function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   const desk = deskOf(state);
   const tx = `ASC${String(3000001 + desk.orders.length)}`;
   desk.orders.push({ service: 'SR', subscriberId, transactionID: tx });
+  recordInvoice(state, tx, partner.id);
   return ok({ message: data.warranty.done.replace('{n}', String(serials.length)).replace('{sub}', subscriberId).replace('{tx}', tx), transId: tx });
 }
 
@@ -357,6 +368,9 @@ export const service: Procedures = {
     const [number = '', current, subscriberId] = params.map(text);
     const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && s.mobile === current);
     if (!subscriber) return fail(data.notFound, 'SUB404');
+    // The second check's refusal holds here too: the update is no way around it.
+    const refusal = (data.rmnRefused as Record<string, string | undefined>)[subscriber.subscriberId];
+    if (refusal) return fail(refusal, 'RMN403');
     if (!/^[6-9][0-9]{9}$/.test(number) || number === current) return fail('Please enter a valid Mobile Number.', 'RMN400');
     subscriber.mobile = number;
     // A number that another subscriber already has is changed without the success flag.

@@ -88,7 +88,8 @@ function history(state: DemoState): TrackRecord[] {
 /** Every record: the seeded ones, the pending requests and the instant purchases of this run. */
 function allRecords(state: DemoState): TrackRecord[] {
   const desk = purchaseDeskOf(state);
-  const pending = desk.pending.flatMap((r): TrackRecord[] => {
+  const requests = [...desk.pending.map((r) => ({ ...r, STATUS: 'Pending', DECIDED_DATE: null, REASON: null })), ...desk.decided];
+  const pending = requests.flatMap((r): TrackRecord[] => {
     const dealer = byIdOrMobile(state, r.MDN);
     return [
       {
@@ -99,12 +100,13 @@ function allRecords(state: DemoState): TrackRecord[] {
         AMOUNT: r.AMOUNT,
         TRANSFER_AMOUNT: r.AMOUNT,
         REQUEST_DATE: r.REQUEST_DATE,
-        LAST_UPDATED_DATE: null,
-        STATUS: 'Pending',
-        PAYMENT_TYPE: null,
-        PAYMENT_ID: null,
+        LAST_UPDATED_DATE: r.DECIDED_DATE,
+        STATUS: r.STATUS,
+        // The option the dealer chose to pay by; the seeded requests name none.
+        PAYMENT_TYPE: r.PAYMENT_TYPE ?? null,
+        PAYMENT_ID: r.PAYMENT_ID ?? null,
         SOURCE: 'APP',
-        REMARKS: null,
+        REMARKS: r.REASON,
       },
     ];
   });

@@ -2,6 +2,7 @@ import data from '../data/wallet.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { invoicePayer } from './invoices.ts';
 
 /** One balance movement between two partners, as both their transfer histories list it. */
 interface Transfer {
@@ -238,7 +239,9 @@ function invoiceAddress(params: unknown[], state: DemoState, keyId: string | und
   if (isFailure(partner)) return partner;
   const [id, userName] = params;
   if (!names(partner, userName)) return refusal('413');
-  const known = deskOf(state).recharges.some((r) => r.id === text(id)) || /^TXN\d{8}$/.test(text(id));
+  const payer = invoicePayer(state, text(id));
+  if (payer !== undefined && payer !== partner.id) return fail('No invoice found for this Transaction ID.', 'INV404');
+  const known = payer !== undefined || deskOf(state).recharges.some((r) => r.id === text(id)) || /^TXN\d{8}$/.test(text(id));
   if (!known) return fail('No invoice found for this Transaction ID.', 'INV404');
   return ok({ returnUrl: `${origin}${data.reversal.invoicePath}`, token: `INV-${text(id)}` });
 }
