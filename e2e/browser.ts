@@ -99,9 +99,33 @@ export interface ReceivedRequest {
   procedure: string;
   params: unknown[] | null;
   slots: (string | null)[];
+  /** The whole posted array, cipher text and key id first. */
+  posted: (string | null)[];
   status: string;
   /** The same request sent again (by the browser, after a reset): answered as before, nothing done. */
   repeated?: true;
+}
+
+/**
+ * Keeps the order in which the page sends its requests. Requests the app sends without waiting for
+ * each other may reach the back end in another order; the function returned puts received ones back
+ * in the page's order, matched by what was posted.
+ */
+export function recordSends(page: Page): (requests: readonly ReceivedRequest[]) => ReceivedRequest[] {
+  // A request's first slot, its cipher text and key id, tells it from the others.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.startsWith('/adapters/')) return;
+    try {
+      sent.push(String((JSON.parse(new URLSearchParams(request.postData() ?? '').get('params') ?? '[]') as unknown[])[0]));
+    } catch {
+      sent.push('');
+    }
+  });
+  return (requests) => {
+    const place = (r: ReceivedRequest) => sent.indexOf(String(r.posted[0]));
+    return [...requests].sort((a, b) => place(a) - place(b));
+  };
 }
 
 /** The OTPs the local back end sent by "SMS" and that are not used yet, by mobile number. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import home from '../dev-backend/data/home.json' with { type: 'json' };
-import { choose, closeContexts, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, closeContexts, launch, openApp, recordSends, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,6 +63,7 @@ describe('the e-booking quote', () => {
 
   it('picks packs, drops one, prices two connections, sends the quote and carries it into the e-booking registration', async () => {
     const page = await openApp(browser);
+    const inSendOrder = recordSends(page);
     await signInThroughLoginPage(page, DEALER);
     await ebookingQuoteForm(page);
     await choose(page, 'QXAccSetUpDetails_Box2_EQXBReg_PQ', 'SD');
@@ -100,7 +101,7 @@ describe('the e-booking quote', () => {
     await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
     const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');
     expect(header?.params?.[3]).toBe(Number(total));
-    const lines = (await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod')).map((line) => line.params?.[3]);
+    const lines = inSendOrder(await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod')).map((line) => line.params?.[3]);
     expect(lines).toEqual(['P_RENTAL', 'P_BOXACTFEE', 'P_BASEPACK', 'P_ADDON', 'S1_BOXACTFEE', 'S1_RENTAL', 'S1_ADDON']);
 
     await page.tap('#continueToReg_PQ_EQXBReg');

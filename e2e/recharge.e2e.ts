@@ -113,12 +113,13 @@ describe('a faulty recharge reply', () => {
 
     for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await page.fill(id, '');
     await page.clock.install();
-    await enterRecharge(page, '1234567890', '350');
+    // Another amount: the same recharge sent again within seconds is taken for the lost one sent again.
+    await enterRecharge(page, '1234567890', '360');
     await clockUntil(page, () => popup.isVisible(), true);
-    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.350\.00 for subscriber 1234567890 is successful\./);
+    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.360\.00 for subscriber 1234567890 is successful\./);
     expect((await recharges()).map((r) => [r.status, (r.params as string[])[3]])).toEqual([
       ['success', '350'],
-      ['success', '350'],
+      ['success', '360'],
     ]);
     await page.context().close();
   });
