@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import demoPartners from '../dev-backend/data/partners.json' with { type: 'json' };
 
 /** Chromium from a setting, else from PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -69,13 +70,17 @@ export async function received(): Promise<ReceivedRequest[]> {
   return (await reply.json()) as ReceivedRequest[];
 }
 
-/** A partner's EVD balance as the back end's desk holds it, asked through the SMS gateway's balance command. */
+/**
+ * A partner's EVD balance as the back end's desk holds it, asked through the SMS gateway's balance
+ * command from the partner's own phone (the gateway acts for the number it reports as the sender).
+ */
 export async function evdBalance(partner: { id: string; pin: string }): Promise<string> {
   const text = `Z BALENQ {"dR":"${partner.id}","rR":"${partner.id}","pin":"${partner.pin}","type":"parentBalance"}`;
+  const phone = demoPartners.find((p) => p.id === partner.id)?.mobile ?? '';
   const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ to: SMS_GATEWAY, text }).toString(),
+    body: new URLSearchParams({ to: SMS_GATEWAY, from: `+91${phone}`, text }).toString(),
   });
   return (JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b;
 }

@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createBackend } from '../dev-backend/backend.ts';
-import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
-import { MAP_SETTINGS } from '../dev-backend/maps.ts';
+import { applyStandInSettings } from '../dev-backend/standIns.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -22,11 +21,12 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const backend = createBackend({ log: () => undefined });
   const api = await backend.listen(0, '127.0.0.1');
-  // Stored media live on an origin of their own, never the app's.
+  // Stored media live on an origin of their own, never the app's; so do the viewers the feed frames
+  // and the retailer map's provider script, the local back end's stand-ins as in development.
   const store = await backend.listenObjectStore(0, '127.0.0.1');
+  const standIns = await backend.listenStandIns(0, '127.0.0.1');
   process.env.VITE_OBJECT_STORAGE_ENDPOINT = `${store.url}/__store`;
-  // The retailer map's provider script is the local back end's stand-in, as in development.
-  for (const [name, value] of Object.entries({ ...VIEWER_SETTINGS, ...MAP_SETTINGS })) process.env[name] ??= value;
+  applyStandInSettings(process.env, store.url, standIns.url);
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-app-'));
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
@@ -37,10 +37,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const server: PreviewServer = await preview({
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__demo': api.url, '/__viewers': api.url, '/__maps': api.url } },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/adapters': api.url, '/__sms': api.url, '/__checkout': api.url, '/__demo': api.url } },
   });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('vite preview did not report its address');
+  backend.allowAppOrigin(appUrl);
   project.provide('appUrl', appUrl);
   project.provide('backendUrl', api.url);
   project.provide('storeUrl', store.url);
@@ -48,6 +49,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await server.close();
     await api.close();
     await store.close();
+    await standIns.close();
     rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { closeContexts, evdBalance, launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,17 +17,10 @@ const KIT = '1000200030004000';
 const KIT2 = '1000200030004001';
 const KIT3 = '1000200030004004';
 const DEALER_PIN = '1234';
-const GATEWAY = '+919000000000';
 
 /** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
 async function walletBalance(): Promise<string> {
-  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"${DEALER_PIN}","type":"parentBalance"}`;
-  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ to: GATEWAY, text }).toString(),
-  });
-  return (JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b;
+  return await evdBalance({ id: DEALER.id, pin: DEALER_PIN });
 }
 const TAIL = ['new', ...Array<string>(14).fill('null'), 'asha.rao@example.in', 'MOBDESKTOP'];
 const STOPPED = '2000200030004001';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { catchDialler, closeContexts, dialled, launch, openApp, received, screenshot, signInThroughLoginPage, type ReceivedRequest } from './browser.ts';
+import { catchDialler, closeContexts, dialled, evdBalance, launch, openApp, received, screenshot, signInThroughLoginPage, type ReceivedRequest } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,13 +22,7 @@ async function signInDealer(): Promise<Page> {
 
 /** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
 async function walletBalance(): Promise<number> {
-  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"1234","type":"parentBalance"}`;
-  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ to: '+919000000000', text }).toString(),
-  });
-  return Number((JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b);
+  return Number(await evdBalance({ id: DEALER.id, pin: '1234' }));
 }
 
 async function requestsTo(procedure: string): Promise<ReceivedRequest[]> {

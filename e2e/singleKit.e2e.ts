@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { closeContexts, evdBalance, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,19 +13,12 @@ afterAll(() => browser?.close());
 const DEALER = partners[0]!;
 const KIT = '3000200030004000';
 const DEALER_PIN = '1234';
-const GATEWAY = '+919000000000';
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const requestsOf = async (procedure: string) => (await received()).filter((r) => r.procedure === procedure);
 
 /** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
 async function walletBalance(): Promise<number> {
-  const text = `Z BALENQ {"dR":"${DEALER.id}","rR":"${DEALER.id}","pin":"${DEALER_PIN}","type":"parentBalance"}`;
-  const reply = await fetch(new URL('/__sms/send', inject('backendUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ to: GATEWAY, text }).toString(),
-  });
-  return Number((JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b);
+  return Number(await evdBalance({ id: DEALER.id, pin: DEALER_PIN }));
 }
 
 describe('the single-kit registration', () => {
