@@ -12,7 +12,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, previewBuilt } from './serve.ts';
 import { createBackend } from '../dev-backend/backend.ts';
-import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
+import { applyStandInSettings } from '../dev-backend/standIns.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PROFILE = process.env.BENCH_PROFILE === '1';
@@ -251,14 +251,15 @@ async function main(): Promise<void> {
   const backend = createBackend({ log: () => undefined });
   const api = await backend.listen(0, '127.0.0.1');
   const store = await backend.listenObjectStore(0, '127.0.0.1');
+  const standIns = await backend.listenStandIns(0, '127.0.0.1');
   const load = loadavg().map((v) => v.toFixed(1)).join(' ');
   try {
-    process.env.VITE_OBJECT_STORAGE_ENDPOINT ??= `${store.url}/__store`;
-    for (const [name, value] of Object.entries(VIEWER_SETTINGS)) process.env[name] ??= value;
+    applyStandInSettings(process.env, store.url, standIns.url);
     // Profiled, the script keeps its names.
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
-    const server = await previewBuilt(outDir, api.url, ['/adapters', '/__sms', '/__checkout', '/__demo', '/__viewers']);
+    const server = await previewBuilt(outDir, api.url, ['/adapters', '/__sms', '/__checkout', '/__demo']);
     const { base } = server;
+    backend.allowAppOrigin(base);
     const browser = await launchChromium();
     const runs: Run[] = [];
     try {
@@ -282,6 +283,7 @@ async function main(): Promise<void> {
   } finally {
     await api.close();
     await store.close();
+    await standIns.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

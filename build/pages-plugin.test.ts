@@ -24,7 +24,7 @@ describe('the content policy', () => {
 
   it('frames only the configured player, viewers and checkout, and lets forms post only to the configured hand-off hosts', () => {
     const defaults = directives(contentPolicy({ checkoutScript: '/__checkout/checkout.js' }));
-    expect(defaults['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com', 'https://docs.google.com', 'https://view.officeapps.live.com']);
+    expect(defaults['frame-src']).toEqual(['https://www.youtube-nocookie.com', 'https://docs.google.com', 'https://view.officeapps.live.com']);
     expect(defaults['form-action']).toEqual(["'self'"]);
 
     const configured = directives(
@@ -35,13 +35,19 @@ describe('the content policy', () => {
         formActionHosts: 'https://sales.example.test/buy,https://hotel.example.test',
       }),
     );
-    expect(configured['frame-src']).toEqual(["'self'", 'https://player.example.test', 'https://pay.example.test', 'https://api.pay.example.test']);
+    // A viewer base on the app's own origin (a path) is not framed at all.
+    expect(configured['frame-src']).toEqual(['https://player.example.test', 'https://pay.example.test', 'https://api.pay.example.test']);
     expect(configured['form-action']).toEqual(["'self'", 'https://sales.example.test', 'https://hotel.example.test']);
+    expect(directives(contentPolicy({ viewerBases: ['/__viewers/video'] }))['frame-src']).toEqual(["'none'"]);
   });
 
-  it('admits the stand-in map script of a loopback map host as the app\'s own, and nothing else for it', () => {
+  it.each([
+    ['127.0.0.1:41234', 'http://127.0.0.1:41234'],
+    ['localhost:8080', 'http://localhost:8080'],
+    ['maps.example.test:8443', 'https://maps.example.test:8443'],
+  ])('admits the map script of the map host %s at %s alone', (mapHost, source) => {
     const hash = `'sha256-${createHash('sha256').update(SELF_SUBMIT).digest('base64')}'`;
-    expect(directives(contentPolicy({ mapHost: '127.0.0.1' }))['script-src']).toEqual(["'self'", hash]);
+    expect(directives(contentPolicy({ mapHost }))['script-src']).toEqual(["'self'", source, hash]);
   });
 
   it('connects to the app and the configured back-end root, and to an outside checkout script', () => {

@@ -87,19 +87,22 @@ function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/**
- * The script source of the map host. A loopback map host is the local back end's stand-in,
- * served from the app's own origin, which 'self' already admits.
- */
+/** The script source of the map host (with its port, if it names one); only a loopback one is plain http. */
 function mapSource(host: string): string | null {
-  return isLoopbackHost(host) ? null : `https://${host}`;
+  let url: URL;
+  try {
+    url = new URL(`http://${host}`);
+  } catch {
+    return null;
+  }
+  return `${isLoopbackHost(url.hostname) ? 'http' : 'https'}://${url.host}`;
 }
 
 /**
  * The page document's content policy: scripts from the app and the map host (and the one
  * known inline script of the hotel form page, by its hash); requests to the app and the back-end
  * root; images from https: as the carousel and leaflets load them; frames from the configured
- * player, viewers and checkout only; forms (the hand-off pages inherit this policy) posting only to
+ * player, viewers and checkout only, never from the app's own origin; forms (the hand-off pages inherit this policy) posting only to
  * the configured hand-off hosts. Style attributes of the page document stay allowed; they run nothing.
  */
 export function contentPolicy(options: PolicySettings = {}): string {
@@ -108,7 +111,8 @@ export function contentPolicy(options: PolicySettings = {}): string {
   const connect = ["'self'", ...[options.backendRoot, options.smsGateway, options.objectStorage, options.checkoutScript].map(originOf)];
   const viewers = options.viewerBases ?? Object.values(DEFAULT_VIEWER_BASES);
   const players = (options.videoFrameHosts ?? '').split(',').map((host) => host.trim()).filter((host) => host !== '').map((host) => originOf(`https://${host}`));
-  const frames = ["'self'", ...viewers.map(originOf), ...players, originOf(options.checkoutScript), ...originsOf(options.frameHosts)];
+  // Nothing is framed from the app's own origin: a framed page there would be the app itself.
+  const frames = [...viewers.map(originOf), ...players, originOf(options.checkoutScript), ...originsOf(options.frameHosts)];
   const formActions = ["'self'", ...originsOf(options.formActionHosts)];
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],
@@ -122,7 +126,12 @@ export function contentPolicy(options: PolicySettings = {}): string {
     ['base-uri', ["'self'"]],
     ['form-action', formActions],
   ];
-  return directives.map(([name, sources]) => `${name} ${[...new Set(sources.filter((s): s is string => s !== null))].join(' ')}`).join('; ');
+  return directives
+    .map(([name, sources]) => {
+      const given = [...new Set(sources.filter((s): s is string => s !== null))];
+      return `${name} ${given.length === 0 ? "'none'" : given.join(' ')}`;
+    })
+    .join('; ');
 }
 
 function escapeAttribute(text: string): string {

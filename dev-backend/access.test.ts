@@ -310,7 +310,7 @@ describe('the EVD PIN', () => {
     expect((await call(urls.real, session.keys, TRANSFER, transfer(session, '8642'))).status).toBe('success');
   });
 
-  it('locks for the session after five wrong PINs, whether changing or paying', async () => {
+  it('locks for the partner after five wrong PINs, whether changing or paying', async () => {
     const session = await signIn('real', FOS);
     for (let i = 0; i < 3; i++) expect(await call(urls.real, session.keys, CHANGE, [FOS.id, '0000', '8642'])).toMatchObject({ errorCode: '401' });
     expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0000'))).toMatchObject({ errorCode: '807' });
@@ -323,9 +323,9 @@ describe('the EVD PIN', () => {
     expect(await call(urls.real, session.keys, CHANGE, [FOS.id, '1357', '8642'])).toEqual(locked);
     expect(real.state.partners.find((p) => p.id === FOS.id)?.evdBalance).toBe(before);
 
-    // A new sign-in is a new session.
+    // A new sign-in does not lift the lock: only a reset does.
     const next = await signIn('real', FOS);
-    expect((await call(urls.real, next.keys, TRANSFER, transfer(next, '1357'))).status).toBe('success');
+    expect(await call(urls.real, next.keys, TRANSFER, transfer(next, '1357'))).toEqual(locked);
   });
 
   it('starts the count again after a right PIN', async () => {

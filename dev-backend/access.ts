@@ -2,6 +2,7 @@ import table from './data/access.json' with { type: 'json' };
 import content from './data/content.json' with { type: 'json' };
 import retailerData from './data/retailers.json' with { type: 'json' };
 import type { DemoState } from './state.ts';
+import { countRightPin, countWrongPin, pinLocked } from './pins.ts';
 import { isFailure, type Reply } from './procedures/types.ts';
 
 /** Who a signed-in handshake key speaks for. */
@@ -148,7 +149,7 @@ export function refusalOf(name: string, params: unknown[], keyId: string | null,
   for (const [at, kind] of Object.entries(slots ?? {})) {
     if (!namesActor(kind, params[Number(at)], actor, state)) return kind === 'partner' ? NOT_UNDER : NOT_YOURS;
   }
-  if (rule.pin && keyId !== null && (state.pinTries[keyId] ?? 0) >= PIN_TRIES) return PIN_LOCKED;
+  if (rule.pin && pinLocked(state, actor.owner)) return PIN_LOCKED;
   return null;
 }
 
@@ -160,25 +161,22 @@ function wrongPin(name: string, reply: Reply): boolean {
 }
 
 /**
- * What the session learns from a reply: a sign-in binds the key to its user; wrong PINs count,
- * and the last allowed one locks the PIN for the rest of the session. Returns the reply to send.
+ * What the session learns from a reply: a sign-in binds the key to its user; wrong PINs count
+ * against the user (not the session, so a new sign-in starts nothing again), and the last allowed
+ * one locks the PIN until it is reset. Returns the reply to send.
  */
 export function afterReply(name: string, params: unknown[], keyId: string | null, state: DemoState, reply: Reply): Reply {
   if (keyId === null) return reply;
   const actor = signedInActor(name, params, reply, state);
   if (actor) {
     state.actors[keyId] = actor;
-    delete state.pinTries[keyId];
     return reply;
   }
   const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
-  if (!rule?.pin) return reply;
-  if (wrongPin(name, reply)) {
-    const tries = (state.pinTries[keyId] ?? 0) + 1;
-    state.pinTries[keyId] = tries;
-    return tries >= PIN_TRIES ? { ...PIN_LOCKED } : reply;
-  }
+  const owner = state.actors[keyId]?.owner;
+  if (!rule?.pin || owner === undefined) return reply;
+  if (wrongPin(name, reply)) return countWrongPin(state, owner) ? { ...PIN_LOCKED } : reply;
   // A PIN change that went through, or a payment with the right PIN, starts the count again.
-  if (!isFailure(reply) || name === CHANGE_PIN) delete state.pinTries[keyId];
+  if (!isFailure(reply) || name === CHANGE_PIN) countRightPin(state, owner);
   return reply;
 }

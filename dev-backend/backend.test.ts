@@ -30,12 +30,17 @@ const backend = createBackend({
   log: (line) => lines.push(line),
 });
 let url = '';
-let close: () => Promise<void> = async () => {};
+let standIns = '';
+const closers: (() => Promise<void>)[] = [];
 
 beforeAll(async () => {
-  ({ url, close } = await backend.listen(0));
+  const api = await backend.listen(0);
+  const stand = await backend.listenStandIns(0);
+  ({ url } = api);
+  standIns = stand.url;
+  closers.push(api.close, stand.close);
 });
-afterAll(() => close());
+afterAll(() => Promise.all(closers.map((close) => close())));
 beforeEach(() => {
   backend.reset();
   lines.length = 0;
@@ -161,14 +166,16 @@ describe('sign-in', () => {
     expect(backend.state.authKeys[payload?.authKey as string]).toBe(id);
   });
 
-  it('names the stand-in map script on the address the app reached, which loads and calls the ready callback', async () => {
+  it('names the stand-in map script on the stand-ins\' own origin, which loads and calls the ready callback', async () => {
     const keys = await handshake();
     const { payload } = await callEncrypted(keys, ...LOGIN, loginParams('1000000003', 'demo1234'));
-    expect(payload?.geoCoderUrl).toBe(`${url}/__maps/api/js?`);
-    const script = await fetch(`${url}/__maps/api/js?key=demo&callback=initialize`);
+    expect(payload?.geoCoderUrl).toBe(`${standIns}/__maps/api/js?`);
+    const script = await fetch(`${standIns}/__maps/api/js?key=demo&callback=initialize`);
     expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
     expect(await script.text()).toContain('window["initialize"]()');
-    expect((await fetch(`${url}/__maps/api/js?callback=alert(1)`)).status).toBe(400);
+    expect((await fetch(`${standIns}/__maps/api/js?callback=alert(1)`)).status).toBe(400);
+    // Nothing of the stand-ins is served on the back end's (the app's) own port.
+    expect((await fetch(`${url}/__maps/api/js?key=demo&callback=initialize`)).status).toBe(404);
   });
 
   it('staff account signs in through doADLogin', async () => {
@@ -348,7 +355,7 @@ describe('routing', () => {
 
   it('serves the stand-in viewers, with what the address carries shown as text only', async () => {
     const page = async (path: string) => {
-      const res = await fetch(`${url}${path}`);
+      const res = await fetch(`${standIns}${path}`);
       const text = res.status === 200 ? await res.text() : '';
       return [res.status, /id="(?:video|document)">([^<]*)</.exec(text)?.[1], /<a id="open" href="([^"]*)"/.exec(text)?.[1]];
     };
@@ -356,6 +363,7 @@ describe('routing', () => {
     expect(await page(`/__viewers/docs/gview?embedded=true&url=${encodeURIComponent('https://files.test/a/payout%20grid.pdf')}`)).toEqual([200, 'payout grid.pdf', 'https://files.test/a/payout%20grid.pdf']);
     expect(await page(`/__viewers/office/op/embed.aspx?src=${encodeURIComponent('javascript:alert(1)')}`)).toEqual([200, 'alert(1)', undefined]);
     expect(await page('/__viewers/video/other')).toEqual([404, undefined, undefined]);
+    expect((await fetch(`${url}/__viewers/video/embed/x?enablejsapi=1`)).status).toBe(404);
   });
 });
 

@@ -1,4 +1,4 @@
-import { BadRequest, readBody } from './http.ts';
+import { answerError, BadRequest, guarded, readBody, requestUrl } from './http.ts';
 import { actorNamed, afterReply, refusalOf } from './access.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { handleViewerPage } from './viewers.ts';
@@ -10,8 +10,10 @@ import type { AddressInfo } from 'node:net';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures as defaultProcedures } from './procedures/index.ts';
 import { issuedOtps } from './procedures/signin.ts';
+import { payAtCheckout } from './procedures/purchase.ts';
 import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
 import { handleObjectStore } from './objectStore.ts';
+import { sentTexts } from './pins.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
 import { RepeatMemory } from './repeats.ts';
@@ -60,8 +62,12 @@ export interface BackendOptions {
   smsGateways?: readonly string[];
   /** The object store's bucket, when several back ends share one store address (a test worker each). */
   storageBucket?: string;
-  /** The clock that tells a repeated request from a new one; Date.now by default. */
+  /** The clock of expiries, back-offs and repeated requests (tests move it on). */
   now?: () => number;
+  /** The origins the app is served from, whose scripts the object store answers; more join by allowAppOrigin. */
+  appOrigins?: readonly string[];
+  /** Where another back end serves the viewer and map stand-ins (several back ends, one build). */
+  standInsUrl?: string;
 }
 
 export interface Backend {
@@ -77,11 +83,20 @@ export interface Backend {
   handleStore(req: IncomingMessage, res: ServerResponse): void;
   /** The object store of live-update media, alone on a port of its own: the app's storage endpoint. */
   listenObjectStore(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
+  /**
+   * The stand-ins of the outside viewers and of the map provider, on a port of their own, so that
+   * nothing the app frames or loads from them shares the app's origin. The sign-in names its map there.
+   */
+  listenStandIns(port?: number, host?: string): Promise<{ url: string; close(): Promise<void> }>;
+  /** Lets the app served at this origin call the object store from its scripts. */
+  allowAppOrigin(origin: string): void;
 }
 
 const GETKEY = 'HttpEncGetKey_Sec/getkey';
 const LOGOUT = 'HttpEAIAdapter_Sec/logout';
 const MAX_BODY = 1 << 20;
+const MAX_FORM = 4096;
+const CHECKOUT_PAY = '/__checkout/pay';
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const FIRST_KEY_ID = 1001;
 
@@ -152,6 +167,10 @@ function sameList(a: readonly (string | null)[], b: readonly string[]): boolean 
 export function createBackend(options: BackendOptions = {}): Backend {
   const registry = options.procedures ?? defaultProcedures;
   const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  const appOrigins = new Set(options.appOrigins ?? []);
+  /** Where the stand-in viewers and map are served, once they are. */
+  let standIns = options.standInsUrl ?? '';
   const sessions = new Map<string, { key: string; iv: string }>();
   const requests: LoggedRequest[] = [];
   const stateOptions = options.storageBucket === undefined ? {} : { storageBucket: options.storageBucket };
@@ -164,7 +183,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   /** Procedures whose next reply is lost after the work is done, and how it is lost. */
   const loseReplyNext = new Map<string, ReplyLoss>();
   /** Recent requests that act once, with what they were answered. */
-  const repeats = new RepeatMemory<{ result: Result; entry: LoggedRequest }>(options.now ?? Date.now);
+  const repeats = new RepeatMemory<{ result: Result; entry: LoggedRequest }>(now);
 
   function openSession(keyLength: KeyLength = 16, signedInAs?: string): SessionKeys {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
@@ -245,7 +264,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
     let reply: Reply;
     try {
-      reply = handler({ params, slots: entry.slots, state, origin, ...(entry.keyId === null ? {} : { keyId: entry.keyId }) });
+      reply = handler({ params, slots: entry.slots, state, origin, now, standIns, ...(entry.keyId === null ? {} : { keyId: entry.keyId }) });
     } catch (err) {
       log(`[dev-backend] ${name} threw ${err instanceof Error ? err.name : 'error'}`);
       return { result: failure('Internal error', '500'), entry };
@@ -315,10 +334,17 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    try {
+      route(req, res, next);
+    } catch (err) {
+      answerError(req, res, err, log);
+    }
+  }
+
+  function route(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
+    const url = requestUrl(req);
+    const path = url.pathname;
     if (handleDemoPage(req, res, path)) return;
-    if (handleViewerPage(req, res, path)) return;
-    if (handleMapScript(req, res, path)) return;
     const adapterMatch = /^\/adapters\/([^/]+)\/([^/]+)\/?$/.exec(path);
 
     if (adapterMatch) {
@@ -336,6 +362,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
       res.end(standInCheckout());
       return;
     }
+    // The stand-in checkout's Pay: the payment service records the order paid and tells the page so.
+    if (path === CHECKOUT_PAY && req.method === 'POST') {
+      readBody(req, MAX_FORM).then(
+        (body) => {
+          const payment = payAtCheckout(state, new URLSearchParams(body).get('order_id') ?? '');
+          if (payment) sendJson(res, 200, payment);
+          else sendJson(res, 404, { error: { description: 'No such order at the checkout.' } });
+        },
+        () => sendJson(res, 400, { error: { description: 'Bad request' } }),
+      );
+      return;
+    }
     if (path === '/__dev/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
       return;
@@ -345,10 +383,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sendJson(res, 200, Object.fromEntries(issuedOtps(state)));
       return;
     }
+    // The texts sent to partners' phones (a reset EVD PIN): a test reads what only the partner would.
+    if (path === '/__dev/sent' && req.method === 'GET') {
+      sendJson(res, 200, sentTexts(state));
+      return;
+    }
     // The next reply of the named procedure decrypts to null, as a faulty server's would.
     if (path === '/__dev/answer-null' && req.method === 'POST') {
       req.resume();
-      const procedure = new URL(req.url ?? '/', 'http://local').searchParams.get('procedure') ?? '';
+      const procedure = url.searchParams.get('procedure') ?? '';
       if (procedure === '') {
         sendJson(res, 400, { error: 'procedure missing' });
         return;
@@ -362,7 +405,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // cannot be read (as=unreadable).
     if (path === '/__dev/lose-reply' && req.method === 'POST') {
       req.resume();
-      const query = new URL(req.url ?? '/', 'http://local').searchParams;
+      const query = url.searchParams;
       const procedure = query.get('procedure') ?? '';
       const loss = query.get('as') ?? 'reset';
       if (procedure === '' || !isReplyLoss(loss)) {
@@ -390,18 +433,34 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return serve((req, res) => handle(req, res), port, host);
   }
 
-  function handleStore(req: IncomingMessage, res: ServerResponse): void {
-    if (handleObjectStore(req, res, state)) return;
+  function notFound(req: IncomingMessage, res: ServerResponse): void {
     req.resume();
     sendJson(res, 404, { error: 'Not found' });
+  }
+
+  function handleStore(req: IncomingMessage, res: ServerResponse): void {
+    if (!handleObjectStore(req, res, state, { now, appOrigins })) notFound(req, res);
   }
 
   function listenObjectStore(port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
     return serve(handleStore, port, host);
   }
 
+  async function listenStandIns(port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+    const server = await serve(
+      (req, res) => {
+        const path = requestUrl(req).pathname;
+        if (!handleViewerPage(req, res, path) && !handleMapScript(req, res, path)) notFound(req, res);
+      },
+      port,
+      host,
+    );
+    standIns = server.url;
+    return server;
+  }
+
   function serve(handler: (req: IncomingMessage, res: ServerResponse) => void, port: number, host: string): Promise<{ url: string; close(): Promise<void> }> {
-    const server = createServer(handler);
+    const server = createServer(guarded(handler, log));
     return new Promise((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => {
@@ -432,5 +491,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     listen,
     handleStore,
     listenObjectStore,
+    listenStandIns,
+    allowAppOrigin: (origin: string) => void appOrigins.add(new URL(origin).origin),
   };
 }

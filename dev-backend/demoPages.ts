@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody } from './http.ts';
+import { decodePart, readBody, requestUrl } from './http.ts';
 
 /**
  * Stand-ins of the outside web pages the app hands a value to (the pack selector, the
@@ -23,11 +23,11 @@ function escapeHtml(text: string): string {
 }
 
 export function handleDemoPage(req: IncomingMessage, res: ServerResponse, path: string): boolean {
-  const token = path.startsWith(INVOICE) ? decodeURIComponent(path.slice(INVOICE.length)) : undefined;
+  const token = path.startsWith(INVOICE) ? decodePart(path.slice(INVOICE.length)) : undefined;
   const page = token === undefined ? path : INVOICE.slice(0, -1);
   const title = Object.hasOwn(PAGES, page) ? PAGES[page] : undefined;
   if (!title) return false;
-  const query = new URL(req.url ?? '/', 'http://local').searchParams;
+  const query = requestUrl(req).searchParams;
   if (token !== undefined) query.set('invoice', token);
   const body = req.method === 'POST' ? readBody(req, MAX_BODY) : Promise.resolve('');
   body.then(

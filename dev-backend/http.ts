@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** A request the local back end refuses as malformed. */
 export class BadRequest extends Error {}
@@ -20,4 +20,51 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<string
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** The request's address; a target no URL parser takes is a bad request. */
+export function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://local');
+  } catch {
+    throw new BadRequest('unreadable address');
+  }
+}
+
+/** One percent-encoded part of an address, decoded; a broken escape is a bad request. */
+export function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new BadRequest('broken percent escape');
+  }
+}
+
+/**
+ * Runs a handler so that no request can end the process: a malformed one gets 400, anything
+ * else that goes wrong 500, and the line logged names neither the address nor the body.
+ */
+export function guarded(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  log: (line: string) => void = (line) => console.log(line),
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    try {
+      handler(req, res);
+    } catch (err) {
+      answerError(req, res, err, log);
+    }
+  };
+}
+
+export function answerError(req: IncomingMessage, res: ServerResponse, err: unknown, log: (line: string) => void): void {
+  const bad = err instanceof BadRequest;
+  log(`[dev-backend] ${bad ? 'bad request' : `request failed (${err instanceof Error ? err.name : 'error'})`}`);
+  req.resume();
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(bad ? 400 : 500, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(bad ? 'Bad request' : 'Internal error');
 }

@@ -1,16 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { requestUrl } from './http.ts';
 
 /**
  * A stand-in of the map and geocoder provider script that the partner sign-in names: the
  * same global map API, drawn as a plain square with the marker in its middle, and a reverse
  * look-up that answers one demo address. The app is pointed at it in development and in the
- * end-to-end build (MAP_SETTINGS), so "Use My Location" builds its map on this machine.
+ * end-to-end build (mapSettings), so "Use My Location" builds its map on this machine.
  */
 
 export const MAP_SCRIPT_PATH = '/__maps/api/js';
 
-/** The app loads the map script from the loopback host it was served from. */
-export const MAP_SETTINGS: Readonly<Record<string, string>> = { VITE_MAP_HOST: '127.0.0.1' };
+/** The setting that lets the app load the map script from the stand-ins served at `base`, and from nowhere else. */
+export function mapSettings(base: string): Record<string, string> {
+  return { VITE_MAP_HOST: new URL(base).host };
+}
 
 export const DEMO_ADDRESS = {
   formatted_address: '12, Main Road, Indiranagar, Bengaluru, Karnataka, India',
@@ -108,7 +111,7 @@ function providerScript(callback: string): string {
 /** Answers the stand-in map script; false for any other path. */
 export function handleMapScript(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   if (path !== MAP_SCRIPT_PATH || req.method !== 'GET') return false;
-  const callback = new URL(req.url ?? '/', 'http://local').searchParams.get('callback') ?? '';
+  const callback = requestUrl(req).searchParams.get('callback') ?? '';
   if (!CALLBACK.test(callback)) {
     res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('callback must be a plain name');

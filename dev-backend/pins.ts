@@ -1,5 +1,7 @@
+import { randomInt } from 'node:crypto';
+import access from './data/access.json' with { type: 'json' };
 import homeData from './data/home.json' with { type: 'json' };
-import type { DemoState } from './state.ts';
+import type { DemoState, Partner } from './state.ts';
 
 /** The partner's EVD PIN as payments, the PIN change and the PIN reset all see it. */
 export function evdPinOf(state: DemoState, partnerId: string): string {
@@ -13,4 +15,57 @@ export function pinMatches(state: DemoState, partnerId: string, pin: unknown): b
 
 export function setEvdPin(state: DemoState, partnerId: string, pin: string): void {
   state.evdPins[partnerId] = pin;
+}
+
+/**
+ * Wrong EVD PINs count by the partner, whichever session or channel they came by; at the limit the
+ * PIN is locked until it is reset.
+ */
+const TRIES: number = access.pinLock.tries;
+
+export function pinLocked(state: DemoState, owner: string): boolean {
+  return (Object.hasOwn(state.pinTries, owner) ? (state.pinTries[owner] ?? 0) : 0) >= TRIES;
+}
+
+/** Counts a wrong PIN; true when that one locked the PIN. */
+export function countWrongPin(state: DemoState, owner: string): boolean {
+  const tries = (Object.hasOwn(state.pinTries, owner) ? (state.pinTries[owner] ?? 0) : 0) + 1;
+  state.pinTries[owner] = tries;
+  return tries >= TRIES;
+}
+
+/** A right PIN starts the count again; a locked PIN stays locked (nothing reaches a check then). */
+export function countRightPin(state: DemoState, owner: string): void {
+  if (!pinLocked(state, owner)) delete state.pinTries[owner];
+}
+
+/** A text sent to a partner's mobile number, as the operator's SMS would carry it. */
+export interface SentText {
+  to: string;
+  text: string;
+}
+
+const outboxes = new WeakMap<DemoState, SentText[]>();
+
+/** What the back end has texted partners since the last reset (tests read it at /__dev/sent). */
+export function sentTexts(state: DemoState): SentText[] {
+  let outbox = outboxes.get(state);
+  if (!outbox) {
+    outbox = [];
+    outboxes.set(state, outbox);
+  }
+  return outbox;
+}
+
+/**
+ * A reset: a new random PIN, known only to the partner's phone, and the lock lifted. No reply
+ * carries the PIN.
+ */
+export function resetEvdPin(state: DemoState, partner: Partner): void {
+  const old = evdPinOf(state, partner.id);
+  let pin = old;
+  while (pin === old) pin = String(randomInt(0, 10_000)).padStart(4, '0');
+  setEvdPin(state, partner.id, pin);
+  delete state.pinTries[partner.id];
+  sentTexts(state).push({ to: partner.mobile, text: homeData.pins.newPinText.replace('{pin}', pin) });
 }

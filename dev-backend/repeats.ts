@@ -32,6 +32,13 @@ export const ACTS_ONCE: ReadonlySet<string> = new Set([
   'HttpEAIAdapter_Sec/doConfirmSlotSecondaryandWorkOrder',
   'HttpEQXBAdapter_Sec/doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul',
   'HttpEQXBAdapter_Sec/upgradeBoxType',
+  // Pack adds that debit the wallet: offers, long-duration, win-back, multi-TV, the controller pack,
+  // the customer service's pack add; and the checkout's payment status, which credits it.
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb',
+  'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa',
+  'HttpEAIAdapter_Sec/multiTvPackAddition',
+  'HttpPackageAdapter_Sec/addAddonPack',
+  'HttpRazorPay_Sec/storeStatus',
   // Records.
   'HttpEAIAdapter_Sec/captureCompetitorData',
   'HttpEAIAdapter_Sec/storeOpeningInsertProcedure',

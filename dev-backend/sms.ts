@@ -1,6 +1,5 @@
 import { readBody } from './http.ts';
-import { PIN_TRIES } from './access.ts';
-import { pinMatches } from './pins.ts';
+import { countRightPin, countWrongPin, pinLocked, pinMatches } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
 import type { DemoState, Partner } from './state.ts';
@@ -31,6 +30,8 @@ export interface Subscriber {
 
 export interface ReceivedCommand {
   to: string;
+  /** The sender's number as the gateway reported it ("" when it reported none). */
+  from: string;
   text: string;
   reply: string | null;
 }
@@ -48,8 +49,12 @@ export interface SmsGatewayOptions {
 }
 
 export interface SmsGateway {
-  /** The reply text to a command sent to a number, or null when no gateway answers there. */
-  answer(to: string, text: string, state: DemoState): string | null;
+  /**
+   * The reply text to a command sent to a number, or null when no gateway answers there. `from` is
+   * the sender's number as the gateway reports it: the partner a command acts for is the one of
+   * that number, whatever the text names.
+   */
+  answer(to: string, text: string, state: DemoState, from?: string): string | null;
   /** Serves the two gateway paths; false for any other path. */
   handle(req: IncomingMessage, res: ServerResponse, path: string, state: DemoState): boolean;
   received(state: DemoState): readonly ReceivedCommand[];
@@ -96,17 +101,28 @@ function isUnder(child: Partner, parent: Partner): boolean {
   return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
 }
 
-/** A text command has no session: the wrong PINs of a partner count until the back end is reset. */
+/** The partner's wrong PINs count here as in the app's sessions: one count, one lock, lifted by a reset. */
 function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (pin === '') refuse('806');
-  const tries = `sms:${partner.id}`;
-  if ((state.pinTries[tries] ?? 0) >= PIN_TRIES) refuse('805');
-  if (!pinMatches(state, partner.id, pin)) {
-    const wrong = (state.pinTries[tries] ?? 0) + 1;
-    state.pinTries[tries] = wrong;
-    refuse(wrong >= PIN_TRIES ? '805' : '807');
-  }
-  delete state.pinTries[tries];
+  if (pinLocked(state, partner.id)) refuse('805');
+  if (!pinMatches(state, partner.id, pin)) refuse(countWrongPin(state, partner.id) ? '805' : '807');
+  countRightPin(state, partner.id);
+}
+
+/** A reported sender's own ten digits, with or without the country code. */
+function localNumber(reported: string): string {
+  return /^(?:\+?91)?([0-9]{10})$/.exec(reported.replace(/[\s-]/g, ''))?.[1] ?? '';
+}
+
+/** The partner of the sender's number; a command from any other number is refused. */
+function senderOf(state: DemoState, from: string): Partner {
+  const mobile = localNumber(from);
+  return (mobile === '' ? undefined : partnerByMobile(state, mobile)) ?? refuse('AF200');
+}
+
+/** A number or user name in the text must be the sender's own: the text alone names no one. */
+function sameAsSender(sender: Partner, named: string): void {
+  if (named !== sender.mobile && named !== sender.id) refuse('AF200');
 }
 
 /** Subscriber by id, else by mobile number; the codes are the look-up's own. */
@@ -130,17 +146,19 @@ function amountOf(text: string, empty: string, invalid: string): number {
   return amount;
 }
 
-function login(m: Members, state: DemoState): Reply {
+function login(m: Members, state: DemoState, from: string): Reply {
   const uname = m.uname ?? '';
   if (!MOBILE.test(uname)) refuse('201');
   const partner = state.partners.find((p) => p.id === uname) ?? refuse('203');
+  sameAsSender(senderOf(state, from), partner.id);
   return ok({ r: partner.role, m: partner.mobile });
 }
 
-function recharge(m: Members, state: DemoState, gw: GatewayState): Reply {
+function recharge(m: Members, state: DemoState, gw: GatewayState, from: string): Reply {
   const mobile = m.d ?? '';
   if (mobile === '') refuse('401');
-  const dealer = partnerByMobile(state, mobile) ?? refuse('415');
+  const dealer = senderOf(state, from);
+  sameAsSender(dealer, mobile);
   const sid = m.sid ?? '';
   const sno = m.sno ?? '';
   if (sid === '' && sno === '') refuse('402');
@@ -160,8 +178,9 @@ function recharge(m: Members, state: DemoState, gw: GatewayState): Reply {
   });
 }
 
-function transfer(m: Members, state: DemoState): Reply {
-  const donor = partnerByMobile(state, m.d ?? '') ?? refuse('307');
+function transfer(m: Members, state: DemoState, from: string): Reply {
+  const donor = senderOf(state, from);
+  sameAsSender(donor, m.d ?? '');
   const to = m.r ?? '';
   if (to === '') refuse('303');
   if (!MOBILE.test(to)) refuse('304');
@@ -213,15 +232,17 @@ function activationStatus(m: Members, gw: GatewayState): Reply {
   });
 }
 
-function competitor(m: Members, state: DemoState): Reply {
+function competitor(m: Members, state: DemoState, from: string): Reply {
+  sameAsSender(senderOf(state, from), m.u ?? '');
   if (!partnerByMobile(state, m.m ?? '')) refuse('MCD600');
   return ok({ e: 'MCD000' });
 }
 
-function balance(m: Members, state: DemoState): Reply {
+function balance(m: Members, state: DemoState, from: string): Reply {
   const user = m.dR ?? '';
   if (user === '') refuse('601');
-  const partner = partnerByIdOrMobile(state, user) ?? refuse('607');
+  const partner = senderOf(state, from);
+  sameAsSender(partner, user);
   checkPin(state, partner, m.pin ?? '');
   const type = m.type ?? '';
   const asked = m.rR ?? '';
@@ -290,22 +311,28 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
     return gw;
   }
 
-  function reply(word: string, members: Members, state: DemoState, gw: GatewayState): Reply {
+  function reply(word: string, members: Members, state: DemoState, gw: GatewayState, from: string): Reply {
     switch (word) {
       case 'Z LOGIN':
-        return login(members, state);
+        return login(members, state, from);
       case 'Z REG':
-        return recharge(members, state, gw);
+        return recharge(members, state, gw, from);
       case 'Z EVD':
-        return transfer(members, state);
+        return transfer(members, state, from);
+      case 'Z COM':
+        return competitor(members, state, from);
+      case 'Z BALENQ':
+        return balance(members, state, from);
+      default:
+        break;
+    }
+    // The look-ups name no partner, but answer partners' phones only.
+    senderOf(state, from);
+    switch (word) {
       case 'Z AccInfo':
         return accountInfo(members, gw);
       case 'Z ActStatus':
         return activationStatus(members, gw);
-      case 'Z COM':
-        return competitor(members, state);
-      case 'Z BALENQ':
-        return balance(members, state);
       case 'Z HvyRef':
       case 'X HvyRef':
         return heavyRefresh(members, gw);
@@ -314,23 +341,23 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
     }
   }
 
-  function answer(to: string, text: string, state: DemoState): string | null {
+  function answer(to: string, text: string, state: DemoState, from = ''): string | null {
     const gw = gatewayState(state);
     if (!numbers.has(to)) {
-      gw.received.push({ to, text, reply: null });
+      gw.received.push({ to, from, text, reply: null });
       log('[dev-backend] sms to an unknown number, unanswered');
       return null;
     }
     const command = parseCommand(text);
     let result: Reply;
     try {
-      result = command ? reply(command.word, command.members, state, gw) : fail('500');
+      result = command ? reply(command.word, command.members, state, gw, from) : fail('500');
     } catch (err) {
       if (!(err instanceof Refused)) throw err;
       result = err.reply;
     }
     const replyText = JSON.stringify({ r: result });
-    gw.received.push({ to, text, reply: replyText });
+    gw.received.push({ to, from, text, reply: replyText });
     log(`[dev-backend] sms ${command?.word ?? '(not a command)'} ${result.st === 's' ? 'success' : `failure ${result.em}`}`);
     return replyText;
   }
@@ -355,7 +382,8 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
         }
         let replyText: string | null;
         try {
-          replyText = answer(to, text, state);
+          // The sender's number as the gateway reports it, beside the text: never read from the text.
+          replyText = answer(to, text, state, form.get('from') ?? '');
         } catch (err) {
           log(`[dev-backend] sms threw ${err instanceof Error ? err.name : 'error'}`);
           sendText(res, 500, 'Internal error');

@@ -93,7 +93,7 @@ export interface DemoState {
   actors: Record<string, Actor>;
   /** The one EVD PIN store, by partner id: payments check it, PIN change and reset write it. */
   evdPins: Record<string, string>;
-  /** Wrong EVD PINs so far, by handshake key id; at the limit the PIN is locked for that session. */
+  /** Wrong EVD PINs so far, by partner (whichever session or channel); at the limit the PIN is locked until a reset. */
   pinTries: Record<string, number>;
   /** The object store's one bucket; a back end of its own per test worker names another. */
   storageBucket: string;

@@ -1,19 +1,24 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { decodePart, requestUrl } from './http.ts';
 
 /**
  * Stand-ins of the outside viewers live updates frame: the video service's embed player and
  * the two document viewers. The app is pointed at them in development and in the end-to-end
- * build (VIEWER_SETTINGS), so a walk through the feed never leaves this machine.
+ * build (viewerSettings), on an origin of their own as the real viewers are, so a walk through
+ * the feed never leaves this machine and nothing framed runs on the app's origin.
  */
 
 const ROOT = '/__viewers';
 
-/** The settings that point the app's viewer bases at the stand-ins. */
-export const VIEWER_SETTINGS: Readonly<Record<string, string>> = {
-  VITE_VIDEO_EMBED_BASE: `${ROOT}/video`,
-  VITE_DOCUMENT_VIEWER_BASE: `${ROOT}/docs`,
-  VITE_OFFICE_VIEWER_BASE: `${ROOT}/office`,
-};
+/** The settings that point the app's viewer bases at the stand-ins served at `base`. */
+export function viewerSettings(base: string): Record<string, string> {
+  const origin = new URL(base).origin;
+  return {
+    VITE_VIDEO_EMBED_BASE: `${origin}${ROOT}/video`,
+    VITE_DOCUMENT_VIEWER_BASE: `${origin}${ROOT}/docs`,
+    VITE_OFFICE_VIEWER_BASE: `${origin}${ROOT}/office`,
+  };
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -49,10 +54,10 @@ function documentPage(viewer: string, address: string | null): string {
 /** Answers the stand-in viewers' addresses; false for any other path. */
 export function handleViewerPage(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   if (!path.startsWith(`${ROOT}/`) || req.method !== 'GET') return false;
-  const query = new URL(req.url ?? '/', 'http://local').searchParams;
+  const query = requestUrl(req).searchParams;
   const video = /^\/__viewers\/video\/embed\/([^/]+)$/.exec(path);
   let html: string | undefined;
-  if (video) html = videoPage(decodeURIComponent(video[1] ?? ''));
+  if (video) html = videoPage(decodePart(video[1] ?? ''));
   else if (path === `${ROOT}/docs/gview`) html = documentPage('Document viewer', query.get('url'));
   else if (path === `${ROOT}/office/op/embed.aspx`) html = documentPage('Office document viewer', query.get('src'));
   if (html === undefined) return false;

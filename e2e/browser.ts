@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { watchBrowser } from './failures.ts';
 import type { WorkerStack } from './global-setup.ts';
+import demoPartners from '../dev-backend/data/partners.json' with { type: 'json' };
 
 /** Chromium from a setting, else from PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -140,13 +141,17 @@ export async function received(): Promise<ReceivedRequest[]> {
   return (await reply.json()) as ReceivedRequest[];
 }
 
-/** A partner's EVD balance as the back end's desk holds it, asked through the SMS gateway's balance command. */
+/**
+ * A partner's EVD balance as the back end's desk holds it, asked through the SMS gateway's balance
+ * command from the partner's own phone (the gateway acts for the number it reports as the sender).
+ */
 export async function evdBalance(partner: { id: string; pin: string }): Promise<string> {
   const text = `Z BALENQ {"dR":"${partner.id}","rR":"${partner.id}","pin":"${partner.pin}","type":"parentBalance"}`;
+  const phone = demoPartners.find((p) => p.id === partner.id)?.mobile ?? '';
   const reply = await fetch(new URL('/__sms/send', backendUrl()), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ to: SMS_GATEWAY, text }).toString(),
+    body: new URLSearchParams({ to: SMS_GATEWAY, from: `+91${phone}`, text }).toString(),
   });
   return (JSON.parse(await reply.text()) as { r: { pl: { b: string } } }).r.pl.b;
 }

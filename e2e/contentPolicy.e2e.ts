@@ -26,9 +26,12 @@ describe('the content policy', () => {
     const violations = await watchViolations(page);
     await page.reload();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    // The map host is the build's setting; the test build's is the local stand-in, on the app's own origin.
-    expect(policy).toMatch(/script-src 'self'( https:\/\/[a-z0-9.-]+)? 'sha256-[A-Za-z0-9+/=]+';/);
+    // The map host is the build's setting; the test build's is the local stand-in, on a loopback port of its own.
+    expect(policy).toMatch(/script-src 'self'( https?:\/\/[a-z0-9.:-]+)? 'sha256-[A-Za-z0-9+/=]+';/);
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-/);
+    // Nothing is framed from the app's own origin.
+    expect(policy).toMatch(/frame-src [^;]+/);
+    expect(policy).not.toMatch(/frame-src[^;]*'self'/);
 
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.fill('#userName', DEALER.id);

@@ -7,8 +7,7 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createBackend, type Backend } from '../dev-backend/backend.ts';
 import content from '../dev-backend/data/content.json' with { type: 'json' };
-import { VIEWER_SETTINGS } from '../dev-backend/viewers.ts';
-import { MAP_SETTINGS } from '../dev-backend/maps.ts';
+import { applyStandInSettings } from '../dev-backend/standIns.ts';
 import { appFiles } from './appFiles.ts';
 import { FAILURES_DIR } from './failures.ts';
 
@@ -55,9 +54,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // What failed last time is not this run's.
   rmSync(FAILURES_DIR, { recursive: true, force: true });
   const workers = Math.max(1, project.config.maxWorkers);
-  const backends: Backend[] = Array.from({ length: workers }, (_, i) =>
-    createBackend({ log: () => undefined, storageBucket: `${content.storage.bucket}-w${String(i + 1)}` }),
-  );
+  const bucket = (worker: number) => `${content.storage.bucket}-w${String(worker)}`;
+  // The viewers the feed frames and the retailer map's provider script are stand-ins on an origin of
+  // their own, shared by the workers (they keep no state).
+  const first = createBackend({ log: () => undefined, storageBucket: bucket(1) });
+  const standIns = await first.listenStandIns(0, '127.0.0.1');
+  const backends: Backend[] = [
+    first,
+    ...Array.from({ length: workers - 1 }, (_, i) => createBackend({ log: () => undefined, storageBucket: bucket(i + 2), standInsUrl: standIns.url })),
+  ];
   const byBucket = new Map(backends.map((b) => [b.state.storageBucket, b]));
   const store = await listen((req, res) => {
     let bucket: string | undefined;
@@ -76,13 +81,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   // Stored media live on an origin of their own, never the app's.
   process.env.VITE_OBJECT_STORAGE_ENDPOINT = `${store.url}/__store`;
-  // The retailer map's provider script is the local back end's stand-in, as in development.
-  for (const [name, value] of Object.entries({ ...VIEWER_SETTINGS, ...MAP_SETTINGS })) process.env[name] ??= value;
+  applyStandInSettings(process.env, store.url, standIns.url);
 
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-app-'));
   const servers: Server[] = [store.server];
   const teardown = async () => {
-    await Promise.all(servers.map(close));
+    await Promise.all([...servers.map(close), standIns.close()]);
     rmSync(outDir, { recursive: true, force: true });
   };
   try {
@@ -92,6 +96,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     for (const backend of backends) {
       const { server, url } = await listen((req, res) => backend.handle(req, res, () => app(req, res)));
       servers.push(server);
+      // The store answers this worker's app, and no other page.
+      backend.allowAppOrigin(url);
       stacks.push({ appUrl: url, storageBucket: backend.state.storageBucket });
     }
     project.provide('stacks', stacks);

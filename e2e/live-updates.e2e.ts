@@ -43,10 +43,11 @@ describe('live updates', () => {
     expect(pictureAddress.searchParams.get('signature')).toMatch(/^[0-9a-f]{64}$/);
     // Stored media come from the store's own origin, never the app's.
     expect([pictureAddress.origin, pictureAddress.origin === new URL(appUrl()).origin]).toEqual([new URL(storeUrl()).origin, false]);
-    // The end-to-end build frames the local back end's stand-in player.
+    // The end-to-end build frames the local back end's stand-in player, on an origin of its own.
     const player = page.locator('#msgscontent iframe.yt_player_iframe');
     const playerAddress = new URL((await player.getAttribute('src')) ?? '');
     expect(playerAddress.pathname + playerAddress.search).toBe('/__viewers/video/embed/dQw4w9WgXcQ?enablejsapi=1');
+    expect(playerAddress.origin).not.toBe(new URL(appUrl()).origin);
     await expect.poll(() => page.frameLocator('#msgscontent iframe.yt_player_iframe').locator('#video').textContent(), { timeout: 10_000 }).toContain('dQw4w9WgXcQ');
     const viewer = page.frameLocator('#msgscontent iframe.docFrame').locator('#document');
     await expect.poll(() => viewer.textContent(), { timeout: 10_000 }).toBe('payout-grid.pdf');
@@ -61,8 +62,8 @@ describe('live updates', () => {
     await page.context().close();
   });
 
-  it("opens a dealer's Download of an HTML file put over a stored document on no page of the app's origin", async () => {
-    // Someone with the storage keys puts a page of script over the payout grid of update 503.
+  it("refuses an HTML file put over a stored document, and opens a dealer's Download on no page of the app's origin", async () => {
+    // Someone with the storage keys tries to put a page of script over the payout grid of update 503.
     const key = 'mVenta/liveupdates/asm.demo/51766800000001/payout-grid.pdf';
     const bucket = storageBucket();
     const { accessKeyId, secretAccessKey } = content.storage;
@@ -71,7 +72,9 @@ describe('live updates', () => {
     target.search = new URLSearchParams({ keyId: accessKeyId, expires: String(expires), signature: signature(methodKey(secretAccessKey, 'PUT'), signedText('PUT', bucket, key, expires)) }).toString();
     const script = "<script>try{opener.document.body.dataset.pwned='1'}catch(e){}try{localStorage.setItem('pwned','1')}catch(e){}document.title='ran'</script>";
     const page = await signIn(DEALER);
-    expect((await fetch(target, { method: 'PUT', body: `<!DOCTYPE html><html><body>${script}</body></html>`, headers: { 'Content-Type': 'text/html' } })).status).toBe(200);
+    // The store keeps pictures and documents only, checked by their own bytes.
+    expect((await fetch(target, { method: 'PUT', body: `<!DOCTYPE html><html><body>${script}</body></html>`, headers: { 'Content-Type': 'text/html' } })).status).toBe(415);
+    expect((await fetch(target, { method: 'PUT', body: `<!DOCTYPE html><html><body>${script}</body></html>`, headers: { 'Content-Type': 'application/pdf' } })).status).toBe(415);
 
     await page.tap('#liveUpdates');
     await expect.poll(() => page.locator('#QXMessages').isVisible(), { timeout: 10_000 }).toBe(true);

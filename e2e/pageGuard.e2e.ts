@@ -14,7 +14,10 @@ describe('pages kept in their place', () => {
   it('sends a dealer who types the address of a staff page home', async () => {
     const page = await openApp(browser);
     await signInThroughLoginPage(page, DEALER);
-    for (const staffPage of ['QXpartnerapprovalLanding', 'QXEVDTransfer_ASM', 'QXRLPOSMigration', 'QXQxBSearch', 'QXCreateDealer']) {
+    const others = ['QXpartnerapprovalLanding', 'QXEVDTransfer_ASM', 'QXRLPOSMigration', 'QXQxBSearch', 'QXCreateDealer'];
+    // The publisher's form and the distributor's, FOS's and staff's purchase-order pages.
+    others.push('QXAppNotificationRaise', 'QXAsmasitrack', 'QXDistributortrack', 'QXDistributorSettlementtrack', 'QXFosraisepage', 'QXWalletOptions');
+    for (const staffPage of others) {
       await page.evaluate((id) => {
         location.hash = `#${id}`;
       }, staffPage);

@@ -1,7 +1,11 @@
-// A stand-in for the payment service's web checkout, served by the local back end: Pay reports a payment
-// through the options' handler, Cancel closes it as a buyer would (reporting what the options ask for).
+// A stand-in for the payment service's web checkout, served by the local back end: Pay pays the order at
+// the service (which keeps its own record of it) and reports the payment through the options' handler;
+// Cancel closes it as a buyer would (reporting what the options ask for).
 (function () {
   'use strict';
+  // The service's address is the script's own.
+  var script = document.currentScript;
+  var payAddress = new URL('pay', script && script.src ? script.src : location.href).href;
   function Checkout(options) {
     this.options = options || {};
     this.listeners = {};
@@ -39,11 +43,27 @@
     box.append(title, amount, description, pay, cancel);
     overlay.append(box);
     document.body.append(overlay);
+    var listeners = this.listeners;
     pay.onclick = function () {
       overlay.remove();
-      if (typeof options.handler === 'function') {
-        options.handler({ razorpay_payment_id: 'pay_' + Date.now(), razorpay_order_id: options.order_id, razorpay_signature: 'stand-in' });
-      }
+      fetch(payAddress, { method: 'POST', body: new URLSearchParams({ order_id: String(options.order_id || '') }) })
+        .then(function (reply) {
+          return reply.json().then(function (body) {
+            if (!reply.ok) throw body;
+            return body;
+          });
+        })
+        .then(
+          function (payment) {
+            if (typeof options.handler === 'function') options.handler(payment);
+          },
+          function (failure) {
+            var error = (failure && failure.error) || { description: 'Payment failed.' };
+            (listeners['payment.failed'] || []).forEach(function (listener) {
+              listener({ error: error });
+            });
+          },
+        );
     };
     cancel.onclick = function () {
       overlay.remove();

@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import data from '../data/content.json' with { type: 'json' };
 import type { DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
@@ -61,13 +62,21 @@ function text(value: unknown): string {
 
 const admins = data.admins as Record<string, string>;
 
+/** A reader's third storage key: the read key alone, marked so, which signs reads and nothing else. */
+export const READ_KEY_PREFIX = 'read:';
+
+export function readOnlyKey(secret: string = data.storage.secretAccessKey): string {
+  return `${READ_KEY_PREFIX}${createHmac('sha256', secret).update('GET').digest('hex')}`;
+}
+
 function adminRole(reelon: boolean) {
   return ({ params: [userName, nameClass], state }: { params: unknown[]; state: DemoState }) => {
     if (text(userName) === '' || text(nameClass) === '') return fail('Invalid request.', 'LU400');
     const role = admins[text(userName)] ?? '';
     const { accessKeyId, secretAccessKey, region } = data.storage;
+    // Only a publisher puts and deletes, so only a publisher is given the secret.
     const common = {
-      awsKeys: [state.storageBucket, accessKeyId, secretAccessKey, region],
+      awsKeys: [state.storageBucket, accessKeyId, role === '' ? readOnlyKey(secretAccessKey) : secretAccessKey, region],
       expand: true,
       updateTypes: reelon ? data.reelonUpdateTypes : data.updateTypes,
       ADM_ROLE: role,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import data from '../data/home.json' with { type: 'json' };
+import { evdPinOf, sentTexts } from '../pins.ts';
 import { createState, type DemoState } from '../state.ts';
 import { home, homeState } from './home.ts';
 import type { Reply } from './types.ts';
@@ -12,6 +13,12 @@ function call(state: DemoState, name: string, params: unknown[], keyId?: string)
 }
 
 const CHANGE = 'HttpEVDAdapter_Sec/changeEvdPin';
+
+/** The PIN the last text to a mobile number carried. */
+function textedPin(state: DemoState, mobile: string): string {
+  const text = sentTexts(state).filter((t) => t.to === mobile).at(-1)?.text ?? '';
+  return /\b(\d{4})\b/.exec(text)?.[1] ?? '';
+}
 
 describe('the EVD PIN procedures of the local back end', () => {
   it.each([
@@ -31,10 +38,15 @@ describe('the EVD PIN procedures of the local back end', () => {
     expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001'])).toMatchObject({ errorCode: '401' });
     call(state, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', ['1000000001']);
     expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', '000000', '1000000001'])).toMatchObject({ errorCode: '401' });
-    expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001'])).toMatchObject({ payload: { errorMessage: data.pins.ownReset } });
+    const reset = call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001']);
+    expect(reset).toEqual({ payload: { errorMessage: data.pins.ownReset } });
+    // The new PIN goes to the partner's phone alone, never in the reply; it is no fixed PIN.
+    const pin = textedPin(state, '9876500001');
+    expect([pin, evdPinOf(state, '1000000001'), JSON.stringify(reset).includes(pin)]).toEqual([expect.stringMatching(/^\d{4}$/), pin, false]);
+    expect(pin).not.toBe('4321');
     // The OTP is spent, and the reset PIN is the old PIN of the next change.
     expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001'])).toMatchObject({ errorCode: '401' });
-    expect(call(state, CHANGE, ['1000000001', data.pins.resetPin, '2468'])).toMatchObject({ payload: {} });
+    expect(call(state, CHANGE, ['1000000001', pin, pin === '2468' ? '1357' : '2468'])).toMatchObject({ payload: {} });
     expect(createState().evdPins['1000000001']).toBe(data.pins.defaultPin);
   });
 
@@ -49,8 +61,12 @@ describe('the EVD PIN procedures of the local back end', () => {
     state.actors.k2 = { kind: 'partner', owner: '1000000006', names: ['1000000006', '9876500013'], roles: ['Dealer'], role: 'Dealer' };
     // Only a partner of the signed-in user's own.
     expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500001'], 'k2')).toMatchObject({ errorCode: '404' });
-    expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500001'], 'k1')).toMatchObject({ payload: { errorMessage: data.pins.partnerReset } });
-    expect(call(state, CHANGE, ['1000000001', data.pins.resetPin, '2468'])).toMatchObject({ payload: {} });
+    const reset = call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500001'], 'k1');
+    expect(reset).toEqual({ payload: { errorMessage: data.pins.partnerReset } });
+    // Sent to the partner, not to the distributor who asked.
+    const pin = textedPin(state, '9876500001');
+    expect([evdPinOf(state, '1000000001'), sentTexts(state).map((t) => t.to)]).toEqual([pin, ['9876500001']]);
+    expect(call(state, CHANGE, ['1000000001', pin, pin === '2468' ? '1357' : '2468'])).toMatchObject({ payload: {} });
     expect(call(state, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9000000000'], 'k1')).toMatchObject({ errorCode: '404' });
   });
 });

@@ -1,5 +1,5 @@
 import data from '../data/home.json' with { type: 'json' };
-import { evdPinOf, setEvdPin } from '../pins.ts';
+import { evdPinOf, resetEvdPin, setEvdPin } from '../pins.ts';
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -102,7 +102,7 @@ export const home: Procedures = {
     const issued = home.otps.get(text(userName));
     if (!partner || issued === undefined || issued !== text(otp)) return fail(pins.wrongOtp, '401');
     home.otps.delete(text(userName));
-    setEvdPin(state, partner.id, pins.resetPin);
+    resetEvdPin(state, partner);
     return ok({ errorMessage: pins.ownReset });
   },
 
@@ -119,7 +119,7 @@ export const home: Procedures = {
     const user = partnerById(state, state.actors[keyId ?? '']?.owner);
     const partner = user ? partnersOf(state, user).find((p) => p.mobile === text(mdn)) : undefined;
     if (!partner) return fail(pins.unknownPartner, '404');
-    setEvdPin(state, partner.id, pins.resetPin);
+    resetEvdPin(state, partner);
     return ok({ errorMessage: pins.partnerReset });
   },
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DemoState } from '../state.ts';
-import { purchase } from './purchase.ts';
+import { payAtCheckout, purchase } from './purchase.ts';
 import type { Reply } from './types.ts';
 
 let state: DemoState;
@@ -59,13 +59,17 @@ describe('a FOS deciding EVD requests', () => {
 });
 
 describe('the instant purchase of the local back end', () => {
-  const razor = (name: string, params: unknown[]) => {
+  const razor = (name: string, params: unknown[], keyId = 'k1') => {
     const handler = purchase[`HttpRazorPay_Sec/${name}`];
     if (!handler) throw new Error(`no handler ${name}`);
-    return handler({ params, slots: [], state });
+    return handler({ params, slots: [], state, keyId });
   };
+  beforeEach(() => {
+    state.actors.k1 = { kind: 'partner', owner: '1000000001', names: ['1000000001', '9876500001'], roles: ['Dealer'], role: 'Dealer' };
+    state.actors.k6 = { kind: 'partner', owner: '1000000006', names: ['1000000006'], roles: ['Dealer'], role: 'Dealer' };
+  });
 
-  it('makes an order in paise and credits the dealer once, on success only', () => {
+  it('makes an order in paise and credits the dealer once, when the checkout has the order paid', () => {
     const order = payload(razor('getOrderId', ['1000000001', '1000000001', '1000', 1025]));
     expect(order).toMatchObject({ amount: 100000, comAmount: 102500, dealerId: '1000000001', distId: '1000000002' });
     expect(typeof order.apiKey).toBe('string');
@@ -73,9 +77,23 @@ describe('the instant purchase of the local back end', () => {
     const balance = () => state.partners.find((p) => p.id === '1000000001')?.evdBalance;
     expect(payload(razor('storeStatus', ['FAILURE', order, 'cancelled'])).message).toContain('did not go through');
     expect(balance()).toBe(15250.75);
-    razor('storeStatus', ['SUCCESS', order, { razorpay_payment_id: 'pay_1' }]);
-    razor('storeStatus', ['SUCCESS', order, { razorpay_payment_id: 'pay_1' }]);
+    const paid = payAtCheckout(state, String(order.orderId));
+    expect(paid).toMatchObject({ razorpay_order_id: order.orderId, razorpay_payment_id: expect.stringMatching(/^pay_/) });
+    razor('storeStatus', ['SUCCESS', order, paid]);
+    razor('storeStatus', ['SUCCESS', order, paid]);
     expect(balance()).toBe(16275.75);
+    expect(payAtCheckout(state, 'order_0')).toBeNull();
+  });
+
+  it.each<[string, (order: Record<string, unknown>) => unknown[], string]>([
+    ['a success the checkout never saw', (order) => ['SUCCESS', order, { razorpay_payment_id: 'pay_1', razorpay_signature: 'x' }], 'k1'],
+    ["another dealer's paid order", (order) => (payAtCheckout(state, String(order.orderId)), ['SUCCESS', order, {}]), 'k6'],
+    ['an order the checkout does not know', (order) => ['SUCCESS', { ...order, orderId: 'order_9999' }, {}], 'k1'],
+  ])('credits nothing for %s', (_case, status, keyId) => {
+    const order = payload(razor('getOrderId', ['1000000001', '1000000001', '10000', 10250]));
+    const before = state.partners.map((p) => p.evdBalance);
+    expect(razor('storeStatus', status(order), keyId)).toMatchObject({ errorCode: expect.stringMatching(/^40[24]$/) });
+    expect(state.partners.map((p) => p.evdBalance)).toEqual(before);
   });
 });
 

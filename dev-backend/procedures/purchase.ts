@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import data from '../data/wallet.json' with { type: 'json' };
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
@@ -44,6 +45,15 @@ export interface InstantOrder {
   comAmount: number;
   status: 'SUBMITTED' | 'COMPLETED' | 'FAILED';
   at: Date;
+  /** The checkout's own record of the order's payment: the only proof that it was paid. */
+  payment?: CheckoutPayment;
+}
+
+/** What the checkout hands the buyer's page for a paid order, as the payment service does. */
+export interface CheckoutPayment {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
 }
 
 /** The purchase desk's state beside the shared demo state. */
@@ -58,6 +68,27 @@ interface PurchaseDesk {
 /** The checkout key handed to the app with each order; a deployment sets its own. */
 function checkoutKey(): string {
   return process.env.DEMO_CHECKOUT_KEY ?? 'rzp_test_standin';
+}
+
+/** The checkout's own signing secret, which never leaves the back end. */
+const CHECKOUT_SECRET = randomBytes(32);
+
+/**
+ * The checkout stand-in's Pay: the order is paid, once, and the checkout keeps the record. Null for
+ * an order the checkout does not know.
+ */
+export function payAtCheckout(state: DemoState, orderId: string): CheckoutPayment | null {
+  const order = purchaseDeskOf(state).orders.find((o) => o.orderId === orderId);
+  if (!order) return null;
+  if (!order.payment) {
+    const paymentId = `pay_${randomBytes(7).toString('hex')}`;
+    order.payment = {
+      razorpay_payment_id: paymentId,
+      razorpay_order_id: order.orderId,
+      razorpay_signature: createHmac('sha256', CHECKOUT_SECRET).update(`${order.orderId}|${paymentId}`).digest('hex'),
+    };
+  }
+  return { ...order.payment };
 }
 
 const desks = new WeakMap<DemoState, PurchaseDesk>();
@@ -147,16 +178,21 @@ function orderFor(state: DemoState, params: unknown[]): Reply {
   return ok({ apiKey: checkoutKey(), ...reply });
 }
 
-/** [status word, the order reply, the checkout's result]: a success credits the dealer once per order. */
-function storeStatus(state: DemoState, params: unknown[]): Reply {
+/**
+ * [status word, the order reply, the checkout's result]: what the app reports is a hint only. The
+ * checkout's own record of the order decides, and only the dealer who made the order hears of it;
+ * a paid order credits that dealer once.
+ */
+function storeStatus(state: DemoState, params: unknown[], keyId: string | undefined): Reply {
   const [word, reply] = params;
   const orderId = typeof reply === 'object' && reply !== null ? text((reply as Record<string, unknown>).orderId) : '';
   const order = purchaseDeskOf(state).orders.find((o) => o.orderId === orderId);
-  if (!order) return fail('Unknown payment order.', '404');
+  if (!order || order.dealerId !== state.actors[keyId ?? '']?.owner) return fail('Unknown payment order.', '404');
   const dealer = state.partners.find((p) => p.id === order.dealerId);
   if (!dealer) return fail('Unknown dealer.', '404');
-  if (text(word) !== 'SUCCESS') {
+  if (!order.payment) {
     if (order.status === 'SUBMITTED') order.status = 'FAILED';
+    if (text(word) === 'SUCCESS') return fail(`The payment for ${order.evdTransId} is not confirmed by the payment service. No amount was added to your EVD balance.`, '402');
     return ok({ message: `The payment for ${order.evdTransId} did not go through. No amount was added to your EVD balance.` });
   }
   if (order.status !== 'COMPLETED') {
@@ -239,7 +275,7 @@ export const purchase: Procedures = {
   },
   'HttpEVDAdapter_Sec/distributorPaymentIdUpdate': ({ params, state }) => paymentIdUpdate(state, params),
   'HttpRazorPay_Sec/getOrderId': ({ params, state }) => orderFor(state, params),
-  'HttpRazorPay_Sec/storeStatus': ({ params, state }) => storeStatus(state, params),
+  'HttpRazorPay_Sec/storeStatus': ({ params, state, keyId }) => storeStatus(state, params, keyId),
 
   // [session key, user name, channel, "", null]: the dealer's balance and the instant-purchase limits.
   'HttpEVDAdapter_Sec/doPosmBalanceEnquiryWeb': ({ params: [sessionKey], state }) => {

@@ -55,7 +55,7 @@ describe('the SMS sign-in gateway', () => {
     const zones = settings().smsZones;
     expect(zones).toHaveLength(23);
     for (const zone of zones) {
-      expect(JSON.parse(gateway.answer(zone.gateway, 'Z LOGIN {"uname":"1000000002"}', state) ?? 'null')).toEqual({ r: { st: 's', pl: { r: 'Distributor', m: '9876500002' } } });
+      expect(JSON.parse(gateway.answer(zone.gateway, 'Z LOGIN {"uname":"1000000002"}', state, '+919876500002') ?? 'null')).toEqual({ r: { st: 's', pl: { r: 'Distributor', m: '9876500002' } } });
     }
   });
 });

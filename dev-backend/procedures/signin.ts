@@ -1,12 +1,19 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
 import type { DemoState, Partner, StaffMember } from '../state.ts';
-import { fail, ok, type Procedures } from './types.ts';
+import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
+import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
 const BAD_LOGIN = 'Invalid User Name or Password';
 /** The app sends a partner whose refusal says "First Login" straight to the change-password page. */
 const FIRST_LOGIN = 'First Login: please set a new password to continue.';
 const PASSWORD_EXPIRED = 'Your password has expired. Please set a new password.';
+/** A retailer OTP holds this long, and for this many wrong answers. */
+export const OTP_LIFETIME_MS = 5 * 60_000;
+export const OTP_TRIES = 3;
+
+const clock = (ctx: HandlerContext) => (ctx.now ?? Date.now)();
+const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function newAuthKey(state: DemoState, owner: string): string {
   const authKey = randomBytes(16).toString('hex');
@@ -19,7 +26,7 @@ function timestamp(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }
 
-function partnerReply(partner: Partner, state: DemoState, origin = ''): Record<string, unknown> {
+function partnerReply(partner: Partner, state: DemoState, mapOrigin = ''): Record<string, unknown> {
   const s = state.signIn;
   const sup = partner.supervisors;
   return {
@@ -45,8 +52,8 @@ function partnerReply(partner: Partner, state: DemoState, origin = ''): Record<s
     redirec_data: structuredClone(s.redirections),
     hotel_subscription_link: s.hotelSubscriptionLink,
     upiIDInvalid: [...s.upiIdInvalid],
-    // A path names the stand-in map script on the origin the app reached this back end at.
-    geoCoderUrl: s.geoCoderUrl.startsWith('/') ? `${origin || 'http://127.0.0.1'}${s.geoCoderUrl}` : s.geoCoderUrl,
+    // A path names the stand-in map script, on the stand-ins' own origin.
+    geoCoderUrl: s.geoCoderUrl.startsWith('/') ? `${mapOrigin || 'http://127.0.0.1'}${s.geoCoderUrl}` : s.geoCoderUrl,
     geoCoderkey: s.geoCoderKey,
     uppRecharge: s.uppRecharge,
     festaraMultiDisclaimer: s.festaraMultiDisclaimer,
@@ -104,37 +111,69 @@ function staffReply(member: StaffMember, state: DemoState): Record<string, unkno
 
 // Params: [userName, password, "MOBWEB", platform, app version].
 export const signin: Procedures = {
-  'HttpEVDAdapter_Sec/doEVDLogin': ({ params: [userName, password], state, keyId, origin }) => {
-    const partner = state.partners.find((p) => p.id === userName && p.password === password);
+  'HttpEVDAdapter_Sec/doEVDLogin': (ctx) => {
+    const { params: [userName, password], state, keyId, standIns } = ctx;
+    const tries: TryName = `password:${nameOf(userName)}`;
+    const wait = waitSeconds(state, tries, clock(ctx));
     // The partner refusal handler also reads isPasswordExpired.
-    if (!partner) return fail(BAD_LOGIN, '101', { isPasswordExpired: 'false' });
+    if (wait > 0) return fail(waitText(wait), '429', { isPasswordExpired: 'false' });
+    const partner = state.partners.find((p) => p.id === userName && p.password === password);
+    if (!partner) {
+      wrongTry(state, tries, clock(ctx));
+      return fail(BAD_LOGIN, '101', { isPasswordExpired: 'false' });
+    }
+    rightTry(state, tries);
     if (partner.passwordState === 'firstLogin') return fail(FIRST_LOGIN, '102', { isPasswordExpired: 'false' });
     if (partner.passwordState === 'expired') return fail(PASSWORD_EXPIRED, '103', { isPasswordExpired: 'true' });
     // Requests of this session that carry no session key are the partner's by the handshake key.
     if (keyId !== undefined) state.keyOwners[keyId] = partner.id;
-    return ok(partnerReply(partner, state, origin));
+    return ok(partnerReply(partner, state, standIns));
   },
 
-  'HttpEVDAdapter_Sec/doADLogin': ({ params: [userName, password], state }) => {
+  'HttpEVDAdapter_Sec/doADLogin': (ctx) => {
+    const { params: [userName, password], state } = ctx;
+    const tries: TryName = `password:${nameOf(userName)}`;
+    const wait = waitSeconds(state, tries, clock(ctx));
+    if (wait > 0) return fail(waitText(wait), '429');
     const member = state.staff.find((m) => m.userName === userName && m.password === password);
-    if (!member) return fail(BAD_LOGIN, '101');
+    if (!member) {
+      wrongTry(state, tries, clock(ctx));
+      return fail(BAD_LOGIN, '101');
+    }
+    rightTry(state, tries);
     return ok(staffReply(member, state));
   },
 
   // The retailer OTP pair answers in the success envelope; errorCode "SUCCESS" is the good case.
-  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon': ({ params: [mobile], state }) => {
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon': (ctx) => {
+    const { params: [mobile], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.notRetailer });
-    issuedOtps(state).set(retailer.mobile, String(randomInt(100000, 1000000)));
+    otpRecords(state).set(retailer.mobile, { code: String(randomInt(100000, 1000000)), expires: clock(ctx) + OTP_LIFETIME_MS, wrong: 0 });
     return ok({ errorCode: 'SUCCESS', errorMessage: retailerData.otpSentMessage });
   },
 
-  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin': ({ params: [mobile, otp], state }) => {
+  // A wrong OTP counts against the OTP (spent after a few) and against the number (a wait, whichever OTP).
+  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin': (ctx) => {
+    const { params: [mobile, otp], state } = ctx;
+    const now = clock(ctx);
+    const tries: TryName = `otp:${nameOf(mobile)}`;
+    const wait = waitSeconds(state, tries, now);
+    if (wait > 0) return ok({ errorCode: 'FAILURE', errorMessage: waitText(wait) });
     const retailer = findRetailer(mobile);
-    const issued = retailer ? issuedOtps(state).get(retailer.mobile) : undefined;
-    if (!retailer || issued === undefined) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
-    if (otp !== issued) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.wrongOtp });
-    issuedOtps(state).delete(retailer.mobile);
+    const issued = retailer ? otpRecords(state).get(retailer.mobile) : undefined;
+    if (!retailer || issued === undefined || issued.expires <= now) {
+      if (retailer) otpRecords(state).delete(retailer.mobile);
+      return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
+    }
+    if (otp !== issued.code) {
+      wrongTry(state, tries, now);
+      issued.wrong += 1;
+      if (issued.wrong >= OTP_TRIES) otpRecords(state).delete(retailer.mobile);
+      return ok({ errorCode: 'FAILURE', errorMessage: retailerData.wrongOtp });
+    }
+    rightTry(state, tries);
+    otpRecords(state).delete(retailer.mobile);
     return ok(retailerReply(retailer, state));
   },
 
@@ -154,10 +193,19 @@ export const signin: Procedures = {
   },
 
   // Params: [user name, old, new, confirmation, "MOBWEB"]. A partner or staff member; the new password holds from now on.
-  'HttpEVDAdapter_Sec/getChangePassword': ({ params: [userName, old, fresh, confirmed], state }) => {
+  // The old password is a sign-in of its own: its wrong tries count with the sign-in's.
+  'HttpEVDAdapter_Sec/getChangePassword': (ctx) => {
+    const { params: [userName, old, fresh, confirmed], state } = ctx;
     const texts = retailerData.passwords;
+    const tries: TryName = `password:${nameOf(userName)}`;
+    const wait = waitSeconds(state, tries, clock(ctx));
+    if (wait > 0) return fail(waitText(wait), '429');
     const account = state.partners.find((p) => p.id === userName) ?? state.staff.find((m) => m.userName === userName);
-    if (!account || account.password !== old) return fail(texts.wrongOld, '107');
+    if (!account || account.password !== old) {
+      wrongTry(state, tries, clock(ctx));
+      return fail(texts.wrongOld, '107');
+    }
+    rightTry(state, tries);
     if (typeof fresh !== 'string' || fresh === '' || fresh !== confirmed) return fail(texts.notSame, '108');
     if (fresh === old) return fail(texts.sameAsOld, '109');
     account.password = fresh;
@@ -168,16 +216,27 @@ export const signin: Procedures = {
 
 type Retailer = (typeof retailerData.retailers)[number];
 
-const otpsByState = new WeakMap<DemoState, Map<string, string>>();
+interface OtpRecord {
+  code: string;
+  /** Epoch milliseconds after which the OTP no longer signs in. */
+  expires: number;
+  wrong: number;
+}
 
-/** The retailer OTPs handed out and not yet used, by mobile number; the dev endpoint shows them to tests. */
-export function issuedOtps(state: DemoState): Map<string, string> {
+const otpsByState = new WeakMap<DemoState, Map<string, OtpRecord>>();
+
+function otpRecords(state: DemoState): Map<string, OtpRecord> {
   let otps = otpsByState.get(state);
   if (!otps) {
     otps = new Map();
     otpsByState.set(state, otps);
   }
   return otps;
+}
+
+/** The retailer OTPs handed out and not yet spent, by mobile number; the dev endpoint shows them to tests. */
+export function issuedOtps(state: DemoState): Map<string, string> {
+  return new Map([...otpRecords(state)].map(([mobile, record]) => [mobile, record.code]));
 }
 
 function findRetailer(mobile: unknown): Retailer | undefined {

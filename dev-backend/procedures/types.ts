@@ -10,6 +10,10 @@ export interface HandlerContext {
   origin?: string;
   /** The key id slot 0 carried: the handshake key of the session the request belongs to. */
   keyId?: string;
+  /** The back end's clock. */
+  now?: () => number;
+  /** Where the stand-in viewers and map are served ("" when they are not). */
+  standIns?: string;
 }
 
 export interface SuccessReply {

@@ -5,7 +5,7 @@ import { webService } from '../server/QXWebServiceConnection.ts';
 import { IV, KEY, KEY_ID, readPosted, settle, successReply, failureReply } from '../server/routes/wire.testing.ts';
 import { startTestApp, type TestApp } from '../testing/app.ts';
 import { configureSettings } from '../platform/settings.ts';
-import { methodKey } from '../platform/objectStorage.ts';
+import { methodKey, READ_KEY_PREFIX } from '../platform/objectStorage.ts';
 import type { LiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
@@ -180,6 +180,16 @@ describe('the live-updates screens', () => {
     const collections = (app.platform.documents as unknown as { collections: Map<string, unknown> }).collections;
     const stored = [{ ...localStorage }, { ...sessionStorage }, [...app.platform.webStorage.items], [...app.platform.sessionStorage.items], [...collections.values()]].map((place) => JSON.stringify(place));
     expect(stored.filter((text) => text.includes('SK'))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a reader', {}],
+    ['an administrator', { ADM_ROLE: 'SUPER_ADMIN', ELIGIBLE_TYPES: [], ELIGIBLE_ROLES: [], stateList: [] }],
+  ])('signs reads with a read key sent in place of the secret, and puts nothing with it, for %s', async (_case, role) => {
+    const readKey = methodKey('SK', 'GET');
+    await openFeed([], { ...reader, awsKeys: ['bucket-1', 'AK', `${READ_KEY_PREFIX}${readKey}`, 'ap-south-1'], ...role });
+    expect(liveUpdatesShared.reads).toEqual({ accessKeyId: 'AK', readKey, region: 'ap-south-1' });
+    expect(liveUpdatesShared.json).toEqual({});
   });
 
   it('frames a "YT~" video and an allowed player host in a sandbox without top navigation, and opens any other video link outside', async () => {

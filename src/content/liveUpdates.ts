@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { readCredentials, type ObjectStorage, type ReadCredentials } from '../platform/objectStorage.ts';
+import { READ_KEY_PREFIX, readCredentials, type ObjectStorage, type ReadCredentials } from '../platform/objectStorage.ts';
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { bindPage, byId, elementsOf, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setText, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
@@ -395,9 +395,11 @@ export class LiveUpdatesModule {
     if (!Array.isArray(keys)) throw new Error('admin-role reply without storage keys');
     const [bucket = '', accessKeyId = '', secretAccessKey = '', region = ''] = keys.map((k) => (typeof k === 'string' ? k : ''));
     liveUpdatesShared.albumBucketName = bucket;
-    liveUpdatesShared.reads = readCredentials({ accessKeyId, secretAccessKey, region });
+    // A reader may be sent the read key alone in place of the secret.
+    const readKey = secretAccessKey.startsWith(READ_KEY_PREFIX) ? secretAccessKey.slice(READ_KEY_PREFIX.length) : null;
+    liveUpdatesShared.reads = readKey === null ? readCredentials({ accessKeyId, secretAccessKey, region }) : { accessKeyId, readKey, region };
     // The secret, which can write and delete, is kept only for a publisher; everyone else reads.
-    if (textOf(reply, 'ADM_ROLE') !== '') liveUpdatesShared.json = { accessKeyId, secretAccessKey, region };
+    if (textOf(reply, 'ADM_ROLE') !== '' && readKey === null) liveUpdatesShared.json = { accessKeyId, secretAccessKey, region };
     else {
       liveUpdatesShared.json = {};
       globals.platform.objectStorage.clear();

@@ -45,6 +45,9 @@ export function methodKey(secret: string, method: string): string {
   return bytesToHex(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(method)));
 }
 
+/** Marks a server-sent read key standing where the secret would: it signs reads and nothing else. */
+export const READ_KEY_PREFIX = 'read:';
+
 /** The read credentials of a full credentials record. */
 export function readCredentials(credentials: StorageCredentials): ReadCredentials {
   return { accessKeyId: credentials.accessKeyId, readKey: methodKey(credentials.secretAccessKey, 'GET'), region: credentials.region };

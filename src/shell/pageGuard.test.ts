@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../globals.ts';
 import { ALL_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { bindNavigation, CommonFunctions } from './CommonFunctions.ts';
-import { mayShowPage, PAGE_RULES } from './pageGuard.ts';
+import { mayShowPage, PAGE_RULES, type SessionRoles } from './pageGuard.ts';
 
 let app: TestApp;
 
@@ -16,7 +16,7 @@ const staff = (subRole: string) => ({ role: 'ASM', role2: subRole });
 const partner = (role: string) => ({ role, role2: role });
 
 describe('the pages each role may show', () => {
-  it.each<[string, { role: string; role2: string }, string, boolean]>([
+  it.each<[string, SessionRoles, string, boolean]>([
     ['a dealer', partner('Dealer'), 'QXpartnerapprovalLanding', false],
     ['a dealer', partner('Dealer'), 'QXqxraMgmtLanding', false],
     ['a dealer', partner('Dealer'), 'QXApproveQXRA', false],
@@ -61,7 +61,21 @@ describe('the pages each role may show', () => {
     ['an ASM', staff('ASM'), 'QXLead', false],
     ['an ASM', staff('ASM'), 'QXFamilyMembers', false],
     ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon' }, 'QXRLPOSMigration', false],
-    ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon' }, 'QXActivationStatus', true],
+    // A retailer's home has no way to the partners' modules: the guard sends it home, before the server's page check.
+    ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon' }, 'QXActivationStatus', false],
+    ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon' }, 'QXManageApp', true],
+    // The pages a dealer reached by address before: staff, distributor and FOS pages, and a publisher's form.
+    ['a dealer', partner('Dealer'), 'QXAppNotificationRaise', false],
+    ['a dealer', partner('Dealer'), 'QXAsmasitrack', false],
+    ['a dealer', partner('Dealer'), 'QXDistributortrack', false],
+    ['a dealer', partner('Dealer'), 'QXDistributorSettlementtrack', false],
+    ['a dealer', partner('Dealer'), 'QXFosraisepage', false],
+    ['a dealer', partner('Dealer'), 'QXWalletOptions', false],
+    ['a dealer', partner('Dealer'), 'QXPurchaseOrderPage', true],
+    ['a distributor', partner('Distributor'), 'QXWalletOptions', true],
+    ['an FOS', partner('FOS'), 'QXFosraisepage', true],
+    ['an ASI', staff('ASI'), 'QXAsmasitrack', true],
+    ['a dealer', partner('Dealer'), 'QXNoSuchPage', false],
   ])('%s: %s', (_who, login, page, allowed) => {
     expect(mayShowPage(page, login)).toBe(allowed);
   });
@@ -70,6 +84,169 @@ describe('the pages each role may show', () => {
     const tiles = Object.values(PAGE_RULES).flatMap((rule) => (rule.tiles ?? []).flat());
     const missing = [...Object.keys(PAGE_RULES), ...tiles].filter((id) => document.getElementById(id) === null);
     expect(missing).toEqual([]);
+  });
+
+  // Columns: Distributor, Dealer, FOS, Associate Distributor, DSR, ASM, a regional head, a retailer (x: shown).
+  const SESSIONS = [
+    partner('Distributor'), partner('Dealer'), partner('FOS'), partner('Associate Distributor'), partner('DSR'),
+    staff('ASM'), staff('Regional Head'), { role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon' },
+  ];
+  const EVERY_PAGE: readonly (readonly [page: string, shown: string])[] = [
+    ['loginPage', 'xxxxxxxx'],
+    ['QXForgotPassword', 'xxxxxxxx'],
+    ['QXChangePassword', 'xxxxxxxx'],
+    ['QXLanding', 'xxxxxxxx'],
+    ['QXDashBoard', 'xxxx.xx.'],
+    ['QXDashBoardDealerValid', 'xxxx.xx.'],
+    ['QXDashBoardType', 'xxxx.xx.'],
+    ['QXChangeEvdPin', 'xxxxx...'],
+    ['QXResetEvdPin', 'xxxxx...'],
+    ['QXMyProfile', 'xxxxxxxx'],
+    ['QXNotifications', 'xxxxxxxx'],
+    ['QXDashboardRLR', 'xxxxx..x'],
+    ['QXAppNotificationRaise', '........'],
+    ['QXReelonRetailer', 'xxxxxxxx'],
+    ['QXFamilyMembers', 'xxxxx...'],
+    ['QXAddFamilyMember', 'xxxxx...'],
+    ['QXTrackFamilyMember', 'xxxxx...'],
+    ['QXAppNotificationReelonRaise', '........'],
+    ['QXPartnerReports', 'xxxx....'],
+    ['QXGeoLocation', 'xxxxxxx.'],
+    ['QXChangeLanguage', 'xxxxxxxx'],
+    ['QXwinBackInput', 'xxxxx...'],
+    ['QXwinBackOutput', 'xxxxx...'],
+    ['QXRecharge', 'xxxxxxx.'],
+    ['QXRechargeNotification', 'xxxx....'],
+    ['QXRechargeNotification1', 'xxxx....'],
+    ['QXRechargeNotification2', 'xxxx....'],
+    ['QXReelonFreemium', 'xxxx....'],
+    ['QXOffers', 'xxxxx...'],
+    ['QXOffersDetail', 'xxxxx...'],
+    ['QXLumeqa', 'xxxxx...'],
+    ['QXlumeqaDetails', 'xxxxx...'],
+    ['QXEVDTransfer', 'x.xx....'],
+    ['QXEVDTransfer_ASM', '.....x..'],
+    ['QXautoEvdLand', 'x.......'],
+    ['QXautoEvd', 'x.......'],
+    ['QXBalanceInformation', 'xxxxx...'],
+    ['QXTransactionHistory', 'xxxxx...'],
+    ['QXDealerstocksec', 'xxxxxxx.'],
+    ['QXDealerstockRole', 'xxxxxxx.'],
+    ['QXRechargeReversal', 'xxxxxxx.'],
+    ['QXDealerInventory', 'xxxxxxx.'],
+    ['QXPurchaseOrder', 'xxx.xxx.'],
+    ['QXPurchaseOrderPage', '.x......'],
+    ['QXposmQXBRCVPage', '.x......'],
+    ['QXDealertrackpage', '.x......'],
+    ['QXDealerTrackFinalPage', '.x......'],
+    ['QXFosraisepage', '..x.....'],
+    ['QXRejectionreasonpage', '..x.....'],
+    ['QXFostrackpage', '..x.....'],
+    ['QXFosQXBRCVPOSFinalTrackPage', '..x.....'],
+    ['QXFosTrackFinalPage', '..x.....'],
+    ['QXDistributortrack', 'x.......'],
+    ['QXWalletOptions', 'x.......'],
+    ['QXDistributorSettlementtrack', 'x.......'],
+    ['QXDistQXBRCVPOSFinalTrackPage', 'x.......'],
+    ['QXDistributortrackpage', 'x.......'],
+    ['QXDistributorTrackFinalPage', 'x.......'],
+    ['QXAsmasitrack', '.....xx.'],
+    ['QXASIASMQXBRCVPOSFinalTrackPage', '.....xx.'],
+    ['QXAsmasitrackpage', '.....xx.'],
+    ['QXAsmasiTrackFinalPage', '.....xx.'],
+    ['QXAccSetUpLanding', 'xxxxxxx.'],
+    ['QXDemoBoxDetails', 'xx...xx.'],
+    ['QXAccSetUpLanding_trai', 'xxxxxxx.'],
+    ['QXiBtnPage', 'xxxxxxx.'],
+    ['QXAccSetUpLanding_eqxb', 'xxxxxxx.'],
+    ['QXAccSetUpLanding_eqxbRepush', 'xxxxx...'],
+    ['QXSecRegisteration', 'xxxxxxx.'],
+    ['QXBoxChangePage', 'xxxxx...'],
+    ['QXWoRecreationPage', 'xxxxx...'],
+    ['QXEqxbMulti', 'xxxxx...'],
+    ['QXEqxbMultiCreation', 'xxxxx...'],
+    ['QXEqxbMultiCreation2Pg', 'xxxxx...'],
+    ['QXEqxbMultiRepush', 'xxxxx...'],
+    ['QXPartnerQuoteLanding', 'xxxxxxx.'],
+    ['QXSecRegisteration_PQ', 'xxxxxxx.'],
+    ['QXPartnerQuote_EQXBReg', 'xxxxxxx.'],
+    ['QXQxBSearch', '.....x..'],
+    ['QXAccountInformation', 'xxxxxxx.'],
+    ['QXActivationStatus', 'xxxxxxx.'],
+    ['QXRefresh', 'xxxxxxx.'],
+    ['QXPackageAddScreen1', 'xxxxxxx.'],
+    ['QXPackageLanding', 'xxxxxxx.'],
+    ['QXEligiblePackPage', 'xxxxxxx.'],
+    ['QXEAlaCartePackPage', 'xxxxxxx.'],
+    ['QXPackageAddScreen4', 'xxxxxxx.'],
+    ['QXPackageDropScreen1', 'xxxxxxx.'],
+    ['QXPackageDropScreen2', 'xxxxxxx.'],
+    ['QXRLRService', 'xxxxx..x'],
+    ['QXFRworkOrder', 'xxxxx...'],
+    ['QXWarrenty', 'xxxxxxx.'],
+    ['QXManageApp', 'xxxx...x'],
+    ['QXQXsecure', 'xxxx....'],
+    ['QXQXsecureDetails', 'xxxx....'],
+    ['QXBoxUpgrade', 'xx.xx...'],
+    ['QXRMNUpdate', 'xx.x....'],
+    ['QXPackageAddScreen1Trai', 'xxxxxxx.'],
+    ['QXPackageLandingTrai', 'xxxxxxx.'],
+    ['QXEligiblePackPageTrai', 'xxxxxxx.'],
+    ['QXEAlaCartePackPageTrai', 'xxxxxxx.'],
+    ['QXPackageAddScreen4Trai', 'xxxxxxx.'],
+    ['QXPackageDropScreen1Trai', 'xxxxxxx.'],
+    ['QXPackageDropScreen2Trai', 'xxxxxxx.'],
+    ['QXpackSelector', 'xxxxxxx.'],
+    ['QXPackSelectorDetails', 'xxxxxxx.'],
+    ['QXQXBRefund', 'xx......'],
+    ['QXNewManageApp', 'xxxx...x'],
+    ['QXmanageHierarchy', 'xxxx....'],
+    ['QXCCPartner', 'x.......'],
+    ['QXRLPOS', 'xxxxx...'],
+    ['QXRLPOSCreate', 'xxxxx...'],
+    ['QXRLPOSEdit', 'xxxxx...'],
+    ['QXRLPOSView', 'xxxxx...'],
+    ['QXCreateDealer', '..x.....'],
+    ['QXRLPOSMigration', '.....xx.'],
+    ['QXViewAll', 'x.xx....'],
+    ['QXViewDealer', '..x..xx.'],
+    ['QXDistributorList', '..x..xx.'],
+    ['QXMdnChangeDealer', '.xxxx...'],
+    ['QXMdnChangeDistributor', 'x...x...'],
+    ['QXpartnerapprovalLanding', '.....xx.'],
+    ['QXqxraMgmtLanding', '.....xx.'],
+    ['QXApproveQXRA', '.....xx.'],
+    ['QXInventoryCapture', '.....xx.'],
+    ['QXCompetitorDataCapture', '..xxxxx.'],
+    ['QXDealerFeedback', '.x......'],
+    ['QXDealerFeedbackpage', '.x......'],
+    ['QXDealerFeedbacktrackPage', '.x......'],
+    ['QXMyLead', 'xxxxx...'],
+    ['QXLead', 'xxxxx...'],
+    ['QXTrackLead', '........'],
+    ['QXLeadInfo', 'xxxxx...'],
+    ['QXStoreAutoPage', 'x...x...'],
+    ['QXStoreDshBrdPage', '....xxx.'],
+    ['QXHelpline', 'xxxxxxxx'],
+    ['QXOrvanaLinks', 'xxxxxxx.'],
+    ['QXTrainingModule', 'xxxxxxxx'],
+    ['QXFAQLinks', 'xxxxxxx.'],
+    ['QXLiveUpdates', '........'],
+    ['QXLiveUpdatesRaise', '........'],
+    ['QXMessages', 'xxxxxxx.'],
+    ['QXLiveUpdatesReelon', '........'],
+    ['QXLiveUpdatesReelonRaise', '........'],
+    ['QXMessagesReelon', 'xxxxxxxx'],
+  ];
+
+  it('lists every page of the document, with the sessions that may show it; a page it does not list is shown to none', () => {
+    (globals as unknown as Record<string, unknown>).liveUpdatesObj = { admRole: '' };
+    (globals as unknown as Record<string, unknown>).liveUpdatesReelonObj = { admRole: '' };
+    const pagesOfDocument = [...document.querySelectorAll('[data-role="page"]')].map((page) => page.id);
+    expect(EVERY_PAGE.map(([page]) => page)).toEqual(pagesOfDocument);
+    expect(Object.keys(PAGE_RULES).sort()).toEqual([...pagesOfDocument].sort());
+    const shown = EVERY_PAGE.map(([page]) => [page, SESSIONS.map((session) => (mayShowPage(page, session) ? 'x' : '.')).join('')]);
+    expect(shown).toEqual(EVERY_PAGE);
   });
 });
 
@@ -86,6 +263,14 @@ describe('the page guard', () => {
     expect(app.platform.pages.activePageId()).toBe('QXLanding');
     CommonFunctions.changePage('#QXRecharge');
     expect(app.platform.pages.activePageId()).toBe('QXRecharge');
+  });
+
+  it('sends a session home from a page the table does not name', () => {
+    const unlisted = Object.assign(document.createElement('section'), { id: 'QXUnlisted' });
+    unlisted.dataset.role = 'page';
+    document.body.append(unlisted);
+    CommonFunctions.changePage('#QXUnlisted');
+    expect(app.platform.pages.activePageId()).toBe('QXLanding');
   });
 
   it('shows a live-update raise page to a publisher only', () => {

@@ -227,13 +227,22 @@ describe('the map library', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:5173/__maps/api/js?', 'http://127.0.0.1:5173/__maps/api/js?key=k&callback=initialize'],
-    ['http://localhost:41234/__maps/api/js?', 'http://localhost:41234/__maps/api/js?key=k&callback=initialize'],
+    ['http://127.0.0.1:41234/__maps/api/js?', 'http://127.0.0.1:41234/__maps/api/js?key=k&callback=initialize'],
+    ['https://127.0.0.1:41234/__maps/api/js?', 'https://127.0.0.1:41234/__maps/api/js?key=k&callback=initialize'],
+    // Another port of this machine is another server: the app's own, an uploaded file's.
+    ['http://127.0.0.1:5173/__maps/api/js?', null],
+    ['http://127.0.0.1/__maps/api/js?', null],
+    ['http://localhost:41234/__maps/api/js?', null],
     ['http://maps.example.test/__maps/api/js?', null],
-    ['https://maps.example.test/api/js?', null],
-    ['ftp://127.0.0.1/__maps/api/js?', null],
+    ['ftp://127.0.0.1:41234/__maps/api/js?', null],
   ])('with the loopback map host of development, from %j loads %j', (base, address) => {
-    expect(mapLibraryAddress(base, 'k', '127.0.0.1')).toBe(address);
+    expect(mapLibraryAddress(base, 'k', '127.0.0.1:41234')).toBe(address);
+  });
+
+  it('takes a configured port of a remote map host too, and only over https', () => {
+    expect(mapLibraryAddress('https://maps.example.test:8443/js?', 'k', 'maps.example.test:8443')).toBe('https://maps.example.test:8443/js?key=k&callback=initialize');
+    expect(mapLibraryAddress('https://maps.example.test/js?', 'k', 'maps.example.test:8443')).toBeNull();
+    expect(mapLibraryAddress('http://maps.example.test:8443/js?', 'k', 'maps.example.test:8443')).toBeNull();
   });
 
   it.each([

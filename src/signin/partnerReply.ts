@@ -65,23 +65,30 @@ function isPhone(): boolean {
 
 /**
  * The map and geocoder library's address: the server's base address with the key and the
- * ready callback, or null unless it is an https address on the configured map host. A loopback
- * map host is the local back end's stand-in, on this machine at whatever port served it.
+ * ready callback, or null unless it is an https address on the configured map host, port
+ * included. Only a loopback map host (the local back end's stand-in) may be plain http.
  */
 export function mapLibraryAddress(base: string, key: string, host = settings().mapHost): string | null {
   if (host === '') return null;
   let url: URL;
+  let wanted: URL;
   try {
     url = new URL(base);
+    wanted = new URL(`https://${host}`);
   } catch {
     return null;
   }
-  const wanted = host.toLowerCase();
-  const onHost = isLoopbackHost(wanted) ? isLoopbackHost(url.hostname) && mayOpenAddress(url) : url.protocol === 'https:' && url.host === wanted;
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(wanted.hostname));
+  // The host as configured, port and all: another port of the same machine is another server.
+  const onHost = secure && url.hostname === wanted.hostname && (url.port || defaultPort(url)) === (wanted.port || defaultPort(url));
   if (!onHost || url.username || url.password) return null;
   url.searchParams.set('key', key);
   url.searchParams.set('callback', MAP_READY_CALLBACK);
   return url.href;
+}
+
+function defaultPort(url: URL): string {
+  return url.protocol === 'http:' ? '80' : '443';
 }
 
 function loadMapLibrary(reply: Reply): void {

@@ -13,6 +13,22 @@ const MONEY_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   QXRechargeNotificationdoRecharge: [],
   doWinBackSubscriberRecharge: ['wbRechargetxtEvdPin'],
   WarrentyRechargeModule: ['warrentyPin'],
+  // Pack adds that debit the wallet: the offers' (with the PIN of their page), the long-duration,
+  // multi-TV and win-back ones, the controller-pack order and the customer service's pack add.
+  validateOtpAddPack: ['txtMyPffersPin'],
+  validateOtpAddPackRecharge: ['txtEvdpin'],
+  validateOtpAddPackLDP: [],
+  validateOtpAddPackLDPRecharge: [],
+  validateAddPackLDPMultiTv: [],
+  validateAddPackLDPMultiTvRecharge: [],
+  validateOtpAddPackD30Packs: ['txtMyPffersPin'],
+  validateOtpAddPackD30PacksRecharge: ['txtEvdpin'],
+  validateOtpAddPackWBLDPPacks: ['txtMyPffersPin'],
+  validateOtpAddPackWBLDPPacksRecharge: ['txtEvdpin'],
+  addWinbackPack: ['wbRechargetxtEvdPin2'],
+  validateOtpAddPackLumeqa: [],
+  packageConfirm: [],
+  packageConfirmTrai: [],
   // The wallet.
   EVDTransfer: ['txtEvdTransferPin', 'evdPin'],
   EVDTransfer_ASM: [],
@@ -22,6 +38,8 @@ const MONEY_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   posmQXBRCVRaise: [],
   posMaterialsRaise: [],
   getOrderId: [],
+  // The outcome of a checkout payment, which credits the wallet.
+  storeStatus: [],
   // Registrations and their orders.
   accountSetup2: [],
   accountSetup3: [],
