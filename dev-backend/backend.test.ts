@@ -449,12 +449,12 @@ describe('a repeated request that acts once', () => {
   });
 
   it('replays a refusal too: a wrong PIN sent again counts one wrong try', async () => {
-    const { keys, posted } = await transferPosted('0000');
+    const { posted } = await transferPosted('0000');
     const first = await post(...TRANSFER, posted);
     const again = await post(...TRANSFER, posted);
     expect(first.result.status).toBe('failure');
     expect(again.result).toEqual(first.result);
-    expect(backend.state.pinTries[String(keys.id)]).toBe(1);
+    expect(backend.state.pinTries[DISTRIBUTOR]).toBe(1);
   });
 
   it('takes nothing else for a repeat: another procedure, or the key id alone', async () => {
