@@ -130,6 +130,29 @@ describe('the order result', () => {
     if (page === 'QXWarrenty') expect(t.field('QXwarrentysubID').value).toBe('30000001');
   });
 
+  it.each([
+    ['Yes', 'QXAccSetUpLanding_traiPopupOk'],
+    ['No', 'QXAccSetUpLanding_traiPopupCancel'],
+  ])('%s on the warranty question after a repush ends the repush, its basket and serials', async (_answer, button) => {
+    t = signedRegistration({ morePages: ['70-service.html'] });
+    Object.assign(globals, {
+      subscriberID: '30000103',
+      userNameAuth: 'numeric',
+      pendingReg: '1',
+      qxbSerialNumber: '200020003000407',
+      selectedAllPacks: ['Hindi Value Gold'],
+      selectedAllPacksCategory: ['Hindi Value Gold~BasicPacks'],
+    });
+    globals.loginObj.hideASC = 'numeric';
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    controller.pickPackAndWorkOrderCreationPrimarySecondarySuccess?.({ message: 'Work order created.' });
+    await t.alert();
+    t.tap(button);
+    await vi.advanceTimersByTimeAsync(300);
+    expect([globals.pendingReg, globals.qxbSerialNumber, globals.selectedAllPacks, globals.selectedAllPacksCategory]).toEqual(['0', '', [], []]);
+  });
+
   it('No on the warranty question goes home too', async () => {
     t = signedRegistration({ morePages: ['70-service.html'] });
     Object.assign(globals, { subscriberID: '30000001', userNameAuth: 'numeric' });

@@ -5,6 +5,7 @@ import { disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { slotOption } from '../shell/slotTime.ts';
 import { live } from './QXAccSetUptrai.ts';
+import { endRegistration } from './exits.ts';
 import { rechargeLocked } from './specialOffer.ts';
 
 /**
@@ -299,10 +300,12 @@ export function warrantyDeclined(): void {
   live().commonGoHomeFunc();
 }
 
-/** Yes on the warranty question: the warranty page for this subscriber. */
+/** Yes on the warranty question: the registration ends as on OK, then the warranty page for this subscriber. */
 function offerWarranty(): void {
   warrantyAsked = false;
   relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
+  endRegistration();
+  globals.CommonFunctions.resetFields();
   setTimeout(() => {
     globals.CommonFunctions.changePage('#QXWarrenty');
     setValue('QXwarrentysubID', globals.subscriberID);
