@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
-import { combinedOrderItems } from './order.ts';
+import { combinedOrderItems, orderPacks } from './order.ts';
 
 let t: Registration;
 
@@ -41,6 +41,12 @@ describe('the order of screen 3', () => {
     expect(items).toHaveLength(23);
     expect(items.slice(0, 4)).toEqual(['30000001', '529', '1000000001', [{ Packs: 'Hindi Value Gold', Price: '1899' }, { Packs: 'Star Value', Price: '49' }]]);
     expect([items.slice(5, 9), items.slice(18, 21), items[13], items[16], items[22]]).toEqual([serials, amounts, '', 'N', 6]);
+  });
+
+  it('sends each add-on at the price after its entry\'s last "-", also where its name holds "Rs. "', () => {
+    setUp(0);
+    globals.selectedAllPacks = ['Hindi Value Gold', 'Kids Rs. 5 Pack - Rs. 49', 'Rs. Saver - Rs. 20.50'];
+    expect(orderPacks().map((p) => p.Price)).toEqual(['1899', '49', '20.50']);
   });
 
   it.each<[string, Record<string, unknown>, number, string, string[]]>([
