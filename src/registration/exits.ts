@@ -116,6 +116,8 @@ export function popupCancelReturn(): void {
     for (const key of RECREATION_RESETS) registry[key] = false;
     callIfPresent('woRecreationObj', 'workOrderInitialWO');
   }
+  // The popup may still carry the warranty question's Yes and No.
+  captionPopups(['QXAccSetUpLanding_trai'], 'OK', 'cancel');
   functions().resetFields();
   setTimeout(() => functions().changePage('#QXLanding'), RETURN_DELAY_MS);
 }
