@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { quoteApp, settle, typeKeys, type QuoteDriver } from './quoteKinds.testing.ts';
-import { breakUp, multiQuote } from './QXSecRegisterationPartnerQuote.ts';
+import { breakUp } from './QXSecRegisterationPartnerQuote.ts';
 import { shared } from './quoteShared.ts';
 
 let t: QuoteDriver;
