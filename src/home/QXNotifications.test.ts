@@ -322,7 +322,7 @@ describe('the administrators’ form', () => {
     ] as const)
       byId(id).value = value;
     app.platform.backend.answerResult(successReply({}));
-    byId('QXAppNotificationSubmitReelon').click();
+    byId('QXAppNotificationReelonSubmit').click();
     await settle();
     expect(posted()).toEqual([
       {

@@ -342,9 +342,8 @@ export const REELON_FORM: NotificationForm = {
   section: 'chooseRoles2Reelon',
   list: 'dynamichecklistRoles_for_Reelon',
   boxName: 'roles2Reelon',
-  // The page's own ids, which its label binder also names.
-  submit: 'QXAppNotificationSubmitReelon',
-  cancel: 'QXAppNotificationCancelReelon',
+  submit: 'QXAppNotificationReelonSubmit',
+  cancel: 'QXAppNotificationReelonCancel',
   service: 'createNotificationReelon',
   liveUpdates: 'liveUpdatesReelonObj',
 };

@@ -73,7 +73,7 @@ describe('opening the reports', () => {
     await tap('PartnerReports');
     await chooseTab('PartnerActivationRadio');
     byId('start_date_Reports').value = day(-5);
-    await tap('QXPartnerReportsBack');
+    await tap('QXPartnerReportsCancel');
     expect(active()).toBe('QXmanageHierarchy');
 
     await tap('PartnerReports');

@@ -278,7 +278,7 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   [START]: onStartTap,
   [END]: onEndTap,
   QXPartnerReportsSubmit: onSubmit,
-  QXPartnerReportsBack: () => globals.CommonFunctions.changePage('#QXmanageHierarchy'),
+  QXPartnerReportsCancel: () => globals.CommonFunctions.changePage('#QXmanageHierarchy'),
 };
 
 /** Buttons and fields whose taps are theirs and not a link's. */

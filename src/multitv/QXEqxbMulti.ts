@@ -26,6 +26,7 @@ import {
   textOf,
   valueOf,
 } from '../shell/dom.ts';
+import { showAlertThen } from '../shell/alert.ts';
 import { EQXB_FLEXI, flexiChosen, setUpFlexi } from './flexi.ts';
 import { EQXB_PLUS, eqxbMul } from './state.ts';
 import { boxTypeOf, categoryChanged, categoryName, durationChanged, fillOffers, offerChanged, packsArrived, packsRefused, resetOffers, wholePart } from './streamingPlus.ts';
@@ -380,21 +381,24 @@ function orderDone(reply: unknown): void {
   }
   const hideAsc = login().hideASC;
   const subId = textOf(reply, 'subID');
+  const transId = isRecord(reply) ? textOf(reply, 'transId') : '';
+  // The invoice button is set on the result's own popup, also when it waits behind another alert.
+  const invoiceButton = () => {
+    const invoice = byId(`${PAGE_TWO}PopupOkkk`);
+    if (!invoice) return;
+    if (transId === '') {
+      invoice.removeAttribute('title');
+      hide(invoice);
+    } else {
+      invoice.title = transId;
+      show(invoice);
+    }
+  };
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabel('Yes', 'No');
-    globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
+    showAlertThen('confirm', `${text}\n\nDo you want to get ASC Warranty`, invoiceButton, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
   } else {
     relabel('OK', 'cancel');
-    globals.showAlert('message', text, () => setTimeout(() => functions().changePage(`#${MENU}`), AFTER_OK_MS));
-  }
-  const invoice = byId(`${PAGE_TWO}PopupOkkk`);
-  const transId = isRecord(reply) ? textOf(reply, 'transId') : '';
-  if (!invoice) return;
-  if (transId === '') {
-    invoice.removeAttribute('title');
-    hide(invoice);
-  } else {
-    invoice.title = transId;
-    show(invoice);
+    showAlertThen('message', text, invoiceButton, () => setTimeout(() => functions().changePage(`#${MENU}`), AFTER_OK_MS));
   }
 }

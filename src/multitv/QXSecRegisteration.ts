@@ -26,6 +26,7 @@ import {
   textOf,
   valueOf,
 } from '../shell/dom.ts';
+import { showAlertThen } from '../shell/alert.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { slotOption } from '../shell/slotTime.ts';
 import { MULTI_TV_FLEXI, setUpFlexi } from './flexi.ts';
@@ -597,26 +598,29 @@ export class qxbSecRegisteration {
     setTimeout(() => {
       globals.commonObj.hideBusy();
       if (text === undefined) return showCatchError();
+      // The invoice buttons are set on the result's own popup, also when it waits behind another alert.
+      const invoiceButtons = () => {
+        for (const id of INVOICE_BUTTONS) {
+          const button = byId(id);
+          if (!button) continue;
+          if (transId === '') {
+            button.removeAttribute('title');
+            hide(button);
+          } else {
+            button.title = transId;
+            show(button);
+          }
+        }
+      };
       if (globals.fromBoxTypeChangeModule || globals.fromWoRecreationModule) {
-        globals.showAlert('message', text, () =>
+        showAlertThen('message', text, invoiceButtons, () =>
           setTimeout(() => {
             homeOfRegistration();
             functions().changePage('#QXLanding');
           }, AFTER_OK_MS),
         );
       } else {
-        globals.showAlert('message', text, () => backToScreenOne(false));
-      }
-      for (const id of INVOICE_BUTTONS) {
-        const button = byId(id);
-        if (!button) continue;
-        if (transId === '') {
-          button.removeAttribute('title');
-          hide(button);
-        } else {
-          button.title = transId;
-          show(button);
-        }
+        showAlertThen('message', text, invoiceButtons, () => backToScreenOne(false));
       }
     }, RESULT_HOLD_MS);
   }

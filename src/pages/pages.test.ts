@@ -46,7 +46,6 @@ function expectedAlert(page: string): [string, string, string | null] {
     QXDealerInventory: 'QXDealerInventoryCancel',
     QXDealerFeedbacktrackPage: 'QXDealerFeedbacktrackPageCancel',
     QXDashboardRLR: 'QXDashboardRLRCancel',
-    QXPartnerReports: 'QXPartnerReportsCancel',
   };
   return [popup, `${popup}Ok`, page in cancel ? (cancel[page] ?? null) : `${popup}Cancel`];
 }

@@ -274,6 +274,20 @@ describe('retailer migration between DSRs', () => {
     expect(app.sent('allRLPOSMigration')).toEqual([['DSR2', 'DSR1', 'csm.demo']]);
   });
 
+  it('a refused hierarchy check of the new DSR puts the single move back to its number, its buttons hidden', async () => {
+    app.serve({
+      GetRlposMobileValidationMigration: { ok: RETAILER },
+      fetchHierarchyDetailsForRLPOSMigration: (params) => (params[1] === 'DSR1' ? { ok: { old_DSR: 'DSR1' } } : { fail: 'Hierarchy not reachable.' }),
+    });
+    app.type('rlposMobileNo', '9123500001');
+    await app.click('rlposNumberValidate');
+    expect(app.shown('singleRlposMigSubmitDiv')).toBe(true);
+    app.type('sbNewParentId', 'DSR2');
+    await app.click('singleRLPOSMigration_Submit');
+    expect(app.alertText()).toBe('Hierarchy not reachable.');
+    expect([app.shown('rlposValidateBtnDiv'), app.shown('sbOldParentIdDiv'), app.shown('singleRlposMigSubmitDiv')]).toEqual([true, false, false]);
+  });
+
   it('drops the step of a retailer reply that arrives after CANCEL', async () => {
     app.serve({ GetRlposMobileValidationMigration: { ok: RETAILER }, fetchHierarchyDetailsForRLPOSMigration: { ok: { old_DSR: 'DSR1' } } });
     app.platform.backend.hold();

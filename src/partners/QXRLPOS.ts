@@ -583,6 +583,7 @@ export class RLPOS {
     if (step === ALL_STEP) hide('rlposValidateBtnDiv');
     setValue('abOldParentId', '');
     setValue('abNewParentId', '');
+    hide('singleRlposMigSubmitDiv');
     globals.CommonFunctions.resetFields();
     globals.rlposMigAdapterCall = '';
   }

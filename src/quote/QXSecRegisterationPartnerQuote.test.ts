@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../globals.ts';
 import { quoteApp, settle, typeKeys, type QuoteDriver } from './quoteKinds.testing.ts';
-import { breakUp, multiQuote } from './QXSecRegisterationPartnerQuote.ts';
+import { breakUp } from './QXSecRegisterationPartnerQuote.ts';
 import { shared } from './quoteShared.ts';
 
 let t: QuoteDriver;
@@ -102,7 +103,7 @@ describe('the price break-up', () => {
     t.reply({ Details: [{ SIEBELNAME: 'Reelon Plus Sports', PRICE: '199.50', DURATION: 'Monthly' }] });
     t.choose('ReelonPlusdropdown_PQ', 'Reelon Plus');
     await settle();
-    expect(multiQuote.update_androidamount1).toBe(199);
+    expect(globals.update_androidamount1).toBe(199);
     await priced('HD');
     const price = t.posted().at(-1);
     expect(price).toEqual({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls', params: ['3012345678', 'HD', ['Reelon Plus Sports']], slots: ['null', 'null'] });
@@ -184,6 +185,8 @@ describe('Continue to Register', () => {
       pqreelonplusoffer: 'Reelon Plus Sports Rs-199',
       pqreelonpluscategory: 'Reelon Plus',
     });
+    // The registration reads the box type and the bundle-plus price from the shared values.
+    expect([globals.upgradeBoxType, globals.update_androidamount1]).toEqual(['Android', 199]);
     expect(t.posted().at(-1)).toMatchObject({ path: '/adapters/HttpEAIAdapter_Sec/retrieveMultiTvBoxType', params: ['box'] });
   });
 });

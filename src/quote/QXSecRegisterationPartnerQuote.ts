@@ -23,13 +23,15 @@ interface PackEntry {
   PackPrice?: unknown;
 }
 
-/** The module's own state; it lives as long as the app. */
+/**
+ * The module's own state; it lives as long as the app. The box type and the bundle-plus amount
+ * are the shared `upgradeBoxType` and `update_androidamount1`, which the multi-TV registration
+ * reads after the hand-off.
+ */
 function startState() {
   return {
     ReelonPlusOffer: [] as string[],
-    upgradeBoxType: '',
     categoryList: [] as unknown[],
-    update_androidamount1: 0,
     ldpPackArrayPQ: [] as PackEntry[],
     PriceSplitPartQuoteIns_1Glb: '' as unknown,
     packPriceSec_PQCons: 0 as number | string,
@@ -86,7 +88,7 @@ function resetCategories(): void {
 
 function showCategories(entries: readonly unknown[]): void {
   fillSelect('QXReelonPlusCategorydropdown_PQ', plainOptions(entries.map(categoryText)));
-  multiQuote.update_androidamount1 = wholePart(textOf(entries[0], 'PRICE'));
+  globals.update_androidamount1 = wholePart(textOf(entries[0], 'PRICE'));
 }
 
 function checkDuration(word: string): void {
@@ -207,8 +209,8 @@ export class qxbSecRegisteration_PQ {
   // ---- box type, bundle-plus offer and category
 
   boxTypeChange(): void {
-    multiQuote.upgradeBoxType = valueOf('QXSecRegisteration_BoxType_PQ');
-    if (multiQuote.upgradeBoxType === sharedText('reelonplus_box')) {
+    globals.upgradeBoxType = valueOf('QXSecRegisteration_BoxType_PQ');
+    if (globals.upgradeBoxType === sharedText('reelonplus_box')) {
       fillOffers();
       show(OFFER_SECTION);
       hide(CATEGORY_SECTION);
@@ -228,7 +230,7 @@ export class qxbSecRegisteration_PQ {
   }
 
   multitvfetchReelonPluspackforAll_PQ(): void {
-    send(adapter().HttpEAIBOTAdapterNewApi, globals.configObj.procedure.fetchReelonPluspack, [multiQuote.upgradeBoxType, 'NA'], 'multitvfetchReelonPluspack_PQ');
+    send(adapter().HttpEAIBOTAdapterNewApi, globals.configObj.procedure.fetchReelonPluspack, [globals.upgradeBoxType, 'NA'], 'multitvfetchReelonPluspack_PQ');
   }
 
   multitvfetchReelonPluspackforAll_PQSuccess(reply: unknown): void {
@@ -273,14 +275,14 @@ export class qxbSecRegisteration_PQ {
   categoryChange(): void {
     const value = valueOf('QXReelonPlusCategorydropdown_PQ');
     const at = value.indexOf(' Rs-');
-    multiQuote.update_androidamount1 = at < 0 ? 0 : wholePart(value.slice(at + 4));
+    globals.update_androidamount1 = at < 0 ? 0 : wholePart(value.slice(at + 4));
   }
 
   // ---- Next and the price
 
   /** The first failing check's message key, or undefined when Next may price the box. */
   nextCheck(): string | undefined {
-    if (multiQuote.upgradeBoxType !== '' && multiQuote.upgradeBoxType === sharedText('reelonplus_box')) {
+    if (globals.upgradeBoxType !== '' && globals.upgradeBoxType === sharedText('reelonplus_box')) {
       if (valueOf('ReelonPlusdropdown_PQ') === '') return 'reelonplusoffer';
       if (valueOf('QXReelonPlusCategorydropdown_PQ') === '') return 'reelonpluscategory';
     }
@@ -319,8 +321,8 @@ export class qxbSecRegisteration_PQ {
     const box = valueOf('QXSecRegisteration_BoxType_PQ');
     const kit = select('QXSecRegisteration_QxbType_PQ');
     const kitPrice = kit?.selectedOptions[0]?.getAttribute('name') ?? '';
-    const onPlusBox = multiQuote.upgradeBoxType !== '' && multiQuote.upgradeBoxType === sharedText('reelonplus_box');
-    const result = breakUp(reply, box, kitPrice, multiQuote.update_androidamount1, onPlusBox, sharedText('nextLineChar'));
+    const onPlusBox = globals.upgradeBoxType !== '' && globals.upgradeBoxType === sharedText('reelonplus_box');
+    const result = breakUp(reply, box, kitPrice, globals.update_androidamount1, onPlusBox, sharedText('nextLineChar'));
     multiQuote.ldpPackArrayPQ = result.packs;
     setText('SecondaryPackInfoLdp_PQ', result.packs.map((entry) => `${String(entry.PackName ?? '')} - ${String(entry.PackPrice ?? '')}\n\n`).join(''));
     setText('QXSecRegisPackSel_SubID_PQ', valueOf('QXSecRegisteration_SubID_PQ'));
@@ -334,7 +336,7 @@ export class qxbSecRegisteration_PQ {
     setText('boxTypePriceBreak_PQ', box);
     setText('payPriceBreak_PQ', textOf(reply, 'multiTVAddBoxsPrice'));
     setText('NCFSecPriceBreak_PQ', String(result.ncf));
-    setText('ReelonplusAmount_PQ', String(multiQuote.update_androidamount1));
+    setText('ReelonplusAmount_PQ', String(globals.update_androidamount1));
     multiQuote.packPriceSec_PQCons = result.pack;
     multiQuote.totalFinalCons = result.total;
     multiQuote.PriceSplitPartQuoteIns_1Glb = (reply as Record<string, unknown>).multiTVAddBoxsPrice;

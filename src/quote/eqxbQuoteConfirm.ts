@@ -226,7 +226,7 @@ export function landingReply(reply: unknown): void {
   setValue('QXAccSetUpDetails_Pincode_eqxb', sharedText('pqPincode_eqxb'));
   setDisabled('QXAccSetUpDetails_Pincode_eqxb', true);
   setDisabled('QXAccSetUpDetails_PincodeValidate_eqxb', true);
-  byId('QXAccSetUpDetails_PincodeValidate_eqxb')?.classList.add('disabled');
+  byId('QXAccSetUpDetails_PincodeValidate_eqxb')?.classList.add('ui-disabled');
   fillSelect('QXAccSetUpDetails_Town_eqxb', plainOptions([pq.pqTownLocality_eqxb]));
   const languages = member(reply, 'languages');
   if (!Array.isArray(languages)) throw new Error('languages reply without languages');

@@ -93,6 +93,31 @@ describe('ticks, the base pack and the drop', () => {
     expect([...t.byId(POPULAR_Q.list).querySelectorAll('input[type="checkbox"]')].map((box) => (box as HTMLInputElement).name)).toEqual(['Movies Annual - Rs. 999']);
   });
 
+  it('an operator-bouquet duration records every pack it draws with its price; the other sections\' radios record none', async () => {
+    await ebookingPackScreen(t);
+    globals.packPriceArray = [];
+    t.reply({ orvanaPacksDetails: POPULAR_PACKS.popularPacksDetails });
+    t.choose(ORVANA_Q.select, 'Regional');
+    await settle();
+    const choose = (entry: typeof ORVANA_Q, word: string) => {
+      const radio = document.getElementById(`${entry.radioGroup}-${word}`) as HTMLInputElement;
+      radio.checked = true;
+      radio.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    choose(ORVANA_Q, 'Monthly');
+    choose(ORVANA_Q, 'Annual');
+    expect(globals.packPriceArray).toEqual([
+      { siebelName: 'Family Sports Pack', price: '59' },
+      { siebelName: 'Kids Fun', price: '35.50' },
+      { siebelName: 'Movies Annual', price: '999' },
+    ]);
+    t.reply(POPULAR_PACKS);
+    t.choose(POPULAR_Q.select, 'Best');
+    await settle();
+    choose(POPULAR_Q, 'Monthly');
+    expect(globals.packPriceArray).toHaveLength(3);
+  });
+
   it.each(['unknown', 'Android'])('on "%s" a drop takes the ticked entry out of both lists at one position, unticks its box, keeps the recharge field', async (userOS) => {
     t = quoteApp({ userOS });
     await popularList();

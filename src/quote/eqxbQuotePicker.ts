@@ -393,6 +393,11 @@ export const EBOOKING_PICKER_COPY: PickerCopy = {
       setValue(RECHARGE_FIELD, String(Math.ceil(pq.finalAmount_PQ_eqxb)));
     },
     drop: dropPack,
+    // The operator bouquets' duration radio records every pack it draws, with its price.
+    durationDrawn: (entry, records) => {
+      if (entry !== ORVANA_Q) return;
+      for (const record of records) globals.packPriceArray.push({ siebelName: textOf(record, 'SIEBELNAME'), price: textOf(record, 'PRICE') });
+    },
   },
 };
 

@@ -240,6 +240,9 @@ describe('Close and Continue to Register', () => {
     expect(t.active()).toBe('QXAccSetUpLanding_eqxb');
     const field = t.field('QXAccSetUpDetails_Pincode_eqxb');
     expect([field.value, field.disabled]).toEqual(['560001', true]);
+    // VALIDATE is disabled and looks it, with the app's one disabled look.
+    const validate = t.field('QXAccSetUpDetails_PincodeValidate_eqxb');
+    expect([validate.disabled, validate.classList.contains('ui-disabled')]).toEqual([true, true]);
     const options = (id: string) => [...(t.byId(id) as HTMLSelectElement).options].map((o) => o.value);
     expect([options('QXAccSetUpDetails_Town_eqxb'), options('QXAccSetUpDetails_Box3_eqxb'), options('QXAccSetUpDetails_languageSelect_eqxb')]).toEqual([['North'], ['HD'], ['', 'Kannada', 'English']]);
     expect([t.shown('eqxbSec3'), t.shown('eqxbSec4')]).toEqual([true, false]);

@@ -84,6 +84,8 @@ export interface PickerSteps {
   finalAmount: (copy: PickerCopy) => void;
   /** A change inside the selected-pack list. */
   drop?: (changed: HTMLInputElement) => void;
+  /** After a duration radio has drawn its section's list. */
+  durationDrawn?: (section: PickerSection, records: readonly AddOnPackRecord[]) => void;
 }
 
 export interface PickerCopy {
@@ -272,7 +274,9 @@ export function durationChosen(copy: PickerCopy, section: PickerSection, word: s
     globals.showAlert('alert', message('noPackForFilterEQXB'));
     return;
   }
-  stepsOf(copy).list(section, records);
+  const steps = stepsOf(copy);
+  steps.list(section, records);
+  steps.durationDrawn?.(section, records);
 }
 
 // ---- the category change

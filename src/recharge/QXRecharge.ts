@@ -5,7 +5,7 @@ import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
 import { resetPlusChoice } from './plusChoice.ts';
 import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
-import { AFTER_ALERT_MS } from '../shell/alert.ts';
+import { AFTER_ALERT_MS, showAlertThen } from '../shell/alert.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
 import { bindOffersPages, lookUpOffers, openOffersTile } from './QXPackageOffers.ts';
@@ -294,9 +294,22 @@ export class Recharge implements RechargeScreen {
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
-      globals.showAlert(
+      // The popup's parts are set on the result's own popup, also when it waits behind another alert.
+      showAlertThen(
         'message',
         text,
+        () => {
+          hide(...POPUP_OFFER_PARTS);
+          const invoice = byId('QXRechargePopupOkkk');
+          if (invoice && transId !== '') {
+            invoice.title = transId;
+            show('QXRechargePopupOkkk');
+          } else {
+            // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
+            invoice?.removeAttribute('title');
+            hide('QXRechargePopupOkkk');
+          }
+        },
         afterResultOk(() => {
           this.goToInputScreen();
           resetAllInputs();
@@ -306,16 +319,6 @@ export class Recharge implements RechargeScreen {
       hide(...OFFER_SECTIONS, 'packsBasisRecharge', 'earnMoreDataDivision');
       hideMultipleBlock(false);
       clear('subMblNoRecharge', 'rechargeAmount');
-      hide(...POPUP_OFFER_PARTS);
-      const invoice = byId('QXRechargePopupOkkk');
-      if (invoice && transId !== '') {
-        invoice.title = transId;
-        show('QXRechargePopupOkkk');
-      } else {
-        // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
-        invoice?.removeAttribute('title');
-        hide('QXRechargePopupOkkk');
-      }
     }, RESULT_HOLD_MS);
   }
 

@@ -72,7 +72,7 @@ describe('the one-tap recharge', () => {
     t.tap('QXRechargeNotificationSubmit');
     expect([t.shown('rechargeNotificationInputPage'), t.shown('recahrgeNotificationOutputPage')]).toEqual([false, true]);
     expect([t.byId('subIDRechargeValue').textContent, t.byId('rechargeAmtValue').textContent]).toEqual(['1234567890', '350']);
-    t.tap('QXRechargeNotificationConfirmCancel');
+    t.tap('rechargeNotificationConfirmCancel');
     expect([t.shown('rechargeNotificationInputPage'), t.shown('recahrgeNotificationOutputPage'), id.value, amount.value]).toEqual([true, false, '1234567890', '350']);
     expect(t.app.platform.backend.requests).toHaveLength(1);
   });
@@ -100,7 +100,7 @@ describe('the one-tap recharge', () => {
     await openForm();
     t.tap('QXRechargeNotificationSubmit');
     t.app.platform.backend.answerResult(successReply({ message: 'Recharge successful.' }));
-    t.tap('QXRechargeNotificationConfirmSubmit');
+    t.tap('rechargeNotificationConfirm');
     await settle();
     expect(t.posted().slice(1)).toEqual([
       {
@@ -116,7 +116,7 @@ describe('the one-tap recharge', () => {
     await openForm();
     t.tap('QXRechargeNotificationSubmit');
     t.app.platform.backend.answerResult(successReply({ message: 'Recharge of Rs.350.00 is successful.' }));
-    t.tap('QXRechargeNotificationConfirmSubmit');
+    t.tap('rechargeNotificationConfirm');
     await settle();
     expect(await t.alert()).toBe('Recharge of Rs.350.00 is successful.');
     await t.pressOk();
@@ -126,7 +126,7 @@ describe('the one-tap recharge', () => {
     await openForm();
     t.tap('QXRechargeNotificationSubmit');
     t.app.platform.backend.answerResult(failureReply('Insufficient Funds.'));
-    t.tap('QXRechargeNotificationConfirmSubmit');
+    t.tap('rechargeNotificationConfirm');
     await settle();
     expect(await t.alert()).toBe('Insufficient Funds.');
     expect(globals.alertTitle).toBe('Error');

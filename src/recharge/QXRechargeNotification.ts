@@ -241,8 +241,8 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   QXRechargeNotificationPackCancel: () => globals.CommonFunctions.changePage('#QXRechargeNotification'),
   QXRechargeNotificationSubmit: () => liveScreen().recharge1(),
   QXRechargeNotificationCancel1: () => globals.CommonFunctions.changePage('#QXRechargeNotification1'),
-  QXRechargeNotificationConfirmSubmit: confirmRecharge,
-  QXRechargeNotificationConfirmCancel: backToForm,
+  rechargeNotificationConfirm: confirmRecharge,
+  rechargeNotificationConfirmCancel: backToForm,
 };
 
 /** Binds the three customers-due pages. */
@@ -265,7 +265,7 @@ export function bindDueList(doc: Document, signal: AbortSignal): void {
       if (!action) return;
       event.preventDefault();
       // The confirmed recharge sends: one request per tap.
-      if (target.id === 'QXRechargeNotificationConfirmSubmit') sendOnce(target, action);
+      if (target.id === 'rechargeNotificationConfirm') sendOnce(target, action);
       else action();
     },
     { signal },

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
-import { closeAlert } from '../shell/alert.ts';
+import { closeAlert, showAlertThen } from '../shell/alert.ts';
 import { telLink } from '../shell/addresses.ts';
 import { infoIcon, offerBox } from './offerLists.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
@@ -562,18 +562,24 @@ export class RechargeWinBack {
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
-      globals.showAlert('message', text, () => {
-        closeAlert();
-        setTimeout(() => this.recordStatus('winBackRecharged'), STEP_MS);
-      });
-      const invoice = byId('QXwinBackOutputPopupOkkk');
-      if (invoice && transId !== '') {
-        invoice.title = transId;
-        show('QXwinBackOutputPopupOkkk');
-      } else {
-        invoice?.removeAttribute('title');
-        hide('QXwinBackOutputPopupOkkk');
-      }
+      showAlertThen(
+        'message',
+        text,
+        () => {
+          const invoice = byId('QXwinBackOutputPopupOkkk');
+          if (invoice && transId !== '') {
+            invoice.title = transId;
+            show('QXwinBackOutputPopupOkkk');
+          } else {
+            invoice?.removeAttribute('title');
+            hide('QXwinBackOutputPopupOkkk');
+          }
+        },
+        () => {
+          closeAlert();
+          setTimeout(() => this.recordStatus('winBackRecharged'), STEP_MS);
+        },
+      );
     }, RESULT_HOLD_MS);
   }
 

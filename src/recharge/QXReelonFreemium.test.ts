@@ -60,4 +60,35 @@ describe('the freemium enrolment', () => {
     ]);
     expect(await t.alert()).toBe('Link sent.');
   });
+
+  it('the resend link closes the open prompt; the new OTP opens one prompt, with its box', async () => {
+    t.type('ReelonFreemiumSubMobNo', '9988776655');
+    t.app.platform.backend.answerResult({ status: 'failure', errorCode: 'RMN_NOT_FOUND', errorMessage: 'none' });
+    t.app.platform.backend.answerResult(successReply({ type: 'T1', otp_req: 'Y', incentives: 'Rs.5' }));
+    t.tap('ReelonFreemiumValidBtn');
+    await settle();
+    await settle();
+    t.app.platform.backend.answerResult(successReply({ errorCode: 'SUCCESS' }));
+    await t.pressOk();
+    await settle();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    t.app.platform.backend.answerResult(successReply({ errorCode: 'SUCCESS' }));
+    t.tap('resendOtpReelonFreemium');
+    await settle();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    expect(t.shown('QXOtpTextBoxReelonFreemium')).toBe(true);
+    t.type('otpTextBoxReelonFreemium', '246810');
+    t.app.platform.backend.answerResult(successReply({ linkmessage: 'Link sent.' }));
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+    await t.pressOk();
+    await settle();
+    await settle();
+    expect(await t.alert()).toBe('Link sent.');
+    expect(t.posted().map((p) => p.params).slice(2)).toEqual([
+      ['9988776655', 'FREEMIUM'],
+      ['9988776655', 'FREEMIUM'],
+      ['9988776655', '246810', 'FREEMIUM'],
+      ['1000000001', '9988776655', 'T1'],
+    ]);
+  });
 });

@@ -7,6 +7,7 @@ import {
   otpRefused,
   proceedSubscriberList,
   promptOtp,
+  resendOtp,
   type SubscriberList,
 } from '../shell/streamingLookUp.ts';
 import { offerState } from './offerState.ts';
@@ -185,7 +186,7 @@ export class ReelonFreemium {
   }
 
   resend(): void {
-    this.sendOtp();
+    resendOtp(() => this.sendOtp());
   }
 }
 

@@ -278,6 +278,21 @@ describe('the OTP prompt', () => {
     expect([t.active(), t.field('offersSubid').value, t.field('offersRMN').value]).toEqual(['QXOffers', '', '']);
   });
 
+  it('a pack-add result that waits behind another alert opens with its own OK and Go Back', async () => {
+    await startOtpAdd();
+    t.type('otpTextBox', '123456');
+    t.app.platform.backend.answerResult(successReply({ errorMessage: 'Pack added', transId: '', modifyPack: 'N' }));
+    await t.pressOk();
+    await settle();
+    globals.showAlert('error', 'Other');
+    await vi.advanceTimersByTimeAsync(5200);
+    expect(await t.alert()).toBe('Other');
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await t.alert()).toBe('Pack added');
+    expect([t.shown('QXOffersDetailPopupOk'), t.shown('QXOffersDetailPopupbutton2'), t.shown('QXOffersDetailPopupOkkk')]).toEqual([true, true, false]);
+  });
+
   it('the resend link asks for the OTP of the open prompt again', async () => {
     await startOtpAdd();
     t.app.platform.backend.answerResult(successReply({ errorMessage: 'sent' }));

@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { showAlertThen } from '../shell/alert.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, byId, clear, errorText, hide, input, member, message, screenText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { offerState } from './offerState.ts';
@@ -357,17 +358,19 @@ export function packAdded(page: OfferPage, reply: unknown): void {
       showCatchError();
       return;
     }
-    globals.showAlert('myOfferAlert', text);
-    if (textOf(reply, 'modifyPack') === 'Y') show(page.modify);
-    else hide(page.modify);
-    show(`${page.popup}Ok`, page.goBack);
-    const invoice = byId(page.invoice);
-    if (invoice && transId !== '') {
-      invoice.title = transId;
-      show(page.invoice);
-    } else {
-      hide(page.invoice);
-    }
+    // The kind hides OK; it comes back on this alert's popup, whichever alert is open now.
+    showAlertThen('myOfferAlert', text, () => {
+      if (textOf(reply, 'modifyPack') === 'Y') show(page.modify);
+      else hide(page.modify);
+      show(`${page.popup}Ok`, page.goBack);
+      const invoice = byId(page.invoice);
+      if (invoice && transId !== '') {
+        invoice.title = transId;
+        show(page.invoice);
+      } else {
+        hide(page.invoice);
+      }
+    });
   }, ADD_RESULT_MS);
 }
 

@@ -128,6 +128,20 @@ describe('the look-up reply', () => {
     expect([text('subIDRechargeLabel1'), text('subIDRechargeValue1')]).toEqual(['Subscriber ID', '1234567890']);
   });
 
+  it.each([
+    ['CANCEL', 'rechargeCancel'],
+    ['the change-PIN cancel', 'cancelChangePinBtn'],
+  ])('shows both cards again after %s and a new look-up', async (_road, exit) => {
+    const quiet = failureReply('none');
+    await lookUp('1234567890', successReply(ACCOUNT), quiet, quiet, quiet);
+    t.tap(exit);
+    await vi.advanceTimersByTimeAsync(500);
+    globals.CommonFunctions.changePage('#QXRecharge');
+    await lookUp('1234567890', successReply(ACCOUNT), quiet, quiet, quiet);
+    const card = (id: string) => t.shown(id) && !t.byId(id).classList.contains('hideDiv');
+    expect([card('earnMoreDataDiv'), card('earnMoreDataDivision')]).toEqual([true, true]);
+  });
+
   it('offers a picker for a number of several subscribers, and looks the ticked one up', async () => {
     t.app.platform.backend.answerResult({
       status: 'failure',

@@ -14,6 +14,7 @@ import {
   member,
   message,
   renderFresh,
+  reveal,
   screenText,
   setText,
   setValue,
@@ -286,12 +287,13 @@ export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: Re
   fillPlanOption(reply, page);
   if (m > 0) show('otherRechargeDiv', 'otherRechargeLable');
   else hide('otherRechargeDiv');
-  if (semiAnnual > 0 || m > 0) show('earnMoreDataDivision');
+  // The cards drop the hiding mark that CANCEL, the change-PIN exits and the walk-in jump put on them.
+  if (semiAnnual > 0 || m > 0) reveal('earnMoreDataDivision');
   else hide('earnMoreDataDivision');
   fillBoxes(reply);
   const plus = member(reply, 'ReelonPlus');
   if (typeof plus === 'string' && plus !== '') page.ReelonPlusOffer = plus.split('~');
-  show('earnMoreDataDiv');
+  reveal('earnMoreDataDiv');
   screen.subID = subID;
 }
 

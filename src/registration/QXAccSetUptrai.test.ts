@@ -280,6 +280,8 @@ describe('the ways out', () => {
     await screenOne();
     Object.assign(globals, { fromWoRecreationModule: true, onlyPrimary: true, glbQxbpinFetchedFromServ1: 'F1' });
     t.byId('QXAccSetUpLanding_trai').querySelector('.headerText')!.textContent = globals.selectedLang.boxTypeChangeHeader ?? 'BoxType Change';
+    t.byId('QXAccSetUpLanding_traiPopupOk').textContent = 'Yes';
+    t.byId('QXAccSetUpLanding_traiPopupCancel').textContent = 'No';
     t.tap('QXAccSetUpLanding_traiPopupCancel');
     await vi.advanceTimersByTimeAsync(300);
     expect([t.active(), globals.fromWoRecreationModule, (globals as unknown as Record<string, unknown>).onlyPrimary, (globals as unknown as Record<string, unknown>).glbQxbpinFetchedFromServ1]).toEqual([
@@ -288,6 +290,7 @@ describe('the ways out', () => {
       false,
       '',
     ]);
+    expect([t.byId('QXAccSetUpLanding_traiPopupOk').textContent, t.byId('QXAccSetUpLanding_traiPopupCancel').textContent]).toEqual(['OK', 'CANCEL']);
   });
 
   it('entries of the secondary-kit list open and close on their own', async () => {

@@ -63,8 +63,7 @@ const LEAVE_QUESTION_POPUPS = ['QXSecRegisteration', 'QXAccSetUpLanding', 'QXSec
  * answered, so its state is cleared before the question: Cancel only keeps the page in view.
  */
 export function commonGoHomeFunc(): void {
-  functions().stopPlayers();
-  resetRegistrationState('home');
+  endRegistration();
   if (!asksBeforeLeaving()) {
     goHome();
     return;
@@ -72,6 +71,12 @@ export function commonGoHomeFunc(): void {
   clearLeaveFlags();
   captionPopups(LEAVE_QUESTION_POPUPS, 'confirmLabel', 'cancel');
   globals.showAlert('confirm', message('leaveConfirmMsg'), goHome);
+}
+
+/** The registration is over: players stopped, its mode, counters, serials and basket cleared, wherever the user goes next. */
+export function endRegistration(): void {
+  functions().stopPlayers();
+  resetRegistrationState('home');
 }
 
 /** With the debit confirmation open, Cancel puts the cursor into the recharge amount. */
@@ -111,6 +116,8 @@ export function popupCancelReturn(): void {
     for (const key of RECREATION_RESETS) registry[key] = false;
     callIfPresent('woRecreationObj', 'workOrderInitialWO');
   }
+  // The popup may still carry the warranty question's Yes and No.
+  captionPopups(['QXAccSetUpLanding_trai'], 'OK', 'cancel');
   functions().resetFields();
   setTimeout(() => functions().changePage('#QXLanding'), RETURN_DELAY_MS);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { settle, signedRegistration, type Registration } from '../testing/registrationApp.ts';
-import { combinedOrderItems } from './order.ts';
+import { combinedOrderItems, orderPacks } from './order.ts';
 
 let t: Registration;
 
@@ -41,6 +41,12 @@ describe('the order of screen 3', () => {
     expect(items).toHaveLength(23);
     expect(items.slice(0, 4)).toEqual(['30000001', '529', '1000000001', [{ Packs: 'Hindi Value Gold', Price: '1899' }, { Packs: 'Star Value', Price: '49' }]]);
     expect([items.slice(5, 9), items.slice(18, 21), items[13], items[16], items[22]]).toEqual([serials, amounts, '', 'N', 6]);
+  });
+
+  it('sends each add-on at the price after its entry\'s last "-", also where its name holds "Rs. "', () => {
+    setUp(0);
+    globals.selectedAllPacks = ['Hindi Value Gold', 'Kids Rs. 5 Pack - Rs. 49', 'Rs. Saver - Rs. 20.50'];
+    expect(orderPacks().map((p) => p.Price)).toEqual(['1899', '49', '20.50']);
   });
 
   it.each<[string, Record<string, unknown>, number, string, string[]]>([
@@ -128,6 +134,29 @@ describe('the order result', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect([t.active(), globals.qxbCount]).toEqual([page, 1]);
     if (page === 'QXWarrenty') expect(t.field('QXwarrentysubID').value).toBe('30000001');
+  });
+
+  it.each([
+    ['Yes', 'QXAccSetUpLanding_traiPopupOk'],
+    ['No', 'QXAccSetUpLanding_traiPopupCancel'],
+  ])('%s on the warranty question after a repush ends the repush, its basket and serials', async (_answer, button) => {
+    t = signedRegistration({ morePages: ['70-service.html'] });
+    Object.assign(globals, {
+      subscriberID: '30000103',
+      userNameAuth: 'numeric',
+      pendingReg: '1',
+      qxbSerialNumber: '200020003000407',
+      selectedAllPacks: ['Hindi Value Gold'],
+      selectedAllPacksCategory: ['Hindi Value Gold~BasicPacks'],
+    });
+    globals.loginObj.hideASC = 'numeric';
+    t.app.platform.pages.changePage('#QXAccSetUpLanding_trai');
+    const controller = (globals as unknown as { accountSetUpObj1: Record<string, (r: unknown) => void> }).accountSetUpObj1;
+    controller.pickPackAndWorkOrderCreationPrimarySecondarySuccess?.({ message: 'Work order created.' });
+    await t.alert();
+    t.tap(button);
+    await vi.advanceTimersByTimeAsync(300);
+    expect([globals.pendingReg, globals.qxbSerialNumber, globals.selectedAllPacks, globals.selectedAllPacksCategory]).toEqual(['0', '', [], []]);
   });
 
   it('No on the warranty question goes home too', async () => {

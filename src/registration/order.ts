@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, hide, input, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
-import { packNameOf } from '../shell/packName.ts';
+import { packNameOf, packPriceTextOf } from '../shell/packName.ts';
 import { slotOption } from '../shell/slotTime.ts';
 import { live } from './QXAccSetUptrai.ts';
+import { endRegistration } from './exits.ts';
 import { rechargeLocked } from './specialOffer.ts';
 
 /**
@@ -28,10 +29,7 @@ function bookedBySlot(): boolean {
 export function orderPacks(): { Packs: string; Price: string }[] {
   return globals.selectedAllPacks.map((entry, i) => {
     if (i === 0) return { Packs: entry, Price: String(globals.pricePointPackage) };
-    const at = entry.indexOf('Rs. ');
-    const rest = at < 0 ? '' : entry.slice(at + 4);
-    const next = rest.indexOf('Rs. ');
-    return { Packs: packNameOf(entry), Price: (next < 0 ? rest : rest.slice(0, next)).trim() };
+    return { Packs: packNameOf(entry), Price: packPriceTextOf(entry) };
   });
 }
 
@@ -299,10 +297,12 @@ export function warrantyDeclined(): void {
   live().commonGoHomeFunc();
 }
 
-/** Yes on the warranty question: the warranty page for this subscriber. */
+/** Yes on the warranty question: the registration ends as on OK, then the warranty page for this subscriber. */
 function offerWarranty(): void {
   warrantyAsked = false;
   relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
+  endRegistration();
+  globals.CommonFunctions.resetFields();
   setTimeout(() => {
     globals.CommonFunctions.changePage('#QXWarrenty');
     setValue('QXwarrentysubID', globals.subscriberID);

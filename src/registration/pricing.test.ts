@@ -41,6 +41,12 @@ describe('the price step', () => {
     expect(rentalPackItems()).toEqual(['30000001', [BASE, 'Flexi Family Pack', 'KIDS', 'TAMIL', 'Rs Gold'], '', '', '', '', '1000000001', '', 1500, 368.5, 'EVD', '2']);
   });
 
+  it('sums the add-on prices read after the last "-", also where a name holds "Rs. " itself', () => {
+    basket([['Kids Rs. 5 Pack - Rs. 49', 'Kids'], ['Rs. Saver - Rs. 20.5', 'Star']]);
+    Object.assign(globals, { subscriberID: '30000001', qxbValue: 1500, qxbCount: 1, repush: '' });
+    expect(rentalPackItems()[9]).toBe(69.5);
+  });
+
   it('the price reply adds the network fee, the extra boxes and the bundle plus per bundle-plus extra box, then offers the flexi plans', async () => {
     basket([['RP - Rs. 149', 'Reelon Plus']]);
     Object.assign(globals, { finalAmountTrai: 299, physicaltoViewPrimPackPriceGlb: 149 });

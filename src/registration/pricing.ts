@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
 import { alertText, byId, hide, input, listOf, member, select, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
-import { packNameOf } from '../shell/packName.ts';
+import { packNameOf, packPriceOf } from '../shell/packName.ts';
 import { rememberTicks } from './catalogue.ts';
 import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
 import { live } from './QXAccSetUptrai.ts';
@@ -77,11 +77,7 @@ export function priceOrder(): void {
 }
 
 function flexiSum(): number {
-  return globals.selectedAllPacks.slice(1).reduce((sum, entry) => {
-    const at = entry.indexOf('Rs. ');
-    const price = at < 0 ? Number.NaN : Number.parseFloat(entry.slice(at + 4));
-    return Number.isFinite(price) ? sum + price : sum;
-  }, 0);
+  return globals.selectedAllPacks.slice(1).reduce((sum, entry) => sum + packPriceOf(entry), 0);
 }
 
 /** The basket's pack names: entry 0 unchanged, the others by the shared pack name, each followed by its cached sub-packs. */

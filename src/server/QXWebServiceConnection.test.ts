@@ -137,15 +137,25 @@ describe('sending a request', () => {
     expect(logoutSuccess).toHaveBeenCalledWith({ message: 'success' });
   });
 
-  it.each([
-    ['no service name', () => globals.serviceObj.callAdapter('A', 'P', [], undefined)],
-    ['no successful handshake', () => globals.serviceObj.callAdapter('A', 'P', [], 'EVDLogin')],
-  ])('sends nothing with %s and shows the error alert', async (_case, send) => {
+  it('sends nothing before a successful handshake and shows the error alert', async () => {
     new webService();
-    send();
+    globals.serviceObj.callAdapter('A', 'P', [], 'EVDLogin');
     await settle();
     expect(app.platform.backend.requests).toHaveLength(0);
     expect(app.alertText()).toBe('Error occured. Please try again.');
+    expect(document.getElementById('loader')?.hidden).toBe(true);
+  });
+
+  it('posts "[]" for a service key the table lacks, and its reply reaches no method', async () => {
+    signedFrame();
+    const success = spyOn('loginObj', 'authenticateEVDUserSuccess');
+    app.platform.backend.answerResult({ status: 'success', payload: nodeEncrypt({ role: 'Dealer' }) });
+    globals.serviceObj.callAdapter('A', 'P', ['secret'], undefined);
+    await settle();
+    expect(app.platform.backend.requests[0]?.formParams.params).toBe('[]');
+    expect(globals.selfWebService.serviceName).toBe('');
+    expect(success).not.toHaveBeenCalled();
+    expect(app.alertText()).toBeNull();
     expect(document.getElementById('loader')?.hidden).toBe(true);
   });
 

@@ -209,16 +209,16 @@ export class webService implements FrameService {
   encryptParams(adapterName: string, procedureName: string, params: readonly unknown[], service: string | undefined): void {
     const self = live();
     try {
-      self.serviceName = service ?? '';
-      // A service key that the table lacks gives no name: send nothing rather than an unroutable request.
-      if (typeof service !== 'string' || service === '') throw new Error('no service name');
-      const ctx: RequestContext = { service, key: self.encKeyTest, iv: self.ivKeyTest };
-      if (isSignIn(service)) ctx.signIn = { userName: globals.loginObj.userName, password: globals.loginObj.password };
-      if (service === 'logout') {
+      // A service key that the table lacks gives no name: no route, so "[]" goes out and the reply reaches no method.
+      const name = typeof service === 'string' ? service : '';
+      self.serviceName = name;
+      const ctx: RequestContext = { service: name, key: self.encKeyTest, iv: self.ivKeyTest };
+      if (isSignIn(name)) ctx.signIn = { userName: globals.loginObj.userName, password: globals.loginObj.password };
+      if (name === 'logout') {
         self.post(adapterName, procedureName, JSON.stringify(params), ctx);
         return;
       }
-      const route = routeOf(service);
+      const route = name === '' ? undefined : routeOf(name);
       if (route?.request) {
         if (!self.hasSession()) throw new NoSessionError('request before a successful handshake');
         const cipher = route.request.keyIdOnly ? '' : encryptText(JSON.stringify(params), ctx.key, ctx.iv);

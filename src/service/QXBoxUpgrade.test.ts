@@ -106,6 +106,23 @@ describe('the upgrade', () => {
     expect(t.field('BoxUpgradesubID').readOnly).toBe(false);
   });
 
+  it('Get Invoice instead of OK, answered by an alert of its own, also ends on the entry state, so the box is not upgraded twice', async () => {
+    await lookUp();
+    chooseOption(HD);
+    t.answer({ message: 'Box upgraded.', transId: 'TXN42' });
+    t.tap('BoxUpgradeChangeBoxType');
+    await t.settle();
+    await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
+    expect(await t.alert()).toBe('Box upgraded.');
+    t.tap('QXBoxUpgradePopupOkkk');
+    globals.showAlert('error', 'Invoice not available.');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await t.alert()).toBe('Invoice not available.');
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(400);
+    expect([t.shown('fillBoxUpgradedetails'), t.field('BoxUpgradesubID').readOnly, t.field('BoxUpgradesubID').value]).toEqual([false, false, '']);
+  });
+
   it('keeps the plain change disabled through box and option changes under the lock-in', async () => {
     await lookUp({ ...ACCOUNT, FESTARA_SUBID: 'Y' });
     const plain = t.byId('BoxUpgradeChangeBoxType') as HTMLInputElement;

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { showAlertThen } from '../shell/alert.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { alertText, bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setChecked, setDisabled, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
@@ -454,8 +455,8 @@ export class BoxUpgrade {
     );
   }
 
-  /** After OK of a result: the entry state with every input empty. */
-  private afterResult(enablePlain: boolean): void {
+  /** After a result: the entry state with every input empty. */
+  afterResult(enablePlain: boolean): void {
     globals.CommonFunctions.resetFields();
     setIdsEditable(true);
     hide('fillBoxUpgradedetails');
@@ -467,16 +468,19 @@ export class BoxUpgrade {
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
-      globals.showAlert('message', textOf(reply, 'message'), () => setTimeout(() => this.afterResult(true), AFTER_OK_MS));
-      hide('QXBoxUpgradePopupCancel');
-      const transId = textOf(reply, 'transId');
-      const invoice = byId('QXBoxUpgradePopupOkkk');
-      if (invoice && transId !== '') {
-        invoice.title = transId;
-        show('QXBoxUpgradePopupOkkk');
-      } else {
-        hide('QXBoxUpgradePopupOkkk');
-      }
+      // However the result closes (OK, or Get Invoice, whose answer may be an alert of its own), the screen goes back to its entry state.
+      showAlertThen('message', textOf(reply, 'message'), () => {
+        resultShown = true;
+        hide('QXBoxUpgradePopupCancel');
+        const transId = textOf(reply, 'transId');
+        const invoice = byId('QXBoxUpgradePopupOkkk');
+        if (invoice && transId !== '') {
+          invoice.title = transId;
+          show('QXBoxUpgradePopupOkkk');
+        } else {
+          hide('QXBoxUpgradePopupOkkk');
+        }
+      });
     }, RESULT_HOLD_MS);
   }
 
@@ -498,9 +502,20 @@ export class BoxUpgrade {
   }
 }
 
+/** True while an upgrade's result alert is open. */
+let resultShown = false;
+
+function resultClosed(popupId: string): void {
+  if (popupId !== 'QXBoxUpgradePopup' || !resultShown) return;
+  resultShown = false;
+  setTimeout(() => liveBoxUpgrade().afterResult(true), AFTER_OK_MS);
+}
+
 export function installBoxUpgrade(): void {
   Object.assign(boxUpgradeState, START_STATE, { ReelonPlusOffer: [], keptPacks: [] });
+  resultShown = false;
   new BoxUpgrade();
+  globals.platform.pages.onPopup('afterclose', resultClosed);
   const { maxLenght } = globals.configObj;
   bindPage('boxUpgrade', {
     click: {

@@ -1,6 +1,8 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
+import { showAlertThen } from '../shell/alert.ts';
 import { alertText, bindPage, hide, member, message, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { resendOtp } from '../shell/streamingLookUp.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
 import { isOtpRetryMessage } from '../texts/otpRetry.ts';
 import { closePicker, MULTIPLE_RMN, openPicker, proceedPicker, subIdsOf, type PickerParts } from './lookUp.ts';
@@ -144,7 +146,8 @@ export class ManageApp {
 
   /** The OTP prompt in the page's popup; an empty OTP is asked for again, nothing sent. */
   promptOtp(): void {
-    globals.showAlert('confirm', message('enterOTP'), () => {
+    // The kind hides the OTP parts; they come back on this prompt's popup.
+    showAlertThen('confirm', message('enterOTP'), () => show(...OTP_PARTS), () => {
       const otp = valueOf('otpTextBoxManageApp');
       setValue('otpTextBoxManageApp', '');
       if (otp === '') {
@@ -153,8 +156,6 @@ export class ManageApp {
       }
       this.validateOTP_ManageApp(otp);
     });
-    // The alert hides the OTP parts; they are put back once it is open.
-    setTimeout(() => show(...OTP_PARTS), 120);
   }
 
   validateOTP_ManageApp(otp: string): void {
@@ -219,7 +220,7 @@ export function installManageApp(): void {
       ManageAppcancelBtn: () => liveManageApp().cancel(),
       ManageAppSubmit: oneRequest(() => liveManageApp().multipleSubmit()),
       ManageAppCancel: () => liveManageApp().multipleCancel(),
-      resendOtpManageApp: oneRequest(() => liveManageApp().generateotpSend()),
+      resendOtpManageApp: oneRequest(() => resendOtp(() => liveManageApp().generateotpSend())),
     },
     events: { keypress: { ManageAppSubMobNo: (event) => liveManageApp().key(event as KeyboardEvent) } },
   });

@@ -8,6 +8,7 @@ import {
   otpRefused,
   proceedSubscriberList,
   promptOtp,
+  resendOtp,
   type SubscriberList,
 } from '../shell/streamingLookUp.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
@@ -187,7 +188,7 @@ export class NewManageApp {
   }
 
   resend(): void {
-    this.sendOtp();
+    resendOtp(() => this.sendOtp());
   }
 }
 

@@ -78,6 +78,24 @@ function digitsOnly(event: Event): void {
   if (digits !== field.value) field.value = digits;
 }
 
+/**
+ * A paste keeps its digits alone before the field's length limit applies: "1234-5678 9012" is its
+ * twelve digits, not its first twelve characters.
+ */
+function pasteDigits(event: Event): void {
+  const field = event.target;
+  const data = (event as ClipboardEvent).clipboardData;
+  if (!(field instanceof HTMLInputElement) || !data) return;
+  event.preventDefault();
+  const digits = data.getData('text').replace(/[^0-9]/g, '');
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const limit = field.maxLength > 0 ? field.maxLength : Number.POSITIVE_INFINITY;
+  field.value = `${field.value.slice(0, start)}${digits}${field.value.slice(end)}`.slice(0, limit);
+  const caret = Math.min(start + digits.length, field.value.length);
+  field.setSelectionRange(caret, caret);
+}
+
 export function installQxbSearch(): void {
   new qxbSearchOption();
   bindPage('qxbSearch', {
@@ -86,6 +104,6 @@ export function installQxbSearch(): void {
       QXQxBSearchCancel: home,
       QXQxBSearchDetailsCancel: home,
     },
-    events: { input: { qxb_sec_Search: digitsOnly } },
+    events: { input: { qxb_sec_Search: digitsOnly }, paste: { qxb_sec_Search: pasteDigits } },
   });
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { showAlertThen } from '../shell/alert.ts';
 import { alertText, bindPage, byId, clear, hide, input, isRecord, listOf, member, message, renderFresh, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { closePicker, lookUpParams, MULTIPLE_RMN, openPicker, proceedPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -194,15 +195,21 @@ export class QXWarrenty {
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
-      globals.showAlert('message', textOf(reply, 'message'), goHomeCleared);
       const transId = textOf(reply, 'transId');
-      const invoice = byId('QXWarrentyPopupOkkk');
-      if (invoice && transId !== '') {
-        invoice.title = transId;
-        show('QXWarrentyPopupOkkk');
-      } else {
-        hide('QXWarrentyPopupOkkk');
-      }
+      showAlertThen(
+        'message',
+        textOf(reply, 'message'),
+        () => {
+          const invoice = byId('QXWarrentyPopupOkkk');
+          if (invoice && transId !== '') {
+            invoice.title = transId;
+            show('QXWarrentyPopupOkkk');
+          } else {
+            hide('QXWarrentyPopupOkkk');
+          }
+        },
+        goHomeCleared,
+      );
     }, RESULT_HOLD_MS);
   }
 

@@ -173,10 +173,15 @@ describe('request tracking', () => {
 describe('kit search', () => {
   beforeEach(() => globals.CommonFunctions.changePage('#QXQxBSearch'));
 
-  it('keeps only the digits of a paste, and empties an 11-digit number with its message', async () => {
-    t.type('qxb_sec_Search', '1234-5678 9012');
+  it('keeps only the digits of a paste, before the 12-character limit, and empties an 11-digit number with its message', async () => {
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => '1234-5678 9012' } });
+    t.type('qxb_sec_Search', '');
+    t.byId('qxb_sec_Search').dispatchEvent(paste);
+    expect([t.field('qxb_sec_Search').value, paste.defaultPrevented]).toEqual(['123456789012', true]);
+    t.type('qxb_sec_Search', '12-3');
     t.byId('qxb_sec_Search').dispatchEvent(new Event('input', { bubbles: true }));
-    expect(t.field('qxb_sec_Search').value).toBe('123456789012');
+    expect(t.field('qxb_sec_Search').value).toBe('123');
     t.type('qxb_sec_Search', '12345678901');
     t.tap('QXQxBSearchSubmit');
     expect(await t.alert()).toBe('Please Enter 12 Digits QXB Serial Number');

@@ -149,7 +149,7 @@ export function openPicker(parts: PickerParts, ids: readonly string[]): void {
       ${ids.map(
         (id, index) =>
           html`<label class="multipleSubIdChoice"
-            ><input type="checkbox" class="btn-add" id=${`multipleSubId${index}`} name=${parts.group} .value=${id} /><span>${id}</span></label
+            ><input type="checkbox" class="hidden-checkbox btn-add" id=${`multipleSubId${index}`} name=${parts.group} .value=${id} /><span>${id}</span></label
           >`,
       )}
     </fieldset>`,

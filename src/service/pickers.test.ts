@@ -70,6 +70,8 @@ describe('the multiple-subscriber choice of every customer screen', () => {
 
     const boxes = [...document.querySelectorAll<HTMLInputElement>(`#${c.page} #multipleSubIdlist input[type="checkbox"]`)];
     expect(boxes.map((box) => [box.value, box.checked])).toEqual(IDS.map((id) => [id, false]));
+    // Every picker's boxes are of one kind, and so look alike.
+    expect(boxes.map((box) => ['hidden-checkbox', 'btn-add'].every((name) => box.classList.contains(name)))).toEqual([true, true]);
     expect(boxes.every((box) => visible(box.id))).toBe(true);
     expect([visible(c.proceed), visible(c.cancel), visible(c.lookUp)]).toEqual([true, true, false]);
   });

@@ -128,6 +128,8 @@ export interface RegistrationSession extends RegistrationMode {
   removeReelonCombination: unknown[];
   dropClick: boolean;
   dropPackName: string;
+  /** Every pack an operator-bouquet duration of the e-booking quote drew, with its price; it only grows. */
+  packPriceArray: { siebelName: string; price: string }[];
   reelonSelected: string;
   popularPackCat: string;
   orvanaPackCat: string;
@@ -275,6 +277,7 @@ export function registrationSessionStart(): RegistrationSession {
     removeReelonCombination: [],
     dropClick: false,
     dropPackName: '',
+    packPriceArray: [],
     reelonSelected: 'N',
     popularPackCat: '',
     orvanaPackCat: '',

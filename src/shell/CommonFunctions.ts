@@ -5,7 +5,7 @@ import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
 import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
-import { registerLabelBinders, relabelShownHome } from '../texts/relabel.ts';
+import { registerLabelBinders, relabelShownHome, writeShownHeader } from '../texts/relabel.ts';
 
 const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userName1', 'channelName1', 'rlposId'] as const;
 
@@ -210,5 +210,6 @@ export function bindNavigation(framework: PageFramework): void {
   framework.on('beforeshow', pageShowGuard);
   framework.on('show', (pageId) => {
     if (pageId === 'QXLanding') relabelShownHome();
+    else writeShownHeader(pageId);
   });
 }

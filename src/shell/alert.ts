@@ -185,6 +185,8 @@ interface Request {
   callback?: (event: Event) => void;
   /** The controls of the tap that asked for the alert. */
   origin?: readonly HTMLElement[];
+  /** Run once the kind has been applied to the popup that opens. */
+  adjust?: () => void;
 }
 
 function titleText(title: Title): string {
@@ -290,7 +292,7 @@ class AlertPopups {
   }
 
   /** Writes the kind, the text and the OK callback into the active page's popup. */
-  private fill({ kind, text, callback, origin = [] }: Request): void {
+  private fill({ kind, text, callback, origin = [], adjust }: Request): void {
     const { doc } = this;
     window.scrollTo(0, 0);
     globals.pageID = globals.platform.pages.activePageId() ?? '';
@@ -337,6 +339,7 @@ class AlertPopups {
         this.finish(popupId, callback ? () => void sendOnce(ok, () => callback(event), origin) : undefined);
       };
     }
+    adjust?.();
   }
 
   private open(): void {
@@ -459,6 +462,15 @@ export function dropAlertPopups(): void {
  */
 export function showAlert(kind: string, text: string, callback?: (event: Event) => void, _ignored?: unknown): void {
   active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [] });
+}
+
+/**
+ * `showAlert`, with `adjust` run on the popup right after the kind has been applied to it: the
+ * buttons a screen shows back after a kind hid them (the OK of an offer result, Get Invoice)
+ * land on this alert's popup, also when it waits behind another alert.
+ */
+export function showAlertThen(kind: string, text: string, adjust: () => void, callback?: (event: Event) => void): void {
+  active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [], adjust });
 }
 
 /** True while an alert popup (any popup of class dialogWidth) is open. */

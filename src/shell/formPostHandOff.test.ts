@@ -68,4 +68,16 @@ describe('the hand-off', () => {
     ]);
     expect(app.platform.inAppBrowser.windows).toEqual([]);
   });
+
+  it.each(['Windows', 'Blackberry'])('on %s the home-security form keeps its buttons and takes the token into its own field', (os) => {
+    globals.userOS = os;
+    const own = document.createElement('form');
+    own.id = 'QXsecurecaction';
+    own.innerHTML = '<input type="hidden" id="QXsecurepackRecommendation" name="token" value="" /><input type="submit" id="QXsecureDetailSubmit" /><input type="button" id="QXsecureAndroidDetailSubmit" /><a id="QXsecureDetailCancel"></a>';
+    document.body.append(own);
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    formPostHandOff({ formId: 'loginQXsecure', action: U, method: 'post', fields: [{ name: 'token', value: 'T1' }] }, { target: '_blank', options: '', pageForm: 'QXsecurecaction' });
+    expect([...own.children].map((child) => child.id)).toEqual(['QXsecurepackRecommendation', 'QXsecureDetailSubmit', 'QXsecureAndroidDetailSubmit', 'QXsecureDetailCancel']);
+    expect((own.querySelector('#QXsecurepackRecommendation') as HTMLInputElement).value).toBe('T1');
+  });
 });

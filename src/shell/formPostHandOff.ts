@@ -51,22 +51,28 @@ function onPhone(): boolean {
   return globals.userOS === 'Android' || globals.userOS === 'iOS';
 }
 
-/** Fills the screen's own form and submits it into a new window. */
+/**
+ * Fills the screen's own form and submits it into a new window. The form keeps what it holds (its
+ * buttons, its own fields): a field of the hand-off takes the value, a missing one is added.
+ */
 function submitPageForm(id: string, form: HandOffForm): void {
   const element = byId(id);
   if (!(element instanceof HTMLFormElement)) throw new Error('hand-off form missing');
   element.setAttribute('action', form.action);
   element.setAttribute('method', form.method);
   element.target = '_blank';
-  element.replaceChildren(
-    ...form.fields.map(({ name, value }) => {
-      const field = document.createElement('input');
-      field.type = 'hidden';
-      field.name = name;
-      field.value = value;
-      return field;
-    }),
-  );
+  for (const { name, value } of form.fields) {
+    const existing = [...element.elements].find((field): field is HTMLInputElement => field instanceof HTMLInputElement && field.name === name);
+    if (existing) {
+      existing.value = value;
+      continue;
+    }
+    const field = document.createElement('input');
+    field.type = 'hidden';
+    field.name = name;
+    field.value = value;
+    element.append(field);
+  }
   element.submit();
 }
 

@@ -16,10 +16,15 @@ export function packNameOf(entry: string): string {
   return (at < 0 ? entry : entry.slice(0, at)).slice(0, -2);
 }
 
-/** The price: the part after the last "-", less its first four characters (" Rs."); none counts 0. */
-export function packPriceOf(entry: string): number {
+/** The price as written: the part after the last "-", less its first four characters (" Rs."), trimmed. */
+export function packPriceTextOf(entry: string): string {
   const at = entry.lastIndexOf('-');
-  const price = Number.parseFloat(at < 0 ? '' : entry.slice(at + 1).slice(4));
+  return at < 0 ? '' : entry.slice(at + 1).slice(4).trim();
+}
+
+/** The price as a number; none counts 0. */
+export function packPriceOf(entry: string): number {
+  const price = Number.parseFloat(packPriceTextOf(entry));
   return Number.isFinite(price) ? price : 0;
 }
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { isOtpRetryMessage } from '../texts/otpRetry.ts';
+import { closeAlert, showAlertThen } from './alert.ts';
 import { alertText, errorText, hide, input, message, renderFresh, show, valueOf } from './dom.ts';
 import { initalizeSingleClkCb } from './singleChoice.ts';
 import { ONLY_DIGITS } from './validation.ts';
@@ -88,7 +89,8 @@ export interface OtpPrompt {
 
 /** Asks for the OTP; OK without one says so and asks again. */
 export function promptOtp(prompt: OtpPrompt): void {
-  globals.showAlert('confirm', message('enterOTP'), (event) => {
+  // The kind hides the OTP parts; they come back on this prompt's popup, also when it waits behind another alert.
+  showAlertThen('confirm', message('enterOTP'), () => show(...prompt.parts), (event) => {
     event.stopPropagation();
     const otp = valueOf(prompt.box);
     const box = input(prompt.box);
@@ -100,7 +102,12 @@ export function promptOtp(prompt: OtpPrompt): void {
     }
     prompt.validate(otp);
   });
-  show(...prompt.parts);
+}
+
+/** The resend link: the open prompt closes, and the new OTP's reply opens it again. */
+export function resendOtp(send: () => void): void {
+  closeAlert();
+  send();
 }
 
 /**

@@ -32,8 +32,8 @@ describe('the stored user', () => {
     ['nothing stored', [], [user('1000000001', 'demo1234')]],
     ['the same user and password: nothing written', [user('1000000001', 'demo1234')], [user('1000000001', 'demo1234')]],
     ['the same user with another password: the new one kept', [user('1000000001', 'old-pass')], [user('1000000001', 'demo1234')]],
-    ['another user: replaced, so a single user stays', [user('1000000002')], [user('1000000001', 'demo1234')]],
-    ['two users from an older store: the signed-in one only', [user('1000000002'), user('1000000001', 'old-pass')], [user('1000000001', 'demo1234')]],
+    ['another user: a second record beside it', [user('1000000002')], [user('1000000002'), user('1000000001', 'demo1234')]],
+    ['two users, the signed-in one second: its password updated, the other kept', [user('1000000002'), user('1000000001', 'old-pass')], [user('1000000002'), user('1000000001', 'demo1234')]],
   ])('after a typed sign-in with %s', async (_case, stored, expected) => {
     for (const record of stored) await app.platform.documents.collection<UserRecord>('User').add(record);
     const before = await users();
@@ -44,10 +44,11 @@ describe('the stored user', () => {
     expect(after.map((r) => r.json)).toEqual(expected);
     // A record of the same user keeps its place in the store.
     const kept = before.find((r) => r.json.name === '1000000001');
-    if (kept) expect(after[0]?._id).toBe(kept._id);
+    if (kept) expect(after.find((r) => r.json.name === '1000000001')?._id).toBe(kept._id);
     expect(activePage(app)).toBe('QXLanding');
   });
 
+  // Removing the first record alone would leave the second user's, which the next start would replay.
   it('is forgotten entirely at logout, and the login page shows', async () => {
     const collection = app.platform.documents.collection<UserRecord>('User');
     const first = await collection.add(user('1000000001'));

@@ -279,13 +279,11 @@ export class DatabaseHelper implements OnDeviceStore {
       const users = openCollection<UserRecord>(DatabaseHelper.userTable);
       users.findAll().then((records) => {
         const match = records.find((r) => r.json.name === userName);
-        const others = records.filter((r) => r !== match);
-        const removeOthers = Promise.all(others.map((r) => users.remove(r._id)));
+        // Another user's record stays beside the new one: with two stored, the next start replays nobody.
         if (!match) {
-          removeOthers.then(() => dbself.addUser(userName, pass, mobileNo, circleVal, timeVal, modeVal), ignore);
+          dbself.addUser(userName, pass, mobileNo, circleVal, timeVal, modeVal);
           return;
         }
-        removeOthers.catch(ignore);
         if (match.json.password !== pass) dbself.updateData({ _id: match._id, json: { ...match.json, password: pass } });
         enterHome(true);
       }, ignore);

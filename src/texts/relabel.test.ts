@@ -216,6 +216,18 @@ describe('the relabelling in the running app', () => {
     expect(document.querySelector('.logoutBtn')?.textContent).toBe(HI.logout);
   });
 
+  it('gives a page shown by its address, or by a back link, its own header', () => {
+    const app = startTestApp({ pages: ALL_PAGES });
+    bindNavigation(app.platform.pages);
+    Object.assign(globals.loginObj, { role: 'Dealer', role2: 'Dealer', userName: '1000000001', userID: '1000000001' });
+    CommonFunctions.changePage('#QXRecharge');
+    window.location.hash = '#QXRechargeNotification';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect([app.platform.pages.activePageId(), headerOf('QXRechargeNotification')]).toEqual(['QXRechargeNotification', EN.rechargeNotification]);
+    app.platform.pages.back();
+    expect([app.platform.pages.activePageId(), headerOf('QXRecharge')]).toEqual(['QXRecharge', EN.recharge]);
+  });
+
   it('writes the home page at its showing, and again when asked in a later task or in another table', async () => {
     const app = startTestApp({ pages: ALL_PAGES });
     bindNavigation(app.platform.pages);

@@ -1,6 +1,7 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
-import { SetLabels } from './binders/registry.ts';
+import { resolveText } from './binders/apply.ts';
+import { binderEntries, SetLabels } from './binders/registry.ts';
 import type { BinderName } from './binders/names.ts';
 import { nameControlsOf } from './controlNames.ts';
 
@@ -425,6 +426,19 @@ export function relabelShownPage(): void {
   if (!row) return;
   SetLabels[row.binder](globals.selectedLang);
   if (row.menu) setMenuLabels();
+}
+
+/**
+ * The shown page's own header, in the current language. A page shown without a page change (by
+ * its address, or by a back link) would otherwise keep the header the last binder wrote.
+ */
+export function writeShownHeader(pageId: string): void {
+  const row = PAGE_TABLE.get(`#${pageId}`);
+  const entry = row ? binderEntries(row.binder).find((e) => e.kind === 'header') : undefined;
+  if (entry?.kind !== 'header' || !globals.selectedLang) return;
+  const caption = resolveText(entry.key, globals.selectedLang);
+  const header = document.getElementById(pageId)?.querySelector('.headerText');
+  if (caption !== null && header && header.textContent !== caption) header.textContent = caption;
 }
 
 /** Puts the binder registry and the page relabelling where the navigation and the language switch look for them. */

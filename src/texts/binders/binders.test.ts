@@ -220,6 +220,21 @@ describe('binders on the page document', () => {
     expect(byId('applyFilterBtn').value).toBe(texts.ApplyFilter);
   });
 
+  it.each<[keyof typeof SetLabels, string, 'text' | 'value' | 'placeholder', string]>([
+    ['walletOptionLabels', 'RegisterNewIdLabel', 'text', 'newIdRegister'],
+    ['walletOptionLabels', 'NewPaymentId', 'placeholder', 'enterpaymetID'],
+    ['PartnerReports', 'QXPartnerReportsCancel', 'value', 'back'],
+    ['PartnerReports', 'QXPartnerReportsPopupCancel', 'text', 'cancel1'],
+    ['setLiveUpdateReelonLabels', 'QXAppNotificationReelonSubmit', 'value', 'submit'],
+    ['setLiveUpdateReelonLabels', 'QXAppNotificationReelonCancel', 'value', 'Cancel'],
+  ])('%s captions #%s (%s) with %s', (name, target, what, key) => {
+    globals.selectedLang = HI;
+    SetLabels[name](HI);
+    const element = byId(target);
+    const written = what === 'text' ? element.textContent : what === 'value' ? element.value : element.placeholder;
+    expect(written).toBe(HI[key]);
+  });
+
   it('gives the same texts when a binder runs twice', () => {
     SetLabels.activationStatus(HI);
     const once = document.body.innerHTML;

@@ -97,8 +97,9 @@ function liveUpdatePages(family: '' | 'Reelon', appNotificationRoles: string): E
     button(id('QXliveupdateCancel'), 'Cancel'),
     button(id('QXliveupdateSubmit'), 'submit'),
     button(id('uploadImage'), 'upload'),
-    button(id('QXAppNotificationSubmit'), 'submit'),
-    button(id('QXAppNotificationCancel'), 'Cancel'),
+    // The app-notification page's buttons carry the family's word before the button's.
+    button(`QXAppNotification${family}Submit`, 'submit'),
+    button(`QXAppNotification${family}Cancel`, 'Cancel'),
     button(id('QXMessages_DetailsOk'), 'back'),
     button(id('previewUpd'), 'previewClick'),
     ...popup(`QXLiveUpdates${family}`),

@@ -145,8 +145,8 @@ export const rechargeNotificationConfirm: Binder = [
   header('rechargeNotification'),
   text('rechargeNotificationConfirmSubIdLabel', 'subscriberID'),
   text('rechargeNotificationConfirmAmountLabel', 'rechargeAmt'),
-  button('QXRechargeNotificationConfirmSubmit', 'submit'),
-  button('QXRechargeNotificationConfirmCancel', 'cancel'),
+  button('rechargeNotificationConfirm', 'submit'),
+  button('rechargeNotificationConfirmCancel', 'cancel'),
 ];
 
 export const rechargeNotification1: Binder = [header('rechargeNotification'), button('QXRechargeNotificationCancel', 'cancel')];

@@ -42,8 +42,8 @@ export const PartnerReports: Binder = [
   placeholder('start_date_Reports', 'dateFormat'),
   placeholder('end_date_Reports', 'dateFormat'),
   button('QXPartnerReportsSubmit', 'submit'),
-  button('QXPartnerReportsBack', 'back'),
-  ...popup('QXPartnerReports', 'QXPartnerReportsCancel'),
+  button('QXPartnerReportsCancel', 'back'),
+  ...popup('QXPartnerReports'),
 ];
 
 /** One call labels the family list page and the add page. */

@@ -159,9 +159,11 @@ export const PurchaseOrderinputlables: Binder = [
 export const walletOptionLabels: Binder = [
   header('WalletOptions'),
   text('RegisteredIdLabel', 'registeredId'),
+  text('RegisterNewIdLabel', 'newIdRegister'),
   text('walletLabel', 'walletdisclaimerSmt'),
   button('distributorWallet_submit', 'submit'),
   button('distributorWallet_Cancel', 'Cancel'),
+  placeholder('NewPaymentId', 'enterpaymetID'),
   placeholder('NewBankName', 'enterbanksName'),
   placeholder('NewIFSCCode', 'enterIFSCcode'),
   placeholder('NewAccountName', 'enterAcctHoldersName'),
