@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import home from '../dev-backend/data/home.json' with { type: 'json' };
+import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { devControl, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
@@ -62,6 +64,37 @@ describe('one request per tap', () => {
     await page.tap('#evdTransfer');
     await expect.poll(() => page.textContent('#custBalVal_EVD')).toBe('₹ 245000.00');
     expect(await requestsOf('doEVDTransferWeb')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('a double tap on Change MDN, and two clicks in one task, send one OTP; the changed number signs the dealer out', async () => {
+    const page = await openApp(browser);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#mdnChangeDealerMenu');
+    await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
+    await page.locator('#newMobNumber_mdn').fill('9123456702');
+    await doubleTap(page, '#QXMdnChange_Submit_mdn');
+    await page.evaluate(() => {
+      const change = document.getElementById('QXMdnChange_Submit_mdn');
+      change?.click();
+      change?.click();
+    });
+    const popup = alertOf(page, 'QXMdnChangeDealerPopup');
+    await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toBe(messages.enterOTP);
+    await expect.poll(() => shown(page, '#mobNumberOTPValidate_mdnDealer')).toBe(true);
+    expect(await requestsOf('checkMobileNumberExist')).toHaveLength(1);
+    expect(await requestsOf('generateOTPWithOutSubIdWeb')).toHaveLength(1);
+    await screenshot(page, 'one-tap-mdn-otp');
+
+    await page.locator('#mobNumberOTPValidate_mdnDealer').fill(home.pins.otp);
+    await page.tap('#QXMdnChangeDealerPopupOk');
+    await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toBe(partnerManagement.mdnChange.messages.changed);
+    expect(await requestsOf('validateOTPWithoutSubIdWeb')).toHaveLength(1);
+    expect(await requestsOf('mdnUpdateDirectChk')).toHaveLength(1);
+    await page.tap('#QXMdnChangeDealerPopupOk');
+    await expect.poll(() => shown(page, '#loginPage'), { timeout: 10_000 }).toBe(true);
+    expect(await requestsOf('logout')).toHaveLength(1);
+    expect(await requestsOf('generateOTPWithOutSubIdWeb')).toHaveLength(1);
     await page.context().close();
   });
 

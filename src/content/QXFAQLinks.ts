@@ -1,5 +1,7 @@
 import { globals } from '../globals.ts';
 import { askSignedLink, askUrlList, openHelpAddress, openSignedVideo, retrieveError, urlList } from './helpLinks.ts';
+import type { PageAction } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** The FAQ's own list, from its reply until BACK. */
 let faqUrls: string[] = [];
@@ -39,10 +41,10 @@ export function faqList(): readonly string[] {
   return faqUrls;
 }
 
-export const FAQ_CLICKS: Readonly<Record<string, () => void>> = {
+export const FAQ_CLICKS: Readonly<Record<string, PageAction>> = {
   userguide: () => openHelpAddress(faqUrls[USER_GUIDE], ''),
-  videolink1: () => askSignedLink('videolink1', globals.configObj.modules.awspresignedFAQUrl),
-  videolink2: () => askSignedLink('videolink2', globals.configObj.modules.awspresignedFAQUrl),
+  videolink1: oneRequest(() => askSignedLink('videolink1', globals.configObj.modules.awspresignedFAQUrl)),
+  videolink2: oneRequest(() => askSignedLink('videolink2', globals.configObj.modules.awspresignedFAQUrl)),
   QXFAQLinksCancel: () => {
     faqUrls = [];
     globals.CommonFunctions.onModuleCancel();

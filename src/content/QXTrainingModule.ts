@@ -1,5 +1,7 @@
 import { globals } from '../globals.ts';
 import { askSignedLink, askUrlList, openDocument, openSignedVideo, retrieveError, urlList } from './helpLinks.ts';
+import type { PageAction } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** The training page's own list, from its reply until BACK. */
 let trainingUrls: string[] = [];
@@ -34,11 +36,11 @@ export class TrainingModule {
   }
 }
 
-export const TRAINING_CLICKS: Readonly<Record<string, () => void>> = {
+export const TRAINING_CLICKS: Readonly<Record<string, PageAction>> = {
   // Before the list arrived, or after it failed, there is no guide to open.
   userTrainingguide: () => openDocument(trainingUrls[0]),
-  videolink11: () => askSignedLink('videolink11', globals.configObj.modules.awspresignedUrl),
-  videolink22: () => askSignedLink('videolink22', globals.configObj.modules.awspresignedUrl),
+  videolink11: oneRequest(() => askSignedLink('videolink11', globals.configObj.modules.awspresignedUrl)),
+  videolink22: oneRequest(() => askSignedLink('videolink22', globals.configObj.modules.awspresignedUrl)),
   QXTrainingLinksCancel: () => {
     trainingUrls = [];
     globals.CommonFunctions.changePage('#QXReelonRetailer');

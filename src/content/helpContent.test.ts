@@ -176,7 +176,13 @@ describe('the help pages', () => {
     elementOf('userTrainingguide').click();
     expect(await alert()).toBe('No data Available.');
     app.pressAlertOk();
+    // A second tap while the first one's link is out sends nothing; the next tap asks afresh.
     elementOf('videolink11').click();
+    elementOf('videolink11').click();
+    await settle();
+    expect(posted().map((r) => [r.params, r.slots])).toEqual([[['urls'], []], [['videolink11'], ['null']]]);
+    app.platform.backend.release(1, { status: 200, responseJSON: { result: successReply({ Url: 'https://d.in/v1.mp4' }) } });
+    await vi.advanceTimersByTimeAsync(300);
     elementOf('videolink11').click();
     await settle();
     expect(posted().map((r) => [r.params, r.slots])).toEqual([[['urls'], []], [['videolink11'], ['null']], [['videolink11'], ['null']]]);

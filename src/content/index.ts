@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { bindPage } from '../shell/dom.ts';
+import { sendOnce } from '../shell/inFlight.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
 import { FAQ_CLICKS, FAQLinks, resetFaq } from './QXFAQLinks.ts';
@@ -35,7 +36,7 @@ export function installContent(doc: Document = document): void {
         '.helpline': (event, item) => {
           // The helpline item is served here alone.
           event.stopImmediatePropagation();
-          onHelplineItem(item);
+          sendOnce(item, () => onHelplineItem(item));
         },
       },
     },

@@ -8,6 +8,7 @@ import { disableDate } from '../shell/helpers.ts';
 import { sanitizedFragment } from '../shell/sanitize.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
 import { datediff, datediffForAdmin, localDate, toISOLocal } from './liveUpdatesTime.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The live-updates module, one implementation for both variants: the partners' and staff's feed and
@@ -1253,13 +1254,13 @@ export function bindLiveUpdates(variant: Variant, live: () => LiveUpdatesModule,
     `liveUpdates${sfx}`,
     {
       click: {
-        [`notificationHistoryId${sfx}`]: () => live().retreiveUpdates(),
+        [`notificationHistoryId${sfx}`]: oneRequest(() => live().retreiveUpdates()),
         [`modeUpdates${sfx}`]: () => live().toggleView(),
         [`QXMessages_DetailsOk${sfx}`]: () => live().back(),
         [`raiseNotificationId${sfx}`]: () => live().openRaiseForm(),
         [`QXliveupdateCancel${sfx}`]: () => globals.CommonFunctions.changePage(variant.adminPage),
         [`previewUpd${sfx}`]: () => live().validateFields(true),
-        [`QXliveupdateSubmit${sfx}`]: () => live().validateFields(false),
+        [`QXliveupdateSubmit${sfx}`]: oneRequest(() => live().validateFields(false)),
         [`uploadImage${sfx}`]: () => live().captureImage(),
         [`deleteUploadedFile${sfx}`]: () => {
           const link = valueOf(`QXNotification_url${sfx}`);

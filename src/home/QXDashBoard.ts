@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import { Configuration } from '../config/Config.ts';
 import { globals, type LocationGate, type LocationGateOptions } from '../globals.ts';
 import { disableDate } from '../shell/helpers.ts';
-import { asText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, show, showCatchError, valueOf } from '../shell/dom.ts';
+import { asText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, show, showCatchError, valueOf, type PageAction } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 function renderTable(tableId: string, header: readonly string[], rows: readonly (readonly string[])[]): void {
   const table = byId(tableId);
@@ -544,16 +545,16 @@ export class DashboardRLR {
 
 // ---- binding
 
-const CLICKS: Readonly<Record<string, (event: Event) => void>> = {
-  DashBoardTypeCumulative: onCumulative,
-  DashBoardTypeMonth: onMonthwise,
-  QXDashboard_Next: () => void receiver().validateFields(),
+const CLICKS: Readonly<Record<string, PageAction>> = {
+  DashBoardTypeCumulative: oneRequest(onCumulative),
+  DashBoardTypeMonth: oneRequest(onMonthwise),
+  QXDashboard_Next: oneRequest(() => void receiver().validateFields()),
   QXDashboard_Cancel: () => {
     globals.CommonFunctions.resetFields();
     globals.CommonFunctions.changePage('#QXDashBoardType');
   },
   dashBoardOK: onDashboardBack,
-  DashboardRLRSubmit: () => (globals.DashboardRLRObj as DashboardRLR).DashboardRLRSSubmit(),
+  DashboardRLRSubmit: oneRequest(() => (globals.DashboardRLRObj as DashboardRLR).DashboardRLRSSubmit()),
   dashboardRLRDispBack: () => globals.CommonFunctions.changePage('#QXReelonRetailer'),
   dashboardRLRDispCancel: () => {
     globals.CommonFunctions.onModuleCancel();

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
-import { asText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, setValue, show, showCatchError, valueOf } from '../shell/dom.ts';
+import { asText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, setValue, show, showCatchError, valueOf, type PageAction } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /** After the OK of a result alert the next page follows this much later. */
 export const NEXT_PAGE_DELAY_MS = 300;
@@ -308,27 +309,27 @@ function toMenu(): void {
   globals.CommonFunctions.resetFields();
 }
 
-const CLICKS: Readonly<Record<string, () => void>> = {
-  addfamilyMemberListId: () => {
+const CLICKS: Readonly<Record<string, PageAction>> = {
+  addfamilyMemberListId: oneRequest(() => {
     setMode('ADD');
     owner().getRelationshipDropdownValue();
-  },
-  trackfamilyMemberListId: () => {
+  }),
+  trackfamilyMemberListId: oneRequest(() => {
     hide('divMemberEdit');
     setMode('EDIT');
     owner().getFamilyMembersList();
-  },
-  QXAddFamilyMemberFilter_Submit: () => owner().validate(),
+  }),
+  QXAddFamilyMemberFilter_Submit: oneRequest(() => owner().validate()),
   QXAddFamilyMemberFilter_Cancel: toMenu,
   QXEditFamilyMemberLanding_Cancel: toMenu,
   QXEditFamilyMemberFilter_Cancel: () => {
     show('familyMemberIdDiv');
     hide('divMemberEdit');
   },
-  QXEditFamilyMemberFilter_Submit: () => {
+  QXEditFamilyMemberFilter_Submit: oneRequest(() => {
     setMode('EDIT');
     owner().validate();
-  },
+  }),
 };
 
 const DATE_FIELDS = new Set(['txtMemberDOB', 'txtMemberEditDOB']);

@@ -591,7 +591,7 @@ export function bindCCPartnerPage(doc: Document = document): void {
     'partners.ccPartner',
     {
       click: {
-        CCPartner: () => live().open(),
+        CCPartner: oneRequest(() => live().open()),
         [ids.validate]: oneRequest(() => live().validate()),
         [ids.ispValidate]: oneRequest(() => live().validateIsp()),
         geoLocationCaptureCCPArtner: () => live().capture(),

@@ -302,12 +302,12 @@ export function bindCreateDealerPage(doc: Document = document): void {
     'partners.createDealer',
     {
       click: {
-        [ids.validate]: () => live().validate(),
+        [ids.validate]: oneRequest(() => live().validate()),
         QXispIDValidate: oneRequest(() => live().validateIsp()),
         geoLocationCapture: () => live().getGeoLocation(),
         QXcreateDealerSubmit: oneRequest(() => live().MDNOtpValidation()),
         QXcreateDealerCancel: () => live().cancel(),
-        [ids.resend]: () => live().resendOtp(),
+        [ids.resend]: oneRequest(() => live().resendOtp()),
       },
       events: {
         change: {

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, screenText, select, setChecked, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const LANDING = 'QXqxraMgmtLanding';
 const DECISION = 'QXApproveQXRA';
@@ -341,13 +342,13 @@ export function bindQXRAPages(doc: Document = document): void {
     'partners.qxra',
     {
       click: {
-        actionqxraReq: () => live().openAction(),
-        trackqxraReq: () => live().openTrack(),
+        actionqxraReq: oneRequest(() => live().openAction()),
+        trackqxraReq: oneRequest(() => live().openTrack()),
         QXRAActionReqBack: () => live().toMenu(),
         QXRATrackCancel: () => live().toMenu(),
-        QXRATrackSubmit: () => live().trackProceed(),
+        QXRATrackSubmit: oneRequest(() => live().trackProceed()),
         QXRATrackTableBack: () => live().tableBack(),
-        QXApproveQXRASubmit: () => live().proceed(),
+        QXApproveQXRASubmit: oneRequest(() => live().proceed()),
         QXApproveQXRACancel: () => live().cancelDecision(),
       },
       events: { change: { [ACTIONS]: () => live().actionPicked() } },

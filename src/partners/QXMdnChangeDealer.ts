@@ -1,6 +1,7 @@
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
 import { alertText, bindPage, errorText, hide, input, message, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const OLD = 'oldMobNumber_mdn';
 const NEW = 'newMobNumber_mdn';
@@ -206,10 +207,10 @@ export function bindMdnChangeDealerPage(doc: Document = document): void {
     'partners.mdnChangeDealer',
     {
       click: {
-        QXMdnChange_Submit_mdn: () => live().changeMdn(),
+        QXMdnChange_Submit_mdn: oneRequest(() => live().changeMdn()),
         QXMdnChange_Cancel_mdn: () => live().cancel(),
-        resendOtp_mdnDealer: () => live().resendOtp(),
-        mdnChangeApprViaDistH3: () => live().viaDistributor(),
+        resendOtp_mdnDealer: oneRequest(() => live().resendOtp()),
+        mdnChangeApprViaDistH3: oneRequest(() => live().viaDistributor()),
       },
     },
     doc,

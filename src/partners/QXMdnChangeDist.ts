@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const SECTIONS = ['QXMdnChangeLandingDistributor', 'QXMdnChangeDistributorRaiseReq', 'QXMdnChangeDistributorTrackReq', 'QXMdnChangeReason', 'QXMdnChangeDistributorTrackTable'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -388,14 +389,14 @@ export function bindMdnChangeDistPage(doc: Document = document): void {
     'partners.mdnChangeDist',
     {
       click: {
-        raiseRequestMdnChangeDist: () => live().mdnChangeDistLandingPgFunc(),
-        trackRequestMdnChangeDist: () => live().openTrack(),
+        raiseRequestMdnChangeDist: oneRequest(() => live().mdnChangeDistLandingPgFunc()),
+        trackRequestMdnChangeDist: oneRequest(() => live().openTrack()),
         QXMdnChangeDistributorPopupCancel: () => live().popupCancelled(),
         QXMdnChangeDistributorPopupCncl: () => live().thirdButton(),
-        resendOtp_mdn: () => live().resendOtp(),
-        QXMdnChangeReasonSubmit: () => live().rejectProceed(),
-        QXMdnChangeReasonCancel: () => live().rejectCancel(),
-        QXMdnChangeDistTrackSubmit: () => live().trackProceed(),
+        resendOtp_mdn: oneRequest(() => live().resendOtp()),
+        QXMdnChangeReasonSubmit: oneRequest(() => live().rejectProceed()),
+        QXMdnChangeReasonCancel: oneRequest(() => live().rejectCancel()),
+        QXMdnChangeDistTrackSubmit: oneRequest(() => live().trackProceed()),
         QXMdnChangeDistTrackCancel: () => live().trackCancel(),
       },
     },

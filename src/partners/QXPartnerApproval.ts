@@ -401,8 +401,8 @@ export function bindPartnerApprovalPage(doc: Document = document): void {
     'partners.approval',
     {
       click: {
-        actionPAReq: () => live().openAction(),
-        trackPAReq: () => live().openTrack(),
+        actionPAReq: oneRequest(() => live().openAction()),
+        trackPAReq: oneRequest(() => live().openTrack()),
         partnerApprovalActionBack: () => live().back(),
         partnerApprovalTrackBack: () => live().back(),
         partnerApprovalApprove: oneRequest(() => live().approve()),

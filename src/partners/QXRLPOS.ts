@@ -8,7 +8,7 @@ import { bindPage, byId, errorText, hide, input, listOf, member, message, render
 
 import { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM } from './scanPrompts.ts';
 import * as profile from './rlposProfile.ts';
-import { oneRequest } from '../shell/inFlight.ts';
+import { afterStep, oneRequest } from '../shell/inFlight.ts';
 
 export { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM };
 
@@ -201,12 +201,10 @@ export class RLPOS {
     if (!field || !os) return;
     const { qrScanner } = globals.platform;
     const options = { prompt: field.prompt, orientationLocked: true, formats: ['QR_CODE'] as const };
+    // The field stays inert while the camera is up: the scan's name look-up is the tap's request.
     if (os === 'Android') {
-      qrScanner.scan(options).then(
-        (text) => this.scanned(fieldId, field.kind, text),
-        // Cancelled or failed: nothing shown, the field keeps its text.
-        () => undefined,
-      );
+      // Cancelled or failed: nothing shown, the field keeps its text.
+      void afterStep(qrScanner.scan(options), (text) => this.scanned(fieldId, field.kind, text));
       return;
     }
     const shown = pages().filter((p) => !p.hidden);
@@ -215,19 +213,17 @@ export class RLPOS {
       qrScanner.release();
       for (const page of shown) page.style.removeProperty('visibility');
     };
-    qrScanner
-      .prepare()
-      .then(() => qrScanner.scan(options))
-      .then(
-        (text) => {
-          restore();
-          this.scanned(fieldId, field.kind, text);
-        },
-        (error: unknown) => {
-          restore();
-          if (!(error instanceof QrScanCancelled)) globals.showAlert('alert', field.kind === 'qr' ? BAD_QR : BAD_UPI);
-        },
-      );
+    void afterStep(
+      qrScanner.prepare().then(() => qrScanner.scan(options)),
+      (text) => {
+        restore();
+        this.scanned(fieldId, field.kind, text);
+      },
+      (error: unknown) => {
+        restore();
+        if (!(error instanceof QrScanCancelled)) globals.showAlert('alert', field.kind === 'qr' ? BAD_QR : BAD_UPI);
+      },
+    );
   }
 
   private scanned(fieldId: string, kind: CodeKind, text: string): void {
@@ -341,13 +337,14 @@ export class RLPOS {
       this.longitude = position.longitude;
     };
     // Both reads failing leave the position of the previous submission (empty texts before the first).
-    read()
+    // SUBMIT stays inert across the reads, so a second tap meanwhile sends nothing.
+    const reads = read()
       .then(found, () => read().then(found))
-      .catch(() => undefined)
-      .finally(() => {
-        globals.commonObj.hideBusy();
-        this.checkAndSend();
-      });
+      .catch(() => undefined);
+    void afterStep(reads, () => {
+      globals.commonObj.hideBusy();
+      this.checkAndSend();
+    });
   }
 
   private checkAndSend(): void {
@@ -998,7 +995,7 @@ export function bindRLPOSScans(doc: Document = document): void {
     'partners.rlposScans',
     {
       click: {
-        ...Object.fromEntries(Object.keys(SCAN_FIELDS).map((id) => [id, () => live().scanInto(id)])),
+        ...Object.fromEntries(Object.keys(SCAN_FIELDS).map((id) => [id, oneRequest(() => live().scanInto(id))])),
         RLPOScreateId: () => live().openCreate(),
         ValidatePincodeId: oneRequest(() => live().validatePincode()),
         RLPOSSubmitBtn: oneRequest(() => live().submit()),
@@ -1006,7 +1003,7 @@ export function bindRLPOSScans(doc: Document = document): void {
         useMyLocationBtnId: () => useMyLocation(),
         rlposNumberValidate: oneRequest(() => live().validateMigrationNumber()),
         ...profile.PROFILE_CLICKS,
-        RLPOSviewId: () => live().openView(),
+        RLPOSviewId: oneRequest(() => live().openView()),
         QXRLPOSViewCancel: () => globals.CommonFunctions.changePage('#QXRLPOS'),
         RLPOSeditId: () => live().openEdit(),
         ValidateMobileNumId: oneRequest(() => live().validateEditNumber()),

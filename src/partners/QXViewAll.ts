@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { downloadCsv, type CsvRecord } from '../shell/csv.ts';
 import { bindPage, byId, isRecord, listOf, member, renderFresh, screenText, setHeaderText, showFailure } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const PAGE = 'QXViewAll';
 const TABLE = 'viewAllTable';
@@ -105,7 +106,7 @@ export function bindViewAllPage(doc: Document = document): void {
     'partners.viewAll',
     {
       click: {
-        ViewAll: () => live().open(),
+        ViewAll: oneRequest(() => live().open()),
         QXViewAll_Export: () => live().export(),
         QXViewAll_Back: () => live().back(),
       },

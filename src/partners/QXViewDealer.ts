@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, bindPage, byId, listOf, member, renderFresh, screenText, select, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const CHOOSER = 'Distributor_List';
 const TABLE = 'ViewDealerSearch';
@@ -112,7 +113,7 @@ export function bindViewDealerPages(doc: Document = document): void {
     'partners.viewDealer',
     {
       click: {
-        QXDistributorListFilter_Submit: () => live().selectDistributor(),
+        QXDistributorListFilter_Submit: oneRequest(() => live().selectDistributor()),
         QXDistributorListFilter_Cancel: () => globals.CommonFunctions.changePage('#QXLanding'),
       },
     },

@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
-import { byId, errorText, hide, listOf, member, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { byId, errorText, hide, listOf, member, setText, setValue, show, textOf, valueOf, type PageAction } from '../shell/dom.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
 import { QR_PROMPT, UPI_PROMPT } from './scanPrompts.ts';
 
@@ -275,14 +276,14 @@ export function upiEditFailed(reply: unknown): void {
 }
 
 /** The page's taps of the three blocks. */
-export const PROFILE_CLICKS: Readonly<Record<string, () => void>> = {
-  QRCodeValidateOtp: () => otpValidate('qr'),
-  UPIIDValidateOtp: () => otpValidate('upi'),
-  RLPOSNumValidateOtp: () => otpValidate('mdn'),
-  QRCodeSubmit: () => submitOtp('qr'),
-  UPIIDSubmit: () => submitOtp('upi'),
-  RLPOSNumSubmit: () => submitOtp('mdn'),
-  QXresendOtp_myProfile: () => resend('qr'),
-  QXresendOtp_myProfile_UPI: () => resend('upi'),
-  QXresendOtp_myProfile_mdn: () => resend('mdn'),
+export const PROFILE_CLICKS: Readonly<Record<string, PageAction>> = {
+  QRCodeValidateOtp: oneRequest(() => otpValidate('qr')),
+  UPIIDValidateOtp: oneRequest(() => otpValidate('upi')),
+  RLPOSNumValidateOtp: oneRequest(() => otpValidate('mdn')),
+  QRCodeSubmit: oneRequest(() => submitOtp('qr')),
+  UPIIDSubmit: oneRequest(() => submitOtp('upi')),
+  RLPOSNumSubmit: oneRequest(() => submitOtp('mdn')),
+  QXresendOtp_myProfile: oneRequest(() => resend('qr')),
+  QXresendOtp_myProfile_UPI: oneRequest(() => resend('upi')),
+  QXresendOtp_myProfile_mdn: oneRequest(() => resend('mdn')),
 };

@@ -10,6 +10,7 @@ import { continueToRegisterTap } from './handOff.ts';
 import { resetQuoteState } from './state.ts';
 import { searchPacks } from './picker.ts';
 import { newConnectionPicker } from './pickerCopies.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
@@ -21,18 +22,18 @@ function bindQuoteLanding(doc: Document): void {
     'quote',
     {
       click: {
-        firstPage_SubmitBtn_PartnerQuote: proceedTap,
+        firstPage_SubmitBtn_PartnerQuote: oneRequest(proceedTap),
         firstPage_CancelBtn_PartnerQuote: landingCancelTap,
-        QXAccSetUpDetails_PincodeValidate_PQ: details.validatePincodeTap,
+        QXAccSetUpDetails_PincodeValidate_PQ: oneRequest(details.validatePincodeTap),
         QXAccSetUpDetails_CancelBtn_PartnerQuote: details.detailsCancelTap,
-        QXAccSetUpDetails_SubmitBtn_PartnerQuote: packs.detailsSubmitTap,
+        QXAccSetUpDetails_SubmitBtn_PartnerQuote: oneRequest(packs.detailsSubmitTap),
         close_PQ: packs.packsCancelTap,
         [packs.SELECTED_PACKS]: packs.selectedPacksClick,
-        QXAccSetUpPackSel_Save_rental_eqxb_PQ: price.validateTap,
-        getQuoteBtn: (_event, button) => confirm.getQuoteTap(button),
-        getQuoteBtn1: (_event, button) => confirm.getQuoteTap(button),
-        resendOtp_PQ: (_event, link) => confirm.resendTap(link),
-        resendOtp_PQ_1: (_event, link) => confirm.resendTap(link),
+        QXAccSetUpPackSel_Save_rental_eqxb_PQ: oneRequest(price.validateTap),
+        getQuoteBtn: oneRequest((_event, button) => confirm.getQuoteTap(button)),
+        getQuoteBtn1: oneRequest((_event, button) => confirm.getQuoteTap(button)),
+        resendOtp_PQ: oneRequest((_event, link) => confirm.resendTap(link)),
+        resendOtp_PQ_1: oneRequest((_event, link) => confirm.resendTap(link)),
         continueToReg_PQ: continueToRegisterTap,
       },
       // A tap in the list still ticks the box it lands on.

@@ -11,6 +11,7 @@ import { MULTI_SHARED_START, qxbSecRegisteration_PQ, resetMultiQuote } from './Q
 import { joinQuoteMethods } from './QXPartnerQuote.ts';
 import { PROCEED_BRANCHES } from './landing.ts';
 import { shared } from './quoteShared.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The multi-TV and e-booking kinds of quote: their screen objects, the operations they add to
@@ -95,18 +96,18 @@ function bindQuoteKindPages(doc: Document): void {
     'quoteKinds',
     {
       click: {
-        QXSecRegisteration_Next_PQ: () => multi().next(),
+        QXSecRegisteration_Next_PQ: oneRequest(() => multi().next()),
         QXSecRegisteration_Cancel_PQ: () => multi().cancelForm(),
         QXSecRegisPackSel_Cancel_PQ: () => multi().cancelBreakUp(),
-        continueToReg1_PQ: () => multi().continueToRegister(),
-        QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg: () => eqxbDetailsOperations.validatePincodeTap(),
-        EQXBReg_PQSubIdFinalSubmit: () => eqxbDetailsOperations.proceedDetails(),
+        continueToReg1_PQ: oneRequest(() => multi().continueToRegister()),
+        QXAccSetUpDetails_PincodeValidate_PQ_EQXBReg: oneRequest(() => eqxbDetailsOperations.validatePincodeTap()),
+        EQXBReg_PQSubIdFinalSubmit: oneRequest(() => eqxbDetailsOperations.proceedDetails()),
         EQXBReg_PQSubIdFinalCancel: () => eqxbDetailsOperations.cancelDetails(),
-        QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg: validateTap,
+        QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg: oneRequest(validateTap),
         close_PQ_EQXBReg: closeTap,
-        getQuoteBtn_EQXBReg: getQuoteTap,
-        resendOtp_PQ_EQXBReg: resendTap,
-        continueToReg_PQ_EQXBReg: continueToRegister,
+        getQuoteBtn_EQXBReg: oneRequest(getQuoteTap),
+        resendOtp_PQ_EQXBReg: oneRequest(resendTap),
+        continueToReg_PQ_EQXBReg: oneRequest(continueToRegister),
       },
       events: {
         change: {

@@ -56,7 +56,7 @@ import { installChannelDetailsStandIn, showPackDetails } from './packDetails.ts'
 import { alertText, byId, clear, hide, input, setHeaderText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
-import { oneRequest } from '../shell/inFlight.ts';
+import { oneRequest, sendOnce } from '../shell/inFlight.ts';
 
 const BACKSPACE = 8;
 const ID_LENGTH = 10;
@@ -408,6 +408,25 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   QXOffersDetailPopupOk: untickOffers,
 };
 
+/** What a tick in an offer list starts, by the list it is in; undefined outside them. */
+function offerChoiceOf(box: HTMLInputElement): (() => void) | undefined {
+  if (box.closest('#dynamichecklistWB')) return () => winBackListChanged(OFFERS_D30);
+  if (box.closest('#dynamichecklistWBRecharge')) return () => winBackListChanged(RECHARGE_D30);
+  if (box.closest('#dynamichecklistWBLDPRecharge')) return () => winBackListChanged(RECHARGE_LDP);
+  if (box.closest('#dynamichecklistWBLDP')) return () => winBackListChanged(OFFERS_LDP);
+  if (box.closest('.myOfferClsRecharge')) return () => rechargePageChoice(globals.rechargeObj);
+  if (box.closest('.myOfferCls')) {
+    return () => {
+      try {
+        offersPageChoice(globals.packageOfferObj);
+      } catch {
+        showCatchError();
+      }
+    };
+  }
+  return undefined;
+}
+
 /** A tick in an offer list starts its flow; the page's screen object takes the later flows' types. */
 function bindOfferChoices(doc: Document, signal: AbortSignal): void {
   doc.addEventListener(
@@ -415,18 +434,9 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
     (event) => {
       const box = event.target instanceof HTMLInputElement ? event.target : null;
       if (!box || box.type !== 'checkbox') return;
-      if (box.closest('#dynamichecklistWB')) winBackListChanged(OFFERS_D30);
-      else if (box.closest('#dynamichecklistWBRecharge')) winBackListChanged(RECHARGE_D30);
-      else if (box.closest('#dynamichecklistWBLDPRecharge')) winBackListChanged(RECHARGE_LDP);
-      else if (box.closest('#dynamichecklistWBLDP')) winBackListChanged(OFFERS_LDP);
-      else if (box.closest('.myOfferClsRecharge')) rechargePageChoice(globals.rechargeObj);
-      else if (box.closest('.myOfferCls')) {
-        try {
-          offersPageChoice(globals.packageOfferObj);
-        } catch {
-          showCatchError();
-        }
-      }
+      const choice = offerChoiceOf(box);
+      // A tick may send the order itself: its whole list stays inert until that result is seen.
+      if (choice) sendOnce(box.closest('ul') ?? box, choice);
     },
     { signal },
   );
@@ -440,7 +450,7 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
         offerAddPack: oneRequest(() => offerAddPack(OFFERS)),
         offerRecharge: oneRequest(() => offerRecharge(OFFERS, true)),
         validated30offers: oneRequest(bumperTab),
-        QXOffersDetailPopupbutton1: () => addMorePacks(lookUpOffers),
+        QXOffersDetailPopupbutton1: oneRequest(() => addMorePacks(lookUpOffers)),
         QXOffersDetailPopupbutton2: goBack,
         QXOffersPopupModifyPackBtn: modifyPack,
         QXRechargePopupbutton1: closeRechargeResult,

@@ -180,10 +180,10 @@ export function bindLumeqa(addMore: () => void, goBack: () => void, doc: Documen
         },
         lumeqaDetailsCancel: backToPicker,
         lumeqaDetailsSubmit: oneRequest(addHdPack),
-        QXlumeqaDetailsPopupbutton1: () => {
+        QXlumeqaDetailsPopupbutton1: oneRequest(() => {
           show('QXlumeqaDetailsPopupOk');
           addMore();
-        },
+        }),
         QXlumeqaDetailsPopupbutton2: () => {
           show('QXlumeqaDetailsPopupOk');
           goBack();

@@ -67,6 +67,8 @@ describe('the status look-up', () => {
     t.type('subIDStatus', '1234567890');
     t.tap('activationStatusSubmit');
     await t.settle();
+    // The look-up's result is seen before the next one.
+    await t.pressOk();
     globals.userNameAuth = 'alpha';
     t.type('subIDStatus', '');
     t.type('subMblNoStatus', '9812345610');

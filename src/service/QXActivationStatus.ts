@@ -21,6 +21,7 @@ import {
 } from '../shell/dom.ts';
 import { telLink } from '../shell/addresses.ts';
 import { closePicker, maskRMN, MULTIPLE_RMN, openPicker, proceedPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const ONLY_DIGITS = /^[0-9]*$/;
 const ID_LENGTH = 10;
@@ -771,15 +772,15 @@ export function installActivationStatus(): void {
   new ActivationStatus();
   bindPage('activationStatus', {
     click: {
-      activationStatusSubmit: () => liveActivation().validate(),
+      activationStatusSubmit: oneRequest(() => liveActivation().validate()),
       activationStatusCancel: () => liveActivation().cancel(),
       activationStatusOK: () => liveActivation().backToInput(),
-      activationStatusMultipleSubmit: () => liveActivation().multipleSubmit(),
+      activationStatusMultipleSubmit: oneRequest(() => liveActivation().multipleSubmit()),
       activationStatusMultipleCancel: () => liveActivation().multipleCancel(),
-      packagesBtn: () => liveActivation().packagesTab(),
-      rechTransactionsBtn: () => liveActivation().rechargesTab(),
-      woOrderBtn: () => liveActivation().workOrderTab(),
-      ...Object.fromEntries(Object.keys(WO_BUTTON_SECTIONS).map((id) => [id, () => liveActivation().workOrderButton(id)])),
+      packagesBtn: oneRequest(() => liveActivation().packagesTab()),
+      rechTransactionsBtn: oneRequest(() => liveActivation().rechargesTab()),
+      woOrderBtn: oneRequest(() => liveActivation().workOrderTab()),
+      ...Object.fromEntries(Object.keys(WO_BUTTON_SECTIONS).map((id) => [id, oneRequest(() => liveActivation().workOrderButton(id))])),
       ...Object.fromEntries(Object.keys(DIAL_TARGETS).map((id) => [id, () => liveActivation().dialContact(id)])),
     },
     events: {

@@ -691,9 +691,9 @@ export function installFRWorkOrder(): void {
   bindPage('frWorkOrder', {
     click: {
       // Runs after the home tiles' dispatcher, which prepares the page.
-      FRworkorder: () => {
+      FRworkorder: oneRequest(() => {
         if (!globals.validRedirection) liveFR().FRWorkOrderNatureOfRequest();
-      },
+      }),
       frworkorderValidBtn: oneRequest(() => liveFR().validate()),
       CustServiceSubmit: oneRequest(() => liveFR().multipleSubmit()),
       CustServiceCancel: () => liveFR().multipleCancel(),

@@ -19,6 +19,7 @@ import {
 } from '../shell/dom.ts';
 import { dropScreen } from './QXPackageDropInput.ts';
 import { packAddScreen, REGULAR, TRAI, untickAll, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 /**
  * The pack-modification landing of both twins: a tile asks for the packs the subscriber may add
@@ -426,13 +427,13 @@ function bindTwin(twin: PackAddTwin): void {
   const s = twin.suffix;
   bindPage(`packageModify${s}`, {
     click: {
-      [`packageEligiblePackSubmit${s}`]: () => live().doComapatabilityCheck(`QXEligiblePack${s}`),
-      [`alaCartePackageEligiblePackSubmit${s}`]: () => live().doComapatabilityCheck(`QXAlaCartePacks${s}`),
+      [`packageEligiblePackSubmit${s}`]: oneRequest(() => live().doComapatabilityCheck(`QXEligiblePack${s}`)),
+      [`alaCartePackageEligiblePackSubmit${s}`]: oneRequest(() => live().doComapatabilityCheck(`QXAlaCartePacks${s}`)),
       [`packageEligiblePackCancel${s}`]: () => live().cancelList(),
       [`alaCartePackageEligiblePackCancel${s}`]: () => live().cancelList(),
     },
     clickSelectors: {
-      [`.pkgmodule${s}`]: (_event, tile) => live().tileSwitch(tile.id),
+      [`.pkgmodule${s}`]: oneRequest((_event, tile) => live().tileSwitch(tile.id)),
       [`#QXEligiblePack${s} .packGroupTitle`]: (_event, title) => toggleAccordionEntry(title),
     },
     // The search boxes of both twins share one class, so one binding serves them.

@@ -1,6 +1,7 @@
 import { globals, type LocationCapture } from '../globals.ts';
 import { ONLY_DIGITS } from './validation.ts';
-import { byId, errorText, hide, message, setText, show } from './dom.ts';
+import { bindPage, byId, errorText, hide, message, setText, show } from './dom.ts';
+import { oneRequest } from './inFlight.ts';
 import type { DevicePosition, PositionRequest } from '../platform/geolocation.ts';
 
 /** No high accuracy, no cached position, 30 s for a fix. */
@@ -186,28 +187,18 @@ function onCancel(): void {
   globals.CommonFunctions.changePage('#QXLanding');
 }
 
-const BUTTONS: Readonly<Record<string, () => void>> = {
-  geoConfirm: () => (globals.locationObj as QXGeoLocation).getLocationSuccess(),
-  QXGeoLocLanding_Validate: () => void (globals.locationObj as QXGeoLocation).validateFields(),
-  geoCancel: onCancel,
-  QXGeoLoc_Cancel: onCancel,
-};
-
-let bound: AbortController | undefined;
-
-/** The location page's buttons, delegated to the document. */
+/** The location page's buttons; Confirm and the outlet check send one request per tap. */
 export function bindLocationPage(doc: Document = document): void {
-  bound?.abort();
-  bound = new AbortController();
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target.closest('[id]') : null;
-      const action = target && Object.hasOwn(BUTTONS, target.id) ? BUTTONS[target.id] : undefined;
-      if (!action || !target?.closest('#QXGeoLocation')) return;
-      event.preventDefault();
-      action();
+  bindPage(
+    'location',
+    {
+      click: {
+        geoConfirm: oneRequest(() => (globals.locationObj as QXGeoLocation).getLocationSuccess()),
+        QXGeoLocLanding_Validate: oneRequest(() => void (globals.locationObj as QXGeoLocation).validateFields()),
+        geoCancel: onCancel,
+        QXGeoLoc_Cancel: onCancel,
+      },
     },
-    { signal: bound.signal },
+    doc,
   );
 }

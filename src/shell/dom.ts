@@ -311,11 +311,24 @@ function defaultError(error: unknown): void {
  * (as tests do when they start the app anew) drops the earlier listeners.
  */
 const bindings = new Map<string, AbortController>();
+const clickTables = new Map<string, ClickTable>();
+
+/** A binding's tap actions: by element id, and by selector. */
+export interface ClickTable {
+  readonly click: Readonly<Record<string, PageAction>>;
+  readonly clickSelectors: Readonly<Record<string, PageAction>>;
+}
+
+/** The click tables bound now, by binding name, so that a test can tap every control they hold. */
+export function boundClickTables(): ReadonlyMap<string, ClickTable> {
+  return clickTables;
+}
 
 export function bindPage(name: string, binding: PageBinding, doc: Document = document): AbortSignal {
   bindings.get(name)?.abort();
   const controller = new AbortController();
   bindings.set(name, controller);
+  clickTables.set(name, { click: binding.click ?? {}, clickSelectors: binding.clickSelectors ?? {} });
   const { signal } = controller;
   const onError = binding.onError ?? defaultError;
   const clicks = binding.click ?? {};

@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { BackendFailure, type BackendResponse } from '../platform/backend.ts';
 import { failureReply, signedApp, successReply } from '../server/routes/wire.testing.ts';
 import { CORE_PAGES, type TestApp } from '../testing/app.ts';
-import { CEILING_MS, isSending, oneRequest, releaseAllControls } from './inFlight.ts';
+import { afterStep, CEILING_MS, isSending, oneRequest, releaseAllControls } from './inFlight.ts';
 import { bindPage } from './dom.ts';
 
 let app: TestApp;
@@ -114,6 +114,31 @@ describe('one request per tap', () => {
     app.pressAlertOk();
     expect(button.hasAttribute('inert')).toBe(false);
     expect(sent()).toBe(0);
+  });
+
+  it.each<[string, boolean]>([
+    ['a step that ends in a request', true],
+    ['a step that fails and sends nothing', false],
+  ])('keeps the control inert across %s', async (_case, succeeds) => {
+    let finish: (ok: boolean) => void = () => undefined;
+    action = () => {
+      const step = new Promise<void>((resolve, reject) => {
+        finish = (ok) => (ok ? resolve() : reject(new Error('no position')));
+      });
+      void afterStep(step, send);
+    };
+    tap();
+    tap();
+    expect(button.hasAttribute('inert')).toBe(true);
+    finish(succeeds);
+    await wait(0);
+    tap();
+    expect(sent()).toBe(succeeds ? 1 : 0);
+    if (succeeds) app.platform.backend.release(0, ok(successReply({ message: 'done' })));
+    await wait(150);
+    if (succeeds) app.pressAlertOk();
+    await wait(300);
+    expect(button.hasAttribute('inert')).toBe(false);
   });
 
   it('answers a confirmation once: its OK is free again at the reply, the button that asked once the result is acknowledged', async () => {

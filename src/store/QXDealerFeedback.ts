@@ -332,8 +332,8 @@ export function installDealerFeedback(doc: Document = document): void {
     'dealerFeedback',
     {
       click: {
-        RaiseFeedback: dealersOnly(() => live().openRaise()),
-        TrackFeedback: dealersOnly(() => live().DealerFeedbackTrackRequest()),
+        RaiseFeedback: oneRequest(dealersOnly(() => live().openRaise())),
+        TrackFeedback: oneRequest(dealersOnly(() => live().DealerFeedbackTrackRequest())),
         QXubIDValidate: oneRequest(() => live().validatesubID()),
         QXDealerfeedbackraisepage_submit: oneRequest(() => live().DealerFeedback_validation()),
         QXDealerfeedbackraisepage_Cancel: () => globals.CommonFunctions.changePage('#QXDealerFeedback'),

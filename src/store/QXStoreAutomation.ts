@@ -33,7 +33,7 @@ import {
   sectionedText,
   type StoreActionQuestion,
 } from './storeQuestions.ts';
-import { oneRequest } from '../shell/inFlight.ts';
+import { oneRequest, sendOnce } from '../shell/inFlight.ts';
 import { RequestLedger } from '../server/requestClaims.ts';
 
 // ---- sections
@@ -1193,7 +1193,10 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   storeOperationalChklistLI: () => showSection('QXStoreAutoPageThird'),
   storeOpenListLI: () => live().openChecklist('StoreOpen'),
   storeCloseListLI: () => live().openChecklist('StoreClose'),
-  StoreOpenSubmit: () => live().submitChecklist(),
+  StoreOpenSubmit: () => {
+    // Under the one-request rule; a tap it refuses is told that the answers are on their way.
+    if (!sendOnce('StoreOpenSubmit', () => live().submitChecklist())) globals.showAlert('alert', message('answersBeingSaved'));
+  },
   StoreOpenCancel: () => showSection('QXStoreAutoPageSecond'),
   ...Object.fromEntries(Object.keys(WALK_IN_ENTRIES).map((id) => [id, () => live().openWalkIn(id)])),
   walkInSubmit: () => live().submitWalkIn(),
@@ -1208,11 +1211,8 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   specialCommentsCancel: () => live().cancelToOperationalMenu(),
 };
 
-/**
- * The forms whose submit sends: one request per tap. The checklist's PROCEED is not among them:
- * while its answers are being saved a tap sends nothing and says so.
- */
-const SENDING_FORMS: ReadonlySet<string> = new Set(['walkInSubmit', 'generalEnquirySubmit', 'specialCommentsSubmit', 'demoFormSubmit']);
+/** The controls that send: one request per tap (the checklist's PROCEED keeps its own words for a refused tap). */
+const SENDING_FORMS: ReadonlySet<string> = new Set(['storeOpenListLI', 'storeCloseListLI', 'walkInSubmit', 'generalEnquirySubmit', 'specialCommentsSubmit', 'demoFormSubmit']);
 
 function endOfSession(): void {
   storeState.QuestionsFormationArray = '';

@@ -847,12 +847,12 @@ export function bindPurchaseOrderPages(doc: Document): void {
     {
       click: {
         RaiseRequest: oneRequest(() => po().raiseEntry()),
-        WalletOption: () => {
+        WalletOption: oneRequest(() => {
           if (globals.loginObj.role === 'Distributor') getWalletDetails();
-        },
-        Settlement: () => {
+        }),
+        Settlement: oneRequest(() => {
           if (globals.loginObj.role === 'Distributor') openSettlements();
-        },
+        }),
         rzpCancel: () => globals.CommonFunctions.changePage(LANDING),
         distributorWallet_submit: oneRequest(() => walletSubmit(po())),
         distributorWallet_Cancel: () => walletCancel(po()),
@@ -863,14 +863,14 @@ export function bindPurchaseOrderPages(doc: Document): void {
           }
           trackEntry();
         },
-        posmEVDTrack: () => orderTabTapped('dealer', 'evd'),
-        posmQXBRCVPOSTrack: () => orderTabTapped('dealer', 'order'),
-        posmEVDDistTrack: () => orderTabTapped('distributor', 'evd'),
-        posmQXBRCVPOSDistTrack: () => orderTabTapped('distributor', 'order'),
-        posmEVD_ASIASMTrack: () => orderTabTapped('staff', 'evd'),
-        posmQXBRCVPOS_ASIASMTrack: () => orderTabTapped('staff', 'order'),
-        posmEVD_FOSTrack: () => orderTabTapped('fos', 'evd'),
-        posmQXBRCVPOS_FOSTrack: () => orderTabTapped('fos', 'order'),
+        posmEVDTrack: oneRequest(() => orderTabTapped('dealer', 'evd')),
+        posmQXBRCVPOSTrack: oneRequest(() => orderTabTapped('dealer', 'order')),
+        posmEVDDistTrack: oneRequest(() => orderTabTapped('distributor', 'evd')),
+        posmQXBRCVPOSDistTrack: oneRequest(() => orderTabTapped('distributor', 'order')),
+        posmEVD_ASIASMTrack: oneRequest(() => orderTabTapped('staff', 'evd')),
+        posmQXBRCVPOS_ASIASMTrack: oneRequest(() => orderTabTapped('staff', 'order')),
+        posmEVD_FOSTrack: oneRequest(() => orderTabTapped('fos', 'evd')),
+        posmQXBRCVPOS_FOSTrack: oneRequest(() => orderTabTapped('fos', 'order')),
         distributorQXBRCVPOStrack_submit: oneRequest(() => orderDetailsProceed('distributor')),
         asiasmQXBRCVPOStrack_submit: oneRequest(() => orderDetailsProceed('staff')),
         fosQXBRCVPOStrack_submit: oneRequest(() => orderDetailsProceed('fos')),

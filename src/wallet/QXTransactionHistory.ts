@@ -4,6 +4,7 @@ import { mayOpenAddress } from '../shell/addresses.ts';
 import { bindPage, byId, errorText, member, message, renderFresh, screenText, showCatchError, textOf } from '../shell/dom.ts';
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
 import { rupees } from './common.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const HISTORY_PAGE = '#QXTransactionHistory';
 const BALANCE_PAGE = '#QXBalanceInformation';
@@ -281,30 +282,30 @@ export function bindHistoryPages(doc: Document): void {
     'transactionHistory',
     {
       click: {
-        RechargeHistory: () => {
+        RechargeHistory: oneRequest(() => {
           const { adapter, procedure, login } = links();
           historyObject().transactionDetails(adapter.transactionAdapter, procedure.fetchDetailsNew, [login.userName, ''], BALANCE_PAGE);
-        },
-        BonusHistory: () => {
+        }),
+        BonusHistory: oneRequest(() => {
           const { adapter, procedure, login } = links();
           historyObject().otfCreditDetails(adapter.SqlODSRechargeReversal, procedure.fetchCreditDetails, [login.userName]);
-        },
-        BalanceHistory: () => {
+        }),
+        BalanceHistory: oneRequest(() => {
           const { adapter, procedure, login } = links();
           historyObject().BalanceHistoryDetails(adapter.transactionAdapter, procedure.fetchBalancehistoryDetails, [login.userID]);
-        },
-        ConsolidatedHistory: () => {
+        }),
+        ConsolidatedHistory: oneRequest(() => {
           const { adapter, procedure, login } = links();
           historyObject().ConsolidatedHistoryDetails(adapter.transactionAdapter, procedure.fetchConsolidatedHistoryDetails, [login.userID]);
-        },
+        }),
         TransactionhistoryOK: () => globals.CommonFunctions.changePage(lastPageID),
       },
       // Every Get Invoice button of the app, and the history's Invoice rows, carry the transaction id as their title.
       clickSelectors: {
-        '.invoiceIdentifier': (_e, target) => {
+        '.invoiceIdentifier': oneRequest((_e, target) => {
           if (target.title === '') throw new Error('invoice button without its transaction id');
           requestInvoice(target.title);
-        },
+        }),
       },
     },
     doc,
