@@ -1,0 +1,4 @@
+import { describeSweepAs, sweepHooks } from './testing/controlSweep.ts';
+
+sweepHooks();
+describeSweepAs('staff');
