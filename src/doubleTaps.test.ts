@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from './globals.ts';
-import { partnerApp, type PartnerApp } from './partners/partners.testing.ts';
+import { fillRetailerForm, partnerApp, type PartnerApp } from './partners/partners.testing.ts';
 import { BASE_200, CATEGORY_REPLY, ONE_BOX_PRICE, basketOf, packStep, priced, sentRequests, signedQuote, type QuoteDriver } from './quote/quote.testing.ts';
 import { POPULAR_PACKS, ebookingPackScreen, quoteApp, tick as tickPack } from './quote/quoteKinds.testing.ts';
 import { PIN, RECHARGE_PAGES, signedDealer } from './recharge/recharge.testing.ts';
@@ -96,20 +96,7 @@ async function retailerSubmit(): Promise<number> {
     validatePincode: { ok: { townDetailsResult: [{ towncode: 'T1', townname: 'Indiranagar', location: 'BLR-IND' }] } },
     createRLPOS2: { ok: { errorMessage: 'Retailer created' } },
   });
-  await app.click('RLPOScreateId');
-  app.el('RLPOSQRRefId').textContent = 'K5588';
-  app.el('RLPOSVPAid').textContent = 'ab@bank';
-  app.el('RLPOSName1').textContent = 'Name';
-  app.type('RLPOSName', 'Ravi');
-  app.type('RLPOSMobile', '9123456780');
-  const category = app.el<HTMLSelectElement>('RLPOSCategory');
-  category.replaceChildren(new Option('Category', ''), new Option('Kirana', 'Kirana'));
-  category.value = 'Kirana';
-  app.type('RLPOSShopName', 'Ravi Stores');
-  app.type('RLPOSAddress1', '1 Main Road');
-  app.type('RLPOSAddress2', 'Indiranagar');
-  app.type('RLPOSPincode', '560038');
-  app.el('rlposSticker').checked = true;
+  await fillRetailerForm(app);
   await app.click('ValidatePincodeId');
   app.pressAlertOk();
   await vi.advanceTimersByTimeAsync(400);

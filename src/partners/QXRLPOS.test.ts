@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { addressLine2, deniedBy, getLocation, initialize, localityOf, payeeAddress, qrReference, QR_PROMPT } from './QXRLPOS.ts';
 import { successReply } from '../server/routes/wire.testing.ts';
-import { partnerApp, type PartnerApp } from './partners.testing.ts';
+import { fillRetailerForm, partnerApp, type PartnerApp } from './partners.testing.ts';
 
 let app: PartnerApp;
 
@@ -89,22 +89,7 @@ describe('the onboarding form', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  async function fillForm(): Promise<void> {
-    await app.click('RLPOScreateId');
-    app.el('RLPOSQRRefId').textContent = 'K5588';
-    app.el('RLPOSVPAid').textContent = 'ab@bank';
-    app.el('RLPOSName1').textContent = 'Name';
-    app.type('RLPOSName', 'Ravi');
-    app.type('RLPOSMobile', '9123456780');
-    const category = app.el<HTMLSelectElement>('RLPOSCategory');
-    category.replaceChildren(new Option('Category', ''), new Option('Kirana', 'Kirana'));
-    category.value = 'Kirana';
-    app.type('RLPOSShopName', 'Ravi Stores');
-    app.type('RLPOSAddress1', '1 Main Road');
-    app.type('RLPOSAddress2', 'Indiranagar');
-    app.type('RLPOSPincode', '560038');
-    app.el('rlposSticker').checked = true;
-  }
+  const fillForm = () => fillRetailerForm(app);
 
   it('checks in order: a pincode changed after validation is refused', async () => {
     await fillForm();

@@ -88,3 +88,21 @@ export function partnerApp(options: { userOS?: string; login?: Record<string, un
 export function optionValues(list: HTMLSelectElement): string[] {
   return [...list.options].map((o) => o.value);
 }
+
+/** The retailer onboarding form filled in as a partner would, from its first screen to the pincode. */
+export async function fillRetailerForm(app: PartnerApp): Promise<void> {
+  await app.click('RLPOScreateId');
+  app.el('RLPOSQRRefId').textContent = 'K5588';
+  app.el('RLPOSVPAid').textContent = 'ab@bank';
+  app.el('RLPOSName1').textContent = 'Name';
+  app.type('RLPOSName', 'Ravi');
+  app.type('RLPOSMobile', '9123456780');
+  const category = app.el<HTMLSelectElement>('RLPOSCategory');
+  category.replaceChildren(new Option('Category', ''), new Option('Kirana', 'Kirana'));
+  category.value = 'Kirana';
+  app.type('RLPOSShopName', 'Ravi Stores');
+  app.type('RLPOSAddress1', '1 Main Road');
+  app.type('RLPOSAddress2', 'Indiranagar');
+  app.type('RLPOSPincode', '560038');
+  app.el('rlposSticker').checked = true;
+}
