@@ -1,16 +1,12 @@
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
-import { appUrl, inLanes, laneShare, launch, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { appUrl, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 interface Finding {
   page: string;
@@ -21,7 +17,7 @@ interface Finding {
 
 async function signedIn(user: { id: string; password: string }): Promise<Page> {
   // axe is injected as a script of its own, which the app's content policy rightly refuses.
-  const page = await signedInPhone(browser, user, { bypassCSP: true, keepState: true });
+  const page = await signedInPhone(browser(), user, { bypassCSP: true, keepState: true });
   await page.addScriptTag({ path: axeSource });
   return page;
 }
@@ -54,7 +50,7 @@ describe('every page names its controls for a screen reader', () => {
       }
     });
     // The sign-in pages, audited signed out.
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, bypassCSP: true });
+    const context = await browser().newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, bypassCSP: true });
     const page = await context.newPage();
     await page.goto(appUrl());
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);

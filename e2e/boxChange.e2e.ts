@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 const PENDING_PRIMARY = '3100000001';
@@ -46,7 +41,7 @@ async function placeReenteredOrder(page: Page, subscriber: string, picks: (page:
 
 describe('box type change and work-order recreation', () => {
   it('changes the box of a pending primary-only subscriber after its work order is cancelled, then re-enters the registration', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.clock.install();
     await page.tap('#boxTypeChangeMenu');
@@ -84,7 +79,7 @@ describe('box type change and work-order recreation', () => {
   });
 
   it('recreates the work order of a primary with two extra boxes through the registration and places its order', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.clock.install();
     await page.tap('#woRecreationMenu');
@@ -113,7 +108,7 @@ describe('box type change and work-order recreation', () => {
 
   it('changes the box of an active multi-TV box and re-registers it through the multi-TV order', async () => {
     const MULTI_TV = '3100000005';
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.clock.install();
     await page.tap('#boxTypeChangeMenu');
@@ -152,7 +147,7 @@ describe('box type change and work-order recreation', () => {
   });
 
   it('recreates the work order on an open sales order and lands on the home page', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.clock.install();
     await page.tap('#woRecreationMenu');

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { watchBrowser } from './failures.ts';
 import type { WorkerStack } from './global-setup.ts';
 import demoPartners from '../dev-backend/data/partners.json' with { type: 'json' };
@@ -69,6 +69,24 @@ export async function launch(): Promise<Browser> {
   });
   watchBrowser(browser);
   return browser;
+}
+
+/**
+ * The test file's browser, launched before its tests and closed after them; `closeEach` closes the
+ * pages each test opened once it is over. Call it at the top of the file; the function it returns
+ * gives the browser inside the tests.
+ */
+export function fileBrowser({ closeEach = false } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  if (closeEach) afterEach(() => closeContexts(browser));
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests');
+    return browser;
+  };
 }
 
 /** Closes every page a test left open, so none of them still runs while the next test resets the back end. */
@@ -224,6 +242,9 @@ export async function signInThroughLoginPage(page: Page, user: { id: string; pas
   await page.tap('#loginBtn');
   await expect.poll(() => page.locator('#QXLanding').isVisible(), { timeout: 15_000 }).toBe(true);
 }
+
+/** Whether what `selector` names is on screen. */
+export const shown = (page: Page, selector: string): Promise<boolean> => page.locator(selector).isVisible();
 
 /** The ids of the page document's pages. */
 export function pageIds(page: Page): Promise<string[]> {

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import staff from '../dev-backend/data/staff.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const ASM = staff.find((s) => s.userName === 'asm.demo')!;
 const DEALER = partners[0]!;
@@ -22,7 +18,7 @@ async function popupText(page: Page, id: string): Promise<string | null> {
 
 describe('competitor and inventory capture', () => {
   it('validates a dealer, sends a record, queues one while offline and sends it when back online', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: ASM.userName, password: ASM.password });
     await page.tap('#competitorDataCapture');
     await expect.poll(() => visible(page, '#QXCompetitorDataCapture')).toBe(true);
@@ -65,7 +61,7 @@ describe('competitor and inventory capture', () => {
   });
 
   it('shows the entered and partner-record kit counts of a dealer', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: ASM.userName, password: ASM.password });
     await page.tap('#inventoryCapture');
     await expect.poll(() => visible(page, '#QXInventoryCapture')).toBe(true);

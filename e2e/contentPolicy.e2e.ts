@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, openApp, received } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234' };
 
@@ -22,7 +18,7 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 
 describe('the content policy', () => {
   it('is written into the page, and sign-in, home and a recharge run under it without a violation', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const violations = await watchViolations(page);
     await page.reload();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -1,23 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { closeContexts, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const STAFF = { id: 'asm.demo', password: 'demo1234' };
 const DEALER = '1000000001';
 const KIT = '5000200030004000';
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const requestsOf = async (procedure: string) => (await received()).filter((r) => r.procedure === procedure);
 
 describe('the demo account', () => {
   it('registers a demo box for an eligible dealer, which the demo box list then shows', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, STAFF);
     await page.tap('#DemoAccountSetup');
     await expect.poll(() => shown(page, '#accSetupInputPagefordemo')).toBe(true);

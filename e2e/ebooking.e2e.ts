@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, closeContexts, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 import { fillSlotBooking } from './ebookingSteps.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 
 describe('the e-booking registration', () => {
   it('validates the pincode, creates the booking and lands on its pack page', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#eQXB_new');
     await expect.poll(() => page.locator('#QXAccSetUpDetails_eqxb').isVisible()).toBe(true);
@@ -91,7 +85,7 @@ describe('the e-booking registration', () => {
   });
 
   it('prices an installation-slot booking, orders it from the EVD wallet, and confirms a paid booking again', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await fillSlotBooking(page);
     await page.tap('#QXAccSetUpDetails_Save_eqxb');

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { choose, launch, openApp, requestsOf, signInThroughLoginPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { choose, fileBrowser, openApp, requestsOf, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234' };
 
@@ -21,7 +17,7 @@ async function signedInAfterACancel(page: Page): Promise<void> {
 
 describe('choices and captions after the fields are emptied', () => {
   it('sells Kelda Secure Plus as the Plus product', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signedInAfterACancel(page);
     await page.tap('#QXsecure');
     await expect.poll(() => page.locator('#QXQXsecure').isVisible()).toBe(true);
@@ -36,7 +32,7 @@ describe('choices and captions after the fields are emptied', () => {
   });
 
   it('filters the multi-TV quote categories by the duration radios', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signedInAfterACancel(page);
     await page.tap('#partnerQuote');
     await expect.poll(() => page.locator('#QXAccSetUpDetails_PartnerQuote_FirstPg').isVisible()).toBe(true);
@@ -59,7 +55,7 @@ describe('choices and captions after the fields are emptied', () => {
   });
 
   it('shows the QR retailer creation buttons with their captions', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signedInAfterACancel(page);
     await page.tap('#RLPOS');
     await page.tap('#RLPOScreateId');

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { devControl, evdBalance, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { fillSlotBooking } from './ebookingSteps.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = partners[0]!;
 const DISTRIBUTOR = partners[1]!;
@@ -17,7 +13,6 @@ const FOS = partners[2]!;
 const DEALER_PIN = '1234';
 const DISTRIBUTOR_PIN = '2580';
 
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
 
 /** The next reply of `procedure` is lost after the work is done: its connection is reset. */
@@ -35,7 +30,7 @@ async function actedOn(procedure: string): Promise<{ acted: unknown[][]; repeats
 // web view does; the back end knows the re-send for the request it has already carried out.
 describe('money over a connection that is reset after the work is done', () => {
   it('an EVD transfer moves the wallet once and shows the transfer the back end made', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DISTRIBUTOR);
     await page.tap('#manageHierarchy');
     await page.tap('#evdTransfer');
@@ -56,7 +51,7 @@ describe('money over a connection that is reset after the work is done', () => {
   });
 
   it('an e-booking order debits the wallet once and shows the order the back end booked', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await fillSlotBooking(page);
     await page.tap('#QXAccSetUpDetails_Save_eqxb');
@@ -99,7 +94,7 @@ describe('the competitor queue over a lost upload reply', () => {
   }
 
   it('brings every record captured offline, and one sent online after, to the back end exactly once', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, FOS);
     await page.tap('#competitorDataCapture');
     await expect.poll(() => shown(page, '#QXCompetitorDataCapture')).toBe(true);

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234' };
 
 describe('web hand-offs', () => {
   it("opens the operator's pack page with the value the look-up gave", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#packSelector');
     await expect.poll(() => page.locator('#QXpackSelector').isVisible()).toBe(true);

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import retailers from '../dev-backend/data/retailers.json' with { type: 'json' };
 import content from '../dev-backend/data/content.json' with { type: 'json' };
-import { launch, openApp, otpsSent, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, otpsSent, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = partners[0]!;
 
@@ -24,7 +20,7 @@ async function nextWindow(page: Page, tap: () => Promise<void>): Promise<string>
 
 describe('the help pages', () => {
   it('takes a dealer to the FAQ video, the helpline numbers and a leaflet past the location capture', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#UserFAQ');
     await expect.poll(() => page.locator('#QXFAQLinks').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -61,7 +57,7 @@ describe('the help pages', () => {
   });
 
   it('shows a retailer the training page before its reply; BACK returns to the retailer home', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const retailer = retailers.retailers[0]!;
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.tap('#reelonRetailerLbl');

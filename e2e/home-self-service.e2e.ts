@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import data from '../dev-backend/data/home.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234' };
 
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
-
 /** A dealer signed in through the login page, on the home page. */
 async function signedInDealer(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, DEALER);
   return page;
 }

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import signIn from '../dev-backend/data/signin.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = partners[0]!;
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function signInDealer(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, DEALER);
   return page;
 }

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import en from '../src/texts/screen/en.json' with { type: 'json' };
 import ta from '../src/texts/screen/ta.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = partners[0]!;
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const caption = (page: Page) => page.locator('#rechargeText').textContent();
 
 /** The language chunks the page fetched, by file name ("ta-1a2b3c.js"). */
@@ -27,7 +22,7 @@ function chunkLog(page: Page): string[] {
 
 describe('the language of the app', () => {
   it('fetches only the chosen language; after a reload the stored one comes up with the home screen', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const chunks = chunkLog(page);
     await signInThroughLoginPage(page, DEALER);
     expect([await caption(page), chunks]).toEqual([en.recharge, []]);

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { inLanes, laneShare, launch, screenshot, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, inLanes, laneShare, screenshot, signedInPhone, SWEEP_USERS } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const WIDTH = 360;
 
 async function inMalayalam(user: { id: string; password: string }): Promise<Page> {
-  const page = await signedInPhone(browser, user, { keepState: true });
+  const page = await signedInPhone(browser(), user, { keepState: true });
   await page.tap('#QXLanding .change_langBtn');
   await expect.poll(() => page.locator('#QXChangeLanguage').isVisible()).toBe(true);
   await page.tap('label[for="lang-ml"]');

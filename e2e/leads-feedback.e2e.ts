@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = partners[0]!;
 const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
@@ -25,7 +21,7 @@ function today(): string {
 
 describe('dealer feedback and sales leads', () => {
   it('raises a days feedback and tracks it, then rejects a lead with a reason', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#DealerFeedback');
     await expect.poll(() => visible(page, '#QXDealerFeedback')).toBe(true);

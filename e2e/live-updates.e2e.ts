@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import content from '../dev-backend/data/content.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { methodKey, signature, signedText } from '../src/platform/objectStorage.ts';
 import staff from '../dev-backend/data/staff.json' with { type: 'json' };
-import { appUrl, storageBucket, launch, openApp, received, screenshot, signInThroughLoginPage, storeUrl } from './browser.ts';
+import { appUrl, fileBrowser, openApp, received, screenshot, signInThroughLoginPage, storageBucket, storeUrl } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = partners[0]!;
 const ASM = staff.find((s) => s.userName === 'asm.demo')!;
 
 async function signIn(user: { id: string; password: string }): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, user);
   return page;
 }

@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, clockUntil, closeContexts, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, clockUntil, fileBrowser, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 
@@ -23,7 +18,7 @@ async function popupText(page: Page, pageId: string, timeout = 5000): Promise<st
 
 describe('multi-TV registration by kit PIN', () => {
   it('validates a kit, shows the price, and registers the box against the EVD wallet', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#qxbSecondaryReg');
     await expect.poll(() => page.locator('#QXBSecRegistrationInput').isVisible()).toBe(true);
@@ -67,7 +62,7 @@ describe('multi-TV registration by kit PIN', () => {
 
 describe('extra TV of an e-booked subscriber', () => {
   it('checks the subscriber, prices the box, orders it against the EVD wallet; repush of a subscriber without an order', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#eqxbPureMulti');
     await expect.poll(() => page.locator('#QXEqxbMulti').isVisible()).toBe(true);

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { clockUntil, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clockUntil, fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234', mobile: '9876500001' };
 const DEMO_OTP = '123456';
@@ -16,7 +12,7 @@ const popupOpen = (page: Page) => page.locator('#QXOffersDetailPopup').isVisible
 
 describe('subscriber offers', () => {
   it("adds a Generic pack with the customer's OTP and shows a pack's channels", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.clock.install();
     await page.tap('#offers');
@@ -73,7 +69,7 @@ describe('subscriber offers', () => {
   });
 
   it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#offers');
     await page.locator('#offersSubid').pressSequentially('1234567890');

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { devControl, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { devControl, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { fillSlotBooking } from './ebookingSteps.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = partners[0]!;
 const DISTRIBUTOR = partners[1]!;
@@ -19,7 +15,6 @@ const FOS = partners[2]!;
 const FOS_PIN = '1357';
 const DISTRIBUTOR_PIN = '2580';
 
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
 
 /** Two taps on the control's centre, as fast as a finger does them. */
@@ -42,7 +37,7 @@ async function openTransfer(page: Page, user: { id: string; password: string }):
 
 describe('one request per tap', () => {
   it('a double tap on the EVD transfer PROCEED, and two clicks in one task, move the wallet once', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await openTransfer(page, DISTRIBUTOR);
     expect(await page.textContent('#custBalVal_EVD')).toBe('₹ 250000.00');
     await page.selectOption('#transferTo', FOS.mobile);
@@ -68,7 +63,7 @@ describe('one request per tap', () => {
   });
 
   it('a double tap on Change MDN, and two clicks in one task, send one OTP; the changed number signs the dealer out', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#mdnChangeDealerMenu');
     await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
@@ -99,7 +94,7 @@ describe('one request per tap', () => {
   });
 
   it('an EVD transfer reply lost at a gateway says that the result is not known and leaves the PIN empty', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await openTransfer(page, FOS);
     await page.selectOption('#transferTo', DEALER.mobile);
     await page.locator('#evdAmount').pressSequentially('1000');
@@ -123,7 +118,7 @@ describe('one request per tap', () => {
   });
 
   it('two clicks on the e-booking CONFIRM in one task order once and debit the wallet once', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await fillSlotBooking(page);
     await doubleTap(page, '#QXAccSetUpDetails_Save_eqxb');

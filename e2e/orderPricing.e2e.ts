@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, choose, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
-afterEach(() => closeContexts(browser));
-
-const newPage = (): Promise<Page> => openApp(browser);
+const newPage = (): Promise<Page> => openApp(browser());
 
 const DEALER = partners[0]!;
 const DEALER_PIN = '1234';
@@ -20,7 +14,6 @@ const KIT2 = '1000200030004001';
 const STOPPED_ORDER = '2000200030004007';
 const RECHARGE = '#QXAccSetUpPackSel_RechargeAmount_trai';
 const POPUP = '#QXAccSetUpLanding_traiPopup';
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const basketHead = (page: Page) => page.locator('#selctedPacksDisplayPrimaryAndRepush_trai h5').textContent();
 
 async function alertSays(page: Page): Promise<string | null> {

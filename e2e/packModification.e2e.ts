@@ -1,21 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 describe('pack modification', () => {
   it('passes the gate with Skip, looks a subscriber up, orders two Plyme packs and drops two packs', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#packageAdd');
     await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, signInThroughLoginPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openApp, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234' };
 
 describe('pages kept in their place', () => {
   it('sends a dealer who types the address of a staff page home', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     const others = ['QXpartnerapprovalLanding', 'QXEVDTransfer_ASM', 'QXRLPOSMigration', 'QXQxBSearch', 'QXCreateDealer'];
     // The publisher's form and the distributor's, FOS's and staff's purchase-order pages.
@@ -28,7 +23,7 @@ describe('pages kept in their place', () => {
   });
 
   it('opens a help page without a way back to the app window', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.context().route(/^https:\/\/(docs|media|www)\.velmora\.in\//, (route) => route.fulfill({ status: 200, body: 'ok' }));
     await page.tap('#UserFAQ');

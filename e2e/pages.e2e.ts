@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launch, screenshot } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, fileBrowser, screenshot } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 async function openAt(width: number, height: number, hash = ''): Promise<Page> {
   // Location on, as on a partner's phone: the retailer map the partner sign-in builds reads it.
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width, height },
     deviceScaleFactor: 1,
     hasTouch: width < 768,

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { appUrl, choose, devControl, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { appUrl, choose, devControl, fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DISTRIBUTOR = { id: '1000000002', password: 'demo1234' };
 const POSITION = { latitude: 28.6139, longitude: 77.209 };
@@ -17,7 +13,7 @@ const POSITION = { latitude: 28.6139, longitude: 77.209 };
 /** A phone-sized page whose device reports a position. */
 async function openWithPosition(): Promise<Page> {
   await devControl('/__dev/reset');
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 360, height: 800 },
     hasTouch: true,
     geolocation: POSITION,
@@ -27,8 +23,6 @@ async function openWithPosition(): Promise<Page> {
   await page.goto(appUrl());
   return page;
 }
-
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function popupText(page: Page, pageId: string): Promise<string> {
   const popup = page.locator(`#${pageId}Popup`);
@@ -92,7 +86,7 @@ describe('channel-partner creation', () => {
 
 describe('partner approval', () => {
   it('lets the demo ASI approve a request and then track it as approved', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: 'asi.demo', password: 'demo1234' });
     await page.tap('#partnerapproval');
     await expect.poll(() => shown(page, '#QXpartnerapprovalLanding')).toBe(true);
@@ -171,7 +165,7 @@ describe('dealer creation by a field-sales officer', () => {
 describe('mobile-number change through the distributor', () => {
   it('lets a dealer ask its distributor, who rejects the request and then tracks it', async () => {
     const NEW_NUMBER = '9123456701';
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: '1000000001', password: 'demo1234' });
     await page.tap('#mdnChangeDealerMenu');
     await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
@@ -192,7 +186,7 @@ describe('mobile-number change through the distributor', () => {
     expect(asked[0]?.params?.[2]).toBe(NEW_NUMBER);
     await page.context().close();
 
-    const distributor = await browser.newPage({ viewport: { width: 360, height: 800 }, hasTouch: true, geolocation: POSITION, permissions: ['geolocation'] });
+    const distributor = await browser().newPage({ viewport: { width: 360, height: 800 }, hasTouch: true, geolocation: POSITION, permissions: ['geolocation'] });
     await distributor.goto(appUrl());
     await signInThroughLoginPage(distributor, DISTRIBUTOR);
     await distributor.tap('#mdnChangeDistMenu');
@@ -282,7 +276,7 @@ describe('QR retailer onboarding', () => {
 
 describe('QR retailer migration', () => {
   it('lets the demo CSM move a retailer to another DSR of its hierarchy', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: 'csm.demo', password: 'demo1234' });
     await page.tap('#rlposMigration');
     await expect.poll(() => shown(page, '#QXRLPOSMigration')).toBe(true);

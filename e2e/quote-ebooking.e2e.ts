@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import home from '../dev-backend/data/home.json' with { type: 'json' };
-import { choose, closeContexts, launch, openApp, recordSends, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, openApp, recordSends, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 
@@ -44,7 +39,7 @@ async function ebookingPackPage(page: Page): Promise<void> {
 
 describe('the e-booking quote', () => {
   it("opens a selected pack's channels from its information icon", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await ebookingPackPage(page);
     await choose(page, 'QXAccSetUpPackSel_PackName_Popular_eqxb_PQ_EQXBReg', 'Quote Best Offers');
@@ -62,7 +57,7 @@ describe('the e-booking quote', () => {
   });
 
   it('picks packs, drops one, prices two connections, sends the quote and carries it into the e-booking registration', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const inSendOrder = recordSends(page);
     await signInThroughLoginPage(page, DEALER);
     await ebookingQuoteForm(page);

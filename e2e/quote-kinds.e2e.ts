@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, closeContexts, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 
@@ -22,7 +17,7 @@ async function openQuotation(page: Page, kind: 'partnerQuoteMulti' | 'partnerQuo
 
 describe('the multi-TV and e-booking quotes', () => {
   it("stores a multi-TV quote on the bundle-plus box whose lines equal its break-up", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await openQuotation(page, 'partnerQuoteMulti');
     await expect.poll(() => page.locator('#QXBSecRegistrationInput_PQ').isVisible()).toBe(true);
@@ -60,7 +55,7 @@ describe('the multi-TV and e-booking quotes', () => {
   });
 
   it('offers staff two quote choices', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.fill('#userName', 'asm.demo');
     await page.fill('#password', 'demo1234');
@@ -78,7 +73,7 @@ describe('the multi-TV and e-booking quotes', () => {
   });
 
   it('prices an extra box for a subscriber and opens an e-booking quote\'s pack screen', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
 
     await openQuotation(page, 'partnerQuoteMulti');

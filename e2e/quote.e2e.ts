@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import quoteData from '../dev-backend/data/quote.json' with { type: 'json' };
-import { closeContexts, choose, launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
-afterEach(() => closeContexts(browser));
-
-const newPage = (): Promise<Page> => openApp(browser);
+const newPage = (): Promise<Page> => openApp(browser());
 
 const DEALER = partners[0]!;
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { clockUntil, devControl, evdBalance, launch, openApp, received, type ReceivedRequest, screenshot } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clockUntil, devControl, evdBalance, fileBrowser, openApp, received, type ReceivedRequest, screenshot, shown } from './browser.ts';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234' };
-
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function signIn(page: Page): Promise<void> {
   await expect.poll(() => shown(page, '#loginPage')).toBe(true);
@@ -44,7 +38,7 @@ async function enterRecharge(page: Page, subscriberId: string, amount: string): 
 
 describe('customer recharge', () => {
   it('recharges a subscriber from the dealer\'s wallet, and refuses a recharge beyond it', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signIn(page);
     expect(await walletBalance()).toBe('15250.75');
     await openRecharge(page);
@@ -94,7 +88,7 @@ describe('customer recharge', () => {
 
 describe('a faulty recharge reply', () => {
   it('shows a reply that decrypts to null as a result not known, never as a success, and the next recharge goes through', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signIn(page);
     await openRecharge(page);
     await devControl('/__dev/answer-null?procedure=doRechargeWeb');
@@ -127,7 +121,7 @@ describe('a faulty recharge reply', () => {
 
 describe('subscriber look-up on the recharge page', () => {
   it('validates the subscriber, shows the card and offers, and recharges the plus plan with its category', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signIn(page);
     await openRecharge(page);
     await page.locator('#subIDRecharge').pressSequentially('1234567890');
@@ -187,7 +181,7 @@ describe('subscriber look-up on the recharge page', () => {
 
 describe('an amount that offers match', () => {
   it('paid at once shows its own result, and no offers question opens before or after it', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signIn(page);
     await openRecharge(page);
     await page.locator('#subIDRecharge').pressSequentially('1234567890');
@@ -216,7 +210,7 @@ describe('an amount that offers match', () => {
 
 describe('win-back offers on the recharge page', () => {
   it('proposes the offers of a typed amount and adds a Bumper offer without recharge after a resent OTP', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signIn(page);
     await openRecharge(page);
     await page.locator('#subIDRecharge').pressSequentially('1234567895');
@@ -267,7 +261,7 @@ describe('win-back offers on the recharge page', () => {
 
 describe('freemium enrolment', () => {
   it('enrols a number of no subscriber after the customer OTP and shows the link message', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signIn(page);
     await page.tap('#ReelonFreemium');
     await expect.poll(() => shown(page, '#QXReelonFreemium')).toBe(true);
@@ -291,7 +285,7 @@ describe('freemium enrolment', () => {
   });
 
   it('lists the subscribers of a shared number with the ticked one seen, and sends the ticked one to the offers page', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signIn(page);
     await page.tap('#ReelonFreemium');
     await expect.poll(() => shown(page, '#QXReelonFreemium')).toBe(true);

@@ -1,17 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, evdBalance, launch, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { evdBalance, fileBrowser, openApp, received, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const PAGE = '#QXAccSetUpLanding_trai';
 const KIT = '1000200030004000';
 const KIT2 = '1000200030004001';
@@ -26,7 +19,7 @@ const ACCOUNT = 'doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCo
 
 describe('the primary + multi-TV registration', () => {
   it('asks for the location first, opens screen 1 on Skip, keeps the kit PIN rules and leaves by CANCEL', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#accountSetup_trai');
 
@@ -65,7 +58,7 @@ describe('the primary + multi-TV registration', () => {
   });
 
   it('checks two kits, creates the account, registers the second kit, opens the catalogue, and resumes a stopped registration', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#accountSetup_trai');
     await expect.poll(() => shown(page, '#QXLandingPopupbutton5primaryaccountTrai')).toBe(true);
@@ -156,7 +149,7 @@ describe('the primary + multi-TV registration', () => {
   });
 
   it('ticks packs into the basket, narrows lists by duration and filter, shows flexi sub-packs and drops a special-offer pick', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#accountSetup_trai');
     await expect.poll(() => shown(page, '#QXLandingPopupbutton5primaryaccountTrai')).toBe(true);

@@ -1,19 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import Papa from 'papaparse';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { dashboard } from '../dev-backend/procedures/dashboard.ts';
 import { createState } from '../dev-backend/state.ts';
-import { launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', mobile: '9876500001' };
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 /** A local date `offset` days from today, as a date field takes it. */
 function day(offset: number): string {
@@ -23,7 +18,7 @@ function day(offset: number): string {
 }
 
 async function signedInDealer(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, DEALER);
   return page;
 }

@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, clockUntil, closeContexts, evdBalance, launch, openApp, received, requestsOf, signInThroughLoginPage } from './browser.ts';
+import { choose, clockUntil, evdBalance, fileBrowser, openApp, received, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
 
 /** Screens taken a second time after a cancel, an answered question or a result: nothing of the first time is left over. */
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 const PIN = '1234';
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function signedIn(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, DEALER);
   return page;
 }

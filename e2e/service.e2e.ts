@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { catchDialler, clockUntil, closeContexts, dialled, evdBalance, launch, openApp, otpsSent, received, type ReceivedRequest, screenshot, signInThroughLoginPage } from './browser.ts';
+import { catchDialler, clockUntil, dialled, evdBalance, fileBrowser, openApp, otpsSent, received, type ReceivedRequest, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 const SHARED_MOBILE = '9812345610';
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function signInDealer(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, DEALER);
   return page;
 }
@@ -331,7 +325,7 @@ describe('activation status', () => {
   });
 
   it('lets a streaming-bundle retailer raise a request in Dealer Help and track it', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.tap('#reelonRetailerLbl');
     await page.fill('#userName', '9123456789');

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, received, screenshot, type ReceivedRequest } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, openApp, received, type ReceivedRequest, screenshot, shown } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const PARTNER_LOGIN = ['1000000001', 'demo1234', 'MOBWEB', 'Android', '2.8.5'];
 
@@ -14,8 +10,6 @@ const PARTNER_LOGIN = ['1000000001', 'demo1234', 'MOBWEB', 'Android', '2.8.5'];
 async function signInRequests(): Promise<ReceivedRequest[]> {
   return (await received()).filter((r) => r.procedure === 'getkey' || r.procedure === 'doEVDLogin');
 }
-
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 /** The start-up has looked for a stored sign-in and found none: the fields take input. */
 async function loginReady(page: Page): Promise<void> {
@@ -25,7 +19,7 @@ async function loginReady(page: Page): Promise<void> {
 
 describe('signing in', () => {
   it('opens on the login page, whose fields wait for the start-up check', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await loginReady(page);
     expect(await page.locator('#userName').getAttribute('placeholder')).toBe('User Name');
     expect(await page.locator('#loginBtn').inputValue()).toBe('LOGIN');
@@ -35,7 +29,7 @@ describe('signing in', () => {
   });
 
   it('signs a typed partner in, and signs the same partner in again after a reload without typing', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await loginReady(page);
     await page.fill('#userName', '1000000001');
     await page.fill('#password', 'wrong-pass');

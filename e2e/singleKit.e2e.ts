@@ -1,19 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, evdBalance, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { evdBalance, fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 const KIT = '3000200030004000';
 const DEALER_PIN = '1234';
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const requestsOf = async (procedure: string) => (await received()).filter((r) => r.procedure === procedure);
 
 /** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
@@ -21,7 +14,7 @@ const walletBalance = async () => Number(await evdBalance({ id: DEALER.id, pin: 
 
 describe('the single-kit registration', () => {
   it('checks the kit, creates the account, picks packs and add-ons, confirms the debit and books the work order', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     const before = await walletBalance();
     await page.tap('#accountSetup');

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, otpsSent, received, screenshot } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, openApp, otpsSent, received, screenshot, shown } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
-
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
+const browser = fileBrowser();
 
 async function loginReady(page: Page): Promise<void> {
   await expect.poll(() => shown(page, '#loginPage')).toBe(true);
@@ -32,7 +26,7 @@ const PARTNER_TILES = ['recharge', 'offers', 'balanceInformation', 'autoevdTrans
 
 describe('staff and retailer sign-in', () => {
   it('signs a staff member in to the staff tiles', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await loginReady(page);
     await page.fill('#userName', 'asm.demo');
     await page.fill('#password', 'demo1234');
@@ -48,7 +42,7 @@ describe('staff and retailer sign-in', () => {
   });
 
   it('signs a streaming-bundle retailer in with the OTP sent to the number', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await loginReady(page);
     await page.tap('#reelonRetailerLbl');
     await expect.poll(() => shown(page, '#getOtpBtn')).toBe(true);

@@ -1,20 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import screenTexts from '../src/texts/screen/en.json' with { type: 'json' };
-import { closeContexts, launch, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const PASSWORD = 'demo1234';
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function signedIn(id: string): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, { id, password: PASSWORD });
   return page;
 }

@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { closeContexts, launch, openApp, requestsOf, screenshot } from './browser.ts';
+import { fileBrowser, openApp, requestsOf, screenshot, shown } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(() => closeContexts(browser));
-afterAll(() => browser?.close());
+const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 const DISTRIBUTOR = partners[1]!;
@@ -35,7 +30,6 @@ async function holdRoute(page: Page, pattern: RegExp): Promise<{ release: () => 
   return { release, urls };
 }
 
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 const spinnerShown = (page: Page) => shown(page, '#nativeSpinnerDialog');
 
 /** Taps where a control is on screen, as a finger would, whatever lies over it. */
@@ -61,7 +55,7 @@ async function typedSignIn(page: Page, user: { id: string; password: string }): 
 
 describe('start-up on a slow phone, with the modules arriving late', () => {
   it('applies a held stored sign-in to its own user, while the page is covered and takes no typing', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await page.clock.install();
     await passStartupWait(page);
     await typedSignIn(page, DEALER);
@@ -105,7 +99,7 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
   });
 
   it('lets a tap on "Reelon Retailer" or LOGIN before the app can act do nothing; then the radio toggles', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await page.clock.install();
     const start = await holdRoute(page, START_CHUNK);
     await slowCpu(page);
@@ -132,7 +126,7 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
   });
 
   it('fetches the modules again after a failed fetch, at a fresh address, and a sign-in reaches home', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await page.clock.install();
     const fetched: string[] = [];
     await page.route(SCREENS_CHUNK, async (route: Route) => {

@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { appUrl, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { appUrl, fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DISTRIBUTOR = partners.find((p) => p.id === '1000000002')!;
 const popup = (page: Page) => page.locator('#QXStoreAutoPagePopup');
 
 async function openStore(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInThroughLoginPage(page, DISTRIBUTOR);
   await page.tap('#exclusiveStoreMenu');
   await expect.poll(() => page.locator('#QXStoreAutoPageFirst').isVisible()).toBe(true);
@@ -134,7 +130,7 @@ describe('the exclusive store page', () => {
     await page.context().close();
 
     // The same back end, without a reset: the staff member's own session.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const staffPage = await context.newPage();
     await staffPage.goto(appUrl());
     await signInThroughLoginPage(staffPage, { id: 'asm.demo', password: 'demo1234' });

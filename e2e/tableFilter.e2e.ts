@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 /** The shell's table helpers as a plain script exposing `tableFilter` on the window. */
 function helperScript(): string {
@@ -30,7 +25,7 @@ const PAGE = `<!doctype html><html><body style="margin:0">
 
 describe('the header freeze in Chromium', () => {
   it('keeps the head row where it is until the table reaches the header bar, then pins it under the bar', async () => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const page = await browser().newPage({ viewport: { width: 360, height: 640 } });
     await page.setContent(PAGE);
     await page.addScriptTag({ content: helperScript() });
     await page.evaluate(() => (window as unknown as { tableFilter: { bindTableFilter(): void } }).tableFilter.bindTableFilter());

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { clockUntil, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clockUntil, fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DISTRIBUTOR = { id: '1000000002', password: 'demo1234', pin: '2580' };
 const DEALER = { id: '1000000001', password: 'demo1234' };
 const FOS_MDN = '9876500003';
-
-const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function alertText(page: Page, popup: string): Promise<string | null> {
   await expect.poll(() => shown(page, `#${popup}`), { timeout: 10_000 }).toBe(true);
@@ -21,7 +15,7 @@ async function alertText(page: Page, popup: string): Promise<string | null> {
 
 describe('the EVD wallet', () => {
   it('gives EVD to a FOS and takes some back with the PIN, after a name check, and shows the balance and the credit in the transfer history', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DISTRIBUTOR);
     await page.tap('#manageHierarchy');
     await expect.poll(() => shown(page, '#QXmanageHierarchy')).toBe(true);
@@ -85,7 +79,7 @@ describe('the EVD wallet', () => {
   });
 
   it('buys EVD online through the checkout, then asks the distributor for EVD by bank', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#PurchaseOrder');
     await expect.poll(() => shown(page, '#QXPurchaseOrder')).toBe(true);
@@ -144,7 +138,7 @@ describe('the EVD wallet', () => {
   });
 
   it('orders receivers from a cart and follows the order to its asset details', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#PurchaseOrder');
     await page.tap('#RaiseRequest');
@@ -196,7 +190,7 @@ describe('the EVD wallet', () => {
     await page.context().close();
 
     // The operator's ASM tracks the same order by the dealer's mobile number.
-    const staff = await openApp(browser, { keepState: true });
+    const staff = await openApp(browser(), { keepState: true });
     await signInThroughLoginPage(staff, { id: 'asm.demo', password: 'demo1234' });
     await staff.tap('#PurchaseOrder');
     await expect.poll(() => shown(staff, '#QXPurchaseOrder')).toBe(true);
@@ -216,7 +210,7 @@ describe('the EVD wallet', () => {
   });
 
   it('lets the sales staff take EVD back from a dealer to its FOS', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: 'asm.demo', password: 'demo1234' });
     await page.tap('#evdTransfer_ASM');
     await expect.poll(() => shown(page, '#QXEVDTransfer_ASM')).toBe(true);
@@ -239,7 +233,7 @@ describe('the EVD wallet', () => {
   });
 
   it('lets a distributor add an automatic top-up rule for a dealer', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DISTRIBUTOR);
     await page.tap('#autoevdTransfer');
     await expect.poll(() => shown(page, '#QXautoEvdLand'), { timeout: 10_000 }).toBe(true);
@@ -274,7 +268,7 @@ describe('the EVD wallet', () => {
   });
 
   it('lets a distributor register a wallet id, which the list shows after its reload', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DISTRIBUTOR);
     await page.tap('#PurchaseOrder');
     await page.tap('#WalletOption');
@@ -311,7 +305,7 @@ describe('the EVD wallet', () => {
 
 describe('the recharge reversal', () => {
   it('reverses a recharge from the last twenty recharges after the subscriber balance, then opens an invoice', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#RechargeReversal');
     await expect.poll(() => shown(page, '#rechargeReversalInputPage')).toBe(true);

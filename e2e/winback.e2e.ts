@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { catchDialler, clockUntil, dialled, evdBalance, launch, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { catchDialler, clockUntil, dialled, evdBalance, fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234' };
 const popupText = (page: Page) => page.locator('#QXwinBackOutputPopup .contentAlert').textContent();
@@ -14,7 +10,7 @@ const popupOpen = (page: Page) => page.locator('#QXwinBackOutputPopup').isVisibl
 
 describe('win-back campaigns', () => {
   it('recharges a subscriber of the plain campaign with the ten values and records the status', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.locator('#rechargeWinBack button').tap();
     await expect.poll(() => page.locator('#QXwinBackInput').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -54,7 +50,7 @@ describe('win-back campaigns', () => {
   });
 
   it('calls a pending subscriber of the PK campaign, adds a pack with the debt and records the status', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     expect(await evdBalance(DEALER)).toBe('15250.75');
     await page.clock.install();
