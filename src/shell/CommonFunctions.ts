@@ -211,4 +211,6 @@ export function bindNavigation(framework: PageFramework): void {
   framework.on('show', (pageId) => {
     if (pageId === 'QXLanding') relabelShownHome();
   });
+  // A page shown by its address is written in the current language, as a page the app changes to is.
+  framework.onAddressChange((pageId) => globals.CommonFunctions.setModuleLabels(`#${pageId}`));
 }
