@@ -93,6 +93,35 @@ async function inLanguage(user: { id: string; password: string }, code: string):
   return page;
 }
 
+const activePage = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
+
+/** Answers whatever alert is open, so the next tap reaches the page. */
+async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
+    if (!(await ok.isVisible())) return;
+    await ok.tap();
+    await page.waitForTimeout(350);
+  }
+}
+
+/** Taps a home tile as a user would and gives the page it opened, or nothing when it opened none. */
+async function openedBy(page: Page, tile: string): Promise<string | undefined> {
+  await closeAlerts(page);
+  await page.evaluate(() => (location.hash = '#QXLanding'));
+  await closeAlerts(page);
+  await expect.poll(() => activePage(page)).toBe('QXLanding');
+  if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return undefined;
+  // Tiles that ask for the position first are let through without it.
+  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
+  await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
+  if (await skip.isVisible()) await skip.tap();
+  await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
+  await closeAlerts(page);
+  const shown = await activePage(page);
+  return shown === 'QXLanding' ? undefined : shown;
+}
+
 /** The texts a user reads on the page: text, placeholders, button captions and the options of its lists. */
 function readable(page: Page, id: string): Promise<string[]> {
   return page.evaluate((target) => {
@@ -121,19 +150,27 @@ describe('every page in Hindi and in Tamil', () => {
     const own = new Set([...strings(screen), ...strings(messages)].map(([, v]) => norm(v)));
     const found = new Set<string>();
     const shownPages = new Set<string>();
+    const check = async (page: Page, id: string) => {
+      shownPages.add(id);
+      for (const raw of await readable(page, id)) {
+        const text = norm(raw);
+        if (!text || own.has(text) || SERVER.has(text)) continue;
+        const key = english.get(text);
+        if (key) found.add(`${id}: "${text}" (${key})`);
+        else if (FIXED.has(text)) found.add(`${id}: "${text}" (fixed)`);
+      }
+    };
     for (const user of SWEEP_USERS) {
       const page = await inLanguage(user, code);
+      // First as a user opens them, by their home tiles; then every other page the user may show.
+      await check(page, 'QXLanding');
+      for (const tile of await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean))) {
+        const id = await openedBy(page, tile);
+        if (id && !shownPages.has(id)) await check(page, id);
+      }
       for (const id of await pageIds(page)) {
         if (shownPages.has(id) || id === 'loginPage') continue;
-        if (!(await showPage(page, id))) continue;
-        shownPages.add(id);
-        for (const raw of await readable(page, id)) {
-          const text = norm(raw);
-          if (!text || own.has(text) || SERVER.has(text)) continue;
-          const key = english.get(text);
-          if (key) found.add(`${id}: "${text}" (${key})`);
-          else if (FIXED.has(text)) found.add(`${id}: "${text}" (fixed)`);
-        }
+        if (await showPage(page, id)) await check(page, id);
       }
       await closeContexts(browser);
     }

@@ -93,6 +93,9 @@ for (const x of kept) {
   seen.add(id + ':' + norm(x.text));
   if (conflicts.has(id)) continue;
   const have = tables[x.table][x.key];
+  // a key the list puts under one table while the other table holds its text (a message listed among the captions)
+  const other = tables[x.table === 'Messages' ? 'selectedLang' : 'Messages'][x.key];
+  if (other !== undefined && norm(other) === norm(x.text) && (have === undefined || norm(have) !== norm(x.text))) continue;
   if (have === undefined) bad.push(`${x.f}:${x.line} ${id} missing (spec "${x.text}")`);
   else if (norm(have) !== norm(x.text)) bad.push(`${x.f}:${x.line} ${id}: spec "${x.text}", project "${have}"`);
 }
