@@ -206,7 +206,7 @@ export function townChanged(): void {
 export function dasReply(reply: unknown): void {
   globals.commonObj?.hideBusy();
   dasScroll();
-  const prefix = 'DAS SEGMENT: ';
+  const prefix = screenText('dasSegment', 'DAS SEGMENT: ');
   if (textOf(reply, 'errorCode') === 'NO_DAS') setText('DAS_eqxb_value', `${prefix}${textOf(reply, 'errorMessage')}`);
   else setText('DAS_eqxb_value', `${prefix}${textOf(listOf(member(reply, 'Details'))[0], 'ATTRIB_46')}`);
 }

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { errorText, hide, input, isRecord, listOf, member, message, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
+import { errorText, hide, input, isRecord, listOf, member, message, screenText, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
 import { commonGoHomeFunc, screenOneCancel, screenTwoCancel } from './exits.ts';
 import { customerParameters, RESUME_ROUTES, resumedFrom } from './accountCreation.ts';
 import { registry } from './labels.ts';
@@ -46,7 +46,8 @@ function refused(reply: unknown): void {
   showFailure(reply);
 }
 
-export const DAS_PREFIX = 'DAS SEGMENT: ';
+/** The caption before a town's DAS segment. */
+export const dasPrefix = (): string => screenText('dasSegment', 'DAS SEGMENT: ');
 const DAS_SCROLL = 900;
 
 export class accountSetuptrai {
@@ -225,7 +226,7 @@ export class accountSetuptrai {
     scrollContent(DAS_SCROLL);
     const segment =
       textOf(reply, 'errorCode') === 'NO_DAS' ? errorText(reply) : textOf(listOf(member(reply, 'Details'))[0], 'ATTRIB_46');
-    setText('DAS_pm_tv', `${DAS_PREFIX}${segment}`);
+    setText('DAS_pm_tv', `${dasPrefix()}${segment}`);
   }
 
   getDASdetailtrai_regFailure(reply: unknown): void {

@@ -1,4 +1,4 @@
-import { button, text, type Binder } from './types.ts';
+import { button, type Binder } from './types.ts';
 
 /**
  * Texts a page carries that no binder writes: written in the current language each time the
