@@ -65,7 +65,9 @@ function serverTexts(): Set<string> {
   return found;
 }
 
-const FIXED = fixedTexts();
+/** Product and brand names, the same in every language. */
+const NAMES = new Set(['Kelda secure', 'Kelda Secure Plus']);
+const FIXED = new Set([...fixedTexts()].filter((text) => !NAMES.has(text)));
 const SERVER = serverTexts();
 
 /** The English of a key the language translates: its text must not be what the user reads. */
@@ -134,6 +136,8 @@ function readable(page: Page, id: string): Promise<string[]> {
       if (!parent || parent.closest('script, style, option') || !parent.checkVisibility()) continue;
       if (node.textContent?.trim()) found.push(node.textContent);
     }
+    // captions that narrow layouts draw before a table's cells
+    for (const cell of shown.querySelectorAll<HTMLElement>('[data-label]')) if (cell.checkVisibility()) found.push(cell.dataset.label ?? '');
     for (const el of shown.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>('input, textarea, select')) {
       if (!el.checkVisibility() && !(el instanceof HTMLSelectElement && el.parentElement?.checkVisibility())) continue;
       if (el instanceof HTMLSelectElement) for (const option of el.options) found.push(option.text);

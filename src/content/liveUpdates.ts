@@ -313,7 +313,7 @@ export function showPopup(callback?: () => void): void {
     const ok = byId(`${popupId}Ok`);
     const cancel = byId(`${popupId}Cancel`);
     if (ok) {
-      ok.textContent = 'Goto Module';
+      ok.textContent = screenText('gotoModule', 'Goto Module');
       ok.onclick = (event) => {
         event.preventDefault();
         globals.platform.pages.closePopup(popupId);
@@ -720,7 +720,7 @@ export class LiveUpdatesModule {
 
   /** Both forms back to a new update: texts, dates (today to +30), times, role and state choices. */
   resetPages(): void {
-    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Live Updates';
+    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = screenText('LiveUpdates', 'Live Updates');
     // The app-notification page shares this reset; its own form knows its fields.
     const notifications: unknown = this.variant.sfx === '' ? globals.notificationsObj : globals.notificationsReelonObj;
     const resetForm = member(notifications, 'resetForm');
@@ -988,7 +988,7 @@ export class LiveUpdatesModule {
     setValue(this.id('end_date'), endDate);
     setValue(this.id('end_time'), endTime);
     globals.CommonFunctions.changePage(this.variant.raisePage);
-    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Modify Updates';
+    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = screenText('notificationHistory', 'Modify Updates');
   }
 
   rolesChanged(): void {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, hide, listOf, member, renderFresh, screenText, setText, show, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, listOf, member, message, renderFresh, screenText, setText, show, textOf, valueOf } from '../shell/dom.ts';
 import { filterPacks } from '../shell/packFilter.ts';
 import { eqxb } from './state.ts';
 import { registry } from './selects.ts';
@@ -179,7 +179,7 @@ export function durationChosen(radio: HTMLInputElement): void {
 
 export function listFailure(s: EqxbSection, reply: unknown): void {
   if (s === POPULAR) renderFresh(POPULAR.list, html``);
-  globals.showAlert('error', textOf(reply, 'errorMessage') || screenText('catchError', 'Error occured. Please try again.'));
+  globals.showAlert('error', textOf(reply, 'errorMessage') || message('catchError'));
 }
 
 // ---- the DAS segment

@@ -212,9 +212,9 @@ export class FamilyMemberDetails {
           ${[listed.relation, listed.name, listed.dob, listed.mobile].map((value, i) => html`<p style="margin: 2px 0">${labels[i]}:${value}</p>`)}
           <div class="familyMemberIcons" style="display: flex; gap: 10px; margin-top: 10px">
             <button type="button" id=${`delete-FamilyMember${k}`} class="familyMemberUpdate cancle" data-icon="delete"
-              @click=${() => onMemberIcon('delete', listed)}>Delete</button>
+              @click=${() => onMemberIcon('delete', listed)}>${screenText('delete', 'Delete')}</button>
             <button type="button" id=${`edit-FamilyMember${k}`} class="familyMemberUpdate proceed" data-icon="edit"
-              @click=${() => onMemberIcon('edit', listed)}>Edit</button>
+              @click=${() => onMemberIcon('edit', listed)}>${screenText('editLabel', 'Edit')}</button>
           </div>
         </li>`,
       )}`,

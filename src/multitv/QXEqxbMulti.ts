@@ -1,31 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import {
-  alertText,
-  byId,
-  errorText,
-  hide,
-  input,
-  isRecord,
-  listOf,
-  member,
-  message,
-  renderFresh,
-  screenText,
-  select,
-  setDisabled,
-  setHeaderText,
-  setScreenText,
-  setShown,
-  setText,
-  setValue,
-  show,
-  showCatchError,
-  showFailure,
-  successText,
-  textOf,
-  valueOf,
-} from '../shell/dom.ts';
+import { alertText, byId, errorText, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setDisabled, setHeaderText, setScreenText, setShown, setText, setValue, show, showCatchError, showFailure, successText, textOf, valueOf } from '../shell/dom.ts';
 import { EQXB_FLEXI, flexiChosen, setUpFlexi } from './flexi.ts';
 import { EQXB_PLUS, eqxbMul } from './state.ts';
 import { boxTypeOf, categoryChanged, categoryName, durationChanged, fillOffers, offerChanged, packsArrived, packsRefused, resetOffers, wholePart } from './streamingPlus.ts';
@@ -356,7 +331,7 @@ export class EQXBMulti {
 
   validSubIDEQXBMultiRepushSuccess(reply: unknown): void {
     const status = textOf(reply, 'status');
-    if (status === 'RechNo') globals.showAlert('alert', 'Please register in multi TV box');
+    if (status === 'RechNo') globals.showAlert('alert', message('registerMultiTvBox'));
     else if (status === 'RechYes') globals.showAlert('alert', textOf(reply, 'message'));
   }
 
@@ -382,7 +357,7 @@ function orderDone(reply: unknown): void {
   const subId = textOf(reply, 'subID');
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabel('Yes', 'No');
-    globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
+    globals.showAlert('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
   } else {
     relabel('OK', 'cancel');
     globals.showAlert('message', text, () => setTimeout(() => functions().changePage(`#${MENU}`), AFTER_OK_MS));

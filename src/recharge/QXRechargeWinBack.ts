@@ -244,7 +244,7 @@ export class RechargeWinBack {
           return html`<li class="winBackItem">
             <label class="pickerEntry"
               ><input type="checkbox" class="hidden-checkbox btn-add" name="wbsubIdList" id=${`winBackSubId${position}`} value=${value} /><span class="winBackCaption"
-                >${label}:${entry.OU_NUM ?? ''}-${status}${remarks ? html`<br />Remarks: ${entry.COMMENTS ?? ''}` : ''}</span
+                >${label}:${entry.OU_NUM ?? ''}-${status}${remarks ? html`<br />${screenText('remarksLabel', 'Remarks: ')}${entry.COMMENTS ?? ''}` : ''}</span
               ></label
             >
           </li>`;
@@ -422,7 +422,7 @@ export class RechargeWinBack {
     renderFresh(
       'dynamicWinbackDiv',
       html`<details id="RechargePacks" class="winBackPackSection"
-        ><summary>Package Offers</summary>
+        ><summary>${screenText('packageOffers', 'Package Offers')}</summary>
         <input type="search" id="winBackPackSearch" placeholder=${screenText('searchPackage', 'Search Package...')} />
         <ul class="customer-info-list winBackPacks">
           ${listed.map(
@@ -434,9 +434,9 @@ export class RechargeWinBack {
                 lines: [
                   { key: 'pack', english: 'Pack', value: pack.FRIENDLY_NAME ?? '' },
                   { key: 'OfferLabel', english: 'Offer', value: `Rs. ${pack.STD_PRI_UNIT ?? ''}` },
-                  { key: 'detailsLabel', english: 'Details', value: pack.TYPE ?? '' },
+                  { key: 'DetailsLabels', english: 'Details', value: pack.TYPE ?? '' },
                   { key: 'subscriberBenefit', english: 'Subscriber Benefit', value: pack.BONUS ?? '' },
-                  { key: 'dealerMarginLabel', english: 'Dealer Margin', value: pack.MARGIN ?? '' },
+                  { key: 'dealermargin', english: 'Dealer Margin', value: pack.MARGIN ?? '' },
                 ],
               })}
             </li>`,
@@ -472,7 +472,7 @@ export class RechargeWinBack {
       this.rechargeAmount = amount;
       const token = session('tokenID');
       const parameters = [globals.validationObj.sessionKey, this.subID, '', amount, '', globals.configObj.modeParam.evd, token, valueOf('wbRechargetxtEvdPin'), session('userID'), token];
-      globals.showAlert('confirm', `An amount Rs${amount} shall be deducted from the dealer's EVD balance`, () => {
+      globals.showAlert('confirm', `${message('amountRsStart')}${amount}${message('dealerDeductEnd')}`, () => {
         const { adapter, procedure, modules } = globals.configObj;
         globals.serviceObj.callAdapter(adapter.loginAdapter, procedure.recharge, parameters, modules.doWinBackSubscriberRecharge);
       });
@@ -485,7 +485,7 @@ export class RechargeWinBack {
   }
 
   addPack(): void {
-    if (this.packValue === null) return globals.showAlert('error', 'Please select a Pack to Proceed');
+    if (this.packValue === null) return globals.showAlert('error', message('selectpacktoProceed'));
     if (this.pinRefused('wbRechargetxtEvdPin2')) return;
     if (this.otpReq === 'Y') {
       globals.showAlert('confirm', message('OTPsentcnfrmn'), () => this.sendPackOtp());
