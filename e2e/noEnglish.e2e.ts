@@ -109,10 +109,14 @@ async function closeAlerts(page: Page): Promise<void> {
 
 /** Taps a home tile as a user would and gives the page it opened, or nothing when it opened none. */
 async function openedBy(page: Page, tile: string): Promise<string | undefined> {
-  await closeAlerts(page);
-  await page.evaluate(() => (location.hash = '#QXLanding'));
-  await closeAlerts(page);
-  await expect.poll(() => activePage(page)).toBe('QXLanding');
+  // A tile's page may come up late, after the address already names the home page: the address is set anew.
+  await expect
+    .poll(async () => {
+      await closeAlerts(page);
+      await page.evaluate(() => (location.hash = location.hash === '#QXLanding' ? '#' : '#QXLanding'));
+      return activePage(page);
+    })
+    .toBe('QXLanding');
   if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return undefined;
   // Tiles that ask for the position first are let through without it.
   const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
