@@ -529,7 +529,7 @@ export class DashboardRLR {
     if (!Array.isArray(result)) throw new Error('day-wise reply without a result list');
     renderTable(
       RLR_TABLE,
-      ['Subscription vs Earning', 'Count', 'Earning'],
+      [screenText('subscriptionVsEarning', 'Subscription vs Earning'), screenText('countHead', 'Count'), screenText('earningHead', 'Earning')],
       result.map((row) => [dayMonthYear(member(row, 'createdDate')), asText(member(row, 'count')), asText(member(row, 'incentiveAmount'))]),
     );
     show('dashboardRLRInputPage');

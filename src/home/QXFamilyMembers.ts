@@ -5,7 +5,6 @@ import { asText, bindPage, byId, errorText, hide, listOf, member, message, rende
 
 /** After the OK of a result alert the next page follows this much later. */
 export const NEXT_PAGE_DELAY_MS = 300;
-const DELETE_QUESTION = 'Do you want to remove Member?.';
 
 /** Where each mode reads its form. */
 const FORMS = {
@@ -276,7 +275,7 @@ function onMemberIcon(action: 'delete' | 'edit', listed: ListedMember): void {
   entered.mobilenum = '';
   entered.name = '';
   if (action === 'delete') {
-    globals.showAlert('confirm', DELETE_QUESTION, () => {
+    globals.showAlert('confirm', message('removeMember'), () => {
       globals.platform.pages.closePopup('QXTrackFamilyMemberPopup');
       const ok = byId('QXTrackFamilyMemberPopupOk');
       const cancel = byId('QXTrackFamilyMemberPopupCancel');

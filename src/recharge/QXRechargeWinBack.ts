@@ -19,7 +19,6 @@ const FRESH_MS = 2 * DAY_MS;
 const STEP_MS = 300;
 const RECHARGE_STEP_MS = 600;
 const RESULT_HOLD_MS = 5000;
-const DEBT_NOTE = ' This includes negative balance of Subscriber.';
 
 /** The debt as a positive whole number of rupees: -10.5 owes 11. */
 export function debtOf(balance: unknown): number {
@@ -45,11 +44,11 @@ export function packAddSteps(rcReq: string | undefined, packValue: string, bal: 
   const price = Number.parseFloat(star < 0 ? '' : packValue.slice(star + 1));
   const amount = (Number.isFinite(price) ? Math.trunc(price) : 0) + bal;
   const paid: '' | 'RECHG' = Number.isFinite(price) && price !== 0 ? 'RECHG' : '';
-  const deduction = `An amount of Rs ${amount} shall be deducted from the dealer's EVD balance.${bal > 0 ? DEBT_NOTE : ''}`;
-  const packOnly = `${name} will be added to Subscriber's Account.`;
+  const deduction = `${message('amountOfRsWinBack')}${amount}${message('dealerDeductEndDot')}${bal > 0 ? message('negativeBalanceNote') : ''}`;
+  const packOnly = `${name}${message('addedToSubscriber')}`;
   const packOnlyStep: PackAddStep = { text: packOnly, type: '', delay: STEP_MS, packOnly: false };
   if (rcReq === 'O') {
-    return { amount, packOnlyStep, main: { text: `Do you want to recharge Subscriber's account with Rs.${amount}?`, type: paid, delay: RECHARGE_STEP_MS, packOnly: true, then: deduction } };
+    return { amount, packOnlyStep, main: { text: `${message('rechargeQuestionStart')}${amount}?`, type: paid, delay: RECHARGE_STEP_MS, packOnly: true, then: deduction } };
   }
   if (rcReq === 'Y') return { amount, packOnlyStep, main: { text: deduction, type: paid, delay: STEP_MS, packOnly: false } };
   return { amount, packOnlyStep, main: packOnlyStep };

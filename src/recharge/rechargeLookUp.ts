@@ -186,7 +186,7 @@ function fillPlanOption(reply: unknown, page: RechargePageState): void {
     const info = member(reply, 'reelonPlanInfoText');
     if (typeof info !== 'string') throw new Error('plan without its text');
     const [margin = '', caption = '', bonus = '', further = ''] = info.split('~');
-    lookUpTexts.reelonPlanInfoText = `Partner Margin :  ${margin},${further}`;
+    lookUpTexts.reelonPlanInfoText = `${screenText('partnerMarginInfo', 'Partner Margin :  ')}${margin},${further}`;
     show('reelonRechargeDiv');
     const value = textOf(reply, 'reelonRechargeValue');
     setOption('reelonrec', 'reelonPlanAnnual', `${caption}-${value}`, value);
