@@ -160,7 +160,7 @@ export function drawListReply(s: EqxbSection, reply: unknown): void {
   if (kept.length === 0) {
     renderFresh(s.list, html``);
     hide(s.accordion, s.holder);
-    globals.showAlert('alert', screenText('noPackForFilterEQXB', 'This pack is not applicable for the selected offer type'));
+    globals.showAlert('alert', message('noPackForFilterEQXB'));
     return;
   }
   show(s.accordion, s.holder);

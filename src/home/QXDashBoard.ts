@@ -208,7 +208,7 @@ function rebuildDistributorSelect(userId: string, list: unknown[]): void {
   renderFresh(
     select,
     html`<option value="" selected disabled>${screenText('selectasidist', 'Select ASI / Distributor')}</option>
-      <option value=${userId}>${screenText('self', 'Self')}</option>
+      <option value=${userId}>${screenText('selfOption', 'Self')}</option>
       ${list.map((entry) => {
         const id = asText(member(entry, 'DISTRIBUTORID'));
         return html`<option value=${id}>${id} - ${asText(member(entry, 'CHILD_NAME'))}</option>`;

@@ -28,12 +28,12 @@ const EDIT_OPTIONS = 'editrlpos_select_dropDown';
 const VIEW_COLUMNS: readonly (readonly [key: string, english: string, field: string])[] = [
   ['rlposIdHead', 'RLPOS ID', 'rlposId'],
   ['qrReferenceCode', 'QR Reference Code', 'qrCodeReference'],
-  ['qrType', 'QR Type', 'qrType'],
+  ['qrTypeHeading', 'QR Type', 'qrType'],
   ['name', 'Name', 'rlposName'],
   ['enrollmentDate', 'Enrollment Date', 'createdDate'],
   ['mobileNoHead', 'Mobile No.', 'rlposRmn'],
-  ['pincodeField', 'Pincode', 'pincode'],
-  ['rlposCategory', 'RLPOS Category', 'rlposCategory'],
+  ['pincodePrompt', 'Pincode', 'pincode'],
+  ['rlposCategoryHead', 'RLPOS Category', 'rlposCategory'],
   ['distID', 'Distributor ID', 'hierarchyId'],
   ['incentiveValue', 'Incentive Value', 'incentiveAmount'],
 ];

@@ -421,7 +421,7 @@ export class RechargeWinBack {
     renderFresh(
       'dynamicWinbackDiv',
       html`<details id="RechargePacks" class="winBackPackSection"
-        ><summary>${screenText('packageOffers', 'Package Offers')}</summary>
+        ><summary>${screenText('packageOffersTitle', 'Package Offers')}</summary>
         <input type="search" id="winBackPackSearch" placeholder=${screenText('searchPackage', 'Search Package...')} />
         <ul class="customer-info-list winBackPacks">
           ${listed.map(

@@ -152,11 +152,11 @@ export class LeadAccountInformation {
           <p>${screenText('leadNameLabel', 'Name: ')}${card.name}</p>
           <p>${screenText('leadPrimaryContact', 'Primary Contact Number: ')}${contact(card.primary)}</p>
           <p>${screenText('leadSecondaryContact', 'Secondary Contact Number: ')}${contact(card.secondary)}</p>
-          <p>${screenText('leadPinCode', 'Pin Code: ')}${card.pinCode}</p>
-          <p>${screenText('leadLocation', 'Location: ')}${card.location}</p>
+          <p>${screenText('leadPinCodeLabel', 'Pin Code: ')}${card.pinCode}</p>
+          <p>${screenText('leadLocationLabel', 'Location: ')}${card.location}</p>
           <p>${screenText('leadCreationDate', 'Creation Date: ')}${card.date}</p>
           <div class="leadButtons">
-            <button type="button" class="acceptButtons" id=${`accBtnID${position}`}>${screenText('acceptLead', 'Accept')}</button>
+            <button type="button" class="acceptButtons" id=${`accBtnID${position}`}>${screenText('acceptLeadBtn', 'Accept')}</button>
             <button type="button" class="rejectButtons" id=${`rejBtnID${position}`}>${screenText('Reject', 'Reject')}</button>
           </div>
         </li>`,

@@ -24,8 +24,8 @@ const sorted = (keys: Iterable<string>) => [...keys].sort();
 describe('screen-text tables', () => {
   const englishKeys = sorted(Object.keys(LangjsonObj.en));
 
-  it('English holds 1,149 flat texts, the spaced key among them', () => {
-    expect(englishKeys).toHaveLength(1149);
+  it('English holds 1,148 flat texts, the spaced key among them', () => {
+    expect(englishKeys).toHaveLength(1148);
     expect(Object.values(LangjsonObj.en).every((t) => typeof t === 'string' && t !== '')).toBe(true);
     expect(LangjsonObj.en['qxb serialno']).toBeTypeOf('string');
   });

@@ -110,7 +110,7 @@ const HEADS = [
   ['settlementDate', 'Settlement Date'],
   ['settlementId', 'Settlement ID'],
   ['settlementTotal', 'Settlement Total Amount'],
-  ['dealerCode', 'Dealer Code'],
+  ['dealerCodeHead', 'Dealer Code'],
   ['settlementPaymentId', 'Payment ID'],
   ['paymentStatus', 'Payment Status'],
   ['refundId', 'Refund ID'],

@@ -120,7 +120,7 @@ export const AccSetUpLanding_Labels: Binder = [
   placeholder('QXAccSetUpLanding_DealrID', 'Dealer_Distributor_ID'),
   placeholder('QXDemoSetUpLanding_QXBPIN', 'qxb'),
   // The kit field keeps a caption of its own, "QXB Pin".
-  placeholder('QXAccSetUpLanding_QXBPIN', 'qxbPin'),
+  placeholder('QXAccSetUpLanding_QXBPIN', 'qxbPinField'),
   placeholder('QXAccSetUpLanding_Pincode', 'pincode'),
   text('QXAccSetUpDetails_BoxDemoLabel', 'boxType'),
   text('QXAccSetUpPackSel_SubIDLabel', 'subIdLabel'),
