@@ -361,15 +361,15 @@ export class RLPOS {
       [upi === upiPromptForm() || upi === '', message('scanUpiQrCode')],
       [retailerName === nameText() || retailerName === '', message('enterRlposName')],
       [mobile.length < 10, message('rlposWhatsapp10')],
-      [valueOf('RLPOSCategory') === '', 'Please select the RLPOS Category.'],
-      [valueOf('RLPOSShopName') === '', 'Please enter Shop Name'],
-      [valueOf('RLPOSAddress1') === '', 'Please enter Address Line 1'],
-      [valueOf('RLPOSAddress2') === '', 'Please click Use My Location'],
-      [pincode.length < 6, 'Please enter 6 digit Pincode.'],
-      [sticker === undefined, 'Please select Sticker type.'],
-      [form.validatePincodeResult === undefined, 'Please validate Pincode.'],
-      [pincode !== form.pincodeVal, 'Please validate Pincode.'],
-      [locality === '' || locality === 'Town / Locality', 'Please select Locality'],
+      [valueOf('RLPOSCategory') === '', message('selectRlposCategory')],
+      [valueOf('RLPOSShopName') === '', message('enterShopName')],
+      [valueOf('RLPOSAddress1') === '', message('enterAddressLine1')],
+      [valueOf('RLPOSAddress2') === '', message('clickUseMyLocation')],
+      [pincode.length < 6, message('enterPincode6')],
+      [sticker === undefined, message('selectSticker')],
+      [form.validatePincodeResult === undefined, message('validatePincodeFirst')],
+      [pincode !== form.pincodeVal, message('validatePincodeFirst')],
+      [locality === '' || locality === 'Town / Locality', message('selectLocalityRlpos')],
     ];
     const failing = checks.find(([fails]) => fails);
     if (failing) {
@@ -837,13 +837,13 @@ export function resetForm(): void {
 /** The device position kept for the address look-up. */
 export const mapState: { rlposLat: number | undefined; rlposLong: number | undefined } = { rlposLat: undefined, rlposLong: undefined };
 
-const NO_SERVICE = "Turn On device's Location Service And Try Again";
-const NO_POSITION = "Turn On Location Service to Allow 'mVenta' to Determine your Location";
+const NO_SERVICE = (): string => message('locationServiceOff');
+const NO_POSITION = (): string => message('allowLocation');
 
 export function getLocation(): void {
   const { geolocation } = globals.platform;
   if (!geolocation.isAvailable()) {
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   geolocation.currentPosition({ ...SUBMIT_POSITION }).then(
@@ -851,7 +851,7 @@ export function getLocation(): void {
       mapState.rlposLat = position.latitude;
       mapState.rlposLong = position.longitude;
     },
-    () => globals.showAlert('alert', NO_POSITION),
+    () => globals.showAlert('alert', NO_POSITION()),
   );
 }
 
@@ -876,8 +876,7 @@ export function localityOf(components: unknown): string {
 
 const LOOKUP_TIMEOUT_MS = 10000;
 const MAP_ZOOM = 18;
-const LOOKUP_LATE = 'Something went wrong, Please enter Address Line 2 manually.';
-const NOT_FOUND = 'Location Not found, Please enter Address Line 2 manually.';
+
 
 /** The map built once the provider script is ready; its marker's first position is kept. */
 const map: { view?: MapView; marker?: MapMarker; info?: MapInfoWindow; markerloc?: MapPosition } = {};
@@ -896,7 +895,7 @@ export function initialize(): void {
   if (!maps.ready()) return;
   const info = maps.createInfoWindow();
   if (!geolocation.isAvailable()) {
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   geolocation.currentPosition({ enableHighAccuracy: false, maximumAge: 0, timeout: Infinity }).then(
@@ -905,7 +904,7 @@ export function initialize(): void {
       if (!element) return;
       const at = { lat: position.latitude, lng: position.longitude };
       const view = maps.createMap(element, at, MAP_ZOOM);
-      const marker = maps.createMarker(view, at, 'Your position');
+      const marker = maps.createMarker(view, at, screenText('yourPosition', 'Your position'));
       info.setPosition(at);
       info.open(view, marker);
       marker.onClick(() => info.open(view, marker));
@@ -921,7 +920,7 @@ export function initialize(): void {
       });
       Object.assign(map, { view, marker, info, markerloc: at });
     },
-    () => globals.showAlert('alert', NO_POSITION),
+    () => globals.showAlert('alert', NO_POSITION()),
   );
 }
 
@@ -930,7 +929,7 @@ export function geocodePosition(position: MapPosition): void {
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
-    globals.showAlert('error', LOOKUP_LATE);
+    globals.showAlert('error', message('addressLookupFailed'));
   }, LOOKUP_TIMEOUT_MS);
   globals.platform.maps.reverseGeocode(position).then(
     (results: GeocodeResult[]) => {
@@ -941,7 +940,7 @@ export function geocodePosition(position: MapPosition): void {
       clearTimeout(timer);
       const first = results[0];
       if (!first) {
-        globals.showAlert('error', NOT_FOUND);
+        globals.showAlert('error', message('locationNotFound'));
         return;
       }
       form.geoCoderResult = results;
@@ -956,12 +955,12 @@ export function geocodePosition(position: MapPosition): void {
 export function useMyLocation(): void {
   show('rlposMap');
   if (mapState.rlposLat === undefined && mapState.rlposLong === undefined) {
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   if (!map.markerloc) {
     // A position but no map: the provider script has not loaded, or its own read failed.
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   geocodePosition(map.markerloc);

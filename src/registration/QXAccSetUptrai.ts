@@ -463,12 +463,11 @@ export function renewController(): accountSetuptrai {
 // ---- the quote's connection count
 
 const QUOTE_COUNT: Readonly<Record<string, { filled: number; key: string; missing: string }>> = {
-  '1': { filled: 1, key: '', missing: 'Please enter the Primary QXB PIN' },
+  '1': { filled: 1, key: 'enterPrimaryQxbPin', missing: 'Please enter the Primary QXB PIN' },
   '2': { filled: 2, key: 'primaryAnd1SecPIN', missing: 'Please enter the Primary and 1secondary QXB PIN' },
   '3': { filled: 3, key: 'primaryAnd2SecPIN', missing: 'Please enter the Primary and 2secondary QXB PIN' },
   '4': { filled: 4, key: 'primaryAnd3SecPIN', missing: 'Please enter the Primary and 3secondary QXB PIN' },
 };
-const COUNT_MISMATCH = 'No of connections not matching';
 const KIT_INPUTS = ['QXAccSetUpLanding_QXBPIN_trai', 'QXAccSetUpLanding_QXBPIN_secondaryfist', 'QXAccSetUpLanding_QXBPIN_secondarysecond', 'QXAccSetUpLanding_QXBPIN_secondarythird'];
 
 /** The kit PINs typed must be as many as the quote's connections: the first ones filled, the rest empty. */
@@ -481,7 +480,7 @@ export function quoteCountMatches(): boolean {
     return false;
   }
   if (values.slice(rule.filled).some((value) => value !== '')) {
-    globals.showAlert('alert', COUNT_MISMATCH);
+    globals.showAlert('alert', message('nomatchingofconnections'));
     return false;
   }
   return true;

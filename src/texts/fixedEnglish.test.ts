@@ -98,10 +98,15 @@ const WRITES: readonly (readonly [string, RegExp])[] = [
   ['written', new RegExp(String.raw`\b(?:setText|setValue|setHeaderText)\(\s*[^,()]+,\s*` + LITERAL + String.raw`\s*\)`, 'g')],
   ['assigned', new RegExp(String.raw`\.(?:textContent|placeholder|value|innerText|title)\s*=\s*` + LITERAL, 'g')],
   ['no key', new RegExp(String.raw`\[\s*null\s*,\s*` + LITERAL, 'g')],
+  // a request to the user, wherever it is kept, unless it is the English fallback of a key beside it
+  ['request', new RegExp(String.raw`(?<!(?:screenText|message|caption|textIn)\(\s*'[^']*',\s*|missing: )(')(Please [^'\n]*)'`, 'g')],
 ];
 
 const screenKeys = new Set(Object.keys(screen));
 const messageKeys = new Set(Object.keys(messages));
+
+/** The result-code table of the SMS channel and server layer keeps the gateway's own English words. */
+const EXEMPT_FILES = new Set(['server/errorCode.ts']);
 
 interface Finding {
   file: string;
@@ -113,6 +118,7 @@ function findings(): Finding[] {
   const all: Finding[] = [];
   for (const path of sources(SRC)) {
     const file = relative(SRC, path);
+    if (EXEMPT_FILES.has(file)) continue;
     const source = readFileSync(path, 'utf8');
     for (const text of templateTexts(source)) if (english(text)) all.push({ file, kind: 'template', text });
     for (const [kind, pattern] of WRITES) for (const m of source.matchAll(pattern)) if (english(m[2] ?? '')) all.push({ file, kind, text: m[2] ?? '' });
@@ -136,6 +142,7 @@ const KEPT: readonly Finding[] = [
   { file: 'content/liveUpdates.ts', kind: 'template', text: 'Video' },
   { file: 'content/liveUpdates.ts', kind: 'template', text: 'Document' },
   // a key no language's table holds: its English is the fallback of every language
+  { file: 'texts/messages.ts', kind: 'request', text: 'Please select the Package Duration.' },
   { file: 'ebooking/pricing.ts', kind: 'message of a missing key', text: 'emptyUom' },
   { file: 'quote/screenThreePQeqxbReg.ts', kind: 'message of a missing key', text: 'emptyUom' },
   // values of radios and selects that requests send; their captions are the texts' own
