@@ -824,7 +824,7 @@ export class LiveUpdatesModule {
     const kinds = entry ? (entry.split('~')[1] ?? '').split(',').filter((k) => k !== '') : [];
     const menu = select(this.id('QXNotification_Content'));
     if (menu) {
-      renderFresh(menu, html`<option value="" selected>${screenText('contentOfupdate', 'Content of Update')}</option>${kinds.map((k) => html`<option .value=${k}>${CONTENT_CAPTIONS[k] ?? k}</option>`)}`);
+      renderFresh(menu, html`<option value="" selected>${screenText('contentOfupdate', 'Content of Update')}</option>${kinds.map((k) => html`<option .value=${k}>${contentCaption(k)}</option>`)}`);
       menu.selectedIndex = 0;
       globals.platform.pages.refreshSelect(menu);
     }
@@ -1181,7 +1181,17 @@ function configuredStorage(): ObjectStorage {
   return storage;
 }
 
-const CONTENT_CAPTIONS: Readonly<Record<string, string>> = { TextMessage: 'Text Message', Images: 'Message with Image', VideoLink: 'Message with Video Link', Documents: 'Message with Documents' };
+/** The captions of the content kinds, by the value the form sends. */
+const CONTENT_CAPTIONS: Readonly<Record<string, readonly [key: string, english: string]>> = {
+  TextMessage: ['textMessageKind', 'Text Message'],
+  Images: ['imageMessageKind', 'Message with Image'],
+  VideoLink: ['videoMessageKind', 'Message with Video Link'],
+  Documents: ['documentMessageKind', 'Message with Documents'],
+};
+const contentCaption = (kind: string): string => {
+  const caption = CONTENT_CAPTIONS[kind];
+  return caption ? screenText(caption[0], caption[1]) : kind;
+};
 
 function boxesNamed(name: string): HTMLInputElement[] {
   return [...document.getElementsByName(name)].filter((e): e is HTMLInputElement => e instanceof HTMLInputElement);
