@@ -5,7 +5,7 @@ import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
 import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
-import { registerLabelBinders, relabelShownHome } from '../texts/relabel.ts';
+import { registerLabelBinders, relabelShownHome, relabelShownPage } from '../texts/relabel.ts';
 
 const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userName1', 'channelName1', 'rlposId'] as const;
 
@@ -211,6 +211,6 @@ export function bindNavigation(framework: PageFramework): void {
   framework.on('show', (pageId) => {
     if (pageId === 'QXLanding') relabelShownHome();
   });
-  // A page shown by its address is written in the current language, as a page the app changes to is.
-  framework.onAddressChange((pageId) => globals.CommonFunctions.setModuleLabels(`#${pageId}`));
+  // A page shown by its address is written in the current language; what it shows and hides stays as it is.
+  framework.onAddressChange(() => relabelShownPage());
 }
