@@ -314,7 +314,7 @@ export function showPopup(callback?: () => void): void {
     const ok = byId(`${popupId}Ok`);
     const cancel = byId(`${popupId}Cancel`);
     if (ok) {
-      ok.textContent = 'Goto Module';
+      ok.textContent = screenText('gotoModule', 'Goto Module');
       ok.onclick = (event) => {
         event.preventDefault();
         globals.platform.pages.closePopup(popupId);
@@ -723,7 +723,7 @@ export class LiveUpdatesModule {
 
   /** Both forms back to a new update: texts, dates (today to +30), times, role and state choices. */
   resetPages(): void {
-    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Live Updates';
+    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = screenText('LiveUpdates', 'Live Updates');
     // The app-notification page shares this reset; its own form knows its fields.
     const notifications: unknown = this.variant.sfx === '' ? globals.notificationsObj : globals.notificationsReelonObj;
     const resetForm = member(notifications, 'resetForm');
@@ -827,7 +827,7 @@ export class LiveUpdatesModule {
     const kinds = entry ? (entry.split('~')[1] ?? '').split(',').filter((k) => k !== '') : [];
     const menu = select(this.id('QXNotification_Content'));
     if (menu) {
-      renderFresh(menu, html`<option value="" selected>${screenText('contentOfupdate', 'Content of Update')}</option>${kinds.map((k) => html`<option .value=${k}>${CONTENT_CAPTIONS[k] ?? k}</option>`)}`);
+      renderFresh(menu, html`<option value="" selected>${screenText('contentOfupdate', 'Content of Update')}</option>${kinds.map((k) => html`<option .value=${k}>${contentCaption(k)}</option>`)}`);
       menu.selectedIndex = 0;
       globals.platform.pages.refreshSelect(menu);
     }
@@ -991,7 +991,7 @@ export class LiveUpdatesModule {
     setValue(this.id('end_date'), endDate);
     setValue(this.id('end_time'), endTime);
     globals.CommonFunctions.changePage(this.variant.raisePage);
-    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = 'Modify Updates';
+    for (const header of document.querySelectorAll(`${this.variant.raisePage} .headerText`)) header.textContent = screenText('notificationHistory', 'Modify Updates');
   }
 
   rolesChanged(): void {
@@ -1184,7 +1184,17 @@ function configuredStorage(): ObjectStorage {
   return storage;
 }
 
-const CONTENT_CAPTIONS: Readonly<Record<string, string>> = { TextMessage: 'Text Message', Images: 'Message with Image', VideoLink: 'Message with Video Link', Documents: 'Message with Documents' };
+/** The captions of the content kinds, by the value the form sends. */
+const CONTENT_CAPTIONS: Readonly<Record<string, readonly [key: string, english: string]>> = {
+  TextMessage: ['textMessageKind', 'Text Message'],
+  Images: ['imageMessageKind', 'Message with Image'],
+  VideoLink: ['videoMessageKind', 'Message with Video Link'],
+  Documents: ['documentMessageKind', 'Message with Documents'],
+};
+const contentCaption = (kind: string): string => {
+  const caption = CONTENT_CAPTIONS[kind];
+  return caption ? screenText(caption[0], caption[1]) : kind;
+};
 
 function boxesNamed(name: string): HTMLInputElement[] {
   return [...document.getElementsByName(name)].filter((e): e is HTMLInputElement => e instanceof HTMLInputElement);

@@ -1,3 +1,4 @@
+import { screenText } from '../shell/dom.ts';
 /** The date and time texts of the live-updates feed: ages, expiries and the fixed-offset ISO form. */
 
 const DAY_MS = 86_400_000;
@@ -24,25 +25,26 @@ export function fullDate(date: Date): string {
 export function datediff(first: Date, second: Date): string {
   const { days, hours, minutes } = counts(first, second);
   if (days > 3) return fullDate(second);
-  if (days > 1) return `${days} days ago`;
-  if (days === 1) return 'Yesterday';
-  if (hours > 1) return `${hours} hours ago`;
-  if (hours > 0) return `${hours} hour ago`;
-  if (minutes > 1) return `${minutes} minutes ago`;
-  if (minutes > 0) return `${minutes} minute ago`;
-  return 'Just Now';
+  if (days > 1) return `${days}${screenText('daysAgo', ' days ago')}`;
+  if (days === 1) return screenText('yesterday', 'Yesterday');
+  if (hours > 1) return `${hours}${screenText('hoursAgo', ' hours ago')}`;
+  if (hours > 0) return `${hours}${screenText('hourAgo', ' hour ago')}`;
+  if (minutes > 1) return `${minutes}${screenText('minutesAgo', ' minutes ago')}`;
+  if (minutes > 0) return `${minutes}${screenText('minuteAgo', ' minute ago')}`;
+  return screenText('justNow', 'Just Now');
 }
 
 /** The expiry text of the end time `first` seen at `second`. */
 export function datediffForAdmin(first: Date, second: Date): string {
   const { days, hours, minutes } = counts(first, second);
-  if (days > 3) return `Expires on ${fullDate(first)}`;
-  if (days > 1) return `Expires in ${days} days`;
-  if (days === 1) return 'Expires Tomorrow';
-  if (hours > 1) return `Expires in ${hours} hours`;
-  if (hours > 0) return `Expires in ${hours} hour`;
-  if (minutes > 1) return `Expires in ${minutes} minutes`;
-  return `Expires in ${minutes} minute`;
+  const expiresIn = (count: number, key: string, english: string) => `${screenText('expiresIn', 'Expires in ')}${count}${screenText(key, english)}`;
+  if (days > 3) return `${screenText('expiresOn', 'Expires on ')}${fullDate(first)}`;
+  if (days > 1) return expiresIn(days, 'daysUnit', ' days');
+  if (days === 1) return screenText('expiresTomorrow', 'Expires Tomorrow');
+  if (hours > 1) return expiresIn(hours, 'hoursUnit', ' hours');
+  if (hours > 0) return expiresIn(hours, 'hourUnit', ' hour');
+  if (minutes > 1) return expiresIn(minutes, 'minutesUnit', ' minutes');
+  return expiresIn(minutes, 'minuteUnit', ' minute');
 }
 
 /** The wall-clock time of `d` at plus 5:30, as year-month-dayThh:mm:ss. */

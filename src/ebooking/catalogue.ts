@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, hide, listOf, member, renderFresh, screenText, setText, show, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, listOf, member, message, renderFresh, screenText, setText, show, textOf, valueOf } from '../shell/dom.ts';
 import { filterPacks } from '../shell/packFilter.ts';
 import { eqxb } from './state.ts';
 import { registry } from './selects.ts';
@@ -160,7 +160,7 @@ export function drawListReply(s: EqxbSection, reply: unknown): void {
   if (kept.length === 0) {
     renderFresh(s.list, html``);
     hide(s.accordion, s.holder);
-    globals.showAlert('alert', screenText('noPackForFilterEQXB', 'This pack is not applicable for the selected offer type'));
+    globals.showAlert('alert', message('noPackForFilterEQXB'));
     return;
   }
   show(s.accordion, s.holder);
@@ -179,7 +179,7 @@ export function durationChosen(radio: HTMLInputElement): void {
 
 export function listFailure(s: EqxbSection, reply: unknown): void {
   if (s === POPULAR) renderFresh(POPULAR.list, html``);
-  globals.showAlert('error', textOf(reply, 'errorMessage') || screenText('catchError', 'Error occured. Please try again.'));
+  globals.showAlert('error', textOf(reply, 'errorMessage') || message('catchError'));
 }
 
 // ---- the DAS segment
@@ -206,7 +206,7 @@ export function townChanged(): void {
 export function dasReply(reply: unknown): void {
   globals.commonObj?.hideBusy();
   dasScroll();
-  const prefix = 'DAS SEGMENT: ';
+  const prefix = screenText('dasSegment', 'DAS SEGMENT: ');
   if (textOf(reply, 'errorCode') === 'NO_DAS') setText('DAS_eqxb_value', `${prefix}${textOf(reply, 'errorMessage')}`);
   else setText('DAS_eqxb_value', `${prefix}${textOf(listOf(member(reply, 'Details'))[0], 'ATTRIB_46')}`);
 }

@@ -134,7 +134,7 @@ export function orderPressed(): void {
   }
   // The parameters, PIN included, live only in the confirmation's callback.
   const items = orderItems(recharge);
-  globals.messageRecharge = `An amount of Rs. ${recharge} will be deducted from your EVD account.`;
+  globals.messageRecharge = `${message('amountDeductStart')}${recharge}${message('amountDeductEnd')}`;
   relabelPopup('confirmLabel', 'CONFIRM', 'Modifylabel', 'MODIFY');
   globals.popUpCancelFlag = true;
   // CONFIRM sends one order; it and the order button stay inert until the order's result is seen.
@@ -227,7 +227,7 @@ export function RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(reply: unknown):
     eqxb.addOnPackageData.length = 0;
     if (warrantyAsked()) {
       relabelPopup('Yes', 'Yes', 'No', 'No');
-      globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, openWarranty);
+      globals.showAlert('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, openWarranty);
     } else {
       relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
       globals.showAlert('message', text, afterOrder);

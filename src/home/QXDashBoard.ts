@@ -209,7 +209,7 @@ function rebuildDistributorSelect(userId: string, list: unknown[]): void {
   renderFresh(
     select,
     html`<option value="" selected disabled>${screenText('selectasidist', 'Select ASI / Distributor')}</option>
-      <option value=${userId}>Self</option>
+      <option value=${userId}>${screenText('selfOption', 'Self')}</option>
       ${list.map((entry) => {
         const id = asText(member(entry, 'DISTRIBUTORID'));
         return html`<option value=${id}>${id} - ${asText(member(entry, 'CHILD_NAME'))}</option>`;
@@ -530,7 +530,7 @@ export class DashboardRLR {
     if (!Array.isArray(result)) throw new Error('day-wise reply without a result list');
     renderTable(
       RLR_TABLE,
-      ['Subscription vs Earning', 'Count', 'Earning'],
+      [screenText('subscriptionVsEarning', 'Subscription vs Earning'), screenText('countHead', 'Count'), screenText('earningHead', 'Earning')],
       result.map((row) => [dayMonthYear(member(row, 'createdDate')), asText(member(row, 'count')), asText(member(row, 'incentiveAmount'))]),
     );
     show('dashboardRLRInputPage');

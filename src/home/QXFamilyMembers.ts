@@ -6,7 +6,6 @@ import { oneRequest } from '../shell/inFlight.ts';
 
 /** After the OK of a result alert the next page follows this much later. */
 export const NEXT_PAGE_DELAY_MS = 300;
-const DELETE_QUESTION = 'Do you want to remove Member?.';
 
 /** Where each mode reads its form. */
 const FORMS = {
@@ -213,9 +212,9 @@ export class FamilyMemberDetails {
           ${[listed.relation, listed.name, listed.dob, listed.mobile].map((value, i) => html`<p style="margin: 2px 0">${labels[i]}:${value}</p>`)}
           <div class="familyMemberIcons" style="display: flex; gap: 10px; margin-top: 10px">
             <button type="button" id=${`delete-FamilyMember${k}`} class="familyMemberUpdate cancle" data-icon="delete"
-              @click=${() => onMemberIcon('delete', listed)}>Delete</button>
+              @click=${() => onMemberIcon('delete', listed)}>${screenText('delete', 'Delete')}</button>
             <button type="button" id=${`edit-FamilyMember${k}`} class="familyMemberUpdate proceed" data-icon="edit"
-              @click=${() => onMemberIcon('edit', listed)}>Edit</button>
+              @click=${() => onMemberIcon('edit', listed)}>${screenText('editLabel', 'Edit')}</button>
           </div>
         </li>`,
       )}`,
@@ -277,7 +276,7 @@ function onMemberIcon(action: 'delete' | 'edit', listed: ListedMember): void {
   entered.mobilenum = '';
   entered.name = '';
   if (action === 'delete') {
-    globals.showAlert('confirm', DELETE_QUESTION, () => {
+    globals.showAlert('confirm', message('removeMember'), () => {
       globals.platform.pages.closePopup('QXTrackFamilyMemberPopup');
       const ok = byId('QXTrackFamilyMemberPopupOk');
       const cancel = byId('QXTrackFamilyMemberPopupCancel');

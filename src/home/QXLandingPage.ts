@@ -331,7 +331,7 @@ const fieldRepairTabs: Step = () => {
 const reversalPage = (picture: string): readonly Step[] => [
   resetInputs,
   empty('#rechagreTrancationId', '#subIDforRev'),
-  writes('.ui-collapsible-heading', 'Supervisor Detail'),
+  writes('.ui-collapsible-heading', () => screenText('supervisorDetail', 'Supervisor Detail')),
   () => {
     for (const image of all(['#reversalImg'])) image.setAttribute('src', picture);
   },

@@ -1,5 +1,5 @@
 import { globals, type KeyPressLike } from '../globals.ts';
-import { byId, guarded, setScreenText, setShown, setText, setValue, valueText } from '../shell/dom.ts';
+import { byId, guarded, message, setScreenText, setShown, setText, setValue, valueText } from '../shell/dom.ts';
 import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
 
 export { maskNumber, maskUpi };
@@ -347,7 +347,7 @@ export class MyProfile {
     guarded(() => {
       const type = dealerTypeSelect()?.value ?? '';
       if (type === '') {
-        globals.showAlert('alert', 'Please select Dealer Type.');
+        globals.showAlert('alert', message('selectDealerType'));
         return;
       }
       let gst = '';
@@ -355,7 +355,7 @@ export class MyProfile {
         const typed = byId('gstNum');
         gst = typed instanceof HTMLInputElement ? typed.value : '';
         if (gst.length !== GST_LENGTH) {
-          globals.showAlert('alert', 'Please enter 15 digit GST No.');
+          globals.showAlert('alert', message('gstDigits'));
           return;
         }
       }
@@ -367,7 +367,7 @@ export class MyProfile {
   /** The session takes the server's values, not the typed ones, and only once OK is pressed. */
   updateGSTDataSuccess(reply: Reply): void {
     guarded(() =>
-      globals.showAlert('message', 'GST Details updated successfully.', () =>
+      globals.showAlert('message', message('gstUpdated'), () =>
         guarded(() => {
           globals.loginObj.dealerType = valueText(reply.gstinRemarks);
           globals.loginObj.gstNum = valueText(reply.gstinCode);

@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, guarded, message, setValue, showCatchError, valueOf, valueText } from '../shell/dom.ts';
+import { byId, guarded, message, screenText, setValue, showCatchError, valueOf, valueText } from '../shell/dom.ts';
 import type { StoredDocument } from '../platform/documentStore.ts';
 import { disableDate } from '../shell/helpers.ts';
 import type { NotificationRecord } from '../signin/QXDatabaseHelper.ts';
@@ -17,7 +17,6 @@ export const WINDOW_DAYS = 30;
 const DAY_MS = 86_400_000;
 /** The operator's own time zone, UTC+05:30: the form opens on today's date there. */
 const OPERATOR_OFFSET_MS = (5 * 60 + 30) * 60_000;
-const NO_NOTIFICATION = 'No Notification Found';
 
 let notificationsSelf: Notifications;
 let notificationsReelonSelf: NotificationsReelon;
@@ -194,7 +193,7 @@ export class Notifications {
             if (validity === 'expired') self.prune(valueText(doc.json.nid));
             if (validity === 'valid') items.push(self.item(doc.json));
           }
-          if (area) render(docs.length === 0 ? html`<li class="noNotification">${NO_NOTIFICATION}</li>` : html`${items}`, area);
+          if (area) render(docs.length === 0 ? html`<li class="noNotification">${screenText('noNotificationFound', 'No Notification Found')}</li>` : html`${items}`, area);
           self.setNotificationCount2();
           if (!open) self.retry ??= setTimeout(() => void self.setNotificationCount(), BADGE_RETRY_MS);
           globals.CommonFunctions.changePage('#QXNotifications');

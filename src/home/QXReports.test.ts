@@ -4,7 +4,7 @@ import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
 import { CORE_PAGES, type TestApp } from '../testing/app.ts';
 import en from '../texts/message/en.json';
-import { installReports, reportRangeMessage } from './QXReports.ts';
+import { installReports } from './QXReports.ts';
 
 let app: TestApp;
 let downloads: { name: string; text: string }[];
@@ -118,19 +118,13 @@ describe('the date fields', () => {
   it.each([
     ['no start date', '', day(0), en.startdate],
     ['no end date', day(-3), '', en.enddate],
-    ['a start 367 days back', day(-367), day(0), reportRangeMessage(new Date(2024, 4, 20))],
-    ['an end of tomorrow', day(-3), day(1), reportRangeMessage(new Date(2024, 4, 20))],
+    ['a start 367 days back', day(-367), day(0), en.startDateValidation],
+    ['an end of tomorrow', day(-3), day(1), en.startDateValidation],
     ['a start after the end', day(-2), day(-3), en.DateValidation],
   ])('refuses %s and sends nothing', async (_case, start, end, expected) => {
     await submit(start, end);
     expect(app.alertText()).toBe(expected);
     expect(app.platform.backend.requests).toHaveLength(0);
-  });
-
-  it('states the range the rule allows', () => {
-    expect(reportRangeMessage(new Date(2024, 4, 20))).toBe(
-      'Transactions of the last 366 days only are allowed: please choose dates from 20-05-2023 to 20-05-2024.',
-    );
   });
 
   it('passes a start exactly 366 days back and sends the report request of the tab', async () => {

@@ -77,11 +77,6 @@ function setLimit(field: HTMLInputElement | null, limit: 'min' | 'max', date: Da
   else field[limit] = disableDate(date);
 }
 
-function dayMonthYear(date: Date): string {
-  const [year, month, day] = disableDate(date).split('-');
-  return `${day}-${month}-${year}`;
-}
-
 /** True when the start date lies within the last 366 days. */
 export function startDateValidation(): boolean {
   const start = localDate(valueOf(START));
@@ -92,12 +87,6 @@ export function startDateValidation(): boolean {
 export function endDateValidation(): boolean {
   const end = localDate(valueOf(END));
   return end !== undefined && dayNumber(end) <= dayNumber(new Date());
-}
-
-/** The message of the date-range rule, stating the range it allows. */
-export function reportRangeMessage(today: Date = new Date()): string {
-  const earliest = dayMonthYear(dayFromToday(-REPORT_DAYS_BACK, today));
-  return `Transactions of the last ${REPORT_DAYS_BACK} days only are allowed: please choose dates from ${earliest} to ${dayMonthYear(today)}.`;
 }
 
 /** Builds the CSV of a report (a list of records, one record, or their JSON text) and offers it as title + ".csv". */
@@ -250,7 +239,7 @@ function onSubmit(): void {
     return;
   }
   if (!startDateValidation() || !endDateValidation()) {
-    globals.showAlert('error', reportRangeMessage());
+    globals.showAlert('error', message('startDateValidation'));
     return;
   }
   if (start > end) {

@@ -357,7 +357,7 @@ export class EQXBMulti {
 
   validSubIDEQXBMultiRepushSuccess(reply: unknown): void {
     const status = textOf(reply, 'status');
-    if (status === 'RechNo') globals.showAlert('alert', 'Please register in multi TV box');
+    if (status === 'RechNo') globals.showAlert('alert', message('registerMultiTvBox'));
     else if (status === 'RechYes') globals.showAlert('alert', textOf(reply, 'message'));
   }
 
@@ -396,7 +396,7 @@ function orderDone(reply: unknown): void {
   };
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabel('Yes', 'No');
-    showAlertThen('confirm', `${text}\n\nDo you want to get ASC Warranty`, invoiceButton, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
+    showAlertThen('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, invoiceButton, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
   } else {
     relabel('OK', 'cancel');
     showAlertThen('message', text, invoiceButton, () => setTimeout(() => functions().changePage(`#${MENU}`), AFTER_OK_MS));

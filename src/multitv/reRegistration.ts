@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { lastOf } from './redoSend.ts';
-import { alertText, hide, input, listOf, member, renderFresh, screenText, setButtonCaption, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, hide, input, listOf, member, message, renderFresh, screenText, setButtonCaption, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { boxChange, shared } from './redoState.ts';
 
 /**
@@ -155,7 +155,7 @@ export function payReRegistration(m: ReRegistrationMember): void {
   setButtonCaption(`${m.page}PopupOk`, screenText('confirmLabel', 'CONFIRM'));
   setButtonCaption(`${m.page}PopupCancel`, screenText('Modifylabel', 'MODIFY'));
   globals[m.origin] = true;
-  globals.showAlert('confirm', `An amount of Rs. ${amount} will be deducted from your EVD account.`, () => {
+  globals.showAlert('confirm', `${message('amountDeductStart')}${amount}${message('amountDeductEnd')}`, () => {
     if (order) sendOrder(order);
     order = undefined;
   });

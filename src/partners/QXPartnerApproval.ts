@@ -256,7 +256,7 @@ export class partnerapprovalNew {
   requestTicked(): void {
     approvalValues.reject_reason = '';
     fillReasons(this.defaultrejectlist);
-    globals.showAlert('confirm2', 'Choose Action');
+    globals.showAlert('confirm2', message('chooseAction'));
     actionFace();
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { addressLine2, deniedBy, getLocation, initialize, localityOf, payeeAddress, qrReference, QR_PROMPT } from './QXRLPOS.ts';
+import { addressLine2, deniedBy, getLocation, initialize, localityOf, payeeAddress, qrPrompt, qrReference } from './QXRLPOS.ts';
 import { successReply } from '../server/routes/wire.testing.ts';
 import { fillRetailerForm, partnerApp, type PartnerApp } from './partners.testing.ts';
 
@@ -40,7 +40,7 @@ describe('scanning on a phone', () => {
     app.platform.qrScanner.text('https://velmora.example/q_ad=K5588&v=2').text('https://elsewhere.example/');
     await app.click('RLPOSQRRefId');
     expect(app.el('RLPOSQRRefId').textContent).toBe('K5588');
-    expect(app.platform.qrScanner.scans[0]).toEqual({ prompt: QR_PROMPT, orientationLocked: true, formats: ['QR_CODE'] });
+    expect(app.platform.qrScanner.scans[0]).toEqual({ prompt: qrPrompt(), orientationLocked: true, formats: ['QR_CODE'] });
     await app.click('RLPOSQRRefId');
     expect(app.alertText()).toBe('Please scan a valid Velmora QR CODE.');
     expect(app.el('RLPOSQRRefId').textContent).toBe('K5588');
@@ -65,9 +65,10 @@ describe('scanning on a phone', () => {
   it('refuses a denied payee address and sends nothing', async () => {
     globals.upiIDInvalid = ['xyz'];
     app.platform.qrScanner.text('upi://pay?pa=abXyZ@bank&pn=x');
+    const before = app.el('RLPOSVPAid').textContent;
     await app.click('RLPOSVPAid');
     expect(app.alertText()).toBe('This Payment UPI address is not allowed. Please use different UPI QR Code.');
-    expect(app.el('RLPOSVPAid').textContent).toBe('Scan Retailer UPI ID');
+    expect(app.el('RLPOSVPAid').textContent).toBe(before);
     expect(app.procedures()).toEqual([]);
   });
 

@@ -6,22 +6,17 @@ import type { GeocodeResult, MapInfoWindow, MapMarker, MapPosition, MapView } fr
 import { disableDate, toISOLocal, toISOLocal2 } from '../shell/helpers.ts';
 import { bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, screenText, select, setHeaderText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 
-import { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM } from './scanPrompts.ts';
+import { qrPrompt, upiPrompt, upiPromptForm } from './scanPrompts.ts';
 import * as profile from './rlposProfile.ts';
 import { afterStep, oneRequest } from '../shell/inFlight.ts';
 
-export { QR_PROMPT, UPI_PROMPT, UPI_PROMPT_FORM };
+export { qrPrompt, upiPrompt, upiPromptForm };
 
-const BAD_QR = 'Please scan a valid Velmora QR CODE.';
-const BAD_UPI = 'Please scan a valid UPI QR Code.';
-const DENIED_UPI = 'This Payment UPI address is not allowed. Please use different UPI QR Code.';
-const NO_UPI_NAME = 'Error while scanning UPI ID. Please rescan again.';
 const PROFILE_STEP = 'RLPOSProfile';
 const VALIDATE_STEP = 'rlposValidateBtnDiv';
 const SINGLE_STEP = 'singleRLPOSMigration_Submit';
 const ALL_STEP = 'allRLPOSMigration_Submit';
 const BOT_ADAPTER = 'HttpEAIBOTAdapter_LdpNewApi';
-const SAME_DSR = "Old and New DSR ID can't be same.";
 const MIGRATION_FIELDS = ['rlposMobileNo', 'sbOldParentId', 'sbNewParentId', 'abOldParentId', 'abNewParentId'];
 
 const FROM = 'start_date_rlpos';
@@ -29,27 +24,28 @@ const TO = 'end_date_rlpos';
 const FOURTEEN_DAYS_MS = 14 * 24 * 60 * 60 * 1000;
 const TO_TAP_DELAY_MS = 300;
 const EDIT_OPTIONS = 'editrlpos_select_dropDown';
-const VIEW_COLUMNS: readonly (readonly [string, string])[] = [
-  ['RLPOS ID', 'rlposId'],
-  ['QR Reference Code', 'qrCodeReference'],
-  ['QR Type', 'qrType'],
-  ['Name', 'rlposName'],
-  ['Enrollment Date', 'createdDate'],
-  ['Mobile No.', 'rlposRmn'],
-  ['Pincode', 'pincode'],
-  ['RLPOS Category', 'rlposCategory'],
-  ['Distributor ID', 'hierarchyId'],
-  ['Incentive Value', 'incentiveAmount'],
+/** The retailer table's columns: the heading's key and English, then the field. */
+const VIEW_COLUMNS: readonly (readonly [key: string, english: string, field: string])[] = [
+  ['rlposIdHead', 'RLPOS ID', 'rlposId'],
+  ['qrReferenceCode', 'QR Reference Code', 'qrCodeReference'],
+  ['qrTypeHeading', 'QR Type', 'qrType'],
+  ['name', 'Name', 'rlposName'],
+  ['enrollmentDate', 'Enrollment Date', 'createdDate'],
+  ['mobileNoHead', 'Mobile No.', 'rlposRmn'],
+  ['pincodePrompt', 'Pincode', 'pincode'],
+  ['rlposCategoryHead', 'RLPOS Category', 'rlposCategory'],
+  ['distID', 'Distributor ID', 'hierarchyId'],
+  ['incentiveValue', 'Incentive Value', 'incentiveAmount'],
 ];
 
 /** The retailer of the last successful number validation on the QR replacement page. */
 export const replacement: { rlposCode: string } = { rlposCode: '' };
 
 function resetReplacement(): void {
-  setText('RLPOSEditQRRefId', QR_PROMPT);
+  setText('RLPOSEditQRRefId', qrPrompt());
   setValue('RLPOSEditMobile', '');
   const list = select(EDIT_OPTIONS);
-  if (list) renderFresh(list, html`<option value="" selected>Select option to edit</option>`);
+  if (list) renderFresh(list, html`<option value="" selected>${screenText('selectOptionToEdit', 'Select option to edit')}</option>`);
   hide('editrlpos_select', 'scndetailsdivid');
 }
 
@@ -80,9 +76,9 @@ function backToNumber(): void {
   setValue('rlposMobileNo', '');
   show('rlposValidateBtnDiv');
 }
-const MENU_HEADER = 'QR Retailer Onboarding';
-const FORM_HEADER = 'Retailer Onboarding';
-const NAME_TEXT = 'Name';
+const menuHeader = (): string => screenText('RLPOSText', 'QR Retailer Onboarding');
+const formHeader = (): string => screenText('retailerOnboarding', 'Retailer Onboarding');
+const nameText = (): string => screenText('name', 'Name');
 const STICKERS = [
   ['rlposSticker', 'Sticker'],
   ['rlposStickerStand', 'Sticker with Stand'],
@@ -108,12 +104,12 @@ export function shopName(typed: string): string {
 type CodeKind = 'qr' | 'upi';
 
 /** The scan fields: the kind of code each takes and the scanner's prompt. */
-const SCAN_FIELDS: Readonly<Record<string, { kind: CodeKind; prompt: string }>> = {
-  RLPOSQRRefId: { kind: 'qr', prompt: QR_PROMPT },
-  RLPOSVPAid: { kind: 'upi', prompt: UPI_PROMPT },
-  RLPOSEditQRRefId: { kind: 'qr', prompt: QR_PROMPT },
-  RLPOSProfileQRRefId: { kind: 'qr', prompt: QR_PROMPT },
-  RLPOSProfileUPIRefId: { kind: 'upi', prompt: UPI_PROMPT },
+const SCAN_FIELDS: Readonly<Record<string, { kind: CodeKind; prompt: () => string }>> = {
+  RLPOSQRRefId: { kind: 'qr', prompt: qrPrompt },
+  RLPOSVPAid: { kind: 'upi', prompt: upiPrompt },
+  RLPOSEditQRRefId: { kind: 'qr', prompt: qrPrompt },
+  RLPOSProfileQRRefId: { kind: 'qr', prompt: qrPrompt },
+  RLPOSProfileUPIRefId: { kind: 'upi', prompt: upiPrompt },
 };
 
 /** The text after the first `marker`, up to the next "&" or the next `marker`; undefined without it. */
@@ -200,7 +196,7 @@ export class RLPOS {
     const os = onPhone();
     if (!field || !os) return;
     const { qrScanner } = globals.platform;
-    const options = { prompt: field.prompt, orientationLocked: true, formats: ['QR_CODE'] as const };
+    const options = { prompt: field.prompt(), orientationLocked: true, formats: ['QR_CODE'] as const };
     // The field stays inert while the camera is up: the scan's name look-up is the tap's request.
     if (os === 'Android') {
       // Cancelled or failed: nothing shown, the field keeps its text.
@@ -221,7 +217,7 @@ export class RLPOS {
       },
       (error: unknown) => {
         restore();
-        if (!(error instanceof QrScanCancelled)) globals.showAlert('alert', field.kind === 'qr' ? BAD_QR : BAD_UPI);
+        if (!(error instanceof QrScanCancelled)) globals.showAlert('alert', message(field.kind === 'qr' ? 'badQrScan' : 'badUpiScan'));
       },
     );
   }
@@ -230,7 +226,7 @@ export class RLPOS {
     if (kind === 'qr') {
       const reference = qrReference(text);
       if (reference === undefined) {
-        globals.showAlert('alert', BAD_QR);
+        globals.showAlert('alert', message('badQrScan'));
         return;
       }
       setText(fieldId, reference);
@@ -238,12 +234,12 @@ export class RLPOS {
     }
     const address = payeeAddress(text);
     if (address === undefined) {
-      if (fieldId === 'RLPOSProfileUPIRefId' && globals.userOS === 'Android') setText(fieldId, UPI_PROMPT);
-      globals.showAlert('alert', BAD_UPI);
+      if (fieldId === 'RLPOSProfileUPIRefId' && globals.userOS === 'Android') setText(fieldId, upiPrompt());
+      globals.showAlert('alert', message('badUpiScan'));
       return;
     }
     if (deniedBy(address, globals.upiIDInvalid) !== undefined) {
-      globals.showAlert('alert', DENIED_UPI);
+      globals.showAlert('alert', message('deniedUpi'));
       UpiInvalStrVar = '';
       return;
     }
@@ -254,7 +250,7 @@ export class RLPOS {
 
   getUPINameSuccess(reply: unknown): void {
     const name = textOf(reply, 'customer_name');
-    if (name === '') globals.showAlert('error', NO_UPI_NAME);
+    if (name === '') globals.showAlert('error', message('upiNameMissing'));
     globals.rlposUpiName = name;
     if (member(reply, 'skip') === false && name !== '') {
       setText('RLPOSName1', name);
@@ -285,7 +281,7 @@ export class RLPOS {
   openCreate(): void {
     const { qrScanner } = globals.platform;
     const os = onPhone();
-    const refused = () => globals.showAlert('error', 'Camera Permission Required', os === 'Android' ? () => globals.CommonFunctions.changePage('#QXRLPOS') : undefined);
+    const refused = () => globals.showAlert('error', message('cameraPermission'), os === 'Android' ? () => globals.CommonFunctions.changePage('#QXRLPOS') : undefined);
     if (os === 'Android') {
       void qrScanner.requestCameraPermission().then((granted) => {
         if (!granted) refused();
@@ -296,7 +292,7 @@ export class RLPOS {
         () => refused(),
       );
     }
-    setHeaderText('QXRLPOSCreate', FORM_HEADER);
+    setHeaderText('QXRLPOSCreate', formHeader());
     resetStickers();
     getLocation();
     globals.CommonFunctions.changePage('#QXRLPOSCreate');
@@ -308,7 +304,7 @@ export class RLPOS {
 
   validatePincodeSuccess(reply: unknown): void {
     form.validatePincodeResult = reply;
-    globals.showAlert('alert', 'Pincode Validated successfully.');
+    globals.showAlert('alert', message('pincodeValidated'));
     form.pincodeVal = valueOf('RLPOSPincode');
     const towns = listOf(member(reply, 'townDetailsResult'));
     const list = select(LOCALITIES);
@@ -351,26 +347,26 @@ export class RLPOS {
     const qr = byId('RLPOSQRRefId')?.textContent ?? '';
     const upi = byId('RLPOSVPAid')?.textContent ?? '';
     const shown = byId('RLPOSName1')?.textContent ?? '';
-    const payeeName = shown === NAME_TEXT ? '' : shown;
+    const payeeName = shown === nameText() ? '' : shown;
     const retailerName = payeeName !== '' ? payeeName : valueOf('RLPOSName');
     const mobile = valueOf('RLPOSMobile');
     const pincode = valueOf('RLPOSPincode');
     const sticker = STICKERS.find(([id]) => input(id)?.checked === true)?.[1];
     const locality = valueOf(LOCALITIES);
     const checks: [boolean, string][] = [
-      [qr === QR_PROMPT || qr === '', 'Please scan the RLPOS QR Code.'],
-      [upi === UPI_PROMPT_FORM || upi === '', 'Please scan the UPI QR Code.'],
-      [retailerName === NAME_TEXT || retailerName === '', 'Please enter RLPOS Name.'],
-      [mobile.length < 10, 'Please enter 10 digit RLPOS WhatsApp Number.'],
-      [valueOf('RLPOSCategory') === '', 'Please select the RLPOS Category.'],
-      [valueOf('RLPOSShopName') === '', 'Please enter Shop Name'],
-      [valueOf('RLPOSAddress1') === '', 'Please enter Address Line 1'],
-      [valueOf('RLPOSAddress2') === '', 'Please click Use My Location'],
-      [pincode.length < 6, 'Please enter 6 digit Pincode.'],
-      [sticker === undefined, 'Please select Sticker type.'],
-      [form.validatePincodeResult === undefined, 'Please validate Pincode.'],
-      [pincode !== form.pincodeVal, 'Please validate Pincode.'],
-      [locality === '' || locality === 'Town / Locality', 'Please select Locality'],
+      [qr === qrPrompt() || qr === '', message('scanRlposQr')],
+      [upi === upiPromptForm() || upi === '', message('scanUpiQrCode')],
+      [retailerName === nameText() || retailerName === '', message('enterRlposName')],
+      [mobile.length < 10, message('rlposWhatsapp10')],
+      [valueOf('RLPOSCategory') === '', message('selectRlposCategory')],
+      [valueOf('RLPOSShopName') === '', message('enterShopName')],
+      [valueOf('RLPOSAddress1') === '', message('enterAddressLine1')],
+      [valueOf('RLPOSAddress2') === '', message('clickUseMyLocation')],
+      [pincode.length < 6, message('enterPincode6')],
+      [sticker === undefined, message('selectSticker')],
+      [form.validatePincodeResult === undefined, message('validatePincodeFirst')],
+      [pincode !== form.pincodeVal, message('validatePincodeFirst')],
+      [locality === '' || locality === 'Town / Locality', message('selectLocalityRlpos')],
     ];
     const failing = checks.find(([fails]) => fails);
     if (failing) {
@@ -399,7 +395,7 @@ export class RLPOS {
 
   cancelCreate(): void {
     resetForm();
-    setHeaderText('QXRLPOS', MENU_HEADER);
+    setHeaderText('QXRLPOS', menuHeader());
     globals.CommonFunctions.changePage('#QXRLPOS');
   }
 
@@ -433,7 +429,7 @@ export class RLPOS {
       // A reply naming no retailer ends the step.
       if (step === VALIDATE_STEP) {
         globals.rlposMigAdapterCall = '';
-        globals.showAlert('alert', 'Entered RMN does not exist.');
+        globals.showAlert('alert', message('rmnNotExist'));
       }
       return;
     }
@@ -510,7 +506,7 @@ export class RLPOS {
   validateMigrationNumber(): void {
     const number = valueOf('rlposMobileNo');
     if (number.length < 10) {
-      globals.showAlert('alert', 'Please enter 10 digit RLPOS Number.');
+      globals.showAlert('alert', message('rlposNumber10'));
       return;
     }
     globals.rlposMigAdapterCall = VALIDATE_STEP;
@@ -520,11 +516,11 @@ export class RLPOS {
   singleMigrationProceed(): void {
     const next = valueOf('sbNewParentId');
     if (next === '') {
-      globals.showAlert('alert', 'Please enter New DSR ID.');
+      globals.showAlert('alert', message('enterNewDsrId'));
       return;
     }
     if (next === valueOf('sbOldParentId')) {
-      globals.showAlert('alert', SAME_DSR);
+      globals.showAlert('alert', message('sameDsrId'));
       return;
     }
     globals.rlposMigAdapterCall = SINGLE_STEP;
@@ -534,7 +530,7 @@ export class RLPOS {
   allMigrationProceed(): void {
     const old = valueOf('abOldParentId');
     const next = valueOf('abNewParentId');
-    const failing = old === '' ? 'Please enter Old DSR ID.' : next === '' ? 'Please enter New DSR ID.' : old === next ? SAME_DSR : undefined;
+    const failing = old === '' ? message('enterOldDsrId') : next === '' ? message('enterNewDsrId') : old === next ? message('sameDsrId') : undefined;
     if (failing !== undefined) {
       globals.showAlert('alert', failing);
       return;
@@ -557,7 +553,7 @@ export class RLPOS {
       }
     } else if (step === SINGLE_STEP) {
       if (textOf(reply, 'new_DSR') === '') {
-        globals.showAlert('alert', 'This DSR ID is not present in your hierarchy.');
+        globals.showAlert('alert', message('dsrNotInHierarchy'));
         return;
       }
       this.singleRLPOSMigration('HttpRazorPay_Sec', 'singleRLPOSMigration', [migration.rlposMigCode, valueOf('sbNewParentId'), staffName()]);
@@ -642,10 +638,10 @@ export class RLPOS {
       to.max = today;
       to.value = today;
     }
-    setHeaderText('QXRLPOSView', 'View Retailers');
+    setHeaderText('QXRLPOSView', screenText('viewRetailers', 'View Retailers'));
     const table = byId('viewRLPOSTable');
     if (table instanceof HTMLTableElement) {
-      renderFresh(table.tHead ?? table.createTHead(), html`<tr>${VIEW_COLUMNS.map(([title]) => html`<th>${title}</th>`)}</tr>`);
+      renderFresh(table.tHead ?? table.createTHead(), html`<tr>${VIEW_COLUMNS.map(([key, english]) => html`<th>${screenText(key, english)}</th>`)}</tr>`);
       (table.tBodies[0] ?? table.createTBody()).replaceChildren();
     }
     globals.CommonFunctions.changePage('#QXRLPOSView');
@@ -663,7 +659,7 @@ export class RLPOS {
       const rows = listOf(member(reply, 'data'));
       const body = table.tBodies[0] ?? table.createTBody();
       if (rows.length === 0) renderFresh(body, html`<tr>${VIEW_COLUMNS.map(() => html`<td></td>`)}</tr>`);
-      else renderFresh(body, html`${rows.map((r) => html`<tr>${VIEW_COLUMNS.map(([, field]) => html`<td>${textOf(r, field)}</td>`)}</tr>`)}`);
+      else renderFresh(body, html`${rows.map((r) => html`<tr>${VIEW_COLUMNS.map(([, , field]) => html`<td>${textOf(r, field)}</td>`)}</tr>`)}`);
       setValue(FROM, textOf(reply, 'minDate'));
       setValue(TO, textOf(reply, 'maxDate'));
     } catch {
@@ -722,14 +718,14 @@ export class RLPOS {
   // ---- the QR replacement
 
   openEdit(): void {
-    setHeaderText('QXRLPOSEdit', 'Edit Onboarding Details');
+    setHeaderText('QXRLPOSEdit', screenText('editOnboardingDetails', 'Edit Onboarding Details'));
     globals.CommonFunctions.changePage('#QXRLPOSEdit');
   }
 
   validateEditNumber(): void {
     const number = valueOf('RLPOSEditMobile');
     if (number.length < 10) {
-      globals.showAlert('alert', 'Please enter 10 digit RLPOS WhatsApp Number.');
+      globals.showAlert('alert', message('rlposWhatsapp10'));
       return;
     }
     globals.serviceObj.callAdapter(BOT_ADAPTER, 'GetRlposMobileValidation', [number], 'GetRlposMobileValidation');
@@ -739,11 +735,11 @@ export class RLPOS {
     const check = member(reply, 'editRlposMobilValidate');
     const retailer = listOf(member(check, 'RlposDetails'))[0];
     if (textOf(check, 'transStatus') !== 'SUCCESS' || retailer === undefined) {
-      globals.showAlert('error', 'Entered RMN does not exist.');
+      globals.showAlert('error', message('rmnNotExist'));
       return;
     }
     if (textOf(retailer, 'parentId') !== textOf(globals.loginObj, 'userID')) {
-      globals.showAlert('error', 'This RMN is not present in your hierarchy.');
+      globals.showAlert('error', message('rmnNotInHierarchy'));
       return;
     }
     replacement.rlposCode = textOf(retailer, 'rlposId');
@@ -751,7 +747,7 @@ export class RLPOS {
     const options = listOf(member(reply, 'selectRlposEdit')).filter((o): o is string => typeof o === 'string');
     const list = select(EDIT_OPTIONS);
     if (!list) return;
-    renderFresh(list, html`<option value="" selected>Select option to edit</option>${options.map((o) => html`<option value=${o}>${o}</option>`)}`);
+    renderFresh(list, html`<option value="" selected>${screenText('selectOptionToEdit', 'Select option to edit')}</option>${options.map((o) => html`<option value=${o}>${o}</option>`)}`);
     list.value = '';
     globals.platform.pages.refreshSelect(list);
   }
@@ -774,8 +770,8 @@ export class RLPOS {
 
   submitEdit(): void {
     const reference = byId('RLPOSEditQRRefId')?.textContent ?? '';
-    if (reference === QR_PROMPT || reference === '') {
-      globals.showAlert('alert', 'Please scan the RLPOS QR Code.');
+    if (reference === qrPrompt() || reference === '') {
+      globals.showAlert('alert', message('scanRlposQr'));
       return;
     }
     globals.serviceObj.callAdapter('HttpRazorPay_Sec', 'editRLPOS', [replacement.rlposCode, reference, textOf(globals.loginObj, 'userID')], 'editRLPOS');
@@ -793,7 +789,7 @@ export class RLPOS {
 
   cancelEdit(): void {
     resetReplacement();
-    setHeaderText('QXRLPOS', MENU_HEADER);
+    setHeaderText('QXRLPOS', menuHeader());
     globals.CommonFunctions.changePage('#QXRLPOS');
   }
 
@@ -821,9 +817,9 @@ function resetStickers(): void {
 
 /** The form after a creation or CANCEL; the position of the last submission stays. */
 export function resetForm(): void {
-  setText('RLPOSQRRefId', QR_PROMPT);
-  setText('RLPOSVPAid', UPI_PROMPT_FORM);
-  setText('RLPOSName1', NAME_TEXT);
+  setText('RLPOSQRRefId', qrPrompt());
+  setText('RLPOSVPAid', upiPromptForm());
+  setText('RLPOSName1', nameText());
   for (const id of ['RLPOSName', 'RLPOSMobile', 'RLPOSShopName', 'RLPOSAddress1', 'RLPOSAddress2', 'RLPOSPincode']) setValue(id, '');
   setValue('RLPOSCategory', '');
   resetStickers();
@@ -839,13 +835,13 @@ export function resetForm(): void {
 /** The device position kept for the address look-up. */
 export const mapState: { rlposLat: number | undefined; rlposLong: number | undefined } = { rlposLat: undefined, rlposLong: undefined };
 
-const NO_SERVICE = "Turn On device's Location Service And Try Again";
-const NO_POSITION = "Turn On Location Service to Allow 'mVenta' to Determine your Location";
+const NO_SERVICE = (): string => message('locationServiceOff');
+const NO_POSITION = (): string => message('allowLocation');
 
 export function getLocation(): void {
   const { geolocation } = globals.platform;
   if (!geolocation.isAvailable()) {
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   geolocation.currentPosition({ ...SUBMIT_POSITION }).then(
@@ -853,7 +849,7 @@ export function getLocation(): void {
       mapState.rlposLat = position.latitude;
       mapState.rlposLong = position.longitude;
     },
-    () => globals.showAlert('alert', NO_POSITION),
+    () => globals.showAlert('alert', NO_POSITION()),
   );
 }
 
@@ -878,8 +874,7 @@ export function localityOf(components: unknown): string {
 
 const LOOKUP_TIMEOUT_MS = 10000;
 const MAP_ZOOM = 18;
-const LOOKUP_LATE = 'Something went wrong, Please enter Address Line 2 manually.';
-const NOT_FOUND = 'Location Not found, Please enter Address Line 2 manually.';
+
 
 /** The map built once the provider script is ready; its marker's first position is kept. */
 const map: { view?: MapView; marker?: MapMarker; info?: MapInfoWindow; markerloc?: MapPosition } = {};
@@ -898,7 +893,7 @@ export function initialize(): void {
   if (!maps.ready()) return;
   const info = maps.createInfoWindow();
   if (!geolocation.isAvailable()) {
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   geolocation.currentPosition({ enableHighAccuracy: false, maximumAge: 0, timeout: Infinity }).then(
@@ -907,7 +902,7 @@ export function initialize(): void {
       if (!element) return;
       const at = { lat: position.latitude, lng: position.longitude };
       const view = maps.createMap(element, at, MAP_ZOOM);
-      const marker = maps.createMarker(view, at, 'Your position');
+      const marker = maps.createMarker(view, at, screenText('yourPosition', 'Your position'));
       info.setPosition(at);
       info.open(view, marker);
       marker.onClick(() => info.open(view, marker));
@@ -923,7 +918,7 @@ export function initialize(): void {
       });
       Object.assign(map, { view, marker, info, markerloc: at });
     },
-    () => globals.showAlert('alert', NO_POSITION),
+    () => globals.showAlert('alert', NO_POSITION()),
   );
 }
 
@@ -932,7 +927,7 @@ export function geocodePosition(position: MapPosition): void {
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
-    globals.showAlert('error', LOOKUP_LATE);
+    globals.showAlert('error', message('addressLookupFailed'));
   }, LOOKUP_TIMEOUT_MS);
   globals.platform.maps.reverseGeocode(position).then(
     (results: GeocodeResult[]) => {
@@ -943,7 +938,7 @@ export function geocodePosition(position: MapPosition): void {
       clearTimeout(timer);
       const first = results[0];
       if (!first) {
-        globals.showAlert('error', NOT_FOUND);
+        globals.showAlert('error', message('locationNotFound'));
         return;
       }
       form.geoCoderResult = results;
@@ -958,12 +953,12 @@ export function geocodePosition(position: MapPosition): void {
 export function useMyLocation(): void {
   show('rlposMap');
   if (mapState.rlposLat === undefined && mapState.rlposLong === undefined) {
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   if (!map.markerloc) {
     // A position but no map: the provider script has not loaded, or its own read failed.
-    globals.showAlert('alert', NO_SERVICE);
+    globals.showAlert('alert', NO_SERVICE());
     return;
   }
   geocodePosition(map.markerloc);

@@ -467,7 +467,7 @@ export function localityChanged(screen: PartnerScreen, send: () => void): void {
 /** The DAS line and the town code; for a dealer the outlet types. */
 export function localitySuccess(screen: PartnerScreen, reply: unknown, dealer: boolean): void {
   const { ids, record } = screen;
-  setText(ids.das, `DAS SEGMENT: ${textOf(reply, 'Details')}`);
+  setText(ids.das, `${screenText('dasSegment', 'DAS SEGMENT: ')}${textOf(reply, 'Details')}`);
   const town = listOf(member(reply, 'townCode'))[0];
   record.townCode = `${textOf(town, 'BILL_TOWN')} ~ ${textOf(town, 'UNIQUE_TOWN_CODE_QXL')}`;
   setValue(ids.townCode, record.townCode);

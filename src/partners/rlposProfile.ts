@@ -1,8 +1,8 @@
 import { globals } from '../globals.ts';
-import { byId, errorText, hide, listOf, member, setText, setValue, show, textOf, valueOf, type PageAction } from '../shell/dom.ts';
+import { byId, errorText, hide, listOf, member, message, setText, setValue, show, textOf, valueOf, type PageAction } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
-import { QR_PROMPT, UPI_PROMPT } from './scanPrompts.ts';
+import { qrPrompt, upiPrompt } from './scanPrompts.ts';
 
 /** The retailer's own QR, UPI and number changes in My Profile, each confirmed by an OTP. */
 
@@ -99,19 +99,19 @@ export function otpValidate(kind: 'qr' | 'upi' | 'mdn'): void {
   if (kind === 'qr') {
     profileEdit.rlposProfileCheck = 'QR_Code_Ref';
     const value = scanned('RLPOSProfileQRRefId');
-    if (value === QR_PROMPT) return void globals.showAlert('alert', 'Please Scan Velmora QR Code.');
-    if (value === current(textOf(globals, 'qrCodeProfile'), 'qrCodeRef')) return void globals.showAlert('alert', 'Please Scan New Velmora QR Code.');
+    if (value === qrPrompt()) return void globals.showAlert('alert', message('scanVelmoraQrAlert'));
+    if (value === current(textOf(globals, 'qrCodeProfile'), 'qrCodeRef')) return void globals.showAlert('alert', message('scanNewVelmoraQr'));
   } else if (kind === 'upi') {
     profileEdit.rlposProfileCheck = 'RLPOS_UPI_ID';
     const value = scanned('RLPOSProfileUPIRefId');
-    if (value === UPI_PROMPT) return void globals.showAlert('alert', 'Please Scan UPI QR Code.');
+    if (value === upiPrompt()) return void globals.showAlert('alert', message('scanUpiQrAlert'));
     // The masks are compared, as shown: a new id that masks like the current one is refused.
-    if (maskUpi(value) === valueOf('UPIIDInput')) return void globals.showAlert('alert', 'Please Scan New UPI QR Code.');
+    if (maskUpi(value) === valueOf('UPIIDInput')) return void globals.showAlert('alert', message('scanNewUpiQr'));
   } else {
     profileEdit.rlposProfileCheck = 'MDN';
     const value = valueOf('RLPOSNewNumInput');
-    if (value === '') return void globals.showAlert('alert', 'Please Enter Mobile Number.');
-    if (maskNumber(value) === valueOf('RLPOSOldNumInput')) return void globals.showAlert('alert', 'Please Enter New Mobile Number.');
+    if (value === '') return void globals.showAlert('alert', message('enterMobileNumberRlpos'));
+    if (maskNumber(value) === valueOf('RLPOSOldNumInput')) return void globals.showAlert('alert', message('enterNewMobileNumber'));
   }
   requestOtp(userName());
 }
@@ -119,7 +119,7 @@ export function otpValidate(kind: 'qr' | 'upi' | 'mdn'): void {
 export function submitOtp(kind: 'qr' | 'upi' | 'mdn'): void {
   const otp = valueOf(BLOCKS[kind].otp);
   if (otp.length < OTP_LENGTH) {
-    globals.showAlert('alert', 'Please enter 6 digit Otp');
+    globals.showAlert('alert', message('enterSixDigitOtp'));
     return;
   }
   const to = profileEdit.rlposProfileCheck === 'MDNClone' ? valueOf('RLPOSNewNumInput') : userName();
@@ -138,7 +138,7 @@ export function otpSent(reply: unknown): void {
   }
   if (profileEdit.rlposProfileCheck === 'MDNClone') {
     setValue(BLOCKS.mdn.otp, '');
-    globals.showAlert('alert', 'Please enter OTP of New Mobile Number');
+    globals.showAlert('alert', message('enterNewMobileOtp'));
     return;
   }
   if (block) otpState(block);
@@ -182,8 +182,8 @@ export function otpAccepted(reply: unknown): void {
 export function otpRefused(reply: unknown): void {
   globals.commonObj.hideBusy();
   const step = profileEdit.rlposProfileCheck;
-  if (step === 'QR_Code_Ref') setText('RLPOSProfileQRRefId', QR_PROMPT);
-  else if (step === 'RLPOS_UPI_ID') setText('RLPOSProfileUPIRefId', UPI_PROMPT);
+  if (step === 'QR_Code_Ref') setText('RLPOSProfileQRRefId', qrPrompt());
+  else if (step === 'RLPOS_UPI_ID') setText('RLPOSProfileUPIRefId', upiPrompt());
   else if (step === 'MDN') setValue('RLPOSNewNumInput', '');
   const block = blockOf(step);
   if (block && step !== 'MDNClone') resetBlock(block);
@@ -210,25 +210,25 @@ export function edited(reply: unknown): void {
     setAll('.QRCodeval', value);
     setValue('QRCodeInput', value);
     globals.qrCodeProfile = value;
-    setText('RLPOSProfileQRRefId', QR_PROMPT);
+    setText('RLPOSProfileQRRefId', qrPrompt());
     resetBlock(BLOCKS.qr);
     globals.showAlert('alert', textOf(reply, 'errorMessageForFE'));
     return;
   }
   if (reason === TAKEN) {
     if (number) {
-      globals.showAlert('alert', 'The given Mobile number already exist with another Dealer. Provide new Mobile Number.');
+      globals.showAlert('alert', message('mobileTakenByDealer'));
       resetBlock(BLOCKS.mdn);
       setValue('RLPOSNewNumInput', '');
     } else {
-      globals.showAlert('alert', 'The given RLPOS QR already exist with another Dealer. Provide another QR Code.');
+      globals.showAlert('alert', message('qrTakenByDealer'));
       resetBlock(BLOCKS.qr);
-      setText('RLPOSProfileQRRefId', QR_PROMPT);
+      setText('RLPOSProfileQRRefId', qrPrompt());
     }
     return;
   }
   globals.showAlert('alert', reason !== '' ? reason : errorText(reply));
-  setText('RLPOSProfileQRRefId', QR_PROMPT);
+  setText('RLPOSProfileQRRefId', qrPrompt());
   setValue('RLPOSNewNumInput', '');
 }
 
@@ -240,11 +240,10 @@ export function editFailed(reply: unknown): void {
 }
 
 const MISSING = 'Mandatory parameter is missing';
-const WENT_WRONG = 'Something Went Wrong, Please Try Again';
 
 export function upiEdited(reply: unknown): void {
   const reason = textOf(member(reply, 'result'), 'error_reason');
-  const prompt = () => setText('RLPOSProfileUPIRefId', UPI_PROMPT);
+  const prompt = () => setText('RLPOSProfileUPIRefId', upiPrompt());
   resetBlock(BLOCKS.upi);
   if (reason === 'SUCCESS') {
     const value = scanned('RLPOSProfileUPIRefId');
@@ -256,9 +255,9 @@ export function upiEdited(reply: unknown): void {
     setAll('.dealer_nameval', ` : ${globals.rlposUpiName}`);
     globals.showAlert('alert', textOf(reply, 'errorMessageForFE'));
   } else if (reason === MISSING) {
-    globals.showAlert('alert', WENT_WRONG);
+    globals.showAlert('alert', message('somethingWentWrong'));
   } else {
-    globals.showAlert('alert', reason === TAKEN ? 'The given UPI ID already exist with another Dealer. Provide another UPI ID.' : reason !== '' ? reason : errorText(reply));
+    globals.showAlert('alert', reason === TAKEN ? message('upiTakenByDealer') : reason !== '' ? reason : errorText(reply));
     prompt();
     globals.rlposUpiName = '';
   }
@@ -268,7 +267,7 @@ export function upiEditFailed(reply: unknown): void {
   globals.commonObj.hideBusy();
   resetBlock(BLOCKS.upi);
   if (textOf(member(reply, 'result'), 'error_reason') === MISSING) {
-    globals.showAlert('alert', WENT_WRONG);
+    globals.showAlert('alert', message('somethingWentWrong'));
     return;
   }
   globals.rlposUpiName = '';

@@ -90,6 +90,21 @@ describe('pages', () => {
     expect(location.hash).toBe('#third');
   });
 
+  it('tells the address listeners the page an address change showed, and only then', () => {
+    framework.start();
+    const shown: string[] = [];
+    framework.onAddressChange((id) => shown.push(id));
+    framework.on('beforeshow', (id) => {
+      if (id === 'third') framework.changePage('#second');
+    });
+    framework.changePage('#second');
+    location.hash = '#first';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    location.hash = '#third';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(shown).toEqual(['first', 'second']);
+  });
+
   it('never lets a form post', () => {
     framework.start();
     const submit = new Event('submit', { bubbles: true, cancelable: true });

@@ -28,6 +28,7 @@ export class PageFramework {
   private opened = new Set<HTMLElement>();
   private readonly listeners: Record<PageEvent, Listener[]> = { beforeshow: [], show: [], hide: [] };
   private readonly popupListeners: Record<PopupEvent, Listener[]> = { beforeposition: [], afterclose: [] };
+  private readonly addressListeners: Listener[] = [];
 
   constructor(private readonly doc: Document = document) {}
 
@@ -49,6 +50,11 @@ export class PageFramework {
 
   onPopup(event: PopupEvent, listener: Listener): void {
     this.popupListeners[event].push(listener);
+  }
+
+  /** Runs after a page change that the address asked for (a link or a typed address), with the page then shown. */
+  onAddressChange(listener: Listener): void {
+    this.addressListeners.push(listener);
   }
 
   activePageId(): string | null {
@@ -216,8 +222,11 @@ export class PageFramework {
     const id = this.hashId();
     if (id === this.active) return;
     const page = id ? this.doc.getElementById(id) : null;
-    if (page?.dataset.role === 'page') this.changePage(`#${id}`);
-    else if (this.active) this.writeHash(this.active);
+    if (page?.dataset.role === 'page') {
+      this.changePage(`#${id}`);
+      const shown = this.active;
+      if (shown) for (const listener of this.addressListeners) runListener(listener, shown);
+    } else if (this.active) this.writeHash(this.active);
   }
 
   private hashId(): string {

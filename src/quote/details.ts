@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { alertText, errorText, hide, listOf, member, message, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, errorText, hide, listOf, member, message, screenText, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { CONNECTION_ROWS, resetConnectionChoices } from './landing.ts';
 import { quoteRequest } from './wrappers.ts';
 import { caption, fillSelect, plainOptions } from './selects.ts';
@@ -136,10 +136,11 @@ export function townChange(): void {
 
 /** "DAS SEGMENT: " and the segment, or the server's message for an area without one. */
 export function dasLine(reply: unknown): string {
-  if (textOf(reply, 'errorCode') === 'NO_DAS') return `DAS SEGMENT: ${textOf(reply, 'errorMessage')}`;
+  const prefix = screenText('dasSegment', 'DAS SEGMENT: ');
+  if (textOf(reply, 'errorCode') === 'NO_DAS') return `${prefix}${textOf(reply, 'errorMessage')}`;
   const first = listOf(member(reply, 'Details'))[0];
   if (first === undefined) throw new Error('DAS reply without details');
-  return `DAS SEGMENT: ${textOf(first, 'ATTRIB_46')}`;
+  return `${prefix}${textOf(first, 'ATTRIB_46')}`;
 }
 
 export function getDASdetailQuote_regSuccess(reply: unknown): void {

@@ -169,7 +169,7 @@ function fullSummary(reply: unknown, fee: unknown, n: number): void {
   }
   const { m, x } = multiTvAmounts(reply, n, plusBlocks, plusSum);
   if (n >= 2) {
-    setText('SecondaryPacksNames_PQ_EQXBReg', `${textOf(reply, 'packToAdd')} * No. of connections ${n - 1} = Total Rs. ${x}`);
+    setText('SecondaryPacksNames_PQ_EQXBReg', `${textOf(reply, 'packToAdd')}${screenText('noOfConnectionsJoin', ' * No. of connections ')}${n - 1}${screenText('totalRsJoin', ' = Total Rs. ')}${x}`);
     show('MultiTVPacks_PQ_EQXBReg', 'MutiTVPacksss1_PQ_EQXBReg');
   }
   const total = pq.finalAmount_PQ_eqxb + decimal(fee) + q + m;

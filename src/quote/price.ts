@@ -125,7 +125,7 @@ export function validateRentalPartnerQuoteSuccess(reply: unknown): void {
     const priceMultitv = amountOrZero(member(reply, 'priceMultitv'));
     for (let i = 0; i < m; i++) s[i] = chargeOf(reply, i + 1) - Math.trunc(kits[i + 1] ?? 0) + priceMultitv;
     const D = Math.ceil(s[0] ?? 0) + (m >= 2 ? (s[1] ?? 0) : 0) + (m === 3 ? (s[2] ?? 0) : 0);
-    setText('SecondaryPacksNames_PQ', `${textOf(reply, 'packToAdd')} * No of connections${m} = TotalRs.${shortest(D)}`);
+    setText('SecondaryPacksNames_PQ', `${textOf(reply, 'packToAdd')} * ${screenText('noOfConnection', 'No of connections')}${m} = ${screenText('Total', 'Total')}${screenText('rupeesLabel', 'Rs.')}${shortest(D)}`);
   }
   let E = Math.ceil(Q + F + P0 - Math.trunc(kits[0] ?? 0) + A + (s[0] ?? 0) + (s[1] ?? 0) + (s[2] ?? 0));
   let T = Math.ceil(E + kits.reduce((sum, k) => sum + k, 0));

@@ -30,7 +30,7 @@ export class screenTwoPQeqxbReg {
     const multi = pq.eqxbMultiVal_PQ_EQXBReg === 'Y';
     if (this.pinCode === '') return message('emptyPincode');
     if (this.pinCode.length !== 6) return message('validPincode');
-    if (!pq.validatePincodeFlag) return 'Please validate Pincode';
+    if (!pq.validatePincodeFlag) return message('validatePincodeQuote');
     if (!mandatory(this.town_locality)) return message('emptyTown');
     if (!mandatory(this.eqxbSelectedOfferValue)) return message('emptyEQXBOfferType');
     if (!mandatory(this.boxType)) return message('emptyboxType');

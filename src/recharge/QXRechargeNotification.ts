@@ -75,7 +75,7 @@ function customerRow(customer: DueCustomer): TemplateResult {
     <div class="notifRight">
       <p>${caption('subscriberID', 'Subscriber ID')} <span class="notifValue">${subscriberId}</span></p>
       <p>${caption('dueDatelabel', 'Due Date')} <span class="notifValue">${due}</span></p>
-      <button type="button" class="proceed notifRecharge" @click=${() => openRechargeForm(subscriberId, amount)}>RECHARGE</button>
+      <button type="button" class="proceed notifRecharge" @click=${() => openRechargeForm(subscriberId, amount)}>${screenText('NoticeRecharge', 'RECHARGE')}</button>
     </div>
   </li>`;
 }

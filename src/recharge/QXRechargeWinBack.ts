@@ -19,7 +19,6 @@ const FRESH_MS = 2 * DAY_MS;
 const STEP_MS = 300;
 const RECHARGE_STEP_MS = 600;
 const RESULT_HOLD_MS = 5000;
-const DEBT_NOTE = ' This includes negative balance of Subscriber.';
 
 /** The debt as a positive whole number of rupees: -10.5 owes 11. */
 export function debtOf(balance: unknown): number {
@@ -45,11 +44,11 @@ export function packAddSteps(rcReq: string | undefined, packValue: string, bal: 
   const price = Number.parseFloat(star < 0 ? '' : packValue.slice(star + 1));
   const amount = (Number.isFinite(price) ? Math.trunc(price) : 0) + bal;
   const paid: '' | 'RECHG' = Number.isFinite(price) && price !== 0 ? 'RECHG' : '';
-  const deduction = `An amount of Rs ${amount} shall be deducted from the dealer's EVD balance.${bal > 0 ? DEBT_NOTE : ''}`;
-  const packOnly = `${name} will be added to Subscriber's Account.`;
+  const deduction = `${message('amountOfRsWinBack')}${amount}${message('dealerDeductEndDot')}${bal > 0 ? message('negativeBalanceNote') : ''}`;
+  const packOnly = `${name}${message('addedToSubscriber')}`;
   const packOnlyStep: PackAddStep = { text: packOnly, type: '', delay: STEP_MS, packOnly: false };
   if (rcReq === 'O') {
-    return { amount, packOnlyStep, main: { text: `Do you want to recharge Subscriber's account with Rs.${amount}?`, type: paid, delay: RECHARGE_STEP_MS, packOnly: true, then: deduction } };
+    return { amount, packOnlyStep, main: { text: `${message('rechargeQuestionStart')}${amount}?`, type: paid, delay: RECHARGE_STEP_MS, packOnly: true, then: deduction } };
   }
   if (rcReq === 'Y') return { amount, packOnlyStep, main: { text: deduction, type: paid, delay: STEP_MS, packOnly: false } };
   return { amount, packOnlyStep, main: packOnlyStep };
@@ -244,7 +243,7 @@ export class RechargeWinBack {
           return html`<li class="winBackItem">
             <label class="pickerEntry"
               ><input type="checkbox" class="hidden-checkbox btn-add" name="wbsubIdList" id=${`winBackSubId${position}`} value=${value} /><span class="winBackCaption"
-                >${label}:${entry.OU_NUM ?? ''}-${status}${remarks ? html`<br />Remarks: ${entry.COMMENTS ?? ''}` : ''}</span
+                >${label}:${entry.OU_NUM ?? ''}-${status}${remarks ? html`<br />${screenText('remarksLabel', 'Remarks: ')}${entry.COMMENTS ?? ''}` : ''}</span
               ></label
             >
           </li>`;
@@ -422,7 +421,7 @@ export class RechargeWinBack {
     renderFresh(
       'dynamicWinbackDiv',
       html`<details id="RechargePacks" class="winBackPackSection"
-        ><summary>Package Offers</summary>
+        ><summary>${screenText('packageOffersTitle', 'Package Offers')}</summary>
         <input type="search" id="winBackPackSearch" placeholder=${screenText('searchPackage', 'Search Package...')} />
         <ul class="customer-info-list winBackPacks">
           ${listed.map(
@@ -434,9 +433,9 @@ export class RechargeWinBack {
                 lines: [
                   { key: 'pack', english: 'Pack', value: pack.FRIENDLY_NAME ?? '' },
                   { key: 'OfferLabel', english: 'Offer', value: `Rs. ${pack.STD_PRI_UNIT ?? ''}` },
-                  { key: 'detailsLabel', english: 'Details', value: pack.TYPE ?? '' },
+                  { key: 'DetailsLabels', english: 'Details', value: pack.TYPE ?? '' },
                   { key: 'subscriberBenefit', english: 'Subscriber Benefit', value: pack.BONUS ?? '' },
-                  { key: 'dealerMarginLabel', english: 'Dealer Margin', value: pack.MARGIN ?? '' },
+                  { key: 'dealermargin', english: 'Dealer Margin', value: pack.MARGIN ?? '' },
                 ],
               })}
             </li>`,
@@ -472,7 +471,7 @@ export class RechargeWinBack {
       this.rechargeAmount = amount;
       const token = session('tokenID');
       const parameters = [globals.validationObj.sessionKey, this.subID, '', amount, '', globals.configObj.modeParam.evd, token, valueOf('wbRechargetxtEvdPin'), session('userID'), token];
-      globals.showAlert('confirm', `An amount Rs${amount} shall be deducted from the dealer's EVD balance`, () => {
+      globals.showAlert('confirm', `${message('amountRsStart')}${amount}${message('dealerDeductEnd')}`, () => {
         const { adapter, procedure, modules } = globals.configObj;
         globals.serviceObj.callAdapter(adapter.loginAdapter, procedure.recharge, parameters, modules.doWinBackSubscriberRecharge);
       });
@@ -485,7 +484,7 @@ export class RechargeWinBack {
   }
 
   addPack(): void {
-    if (this.packValue === null) return globals.showAlert('error', 'Please select a Pack to Proceed');
+    if (this.packValue === null) return globals.showAlert('error', message('selectpacktoProceed'));
     if (this.pinRefused('wbRechargetxtEvdPin2')) return;
     if (this.otpReq === 'Y') {
       globals.showAlert('confirm', message('OTPsentcnfrmn'), () => this.sendPackOtp());

@@ -131,7 +131,7 @@ export class ReelonFreemium {
     try {
       offerState.type = textOf(reply, 'type');
       if (textOf(reply, 'otp_req') !== 'Y') return;
-      globals.showAlert('confirm', `${message('OTPsentcnfrmn')}<br>Incentives: ${textOf(reply, 'incentives')}`, () => this.sendOtp());
+      globals.showAlert('confirm', `${message('OTPsentcnfrmn')}<br>${message('incentivesLabel')}${textOf(reply, 'incentives')}`, () => this.sendOtp());
     } catch {
       showCatchError();
     }

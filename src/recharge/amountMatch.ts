@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
-import { byId, hide, renderFresh, show, valueOf } from '../shell/dom.ts';
+import { captionPopups } from '../shell/common.ts';
+import { byId, hide, message, renderFresh, show, valueOf } from '../shell/dom.ts';
 import { infoIcon, line, offerBox, searchBox, type AmountOfferEntry, type Line } from './offerLists.ts';
 
 /**
@@ -10,7 +11,6 @@ import { infoIcon, line, offerBox, searchBox, type AmountOfferEntry, type Line }
  * listed under "Offers Basis Recharge Value", where a tick starts the offer's own flow.
  */
 
-const QUESTION = '<br><br>Amount mentioned has unique offer products associated with it.Do you wish to take UPP offers?';
 const INFO = 'newinfobtn_Recharge';
 
 /** One confirmation per burst of keys: while it is pending or open a match only refreshes the list. */
@@ -139,7 +139,9 @@ export function offersMatchingAmount(state: { allPacks: AmountOfferEntry[]; elig
     }
     if (asking) return;
     asking = true;
-    globals.showAlert('confirm', QUESTION, () => {
+    // The question's buttons read OK and CANCEL.
+    captionPopups(['QXRecharge'], 'OK', 'cancel');
+    globals.showAlert('confirm', `<br><br>${message('uniqueOfferProducts')}`, () => {
       asking = false;
       listMatches(state.eligiblePacks);
     });

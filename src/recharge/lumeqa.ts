@@ -54,12 +54,12 @@ export function channelsArrived(reply: unknown): void {
   renderFresh(
     'LumeqaList_cartNote',
     html`<span id="shoppingCart" class="icon icon-cart" aria-label="Chosen channels"><span id="shoppingCartCount" class="cartBadge">0</span></span>
-      <p class="lumeqaNote"><b>Note :</b> Please select ${offerState.maxLumeqaChannels} Channels to proceed</p>`,
+      <p class="lumeqaNote"><b>${screenText('note', 'Note')} :</b> ${screenText('pleaseselectShowAlert', 'Please select ')}${offerState.maxLumeqaChannels}${screenText('channelsToProceed', ' Channels to proceed')}</p>`,
   );
   const channels = listOf(member(reply, 'HDChannels'));
   renderFresh(
     'LumeqaList',
-    html`<input type="search" id="lumeqaFilter" class="lumeqaFilter" placeholder="Search channels.." />
+    html`<input type="search" id="lumeqaFilter" class="lumeqaFilter" placeholder=${screenText('searchChannels', 'Search channels..')} />
       <ul id=${LIST} class="customer-info-list">
         ${channels.map(
           (channel, index) =>

@@ -285,9 +285,9 @@ export function addPackWithRecharge(page: OfferPage): void {
     const withDebt = priceWithDebt(price, page.actStatus(), page.actBalance());
     if (withDebt !== undefined) offerState.packPrice = withDebt;
     let text = `${screenText('amountofRs', 'An amount of Rs.')}${withDebt ?? price}${screenText('deduct', "/- shall be deducted from the dealer's EVD balance.")}`;
-    if (withDebt !== undefined) text += ' This includes negative balance of Subscriber.';
+    if (withDebt !== undefined) text += message('negativeBalanceNote');
     if (offerState.endDateFDR !== '') {
-      text += ` Selected Future Dated Offer will be automatically added on ${shortDate(offerState.endDateFDR)}. Please click on OK to proceed with the order.`;
+      text += `${message('futureOfferStart')}${shortDate(offerState.endDateFDR)}${message('futureOfferEnd')}`;
     }
     globals.showAlert('confirm', text, () => sendPackAdd(page, ''));
   } catch {

@@ -99,7 +99,7 @@ function linesTemplate(lines: readonly Line[]): TemplateResult {
 }
 
 export function searchBox(id: string): TemplateResult {
-  return html`<li class="searchItem"><input type="text" class="myOfferSearch" id=${id} placeholder="Search ..." /></li>`;
+  return html`<li class="searchItem"><input type="text" class="myOfferSearch" id=${id} placeholder=${screenText('searchTable', 'Search ...')} /></li>`;
 }
 
 export function infoIcon(id: string, name: string, value: string): TemplateResult {

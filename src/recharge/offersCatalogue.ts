@@ -27,13 +27,13 @@ function empty(...ids: string[]): void {
 /** The amount row, the four buttons (only Cancel shown) and the disclaimer under the lists. */
 function actionBar(reply: unknown) {
   return html`<div id="QXRechargeOffersAmt" hidden>
-      <input type="tel" id="rechargeOffersrRchAmt" inputmode="numeric" placeholder="Amount" />
+      <input type="tel" id="rechargeOffersrRchAmt" inputmode="numeric" placeholder=${screenText('rechargeOfferAmountLabel', 'Amount')} />
     </div>
     <div class="btnBox">
-      <input type="submit" id="offerAddPack" class="proceed" value="Add Pack" hidden />
-      <input type="submit" id="offerAddPackWithRecharge" class="proceed" value="RECHARGE" hidden />
-      <input type="submit" id="offerRecharge" class="proceed" value="RECHARGE" hidden />
-      <input type="submit" id="offerPackageCancel" class="cancle" value="Cancel" />
+      <input type="submit" id="offerAddPack" class="proceed" value=${screenText('addpPack', 'Add Pack')} hidden />
+      <input type="submit" id="offerAddPackWithRecharge" class="proceed" value=${screenText('NoticeRecharge', 'RECHARGE')} hidden />
+      <input type="submit" id="offerRecharge" class="proceed" value=${screenText('NoticeRecharge', 'RECHARGE')} hidden />
+      <input type="submit" id="offerPackageCancel" class="cancle" value=${screenText('cancel1', 'Cancel')} />
     </div>
     <p class="offersDisclaimer"><span id="disclaimerLabel">${screenText('disclaimer', 'Disclaimer :')}</span> ${textOf(reply, 'disclaimer')}</p>`;
 }

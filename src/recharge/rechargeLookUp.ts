@@ -187,7 +187,7 @@ function fillPlanOption(reply: unknown, page: RechargePageState): void {
     const info = member(reply, 'reelonPlanInfoText');
     if (typeof info !== 'string') throw new Error('plan without its text');
     const [margin = '', caption = '', bonus = '', further = ''] = info.split('~');
-    lookUpTexts.reelonPlanInfoText = `Partner Margin :  ${margin},${further}`;
+    lookUpTexts.reelonPlanInfoText = `${screenText('partnerMarginInfo', 'Partner Margin :  ')}${margin},${further}`;
     show('reelonRechargeDiv');
     const value = textOf(reply, 'reelonRechargeValue');
     setOption('reelonrec', 'reelonPlanAnnual', `${caption}-${value}`, value);
@@ -201,7 +201,7 @@ function fillPlanOption(reply: unknown, page: RechargePageState): void {
 function fillBoxes(reply: unknown): void {
   const packs = member(reply, 'packageInfo');
   if (!Array.isArray(packs)) throw new Error('reply without packageInfo');
-  setText('connectionTypeValue', 'Primary');
+  setText('connectionTypeValue', screenText('Primary', 'Primary'));
   renderFresh(
     'packagesValue',
     packs.length === 0 ? html`-` : html`${packs.map((p) => html`${shown(p)}<br /><hr class="packSeparator" />`)}`,
@@ -214,7 +214,7 @@ function fillBoxes(reply: unknown): void {
       const type = textOf(box, 'connectionType');
       if (type === 'Secondary') {
         blocks.push(html`<ul class="formBox customerCard secondaryBox">
-          <li><label>${screenText('connectionType', 'Connection Type')}</label><span>Secondary</span></li>
+          <li><label>${screenText('connectionType', 'Connection Type')}</label><span>${screenText('SecondaryLabel', 'Secondary')}</span></li>
           <li><label>${screenText('Packages', 'Packages')}</label><span>${secondary}</span></li>
         </ul>`);
       } else if (type === 'Primary') {

@@ -14,8 +14,6 @@ import { offerState } from './offerState.ts';
  */
 
 const EXPIRED = 'EXPIRED_OR_INVALID';
-const ADDED = 'Pack Added succesfully';
-const DEBT_NOTE = ' This includes negative balance of Subscriber.';
 
 export interface WinBackPage {
   page: OfferPage;
@@ -265,7 +263,7 @@ function confirmText(amount: number, debt: boolean, tailKey: 'deduct' | 'otpsent
     tailKey === 'deduct'
       ? screenText('deduct', "/- shall be deducted from the dealer's EVD balance.")
       : screenText('otpsenttoRMN', "/- shall be deducted and OTP will be sent to Subscriber's RMN.");
-  return `${screenText('amountofRs', 'An amount of Rs.')}${amount}${tail}${debt ? DEBT_NOTE : ''}`;
+  return `${screenText('amountofRs', 'An amount of Rs.')}${amount}${tail}${debt ? message('negativeBalanceNote') : ''}`;
 }
 
 function applyPriceRule(d30: WinBackPage): { amount: number; debt: boolean } {
@@ -378,7 +376,7 @@ function returnAfterAdd(d30: WinBackPage): void {
 
 export function winBackAdded(d30: WinBackPage): void {
   endWinBackFlow();
-  globals.showAlert('alert', ADDED, () => setTimeout(() => returnAfterAdd(d30), NEXT_STEP_MS));
+  globals.showAlert('alert', message('packAddedSuccess'), () => setTimeout(() => returnAfterAdd(d30), NEXT_STEP_MS));
 }
 
 export function winBackAddFailed(d30: WinBackPage, reply: unknown): void {

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { errorText, hide, input, isRecord, listOf, member, message, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
+import { errorText, hide, input, isRecord, listOf, member, message, screenText, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
 import { commonGoHomeFunc, screenOneCancel, screenTwoCancel } from './exits.ts';
 import { customerParameters, RESUME_ROUTES, resumedFrom } from './accountCreation.ts';
 import { registry } from './labels.ts';
@@ -46,7 +46,8 @@ function refused(reply: unknown): void {
   showFailure(reply);
 }
 
-export const DAS_PREFIX = 'DAS SEGMENT: ';
+/** The caption before a town's DAS segment. */
+export const dasPrefix = (): string => screenText('dasSegment', 'DAS SEGMENT: ');
 const DAS_SCROLL = 900;
 
 export class accountSetuptrai {
@@ -225,7 +226,7 @@ export class accountSetuptrai {
     scrollContent(DAS_SCROLL);
     const segment =
       textOf(reply, 'errorCode') === 'NO_DAS' ? errorText(reply) : textOf(listOf(member(reply, 'Details'))[0], 'ATTRIB_46');
-    setText('DAS_pm_tv', `${DAS_PREFIX}${segment}`);
+    setText('DAS_pm_tv', `${dasPrefix()}${segment}`);
   }
 
   getDASdetailtrai_regFailure(reply: unknown): void {
@@ -462,12 +463,11 @@ export function renewController(): accountSetuptrai {
 // ---- the quote's connection count
 
 const QUOTE_COUNT: Readonly<Record<string, { filled: number; key: string; missing: string }>> = {
-  '1': { filled: 1, key: '', missing: 'Please enter the Primary QXB PIN' },
+  '1': { filled: 1, key: 'enterPrimaryQxbPin', missing: 'Please enter the Primary QXB PIN' },
   '2': { filled: 2, key: 'primaryAnd1SecPIN', missing: 'Please enter the Primary and 1secondary QXB PIN' },
   '3': { filled: 3, key: 'primaryAnd2SecPIN', missing: 'Please enter the Primary and 2secondary QXB PIN' },
   '4': { filled: 4, key: 'primaryAnd3SecPIN', missing: 'Please enter the Primary and 3secondary QXB PIN' },
 };
-const COUNT_MISMATCH = 'No of connections not matching';
 const KIT_INPUTS = ['QXAccSetUpLanding_QXBPIN_trai', 'QXAccSetUpLanding_QXBPIN_secondaryfist', 'QXAccSetUpLanding_QXBPIN_secondarysecond', 'QXAccSetUpLanding_QXBPIN_secondarythird'];
 
 /** The kit PINs typed must be as many as the quote's connections: the first ones filled, the rest empty. */
@@ -480,7 +480,7 @@ export function quoteCountMatches(): boolean {
     return false;
   }
   if (values.slice(rule.filled).some((value) => value !== '')) {
-    globals.showAlert('alert', COUNT_MISMATCH);
+    globals.showAlert('alert', message('nomatchingofconnections'));
     return false;
   }
   return true;

@@ -189,7 +189,7 @@ export function fixedPriceOrder(): void {
     if (pin.length > MAX_PIN) return alertText('validEvdPin');
   }
   const items = fixedPriceOrderItems(recharge);
-  globals.messageRecharge = `An amount of Rs. ${recharge} will be deducted from your EVD account.`;
+  globals.messageRecharge = `${message('amountDeductStart')}${recharge}${message('amountDeductEnd')}`;
   relabelPopup('confirmLabel', 'CONFIRM', 'Modifylabel', 'MODIFY');
   globals.popUpCancelFlag = true;
   globals.showAlert('confirm', globals.messageRecharge, () => {
@@ -273,7 +273,7 @@ export function proceedOrder(): void {
     if (valueOf(SLOTS) === '') return alertText('emptyslot');
   }
   const items = bookedBySlot() ? confirmSlotItems(recharge) : combinedOrderItems(recharge);
-  globals.messageRecharge = `An amount of Rs. ${recharge} will be deducted from your EVD account.`;
+  globals.messageRecharge = `${message('amountDeductStart')}${recharge}${message('amountDeductEnd')}`;
   relabelPopup('confirmLabel', 'CONFIRM', 'Modifylabel', 'MODIFY');
   globals.popUpCancelFlag = true;
   globals.showAlert('confirm', globals.messageRecharge, () => {
@@ -355,7 +355,7 @@ function showResult(text: string, order: Order): void {
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabelPopup('Yes', 'Yes', 'No', 'No');
     warrantyAsked = true;
-    globals.showAlert('confirm', `${text}\n\nDo you want to get ASC Warranty`, offerWarranty);
+    globals.showAlert('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, offerWarranty);
     return;
   }
   relabelPopup('OK', 'OK', 'cancel', 'CANCEL');

@@ -50,7 +50,7 @@ export function sendOrder(items: readonly unknown[]): void {
 function confirmDebit(): void {
   const recharge = screenThreeSelf().recharge;
   const items = orderItems(recharge);
-  globals.messageRecharge = `An amount of Rs. ${recharge} will be deducted from your EVD account.`;
+  globals.messageRecharge = `${message('amountDeductStart')}${recharge}${message('amountDeductEnd')}`;
   if (recharge === '') {
     sendOrder(items);
     return;

@@ -3,26 +3,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { accountInfoCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { sanitizedFragment } from '../shell/sanitize.ts';
-import {
-  alertText,
-  bindPage,
-  byId,
-  clear,
-  hide,
-  input,
-  listOf,
-  member,
-  message,
-  renderAppend,
-  renderFresh,
-  screenText,
-  setText,
-  setValue,
-  show,
-  showFailure,
-  textOf,
-  valueOf,
-} from '../shell/dom.ts';
+import { alertText, bindPage, byId, clear, hide, input, listOf, member, message, renderAppend, renderFresh, screenText, setText, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { liveActivation, rechargeDate, statusKind } from './QXActivationStatus.ts';
 import {
   closePicker,
@@ -111,15 +92,15 @@ function appendSecondaryRow(row: SecondaryRow): void {
   renderAppend(
     'divAccInfoSecondary',
     html`<ul class="formBox customerCard secondaryBox">
-      <li><label>Connection Type</label><span>Secondary</span></li>
-      <li><label>Box Type</label><span>${row.boxType}</span></li>
-      <li><label>Status</label><span>${row.status}</span></li>
+      <li><label>${screenText('connectionType', 'Connection Type')}</label><span>${screenText('SecondaryLabel', 'Secondary')}</span></li>
+      <li><label>${screenText('boxType', 'Box Type')}</label><span>${row.boxType}</span></li>
+      <li><label>${screenText('status', 'Status')}</label><span>${row.status}</span></li>
       ${n === null
         ? null
-        : html`<li><label>ASC Start Date</label><span id=${`startDate_ascS${n}`}></span></li>
-            <li><label>ASC End Date</label><span id=${`endDate_ascS${n}`}></span></li>
-            <li><label>Asset Id</label><span id=${`assertIdS${n}`}></span></li>`}
-      <li><label>Packages</label><p>${row.packs}</p></li>
+        : html`<li><label>${screenText('startDate', 'ASC Start Date')}</label><span id=${`startDate_ascS${n}`}></span></li>
+            <li><label>${screenText('endDate', 'ASC End Date')}</label><span id=${`endDate_ascS${n}`}></span></li>
+            <li><label>${screenText('assertIdLabel', 'Asset Id')}</label><span id=${`assertIdS${n}`}></span></li>`}
+      <li><label>${screenText('Packages', 'Packages')}</label><p>${row.packs}</p></li>
     </ul>`,
   );
   show('divAccInfoSecondary');

@@ -1,22 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
-import {
-  alertText,
-  bindPage,
-  byId,
-  hide,
-  isRecord,
-  listOf,
-  member,
-  renderFresh,
-  screenText,
-  setHeaderText,
-  show,
-  showCatchError,
-  showFailure,
-  textOf,
-  toggleAccordionEntry,
-} from '../shell/dom.ts';
+import { alertText, bindPage, byId, hide, isRecord, listOf, member, renderFresh, screenText, setHeaderText, show, showCatchError, showFailure, textOf, toggleAccordionEntry } from '../shell/dom.ts';
 import { dropScreen } from './QXPackageDropInput.ts';
 import { packAddScreen, REGULAR, TRAI, untickAll, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -286,7 +270,7 @@ export class packageModify {
       this.id('QXAlaCartePacks'),
       this.searchable(
         this.optionList(options, (option) => `${option.packageName}${NBSP}:${NBSP}${option.uom}- ${RUPEE}${option.packagePrice}`),
-        'Search packages..',
+        screenText('searchPackages', 'Search packages..'),
       ),
     );
     this.remember(this.id('QXAlaCartePacks'), options);

@@ -1,28 +1,29 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import { alertText, bindPage, clear, hide, renderFresh, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, clear, hide, renderFresh, screenText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
 
 const KIT_NUMBER = /^[0-9]{12}$/;
 
-/** Reply member and its label, left column then right column. */
-const LEFT: readonly (readonly [string, string])[] = [
-  ['distributorName', 'Distributor Name:'],
-  ['distributorCode', 'Distributor Code:'],
-  ['subscriberID', 'Subscriber ID:'],
-  ['subscriberName', 'Subscriber Name:'],
-  ['inventoryLocation', 'Inventory Location:'],
-  ['voucherExpiryDate', 'Expiry Date:'],
+/** Reply member and the key and English of its label, left column then right column. */
+type Row = readonly [member: string, key: string, english: string];
+const LEFT: readonly Row[] = [
+  ['distributorName', 'kitDistributorName', 'Distributor Name:'],
+  ['distributorCode', 'kitDistributorCode', 'Distributor Code:'],
+  ['subscriberID', 'kitSubscriberId', 'Subscriber ID:'],
+  ['subscriberName', 'kitSubscriberName', 'Subscriber Name:'],
+  ['inventoryLocation', 'kitInventoryLocation', 'Inventory Location:'],
+  ['voucherExpiryDate', 'kitExpiryDate', 'Expiry Date:'],
 ];
-const RIGHT: readonly (readonly [string, string])[] = [
-  ['dealerCode', 'Billed Dealer Code:'],
-  ['dealerName', 'Name:'],
-  ['dealerMobNo', 'Mobile Number:'],
-  ['voucherSerialNo', 'Voucher Serial Number:'],
-  ['VoucherStatus', 'Voucher Status:'],
+const RIGHT: readonly Row[] = [
+  ['dealerCode', 'kitBilledDealerCode', 'Billed Dealer Code:'],
+  ['dealerName', 'kitDealerName', 'Name:'],
+  ['dealerMobNo', 'kitMobileNumber', 'Mobile Number:'],
+  ['voucherSerialNo', 'kitVoucherSerial', 'Voucher Serial Number:'],
+  ['VoucherStatus', 'kitVoucherStatus', 'Voucher Status:'],
 ];
 
-function column(reply: unknown, rows: readonly (readonly [string, string])[]) {
-  return html`<dl class="kitColumn">${rows.map(([name, label]) => html`<dt>${label}</dt><dd>${textOf(reply, name)}</dd>`)}</dl>`;
+function column(reply: unknown, rows: readonly Row[]) {
+  return html`<dl class="kitColumn">${rows.map(([name, key, english]) => html`<dt>${screenText(key, english)}</dt><dd>${textOf(reply, name)}</dd>`)}</dl>`;
 }
 
 function home(): void {

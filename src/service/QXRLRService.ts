@@ -172,11 +172,11 @@ export class RLRService {
       'trackrequestRLRSTableBody',
       html`${byRaiseDate(requests).map(
         (r) => html`<tr>
-          <td data-label="Raise Date">${r.raisedDate.split('.')[0]}</td>
-          <td data-label="Request #">${r.srNumber}</td>
-          <td data-label="Nature of Request">${r.srType}</td>
-          <td data-label="Type">${r.srArea}</td>
-          <td data-label="Status" class="statusGreen">${r.status}</td>
+          <td data-label=${screenText('raiseDate', 'Raise Date')}>${r.raisedDate.split('.')[0]}</td>
+          <td data-label=${screenText('requestno', 'Request #')}>${r.srNumber}</td>
+          <td data-label=${screenText('natureofrequestlabel', 'Nature of Request')}>${r.srType}</td>
+          <td data-label=${screenText('natureofrequesttypelabel', 'Type')}>${r.srArea}</td>
+          <td data-label=${screenText('status', 'Status')} class="statusGreen">${r.status}</td>
         </tr>`,
       )}`,
     );

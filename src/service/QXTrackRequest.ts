@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { alertText, bindPage, byId, hide, listOf, member, renderFresh, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, hide, listOf, member, renderFresh, screenText, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { closePicker, openPicker, proceedPicker, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -13,10 +13,20 @@ export const TRACK_PICKER: PickerParts = {
   group: 'subIdList',
 };
 
-/** The columns, in English on every cell for narrow layouts. */
-const COLUMNS = ['Request #', 'Nature of Request', 'Type', 'Status'] as const;
+/** The column heads' keys, written on every cell for narrow layouts. */
+const COLUMNS = [
+  ['requestno', 'Request #'],
+  ['natureofrequestlabel', 'Nature of Request'],
+  ['natureofrequesttypelabel', 'Type'],
+  ['status', 'Status'],
+] as const;
 const WORK_ORDER_CELLS = ['woNo', 'woType', 'woSubType', 'woStatus'] as const;
 const REQUEST_CELLS = ['srNumber', 'srType', 'srArea', 'status'] as const;
+
+function headOf(column: number): string {
+  const head = COLUMNS[column];
+  return head ? screenText(head[0], head[1]) : '';
+}
 
 function rowsOf(list: unknown, cells: readonly string[]): string[][] {
   return listOf(list).map((entry) => cells.map((cell) => textOf(entry, cell)));
@@ -71,7 +81,7 @@ export class TrackRequest {
     const rows = [...rowsOf(member(reply, 'workOrderDetails'), WORK_ORDER_CELLS), ...rowsOf(member(reply, 'SRDetails'), REQUEST_CELLS)];
     renderFresh(
       'trackrequestTableBody',
-      html`${rows.map((cells) => html`<tr>${cells.map((cell, i) => html`<td data-label=${COLUMNS[i] ?? ''}>${cell}</td>`)}</tr>`)}`,
+      html`${rows.map((cells) => html`<tr>${cells.map((cell, i) => html`<td data-label=${headOf(i)}>${cell}</td>`)}</tr>`)}`,
     );
     hide('inputFieldDIv');
     show('tracktablePage');

@@ -5,7 +5,7 @@ import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
 import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
-import { registerLabelBinders, relabelShownHome, writeShownHeader } from '../texts/relabel.ts';
+import { registerLabelBinders, relabelShownHome, relabelShownPage, writeShownHeader } from '../texts/relabel.ts';
 
 const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userName1', 'channelName1', 'rlposId'] as const;
 
@@ -212,4 +212,6 @@ export function bindNavigation(framework: PageFramework): void {
     if (pageId === 'QXLanding') relabelShownHome();
     else writeShownHeader(pageId);
   });
+  // A page shown by its address is written in the current language; what it shows and hides stays as it is.
+  framework.onAddressChange(() => relabelShownPage());
 }

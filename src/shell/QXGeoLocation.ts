@@ -1,6 +1,6 @@
 import { globals, type LocationCapture } from '../globals.ts';
 import { ONLY_DIGITS } from './validation.ts';
-import { bindPage, byId, errorText, hide, message, setText, show } from './dom.ts';
+import { bindPage, byId, errorText, hide, message, screenText, setText, show } from './dom.ts';
 import { oneRequest } from './inFlight.ts';
 import type { DevicePosition, PositionRequest } from '../platform/geolocation.ts';
 
@@ -8,7 +8,6 @@ import type { DevicePosition, PositionRequest } from '../platform/geolocation.ts
 export const POSITION_REQUEST: Readonly<PositionRequest> = Object.freeze({ enableHighAccuracy: false, timeout: 30000, maximumAge: 0 });
 /** The home page follows a closed result or error alert after this delay. */
 export const RETURN_DELAY_MS = 300;
-const BUSY_TEXT = 'Please Wait...';
 
 function isPartner(): boolean {
   return globals.typeUser === 'EVD';
@@ -124,7 +123,7 @@ export class QXGeoLocation implements LocationCapture {
 }
 
 function requestPosition(capture: QXGeoLocation): void {
-  globals.commonObj.showBusy(BUSY_TEXT);
+  globals.commonObj.showBusy(screenText('pleaseWait', 'Please Wait...'));
   globals.platform.geolocation.currentPosition({ ...POSITION_REQUEST }).then(
     (position) => {
       // A position that arrives after a newer capture started belongs to nobody.

@@ -85,7 +85,7 @@ export class Login extends SessionRecord implements LoginSession {
       return;
     }
     setShown('.smsEVD', false);
-    if (config.ReelonRetail === '1') throw new Refusal(null, 'Please click get OTP btn to trigger otp');
+    if (config.ReelonRetail === '1') throw new Refusal(null, message('clickGetOtp'));
     if (config.ReelonRetail === '2') {
       const otp = valueOf('otpForReelon');
       if (otp === '') refuse('enterOTP');

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { telLink } from '../shell/addresses.ts';
-import { bindPage, byId, hide, listOf, member, message, renderFresh, valueOf } from '../shell/dom.ts';
+import { bindPage, byId, hide, listOf, member, message, renderFresh, screenText, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 /** Today and the start days of the three periods, as the lead request writes them. */
@@ -149,15 +149,15 @@ export class LeadAccountInformation {
       renderFresh(
         holder,
         html`<li class="item" id=${`box${position}`}>
-          <p>Name: ${card.name}</p>
-          <p>Primary Contact Number: ${contact(card.primary)}</p>
-          <p>Secondary Contact Number: ${contact(card.secondary)}</p>
-          <p>Pin Code: ${card.pinCode}</p>
-          <p>Location: ${card.location}</p>
-          <p>Creation Date: ${card.date}</p>
+          <p>${screenText('leadNameLabel', 'Name: ')}${card.name}</p>
+          <p>${screenText('leadPrimaryContact', 'Primary Contact Number: ')}${contact(card.primary)}</p>
+          <p>${screenText('leadSecondaryContact', 'Secondary Contact Number: ')}${contact(card.secondary)}</p>
+          <p>${screenText('leadPinCodeLabel', 'Pin Code: ')}${card.pinCode}</p>
+          <p>${screenText('leadLocationLabel', 'Location: ')}${card.location}</p>
+          <p>${screenText('leadCreationDate', 'Creation Date: ')}${card.date}</p>
           <div class="leadButtons">
-            <button type="button" class="acceptButtons" id=${`accBtnID${position}`}>Accept</button>
-            <button type="button" class="rejectButtons" id=${`rejBtnID${position}`}>Reject</button>
+            <button type="button" class="acceptButtons" id=${`accBtnID${position}`}>${screenText('acceptLeadBtn', 'Accept')}</button>
+            <button type="button" class="rejectButtons" id=${`rejBtnID${position}`}>${screenText('Reject', 'Reject')}</button>
           </div>
         </li>`,
       );

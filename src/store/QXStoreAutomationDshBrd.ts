@@ -48,6 +48,7 @@ function idNumber(id: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The month's columns: the heading's English and the record kind it counts; the headings' keys follow. */
 export const REPORT_COLUMNS: readonly (readonly [caption: string, modName: string | null])[] = [
   ['Day', null],
   ['No of WalkIn', 'Walk-In'],
@@ -61,6 +62,10 @@ export const REPORT_COLUMNS: readonly (readonly [caption: string, modName: strin
   ['Enquiry of Pack', 'Enquiry of Pack'],
   ['Box Upgrade', 'Box Upgrade'],
   ['VAS Sales', 'Sales of VAS'],
+];
+const REPORT_HEAD_KEYS = [
+  'reportDay', 'reportWalkIns', 'reportPhoneLeads', 'reportTelecallingLeads', 'reportOutbound', 'reportRecharge',
+  'reportNewConnection', 'reportServiceComplaint', 'reportNewConnectionEnquiry', 'reportPackEnquiry', 'reportBoxUpgrade', 'reportVasSales',
 ];
 
 /**
@@ -225,7 +230,7 @@ export class storeAutomationDshBrdFunc {
     if (eligible === 'Eligible' && entries.length > 0) {
       const limit = Number(member(res, 'dayInMonthLimit'));
       const rows = reportRows(entries, Number.isInteger(limit) && limit > 0 ? limit : 0);
-      renderFresh('dashBoardWalkInDataHead', html`<tr>${REPORT_COLUMNS.map(([caption]) => html`<th>${caption}</th>`)}</tr>`);
+      renderFresh('dashBoardWalkInDataHead', html`<tr>${REPORT_COLUMNS.map(([caption], i) => html`<th>${screenText(REPORT_HEAD_KEYS[i] ?? '', caption)}</th>`)}</tr>`);
       renderFresh('dashBoardWalkInDataBody', html`${rows.map((row) => html`<tr>${row.map((cell) => html`<td>${cell}</td>`)}</tr>`)}`);
       showOnly('QXStoreDshBrdPageOprChkDispPg');
       show('strOprChkDshBrdDispLi');

@@ -1,6 +1,7 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
-import { resolveText } from './binders/apply.ts';
+import { applyBinder, resolveText } from './binders/apply.ts';
+import { PAGE_TEXTS } from './binders/pageTexts.ts';
 import { binderEntries, SetLabels } from './binders/registry.ts';
 import type { BinderName } from './binders/names.ts';
 import { nameControlsOf } from './controlNames.ts';
@@ -381,6 +382,20 @@ function relabelMenuOnce(): void {
   menuWritten = menu ? { texts, menu } : undefined;
 }
 
+/** The search boxes above a page's lists and tables, whichever screen drew them. */
+const SEARCH_BOXES = '.trackTableSearch, .myOfferSearch, .partnerApprovalSearch';
+
+/** The page's own texts and the placeholders of its search boxes. */
+function labelPageTexts(pageId: string): void {
+  const texts = globals.selectedLang;
+  if (!texts) return;
+  const own = PAGE_TEXTS[pageId];
+  if (own) applyBinder(own, texts, () => undefined);
+  const search = texts.searchTable;
+  if (typeof search !== 'string' || !/^#[A-Za-z][\w-]*$/.test(pageId)) return;
+  for (const box of document.querySelectorAll<HTMLInputElement>(`${pageId} ${SEARCH_BOXES}`)) if (box.placeholder !== search) box.placeholder = search;
+}
+
 /** The table the home page's show handler wrote the home page in, until the end of its task. */
 let homeShownIn: ScreenTextTable | undefined;
 
@@ -407,9 +422,10 @@ export function relabelShownHome(): void {
 export function setModuleLabels(pageId: string): void {
   scrollToTop();
   const row = PAGE_TABLE.get(pageId);
-  if (!row) return;
   const justWritten = pageId === '#QXLanding' && homeShownIn !== undefined && homeShownIn === globals.selectedLang;
-  if (!justWritten) SetLabels[row.binder](globals.selectedLang);
+  if (row && !justWritten) SetLabels[row.binder](globals.selectedLang);
+  labelPageTexts(pageId);
+  if (!row) return;
   if (row.menu) relabelMenuOnce();
   const pages = globals.platform.pages;
   for (const reset of row.resets) if (applies(reset)) applyReset(reset, pages);
@@ -423,8 +439,9 @@ export function relabelShownPage(): void {
   const id = globals.platform?.pages.activePageId();
   if (id) nameControlsOf(id);
   const row = id ? PAGE_TABLE.get(`#${id}`) : undefined;
+  if (row) SetLabels[row.binder](globals.selectedLang);
+  if (id) labelPageTexts(`#${id}`);
   if (!row) return;
-  SetLabels[row.binder](globals.selectedLang);
   if (row.menu) setMenuLabels();
 }
 

@@ -16,12 +16,12 @@ function live(): AutoEVDTransfer {
   return selfautoEvd ?? new AutoEVDTransfer();
 }
 
-const LINES: readonly (readonly [key: string | null, english: string, field: string])[] = [
+const LINES: readonly (readonly [key: string, english: string, field: string])[] = [
   ['purcode_mdnLabel', 'MDN', 'rmn'],
   ['DealerName', 'Dealer Name', 'shopname'],
   ['Outlettype', 'Outlet type', 'outletType'],
   ['presentbalance', 'Present Balance', 'evdBalance'],
-  [null, 'Avg. Daily Recharge', 'avg'],
+  ['avgdailybalance', 'Avg. Daily Recharge', 'avg'],
   ['ThresholdDetailsSet', 'Threshold Details Set', 'isthresholdSet'],
 ];
 
@@ -36,7 +36,7 @@ export function createDynamicDealerlist(): void {
       return html`<div class="autoEvdDealer" id=${`autoEvdDealerId${index}`}>
         <label
           ><input type="checkbox" class="btn-add" name="dealerList" value=${value} />
-          <p class="autoEvdDealerText">${LINES.map(([key, english, field]) => html`<span>${key ? screenText(key, english) : english}-${textOf(entry, field)}</span>`)}</p></label
+          <p class="autoEvdDealerText">${LINES.map(([key, english, field]) => html`<span>${screenText(key, english)}-${textOf(entry, field)}</span>`)}</p></label
         >
       </div>`;
     })}`,
@@ -122,7 +122,7 @@ export class AutoEVDTransfer {
     setValue('txtEvdThreshold', existing ? threshold : '');
     setValue('txtEVDamount', existing ? amount : '');
     (existing ? show : hide)('QXAutoevd_Delete');
-    setValue('QXautoEvd_Submit', existing ? screenText('update', 'Update') : 'Submit');
+    setValue('QXautoEvd_Submit', existing ? screenText('update', 'Update') : screenText('finalSubmit', 'Submit'));
     globals.CommonFunctions.changePage(FORM_PAGE);
   }
 

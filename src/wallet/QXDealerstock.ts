@@ -9,7 +9,7 @@ export const stockState = { dealerId: '', dealerMDN: '', dealerstockArray: [] as
 
 const CARD: readonly (readonly [side: 'left' | 'right', key: string, english: string, field: string])[] = [
   ['left', 'Product', 'Product', 'PRODUCT'],
-  ['left', 'stockInHand', 'Stock in hand', 'STOCK_IN_HAND'],
+  ['left', 'stockinhand', 'Stock in hand', 'STOCK_IN_HAND'],
   ['left', 'serialized', 'Serialized', 'SERIALIZED_FLG'],
   ['right', 'purchasecode', 'Purchase Code', 'PURCHASE_CODE'],
   ['right', 'suggestedQty', 'Suggested QTY', 'X_QXL_SUGESTED_QTY'],

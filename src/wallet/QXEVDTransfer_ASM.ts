@@ -59,16 +59,19 @@ export class EVDTransfer_ASM {
   transferFrom_FOS_ASM_Mob = '';
   transferTo_Dealer_ASM_Mob = '';
   evdAmount_ASM: string | number = '';
-  /** The page's own placeholders of the two lists. */
-  readonly defaultFOSPartner: string;
-  readonly defaultDealerPartner: string;
+  /** The placeholders of the two lists, in the current language. */
+  get defaultFOSPartner(): string {
+    return screenText('SelectFOSPartner', 'Select FOS');
+  }
+
+  get defaultDealerPartner(): string {
+    return screenText('selectDealerOption', 'Select Dealer');
+  }
 
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     selfEVD_ASM = this;
     globals.EVDTransfer_ASMObj = this as unknown as Record<string, unknown>;
-    this.defaultFOSPartner = select(FOS_LIST)?.options[0]?.textContent ?? 'Select FOS';
-    this.defaultDealerPartner = select(DEALER_LIST)?.options[0]?.textContent ?? 'Select Dealer';
   }
 
   resetDropDowns_evdTransfer_ASM(elemID: string, defaultText: string): void {

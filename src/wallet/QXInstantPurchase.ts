@@ -1,6 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import type { CheckoutOptions } from '../platform/paymentCheckout.ts';
-import { byId, errorText, hide, input, member, setText, setValue, show, showCatchError, textOf } from '../shell/dom.ts';
+import { byId, errorText, hide, input, member, message, screenText, setText, setValue, show, showCatchError, textOf } from '../shell/dom.ts';
 import { afterOk } from './common.ts';
 
 /** The "EVD Online" tab: an amount in whole rupees, its commission, the checkout and its outcome. */
@@ -91,9 +91,9 @@ export function instantAmountKey(event: KeyPressLike, holder: InstantHolder): vo
     }
     const amount = Number(candidate);
     const { min, max } = limitsOf(holder);
-    if (amount % STEP !== 0) showError('Enter amount in multiples of 100');
-    else if (amount < min) showError(`Amount should be more than Rs.${min}`);
-    else if (amount > max) showError(`Amount should be less than Rs.${max}`);
+    if (amount % STEP !== 0) showError(screenText('multiplesOf100', 'Enter amount in multiples of 100'));
+    else if (amount < min) showError(`${message('amountMoreThan')}${min}`);
+    else if (amount > max) showError(`${message('amountLessThan')}${max}`);
     else {
       hide('instantError');
       showFigures(amount, holder);
@@ -115,7 +115,7 @@ export function instantAmountKeyDown(event: KeyboardEvent, holder: InstantHolder
   if (rest === '') return;
   const amount = Number(rest);
   if (amount % STEP !== 0) {
-    showError('Enter amount in multiples of 100');
+    showError(screenText('multiplesOf100', 'Enter amount in multiples of 100'));
     return;
   }
   hide('instantError');
@@ -141,7 +141,7 @@ export function instantSubmit(holder: InstantHolder): void {
   const amount = Number(typed);
   const { min, max } = limitsOf(holder);
   if (!/^[0-9]+$/.test(typed) || amount < min || amount > max || amount % STEP !== 0) {
-    globals.showAlert('error', `Amount must be between Rs.${min} to Rs.${max} in multiples of 100.`);
+    globals.showAlert('error', `${message('amountBetween')}${min}${message('amountBetweenTo')}${max}${message('amountBetweenEnd')}`);
     return;
   }
   const total = Math.trunc(Number(digitsOf(byId('lapuAmount')?.textContent ?? '')));

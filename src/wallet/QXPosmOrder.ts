@@ -106,7 +106,7 @@ function renderCart(kind: CartKind, state: CartState): void {
         return html`<li>
           <label
             ><input type="checkbox" class="btn-add cartLine" id=${`Drop-ID-${code}`} name=${code} value=${code} />
-            <span>${line.productType} - ${String(line.productFriendlyName)} - Quantity ${line.productQuantity}</span></label
+            <span>${line.productType} - ${String(line.productFriendlyName)} - ${screenText('purchaseCode_Qty', 'Quantity')} ${line.productQuantity}</span></label
           >
         </li>`;
       })}

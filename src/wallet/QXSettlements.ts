@@ -1,12 +1,14 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, errorText, hide, input, isRecord, listOf, member, renderFresh, select, setText, show, textOf } from '../shell/dom.ts';
+import { byId, errorText, hide, input, isRecord, listOf, member, renderFresh, screenText, select, setText, setValue, show, textOf } from '../shell/dom.ts';
 import { rupees } from './common.ts';
 
 /** The distributor's gateway settlements for a day or a month. */
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const SHORT = MONTHS.map((m) => m.slice(0, 3));
+/** A month's name in the current language. */
+const monthName = (m: string): string => screenText(`${m}Label`, m);
 const YEARS_BACK = 5;
 
 /** Paise as rupees in the shortest form: 1500 as 15, 1550 as 15.5, 1505 as 15.05. */
@@ -37,7 +39,7 @@ function options(id: string, entries: readonly (readonly [value: string, text: s
 function fillDays(month: number, year: number, chosen: string): void {
   const days = daysInMonth(month, year);
   const keep = chosen === '' ? '' : String(Math.min(Number(chosen), days));
-  options('rzpDate', [['', 'All'], ...Array.from({ length: days }, (_, i) => [String(i + 1), String(i + 1)] as const)], keep);
+  options('rzpDate', [['', screenText('all', 'All')], ...Array.from({ length: days }, (_, i) => [String(i + 1), String(i + 1)] as const)], keep);
 }
 
 function send(year: number | string, month: number, day: number | string): void {
@@ -49,7 +51,7 @@ export function openSettlements(now = new Date()): void {
   const year = now.getFullYear();
   const month = now.getMonth();
   fillDays(month, year, String(now.getDate()));
-  options('rzpMonth', MONTHS.map((m, i) => [String(i), m] as const), String(month));
+  options('rzpMonth', MONTHS.map((m, i) => [String(i), monthName(m)] as const), String(month));
   options('rzpYear', Array.from({ length: YEARS_BACK + 1 }, (_, i) => [String(year - i), String(year - i)] as const), String(year));
   setHiddenDate();
   send(year, month + 1, now.getDate());
@@ -84,7 +86,7 @@ export function datePicked(now = new Date()): void {
   const year = Number(y) < earliest ? String(earliest) : y;
   const month = Number(m);
   options('rzpYear', [...(select('rzpYear')?.options ?? [])].map((o) => [o.value, o.textContent ?? ''] as const), year);
-  options('rzpMonth', MONTHS.map((name, i) => [String(i), name] as const), String(month - 1));
+  options('rzpMonth', MONTHS.map((name, i) => [String(i), monthName(name)] as const), String(month - 1));
   fillDays(month - 1, Number(year), String(Number(d)));
   send(year, month, d);
 }
@@ -104,7 +106,19 @@ function notesOf(entry: Entry): Record<string, unknown> {
   }
 }
 
-const HEADS = ['Settlement Date', 'Settlement ID', 'Settlement Total Amount', 'Dealer Code', 'Payment ID', 'Payment Status', 'Refund ID', 'Amount', 'Transferred EVD Balance'];
+const HEADS = [
+  ['settlementDate', 'Settlement Date'],
+  ['settlementId', 'Settlement ID'],
+  ['settlementTotal', 'Settlement Total Amount'],
+  ['dealerCodeHead', 'Dealer Code'],
+  ['settlementPaymentId', 'Payment ID'],
+  ['paymentStatus', 'Payment Status'],
+  ['refundId', 'Refund ID'],
+  ['rechargeAmt', 'Amount'],
+  ['transferredEvdBalance', 'Transferred EVD Balance'],
+] as const;
+
+const totalLine = (rupeeText: string): string => `${screenText('totalAmountLabel', 'Total Amount: ')}${rupees(rupeeText)}`;
 
 export function showSettlements(reply: unknown): void {
   const area = byId('fillSettlements');
@@ -113,17 +127,19 @@ export function showSettlements(reply: unknown): void {
   const settlements = member(reply, 'settlements');
   const groups = isRecord(settlements) ? Object.entries(settlements).map(([, list]) => listOf(list) as Entry[]) : [];
   if (groups.length === 0) {
-    setText('distBalVal', `Total Amount: ${rupees('0')}`);
+    setText('distBalVal', totalLine('0'));
     hide('rzpDealerDiv');
-    if (area) area.textContent = 'No Settlements Found';
+    if (area) area.textContent = screenText('noSettlements', 'No Settlements Found');
   } else {
     options(
       'rzpDealerID',
-      [['', 'Filter by Dealer'], ...listOf(member(reply, 'dealerIds')).map((d) => [textOf(d, 'USER_ID'), `${textOf(d, 'USER_ID')} - ${textOf(d, 'MDN')} - ${textOf(d, 'NAME')}`] as const)],
+      [['', screenText('filterByDealer', 'Filter by Dealer')], ...listOf(member(reply, 'dealerIds')).map((d) => [textOf(d, 'USER_ID'), `${textOf(d, 'USER_ID')} - ${textOf(d, 'MDN')} - ${textOf(d, 'NAME')}`] as const)],
       '',
     );
     show('rzpDealerDiv');
     let grand = 0;
+    const settled = screenText('settled', 'Settled');
+    const refunded = screenText('refunded', 'Refunded');
     const rows = groups.flatMap((entries) => {
       const refund = (e: Entry) => e.type === 'refund';
       const total = entries.reduce((sum, e) => sum + (refund(e) ? -1 : 1) * Number(e.amount ?? 0), 0);
@@ -133,17 +149,17 @@ export function showSettlements(reply: unknown): void {
         const notes = notesOf(e);
         const dealer = textOf(notes, 'transactee');
         return refund(e)
-          ? [date, textOf(e, 'settlement_id'), rupeesFromPaise(total), dealer || 'NA', textOf(e, 'payment_id'), 'Refunded', textOf(e, 'entity_id'), `-${rupeesFromPaise(Number(e.amount ?? 0))}`, '0']
-          : [date, textOf(e, 'settlement_id'), rupeesFromPaise(total), dealer, textOf(e, 'entity_id'), 'Settled', 'NA', rupeesFromPaise(Number(e.amount ?? 0)), rupeesFromPaise(Number(notes.amount ?? 0))];
+          ? [date, textOf(e, 'settlement_id'), rupeesFromPaise(total), dealer || 'NA', textOf(e, 'payment_id'), refunded, textOf(e, 'entity_id'), `-${rupeesFromPaise(Number(e.amount ?? 0))}`, '0']
+          : [date, textOf(e, 'settlement_id'), rupeesFromPaise(total), dealer, textOf(e, 'entity_id'), settled, 'NA', rupeesFromPaise(Number(e.amount ?? 0)), rupeesFromPaise(Number(notes.amount ?? 0))];
       });
     });
-    setText('distBalVal', `Total Amount: ${rupees(rupeesFromPaise(grand))}`);
+    setText('distBalVal', totalLine(rupeesFromPaise(grand)));
     renderFresh(
       area,
-      html`<input type="search" class="trackTableSearch" placeholder="Search ..." />
+      html`<input type="search" class="trackTableSearch" placeholder=${screenText('searchTable', 'Search ...')} />
         <div class="tableScroll">
           <table class="subIdValTrackTable walletTable">
-            <thead><tr>${HEADS.map((h) => html`<th>${h}</th>`)}</tr></thead>
+            <thead><tr>${HEADS.map(([key, english]) => html`<th>${screenText(key, english)}</th>`)}</tr></thead>
             <tbody>${rows.map((cells) => html`<tr>${cells.map((c) => html`<td>${c}</td>`)}</tr>`)}</tbody>
           </table>
         </div>`,
@@ -156,6 +172,8 @@ export function showSettlements(reply: unknown): void {
     picker.hidden = os === 'iOS';
   }
   for (const icon of document.querySelectorAll<HTMLElement>('.calenderIcon')) icon.hidden = os !== 'Android';
+  // The page has no binder of its own: its back button is captioned here.
+  setValue('rzpCancel', screenText('back1', 'Back'));
   globals.CommonFunctions.changePage('#QXDistributorSettlementtrack');
 }
 

@@ -48,7 +48,7 @@ export function signedAmount(entry: unknown): TemplateResult | string {
 function rowButton(entry: unknown): TemplateResult {
   const id = textOf(entry, 'transactionID');
   return globals.loginObj.invoice
-    ? html`<button type="button" class="invoiceIdentifier rowButton" title=${id}>Invoice</button>`
+    ? html`<button type="button" class="invoiceIdentifier rowButton" title=${id}>${screenText('invoiceLink', 'Invoice')}</button>`
     : html`<button type="button" class="transIdentifier rowButton" title=${id}>${screenText('reverselink', 'Reverse')}</button>`;
 }
 
@@ -93,7 +93,7 @@ export const LAYOUTS = {
     right: [
       [TRANSACTION, plain('TRANS_ID')],
       [AMOUNT, money('BONUS_AMOUNT')],
-      [[null, 'Type of OTF'], plain('MSG5')],
+      [['otfType', 'Type of OTF'], plain('MSG5')],
     ],
   },
   balance: {
@@ -101,13 +101,13 @@ export const LAYOUTS = {
     title: ['BalanceHistory', 'Last 20 balance Transfer details'],
     left: [
       [['DonorName', 'Donor Name'], plain('DONOR_NAME')],
-      [[null, 'Donor Mobile Number'], plain('DONOR_MDN')],
+      [['DonorMob', 'Donor Mobile Number'], plain('DONOR_MDN')],
       [TRANSACTION, plain('TRANSACTION_ID')],
       [DATE, plain('date')],
     ],
     right: [
       [['recpName', 'Recipient Name'], plain('RECIPIENT_NAME')],
-      [[null, 'Recipient Mobile number'], plain('RECIPIENT_MDN')],
+      [['recpMob', 'Recipient Mobile number'], plain('RECIPIENT_MDN')],
       [['TrnsfrAmt', 'Transfer Amount'], signedAmount],
     ],
   },
@@ -122,7 +122,7 @@ export const LAYOUTS = {
     right: [
       [TRANSACTION, plain('TXN_ID')],
       [AMOUNT, signedAmount],
-      [[null, 'Operation details'], plain('OPERATION')],
+      [['operationDetails', 'Operation details'], plain('OPERATION')],
     ],
   },
 } as const satisfies Record<string, Layout>;
@@ -177,7 +177,7 @@ function send(adapterName: string, procedureName: string, parameters: readonly u
 export class Transaction {
   static getTransactionDetailsSuccess(this: void, res: unknown): void {
     let header = BALANCE_HEADER();
-    if (lastPageID === REVERSAL_PAGE) header = globals.loginObj.invoice ? 'Customer Invoice' : screenText('rechargeReversal', 'Recharge Reversal');
+    if (lastPageID === REVERSAL_PAGE) header = globals.loginObj.invoice ? screenText('customerInvoice', 'Customer Invoice') : screenText('rechargeReversal', 'Recharge Reversal');
     // Built before the page changes, so a reply without its list leaves the page it was asked from.
     const entries = member(res, LAYOUTS.recharge.list);
     if (!Array.isArray(entries)) throw new Error('history reply without its list');

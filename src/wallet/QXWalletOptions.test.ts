@@ -61,10 +61,10 @@ describe('the distributor\'s payment options', () => {
   });
 
   it.each<[string, Record<string, string>, boolean, string]>([
-    ['', {}, true, 'Please select a Wallet Type.'],
-    ['Bank', { NewBankName: 'SBI', NewIFSCCode: 'X1', NewAccountName: 'A' }, true, 'Please enter the Bank Account No.'],
-    ['Bank', { NewPaymentId: '12', NewBankName: 'SBI', NewIFSCCode: 'X1' }, true, "Please enter the Account Holder's Name."],
-    ['Bank', { NewPaymentId: '12', NewBankName: 'SBI2', NewIFSCCode: 'X1', NewAccountName: 'A' }, true, 'Please enter a valid Bank Name.'],
+    ['', {}, true, 'Please select Wallet Type.'],
+    ['Bank', { NewBankName: 'SBI', NewIFSCCode: 'X1', NewAccountName: 'A' }, true, 'Please enter Bank Account Number.'],
+    ['Bank', { NewPaymentId: '12', NewBankName: 'SBI', NewIFSCCode: 'X1' }, true, "Please enter Account Holder's Name."],
+    ['Bank', { NewPaymentId: '12', NewBankName: 'SBI2', NewIFSCCode: 'X1', NewAccountName: 'A' }, true, "Please enter a valid Bank's Name."],
     ['Bank', { NewPaymentId: '12', NewBankName: 'SBI', NewIFSCCode: 'X 1', NewAccountName: 'A' }, true, 'Please enter a valid IFSC Code.'],
     ['xyz_wallet', { NewPaymentId: 'me#x' }, true, 'Please enter a valid Payment ID.'],
     ['xyz_wallet', { NewPaymentId: 'me@xyz' }, false, 'Please agree to terms and condition before proceeding.'],

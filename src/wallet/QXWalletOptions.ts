@@ -145,8 +145,8 @@ export function walletIconTapped(icon: HTMLElement, holder: WalletHolder): void 
     holder.selectedUserName = entry?.USER_NAME ?? '';
   }
   if (action === 'delete') {
-    const noun = type === BANK ? ' Wallet' : ' Account';
-    globals.showAlert('confirm', `Do you want to remove selected ${fontAdjustment(type)}${noun}?`, () => {
+    const noun = message(type === BANK ? 'removeWalletEnd' : 'removeAccountEnd');
+    globals.showAlert('confirm', `${message('removeSelectedStart')}${fontAdjustment(type)}${noun}`, () => {
       setText('QXWalletOptionsPopupOk', screenText('OK', 'OK'));
       setText('QXWalletOptionsPopupCancel', screenText('cancel', 'CANCEL'));
       send([globals.loginObj.userID, type, id, holder.selectedBankName, holder.selectedUserName, holder.selectedIFSC, 'D', '']);

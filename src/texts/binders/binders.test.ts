@@ -7,6 +7,7 @@ import en from '../screen/en.json';
 import { screenTextsFor } from '../screenTexts.ts';
 import { applyBinder, optionsOf } from './apply.ts';
 import { BINDER_NAMES, UNUSED_BINDERS } from './names.ts';
+import { PAGE_TEXTS } from './pageTexts.ts';
 import { binderEntries, SetLabels } from './registry.ts';
 import { button, fixed, header, join, option, placeholder, popupButton, text, value, withSuffix, type Entry, type TextSource } from './types.ts';
 import { loadLanguage } from '../languages.ts';
@@ -43,7 +44,10 @@ function keysOf(source: TextSource): string[] {
   return [...keysOf(source.set), ...keysOf(source.unset)];
 }
 
-const allEntries = BINDER_NAMES.flatMap((name) => binderEntries(name).map((entry) => ({ name, entry })));
+const binderWrites = BINDER_NAMES.flatMap((name) => binderEntries(name).map((entry) => ({ name: name as string, entry })));
+const pageWrites = Object.entries(PAGE_TEXTS).flatMap(([page, entries]) => entries.map((entry) => ({ name: `page ${page}`, entry })));
+/** The binders' writes and the pages' own texts, checked alike. */
+const allEntries = [...binderWrites, ...pageWrites];
 const located = allEntries.filter(({ entry }) => entry.kind !== 'header' && entry.kind !== 'run') as {
   name: string;
   entry: Extract<Entry, { target: string }>;
@@ -70,7 +74,7 @@ describe('the registry', () => {
   });
 
   it('runs only members of the registry', () => {
-    const runs = allEntries.flatMap(({ entry }) => (entry.kind === 'run' ? [entry.binder] : []));
+    const runs = binderWrites.flatMap(({ entry }) => (entry.kind === 'run' ? [entry.binder] : []));
     expect(runs).toEqual(['competitorDataCapture']);
   });
 });
@@ -98,6 +102,13 @@ describe('every binder target in the assembled page document', () => {
   }
 
   const found = located.map((item) => ({ ...item, elements: find(item.entry.target) }));
+
+  it('holds the pages\' own texts inside their pages', () => {
+    const outside = Object.entries(PAGE_TEXTS).flatMap(([page, entries]) =>
+      entries.flatMap((entry) => ('target' in entry ? find(entry.target).filter((e) => !e.closest(page)).map(() => `${page}: ${entry.target}`) : [])),
+    );
+    expect(outside).toEqual([]);
+  });
 
   it('is there, apart from the listed run-time and sign-in elements', () => {
     const absent = found.filter(({ elements }) => elements.length === 0).map(({ name, entry }) => `${name}: ${entry.target}`);
@@ -177,7 +188,7 @@ describe('the applier', () => {
     globals.selectedLang = HI;
     globals.loginObj = { invoice: true } as unknown as typeof globals.loginObj;
     SetLabels.rechargeReversal(HI);
-    expect(document.querySelector('.headerText')?.textContent).toBe('Customer Invoice');
+    expect(document.querySelector('.headerText')?.textContent).toBe(HI.customerInvoice);
     globals.loginObj.invoice = false;
     SetLabels.rechargeReversal(HI);
     expect(document.querySelector('.headerText')?.textContent).toBe(HI.rechargeReversal);
@@ -213,7 +224,7 @@ describe('binders on the page document', () => {
       texts.addfamily,
       texts.ManageApp,
     ]);
-    expect(tile('gstInvoiceText')).toBe('Customer Invoice');
+    expect(tile('gstInvoiceText')).toBe(texts.customerInvoice);
     expect(tile('loader')).toBe(texts.loading);
     expect([...document.querySelectorAll('.eQXBText')].map((e) => e.textContent)).toEqual([texts.eqxbReg, texts.eqxbReg]);
     expect(document.querySelector('label[for="checkbox-choice-Kids-trai"]')?.textContent).toBe(texts.kids);
@@ -286,10 +297,11 @@ describe('binders on the page document', () => {
     expect([tile('startDate'), tile('assertIdLabel')]).toEqual([HI.startDate, HI.assertIdLabel]);
   });
 
-  it('keeps the payment gateway states in every language while the other states follow it', () => {
+  it('writes the payment gateway states in the language too, keeping the values the list sends', () => {
     SetLabels.dealertracklist(HI);
-    const captions = [...byId('Status_Select').options].map((o) => o.text);
-    expect(captions).toEqual([HI.all, HI.pending, HI.approved, HI.rejected, HI.failed, 'Razorpay - Pending', 'Razorpay - Completed', 'Razorpay - Failed', 'Razorpay - Refunded']);
+    const options = [...byId('Status_Select').options];
+    expect(options.map((o) => o.text)).toEqual([HI.all, HI.pending, HI.approved, HI.rejected, HI.failed, HI.razorpayPending, HI.razorpayCompleted, HI.razorpayFailed, HI.razorpayRefunded]);
+    expect(options.slice(5).map((o) => o.value)).toEqual(['SUBMITTED', 'COMPLETED', 'FAILED', 'REFUNDED']);
   });
 
   it('labels the competitor providers in the language but keeps their values fixed', () => {

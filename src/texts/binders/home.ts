@@ -1,4 +1,4 @@
-import { button, fixed, header, popup, popupButton, text, type Binder, type Entry } from './types.ts';
+import { button, header, popup, popupButton, text, type Binder, type Entry } from './types.ts';
 
 /** Tile caption element -> key, in the order the home binder writes them. */
 const TILES: readonly (readonly [string, string])[] = [
@@ -148,7 +148,7 @@ export const landingScreen: Binder = [
   text('.versionNumber', 'versionNumber'),
   text('.QXb_Secondary_code', 'QXb_Secondary_code'),
   ...captions(TILES),
-  text('gstInvoiceText', fixed('Customer Invoice')),
+  text('gstInvoiceText', 'customerInvoice'),
   ...captions(MORE_TILES),
   ...filterDialog(['languagelbl_trai', 'genres_trai', 'pictureQlty_trai'], '-trai', ['applyFilterBtnTrai', 'resetFilterBtnTrai']),
   ...filterDialog(['language_filterfont', 'genres_filterfont', 'pictureQlty_filterfont'], '', ['applyFilterBtn', 'resetFilterBtn']),

@@ -119,7 +119,8 @@ export const AccSetUpLanding_Labels: Binder = [
   option('QXAccSetUpDetails_Box', { first: true }, 'SelectBoxType', 'redraw'),
   placeholder('QXAccSetUpLanding_DealrID', 'Dealer_Distributor_ID'),
   placeholder('QXDemoSetUpLanding_QXBPIN', 'qxb'),
-  placeholder('QXAccSetUpLanding_QXBPIN', 'qxb'),
+  // The kit field keeps a caption of its own, "QXB Pin".
+  placeholder('QXAccSetUpLanding_QXBPIN', 'qxbPinField'),
   placeholder('QXAccSetUpLanding_Pincode', 'pincode'),
   text('QXAccSetUpDetails_BoxDemoLabel', 'boxType'),
   text('QXAccSetUpPackSel_SubIDLabel', 'subIdLabel'),

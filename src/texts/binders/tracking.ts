@@ -1,4 +1,4 @@
-import { button, fixed, header, option, placeholder, popup, popupButton, text, type Binder, type Entry } from './types.ts';
+import { button, header, option, placeholder, popup, popupButton, text, type Binder, type Entry } from './types.ts';
 
 const PERIODS: readonly (readonly [string, string])[] = [
   ['Last 3 Days', 'last3days'],
@@ -15,12 +15,12 @@ const STATES: readonly (readonly [string, string])[] = [
   ['Failed', 'failed'],
 ];
 
-/** The payment gateway's own states read the same in every language. */
+/** The payment gateway's own states, by the value the list sends. */
 export const GATEWAY_STATES: readonly (readonly [string, string])[] = [
-  ['SUBMITTED', 'Razorpay - Pending'],
-  ['COMPLETED', 'Razorpay - Completed'],
-  ['FAILED', 'Razorpay - Failed'],
-  ['REFUNDED', 'Razorpay - Refunded'],
+  ['SUBMITTED', 'razorpayPending'],
+  ['COMPLETED', 'razorpayCompleted'],
+  ['FAILED', 'razorpayFailed'],
+  ['REFUNDED', 'razorpayRefunded'],
 ];
 
 /** The period filter of a tracking page; each option write is followed by a change. */
@@ -30,7 +30,7 @@ export const periodList = (select: string): Entry[] => PERIODS.map(([v, key]) =>
 export function statusList(select: string, withGateway: boolean): Entry[] {
   const states = STATES.map(([v, key]) => option(select, { value: v }, key, 'change'));
   if (!withGateway) return states;
-  return [...states, ...GATEWAY_STATES.map(([v, caption]) => option(select, { value: v }, fixed(caption), 'change'))];
+  return [...states, ...GATEWAY_STATES.map(([v, key]) => option(select, { value: v }, key, 'change'))];
 }
 
 const tabs = (evd: string, kits: string): Entry[] => [text(evd, 'purchaseorder2'), text(kits, 'purchaseorder_types')];

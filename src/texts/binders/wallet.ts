@@ -1,14 +1,14 @@
-import { button, fixed, header, option, placeholder, popup, popupButton, text, value, type Binder, type Entry } from './types.ts';
+import { button, header, option, placeholder, popup, popupButton, text, value, type Binder, type Entry } from './types.ts';
 
 export const evdTransfer: Binder = [
   header('evdTransfer'),
-  text('custBalLabel_EVD', fixed('My Balance')),
-  text('evdtransferforText', fixed('Forward Transfer')),
-  text('evdtransferrevText', fixed('Reverse Transfer')),
-  placeholder('transferToNew', fixed('Search')),
+  text('custBalLabel_EVD', 'customerBalance'),
+  text('evdtransferforText', 'forwardTransfer'),
+  text('evdtransferrevText', 'reverseTransfer'),
+  placeholder('transferToNew', 'search'),
   option('transferTo', { value: '' }, 'SelectEVDPartner', 'redraw'),
   text('evdPinLabel', 'evd'),
-  placeholder('evdAmount', fixed('Amount(INR)')),
+  placeholder('evdAmount', 'amountINR'),
   placeholder('txtEvdTransferPin', 'enterpin'),
   placeholder('evdPin', 'enterpin'),
   button('evdSubmit', 'submit'),
@@ -23,10 +23,14 @@ export const evdTransfer_ASM: Binder = [
   header('evdTransfer'),
   text('evdPinLabel_ASM', 'evd'),
   text('tranAmtPinConfirmLabel_ASM', 'enterpin'),
-  placeholder('evdAmount_ASM', fixed('Amount(INR)')),
-  text('evdtransfer_ASMrevText', fixed('Reverse Transfer')),
-  placeholder('transferToNew_FOS', fixed('Search')),
-  placeholder('transferToNew_Dealer', fixed('Search')),
+  placeholder('evdAmount_ASM', 'amountINR'),
+  text('evdtransfer_ASMrevText', 'reverseTransfer'),
+  text('transferTo_ASM_Or', 'or'),
+  placeholder('transferTo_ASM_ID', 'distID'),
+  placeholder('transferTo_ASM_Mob', 'DistributorMobileNumber'),
+  placeholder('transferToNew_FOS', 'search'),
+  placeholder('transferToNew_Dealer', 'search'),
+  option('transferTo_ASMLOV_Dealer', { first: true }, 'selectDealerOption'),
   placeholder('evdPin_ASM', 'enterpin'),
   button('evd_ASMSubmit', 'submit'),
   button('evd_ASMCancel', 'cancel'),
@@ -37,7 +41,7 @@ export const evdTransfer_ASM: Binder = [
 
 export const balanceInformation: Binder = [
   header('balanceInformation'),
-  text('custBalLabel', fixed('My Balance')),
+  text('custBalLabel', 'customerBalance'),
   text('custSubBalNameLabel', 'balFosDealerName'),
   text('custSubBalLabel', 'customerSubBalance'),
   text('quickLinksLabel', 'quickLinks'),
@@ -45,7 +49,7 @@ export const balanceInformation: Binder = [
   text('BonusHistory', 'BonusHistory'),
   text('BalanceHistory', 'BalanceHistory'),
   text('ConsolidatedHistory', 'ConsolidatedHistory'),
-  placeholder('CustBalmobNoValue', fixed('FOS / Dealer EVD Number')),
+  placeholder('CustBalmobNoValue', 'fosdealernumber'),
   button('balanceInfoSubmit', 'submit'),
   button('balanceInfoCancel', 'cancel'),
   button('customerBalOK', 'OK'),
@@ -71,15 +75,15 @@ export const dealerstocksec: Binder = [header('qxbstockdist'), button('dealersto
 
 export const dealerinventory: Binder = [
   header('DealerInventory'),
-  // The other column heads are the inventory's own, the same in every language.
   text('DealerInventory_MaterialListed', 'MaterialListed'),
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => text(`DealerInventory_Inventoryth${n}`, `Inventoryth${n}`)),
   value('dealerinventorysubmit', 'cancel1'),
   button('dealerinventorysubmit', 'cancel1'),
   ...popup('QXDealerInventory', 'QXDealerInventoryCancel'),
 ];
 
 export const rechargeReversal: Binder = [
-  header({ flag: 'invoice', set: fixed('Customer Invoice'), unset: 'rechargeReversal' }),
+  header({ flag: 'invoice', set: 'customerInvoice', unset: 'rechargeReversal' }),
   text('.orrechargeReversal', 'or'),
   text('LastTrans', 'RechargeHistory'),
   placeholder('rechagreTrancationId', 'rechargeReversalTrancationId'),
@@ -116,6 +120,7 @@ const productOptions = (select: string, options: readonly (readonly [string, str
 
 export const PurchaseOrderinputlables: Binder = [
   header('RaiseRequest'),
+  text('posmInstantdiv', 'evdOnline'),
   text('posmEVDdiv', 'purchaseorder2'),
   text('posmQXBRCVDiv', 'QXBandRCV'),
   text('posmMatDiv', 'POSMaterials'),
@@ -128,6 +133,12 @@ export const PurchaseOrderinputlables: Binder = [
   text('purchaseCodeDisclaimer', 'paymentDisclaimer'),
   text('posmSelectedProductsLabel', 'SelectedProducts'),
   text('qxbRcvSelectedProductsLabel', 'SelectedProducts'),
+  text('instantTitle', 'instantTitle'),
+  text('instantAmountLabel', 'enterAmount'),
+  text('instantError', 'multiplesOf100'),
+  text('purchaseAmountLabel', 'purchaseAmount'),
+  text('commissionAmountLabel', 'commissionEarned'),
+  text('lapuAmountLabel', 'totalWithCommission'),
   ...productOptions('posm_materials_select', [
     ['Select Product Type', 'productType'],
     ['posm_POS Material', 'POSMaterials'],
@@ -139,7 +150,7 @@ export const PurchaseOrderinputlables: Binder = [
     ['posm_RCV', 'RCVlabel'],
   ]),
   ...productOptions('posm_QXB_RCV_procuct_select', [['Select Product Name', 'productName']]),
-  placeholder('dealerrecommentedamountLabel', 'evdAmount'),
+  placeholder('dealerrecommentedamountLabel', 'amountINR'),
   placeholder('.purchaseCode_Qty', 'purchaseCode_Qty'),
   button('dealerrecommentedamountSubmit', 'submit'),
   button('dealerrecommentedamountCancel', 'cancel1'),
@@ -163,6 +174,7 @@ export const walletOptionLabels: Binder = [
   text('walletLabel', 'walletdisclaimerSmt'),
   button('distributorWallet_submit', 'submit'),
   button('distributorWallet_Cancel', 'Cancel'),
+  option('NewWalletName', { first: true }, 'selectwallettype'),
   placeholder('NewPaymentId', 'enterpaymetID'),
   placeholder('NewBankName', 'enterbanksName'),
   placeholder('NewIFSCCode', 'enterIFSCcode'),

@@ -1,0 +1,188 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import en from '../src/texts/screen/en.json' with { type: 'json' };
+import enMessages from '../src/texts/message/en.json' with { type: 'json' };
+import hi from '../src/texts/screen/hi.json' with { type: 'json' };
+import hiMessages from '../src/texts/message/hi.json' with { type: 'json' };
+import ta from '../src/texts/screen/ta.json' with { type: 'json' };
+import taMessages from '../src/texts/message/ta.json' with { type: 'json' };
+import { closeContexts, launch, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+type Table = Record<string, unknown>;
+const root = join(import.meta.dirname, '..');
+const norm = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+function files(dir: string, keep: (name: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name), keep) : keep(e.name) ? [join(dir, e.name)] : [],
+  );
+}
+
+function strings(table: Table): [string, string][] {
+  return Object.entries(table).flatMap(([k, v]) => (typeof v === 'string' ? [[k, v] as [string, string]] : v && typeof v === 'object' ? strings(v as Table) : []));
+}
+
+/** Every text the app's own code or page files hold: a string literal, a template's static part, a page's text. */
+function fixedTexts(): Set<string> {
+  const found = new Set<string>();
+  const put = (text: string) => {
+    const t = norm(text);
+    if (/[a-z]{2}|[A-Z]{3}/.test(t)) found.add(t);
+  };
+  for (const file of files(join(root, 'src'), (n) => /\.(ts|html)$/.test(n) && !n.endsWith('.test.ts'))) {
+    if (file.includes(`${join('src', 'testing')}`)) continue;
+    const source = readFileSync(file, 'utf8');
+    if (file.endsWith('.html')) {
+      for (const m of source.matchAll(/>([^<>]+)</g)) put(m[1]!);
+      for (const m of source.matchAll(/\b(?:placeholder|value|title|label)="([^"]+)"/g)) put(m[1]!);
+      continue;
+    }
+    for (const m of source.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"/g)) put((m[1] ?? m[2]!).replace(/\\(.)/g, '$1'));
+    for (const m of source.matchAll(/`([^`]*)`/g)) for (const part of m[1]!.split(/\$\{[^}]*\}/)) for (const piece of part.split(/<[^>]*>/)) put(piece);
+  }
+  return found;
+}
+
+/** What the back end sends: shown as it comes, in whatever language the server wrote it. */
+function serverTexts(): Set<string> {
+  const found = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') found.add(norm(value));
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  for (const file of files(join(root, 'dev-backend', 'data'), (n) => n.endsWith('.json'))) walk(JSON.parse(readFileSync(file, 'utf8')));
+  for (const file of files(join(root, 'dev-backend'), (n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/'((?:[^'\\\n]|\\.)*)'|`([^`$]*)`/g)) found.add(norm(m[1] ?? m[2]!));
+  }
+  return found;
+}
+
+/** Product and brand names, the same in every language. */
+const NAMES = new Set(['Kelda secure', 'Kelda Secure Plus']);
+const FIXED = new Set([...fixedTexts()].filter((text) => !NAMES.has(text)));
+const SERVER = serverTexts();
+
+/** The English of a key the language translates: its text must not be what the user reads. */
+function englishOf(screen: Table, messages: Table): Map<string, string> {
+  const own = new Map([...strings(screen), ...strings(messages).map(([k, v]) => [`message ${k}`, v] as [string, string])]);
+  const english = new Map<string, string>();
+  for (const [key, text] of [...strings(en), ...strings(enMessages).map(([k, v]) => [`message ${k}`, v] as [string, string])]) {
+    const theirs = own.get(key);
+    if (theirs !== undefined && theirs !== text) english.set(norm(text), key);
+  }
+  return english;
+}
+
+const LANGUAGES = [
+  { code: 'hi', screen: hi as Table, messages: hiMessages as Table },
+  { code: 'ta', screen: ta as Table, messages: taMessages as Table },
+];
+
+async function inLanguage(user: { id: string; password: string }, code: string): Promise<Page> {
+  const page = await signedInPhone(browser, user);
+  await page.tap('#QXLanding .change_langBtn');
+  await expect.poll(() => page.locator('#QXChangeLanguage').isVisible()).toBe(true);
+  await page.tap(`label[for="lang-${code}"]`);
+  await expect.poll(() => page.locator('#QXLanding').isVisible()).toBe(true);
+  return page;
+}
+
+const activePage = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
+
+/** Answers whatever alert is open, so the next tap reaches the page. */
+async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
+    if (!(await ok.isVisible())) return;
+    await ok.tap();
+    await page.waitForTimeout(350);
+  }
+}
+
+/** Taps a home tile as a user would and gives the page it opened, or nothing when it opened none. */
+async function openedBy(page: Page, tile: string): Promise<string | undefined> {
+  // A tile's page may come up late, after the address already names the home page: the address is set anew.
+  await expect
+    .poll(async () => {
+      await closeAlerts(page);
+      await page.evaluate(() => (location.hash = location.hash === '#QXLanding' ? '#' : '#QXLanding'));
+      return activePage(page);
+    })
+    .toBe('QXLanding');
+  if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return undefined;
+  // Tiles that ask for the position first are let through without it.
+  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
+  await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
+  if (await skip.isVisible()) await skip.tap();
+  await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
+  await closeAlerts(page);
+  const shown = await activePage(page);
+  return shown === 'QXLanding' ? undefined : shown;
+}
+
+/** The texts a user reads on the page: text, placeholders, button captions and the options of its lists. */
+function readable(page: Page, id: string): Promise<string[]> {
+  return page.evaluate((target) => {
+    const shown = document.getElementById(target);
+    if (!shown) return [];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || parent.closest('script, style, option') || !parent.checkVisibility()) continue;
+      if (node.textContent?.trim()) found.push(node.textContent);
+    }
+    // captions that narrow layouts draw before a table's cells
+    for (const cell of shown.querySelectorAll<HTMLElement>('[data-label]')) if (cell.checkVisibility()) found.push(cell.dataset.label ?? '');
+    for (const el of shown.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>('input, textarea, select')) {
+      if (!el.checkVisibility() && !(el instanceof HTMLSelectElement && el.parentElement?.checkVisibility())) continue;
+      if (el instanceof HTMLSelectElement) for (const option of el.options) found.push(option.text);
+      else if (el.placeholder) found.push(el.placeholder);
+      if (el instanceof HTMLInputElement && ['button', 'submit', 'reset'].includes(el.type)) found.push(el.value);
+    }
+    return found;
+  }, id);
+}
+
+describe('every page in Hindi and in Tamil', () => {
+  it.each(LANGUAGES)('shows no English text that the language translates, nor an English text of the code ($code)', async ({ code, screen, messages }) => {
+    const english = englishOf(screen, messages);
+    const own = new Set([...strings(screen), ...strings(messages)].map(([, v]) => norm(v)));
+    const found = new Set<string>();
+    const shownPages = new Set<string>();
+    const check = async (page: Page, id: string) => {
+      shownPages.add(id);
+      for (const raw of await readable(page, id)) {
+        const text = norm(raw);
+        if (!text || own.has(text) || SERVER.has(text)) continue;
+        const key = english.get(text);
+        if (key) found.add(`${id}: "${text}" (${key})`);
+        else if (FIXED.has(text)) found.add(`${id}: "${text}" (fixed)`);
+      }
+    };
+    for (const user of SWEEP_USERS) {
+      const page = await inLanguage(user, code);
+      // First as a user opens them, by their home tiles; then every other page the user may show.
+      await check(page, 'QXLanding');
+      for (const tile of await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean))) {
+        const id = await openedBy(page, tile);
+        if (id && !shownPages.has(id)) await check(page, id);
+      }
+      for (const id of await pageIds(page)) {
+        if (shownPages.has(id) || id === 'loginPage') continue;
+        if (await showPage(page, id)) await check(page, id);
+      }
+      await closeContexts(browser);
+    }
+    expect(shownPages.size).toBeGreaterThan(100);
+    expect([...found]).toEqual([]);
+  }, 900_000);
+});
