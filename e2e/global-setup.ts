@@ -90,7 +90,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
     rmSync(outDir, { recursive: true, force: true });
   };
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
+    // As shipped: under the test runner NODE_ENV is "test", which would build the libraries' development code.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true, sourcemap: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
     const app = appFiles(outDir);
     const stacks: WorkerStack[] = [];
     for (const backend of backends) {

@@ -46,6 +46,8 @@ describe('the page document in a phone-sized browser', () => {
 
   it('lets a signed-out user reach the forgotten-password page', async () => {
     const page = await openAt(360, 780);
+    // The link acts once start-up has bound the login page, when its fields become usable.
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
     await page.tap('#forgotPwdLink');
     await expect.poll(() => visiblePages(page)).toEqual(['QXForgotPassword']);
     await screenshot(page, 'pages-forgot-360');

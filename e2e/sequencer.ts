@@ -5,7 +5,8 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 export default class SweepsFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const isSweep = (file: TestSpecification) => readFileSync(file.moduleId, 'utf8').includes('inLanes(');
+    // A sweep drives phones side by side, itself or through a sweep module of its own.
+    const isSweep = (file: TestSpecification) => /\binLanes\(|from '\.\/\w*Sweep\.ts'/.test(readFileSync(file.moduleId, 'utf8'));
     return [...sorted.filter(isSweep), ...sorted.filter((f) => !isSweep(f))];
   }
 }

@@ -45,7 +45,17 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     placeholder('txtEvdpin', 'enterPinField'),
   ],
   '#QXwinBackOutput': [text('#callViaKnowlarity .autoDialText', 'autoDial')],
-  '#QXRechargeNotification2': [placeholder('QXRechargeNotificationSubid', 'frworkordersubIDLabel')],
+  // The notification's follow-on pages and the history page take their buttons' captions from the
+  // binders of the pages before them; shown by their address they write their own.
+  '#QXRechargeNotification1': [button('QXRechargeNotificationPackCancel', 'back')],
+  '#QXRechargeNotification2': [
+    placeholder('QXRechargeNotificationSubid', 'frworkordersubIDLabel'),
+    button('QXRechargeNotificationSubmit', 'submit'),
+    button('QXRechargeNotificationCancel1', 'cancel'),
+    button('rechargeNotificationConfirm', 'submit'),
+    button('rechargeNotificationConfirmCancel', 'cancel'),
+  ],
+  '#QXTransactionHistory': [button('TransactionhistoryOK', 'back')],
   '#QXReelonFreemium': [placeholder('ReelonFreemiumSubMobNo', 'subscriberMobileNumber')],
   '#QXlumeqaDetails': [text('lumeqaAddedChannels', 'addedChannels')],
   '#QXPurchaseOrderPage': [text('dealerBalLabel', 'MyEvdBalance'), text('dealerBalLabel2', 'MyEvdBalance')],

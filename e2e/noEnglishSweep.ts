@@ -1,20 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import en from '../src/texts/screen/en.json' with { type: 'json' };
 import enMessages from '../src/texts/message/en.json' with { type: 'json' };
 import hi from '../src/texts/screen/hi.json' with { type: 'json' };
 import hiMessages from '../src/texts/message/hi.json' with { type: 'json' };
 import ta from '../src/texts/screen/ta.json' with { type: 'json' };
 import taMessages from '../src/texts/message/ta.json' with { type: 'json' };
-import { closeContexts, launch, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 type Table = Record<string, unknown>;
 const root = join(import.meta.dirname, '..');
@@ -81,13 +77,13 @@ function englishOf(screen: Table, messages: Table): Map<string, string> {
   return english;
 }
 
-const LANGUAGES = [
-  { code: 'hi', screen: hi as Table, messages: hiMessages as Table },
-  { code: 'ta', screen: ta as Table, messages: taMessages as Table },
-];
+const LANGUAGES = {
+  hi: { screen: hi as Table, messages: hiMessages as Table },
+  ta: { screen: ta as Table, messages: taMessages as Table },
+};
 
 async function inLanguage(user: { id: string; password: string }, code: string): Promise<Page> {
-  const page = await signedInPhone(browser, user);
+  const page = await signedInPhone(browser(), user, { keepState: true });
   await page.tap('#QXLanding .change_langBtn');
   await expect.poll(() => page.locator('#QXChangeLanguage').isVisible()).toBe(true);
   await page.tap(`label[for="lang-${code}"]`);
@@ -152,37 +148,51 @@ function readable(page: Page, id: string): Promise<string[]> {
   }, id);
 }
 
-describe('every page in Hindi and in Tamil', () => {
-  it.each(LANGUAGES)('shows no English text that the language translates, nor an English text of the code ($code)', async ({ code, screen, messages }) => {
-    const english = englishOf(screen, messages);
-    const own = new Set([...strings(screen), ...strings(messages)].map(([, v]) => norm(v)));
-    const found = new Set<string>();
-    const shownPages = new Set<string>();
-    const check = async (page: Page, id: string) => {
-      shownPages.add(id);
-      for (const raw of await readable(page, id)) {
-        const text = norm(raw);
-        if (!text || own.has(text) || SERVER.has(text)) continue;
-        const key = english.get(text);
-        if (key) found.add(`${id}: "${text}" (${key})`);
-        else if (FIXED.has(text)) found.add(`${id}: "${text}" (fixed)`);
+/**
+ * Every page in the language: no English text that the language translates, nor an English text of
+ * the code. Each user's home tiles first, as a user opens them, then every other page the user may
+ * show, by its address; each step shared out among phones side by side.
+ */
+export function describeNoEnglish(code: keyof typeof LANGUAGES): void {
+  describe(`every page in ${code}`, () => {
+    it(`shows no English text that the language translates, nor an English text of the code (${code})`, async () => {
+      const { screen, messages } = LANGUAGES[code];
+      const english = englishOf(screen, messages);
+      const own = new Set([...strings(screen), ...strings(messages)].map(([, v]) => norm(v)));
+      const found = new Set<string>();
+      const shownPages = new Set<string>();
+      const check = async (page: Page, id: string) => {
+        shownPages.add(id);
+        for (const raw of await readable(page, id)) {
+          const text = norm(raw);
+          if (!text || own.has(text) || SERVER.has(text)) continue;
+          const key = english.get(text);
+          if (key) found.add(`${id}: "${text}" (${key})`);
+          else if (FIXED.has(text)) found.add(`${id}: "${text}" (fixed)`);
+        }
+      };
+      for (const user of SWEEP_USERS) {
+        await inLanes(async (lane, lanes) => {
+          const page = await inLanguage(user, code);
+          if (lane === 0) await check(page, 'QXLanding');
+          const tiles = await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
+          for (const tile of laneShare(tiles, lane, lanes)) {
+            const id = await openedBy(page, tile);
+            if (id && !shownPages.has(id)) await check(page, id);
+          }
+          await page.context().close();
+        });
+        await inLanes(async (lane, lanes) => {
+          const page = await inLanguage(user, code);
+          for (const id of laneShare(await pageIds(page), lane, lanes)) {
+            if (shownPages.has(id) || id === 'loginPage') continue;
+            if (await showPage(page, id)) await check(page, id);
+          }
+          await page.context().close();
+        });
       }
-    };
-    for (const user of SWEEP_USERS) {
-      const page = await inLanguage(user, code);
-      // First as a user opens them, by their home tiles; then every other page the user may show.
-      await check(page, 'QXLanding');
-      for (const tile of await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean))) {
-        const id = await openedBy(page, tile);
-        if (id && !shownPages.has(id)) await check(page, id);
-      }
-      for (const id of await pageIds(page)) {
-        if (shownPages.has(id) || id === 'loginPage') continue;
-        if (await showPage(page, id)) await check(page, id);
-      }
-      await closeContexts(browser);
-    }
-    expect(shownPages.size).toBeGreaterThan(100);
-    expect([...found]).toEqual([]);
-  }, 900_000);
-});
+      expect(shownPages.size).toBeGreaterThan(100);
+      expect([...found]).toEqual([]);
+    }, 600_000);
+  });
+}

@@ -1,0 +1,3 @@
+import { describeNoEnglish } from './noEnglishSweep.ts';
+
+describeNoEnglish('hi');
