@@ -5,7 +5,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 export default class SweepsFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const isSweep = (file: TestSpecification) => readFileSync(file.moduleId, 'utf8').includes('inLanes(');
+    const isSweep = (file: TestSpecification) => /inLanes\(|sweepLayout\(/.test(readFileSync(file.moduleId, 'utf8'));
     return [...sorted.filter(isSweep), ...sorted.filter((f) => !isSweep(f))];
   }
 }

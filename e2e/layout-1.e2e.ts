@@ -1,0 +1,20 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch } from './browser.ts';
+import { describeFinding, reportFindings, sweepLayout } from './layoutSweep.ts';
+
+// The layout sweep is dealt out over two files, which run side by side; this is share 1.
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+describe('every page at 360 px in every language, share 1 of 2', () => {
+  it('cuts no header, label, list row, tile, button or field caption, nor runs one past its box or the screen', async () => {
+    const { findings, measured } = await sweepLayout(browser, 0, 2);
+    const file = reportFindings('1', findings);
+    expect(measured.size).toBeGreaterThan(40);
+    expect(findings.map(describeFinding), `language, page, element, text, how: also in ${file}`).toEqual([]);
+  }, 600_000);
+});

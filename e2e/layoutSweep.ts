@@ -1,0 +1,212 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { LangChoice } from '../src/texts/languageChoice.ts';
+import { inLanes, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
+import { findCuts } from './layoutProbe.ts';
+
+/** The phone width every caption must fit. */
+export const WIDTH = 360;
+
+const LANGUAGE_CODES = Object.keys(LangChoice);
+
+/** The languages measured: all eleven, or those LAYOUT_LANGUAGES names (comma-separated), to rerun a few. */
+export const LANGUAGES: readonly string[] = process.env.LAYOUT_LANGUAGES ? process.env.LAYOUT_LANGUAGES.split(',').map((c) => c.trim()) : LANGUAGE_CODES;
+
+/** One cut caption: in which language, on which page, which element, its text, and how it is cut. */
+export interface Finding {
+  language: string;
+  page: string;
+  element: string;
+  text: string;
+  how: string;
+}
+
+export function describeFinding(f: Finding): string {
+  return `${f.language}  ${f.page}  ${f.element}  "${f.text}"  ${f.how}`;
+}
+
+interface TestWindow {
+  layoutApp?: {
+    loginObj: { selectedTrans?: string };
+    selectedLang: unknown;
+    callTranslateJSON(): void;
+    setModuleLabels(id: string): void;
+  };
+  layoutTables?: Record<string, unknown>;
+}
+
+/**
+ * A production build exposes no registry, so the app's live objects are found on the script's heap
+ * (through the browser's debugging protocol) and kept on the test page's window, to switch the
+ * language of the page shown and relabel it through its own binder.
+ */
+export async function exposeRegistry(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const proto = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId ?? '' });
+    const reply = await cdp.send('Runtime.callFunctionOn', {
+      objectId: found.objects.objectId ?? '',
+      functionDeclaration: `function () {
+        const app = this.find((o) => typeof o.callTranslateJSON === 'function' && typeof o.setModuleLabels === 'function' && o.loginObj && 'selectedLang' in o);
+        if (app) window.layoutApp = app;
+        return Boolean(app);
+      }`,
+      returnByValue: true,
+    });
+    await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId ?? '' });
+    if (reply.result.value !== true) throw new Error('the app registry was not found on the heap');
+  } finally {
+    await cdp.detach();
+  }
+  // Each language's tables are fetched once, here; switching between them is immediate after.
+  for (const code of LANGUAGE_CODES) {
+    await page.evaluate(async (c) => {
+      const w = window as unknown as TestWindow;
+      const app = w.layoutApp;
+      if (!app) return;
+      w.layoutTables ??= {};
+      const before = app.selectedLang;
+      app.loginObj.selectedTrans = c;
+      app.callTranslateJSON();
+      for (let i = 0; i < 200 && app.selectedLang === before && Object.keys(w.layoutTables).length > 0; i++) await new Promise((r) => setTimeout(r, 25));
+      w.layoutTables[c] = app.selectedLang;
+    }, code);
+  }
+}
+
+/** Switches the app to a language and writes the page shown in it through its binder, as a page change does. */
+async function relabelIn(page: Page, pageId: string, code: string): Promise<void> {
+  await page.evaluate(
+    ([id, c]) => {
+      const w = window as unknown as TestWindow;
+      const app = w.layoutApp;
+      if (!app) throw new Error('no registry on the test page');
+      app.loginObj.selectedTrans = c;
+      app.callTranslateJSON();
+      if (w.layoutTables?.[c] !== app.selectedLang) throw new Error(`the ${c} tables are not in`);
+      app.setModuleLabels(`#${id}`);
+    },
+    [pageId, code] as const,
+  );
+}
+
+/** The shown page measured in every language, relabelled in each. */
+export async function measureInEveryLanguage(page: Page, pageId: string): Promise<Finding[]> {
+  const found: Finding[] = [];
+  for (const language of LANGUAGES) {
+    await relabelIn(page, pageId, language);
+    const cuts = await page.evaluate(findCuts, { pageId, width: WIDTH });
+    found.push(...cuts.map((c) => ({ language, page: pageId, ...c })));
+  }
+  return found;
+}
+
+/** Answers whatever alert is open, so the next tap reaches the home page. */
+async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
+    if (!(await ok.isVisible())) return;
+    await ok.tap();
+    await page.waitForTimeout(350);
+  }
+}
+
+const activePage = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
+
+/** Taps a home tile as a partner would; the page it opened, or the home page when it opened none. */
+async function openTile(page: Page, tile: string): Promise<string> {
+  await closeAlerts(page);
+  await page.evaluate(() => (location.hash = '#QXLanding'));
+  await closeAlerts(page);
+  await expect.poll(() => activePage(page)).toBe('QXLanding');
+  // An alert that a request of the last tile opened late is answered first.
+  if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) {
+    await closeAlerts(page);
+    // A tile that the last reply hid is passed over.
+    if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return 'QXLanding';
+  }
+  // Tiles that ask for the position first are let through without it.
+  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
+  await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
+  if (await skip.isVisible()) await skip.tap();
+  await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
+  const shown = await activePage(page);
+  await closeAlerts(page);
+  return shown;
+}
+
+/** Lets the lanes of one sweep wait for each other between its steps. */
+function barrier(parties: number): () => Promise<void> {
+  let waiting: (() => void)[] = [];
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      if (waiting.length < parties) return;
+      const all = waiting;
+      waiting = [];
+      for (const release of all) release();
+    });
+}
+
+/**
+ * One share of the layout sweep. The sweep takes each demo user in turn (the dealer, then staff) and
+ * measures, in every language, the home page, each page a tile opens as the tile leaves it, then each
+ * other page the user may show by its address; a page measured once is not measured again. Its work
+ * is dealt out over `parts` files of `SWEEP_LANES` phones each: lane `l` of part `p` takes every
+ * `parts * lanes`-th tile and page. The lanes of a part finish the tiles before any goes on to pages.
+ */
+export async function sweepLayout(browser: Browser, part: number, parts: number): Promise<{ findings: Finding[]; measured: Set<string> }> {
+  const lanes = SWEEP_LANES;
+  const findings: Finding[] = [];
+  const measured = new Set<string>();
+  const tilesDone = barrier(lanes);
+  await inLanes(async (lane) => {
+    const slot = part * lanes + lane;
+    const share = <T>(items: readonly T[]) => items.filter((_, i) => i % (parts * lanes) === slot);
+    for (const user of SWEEP_USERS) {
+      const page = await signedInPhone(browser, user, { keepState: true });
+      await exposeRegistry(page);
+      if (slot === 0) {
+        findings.push(...(await measureInEveryLanguage(page, 'QXLanding')));
+      }
+      const tiles = await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
+      for (const tile of share(tiles)) {
+        const shown = await openTile(page, tile);
+        if (shown === 'QXLanding' || measured.has(shown)) continue;
+        measured.add(shown);
+        findings.push(...(await measureInEveryLanguage(page, shown)));
+      }
+      await tilesDone();
+      for (const id of share(await pageIds(page))) {
+        if (measured.has(id) || id === 'loginPage' || id === 'QXLanding') continue;
+        await closeAlerts(page);
+        if (!(await showPage(page, id))) continue;
+        measured.add(id);
+        findings.push(...(await measureInEveryLanguage(page, id)));
+      }
+      await page.context().close();
+    }
+  }, lanes);
+  return { findings: dedupe(findings), measured };
+}
+
+function dedupe(findings: Finding[]): Finding[] {
+  const byKey = new Map(findings.map((f) => [`${f.language}|${f.page}|${f.element}|${f.how}`, f]));
+  const order = new Map(LANGUAGES.map((code, i) => [code, i]));
+  return [...byKey.values()].sort(
+    (a, b) => a.page.localeCompare(b.page) || a.element.localeCompare(b.element) || (order.get(a.language) ?? 0) - (order.get(b.language) ?? 0),
+  );
+}
+
+/** Writes the findings where a rerun's reader finds them: e2e/.artifacts/layout-<name>.txt, one line each. */
+export function reportFindings(name: string, findings: readonly Finding[]): string {
+  const dir = join(import.meta.dirname, '.artifacts');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `layout-${name}.txt`);
+  writeFileSync(file, findings.map(describeFinding).join('\n') + (findings.length ? '\n' : ''));
+  return file;
+}
