@@ -142,32 +142,50 @@ export function findCuts({ pageId, width }: { pageId: string; width: number }): 
   }
 
   // What a field shows of its own: a select's choice, an empty field's placeholder, a button's caption.
-  const canvas = document.createElement('canvas').getContext('2d');
-  const textWidth = (el: Element, text: string): number => {
-    if (!canvas) return 0;
-    const cs = getComputedStyle(el);
-    canvas.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-    return canvas.measureText(text).width;
-  };
-  const inner = (el: HTMLElement): number => {
-    const cs = getComputedStyle(el);
-    return el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+  // The text is laid out again in a box of the field's inner size, as the field lays it out, but with no
+  // break inside a word: wider than the field, a word is cut or broken; taller, a line is cut.
+  const measure = document.createElement('div');
+  Object.assign(measure.style, { position: 'absolute', left: '-10000px', top: '0', visibility: 'hidden', overflowWrap: 'normal', wordBreak: 'normal' });
+  document.body.append(measure);
+  const text = document.createElement('span');
+  measure.append(text);
+  const fits = (field: HTMLElement, caption: string, pseudo?: string): boolean => {
+    const box = getComputedStyle(field);
+    const shown = pseudo ? getComputedStyle(field, pseudo) : box;
+    const px = (value: string) => parseFloat(value) || 0;
+    const outer = field.getBoundingClientRect();
+    const innerWidth = outer.width - px(box.borderLeftWidth) - px(box.borderRightWidth) - px(box.paddingLeft) - px(box.paddingRight);
+    const innerHeight = outer.height - px(box.borderTopWidth) - px(box.borderBottomWidth) - px(box.paddingTop) - px(box.paddingBottom);
+    Object.assign(measure.style, {
+      width: `${String(innerWidth + SLACK)}px`,
+      font: shown.font,
+      lineHeight: shown.lineHeight,
+      letterSpacing: shown.letterSpacing,
+      textTransform: shown.textTransform,
+      whiteSpace: shown.whiteSpace,
+    });
+    text.textContent = caption;
+    const left = measure.getBoundingClientRect().left;
+    const widest = Math.max(...[...text.getClientRects()].map((r) => r.right - left));
+    return widest <= innerWidth + SLACK && measure.getBoundingClientRect().height <= innerHeight + SLACK;
   };
   for (const field of root.querySelectorAll<HTMLElement>('select, input, textarea')) {
     if (!field.checkVisibility({ visibilityProperty: true })) continue;
     const box = field.getBoundingClientRect();
+    const input = field as HTMLInputElement;
     if (!scrollsSideways(field) && (box.right > width + SLACK || box.left < -SLACK)) {
-      report(field, field instanceof HTMLSelectElement ? (field.selectedOptions[0]?.text ?? '') : ((field as HTMLInputElement).placeholder || (field as HTMLInputElement).value), 'runs past the screen');
+      report(field, field instanceof HTMLSelectElement ? (field.selectedOptions[0]?.text ?? '') : input.placeholder || input.value, 'runs past the screen');
       continue;
     }
-    let caption = '';
-    if (field instanceof HTMLSelectElement) caption = (field.selectedOptions[0] ?? field.options[0])?.text ?? '';
-    else if (field instanceof HTMLInputElement && ['submit', 'button', 'reset'].includes(field.type)) {
-      if (field.scrollWidth > field.clientWidth + SLACK) report(field, field.value, 'runs past its box');
-      continue;
-    } else if ((field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) && field.value === '' && !(field instanceof HTMLTextAreaElement)) caption = field.placeholder;
-    caption = caption.trim();
-    if (caption && textWidth(field, caption) > inner(field) + SLACK) report(field, caption, 'cut in its field');
+    if (field instanceof HTMLSelectElement) {
+      const caption = ((field.selectedOptions[0] ?? field.options[0])?.text ?? '').trim();
+      if (caption && !fits(field, caption)) report(field, caption, 'cut in its list');
+    } else if (field instanceof HTMLInputElement && ['submit', 'button', 'reset'].includes(field.type)) {
+      if (field.value.trim() && !fits(field, field.value.trim())) report(field, field.value, 'cut in its button');
+    } else if (field instanceof HTMLInputElement && field.value === '' && field.placeholder.trim()) {
+      if (!fits(field, field.placeholder.trim(), '::placeholder')) report(field, field.placeholder, 'cut in its field');
+    }
   }
+  measure.remove();
   return found;
 }
