@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { LangChoice } from '../src/texts/languageChoice.ts';
 import { inLanes, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
+import { exposeRegistry, relabelIn } from './appRegistry.ts';
 import { findCuts } from './layoutProbe.ts';
 
 /** The phone width every caption must fit. */
@@ -25,72 +26,6 @@ export interface Finding {
 
 export function describeFinding(f: Finding): string {
   return `${f.language}  ${f.page}  ${f.element}  "${f.text}"  ${f.how}`;
-}
-
-interface TestWindow {
-  layoutApp?: {
-    loginObj: { selectedTrans?: string };
-    selectedLang: unknown;
-    callTranslateJSON(): void;
-    setModuleLabels(id: string): void;
-  };
-  layoutTables?: Record<string, unknown>;
-}
-
-/**
- * A production build exposes no registry, so the app's live objects are found on the script's heap
- * (through the browser's debugging protocol) and kept on the test page's window, to switch the
- * language of the page shown and relabel it through its own binder.
- */
-export async function exposeRegistry(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const proto = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
-    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId ?? '' });
-    const reply = await cdp.send('Runtime.callFunctionOn', {
-      objectId: found.objects.objectId ?? '',
-      functionDeclaration: `function () {
-        const app = this.find((o) => typeof o.callTranslateJSON === 'function' && typeof o.setModuleLabels === 'function' && o.loginObj && 'selectedLang' in o);
-        if (app) window.layoutApp = app;
-        return Boolean(app);
-      }`,
-      returnByValue: true,
-    });
-    await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId ?? '' });
-    if (reply.result.value !== true) throw new Error('the app registry was not found on the heap');
-  } finally {
-    await cdp.detach();
-  }
-  // Each language's tables are fetched once, here; switching between them is immediate after.
-  for (const code of LANGUAGE_CODES) {
-    await page.evaluate(async (c) => {
-      const w = window as unknown as TestWindow;
-      const app = w.layoutApp;
-      if (!app) return;
-      w.layoutTables ??= {};
-      const before = app.selectedLang;
-      app.loginObj.selectedTrans = c;
-      app.callTranslateJSON();
-      for (let i = 0; i < 200 && app.selectedLang === before && Object.keys(w.layoutTables).length > 0; i++) await new Promise((r) => setTimeout(r, 25));
-      w.layoutTables[c] = app.selectedLang;
-    }, code);
-  }
-}
-
-/** Switches the app to a language and writes the page shown in it through its binder, as a page change does. */
-async function relabelIn(page: Page, pageId: string, code: string): Promise<void> {
-  await page.evaluate(
-    ([id, c]) => {
-      const w = window as unknown as TestWindow;
-      const app = w.layoutApp;
-      if (!app) throw new Error('no registry on the test page');
-      app.loginObj.selectedTrans = c;
-      app.callTranslateJSON();
-      if (w.layoutTables?.[c] !== app.selectedLang) throw new Error(`the ${c} tables are not in`);
-      app.setModuleLabels(`#${id}`);
-    },
-    [pageId, code] as const,
-  );
 }
 
 /** The shown page measured in every language, relabelled in each. */
@@ -130,7 +65,7 @@ async function openTile(page: Page, tile: string): Promise<string> {
     if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return 'QXLanding';
   }
   // Tiles that ask for the position first are let through without it.
-  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
+  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
   await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
   if (await skip.isVisible()) await skip.tap();
   await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
@@ -171,6 +106,7 @@ export async function sweepLayout(browser: Browser, part: number, parts: number)
       const page = await signedInPhone(browser, user, { keepState: true });
       await exposeRegistry(page);
       if (slot === 0) {
+        measured.add('QXLanding');
         findings.push(...(await measureInEveryLanguage(page, 'QXLanding')));
       }
       const tiles = await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
@@ -202,11 +138,18 @@ function dedupe(findings: Finding[]): Finding[] {
   );
 }
 
-/** Writes the findings where a rerun's reader finds them: e2e/.artifacts/layout-<name>.txt, one line each. */
-export function reportFindings(name: string, findings: readonly Finding[]): string {
+/**
+ * Writes the findings where a rerun's reader finds them, e2e/.artifacts/layout-<name>.txt: one line each
+ * (language, page, element, text, how), then the pages measured and the languages.
+ */
+export function reportFindings(name: string, findings: readonly Finding[], measured: ReadonlySet<string>): string {
   const dir = join(import.meta.dirname, '.artifacts');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `layout-${name}.txt`);
-  writeFileSync(file, findings.map(describeFinding).join('\n') + (findings.length ? '\n' : ''));
+  const lines = [
+    ...findings.map(describeFinding),
+    `# ${String(findings.length)} cut, on ${String(measured.size)} pages measured in ${LANGUAGES.join(' ')}: ${[...measured].sort().join(' ')}`,
+  ];
+  writeFileSync(file, `${lines.join('\n')}\n`);
   return file;
 }

@@ -1,6 +1,8 @@
 // A tour of the app for anyone to look at: signs in as each demo role on the local back end, opens every
-// home tile the role has and every page the app lets it show, and saves a 360 px screenshot of each, in
-// the language given. A tool, not a test: it checks nothing.
+// home tile the role has and every page the app lets it show, and saves a 360 px picture of each, in
+// the language given: a page shown by its address is written in it by its binder, as a page change
+// writes it, and each picture holds the page's whole content, not only its first screen. A tool, not a
+// test: it checks nothing.
 //   npm run tour -- [language code, default en] [folder]
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +10,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { launchChromium } from '../bench/serve.ts';
+import { exposeRegistry, relabelIn } from '../e2e/appRegistry.ts';
 
 const LANGUAGES = ['en', 'hi', 'kn', 'bn', 'gu', 'ml', 'mr', 'or', 'ta', 'te', 'pu'];
 const ROLES = [
@@ -38,11 +41,45 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
   return false;
 }
 
+/** The page shown, laid out at its full height for the picture: the content areas scroll no more, the footer follows them. */
+function unfold(page: Page, on: boolean): Promise<void> {
+  return page.evaluate((unfolding) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility());
+    const footer = document.getElementById('footerDiv');
+    const parts = [document.documentElement, document.body, shown, ...(shown ? shown.querySelectorAll<HTMLElement>('.pageContent') : [])];
+    for (const part of parts) {
+      if (!part) continue;
+      if (unfolding) {
+        part.style.setProperty('height', 'auto', 'important');
+        part.style.setProperty('overflow', 'visible', 'important');
+      } else {
+        part.style.removeProperty('height');
+        part.style.removeProperty('overflow');
+      }
+    }
+    if (!footer) return;
+    if (unfolding && footer.checkVisibility()) {
+      document.body.style.setProperty('position', 'relative');
+      document.body.style.setProperty('padding-bottom', `${String(footer.offsetHeight)}px`);
+      footer.style.setProperty('position', 'absolute');
+    } else {
+      document.body.style.removeProperty('position');
+      document.body.style.removeProperty('padding-bottom');
+      footer.style.removeProperty('position');
+    }
+  }, on);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   // Busy indicators and slide-ins settle first.
   await page.waitForTimeout(150);
+  await unfold(page, true);
   await page.screenshot({ path: join(folder, `${name}.png`), fullPage: true });
+  await unfold(page, false);
 }
+
+const activePage = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
 
 async function signIn(page: Page, base: string, user: string): Promise<void> {
   await page.goto(base);
@@ -101,6 +138,7 @@ async function main(): Promise<void> {
         await context.close();
         continue;
       }
+      await exposeRegistry(page);
       await shot(page, `${role.who}-QXLanding`);
       count++;
 
@@ -111,11 +149,14 @@ async function main(): Promise<void> {
         await until(() => visible(page, '#QXLanding'), 3_000);
         await closeAlerts(page);
         await page.locator(`#${tile}`).tap({ timeout: 2_000 }).catch(() => undefined);
-        await page.waitForTimeout(300);
         // The position question some tiles ask first is skipped.
-        const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
+        const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
+        await until(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible().catch(() => false)), 3_000);
         if (await skip.isVisible().catch(() => false)) await skip.tap({ timeout: 1_000 }).catch(() => undefined);
-        await page.waitForTimeout(500);
+        await until(async () => (await activePage(page)) !== 'QXLanding', 3_000);
+        // The reply that fills the page comes in first.
+        await until(() => page.locator('#loader').isHidden(), 3_000);
+        await page.waitForTimeout(300);
         await shot(page, `${role.who}-tile-${tile}`);
         count++;
         await closeAlerts(page);
@@ -127,6 +168,8 @@ async function main(): Promise<void> {
         if (shown.has(id) || id === 'loginPage') continue;
         await page.evaluate((target) => (location.hash = `#${target}`), id);
         if (!(await until(() => page.evaluate((target) => document.getElementById(target)?.checkVisibility() === true, id), 1_500))) continue;
+        // An address shows the page as the document holds it; its binder writes it as a page change would.
+        await relabelIn(page, id, language);
         shown.add(id);
         await shot(page, id);
         count++;
