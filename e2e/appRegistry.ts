@@ -13,6 +13,7 @@ interface TestWindow {
     selectedLang: unknown;
     callTranslateJSON(): void;
     setModuleLabels(id: string): void;
+    CommonFunctions?: { setMenuLabels?: () => void };
   };
   testTables?: Record<string, unknown>;
 }
@@ -54,10 +55,13 @@ export async function exposeRegistry(page: Page): Promise<void> {
       w.testTables[c] = app.selectedLang;
     }, code);
   }
-  // A language that came in late relabelled the page shown; it is written in the kept language again.
+  // A language that came in late relabelled the page shown and the side menu (with the footer's caption);
+  // both are written in the kept language again.
   await page.evaluate(() => {
+    const app = (window as unknown as TestWindow).testApp;
     const shown = [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility());
-    if (shown) (window as unknown as TestWindow).testApp?.setModuleLabels(`#${shown.id}`);
+    if (shown) app?.setModuleLabels(`#${shown.id}`);
+    app?.CommonFunctions?.setMenuLabels?.();
   });
 }
 

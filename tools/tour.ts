@@ -41,41 +41,36 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
   return false;
 }
 
-/** The page shown, laid out at its full height for the picture: the content areas scroll no more, the footer follows them. */
-function unfold(page: Page, on: boolean): Promise<void> {
-  return page.evaluate((unfolding) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility());
-    const footer = document.getElementById('footerDiv');
-    const parts = [document.documentElement, document.body, shown, ...(shown ? shown.querySelectorAll<HTMLElement>('.pageContent') : [])];
-    for (const part of parts) {
-      if (!part) continue;
-      if (unfolding) {
-        part.style.setProperty('height', 'auto', 'important');
-        part.style.setProperty('overflow', 'visible', 'important');
-      } else {
-        part.style.removeProperty('height');
-        part.style.removeProperty('overflow');
-      }
-    }
-    if (!footer) return;
-    if (unfolding && footer.checkVisibility()) {
-      document.body.style.setProperty('position', 'relative');
-      document.body.style.setProperty('padding-bottom', `${String(footer.offsetHeight)}px`);
-      footer.style.setProperty('position', 'absolute');
-    } else {
-      document.body.style.removeProperty('position');
-      document.body.style.removeProperty('padding-bottom');
-      footer.style.removeProperty('position');
-    }
-  }, on);
-}
-
+/**
+ * A picture of the page shown with its whole content: the phone is made as tall as the page needs, and
+ * the document's own height (the screen's, set once at start) gives way meanwhile; the content areas
+ * follow the window as they do on every resize, and the footer stays at the bottom.
+ */
 async function shot(page: Page, name: string): Promise<void> {
   // Busy indicators and slide-ins settle first.
   await page.waitForTimeout(150);
-  await unfold(page, true);
-  await page.screenshot({ path: join(folder, `${name}.png`), fullPage: true });
-  await unfold(page, false);
+  const { needed, kept } = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility());
+    const content = shown?.querySelector<HTMLElement>('.pageContent');
+    const parts = [document.documentElement, document.body];
+    const styles = parts.map((part) => part.style.cssText);
+    if (!shown || !content) return { needed: 0, kept: styles };
+    for (const part of parts) {
+      part.style.setProperty('height', 'auto', 'important');
+      part.style.setProperty('overflow', 'visible', 'important');
+    }
+    return { needed: Math.ceil(shown.getBoundingClientRect().height - content.clientHeight + content.scrollHeight), kept: styles };
+  });
+  if (needed > VIEWPORT.height) await page.setViewportSize({ width: VIEWPORT.width, height: Math.min(needed, 12_000) });
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+  await page.setViewportSize(VIEWPORT);
+  await page.evaluate((styles) => {
+    [document.documentElement, document.body].forEach((part, i) => {
+      // Through the style object: the content policy refuses style attributes written as text.
+      part.style.cssText = styles[i] ?? '';
+    });
+  }, kept);
 }
 
 const activePage = (page: Page) =>
@@ -142,37 +137,54 @@ async function main(): Promise<void> {
       await shot(page, `${role.who}-QXLanding`);
       count++;
 
+      // A step that lost the app (a page that left it, a request answered late) is reported; the app is opened again.
+      const again = async (step: string, error: unknown): Promise<void> => {
+        console.error(`${role.who} ${step}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        const inApp = await page.evaluate(() => 'testApp' in window).catch(() => false);
+        if (inApp) return;
+        await signIn(page, base, role.id);
+        await exposeRegistry(page);
+      };
+
       // Every tile the role sees, as a tap opens it.
       const tiles = await page.locator('#QXLanding .tile:visible, #QXLanding [data-tile]:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
       for (const tile of tiles) {
-        await page.evaluate(() => (location.hash = '#QXLanding'));
-        await until(() => visible(page, '#QXLanding'), 3_000);
-        await closeAlerts(page);
-        await page.locator(`#${tile}`).tap({ timeout: 2_000 }).catch(() => undefined);
-        // The position question some tiles ask first is skipped.
-        const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
-        await until(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible().catch(() => false)), 3_000);
-        if (await skip.isVisible().catch(() => false)) await skip.tap({ timeout: 1_000 }).catch(() => undefined);
-        await until(async () => (await activePage(page)) !== 'QXLanding', 3_000);
-        // The reply that fills the page comes in first.
-        await until(() => page.locator('#loader').isHidden(), 3_000);
-        await page.waitForTimeout(300);
-        await shot(page, `${role.who}-tile-${tile}`);
-        count++;
-        await closeAlerts(page);
+        try {
+          await page.evaluate(() => (location.hash = '#QXLanding'));
+          await until(() => visible(page, '#QXLanding'), 3_000);
+          await closeAlerts(page);
+          await page.locator(`#${tile}`).tap({ timeout: 2_000 }).catch(() => undefined);
+          // The position question some tiles ask first is skipped.
+          const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
+          await until(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible().catch(() => false)), 3_000);
+          if (await skip.isVisible().catch(() => false)) await skip.tap({ timeout: 1_000 }).catch(() => undefined);
+          await until(async () => (await activePage(page)) !== 'QXLanding', 3_000);
+          // The reply that fills the page comes in first.
+          await until(() => page.locator('#loader').isHidden(), 3_000);
+          await page.waitForTimeout(300);
+          await shot(page, `${role.who}-tile-${tile}`);
+          count++;
+          await closeAlerts(page);
+        } catch (error) {
+          await again(`tile ${tile}`, error);
+        }
       }
 
       // Every page of the document the app lets this role show.
       const ids = await page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id));
       for (const id of ids) {
         if (shown.has(id) || id === 'loginPage') continue;
-        await page.evaluate((target) => (location.hash = `#${target}`), id);
-        if (!(await until(() => page.evaluate((target) => document.getElementById(target)?.checkVisibility() === true, id), 1_500))) continue;
-        // An address shows the page as the document holds it; its binder writes it as a page change would.
-        await relabelIn(page, id, language);
-        shown.add(id);
-        await shot(page, id);
-        count++;
+        try {
+          await page.evaluate((target) => (location.hash = `#${target}`), id);
+          if (!(await until(() => page.evaluate((target) => document.getElementById(target)?.checkVisibility() === true, id), 1_500))) continue;
+          // An address shows the page as the document holds it; its binder writes it as a page change would.
+          await relabelIn(page, id, language);
+          shown.add(id);
+          await shot(page, id);
+          count++;
+        } catch (error) {
+          await again(`page ${id}`, error);
+        }
       }
       await context.close();
     }
