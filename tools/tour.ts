@@ -105,7 +105,8 @@ async function closeAlerts(page: Page): Promise<void> {
 const PHONE = { viewport: VIEWPORT, hasTouch: true, isMobile: true, geolocation: { latitude: 12.9719, longitude: 77.6412 }, permissions: ['geolocation'] };
 
 async function main(): Promise<void> {
-  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+  // No reload of the pages when a file of the project changes meanwhile: the tour keeps the app it signed in to.
+  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null } });
   await server.listen();
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('the dev server did not report its address');
@@ -138,12 +139,17 @@ async function main(): Promise<void> {
       count++;
 
       // A step that lost the app (a page that left it, a request answered late) is reported; the app is opened again.
-      const again = async (step: string, error: unknown): Promise<void> => {
+      const again = async (step: string, error: unknown): Promise<boolean> => {
         console.error(`${role.who} ${step}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-        const inApp = await page.evaluate(() => 'testApp' in window).catch(() => false);
-        if (inApp) return;
-        await signIn(page, base, role.id);
-        await exposeRegistry(page);
+        if (await page.evaluate(() => 'testApp' in window).catch(() => false)) return true;
+        try {
+          await signIn(page, base, role.id);
+          await exposeRegistry(page);
+          return true;
+        } catch {
+          console.error(`${role.who}: the app could not be opened again; the rest of this role is left out`);
+          return false;
+        }
       };
 
       // Every tile the role sees, as a tap opens it.
@@ -166,7 +172,7 @@ async function main(): Promise<void> {
           count++;
           await closeAlerts(page);
         } catch (error) {
-          await again(`tile ${tile}`, error);
+          if (!(await again(`tile ${tile}`, error))) break;
         }
       }
 
@@ -183,7 +189,7 @@ async function main(): Promise<void> {
           await shot(page, id);
           count++;
         } catch (error) {
-          await again(`page ${id}`, error);
+          if (!(await again(`page ${id}`, error))) break;
         }
       }
       await context.close();
