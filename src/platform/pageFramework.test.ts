@@ -175,7 +175,7 @@ describe('element helpers', () => {
     expect(document.getElementById('cl')?.classList.contains('ui-checked')).toBe(true);
   });
 
-  it("redraws a select when the partner picks a value, as when code sets one", () => {
+  it('redraws a select when the partner picks a value, as when code sets one', () => {
     framework.start();
     mountMarkup('<select id="s" class="placeholderShown"><option value="">Choose</option><option value="x">X</option></select>');
     const select = document.getElementById('s') as HTMLSelectElement;
