@@ -6,7 +6,7 @@ export default class SweepsFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
     // A sweep drives phones side by side, itself or through a sweep module of its own.
-    const isSweep = (file: TestSpecification) => /\binLanes\(|from '\.\/\w*Sweep\.ts'/.test(readFileSync(file.moduleId, 'utf8'));
+    const isSweep = (file: TestSpecification) => /\binLanes\(|sweepLayout\(|from '\.\/\w*Sweep\.ts'/.test(readFileSync(file.moduleId, 'utf8'));
     return [...sorted.filter(isSweep), ...sorted.filter((f) => !isSweep(f))];
   }
 }

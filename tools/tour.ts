@@ -1,6 +1,8 @@
 // A tour of the app for anyone to look at: signs in as each demo role on the local back end, opens every
-// home tile the role has and every page the app lets it show, and saves a 360 px screenshot of each, in
-// the language given. A tool, not a test: it checks nothing.
+// home tile the role has and every page the app lets it show, and saves a 360 px picture of each, in
+// the language given: a page shown by its address is written in it by its binder, as a page change
+// writes it, and each picture holds the page's whole content, not only its first screen. A tool, not a
+// test: it checks nothing.
 //   npm run tour -- [language code, default en] [folder]
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +10,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { launchChromium } from '../bench/serve.ts';
+import { exposeRegistry, relabelIn } from '../e2e/appRegistry.ts';
 
 const LANGUAGES = ['en', 'hi', 'kn', 'bn', 'gu', 'ml', 'mr', 'or', 'ta', 'te', 'pu'];
 const ROLES = [
@@ -38,11 +41,40 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
   return false;
 }
 
+/**
+ * A picture of the page shown with its whole content: the phone is made as tall as the page needs, and
+ * the document's own height (the screen's, set once at start) gives way meanwhile; the content areas
+ * follow the window as they do on every resize, and the footer stays at the bottom.
+ */
 async function shot(page: Page, name: string): Promise<void> {
   // Busy indicators and slide-ins settle first.
   await page.waitForTimeout(150);
-  await page.screenshot({ path: join(folder, `${name}.png`), fullPage: true });
+  const { needed, kept } = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility());
+    const content = shown?.querySelector<HTMLElement>('.pageContent');
+    const parts = [document.documentElement, document.body];
+    const styles = parts.map((part) => part.style.cssText);
+    if (!shown || !content) return { needed: 0, kept: styles };
+    for (const part of parts) {
+      part.style.setProperty('height', 'auto', 'important');
+      part.style.setProperty('overflow', 'visible', 'important');
+    }
+    return { needed: Math.ceil(shown.getBoundingClientRect().height - content.clientHeight + content.scrollHeight), kept: styles };
+  });
+  if (needed > VIEWPORT.height) await page.setViewportSize({ width: VIEWPORT.width, height: Math.min(needed, 12_000) });
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+  await page.setViewportSize(VIEWPORT);
+  await page.evaluate((styles) => {
+    [document.documentElement, document.body].forEach((part, i) => {
+      // Through the style object: the content policy refuses style attributes written as text.
+      part.style.cssText = styles[i] ?? '';
+    });
+  }, kept);
 }
+
+const activePage = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
 
 async function signIn(page: Page, base: string, user: string): Promise<void> {
   await page.goto(base);
@@ -73,7 +105,8 @@ async function closeAlerts(page: Page): Promise<void> {
 const PHONE = { viewport: VIEWPORT, hasTouch: true, isMobile: true, geolocation: { latitude: 12.9719, longitude: 77.6412 }, permissions: ['geolocation'] };
 
 async function main(): Promise<void> {
-  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+  // No reload of the pages when a file of the project changes meanwhile: the tour keeps the app it signed in to.
+  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null } });
   await server.listen();
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('the dev server did not report its address');
@@ -101,35 +134,63 @@ async function main(): Promise<void> {
         await context.close();
         continue;
       }
+      await exposeRegistry(page);
       await shot(page, `${role.who}-QXLanding`);
       count++;
+
+      // A step that lost the app (a page that left it, a request answered late) is reported; the app is opened again.
+      const again = async (step: string, error: unknown): Promise<boolean> => {
+        console.error(`${role.who} ${step}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        if (await page.evaluate(() => 'testApp' in window).catch(() => false)) return true;
+        try {
+          await signIn(page, base, role.id);
+          await exposeRegistry(page);
+          return true;
+        } catch {
+          console.error(`${role.who}: the app could not be opened again; the rest of this role is left out`);
+          return false;
+        }
+      };
 
       // Every tile the role sees, as a tap opens it.
       const tiles = await page.locator('#QXLanding .tile:visible, #QXLanding [data-tile]:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
       for (const tile of tiles) {
-        await page.evaluate(() => (location.hash = '#QXLanding'));
-        await until(() => visible(page, '#QXLanding'), 3_000);
-        await closeAlerts(page);
-        await page.locator(`#${tile}`).tap({ timeout: 2_000 }).catch(() => undefined);
-        await page.waitForTimeout(300);
-        // The position question some tiles ask first is skipped.
-        const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
-        if (await skip.isVisible().catch(() => false)) await skip.tap({ timeout: 1_000 }).catch(() => undefined);
-        await page.waitForTimeout(500);
-        await shot(page, `${role.who}-tile-${tile}`);
-        count++;
-        await closeAlerts(page);
+        try {
+          await page.evaluate(() => (location.hash = '#QXLanding'));
+          await until(() => visible(page, '#QXLanding'), 3_000);
+          await closeAlerts(page);
+          await page.locator(`#${tile}`).tap({ timeout: 2_000 }).catch(() => undefined);
+          // The position question some tiles ask first is skipped.
+          const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
+          await until(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible().catch(() => false)), 3_000);
+          if (await skip.isVisible().catch(() => false)) await skip.tap({ timeout: 1_000 }).catch(() => undefined);
+          await until(async () => (await activePage(page)) !== 'QXLanding', 3_000);
+          // The reply that fills the page comes in first.
+          await until(() => page.locator('#loader').isHidden(), 3_000);
+          await page.waitForTimeout(300);
+          await shot(page, `${role.who}-tile-${tile}`);
+          count++;
+          await closeAlerts(page);
+        } catch (error) {
+          if (!(await again(`tile ${tile}`, error))) break;
+        }
       }
 
       // Every page of the document the app lets this role show.
       const ids = await page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id));
       for (const id of ids) {
         if (shown.has(id) || id === 'loginPage') continue;
-        await page.evaluate((target) => (location.hash = `#${target}`), id);
-        if (!(await until(() => page.evaluate((target) => document.getElementById(target)?.checkVisibility() === true, id), 1_500))) continue;
-        shown.add(id);
-        await shot(page, id);
-        count++;
+        try {
+          await page.evaluate((target) => (location.hash = `#${target}`), id);
+          if (!(await until(() => page.evaluate((target) => document.getElementById(target)?.checkVisibility() === true, id), 1_500))) continue;
+          // An address shows the page as the document holds it; its binder writes it as a page change would.
+          await relabelIn(page, id, language);
+          shown.add(id);
+          await shot(page, id);
+          count++;
+        } catch (error) {
+          if (!(await again(`page ${id}`, error))) break;
+        }
       }
       await context.close();
     }

@@ -190,6 +190,18 @@ describe('element helpers', () => {
     expect(document.getElementById('cl')?.classList.contains('ui-checked')).toBe(true);
   });
 
+  it('redraws a select when the partner picks a value, as when code sets one', () => {
+    framework.start();
+    mountMarkup('<select id="s" class="placeholderShown"><option value="">Choose</option><option value="x">X</option></select>');
+    const select = document.getElementById('s') as HTMLSelectElement;
+    const pick = (value: string) => {
+      select.value = value;
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+      return select.classList.contains('placeholderShown');
+    };
+    expect([pick('x'), pick(''), pick('x')]).toEqual([false, true, false]);
+  });
+
   it('shows many elements at once as it shows each one', () => {
     mountMarkup(
       '<style>.byDefault { display: none; }</style><p id="a" hidden></p><p id="b" style="display: none;"></p><p id="d" class="byDefault"></p><p id="e"></p>');

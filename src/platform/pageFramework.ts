@@ -318,5 +318,9 @@ function bindDocument(doc: Document): void {
   doc.addEventListener('click', (event) => liveFramework.get(doc)?.handleClick(event));
   // One page document: forms never post, their submit buttons only run their handlers.
   doc.addEventListener('submit', (event) => event.preventDefault());
+  // A choice the partner makes is redrawn as one made by code is: its prompt's grey goes once a value is picked.
+  doc.addEventListener('change', (event) => {
+    if (event.target instanceof HTMLSelectElement) liveFramework.get(doc)?.refreshSelect(event.target);
+  });
   doc.defaultView?.addEventListener('hashchange', () => liveFramework.get(doc)?.handleHashChange());
 }

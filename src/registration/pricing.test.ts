@@ -68,6 +68,11 @@ describe('the price step', () => {
       true,
       true,
     ]);
+    // Each plan's caption shows the amount its choice puts into the recharge field.
+    expect(['flexirectrai', 'flexirectrai2'].map((id) => t.byId(`${id}Label`).textContent)).toEqual([
+      `Annual: - Rs.${String(5499 + recharge - 499)}`,
+      `Recommended monthly: - Rs.${String(recharge)}`,
+    ]);
     expect([t.shown('QXAccSetUpPackSel_Save_trai'), t.shown('QXAccSetUpPackSel_Save_rental_trai')]).toEqual([true, false]);
     await settle();
   });

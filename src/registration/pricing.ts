@@ -219,6 +219,9 @@ function flexiPlans(reply: unknown, recommended: number): void {
     if (!radio) continue;
     radio.value = String(value);
     radio.checked = id === 'flexirectrai2';
+    // The plan's caption shows its amount, as the other flexi plan choices do.
+    const caption = document.querySelector(`label[for="${id}"] .flexiAmount`);
+    if (caption) caption.textContent = `: - Rs.${String(value)}`;
     const row = radio.closest('li');
     if (row instanceof HTMLElement) globals.platform.pages[shown ? 'show' : 'hide'](row);
   }

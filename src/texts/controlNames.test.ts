@@ -26,13 +26,34 @@ describe('controls named after the prompt they show', () => {
     expect(document.getElementById('s')?.getAttribute('aria-label')).toBe('Prompt');
   });
 
+  const doc = new DOMParser().parseFromString(`<!doctype html><body>${assemblePages()}</body>`, 'text/html');
+
   it('names every marked control of the page document with a key that every language has', () => {
-    const doc = new DOMParser().parseFromString(`<!doctype html><body>${assemblePages()}</body>`, 'text/html');
     const keys = [...doc.querySelectorAll<HTMLElement>('[data-name]')].map((c) => c.dataset.name ?? '');
     expect(keys.length).toBeGreaterThan(0);
     for (const code of LANGUAGE_CODES) {
       const table = screenTextsFor(code);
       expect(keys.filter((key) => typeof table[key] !== 'string' || String(table[key]).trim() === ''), code).toEqual([]);
     }
+  });
+
+  it('gives every form control of the page document a name: a label, aria-label, aria-labelledby, data-name, or a button its caption', () => {
+    const labelled = new Set([...doc.querySelectorAll('label[for]')].map((label) => label.getAttribute('for')));
+    const ids = new Set([...doc.querySelectorAll('[id]')].map((element) => element.id));
+    const tables = LANGUAGE_CODES.map(screenTextsFor);
+    const held = (key: string) => tables.every((table) => typeof table[key] === 'string' && String(table[key]).trim() !== '');
+    const isButton = (control: Element) => control instanceof HTMLButtonElement || (control instanceof HTMLInputElement && ['submit', 'button', 'reset'].includes(control.type));
+    const caption = (control: Element) => (control instanceof HTMLInputElement ? control.value : (control.textContent ?? '')).trim() !== '';
+    const named = (control: HTMLElement): boolean =>
+      (control.id !== '' && labelled.has(control.id)) ||
+      control.closest('label') !== null ||
+      (control.getAttribute('aria-label') ?? '').trim() !== '' ||
+      (control.getAttribute('aria-labelledby') ?? '').split(/\s+/).some((id) => ids.has(id)) ||
+      (control.dataset.name !== undefined && held(control.dataset.name)) ||
+      (isButton(control) && caption(control));
+    const unnamed = [...doc.querySelectorAll<HTMLElement>('input, select, textarea, button')]
+      .filter((control) => !(control instanceof HTMLInputElement && control.type === 'hidden') && !named(control))
+      .map((control) => `${control.closest('[data-role="page"]')?.id ?? ''} ${control.id || control.outerHTML}`);
+    expect(unnamed).toEqual([]);
   });
 });

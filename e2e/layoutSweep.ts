@@ -1,0 +1,155 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { LangChoice } from '../src/texts/languageChoice.ts';
+import { inLanes, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
+import { exposeRegistry, relabelIn } from './appRegistry.ts';
+import { findCuts } from './layoutProbe.ts';
+
+/** The phone width every caption must fit. */
+export const WIDTH = 360;
+
+const LANGUAGE_CODES = Object.keys(LangChoice);
+
+/** The languages measured: all eleven, or those LAYOUT_LANGUAGES names (comma-separated), to rerun a few. */
+export const LANGUAGES: readonly string[] = process.env.LAYOUT_LANGUAGES ? process.env.LAYOUT_LANGUAGES.split(',').map((c) => c.trim()) : LANGUAGE_CODES;
+
+/** One cut caption: in which language, on which page, which element, its text, and how it is cut. */
+export interface Finding {
+  language: string;
+  page: string;
+  element: string;
+  text: string;
+  how: string;
+}
+
+export function describeFinding(f: Finding): string {
+  return `${f.language}  ${f.page}  ${f.element}  "${f.text}"  ${f.how}`;
+}
+
+/** The shown page measured in every language, relabelled in each. */
+export async function measureInEveryLanguage(page: Page, pageId: string): Promise<Finding[]> {
+  const found: Finding[] = [];
+  for (const language of LANGUAGES) {
+    await relabelIn(page, pageId, language);
+    const cuts = await page.evaluate(findCuts, { pageId, width: WIDTH });
+    found.push(...cuts.map((c) => ({ language, page: pageId, ...c })));
+  }
+  return found;
+}
+
+/** Answers whatever alert is open, so the next tap reaches the home page. */
+async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
+    if (!(await ok.isVisible())) return;
+    await ok.tap();
+    await page.waitForTimeout(350);
+  }
+}
+
+const activePage = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
+
+/** Taps a home tile as a partner would; the page it opened, or the home page when it opened none. */
+async function openTile(page: Page, tile: string): Promise<string> {
+  await closeAlerts(page);
+  await page.evaluate(() => (location.hash = '#QXLanding'));
+  await closeAlerts(page);
+  await expect.poll(() => activePage(page)).toBe('QXLanding');
+  // An alert that a request of the last tile opened late is answered first.
+  if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) {
+    await closeAlerts(page);
+    // A tile that the last reply hid is passed over.
+    if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return 'QXLanding';
+  }
+  // Tiles that ask for the position first are let through without it.
+  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
+  await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
+  if (await skip.isVisible()) await skip.tap();
+  await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
+  const shown = await activePage(page);
+  await closeAlerts(page);
+  return shown;
+}
+
+/** Lets the lanes of one sweep wait for each other between its steps. */
+function barrier(parties: number): () => Promise<void> {
+  let waiting: (() => void)[] = [];
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      if (waiting.length < parties) return;
+      const all = waiting;
+      waiting = [];
+      for (const release of all) release();
+    });
+}
+
+/**
+ * One share of the layout sweep. The sweep takes each demo user in turn (the dealer, then staff) and
+ * measures, in every language, the home page, each page a tile opens as the tile leaves it, then each
+ * other page the user may show by its address; a page measured once is not measured again. Its work
+ * is dealt out over `parts` files of `SWEEP_LANES` phones each: lane `l` of part `p` takes every
+ * `parts * lanes`-th tile and page. The lanes of a part finish the tiles before any goes on to pages.
+ */
+export async function sweepLayout(browser: Browser, part: number, parts: number): Promise<{ findings: Finding[]; measured: Set<string> }> {
+  const lanes = SWEEP_LANES;
+  const findings: Finding[] = [];
+  const measured = new Set<string>();
+  const tilesDone = barrier(lanes);
+  await inLanes(async (lane) => {
+    const slot = part * lanes + lane;
+    const share = <T>(items: readonly T[]) => items.filter((_, i) => i % (parts * lanes) === slot);
+    for (const user of SWEEP_USERS) {
+      const page = await signedInPhone(browser, user, { keepState: true });
+      await exposeRegistry(page);
+      if (slot === 0) {
+        measured.add('QXLanding');
+        findings.push(...(await measureInEveryLanguage(page, 'QXLanding')));
+      }
+      const tiles = await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
+      for (const tile of share(tiles)) {
+        const shown = await openTile(page, tile);
+        if (shown === 'QXLanding' || measured.has(shown)) continue;
+        measured.add(shown);
+        findings.push(...(await measureInEveryLanguage(page, shown)));
+      }
+      await tilesDone();
+      for (const id of share(await pageIds(page))) {
+        if (measured.has(id) || id === 'loginPage' || id === 'QXLanding') continue;
+        await closeAlerts(page);
+        if (!(await showPage(page, id))) continue;
+        measured.add(id);
+        findings.push(...(await measureInEveryLanguage(page, id)));
+      }
+      await page.context().close();
+    }
+  }, lanes);
+  return { findings: dedupe(findings), measured };
+}
+
+function dedupe(findings: Finding[]): Finding[] {
+  const byKey = new Map(findings.map((f) => [`${f.language}|${f.page}|${f.element}|${f.how}`, f]));
+  const order = new Map(LANGUAGES.map((code, i) => [code, i]));
+  return [...byKey.values()].sort(
+    (a, b) => a.page.localeCompare(b.page) || a.element.localeCompare(b.element) || (order.get(a.language) ?? 0) - (order.get(b.language) ?? 0),
+  );
+}
+
+/**
+ * Writes the findings where a rerun's reader finds them, e2e/.artifacts/layout-<name>.txt: one line each
+ * (language, page, element, text, how), then the pages measured and the languages.
+ */
+export function reportFindings(name: string, findings: readonly Finding[], measured: ReadonlySet<string>): string {
+  const dir = join(import.meta.dirname, '.artifacts');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `layout-${name}.txt`);
+  const lines = [
+    ...findings.map(describeFinding),
+    `# ${String(findings.length)} cut, on ${String(measured.size)} pages measured in ${LANGUAGES.join(' ')}: ${[...measured].sort().join(' ')}`,
+  ];
+  writeFileSync(file, `${lines.join('\n')}\n`);
+  return file;
+}
