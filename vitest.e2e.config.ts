@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import SweepsFirst from './e2e/sequencer.ts';
+import LongestFirst from './vitest.sequencer.ts';
 
 // Each worker has a back end of its own, so files run side by side; E2E_WORKERS sets fewer (or more).
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, availableParallelism() - 1);
@@ -13,7 +13,7 @@ export default defineConfig({
     runner: './e2e/runner.ts',
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    sequence: { sequencer: SweepsFirst },
+    sequence: { sequencer: LongestFirst },
     pool: 'forks',
     maxWorkers: workers,
   },
