@@ -169,6 +169,8 @@ export function findCuts({ pageId, width }: { pageId: string; width: number }): 
     const widest = Math.max(...[...text.getClientRects()].map((r) => r.right - left));
     return widest <= innerWidth + SLACK && measure.getBoundingClientRect().height <= innerHeight + SLACK;
   };
+  // Fields the browser draws its own face for, and never their placeholder.
+  const NO_PLACEHOLDER = ['date', 'time', 'datetime-local', 'month', 'week', 'color', 'range', 'checkbox', 'radio', 'file'];
   for (const field of root.querySelectorAll<HTMLElement>('select, input, textarea')) {
     if (!field.checkVisibility({ visibilityProperty: true })) continue;
     const box = field.getBoundingClientRect();
@@ -182,7 +184,7 @@ export function findCuts({ pageId, width }: { pageId: string; width: number }): 
       if (caption && !fits(field, caption)) report(field, caption, 'cut in its list');
     } else if (field instanceof HTMLInputElement && ['submit', 'button', 'reset'].includes(field.type)) {
       if (field.value.trim() && !fits(field, field.value.trim())) report(field, field.value, 'cut in its button');
-    } else if (field instanceof HTMLInputElement && field.value === '' && field.placeholder.trim()) {
+    } else if (field instanceof HTMLInputElement && field.value === '' && field.placeholder.trim() && !NO_PLACEHOLDER.includes(field.type)) {
       if (!fits(field, field.placeholder.trim(), '::placeholder')) report(field, field.placeholder, 'cut in its field');
     }
   }

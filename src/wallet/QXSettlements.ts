@@ -157,7 +157,7 @@ export function showSettlements(reply: unknown): void {
     renderFresh(
       area,
       html`<input type="search" class="trackTableSearch" placeholder=${screenText('searchTable', 'Search ...')} />
-        <div class="tableScroll">
+        <div class="tableScroll" tabindex="0">
           <table class="subIdValTrackTable walletTable">
             <thead><tr>${HEADS.map(([key, english]) => html`<th>${screenText(key, english)}</th>`)}</tr></thead>
             <tbody>${rows.map((cells) => html`<tr>${cells.map((c) => html`<td>${c}</td>`)}</tr>`)}</tbody>
