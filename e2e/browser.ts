@@ -243,6 +243,20 @@ export async function signInThroughLoginPage(page: Page, user: { id: string; pas
   await expect.poll(() => page.locator('#QXLanding').isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
+/** The id of the page on screen. */
+export const activePage = (page: Page): Promise<string> =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
+
+/** Answers whatever alert is open, so the next tap reaches its page. */
+export async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
+    if (!(await ok.isVisible())) return;
+    await ok.tap();
+    await page.waitForTimeout(350);
+  }
+}
+
 /** Whether what `selector` names is on screen. */
 export const shown = (page: Page, selector: string): Promise<boolean> => page.locator(selector).isVisible();
 

@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LangChoice } from '../src/texts/languageChoice.ts';
-import { inLanes, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
+import { activePage, closeAlerts, fileBrowser, inLanes, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
 import { exposeRegistry, relabelIn } from './appRegistry.ts';
 import { findCuts } from './layoutProbe.ts';
 
@@ -39,18 +39,6 @@ export async function measureInEveryLanguage(page: Page, pageId: string): Promis
   return found;
 }
 
-/** Answers whatever alert is open, so the next tap reaches the home page. */
-async function closeAlerts(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
-    if (!(await ok.isVisible())) return;
-    await ok.tap();
-    await page.waitForTimeout(350);
-  }
-}
-
-const activePage = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
 
 /** Taps a home tile as a partner would; the page it opened, or the home page when it opened none. */
 async function openTile(page: Page, tile: string): Promise<string> {
@@ -152,4 +140,20 @@ export function reportFindings(name: string, findings: readonly Finding[], measu
   ];
   writeFileSync(file, `${lines.join('\n')}\n`);
   return file;
+}
+
+/**
+ * Share `part` (from 1) of `parts` of the sweep, for a file of its own: the shares run side by side.
+ * Its findings also go to e2e/.artifacts/layout-<part>.txt.
+ */
+export function describeLayoutShare(part: number, parts: number): void {
+  const browser = fileBrowser();
+  describe(`every page at 360 px in every language, share ${String(part)} of ${String(parts)}`, () => {
+    it('cuts no header, label, list row, tile, button or field caption, nor runs one past its box or the screen', async () => {
+      const { findings, measured } = await sweepLayout(browser(), part - 1, parts);
+      const file = reportFindings(String(part), findings, measured);
+      expect(measured.size).toBeGreaterThan(40);
+      expect(findings.map(describeFinding), `language, page, element, text, how: also in ${file}`).toEqual([]);
+    }, 600_000);
+  });
 }

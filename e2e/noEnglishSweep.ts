@@ -8,7 +8,7 @@ import hi from '../src/texts/screen/hi.json' with { type: 'json' };
 import hiMessages from '../src/texts/message/hi.json' with { type: 'json' };
 import ta from '../src/texts/screen/ta.json' with { type: 'json' };
 import taMessages from '../src/texts/message/ta.json' with { type: 'json' };
-import { fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { activePage, closeAlerts, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -91,17 +91,6 @@ async function inLanguage(user: { id: string; password: string }, code: string):
   return page;
 }
 
-const activePage = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '');
-
-/** Answers whatever alert is open, so the next tap reaches the page. */
-async function closeAlerts(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
-    if (!(await ok.isVisible())) return;
-    await ok.tap();
-    await page.waitForTimeout(350);
-  }
-}
 
 /** Taps a home tile as a user would and gives the page it opened, or nothing when it opened none. */
 async function openedBy(page: Page, tile: string): Promise<string | undefined> {
