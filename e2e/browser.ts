@@ -309,13 +309,20 @@ export async function signedInPhone(
 /** How many phones a sweep of every page drives side by side; SWEEP_LANES sets another number. */
 export const SWEEP_LANES = Number(process.env.SWEEP_LANES) || 4;
 
+/** A file's part of a sweep that is dealt out over several files, which run side by side; `part` from 0. */
+export interface SweepShare {
+  part: number;
+  parts: number;
+}
+
 /**
- * Runs `sweep` once per lane, side by side on one back end (which is reset once, before them): lane
- * `lane` of `lanes` takes every `lanes`-th item of whatever it sweeps, so the lanes together take all.
+ * Runs `sweep` once per lane, side by side on one back end (which is reset once, before them). Lane
+ * `lane` of `lanes` takes every `lanes`-th item of whatever it sweeps, so the lanes together take all;
+ * in a share of a sweep the lanes are numbered across the shares' files.
  */
-export async function inLanes(sweep: (lane: number, lanes: number) => Promise<void>, lanes = SWEEP_LANES): Promise<void> {
+export async function inLanes(sweep: (lane: number, lanes: number) => Promise<void>, { part, parts }: SweepShare = { part: 0, parts: 1 }): Promise<void> {
   await devControl('/__dev/reset');
-  await Promise.all(Array.from({ length: lanes }, (_, lane) => sweep(lane, lanes)));
+  await Promise.all(Array.from({ length: SWEEP_LANES }, (_, lane) => sweep(part * SWEEP_LANES + lane, parts * SWEEP_LANES)));
 }
 
 /** The lane's share of a list: every `lanes`-th item, from the `lane`-th. */

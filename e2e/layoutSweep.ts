@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LangChoice } from '../src/texts/languageChoice.ts';
-import { activePage, closeAlerts, fileBrowser, inLanes, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
+import { activePage, closeAlerts, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
 import { exposeRegistry, relabelIn } from './appRegistry.ts';
 import { findCuts } from './layoutProbe.ts';
 
@@ -83,13 +83,11 @@ function barrier(parties: number): () => Promise<void> {
  * `parts * lanes`-th tile and page. The lanes of a part finish the tiles before any goes on to pages.
  */
 export async function sweepLayout(browser: Browser, part: number, parts: number): Promise<{ findings: Finding[]; measured: Set<string> }> {
-  const lanes = SWEEP_LANES;
   const findings: Finding[] = [];
   const measured = new Set<string>();
-  const tilesDone = barrier(lanes);
-  await inLanes(async (lane) => {
-    const slot = part * lanes + lane;
-    const share = <T>(items: readonly T[]) => items.filter((_, i) => i % (parts * lanes) === slot);
+  const tilesDone = barrier(SWEEP_LANES);
+  await inLanes(async (slot, slots) => {
+    const share = <T>(items: readonly T[]) => laneShare(items, slot, slots);
     for (const user of SWEEP_USERS) {
       const page = await signedInPhone(browser, user, { keepState: true });
       await exposeRegistry(page);
@@ -114,7 +112,7 @@ export async function sweepLayout(browser: Browser, part: number, parts: number)
       }
       await page.context().close();
     }
-  }, lanes);
+  }, { part, parts });
   return { findings: dedupe(findings), measured };
 }
 

@@ -8,7 +8,7 @@ import hi from '../src/texts/screen/hi.json' with { type: 'json' };
 import hiMessages from '../src/texts/message/hi.json' with { type: 'json' };
 import ta from '../src/texts/screen/ta.json' with { type: 'json' };
 import taMessages from '../src/texts/message/ta.json' with { type: 'json' };
-import { activePage, closeAlerts, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { activePage, closeAlerts, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS, type SweepShare } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -140,10 +140,11 @@ function readable(page: Page, id: string): Promise<string[]> {
 /**
  * Every page in the language: no English text that the language translates, nor an English text of
  * the code. Each user's home tiles first, as a user opens them, then every other page the user may
- * show, by its address; each step shared out among phones side by side.
+ * show, by its address; each step shared out among phones side by side, and over the share's files.
  */
-export function describeNoEnglish(code: keyof typeof LANGUAGES): void {
-  describe(`every page in ${code}`, () => {
+export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShare): void {
+  const { part, parts } = share;
+  describe(`every page in ${code}, share ${String(part + 1)} of ${String(parts)}`, () => {
     it(`shows no English text that the language translates, nor an English text of the code (${code})`, async () => {
       const { screen, messages } = LANGUAGES[code];
       const english = englishOf(screen, messages);
@@ -170,7 +171,7 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES): void {
             if (id && !shownPages.has(id)) await check(page, id);
           }
           await page.context().close();
-        });
+        }, share);
         await inLanes(async (lane, lanes) => {
           const page = await inLanguage(user, code);
           for (const id of laneShare(await pageIds(page), lane, lanes)) {
@@ -178,9 +179,10 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES): void {
             if (await showPage(page, id)) await check(page, id);
           }
           await page.context().close();
-        });
+        }, share);
       }
-      expect(shownPages.size).toBeGreaterThan(100);
+      // More than a hundred pages in all.
+      expect(shownPages.size).toBeGreaterThan(100 / parts);
       expect([...found]).toEqual([]);
     }, 600_000);
   });

@@ -44,6 +44,7 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     text('#QXRecharge label[for="txtEvdpin"]', 'enterYourPinLabel'),
     placeholder('txtEvdpin', 'enterPinField'),
   ],
+  '#QXwinBackInput': [option('winBackSubscribercategory', { value: 'Select Campaign' }, 'selectcampaign')],
   '#QXwinBackOutput': [text('#callViaKnowlarity .autoDialText', 'autoDial')],
   // The notification's follow-on pages and the history page take their buttons' captions from the
   // binders of the pages before them; shown by their address they write their own.
@@ -124,6 +125,7 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     text('#PartnerConReportLabel .radioText', 'consolidatedReport'),
     text('#PartnerActivationLabel .radioText', 'activationScheme'),
   ],
+  '#QXSecRegisteration': [option('QXSecRegisteration_BoxType', { first: true }, 'SelectBoxType')],
   '#QXSecRegisteration_PQ': [
     option('QXSecRegisteration_BoxType_PQ', { first: true }, 'SelectBoxType'),
     option('QXSecRegisteration_QxbType_PQ', { first: true }, 'selectqxbtypeLabel'),

@@ -1,3 +1,3 @@
 import { describeNoEnglish } from './noEnglishSweep.ts';
 
-describeNoEnglish('hi');
+describeNoEnglish('hi', { part: 1, parts: 2 });

@@ -1,3 +1,3 @@
 import { describeNoEnglish } from './noEnglishSweep.ts';
 
-describeNoEnglish('ta');
+describeNoEnglish('ta', { part: 0, parts: 2 });

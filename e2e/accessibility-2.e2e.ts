@@ -1,0 +1,3 @@
+import { describeAccessibilityShare } from './accessibilitySweep.ts';
+
+describeAccessibilityShare(1, 2);
