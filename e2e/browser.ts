@@ -7,12 +7,16 @@ import { watchBrowser } from './failures.ts';
 import type { WorkerStack } from './global-setup.ts';
 import demoPartners from '../dev-backend/data/partners.json' with { type: 'json' };
 
-/** Chromium from a setting, else from PATH; never a downloaded browser. */
+/**
+ * Chromium from a setting, else from PATH; never a downloaded browser. Debian's headless shell of the
+ * same Chromium comes first: it draws the same pages for much less work, so a run of every file side by
+ * side takes about two thirds of the time; the full browser serves where it is not installed.
+ */
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
+    for (const name of ['chromium-headless-shell', 'chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
       if (existsSync(candidate)) return candidate;
     }

@@ -83,7 +83,9 @@ describe('live updates', () => {
     await other.waitForLoadState().catch(() => undefined);
     await page.waitForTimeout(1000);
     const appOrigin = new URL(appUrl()).origin;
-    const origins = page.context().pages().filter((p) => p !== page && !p.isClosed()).map((p) => new URL(p.url()).origin);
+    const urls = page.context().pages().filter((p) => p !== page && !p.isClosed()).map((p) => p.url());
+    // A browser that downloads the document leaves its window with no address at all.
+    const origins = urls.map((u) => (URL.canParse(u) ? new URL(u).origin : 'null'));
     expect(origins.filter((origin) => origin === appOrigin)).toEqual([]);
     expect(await page.evaluate(() => [document.body.dataset.pwned ?? '', localStorage.getItem('pwned')])).toEqual(['', null]);
     expect(other.isClosed() || (await other.title().catch(() => '')) !== 'ran').toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { appUrl, fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { appUrl, fileBrowser, openApp, received, recordSends, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -29,6 +29,7 @@ async function pressOk(page: Page): Promise<void> {
 describe('the exclusive store page', () => {
   it('takes the closing checklist once a day', async () => {
     const page = await openStore();
+    const inSendOrder = recordSends(page);
     await page.tap('#dutyManagerChklistLI');
     await page.tap('#storeCloseListLI');
     await expect.poll(() => page.locator('#QXStoreAutoPageStoreOpenPg').isVisible()).toBe(true);
@@ -48,7 +49,7 @@ describe('the exclusive store page', () => {
 
     const log = await received();
     expect(log.filter((r) => r.procedure === 'ChkStoreOpeningSelProcedure').map((r) => [r.params, r.slots])).toEqual([[[1000000002, 'StoreClose'], []]]);
-    expect(log.filter((r) => r.procedure === 'storeOpeningInsertProcedure').map((r) => r.params)).toEqual([
+    expect(inSendOrder(log.filter((r) => r.procedure === 'storeOpeningInsertProcedure')).map((r) => r.params)).toEqual([
       [1000000002, 'StoreClose', 201, 'Yes'],
       [1000000002, 'StoreClose', 202, '12500'],
       [1000000002, 'StoreClose', 203, 'Duty manager'],
