@@ -115,6 +115,22 @@ const seed: DemoState = {
 };
 
 /** A fresh, independent copy of the demo data; handlers may mutate it freely. */
+/**
+ * A table kept beside each demo state, by key, empty the first time a state asks for it: a reset
+ * state starts with none.
+ */
+export function tableOfState<T>(): (state: DemoState) => Map<string, T> {
+  const tables = new WeakMap<DemoState, Map<string, T>>();
+  return (state) => {
+    let table = tables.get(state);
+    if (!table) {
+      table = new Map();
+      tables.set(state, table);
+    }
+    return table;
+  };
+}
+
 export function createState(overrides: { storageBucket?: string } = {}): DemoState {
   return { ...structuredClone(seed), ...overrides };
 }

@@ -1,4 +1,4 @@
-import type { DemoState } from './state.ts';
+import { tableOfState, type DemoState } from './state.ts';
 
 /**
  * Wrong answers to a secret (a password, an OTP), counted by the name they were given for, across
@@ -15,16 +15,7 @@ interface Count {
   until: number;
 }
 
-const books = new WeakMap<DemoState, Map<string, Count>>();
-
-function bookOf(state: DemoState): Map<string, Count> {
-  let book = books.get(state);
-  if (!book) {
-    book = new Map();
-    books.set(state, book);
-  }
-  return book;
-}
+const bookOf = tableOfState<Count>();
 
 /** What a try is for: the secret and whose it is ("password:1000000001"). */
 export type TryName = `${'password' | 'otp'}:${string}`;

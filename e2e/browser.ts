@@ -264,6 +264,9 @@ export async function closeAlerts(page: Page): Promise<void> {
 /** Whether what `selector` names is on screen. */
 export const shown = (page: Page, selector: string): Promise<boolean> => page.locator(selector).isVisible();
 
+/** The message of a page's alert popup, by the popup's id. */
+export const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
+
 /** The ids of the page document's pages. */
 export function pageIds(page: Page): Promise<string[]> {
   return page.locator('[data-role="page"]').evaluateAll((pages) => pages.map((p) => p.id));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { alertOf, devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { fillSlotBooking } from './ebookingSteps.ts';
 
 const browser = fileBrowser();
@@ -12,8 +12,6 @@ const DISTRIBUTOR = partners[1]!;
 const FOS = partners[2]!;
 const DEALER_PIN = '1234';
 const DISTRIBUTOR_PIN = '2580';
-
-const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
 
 /** The next reply of `procedure` is lost after the work is done: its connection is reset. */
 async function resetNextReply(procedure: string): Promise<void> {

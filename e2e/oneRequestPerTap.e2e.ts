@@ -4,7 +4,7 @@ import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { devControl, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { alertOf, devControl, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { fillSlotBooking } from './ebookingSteps.ts';
 
 const browser = fileBrowser();
@@ -14,8 +14,6 @@ const DISTRIBUTOR = partners[1]!;
 const FOS = partners[2]!;
 const FOS_PIN = '1357';
 const DISTRIBUTOR_PIN = '2580';
-
-const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
 
 /** Two taps on the control's centre, as fast as a finger does them. */
 async function doubleTap(page: Page, selector: string): Promise<void> {

@@ -1,16 +1,7 @@
-import type { DemoState } from '../state.ts';
+import { tableOfState, type DemoState } from '../state.ts';
 
 /** The paid orders whose "Get Invoice" the app offers, by transaction id: the partner who paid. */
-const ledgers = new WeakMap<DemoState, Map<string, string>>();
-
-function ledgerOf(state: DemoState): Map<string, string> {
-  let ledger = ledgers.get(state);
-  if (!ledger) {
-    ledger = new Map();
-    ledgers.set(state, ledger);
-  }
-  return ledger;
-}
+const ledgerOf = tableOfState<string>();
 
 export function recordInvoice(state: DemoState, transId: string, partnerId: string): void {
   ledgerOf(state).set(transId, partnerId);

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
-import type { DemoState, Partner, StaffMember } from '../state.ts';
+import { tableOfState, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
@@ -223,16 +223,7 @@ interface OtpRecord {
   wrong: number;
 }
 
-const otpsByState = new WeakMap<DemoState, Map<string, OtpRecord>>();
-
-function otpRecords(state: DemoState): Map<string, OtpRecord> {
-  let otps = otpsByState.get(state);
-  if (!otps) {
-    otps = new Map();
-    otpsByState.set(state, otps);
-  }
-  return otps;
-}
+const otpRecords = tableOfState<OtpRecord>();
 
 /** The retailer OTPs handed out and not yet spent, by mobile number; the dev endpoint shows them to tests. */
 export function issuedOtps(state: DemoState): Map<string, string> {

@@ -12,6 +12,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** A number with no subscriber behind it validated: the details of type T1 ask for an OTP. */
+async function validateNewNumber(): Promise<void> {
+  t.type('ReelonFreemiumSubMobNo', '9988776655');
+  t.app.platform.backend.answerResult({ status: 'failure', errorCode: 'RMN_NOT_FOUND', errorMessage: 'none' });
+  t.app.platform.backend.answerResult(successReply({ type: 'T1', otp_req: 'Y', incentives: 'Rs.5' }));
+  t.tap('ReelonFreemiumValidBtn');
+  await settle();
+  await settle();
+}
+
 describe('the freemium enrolment', () => {
   it.each([
     ['98765 4321', 'Please do not enter special characters e.g. !,.#$ etc.'],
@@ -26,12 +36,7 @@ describe('the freemium enrolment', () => {
   });
 
   it('asks for the OTP again after "Please enter a valid OTP." and enrols with the type of the details', async () => {
-    t.type('ReelonFreemiumSubMobNo', '9988776655');
-    t.app.platform.backend.answerResult({ status: 'failure', errorCode: 'RMN_NOT_FOUND', errorMessage: 'none' });
-    t.app.platform.backend.answerResult(successReply({ type: 'T1', otp_req: 'Y', incentives: 'Rs.5' }));
-    t.tap('ReelonFreemiumValidBtn');
-    await settle();
-    await settle();
+    await validateNewNumber();
     expect(await t.alert()).toContain('Incentives: Rs.5');
     t.app.platform.backend.answerResult(successReply({ errorCode: 'SUCCESS' }));
     await t.pressOk();
@@ -62,12 +67,7 @@ describe('the freemium enrolment', () => {
   });
 
   it('the resend link closes the open prompt; the new OTP opens one prompt, with its box', async () => {
-    t.type('ReelonFreemiumSubMobNo', '9988776655');
-    t.app.platform.backend.answerResult({ status: 'failure', errorCode: 'RMN_NOT_FOUND', errorMessage: 'none' });
-    t.app.platform.backend.answerResult(successReply({ type: 'T1', otp_req: 'Y', incentives: 'Rs.5' }));
-    t.tap('ReelonFreemiumValidBtn');
-    await settle();
-    await settle();
+    await validateNewNumber();
     t.app.platform.backend.answerResult(successReply({ errorCode: 'SUCCESS' }));
     await t.pressOk();
     await settle();
