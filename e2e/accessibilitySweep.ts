@@ -68,7 +68,7 @@ export function describeAccessibilityShare(part: number, parts: number): void {
         await context.close();
       }
 
-      // More than a hundred pages in all.
+      // More than a hundred pages in all: a share audits only pages dealt to it, which no other share audits.
       expect(audited.size).toBeGreaterThan(100 / parts);
       expect(findings).toEqual([]);
     }, 600_000);

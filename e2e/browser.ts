@@ -336,3 +336,8 @@ export async function inLanes(sweep: (lane: number, lanes: number) => Promise<vo
 export function laneShare<T>(items: readonly T[], lane: number, lanes: number): T[] {
   return items.filter((_, i) => i % lanes === lane);
 }
+
+/** What the lanes of one file's share of a sweep take of a list, together; the shares' parts do not overlap. */
+export function dealtToShare<T>(items: readonly T[], { part, parts }: SweepShare): T[] {
+  return items.filter((_, i) => Math.floor((i % (parts * SWEEP_LANES)) / SWEEP_LANES) === part);
+}

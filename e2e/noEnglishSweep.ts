@@ -8,7 +8,7 @@ import hi from '../src/texts/screen/hi.json' with { type: 'json' };
 import hiMessages from '../src/texts/message/hi.json' with { type: 'json' };
 import ta from '../src/texts/screen/ta.json' with { type: 'json' };
 import taMessages from '../src/texts/message/ta.json' with { type: 'json' };
-import { activePage, closeAlerts, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS, type SweepShare } from './browser.ts';
+import { activePage, closeAlerts, dealtToShare, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS, type SweepShare } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -151,6 +151,7 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShar
       const own = new Set([...strings(screen), ...strings(messages)].map(([, v]) => norm(v)));
       const found = new Set<string>();
       const shownPages = new Set<string>();
+      let documentPages: string[] = [];
       const check = async (page: Page, id: string) => {
         shownPages.add(id);
         for (const raw of await readable(page, id)) {
@@ -174,15 +175,17 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShar
         }, share);
         await inLanes(async (lane, lanes) => {
           const page = await inLanguage(user, code);
-          for (const id of laneShare(await pageIds(page), lane, lanes)) {
+          documentPages = await pageIds(page);
+          for (const id of laneShare(documentPages, lane, lanes)) {
             if (shownPages.has(id) || id === 'loginPage') continue;
             if (await showPage(page, id)) await check(page, id);
           }
           await page.context().close();
         }, share);
       }
-      // More than a hundred pages in all.
-      expect(shownPages.size).toBeGreaterThan(100 / parts);
+      // More than a hundred pages in all: each share counts the pages dealt to it, which no other share counts.
+      const ownPages = new Set(dealtToShare(documentPages, share));
+      expect([...shownPages].filter((id) => ownPages.has(id)).length).toBeGreaterThan(100 / parts);
       expect([...found]).toEqual([]);
     }, 600_000);
   });
