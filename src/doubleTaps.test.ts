@@ -5,6 +5,7 @@ import { BASE_200, CATEGORY_REPLY, ONE_BOX_PRICE, basketOf, packStep, priced, se
 import { POPULAR_PACKS, ebookingPackScreen, quoteApp, tick as tickPack } from './quote/quoteKinds.testing.ts';
 import { PIN, RECHARGE_PAGES, signedDealer } from './recharge/recharge.testing.ts';
 import { settle, signedApp, successReply } from './server/routes/wire.testing.ts';
+import { byId } from './shell/dom.ts';
 import { releaseAllControls } from './shell/inFlight.ts';
 import { CORE_PAGES } from './testing/app.ts';
 
@@ -23,7 +24,6 @@ const twice = (element: Element | null) => {
   element.click();
   element.click();
 };
-const byId = (id: string) => document.getElementById(id);
 const procedureCount = (paths: readonly string[], procedure: string) => paths.filter((path) => path.endsWith(`/${procedure}`)).length;
 const partnerPaths = (app: PartnerApp) => app.procedures().map((p) => `/${p}`);
 const quotePaths = (t: QuoteDriver) => sentRequests(t).map(([p]) => `/${p}`);

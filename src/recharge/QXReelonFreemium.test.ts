@@ -22,6 +22,16 @@ async function validateNewNumber(): Promise<void> {
   await settle();
 }
 
+/** The OTP typed and confirmed: it is validated and the enrolment sends its link. */
+async function enrolWithOtp(otp: string): Promise<void> {
+  t.type('otpTextBoxReelonFreemium', otp);
+  t.app.platform.backend.answerResult(successReply({ linkmessage: 'Link sent.' }));
+  t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
+  await t.pressOk();
+  await settle();
+  await settle();
+}
+
 describe('the freemium enrolment', () => {
   it.each([
     ['98765 4321', 'Please do not enter special characters e.g. !,.#$ etc.'],
@@ -49,12 +59,7 @@ describe('the freemium enrolment', () => {
     await t.pressOk();
     await vi.advanceTimersByTimeAsync(200);
     expect(await t.alert()).toBe('Please enter the OTP');
-    t.type('otpTextBoxReelonFreemium', '246810');
-    t.app.platform.backend.answerResult(successReply({ linkmessage: 'Link sent.' }));
-    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
-    await t.pressOk();
-    await settle();
-    await settle();
+    await enrolWithOtp('246810');
     expect(t.posted().map((p) => p.params)).toEqual([
       ['', '9988776655', 'MOBDATA', '1000000001'],
       ['9988776655'],
@@ -77,12 +82,7 @@ describe('the freemium enrolment', () => {
     await settle();
     expect(await t.alert()).toBe('Please enter the OTP');
     expect(t.shown('QXOtpTextBoxReelonFreemium')).toBe(true);
-    t.type('otpTextBoxReelonFreemium', '246810');
-    t.app.platform.backend.answerResult(successReply({ linkmessage: 'Link sent.' }));
-    t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
-    await t.pressOk();
-    await settle();
-    await settle();
+    await enrolWithOtp('246810');
     expect(await t.alert()).toBe('Link sent.');
     expect(t.posted().map((p) => p.params).slice(2)).toEqual([
       ['9988776655', 'FREEMIUM'],

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPages } from '../testing/app.ts';
+import { byId, input } from './dom.ts';
 import { holdEarlyTaps, releaseEarlyTaps } from './earlyTaps.ts';
 
 afterEach(() => releaseEarlyTaps());
-
-const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
 describe('a tap on the login page before its handlers are bound', () => {
   it.each([
@@ -20,14 +19,14 @@ describe('a tap on the login page before its handlers are bound', () => {
     const changes = vi.fn();
     form.addEventListener('submit', submits);
     form.addEventListener('change', changes);
-    byId<HTMLInputElement>('userName').value = '1000000001';
+    input('userName')!.value = '1000000001';
 
-    byId(id).click();
-    expect([byId<HTMLInputElement>('reelonRetailerOption').checked, submits.mock.calls.length, changes.mock.calls.length]).toEqual([false, 0, 0]);
-    expect(byId<HTMLInputElement>('userName').value).toBe('1000000001');
+    byId(id)?.click();
+    expect([input('reelonRetailerOption')?.checked, submits.mock.calls.length, changes.mock.calls.length]).toEqual([false, 0, 0]);
+    expect(input('userName')?.value).toBe('1000000001');
 
     releaseEarlyTaps();
-    byId('reelonRetailerOption').click();
-    expect([byId<HTMLInputElement>('reelonRetailerOption').checked, changes.mock.calls.length]).toEqual([true, 1]);
+    byId('reelonRetailerOption')?.click();
+    expect([input('reelonRetailerOption')?.checked, changes.mock.calls.length]).toEqual([true, 1]);
   });
 });
