@@ -1,7 +1,7 @@
 import table from './data/access.json' with { type: 'json' };
 import content from './data/content.json' with { type: 'json' };
 import retailerData from './data/retailers.json' with { type: 'json' };
-import type { DemoState } from './state.ts';
+import { isUnder, partnerByIdOrMobile, type DemoState } from './state.ts';
 import { countRightPin, countWrongPin, pinLocked } from './pins.ts';
 import { isFailure, type Reply } from './procedures/types.ts';
 
@@ -114,19 +114,18 @@ function slotText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** A partner is under a user whose number is among its supervisors'. */
-function isUnder(state: DemoState, named: string, actor: Actor): boolean {
-  const partner = state.partners.find((p) => p.id === named || p.mobile === named);
-  if (!partner) return false;
+/** The named partner is under the user: the user's number is among its supervisors'. */
+function underActor(state: DemoState, named: string, actor: Actor): boolean {
+  const partner = partnerByIdOrMobile(state, named);
   const mobile = actor.kind === 'partner' ? state.partners.find((p) => p.id === actor.owner)?.mobile : state.staff.find((m) => m.userName === actor.owner)?.mobile;
-  return mobile !== undefined && mobile !== '' && Object.values(partner.supervisors).some((s) => s.mobile === mobile);
+  return partner !== undefined && mobile !== undefined && isUnder(partner, mobile);
 }
 
 function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoState): boolean {
   const text = slotText(value);
   if (kind === 'user') return actor.names.includes(text);
   // A partner slot may also name no one: the look-up then finds no partner of another's.
-  if (kind === 'partner') return text === '' || actor.names.includes(text) || isUnder(state, text, actor);
+  if (kind === 'partner') return text === '' || actor.names.includes(text) || underActor(state, text, actor);
   if (kind === 'role') return actor.roles.includes(text);
   return Object.hasOwn(state.authKeys, text) && state.authKeys[text] === actor.owner;
 }
@@ -139,9 +138,8 @@ function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoSta
  */
 export function refusalOf(name: string, params: unknown[], keyId: string | null, state: DemoState): Refusal | null {
   const actor = keyId === null ? undefined : state.actors[keyId];
-  if (!actor) return open.has(name) ? null : NOT_YOURS;
   const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
-  if (!rule) return open.has(name) ? null : NOT_YOURS;
+  if (!actor || !rule) return open.has(name) ? null : NOT_YOURS;
   if (!allowedRole(rule, actor)) return NOT_YOURS;
   if (rule.admin && !(Object.hasOwn(admins, actor.owner) && admins[actor.owner] !== '')) return NOT_YOURS;
   const slots = rule.byLength ? rule.byLength[String(params.length)] : rule.slots;

@@ -7,8 +7,8 @@
 
 export const PARTNER_ROLES = ['Distributor', 'Dealer', 'FOS', 'Associate Distributor', 'DSR'] as const;
 export const STAFF_ROLES = ['ASM', 'ASI', 'CSM', 'Regional Head', 'AD Users'] as const;
-export type PartnerRole = (typeof PARTNER_ROLES)[number];
-export type StaffRole = (typeof STAFF_ROLES)[number];
+type PartnerRole = (typeof PARTNER_ROLES)[number];
+type StaffRole = (typeof STAFF_ROLES)[number];
 export type Who = PartnerRole | StaffRole | 'retailer';
 
 /** Tiles the role menu hides from partner roles, one mark per role in the order of `PARTNER_ROLES`. */
@@ -101,7 +101,7 @@ const MENU_ENTRIES: Readonly<Record<string, readonly Who[]>> = {
 };
 
 /** Whether the role is given the tile or entry. */
-export function sees(who: Who, tile: string): boolean {
+function sees(who: Who, tile: string): boolean {
   if (Object.hasOwn(MENU_ENTRIES, tile)) return (MENU_ENTRIES[tile] as readonly Who[]).includes(who);
   const via = ON_PAGE[tile];
   if (via !== undefined && !sees(who, via)) return false;
@@ -110,12 +110,11 @@ export function sees(who: Who, tile: string): boolean {
     if (via === 'reelonRetailer') return true;
     return STAFF_TILES.has(tile) && !(who === 'Regional Head' && NOT_FOR_REGIONAL_HEADS.has(tile));
   }
-  if (via !== undefined) return (PARTNER_HIDDEN[tile]?.[PARTNER_ROLES.indexOf(who as PartnerRole)] ?? '.') !== 'x';
-  if (!PARTNER_TILES.includes(tile)) return false;
+  if (via === undefined && !PARTNER_TILES.includes(tile)) return false;
   return (PARTNER_HIDDEN[tile]?.[PARTNER_ROLES.indexOf(who as PartnerRole)] ?? '.') !== 'x';
 }
 
-export interface Road {
+interface Road {
   /** Any of these tiles or entries leads to it. */
   via: readonly string[];
   /** Only these roles take the road (a module's own role branch); otherwise everyone who sees a tile. */
@@ -147,7 +146,7 @@ const EBOOKING_PACK_LISTS = ['Popular', 'Orvana', 'Broadcast', 'Alacarte'].map((
 const OFFER_ADDS = [`${OTP}generateOTP`, `${OTP}validateOTPandAddPackWeb`, `${E}multiTvPackAddition`, `${BOT}getHDChannels`, `${OTP}AddPackLumeqa`, `${BOT}getOfferPacks`, 'HttpPackageDetails_Sec/packDetailsProcedure', `${NEW}fetchReelonPluspack`];
 const ORDER_TRACKING = [`${EQXB}doGetPOSMOrderDetailsWeb`, `${EQXB}doGetPOSMAssetDetails`];
 
-export const ROADS: readonly Road[] = [
+const ROADS: readonly Road[] = [
   // Sign-in, and what every session reaches.
   {
     via: ['signIn'],

@@ -2,7 +2,7 @@ import { readBody } from './http.ts';
 import { countRightPin, countWrongPin, pinLocked, pinMatches } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
-import type { DemoState, Partner } from './state.ts';
+import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from './state.ts';
 
 /** Where the app's browser SMS plug-in posts its commands. */
 export const SMS_SEND_PATH = '/__sms/send';
@@ -92,15 +92,6 @@ function partnerByMobile(state: DemoState, mobile: string): Partner | undefined 
   return state.partners.find((p) => p.mobile === mobile);
 }
 
-function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return state.partners.find((p) => p.id === key || p.mobile === key);
-}
-
-/** A child is under a parent when the parent is one of its supervisors. */
-function isUnder(child: Partner, parent: Partner): boolean {
-  return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
-}
-
 /** The partner's wrong PINs count here as in the app's sessions: one count, one lock, lifted by a reset. */
 function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (pin === '') refuse('806');
@@ -187,7 +178,7 @@ function transfer(m: Members, state: DemoState, from: string): Reply {
   const amount = amountOf(m.amt ?? '', '305', '306');
   checkPin(state, donor, m.pin ?? '');
   const recipient = partnerByMobile(state, to) ?? refuse('311');
-  if (!isUnder(recipient, donor)) refuse('310');
+  if (!isUnder(recipient, donor.mobile)) refuse('310');
   if (amount > 0) {
     if (recipient.role === 'Dealer' && amount <= 500) refuse('315', `Minimum amount transferred to Dealer ${recipient.name} must be greater than Rs.500.`);
     if (recipient.role === 'FOS' && amount <= 4999) refuse('314');
@@ -252,7 +243,7 @@ function balance(m: Members, state: DemoState, from: string): Reply {
   } else if (type === 'childBalance' || type === 'validateName' || type === 'validateCompitatorName' || type === 'validateInentoryName') {
     if (asked === '') refuse('603');
     target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
-    if (type === 'childBalance' && !isUnder(target, partner)) refuse('610');
+    if (type === 'childBalance' && !isUnder(target, partner.mobile)) refuse('610');
   } else {
     refuse('500');
   }

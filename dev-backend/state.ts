@@ -114,7 +114,15 @@ const seed: DemoState = {
   storageBucket: contentData.storage.bucket,
 };
 
-/** A fresh, independent copy of the demo data; handlers may mutate it freely. */
+export function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
+  return state.partners.find((p) => p.id === key || p.mobile === key);
+}
+
+/** A partner is under the holder of a number that is one of its supervisors' (an empty number is no one's). */
+export function isUnder(child: Partner, parentMobile: string): boolean {
+  return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parentMobile);
+}
+
 /**
  * A table kept beside each demo state, by key, empty the first time a state asks for it: a reset
  * state starts with none.
@@ -131,6 +139,7 @@ export function tableOfState<T>(): (state: DemoState) => Map<string, T> {
   };
 }
 
+/** A fresh, independent copy of the demo data; handlers may mutate it freely. */
 export function createState(overrides: { storageBucket?: string } = {}): DemoState {
   return { ...structuredClone(seed), ...overrides };
 }

@@ -46,11 +46,12 @@ export function catalogueChannels(name: string): Record<string, unknown> | undef
   const trimmed = name.trim();
   if (!cataloguePacks().has(trimmed)) return undefined;
   const { pool, perPack } = channels;
-  const start = hashOf(trimmed) % pool.length;
+  const hash = hashOf(trimmed);
+  const start = hash % pool.length;
   const picked = Array.from({ length: perPack }, (_, i) => pool[(start + i * 3) % pool.length] as (typeof pool)[number]);
   const hd = picked.filter((c) => / HD$/.test(c.CHANNEL_NAME)).length;
   return {
-    package_id: `PK${String(hashOf(trimmed) % 100000).padStart(5, '0')}`,
+    package_id: `PK${String(hash % 100000).padStart(5, '0')}`,
     pack_name: trimmed,
     sd_count: String(picked.length - hd),
     hd_count: String(hd),

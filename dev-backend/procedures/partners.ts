@@ -1,5 +1,5 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
-import type { DemoState, Partner, PartnerRole } from '../state.ts';
+import { isUnder, type DemoState, type Partner, type PartnerRole } from '../state.ts';
 import home from '../data/home.json' with { type: 'json' };
 import { homeState } from './home.ts';
 import { fail, ok, type Procedures } from './types.ts';
@@ -177,7 +177,7 @@ function mdnApprover(state: DemoState, name: unknown): Partner | undefined {
 
 /** The requests of the partners the approver looks after; a DSR whom no partner names has none. */
 function mdnRequestsOf(state: DemoState, approver: Partner): MdnRequest[] {
-  const under = new Set(state.partners.filter((p) => Object.values(p.supervisors).some((s) => s.mobile !== '' && s.mobile === approver.mobile)).map((p) => p.id));
+  const under = new Set(state.partners.filter((p) => isUnder(p, approver.mobile)).map((p) => p.id));
   return partnerDesk(state).mdnRequests.filter((r) => under.has(r.USER_ID));
 }
 

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import data from '../data/wallet.json' with { type: 'json' };
-import type { DemoState, Partner } from '../state.ts';
+import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 interface PendingRequest {
@@ -19,7 +19,7 @@ interface PendingRequest {
 }
 
 /** A request its FOS approved or rejected, as tracking shows it afterwards. */
-export interface DecidedRequest extends PendingRequest {
+interface DecidedRequest extends PendingRequest {
   STATUS: 'Approved' | 'Rejected';
   DECIDED_DATE: string;
   REASON: string | null;
@@ -113,10 +113,6 @@ function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function byIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return state.partners.find((p) => p.id === key || p.mobile === key);
-}
-
 function sessionPartner(state: DemoState, sessionKey: unknown): Partner | FailureReply {
   const owner = state.authKeys[text(sessionKey)];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -150,7 +146,7 @@ function decidePending(state: DemoState, id: unknown, fosId: string | undefined,
 /** [user name, user id, amount in rupees as text, total with commission as a whole number]. */
 function orderFor(state: DemoState, params: unknown[]): Reply {
   const [userName, userId, amount, total] = params;
-  const dealer = byIdOrMobile(state, text(userId));
+  const dealer = partnerByIdOrMobile(state, text(userId));
   if (!dealer || dealer.role !== 'Dealer' || (text(userName) !== dealer.id && text(userName) !== dealer.mobile)) {
     return fail('Only the signed-in dealer can buy EVD.', '403');
   }
@@ -295,7 +291,7 @@ export const purchase: Procedures = {
 
   // [user id, amount as typed, payment type, payment id]: a pending request for the dealer's FOS.
   'HttpEVDAdapter_Sec/dealerbalancerequest': ({ params: [userId, amount, type, id], state }) => {
-    const dealer = byIdOrMobile(state, text(userId));
+    const dealer = partnerByIdOrMobile(state, text(userId));
     if (!dealer || dealer.role !== 'Dealer') return fail('Only a dealer can raise an EVD request.', '403');
     const asked = text(amount);
     if (!/^[0-9]+$/.test(asked) || Number(asked) === 0) return fail('Please enter a valid amount.', '306');
@@ -321,7 +317,7 @@ export const purchase: Procedures = {
 
   // [user name, role, channel]: the FOS's own partner id.
   'HttpEVDAdapter_Sec/getPosmdealerid1': ({ params: [userName, role], state }) => {
-    const fos = byIdOrMobile(state, text(userName));
+    const fos = partnerByIdOrMobile(state, text(userName));
     if (!fos || text(role) !== 'FOS') return fail('No FOS found for this user.', '404');
     return ok({ dealerId: fos.id });
   },

@@ -1,7 +1,7 @@
 import data from '../data/recharge.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
-import type { DemoState, Partner } from '../state.ts';
+import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 export interface RechargeSubscriber {
@@ -161,10 +161,6 @@ function quickRecharge(params: unknown[], state: DemoState, keyId: string | unde
   if (!dealer) return refusal('415');
   if (dealer.mobile !== dealerMobile) return refusal('413');
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
-}
-
-function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return state.partners.find((p) => p.id === key || p.mobile === key);
 }
 
 /** The look-up of one subscriber, by id or by a mobile number; several subscribers on one number are listed. */
@@ -343,6 +339,10 @@ function addWinBack(params: unknown[], state: DemoState): Reply {
   return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
 }
 
+
+/** The channels a Lumeqa order may pick, and the offers that price it. */
+const LUMEQA_CHANNELS = new Set(data.lumeqa.HDChannels.map((c) => c.sblRef));
+const LUMEQA_OFFERS = data.offers.packOffers.filter((o) => o.category === 'LUMEQA');
 export const recharge: Procedures = {
   // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
   'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state }) => {
@@ -379,13 +379,11 @@ export const recharge: Procedures = {
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
     const picked = (pack ?? '').split(',');
-    const channels = new Set(data.lumeqa.HDChannels.map((c) => c.sblRef));
     const chosen = picked.slice(0, -1);
     if (picked.length !== data.lumeqa.maximumLumeqaChannels + 1 || picked.at(-1) !== data.lumeqa.controllerPack) return refusal('413');
-    if (new Set(chosen).size !== chosen.length || !chosen.every((c) => channels.has(c))) return refusal('413');
+    if (new Set(chosen).size !== chosen.length || !chosen.every((c) => LUMEQA_CHANNELS.has(c))) return refusal('413');
     // The catalogue's price of the offer its campaign code names, whatever the request says; less is refused.
-    const lumeqaOffers = data.offers.packOffers.filter((o) => o.category === 'LUMEQA');
-    const offer = lumeqaOffers.find((o) => o.value.split('*')[0] === campaign) ?? (lumeqaOffers.length === 1 ? lumeqaOffers[0] : undefined);
+    const offer = LUMEQA_OFFERS.find((o) => o.value.split('*')[0] === campaign) ?? (LUMEQA_OFFERS.length === 1 ? LUMEQA_OFFERS[0] : undefined);
     if (!offer) return fail(data.otp.notFound, '404');
     const amount = Number(offer.PRICE);
     if (!(Number(price) >= amount)) return refusal('811');

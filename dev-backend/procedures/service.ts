@@ -129,6 +129,12 @@ function bcpActivationStatus(params: unknown[], state: DemoState): Reply {
 }
 
 
+/** The number-update refusal the demo data keeps for a subscriber, if any. */
+function rmnRefusal(subscriberId: string): FailureReply | undefined {
+  const refusal = (data.rmnRefused as Record<string, string | undefined>)[subscriberId];
+  return refusal ? fail(refusal, 'RMN403') : undefined;
+}
+
 const NO_DATA = ok({ message: 'NO_DATA_FOUND' });
 
 /** The look-up record of every customer screen. */
@@ -360,8 +366,7 @@ export const service: Procedures = {
   'HttpEQXBAdapter_Sec/upgradeBoxType': ({ params, state }) => boxUpgrade(params, state),
   // Params: [subscriber id, partner id].
   'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate': ({ params }) => {
-    const refusal = (data.rmnRefused as Record<string, string | undefined>)[text(params[0])];
-    return refusal ? fail(refusal, 'RMN403') : ok({});
+    return rmnRefusal(text(params[0])) ?? ok({});
   },
   // Params: [new number, current number, subscriber id, partner id]; the change is kept.
   'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation': ({ params, state }) => {
@@ -369,8 +374,8 @@ export const service: Procedures = {
     const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && s.mobile === current);
     if (!subscriber) return fail(data.notFound, 'SUB404');
     // The second check's refusal holds here too: the update is no way around it.
-    const refusal = (data.rmnRefused as Record<string, string | undefined>)[subscriber.subscriberId];
-    if (refusal) return fail(refusal, 'RMN403');
+    const refused = rmnRefusal(subscriber.subscriberId);
+    if (refused) return refused;
     if (!/^[6-9][0-9]{9}$/.test(number) || number === current) return fail('Please enter a valid Mobile Number.', 'RMN400');
     subscriber.mobile = number;
     // A number that another subscriber already has is changed without the success flag.

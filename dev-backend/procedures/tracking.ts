@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import type { DemoState, Partner } from '../state.ts';
+import { partnerByIdOrMobile, type DemoState } from '../state.ts';
 import { purchaseDeskOf } from './purchase.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -48,10 +48,6 @@ function parse(stampText: string): number {
   return new Date(stampText.replace(' ', 'T')).getTime();
 }
 
-function byIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return state.partners.find((p) => p.id === key || p.mobile === key);
-}
-
 const seeded = new WeakMap<DemoState, TrackRecord[]>();
 
 function history(state: DemoState): TrackRecord[] {
@@ -90,7 +86,7 @@ function allRecords(state: DemoState): TrackRecord[] {
   const desk = purchaseDeskOf(state);
   const requests = [...desk.pending.map((r) => ({ ...r, STATUS: 'Pending', DECIDED_DATE: null, REASON: null })), ...desk.decided];
   const pending = requests.flatMap((r): TrackRecord[] => {
-    const dealer = byIdOrMobile(state, r.MDN);
+    const dealer = partnerByIdOrMobile(state, r.MDN);
     return [
       {
         NAME: r.NAME,
@@ -139,7 +135,7 @@ function filtered(state: DemoState, keep: (r: TrackRecord) => boolean, days: unk
 }
 
 function partnerId(state: DemoState, userName: unknown, role: string): ReturnType<Procedures[string]> {
-  const partner = byIdOrMobile(state, text(userName));
+  const partner = partnerByIdOrMobile(state, text(userName));
   if (!partner || partner.role !== role) return fail('No such partner.', '404');
   return ok({ dealerId: partner.id });
 }
@@ -152,13 +148,13 @@ function ofNumber(state: DemoState, number: string): (r: TrackRecord) => boolean
 export const tracking: Procedures = {
   'HttpEVDAdapter_Sec/getdealertrackrequest': ({ params: [userName], state }) => partnerId(state, userName, 'Dealer'),
   'HttpEVDAdapter_Sec/fetchdealeridtrackrequest': ({ params: [dealerId, days, status], state }) => {
-    const dealer = byIdOrMobile(state, text(dealerId));
+    const dealer = partnerByIdOrMobile(state, text(dealerId));
     if (!dealer) return fail('No such dealer.', '404');
     return ok({ dealerTrackDetails: filtered(state, (r) => r.MDN === dealer.mobile, days, status), dealerTrackDetailsProduct: 'EVD' });
   },
   'HttpEVDAdapter_Sec/fosgetdealeridfortrackrequest': ({ params: [userName], state }) => partnerId(state, userName, 'FOS'),
   'HttpEVDAdapter_Sec/getfostrackrequest': ({ params: [fosId, days, status], state }) => {
-    const fos = byIdOrMobile(state, text(fosId));
+    const fos = partnerByIdOrMobile(state, text(fosId));
     if (!fos) return fail('No such FOS.', '404');
     return ok({ dealerTrackDetailsforfos: filtered(state, (r) => r.PARENT_MDN === fos.mobile, days, status), fosTrackDetailsProduct: 'EVD' });
   },

@@ -1,6 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
-import type { DemoState, Partner } from '../state.ts';
+import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
 
@@ -61,15 +61,6 @@ function money(n: number): string {
   return n.toFixed(2);
 }
 
-function byIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return state.partners.find((p) => p.id === key || p.mobile === key);
-}
-
-/** A child is under a parent when the parent is one of its supervisors. */
-function isUnder(child: Partner, parent: Partner): boolean {
-  return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parent.mobile);
-}
-
 /** The partner the session key was given to; requests naming another partner are refused. */
 function sessionPartner(state: DemoState, sessionKey: unknown, named?: unknown): Partner | FailureReply {
   const owner = state.authKeys[text(sessionKey)];
@@ -110,7 +101,7 @@ function transfer(params: unknown[], state: DemoState): Reply {
   const amount = Number(amountText);
   const partner = state.partners.find((p) => p.mobile === text(mdn));
   if (!partner) return refusal('311');
-  if (!isUnder(partner, donor)) return refusal('310');
+  if (!isUnder(partner, donor.mobile)) return refusal('310');
   if (amount > 0) {
     const minimum = minimums[partner.role];
     if (minimum !== undefined && amount <= minimum) return refusal(partner.role === 'FOS' ? '314' : '315');
@@ -138,7 +129,7 @@ function balanceEnquiry(params: unknown[], state: DemoState): Reply {
   const [sessionKey, asked, , , type] = params.map(text);
   if (FIELD_NAME_CHECKS.has(type ?? '')) {
     if (state.authKeys[sessionKey ?? ''] === undefined) return fail('Invalid session', '401');
-    const dealer = byIdOrMobile(state, asked ?? '');
+    const dealer = partnerByIdOrMobile(state, asked ?? '');
     return dealer ? ok({ type, currentBalance: money(dealer.evdBalance), recipientRMN: dealer.mobile, childName: dealer.name }) : refusal('612');
   }
   const user = sessionPartner(state, sessionKey);
@@ -147,10 +138,10 @@ function balanceEnquiry(params: unknown[], state: DemoState): Reply {
     return ok({ type, currentBalance: money(user.evdBalance), donarRMN: asked, recipientRMN: asked, childName: user.name });
   }
   if (type !== 'childBalance' && !NAME_CHECKS.has(type ?? '')) return refusal('413');
-  const target = byIdOrMobile(state, asked ?? '');
+  const target = partnerByIdOrMobile(state, asked ?? '');
   if (!target) return refusal('612');
   const own = target.id === user.id;
-  if (!own && (type === 'childBalance' || type === 'validateName') && !isUnder(target, user)) return refusal('610');
+  if (!own && (type === 'childBalance' || type === 'validateName') && !isUnder(target, user.mobile)) return refusal('610');
   return ok({ type, currentBalance: money(target.evdBalance), donarRMN: user.mobile, recipientRMN: target.mobile, childName: target.name });
 }
 
@@ -277,7 +268,7 @@ function otfHistory(): Reply {
 
 /** The user's own transfers first, newest first, then demo entries up to the list's length; credits positive. */
 function balanceHistory(params: unknown[], state: DemoState): Reply {
-  const user = byIdOrMobile(state, text(params[0]));
+  const user = partnerByIdOrMobile(state, text(params[0]));
   if (!user) return refusal('612');
   const find = (id: string) => state.partners.find((p) => p.id === id);
   const own = deskOf(state)
@@ -314,7 +305,7 @@ function balanceHistory(params: unknown[], state: DemoState): Reply {
 }
 
 function consolidatedHistory(params: unknown[], state: DemoState): Reply {
-  if (!byIdOrMobile(state, text(params[0]))) return refusal('612');
+  if (!partnerByIdOrMobile(state, text(params[0]))) return refusal('612');
   const creditDtls = daysBack(data.historyLength).map((at, i) => {
     const operation = pick(data.operations, i);
     const debit = operation === 'Recharge' || operation === 'EVD Transfer Out';
@@ -357,7 +348,7 @@ function autoEvdDealers(params: unknown[], state: DemoState): Reply {
   const { rules } = deskOf(state);
   const averages: Record<string, string> = data.autoEvd.average;
   const dealerList = state.partners
-    .filter((p) => p.role === 'Dealer' && isUnder(p, distributor))
+    .filter((p) => p.role === 'Dealer' && isUnder(p, distributor.mobile))
     .map((p) => ({
       dealerID: p.id,
       rmn: p.mobile,
@@ -377,7 +368,7 @@ function autoEvdRule(params: unknown[], state: DemoState): Reply {
   const [userId, action, dealerId, threshold, amount] = params.map(text);
   const distributor = state.partners.find((p) => p.id === userId && p.role === 'Distributor');
   const dealer = state.partners.find((p) => p.id === dealerId && p.role === 'Dealer');
-  if (!distributor || !dealer || !isUnder(dealer, distributor)) return fail('This dealer is not under you.', '610');
+  if (!distributor || !dealer || !isUnder(dealer, distributor.mobile)) return fail('This dealer is not under you.', '610');
   const { rules } = deskOf(state);
   if (action === 'D') {
     if (!rules[dealer.id]) return fail('No rule is set for this dealer.', '404');
@@ -411,7 +402,7 @@ export const wallet: Procedures = {
   'HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor': ({ params: [code, mobile], state }) => {
     const distributor = state.partners.find((p) => p.role === 'Distributor' && (p.id === text(code) || p.mobile === text(mobile)));
     if (!distributor) return fail('No distributor found for the given code or mobile number.', '404');
-    const result = state.partners.filter((p) => p.role === 'FOS' && isUnder(p, distributor)).map((p) => ({ MDN: p.mobile, MDN_NAME: `${p.name} - ${p.mobile}` }));
+    const result = state.partners.filter((p) => p.role === 'FOS' && isUnder(p, distributor.mobile)).map((p) => ({ MDN: p.mobile, MDN_NAME: `${p.name} - ${p.mobile}` }));
     return ok({ result });
   },
   // [FOS MDN]: the dealers under that FOS.
@@ -424,9 +415,9 @@ export const wallet: Procedures = {
   'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb': ({ params, state }) => staffTransfer(params, state),
   // [user name, role]: the partners whose supervisor the user is, and the user's own balance.
   'HttpEVDAdapter_Sec/fetchChildPartnerDetails': ({ params: [userName], state }) => {
-    const user = byIdOrMobile(state, text(userName));
+    const user = partnerByIdOrMobile(state, text(userName));
     if (!user) return refusal('612');
-    const result = state.partners.filter((p) => p.id !== user.id && isUnder(p, user)).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
+    const result = state.partners.filter((p) => p.id !== user.id && isUnder(p, user.mobile)).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
     return ok({ result, currentBalance: money(user.evdBalance) });
   },
   'HttpEVDAdapter_Sec/doEVDTransferWeb': ({ params, state }) => transfer(params, state),
