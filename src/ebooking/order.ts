@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { byId, hide, listOf, member, message, screenText, select, setButtonCaption, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, listOf, member, message, screenText, select, setButtonCaption, setText, setValue, show, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { formatTimeAmPm } from '../shell/slotTime.ts';
@@ -200,14 +200,7 @@ let pendingInvoice: string | undefined;
 
 function invoiceButton(popupId: string): void {
   if (popupId !== POPUP || pendingInvoice === undefined) return;
-  const invoice = byId(INVOICE);
-  if (invoice && pendingInvoice !== '') {
-    invoice.title = pendingInvoice;
-    show(INVOICE);
-  } else {
-    invoice?.removeAttribute('title');
-    hide(INVOICE);
-  }
+  showInvoiceButton(INVOICE, pendingInvoice);
   pendingInvoice = undefined;
 }
 

@@ -1,31 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import {
-  alertText,
-  byId,
-  errorText,
-  hide,
-  input,
-  isRecord,
-  listOf,
-  member,
-  message,
-  renderFresh,
-  screenText,
-  select,
-  setDisabled,
-  setHeaderText,
-  setScreenText,
-  setShown,
-  setText,
-  setValue,
-  show,
-  showCatchError,
-  showFailure,
-  successText,
-  textOf,
-  valueOf,
-} from '../shell/dom.ts';
+import { alertText, byId, errorText, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setDisabled, setHeaderText, setScreenText, setShown, setText, setValue, show, showCatchError, showFailure, showInvoiceButton, successText, textOf, valueOf } from '../shell/dom.ts';
 import { showAlertThen } from '../shell/alert.ts';
 import { EQXB_FLEXI, flexiChosen, setUpFlexi } from './flexi.ts';
 import { EQXB_PLUS, eqxbMul } from './state.ts';
@@ -383,17 +358,7 @@ function orderDone(reply: unknown): void {
   const subId = textOf(reply, 'subID');
   const transId = isRecord(reply) ? textOf(reply, 'transId') : '';
   // The invoice button is set on the result's own popup, also when it waits behind another alert.
-  const invoiceButton = () => {
-    const invoice = byId(`${PAGE_TWO}PopupOkkk`);
-    if (!invoice) return;
-    if (transId === '') {
-      invoice.removeAttribute('title');
-      hide(invoice);
-    } else {
-      invoice.title = transId;
-      show(invoice);
-    }
-  };
+  const invoiceButton = () => showInvoiceButton(`${PAGE_TWO}PopupOkkk`, transId);
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabel('Yes', 'No');
     showAlertThen('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, invoiceButton, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));

@@ -1,31 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import {
-  alertText,
-  byId,
-  errorText,
-  hide,
-  input,
-  isRecord,
-  listOf,
-  member,
-  message,
-  renderFresh,
-  screenText,
-  select,
-  setDisabled,
-  setHeaderText,
-  setScreenText,
-  setShown,
-  setText,
-  setValue,
-  show,
-  showCatchError,
-  showFailure,
-  successText,
-  textOf,
-  valueOf,
-} from '../shell/dom.ts';
+import { alertText, errorText, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setDisabled, setHeaderText, setScreenText, setShown, setText, setValue, show, showCatchError, showFailure, showInvoiceButton, successText, textOf, valueOf } from '../shell/dom.ts';
 import { showAlertThen } from '../shell/alert.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { slotOption } from '../shell/slotTime.ts';
@@ -600,17 +575,7 @@ export class qxbSecRegisteration {
       if (text === undefined) return showCatchError();
       // The invoice buttons are set on the result's own popup, also when it waits behind another alert.
       const invoiceButtons = () => {
-        for (const id of INVOICE_BUTTONS) {
-          const button = byId(id);
-          if (!button) continue;
-          if (transId === '') {
-            button.removeAttribute('title');
-            hide(button);
-          } else {
-            button.title = transId;
-            show(button);
-          }
-        }
+        for (const id of INVOICE_BUTTONS) showInvoiceButton(id, transId);
       };
       if (globals.fromBoxTypeChangeModule || globals.fromWoRecreationModule) {
         showAlertThen('message', text, invoiceButtons, () =>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
-import { addressLine2, deniedBy, getLocation, initialize, localityOf, payeeAddress, qrPrompt, qrReference } from './QXRLPOS.ts';
+import { addressLine2, deniedBy, getLocation, initialize, localityOf, payeeAddress, qrReference } from './QXRLPOS.ts';
+import { qrPrompt } from './scanPrompts.ts';
 import { successReply } from '../server/routes/wire.testing.ts';
 import { fillRetailerForm, partnerApp, type PartnerApp } from './partners.testing.ts';
 

@@ -10,8 +10,6 @@ import { qrPrompt, upiPrompt, upiPromptForm } from './scanPrompts.ts';
 import * as profile from './rlposProfile.ts';
 import { afterStep, oneRequest } from '../shell/inFlight.ts';
 
-export { qrPrompt, upiPrompt, upiPromptForm };
-
 const PROFILE_STEP = 'RLPOSProfile';
 const VALIDATE_STEP = 'rlposValidateBtnDiv';
 const SINGLE_STEP = 'singleRLPOSMigration_Submit';

@@ -38,7 +38,6 @@ export interface ChunkSource<M> {
 }
 
 export interface ChunkLoaderOptions {
-  timeoutMs?: number;
   /** Imports an address; the browser's dynamic import unless a test gives another. */
   importer?: (address: string) => Promise<unknown>;
 }
@@ -57,7 +56,6 @@ function browserImport(address: string): Promise<unknown> {
  * call fetches again. A stalled fetch that arrives after all is adopted if nothing was before it.
  */
 export function chunkLoader<M, T>(source: ChunkSource<M>, adopt: (module: M) => T, options: ChunkLoaderOptions = {}): () => Promise<T> {
-  const timeoutMs = options.timeoutMs ?? CHUNK_TIMEOUT_MS;
   const importer = options.importer ?? browserImport;
   let fetches = 0;
   let adopted: { value: T } | undefined;
@@ -75,7 +73,7 @@ export function chunkLoader<M, T>(source: ChunkSource<M>, adopt: (module: M) => 
     const fetched = attempt === 0 ? source.first() : (importer(retryAddress(source.address, attempt)) as Promise<M>);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stalled = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new ChunkTimeout()), timeoutMs);
+      timer = setTimeout(() => reject(new ChunkTimeout()), CHUNK_TIMEOUT_MS);
     });
     const arrived = fetched.then(take);
     // A fetch given up on may still arrive, or fail with no one left to tell.

@@ -4,7 +4,7 @@ import { rechargeCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
 import { resetPlusChoice } from './plusChoice.ts';
-import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, showInvoiceButton, successText, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS, showAlertThen } from '../shell/alert.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
@@ -300,15 +300,8 @@ export class Recharge implements RechargeScreen {
         text,
         () => {
           hide(...POPUP_OFFER_PARTS);
-          const invoice = byId('QXRechargePopupOkkk');
-          if (invoice && transId !== '') {
-            invoice.title = transId;
-            show('QXRechargePopupOkkk');
-          } else {
-            // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
-            invoice?.removeAttribute('title');
-            hide('QXRechargePopupOkkk');
-          }
+          // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
+          showInvoiceButton('QXRechargePopupOkkk', transId);
         },
         afterResultOk(() => {
           this.goToInputScreen();

@@ -4,7 +4,7 @@ import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { closeAlert, showAlertThen } from '../shell/alert.ts';
 import { telLink } from '../shell/addresses.ts';
 import { infoIcon, offerBox } from './offerLists.ts';
-import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 /**
@@ -564,16 +564,7 @@ export class RechargeWinBack {
       showAlertThen(
         'message',
         text,
-        () => {
-          const invoice = byId('QXwinBackOutputPopupOkkk');
-          if (invoice && transId !== '') {
-            invoice.title = transId;
-            show('QXwinBackOutputPopupOkkk');
-          } else {
-            invoice?.removeAttribute('title');
-            hide('QXwinBackOutputPopupOkkk');
-          }
-        },
+        () => showInvoiceButton('QXwinBackOutputPopupOkkk', transId),
         () => {
           closeAlert();
           setTimeout(() => this.recordStatus('winBackRecharged'), STEP_MS);

@@ -1,7 +1,7 @@
 import { globals } from '../globals.ts';
 import { showAlertThen } from '../shell/alert.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
-import { alertText, byId, clear, errorText, hide, input, member, message, screenText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, byId, clear, errorText, hide, input, member, message, screenText, show, showCatchError, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { offerState } from './offerState.ts';
 
 /**
@@ -363,13 +363,7 @@ export function packAdded(page: OfferPage, reply: unknown): void {
       if (textOf(reply, 'modifyPack') === 'Y') show(page.modify);
       else hide(page.modify);
       show(`${page.popup}Ok`, page.goBack);
-      const invoice = byId(page.invoice);
-      if (invoice && transId !== '') {
-        invoice.title = transId;
-        show(page.invoice);
-      } else {
-        hide(page.invoice);
-      }
+      showInvoiceButton(page.invoice, transId);
     });
   }, ADD_RESULT_MS);
 }

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { showAlertThen } from '../shell/alert.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
-import { alertText, bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setChecked, setDisabled, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setChecked, setDisabled, setValue, show, showFailure, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -472,14 +472,7 @@ export class BoxUpgrade {
       showAlertThen('message', textOf(reply, 'message'), () => {
         resultShown = true;
         hide('QXBoxUpgradePopupCancel');
-        const transId = textOf(reply, 'transId');
-        const invoice = byId('QXBoxUpgradePopupOkkk');
-        if (invoice && transId !== '') {
-          invoice.title = transId;
-          show('QXBoxUpgradePopupOkkk');
-        } else {
-          hide('QXBoxUpgradePopupOkkk');
-        }
+        showInvoiceButton('QXBoxUpgradePopupOkkk', textOf(reply, 'transId'));
       });
     }, RESULT_HOLD_MS);
   }

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { showAlertThen } from '../shell/alert.ts';
-import { alertText, bindPage, byId, clear, hide, input, isRecord, listOf, member, message, renderFresh, setValue, show, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, clear, hide, input, isRecord, listOf, member, message, renderFresh, setValue, show, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { closePicker, lookUpParams, MULTIPLE_RMN, openPicker, proceedPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
@@ -199,15 +199,7 @@ export class QXWarrenty {
       showAlertThen(
         'message',
         textOf(reply, 'message'),
-        () => {
-          const invoice = byId('QXWarrentyPopupOkkk');
-          if (invoice && transId !== '') {
-            invoice.title = transId;
-            show('QXWarrentyPopupOkkk');
-          } else {
-            hide('QXWarrentyPopupOkkk');
-          }
-        },
+        () => showInvoiceButton('QXWarrentyPopupOkkk', transId),
         goHomeCleared,
       );
     }, RESULT_HOLD_MS);

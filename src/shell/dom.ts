@@ -66,6 +66,19 @@ export function hide(...targets: Target[]): void {
   for (const target of targets) for (const element of targetsOf(target)) globals.platform.pages.hide(element);
 }
 
+/** A result popup's "Get Invoice" button: shown with the transaction id it asks for, else hidden with none left on it. */
+export function showInvoiceButton(id: string, transId: string): void {
+  const invoice = byId(id);
+  if (!invoice) return;
+  if (transId === '') {
+    invoice.removeAttribute('title');
+    hide(invoice);
+  } else {
+    invoice.title = transId;
+    show(invoice);
+  }
+}
+
 export function setShown(target: Target, shown: boolean): void {
   if (shown) show(target);
   else hide(target);

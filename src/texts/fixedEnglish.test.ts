@@ -22,7 +22,7 @@ function sources(dir: string): string[] {
 }
 
 /** The static parts of every html`...` template of a source, nested templates included. */
-export function templateTexts(source: string): string[] {
+function templateTexts(source: string): string[] {
   const found: string[] = [];
   const read = (start: number): number => {
     // `start` is just after the opening backtick

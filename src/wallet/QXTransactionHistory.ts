@@ -17,7 +17,7 @@ export function historyReturnPage(): string {
   return lastPageID;
 }
 
-type Text = readonly [key: string | null, english: string];
+type Text = readonly [key: string, english: string];
 /** A label, and the value of one entry it shows. */
 type Field = readonly [label: Text, value: (entry: unknown) => TemplateResult | string];
 
@@ -128,7 +128,7 @@ export const LAYOUTS = {
 } as const satisfies Record<string, Layout>;
 
 function caption([key, english]: Text): string {
-  return key ? screenText(key, english) : english;
+  return screenText(key, english);
 }
 
 function column(fields: readonly Field[], entry: unknown, button?: (entry: unknown) => TemplateResult): TemplateResult {
