@@ -2,6 +2,7 @@ import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
 import { alertText, bindPage, errorText, hide, input, message, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
+import { closePromptAndResend } from '../shell/streamingLookUp.ts';
 
 const OLD = 'oldMobNumber_mdn';
 const NEW = 'newMobNumber_mdn';
@@ -163,8 +164,7 @@ export class mdnChangeFunc {
   }
 
   resendOtp(): void {
-    closeAlert();
-    this.otpGenerationInitMdn();
+    closePromptAndResend(() => this.otpGenerationInitMdn());
   }
 
   viaDistributor(): void {

@@ -3,6 +3,7 @@ import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
+import { closePromptAndResend } from '../shell/streamingLookUp.ts';
 
 const SECTIONS = ['QXMdnChangeLandingDistributor', 'QXMdnChangeDistributorRaiseReq', 'QXMdnChangeDistributorTrackReq', 'QXMdnChangeReason', 'QXMdnChangeDistributorTrackTable'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -185,8 +186,7 @@ export class mdnChangeDistFunc {
   }
 
   resendOtp(): void {
-    closeAlert();
-    this.otpGenerationInitMdnDist();
+    closePromptAndResend(() => this.otpGenerationInitMdnDist());
   }
 
   otpGenerationMdnChangeDistSuccess(reply: unknown): void {

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { closeAlert } from '../shell/alert.ts';
 import { alertText, byId, clear, hide, input, listOf, member, message, renderFresh, screenText, select, setText, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { POSITION_REQUEST } from '../shell/QXGeoLocation.ts';
 import { isOtpRetryMessage } from '../texts/otpRetry.ts';
+import { closePromptAndResend } from '../shell/streamingLookUp.ts';
 
 /**
  * The rules both partner-creation screens share: the field checks and key filters, the step-1,
@@ -661,8 +661,7 @@ export function openOtpPrompt(screen: PartnerScreen, steps: OtpSteps): void {
 }
 
 export function resendOtp(steps: OtpSteps): void {
-  closeAlert();
-  steps.generate();
+  closePromptAndResend(() => steps.generate());
 }
 
 export function otpValidateSuccess(reply: unknown, steps: OtpSteps): void {

@@ -6,6 +6,7 @@ import { telLink } from '../shell/addresses.ts';
 import { infoIcon, offerBox } from './offerLists.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
+import { closePromptAndResend } from '../shell/streamingLookUp.ts';
 
 /**
  * Win-back campaigns: the campaigns the dealer may work, the lapsed subscribers of one of them
@@ -524,8 +525,7 @@ export class RechargeWinBack {
   }
 
   resendOtp(): void {
-    closeAlert();
-    this.sendPackOtp();
+    closePromptAndResend(() => this.sendPackOtp());
   }
 
   /** The confirmations of a pack add, then the add with the OTP given (empty when none is needed). */

@@ -7,7 +7,7 @@ import {
   otpRefused,
   proceedSubscriberList,
   promptOtp,
-  resendOtp,
+  closePromptAndResend,
   type SubscriberList,
 } from '../shell/streamingLookUp.ts';
 import { offerState } from './offerState.ts';
@@ -186,7 +186,7 @@ export class ReelonFreemium {
   }
 
   resend(): void {
-    resendOtp(() => this.sendOtp());
+    closePromptAndResend(() => this.sendOtp());
   }
 }
 

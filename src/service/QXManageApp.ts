@@ -2,7 +2,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { showAlertThen } from '../shell/alert.ts';
 import { alertText, bindPage, hide, member, message, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
-import { resendOtp } from '../shell/streamingLookUp.ts';
+import { closePromptAndResend } from '../shell/streamingLookUp.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
 import { isOtpRetryMessage } from '../texts/otpRetry.ts';
 import { closePicker, MULTIPLE_RMN, openPicker, proceedPicker, subIdsOf, type PickerParts } from './lookUp.ts';
@@ -220,7 +220,7 @@ export function installManageApp(): void {
       ManageAppcancelBtn: () => liveManageApp().cancel(),
       ManageAppSubmit: oneRequest(() => liveManageApp().multipleSubmit()),
       ManageAppCancel: () => liveManageApp().multipleCancel(),
-      resendOtpManageApp: oneRequest(() => resendOtp(() => liveManageApp().generateotpSend())),
+      resendOtpManageApp: oneRequest(() => closePromptAndResend(() => liveManageApp().generateotpSend())),
     },
     events: { keypress: { ManageAppSubMobNo: (event) => liveManageApp().key(event as KeyboardEvent) } },
   });

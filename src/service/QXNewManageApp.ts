@@ -8,7 +8,7 @@ import {
   otpRefused,
   proceedSubscriberList,
   promptOtp,
-  resendOtp,
+  closePromptAndResend,
   type SubscriberList,
 } from '../shell/streamingLookUp.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
@@ -188,7 +188,7 @@ export class NewManageApp {
   }
 
   resend(): void {
-    resendOtp(() => this.sendOtp());
+    closePromptAndResend(() => this.sendOtp());
   }
 }
 

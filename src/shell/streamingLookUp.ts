@@ -105,7 +105,7 @@ export function promptOtp(prompt: OtpPrompt): void {
 }
 
 /** The resend link: the open prompt closes, and the new OTP's reply opens it again. */
-export function resendOtp(send: () => void): void {
+export function closePromptAndResend(send: () => void): void {
   closeAlert();
   send();
 }
