@@ -74,7 +74,6 @@ function backToNumber(): void {
   setValue('rlposMobileNo', '');
   show('rlposValidateBtnDiv');
 }
-const menuHeader = (): string => screenText('RLPOSText', 'QR Retailer Onboarding');
 const formHeader = (): string => screenText('retailerOnboarding', 'Retailer Onboarding');
 const nameText = (): string => screenText('name', 'Name');
 const STICKERS = [
@@ -393,7 +392,6 @@ export class RLPOS {
 
   cancelCreate(): void {
     resetForm();
-    setHeaderText('QXRLPOS', menuHeader());
     globals.CommonFunctions.changePage('#QXRLPOS');
   }
 
@@ -787,7 +785,6 @@ export class RLPOS {
 
   cancelEdit(): void {
     resetReplacement();
-    setHeaderText('QXRLPOS', menuHeader());
     globals.CommonFunctions.changePage('#QXRLPOS');
   }
 

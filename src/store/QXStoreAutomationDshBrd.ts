@@ -48,24 +48,20 @@ function idNumber(id: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The month's columns: the heading's English and the record kind it counts; the headings' keys follow. */
-export const REPORT_COLUMNS: readonly (readonly [caption: string, modName: string | null])[] = [
-  ['Day', null],
-  ['No of WalkIn', 'Walk-In'],
-  ['No of Phone Leads', 'Over the Phone'],
-  ['No of TeleCalling leads', 'Tele-calling'],
-  ['Outbound Activation', 'Outbound Activity'],
-  ['Recharge', 'Recharge'],
-  ['New Connection', 'New Connection'],
-  ['Service Complaint', 'Service Complaint'],
-  ['Enquiry of New Connection', 'Enquiry of New Connection'],
-  ['Enquiry of Pack', 'Enquiry of Pack'],
-  ['Box Upgrade', 'Box Upgrade'],
-  ['VAS Sales', 'Sales of VAS'],
-];
-const REPORT_HEAD_KEYS = [
-  'reportDay', 'reportWalkIns', 'reportPhoneLeads', 'reportTelecallingLeads', 'reportOutbound', 'reportRecharge',
-  'reportNewConnection', 'reportServiceComplaint', 'reportNewConnectionEnquiry', 'reportPackEnquiry', 'reportBoxUpgrade', 'reportVasSales',
+/** The month's columns: the heading's key and English, and the record kind it counts. */
+export const REPORT_COLUMNS: readonly (readonly [key: string, caption: string, modName: string | null])[] = [
+  ['reportDay', 'Day', null],
+  ['reportWalkIns', 'No of WalkIn', 'Walk-In'],
+  ['reportPhoneLeads', 'No of Phone Leads', 'Over the Phone'],
+  ['reportTelecallingLeads', 'No of TeleCalling leads', 'Tele-calling'],
+  ['reportOutbound', 'Outbound Activation', 'Outbound Activity'],
+  ['reportRecharge', 'Recharge', 'Recharge'],
+  ['reportNewConnection', 'New Connection', 'New Connection'],
+  ['reportServiceComplaint', 'Service Complaint', 'Service Complaint'],
+  ['reportNewConnectionEnquiry', 'Enquiry of New Connection', 'Enquiry of New Connection'],
+  ['reportPackEnquiry', 'Enquiry of Pack', 'Enquiry of Pack'],
+  ['reportBoxUpgrade', 'Box Upgrade', 'Box Upgrade'],
+  ['reportVasSales', 'VAS Sales', 'Sales of VAS'],
 ];
 
 /**
@@ -80,14 +76,14 @@ export function reportRows(entries: readonly unknown[], dayLimit: number): strin
     const mod = textOf(entry, 'ModName');
     const count = Number(member(entry, 'TTLCNT'));
     if (!Number.isInteger(day) || day < 1 || day > dayLimit || !Number.isFinite(count)) continue;
-    const column = REPORT_COLUMNS.findIndex(([, m]) => m === mod);
+    const column = REPORT_COLUMNS.findIndex(([, , m]) => m === mod);
     if (column < 0) continue;
     cells.set(`${day}|${mod}`, count);
     totals[column] = (totals[column] ?? 0) + count;
   }
   const rows: string[][] = [];
   for (let day = 1; day <= dayLimit; day += 1) {
-    rows.push(REPORT_COLUMNS.map(([, mod]) => (mod === null ? String(day) : String(cells.get(`${day}|${mod}`) ?? 0))));
+    rows.push(REPORT_COLUMNS.map(([, , mod]) => (mod === null ? String(day) : String(cells.get(`${day}|${mod}`) ?? 0))));
   }
   rows.push(['Total', ...totals.slice(1).map(String)]);
   return rows;
@@ -230,7 +226,7 @@ export class storeAutomationDshBrdFunc {
     if (eligible === 'Eligible' && entries.length > 0) {
       const limit = Number(member(res, 'dayInMonthLimit'));
       const rows = reportRows(entries, Number.isInteger(limit) && limit > 0 ? limit : 0);
-      renderFresh('dashBoardWalkInDataHead', html`<tr>${REPORT_COLUMNS.map(([caption], i) => html`<th>${screenText(REPORT_HEAD_KEYS[i] ?? '', caption)}</th>`)}</tr>`);
+      renderFresh('dashBoardWalkInDataHead', html`<tr>${REPORT_COLUMNS.map(([key, caption]) => html`<th>${screenText(key, caption)}</th>`)}</tr>`);
       renderFresh('dashBoardWalkInDataBody', html`${rows.map((row) => html`<tr>${row.map((cell) => html`<td>${cell}</td>`)}</tr>`)}`);
       showOnly('QXStoreDshBrdPageOprChkDispPg');
       show('strOprChkDshBrdDispLi');

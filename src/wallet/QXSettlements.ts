@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
-import { byId, errorText, hide, input, isRecord, listOf, member, renderFresh, screenText, select, setText, setValue, show, textOf } from '../shell/dom.ts';
+import { byId, errorText, hide, input, isRecord, listOf, member, renderFresh, screenText, select, setText, show, textOf } from '../shell/dom.ts';
 import { rupees } from './common.ts';
 
 /** The distributor's gateway settlements for a day or a month. */
@@ -172,8 +172,6 @@ export function showSettlements(reply: unknown): void {
     picker.hidden = os === 'iOS';
   }
   for (const icon of document.querySelectorAll<HTMLElement>('.calenderIcon')) icon.hidden = os !== 'Android';
-  // The page has no binder of its own: its back button is captioned here.
-  setValue('rzpCancel', screenText('back1', 'Back'));
   globals.CommonFunctions.changePage('#QXDistributorSettlementtrack');
 }
 
