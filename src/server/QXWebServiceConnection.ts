@@ -4,7 +4,7 @@ import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
 import { clearPasswordField, loginFieldsEnabled, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
 import { emptyPinFields, isMoneyRequest, showUnknownOutcome } from './moneyOutcome.ts';
-import { holdClaim, REQUEST_TIMEOUT_MS } from './requestClaims.ts';
+import { afterStep, holdClaim, REQUEST_TIMEOUT_MS } from './requestClaims.ts';
 import { routeOf } from './routes/index.ts';
 import { successTarget, type RouteTarget, type Slot } from './routes/types.ts';
 import { smsRouteOf } from './QXSMSHandler.ts';
@@ -95,26 +95,22 @@ function readSlot(slot: Slot): string | null {
 function deliver(target: RouteTarget, value: unknown, ctx?: RequestContext): void {
   const loading = globals.loadScreens?.();
   if (!loading) return deliverNow(target, value, ctx);
-  const hold = holdClaim();
   const release = holdPageForScreens();
-  loading
-    .then(
-      () =>
-        hold.run(() => {
-          release();
-          try {
-            deliverNow(target, value, ctx);
-          } catch {
-            catchError();
-          }
-        }),
-      () =>
-        hold.run(() => {
-          release();
-          catchError();
-        }),
-    )
-    .finally(() => hold.end());
+  void afterStep(
+    loading,
+    () => {
+      release();
+      try {
+        deliverNow(target, value, ctx);
+      } catch {
+        catchError();
+      }
+    },
+    () => {
+      release();
+      catchError();
+    },
+  );
 }
 
 let repliesWaiting = 0;
@@ -128,10 +124,7 @@ function holdPageForScreens(): () => void {
   if (repliesWaiting++ === 0) fieldsEnabledBeforeWait = loginFieldsEnabled();
   setLoginFieldsEnabled(false);
   globals.commonObj?.showBusy();
-  let released = false;
   return () => {
-    if (released) return;
-    released = true;
     if (--repliesWaiting > 0) return;
     hideBusy();
     setLoginFieldsEnabled(fieldsEnabledBeforeWait);

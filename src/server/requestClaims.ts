@@ -46,6 +46,21 @@ export function holdClaim(): ClaimHold {
   };
 }
 
+/**
+ * An asynchronous step of the running tap before its request (a position read, a scan, a file
+ * read): the tap's controls stay inert across the step, and `next` or `failed` runs as part of
+ * the tap, so the request it sends is the tap's own. Outside a tap the step simply runs on.
+ */
+export function afterStep<T>(step: PromiseLike<T>, next: (value: T) => void, failed: (error: unknown) => void = () => undefined): Promise<void> {
+  const hold = holdClaim();
+  return Promise.resolve(step)
+    .then(
+      (value) => hold.run(() => next(value)),
+      (error: unknown) => hold.run(() => failed(error)),
+    )
+    .finally(() => hold.end());
+}
+
 /** How long the frame waits for a reply before it gives the request up. */
 export const REQUEST_TIMEOUT_MS = 300000;
 

@@ -1,5 +1,7 @@
 import { globals } from '../globals.ts';
-import { currentClaim, holdClaim, REQUEST_TIMEOUT_MS, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
+import { currentClaim, REQUEST_TIMEOUT_MS, runUnderClaim, type RequestClaim } from '../server/requestClaims.ts';
+
+export { afterStep } from '../server/requestClaims.ts';
 import { AFTER_ALERT_MS, alertsQuiet, whenAlertsQuiet } from './alertQuiet.ts';
 import { elementsOf, type PageAction, type Target } from './dom.ts';
 
@@ -174,21 +176,6 @@ export function controlsOfRunningTap(): HTMLElement[] {
   if (!(claim instanceof Tap)) return [];
   claim.asked = true;
   return claim.controls.filter((control) => !inPopup(control));
-}
-
-/**
- * An asynchronous step of the running tap before its request (a position read, a scan, a file
- * read): the tap's controls stay inert across the step, and `next` or `failed` runs as part of
- * the tap, so the request it sends is the tap's own. Outside a tap the step simply runs on.
- */
-export function afterStep<T>(step: PromiseLike<T>, next: (value: T) => void, failed: (error: unknown) => void = () => undefined): Promise<void> {
-  const hold = holdClaim();
-  return Promise.resolve(step)
-    .then(
-      (value) => hold.run(() => next(value)),
-      (error: unknown) => hold.run(() => failed(error)),
-    )
-    .finally(() => hold.end());
 }
 
 /** A page binder's action for a control that sends a request: one request per tap. */
