@@ -1,3 +1,3 @@
 import { describeAccessibilityShare } from './accessibilitySweep.ts';
 
-describeAccessibilityShare(0, 2);
+describeAccessibilityShare({ part: 0, parts: 2 });

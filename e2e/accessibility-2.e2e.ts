@@ -1,3 +1,3 @@
 import { describeAccessibilityShare } from './accessibilitySweep.ts';
 
-describeAccessibilityShare(1, 2);
+describeAccessibilityShare({ part: 1, parts: 2 });

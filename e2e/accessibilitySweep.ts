@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
-import { appUrl, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS } from './browser.ts';
+import { appUrl, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS, type SweepShare } from './browser.ts';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -28,7 +28,8 @@ async function audit(page: Page, id: string): Promise<Finding[]> {
  * first as the dealer, then as staff for what the dealer could not show; the signed-out sign-in pages
  * are the first share's.
  */
-export function describeAccessibilityShare(part: number, parts: number): void {
+export function describeAccessibilityShare(share: SweepShare): void {
+  const { part, parts } = share;
   const browser = fileBrowser();
 
   async function signedIn(user: { id: string; password: string }): Promise<Page> {
@@ -55,7 +56,7 @@ export function describeAccessibilityShare(part: number, parts: number): void {
             await page.context().close();
           }
         },
-        { part, parts },
+        share,
       );
       if (part === 0) {
         // The sign-in pages, audited signed out.

@@ -63,7 +63,7 @@ const isRoot = process.getuid?.() === 0;
 /** The operator's SMS gateway number the app's commands go to. */
 const SMS_GATEWAY = '+919000000000';
 
-export async function launch(): Promise<Browser> {
+async function launch(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -94,7 +94,7 @@ export function fileBrowser({ closeEach = false } = {}): () => Browser {
 }
 
 /** Closes every page a test left open, so none of them still runs while the next test resets the back end. */
-export async function closeContexts(browser: Browser | undefined): Promise<void> {
+async function closeContexts(browser: Browser | undefined): Promise<void> {
   await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
 }
 
@@ -266,6 +266,28 @@ export const shown = (page: Page, selector: string): Promise<boolean> => page.lo
 
 /** The message of a page's alert popup, by the popup's id. */
 export const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
+
+/** Taps a home tile as a partner would; the page it opened, or the home page when it opened none. */
+export async function openTile(page: Page, tile: string): Promise<string> {
+  await closeAlerts(page);
+  await page.evaluate(() => (location.hash = '#QXLanding'));
+  await closeAlerts(page);
+  await expect.poll(() => activePage(page)).toBe('QXLanding');
+  // An alert that a request of the last tile opened late is answered first.
+  if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) {
+    await closeAlerts(page);
+    // A tile that the last reply hid is passed over.
+    if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return 'QXLanding';
+  }
+  // Tiles that ask for the position first are let through without it.
+  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
+  await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
+  if (await skip.isVisible()) await skip.tap();
+  await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
+  const shown = await activePage(page);
+  await closeAlerts(page);
+  return shown;
+}
 
 /** The ids of the page document's pages. */
 export function pageIds(page: Page): Promise<string[]> {

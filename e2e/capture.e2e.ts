@@ -2,17 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import staff from '../dev-backend/data/staff.json' with { type: 'json' };
-import { fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
 const ASM = staff.find((s) => s.userName === 'asm.demo')!;
 const DEALER = partners[0]!;
-const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
 const captures = async () => (await received()).filter((r) => r.procedure === 'captureCompetitorData');
 
 async function popupText(page: Page, id: string): Promise<string | null> {
-  await expect.poll(() => visible(page, `#${id}Popup`), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shown(page, `#${id}Popup`), { timeout: 10_000 }).toBe(true);
   return page.locator(`#${id}Popup .contentAlert`).textContent();
 }
 
@@ -21,11 +20,11 @@ describe('competitor and inventory capture', () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: ASM.userName, password: ASM.password });
     await page.tap('#competitorDataCapture');
-    await expect.poll(() => visible(page, '#QXCompetitorDataCapture')).toBe(true);
+    await expect.poll(() => shown(page, '#QXCompetitorDataCapture')).toBe(true);
     await page.fill('#compDealerID', DEALER.id);
     await page.tap('#compitatorValidate');
     await expect.poll(() => page.locator('#compitatorNameVal').textContent(), { timeout: 10_000 }).toBe(DEALER.name);
-    expect(await visible(page, '#compitatorValidateBtnDiv')).toBe(false);
+    expect(await shown(page, '#compitatorValidateBtnDiv')).toBe(false);
     await page.selectOption('#compServiceProviderSelect', 'Dish TV');
     await page.fill('#compActMonth', '40');
     await screenshot(page, 'competitor-capture');
@@ -64,11 +63,11 @@ describe('competitor and inventory capture', () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, { id: ASM.userName, password: ASM.password });
     await page.tap('#inventoryCapture');
-    await expect.poll(() => visible(page, '#QXInventoryCapture')).toBe(true);
+    await expect.poll(() => shown(page, '#QXInventoryCapture')).toBe(true);
     await page.fill('#inventoryEvdMblNo', DEALER.mobile);
     await page.fill('#qxb599Stock', '12');
     await page.tap('#inventorySubmit');
-    await expect.poll(() => visible(page, '#inventoryCaptureOutputPage'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => shown(page, '#inventoryCaptureOutputPage'), { timeout: 10_000 }).toBe(true);
     expect(await page.locator('#entered599').textContent()).toBe('12');
     expect(await page.locator('#prm599').textContent()).toMatch(/^\d+$/);
     const [inventory] = (await received()).filter((r) => r.procedure === 'captureQXBInventory');

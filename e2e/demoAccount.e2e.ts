@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
 const STAFF = { id: 'asm.demo', password: 'demo1234' };
 const DEALER = '1000000001';
 const KIT = '5000200030004000';
-const requestsOf = async (procedure: string) => (await received()).filter((r) => r.procedure === procedure);
 
 describe('the demo account', () => {
   it('registers a demo box for an eligible dealer, which the demo box list then shows', async () => {

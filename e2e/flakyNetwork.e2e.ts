@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { alertOf, devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
-import { fillSlotBooking } from './ebookingSteps.ts';
+import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
 
 const browser = fileBrowser();
 
@@ -54,18 +54,8 @@ describe('money over a connection that is reset after the work is done', () => {
     await fillSlotBooking(page);
     await page.tap('#QXAccSetUpDetails_Save_eqxb');
     await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb option:checked').textContent(), { timeout: 10_000 }).toBe('Hindi Basic');
-    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb');
-    await expect.poll(() => page.locator('#secletedPackagesid_eqxb').textContent()).toContain('Network Fee : Rs.130');
-    const tomorrow = new Date(Date.now() + 86_400_000);
-    const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await page.locator('#slotDateId_eqxb').fill(date);
-    await expect.poll(() => page.locator('#Qxavailableslots_eqxb option').count()).toBe(3);
-    await page.selectOption('#Qxavailableslots_eqxb', { label: '9:00AM - 1:00PM' });
-    await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_pin').pressSequentially(DEALER_PIN);
-    const amount = await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb').inputValue();
-    await page.tap('#QXAccSetUpPackSel_Save_eqxb');
+    const amount = await confirmSlotBooking(page, DEALER_PIN);
     const popup = alertOf(page, 'QXAccSetUpLanding_eqxbPopup');
-    await expect.poll(() => popup.textContent()).toBe(`An amount of Rs. ${amount} will be deducted from your EVD account.`);
     await resetNextReply('doRechargeEQXBPickPackConfirmSlotWOrkOrder');
     await page.tap('#QXAccSetUpLanding_eqxbPopupOk');
     const balance = (DEALER.evdBalance - Number(amount)).toFixed(2);

@@ -1,3 +1,3 @@
 import { describeLayoutShare } from './layoutSweep.ts';
 
-describeLayoutShare(1, 2);
+describeLayoutShare({ part: 0, parts: 2 });

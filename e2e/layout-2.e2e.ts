@@ -1,3 +1,3 @@
 import { describeLayoutShare } from './layoutSweep.ts';
 
-describeLayoutShare(2, 2);
+describeLayoutShare({ part: 1, parts: 2 });

@@ -3,20 +3,20 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LangChoice } from '../src/texts/languageChoice.ts';
-import { activePage, closeAlerts, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS } from './browser.ts';
+import { closeAlerts, fileBrowser, inLanes, laneShare, openTile, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS, type SweepShare } from './browser.ts';
 import { exposeRegistry, relabelIn } from './appRegistry.ts';
 import { findCuts } from './layoutProbe.ts';
 
 /** The phone width every caption must fit. */
-export const WIDTH = 360;
+const WIDTH = 360;
 
 const LANGUAGE_CODES = Object.keys(LangChoice);
 
 /** The languages measured: all eleven, or those LAYOUT_LANGUAGES names (comma-separated), to rerun a few. */
-export const LANGUAGES: readonly string[] = process.env.LAYOUT_LANGUAGES ? process.env.LAYOUT_LANGUAGES.split(',').map((c) => c.trim()) : LANGUAGE_CODES;
+const LANGUAGES: readonly string[] = process.env.LAYOUT_LANGUAGES ? process.env.LAYOUT_LANGUAGES.split(',').map((c) => c.trim()) : LANGUAGE_CODES;
 
 /** One cut caption: in which language, on which page, which element, its text, and how it is cut. */
-export interface Finding {
+interface Finding {
   language: string;
   page: string;
   element: string;
@@ -24,12 +24,12 @@ export interface Finding {
   how: string;
 }
 
-export function describeFinding(f: Finding): string {
+function describeFinding(f: Finding): string {
   return `${f.language}  ${f.page}  ${f.element}  "${f.text}"  ${f.how}`;
 }
 
 /** The shown page measured in every language, relabelled in each. */
-export async function measureInEveryLanguage(page: Page, pageId: string): Promise<Finding[]> {
+async function measureInEveryLanguage(page: Page, pageId: string): Promise<Finding[]> {
   const found: Finding[] = [];
   for (const language of LANGUAGES) {
     await relabelIn(page, pageId, language);
@@ -39,28 +39,6 @@ export async function measureInEveryLanguage(page: Page, pageId: string): Promis
   return found;
 }
 
-
-/** Taps a home tile as a partner would; the page it opened, or the home page when it opened none. */
-async function openTile(page: Page, tile: string): Promise<string> {
-  await closeAlerts(page);
-  await page.evaluate(() => (location.hash = '#QXLanding'));
-  await closeAlerts(page);
-  await expect.poll(() => activePage(page)).toBe('QXLanding');
-  // An alert that a request of the last tile opened late is answered first.
-  if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) {
-    await closeAlerts(page);
-    // A tile that the last reply hid is passed over.
-    if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return 'QXLanding';
-  }
-  // Tiles that ask for the position first are let through without it.
-  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:not(#QXLandingPopupbutton1):visible').first();
-  await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
-  if (await skip.isVisible()) await skip.tap();
-  await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
-  const shown = await activePage(page);
-  await closeAlerts(page);
-  return shown;
-}
 
 /** Lets the lanes of one sweep wait for each other between its steps. */
 function barrier(parties: number): () => Promise<void> {
@@ -82,7 +60,7 @@ function barrier(parties: number): () => Promise<void> {
  * is dealt out over `parts` files of `SWEEP_LANES` phones each: lane `l` of part `p` takes every
  * `parts * lanes`-th tile and page. The lanes of a part finish the tiles before any goes on to pages.
  */
-export async function sweepLayout(browser: Browser, part: number, parts: number): Promise<{ findings: Finding[]; measured: Set<string> }> {
+async function sweepLayout(browser: Browser, share: SweepShare): Promise<{ findings: Finding[]; measured: Set<string> }> {
   const findings: Finding[] = [];
   const measured = new Set<string>();
   const tilesDone = barrier(SWEEP_LANES);
@@ -112,7 +90,7 @@ export async function sweepLayout(browser: Browser, part: number, parts: number)
       }
       await page.context().close();
     }
-  }, { part, parts });
+  }, share);
   return { findings: dedupe(findings), measured };
 }
 
@@ -128,7 +106,7 @@ function dedupe(findings: Finding[]): Finding[] {
  * Writes the findings where a rerun's reader finds them, e2e/.artifacts/layout-<name>.txt: one line each
  * (language, page, element, text, how), then the pages measured and the languages.
  */
-export function reportFindings(name: string, findings: readonly Finding[], measured: ReadonlySet<string>): string {
+function reportFindings(name: string, findings: readonly Finding[], measured: ReadonlySet<string>): string {
   const dir = join(import.meta.dirname, '.artifacts');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `layout-${name}.txt`);
@@ -141,15 +119,15 @@ export function reportFindings(name: string, findings: readonly Finding[], measu
 }
 
 /**
- * Share `part` (from 1) of `parts` of the sweep, for a file of its own: the shares run side by side.
- * Its findings also go to e2e/.artifacts/layout-<part>.txt.
+ * One share of the sweep (`part` from 0), for a file of its own: the shares run side by side. Its
+ * findings also go to e2e/.artifacts/layout-<part + 1>.txt.
  */
-export function describeLayoutShare(part: number, parts: number): void {
+export function describeLayoutShare(share: SweepShare): void {
   const browser = fileBrowser();
-  describe(`every page at 360 px in every language, share ${String(part)} of ${String(parts)}`, () => {
+  describe(`every page at 360 px in every language, share ${String(share.part + 1)} of ${String(share.parts)}`, () => {
     it('cuts no header, label, list row, tile, button or field caption, nor runs one past its box or the screen', async () => {
-      const { findings, measured } = await sweepLayout(browser(), part - 1, parts);
-      const file = reportFindings(String(part), findings, measured);
+      const { findings, measured } = await sweepLayout(browser(), share);
+      const file = reportFindings(String(share.part + 1), findings, measured);
       expect(measured.size).toBeGreaterThan(40);
       expect(findings.map(describeFinding), `language, page, element, text, how: also in ${file}`).toEqual([]);
     }, 600_000);

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
 const DEALER = partners[0]!;
-const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
 
 async function alertOn(page: Page, pageId: string): Promise<string | null> {
-  await expect.poll(() => visible(page, `#${pageId}Popup`), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shown(page, `#${pageId}Popup`), { timeout: 10_000 }).toBe(true);
   return page.locator(`#${pageId}Popup .contentAlert`).textContent();
 }
 
@@ -24,7 +23,7 @@ describe('dealer feedback and sales leads', () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#DealerFeedback');
-    await expect.poll(() => visible(page, '#QXDealerFeedback')).toBe(true);
+    await expect.poll(() => shown(page, '#QXDealerFeedback')).toBe(true);
     await page.tap('#RaiseFeedback');
     await expect.poll(() => page.locator('#DFworkorder_MainCategorySelect option').count(), { timeout: 10_000 }).toBe(5);
     await page.selectOption('#DFworkorder_MainCategorySelect', { label: 'Delay in Commission' });
@@ -36,23 +35,23 @@ describe('dealer feedback and sales leads', () => {
     const [create] = (await received()).filter((r) => r.procedure === 'createFeedback');
     expect(create?.params).toEqual([DEALER.id, DEALER.id, 'Delay in Commission', '01', today(), 'OPEN']);
     await page.tap('#QXDealerFeedbackpagePopupOk');
-    await expect.poll(() => visible(page, '#QXLanding')).toBe(true);
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
 
     await page.tap('#DealerFeedback');
     await page.tap('#TrackFeedback');
-    await expect.poll(() => visible(page, '#QXDealerFeedbacktrackPage'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => shown(page, '#QXDealerFeedbacktrackPage'), { timeout: 10_000 }).toBe(true);
     const firstRow = page.locator('#DealerFeedbacktrackrequestTableBody tr').first();
     expect(await firstRow.locator('td').first().textContent()).toBe(created?.split(': ')[1]);
     await page.locator('#QXDealerFeedbacktrackPage .trackTableSearch').pressSequentially('closed');
     await expect.poll(() => page.locator('#DealerFeedbacktrackrequestTableBody tr:visible').count()).toBe(2);
     await screenshot(page, 'feedback-track');
     await page.tap('#QXDealerFeedbacktrackPage .homeBtnDiv');
-    await expect.poll(() => visible(page, '#QXLanding')).toBe(true);
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
 
     await page.tap('#myLead');
-    await expect.poll(() => visible(page, '#QXMyLead')).toBe(true);
+    await expect.poll(() => shown(page, '#QXMyLead')).toBe(true);
     await page.tap('#firstLeadListId');
-    await expect.poll(() => visible(page, '#QXLead')).toBe(true);
+    await expect.poll(() => shown(page, '#QXLead')).toBe(true);
     await page.selectOption('#First_Leads_Days_Select', 'Last 7 Days');
     await page.tap('#QXLeadFilter_Submit');
     await expect.poll(() => page.locator('#leadsList li.item').count(), { timeout: 20_000 }).toBe(2);
@@ -64,7 +63,7 @@ describe('dealer feedback and sales leads', () => {
     await page.tap('#QXLeadInfoPopupOk');
     await expect.poll(() => page.locator('#QXLeadInfoPopup .contentAlert').textContent(), { timeout: 10_000 }).toBe('Rejection reason captured successfully');
     await page.tap('#QXLeadInfoPopupOk');
-    await expect.poll(() => visible(page, '#QXMyLead')).toBe(true);
+    await expect.poll(() => shown(page, '#QXMyLead')).toBe(true);
     const [reject] = (await received()).filter((r) => r.procedure === 'leadsRejectCase');
     expect(reject).toMatchObject({ adapter: 'HttpLeadSquaredAdapter_Sec', slots: ['null', 'null'], status: 'success' });
     expect(reject?.params?.slice(0, 2)).toEqual([DEALER.id, 'PRS-7002']);

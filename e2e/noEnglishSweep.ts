@@ -8,7 +8,7 @@ import hi from '../src/texts/screen/hi.json' with { type: 'json' };
 import hiMessages from '../src/texts/message/hi.json' with { type: 'json' };
 import ta from '../src/texts/screen/ta.json' with { type: 'json' };
 import taMessages from '../src/texts/message/ta.json' with { type: 'json' };
-import { activePage, closeAlerts, dealtToShare, fileBrowser, inLanes, laneShare, pageIds, showPage, signedInPhone, SWEEP_USERS, type SweepShare } from './browser.ts';
+import { dealtToShare, fileBrowser, inLanes, laneShare, openTile, pageIds, showPage, signedInPhone, SWEEP_USERS, type SweepShare } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -92,27 +92,6 @@ async function inLanguage(user: { id: string; password: string }, code: string):
 }
 
 
-/** Taps a home tile as a user would and gives the page it opened, or nothing when it opened none. */
-async function openedBy(page: Page, tile: string): Promise<string | undefined> {
-  // A tile's page may come up late, after the address already names the home page: the address is set anew.
-  await expect
-    .poll(async () => {
-      await closeAlerts(page);
-      await page.evaluate(() => (location.hash = location.hash === '#QXLanding' ? '#' : '#QXLanding'));
-      return activePage(page);
-    })
-    .toBe('QXLanding');
-  if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) return undefined;
-  // Tiles that ask for the position first are let through without it.
-  const skip = page.locator('#QXLandingPopup [id^="QXLandingPopupbutton"]:visible').first();
-  await expect.poll(async () => (await activePage(page)) !== 'QXLanding' || (await skip.isVisible()), { timeout: 3_000 }).toBe(true).catch(() => undefined);
-  if (await skip.isVisible()) await skip.tap();
-  await expect.poll(() => activePage(page), { timeout: 3_000 }).not.toBe('QXLanding').catch(() => undefined);
-  await closeAlerts(page);
-  const shown = await activePage(page);
-  return shown === 'QXLanding' ? undefined : shown;
-}
-
 /** The texts a user reads on the page: text, placeholders, button captions and the options of its lists. */
 function readable(page: Page, id: string): Promise<string[]> {
   return page.evaluate((target) => {
@@ -168,8 +147,8 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShar
           if (lane === 0) await check(page, 'QXLanding');
           const tiles = await page.locator('#QXLanding .tile:visible').evaluateAll((els) => els.map((e) => e.id).filter(Boolean));
           for (const tile of laneShare(tiles, lane, lanes)) {
-            const id = await openedBy(page, tile);
-            if (id && !shownPages.has(id)) await check(page, id);
+            const id = await openTile(page, tile);
+            if (id !== 'QXLanding' && !shownPages.has(id)) await check(page, id);
           }
           await page.context().close();
         }, share);

@@ -5,7 +5,7 @@ import partnerManagement from '../dev-backend/data/partnerManagement.json' with 
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { alertOf, devControl, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
-import { fillSlotBooking } from './ebookingSteps.ts';
+import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
 
 const browser = fileBrowser();
 
@@ -123,18 +123,8 @@ describe('one request per tap', () => {
     await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb option:checked').textContent()).toBe('Hindi Basic');
     expect(await requestsOf('doAccountCreationEQXB')).toHaveLength(1);
 
-    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb');
-    await expect.poll(() => page.locator('#secletedPackagesid_eqxb').textContent()).toContain('Network Fee : Rs.130');
-    const tomorrow = new Date(Date.now() + 86_400_000);
-    const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await page.locator('#slotDateId_eqxb').fill(date);
-    await expect.poll(() => page.locator('#Qxavailableslots_eqxb option').count()).toBe(3);
-    await page.selectOption('#Qxavailableslots_eqxb', { label: '9:00AM - 1:00PM' });
-    await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_pin').pressSequentially('1234');
-    const amount = await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb').inputValue();
-    await page.tap('#QXAccSetUpPackSel_Save_eqxb');
+    const amount = await confirmSlotBooking(page, '1234');
     const popup = alertOf(page, 'QXAccSetUpLanding_eqxbPopup');
-    await expect.poll(() => popup.textContent()).toBe(`An amount of Rs. ${amount} will be deducted from your EVD account.`);
     await expect.poll(() => shown(page, '#QXAccSetUpLanding_eqxbPopupOk')).toBe(true);
     await page.evaluate(() => {
       const confirm = document.getElementById('QXAccSetUpLanding_eqxbPopupOk');

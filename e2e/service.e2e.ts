@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { catchDialler, clockUntil, dialled, evdBalance, fileBrowser, openApp, otpsSent, received, type ReceivedRequest, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { catchDialler, clockUntil, dialled, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -16,10 +16,6 @@ async function signInDealer(): Promise<Page> {
 
 /** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
 const walletBalance = async () => Number(await evdBalance({ id: DEALER.id, pin: '1234' }));
-
-async function requestsTo(procedure: string): Promise<ReceivedRequest[]> {
-  return (await received()).filter((r) => r.procedure === procedure);
-}
 
 /** The subscribers the shared number lists, in the server's order; taps the one named. */
 async function chooseSubscriber(page: Page, subscriberId: string, proceed: string, cancel: string): Promise<void> {
@@ -45,11 +41,11 @@ describe('the subscriber choice of a shared number', () => {
     await expect.poll(() => page.locator('#BoxUpgrade_UpgradeBox option').count()).toBeGreaterThan(1);
     expect(await page.locator('#BoxUpgrade_ExistingBox').inputValue()).toBe('Primary-HD-VC56780');
     await screenshot(page, 'service-box-upgrade-chosen');
-    expect((await requestsTo('getAccountInformation')).map((r) => r.params)).toEqual([
+    expect((await requestsOf('getAccountInformation')).map((r) => r.params)).toEqual([
       ['', SHARED_MOBILE, 'MOBDATA', DEALER.id],
       [CHOSEN, '', 'MOBDATA', DEALER.id],
     ]);
-    expect((await requestsTo('retrieveMventaSRWO')).map((r) => r.params)).toEqual([['HD']]);
+    expect((await requestsOf('retrieveMventaSRWO')).map((r) => r.params)).toEqual([['HD']]);
     await page.context().close();
   });
 
@@ -63,11 +59,11 @@ describe('the subscriber choice of a shared number', () => {
     await expect.poll(() => shown(page, '.newRMNValidation')).toBe(true);
     expect([await page.locator('#NEWRMNSubID').inputValue(), await page.locator('#NEWRMN_ExistingRMN').inputValue()]).toEqual([CHOSEN, SHARED_MOBILE]);
     await screenshot(page, 'service-rmn-update-chosen');
-    expect((await requestsTo('getAccountInformation')).map((r) => r.params)).toEqual([
+    expect((await requestsOf('getAccountInformation')).map((r) => r.params)).toEqual([
       ['', SHARED_MOBILE, 'MOBDATA', DEALER.id],
       [CHOSEN, '', 'MOBDATA', DEALER.id],
     ]);
-    expect((await requestsTo('validateSubIdForRMNUpdate')).map((r) => r.params)).toEqual([[CHOSEN, DEALER.id]]);
+    expect((await requestsOf('validateSubIdForRMNUpdate')).map((r) => r.params)).toEqual([[CHOSEN, DEALER.id]]);
     await page.context().close();
   });
 
@@ -96,7 +92,7 @@ describe('the subscriber choice of a shared number', () => {
       expect([selector, await lines(selector)]).toEqual([selector, 1]);
     }
     await screenshot(page, 'service-customer-card-chosen');
-    expect((await requestsTo('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
+    expect((await requestsOf('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
       [['', SHARED_MOBILE, 'MOBDATA', DEALER.id], ['new', '']],
       [[CHOSEN, '', 'MOBDATA', DEALER.id], ['new', null]],
     ]);
@@ -127,7 +123,7 @@ describe('activation status', () => {
     expect(await page.locator('#divAccStatusSecondary .yellowValue').allTextContents()).toEqual(['Active', 'Temp Suspension']);
     await screenshot(page, 'service-activation-card');
 
-    const lookUps = await requestsTo('getActivationStatus');
+    const lookUps = await requestsOf('getActivationStatus');
     expect(lookUps.map((r) => [r.adapter, r.params, r.slots])).toEqual([
       ['HttpEAIAdapter_Sec', ['', SHARED_MOBILE, 'MOBDATA', DEALER.id], ['null', 'null']],
       ['HttpEAIAdapter_Sec', [second, '', 'MOBDATA', DEALER.id], ['null', 'null']],
@@ -146,7 +142,7 @@ describe('activation status', () => {
     expect(await page.locator('#bcpOrderNoValue').textContent()).toBe('WO10045678');
     expect(await shown(page, '.tab-menu-activation')).toBe(true);
     await screenshot(page, 'service-activation-booking');
-    expect((await requestsTo('getBCPActivationStatus')).map((r) => r.params)).toEqual([['5000000002', '', 'MOBDATA']]);
+    expect((await requestsOf('getBCPActivationStatus')).map((r) => r.params)).toEqual([['5000000002', '', 'MOBDATA']]);
   });
 
   it('reads a subscriber\'s packages and work order and dials the installer; the customer card lists recharges and leads into a recharge', async () => {
@@ -166,8 +162,8 @@ describe('activation status', () => {
     await screenshot(page, 'service-activation-work-order');
     await page.tap('#ispMobileNumber');
     expect(await dialled(page)).toEqual(['tel:9123400022']);
-    expect((await requestsTo('getActivationStatusPacInfo')).map((r) => r.params)).toEqual([['9812345612', 'MVENTA']]);
-    expect((await requestsTo('retrieveWODetailsActivationStatusNew')).map((r) => r.params)).toEqual([['3012345681']]);
+    expect((await requestsOf('getActivationStatusPacInfo')).map((r) => r.params)).toEqual([['9812345612', 'MVENTA']]);
+    expect((await requestsOf('retrieveWODetailsActivationStatusNew')).map((r) => r.params)).toEqual([['3012345681']]);
 
     await page.tap('#QXActivationStatus .homeBtnDiv');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
@@ -186,7 +182,7 @@ describe('activation status', () => {
     await expect.poll(() => shown(page, '#lastFiveRechargeDetailDiv')).toBe(true);
     expect(await page.locator('#rechargeDt').textContent()).toBe('15-06-2024 10:15 AM14-05-2024 06:40 PM');
     await screenshot(page, 'service-customer-card');
-    expect((await requestsTo('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
+    expect((await requestsOf('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
       [['3012345678', '', 'MOBDATA', DEALER.id], ['new', '']],
     ]);
 
@@ -199,7 +195,7 @@ describe('activation status', () => {
     const page = await signInDealer();
     await page.tap('#FRworkorder');
     await expect.poll(() => shown(page, '#QXFRworkOrder')).toBe(true);
-    const categories = await requestsTo('retrieveMainCategory');
+    const categories = await requestsOf('retrieveMainCategory');
     expect(categories.map((r) => [r.adapter, r.params])).toEqual([['SQLMiddlewareAdapter_Sec', []]]);
 
     const popupOk = '#QXFRworkOrderPopupOk';
@@ -224,7 +220,7 @@ describe('activation status', () => {
     await page.tap(popupOk);
     expect(await page.locator('#frworkordersubID').inputValue()).toBe('');
     expect(await page.locator('#frworkordersubID').getAttribute('readonly')).toBeNull();
-    const [order] = await requestsTo('createFRWorkOrderWeb');
+    const [order] = await requestsOf('createFRWorkOrderWeb');
     expect(order?.params).toHaveLength(7);
     expect(order?.params?.slice(0, 3)).toEqual(['3012345678', 'No Signal', 'Field Repair']);
     expect(String(order?.params?.[3])).toMatch(/^\d{2}\/\d{2}\/\d{4} 09:00:00$/);
@@ -241,9 +237,9 @@ describe('activation status', () => {
     await screenshot(page, 'service-field-repair-ocs');
     await page.tap('#QXFrworkorderSubmit');
     await expect.poll(() => page.locator('#QXFRworkOrderPopup .contentAlert').textContent()).toBe('Registered Transaction ID : OCS7000002');
-    const [slots] = await requestsTo('doFRgetslot');
-    const [booking] = await requestsTo('doConfirmSlotandFRWorkOrder');
-    expect((await requestsTo('getSlot')).map((r) => r.params)).toEqual([['SR-WEST-02', '3012345684', '']]);
+    const [slots] = await requestsOf('doFRgetslot');
+    const [booking] = await requestsOf('doConfirmSlotandFRWorkOrder');
+    expect((await requestsOf('getSlot')).map((r) => r.params)).toEqual([['SR-WEST-02', '3012345684', '']]);
     expect(slots?.params).toEqual(['3012345684', slot.slice(0, 10)]);
     expect(booking?.params).toEqual(['3012345684', 'No Signal', 'Field Repair', slot, 'TASK00001', 'No signal since the storm', DEALER.id]);
   });
@@ -267,8 +263,8 @@ describe('activation status', () => {
     await expect.poll(() => shown(page, '#refreshDiv')).toBe(true);
     expect(await shown(page, '#qxbRefundKits')).toBe(false);
     expect(await page.locator('#qxbRefundSubID').inputValue()).toBe('');
-    expect((await requestsTo('qxbRefundQueryDetails')).map((r) => r.params)).toEqual([['3012345678', DEALER.id]]);
-    expect((await requestsTo('doQXBRefund')).map((r) => r.params)).toEqual([
+    expect((await requestsOf('qxbRefundQueryDetails')).map((r) => r.params)).toEqual([['3012345678', DEALER.id]]);
+    expect((await requestsOf('doQXBRefund')).map((r) => r.params)).toEqual([
       ['200030004000', DEALER.id, '3012345678', '1-ORD-778812', '1-ACT-55120', '1234', DEALER.id],
     ]);
   });
@@ -290,10 +286,10 @@ describe('activation status', () => {
     // The result shows after a busy pause of 5 s.
     await clockUntil(page, () => shown(page, '#QXBoxUpgradePopupOkkk'), true);
     expect(await page.locator('#QXBoxUpgradePopup .contentAlert').textContent()).toContain('Box upgrade to HD is registered for 3012345681');
-    const [lookUp] = await requestsTo('getAccountInformation');
+    const [lookUp] = await requestsOf('getAccountInformation');
     expect([lookUp?.params, lookUp?.slots]).toEqual([['3012345681', '', 'MOBDATA', DEALER.id], ['new', '']]);
-    expect((await requestsTo('retrieveMventaSRWO')).map((r) => r.params)).toEqual([['SD']]);
-    const [upgrade] = await requestsTo('upgradeBoxType');
+    expect((await requestsOf('retrieveMventaSRWO')).map((r) => r.params)).toEqual([['SD']]);
+    const [upgrade] = await requestsOf('upgradeBoxType');
     expect([upgrade?.params?.[4], upgrade?.params?.[13], upgrade?.slots]).toEqual([true, true, Array(6).fill('null')]);
     expect(await walletBalance()).toBe(before - 500);
   });
@@ -317,7 +313,7 @@ describe('activation status', () => {
     // The result shows after a busy pause of 5 s.
     await clockUntil(page, () => shown(page, '#QXWarrentyPopupOkkk'), true);
     expect(await page.locator('#QXWarrentyPopup .contentAlert').textContent()).toContain('ASC Warranty purchased for 2 QXB(s) of 3012345678');
-    const [purchase] = await requestsTo('doASCrecharge');
+    const [purchase] = await requestsOf('doASCrecharge');
     expect(purchase?.params?.slice(0, 7)).toEqual([DEALER.id, '3012345678', ['200030004000', '200030004001'], '1198', '1234', DEALER.id, 'A']);
     expect(purchase?.params?.slice(8)).toEqual(['', '']);
     expect(purchase?.slots).toEqual(['new', '']);
@@ -351,10 +347,10 @@ describe('activation status', () => {
     await page.tap('#QXManageAppPopupOk');
     await expect.poll(() => appText.textContent()).toBe('The pack change request for 9812345613 is registered.');
     await page.tap('#QXManageAppPopupOk');
-    const [checked] = await requestsTo('getManageAppvalidate');
+    const [checked] = await requestsOf('getManageAppvalidate');
     expect(checked?.params?.[0]).toBe('9812345613');
-    expect((await requestsTo('generateOTPWithOutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', 'FREEMIUM']]);
-    expect((await requestsTo('validateOTPWithoutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', '246810', 'FREEMIUM']]);
+    expect((await requestsOf('generateOTPWithOutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', 'FREEMIUM']]);
+    expect((await requestsOf('validateOTPWithoutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', '246810', 'FREEMIUM']]);
     await page.tap('#ManageAppcancelBtn');
     await expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true);
 
@@ -369,7 +365,7 @@ describe('activation status', () => {
     await expect.poll(() => text.textContent()).toBe('Request Submitted Successfully.');
     await page.tap('#QXRLRServicePopupOk');
     await expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true);
-    const [request] = await requestsTo('createRLRSSRWorkOrder');
+    const [request] = await requestsOf('createRLRSSRWorkOrder');
     expect(request?.params?.slice(0, 6)).toEqual(['', 'Retailer Request', 'Commission', 'Commission for May not credited', '9123456789', 'RLR_COMM']);
     expect(request?.slots).toEqual(Array(6).fill('null'));
 

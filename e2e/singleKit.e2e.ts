@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { evdBalance, fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
 const DEALER = partners[0]!;
 const KIT = '3000200030004000';
 const DEALER_PIN = '1234';
-const requestsOf = async (procedure: string) => (await received()).filter((r) => r.procedure === procedure);
 
 /** The dealer's wallet as the EVD desk holds it, asked through the gateway's balance command. */
 const walletBalance = async () => Number(await evdBalance({ id: DEALER.id, pin: DEALER_PIN }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { fileBrowser, openApp, requestsOf, screenshot, shown } from './browser.ts';
+import { fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -46,20 +46,12 @@ async function passStartupWait(page: Page): Promise<void> {
   await page.clock.fastForward(STARTUP_WAIT_MS);
 }
 
-async function typedSignIn(page: Page, user: { id: string; password: string }): Promise<void> {
-  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 15_000 }).toBe(true);
-  await page.fill('#userName', user.id);
-  await page.fill('#password', user.password);
-  await page.tap('#loginBtn');
-}
-
 describe('start-up on a slow phone, with the modules arriving late', () => {
   it('applies a held stored sign-in to its own user, while the page is covered and takes no typing', async () => {
     const page = await openApp(browser());
     await page.clock.install();
     await passStartupWait(page);
-    await typedSignIn(page, DEALER);
-    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+    await signInThroughLoginPage(page, DEALER);
 
     const screens = await holdRoute(page, SCREENS_CHUNK);
     await slowCpu(page);
@@ -143,8 +135,7 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
       return fetched.length;
     }, { timeout: 15_000 }).toBe(1);
 
-    await typedSignIn(page, DEALER);
-    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+    await signInThroughLoginPage(page, DEALER);
     expect(fetched).toEqual(['', '?retry=1']);
     expect(await shown(page, '#QXLandingPopup')).toBe(false);
     // The screens are in: a home tile opens its module.
