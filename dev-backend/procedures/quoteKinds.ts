@@ -1,4 +1,5 @@
 import data from '../data/quoteKinds.json' with { type: 'json' };
+import { rentalPrice } from './ebooking.ts';
 import { fail, ok, type Handler, type Procedures } from './types.ts';
 
 /**
@@ -80,23 +81,16 @@ const eqxbPrice: Handler = ({ params }) => {
   }
   const names = price.boxNames as Record<string, string>;
   const boxes = [box1, box2, box3, box4].map((box) => names[text(box)] ?? text(box));
-  const cess = (price.cessStates as Record<string, { cessState: string; cess_Percent: number; cessText: string }>)[text(pincode)];
-  const secondary = (i: number) => (n > i ? { charge: price.boxCharge, ncf: price.secondNCF, pack: price.secondPack, multi: price.priceMultitv } : { charge: '0', ncf: '0', pack: '0', multi: '0' });
-  const [s1, s2, s3] = [secondary(1), secondary(2), secondary(3)];
+  const extras = boxes.slice(1, n);
+  const reply = rentalPrice(text(pincode), extras);
   return ok({
+    ...reply,
     eaiIssueFlag: 'N',
-    vcLvlPackDtls: [{ packDtls: [{ productPrice: price.ncf, numberOfChannels: price.channels }] }],
     NoOfConnection: n,
-    qxbValue: price.qxbValue,
     PriBoxType: boxes[0],
-    multiTvPackList: structuredClone(price.multiTvPackList),
-    packToAdd: price.packToAdd,
-    multiTVAddBoxsPrice1: s1.charge, multiTVAddBoxsPrice2: s2.charge, multiTVAddBoxsPrice3: s3.charge,
-    secondNCFPrice: s1.ncf, secondNCFPrice2: s2.ncf, secondNCFPrice3: s3.ncf,
-    secondPackPrice: s1.pack, secondPackPrice2: s2.pack, secondPackPrice3: s3.pack,
-    priceMultitv: s1.multi, priceMultitv2: s2.multi, priceMultitv3: s3.multi,
-    secondBoxType2: boxes[1], secondBoxType3: boxes[2], secondBoxType4: boxes[3],
-    cessState: cess?.cessState ?? 'N', cess_Percent: cess?.cess_Percent ?? 0, cessText: cess?.cessText ?? '',
+    cessState: reply.cessState ?? 'N',
+    cess_Percent: Number(reply.cess_Percent ?? 0),
+    cessText: reply.cessText ?? '',
   });
 };
 
