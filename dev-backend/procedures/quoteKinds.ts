@@ -1,19 +1,18 @@
 import data from '../data/quoteKinds.json' with { type: 'json' };
 import { rentalPrice } from './ebooking.ts';
+import { extraBoxPrice } from './multitv.ts';
 import { fail, ok, type Handler, type Procedures } from './types.ts';
 
 /**
  * The multi-TV and e-booking quotes: the extra box priced for a demo subscriber, the partner's
  * e-booking offer types, the quote's pincodes, base packs, pack categories and pack lists.
- * Demo subscribers 3012345678 and 3012345679; pincodes 560001 and 682001.
+ * The multi-TV quote's subscribers are the multi-TV registration's; pincodes 560001 and 682001.
  */
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-type Subscriber = (typeof data.multiTv.subscribers)['3012345678'];
-const subscribers = data.multiTv.subscribers as Record<string, Subscriber>;
 const pincodes = data.pincodes as Record<string, (typeof data.pincodes)['560001']>;
 const packs = data.packs as Record<string, unknown[]>;
 const packsByOffer = data.packsByOffer as Record<string, string[]>;
@@ -42,13 +41,13 @@ export const BUNDLE_PLUS_FIELDS = { reelonpluspayablebox: data.basePacks.reelonp
 
 export const quoteKinds: Procedures = {
 
-  // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null".
+  // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null". The
+  // multi-TV registration's subscribers, priced as it prices their extra box.
   'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls': ({ params: [subscriberId, box, categories] }) => {
-    const subscriber = subscribers[text(subscriberId)];
-    if (!subscriber) return fail(data.multiTv.unknownSubscriber, 'MTR213');
-    const price = (subscriber.boxPrice as Record<string, string>)[text(box)];
-    if (price === undefined || !Array.isArray(categories)) return fail(data.multiTv.noConnectionOnBox, 'MTR220');
-    return ok({ packageNameArray: structuredClone(subscriber.packs), multiTVAddBoxsPrice: price, pricePointLdp: subscriber.pricePointLdp });
+    const price = extraBoxPrice(text(subscriberId), text(box));
+    if (price === 'unknownSubscriber') return fail(data.multiTv.unknownSubscriber, 'MTR213');
+    if (price === 'unknownBox' || !Array.isArray(categories)) return fail(data.multiTv.noConnectionOnBox, 'MTR220');
+    return ok(price);
   },
 
   // Params: [user name, "MOBWEB"]. Two rows share an offer type: the later one decides its boxes.
