@@ -146,9 +146,14 @@ describe('the order of a new connection', () => {
     expect(priced?.params?.[1]).toEqual(['Hindi Basic', 'Velmora Hindi Smart']);
     expect(await page.locator(RECHARGE).inputValue()).toBe(quoted);
 
-    const date = isoDate(new Date());
-    await page.locator('#slotDateId').fill(date);
+    // Today's date typed as a user types it: each digit of the year reaches the page as a change.
+    const today = new Date();
+    const date = isoDate(today);
+    await page.locator('#slotDateId').click();
+    await page.keyboard.type(`${date.slice(5, 7)}${date.slice(8, 10)}${date.slice(0, 4)}`);
     await expect.poll(() => page.locator('#Qxavailableslots_trai option').count()).toBe(3);
+    expect(await shown(page, POPUP)).toBe(false);
+    expect((await requestsOf('PickPackAndGetSlotPrimaryAndSecondary')).map((r) => r.params?.[1])).toEqual([date]);
     await page.selectOption('#Qxavailableslots_trai', `${date} 09:00:00*${date} 12:00:00`);
     await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
     await page.tap('#QXAccSetUpPackSel_Save_trai');
