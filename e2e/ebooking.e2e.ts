@@ -65,7 +65,7 @@ describe('the e-booking registration', () => {
     await page.locator('label[for="Popularpacks-HindimventaCinemamventaPlus"]').tap();
     const selected = page.locator('#selctedPacksDisplayPrimaryAndRepush_eqxb');
     await expect.poll(() => selected.locator('label').allTextContents()).toEqual(['Hindi Family Flexi - Rs. 199', 'Hindi Cinema Plus - Rs. 129']);
-    expect(await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb').inputValue()).toBe(String(250 + 500 + 199 + 129));
+    expect(await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb').inputValue()).toBe(String(250 + 199 + 129));
     await screenshot(page, 'ebooking-pack-page');
     await selected.locator('label', { hasText: 'Hindi Cinema Plus' }).tap();
     await expect.poll(() => selected.locator('label').allTextContents()).toEqual(['Hindi Family Flexi - Rs. 199']);

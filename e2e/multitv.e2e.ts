@@ -32,7 +32,7 @@ describe('multi-TV registration by kit PIN', () => {
     await expect.poll(() => page.locator('#QXBSecRegistrationOutput').isVisible()).toBe(true);
     const [kit] = await requestsOf('QXBPinValidateAdapterSecondaryOCS');
     expect([kit?.params, kit?.slots]).toEqual([['5000100020003001', '3012340001', 'HD', DEALER.id, 'EVD', 'LDP', ['']], ['null', 'null', 'null', 'MOBDESKTOP']]);
-    expect(await page.locator('#SecondaryPackInfoLdp').textContent()).toContain('Hindi Basic Secondary - 153.40');
+    expect(await page.locator('#SecondaryPackInfoLdp').textContent()).toContain('Hindi Basic Secondary - 120');
     const amount = await page.locator('#QXSecRegisPackSel_RechAmt').inputValue();
     expect(amount).toBe('350');
     await screenshot(page, 'multitv-screen-two');

@@ -51,6 +51,8 @@ async function twoKitsToScreenThree(page: Page, pincode: boolean): Promise<void>
   await expect.poll(async () => (await requestsOf('dogetAlacartePacksproperty')).length).toBe(1);
 }
 
+const isoDate = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
 async function price(page: Page): Promise<void> {
   await page.tap('#QXAccSetUpPackSel_Save_rental_trai');
   await expect.poll(() => shown(page, '#QXAccSetUpPackSel_Save_trai')).toBe(true);
@@ -92,8 +94,7 @@ describe('the order of a new connection', () => {
     await screenshot(page, 'registration-price-summary-360');
 
     // A booking by date: the slot request carries the packs at their prices; then the debit.
-    const today = new Date();
-    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const date = isoDate(new Date());
     await page.locator('#slotDateId').fill(date);
     await expect.poll(() => page.locator('#Qxavailableslots_trai option').count()).toBe(3);
     const [slot] = await requestsOf('PickPackAndGetSlotPrimaryAndSecondary');
@@ -111,7 +112,7 @@ describe('the order of a new connection', () => {
     expect(confirm?.params).toEqual(['30000001', orderId, orderId.replace('ORD', 'TSK'), `${date} 09:00:00*${date} 12:00:00`, date, recharge, DEALER_PIN, DEALER.id, DEALER.id, 'EVD', 'N', 0, `DLR${DEALER.id}`]);
   });
 
-  it('prices a quote handed to registration at the registration’s own prices: never below 0, as the same kits without the quote but for its packs', async () => {
+  it('orders a quote handed to registration at the quote’s estimated recharge, with the quotation the kits on top', async () => {
     const page = await newPage();
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#partnerQuote');
@@ -131,6 +132,10 @@ describe('the order of a new connection', () => {
     await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
     await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ');
     await expect.poll(() => shown(page, '#viewSummary_PQ')).toBe(true);
+    const quoted = await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_PQ').inputValue();
+    // The base pack, the add-on, the network fee and the extra box's charge and fee; the two kits on top.
+    expect(quoted).toBe(String(250 + 249 + 130 + 150 + 100));
+    expect(await page.locator('#QXAccSetUpPackSel_QuotationAmount_eqxb_PQ').inputValue()).toBe(String(Number(quoted) + 2 * 1500));
     await page.tap('#continueToReg_PQ');
     await expect.poll(() => shown(page, '#accSetupInputPage_trai')).toBe(true);
 
@@ -139,11 +144,24 @@ describe('the order of a new connection', () => {
     await price(page);
     const [priced] = await requestsOf('doGetRentalPackNew');
     expect(priced?.params?.[1]).toEqual(['Hindi Basic', 'Velmora Hindi Smart']);
-    // The same two kits without the quote cost 1899 - 1500 + 130 + 250 = 779 with the first base pack;
-    // the quote's base pack (250, the kit apart) and its add-on (249) take that pack's place.
-    const recharge = Number(await page.locator(RECHARGE).inputValue());
-    expect(recharge).toBe(779 - (1899 - 1500) + 250 + 249);
-    expect(recharge).toBeGreaterThanOrEqual(0);
+    expect(await page.locator(RECHARGE).inputValue()).toBe(quoted);
+
+    // Today's date typed as a user types it: each digit of the year reaches the page as a change.
+    const today = new Date();
+    const date = isoDate(today);
+    await page.locator('#slotDateId').click();
+    await page.keyboard.type(`${date.slice(5, 7)}${date.slice(8, 10)}${date.slice(0, 4)}`);
+    await expect.poll(() => page.locator('#Qxavailableslots_trai option').count()).toBe(3);
+    expect(await shown(page, POPUP)).toBe(false);
+    expect((await requestsOf('PickPackAndGetSlotPrimaryAndSecondary')).map((r) => r.params?.[1])).toEqual([date]);
+    await page.selectOption('#Qxavailableslots_trai', `${date} 09:00:00*${date} 12:00:00`);
+    await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
+    await page.tap('#QXAccSetUpPackSel_Save_trai');
+    expect(await alertSays(page)).toBe(`An amount of Rs. ${quoted} will be deducted from your EVD account.`);
+    await page.tap('#QXAccSetUpLanding_traiPopupOk');
+    await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(new RegExp(`^Order ORD-\\d+ is booked for .* Rs\\. ${quoted} is debited`));
+    const [confirm] = await requestsOf('confirmslotPrimary');
+    expect(confirm?.params?.[5]).toBe(quoted);
   });
 
   it('a stopped order (code 07) reaches a priced screen 3 and its order', async () => {

@@ -56,7 +56,7 @@ describe('the e-booking quote', () => {
     await page.context().close();
   });
 
-  it('picks packs, drops one, prices two connections, sends the quote and carries it into the e-booking registration', async () => {
+  it('picks packs, drops one, prices two connections, sends the quote and carries it into an e-booking order at the quoted amount', async () => {
     const page = await openApp(browser());
     const inSendOrder = recordSends(page);
     await signInThroughLoginPage(page, DEALER);
@@ -84,7 +84,8 @@ describe('the e-booking quote', () => {
     expect(typeof price?.params?.[9]).toBe('number');
     expect(await requestsOf('docheckRentalPackFlag')).toHaveLength(1);
     const total = await page.locator('#totPayablePrice_PQ_EQXBReg').textContent();
-    expect(total).toMatch(/^\d+$/);
+    // The base pack and its box value, the add-on, the network fee, the extra box's charge, network fee and pack.
+    expect(total).toBe(String(250 + 500 + 59 + 130 + 150 + 130 + 100));
     await screenshot(page, 'quote-eqxb-summary');
 
     await page.tap('#getQuoteBtn_EQXBReg');
@@ -107,5 +108,35 @@ describe('the e-booking quote', () => {
     expect(await page.locator('#QXAccSetUpDetails_Pincode_eqxb').inputValue()).toBe('560001');
     expect(await page.locator('#QXAccSetUpDetails_Pincode_eqxb').isDisabled()).toBe(true);
     await screenshot(page, 'quote-eqxb-registration');
+
+    // The booking the quote handed over: its customer, then the order at the quote's total.
+    const customer: Record<string, string> = {
+      '#QXAccSetUpDetails_FName_eqxb': 'Asha',
+      '#QXAccSetUpDetails_LName_eqxb': 'Rao',
+      '#QXAccSetUpDetails_Mobile_eqxb': '9876543210',
+      '#QXAccSetUpDetails_Address1_eqxb': '12 Brigade Road',
+      '#QXAccSetUpDetails_Address2_eqxb': 'Ashok Nagar',
+      '#QXAccSetUpDetails_Building_eqxb': 'Sunrise Apartments',
+    };
+    for (const [field, text] of Object.entries(customer)) await page.locator(field).fill(text);
+    await choose(page, 'QXAccSetUpDetails_languageSelect_eqxb', 'Kannada');
+    await page.tap('#QXAccSetUpDetails_Save_eqxb');
+    await expect.poll(() => page.locator('#QXAccSetUpPackSel_eqxb').isVisible()).toBe(true);
+    await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb');
+    await expect.poll(() => page.locator('#QXAccSetUpPackSel_Save_eqxb').isVisible()).toBe(true);
+    expect(await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb').inputValue()).toBe(total);
+    // The order's break-up adds up to its total, as the quote's does.
+    const rows = ['kitPrice_PrimaryConn_Eqxb', 'contentPrice_PrimaryConn_Eqxb', 'rental_PrimaryConn_Eqxb', 'kitPrice_PrimaryConn1_Eqxb', 'contentPrice_PrimaryConn1_Eqxb', 'rental_PrimaryConn1_Eqxb'];
+    const shownRows = await Promise.all(rows.map((id) => page.locator(`#${id}`).textContent()));
+    expect(shownRows.reduce((sum, row) => sum + Number(row), 0)).toBe(Number(total));
+    await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_pin').pressSequentially('1234');
+    await page.tap('#QXAccSetUpPackSel_Save_eqxb');
+    const popup = page.locator('#QXAccSetUpLanding_eqxbPopup');
+    await expect.poll(() => popup.locator('.contentAlert').textContent()).toBe(`An amount of Rs. ${String(total)} will be deducted from your EVD account.`);
+    await page.tap('#QXAccSetUpLanding_eqxbPopupOk');
+    await expect.poll(async () => (await requestsOf('doRechargeEQXBPickPackConfirmSlotWOrkOrder')).length).toBe(1);
+    const [order] = await requestsOf('doRechargeEQXBPickPackConfirmSlotWOrkOrder');
+    expect(order?.params?.[2]).toBe(total);
+    await expect.poll(() => popup.locator('.contentAlert').textContent()).toContain(`is recharged with Rs. ${String(total)}`);
   });
 });

@@ -21,7 +21,7 @@ describe('the multi-TV and e-booking quotes', () => {
     await signInThroughLoginPage(page, DEALER);
     await openQuotation(page, 'partnerQuoteMulti');
     await expect.poll(() => page.locator('#QXBSecRegistrationInput_PQ').isVisible()).toBe(true);
-    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012345678');
+    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012340001');
     await choose(page, 'QXSecRegisteration_BoxType_PQ', 'Android');
     await choose(page, 'ReelonPlusdropdown_PQ', 'Reelon Plus');
     await expect.poll(() => page.locator('#QXReelonPlusCategorydropdown_PQ option').count()).toBe(3);
@@ -32,7 +32,7 @@ describe('the multi-TV and e-booking quotes', () => {
     const breakUp = Object.fromEntries(
       await Promise.all(['payPriceBreak_PQ', 'packAmtPriceBreak_PQ', 'NCFSecPriceBreak_PQ', 'totPayPriceBreak_PQ'].map(async (id) => [id, await page.locator(`#${id}`).textContent()] as const)),
     );
-    expect(breakUp).toEqual({ payPriceBreak_PQ: '2500', packAmtPriceBreak_PQ: '369.00', NCFSecPriceBreak_PQ: '130', totPayPriceBreak_PQ: '2999' });
+    expect(breakUp).toEqual({ payPriceBreak_PQ: '1600', packAmtPriceBreak_PQ: '269.00', NCFSecPriceBreak_PQ: '130', totPayPriceBreak_PQ: '1999' });
 
     await page.tap('#getQuoteBtn1');
     await expect.poll(() => page.locator('#mobNumberOTP_1').isVisible()).toBe(true);
@@ -45,12 +45,12 @@ describe('the multi-TV and e-booking quotes', () => {
     const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');
     const lines = (await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod')).map((line) => line.params?.slice(1, 4));
     expect(lines).toEqual([
-      ['S1_Secondary connection||Android', '2500', 'S1_BOXACTFEE'],
-      ['S1_Multi TV Value Pack', '369.00', 'S1_ADDON'],
+      ['S1_Secondary connection||Android', '1600', 'S1_BOXACTFEE'],
+      ['S1_Hindi Basic Secondary', '269.00', 'S1_ADDON'],
       ['S1_Network Capacity Fee', '130', 'S1_RENTAL'],
     ]);
     expect(lines.reduce((sum, line) => sum + Number(line?.[1]), 0)).toBe(header?.params?.[3]);
-    expect(header?.params?.[3]).toBe(2999);
+    expect(header?.params?.[3]).toBe(1999);
     await page.context().close();
   });
 
@@ -80,15 +80,16 @@ describe('the multi-TV and e-booking quotes', () => {
     await expect.poll(() => page.locator('#QXBSecRegistrationInput_PQ').isVisible()).toBe(true);
     const [boxTypes] = await requestsOf('retrieveMultiTvBoxType');
     expect([boxTypes?.params, boxTypes?.slots]).toEqual([['box'], []]);
-    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012345678');
+    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012340001');
     await choose(page, 'QXSecRegisteration_BoxType_PQ', 'HD');
     await choose(page, 'QXSecRegisteration_QxbType_PQ', 'STD');
     await page.tap('#QXSecRegisteration_Next_PQ');
     await expect.poll(() => page.locator('#QXBSecRegistrationOutput_PQ').isVisible()).toBe(true);
     const [price] = await requestsOf('getSecMultiTVDtls');
-    expect([price?.params, price?.slots]).toEqual([['3012345678', 'HD', ['']], ['null', 'null']]);
+    expect([price?.params, price?.slots]).toEqual([['3012340001', 'HD', ['']], ['null', 'null']]);
+    // The box's 1600 and the packs' 250; the STD kit's 1500 is the customer's.
     expect(await page.locator('#totPayPriceBreak_PQ').textContent()).toBe('1850');
-    expect(await page.locator('#QXSecRegisPackSel_RechAmtEst_PQ').inputValue()).toBe('850');
+    expect(await page.locator('#QXSecRegisPackSel_RechAmtEst_PQ').inputValue()).toBe('350');
     await screenshot(page, 'quote-multi-break-up');
 
     await page.tap('#QXSecRegisteration_PQ .homeBtnDiv');

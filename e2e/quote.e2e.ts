@@ -73,7 +73,8 @@ describe('the new-connection quote', () => {
     await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ');
     await expect.poll(() => page.locator('#viewSummary_PQ').isVisible()).toBe(true);
     expect(await page.locator('#contentPrice_PQ').textContent()).toBe('598.00');
-    expect(await page.locator('#totPayablePrice_PQ').textContent()).toBe('2278');
+    // The base pack, both add-ons and the network fee; the kit on top.
+    expect(await page.locator('#totPayablePrice_PQ').textContent()).toBe(String(250 + 598 + 130 + 1500));
     await screenshot(page, 'quote-picker-summary');
 
     const [popular] = await requestsOf('dogetPopularPacks');
@@ -91,9 +92,9 @@ describe('the new-connection quote', () => {
     await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
     await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ');
     await expect.poll(() => page.locator('#viewSummary_PQ').isVisible()).toBe(true);
-    // 1300 + 130 + 250 - 1000 + 249, and the kit's 1000 for the customer.
-    expect(await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_PQ').inputValue()).toBe('929');
-    expect(await page.locator('#QXAccSetUpPackSel_QuotationAmount_eqxb_PQ').inputValue()).toBe('1929');
+    // The kit's value 1500 + 130 + 250 - the kit's 1500 + 249, and the kit's 1500 for the customer.
+    expect(await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_PQ').inputValue()).toBe('629');
+    expect(await page.locator('#QXAccSetUpPackSel_QuotationAmount_eqxb_PQ').inputValue()).toBe('2129');
 
     await page.tap('#getQuoteBtn');
     await expect.poll(() => page.locator('#mobNumberOTP').isVisible()).toBe(true);
@@ -105,7 +106,7 @@ describe('the new-connection quote', () => {
     await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
 
     const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');
-    expect(header?.params).toEqual(['9812345678', DEALER.name, '', 1929, DEALER.id, DEALER.id, 'EVD']);
+    expect(header?.params).toEqual(['9812345678', DEALER.name, '', 2129, DEALER.id, DEALER.id, 'EVD']);
     const lines = await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod');
     expect(lines.map((r) => r.params?.[3])).toEqual(['P_RENTAL', 'P_BOXACTFEE', 'P_BASEPACK', 'P_ADDON']);
     // The first request number after a reset, 100001, is "Aa5" in the link's base 62 (a-z, A-Z, 0-9).

@@ -78,32 +78,33 @@ describe('a second pass through a screen', () => {
     expect(await repushLookUps()).toBe(before);
   });
 
-  it('a multi-TV quote on the bundle-plus box hands its bundle-plus price to the registration, which debits it', async () => {
+  it('a multi-TV quote on the bundle-plus box hands its subscriber and bundle-plus price to the registration, which debits the quoted amount', async () => {
     const page = await signedIn();
     await page.tap('#partnerQuote');
     await expect.poll(() => shown(page, '#QXAccSetUpDetails_PartnerQuote_FirstPg')).toBe(true);
     await page.locator('label[for="partnerQuoteMulti"]').tap();
     await page.tap('#firstPage_SubmitBtn_PartnerQuote');
     await expect.poll(() => shown(page, '#QXBSecRegistrationInput_PQ')).toBe(true);
-    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012345678');
+    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012340001');
     await choose(page, 'QXSecRegisteration_BoxType_PQ', 'Android');
     await choose(page, 'ReelonPlusdropdown_PQ', 'Reelon Plus');
     await choose(page, 'QXReelonPlusCategorydropdown_PQ', 'Reelon Plus Movies Rs-149');
     await choose(page, 'QXSecRegisteration_QxbType_PQ', 'STD');
     await page.tap('#QXSecRegisteration_Next_PQ');
     await expect.poll(() => shown(page, '#QXBSecRegistrationOutput_PQ')).toBe(true);
+    // The box's 1600 and the packs' 250, the bundle-plus pack's 149, less the STD kit's 1500.
+    expect(await page.inputValue('#QXSecRegisPackSel_RechAmtEst_PQ')).toBe('499');
     await page.tap('#continueToReg1_PQ');
 
     await expect.poll(() => shown(page, '#QXBSecRegistrationInput'), { timeout: 10_000 }).toBe(true);
     expect(await page.inputValue('#QXSecRegisteration_BoxType')).toBe('Android');
-    await page.locator('#QXSecRegisteration_SubID').fill('');
-    await page.locator('#QXSecRegisteration_SubID').pressSequentially('3012340001');
+    expect(await page.inputValue('#QXSecRegisteration_SubID')).toBe('3012340001');
     await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially('5000100020003001');
     await page.tap('#QXSecRegisteration_Next');
     await expect.poll(() => shown(page, '#QXBSecRegistrationOutput'), { timeout: 10_000 }).toBe(true);
     const [kit] = await requestsOf('QXBPinValidateAdapterSecondaryOCS');
     expect(kit?.params?.slice(2)).toEqual(['Android', DEALER.id, 'EVD', 'LDP', ['Reelon Plus Movies']]);
-    // The box's 350 and the bundle-plus pack's 149, its price line shown.
+    // The quoted amount: the box's 350 and the bundle-plus pack's 149, its price line shown.
     expect(await page.inputValue('#QXSecRegisPackSel_RechAmt')).toBe('499');
     expect(await shown(page, '.Reelonplusdetailsmultitvdiv')).toBe(true);
     expect(await page.locator('#multiReelonPlusPrice').textContent()).toBe('149');

@@ -69,34 +69,47 @@ function accountReply(number: string, booking: Booking): Record<string, unknown>
   };
 }
 
+/**
+ * What an e-booking costs beyond its packs, for the order's price and the quote's alike: the
+ * network fee, the box's value, each extra box's charge, network fee and pack, and the state cess
+ * of the pincode. The multi-TV fee of n extra boxes is their network fees and packs together, so
+ * the break-up of each box adds up to what the total counts for it.
+ */
+export function rentalPrice(pincode: string, extras: readonly string[]): Record<string, unknown> {
+  const { extraBox } = rental;
+  const reply: Record<string, unknown> = {
+    vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.ncf, numberOfChannels: rental.channels }] }],
+    qxbValue: rental.boxValue,
+    multiTvPackList: extras.length === 0 ? [] : [{ PackName: extraBox.ncfName, PackPrice: extraBox.ncf }, { PackName: extraBox.packName, PackPrice: extraBox.pack }],
+    ...cessByPincode[pincode],
+  };
+  if (extras.length > 0) reply.packToAdd = extraBox.packName;
+  const suffix = ['', '2', '3'];
+  extras.forEach((extra, i) => {
+    reply[`multiTVAddBoxsPrice${i + 1}`] = extraBox.charge;
+    reply[`priceMultitv${suffix[i]}`] = String((i + 1) * (Number(extraBox.ncf) + Number(extraBox.pack)));
+    reply[`secondNCFPrice${suffix[i]}`] = extraBox.ncf;
+    reply[`secondPackPrice${suffix[i]}`] = extraBox.pack;
+    reply[`secondBoxType${i + 2}`] = extra;
+  });
+  return reply;
+}
+
 /** Params: [sub id, pack names, box, booking number, user, offer type, flexi sum]. */
 function rentalPack(params: unknown[], state: DemoState) {
   const [subscriber, , box, number] = params.map(text);
   const booking = deskOf(state).bookings.get(number ?? '');
   if (!booking || booking.subID !== subscriber || !Array.isArray(params[1])) return fail(data.texts.unknownBooking, '404');
   const packs = (params[1] as unknown[]).map(text);
-  if (packs.includes(rental.fallbackPack)) return ok({ eaiIssueFlag: 'Y', productPrice: rental.fallbackFee, qxbValue: '0', eQXBMinRechargeAmount: rental.minimum });
+  if (packs.includes(rental.fallbackPack)) return ok({ eaiIssueFlag: 'Y', productPrice: rental.fallbackFee, qxbValue: rental.boxValue, eQXBMinRechargeAmount: rental.minimum });
   const extras = booking.boxes.slice(1).filter((b) => b !== '');
   const reply: Record<string, unknown> = {
     eaiIssueFlag: 'N',
     eQXBMinRechargeAmount: rental.minimum,
-    vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.ncf, numberOfChannels: rental.channels }] }],
     NoOfConnection: String(1 + extras.length),
     PriBoxType: box,
-    qxbValue: '0',
-    multiTvPackList: extras.map((_, i) => ({ PackName: rental.extraBoxes[i]?.packName, PackPrice: rental.extraBoxes[i]?.pack })),
-    ...cessByPincode[booking.pincode],
+    ...rentalPrice(booking.pincode, extras),
   };
-  const suffix = ['', '2', '3'];
-  extras.forEach((extraBox, i) => {
-    const row = rental.extraBoxes[i];
-    if (!row) return;
-    reply[`multiTVAddBoxsPrice${i + 1}`] = row.price;
-    reply[`priceMultitv${suffix[i]}`] = row.fee;
-    reply[`secondNCFPrice${suffix[i]}`] = row.ncf;
-    reply[`secondPackPrice${suffix[i]}`] = row.pack;
-    reply[`secondBoxType${i + 2}`] = extraBox;
-  });
   if (extras.length === 0 && !cessByPincode[booking.pincode]) Object.assign(reply, rental.flexi);
   return ok(reply);
 }

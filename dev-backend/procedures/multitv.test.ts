@@ -27,7 +27,7 @@ const eqxbOrder = (sub: string, amount: string) => [sub, amount, '1000000001', '
 describe('the multi-TV procedures of the local back end', () => {
   it('validates kits with the codes the screen clears by; a registered kit is taken', () => {
     const kit = (pin: string, sub = '3012340001') => call(KIT, [pin, sub, 'HD', '1000000001', 'EVD', 'LDP', ['']]);
-    expect(kit('5000100020003001')).toMatchObject({ payload: { qxbSerial: 'QXB5000300101', pricePoint: 10000, ocsFlag: 'N' } });
+    expect(kit('5000100020003001')).toMatchObject({ payload: { qxbSerial: 'QXB5000300101', pricePoint: 150000, multiTVAddBoxsPrice: '1600', pricePointLdp: '250', ocsFlag: 'N' } });
     expect([kit('5000100020009999'), kit('5000100020003001', '3099999999')].map((r) => (r as { errorCode: string }).errorCode)).toEqual(['MPV510', 'MTR213']);
     call(REGISTER, register('350'));
     expect(kit('5000100020003001')).toMatchObject({ errorCode: 'MPV503' });

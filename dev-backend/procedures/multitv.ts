@@ -9,7 +9,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-type Kit = (typeof data.kits)['5000100020003001'] & Partial<(typeof data.kits)['5000100020003005']> & {
+type Kit = { serial: string; note: string; pricePoint: number; multiTVMinRechargeAmt: number } & Partial<(typeof data.kits)['5000100020003005']> & {
   ocsFlag?: string;
   disableEditRechFestaraMultiTV?: string;
   cessState?: string;
@@ -18,6 +18,17 @@ type Kit = (typeof data.kits)['5000100020003001'] & Partial<(typeof data.kits)['
 };
 const kits = data.kits as Record<string, Kit>;
 const subscribers = data.subscribers as Record<string, { name: string; dealerCode: string; serviceRegionId: string }>;
+const boxPrices = data.boxPrices as Record<string, { multiTVAddBoxsPrice: string; pricePointLdp: string }>;
+
+/**
+ * An extra box's price for a multi-TV subscriber, by its box type: the registration's and the
+ * multi-TV quote's alike. The box price carries the kit, which each takes off again.
+ */
+export function extraBoxPrice(subId: string, box: string): { multiTVAddBoxsPrice: string; pricePointLdp: string; packageNameArray: unknown[] } | 'unknownSubscriber' | 'unknownBox' {
+  if (!Object.hasOwn(subscribers, subId)) return 'unknownSubscriber';
+  const price = Object.hasOwn(boxPrices, box) ? boxPrices[box] : undefined;
+  return price ? { ...price, packageNameArray: structuredClone(data.packages) } : 'unknownBox';
+}
 
 interface EqxbSubscriber {
   name: string;
@@ -64,7 +75,10 @@ function kitValidation(params: unknown[], state: DemoState): Reply {
   if (deskOf(state).registeredKits.has(pin ?? '')) return fail(data.refusals.usedKit, 'MPV503');
   if (!box) return fail(data.refusals.unknownKit, 'MPV512');
   const { serial, note: _note, ...prices } = kit;
+  const boxPrice = extraBoxPrice(subId ?? '', box);
   return ok({
+    // A kit given at a price of its own (free kits) keeps it; the others are priced by the box.
+    ...(typeof boxPrice === 'object' ? { multiTVAddBoxsPrice: boxPrice.multiTVAddBoxsPrice, pricePointLdp: boxPrice.pricePointLdp } : {}),
     ...prices,
     subID: subId,
     qxbSerial: serial,

@@ -1,4 +1,5 @@
 import data from '../data/quote.json' with { type: 'json' };
+import registration from '../data/registration.json' with { type: 'json' };
 import { fail, ok, type Procedures } from './types.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
@@ -85,18 +86,25 @@ export const quoteStorage: Procedures = {
     if (!Array.isArray(packs) || !basePackNames.has(text(packs[0]))) return fail(data.noBasePack, '400');
     const extras = [box2, box3, box4].map(text).filter((box) => box !== '');
     if (text(box1) === '') return fail(data.badRequest, '400');
-    const { rental } = data;
+    // Priced as the registration prices the same order: its network fee and extra-box charge and
+    // fee. The kit value is the primary kit's own price, which the quote then takes off the
+    // recharge, as the registration takes the kit's price off the base pack.
+    const rental = registration.rental;
+    const kitPrice = kitPrices[text(kit)] ?? 0;
     const reply: Record<string, unknown> = {
-      qxbValue: String((kitPrices[text(kit)] ?? 0) + rental.installation),
-      vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.networkFee, numberOfChannels: rental.channels }] }],
+      qxbValue: String(kitPrice),
+      vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.ncf, numberOfChannels: rental.channels }] }],
     };
     if (extras.length > 0) {
-      // One extra box's packs cost what its list names, its network fee included.
-      const priceMultitv = rental.multiTvPackList.reduce((sum, entry) => sum + Number(entry.PackPrice), 0);
-      Object.assign(reply, { multiTvPackList: rental.multiTvPackList, packToAdd: rental.packToAdd, priceMultitv: String(priceMultitv) });
-      // Each extra box's charge: the activation and the most costly kit, as the demo desk prices it.
+      Object.assign(reply, {
+        multiTvPackList: [{ PackName: data.extraBox.feeName, PackPrice: rental.multiTvFee }],
+        packToAdd: data.extraBox.packToAdd,
+        priceMultitv: rental.multiTvFee,
+      });
+      // The request names the primary's kit alone: each extra box's charge carries a kit of that
+      // type, which the quote takes off again.
       extras.forEach((_box, i) => {
-        reply[`multiTVAddBoxsPrice${i + 1}`] = String(rental.extraBoxActivation + Math.max(...Object.values(kitPrices)));
+        reply[`multiTVAddBoxsPrice${i + 1}`] = String(Number(rental.multiTvBox) + kitPrice);
       });
     }
     return ok(reply);

@@ -1,18 +1,18 @@
 import data from '../data/quoteKinds.json' with { type: 'json' };
+import { rentalPrice } from './ebooking.ts';
+import { extraBoxPrice } from './multitv.ts';
 import { fail, ok, type Handler, type Procedures } from './types.ts';
 
 /**
  * The multi-TV and e-booking quotes: the extra box priced for a demo subscriber, the partner's
  * e-booking offer types, the quote's pincodes, base packs, pack categories and pack lists.
- * Demo subscribers 3012345678 and 3012345679; pincodes 560001 and 682001.
+ * The multi-TV quote's subscribers are the multi-TV registration's; pincodes 560001 and 682001.
  */
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-type Subscriber = (typeof data.multiTv.subscribers)['3012345678'];
-const subscribers = data.multiTv.subscribers as Record<string, Subscriber>;
 const pincodes = data.pincodes as Record<string, (typeof data.pincodes)['560001']>;
 const packs = data.packs as Record<string, unknown[]>;
 const packsByOffer = data.packsByOffer as Record<string, string[]>;
@@ -41,13 +41,13 @@ export const BUNDLE_PLUS_FIELDS = { reelonpluspayablebox: data.basePacks.reelonp
 
 export const quoteKinds: Procedures = {
 
-  // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null".
+  // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null". The
+  // multi-TV registration's subscribers, priced as it prices their extra box.
   'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls': ({ params: [subscriberId, box, categories] }) => {
-    const subscriber = subscribers[text(subscriberId)];
-    if (!subscriber) return fail(data.multiTv.unknownSubscriber, 'MTR213');
-    const price = (subscriber.boxPrice as Record<string, string>)[text(box)];
-    if (price === undefined || !Array.isArray(categories)) return fail(data.multiTv.noConnectionOnBox, 'MTR220');
-    return ok({ packageNameArray: structuredClone(subscriber.packs), multiTVAddBoxsPrice: price, pricePointLdp: subscriber.pricePointLdp });
+    const price = extraBoxPrice(text(subscriberId), text(box));
+    if (price === 'unknownSubscriber') return fail(data.multiTv.unknownSubscriber, 'MTR213');
+    if (price === 'unknownBox' || !Array.isArray(categories)) return fail(data.multiTv.noConnectionOnBox, 'MTR220');
+    return ok(price);
   },
 
   // Params: [user name, "MOBWEB"]. Two rows share an offer type: the later one decides its boxes.
@@ -80,23 +80,16 @@ const eqxbPrice: Handler = ({ params }) => {
   }
   const names = price.boxNames as Record<string, string>;
   const boxes = [box1, box2, box3, box4].map((box) => names[text(box)] ?? text(box));
-  const cess = (price.cessStates as Record<string, { cessState: string; cess_Percent: number; cessText: string }>)[text(pincode)];
-  const secondary = (i: number) => (n > i ? { charge: price.boxCharge, ncf: price.secondNCF, pack: price.secondPack, multi: price.priceMultitv } : { charge: '0', ncf: '0', pack: '0', multi: '0' });
-  const [s1, s2, s3] = [secondary(1), secondary(2), secondary(3)];
+  const extras = boxes.slice(1, n);
+  const reply = rentalPrice(text(pincode), extras);
   return ok({
+    ...reply,
     eaiIssueFlag: 'N',
-    vcLvlPackDtls: [{ packDtls: [{ productPrice: price.ncf, numberOfChannels: price.channels }] }],
     NoOfConnection: n,
-    qxbValue: price.qxbValue,
     PriBoxType: boxes[0],
-    multiTvPackList: structuredClone(price.multiTvPackList),
-    packToAdd: price.packToAdd,
-    multiTVAddBoxsPrice1: s1.charge, multiTVAddBoxsPrice2: s2.charge, multiTVAddBoxsPrice3: s3.charge,
-    secondNCFPrice: s1.ncf, secondNCFPrice2: s2.ncf, secondNCFPrice3: s3.ncf,
-    secondPackPrice: s1.pack, secondPackPrice2: s2.pack, secondPackPrice3: s3.pack,
-    priceMultitv: s1.multi, priceMultitv2: s2.multi, priceMultitv3: s3.multi,
-    secondBoxType2: boxes[1], secondBoxType3: boxes[2], secondBoxType4: boxes[3],
-    cessState: cess?.cessState ?? 'N', cess_Percent: cess?.cess_Percent ?? 0, cessText: cess?.cessText ?? '',
+    cessState: reply.cessState ?? 'N',
+    cess_Percent: Number(reply.cess_Percent ?? 0),
+    cessText: reply.cessText ?? '',
   });
 };
 

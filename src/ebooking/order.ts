@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
 import { byId, hide, listOf, member, message, screenText, select, setButtonCaption, setText, setValue, show, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
-import { disableDate } from '../shell/helpers.ts';
+import { dateBeingTyped, disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { formatTimeAmPm } from '../shell/slotTime.ts';
 import { fillOptions, selectBoxTypeCaption } from './selects.ts';
@@ -32,6 +32,7 @@ export function relabelPopup(okKey: string, okEnglish: string, cancelKey: string
 // ---- the installation date and its slots
 
 export function myFunction(_value?: string): void {
+  if (dateBeingTyped(valueOf(DATE))) return;
   globals.oldDate = '1';
   globals.preferedDate = valueOf(DATE);
   const chosen = globals.preferedDate;

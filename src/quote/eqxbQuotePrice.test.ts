@@ -153,6 +153,15 @@ describe('the summary', () => {
     expect(await t.alert()).toBe('Pricing is down.');
     expect([unpriced(), pq.consolidatedMsgSmsPri_eqxb]).toEqual([true, 'an earlier quote']);
   });
+  it('a price request with no reply offers VALIDATE again, with no summary left empty on screen', async () => {
+    await ebookingPackScreen(t);
+    t.reply({ CheckRentalFlag: 'Y' });
+    t.tap('QXAccSetUpPackSel_Save_rental_eqxb_PQ_EQXBReg');
+    await settle();
+    expect(t.posted().at(-1)?.path).toBe('/adapters/HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote_eqxb');
+    expect(await t.alert()).toBe('We are unable to process your request. Please try again.');
+    expect([t.shown('btnValidatePQ_EQXBReg'), t.shown('viewSummary_PQ_EQXBReg'), t.shown('btnsDivPriPQ_EQXBReg')]).toEqual([true, false, false]);
+  });
 });
 
 describe('GET QUOTE and the stored quote', () => {

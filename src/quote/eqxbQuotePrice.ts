@@ -133,9 +133,13 @@ export function rechargeAmount(total: number, cessState: string, cessPercent: nu
 
 /** A failed price leaves nothing priced on screen: VALIDATE back, the summary and buttons hidden; the values kept from an earlier price stay. */
 function failedPrice(reply: unknown): void {
+  priceAgain();
+  showFailure(reply);
+}
+
+function priceAgain(): void {
   hide(BUTTONS, ESTIMATE_AREA, SUMMARY);
   show(VALIDATE);
-  showFailure(reply);
 }
 
 function fullSummary(reply: unknown, fee: unknown, n: number): void {
@@ -273,5 +277,10 @@ export const eqxbPriceOperations = {
 
   getRentalPack_eqxbFailure(reply: unknown): void {
     failedPrice(reply);
+  },
+
+  /** No price came: VALIDATE is offered again rather than left hidden with an empty summary. */
+  getRentalPack_eqxbLost(): void {
+    priceAgain();
   },
 };

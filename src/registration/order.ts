@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, hide, input, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
-import { disableDate } from '../shell/helpers.ts';
+import { dateBeingTyped, disableDate } from '../shell/helpers.ts';
 import { packNameOf, packPriceTextOf } from '../shell/packName.ts';
 import { slotOption } from '../shell/slotTime.ts';
 import { live } from './QXAccSetUptrai.ts';
@@ -212,6 +212,7 @@ export function prepareDate(): void {
 }
 
 export function dateChanged(): void {
+  if (dateBeingTyped(valueOf(DATE))) return;
   globals.oldDate = '1';
   globals.preferedDate = valueOf(DATE);
   const today = disableDate(Date.now());

@@ -262,6 +262,8 @@ export class webService implements FrameService {
     setLoginFieldsEnabled(true);
     if (ctx && isMoneyRequest(ctx.service)) showUnknownOutcome();
     else showError(messages().serverError.internalError);
+    const lost = ctx ? routeOf(ctx.service)?.noReply : undefined;
+    if (lost) deliver(lost, undefined, ctx);
   }
 
   successHandler(result: ReplyResult, ctx?: RequestContext): void {

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { isTabHidden, markTab } from './tabs.ts';
-import { disableDate } from '../shell/helpers.ts';
+import { dateBeingTyped, disableDate } from '../shell/helpers.ts';
 import { settings } from '../platform/settings.ts';
 import {
   alertText,
@@ -671,6 +671,7 @@ function requestSlots(date: string): void {
 
 /** A slot date chosen: today up to 29 days ahead. */
 export function frgetslot(value: string): void {
+  if (dateBeingTyped(value)) return;
   frState.preferedDate = value;
   if (value < disableDate(today())) return alertText('Dateerror');
   if (value > frState.maxDateFr) return alertText('Dateerror2');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { disableDate, resetDropDowns_multiLang } from './helpers.ts';
+import { dateBeingTyped, disableDate, resetDropDowns_multiLang } from './helpers.ts';
 
 describe('disableDate', () => {
   it.each([
@@ -26,6 +26,18 @@ describe('disableDate', () => {
 
   it('takes a time stamp too', () => {
     expect(disableDate(new Date(2025, 6, 4, 23, 59).getTime())).toBe('2025-07-04');
+  });
+});
+
+describe('dateBeingTyped', () => {
+  it.each([
+    ['0002-12-28', true],
+    ['0202-12-28', true],
+    ['2026-12-28', false],
+    ['1999-01-01', false],
+    ['', false],
+  ])('%s: %s', (value, typing) => {
+    expect(dateBeingTyped(value)).toBe(typing);
   });
 });
 

@@ -39,6 +39,14 @@ export function disableDate(value: Date | number | string): string {
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
+/**
+ * A date field's value while its year is still being typed: the browser reports each digit as a
+ * change ("0002-12-28", "0020-12-28", ...). Such a value is no choice yet, so no date check runs on it.
+ */
+export function dateBeingTyped(value: string): boolean {
+  return /^0\d{3}-/.test(value);
+}
+
 const IST_OFFSET_MS = 330 * 60 * 1000;
 
 /** The moment as India Standard Time wall-clock text, "yyyy-mm-ddThh:mm:ss", whatever the device's zone. */

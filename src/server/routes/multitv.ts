@@ -107,7 +107,7 @@ export const multitvRoutes = joinTables(
     ['dogetPopularPackseqxbservice_PQeqxb', 1, 'getPopularPacks_PQ_EQXBRegSuccess', 'getPopularPacks_PQ_EQXBRegFailure'],
     ['docheckRentalPackFlageqxb_PQ', 1, 'checkRentalPackFlag_PQEQXBSuccess', 'checkRentalPackFlag_PQEQXBFailure'],
     ['docheckRentalPackFlagPriceeqxb_PQ', 1, 'checkRentalPackFlagPrice_PQEQXBSuccess', 'checkRentalPackFlagPrice_PQEQXBFailure'],
-    ['doGetRentlPackEQXBservice_PQ', 1, 'getRentalPack_eqxbSuccess', 'getRentalPack_eqxbFailure'],
+    ['doGetRentlPackEQXBservice_PQ', 1, 'getRentalPack_eqxbSuccess', 'getRentalPack_eqxbFailure', 'getRentalPack_eqxbLost'],
     ['dogetOrvanaPackseqxbservice_PQ', 1, 'getOrvanaPacks_eqxbSuccess', 'getOrvanaPacks_eqxbFailure'],
     ['dogetBroadcastPackseqxbservice_PQ', 1, 'getBroadcastPacks_eqxbSuccess', 'getBroadcastPacks_eqxbFailure'],
     ['dogetAlacartePackseqxbservice_PQ', 1, 'getAlacartePacks_eqxbSuccess', 'getAlacartePacks_eqxbFailure'],

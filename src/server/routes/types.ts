@@ -27,6 +27,8 @@ export interface ServiceRoute {
   listReply?: true;
   /** The success reaches its method in SMS mode too (the data reply a screen needs before an SMS command). */
   alsoInSmsMode?: boolean;
+  /** Run after the error alert when no reply came (a transport failure or the time-out). */
+  noReply?: RouteTarget;
 }
 
 /** A success whose method the decrypted reply picks by the exact text of one of its members. */
@@ -71,12 +73,12 @@ export type MethodCell = string | RouteTarget | null;
  */
 export function routesOf(
   receiver: string,
-  rows: readonly (readonly [service: string, slots: number | readonly Slot[] | 'keyIdOnly' | null, success: MethodCell, failure: MethodCell])[],
+  rows: readonly (readonly [service: string, slots: number | readonly Slot[] | 'keyIdOnly' | null, success: MethodCell, failure: MethodCell, noReply?: string])[],
 ): Record<string, ServiceRoute> {
   const table: Record<string, ServiceRoute> = {};
   const target = (cell: MethodCell): RouteTarget | undefined =>
     !cell ? undefined : typeof cell === 'string' ? { receiver, method: cell } : cell;
-  for (const [service, slots, success, failure] of rows) {
+  for (const [service, slots, success, failure, noReply] of rows) {
     if (Object.hasOwn(table, service)) throw new Error(`service ${service} has two routes`);
     const route: ServiceRoute = {};
     if (slots === 'keyIdOnly') route.request = { keyIdOnly: true, slots: [] };
@@ -85,6 +87,7 @@ export function routesOf(
     const onFailure = target(failure);
     if (onSuccess) route.success = onSuccess;
     if (onFailure) route.failure = onFailure;
+    if (noReply) route.noReply = { receiver, method: noReply };
     table[service] = route;
   }
   return table;
