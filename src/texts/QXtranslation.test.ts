@@ -117,10 +117,10 @@ describe('applying a language code', () => {
     shows(expected);
   });
 
-  it('falls back to English for a key the language lacks, and keeps shared-English keys', () => {
+  it('reads the language\'s own text for a key the English table once held alone, and keeps shared-English keys', () => {
     parseLandingHeader('hi');
-    expect(Object.hasOwn(TMessages.hi!, 'reelonplusoffer')).toBe(false);
-    expect(globals.Messages.reelonplusoffer).toBe('Please select Reelon Plus offer');
+    expect(globals.Messages.reelonplusoffer).toBe(TMessages.hi!.reelonplusoffer);
+    expect(globals.Messages.reelonplusoffer).not.toBe(TMessages.en.reelonplusoffer);
     expect(globals.selectedLang.userId).toBe('userID');
     expect(globals.Messages.serverError.sessionError).toBe(TMessages.hi!.serverError.sessionError);
   });

@@ -8,8 +8,8 @@ function frozen(table: MessageTable): MessageTable {
 }
 
 /**
- * The user messages, per language. English holds every key; the other languages hold the
- * shared keys only. English is always here; another language once its chunk is loaded.
+ * The user messages, per language, each holding every key. English is always here; another
+ * language once its chunk is loaded.
  */
 export const TMessages: Partial<Record<LanguageCode, MessageTable>> & { readonly en: MessageTable } = {
   en: frozen(loadedTables('en')!.messages),

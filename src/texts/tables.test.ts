@@ -7,6 +7,7 @@ import { loadLanguage } from './languages.ts';
 // Every language's tables, as the app fetches them on first need.
 await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
+// Keys the English table once held alone; every language now has its own text for them.
 const ENGLISH_ONLY = [
   'notActive', 'reelonplusoffer', 'reelonpluscategory', 'reelonpluspack', 'reelonNetflixAndreelonpluspack',
   'packnotavailable', 'monthpacknotavailable', 'semipacknotavailable', 'annualpacknotavailable', 'selectFOS',
@@ -77,7 +78,6 @@ describe('screen-text tables', () => {
 
 describe('message tables', () => {
   const englishKeys = Object.keys(TMessages.en).filter((k) => k !== 'serverError');
-  const shared = sorted(englishKeys.filter((k) => !ENGLISH_ONLY.includes(k)));
 
   it('English holds 511 texts besides the two server errors, the English-only ones among them', () => {
     expect(englishKeys).toHaveLength(511);
@@ -92,16 +92,10 @@ describe('message tables', () => {
     expect(Object.values(serverError).every((t) => typeof t === 'string' && t !== '')).toBe(true);
   });
 
-  it.each(OTHER_LANGUAGES)('"%s" holds the 468 shared keys and none of the English-only ones', (code) => {
+  it.each(OTHER_LANGUAGES)('"%s" holds every English key in the English order, the English-only ones translated too', (code) => {
     const keys = Object.keys(TMessages[code]!).filter((k) => k !== 'serverError');
-    expect(sorted(keys)).toEqual(shared);
-    expect(keys).toHaveLength(468);
-    expect(keys.filter((k) => ENGLISH_ONLY.includes(k))).toEqual([]);
-  });
-
-  it('lists the shared keys in the English order', () => {
-    const englishOrder = englishKeys.filter((k) => !ENGLISH_ONLY.includes(k));
-    expect(Object.keys(TMessages.hi!).filter((k) => k !== 'serverError')).toEqual(englishOrder);
+    expect(keys).toEqual(englishKeys);
+    expect(ENGLISH_ONLY.filter((k) => TMessages[code]![k] === TMessages.en[k])).toEqual([]);
   });
 
   it('keeps the texts that values complete, as they end', () => {

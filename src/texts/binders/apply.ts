@@ -13,6 +13,10 @@ export function resolveText(source: TextSource, texts: ScreenTextTable): string 
     const parts = source.join.map((part) => resolveText(part, texts));
     return parts.every((part): part is string => part !== null) ? parts.join('') : null;
   }
+  if ('existingRule' in source) {
+    const editing = (globals.autoEvdTransferObj as { action?: unknown } | undefined)?.action === 'E';
+    return resolveText(editing ? source.existingRule : source.newRule, texts);
+  }
   const flagSet = Boolean((globals.loginObj as Record<string, unknown> | undefined)?.[source.flag]);
   return resolveText(flagSet ? source.set : source.unset, texts);
 }

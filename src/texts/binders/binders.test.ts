@@ -41,6 +41,7 @@ function keysOf(source: TextSource): string[] {
   if (typeof source === 'string') return [source];
   if ('fixed' in source) return [];
   if ('join' in source) return source.join.flatMap(keysOf);
+  if ('existingRule' in source) return [...keysOf(source.existingRule), ...keysOf(source.newRule)];
   return [...keysOf(source.set), ...keysOf(source.unset)];
 }
 
@@ -192,6 +193,17 @@ describe('the applier', () => {
     globals.loginObj.invoice = false;
     SetLabels.rechargeReversal(HI);
     expect(document.querySelector('.headerText')?.textContent).toBe(HI.rechargeReversal);
+  });
+
+  it('captions the top-up form\'s submit for the rule it is open on, in the current language', () => {
+    fixture('<input type="submit" id="QXautoEvd_Submit" value="Submit" />');
+    globals.selectedLang = HI;
+    globals.autoEvdTransferObj = { action: 'E' } as unknown as typeof globals.autoEvdTransferObj;
+    SetLabels.setAutoevdLabels(HI);
+    expect((byId('QXautoEvd_Submit') as HTMLInputElement).value).toBe(HI.update);
+    globals.autoEvdTransferObj = { action: 'A' } as unknown as typeof globals.autoEvdTransferObj;
+    SetLabels.setAutoevdLabels(HI);
+    expect((byId('QXautoEvd_Submit') as HTMLInputElement).value).toBe(HI.finalSubmit);
   });
 
   it('reports a failing write and goes on with the rest', () => {

@@ -13,7 +13,9 @@ export type TextSource =
   /** Parts joined without a separator; nothing is written when a key is missing. */
   | { readonly join: readonly TextSource[] }
   /** One of two texts, chosen by a flag of the signed-in user's record when the binder runs. */
-  | { readonly flag: 'invoice'; readonly set: TextSource; readonly unset: TextSource };
+  | { readonly flag: 'invoice'; readonly set: TextSource; readonly unset: TextSource }
+  /** One of two texts, by whether the automatic top-up form is open on a dealer's existing rule. */
+  | { readonly existingRule: TextSource; readonly newRule: TextSource };
 
 /** What follows an option write: a redraw of its select, or a change signalled on it. */
 export type OptionFollowUp = 'redraw' | 'change';

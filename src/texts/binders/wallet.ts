@@ -190,8 +190,9 @@ export const autoEVDTransferLabels: Binder = [
   ...popup('QXautoEvdLand'),
 ];
 
-/** Leaves the submit button alone: its opener captions it for a new or an existing rule. */
+/** The submit caption is the one its opener chose for a new or an existing rule, in the current language. */
 export const setAutoevdLabels: Binder = [
+  button('QXautoEvd_Submit', { existingRule: 'update', newRule: 'finalSubmit' }),
   text('txtEvdThresholdLabel', 'EVDThresholdLimitValue'),
   text('txtEVDamountLabel', 'AutoEVDTransferAmount'),
   placeholder('txtEvdThreshold', 'EnterEVDThresholdLimitValue'),
