@@ -85,6 +85,7 @@ function rentalPack(params: unknown[], state: DemoState) {
     PriBoxType: box,
     qxbValue: '0',
     multiTvPackList: extras.map((_, i) => ({ PackName: rental.extraBoxes[i]?.packName, PackPrice: rental.extraBoxes[i]?.pack })),
+    ...(extras.length > 0 ? { packToAdd: rental.packToAdd } : {}),
     ...cessByPincode[booking.pincode],
   };
   const suffix = ['', '2', '3'];

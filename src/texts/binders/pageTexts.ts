@@ -121,6 +121,7 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     button('EQXBReg_PQSubIdFinalCancel', 'cancel1'),
   ],
   '#QXPartnerReports': [
+    text('#PartnerRechargeLabel .radioText', 'reportRecharge'),
     text('#PartnerBalanceTransferLabel .radioText', 'balanceTransferReport'),
     text('#PartnerConReportLabel .radioText', 'consolidatedReport'),
     text('#PartnerActivationLabel .radioText', 'activationScheme'),
