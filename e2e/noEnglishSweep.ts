@@ -140,6 +140,7 @@ interface Road {
   walk: (page: Page) => Promise<string>;
 }
 
+/** The order's PIN field, which the page shows only where the partner's sign-in enabled it. */
 async function pin(page: Page, id: string): Promise<void> {
   if (await page.locator(`#${id}`).isVisible()) await page.locator(`#${id}`).fill('1234');
 }
@@ -158,7 +159,6 @@ const ROADS: readonly Road[] = [
       await choose(page, 'QXSecRegisteration_BoxType', 'HD');
       await page.tap('#QXSecRegisteration_Next');
       await expect.poll(() => page.locator('#QXBSecRegistrationOutput').isVisible()).toBe(true);
-      // the PIN is asked here only where the sign-in did not take it
       await pin(page, 'txtMultiTvPin');
       await page.tap('#QXSecRegisPackSel_Register');
       return popupOpen(page, 'QXSecRegisteration');
