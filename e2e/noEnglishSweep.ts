@@ -8,7 +8,7 @@ import hi from '../src/texts/screen/hi.json' with { type: 'json' };
 import hiMessages from '../src/texts/message/hi.json' with { type: 'json' };
 import ta from '../src/texts/screen/ta.json' with { type: 'json' };
 import taMessages from '../src/texts/message/ta.json' with { type: 'json' };
-import { dealtToShare, fileBrowser, inLanes, laneShare, openTile, pageIds, showPage, signedInPhone, SWEEP_USERS, type SweepShare } from './browser.ts';
+import { choose, dealtToShare, fileBrowser, inLanes, laneShare, openTile, pageIds, showPage, signedInPhone, SWEEP_LANES, SWEEP_USERS, type SweepShare } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -61,10 +61,25 @@ function serverTexts(): Set<string> {
   return found;
 }
 
+/**
+ * Each page's own texts in the page document. One still on screen was never relabelled, even where the
+ * back end happens to send the same English word.
+ */
+function pageOwnTexts(): Map<string, Set<string>> {
+  const byPage = new Map<string, Set<string>>();
+  for (const file of files(join(root, 'src', 'pages'), (n) => n.endsWith('.html'))) {
+    for (const [, id, body] of readFileSync(file, 'utf8').matchAll(/<app-page id="([^"]+)"[^>]*>([\s\S]*?)<\/app-page>/g)) {
+      byPage.set(id!, new Set([...body!.matchAll(/>([^<>]+)</g)].map((m) => norm(m[1]!)).filter(Boolean)));
+    }
+  }
+  return byPage;
+}
+
 /** Product and brand names, the same in every language. */
 const NAMES = new Set(['Kelda secure', 'Kelda Secure Plus']);
 const FIXED = new Set([...fixedTexts()].filter((text) => !NAMES.has(text)));
 const SERVER = serverTexts();
+const PAGE_OWN = pageOwnTexts();
 
 /** The English of a key the language translates: its text must not be what the user reads. */
 function englishOf(screen: Table, messages: Table): Map<string, string> {
@@ -116,10 +131,65 @@ function readable(page: Page, id: string): Promise<string[]> {
   }, id);
 }
 
+const [DEALER] = SWEEP_USERS;
+
+/** The dealer's order roads up to the alert they show before the order: the debit confirmations. */
+interface Road {
+  tile: string;
+  /** Walks from the tile's page to the alert; the page that shows it. */
+  walk: (page: Page) => Promise<string>;
+}
+
+/** The order's PIN field, which the page shows only where the partner's sign-in enabled it. */
+async function pin(page: Page, id: string): Promise<void> {
+  if (await page.locator(`#${id}`).isVisible()) await page.locator(`#${id}`).fill('1234');
+}
+
+async function popupOpen(page: Page, id: string): Promise<string> {
+  await expect.poll(() => page.locator(`#${id}Popup .contentAlert`).isVisible()).toBe(true);
+  return id;
+}
+
+const ROADS: readonly Road[] = [
+  {
+    tile: 'qxbSecondaryReg',
+    walk: async (page) => {
+      await page.locator('#QXSecRegisteration_SubID').fill('3012340001');
+      await page.locator('#QXSecRegisteration_QXBPIN').fill('5000100020003001');
+      await choose(page, 'QXSecRegisteration_BoxType', 'HD');
+      await page.tap('#QXSecRegisteration_Next');
+      await expect.poll(() => page.locator('#QXBSecRegistrationOutput').isVisible()).toBe(true);
+      await pin(page, 'txtMultiTvPin');
+      await page.tap('#QXSecRegisPackSel_Register');
+      return popupOpen(page, 'QXSecRegisteration');
+    },
+  },
+  {
+    tile: 'eqxbPureMulti',
+    walk: async (page) => {
+      await page.tap('#EqxbMultiCreateId');
+      await page.locator('#subIdEqxbMulti').fill('3022220001');
+      await page.tap('#eqxbMultiSubIdSubmit');
+      await expect.poll(() => page.locator('#Offers_eqxbMulti').isVisible()).toBe(true);
+      await choose(page, 'QXAccSetUpDetails_offers_eqxbMulti', 'Family Multi TV');
+      await choose(page, 'QXAccSetUpDetails_Box_eqxbMulti', 'HD');
+      await page.tap('#eqxbMultiSubIdFinalSubmit');
+      await expect.poll(() => page.locator('#QXEqxbMultiCreation2Pg').isVisible()).toBe(true);
+      await pin(page, 'QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin');
+      await page.tap('#Register_EqxbMul');
+      return popupOpen(page, 'QXEqxbMultiCreation2Pg');
+    },
+  },
+];
+
+/** The lane of the sweep that walks a road: one road per share's file in turn, past the lane that reads the home page. */
+const roadLane = (i: number, lanes: number) => (i * SWEEP_LANES + 1) % lanes;
+
 /**
  * Every page in the language: no English text that the language translates, nor an English text of
- * the code. Each user's home tiles first, as a user opens them, then every other page the user may
- * show, by its address; each step shared out among phones side by side, and over the share's files.
+ * the code. Each user's home tiles first, as a user opens them, with the order roads' alerts, then every
+ * other page the user may show, by its address; each step shared out among phones side by side, and over
+ * the share's files.
  */
 export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShare): void {
   const { part, parts } = share;
@@ -128,17 +198,25 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShar
       const { screen, messages } = LANGUAGES[code];
       const english = englishOf(screen, messages);
       const own = new Set([...strings(screen), ...strings(messages)].map(([, v]) => norm(v)));
+      // what an alert joins with values: a phrase of the code or of a translated key, two words or more
+      const phrases = [...FIXED, ...english.keys()].filter((t) => t.length >= 15 && /[A-Za-z]{2,} [A-Za-z]{2,}/.test(t));
       const found = new Set<string>();
       const shownPages = new Set<string>();
       let documentPages: string[] = [];
+      const roadsWalked: string[] = [];
       const check = async (page: Page, id: string) => {
         shownPages.add(id);
         for (const raw of await readable(page, id)) {
           const text = norm(raw);
-          if (!text || own.has(text) || SERVER.has(text)) continue;
+          if (!text || own.has(text) || (SERVER.has(text) && !PAGE_OWN.get(id)?.has(text))) continue;
           const key = english.get(text);
           if (key) found.add(`${id}: "${text}" (${key})`);
           else if (FIXED.has(text)) found.add(`${id}: "${text}" (fixed)`);
+        }
+        for (const raw of await page.locator(`#${id} .contentAlert:visible`).allTextContents()) {
+          const text = norm(raw);
+          const phrase = own.has(text) || SERVER.has(text) ? undefined : phrases.find((p) => text.includes(p));
+          if (phrase) found.add(`${id} alert: "${text}" ("${phrase}")`);
         }
       };
       for (const user of SWEEP_USERS) {
@@ -149,6 +227,12 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShar
           for (const tile of laneShare(tiles, lane, lanes)) {
             const id = await openTile(page, tile);
             if (id !== 'QXLanding' && !shownPages.has(id)) await check(page, id);
+          }
+          for (const [i, road] of ROADS.entries()) {
+            if (user !== DEALER || roadLane(i, lanes) !== lane || !tiles.includes(road.tile)) continue;
+            await openTile(page, road.tile);
+            await check(page, await road.walk(page));
+            roadsWalked.push(road.tile);
           }
           await page.context().close();
         }, share);
@@ -165,6 +249,7 @@ export function describeNoEnglish(code: keyof typeof LANGUAGES, share: SweepShar
       // More than a hundred pages in all: each share counts the pages dealt to it, which no other share counts.
       const ownPages = new Set(dealtToShare(documentPages, share));
       expect([...shownPages].filter((id) => ownPages.has(id)).length).toBeGreaterThan(100 / parts);
+      expect(roadsWalked.sort()).toEqual(ROADS.filter((_, i) => Math.floor(roadLane(i, parts * SWEEP_LANES) / SWEEP_LANES) === part).map((r) => r.tile).sort());
       expect([...found]).toEqual([]);
     }, 600_000);
   });

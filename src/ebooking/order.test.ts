@@ -88,13 +88,14 @@ describe('pricing', () => {
     secondNCFPrice: '80',
     secondBoxType2: 'Android',
     multiTvPackList: [{ PackName: 'A', PackPrice: '1' }, { PackName: 'B', PackPrice: '2' }, { PackName: 'C', PackPrice: '3' }],
+    packToAdd: 'Family Add-on',
   };
 
   it.each([
     [1, {}, '880', [false, false, false], null],
-    [2, {}, '2029', [true, false, false], 'Multi TV Pack * No. of connections 1 = Total Rs. 1050'],
-    [3, {}, '2919', [true, true, false], 'Multi TV Pack * No. of connections 2 = Total Rs. 1990'],
-    [4, { cessState: 'Y', cess_Percent: '0.1', cessText: 'Includes cess' }, '4080', [true, true, true], 'Multi TV Pack * No. of connections 3 = Total Rs. 2820'],
+    [2, {}, '2029', [true, false, false], 'Family Add-on * No. of connections 1 = Total Rs. 1050'],
+    [3, {}, '2919', [true, true, false], 'Family Add-on * No. of connections 2 = Total Rs. 1990'],
+    [4, { cessState: 'Y', cess_Percent: '0.1', cessText: 'Includes cess' }, '4080', [true, true, true], 'Family Add-on * No. of connections 3 = Total Rs. 2820'],
   ] as const)('%i connections: the recharge with S on the streaming-plus extra box and the cess', (connections, cess, recharge, blocks, line) => {
     basket([['Reelon Plus - Rs. 99', 'Reelon Plus']]);
     Object.assign(globals, { boxx: 'HD', boxx2: 'Android', boxx3: 'HD', boxx4: 'SD', finalAmountTrai: 750 });

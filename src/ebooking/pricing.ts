@@ -236,7 +236,7 @@ function extraBoxes(reply: unknown, connections: number, streaming: { sum: numbe
   let lineTotal = Math.ceil((prices[0] ?? 0) + (fees[0] ?? 0));
   for (let k = 2; k <= extras; k += 1) lineTotal += (prices[k - 1] ?? 0) + (fees[k - 1] ?? 0);
   show('MutiTVPacks_Eqxb', 'MutiTVPacksss1_Eqxb', 'SecondaryPacksNames_Eqxb', 'SecondaryPacksNames1_Eqxb');
-  setText('SecondaryPacksNames_Eqxb', `${screenText('multiTvPackName', 'Multi TV Pack')}${screenText('noOfConnectionsJoin', ' * No. of connections ')}${extras}${screenText('totalRsJoin', ' = Total Rs. ')}${lineTotal}`);
+  setText('SecondaryPacksNames_Eqxb', `${textOf(reply, 'packToAdd')}${screenText('noOfConnectionsJoin', ' * No. of connections ')}${extras}${screenText('totalRsJoin', ' = Total Rs. ')}${lineTotal}`);
   return multiTv;
 }
 

@@ -46,7 +46,7 @@ describe('the subscriber checks', () => {
       [[{ CONNECTIONTYPE: 'Primary', BOOKING_FORM_NO: '' }], booked],
       [[{ CONNECTIONTYPE: 'Primary', BOOKING_FORM_NO: null }, { CONNECTIONTYPE: 'Secondary', BOOKING_FORM_NO: 'EB-2' }], null],
       [[{ CONNECTIONTYPE: 'Primary' }], null],
-      [[], 'You have not registered the given QXB in mventa'],
+      [[], 'You have not registered the given QXB in mVenta'],
     ];
     for (const [result, refusal] of eqxbRows) {
       const before = t.sent('retrieveWODetailsActivationStatus').length;
@@ -178,7 +178,7 @@ describe('the kit list and the choices', () => {
     expect(boxChange.storingBoxTypeChangeList).toHaveLength(2);
     t.boxChange().mVentaAuthProcedureForPriSecSuccess({ result: [] });
     expect([t.lastAlert(), boxChange.storingBoxTypeChangeList.map((c) => c.qxbSnoBlockCapturedInArr), t.field('QXBoxChangePageBoxList_S1').value, t.shown('QXBoxChangePage_PageSubmitNextDiv')]).toEqual([
-      'You have not registered the given QXB in mventa',
+      'You have not registered the given QXB in mVenta',
       ['S2', 'S1'],
       'Android_S1',
       false,

@@ -270,7 +270,7 @@ export class EQXBMulti {
       sentCategory(),
       input(AMOUNT)?.disabled === true ? 'DM' : 'DL',
     ];
-    globals.messageRecharge = `An amount of Rs. ${amount} will be deducted from your EVD account.`;
+    globals.messageRecharge = `${message('amountDeductStart')}${amount}${message('amountDeductEnd')}`;
     const { adapter, procedure } = globals.configObj;
     const send = () => this.RechargeEQXBPickPackConfirmSlotWOrkOrderPureMul(adapter.HttpEQXBAdapter, procedure.doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul, params);
     if (amount === '') {

@@ -468,7 +468,7 @@ export class qxbSecRegisteration {
   }
 
   private askDebit(amount: string, send: () => void): void {
-    sec.messageRechargeSec = `An amount of Rs. ${amount} will be deducted from your EVD account.`;
+    sec.messageRechargeSec = `${message('amountDeductStart')}${amount}${message('amountDeductEnd')}`;
     relabelPopup(PAGE, 'confirmLabel', 'Modifylabel');
     globals.popUpCancelFlagSec = true;
     globals.showAlert('confirm', sec.messageRechargeSec, () => {

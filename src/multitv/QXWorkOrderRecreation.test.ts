@@ -26,7 +26,7 @@ describe('the recreation run of the subscriber checks', () => {
     e.eqxbCheckCallWOFuncSuccess({ result: [{ CONNECTIONTYPE: 'Primary', BOOKING_FORM_NO: 'EB-1' }] });
     expect(t.lastAlert()).toBe('WO recreation functionality not available for eqxb');
     e.eqxbCheckCallWOFuncSuccess({ result: [] });
-    expect(t.lastAlert()).toBe('WO recreation functionality available only for qxb registered in mventa');
+    expect(t.lastAlert()).toBe('WO recreation functionality available only for qxb registered in mVenta');
     e.getWODetailsChkStatusCallSuccess({ woDetails: [{ WO_STATUS: 'Unscheduled' }] });
     expect(t.lastAlert()).toBe('There is no cancelled work order associated with the given Subscriber Id');
     await t.settle();

@@ -1,4 +1,7 @@
-/** Screen-text keys that hold the English text in every language: abbreviations, newer screen names, list heads. */
+/**
+ * Screen-text keys that hold the English text in every language: abbreviations, newer screen names,
+ * list heads, and the invoice screen's name.
+ */
 export const ENGLISH_IN_EVERY_LANGUAGE: ReadonlySet<string> = new Set([
   'BalanceHistory',
   'CCPartner',
@@ -41,6 +44,7 @@ export const ENGLISH_IN_EVERY_LANGUAGE: ReadonlySet<string> = new Set([
   'channelOutletType',
   'consolidated_details',
   'csmlabel',
+  'customerInvoice',
   'dateformat',
   'distributorid',
   'distributoridname',
@@ -72,7 +76,6 @@ export const ENGLISH_IN_EVERY_LANGUAGE: ReadonlySet<string> = new Set([
   'partnerpincode',
   'partnerrequest',
   'partnerstatus',
-  'paymentDisclaimer',
   'qxbSearchDetailsText',
   'qxbSearchOptionText',
   'qxbSerialNum1',
@@ -111,3 +114,19 @@ export const ENGLISH_IN_EVERY_LANGUAGE: ReadonlySet<string> = new Set([
   'videolink11',
   'viewAllText',
 ]);
+
+/**
+ * Messages that read the same in every language, the notes of the pack and offer debits among them;
+ * `validateFOSrmnnotDone` is translated in Punjabi only.
+ */
+export const ENGLISH_MESSAGES_IN_EVERY_LANGUAGE: ReadonlySet<string> = new Set([
+  'evdMblNo_partner',
+  'evdMblNo_partner_ASM',
+  'No_Loacality_Selected',
+  'UpdateRMN',
+  'notSameMob',
+  'negativeBalanceNote',
+  'packAddedSuccess',
+  'registerMultiTvBox',
+]);
+export const ENGLISH_BUT_PUNJABI = 'validateFOSrmnnotDone';

@@ -98,6 +98,8 @@ const WRITES: readonly (readonly [string, RegExp])[] = [
   ['written', new RegExp(String.raw`\b(?:setText|setValue|setHeaderText)\(\s*[^,()]+,\s*` + LITERAL + String.raw`\s*\)`, 'g')],
   ['assigned', new RegExp(String.raw`\.(?:textContent|placeholder|value|innerText|title)\s*=\s*` + LITERAL, 'g')],
   ['no key', new RegExp(String.raw`\[\s*null\s*,\s*` + LITERAL, 'g')],
+  // a sentence built in a plain template, such as a confirmation joined with its amount
+  ['sentence', new RegExp(String.raw`(?<!html|Error\(\s*)(\x60)([A-Z][a-z]+(?: [a-z]+){2,}[^\x60\n]*)\x60`, 'g')],
   // a request to the user, wherever it is kept, unless it is the English fallback of a key beside it
   ['request', new RegExp(String.raw`(?<!(?:screenText|message|caption|textIn)\(\s*'[^']*',\s*|missing: )(')(Please [^'\n]*)'`, 'g')],
 ];

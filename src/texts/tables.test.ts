@@ -25,8 +25,8 @@ const sorted = (keys: Iterable<string>) => [...keys].sort();
 describe('screen-text tables', () => {
   const englishKeys = sorted(Object.keys(LangjsonObj.en));
 
-  it('English holds 1,178 flat texts, the spaced key among them', () => {
-    expect(englishKeys).toHaveLength(1178);
+  it('English holds 1,177 flat texts, the spaced key among them', () => {
+    expect(englishKeys).toHaveLength(1177);
     expect(Object.values(LangjsonObj.en).every((t) => typeof t === 'string' && t !== '')).toBe(true);
     expect(LangjsonObj.en['qxb serialno']).toBeTypeOf('string');
   });

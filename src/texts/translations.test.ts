@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENGLISH_IN_EVERY_LANGUAGE } from './englishEverywhere.ts';
+import { ENGLISH_BUT_PUNJABI, ENGLISH_IN_EVERY_LANGUAGE, ENGLISH_MESSAGES_IN_EVERY_LANGUAGE } from './englishEverywhere.ts';
 import { TMessages } from './messages.ts';
 import { LANGUAGE_CODES } from './QXtranslation.ts';
 import { LangjsonObj } from './screenTexts.ts';
@@ -10,12 +10,8 @@ await Promise.all(LANGUAGE_CODES.map(loadLanguage));
 
 const OTHER_LANGUAGES = LANGUAGE_CODES.filter((c) => c !== 'en');
 
-// Messages that read the same in every language; the last one is translated in Punjabi only.
-const ENGLISH_MESSAGES = ['evdMblNo_partner', 'evdMblNo_partner_ASM', 'No_Loacality_Selected', 'UpdateRMN', 'notSameMob'];
-const ENGLISH_BUT_PUNJABI = 'validateFOSrmnnotDone';
-
 // Product and brand names stay as they are.
-const NAMES = new Set(['mVenta', 'Velmora', 'Mplus2', 'Veko', 'Airtel Digital TV', 'Big TV', 'Dish TV', 'Sun Direct', 'Videocon d2h', 'FAQ', 'Lumeqa']);
+const NAMES = new Set(['Plyme', 'mVenta', 'Velmora', 'Mplus2', 'Veko', 'Airtel Digital TV', 'Big TV', 'Dish TV', 'Sun Direct', 'Videocon d2h', 'FAQ', 'Lumeqa']);
 /** Numbers, codes and abbreviations: capitals, digits and punctuation only. */
 const isCode = (text: string) => /^(?:[A-Z0-9 .:=/-]|Rs\.)+$/.test(text) || NAMES.has(text);
 
@@ -48,7 +44,7 @@ describe.each(OTHER_LANGUAGES)('the "%s" tables', (code) => {
   });
 
   it('translate every shared message but the ones kept in English', () => {
-    const kept = new Set(code === 'pu' ? ENGLISH_MESSAGES : [...ENGLISH_MESSAGES, ENGLISH_BUT_PUNJABI]);
+    const kept = new Set(code === 'pu' ? ENGLISH_MESSAGES_IN_EVERY_LANGUAGE : [...ENGLISH_MESSAGES_IN_EVERY_LANGUAGE, ENGLISH_BUT_PUNJABI]);
     expect(untranslated(messages, englishMessages, (k) => kept.has(k))).toEqual([]);
     expect([...kept].filter((k) => messages[k] !== englishMessages[k])).toEqual([]);
   });

@@ -52,7 +52,8 @@ export const AccSetUp_eqxb: Binder = [
   placeholder('slotDateId_eqxb', 'selectpreferedDate'),
   placeholder('QXAccSetUpPackSel_RechargeAmount_eqxb', 'rechargeAmount'),
   placeholder('QXAccSetUpPackSel_RechargeAmount_eqxb_pin', 'enterYourPin'),
-  button('QXAccSetUpDetails_PincodeValidate_eqxb', 'validate'),
+  // the pincode button reads "Validate", as on the quote pages
+  button('QXAccSetUpDetails_PincodeValidate_eqxb', 'rental'),
   button('QXAccSetUpDetails_Save_eqxb', 'submit'),
   button('QXAccSetUpDetails_Cancel_eqxb', 'cancel1'),
   button('QXAccSetUpPackSel_Save_rental_eqxb', 'submit'),

@@ -45,12 +45,17 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     placeholder('txtEvdpin', 'enterPinField'),
   ],
   '#QXwinBackInput': [option('winBackSubscribercategory', { value: 'Select Campaign' }, 'selectcampaign')],
-  '#QXwinBackOutput': [text('#callViaKnowlarity .autoDialText', 'autoDial')],
+  '#QXwinBackOutput': [
+    text('#callViaKnowlarity .autoDialText', 'autoDial'),
+    text('rechargeOffersLabelWinback', 'rechargeOffers'),
+    text('#flexiRechargeWinback h3', 'flexiPlan'),
+  ],
   // The notification's follow-on pages and the history page take their buttons' captions from the
   // binders of the pages before them; shown by their address they write their own.
   '#QXRechargeNotification1': [button('QXRechargeNotificationPackCancel', 'back')],
   '#QXRechargeNotification2': [
     placeholder('QXRechargeNotificationSubid', 'frworkordersubIDLabel'),
+    placeholder('QXRechargeNotificationAmount', 'rechargeAmt'),
     button('QXRechargeNotificationSubmit', 'submit'),
     button('QXRechargeNotificationCancel1', 'cancel'),
     button('rechargeNotificationConfirm', 'submit'),
@@ -72,6 +77,8 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     option('QXAccSetUpDetails_Box_eqxbMulti', { first: true }, 'SelectBoxType'),
   ],
   '#QXEqxbMultiCreation2Pg': [
+    text('rechargeOffersLabelSectrai_EqxbMul', 'rechargeOffers'),
+    text('#flexiSecDiv_EqxbMul h4 > span:first-child', 'flexiPlan'),
     text('#QXEqxbMultiCreation2Pg .summaryLines li:first-child .lineLabel', 'frworkordersubIDLabel'),
     text('#QXEqxbMultiCreation2Pg .summaryLines li:nth-child(2) .lineLabel', 'boxType'),
     text('#QXEqxbMultiCreation2Pg h4.packagesHeading', 'Packages'),
@@ -121,11 +128,16 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     button('EQXBReg_PQSubIdFinalCancel', 'cancel1'),
   ],
   '#QXPartnerReports': [
+    text('#PartnerRechargeLabel .radioText', 'reportRecharge'),
     text('#PartnerBalanceTransferLabel .radioText', 'balanceTransferReport'),
     text('#PartnerConReportLabel .radioText', 'consolidatedReport'),
     text('#PartnerActivationLabel .radioText', 'activationScheme'),
   ],
-  '#QXSecRegisteration': [option('QXSecRegisteration_BoxType', { first: true }, 'SelectBoxType')],
+  '#QXSecRegisteration': [
+    option('QXSecRegisteration_BoxType', { first: true }, 'SelectBoxType'),
+    text('rechargeOffersLabelSectrai', 'rechargeOffers'),
+    text('#flexiSecDiv h4 > span:first-child', 'flexiPlan'),
+  ],
   '#QXSecRegisteration_PQ': [
     option('QXSecRegisteration_BoxType_PQ', { first: true }, 'SelectBoxType'),
     option('QXSecRegisteration_QxbType_PQ', { first: true }, 'selectqxbtypeLabel'),
