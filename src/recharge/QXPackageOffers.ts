@@ -495,7 +495,8 @@ export function bindOffersPages(doc: Document, signal: AbortSignal): void {
       const action = target && Object.hasOwn(CLICKS, target.id) ? CLICKS[target.id] : undefined;
       if (!action) return;
       if (target?.id !== 'QXOffersDetailPopupOk') event.preventDefault();
-      action();
+      if (target?.id === 'QXOffersSubmit' && target instanceof HTMLElement) sendOnce(target, action);
+      else action();
     },
     { signal },
   );
