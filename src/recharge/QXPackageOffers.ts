@@ -400,7 +400,6 @@ export function openOffersTile(): void {
 }
 
 const CLICKS: Readonly<Record<string, () => void>> = {
-  QXOffersSubmit: submitOffersLookUp,
   QXOffersCancel: cancelOffersLookUp,
   offerPackageCancel: cancelCatalogue,
   QXOffersDetailPopupCancel: cancelDetailPopup,
@@ -445,6 +444,7 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
     'offerFlows',
     {
       click: {
+        QXOffersSubmit: oneRequest(submitOffersLookUp),
         resendOtp: oneRequest(() => resendOtp('offers')),
         resendOtpRecharge: oneRequest(() => resendOtp('recharge')),
         offerAddPack: oneRequest(() => offerAddPack(OFFERS)),
@@ -495,8 +495,7 @@ export function bindOffersPages(doc: Document, signal: AbortSignal): void {
       const action = target && Object.hasOwn(CLICKS, target.id) ? CLICKS[target.id] : undefined;
       if (!action) return;
       if (target?.id !== 'QXOffersDetailPopupOk') event.preventDefault();
-      if (target?.id === 'QXOffersSubmit' && target instanceof HTMLElement) sendOnce(target, action);
-      else action();
+      action();
     },
     { signal },
   );

@@ -505,10 +505,10 @@ export function installBoxUpgrade(): void {
   const { maxLenght } = globals.configObj;
   bindPage('boxUpgrade', {
     click: {
-      BoxUpgradeValidBtn: (event) => {
+      BoxUpgradeValidBtn: oneRequest((event) => {
         event.stopPropagation();
         liveBoxUpgrade().validate();
-      },
+      }),
       BoxUpgradeSubmit: oneRequest(() => liveBoxUpgrade().multipleSubmit()),
       BoxUpgradeCancel: () => liveBoxUpgrade().multipleCancel(),
       BoxUpgradewindowCancel: () => liveBoxUpgrade().leave(),
