@@ -385,9 +385,8 @@ function backToPageOne(): void {
   setTimeout(() => functions().changePage(`#${PAGE_ONE}`), AFTER_OK_MS);
 }
 
-/** The order's road closes on the menu, with page 1 back in its first step for the next box. */
+/** The order's road closes on the module menu; pages 1 and 2 keep their contents. */
 function closeOrder(): void {
-  firstStep();
   setTimeout(() => functions().changePage(`#${MENU}`), AFTER_OK_MS);
 }
 
