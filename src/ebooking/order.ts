@@ -1,5 +1,7 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
 import { byId, hide, listOf, member, message, screenText, select, setButtonCaption, setText, setValue, show, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { dateBeingTyped, disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
 import { formatTimeAmPm } from '../shell/slotTime.ts';
@@ -205,6 +207,9 @@ function invoiceButton(popupId: string): void {
   pendingInvoice = undefined;
 }
 
+/** The order's road: however its result closes, and after its unknown outcome, a fresh booking. */
+const orderRoad = road([modules.doRechargeEQXBPickPackConfirmSlotWOrkOrderservice], afterOrder);
+
 export function watchResultPopup(): void {
   globals.platform.pages.onPopup('beforeposition', invoiceButton);
 }
@@ -221,10 +226,21 @@ export function RechargeEQXBPickPackConfirmSlotWOrkOrderSuccess(reply: unknown):
     eqxb.addOnPackageData.length = 0;
     if (warrantyAsked()) {
       relabelPopup('Yes', 'Yes', 'No', 'No');
-      globals.showAlert('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, openWarranty);
+      // Yes leads to the warranty; No and Get Invoice close the road.
+      let toWarranty = false;
+      const ok = () => {
+        toWarranty = true;
+        openWarranty();
+      };
+      showRoadResult('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, orderRoad, {
+        ok,
+        close: () => {
+          if (!toWarranty) afterOrder();
+        },
+      });
     } else {
       relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
-      globals.showAlert('message', text, afterOrder);
+      showRoadResult('message', text, orderRoad);
     }
     // The result alert may wait for the confirmation to close; its buttons are set as it opens.
     pendingInvoice = transId;

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, byId, errorText, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setDisabled, setHeaderText, setScreenText, setShown, setText, setValue, show, showCatchError, showFailure, showInvoiceButton, successText, textOf, valueOf } from '../shell/dom.ts';
-import { showAlertThen } from '../shell/alert.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { EQXB_FLEXI, flexiChosen, setUpFlexi } from './flexi.ts';
 import { EQXB_PLUS, eqxbMul } from './state.ts';
 import { boxTypeOf, categoryChanged, categoryName, durationChanged, fillOffers, offerChanged, packsArrived, packsRefused, resetOffers, wholePart } from './streamingPlus.ts';
@@ -311,9 +312,7 @@ export class EQXBMulti {
   popupCancel(): void {
     const caption = byId(`${PAGE_TWO}PopupCancel`)?.textContent ?? '';
     if (caption === screenText('Modifylabel', 'MODIFY')) return;
-    functions().resetFields();
-    firstStep();
-    setTimeout(() => functions().changePage(`#${PAGE_ONE}`), AFTER_OK_MS);
+    backToPageOne();
   }
 
   // ---- repush
@@ -361,9 +360,34 @@ function orderDone(reply: unknown): void {
   const invoiceButton = () => showInvoiceButton(`${PAGE_TWO}PopupOkkk`, transId);
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabel('Yes', 'No');
-    showAlertThen('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, invoiceButton, () => setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS));
+    // Yes leads to the warranty; No (whose own step puts page 1 back) and Get Invoice close the road.
+    let toWarranty = false;
+    const ok = () => {
+      toWarranty = true;
+      setTimeout(() => globals.openWarrantyFor(subId), AFTER_OK_MS);
+    };
+    showRoadResult('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, orderRoad, {
+      adjust: invoiceButton,
+      ok,
+      close: () => {
+        if (!toWarranty) backToPageOne();
+      },
+    });
   } else {
     relabel('OK', 'cancel');
-    showAlertThen('message', text, invoiceButton, () => setTimeout(() => functions().changePage(`#${MENU}`), AFTER_OK_MS));
+    showRoadResult('message', text, orderRoad, { adjust: invoiceButton });
   }
 }
+
+function backToPageOne(): void {
+  functions().resetFields();
+  firstStep();
+  setTimeout(() => functions().changePage(`#${PAGE_ONE}`), AFTER_OK_MS);
+}
+
+/** The order's road closes on the module menu; pages 1 and 2 keep their contents. */
+function closeOrder(): void {
+  setTimeout(() => functions().changePage(`#${MENU}`), AFTER_OK_MS);
+}
+
+const orderRoad = road([modules.RechargeEQXBPickPackConfirmSlotWOrkOrderPureMulModule], closeOrder);

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { alertText, errorText, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setDisabled, setHeaderText, setScreenText, setShown, setText, setValue, show, showCatchError, showFailure, showInvoiceButton, successText, textOf, valueOf } from '../shell/dom.ts';
-import { showAlertThen } from '../shell/alert.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { slotOption } from '../shell/slotTime.ts';
 import { MULTI_TV_FLEXI, setUpFlexi } from './flexi.ts';
@@ -555,11 +556,7 @@ export class qxbSecRegisteration {
   confirmSlotandWorkOrderCreationSecondarySuccess(reply: unknown): void {
     const text = successText(reply);
     if (text === undefined) return showCatchError();
-    if (globals.fromBoxTypeChangeModule) {
-      globals.showAlert('message', text, () => setTimeout(homeOfRegistration, AFTER_OK_MS));
-      return;
-    }
-    globals.showAlert('message', text, () => backToScreenOne(true));
+    showRoadResult('message', text, slotRoad);
   }
 
   secConfirmslotFailure(reply: unknown): void {
@@ -577,16 +574,7 @@ export class qxbSecRegisteration {
       const invoiceButtons = () => {
         for (const id of INVOICE_BUTTONS) showInvoiceButton(id, transId);
       };
-      if (globals.fromBoxTypeChangeModule || globals.fromWoRecreationModule) {
-        showAlertThen('message', text, invoiceButtons, () =>
-          setTimeout(() => {
-            homeOfRegistration();
-            functions().changePage('#QXLanding');
-          }, AFTER_OK_MS),
-        );
-      } else {
-        showAlertThen('message', text, invoiceButtons, () => backToScreenOne(false));
-      }
+      showRoadResult('message', text, registrationRoad, { adjust: invoiceButtons });
     }, RESULT_HOLD_MS);
   }
 
@@ -602,6 +590,24 @@ function showAmountAndPin(): void {
   // The PIN row follows the sign-in's PIN setting.
   setShown(PIN_ITEM, login().enableEvdPin === true);
 }
+
+/**
+ * The order's road: a box change or recreation goes home after its result, a multi-TV
+ * registration back to an empty screen one; so too after the order's unknown outcome.
+ */
+function closeRegistration(hidePlus: boolean): void {
+  if (globals.fromBoxTypeChangeModule || globals.fromWoRecreationModule) {
+    setTimeout(() => {
+      homeOfRegistration();
+      functions().changePage('#QXLanding');
+    }, AFTER_OK_MS);
+  } else {
+    backToScreenOne(hidePlus);
+  }
+}
+
+const registrationRoad = road([modules.secReg], () => closeRegistration(false));
+const slotRoad = road([modules.confirmSlotSecondaryandWorkOrderservice], () => closeRegistration(true));
 
 /** After a result: the box choice is undone and, once the popup has closed, an empty screen one shows. */
 function backToScreenOne(hidePlus: boolean): void {

@@ -389,7 +389,8 @@ export function bindMdnChangeDistPage(doc: Document = document): void {
     'partners.mdnChangeDist',
     {
       click: {
-        raiseRequestMdnChangeDist: oneRequest(() => live().mdnChangeDistLandingPgFunc()),
+        // The list the tap fills stays inert with it: a fast second tap lands on no entry it has just drawn.
+        raiseRequestMdnChangeDist: oneRequest(() => live().mdnChangeDistLandingPgFunc(), [LIST]),
         trackRequestMdnChangeDist: oneRequest(() => live().openTrack()),
         QXMdnChangeDistributorPopupCancel: () => live().popupCancelled(),
         QXMdnChangeDistributorPopupCncl: () => live().thirdButton(),

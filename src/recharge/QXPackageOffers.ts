@@ -400,7 +400,6 @@ export function openOffersTile(): void {
 }
 
 const CLICKS: Readonly<Record<string, () => void>> = {
-  QXOffersSubmit: submitOffersLookUp,
   QXOffersCancel: cancelOffersLookUp,
   offerPackageCancel: cancelCatalogue,
   QXOffersDetailPopupCancel: cancelDetailPopup,
@@ -445,6 +444,7 @@ function bindOfferChoices(doc: Document, signal: AbortSignal): void {
     'offerFlows',
     {
       click: {
+        QXOffersSubmit: oneRequest(submitOffersLookUp),
         resendOtp: oneRequest(() => resendOtp('offers')),
         resendOtpRecharge: oneRequest(() => resendOtp('recharge')),
         offerAddPack: oneRequest(() => offerAddPack(OFFERS)),

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, settle, successReply } from '../server/routes/wire.testing.ts';
+import { AFTER_ALERT_MS } from '../shell/alertQuiet.ts';
+import { RESULT_WAIT_MS } from '../shell/inFlight.ts';
 import { rechargePage } from './QXRecharge.ts';
 import { RECHARGE_PAGES, signedDealer, type Signed } from './recharge.testing.ts';
 
@@ -66,6 +68,8 @@ async function lookUp(subId: string, ...replies: unknown[]): Promise<void> {
   t.type('subMblNoRecharge', '');
   t.tap('earnMoreBtn');
   await settle();
+  // Validate Subscriber is inert until its result has been seen.
+  await vi.advanceTimersByTimeAsync(RESULT_WAIT_MS);
 }
 
 const procedures = () => t.posted().map((p) => p.path.split('/').pop());
@@ -111,7 +115,7 @@ describe('the look-up reply', () => {
   });
 
   it('masks the number after a look-up by id, shows the id after one by number, and lists the boxes', async () => {
-    await lookUp('1234567890', successReply(ACCOUNT));
+    await lookUp('1234567890', successReply(ACCOUNT), failureReply('none'), failureReply('none'), successReply({ D30WinBackPacks: [{}] }));
     expect([text('subIDRechargeLabel1'), text('subIDRechargeValue1'), text('subNameRechargeValue1')]).toEqual([
       "Subscriber's Mobile No.",
       '98********10',
@@ -251,6 +255,9 @@ describe('the catalogue of the recharge page', () => {
 
   it('replaces the records on a second look-up', async () => {
     await catalogue();
+    // The empty win-back list's alert is the look-up's last result: closed before the next look-up.
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(AFTER_ALERT_MS + RESULT_WAIT_MS);
     await catalogue({ ...CATALOGUE, packOffers: [], dynamicOffers: {}, WBLDPpackOffersList: [] });
     expect(rechargePage.allPacks).toEqual([]);
     expect([t.shown('LDPOffersCustomerRechargeDiv_recharge'), t.byId('dynamicUppDiv_recharge').childElementCount]).toEqual([false, 0]);

@@ -467,7 +467,7 @@ export function bindLookUpControls(
     'rechargeLookUp',
     {
       click: {
-        earnMoreBtn: () => validateSubscriber(screen()),
+        earnMoreBtn: oneRequest(() => validateSubscriber(screen())),
         rechargeMultipleSubIdSubmit: oneRequest(() => confirmPickedSubscriber(screen(), page)),
         flexiPlanInfo: () => showInformation(lookUpTexts.flexiPlanInfoText),
         reelonPlanInfo: () => showInformation(lookUpTexts.reelonPlanInfoText),

@@ -83,7 +83,7 @@ function replyTimedOut(command?: SmsCommand): void {
   underCommand(command, () => {
     if (!busyShows()) return;
     hideBusy();
-    if (command && isMoneyRequest(command.service)) showUnknownOutcome();
+    if (command && isMoneyRequest(command.service)) showUnknownOutcome(command.service);
     else unableToProcess();
   });
   command?.hold?.end();

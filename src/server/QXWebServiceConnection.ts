@@ -74,7 +74,7 @@ function catchError(): void {
 
 /** An unreadable reply: for a money request its outcome is unknown, for any other a plain error. */
 function unreadableReply(service: string | undefined): void {
-  if (service !== undefined && isMoneyRequest(service)) showUnknownOutcome();
+  if (service !== undefined && isMoneyRequest(service)) showUnknownOutcome(service);
   else catchError();
 }
 
@@ -260,7 +260,7 @@ export class webService implements FrameService {
   failure(_error?: unknown, ctx?: RequestContext): void {
     hideBusy();
     setLoginFieldsEnabled(true);
-    if (ctx && isMoneyRequest(ctx.service)) showUnknownOutcome();
+    if (ctx && isMoneyRequest(ctx.service)) showUnknownOutcome(ctx.service);
     else showError(messages().serverError.internalError);
     const lost = ctx ? routeOf(ctx.service)?.noReply : undefined;
     if (lost) deliver(lost, undefined, ctx);

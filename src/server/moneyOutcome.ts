@@ -1,22 +1,37 @@
 import { globals } from '../globals.ts';
-import { moneyRequestPins } from './routes/money.ts';
+import { moneyRequestPins, pinKeptAfterSend } from './routes/money.ts';
 
 export { isMoneyRequest } from './routes/money.ts';
 
+/** The step that closes the road of each money service after its unknown outcome (set by `closeRoad`). */
+const roadClosers = new Map<string, () => void>();
+
+/** After the unknown outcome of `service`, the alert's OK runs `close` (the road's reset). */
+export function closeRoadAfterUnknownOutcome(service: string, close: () => void): void {
+  roadClosers.set(service, close);
+}
+
 /**
  * A money request whose reply was lost or unreadable may have been carried out: the partner is
- * told that the result is not known and to look at the history before trying again.
+ * told that the result is not known and to look at the history before trying again. The PIN is
+ * emptied and the road closed, so that nothing of that order is left to tap again.
  */
-export function showUnknownOutcome(): void {
+export function showUnknownOutcome(service?: string): void {
   globals.commonObj?.hideBusy();
   const messages = globals.Messages;
   const text = messages.unknownOutcome;
-  globals.showAlert('error', typeof text === 'string' && text !== '' ? text : messages.serverError.internalError);
+  if (service !== undefined) emptyPins(moneyRequestPins(service) ?? []);
+  const close = service === undefined ? undefined : roadClosers.get(service);
+  globals.showAlert('error', typeof text === 'string' && text !== '' ? text : messages.serverError.internalError, close && (() => close()));
 }
 
-/** The PIN typed for a money request is gone once the request is: a retry asks for it again. */
+/** Once a money request has gone, its PIN is gone too, unless its screen keeps it for a retry. */
 export function emptyPinFields(service: string): void {
-  for (const id of moneyRequestPins(service) ?? []) {
+  if (!pinKeptAfterSend(service)) emptyPins(moneyRequestPins(service) ?? []);
+}
+
+function emptyPins(ids: readonly string[]): void {
+  for (const id of ids) {
     const field = document.getElementById(id);
     if (field instanceof HTMLInputElement) field.value = '';
   }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { showAlertThen } from '../shell/alert.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { alertText, bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setChecked, setDisabled, setValue, show, showFailure, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
@@ -468,11 +469,11 @@ export class BoxUpgrade {
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
-      // However the result closes (OK, or Get Invoice, whose answer may be an alert of its own), the screen goes back to its entry state.
-      showAlertThen('message', textOf(reply, 'message'), () => {
-        resultShown = true;
-        hide('QXBoxUpgradePopupCancel');
-        showInvoiceButton('QXBoxUpgradePopupOkkk', textOf(reply, 'transId'));
+      showRoadResult('message', textOf(reply, 'message'), upgradeRoad, {
+        adjust: () => {
+          hide('QXBoxUpgradePopupCancel');
+          showInvoiceButton('QXBoxUpgradePopupOkkk', textOf(reply, 'transId'));
+        },
       });
     }, RESULT_HOLD_MS);
   }
@@ -495,27 +496,19 @@ export class BoxUpgrade {
   }
 }
 
-/** True while an upgrade's result alert is open. */
-let resultShown = false;
-
-function resultClosed(popupId: string): void {
-  if (popupId !== 'QXBoxUpgradePopup' || !resultShown) return;
-  resultShown = false;
-  setTimeout(() => liveBoxUpgrade().afterResult(true), AFTER_OK_MS);
-}
+/** However the upgrade's result closes, and after its unknown outcome, the screen is back at its entry state. */
+const upgradeRoad = road([modules.upgradeBoxType], () => setTimeout(() => liveBoxUpgrade().afterResult(true), AFTER_OK_MS));
 
 export function installBoxUpgrade(): void {
   Object.assign(boxUpgradeState, START_STATE, { ReelonPlusOffer: [], keptPacks: [] });
-  resultShown = false;
   new BoxUpgrade();
-  globals.platform.pages.onPopup('afterclose', resultClosed);
   const { maxLenght } = globals.configObj;
   bindPage('boxUpgrade', {
     click: {
-      BoxUpgradeValidBtn: (event) => {
+      BoxUpgradeValidBtn: oneRequest((event) => {
         event.stopPropagation();
         liveBoxUpgrade().validate();
-      },
+      }),
       BoxUpgradeSubmit: oneRequest(() => liveBoxUpgrade().multipleSubmit()),
       BoxUpgradeCancel: () => liveBoxUpgrade().multipleCancel(),
       BoxUpgradewindowCancel: () => liveBoxUpgrade().leave(),

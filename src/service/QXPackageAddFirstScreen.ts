@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike, type LocationGate } from '../globals.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 import { alertText, bindPage, clear, hide, listOf, member, renderFresh, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
 
 /**
@@ -240,7 +241,7 @@ function bindTwin(twin: PackAddTwin): void {
   const s = twin.suffix;
   bindPage(twin.binder, {
     click: {
-      [`packageAddScreen1Submit${s}`]: () => live().validate(),
+      [`packageAddScreen1Submit${s}`]: oneRequest(() => live().validate()),
       [`packageAddScreen1Cancel${s}`]: () => live().cancel(),
       [`packageAddLandingCancel${s}`]: () => live().back(),
     },

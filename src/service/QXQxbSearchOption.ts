@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 import { alertText, bindPage, clear, hide, renderFresh, screenText, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
 
 const KIT_NUMBER = /^[0-9]{12}$/;
@@ -101,7 +102,7 @@ export function installQxbSearch(): void {
   new qxbSearchOption();
   bindPage('qxbSearch', {
     click: {
-      QXQxBSearchSubmit: () => (globals.qxbSearchObj as qxbSearchOption).validate(),
+      QXQxBSearchSubmit: oneRequest(() => (globals.qxbSearchObj as qxbSearchOption).validate()),
       QXQxBSearchCancel: home,
       QXQxBSearchDetailsCancel: home,
     },

@@ -2,6 +2,7 @@ import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, hide, input, member, message, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
+import { oneRequest } from '../shell/inFlight.ts';
 
 const AFTER_OK_MS = 300;
 const ONLY_DIGITS = /^[0-9]*$/;
@@ -181,18 +182,18 @@ export function installRMNUpdate(): void {
   );
   bindPage('rmnUpdate', {
     click: {
-      RMNUpdateValidBtn: (event) => {
+      RMNUpdateValidBtn: oneRequest((event) => {
         event.stopPropagation();
         liveRMNUpdate().validate();
-      },
+      }),
       RMNUpdateValidBtnCancel: () => liveRMNUpdate().cancel(),
-      RMNUpdateSubmit: () => liveRMNUpdate().multipleSubmit(),
+      RMNUpdateSubmit: oneRequest(() => liveRMNUpdate().multipleSubmit()),
       RMNUpdateCancel: () => liveRMNUpdate().reset(),
       NewRMNUpdateValidBtnCancel: () => liveRMNUpdate().reset(),
-      NewRMNUpdateValidBtn: (event) => {
+      NewRMNUpdateValidBtn: oneRequest((event) => {
         event.stopPropagation();
         liveRMNUpdate().validateNewRMN();
-      },
+      }),
     },
     events: { keypress: keys },
   });

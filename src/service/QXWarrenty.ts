@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { showAlertThen } from '../shell/alert.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { alertText, bindPage, byId, clear, hide, input, isRecord, listOf, member, message, renderFresh, setValue, show, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { closePicker, lookUpParams, MULTIPLE_RMN, openPicker, proceedPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -57,6 +58,9 @@ function goHomeCleared(): void {
   globals.CommonFunctions.goToHomeScreen();
   globals.CommonFunctions.resetFields();
 }
+
+/** However the purchase's result closes, and after its unknown outcome, the partner goes home. */
+const purchaseRoad = road([modules.WarrentyRechargeModule], goHomeCleared);
 
 let QXWarrentySelf: QXWarrenty | undefined;
 
@@ -196,12 +200,7 @@ export class QXWarrenty {
     setTimeout(() => {
       globals.commonObj.hideBusy();
       const transId = textOf(reply, 'transId');
-      showAlertThen(
-        'message',
-        textOf(reply, 'message'),
-        () => showInvoiceButton('QXWarrentyPopupOkkk', transId),
-        goHomeCleared,
-      );
+      showRoadResult('message', textOf(reply, 'message'), purchaseRoad, { adjust: () => showInvoiceButton('QXWarrentyPopupOkkk', transId) });
     }, RESULT_HOLD_MS);
   }
 

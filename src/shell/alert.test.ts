@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type AlertKind } from '../globals.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/doubles.ts';
 import { registerLiveObjects } from '../signin/index.ts';
-import { isPopupVisible, onConfirm, showAlert } from './alert.ts';
+import { isPopupVisible, onConfirm, showAlert, showAlertClosing } from './alert.ts';
 
 const OPTIONS = [
   'button1',
@@ -204,6 +204,20 @@ describe('buttons', () => {
     expect(callback.mock.calls[0]?.[0]).toBeInstanceOf(Event);
     expect(shownAlert().open).toBe(false);
     expect(location.hash).toBe('#QXRecharge');
+  });
+
+  it('runs a result\'s closing step once, after OK\'s callback, whichever button closed it, and not for the next alert', async () => {
+    const steps: string[] = [];
+    for (const button of ['Ok', 'Okkk', 'Cancel']) {
+      showAlertClosing('confirm', 'Done', () => steps.push(`closed by ${button}`), undefined, () => steps.push('ok'));
+      await opened();
+      press('QXRecharge', button);
+      expect(shownAlert().open).toBe(false);
+    }
+    showAlert('message', 'Next');
+    await opened();
+    press('QXRecharge', 'Ok');
+    expect(steps).toEqual(['ok', 'closed by Ok', 'closed by Okkk', 'closed by Cancel']);
   });
 
   it("does not run an earlier alert's callback for a later alert without one", async () => {

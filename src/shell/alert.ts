@@ -187,6 +187,8 @@ interface Request {
   origin?: readonly HTMLElement[];
   /** Run once the kind has been applied to the popup that opens. */
   adjust?: () => void;
+  /** Run once this alert has closed, by whichever of its buttons (after OK's callback). */
+  closed?: () => void;
 }
 
 function titleText(title: Title): string {
@@ -399,16 +401,21 @@ class AlertPopups {
 
   private dropped(): void {
     this.state = 'idle';
+    const after = this.request?.closed;
     this.request = undefined;
+    after?.();
     this.next();
     if (this.isQuiet()) this.tellQuiet();
   }
 
   private closed(): void {
     this.state = 'idle';
+    const after = this.request?.closed;
     this.request = undefined;
-    const byOk = this.closingByOk;
+    // An alert with a step of its own after it counts as closed by OK: that step runs first.
+    const byOk = this.closingByOk || after !== undefined;
     this.closingByOk = false;
+    after?.();
     if (this.isQuiet()) this.tellQuiet(byOk);
     // After the close has run its course (a page change that closed it shows its page first).
     queueMicrotask(() => {
@@ -471,6 +478,14 @@ export function showAlert(kind: string, text: string, callback?: (event: Event) 
  */
 export function showAlertThen(kind: string, text: string, adjust: () => void, callback?: (event: Event) => void): void {
   active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [], adjust });
+}
+
+/**
+ * `showAlertThen`, with `closed` run once the alert has closed, whichever of its buttons closed it
+ * (OK after its callback, Get Invoice, Cancel). The road rule (`closeRoad.ts`) is built on it.
+ */
+export function showAlertClosing(kind: string, text: string, closed: () => void, adjust?: () => void, callback?: (event: Event) => void): void {
+  active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [], adjust, closed });
 }
 
 /** True while an alert popup (any popup of class dialogWidth) is open. */

@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { toBase64, utf8Bytes } from '../server/cipher.ts';
+import { holdClaim } from '../server/requestClaims.ts';
 import { mayOpenAddress } from './addresses.ts';
 import { byId, message } from './dom.ts';
 import { SELF_SUBMIT } from './inlineScripts.ts';
@@ -86,6 +87,9 @@ export function formPostHandOff(form: HandOffForm, window: HandOffWindow): boole
     globals.showAlert('error', message('catchError'));
     return false;
   }
+  // The window takes a moment to open: the tap's control stays inert meanwhile, so a second tap opens no second one.
+  const hold = holdClaim();
+  setTimeout(() => hold.end(), HAND_OFF_HOLD_MS);
   if (onPhone() || !window.pageForm) {
     globals.platform.inAppBrowser.open(handOffPage(form), window.target, window.options);
   } else {
@@ -93,3 +97,5 @@ export function formPostHandOff(form: HandOffForm, window: HandOffWindow): boole
   }
   return true;
 }
+
+export const HAND_OFF_HOLD_MS = 1000;

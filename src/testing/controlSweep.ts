@@ -34,6 +34,57 @@ function signIn(role: Role): void {
 
 let coreIds: ReadonlySet<string> = new Set();
 
+/** What a page's form holds before its controls are tapped, so that each is swept in the state in which it sends. */
+export interface PageFill {
+  /** Field id to a valid value (a select gets the option if it lacks it). */
+  fields?: Readonly<Record<string, string>>;
+  /** Subscriber pickers (container id to the boxes' group and a subscriber id) drawn with that one subscriber ticked. */
+  pickers?: Readonly<Record<string, readonly [group: string, subscriber: string]>>;
+  /** State a reply would have left: a hand-off's address and token. */
+  setUp?: () => void;
+}
+
+const HAND_OFF = 'https://sales.example.com/offer';
+
+/** Valid demo input per page, from the README's demo data. */
+export const VALID_INPUT: Readonly<Record<string, PageFill>> = {
+  QXRecharge: { fields: { subIDRecharge: '1234567895', rechargeAmount: '300', txtEvdpin: '1234' }, pickers: { multipleSubidListRadioCustRecharge: ['subIdListRec', '1234567895'] } },
+  QXOffers: { fields: { offersSubid: '1234567895' } },
+  QXRMNUpdate: { fields: { RMNUpdatesubID: '3012345678', NewRMNUpdate: '9812345699' }, pickers: { multipleSubidListRadioRMNUpdate: ['subIdListCS', '3012345679'] } },
+  QXPackageAddScreen1: { fields: { subIdPackageAddInput: '3012345678' } },
+  QXPackageAddScreen1Trai: { fields: { subIdPackageAddInputTrai: '3012345679' } },
+  QXQxBSearch: { fields: { qxb_sec_Search: '500010002000' } },
+  QXpackSelector: { fields: { QXpackSelectorSubid: '3012345678' } },
+  QXPackSelectorDetails: {
+    setUp: () => {
+      document.getElementById('packSelectorAction')?.setAttribute('action', HAND_OFF);
+      const token = document.getElementById('packRecommendation');
+      if (token instanceof HTMLInputElement) token.value = 'T1';
+    },
+  },
+  QXQXsecure: { fields: { QXsecuresubID: '3012345678' } },
+  QXQXsecureDetails: { setUp: () => Object.assign(globals.QXsecureObj ?? {}, { actionUrl: HAND_OFF, token: 'T1' }) },
+  QXBoxUpgrade: { fields: { BoxUpgradesubID: '3012345681' }, pickers: { multipleSubidListRadioBoxUpgrade: ['subIdListCS', '3012345678'] } },
+  QXSecRegisteration: { fields: { QXSecRegisteration_SubID: '3012340001', QXSecRegisteration_QXBPIN: '5000100020003001', QXSecRegisteration_BoxType: 'HD' } },
+  QXEqxbMultiCreation: { fields: { subIdEqxbMulti: '3022220001' } },
+};
+
+function fillPage(fill: PageFill | undefined): void {
+  for (const [id, value] of Object.entries(fill?.fields ?? {})) {
+    const field = document.getElementById(id);
+    if (field instanceof HTMLSelectElement && ![...field.options].some((option) => option.value === value)) field.add(new Option(value, value));
+    if (field instanceof HTMLInputElement || field instanceof HTMLSelectElement || field instanceof HTMLTextAreaElement) field.value = value;
+  }
+  for (const [container, [group, subscriber]] of Object.entries(fill?.pickers ?? {})) {
+    const list = document.createElement('ul');
+    list.id = 'multipleSubIdlist';
+    const box = Object.assign(document.createElement('input'), { type: 'checkbox', name: group, value: subscriber, checked: true, defaultChecked: true });
+    list.append(box);
+    document.getElementById(container)?.replaceChildren(list);
+  }
+  fill?.setUp?.();
+}
+
 
 /** Every element a click table names in the mounted pages, with the binding it belongs to. */
 function controls(own: (element: HTMLElement, id?: string) => boolean): { name: string; element: HTMLElement }[] {
@@ -56,14 +107,24 @@ function pageOf(element: HTMLElement): HTMLElement | null {
   return element.closest<HTMLElement>('[data-role="page"]');
 }
 
-/** Taps each control twice in one task; the names of those that sent more than one request. */
-export function sweep(files: readonly string[], role: Role, own: (element: HTMLElement, id?: string) => boolean, extra = () => undefined): { tapped: number; doubled: string[] } {
+/**
+ * Taps each control twice in one task, its page filled with valid input first; the names of those
+ * that sent more than one request or opened more than one window.
+ */
+export function sweep(
+  files: readonly string[],
+  role: Role,
+  own: (element: HTMLElement, id?: string) => boolean,
+  extra = () => undefined,
+  fills: Readonly<Record<string, PageFill>> = VALID_INPUT,
+): { tapped: number; doubled: string[]; sending: string[] } {
   const app = startTestApp({ pages: files });
   signIn(role);
   installScreens();
   extra();
   app.platform.backend.hold();
   const doubled: string[] = [];
+  const sending: string[] = [];
   const found = controls(own);
   for (const { name, element } of found) {
     // What the last tap did to the session, the alerts and the controls is undone first.
@@ -72,13 +133,16 @@ export function sweep(files: readonly string[], role: Role, own: (element: HTMLE
     installAlertPopups(document);
     const page = pageOf(element);
     if (page && app.platform.pages.activePageId() !== page.id) app.platform.pages.changePage(`#${page.id}`);
-    const before = app.platform.backend.requests.length;
+    fillPage(page ? fills[page.id] : undefined);
+    const sends = () => app.platform.backend.requests.length + app.platform.inAppBrowser.windows.length;
+    const before = sends();
     element.click();
     element.click();
-    const sent = app.platform.backend.requests.length - before;
+    const sent = sends() - before;
+    if (sent > 0) sending.push(name);
     if (sent > 1) doubled.push(`${name} (${sent})`);
   }
-  return { tapped: found.length, doubled };
+  return { tapped: found.length, doubled, sending };
 }
 
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
+import { HAND_OFF_HOLD_MS } from '../shell/formPostHandOff.ts';
+import { RESULT_WAIT_MS } from '../shell/inFlight.ts';
 import { dayCount, eligibleDays, type rechargeReversal } from './QXRechargeReversal.ts';
 import { WALLET_PAGES, walletApp, type WalletApp } from './wallet.testing.ts';
 
@@ -273,6 +275,8 @@ describe('the GST invoice', () => {
     ask();
     await t.settle();
     expect([submit.mock.calls.length, form.getAttribute('action'), form.method, form.target]).toEqual([1, 'https://invoices.example/gst/INV-42', 'get', '_blank']);
+    // The submit stays inert while the window opens.
+    await vi.advanceTimersByTimeAsync(HAND_OFF_HOLD_MS + RESULT_WAIT_MS);
     t.replyWith({ returnUrl: 'javascript:alert(1)//', token: '' });
     t.tap('QXRechargeReversalTrancationSubmit');
     expect(await t.alert()).toBe('Error occured. Please try again.');

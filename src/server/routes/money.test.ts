@@ -40,8 +40,11 @@ describe('the requests that debit the wallet, whose lost reply may have been car
     const fields = pins.map(typedPin);
     app.platform.backend.answer(new BackendFailure('network'));
     globals.serviceObj.callAdapter('HttpOtpAdapter_Ldp_Sec', 'validateOTPandAddPackWeb', ['s', '', '123456', 'Pack'], service);
-    expect(fields.map((f) => f.value)).toEqual(pins.map(() => ''));
+    // The offer pack adds keep the PIN for the next tick and a wrong OTP's retry; the others empty it at once.
+    const kept = /^validateOtpAddPack(Recharge|D30Packs|D30PacksRecharge|WBLDPPacks|WBLDPPacksRecharge)?$/.test(service);
+    expect(fields.map((f) => f.value)).toEqual(pins.map(() => (kept ? '1234' : '')));
     await vi.advanceTimersByTimeAsync(150);
     expect(app.alertText()).toBe(globals.Messages.unknownOutcome);
+    expect(fields.map((f) => f.value)).toEqual(pins.map(() => ''));
   });
 });

@@ -2,7 +2,8 @@
  * The requests that move money, register a connection or place an order, each with the EVD PIN
  * fields whose value it sends. The wire carries no request id, so when such a reply is lost the app
  * cannot know whether the server acted: it says so rather than asking for a retry, and the PIN is
- * emptied once the request has gone, so that a retry is a deliberate act.
+ * emptied once the request has gone, so that a retry is a deliberate act. The offer pack adds keep
+ * theirs (`PIN_KEPT`): the offers page keeps its PIN, and a wrong OTP's retry sends the same PIN again.
  */
 const MONEY_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   // Recharges.
@@ -59,6 +60,20 @@ const MONEY_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   RechargeEQXBPickPackConfirmSlotWOrkOrderPureMulModule: ['QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin'],
   upgradeBoxType: ['BoxUpgradePin'],
 };
+
+/** Pack adds whose PIN stays after the send; an unknown outcome empties it all the same. */
+const PIN_KEPT: ReadonlySet<string> = new Set([
+  'validateOtpAddPack',
+  'validateOtpAddPackRecharge',
+  'validateOtpAddPackD30Packs',
+  'validateOtpAddPackD30PacksRecharge',
+  'validateOtpAddPackWBLDPPacks',
+  'validateOtpAddPackWBLDPPacksRecharge',
+]);
+
+export function pinKeptAfterSend(service: string): boolean {
+  return PIN_KEPT.has(service);
+}
 
 /** The PIN fields of a money request, or undefined for any other service. */
 export function moneyRequestPins(service: string): readonly string[] | undefined {

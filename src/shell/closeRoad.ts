@@ -1,0 +1,35 @@
+import { closeRoadAfterUnknownOutcome } from '../server/moneyOutcome.ts';
+import { showAlertClosing } from './alert.ts';
+
+/**
+ * A result closes its road. A road that pays or changes state shows its result here: however the
+ * result's popup closes (OK, Get Invoice, a Cancel or No), the road's `close` runs once after it,
+ * and it runs too on the OK of the unknown outcome of the road's money requests. `close` puts the
+ * road's screen back to its entry state or goes home, so no order, register or pay button of the
+ * finished order is left to tap again.
+ */
+export interface Road {
+  /** The money requests of the road, whose unknown outcome closes it too. */
+  readonly services: readonly string[];
+  readonly close: () => void;
+}
+
+/** Declares a road once, at install: its unknown outcomes close it from then on. */
+export function road(services: readonly string[], close: () => void): Road {
+  for (const service of services) closeRoadAfterUnknownOutcome(service, close);
+  return { services, close };
+}
+
+export interface RoadResult {
+  /** Run on the result's popup as it opens: the buttons the kind hid (Get Invoice), captions. */
+  adjust?: () => void;
+  /** OK's own step, before the road closes (a question's Yes that leads on). */
+  ok?: () => void;
+  /** Instead of `road.close`, for a result that leaves the road some other way. */
+  close?: () => void;
+}
+
+/** Shows the result of a road's order; once its popup has closed, the road is closed. */
+export function showRoadResult(kind: string, text: string, of: Road, { adjust, ok, close = of.close }: RoadResult = {}): void {
+  showAlertClosing(kind, text, close, adjust, ok && (() => ok()));
+}
