@@ -99,6 +99,14 @@ export function findSubscriber(state: DemoState, subscriberId: string, mobile: s
   return matches[0] ?? fail(data.notFound, 'SUB404');
 }
 
+/** Takes a reversed recharge back from the subscriber's balance; false when unknown or the balance is short. */
+export function debitSubscriber(state: DemoState, subscriberId: string, amount: number): boolean {
+  const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
+  if (!subscriber || !(amount > 0) || subscriber.balance < amount) return false;
+  subscriber.balance = Math.round((subscriber.balance - amount) * 100) / 100;
+  return true;
+}
+
 function secondaries(subscriber: ServiceSubscriber): ServiceBox[] {
   return subscriber.boxes.filter((b) => b.connectionType !== 'Primary');
 }
