@@ -167,6 +167,18 @@ const basePrices = new Map<string, number>(
   data.packScreen.packageName.flatMap((group) => group.PackageInfo.map((pack) => [pack.packName, wholePrice(pack.pricePt)] as const)),
 );
 
+const freeRegionals = new Set(data.packScreen.regionalPackageName.map((pack) => pack.SIEBELNAME));
+const productLines = new Map<string, string>(
+  data.packScreen.packageName.flatMap((group) => group.PackageInfo.map((pack) => [pack.packName, pack.productLine] as const)),
+);
+
+/** The free list holds only free regional packs, each once, no more than the base pack allows. */
+function freeListAllowed(packName: string, free: readonly unknown[]): boolean {
+  const names = free.map(text);
+  const allowed = regionalCount[productLines.get(packName) ?? ''] ?? 0;
+  return names.length <= allowed && new Set(names).size === names.length && names.every((name) => freeRegionals.has(name));
+}
+
 /** The kit's own price (its price point in paise), which the order does not charge again. */
 function kitPrice(serial: string): number {
   if (serial === '') return 0;
@@ -215,6 +227,7 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   const partner = state.partners.find((p) => p.id === text(userName));
   // A debit only from the partner the handshake key signed in; an order without one (the demo's) from a known user.
   if (partner ? signedIn !== partner.id : amount > 0 || !state.staff.some((m) => m.userName === text(userName))) return fail(data.order.otherPartner, '403');
+  if (!freeListAllowed(text(packName), free)) return fail(data.order.refused, '400');
   // A partner's order pays at least what the back end prices its basket at, less the kit of the
   // subscriber's own account, whatever serial the request names.
   if (partner) {
