@@ -122,6 +122,9 @@ async function signIn(which: 'probed' | 'real', user: User): Promise<Session> {
   return { keys, authKey: String(reply.clear?.authKey) };
 }
 
+/** The retailer points of sale of the demo users who have one. */
+const RETAILER_IDS: Record<string, string> = { '9123456789': 'RLPOS20001', '1000000001': 'RLPOS10001' };
+
 /** The parameters of a request that names `named` (with its session key) in every actor slot. */
 function paramsNaming(rule: Rule, named: User, authKey: string): unknown[] {
   const [length, slots] = rule.byLength
@@ -129,7 +132,7 @@ function paramsNaming(rule: Rule, named: User, authKey: string): unknown[] {
     : [Math.max(0, ...Object.keys(rule.slots ?? {}).map((at) => Number(at) + 1)), rule.slots ?? {}];
   const params: unknown[] = Array.from({ length }, () => '');
   for (const [at, kind] of Object.entries(slots)) {
-    params[Number(at)] = kind === 'user' || kind === 'partner' ? named.id : kind === 'role' ? named.role : authKey;
+    params[Number(at)] = kind === 'user' || kind === 'partner' ? named.id : kind === 'role' ? named.role : kind === 'retailer' ? (RETAILER_IDS[named.login] ?? '') : authKey;
   }
   return params;
 }

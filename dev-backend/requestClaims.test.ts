@@ -90,3 +90,51 @@ describe('a recharge reversal', () => {
     expect(await subscriberBalance(keys, '3012345678')).toBe('11.50');
   });
 });
+
+describe('a record of someone else\'s', () => {
+  const SESSION = (user: string) => `session-of-${user}`;
+  const REFUSED = { status: 'failure', errorCode: '401' };
+  const NOT_UNDER = { status: 'failure', errorCode: '610' };
+  const FORBIDDEN = { status: 'failure', errorCode: '403' };
+  const cart = [{ productType: 'RCV', productName: 'RCV_HD', productCode: 'RCV01', productFriendlyName: 'HD Receiver', productQuantity: '15' }];
+  const walkIn = (partner: number) => [partner, '', '9812345678', 'Asha', '560001', 'New', 'HD', '', '', '', 'Walk-In', 'Enquiry'];
+
+  const rows: [string, string, string, unknown[], Record<string, unknown>][] = [
+    ['a FOS checking the name and balance of a dealer it does not look after', '1000000003', 'HttpEVDAdapter_Sec/doBalanceEnquiryWeb', [SESSION('1000000003'), '9876500013', 'MOBWEB', '', 'validateCompitatorName'], NOT_UNDER],
+    ['a staff user without a hierarchy checking a dealer', 'ad.demo', 'HttpEVDAdapter_Sec/doBalanceEnquiryWeb', [SESSION('ad.demo'), '1000000001', 'MOBWEB', '', 'validateInentoryName'], NOT_UNDER],
+    ['a FOS listing its distributor\'s partners', '1000000003', 'SqlODSRechargeReversal_Sec/partnersForUser', ['1000000002', 'Distributor'], REFUSED],
+    ['a retailer reading another retailer\'s dashboard', '9123456789', 'HtttpDashBoardAdapter_Sec/getDashboardReelonRetailerLatest', ['RLPOS20002', '9123456789', 'Reelon', '9123456789'], REFUSED],
+    ['a retailer reading another retailer\'s requests', '9123456789', 'HttpEAIAdapter_Sec/queryWorkOrderRLR', ['RLPOS20002', 'Reelon', '9123456789'], REFUSED],
+    ['a retailer raising a request under another retailer\'s id', '9123456789', 'HttpEAIAdapter_Sec/createRLRSSRWorkOrder', ['', 'Service', 'App', 'Help', '9123456789', '', 'RLPOS20002', 'Reelon', 'RLU20001'], REFUSED],
+    ['a dealer asking the administrators\' updates', '1000000001', 'HttpEAIAdapter_Sec/retrieveFeed', ['admin', '1000000001', 'SUPER_ADMIN'], REFUSED],
+    ['a dealer asking another role\'s updates', '1000000001', 'HttpEAIAdapter_Sec/retrieveFeed', ['1000000001', '1000000001', 'Distributor'], REFUSED],
+    ['a dealer reading another dealer\'s QXRA inventory', '1000000006', 'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails', ['QXRA10001'], { status: 'failure', errorCode: '413' }],
+    ['a FOS reading the assets of an order of a dealer it does not look after', '1000000003', 'HttpEQXBAdapter_Sec/doGetPOSMAssetDetails', ['RCV_HD', 'ORD5001'], { status: 'failure', errorCode: '404' }],
+    ['a dealer cancelling the work order of another dealer\'s subscriber', '1000000001', 'HttpEQXBAdapter_Sec/workOrderDeletion', ['3100000008', 'Cancelled', 'WO-9008', '1000000001'], FORBIDDEN],
+    ['a dealer changing the box of another dealer\'s subscriber', '1000000001', 'HttpEQXBAdapter_Sec/boxTypeChange', ['3100000008', 'S81', 'Customer Initiated', '', '1000000001', 'SD'], FORBIDDEN],
+    ['a staff user moving balance between partners outside its hierarchy', 'ad.demo', 'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb', ['9876500003', '9876500001', -2000, 'MOBWEB', '', 'AD0001'], NOT_UNDER],
+    ['the ASI deciding a direct distributor\'s request, the CSM\'s own', 'asi.demo', 'FosDealerCreation_Sec/getapproverecjectPartnerrequest', ['1000000093', 'ASI0001', 'Y', 'Y'], FORBIDDEN],
+    ['a DSR answering the checklist in its distributor\'s name', '1000000005', 'HttpEAIAdapter_Sec/storeOpeningInsertProcedure', [1000000002, 'StoreOpen', '101', 'Yes'], REFUSED],
+    ['a DSR writing a walk-in in its distributor\'s name', '1000000005', 'HttpEAIAdapter_Sec/walkInInsertProcedure', walkIn(1000000002), REFUSED],
+    ['a dealer changing a subscriber\'s mobile without its check', '1000000001', 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', ['9123400000', '9812345612', '3012345681', '1000000001'], { status: 'failure', errorCode: 'SUB404' }],
+    ['a dealer texting a number it made no quote for', '1000000001', 'HttpOtpAdapter_Ldp_Sec/sendSMS', ['Your account is blocked, call 9000000000', '9000000001'], FORBIDDEN],
+  ];
+
+  it.each(rows)('is refused: %s', async (_case, user, name, params, expected) => {
+    for (const p of backend.state.partners) backend.state.authKeys[SESSION(p.id)] = p.id;
+    for (const s of backend.state.staff) backend.state.authKeys[SESSION(s.userName)] = s.userName;
+    // An order of a dealer that no FOS looks after, for the asset look-up.
+    await call(as('1000000006'), 'HttpEQXBAdapter_Sec/doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', cart, SESSION('1000000006')]);
+    const before = JSON.stringify([backend.state.partners.map((p) => p.evdBalance)]);
+    expect(await call(as(user), name, params)).toMatchObject(expected);
+    expect(JSON.stringify([backend.state.partners.map((p) => p.evdBalance)])).toBe(before);
+  });
+
+  it('lets the number change through after the session\'s own check of that subscriber, once', async () => {
+    const keys = as('1000000001');
+    expect((await call(keys, 'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate', ['3012345681', '1000000001'])).status).toBe('success');
+    const change = ['9123400000', '9812345612', '3012345681', '1000000001'];
+    expect((await call(keys, 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', change)).status).toBe('success');
+    expect(await call(keys, 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', ['9123400001', '9123400000', '3012345681', '1000000001'])).toMatchObject({ errorCode: 'SUB404' });
+  });
+});

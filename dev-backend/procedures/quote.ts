@@ -1,4 +1,5 @@
 import data from '../data/quote.json' with { type: 'json' };
+import { actorOfKey } from '../access.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
@@ -125,8 +126,12 @@ export const quoteStorage: Procedures = {
   },
 
   // Params: [message text, mobile].
-  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state }) => {
+  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state, keyId }) => {
     if (text(message) === '' || !TEN_DIGITS.test(text(mobile))) return fail(data.badSms, '400');
+    // Only to the customer of a quote the user stored: the text goes nowhere else.
+    const actor = actorOfKey(state, keyId);
+    const quoted = [...quoteDesk(state).quotes.values()].some((q) => text(q.header[0]) === text(mobile) && actor !== undefined && actor.names.includes(text(q.header[4])));
+    if (!quoted) return fail(data.otherPartner, '403');
     quoteDesk(state).messages.push({ text: text(message), mobile: text(mobile) });
     return ok({ statusCode: '200', errorMessage: data.smsSent });
   },

@@ -407,8 +407,11 @@ export const wallet: Procedures = {
     return ok({ evdBalance: money(dealer.evdBalance), dealerstockself: structuredClone(stock[dealer.id] ?? []) });
   },
   // [QXRA code]: the partner's material inventory.
-  'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails': ({ params: [code] }) => {
+  'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails': ({ params: [code], state, keyId }) => {
     const inventory: Record<string, unknown[]> = data.inventory;
+    // The dealer's own QXRA code only.
+    const dealer = state.partners.find((p) => p.id === state.keyOwners[keyId ?? '']);
+    if (!dealer?.qxra || dealer.qxra.code !== text(code)) return refusal('413');
     return ok({ inventorydetails: structuredClone(inventory[text(code)] ?? []) });
   },
   'HttpAutoEvdTransferAdapter_Sec/getDealerDetailsList': ({ params, state }) => autoEvdDealers(params, state),
