@@ -1,4 +1,5 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
+import { actorOfKey, inReach } from '../access.ts';
 import type { DemoState } from '../state.ts';
 import { fixedPriceOrder } from './registration.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -282,7 +283,7 @@ function demoAccount(params: unknown[], state: DemoState): Reply {
 }
 
 /** Params: [dealer id, dealer mobile, subscriber id, user name, role]: exactly one of the first three. */
-function demoBoxList(params: unknown[], state: DemoState): Reply {
+function demoBoxList(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [dealerId, mobile, subscriber, userName, role] = params.map(text);
   if (!userName || !role) return fail(data.order.refused, '400');
   const byMobile = Object.entries(demoDealers).find(([, dealer]) => mobile !== '' && dealer.dealer.DEALER_MOBILE_NUM === mobile)?.[0];
@@ -290,8 +291,9 @@ function demoBoxList(params: unknown[], state: DemoState): Reply {
     dealerId ? box.DEALER_ID === dealerId : byMobile ? box.DEALER_ID === byMobile : subscriber ? box.SUBSCRIBER_ID === subscriber : false,
   );
   if (boxes.length === 0) return fail(demo.noBoxes, '404');
-  // A dealer sees its own boxes only.
+  // A dealer sees its own boxes only, anyone else those of its hierarchy.
   if (role === 'Dealer' && boxes.some((box) => box.DEALER_ID !== userName)) return fail(demo.noBoxes, '404');
+  if (boxes.some((box) => !inReach(state, actorOfKey(state, keyId), box.DEALER_ID ?? ''))) return fail(demo.noBoxes, '404');
   return ok({ demoBoxDetails: boxes });
 }
 
@@ -320,7 +322,7 @@ export const registrationSingleKit: Procedures = {
   },
 
   'HttpEAIAdapter_Sec/doDemoAccountCreationAndQXBRegistration': ({ params, state }) => demoAccount(params, state),
-  'HttpEQXBAdapter_Sec/doGetDemoBoxDetails': ({ params, state }) => demoBoxList(params, state),
+  'HttpEQXBAdapter_Sec/doGetDemoBoxDetails': ({ params, state, keyId }) => demoBoxList(params, state, keyId),
 
   'HttpEAIAdapter_Sec/QXBPinValidateAdapter': ({ params, state }) => kitCheck(params, state),
   'SQLMiddlewareAdapter_Sec/retrieveAccountDetails': ({ params }) => pendingOrder(params),
