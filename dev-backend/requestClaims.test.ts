@@ -117,6 +117,8 @@ describe('a record of someone else\'s', () => {
     ['a DSR answering the checklist in its distributor\'s name', '1000000005', 'HttpEAIAdapter_Sec/storeOpeningInsertProcedure', [1000000002, 'StoreOpen', '101', 'Yes'], REFUSED],
     ['a DSR writing a walk-in in its distributor\'s name', '1000000005', 'HttpEAIAdapter_Sec/walkInInsertProcedure', walkIn(1000000002), REFUSED],
     ['a dealer changing a subscriber\'s mobile without its check', '1000000001', 'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation', ['9123400000', '9812345612', '3012345681', '1000000001'], { status: 'failure', errorCode: 'SUB404' }],
+    ['a FOS capturing competitor data for a dealer it does not look after', '1000000003', 'HttpEAIAdapter_Sec/captureCompetitorData', ['Dish TV', '', '1000000006', '40', '', '', '', '', 'MOBDATA', '1000000003'], NOT_UNDER],
+    ['a dealer adding a line to another dealer\'s quote', '1000000006', 'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod', [100001, 'Free box', '0', 'P_RENTAL', '1000000006', '1000000006', 'EVD', '1000000006'], { status: 'failure', errorCode: '404' }],
     ['a dealer texting a number it made no quote for', '1000000001', 'HttpOtpAdapter_Ldp_Sec/sendSMS', ['Your account is blocked, call 9000000000', '9000000001'], FORBIDDEN],
   ];
 
@@ -125,6 +127,8 @@ describe('a record of someone else\'s', () => {
     for (const s of backend.state.staff) backend.state.authKeys[SESSION(s.userName)] = s.userName;
     // An order of a dealer that no FOS looks after, for the asset look-up.
     await call(as('1000000006'), 'HttpEQXBAdapter_Sec/doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', cart, SESSION('1000000006')]);
+    // A quote of another dealer's, request number 100001.
+    await call(as('1000000001'), 'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod', ['9812345678', 'Sharma Electronics', '', 1929, '1000000001', '1000000001', 'EVD']);
     const before = JSON.stringify([backend.state.partners.map((p) => p.evdBalance)]);
     expect(await call(as(user), name, params)).toMatchObject(expected);
     expect(JSON.stringify([backend.state.partners.map((p) => p.evdBalance)])).toBe(before);

@@ -116,10 +116,11 @@ export const quoteStorage: Procedures = {
   },
 
   // Params: quoteLineRecord [request number, item, price, code, partner id, partner id, user type, user name].
-  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params, state }) => {
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params, state, keyId }) => {
     const [requestNumber, item, , code] = params;
     const quoteFound = quoteDesk(state).quotes.get(Number(requestNumber));
-    if (!quoteFound) return fail(data.unknownQuote, '404');
+    // Lines join only a quote the user stored itself.
+    if (!quoteFound || actorOfKey(state, keyId)?.names.includes(text(quoteFound.header[4])) !== true) return fail(data.unknownQuote, '404');
     if (text(item) === '' || text(code) === '') return fail(data.badLine, '400');
     quoteFound.lines.push([...params]);
     return ok({ statusCode: '200' });
