@@ -96,7 +96,6 @@ function adminRole(reelon: boolean) {
   };
 }
 
-/** Readers get the updates meant for their role; administrators ("admin") every update. */
 const retailerKinds = home.retailerKinds as Record<string, { NewRole?: string } | string>;
 
 /** Whether the feed asked is the user's own: every update for an administrator's admin role, else its own role's. */
@@ -107,6 +106,7 @@ function ownFeed(actor: Actor | undefined, kind: string, role: string): boolean 
   return actor.roles.includes(role) || (typeof retailerKind === 'object' && retailerKind.NewRole === role);
 }
 
+/** Readers get the updates meant for their role; administrators ("admin") every update. */
 function feed(reelon: boolean) {
   return ({ params: [kind, , role], state, keyId }: { params: unknown[]; state: DemoState; keyId?: string }) => {
     const list = reelon ? contentState(state).reelonFeed : contentState(state).feed;

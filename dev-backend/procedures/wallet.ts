@@ -124,7 +124,7 @@ function transfer(params: unknown[], state: DemoState): Reply {
 const NAME_CHECKS = new Set(['validateName', 'validateCompitatorName', 'validateInentoryName']);
 
 /** [session key, number asked, channel, "", type]: the type comes back with the reply. */
-/** The capture forms' name checks: the field staff who use them sign in as staff, so any session may ask. */
+/** The capture forms' name checks: any signed-in session may ask, of a partner in its hierarchy (the access table's slot). */
 const FIELD_NAME_CHECKS = new Set(['validateCompitatorName', 'validateInentoryName']);
 
 function balanceEnquiry(params: unknown[], state: DemoState): Reply {
