@@ -51,8 +51,19 @@ describe('a debit priced by the back end', () => {
     backend.state.authKeys[SESSION] = DEALER;
     const keys = as(DEALER);
     await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '99', '9876500001', '', '', '', '']);
+    await call(keys, 'HttpEAIAdapter_Sec/getWinBackSubscriberList', [DEALER, 'PK Campaign']);
     const before = evd(DEALER);
     expect(await call(keys, name as string, params)).toMatchObject({ status: 'failure', errorCode: code });
+    expect(evd(DEALER)).toBe(before);
+  });
+
+  it('asks the customer\'s OTP of a win-back pack add where the campaign the session listed does, or none was listed', async () => {
+    backend.state.authKeys[SESSION] = DEALER;
+    const keys = as(DEALER);
+    const before = evd(DEALER);
+    expect(await call(keys, ADD, winBack('WB_FAMILY_3M', 849))).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
+    await call(keys, 'HttpEAIAdapter_Sec/getWinBackSubscriberList', [DEALER, 'PK Campaign OTP']);
+    expect(await call(keys, ADD, winBack('WB_FAMILY_3M', 849))).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
     expect(evd(DEALER)).toBe(before);
   });
 
@@ -60,6 +71,7 @@ describe('a debit priced by the back end', () => {
     backend.state.authKeys[SESSION] = DEALER;
     const keys = as(DEALER);
     const before = evd(DEALER) ?? 0;
+    await call(keys, 'HttpEAIAdapter_Sec/getWinBackSubscriberList', [DEALER, 'PK Campaign']);
     expect((await call(keys, ADD, winBack('WB_FAMILY_3M', 849))).status).toBe('success');
     expect((await call(keys, ORDER, singleKit(['FR_TAMIL']))).status).toBe('success');
     expect(evd(DEALER)).toBeCloseTo(before - 849 - 350, 2);

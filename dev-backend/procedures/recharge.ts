@@ -1,7 +1,7 @@
 import data from '../data/recharge.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
-import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 export interface RechargeSubscriber {
@@ -290,11 +290,14 @@ function offerRechargeDue(offer: string[], subscriber: RechargeSubscriber, price
  * rounded up, a debt added) or the campaign packs (the whole rupees, a debt added). Undefined for a
  * pack not offered.
  */
-function winBackDue(subscriber: RechargeSubscriber, pack: string, campaign: string, type: string): { amount: number; otpAsked: boolean } | undefined {
+function winBackDue(subscriber: RechargeSubscriber, pack: string, campaign: string, type: string, listed: string | undefined): { amount: number; otpAsked: boolean } | undefined {
   const debt = (balance: number) => (balance < 0 ? -balance : 0);
   if (campaign === 'WINBACK') {
     const offer = data.winBackCampaigns.packs.find((p) => p.NAME === pack);
-    return offer && { amount: Math.trunc(Number(offer.STD_PRI_UNIT)) + Math.ceil(debt(subscriber.balance)), otpAsked: false };
+    // The campaign the session listed says whether the customer's OTP is asked; none listed, it is.
+    const lists: Record<string, { otpReq: string }> = data.winBackCampaigns.lists;
+    const otpAsked = listed === undefined || !Object.hasOwn(lists, listed) || lists[listed]?.otpReq !== 'N';
+    return offer && { amount: Math.trunc(Number(offer.STD_PRI_UNIT)) + Math.ceil(debt(subscriber.balance)), otpAsked };
   }
   const offers: Record<string, { D30WinBackPacks: { NAME: string; STD_PRI_UNIT: string }[]; WithoutRechargeFlag: string; OTPconfigforWithoutRechange: string }> = data.winBack;
   const d30 = offers[subscriber.subscriberId];
@@ -378,7 +381,10 @@ function addUpgrade(params: unknown[], state: DemoState): Reply {
  * (a number), session key, campaign type, "" or null, PIN, partner id]. The amount always leaves
  * the wallet: with a recharge it is the recharge, without one the pack's price.
  */
-function addWinBack(params: unknown[], state: DemoState): Reply {
+/** The win-back campaign each session last listed, by key id. */
+const listedCampaigns = tableOfState<string>();
+
+function addWinBack(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [subscriberId, mobile, otp, pack, , type, , sessionKey, campaign, , pin, partnerId] = params.map(text);
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -389,7 +395,7 @@ function addWinBack(params: unknown[], state: DemoState): Reply {
   if (pinProblem) return pinProblem;
   const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
-  const due = winBackDue(subscriber, pack ?? '', campaign ?? '', type ?? '');
+  const due = winBackDue(subscriber, pack ?? '', campaign ?? '', type ?? '', listedCampaigns(state).get(keyId ?? ''));
   if (!due) return fail(data.otp.notFound, '404');
   if ((otp ?? '') === '' && due.otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
@@ -418,10 +424,10 @@ export const recharge: Procedures = {
     return ok({ errorMessage: data.otp.sent });
   },
 
-  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state, origin = '' }) => {
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state, origin = '', keyId }) => {
     if (params.length === 13) return addOfferPack(params, state, origin);
     if (params.length === 9) return addUpgrade(params, state);
-    if (params.length === 12) return addWinBack(params, state);
+    if (params.length === 12) return addWinBack(params, state, keyId);
     return refusal('413');
   },
 
@@ -485,11 +491,12 @@ export const recharge: Procedures = {
   },
 
   // Params: [partner id, campaign]. The entries are dated from now, so every status filter has some.
-  'HttpEAIAdapter_Sec/getWinBackSubscriberList': ({ params: [partnerId, campaign], state }) => {
+  'HttpEAIAdapter_Sec/getWinBackSubscriberList': ({ params: [partnerId, campaign], state, keyId }) => {
     if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
     const lists: Record<string, object> = data.winBackCampaigns.lists;
     const flags = lists[text(campaign)];
     if (!flags) return fail(data.offers.noOffers, '404');
+    if (keyId !== undefined) listedCampaigns(state).set(keyId, text(campaign));
     const now = Date.now();
     const winBackSubIDlist = data.winBackCampaigns.entries.map(({ ageHours, ...entry }) => ({
       RESPSTATUS: null,
