@@ -122,6 +122,9 @@ async function signIn(which: 'probed' | 'real', user: User): Promise<Session> {
   return { keys, authKey: String(reply.clear?.authKey) };
 }
 
+/** The retailer points of sale of the demo users who have one. */
+const RETAILER_IDS: Record<string, string> = { '9123456789': 'RLPOS20001', '1000000001': 'RLPOS10001', '1999999999': 'RLPOS29999' };
+
 /** The parameters of a request that names `named` (with its session key) in every actor slot. */
 function paramsNaming(rule: Rule, named: User, authKey: string): unknown[] {
   const [length, slots] = rule.byLength
@@ -129,7 +132,7 @@ function paramsNaming(rule: Rule, named: User, authKey: string): unknown[] {
     : [Math.max(0, ...Object.keys(rule.slots ?? {}).map((at) => Number(at) + 1)), rule.slots ?? {}];
   const params: unknown[] = Array.from({ length }, () => '');
   for (const [at, kind] of Object.entries(slots)) {
-    params[Number(at)] = kind === 'user' || kind === 'partner' ? named.id : kind === 'role' ? named.role : authKey;
+    params[Number(at)] = kind === 'user' || kind === 'partner' ? named.id : kind === 'role' ? named.role : kind === 'retailer' ? (RETAILER_IDS[named.login] ?? '') : authKey;
   }
   return params;
 }
@@ -213,6 +216,7 @@ describe('every procedure against every demo role', () => {
     }
   });
   afterAll(() => close());
+  const sessionOf = (user: User) => sessions.get(user) as Session;
 
   it('has a rule for every procedure the back end answers', () => {
     const unruled = Object.keys(procedures).filter((name) => !Object.hasOwn(rules, name) && !table.open.includes(name));
@@ -226,6 +230,18 @@ describe('every procedure against every demo role', () => {
       expect(await call(url, bare.openSession(16, '1000000001'), 'HttpEAIAdapter_Sec/notInTheTable', [])).toEqual(REFUSED);
     } finally {
       await stop();
+    }
+  });
+
+  // No demo user is this one or above it: every slot names someone else's record.
+  const OUTSIDER: User = { label: 'outsider', id: '1999999999', login: '1999999999', role: 'Nobody', kind: 'partner' };
+  const slotted = Object.entries(rules).filter(([, rule]) => rule.byLength ?? Object.keys(rule.slots ?? {}).length > 0);
+
+  it.each(slotted)('%s refuses every role that may call it a record of someone else', async (name, rule) => {
+    for (const user of USERS.filter((u) => allowed(rule, u))) {
+      const session = sessionOf(user);
+      const reply = await call(base, session.keys, name, paramsNaming(rule, OUTSIDER, 'walk-of-no-one'));
+      expect([user.label, reply.status]).toEqual([user.label, 'failure']);
     }
   });
 

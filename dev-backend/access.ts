@@ -1,6 +1,7 @@
 import table from './data/access.json' with { type: 'json' };
 import content from './data/content.json' with { type: 'json' };
 import retailerData from './data/retailers.json' with { type: 'json' };
+import home from './data/home.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState } from './state.ts';
 import { countRightPin, countWrongPin, pinLocked } from './pins.ts';
 import { isFailure, type Reply } from './procedures/types.ts';
@@ -18,8 +19,11 @@ export interface Actor {
   role: string;
 }
 
-/** user: names the session's own user; partner: it, a partner under it, or no one; role: its role; sessionKey: its session key. */
-type SlotKind = 'user' | 'partner' | 'role' | 'sessionKey';
+/**
+ * user: names the session's own user; partner: it, a partner under it, or no one; role: its role;
+ * sessionKey: its session key; retailer: its own retailer point of sale, or none.
+ */
+type SlotKind = 'user' | 'partner' | 'role' | 'sessionKey' | 'retailer';
 
 interface Rule {
   roles: string[];
@@ -34,6 +38,13 @@ interface Rule {
 const open = new Set<string>(table.open);
 const rules = table.procedures as Record<string, Rule>;
 const admins = content.admins as Record<string, string>;
+const retailerKinds = home.retailerKinds as Record<string, { rlposID?: string } | string>;
+
+/** The retailer point of sale a partner or staff user keeps beside its own account, if any. */
+function ownRetailer(actor: Actor): string | undefined {
+  const kind = Object.hasOwn(retailerKinds, actor.owner) ? retailerKinds[actor.owner] : undefined;
+  return typeof kind === 'object' ? kind.rlposID : undefined;
+}
 
 const SIGN_INS = new Set(['HttpEVDAdapter_Sec/doEVDLogin', 'HttpEVDAdapter_Sec/doADLogin', 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin']);
 const CHANGE_PIN = 'HttpEVDAdapter_Sec/changeEvdPin';
@@ -121,12 +132,23 @@ function underActor(state: DemoState, named: string, actor: Actor): boolean {
   return partner !== undefined && mobile !== undefined && isUnder(partner, mobile);
 }
 
+/** Who the request's handshake key speaks for, if it signed in. */
+export function actorOfKey(state: DemoState, keyId: string | undefined): Actor | undefined {
+  return keyId === undefined || !Object.hasOwn(state.actors, keyId) ? undefined : state.actors[keyId];
+}
+
+/** The named partner (by id or mobile) is the actor or under it. */
+export function inReach(state: DemoState, actor: Actor | undefined, named: string): boolean {
+  return actor !== undefined && named !== '' && (actor.names.includes(named) || underActor(state, named, actor));
+}
+
 function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoState): boolean {
   const text = slotText(value);
   if (kind === 'user') return actor.names.includes(text);
   // A partner slot may also name no one: the look-up then finds no partner of another's.
   if (kind === 'partner') return text === '' || actor.names.includes(text) || underActor(state, text, actor);
   if (kind === 'role') return actor.roles.includes(text);
+  if (kind === 'retailer') return text === '' || (actor.kind === 'retailer' && actor.names.includes(text)) || ownRetailer(actor) === text;
   return Object.hasOwn(state.authKeys, text) && state.authKeys[text] === actor.owner;
 }
 

@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
+import type { Server } from 'node:http';
 import { createBackend } from './backend.ts';
+import { guarded, requestUrl } from './http.ts';
 import { applyStandInSettings } from './standIns.ts';
 import { demoSignIns } from './state.ts';
 
@@ -26,6 +28,7 @@ export function devBackend(): Plugin {
       applyStandInSettings(process.env, store?.url, standIns.url);
     },
     configureServer(server) {
+      if (server.httpServer) guardAddresses(server.httpServer as Server);
       server.middlewares.use((req, res, next) => backend.handle(req, res, next));
       // The app's pages, on whatever port the dev server took, may call the store.
       server.httpServer?.once('listening', () => {
@@ -46,4 +49,21 @@ export function devBackend(): Plugin {
       };
     },
   };
+}
+
+/**
+ * Puts the back end's address check in front of the dev server's own request listeners: its
+ * router parses the address before any middleware runs and throws on one it cannot read, which
+ * would end the process.
+ */
+function guardAddresses(http: Server): void {
+  const listeners = http.listeners('request') as ((...args: unknown[]) => void)[];
+  http.removeAllListeners('request');
+  http.on(
+    'request',
+    guarded((req, res) => {
+      requestUrl(req);
+      for (const listener of listeners) listener.call(http, req, res);
+    }),
+  );
 }

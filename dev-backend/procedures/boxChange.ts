@@ -1,4 +1,5 @@
 import data from '../data/boxChange.json' with { type: 'json' };
+import { actorOfKey, inReach } from '../access.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
@@ -87,6 +88,16 @@ function signedIn(state: DemoState, keyId: string | undefined, userId: string): 
   return state.keyOwners[keyId ?? ''] === userId;
 }
 
+/** A kit registered by the signed-in partner or a dealer under it. */
+function kitInReach(state: DemoState, keyId: string | undefined, kit: DemoKit): boolean {
+  return inReach(state, actorOfKey(state, keyId), kit.dealer);
+}
+
+/** A subscriber with a kit of the signed-in partner's or of a dealer under it. */
+function subscriberInReach(state: DemoState, keyId: string | undefined, sub: DemoSubscriber): boolean {
+  return sub.kits.some((kit) => kitInReach(state, keyId, kit));
+}
+
 export const boxChange: Procedures = {
   // Params: [user name].
   'HttpEQXBAdapter_Sec/getBoxTypesFromProp': ({ params: [userName] }) =>
@@ -136,6 +147,7 @@ export const boxChange: Procedures = {
     const [id = '', status, workOrder, userId = ''] = params.map(text);
     const sub = subscriberOf(id);
     if (!signedIn(state, keyId, userId)) return fail(data.messages.refused, '403');
+    if (sub && !subscriberInReach(state, keyId, sub)) return fail(data.messages.refused, '403');
     if (!sub || status !== 'Cancelled' || workOrder !== sub.workOrder.activityUID) return ok(trans('FAILURE', data.messages.unknownWorkOrder));
     const desk = deskOf(state);
     desk.workOrderStatus.set(id, 'Unscheduled');
@@ -167,6 +179,7 @@ export const boxChange: Procedures = {
     const sub = subscriberOf(id);
     const kit = sub?.kits.find((k) => k.serial === serial);
     if (!signedIn(state, keyId, userId)) return fail(data.messages.refused, '403');
+    if (kit && !kitInReach(state, keyId, kit)) return fail(data.messages.refused, '403');
     if (!sub || !kit || reason !== 'Customer Initiated' || !data.boxTypes.includes(box)) return ok(trans('FAILURE', data.messages.refused));
     if (workOrderStatus(state, id, sub) !== 'Cancelled') return ok(trans('FAILURE', data.messages.notCancelled));
     deskOf(state).boxes.set(serial, box);
@@ -202,6 +215,7 @@ export const boxChange: Procedures = {
     const [id = '', salesOrder, userId = ''] = params.map(text);
     const sub = subscriberOf(id);
     if (!signedIn(state, keyId, userId)) return fail(data.messages.refused, '403');
+    if (sub && !subscriberInReach(state, keyId, sub)) return fail(data.messages.refused, '403');
     if (!sub || salesOrder !== sub.salesOrder.orderNumber || sub.salesOrder.status !== 'Open') return fail(data.messages.refused, '400');
     return recreated(sub);
   },

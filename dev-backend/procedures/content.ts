@@ -1,5 +1,7 @@
 import { createHmac } from 'node:crypto';
 import data from '../data/content.json' with { type: 'json' };
+import home from '../data/home.json' with { type: 'json' };
+import { actorOfKey, type Actor } from '../access.ts';
 import type { DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -94,11 +96,22 @@ function adminRole(reelon: boolean) {
   };
 }
 
+const retailerKinds = home.retailerKinds as Record<string, { NewRole?: string } | string>;
+
+/** Whether the feed asked is the user's own: every update for an administrator's admin role, else its own role's. */
+function ownFeed(actor: Actor | undefined, kind: string, role: string): boolean {
+  if (!actor) return false;
+  if (kind === 'admin') return Object.hasOwn(admins, actor.owner) && admins[actor.owner] !== '' && admins[actor.owner] === role;
+  const retailerKind = Object.hasOwn(retailerKinds, actor.owner) ? retailerKinds[actor.owner] : undefined;
+  return actor.roles.includes(role) || (typeof retailerKind === 'object' && retailerKind.NewRole === role);
+}
+
 /** Readers get the updates meant for their role; administrators ("admin") every update. */
 function feed(reelon: boolean) {
-  return ({ params: [kind, , role], state }: { params: unknown[]; state: DemoState }) => {
+  return ({ params: [kind, , role], state, keyId }: { params: unknown[]; state: DemoState; keyId?: string }) => {
     const list = reelon ? contentState(state).reelonFeed : contentState(state).feed;
     if (text(kind) === '' || text(role) === '') return fail('Invalid request.', 'LU400');
+    if (!ownFeed(actorOfKey(state, keyId), text(kind), text(role))) return fail('Invalid session', '401');
     const chosen = text(kind) === 'admin' ? list : list.filter((entry) => entry.ELIGIBLE_ROLES.split(',').includes(text(role)));
     if (chosen.length === 0) return fail('No Updates Found', 'LU404');
     return ok({ liveUpdates: chosen });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { actorNamed, type Actor } from '../access.ts';
 import { createState, type DemoState } from '../state.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
@@ -77,7 +78,10 @@ describe('the lists staff and approvers are given', () => {
     ['ASM', false],
     ['AD Users', false],
   ])('QXRA requests for the sub-role %s, entries: %s', (role, entries) => {
-    expect(listOf(call(createState(), QXRA, ['X0001', role]), 'qxraApprovalList') > 0).toBe(entries);
+    // Asked by the ASI's own session: the requests of dealers in its hierarchy.
+    const state = createState();
+    state.actors['key-of-asi'] = actorNamed(state, 'asi.demo') as Actor;
+    expect(listOf(partners[QXRA]!({ params: ['X0001', role], slots: [], state, keyId: 'key-of-asi' }), 'qxraApprovalList') > 0).toBe(entries);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
-import { isUnder, type DemoState, type Partner, type PartnerRole } from '../state.ts';
+import { isUnder, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
+import { actorOfKey, inReach } from '../access.ts';
 import home from '../data/home.json' with { type: 'json' };
 import { homeState } from './home.ts';
 import { fail, ok, type Procedures } from './types.ts';
@@ -134,14 +135,30 @@ function staffNamed(state: DemoState, name: string) {
   return state.staff.find((s) => s.userName === name);
 }
 
-/** The requests a list or track request names: an ASI's own, a chosen ASI's, or a CSM's direct distributors'. */
-function requestsFor(state: DemoState, name: string, role: string, direct: string): ApprovalRequest[] | undefined {
+const AREA_ASIS = new Set(data.approval.asis.map((a) => a.ASIADID));
+
+/** Whether the staff member decides the request: an ASI its own, a CSM its direct distributors' and its ASIs', a regional head its ASIs'. */
+function decides(member: StaffMember | undefined, request: ApprovalRequest): boolean {
+  if (member?.role === 'ASI') return !request.direct && request.asi === member.partnerID;
+  if (member?.role === 'CSM') return request.direct || AREA_ASIS.has(request.asi);
+  return member?.role === 'Regional Head' && !request.direct && AREA_ASIS.has(request.asi);
+}
+
+/** The staff member the request's handshake key signed in. */
+function staffOfKey(state: DemoState, keyId: string | undefined): StaffMember | undefined {
+  const actor = actorOfKey(state, keyId);
+  return actor?.kind === 'staff' ? staffNamed(state, actor.owner) : undefined;
+}
+
+/** The requests a list or track request names: an ASI's own, a chosen ASI's, or a CSM's direct distributors'; only those the signed-in user decides. */
+function requestsFor(state: DemoState, name: string, role: string, direct: string, keyId: string | undefined): ApprovalRequest[] | undefined {
   const desk = partnerDesk(state);
   if (role !== 'ASI') return undefined;
-  if (direct === 'Y') return staffNamed(state, name)?.role === 'CSM' ? desk.approvals.filter((r) => r.direct) : [];
+  const member = staffOfKey(state, keyId);
+  if (direct === 'Y') return staffNamed(state, name)?.role === 'CSM' && member?.userName === name ? desk.approvals.filter((r) => r.direct) : [];
   const own = name.endsWith(OWN_SUFFIX) ? staffNamed(state, name.slice(0, -OWN_SUFFIX.length)) : undefined;
   const asiId = own ? own.partnerID : name.split('- ')[0];
-  return desk.approvals.filter((r) => !r.direct && r.asi === asiId);
+  return desk.approvals.filter((r) => !r.direct && r.asi === asiId && decides(member, r));
 }
 
 function choosers(role: string): Record<string, unknown> | undefined {
@@ -340,10 +357,10 @@ export const partners: Procedures = {
   },
 
   // Params: name, role, "Y"/"N" (own list before any chooser pick), direct-distributor flag.
-  'FosDealerCreation_Sec/getpartnerApprovalList': ({ params: [name, role, , direct], state }) => {
+  'FosDealerCreation_Sec/getpartnerApprovalList': ({ params: [name, role, , direct], state, keyId }) => {
     const chooser = choosers(text(role));
     if (chooser) return ok(chooser);
-    const found = requestsFor(state, text(name), text(role), text(direct));
+    const found = requestsFor(state, text(name), text(role), text(direct), keyId);
     if (!found) return fail(NOT_ALLOWED, '403');
     const pending = found.filter((r) => r.STATUS === 'Pending');
     return ok({
@@ -356,10 +373,10 @@ export const partners: Procedures = {
   },
 
   // Params: name, role, direct-distributor flag.
-  'FosDealerCreation_Sec/getpartnerApprovaltrackList': ({ params: [name, role, direct], state }) => {
+  'FosDealerCreation_Sec/getpartnerApprovaltrackList': ({ params: [name, role, direct], state, keyId }) => {
     const chooser = choosers(text(role));
     if (chooser) return ok(chooser);
-    const found = requestsFor(state, text(name), text(role), text(direct));
+    const found = requestsFor(state, text(name), text(role), text(direct), keyId);
     if (!found) return fail(NOT_ALLOWED, '403');
     return ok({
       role: 'ASI',
@@ -376,6 +393,7 @@ export const partners: Procedures = {
     if (!decider || !['ASI', 'CSM', 'Regional Head'].includes(decider.role)) return fail(NOT_ALLOWED, '403');
     const request = partnerDesk(state).approvals.find((r) => r.USER_ID === text(partnerId) && r.STATUS === 'Pending');
     if (!request) return fail('The request is not pending.', '404');
+    if (!decides(decider, request)) return fail(NOT_ALLOWED, '403');
     if (text(decision) === 'Y') request.STATUS = 'Approved';
     else if (text(decision) === 'N' && text(reason) !== '') request.STATUS = 'Rejected';
     else return fail('Please Select Reason For Rejection', '400');
@@ -383,11 +401,11 @@ export const partners: Procedures = {
   },
 
   // Params: user id, role.
-  'FosDealerCreation_Sec/getQXRAApprovalList': ({ params: [, role], state }) => {
+  'FosDealerCreation_Sec/getQXRAApprovalList': ({ params: [, role], state, keyId }) => {
     if (!['ASI', 'CSM'].includes(text(role))) return ok({ qxraApprovalList: [], qxraQualificationLOV: [], qxraRejectReasons: [] });
     return ok({
       qxraApprovalList: partnerDesk(state)
-        .qxra.filter((r) => r.status === 'Pending')
+        .qxra.filter((r) => r.status === 'Pending' && inReach(state, actorOfKey(state, keyId), r.PARENT_CODE))
         .map(({ status: _s, daysAgo: _d, ...entry }) => entry),
       qxraQualificationLOV: [...data.qxra.qualifications],
       qxraRejectReasons: [...data.qxra.reasons],
@@ -397,20 +415,22 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/getQXRATrackConfigProperty': () => ok({ qxraDaysFilter: [...data.qxra.daysFilter], qxraStatusFilter: [...data.qxra.statusFilter] }),
 
   // Params: user id, role, days, status.
-  'FosDealerCreation_Sec/getQXRATrackList': ({ params: [, , days, status], state }) => {
+  'FosDealerCreation_Sec/getQXRATrackList': ({ params: [, , days, status], state, keyId }) => {
     const limit = Number.parseInt(text(days), 10);
     return ok({
       trackList: partnerDesk(state)
-        .qxra.filter((r) => r.status === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
+        .qxra.filter((r) => r.status === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit) && inReach(state, actorOfKey(state, keyId), r.PARENT_CODE))
         .map((r) => ({ QXRA_NAME: r.QXRA_NAME, QXRA_CODE: r.QXRA_CODE, REQ_DATE: r.CREATED, ACTION_DT: r.ACTION_DT ?? '', QXRA_MOBILE_NUMBER: r.QXRA_MOBILE_NUMBER, SUB_STATUS: r.status, COMMENTS: r.COMMENTS ?? '' })),
     });
   },
 
   // Params: user id, role, "approve" or "reject", parent code, QXRA code, then the details or the reason.
-  'FosDealerCreation_Sec/doApproveOrRejectQXRA': ({ params, state }) => {
+  'FosDealerCreation_Sec/doApproveOrRejectQXRA': ({ params, state, keyId }) => {
     const [, role, action, , code] = params.map(text);
     const request = partnerDesk(state).qxra.find((r) => r.QXRA_CODE === code && r.status === 'Pending');
     if (!request) return fail(qxraMessages.unknown ?? 'QXRA request not found', '404');
+    // Only a request of a dealer in the decider's hierarchy.
+    if (!inReach(state, actorOfKey(state, keyId), request.PARENT_CODE)) return fail(NOT_ALLOWED, '403');
     const approve = action === 'approve';
     if (!approve && action !== 'reject') return fail('Unknown action', '400');
     if (role === 'ASI') {

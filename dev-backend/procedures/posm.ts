@@ -1,6 +1,7 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import type { DemoState, Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
+import { actorOfKey, inReach } from '../access.ts';
 
 interface OrderLine {
   productName: string;
@@ -103,10 +104,11 @@ export const posm: Procedures = {
   },
 
   // [product name, order number]: the line's assets as formatted text.
-  'HttpEQXBAdapter_Sec/doGetPOSMAssetDetails': ({ params: [productName, orderNumber], state }) => {
+  'HttpEQXBAdapter_Sec/doGetPOSMAssetDetails': ({ params: [productName, orderNumber], state, keyId }) => {
     const order = deskOf(state).orders.find((o) => o.orderNumber === text(orderNumber));
     const line = order?.lines.find((l) => l.productName === text(productName));
-    if (!order || !line) return fail('No asset details for this product.', '404');
+    // Only an order of the user's own or of a dealer under it; another's is as unknown.
+    if (!order || !line || !inReach(state, actorOfKey(state, keyId), order.dealer.id)) return fail('No asset details for this product.', '404');
     return ok({
       message: `<p><b>${line.productFriendlyName}</b> (${line.productName})</p><p>Order: ${order.orderNumber}<br>Requested: ${line.requestedQty}<br>Confirmed: ${line.confirmedQty}</p><p><i>Serial numbers are assigned at dispatch.</i></p>`,
     });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DemoState } from '../state.ts';
 import { payAtCheckout, purchase } from './purchase.ts';
 import type { Reply } from './types.ts';
+import { actorNamed, type Actor } from '../access.ts';
 
 let state: DemoState;
 beforeEach(() => {
@@ -115,7 +116,9 @@ describe('the EVD request tracking of the local back end', () => {
 describe('the kit and material orders of the local back end', () => {
   it('gives the receivers\' bounds, stores an order and lists it with its lines and assets', async () => {
     const { posm } = await import('./posm.ts');
-    const run = (name: string, params: unknown[]) => posm[`HttpEQXBAdapter_Sec/${name}`]!({ params, slots: [], state });
+    // The dealer's own session: an order's assets are the dealer's (or its hierarchy's) to read.
+    state.actors['key-of-1000000001'] = actorNamed(state, '1000000001') as Actor;
+    const run = (name: string, params: unknown[]) => posm[`HttpEQXBAdapter_Sec/${name}`]!({ params, slots: [], state, keyId: 'key-of-1000000001' });
     expect(payload(run('getPOSMData', ['RCV']))).toMatchObject({ posmMinimumQuantity: '10', posmMaximumQuantity: '50' });
     const cart = [{ productType: 'RCV', productName: 'RCV_HD', productCode: 'RCV01', productFriendlyName: 'HD Receiver', productQuantity: '15' }];
     expect((run('doRaiseReqRCVQXBPOSMWeb', ['QXBRCV', [{ ...cart[0], productQuantity: '2.5' }], 's1']) as { errorCode: string }).errorCode).toBe('400');

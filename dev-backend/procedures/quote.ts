@@ -1,5 +1,6 @@
 import data from '../data/quote.json' with { type: 'json' };
 import registration from '../data/registration.json' with { type: 'json' };
+import { actorOfKey } from '../access.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
@@ -123,18 +124,23 @@ export const quoteStorage: Procedures = {
   },
 
   // Params: quoteLineRecord [request number, item, price, code, partner id, partner id, user type, user name].
-  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params, state }) => {
+  'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteSecInsMod': ({ params, state, keyId }) => {
     const [requestNumber, item, , code] = params;
     const quoteFound = quoteDesk(state).quotes.get(Number(requestNumber));
-    if (!quoteFound) return fail(data.unknownQuote, '404');
+    // Lines join only a quote the user stored itself.
+    if (!quoteFound || actorOfKey(state, keyId)?.names.includes(text(quoteFound.header[4])) !== true) return fail(data.unknownQuote, '404');
     if (text(item) === '' || text(code) === '') return fail(data.badLine, '400');
     quoteFound.lines.push([...params]);
     return ok({ statusCode: '200' });
   },
 
   // Params: [message text, mobile].
-  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state }) => {
+  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state, keyId }) => {
     if (text(message) === '' || !TEN_DIGITS.test(text(mobile))) return fail(data.badSms, '400');
+    // Only to the customer of a quote the user stored: the text goes nowhere else.
+    const actor = actorOfKey(state, keyId);
+    const quoted = [...quoteDesk(state).quotes.values()].some((q) => text(q.header[0]) === text(mobile) && actor !== undefined && actor.names.includes(text(q.header[4])));
+    if (!quoted) return fail(data.otherPartner, '403');
     quoteDesk(state).messages.push({ text: text(message), mobile: text(mobile) });
     return ok({ statusCode: '200', errorMessage: data.smsSent });
   },

@@ -175,7 +175,8 @@ describe('the look-up and offers of the local back end', () => {
     expect(add('123456', '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
     expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
     const before = balance('1000000001') ?? 0;
-    expect(add('', 'RECHG')).toHaveProperty('payload');
+    call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '39', '9876500001', '', '', '', '']);
+    expect(add('123456', 'RECHG')).toHaveProperty('payload');
     expect(balance('1000000001')).toBe(before - 39);
   });
 

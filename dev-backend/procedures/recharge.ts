@@ -1,7 +1,7 @@
 import data from '../data/recharge.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
-import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 export interface RechargeSubscriber {
@@ -214,6 +214,11 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
   const desk = deskOf(state);
   const subscriber = offerSubscriber(desk, subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
+  const offer = category === 'offerUpgrade' ? undefined : catalogueOffer(pack ?? '', category ?? '');
+  if (category !== 'offerUpgrade' && !offer) return fail(data.otp.notFound, '404');
+  // An empty OTP is a wrong one where the offer asks the customer's.
+  const otpAsked = offer ? offer[1] === 'Y' : upgradeAsksOtp(subscriber);
+  if (otp === '' && otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   if (otp !== '') {
     if (otp !== data.otp.demo || !otpsOf(state).has(subscriber.subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
     otpsOf(state).delete(subscriber.subscriberId);
@@ -232,11 +237,14 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
   } else if (type === 'RECHG') {
     const pinProblem = checkPin(state, dealer, pin ?? '');
     if (pinProblem) return pinProblem;
-    const amount = Number(price);
-    if (!Number.isFinite(amount) || amount <= 0) return refusal('811');
+    const amount = offerRechargeDue(offer ?? [], subscriber, price ?? '');
+    if (amount === undefined) return refusal('811');
     if (dealer.evdBalance < amount) return refusal('408');
     dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
     subscriber.balance += amount;
+  } else if (Number(price) !== Number(offer?.[2])) {
+    // A plain add names the catalogue's price; any other is not the offer the dealer was shown.
+    return refusal('811');
   }
   const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
   return ok({
@@ -247,6 +255,61 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
     actionUrl: `${origin}${data.packSelectorUrl}`,
     valueToPackSelector: subscriber.subscriberId,
   });
+}
+
+/** The kinds of offer the catalogue's own pack add serves (upgrades apart). */
+const PACK_ADD_KINDS = new Set(['Targeted', 'UPP_Targeted', 'Generic']);
+/** The choice values of every offer of the catalogue, its dynamic groups' too, split at "*". */
+const CATALOGUE_OFFERS = [...data.offers.packOffers, ...Object.values(data.offers.dynamicOffers).flat()].map((o) => o.value.split('*'));
+
+/** The catalogue's offer of that pack and kind, as its choice value's fields. */
+function catalogueOffer(pack: string, category: string): string[] | undefined {
+  if (!PACK_ADD_KINDS.has(category)) return undefined;
+  return CATALOGUE_OFFERS.find((fields) => fields[0] === pack && fields[3] === category);
+}
+
+/**
+ * What an offer's add with recharge takes from the wallet: the offer's price, with a deactivated
+ * subscriber's debt added where no OTP is asked; an editable amount as entered, from the offer's
+ * minimum on. Undefined when the request asks another amount.
+ */
+function offerRechargeDue(offer: string[], subscriber: RechargeSubscriber, price: string): number | undefined {
+  const [, otpFlag, listed, kind, editable, , minimum] = offer;
+  if (kind === 'UPP_Targeted' && editable === 'Y') {
+    const amount = Number(price);
+    return WHOLE_AMOUNT.test(price) && amount > 0 && amount >= Number(minimum ?? 0) ? amount : undefined;
+  }
+  let due = Number(listed);
+  if (otpFlag !== 'Y' && subscriber.status !== 'Active' && subscriber.balance < 0) due = Math.ceil(due - subscriber.balance);
+  return Number.isFinite(due) && due > 0 && Number(price) === due ? due : undefined;
+}
+
+/**
+ * What a win-back add takes from the wallet and whether it asks the customer's OTP, from the
+ * offers of its campaign: the subscriber's D+30 offers, the catalogue's long-duration ones (both
+ * rounded up, a debt added) or the campaign packs (the whole rupees, a debt added). Undefined for a
+ * pack not offered.
+ */
+function winBackDue(subscriber: RechargeSubscriber, pack: string, campaign: string, type: string, listed: string | undefined): { amount: number; otpAsked: boolean } | undefined {
+  const debt = (balance: number) => (balance < 0 ? -balance : 0);
+  if (campaign === 'WINBACK') {
+    const offer = data.winBackCampaigns.packs.find((p) => p.NAME === pack);
+    // The campaign the session listed says whether the customer's OTP is asked; none listed, it is.
+    const lists: Record<string, { otpReq: string }> = data.winBackCampaigns.lists;
+    const otpAsked = listed === undefined || !Object.hasOwn(lists, listed) || lists[listed]?.otpReq !== 'N';
+    return offer && { amount: Math.trunc(Number(offer.STD_PRI_UNIT)) + Math.ceil(debt(subscriber.balance)), otpAsked };
+  }
+  const offers: Record<string, { D30WinBackPacks: { NAME: string; STD_PRI_UNIT: string }[]; WithoutRechargeFlag: string; OTPconfigforWithoutRechange: string }> = data.winBack;
+  const d30 = offers[subscriber.subscriberId];
+  const [list, withoutRecharge, otpWithout, balance] =
+    campaign === 'WINBACK_D30'
+      ? [d30?.D30WinBackPacks ?? [], d30?.WithoutRechargeFlag, d30?.OTPconfigforWithoutRechange, subscriber.balance]
+      : campaign === 'WINBACK_LDP'
+        ? [data.offers.WBLDPpackOffersList, data.offers.WithoutRechargeFlag_WBLDP, data.offers.OTPconfigforWithoutRecharge_WBLDP, data.offers.LDPbalance]
+        : [[], undefined, undefined, 0];
+  const offer = list.find((p) => p.NAME === pack);
+  if (!offer || (type !== 'RECHG' && withoutRecharge !== 'Y')) return undefined;
+  return { amount: Math.ceil(Number(offer.STD_PRI_UNIT) + debt(balance)), otpAsked: type !== 'RECHG' && otpWithout === 'Y' };
 }
 
 /** The checks of an OTP entered for an offer: only the demo OTP, and only after one was sent. */
@@ -315,11 +378,14 @@ function addUpgrade(params: unknown[], state: DemoState): Reply {
 
 /**
  * The twelve values of a win-back add: [subscriber id, RMN, OTP, pack, "Generic", type, amount
- * (a number), session key, campaign type, "", PIN, partner id]. The amount always leaves the
- * wallet: with a recharge it is the recharge, without one the pack's price.
+ * (a number), session key, campaign type, "" or null, PIN, partner id]. The amount always leaves
+ * the wallet: with a recharge it is the recharge, without one the pack's price.
  */
-function addWinBack(params: unknown[], state: DemoState): Reply {
-  const [subscriberId, mobile, otp, pack, , , , sessionKey, , , pin, partnerId] = params.map(text);
+/** The win-back campaign each session last listed, by key id. */
+const listedCampaigns = tableOfState<string>();
+
+function addWinBack(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
+  const [subscriberId, mobile, otp, pack, , type, , sessionKey, campaign, , pin, partnerId] = params.map(text);
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
   if (owner !== partnerId) return refusal('413');
@@ -329,10 +395,14 @@ function addWinBack(params: unknown[], state: DemoState): Reply {
   if (pinProblem) return pinProblem;
   const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
+  const due = winBackDue(subscriber, pack ?? '', campaign ?? '', type ?? '', listedCampaigns(state).get(keyId ?? ''));
+  if (!due) return fail(data.otp.notFound, '404');
+  if ((otp ?? '') === '' && due.otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
   if (wrong) return wrong;
-  const amount = params[6];
-  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refusal('811');
+  // The amount the dealer confirmed must be the one the offer costs.
+  const amount = due.amount;
+  if (params[6] !== amount) return refusal('811');
   if (dealer.evdBalance < amount) return refusal('408');
   dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
   subscriber.balance += amount;
@@ -354,10 +424,10 @@ export const recharge: Procedures = {
     return ok({ errorMessage: data.otp.sent });
   },
 
-  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state, origin = '' }) => {
+  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state, origin = '', keyId }) => {
     if (params.length === 13) return addOfferPack(params, state, origin);
     if (params.length === 9) return addUpgrade(params, state);
-    if (params.length === 12) return addWinBack(params, state);
+    if (params.length === 12) return addWinBack(params, state, keyId);
     return refusal('413');
   },
 
@@ -421,11 +491,12 @@ export const recharge: Procedures = {
   },
 
   // Params: [partner id, campaign]. The entries are dated from now, so every status filter has some.
-  'HttpEAIAdapter_Sec/getWinBackSubscriberList': ({ params: [partnerId, campaign], state }) => {
+  'HttpEAIAdapter_Sec/getWinBackSubscriberList': ({ params: [partnerId, campaign], state, keyId }) => {
     if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
     const lists: Record<string, object> = data.winBackCampaigns.lists;
     const flags = lists[text(campaign)];
     if (!flags) return fail(data.offers.noOffers, '404');
+    if (keyId !== undefined) listedCampaigns(state).set(keyId, text(campaign));
     const now = Date.now();
     const winBackSubIDlist = data.winBackCampaigns.entries.map(({ ageHours, ...entry }) => ({
       RESPSTATUS: null,

@@ -1,4 +1,5 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
+import { actorOfKey, inReach } from '../access.ts';
 import type { DemoState } from '../state.ts';
 import { fixedPriceOrder } from './registration.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -167,6 +168,18 @@ const basePrices = new Map<string, number>(
   data.packScreen.packageName.flatMap((group) => group.PackageInfo.map((pack) => [pack.packName, wholePrice(pack.pricePt)] as const)),
 );
 
+const freeRegionals = new Set(data.packScreen.regionalPackageName.map((pack) => pack.SIEBELNAME));
+const productLines = new Map<string, string>(
+  data.packScreen.packageName.flatMap((group) => group.PackageInfo.map((pack) => [pack.packName, pack.productLine] as const)),
+);
+
+/** The free list holds only free regional packs, each once, no more than the base pack allows. */
+function freeListAllowed(packName: string, free: readonly unknown[]): boolean {
+  const names = free.map(text);
+  const allowed = regionalCount[productLines.get(packName) ?? ''] ?? 0;
+  return names.length <= allowed && new Set(names).size === names.length && names.every((name) => freeRegionals.has(name));
+}
+
 /** The kit's own price (its price point in paise), which the order does not charge again. */
 function kitPrice(serial: string): number {
   if (serial === '') return 0;
@@ -215,6 +228,7 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   const partner = state.partners.find((p) => p.id === text(userName));
   // A debit only from the partner the handshake key signed in; an order without one (the demo's) from a known user.
   if (partner ? signedIn !== partner.id : amount > 0 || !state.staff.some((m) => m.userName === text(userName))) return fail(data.order.otherPartner, '403');
+  if (!freeListAllowed(text(packName), free)) return fail(data.order.refused, '400');
   // A partner's order pays at least what the back end prices its basket at, less the kit of the
   // subscriber's own account, whatever serial the request names.
   if (partner) {
@@ -269,7 +283,7 @@ function demoAccount(params: unknown[], state: DemoState): Reply {
 }
 
 /** Params: [dealer id, dealer mobile, subscriber id, user name, role]: exactly one of the first three. */
-function demoBoxList(params: unknown[], state: DemoState): Reply {
+function demoBoxList(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [dealerId, mobile, subscriber, userName, role] = params.map(text);
   if (!userName || !role) return fail(data.order.refused, '400');
   const byMobile = Object.entries(demoDealers).find(([, dealer]) => mobile !== '' && dealer.dealer.DEALER_MOBILE_NUM === mobile)?.[0];
@@ -277,8 +291,9 @@ function demoBoxList(params: unknown[], state: DemoState): Reply {
     dealerId ? box.DEALER_ID === dealerId : byMobile ? box.DEALER_ID === byMobile : subscriber ? box.SUBSCRIBER_ID === subscriber : false,
   );
   if (boxes.length === 0) return fail(demo.noBoxes, '404');
-  // A dealer sees its own boxes only.
+  // A dealer sees its own boxes only, anyone else those of its hierarchy.
   if (role === 'Dealer' && boxes.some((box) => box.DEALER_ID !== userName)) return fail(demo.noBoxes, '404');
+  if (boxes.some((box) => !inReach(state, actorOfKey(state, keyId), box.DEALER_ID ?? ''))) return fail(demo.noBoxes, '404');
   return ok({ demoBoxDetails: boxes });
 }
 
@@ -307,7 +322,7 @@ export const registrationSingleKit: Procedures = {
   },
 
   'HttpEAIAdapter_Sec/doDemoAccountCreationAndQXBRegistration': ({ params, state }) => demoAccount(params, state),
-  'HttpEQXBAdapter_Sec/doGetDemoBoxDetails': ({ params, state }) => demoBoxList(params, state),
+  'HttpEQXBAdapter_Sec/doGetDemoBoxDetails': ({ params, state, keyId }) => demoBoxList(params, state, keyId),
 
   'HttpEAIAdapter_Sec/QXBPinValidateAdapter': ({ params, state }) => kitCheck(params, state),
   'SQLMiddlewareAdapter_Sec/retrieveAccountDetails': ({ params }) => pendingOrder(params),

@@ -1,6 +1,6 @@
 import data from '../data/service.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
-import type { DemoState } from '../state.ts';
+import { tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { recordInvoice } from './invoices.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
@@ -99,6 +99,14 @@ export function findSubscriber(state: DemoState, subscriberId: string, mobile: s
   return matches[0] ?? fail(data.notFound, 'SUB404');
 }
 
+/** Takes a reversed recharge back from the subscriber's balance; false when unknown or the balance is short. */
+export function debitSubscriber(state: DemoState, subscriberId: string, amount: number): boolean {
+  const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
+  if (!subscriber || !(amount > 0) || subscriber.balance < amount) return false;
+  subscriber.balance = Math.round((subscriber.balance - amount) * 100) / 100;
+  return true;
+}
+
 function secondaries(subscriber: ServiceSubscriber): ServiceBox[] {
   return subscriber.boxes.filter((b) => b.connectionType !== 'Primary');
 }
@@ -128,6 +136,9 @@ function bcpActivationStatus(params: unknown[], state: DemoState): Reply {
   return ok({ subId: booking.subId, workOrderNo: booking.workOrderNo });
 }
 
+
+/** The subscriber each session's number-update second check passed, by key id. */
+const rmnChecks = tableOfState<string>();
 
 /** The number-update refusal the demo data keeps for a subscriber, if any. */
 function rmnRefusal(subscriberId: string): FailureReply | undefined {
@@ -365,12 +376,18 @@ export const service: Procedures = {
   },
   'HttpEQXBAdapter_Sec/upgradeBoxType': ({ params, state }) => boxUpgrade(params, state),
   // Params: [subscriber id, partner id].
-  'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate': ({ params }) => {
-    return rmnRefusal(text(params[0])) ?? ok({});
+  'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate': ({ params, state, keyId }) => {
+    const refused = rmnRefusal(text(params[0]));
+    if (refused) return refused;
+    rmnChecks(state).set(keyId ?? '', text(params[0]));
+    return ok({});
   },
   // Params: [new number, current number, subscriber id, partner id]; the change is kept.
-  'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation': ({ params, state }) => {
+  'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation': ({ params, state, keyId }) => {
     const [number = '', current, subscriberId] = params.map(text);
+    // Only the subscriber this session's second check passed, once.
+    if (keyId === undefined || rmnChecks(state).get(keyId) !== subscriberId) return fail(data.notFound, 'SUB404');
+    rmnChecks(state).delete(keyId);
     const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && s.mobile === current);
     if (!subscriber) return fail(data.notFound, 'SUB404');
     // The second check's refusal holds here too: the update is no way around it.

@@ -129,7 +129,11 @@ describe('the stock and inventory of the local back end', () => {
     expect(byMdn.evdBalance).toBe('15250.75');
     expect((byMdn.dealerstockself as unknown[]).length).toBe(3);
     expect(code(call('SqlDealerStockAdapter_Sec/getqxbstockData', ['', '9876500099', 'MOBWEB']))).toBe('404');
-    expect((payload(call('HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails', ['QXRA10001'])).inventorydetails as unknown[]).length).toBe(3);
+    state.keyOwners['key-of-1000000001'] = '1000000001';
+    const inventory = (qxra: string) => wallet['HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails']!({ params: [qxra], slots: [], state, keyId: 'key-of-1000000001' });
+    expect((payload(inventory('QXRA10001')).inventorydetails as unknown[]).length).toBe(3);
+    // Another dealer's QXRA code is not the dealer's to read.
+    expect(code(inventory('QXRA10002'))).toBe('413');
   });
 });
 

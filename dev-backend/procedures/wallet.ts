@@ -3,6 +3,7 @@ import { pinMatches } from '../pins.ts';
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
+import { debitSubscriber } from './service.ts';
 
 /** One balance movement between two partners, as both their transfer histories list it. */
 interface Transfer {
@@ -34,6 +35,7 @@ interface DemoRecharge {
 const messages: Record<string, string> = data.messages;
 const minimums: Record<string, number> = data.minimums;
 const desks = new WeakMap<DemoState, WalletDesk>();
+const DAY_MS = 86_400_000;
 
 function deskOf(state: DemoState): WalletDesk {
   let desk = desks.get(state);
@@ -80,7 +82,7 @@ function dateText(at: Date): string {
 
 /** The demo entries of a history, newest first: one a day back from now. */
 function daysBack(count: number, now = new Date()): Date[] {
-  return Array.from({ length: count }, (_, i) => new Date(now.getTime() - (i + 1) * 86_400_000));
+  return Array.from({ length: count }, (_, i) => new Date(now.getTime() - (i + 1) * DAY_MS));
 }
 
 /**
@@ -122,7 +124,7 @@ function transfer(params: unknown[], state: DemoState): Reply {
 const NAME_CHECKS = new Set(['validateName', 'validateCompitatorName', 'validateInentoryName']);
 
 /** [session key, number asked, channel, "", type]: the type comes back with the reply. */
-/** The capture forms' name checks: the field staff who use them sign in as staff, so any session may ask. */
+/** The capture forms' name checks: any signed-in session may ask, of a partner in its hierarchy (the access table's slot). */
 const FIELD_NAME_CHECKS = new Set(['validateCompitatorName', 'validateInentoryName']);
 
 function balanceEnquiry(params: unknown[], state: DemoState): Reply {
@@ -207,8 +209,17 @@ function reversalLookUp(params: unknown[], state: DemoState, keyId: string | und
   });
 }
 
-/** [transaction id, subscriber id, amount, reason, PIN, user id]: reverses the recharge and credits the dealer. */
-function reversalConfirm(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
+/** The days the subscriber's status allows a reversal for, from the "status~days-...-others~days" list. */
+function reversalDays(subscriber: string): number {
+  const statuses: Record<string, string> = data.reversal.statuses;
+  const status = statuses[subscriber] ?? 'Active';
+  const entries = data.reversal.days.split('-').map((entry) => entry.split('~'));
+  const days = entries.find(([name]) => name === status)?.[1] ?? entries.find(([name]) => name === 'others')?.[1];
+  return days === undefined ? 0 : parseInt(days, 10) || 0;
+}
+
+/** [transaction id, subscriber id, amount, reason, PIN, user id]: reverses the recharge inside the days its subscriber's status allows, taking it back from the subscriber and crediting the dealer. */
+function reversalConfirm(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
   const dealer = keyPartner(state, keyId);
   if (isFailure(dealer)) return dealer;
   const [id, subscriber, amount, reason, pin, userId] = params.map(text);
@@ -219,6 +230,10 @@ function reversalConfirm(params: unknown[], state: DemoState, keyId: string | un
   if (!data.reversal.reasons.split('~').includes(reason ?? '')) return fail('Please choose a reason for the reversal.', 'RRV401');
   const desk = deskOf(state);
   if (desk.reversed.has(recharge.id)) return fail('This recharge has already been reversed.', 'RRV409');
+  // Whole days of 24 hours: never longer than the calendar days the app counts.
+  const days = reversalDays(recharge.subscriber);
+  if (now - recharge.at.getTime() > days * DAY_MS) return fail(`Transaction Date is older than ${String(days)} Days, so you can not reverse your amount`, 'RRV410');
+  if (!debitSubscriber(state, recharge.subscriber, Number(recharge.amount))) return fail("The subscriber's balance is below the recharge amount.", 'RRV411');
   desk.reversed.add(recharge.id);
   dealer.evdBalance = Math.round((dealer.evdBalance + Number(recharge.amount)) * 100) / 100;
   return ok({ transactionID: `REV${recharge.id.slice(-6)}${String(desk.next++).padStart(4, '0')}` });
@@ -392,8 +407,11 @@ export const wallet: Procedures = {
     return ok({ evdBalance: money(dealer.evdBalance), dealerstockself: structuredClone(stock[dealer.id] ?? []) });
   },
   // [QXRA code]: the partner's material inventory.
-  'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails': ({ params: [code] }) => {
+  'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails': ({ params: [code], state, keyId }) => {
     const inventory: Record<string, unknown[]> = data.inventory;
+    // The dealer's own QXRA code only.
+    const dealer = state.partners.find((p) => p.id === state.keyOwners[keyId ?? '']);
+    if (!dealer?.qxra || dealer.qxra.code !== text(code)) return refusal('413');
     return ok({ inventorydetails: structuredClone(inventory[text(code)] ?? []) });
   },
   'HttpAutoEvdTransferAdapter_Sec/getDealerDetailsList': ({ params, state }) => autoEvdDealers(params, state),
@@ -424,7 +442,7 @@ export const wallet: Procedures = {
   'HttpEVDAdapter_Sec/doBalanceEnquiryWeb': ({ params, state }) => balanceEnquiry(params, state),
   'HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew': ({ params, state, keyId }) => rechargeHistory(params, state, keyId),
   'SqlODSRechargeReversal_Sec/retrieveTransactionDetails': ({ params, state, keyId }) => reversalLookUp(params, state, keyId),
-  'HttpEAIAdapter_Sec/confirmRechargeReversalWeb': ({ params, state, keyId }) => reversalConfirm(params, state, keyId),
+  'HttpEAIAdapter_Sec/confirmRechargeReversalWeb': ({ params, state, keyId }) => reversalConfirm(params, state, keyId, Date.now()),
   'HttpPackageDetails_Sec/getInvoiceUrl': ({ params, state, keyId, origin = '' }) => invoiceAddress(params, state, keyId, origin),
   'SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails': () => otfHistory(),
   'HttpEVDServiceAdapter_Sec/retrieveBalancehistoryDetails': ({ params, state }) => balanceHistory(params, state),
