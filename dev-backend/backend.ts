@@ -17,6 +17,7 @@ import { sentTexts } from './pins.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
 import { RepeatMemory } from './repeats.ts';
+import { balancesBefore, noteMovements } from './ledger.ts';
 
 /** The payment service's web checkout as the local back end stands in for it. */
 let checkoutScript: string | undefined;
@@ -267,6 +268,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
 
     let reply: Reply;
+    const balances = balancesBefore(state);
     try {
       reply = handler({ params, slots: entry.slots, state, origin, now, standIns, ...(entry.keyId === null ? {} : { keyId: entry.keyId }) });
     } catch (err) {
@@ -275,6 +277,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
 
     reply = afterReply(name, params, session ? entry.keyId : null, state, reply);
+    // Every wallet the procedure moved is listed in the partner's histories with the id it was given.
+    if (!isFailure(reply)) noteMovements(state, name, balances, reply.payload, now());
     if (isFailure(reply)) {
       const { errorMessage, errorCode, ...extra } = reply;
       return { result: failure(errorMessage, errorCode, extra), entry };
