@@ -27,9 +27,9 @@ async function post(name: string, posted: unknown[]): Promise<Result> {
 /** A signed-in partner's call: the clear reply, or the refusal. */
 async function signIn(id: string) {
   const keys = (await post('HttpEncGetKey_Sec/getkey', [''])).payload as Keys;
-  const call = async (name: string, params: unknown[], slots: (string | null)[] = ['null', 'null']) => {
+  const call = async (name: string, params: unknown[], slots: (string | null)[] = ['null', 'null']): Promise<Record<string, unknown>> => {
     const result = await post(name, [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, ...slots]);
-    return result.status === 'success' ? (JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey)) as Record<string, unknown>) : result;
+    return result.status === 'success' ? (JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey)) as Record<string, unknown>) : { ...result };
   };
   const login = await call('HttpEVDAdapter_Sec/doEVDLogin', [id, 'demo1234', 'MOBWEB', 'Android', '2.8.5']);
   return { call, authKey: String(login.authKey) };
