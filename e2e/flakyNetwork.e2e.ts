@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { alertOf, devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import home from '../dev-backend/data/home.json' with { type: 'json' };
+import { alertOf, backendUrl, clockUntil, devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
 
 const browser = fileBrowser();
@@ -24,27 +25,141 @@ async function actedOn(procedure: string): Promise<{ acted: unknown[][]; repeats
   return { acted: all.filter((r) => !r.repeated).map((r) => r.params ?? []), repeats: all.filter((r) => r.repeated).length };
 }
 
+/** The time a partner takes before doing a road again: past the back end's window for the browser's own re-send. */
+async function partnerTakesTime(): Promise<void> {
+  await devControl('/__dev/clock?advance=2001');
+}
+
+/** What the back end has texted partners' phones. */
+async function textsSent(): Promise<unknown[]> {
+  return (await (await fetch(new URL('/__dev/sent', backendUrl()))).json()) as unknown[];
+}
+
+async function fromHomeMenu(page: Page, entry: string): Promise<void> {
+  await page.tap('#QXLanding .menuBtn');
+  await page.tap(`#QXLanding ${entry}`);
+}
+
+/**
+ * A road that ends in its result popup: `go` opens it from the home page (or the page its OK leaves)
+ * and sends; `first` is the result of the send whose reply is lost, `again` the back end's own answer
+ * when the partner does the road again; `after` checks the state once both are done.
+ */
+interface Road {
+  name: string;
+  user: { id: string; password: string };
+  procedure: string;
+  popup: string;
+  go: (page: Page) => Promise<void>;
+  first: RegExp | string;
+  again: RegExp | string;
+  after: () => Promise<void>;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'an EVD transfer by the distributor',
+    user: DISTRIBUTOR,
+    procedure: 'doEVDTransferWeb',
+    popup: 'QXEVDTransferPopup',
+    go: async (page) => {
+      if (await shown(page, '#QXLanding')) await page.tap('#manageHierarchy');
+      await page.tap('#evdTransfer');
+      await expect.poll(() => page.textContent('#custBalVal_EVD'), { timeout: 10_000 }).toMatch(/^₹ \d+\.\d\d$/);
+      await page.selectOption('#transferTo', DEALER.mobile);
+      await page.locator('#evdAmount').pressSequentially('1000');
+      await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR_PIN);
+      await page.tap('#evdSubmit');
+    },
+    first: /^Rs\.1000\.00 transferred to Sharma Electronics\. Transaction ID: EVT00000001\. Your EVD balance is Rs\.249000\.00\.$/,
+    again: /^Rs\.1000\.00 transferred to Sharma Electronics\. Transaction ID: EVT00000002\. Your EVD balance is Rs\.248000\.00\.$/,
+    after: async () => {
+      expect(await evdBalance({ id: DISTRIBUTOR.id, pin: DISTRIBUTOR_PIN })).toBe('248000.00');
+      expect(await evdBalance({ id: DEALER.id, pin: DEALER_PIN })).toBe((DEALER.evdBalance + 2000).toFixed(2));
+    },
+  },
+  {
+    name: 'a dealer recharge',
+    user: DEALER,
+    procedure: 'doRechargeWeb',
+    popup: 'QXRechargePopup',
+    go: async (page) => {
+      // Its result's OK leaves the recharge page open for the next one.
+      if (!(await shown(page, '#QXRecharge'))) {
+        await page.tap('#recharge');
+        await expect.poll(() => shown(page, '#QXRecharge'), { timeout: 10_000 }).toBe(true);
+        await page.clock.install();
+      }
+      await expect.poll(() => page.inputValue('#subIDRecharge')).toBe('');
+      await page.locator('#subIDRecharge').pressSequentially('1234567890');
+      await page.locator('#rechargeAmount').pressSequentially('350');
+      await page.locator('#txtEvdpin').pressSequentially(DEALER_PIN);
+      await page.tap('#rechargeSubmit');
+      // The busy indicator holds the page for five seconds before the result shows.
+      await clockUntil(page, () => shown(page, '#QXRechargePopup'), true);
+    },
+    first: 'Recharge of Rs.350.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.',
+    again: 'You can not recharge to the same subscriber with same amount within 24 hours.',
+    after: async () => expect(await evdBalance({ id: DEALER.id, pin: DEALER_PIN })).toBe('14900.75'),
+  },
+  {
+    name: 'a change of the EVD PIN',
+    user: DEALER,
+    procedure: 'changeEvdPin',
+    popup: 'QXChangeEvdPinPopup',
+    go: async (page) => {
+      await fromHomeMenu(page, '#changeEVDPinSet');
+      await expect.poll(() => shown(page, '#QXChangeEvdPin')).toBe(true);
+      await page.fill('#oldEvdPin', DEALER_PIN);
+      await page.fill('#newEvdPin', '4321');
+      await page.fill('#confirmEvdPin', '4321');
+      await page.tap('#submitChangePinBtn');
+    },
+    first: home.pins.changed,
+    again: home.pins.wrongOldPin,
+    after: async () => expect(await evdBalance({ id: DEALER.id, pin: '4321' })).toBe(DEALER.evdBalance.toFixed(2)),
+  },
+  {
+    name: 'a partner\'s EVD PIN reset by the distributor',
+    user: DISTRIBUTOR,
+    procedure: 'submitResetPinForPartners',
+    popup: 'QXResetEvdPinPopup',
+    go: async (page) => {
+      await fromHomeMenu(page, '#changeResetPinSet');
+      await expect.poll(() => shown(page, '#QXResetEvdPin')).toBe(true);
+      if (!(await page.locator('#resetPinPartnersRadio').isChecked())) await page.tap('#resetPinPartnersLabel');
+      await page.selectOption('#ddPartnerDetails', DEALER.mobile);
+      await page.tap('#submitPinManagementBtn');
+    },
+    first: home.pins.partnerReset,
+    // A second reset is one of its own: the partner gets a second new PIN.
+    again: home.pins.partnerReset,
+    after: async () => expect(await textsSent()).toHaveLength(2),
+  },
+];
+
 // The browser re-sends a POST whose reused connection is reset before any reply byte, as a phone's
-// web view does; the back end knows the re-send for the request it has already carried out.
-describe('money over a connection that is reset after the work is done', () => {
-  it('an EVD transfer moves the wallet once and shows the transfer the back end made', async () => {
+// web view does; the back end knows the re-send for the request it has already carried out. The
+// partner who does the road again after its result sends a new request, which meets the back end's
+// own rules.
+describe('a road whose reply is lost on a reset connection after the work is done', () => {
+  it.each(ROADS)('$name acts once and shows its result; done again, it gets the back end\'s own answer', async (road) => {
     const page = await openApp(browser());
-    await signInThroughLoginPage(page, DISTRIBUTOR);
-    await page.tap('#manageHierarchy');
-    await page.tap('#evdTransfer');
-    await expect.poll(() => page.textContent('#custBalVal_EVD'), { timeout: 10_000 }).toBe('₹ 250000.00');
-    await page.selectOption('#transferTo', DEALER.mobile);
-    await page.locator('#evdAmount').pressSequentially('1000');
-    await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR_PIN);
-    await resetNextReply('doEVDTransferWeb');
-    await page.tap('#evdSubmit');
-    await expect
-      .poll(() => alertOf(page, 'QXEVDTransferPopup').textContent(), { timeout: 10_000 })
-      .toMatch(/^Rs\.1000\.00 transferred to Sharma Electronics\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.249000\.00\.$/);
-    await screenshot(page, 'reset-evd-transfer');
-    expect(await actedOn('doEVDTransferWeb')).toEqual({ acted: [expect.arrayContaining([DEALER.mobile, '1000', DISTRIBUTOR_PIN])], repeats: 1 });
-    expect(await evdBalance({ id: DISTRIBUTOR.id, pin: DISTRIBUTOR_PIN })).toBe('249000.00');
-    expect(await evdBalance({ id: DEALER.id, pin: DEALER_PIN })).toBe((DEALER.evdBalance + 1000).toFixed(2));
+    await signInThroughLoginPage(page, road.user);
+    const popup = alertOf(page, road.popup);
+    await resetNextReply(road.procedure);
+    await road.go(page);
+    await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toMatch(road.first);
+    expect(await actedOn(road.procedure)).toMatchObject({ acted: [expect.anything()], repeats: 1 });
+    await screenshot(page, `reset-${road.procedure}`);
+    await page.tap(`#${road.popup}Ok`);
+    await expect.poll(() => shown(page, `#${road.popup}`)).toBe(false);
+
+    await partnerTakesTime();
+    await road.go(page);
+    await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toMatch(road.again);
+    expect(await actedOn(road.procedure)).toMatchObject({ acted: [expect.anything(), expect.anything()], repeats: 1 });
+    await road.after();
     await page.context().close();
   });
 
