@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
+import QRCode from 'qrcode';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
-import { alertOf, backendUrl, clockUntil, devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
+import { alertOf, backendUrl, choose, clockUntil, devControl, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
 
 const browser = fileBrowser();
@@ -13,6 +15,7 @@ const DISTRIBUTOR = partners[1]!;
 const FOS = partners[2]!;
 const DEALER_PIN = '1234';
 const DISTRIBUTOR_PIN = '2580';
+const NEW_MOBILE = '9123456702';
 
 /** The next reply of `procedure` is lost after the work is done: its connection is reset. */
 async function resetNextReply(procedure: string): Promise<void> {
@@ -53,7 +56,9 @@ interface Road {
   go: (page: Page) => Promise<void>;
   first: RegExp | string;
   again: RegExp | string;
-  after: () => Promise<void>;
+  /** Requests the back end acts on once the road is done twice; the second may stop before the procedure. */
+  acted?: number;
+  after?: () => Promise<void>;
 }
 
 const ROADS: Road[] = [
@@ -136,6 +141,72 @@ const ROADS: Road[] = [
     again: home.pins.partnerReset,
     after: async () => expect(await textsSent()).toHaveLength(2),
   },
+  {
+    name: 'a change of the dealer\'s mobile number',
+    user: DEALER,
+    procedure: 'mdnUpdateDirectChk',
+    popup: 'QXMdnChangeDealerPopup',
+    go: async (page) => {
+      // The changed number signs the dealer out: the road again starts with a sign-in.
+      if (await shown(page, '#loginPage')) await signInThroughLoginPage(page, DEALER);
+      await page.tap('#mdnChangeDealerMenu');
+      await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
+      await page.locator('#newMobNumber_mdn').fill(NEW_MOBILE);
+      await page.tap('#QXMdnChange_Submit_mdn');
+      const popup = alertOf(page, 'QXMdnChangeDealerPopup');
+      await expect.poll(() => popup.textContent(), { timeout: 10_000 }).not.toBe('');
+      if ((await popup.textContent()) !== messages.enterOTP) return;
+      await expect.poll(() => shown(page, '#mobNumberOTPValidate_mdnDealer')).toBe(true);
+      // The OTP the back end texted, where it lists the ones it sent; else the demo's fixed one.
+      const otps = await otpsSent();
+      await page.locator('#mobNumberOTPValidate_mdnDealer').fill(otps[DEALER.mobile] ?? otps[DEALER.id] ?? home.pins.otp);
+      await page.tap('#QXMdnChangeDealerPopupOk');
+    },
+    first: partnerManagement.mdnChange.messages.changed,
+    // The number is the dealer's own now: the check before any OTP says so.
+    again: messages.existMObNum,
+    acted: 1,
+    // The first change signed the dealer out, as a changed number does.
+    after: async () => expect(await requestsOf('logout')).toHaveLength(1),
+  },
+  {
+    name: 'a QR retailer onboarding',
+    user: DEALER,
+    procedure: 'createRLPOS2',
+    popup: 'QXRLPOSCreatePopup',
+    go: async (page) => {
+      if (!(await shown(page, '#QXRLPOSCreate'))) {
+        await page.tap('#RLPOS');
+        await page.tap('#RLPOScreateId');
+        await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
+      }
+      const scan = async (field: string, text: string) => {
+        await page.tap(`#${field}`);
+        await expect.poll(() => page.locator('.qrScannerPicture').count()).toBe(1);
+        await page.locator('.qrScannerPicture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320 }) });
+        await expect.poll(() => page.locator('.qrScannerOverlay').count()).toBe(0);
+      };
+      await scan('RLPOSQRRefId', 'https://qr.velmora.example/r?x=1_ad=K7788&v=2');
+      await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('K7788');
+      await scan('RLPOSVPAid', 'upi://pay?pa=ravi@okbank&pn=Ravi');
+      await expect.poll(() => page.locator('#RLPOSName1').textContent()).toBe('Ravi Kumar');
+      await page.locator('#RLPOSMobile').fill('9123450001');
+      await page.selectOption('#RLPOSCategory', 'Mobile');
+      await page.locator('#RLPOSShopName').fill('Ravi Mobiles');
+      await page.locator('#RLPOSAddress1').fill('12 Main Road');
+      await page.tap('#useMyLocationBtnId');
+      await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).not.toBe('');
+      await page.locator('#RLPOSPincode').fill('560038');
+      await page.tap('#ValidatePincodeId');
+      await expect.poll(() => alertOf(page, 'QXRLPOSCreatePopup').textContent()).toBe('Pincode Validated successfully.');
+      await page.tap('#QXRLPOSCreatePopupOk');
+      await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
+      await page.locator('label[for="rlposSticker"]').tap();
+      await page.tap('#RLPOSSubmitBtn');
+    },
+    first: 'Retailer onboarded successfully.',
+    again: partnerManagement.rlpos.messages.usedQr,
+  },
 ];
 
 // The browser re-sends a POST whose reused connection is reset before any reply byte, as a phone's
@@ -158,8 +229,8 @@ describe('a road whose reply is lost on a reset connection after the work is don
     await partnerTakesTime();
     await road.go(page);
     await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toMatch(road.again);
-    expect(await actedOn(road.procedure)).toMatchObject({ acted: [expect.anything(), expect.anything()], repeats: 1 });
-    await road.after();
+    expect(await actedOn(road.procedure)).toMatchObject({ acted: Array(road.acted ?? 2).fill(expect.anything()), repeats: 1 });
+    await road.after?.();
     await page.context().close();
   });
 
