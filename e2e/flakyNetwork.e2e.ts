@@ -234,6 +234,40 @@ describe('a road whose reply is lost on a reset connection after the work is don
     await page.context().close();
   });
 
+  it('a pack drop drops once and shows its order; done again, the dropped packs are no longer offered', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#packageAdd');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
+    await page.tap('#QXLandingPopupbutton6packageadd');
+    const dropList = async () => {
+      await expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true);
+      await page.locator('#subIdPackageAddInput').fill('');
+      await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
+      await page.tap('#packageAddScreen1Submit');
+      await expect.poll(() => shown(page, '#QXPackageLanding')).toBe(true);
+      await page.tap('#packageAddDivPackageDrop');
+      await expect.poll(() => shown(page, '#QXPackageDropScreen2')).toBe(true);
+      return page.locator('#listContent label');
+    };
+    const labels = await dropList();
+    expect(await labels.allTextContents()).toEqual(['Sports Plus', 'Kids Fun', 'News Pack']);
+    await labels.nth(0).tap();
+    await labels.nth(2).tap();
+    await page.tap('#packageDropScreen2Submit');
+    const popup = alertOf(page, 'QXPackageDropScreen2Popup');
+    await expect.poll(() => popup.textContent()).toBe('Are you sure you want to drop selected packages?');
+    await resetNextReply('dropPack');
+    await page.tap('#QXPackageDropScreen2PopupOk');
+    await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toMatch(/^Your Order ID is {2}PKD\d+$/);
+    expect(await actedOn('dropPack')).toMatchObject({ acted: [expect.anything()], repeats: 1 });
+    await page.tap('#QXPackageDropScreen2PopupOk');
+
+    await partnerTakesTime();
+    expect(await (await dropList()).allTextContents()).toEqual(['Kids Fun']);
+    await page.context().close();
+  });
+
   it('an e-booking order debits the wallet once and shows the order the back end booked', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
