@@ -337,4 +337,32 @@ describe('the competitor queue over a lost upload reply', () => {
     await screenshot(page, 'competitor-queue-after-reset');
     await page.context().close();
   });
+
+  it('sends a record whose reply a gateway lost again at the next online event with its capture time', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, FOS);
+    await page.tap('#competitorDataCapture');
+    await expect.poll(() => shown(page, '#QXCompetitorDataCapture')).toBe(true);
+    await page.context().setOffline(true);
+    await capture(page, DEALER.id, 'Airtel Digital TV');
+    await pressOk(page, messages.compititorSuccess);
+    await devControl('/__dev/lose-reply?procedure=captureCompetitorData&as=502');
+    await page.context().setOffline(false);
+    await pressOk(page, messages.serverError.internalError);
+
+    // Later than any re-send of the browser's: only the capture time tells the back end it has the record.
+    await partnerTakesTime();
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    const sent = async () => (await requestsOf('captureCompetitorData')).map((r) => [r.repeated ?? false, r.slots[0]]);
+    await expect.poll(async () => (await sent()).length, { timeout: 10_000 }).toBe(2);
+    const [[, first]] = (await sent()) as [[boolean, string]];
+    expect(first).toMatch(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/);
+    expect(await sent()).toEqual([
+      [false, first],
+      [false, first],
+    ]);
+    expect(await shown(page, '#QXCompetitorDataCapturePopup')).toBe(false);
+    await page.context().close();
+  });
 });
