@@ -328,7 +328,7 @@ describe('the EVD PIN', () => {
 
   it('locks for the partner after five wrong PINs, whether changing or paying', async () => {
     const session = await signIn('real', FOS);
-    for (let i = 0; i < 3; i++) expect(await call(urls.real, session.keys, CHANGE, [FOS.id, '0000', '8642'])).toMatchObject({ errorCode: '401' });
+    for (let i = 0; i < 3; i++) expect(await call(urls.real, session.keys, CHANGE, [FOS.id, '0000', `864${i}`])).toMatchObject({ errorCode: '401' });
     expect(await call(urls.real, session.keys, TRANSFER, transfer(session, '0000'))).toMatchObject({ errorCode: '807' });
     const locked = { status: 'failure', errorCode: table.pinLock.errorCode, errorMessage: table.pinLock.errorMessage };
     // Another wrong PIN: the same request sent again would be answered as the first, not tried again.

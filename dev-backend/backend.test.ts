@@ -6,7 +6,7 @@ import { createBackend, type LoggedRequest } from './backend.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures } from './procedures/index.ts';
 import { ok } from './procedures/types.ts';
-import { ACTS_ONCE, REPEAT_WINDOW_MS } from './repeats.ts';
+import { LOOK_UPS, REPEAT_WINDOW_MS } from './repeats.ts';
 
 interface Keys {
   enckey: string;
@@ -432,20 +432,37 @@ describe('a repeated request that acts once', () => {
     ]);
     expect(lines.at(-1)).toBe('[dev-backend] HttpEVDAdapter_Sec/doEVDTransferWeb repeated, answered as before');
 
-    // The same transfer done again by hand, more than the window after the last one that acted.
+    // The same transfer done again by hand, more than the window after the first, whose reply arrived.
     clock += 1;
-    await post(...TRANSFER, posted);
+    const byHand = await post(...TRANSFER, posted);
+    expect(byHand.result).not.toEqual(first.result);
     expect(balanceOf(DISTRIBUTOR)).toBe(248000);
     expect(backend.requests.at(-1)?.repeated).toBeUndefined();
   });
 
-  it('after a reset connection, the browser\'s re-send gets the reply of the work already done', async () => {
+  it('after a reset connection, the browser\'s re-send gets the reply of the work already done, however late', async () => {
     const { keys, posted } = await transferPosted();
     await fetch(`${url}/__dev/lose-reply?procedure=doEVDTransferWeb&as=reset`, { method: 'POST' });
     await expect(post(...TRANSFER, posted)).rejects.toThrow();
+    // A reply that never reached the client keeps its request open past the window.
+    clock += 10 * REPEAT_WINDOW_MS;
     const resent = await post(...TRANSFER, posted);
     expect(JSON.parse(decryptText(resent.result.payload as string, keys.enckey, keys.ivKey))).toMatchObject({ message: expect.stringContaining('Rs.249000.00') });
     expect(balanceOf(DISTRIBUTOR)).toBe(249000);
+    // Once a reply arrived, the request is over: the same bytes after the window are a new transfer.
+    clock += REPEAT_WINDOW_MS + 1;
+    await post(...TRANSFER, posted);
+    expect(balanceOf(DISTRIBUTOR)).toBe(248000);
+  });
+
+  it('a reply lost behind a gateway\'s 502 reached the client: the same request after the window acts again', async () => {
+    const { posted } = await transferPosted();
+    await fetch(`${url}/__dev/lose-reply?procedure=doEVDTransferWeb&as=502`, { method: 'POST' });
+    const lost = await fetch(`${url}/adapters/${TRANSFER.join('/')}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify(posted) }) });
+    expect(lost.status).toBe(502);
+    clock += REPEAT_WINDOW_MS + 1;
+    await post(...TRANSFER, posted);
+    expect(balanceOf(DISTRIBUTOR)).toBe(248000);
   });
 
   it('replays a refusal too: a wrong PIN sent again counts one wrong try', async () => {
@@ -464,7 +481,47 @@ describe('a repeated request that acts once', () => {
     expect(backend.requests.slice(-4).map((r) => r.repeated)).toEqual([undefined, undefined, undefined, undefined]);
   });
 
-  it('names only procedures the back end has', () => {
-    expect([...ACTS_ONCE].filter((name) => !Object.hasOwn(procedures, name))).toEqual([]);
+  it('names only procedures the back end has among its look-ups', () => {
+    expect([...LOOK_UPS].filter((name) => !Object.hasOwn(procedures, name))).toEqual([]);
+  });
+});
+
+describe('every procedure but the look-ups, its reply lost on a reset and the same bytes sent again', () => {
+  const runs = new Map<string, number>();
+  const counted = Object.fromEntries(
+    Object.entries(procedures).map(([name, handler]) => [name, ((ctx) => {
+      runs.set(name, (runs.get(name) ?? 0) + 1);
+      return handler(ctx);
+    }) satisfies typeof handler]),
+  );
+  const walked = createBackend({ procedures: counted, log: () => undefined });
+  let walkedUrl = '';
+  beforeAll(async () => {
+    const api = await walked.listen(0);
+    walkedUrl = api.url;
+    closers.push(api.close);
+  });
+
+  it('acts once, and the re-send gets the first reply', async () => {
+    const send = (path: string, posted: unknown) =>
+      fetch(`${walkedUrl}${path}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify(posted) }) });
+    const actedTwice: string[] = [];
+    for (const user of ['1000000001', '1000000002', 'asm.demo']) {
+      const keys = walked.openSession(16, user);
+      for (const name of Object.keys(procedures).filter((n) => !LOOK_UPS.has(n))) {
+        const [adapter, procedure] = name.split('/');
+        await send(`/__dev/lose-reply?procedure=${String(procedure)}&as=reset`, null);
+        const params = [user, '1000000001', '3012345678', '100', '1234', 'MOBWEB', '2.8.5'];
+        const posted = [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null', 'null'];
+        runs.delete(name);
+        const before = walked.requests.length;
+        await expect(send(`/adapters/${String(adapter)}/${String(procedure)}`, posted)).rejects.toThrow();
+        const again = (await (await send(`/adapters/${String(adapter)}/${String(procedure)}`, posted)).json()) as { result: Result };
+        const logged = walked.requests.slice(before);
+        const once = (runs.get(name) ?? 0) <= 1 && logged.map((r) => r.repeated === true).join() === 'false,true';
+        if (!once || again.result.status !== logged[0]?.status) actedTwice.push(`${name} as ${user}`);
+      }
+    }
+    expect(actedTwice).toEqual([]);
   });
 });

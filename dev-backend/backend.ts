@@ -17,6 +17,7 @@ import { sentTexts } from './pins.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
 import { RepeatMemory } from './repeats.ts';
+import { balancesBefore, noteMovements } from './ledger.ts';
 
 /** The payment service's web checkout as the local back end stands in for it. */
 let checkoutScript: string | undefined;
@@ -167,7 +168,10 @@ function sameList(a: readonly (string | null)[], b: readonly string[]): boolean 
 export function createBackend(options: BackendOptions = {}): Backend {
   const registry = options.procedures ?? defaultProcedures;
   const log = options.log ?? ((line: string) => console.log(line));
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  /** Moved on by a test control: the time a partner takes to do a road again, without waiting it out. */
+  let clockAhead = 0;
+  const now = () => clock() + clockAhead;
   const appOrigins = new Set(options.appOrigins ?? []);
   /** Where the stand-in viewers and map are served, once they are. */
   let standIns = options.standInsUrl ?? '';
@@ -207,6 +211,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     answerNullNext.clear();
     loseReplyNext.clear();
     repeats.clear();
+    clockAhead = 0;
   }
 
   function dispatch(adapter: string, procedure: string, posted: Posted, origin = ''): { result: Result; entry: LoggedRequest } {
@@ -263,6 +268,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
 
     let reply: Reply;
+    const balances = balancesBefore(state);
     try {
       reply = handler({ params, slots: entry.slots, state, origin, now, standIns, ...(entry.keyId === null ? {} : { keyId: entry.keyId }) });
     } catch (err) {
@@ -271,6 +277,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
 
     reply = afterReply(name, params, session ? entry.keyId : null, state, reply);
+    // Every wallet the procedure moved is listed in the partner's histories with the id it was given.
+    if (!isFailure(reply)) noteMovements(state, name, balances, reply.payload, now());
     if (isFailure(reply)) {
       const { errorMessage, errorCode, ...extra } = reply;
       return { result: failure(errorMessage, errorCode, extra), entry };
@@ -308,9 +316,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     const repeatKey = RepeatMemory.keyOf(`${adapter}/${procedure}`, posted);
     const first = repeatKey === null ? undefined : repeats.repeatOf(repeatKey);
+    // Whether the reply reached the client decides what a later identical request is.
+    if (repeatKey !== null) res.once('close', () => repeats.settle(repeatKey, res.writableFinished));
     let result: Result;
     if (first) {
-      // Sent again (the browser re-sends a POST whose connection was reset): the first reply, once more.
+      // Sent again (the browser re-sends a POST whose connection failed): the first reply, once more.
       result = first.result;
       requests.push({ ...first.entry, repeated: true });
       log(`[dev-backend] ${adapter}/${procedure} repeated, answered as before`);
@@ -413,6 +423,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return;
       }
       loseReplyNext.set(procedure, loss);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    // The back end's clock runs on by `advance` ms: a test's partner takes that long before the next request.
+    if (path === '/__dev/clock' && req.method === 'POST') {
+      req.resume();
+      const advance = Number(url.searchParams.get('advance'));
+      if (!Number.isInteger(advance) || advance < 0 || advance > 86_400_000) {
+        sendJson(res, 400, { error: 'advance must be a whole number of ms, at most a day' });
+        return;
+      }
+      clockAhead += advance;
       sendJson(res, 200, { ok: true });
       return;
     }

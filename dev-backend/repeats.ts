@@ -1,63 +1,234 @@
 /**
- * Requests that must act once: every procedure a service of the app's money table posts to
- * (`src/server/routes/money.ts`: recharges, transfers, reversals, refunds, orders, registrations and
- * their work orders), and the two captures that store a record (competitor data, checklist answer).
+ * The procedures that only read: lists, look-ups, balances, histories, statuses and checks. Every
+ * other procedure changes something (money, PINs, numbers, partners, retailers, packs, orders,
+ * records, approvals, profiles, uploads, OTPs, sign-ins) and acts once; a procedure this list does
+ * not name is taken to be one of those.
  */
-export const ACTS_ONCE: ReadonlySet<string> = new Set([
-  // Recharges: the recharge page, its offers, the notification, win-back; the ASC warranty.
-  'HttpEVDAdapter_Sec/doRechargeWeb',
-  'HttpEVDAdapter_Sec/doASCrecharge',
-  // The wallet.
-  'HttpEVDAdapter_Sec/doEVDTransferWeb',
-  'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb',
-  'HttpEAIAdapter_Sec/confirmRechargeReversalWeb',
-  'HttpEQXBAdapter_Sec/doQXBRefund',
-  'HttpEVDAdapter_Sec/dealerbalancerequest',
-  'HttpEQXBAdapter_Sec/doRaiseReqRCVQXBPOSMWeb',
-  'HttpRazorPay_Sec/getOrderId',
-  // Registrations and their orders.
-  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration',
-  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination',
-  'HttpEAIAdapter_Sec/doDemoAccountCreationAndQXBRegistration',
-  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot1',
-  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot2',
-  'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot3',
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary',
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary',
-  'HttpEAIAdapter_Sec/confirmslotPrimary',
-  'HttpEQXBAdapter_Sec/doAccountCreationEQXB',
-  'HttpEQXBAdapter_Sec/doRechargeEQXBPickPackConfirmSlotWOrkOrder',
-  // Multi-TV, box change, work-order recreation and box upgrade.
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationSecondary',
-  'HttpEAIAdapter_Sec/doConfirmSlotSecondaryandWorkOrder',
-  'HttpEQXBAdapter_Sec/doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul',
-  'HttpEQXBAdapter_Sec/upgradeBoxType',
-  // Pack adds that debit the wallet: offers, long-duration, win-back, multi-TV, the controller pack,
-  // the customer service's pack add; and the checkout's payment status, which credits it.
-  'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb',
-  'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa',
-  'HttpEAIAdapter_Sec/multiTvPackAddition',
-  'HttpPackageAdapter_Sec/addAddonPack',
-  'HttpRazorPay_Sec/storeStatus',
-  // Records.
-  'HttpEAIAdapter_Sec/captureCompetitorData',
-  'HttpEAIAdapter_Sec/storeOpeningInsertProcedure',
+export const LOOK_UPS: ReadonlySet<string> = new Set([
+  'HttpEVDServiceAdapter_Sec/getStories',
+  'HttpEVDServiceAdapter_Sec/chkPageShow',
+  'SqlDemoAccountAdapter_Sec/getADUserRole1',
+  'HttpEVDAdapter_Sec/getDealerId',
+  'SQLGeoLocationAdapter_Sec/checkLocation',
+  'HttpEAIBOTAdapter_Ldp_Sec/getHDChannels',
+  'HttpPackageDetails_Sec/packDetailsProcedure',
+  'HttpEAIAdapter_Sec/getWinBackConfigProperties',
+  'HttpEAIAdapter_Sec/getWinBackSubscriberList',
+  'HttpEAIAdapter_Sec/fetchWinBackPacks',
+  'HttpEAIBOTAdapter_LdpNewApi/FreemiumDetails',
+  'HttpEAIBOTAdapter_Ldp_Sec/fetchD30winBackOffers',
+  'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack',
+  'SQLGeoLocationAdapter_Sec/checkLocationrecharge',
+  'HtttpDashBoardAdapter_Sec/getdetails',
+  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks',
+  'SqlODSRechargeReversal_Sec/fetchPartnerDetails',
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration',
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposDetailsDirectFromFE',
+  'SQLGeoLocationAdapter_Sec/checkLocationdashboard',
+  'HtttpDashBoardAdapter_Sec/getDashBoardDataWeb',
+  'HtttpDashBoardAdapter_Sec/getDealerDashBoardData2Web',
+  'HtttpDashBoardAdapter_Sec/getDashboardReelonRetailerLatest',
+  'HtttpDashBoardAdapter_Sec/reelonDshBoardDtlsFromService',
+  'HttpEVDAdapter_Sec/fetchPartnerReports',
+  'HttpFamilyDetailsAdapter_Sec/getRelationshipLOV',
+  'HttpFamilyDetailsAdapter_Sec/getFamilyMemberList',
+  'SqlDealerStockAdapter_Sec/getqxbstockData',
+  'HttpEAIBOTAdapter_Ldp_Sec/retrieveInventorydetails',
+  'HttpAutoEvdTransferAdapter_Sec/getDealerDetailsList',
+  'HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor',
+  'HttpEAIBOTAdapter_LdpNewApi/fetchDealerDetailsunderFOS',
+  'HttpEVDAdapter_Sec/fetchChildPartnerDetails',
+  'HttpEVDAdapter_Sec/doBalanceEnquiryWeb',
+  'HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew',
+  'SqlODSRechargeReversal_Sec/retrieveTransactionDetails',
+  'HttpPackageDetails_Sec/getInvoiceUrl',
+  'SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails',
+  'HttpEVDServiceAdapter_Sec/retrieveBalancehistoryDetails',
+  'HttpEVDServiceAdapter_Sec/retrieveConsolidatedHistoryDetails',
+  'HttpRazorPay_Sec/fetchSettlements',
+  'HttpEVDAdapter_Sec/getPaymentOptionsWeb',
+  'HttpEVDAdapter_Sec/doPosmBalanceEnquiryWeb',
+  'HttpEVDAdapter_Sec/getPaymentOptionsforDealerWeb',
+  'HttpEVDAdapter_Sec/getPosmdealerid1',
+  'HttpEVDAdapter_Sec/fosgetraiserequestdetails',
+  'HttpEVDAdapter_Sec/getfosrejectionreasonfromproperty',
+  'HttpEVDAdapter_Sec/getdealertrackrequest',
+  'HttpEVDAdapter_Sec/fetchdealeridtrackrequest',
+  'HttpEVDAdapter_Sec/fosgetdealeridfortrackrequest',
+  'HttpEVDAdapter_Sec/getfostrackrequest',
+  'HttpEVDAdapter_Sec/distributortrackrequestWeb',
+  'HttpEVDAdapter_Sec/distributortrackrequestdetails',
+  'HttpEVDAdapter_Sec/asmasitrackrequest',
+  'HttpEVDAdapter_Sec/asmasitrackrequestdetails',
+  'HttpEQXBAdapter_Sec/getPOSMData',
+  'HttpEQXBAdapter_Sec/doGetPOSMOrderDetailsWeb',
+  'HttpEQXBAdapter_Sec/doGetPOSMAssetDetails',
+  'FosDealerCreation_Sec/fosDetails',
+  'FosDealerCreation_Sec/validateDealerDetails',
+  'FosDealerCreation_Sec/validateTownCode',
+  'ViewDealerAdapter_Sec/viewDistributorList',
+  'FosDealerCreation_Sec/dealersForFOS',
+  'FosDealerCreation_Sec/viewFOSListByDist',
+  'SqlODSRechargeReversal_Sec/partnersForUser',
+  'FosDealerCreation_Sec/getpartnerApprovalList',
+  'FosDealerCreation_Sec/getpartnerApprovaltrackList',
+  'FosDealerCreation_Sec/getQXRAApprovalList',
+  'FosDealerCreation_Sec/getQXRATrackConfigProperty',
+  'FosDealerCreation_Sec/getQXRATrackList',
+  'HttpEAIBOTAdapter_LdpNewApi/DistributorCircle',
+  'HttpEAIBOTAdapter_LdpNewApi/FOSDetailsCCPartner',
+  'HttpEAIBOTAdapter_LdpNewApi/ADDetailsCCPartner',
+  'HttpEAIBOTAdapter_LdpNewApi/ADTypesCCPartner',
+  'FosDealerCreation_Sec/validateDealerDetails_CCPartner',
+  'FosDealerCreation_Sec/validateTownCodeCCPartner',
+  'FosDealerCreation_Sec/validateForOutletType',
+  'FosDealerCreation_Sec/FOSCreationLanguageCCPartner',
+  'FosDealerCreation_Sec/ADCreationLanguageCCPartner',
+  'SqlODSRechargeReversal_Sec/retrieveISPdetails',
+  'FosDealerCreation_Sec/checkMobileNumberExist',
+  'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure',
+  'FosDealerCreation_Sec/retrievePreReqMdn',
+  'SqlDealerStockAdapter_Sec/mdnChangeAppOrRejListProcedure',
+  'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration',
+  'HttpRazorPay_Sec/viewRLPOS',
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidation',
+  'HttpRazorPay_Sec/getUPIName',
+  'HttpRazorPay_Sec/validatePincode',
+  'HttpEAIAdapter_Sec/primaryandsecondaryoffercoderetrivelsNew',
+  'HttpEAIAdapter_Sec/getPackagesURLsTrai',
+  'HttpEAIAdapter_Sec/docheckRentalPackFlag',
+  'HttpEAIAdapter_Sec/docheckRentalPackFlagPrice',
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNew',
+  'HttpEAIAdapter_Sec/dogetPopularPacksproperty',
+  'HttpEAIAdapter_Sec/dogetOrvanaPacksproperty',
+  'HttpEAIAdapter_Sec/dogetBroadCastPacksproperty',
+  'HttpEAIAdapter_Sec/dogetAlacartePacksproperty',
+  'HttpEAIAdapter_Sec/dogetPopularPacks',
+  'HttpEAIAdapter_Sec/dogetOrvanaPacks',
+  'HttpEAIAdapter_Sec/dogetBroadcastPacks',
+  'HttpEAIAdapter_Sec/dogetAlacartePacks',
+  'HttpEAIAdapter_Sec/dogetReelonPlusPacks',
+  'HttpEAIAdapter_Sec/dogetReelonPacks',
+  'SQLGeoLocationAdapter_Sec/checkLocationprimaryaccount',
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush',
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepushChk',
+  'SqlDemoAccountAdapter_Sec/getADUserRole',
+  'SqlODSRechargeReversal_Sec/checkDealerEligibilityForDemo',
+  'HttpEQXBAdapter_Sec/doGetDemoBoxDetails',
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetails',
+  'HttpEAIAdapter_Sec/getAddOnPackages',
+  'HttpRechargeNotification_Sec/getReginalCount',
+  'HttpEAIAdapter_Sec/getActivationStatus',
+  'SQLMiddlewareAdapter_Sec/getBCPActivationStatus',
+  'HttpActivationStatusPackInfoAdapter_Sec/getActivationStatusPacInfo',
+  'SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatusNew',
+  'SqlODSRechargeReversal_Sec/retrieveUpgradeWODetailsActivationStatus',
+  'SqlODSRechargeReversal_Sec/retrieveHAWODetailsActivationStatus',
+  'HttpRazorPay_Sec/retrieveASCDetails',
+  'HttpEAIBOTAdapter_Ldp_Sec/getSlot',
+  'HttpEAIAdapter_Sec/retrieveMventaSRWO',
+  'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate',
+  'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation',
+  'HttpEAIAdapter_Sec/warrentyvalidation',
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategoryRLR',
+  'HttpEAIAdapter_Sec/queryWorkOrderRLR',
+  'HttpEAIBOTAdapter_LdpNewApi/getManageAppvalidate',
+  'HttpEAIBOTAdapter_LdpNewApi/getManageAppinfo',
+  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails',
+  'HttpEAIAdapter_Sec/queryWorkOrder',
+  'HttpEAIBOTAdapter_Ldp_Sec/queryWorkOrderMob',
+  'HttpEAIAdapter_Sec/getQXBDetails',
+  'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo',
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageadd',
+  'HttpPackageAdapter_Sec/getAccountService',
+  'HttpPackageDropAdapter_Sec/getSubscribedPackDrop',
+  'HttpPckgEligiblePacksAdapter_Sec/getEligiblePacks',
+  'HttpPckgEligiblePacksAdapter_Sec/checkCompatibility',
+  'HttpEAIAdapter_Sec/fetchDistributorIdByNum',
+  'HttpEAIAdapter_Sec/fetchByDtStoreOpeningClosingQues',
+  'HttpEAIAdapter_Sec/fetchWalkInByMonth',
+  'HttpLeadSquaredAdapter_Sec/getLeadInformation',
+  'HttpDealerfeedbackAdapter_Sec/retrieveTrackFeedbackdetails',
+  'HttpEAIAdapter_Sec/fetchStoreOpeningClosingQues',
+  'HttpEAIAdapter_Sec/ChkStoreOpeningSelProcedure',
+  'HttpEAIAdapter_Sec/getOrvanaURLs',
+  'HttpEAIAdapter_Sec/getReelonModuleURLs',
+  'HttpEAIAdapter_Sec/fetchAwsPresignedUrlandRead',
+  'HttpEAIAdapter_Sec/getHelplineNumbers',
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageinformation',
+  'HttpEAIAdapter_Sec/retrieveAdminRole',
+  'HttpEAIAdapter_Sec/retrieveAdminRoleReelon',
+  'HttpEAIAdapter_Sec/retrieveFeed',
+  'HttpEAIAdapter_Sec/retrieveFeedReelon',
+  'HttpEAIBOTAdapter_Ldp_Sec/packSelectorAccountInformation',
+  'HttpEAIBOTAdapter_LdpNewApi/checkRMNinComvivaOrDTH',
+  'HttpEAIBOTAdapter_LdpNewApi/checkDTHInfoManageApp',
+  'HttpEQXBAdapter_Sec/validatePinCode',
+  'HttpEQXBAdapter_Sec/doGetRentlPackEQXB',
+  'HttpEQXBAdapter_Sec/eqxbGetSlot',
+  'HttpEQXBAdapter_Sec/eqxbGetRepushStatus',
+  'HttpEAIAdapter_Sec/validSubIDEQXBMulti',
+  'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtlsEQXBMul',
+  'HttpEAIAdapter_Sec/validSubIDEQXBMultiRepush',
+  'HttpEQXBAdapter_Sec/getBoxTypesFromProp',
+  'HttpEQXBAdapter_Sec/eqxbSubIdChk',
+  'SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatus',
+  'HttpEQXBAdapter_Sec/qxbStatusAllDetailsProcedure',
+  'HttpEQXBAdapter_Sec/workOrderStatusCall',
+  'HttpEQXBAdapter_Sec/qxbPinPrimaryOrSecFetch',
+  'HttpEQXBAdapter_Sec/getOnlyPricePtForMultiTV',
+  'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtlsOrg',
+  'SqlODSRechargeReversal_Sec/getAllCategoryPacks',
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote',
+  'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls',
+  'HttpEQXBAdapter_Sec/validateEligibilityForEQXB',
+  'SqlODSRechargeReversal_Sec/getAllCategoryPacksEQXB',
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote_eqxb',
+  'HttpEQXBAdapter_Sec/retrieveLanguages_eqxb',
+  'HttpEAIAdapter_Sec/getAccountInformationForAll',
+  'HttpEAIAdapter_Sec/getAccountInformation',
+  'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub',
+  'SqlODSRechargeReversal_Sec/retrieveSubPacks',
+  'HttpEAIBOTAdapter_LdpNewApi/getDAS_reg',
+  'SqlODSRechargeReversal_Sec/retrieveOtherDetailsActivationStatus',
+  'SQLMiddlewareAdapter_Sec/retrieveMainCategory',
+  'HttpEAIAdapter_Sec/retrieveMultiTvBoxType',
+  'HttpEAIAdapter_Sec/dogetPopularPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetOrvanaPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetBroadcastPacksEQXB',
+  'HttpEAIAdapter_Sec/dogetAlacartePacksEQXB',
+  'HttpEAIAdapter_Sec/dogetReelonplusPacksEQXB',
+  'HttpEAITraiAdapter_Sec/getQxbTypesFromProp',
+  'HttpEQXBAdapter_Sec/validatePinCodePartnerQuote',
+  'HttpEAIAdapter_Sec/retrieveBasePackBsStateWithoutSubId',
 ]);
 
+/** Every procedure acts once unless the look-ups name it. */
+export function actsOnce(name: string): boolean {
+  return !LOOK_UPS.has(name);
+}
+
 /**
- * How long a request is taken for a repeat of an earlier identical one. The browser re-sends a POST
- * whose reused connection was reset before any reply within a second; a partner who does the same
- * transfer again by hand (name check, PIN typed again) takes longer, and that one acts.
+ * How long after a request an identical one is still taken for it whatever became of its reply. The
+ * browser re-sends a POST whose reused connection failed at once; a partner who does the same road
+ * again by hand (the tile, the form, the PIN) takes longer, and that one is a new request.
  */
-export const REPEAT_WINDOW_MS = 10000;
+export const REPEAT_WINDOW_MS = 2000;
+
+/** What became of a reply: still being written, written to the client, or lost with its connection. */
+type Delivery = 'pending' | 'delivered' | 'lost';
+
+/** Kept at most, so that replies no client ever got cannot fill the memory. */
+const MAX_KEPT = 1000;
 
 /**
  * The replies of recent requests that act once, by procedure and posted array. A session's
  * requests share one key and one IV, so the same parameters give the same cipher text: an
- * identical request under the same key id within the window is the same request sent again.
+ * identical request under the same key id is the same request sent again while the first is being
+ * answered, after its reply was lost with its connection, or within the window; any other is new.
  */
 export class RepeatMemory<T> {
-  private readonly seen = new Map<string, { at: number; answer: T }>();
+  private readonly seen = new Map<string, { at: number; answer: T; delivery: Delivery }>();
 
   constructor(private readonly now: () => number) {}
 
@@ -65,31 +236,48 @@ export class RepeatMemory<T> {
   static keyOf(name: string, posted: readonly (string | null)[]): string | null {
     const slot0 = posted[0];
     // Only a cipher text with its key id tells one request from another.
-    if (!ACTS_ONCE.has(name) || typeof slot0 !== 'string' || !slot0.includes(':')) return null;
+    if (!actsOnce(name) || typeof slot0 !== 'string' || !slot0.includes(':')) return null;
     return `${name}\n${JSON.stringify(posted)}`;
   }
 
-  /** The first answer of a request sent again within the window. */
+  /** The first answer of a request sent again. */
   repeatOf(key: string): T | undefined {
     this.forgetOld();
-    return this.seen.get(key)?.answer;
+    const first = this.seen.get(key);
+    if (!first) return undefined;
+    if (first.delivery === 'delivered' && this.now() - first.at > REPEAT_WINDOW_MS) return undefined;
+    return first.answer;
   }
 
+  /** A request that acted, its reply about to be written. */
   remember(key: string, answer: T): void {
     this.forgetOld();
     this.seen.delete(key);
-    this.seen.set(key, { at: this.now(), answer });
+    this.seen.set(key, { at: this.now(), answer, delivery: 'pending' });
+  }
+
+  /**
+   * A reply of the request (first or repeat) has been written out, or its connection closed before
+   * that. Once one reached the client the request is over; a reply lost before never was.
+   */
+  settle(key: string, delivered: boolean): void {
+    const entry = this.seen.get(key);
+    if (!entry || entry.delivery === 'delivered') return;
+    entry.delivery = delivered ? 'delivered' : 'lost';
   }
 
   clear(): void {
     this.seen.clear();
   }
 
-  /** Entries are kept in the order they were made, so the old ones are at the front. */
   private forgetOld(): void {
     const oldest = this.now() - REPEAT_WINDOW_MS;
-    for (const [key, { at }] of this.seen) {
-      if (at >= oldest) break;
+    for (const [key, { at, delivery }] of this.seen) {
+      if (delivery === 'delivered' && at < oldest) this.seen.delete(key);
+    }
+    // Entries are kept in the order they were made: past the limit the oldest go first.
+    for (const key of this.seen.keys()) {
+      if (this.seen.size <= MAX_KEPT) break;
       this.seen.delete(key);
     }
   }

@@ -5,6 +5,7 @@ import content from './data/content.json' with { type: 'json' };
 import table from './data/access.json' with { type: 'json' };
 import { methodKey, signature, signedText } from '../src/platform/objectStorage.ts';
 import { createBackend } from './backend.ts';
+import { REPEAT_WINDOW_MS } from './repeats.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { issuedOtps, OTP_LIFETIME_MS } from './procedures/signin.ts';
 import { FIRST_WAIT_MS, FREE_TRIES } from './tries.ts';
@@ -260,14 +261,15 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
   const OTP_SEND = 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon';
   const OTP_LOGIN = 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin';
   const otpLogin = async (keys: Keys, otp: string) => (await call(keys, OTP_LOGIN, [MOBILE, otp])).clear ?? {};
-  const wrongOf = (otp: string) => (otp === '000000' ? '111111' : '000000');
+  // Each wrong try typed anew: the same bytes again at once would be the same request sent again.
+  const wrongOf = (otp: string, i = 0) => [0, 1, 2, 3].map((d) => `${String((d + i) % 10).repeat(6)}`).find((w) => w !== otp) ?? '';
 
   it.each<[string, (keys: Keys, otp: string) => Promise<void>, string]>([
     ['an OTP past its lifetime', async () => void (clock += OTP_LIFETIME_MS + 1), 'OTP has expired. Please request a new OTP.'],
     [
       'an OTP after three wrong ones',
       async (keys, otp) => {
-        for (let i = 0; i < 3; i++) await otpLogin(keys, wrongOf(otp));
+        for (let i = 0; i < 3; i++) await otpLogin(keys, wrongOf(otp, i));
       },
       'OTP has expired. Please request a new OTP.',
     ],
@@ -275,10 +277,13 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
       'any OTP while the number waits, after wrong OTPs across fresh ones',
       async (keys) => {
         for (let i = 0; i < 3; i++) {
+          // A fresh OTP asked for by hand, not the browser sending the first request again.
+          clock += REPEAT_WINDOW_MS + 1;
           await call(keys, OTP_SEND, [MOBILE]);
           const otp = issuedOtps(backend.state).get(MOBILE) ?? '';
-          for (let j = 0; j < 2; j++) await otpLogin(keys, wrongOf(otp));
+          for (let j = 0; j < 2; j++) await otpLogin(keys, wrongOf(otp, j));
         }
+        clock += REPEAT_WINDOW_MS + 1;
         await call(keys, OTP_SEND, [MOBILE]);
       },
       'Too many wrong attempts',

@@ -123,6 +123,8 @@ function combinedOrder(params: unknown[], state: DemoState, keyId: string | unde
   const desk = deskOf(state);
   const booking = desk.bookings.get(number);
   if (!booking || booking.subID !== subscriber) return fail(data.texts.unknownBooking, '404');
+  // A booking is paid once: a second payment, whatever its bytes, is refused before anything moves.
+  if (booking.paid) return fail(data.texts.alreadyPaid, '409');
   const amount = Number(amountText);
   if (!/^\d+$/.test(amountText) || amount <= 0) return fail(data.texts.badAmount, '811');
   // The least recharge the rental reply named for the booking.

@@ -306,6 +306,15 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
 }
 
 
+/** The kits whose warranty was bought here, with the day it was bought. */
+const warrantedOf = tableOfState<string>();
+
+/** A subscriber's kits, each bought warranty shown from then on in every look-up. */
+function warrantyKits(state: DemoState, subscriberId: string): { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] {
+  const kits = (data.warranty.kits as Record<string, { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] | undefined>)[subscriberId] ?? [];
+  return kits.map((k) => ({ ...k, ASCWARRANTY: k.ASCWARRANTY ?? warrantedOf(state).get(k.X_QXL_QXB_SNO) ?? null }));
+}
+
 /** Params: [user name, subscriber id, [serials], total, PIN, partner id, "A", token, card, mobile]; paid from the partner's wallet. */
 function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   const [userName, subscriberId = '', , total = '', pin = '', partnerId = ''] = params.map(text);
@@ -314,8 +323,8 @@ function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   if (!partner) return fail('Unknown partner', 'E401');
   if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
   const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
-  const open = (data.warranty.kits as Record<string, { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] | undefined>)[subscriberId] ?? [];
-  if (serials.length === 0 || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
+  const open = warrantyKits(state, subscriberId);
+  if (serials.length === 0 || new Set(serials).size !== serials.length || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
     return fail('No QXB of this subscriber is open for a warranty.', 'ASC400');
   }
   const amount = Number(total);
@@ -325,6 +334,8 @@ function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   const desk = deskOf(state);
   const tx = `ASC${String(3000001 + desk.orders.length)}`;
   desk.orders.push({ service: 'SR', subscriberId, transactionID: tx });
+  const day = new Date().toISOString().slice(0, 10);
+  for (const serial of serials) warrantedOf(state).set(serial, day);
   recordInvoice(state, tx, partner.id);
   return ok({ message: data.warranty.done.replace('{n}', String(serials.length)).replace('{sub}', subscriberId).replace('{tx}', tx), transId: tx });
 }
@@ -405,8 +416,7 @@ export const service: Procedures = {
     if ('errorCode' in found) return found;
     const subId = text((found.payload as Record<string, unknown>).subID);
     if (subId === '') return fail(data.notFound, 'SUB404');
-    const kits = (data.warranty.kits as Record<string, unknown[] | undefined>)[subId] ?? [];
-    return ok({ result: structuredClone(kits), price: data.warranty.price });
+    return ok({ result: warrantyKits(state, subId), price: data.warranty.price });
   },
   'HttpEVDAdapter_Sec/doASCrecharge': ({ params, state }) => warrantyPurchase(params, state),
   // Params: [subscriber id, mobile, "MOBDATA"].

@@ -28,4 +28,27 @@ describe('the store procedures of the local back end', () => {
     expect(call(state, 'walkInInsertProcedure', walkIn)).toEqual({ payload: { resultWalkInDetails: 'success' } });
     expect(storeState(state).walkIns).toEqual([expect.objectContaining({ partnerId: 1000000002, moduleName: 'Tele-calling', type: 'Box Upgrade' })]);
   });
+
+  it('keeps a competitor record once when the same user sends it again with its capture time', () => {
+    const state = createState();
+    const capture = store['HttpEAIAdapter_Sec/captureCompetitorData'];
+    const record = (provider: string) => [provider, '', '1000000001', '5', '', '', '', '', 'MOBDATA', '1000000003'];
+    const send = (provider: string, capturedAt: string, keyId = 'k1') => capture?.({ params: record(provider), slots: [capturedAt, 'null'], state, keyId });
+    state.actors.k1 = { kind: 'partner', owner: '1000000003', names: ['1000000003'], roles: ['FOS'], role: 'FOS' } as (typeof state.actors)[string];
+    state.actors.k2 = { ...state.actors.k1, owner: '1000000004' } as (typeof state.actors)[string];
+    state.actors.k3 = { ...state.actors.k1 } as (typeof state.actors)[string];
+    const T = '2026-12-28T10:00:00.000Z';
+    // Again after a reload (the same user's new key), a changed field, another time, another user, no time.
+    for (const [provider, at, key] of [['Dish TV', T, 'k1'], ['Dish TV', T, 'k3'], ['Big TV', T, 'k1'], ['Dish TV', '2026-12-28T10:00:01.000Z', 'k1'], ['Dish TV', T, 'k2'], ['Dish TV', 'null', 'k1'], ['Dish TV', 'null', 'k1']] as const) {
+      expect(send(provider, at, key)).toEqual({ payload: { message: 'Data saved successfully in the system.' } });
+    }
+    expect(storeState(state).competitors.map((c) => `${c.values[0] ?? ''} ${c.capturedAt} ${c.sender}`)).toEqual([
+      `Dish TV ${T} 1000000003`,
+      `Big TV ${T} 1000000003`,
+      'Dish TV 2026-12-28T10:00:01.000Z 1000000003',
+      `Dish TV ${T} 1000000004`,
+      'Dish TV  1000000003',
+      'Dish TV  1000000003',
+    ]);
+  });
 });

@@ -43,7 +43,8 @@ interface StoreState {
   feedback: Map<string, FeedbackRequest[]>;
   nextRequest: number;
   leadAnswers: { userName: string; prospectId: string; stamp: string; answer: string; kind: 'accept' | 'reject' }[];
-  competitors: { userName: string; values: string[] }[];
+  /** `capturedAt`: when the app captured the record, as its request's first fixed slot gives it; empty when it gave none. */
+  competitors: { userName: string; sender: string; values: string[]; capturedAt: string }[];
   inventories: { userName: string; values: string[] }[];
   demos: { partnerId: number; values: string[]; day: string }[];
 }
@@ -174,12 +175,19 @@ export const store: Procedures = {
     return ok({ DistEligible: 'Eligible', dashBoardWalkInData, dayInMonthLimit: days });
   },
 
-  'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, state }) => {
+  'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, slots, state, keyId }) => {
     const values = params.map(text);
     const [provider, mobile = '', dealerId = '', , , , , , channel, userName] = values;
     if (params.length !== 10 || channel !== 'MOBDATA' || !userName || !provider) return fail('Invalid request.', 'MCD601');
     if (!dealerOf(state, dealerId, mobile)) return fail('EVD ID does not exist in this system.', 'MCD600');
-    storeState(state).competitors.push({ userName, values });
+    const captured = slots[0];
+    const capturedAt = typeof captured === 'string' && captured !== 'null' ? captured : '';
+    const { competitors } = storeState(state);
+    // Who sends is the session's user, whatever name the request carries.
+    const sender = state.actors[keyId ?? '']?.owner ?? userName;
+    // The record this user sent already (a reload or a lost reply sent it again): acknowledged, kept once.
+    const stored = capturedAt !== '' && competitors.some((c) => c.sender === sender && c.capturedAt === capturedAt && c.values.join('\n') === values.join('\n'));
+    if (!stored) competitors.push({ userName, sender, values, capturedAt });
     return ok({ message: 'Data saved successfully in the system.' });
   },
   'HttpEAIAdapter_Sec/captureQXBInventory': ({ params, state }) => {

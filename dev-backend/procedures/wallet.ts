@@ -4,6 +4,7 @@ import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from '../s
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
 import { debitSubscriber } from './service.ts';
+import { movementsOfPartner } from '../ledger.ts';
 
 /** One balance movement between two partners, as both their transfer histories list it. */
 interface Transfer {
@@ -255,7 +256,11 @@ function invoiceAddress(params: unknown[], state: DemoState, keyId: string | und
 function rechargeHistory(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const [, subscriberId] = params.map(text);
   const owner = state.keyOwners[keyId ?? ''];
-  // The dealer's own reversible recharges lead the list.
+  const forSubscriber = (id: string) => subscriberId === '' || subscriberId === undefined || id === subscriberId;
+  // What the dealer's wallet paid (a positive amount, as a recharge's) and got here leads the list, then the reversible recharges.
+  const moved = movementsOfPartner(state, owner ?? '')
+    .filter((m) => forSubscriber(m.subscriber))
+    .map((m) => ({ subscriberID: m.subscriber, date: dateText(new Date(m.at)), REELON_RECHARGE_FLAG: 'N', transactionID: m.id, amount: String(-m.amount) }));
   const own = deskOf(state)
     .recharges.filter((r) => r.dealer === owner && (subscriberId === '' || subscriberId === undefined || r.subscriber === subscriberId))
     .map((r) => ({ subscriberID: r.subscriber, date: dateText(r.at), REELON_RECHARGE_FLAG: 'N', transactionID: r.id, amount: r.amount }));
@@ -266,7 +271,7 @@ function rechargeHistory(params: unknown[], state: DemoState, keyId: string | un
     transactionID: `TXN${String(900000 + i).padStart(8, '0')}`,
     amount: String(pick(data.rechargeAmounts, i)),
   }));
-  return ok({ type: 'Recharge', transactions: [...own, ...generated].slice(0, data.historyLength) });
+  return ok({ type: 'Recharge', transactions: [...moved, ...own, ...generated].slice(0, Math.max(data.historyLength, moved.length)) });
 }
 
 function otfHistory(): Reply {
@@ -320,8 +325,18 @@ function balanceHistory(params: unknown[], state: DemoState): Reply {
 }
 
 function consolidatedHistory(params: unknown[], state: DemoState): Reply {
-  if (!partnerByIdOrMobile(state, text(params[0]))) return refusal('612');
-  const creditDtls = daysBack(data.historyLength).map((at, i) => {
+  const partner = partnerByIdOrMobile(state, text(params[0]));
+  if (!partner) return refusal('612');
+  // Every debit and credit made here first, newest first, then demo entries up to the list's length.
+  const moved = movementsOfPartner(state, partner.id).map((m) => ({
+    SUB_ID: m.subscriber,
+    date: dateText(new Date(m.at)),
+    REELON_FLAG: 'N',
+    TXN_ID: m.id,
+    AMOUNT: String(m.amount),
+    OPERATION: m.operation,
+  }));
+  const demo = daysBack(Math.max(0, data.historyLength - moved.length)).map((at, i) => {
     const operation = pick(data.operations, i);
     const debit = operation === 'Recharge' || operation === 'EVD Transfer Out';
     const amount = pick(data.rechargeAmounts, i);
@@ -334,7 +349,7 @@ function consolidatedHistory(params: unknown[], state: DemoState): Reply {
       OPERATION: operation,
     };
   });
-  return ok({ creditDtls });
+  return ok({ creditDtls: [...moved, ...demo] });
 }
 
 /** [FOS MDN, dealer MDN, negated amount, channel, "", staff user id, version]: balance back from a dealer to its FOS. */

@@ -171,7 +171,8 @@ describe('the store page', () => {
 
   it.each<[string, [insert: number, end: 'ok' | 'lost'][], string | null]>([
     ['the last to end', [[1, 'ok'], [2, 'ok'], [3, 'ok'], [4, 'lost']], null],
-    ['before a successful last', [[1, 'ok'], [3, 'lost'], [2, 'ok'], [4, 'ok']], 'Store Open Checklist is submitted Successfully'],
+    // The frame's message is the submission's only one: an answer whose fate is unknown is no success.
+    ['before a successful last', [[1, 'ok'], [3, 'lost'], [2, 'ok'], [4, 'ok']], null],
   ])('counts an insert whose reply is lost as answered, %s: the submission ends and PROCEED checks the day again', async (_case, ends, last) => {
     await openChecklist();
     answerAll();

@@ -358,6 +358,8 @@ interface Submission {
   action: StoreAction;
   /** Inserts not yet over: each reply answers its own, and one that got no reply counts as a failed one. */
   awaited: number;
+  /** An insert got no reply and the frame has said so: no success is claimed for the checklist after it. */
+  lost?: true;
 }
 
 /** Exclusive-store automation: its sections, checklists and walk-in log. */
@@ -533,7 +535,9 @@ export class storeAutomationFunc {
     for (const { id, answer } of answers) {
       // A lost or unreadable reply, or an insert that could not go out, has been reported by the frame.
       this.inserts.send(submission, () => this.submitStoreOpenCloseAns([partnerId(), action, id, answer ?? '']), (sent, answered) => {
-        if (!answered) this.insertAnswered(sent);
+        if (answered) return;
+        sent.lost = true;
+        this.insertAnswered(sent);
       });
     }
   }
@@ -544,10 +548,10 @@ export class storeAutomationFunc {
     return submission && submission.awaited > 0 ? submission : null;
   }
 
-  /** The last awaited reply, when it is a success, confirms the checklist. */
+  /** The last awaited reply, when it is a success and no insert's reply was lost, confirms the checklist. */
   submitStoreOpenCloseAnsSuccess(_reply: unknown): void {
     const submission = this.answeredSubmission();
-    if (submission && this.insertAnswered(submission)) globals.showAlert('alert', message(submission.action === 'StoreClose' ? 'strClsSuccess' : 'strOpenSuccess'));
+    if (submission && this.insertAnswered(submission) && !submission.lost) globals.showAlert('alert', message(submission.action === 'StoreClose' ? 'strClsSuccess' : 'strOpenSuccess'));
   }
 
   submitStoreOpenCloseAnsFailure(reply: unknown): void {
