@@ -6,7 +6,7 @@ import table from './data/access.json' with { type: 'json' };
 import { methodKey, signature, signedText } from '../src/platform/objectStorage.ts';
 import { createBackend } from './backend.ts';
 import { decryptText, encryptText } from './crypto.ts';
-import { issuedOtps, OTP_LIFETIME_MS } from './procedures/signin.ts';
+import { lastOtpTo, OTP_LIFETIME_MS } from './otps.ts';
 import { FIRST_WAIT_MS, FREE_TRIES } from './tries.ts';
 
 interface Keys {
@@ -276,7 +276,7 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
       async (keys) => {
         for (let i = 0; i < 3; i++) {
           await call(keys, OTP_SEND, [MOBILE]);
-          const otp = issuedOtps(backend.state).get(MOBILE) ?? '';
+          const otp = lastOtpTo(backend.state, MOBILE) ?? '';
           for (let j = 0; j < 2; j++) await otpLogin(keys, wrongOf(otp));
         }
         await call(keys, OTP_SEND, [MOBILE]);
@@ -286,8 +286,8 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
   ])('refuses %s', async (_case, arrange, text) => {
     const keys = await handshake();
     await call(keys, OTP_SEND, [MOBILE]);
-    await arrange(keys, issuedOtps(backend.state).get(MOBILE) ?? '');
-    const otp = issuedOtps(backend.state).get(MOBILE) ?? 'none';
+    await arrange(keys, lastOtpTo(backend.state, MOBILE) ?? '');
+    const otp = lastOtpTo(backend.state, MOBILE) ?? 'none';
     expect(await otpLogin(keys, otp)).toMatchObject({ errorCode: 'FAILURE', errorMessage: expect.stringContaining(text) });
   });
 });

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clockUntil, fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, fileBrowser, lastOtp, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234', mobile: '9876500001' };
-const DEMO_OTP = '123456';
 
 const popupText = (page: Page) => page.locator('#QXOffersDetailPopup .contentAlert').textContent();
 const popupOpen = (page: Page) => page.locator('#QXOffersDetailPopup').isVisible();
@@ -29,7 +28,7 @@ describe('subscriber offers', () => {
     await page.tap('#QXOffersDetailPopupOk');
     await expect.poll(() => page.locator('#otpTextBox').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await popupText(page)).toBe('Please enter the OTP');
-    await page.locator('#otpTextBox').pressSequentially(DEMO_OTP);
+    await page.locator('#otpTextBox').pressSequentially(await lastOtp());
     await page.tap('#QXOffersDetailPopupOk');
     // The busy indicator holds the page for five seconds before the result.
     await clockUntil(page, () => page.locator('#QXOffersDetailPopupOkkk').isVisible(), true);
@@ -42,7 +41,7 @@ describe('subscriber offers', () => {
     expect(asked('generateOTP').map((r) => r.params)).toEqual([['1234567890', '', '', '39', DEALER.mobile, '', '', null, '2027-01-31']]);
     const [added] = asked('validateOTPandAddPackWeb');
     expect(added?.params).toHaveLength(13);
-    expect(added?.params?.slice(0, 7)).toEqual(['1234567890', '', DEMO_OTP, 'Music Plus', 'Generic', '', '39']);
+    expect(added?.params?.slice(0, 7)).toEqual(['1234567890', '', expect.stringMatching(/^\d{6}$/), 'Music Plus', 'Generic', '', '39']);
     expect(added?.slots).toEqual(['']);
     expect(added?.status).toBe('success');
 
@@ -102,7 +101,7 @@ describe('subscriber offers', () => {
     await page.tap('#resendOtp');
     await expect.poll(async () => (await received()).filter((r) => r.procedure === 'generateOTP').length).toBe(2);
     await expect.poll(() => page.locator('#otpTextBox').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.locator('#otpTextBox').pressSequentially(DEMO_OTP);
+    await page.locator('#otpTextBox').pressSequentially(await lastOtp());
     await page.tap('#QXOffersDetailPopupOk');
     // The resend asked the plain add's OTP: the plain add's result, after the busy hold.
     await expect.poll(() => page.locator('#QXOffersDetailPopupOkkk').isVisible(), { timeout: 15_000 }).toBe(true);
@@ -114,7 +113,7 @@ describe('subscriber offers', () => {
     const [upgrade] = log.filter((r) => r.procedure === 'validateOTPandAddPackWeb');
     expect(upgrade?.params).toHaveLength(13);
     expect(upgrade).toMatchObject({ slots: ['D1,D2'], status: 'success' });
-    expect(upgrade?.params?.slice(0, 7)).toEqual(['1234567890', '', DEMO_OTP, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281']);
+    expect(upgrade?.params?.slice(0, 7)).toEqual(['1234567890', '', expect.stringMatching(/^\d{6}$/), 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281']);
     expect(log.filter((r) => r.procedure === 'multiTvPackAddition')).toEqual([]);
     await page.context().close();
   });

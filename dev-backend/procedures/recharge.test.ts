@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { lastOtpTo } from '../otps.ts';
 import { createState, type DemoState } from '../state.ts';
 import { recharge } from './recharge.ts';
 import type { Reply } from './types.ts';
@@ -171,8 +172,9 @@ describe('the look-up and offers of the local back end', () => {
     };
     expect(add('123456', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']);
-    expect(add('111111', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
-    expect(add('123456', '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
+    const otp = lastOtpTo(state, '9123456789') ?? '';
+    expect(add(otp === '111111' ? '222222' : '111111', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
+    expect(add(otp, '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
     expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
     const before = balance('1000000001') ?? 0;
     expect(add('', 'RECHG')).toHaveProperty('payload');
@@ -208,7 +210,7 @@ describe('the long-duration upgrade of the local back end', () => {
   it.each([
     ['no OTP', '', false],
     ['a wrong OTP', '000000', true],
-    ['the right OTP before any was sent', '123456', false],
+    ['an OTP when none was sent', '123456', false],
   ])('refuses the upgrade with %s and takes nothing', (_, otp, sent) => {
     if (sent) call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3281', '9876500001', '', '', '', '']);
     const before = balance('1000000001');
@@ -219,7 +221,7 @@ describe('the long-duration upgrade of the local back end', () => {
   it('debits the price with the OTP sent to the customer', () => {
     const before = balance('1000000001') ?? 0;
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3480', '9876500001', '', '', '', '']);
-    expect(call(ADD, upgrade('123456'))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
+    expect(call(ADD, upgrade(lastOtpTo(state, '9123456789') ?? ''))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
     expect(balance('1000000001')).toBeCloseTo(before - 3480, 2);
   });
 

@@ -1,4 +1,5 @@
 import data from '../data/recharge.json' with { type: 'json' };
+import { checkOtp, issueOtp } from '../otps.ts';
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
 import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
@@ -182,17 +183,8 @@ function accountInformation(desk: DeskState, subscriberId: string, mobile: strin
   return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details) });
 }
 
-/** The customer OTPs sent for offer pack adds, by subscriber; the demo OTP is always the same. */
-const sentOtps = new WeakMap<DemoState, Set<string>>();
-
-function otpsOf(state: DemoState): Set<string> {
-  let sent = sentOtps.get(state);
-  if (!sent) {
-    sent = new Set();
-    sentOtps.set(state, sent);
-  }
-  return sent;
-}
+/** The customer's OTP of an offer pack add, by subscriber: random, texted to the subscriber's number. */
+const offerOtpName = (subscriberId: string) => `offer:${subscriberId}`;
 
 function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string): RechargeSubscriber | FailureReply {
   if (subscriberId === '' && mobile === '') return refusal('402');
@@ -214,10 +206,8 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
   const desk = deskOf(state);
   const subscriber = offerSubscriber(desk, subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
-  if (otp !== '') {
-    if (otp !== data.otp.demo || !otpsOf(state).has(subscriber.subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-    otpsOf(state).delete(subscriber.subscriberId);
-  }
+  const wrongOtp = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrongOtp) return wrongOtp;
   // An upgrade that comes this way (after a resent OTP) is priced by the catalogue all the same.
   if (category === 'offerUpgrade') {
     const due = upgradeDue(pack ?? '', subscriber);
@@ -249,12 +239,10 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
   });
 }
 
-/** The checks of an OTP entered for an offer: only the demo OTP, and only after one was sent. */
+/** The checks of an OTP entered for an offer: the one last texted to the subscriber, within its time and tries. */
 function otpProblem(state: DemoState, subscriberId: string, otp: string): FailureReply | null {
   if (otp === '') return null;
-  if (otp !== data.otp.demo || !otpsOf(state).has(subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  otpsOf(state).delete(subscriberId);
-  return null;
+  return checkOtp(state, offerOtpName(subscriberId), otp, Date.now()).ok ? null : fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
 }
 
 /** Whether the catalogue asks the customer's OTP for the subscriber's long-duration upgrades. */
@@ -350,7 +338,7 @@ export const recharge: Procedures = {
     if (!partnerByIdOrMobile(state, dealerMobile ?? '')) return refusal('415');
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
-    otpsOf(state).add(subscriber.subscriberId);
+    issueOtp(state, offerOtpName(subscriber.subscriberId), subscriber.mobile, Date.now());
     return ok({ errorMessage: data.otp.sent });
   },
 

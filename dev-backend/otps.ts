@@ -1,0 +1,91 @@
+import { randomInt } from 'node:crypto';
+import homeData from './data/home.json' with { type: 'json' };
+import { sentTexts } from './pins.ts';
+import { tableOfState, type DemoState } from './state.ts';
+import { rightTry, waitSeconds, wrongTry } from './tries.ts';
+
+/**
+ * One-time passwords: each request draws a new random one, texted to its number alone (what the
+ * back end texts is at /__dev/sent). It holds a few minutes and a few wrong answers; wrong answers
+ * also count against the name it is for, across fresh OTPs, so that asking again gains nothing.
+ */
+export const OTP_LIFETIME_MS = 5 * 60_000;
+export const OTP_TRIES = 3;
+
+interface Issued {
+  code: string;
+  /** The number it was texted to. */
+  to: string;
+  expires: number;
+  wrong: number;
+}
+
+const issuedOf = tableOfState<Issued>();
+
+/** A new OTP for what `name` says it is for ("number:1000000001", "offer:1234567890"), texted to `to`; it replaces any earlier one. */
+export function issueOtp(state: DemoState, name: string, to: string, now: number): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  issuedOf(state).set(name, { code, to, expires: now + OTP_LIFETIME_MS, wrong: 0 });
+  sentTexts(state).push({ to, text: homeData.pins.otpText.replace('{otp}', code) });
+}
+
+export type OtpCheck =
+  | { ok: true; to: string }
+  | { ok: false; why: 'wait'; seconds: number }
+  /** None was asked for, it has expired, or it was spent by wrong answers. */
+  | { ok: false; why: 'none' | 'wrong' };
+
+/** Checks an answer; a right one spends the OTP. */
+export function checkOtp(state: DemoState, name: string, otp: unknown, now: number): OtpCheck {
+  const tries = `otp:${name}` as const;
+  const seconds = waitSeconds(state, tries, now);
+  if (seconds > 0) return { ok: false, why: 'wait', seconds };
+  const book = issuedOf(state);
+  const issued = book.get(name);
+  if (!issued || issued.expires <= now) {
+    book.delete(name);
+    return { ok: false, why: 'none' };
+  }
+  if (otp !== issued.code) {
+    wrongTry(state, tries, now);
+    issued.wrong += 1;
+    if (issued.wrong >= OTP_TRIES) book.delete(name);
+    return { ok: false, why: 'wrong' };
+  }
+  rightTry(state, tries);
+  book.delete(name);
+  return { ok: true, to: issued.to };
+}
+
+/** Whether an OTP for the name is out and unspent (the offer flows ask the customer's only once sent). */
+export function otpOut(state: DemoState, name: string, now: number): boolean {
+  const issued = issuedOf(state).get(name);
+  return issued !== undefined && issued.expires > now;
+}
+
+/**
+ * A number the server itself has just confirmed by its OTP, in one session: what a number change
+ * needs. Kept by handshake key; it holds a few minutes and serves one change.
+ */
+export const PROOF_LIFETIME_MS = 5 * 60_000;
+
+const proofsOf = tableOfState<{ to: string; at: number }>();
+
+export function rememberProof(state: DemoState, keyId: string | undefined, to: string, now: number): void {
+  if (keyId !== undefined) proofsOf(state).set(keyId, { to, at: now });
+}
+
+/** Spends the session's proof of `number`; false when it has none, or an older or another number's. */
+export function takeProof(state: DemoState, keyId: string | undefined, number: string, now: number): boolean {
+  const proofs = proofsOf(state);
+  const proof = keyId === undefined ? undefined : proofs.get(keyId);
+  if (!proof || proof.to !== number || now - proof.at > PROOF_LIFETIME_MS) return false;
+  proofs.delete(keyId ?? '');
+  return true;
+}
+
+/** The last OTP texted to a number, as its phone shows it (tests read what a partner would). */
+export function lastOtpTo(state: DemoState, to: string): string | undefined {
+  const texts = sentTexts(state).filter((t) => t.to === to);
+  return /\b(\d{6})\b/.exec(texts.at(-1)?.text ?? '')?.[1];
+}
