@@ -1,7 +1,9 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
 import retailers from '../data/retailers.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type PartnerRole } from '../state.ts';
+import { randomInt } from 'node:crypto';
 import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
+import { sentTexts, setEvdPin } from '../pins.ts';
 import { waitText } from '../tries.ts';
 import { numberOtpName } from './home.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
@@ -85,7 +87,8 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
   const empty = { name: '', mobile: '' };
   state.partners.push({
     id,
-    password: 'demo1234',
+    password: temporaryPassword(),
+    passwordState: 'firstLogin',
     role,
     name,
     mobile,
@@ -104,6 +107,7 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
       distributor: { name: distributor.name, mobile: distributor.mobile },
     },
   });
+  welcome(state, id);
   desk.accounts.push({ role: kind, values: [...values] });
   // A new partner waits for its ASI's approval.
   desk.approvals.push({
@@ -123,6 +127,24 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
     STATUS: 'Pending',
   });
   return ok({ dealerId: { PartnerUserID: id } });
+}
+
+const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+/** A new partner's first password: random, known only to its phone, and to be changed at the first sign-in. */
+function temporaryPassword(): string {
+  let password = '';
+  for (let i = 0; i < 10; i++) password += PASSWORD_ALPHABET[randomInt(PASSWORD_ALPHABET.length)];
+  return password;
+}
+
+/** Texts a new partner its first password and a random EVD PIN of its own. */
+function welcome(state: DemoState, id: string): void {
+  const partner = state.partners.find((p) => p.id === id);
+  if (!partner) return;
+  const pin = String(randomInt(0, 10_000)).padStart(4, '0');
+  setEvdPin(state, id, pin);
+  sentTexts(state).push({ to: partner.mobile, text: messages.welcomeText.replace('{id}', id).replace('{password}', partner.password).replace('{pin}', pin) });
 }
 
 function dateTime(at: Date): string {
@@ -224,7 +246,8 @@ function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Proc
   const id = String(desk.nextId++);
   state.partners.push({
     id,
-    password: 'demo1234',
+    password: temporaryPassword(),
+    passwordState: 'firstLogin',
     role: 'Dealer',
     name,
     mobile,
@@ -238,6 +261,7 @@ function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Proc
     qxra: { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' },
     supervisors: { ...distributor.supervisors, fos: { name: fos.name, mobile: fos.mobile }, ad: { name: '', mobile: '' }, distributor: { name: distributor.name, mobile: distributor.mobile } },
   });
+  welcome(state, id);
   desk.newDealers.push({
     DEALER_CODE: id,
     DEALER_NAME: name,

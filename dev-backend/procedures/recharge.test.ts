@@ -33,6 +33,12 @@ function page(changes: Record<number, string> = {}): string[] {
 const RECHARGE = 'HttpEVDAdapter_Sec/doRechargeWeb';
 const balance = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
 
+/** The dealer without an EVD PIN, whom requests that carry none may debit. */
+function withoutPin(): void {
+  const dealer = state.partners.find((p) => p.id === '1000000001');
+  if (dealer) dealer.evdPinEnabled = false;
+}
+
 describe('the recharge of the local back end', () => {
   it('pays from the signed-in dealer\'s wallet and answers with a transaction id', () => {
     const before = balance('1000000001') ?? 0;
@@ -96,8 +102,11 @@ describe('the recharge of the local back end', () => {
     }
   });
 
-  it('pays the six-value one-tap recharge from the wallet of the dealer with that mobile number', () => {
+  it('pays the six-value one-tap recharge, which carries no EVD PIN, only for a dealer whose PIN is not enabled', () => {
     const before = balance('1000000001') ?? 0;
+    expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toMatchObject({ errorCode: '806' });
+    expect(balance('1000000001')).toBe(before);
+    withoutPin();
     expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toHaveProperty('payload.transId');
     expect(balance('1000000001')).toBe(before - 299);
     expect(call(RECHARGE, ['a', 'b', 'c'])).toMatchObject({ errorCode: '413' });
@@ -204,6 +213,8 @@ describe('the look-up and offers of the local back end', () => {
 
 describe('the long-duration upgrade of the local back end', () => {
   const ADD = 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb';
+  // The nine values carry no EVD PIN: their prices and OTPs are tried with a dealer who has none.
+  beforeEach(withoutPin);
   // Rs.3600 for the pack, the subscriber holds Rs.120.50: Rs.3480 is due.
   const upgrade = (otp: string, price = '3480', subscriber = '1234567890', type = 'RECHG') => [subscriber, '', otp, 'Mega Pack HD 12M', 'offerUpgrade', type, price, '9876500001', null];
 
@@ -254,6 +265,8 @@ describe('the long-duration upgrade of the local back end', () => {
 
 describe('the Lumeqa HD pack add of the local back end', () => {
   const ADD = 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa';
+  // The order carries no EVD PIN: its prices are tried with a dealer who has none.
+  beforeEach(withoutPin);
   const lumeqa = (price: string, pack = 'HD101,HD102,HD103,LUMEQA_CTRL') => ['1234567890', '', '', pack, 'LUMEQA', 'RECHG', price, '9876500001', 'HDC1', ''];
 
   it('debits the offer\'s own price', () => {

@@ -2,6 +2,7 @@ import data from '../data/recharge.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
+import { pinRefusal } from './evdDebit.ts';
 import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -161,6 +162,9 @@ function quickRecharge(params: unknown[], state: DemoState, keyId: string | unde
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
   if (dealer.mobile !== dealerMobile) return refusal('413');
+  // These six values carry no EVD PIN: a dealer whose PIN is enabled is not debited by them.
+  const pinProblem = pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error');
+  if (pinProblem) return pinProblem;
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
 }
 
@@ -293,6 +297,9 @@ function addUpgrade(params: unknown[], state: DemoState): Reply {
   if (due === undefined) return fail(data.otp.notFound, '404');
   const unpaid = upgradeUnpaid(dealer, due, type ?? '', price ?? '');
   if (unpaid) return unpaid;
+  // The nine values carry no EVD PIN: a dealer whose PIN is enabled is not debited by them.
+  const pinProblem = due > 0 ? pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error') : undefined;
+  if (pinProblem) return pinProblem;
   // An empty OTP is a wrong one where the catalogue asks the customer's.
   if ((otp ?? '') === '' && upgradeAsksOtp(subscriber)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
@@ -375,6 +382,9 @@ export const recharge: Procedures = {
     if (!offer) return fail(data.otp.notFound, '404');
     const amount = Number(offer.PRICE);
     if (!(Number(price) >= amount)) return refusal('811');
+    // The order carries no EVD PIN: a dealer whose PIN is enabled is not debited by it.
+    const pinProblem = pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error');
+    if (pinProblem) return pinProblem;
     if (dealer.evdBalance < amount) return refusal('408');
     dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
     return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
