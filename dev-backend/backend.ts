@@ -420,6 +420,20 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sendJson(res, 200, { ok: true });
       return;
     }
+    // A partner's EVD PIN switched off or on, to walk the roads whose requests carry no PIN (which a
+    // partner with the PIN enabled is refused).
+    if (path === '/__dev/evd-pin' && req.method === 'POST') {
+      req.resume();
+      const partner = state.partners.find((p) => p.id === url.searchParams.get('partner'));
+      const enabled = url.searchParams.get('enabled');
+      if (!partner || (enabled !== 'true' && enabled !== 'false')) {
+        sendJson(res, 400, { error: 'partner unknown or enabled not true/false' });
+        return;
+      }
+      partner.evdPinEnabled = enabled === 'true';
+      sendJson(res, 200, { ok: true });
+      return;
+    }
     if (path === '/__dev/reset' && req.method === 'POST') {
       req.resume();
       reset();

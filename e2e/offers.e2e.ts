@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clockUntil, fileBrowser, lastOtp, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import home from '../dev-backend/data/home.json' with { type: 'json' };
+import { clockUntil, devControl, fileBrowser, lastOtp, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -67,7 +68,7 @@ describe('subscriber offers', () => {
     await page.context().close();
   });
 
-  it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
+  it('refuses a fixed offer\'s recharge, which carries no EVD PIN, to a dealer whose PIN is enabled', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#offers');
@@ -75,6 +76,25 @@ describe('subscriber offers', () => {
     await page.tap('#QXOffersSubmit');
     await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.locator('#txtMyPffersPin').pressSequentially(DEALER.pin);
+    await page.tap('#monthlyOfferList');
+    await page.locator('#monthlyDivDiv label:has(#re6)').tap();
+    await page.tap('#offerRecharge');
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    await page.tap('#QXOffersDetailPopupOk');
+    await expect.poll(() => popupText(page), { timeout: 10_000 }).toBe(home.pins.noPinSent);
+    expect((await received()).filter((r) => r.procedure === 'doRechargeWeb').map((r) => r.status)).toEqual(['failure']);
+    await page.context().close();
+  });
+
+  it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
+    const page = await openApp(browser());
+    // The offer's recharge carries no EVD PIN: this road is a dealer's whose PIN is not enabled.
+    await devControl(`/__dev/evd-pin?partner=${DEALER.id}&enabled=false`);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#offers');
+    await page.locator('#offersSubid').pressSequentially('1234567890');
+    await page.tap('#QXOffersSubmit');
+    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.tap('#monthlyOfferList');
     await page.locator('#monthlyDivDiv label:has(#re6)').tap();
     await expect.poll(() => page.locator('#offerRecharge').isVisible()).toBe(true);
