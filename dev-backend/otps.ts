@@ -64,24 +64,25 @@ export function otpOut(state: DemoState, name: string, now: number): boolean {
 }
 
 /**
- * A number the server itself has just confirmed by its OTP, in one session: what a number change
- * needs. Kept by handshake key; it holds a few minutes and serves one change.
+ * The numbers the server itself has just confirmed by their OTPs, in one session: what a number
+ * change needs. Kept by handshake key and number; each holds a few minutes and serves one change.
  */
 export const PROOF_LIFETIME_MS = 5 * 60_000;
 
-const proofsOf = tableOfState<{ to: string; at: number }>();
+const proofsOf = tableOfState<number>();
+const proofName = (keyId: string, number: string) => `${keyId}|${number}`;
 
 export function rememberProof(state: DemoState, keyId: string | undefined, to: string, now: number): void {
-  if (keyId !== undefined) proofsOf(state).set(keyId, { to, at: now });
+  if (keyId !== undefined) proofsOf(state).set(proofName(keyId, to), now);
 }
 
-/** Spends the session's proof of `number`; false when it has none, or an older or another number's. */
+/** Spends the session's proof of `number`; false when it has none, or one too old. */
 export function takeProof(state: DemoState, keyId: string | undefined, number: string, now: number): boolean {
+  if (keyId === undefined || number === '') return false;
   const proofs = proofsOf(state);
-  const proof = keyId === undefined ? undefined : proofs.get(keyId);
-  if (!proof || proof.to !== number || now - proof.at > PROOF_LIFETIME_MS) return false;
-  proofs.delete(keyId ?? '');
-  return true;
+  const at = proofs.get(proofName(keyId, number));
+  proofs.delete(proofName(keyId, number));
+  return at !== undefined && now - at <= PROOF_LIFETIME_MS;
 }
 
 /** The last OTP texted to a number, as its phone shows it (tests read what a partner would). */

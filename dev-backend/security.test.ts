@@ -298,6 +298,14 @@ const otpOn = (mobile: string) => lastOtpTo(backend.state, mobile) ?? '';
 const other = (otp: string, i = 0) => String((Number(otp) + 1 + i) % 1_000_000).padStart(6, '0');
 const mobileOf = (id: string) => backend.state.partners.find((p) => p.id === id)?.mobile;
 
+/** A retailer signs in by the OTP texted to its own number. */
+async function retailerSignedIn(mobile: string): Promise<{ keys: Keys; authKey: string }> {
+  const keys = await handshake();
+  await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [mobile]);
+  const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [mobile, otpOn(mobile)]);
+  return { keys, authKey: String(reply.clear?.authKey) };
+}
+
 describe('a number change needs the OTP this session just had the server check on the old number', () => {
   const DEALER = '1000000001';
   const OLD = '9876500001';
@@ -361,6 +369,22 @@ describe('a number change needs the OTP this session just had the server check o
     expect((await change(session)).clear).toMatchObject({ errorCode: '940' });
     expect(mobileOf(DEALER)).toBe(NEW);
     expect(await call(session.keys, CHANGE, [DEALER, DEALER, '9000000002'])).toMatchObject({ status: 'failure' });
+  });
+
+  it("changes a retailer's number only after this session had the OTPs of the old and the new number checked", async () => {
+    const retailer = await retailerSignedIn('9123456789');
+    const edit = () => call(retailer.keys, 'HttpRazorPay_Sec/editRLPOSProfile', ['RLPOS20001', 'MDN', '9000000012', '9123456789']);
+    const confirm = async (number: string) => {
+      await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile', [number]);
+      await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile', [number, otpOn(number)]);
+    };
+    const reason = async () => ((await edit()).clear?.result as { error_reason?: string } | undefined)?.error_reason;
+    expect(await reason()).not.toBe('SUCCESS');
+    await confirm('9000000012');
+    expect(await reason()).not.toBe('SUCCESS');
+    await confirm('9123456789');
+    await confirm('9000000012');
+    expect(await reason()).toBe('SUCCESS');
   });
 
   it("approves a dealer's request only after the distributor's session checked the new number's OTP", async () => {
@@ -449,14 +473,6 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
       },
     ],
   ];
-
-  /** A retailer signs in by the OTP texted to its own number. */
-  async function retailerSignedIn(mobile: string): Promise<{ keys: Keys; authKey: string }> {
-    const keys = await handshake();
-    await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [mobile]);
-    const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [mobile, otpOn(mobile)]);
-    return { keys, authKey: String(reply.clear?.authKey) };
-  }
 
   it.each(ROADS)('%s: takes its OTP, and after wrong tries not even the right one', async (_road, road) => {
     const session = /^9/.test(road.user) ? await retailerSignedIn(road.user) : await signedIn(road.user);

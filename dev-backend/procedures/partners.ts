@@ -672,8 +672,15 @@ export const partners: Procedures = {
   },
 
   // Params: retailer id, "QR_Code_Ref" or "MDN", the new value, user name.
-  'HttpRazorPay_Sec/editRLPOSProfile': ({ params: [rlposId, field, value] }) => {
+  'HttpRazorPay_Sec/editRLPOSProfile': (ctx) => {
+    const { params: [rlposId, field, value], state, keyId } = ctx;
     if (text(rlposId) === '' || text(value) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
+    // A number change: both the retailer's own number and the new one just confirmed by their OTPs in this session.
+    if (text(field) === 'MDN') {
+      const own = state.actors[keyId ?? '']?.owner ?? '';
+      const confirmed = takeProof(state, keyId, own, clock(ctx)) && takeProof(state, keyId, text(value), clock(ctx));
+      if (!confirmed) return ok({ result: { error_reason: mdnMessages.noOtp } });
+    }
     const taken = text(field) === 'QR_Code_Ref' ? data.rlpos.usedQrReferences.includes(text(value)) : data.rlposDirectory.some((r) => r.rlposRmn === text(value));
     if (taken) return ok({ result: { error_reason: ' value is present for another RlposId' } });
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: text(field) === 'MDN' ? 'Mobile number updated. Please sign in again.' : 'QR code updated successfully.' });
