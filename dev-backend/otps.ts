@@ -57,12 +57,6 @@ export function checkOtp(state: DemoState, name: string, otp: unknown, now: numb
   return { ok: true, to: issued.to };
 }
 
-/** Whether an OTP for the name is out and unspent (the offer flows ask the customer's only once sent). */
-export function otpOut(state: DemoState, name: string, now: number): boolean {
-  const issued = issuedOf(state).get(name);
-  return issued !== undefined && issued.expires > now;
-}
-
 /**
  * The numbers the server itself has just confirmed by their OTPs, in one session: what a number
  * change needs. Kept by handshake key and number; each holds a few minutes and serves one change.
@@ -87,6 +81,6 @@ export function takeProof(state: DemoState, keyId: string | undefined, number: s
 
 /** The last OTP texted to a number, as its phone shows it (tests read what a partner would). */
 export function lastOtpTo(state: DemoState, to: string): string | undefined {
-  const texts = sentTexts(state).filter((t) => t.to === to);
-  return /\b(\d{6})\b/.exec(texts.at(-1)?.text ?? '')?.[1];
+  const otps = sentTexts(state).flatMap((t) => (t.to === to ? (/\b(\d{6})\b/.exec(t.text)?.slice(1, 2) ?? []) : []));
+  return otps.at(-1);
 }
