@@ -5,7 +5,7 @@ import { createBackend } from './backend.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { PARTNER_ROLES, STAFF_ROLES, whoMayCall, type Who } from './accessRoads.ts';
 import { procedures } from './procedures/index.ts';
-import { issuedOtps } from './procedures/signin.ts';
+import { lastOtpTo } from './otps.ts';
 import { ok, type Procedures } from './procedures/types.ts';
 
 interface Keys {
@@ -112,7 +112,7 @@ async function signIn(which: 'probed' | 'real', user: User): Promise<Session> {
   let reply;
   if (user.kind === 'retailer') {
     await call(base, keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [user.login]);
-    const otp = issuedOtps((which === 'probed' ? probed : real).state).get(user.login);
+    const otp = lastOtpTo((which === 'probed' ? probed : real).state, user.login);
     reply = await call(base, keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [user.login, otp]);
   } else {
     const name = user.kind === 'staff' ? 'HttpEVDAdapter_Sec/doADLogin' : 'HttpEVDAdapter_Sec/doEVDLogin';

@@ -315,7 +315,7 @@ describe('request log and reset', () => {
     const stale = await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'));
     expect(stale.result.errorMessage).toBe('Invalid session');
     const fresh = await handshake();
-    expect(fresh.id).toBeGreaterThan(keys.id);
+    expect(fresh.id).not.toBe(keys.id);
   });
 
   it('console lines carry names and status, never secrets', async () => {

@@ -1,4 +1,4 @@
-import { answerError, BadRequest, guarded, readBody, requestUrl } from './http.ts';
+import { answerError, BadRequest, guarded, readBody, requestUrl, TooLarge } from './http.ts';
 import { actorNamed, afterReply, refusalOf } from './access.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { handleViewerPage } from './viewers.ts';
@@ -9,7 +9,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures as defaultProcedures } from './procedures/index.ts';
-import { issuedOtps } from './procedures/signin.ts';
 import { payAtCheckout } from './procedures/purchase.ts';
 import { isFailure, type Procedures, type Reply } from './procedures/types.ts';
 import { handleObjectStore } from './objectStore.ts';
@@ -99,7 +98,8 @@ const MAX_BODY = 1 << 20;
 const MAX_FORM = 4096;
 const CHECKOUT_PAY = '/__checkout/pay';
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const FIRST_KEY_ID = 1001;
+/** Handshake key ids are drawn at random from this range, so that one key id tells nothing of another's. */
+const KEY_IDS = [100_000_000, 1_000_000_000] as const;
 
 type Result = { status: 'success'; payload: unknown } | ({ status: 'failure' } & Record<string, unknown>);
 
@@ -180,8 +180,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const stateOptions = options.storageBucket === undefined ? {} : { storageBucket: options.storageBucket };
   let state = createState(stateOptions);
   const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
-  // Ids keep counting across reset() so a stale client id never matches a new session.
-  let nextKeyId = FIRST_KEY_ID;
+  /** Every key id handed out, kept across reset() so that a stale client id never matches a new session. */
+  const usedKeyIds = new Set<number>();
+  function newKeyId(): number {
+    let id: number;
+    do id = randomInt(KEY_IDS[0], KEY_IDS[1]);
+    while (usedKeyIds.has(id));
+    usedKeyIds.add(id);
+    return id;
+  }
   /** Procedures whose next reply is a payload that decrypts to null (a faulty server, for tests). */
   const answerNullNext = new Set<string>();
   /** Procedures whose next reply is lost after the work is done, and how it is lost. */
@@ -193,7 +200,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (keyLength !== 16 && keyLength !== 24 && keyLength !== 32) {
       throw new Error('Key length must be 16, 24 or 32');
     }
-    const keys: SessionKeys = { enckey: randomText(keyLength), ivKey: randomText(16), id: nextKeyId++ };
+    const keys: SessionKeys = { enckey: randomText(keyLength), ivKey: randomText(16), id: newKeyId() };
     sessions.set(String(keys.id), { key: keys.enckey, iv: keys.ivKey });
     if (signedInAs !== undefined) {
       const actor = actorNamed(state, signedInAs);
@@ -311,7 +318,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     } catch (err) {
       if (!(err instanceof BadRequest)) throw err;
       log(`[dev-backend] ${adapter}/${procedure} bad request`);
-      sendJson(res, 400, { result: failure('Bad request', '400') });
+      if (err instanceof TooLarge) sendJson(res, 413, { result: failure('Payload too large', '413') });
+      else sendJson(res, 400, { result: failure('Bad request', '400') });
       return;
     }
     const repeatKey = RepeatMemory.keyOf(`${adapter}/${procedure}`, posted);
@@ -380,7 +388,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
           if (payment) sendJson(res, 200, payment);
           else sendJson(res, 404, { error: { description: 'No such order at the checkout.' } });
         },
-        () => sendJson(res, 400, { error: { description: 'Bad request' } }),
+        (err: unknown) => sendJson(res, err instanceof TooLarge ? 413 : 400, { error: { description: 'Bad request' } }),
       );
       return;
     }
@@ -388,12 +396,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sendJson(res, 200, requests);
       return;
     }
-    // The retailer OTPs not yet used, by mobile number: a test signs in with what an SMS would bring.
-    if (path === '/__dev/otps' && req.method === 'GET') {
-      sendJson(res, 200, Object.fromEntries(issuedOtps(state)));
-      return;
-    }
-    // The texts sent to partners' phones (a reset EVD PIN): a test reads what only the partner would.
+    // What the back end has texted (OTPs, a reset EVD PIN, a new partner's first password): a demo
+    // user or a test reads here what only the phone of that number would.
     if (path === '/__dev/sent' && req.method === 'GET') {
       sendJson(res, 200, sentTexts(state));
       return;
@@ -435,6 +439,20 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return;
       }
       clockAhead += advance;
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    // A partner's EVD PIN switched off or on, to walk the roads whose requests carry no PIN (which a
+    // partner with the PIN enabled is refused).
+    if (path === '/__dev/evd-pin' && req.method === 'POST') {
+      req.resume();
+      const partner = state.partners.find((p) => p.id === url.searchParams.get('partner'));
+      const enabled = url.searchParams.get('enabled');
+      if (!partner || (enabled !== 'true' && enabled !== 'false')) {
+        sendJson(res, 400, { error: 'partner unknown or enabled not true/false' });
+        return;
+      }
+      partner.evdPinEnabled = enabled === 'true';
       sendJson(res, 200, { ok: true });
       return;
     }

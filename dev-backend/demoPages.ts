@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { decodePart, readBody, requestUrl } from './http.ts';
+import { decodePart, readBody, requestUrl, TooLarge } from './http.ts';
 
 /**
  * Stand-ins of the outside web pages the app hands a value to (the pack selector, the
@@ -37,8 +37,8 @@ export function handleDemoPage(req: IncomingMessage, res: ServerResponse, path: 
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(`<!DOCTYPE html><html><head><title>${title}</title></head><body><h1>${title}</h1><ul id="posted">${rows}</ul></body></html>`);
     },
-    () => {
-      res.writeHead(400);
+    (err: unknown) => {
+      res.writeHead(err instanceof TooLarge ? 413 : 400);
       res.end();
     },
   );

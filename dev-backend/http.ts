@@ -3,6 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** A request the local back end refuses as malformed. */
 export class BadRequest extends Error {}
 
+/** A body past its limit: answered 413 once the client has sent it, never a reset connection. */
+export class TooLarge extends BadRequest {}
+
+/** Past this many times the limit the client is not waited for any longer. */
+const DRAIN_FACTOR = 64;
+
 /** The request body as text, refused past `maxBytes`. */
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -10,14 +16,15 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<string
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBytes) {
-        reject(new BadRequest('body too large'));
+      if (size > maxBytes * DRAIN_FACTOR) {
+        reject(new TooLarge('body too large'));
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      // Past the limit the rest is read and dropped, so that the answer reaches the client.
+      if (size <= maxBytes) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => (size > maxBytes ? reject(new TooLarge('body too large')) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }
@@ -65,6 +72,7 @@ export function answerError(req: IncomingMessage, res: ServerResponse, err: unkn
     res.destroy();
     return;
   }
-  res.writeHead(bad ? 400 : 500, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(bad ? 'Bad request' : 'Internal error');
+  const status = err instanceof TooLarge ? 413 : bad ? 400 : 500;
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(status === 413 ? 'Payload too large' : bad ? 'Bad request' : 'Internal error');
 }

@@ -57,15 +57,38 @@ export function sentTexts(state: DemoState): SentText[] {
   return outbox;
 }
 
+/** Resets of one partner's PIN (its own and its supervisor's together) in a day. */
+export const RESETS_PER_DAY = 3;
+const DAY_MS = 24 * 60 * 60_000;
+const resetBook = new WeakMap<DemoState, Map<string, number[]>>();
+
+function resetTimes(state: DemoState, partnerId: string, now: number): number[] {
+  let book = resetBook.get(state);
+  if (!book) {
+    book = new Map();
+    resetBook.set(state, book);
+  }
+  const times = (book.get(partnerId) ?? []).filter((at) => now - at < DAY_MS);
+  book.set(partnerId, times);
+  return times;
+}
+
+/** How many more resets the partner's PIN may have today. */
+export function resetsLeft(state: DemoState, partnerId: string, now: number): number {
+  return Math.max(0, RESETS_PER_DAY - resetTimes(state, partnerId, now).length);
+}
+
 /**
  * A reset: a new random PIN, known only to the partner's phone, and the lock lifted. No reply
- * carries the PIN.
+ * carries the PIN. Each reset counts towards the day's few, so that resets cannot buy guesses
+ * without end.
  */
-export function resetEvdPin(state: DemoState, partner: Partner): void {
+export function resetEvdPin(state: DemoState, partner: Partner, now: number = Date.now()): void {
   const old = evdPinOf(state, partner.id);
   let pin = old;
   while (pin === old) pin = String(randomInt(0, 10_000)).padStart(4, '0');
   setEvdPin(state, partner.id, pin);
   delete state.pinTries[partner.id];
+  resetTimes(state, partner.id, now).push(now);
   sentTexts(state).push({ to: partner.mobile, text: homeData.pins.newPinText.replace('{pin}', pin) });
 }

@@ -7,8 +7,9 @@ import { methodKey, signature, signedText } from '../src/platform/objectStorage.
 import { createBackend } from './backend.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
 import { decryptText, encryptText } from './crypto.ts';
-import { issuedOtps, OTP_LIFETIME_MS } from './procedures/signin.ts';
-import { FIRST_WAIT_MS, FREE_TRIES } from './tries.ts';
+import { lastOtpTo, OTP_LIFETIME_MS, PROOF_LIFETIME_MS } from './otps.ts';
+import { sentTexts } from './pins.ts';
+import { FIRST_WAIT_MS, FREE_TRIES, LONGEST_WAIT_MS } from './tries.ts';
 
 interface Keys {
   enckey: string;
@@ -280,7 +281,7 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
           // A fresh OTP asked for by hand, not the browser sending the first request again.
           clock += REPEAT_WINDOW_MS + 1;
           await call(keys, OTP_SEND, [MOBILE]);
-          const otp = issuedOtps(backend.state).get(MOBILE) ?? '';
+          const otp = lastOtpTo(backend.state, MOBILE) ?? '';
           for (let j = 0; j < 2; j++) await otpLogin(keys, wrongOf(otp, j));
         }
         clock += REPEAT_WINDOW_MS + 1;
@@ -291,8 +292,344 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
   ])('refuses %s', async (_case, arrange, text) => {
     const keys = await handshake();
     await call(keys, OTP_SEND, [MOBILE]);
-    await arrange(keys, issuedOtps(backend.state).get(MOBILE) ?? '');
-    const otp = issuedOtps(backend.state).get(MOBILE) ?? 'none';
+    await arrange(keys, lastOtpTo(backend.state, MOBILE) ?? '');
+    const otp = lastOtpTo(backend.state, MOBILE) ?? 'none';
     expect(await otpLogin(keys, otp)).toMatchObject({ errorCode: 'FAILURE', errorMessage: expect.stringContaining(text) });
+  });
+});
+
+/** The last OTP texted to a number, as that phone shows it: only the partner reads it. */
+const otpOn = (mobile: string) => lastOtpTo(backend.state, mobile) ?? '';
+const other = (otp: string, i = 0) => String((Number(otp) + 1 + i) % 1_000_000).padStart(6, '0');
+const mobileOf = (id: string) => backend.state.partners.find((p) => p.id === id)?.mobile;
+
+/** A retailer signs in by the OTP texted to its own number. */
+async function retailerSignedIn(mobile: string): Promise<{ keys: Keys; authKey: string }> {
+  const keys = await handshake();
+  await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [mobile]);
+  const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [mobile, otpOn(mobile)]);
+  return { keys, authKey: String(reply.clear?.authKey) };
+}
+
+describe('a number change needs the OTP this session just had the server check on the old number', () => {
+  const DEALER = '1000000001';
+  const OLD = '9876500001';
+  const NEW = '9000000001';
+  const GENERATE = 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb';
+  const VALIDATE = 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb';
+  const CHANGE = 'HttpEVDAdapter_Sec/mdnUpdateDirectChk';
+  const change = (session: { keys: Keys }) => call(session.keys, CHANGE, [DEALER, DEALER, NEW]);
+
+  it.each<[string, (session: { keys: Keys; authKey: string }) => Promise<void>]>([
+    ['with no OTP at all', async () => undefined],
+    [
+      'with an OTP checked in another session',
+      async () => {
+        const elsewhere = await signedIn(DEALER);
+        await call(elsewhere.keys, GENERATE, [DEALER]);
+        await call(elsewhere.keys, VALIDATE, [elsewhere.authKey, otpOn(OLD)]);
+      },
+    ],
+    [
+      'with an OTP of another number (one the attacker holds)',
+      async (session) => {
+        await call(session.keys, GENERATE, [NEW]);
+        expect((await call(session.keys, VALIDATE, [NEW, otpOn(NEW)])).status).toBe('success');
+      },
+    ],
+    [
+      'with an OTP checked too long before',
+      async (session) => {
+        await call(session.keys, GENERATE, [DEALER]);
+        await call(session.keys, VALIDATE, [session.authKey, otpOn(OLD)]);
+        clock += PROOF_LIFETIME_MS + 1;
+      },
+    ],
+    [
+      'with wrong guesses at the OTP of the old number',
+      async (session) => {
+        await call(session.keys, GENERATE, [DEALER]);
+        for (let i = 0; i < 20; i++) await call(session.keys, VALIDATE, [session.authKey, other(otpOn(OLD), i)]);
+        await call(session.keys, VALIDATE, [session.authKey, otpOn(OLD)]);
+      },
+    ],
+  ])('refuses a change %s; the attacker then cannot reset the PIN either', async (_case, arrange) => {
+    const attacker = await signedIn(DEALER);
+    await arrange(attacker);
+    expect(await change(attacker)).toMatchObject({ status: 'failure' });
+    expect(mobileOf(DEALER)).toBe(OLD);
+    // The reset's OTP goes to the old number only; the fixed demo OTP of old and guesses reset nothing.
+    const pin = backend.state.evdPins[DEALER];
+    await call(attacker.keys, GENERATE, [DEALER]);
+    for (const guess of ['246810', '123456', '000000']) expect((await call(attacker.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [DEALER, guess, DEALER])).status).toBe('failure');
+    expect(backend.state.evdPins[DEALER]).toBe(pin);
+    expect(backend.state.partners.some((p) => p.mobile === NEW)).toBe(false);
+  });
+
+  it("changes the number by the app's own road, once", async () => {
+    const session = await signedIn(DEALER);
+    expect((await call(session.keys, 'FosDealerCreation_Sec/checkMobileNumberExist', [NEW])).clear).toEqual({ mobNumExist: 'notexist' });
+    await call(session.keys, GENERATE, [DEALER]);
+    expect((await call(session.keys, VALIDATE, [session.authKey, otpOn(OLD)])).clear).toMatchObject({ errorCode: 'SUCCESS' });
+    expect((await change(session)).clear).toMatchObject({ errorCode: '940' });
+    expect(mobileOf(DEALER)).toBe(NEW);
+    expect(await call(session.keys, CHANGE, [DEALER, DEALER, '9000000002'])).toMatchObject({ status: 'failure' });
+  });
+
+  it("changes a retailer's number only after this session had the OTPs of the old and the new number checked", async () => {
+    const retailer = await retailerSignedIn('9123456789');
+    const edit = () => call(retailer.keys, 'HttpRazorPay_Sec/editRLPOSProfile', ['RLPOS20001', 'MDN', '9000000012', '9123456789']);
+    const confirm = async (number: string) => {
+      await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile', [number]);
+      await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile', [number, otpOn(number)]);
+    };
+    const reason = async () => ((await edit()).clear?.result as { error_reason?: string } | undefined)?.error_reason;
+    expect(await reason()).not.toBe('SUCCESS');
+    await confirm('9000000012');
+    expect(await reason()).not.toBe('SUCCESS');
+    await confirm('9123456789');
+    await confirm('9000000012');
+    expect(await reason()).toBe('SUCCESS');
+  });
+
+  it("approves a dealer's request only after the distributor's session checked the new number's OTP", async () => {
+    const dealer = await signedIn('1000000003');
+    expect((await call(dealer.keys, 'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb', ['1000000003', dealer.authKey, NEW])).status).toBe('success');
+    const distributor = await signedIn('1000000002');
+    const pending = (await call(distributor.keys, 'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure', ['1000000002', 'Pending'])).clear as { resultList: Record<string, unknown>[] };
+    const request = pending.resultList.find((r) => r.NEW_MDN === NEW) ?? {};
+    const approve = () => call(distributor.keys, 'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk', [request.ID, request.USER_ID, request.OLD_MDN, NEW, 'Approved', 'Approved', '1000000002']);
+    expect(await approve()).toMatchObject({ status: 'failure' });
+    expect(mobileOf('1000000003')).toBe('9876500003');
+    await call(distributor.keys, GENERATE, [NEW]);
+    await call(distributor.keys, VALIDATE, [NEW, otpOn(NEW)]);
+    expect((await approve()).status).toBe('success');
+    expect(mobileOf('1000000003')).toBe(NEW);
+  });
+});
+
+describe('OTPs: random per request, texted to their number, a few tries each', () => {
+  const DEALER = '1000000001';
+
+  it('draws a new OTP at each request and texts it to the number alone; the reply carries none', async () => {
+    const { keys } = await signedIn(DEALER);
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
+      codes.push(otpOn('9876500001'));
+      expect(JSON.stringify(reply)).not.toContain(codes.at(-1));
+    }
+    expect(new Set(codes).size).toBe(3);
+    expect(codes.every((code) => /^\d{6}$/.test(code))).toBe(true);
+  });
+
+  interface OtpRoad {
+    user: string;
+    /** Asks for the OTP; returns the number it goes to. */
+    send: (session: { keys: Keys; authKey: string }) => Promise<string>;
+    answer: (session: { keys: Keys; authKey: string }, otp: string) => Promise<Result>;
+    accepted: (result: Result) => boolean;
+  }
+  const succeeded = (result: Result) => result.status === 'success' && !['FAILURE'].includes(String(result.clear?.errorCode));
+  const ROADS: [string, OtpRoad][] = [
+    [
+      'the MDN change',
+      {
+        user: DEALER,
+        send: async (s) => (await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]), '9876500001'),
+        answer: (s, otp) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', [s.authKey, otp]),
+        accepted: succeeded,
+      },
+    ],
+    [
+      'My Profile',
+      {
+        user: '9123456789',
+        send: async (s) => (await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile', ['9123456700']), '9123456700'),
+        answer: (s, otp) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile', ['9123456700', otp]),
+        accepted: succeeded,
+      },
+    ],
+    [
+      'the migration',
+      {
+        user: 'asm.demo',
+        send: async (s) => (await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/generateOTPMigrate', ['1234567890', '', 'asm.demo']), '9123456789'),
+        answer: (s, otp) => call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/validateOTPMigrate', ['1234567890', '9123456789', otp, '', '']),
+        accepted: (result) => result.status === 'success',
+      },
+    ],
+    [
+      'the pack add',
+      {
+        user: DEALER,
+        send: async (s) => (await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']), '9123456789'),
+        answer: (s, otp) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', otp, 'Music Plus', 'Generic', '', '39', s.authKey, '', '', '1234', DEALER, null]),
+        accepted: (result) => result.status === 'success',
+      },
+    ],
+    [
+      'the PIN reset',
+      {
+        user: DEALER,
+        send: async (s) => (await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]), '9876500001'),
+        answer: (s, otp) => call(s.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [DEALER, otp, DEALER]),
+        accepted: (result) => result.status === 'success',
+      },
+    ],
+  ];
+
+  it.each(ROADS)('%s: takes its OTP, and after wrong tries not even the right one', async (_road, road) => {
+    const session = /^9/.test(road.user) ? await retailerSignedIn(road.user) : await signedIn(road.user);
+    const to = await road.send(session);
+    expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(true);
+    // Twenty wrong tries across fresh OTPs, then the right one: refused while the name waits.
+    for (let i = 0; i < 20; i++) {
+      if (i % 2 === 0) await road.send(session);
+      await road.answer(session, other(otpOn(to), i));
+    }
+    await road.send(session);
+    expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
+    // An OTP past its lifetime is refused too.
+    clock += LONGEST_WAIT_MS + 1;
+    await road.send(session);
+    clock += OTP_LIFETIME_MS + 1;
+    expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
+  });
+});
+
+describe('PIN resets: a few a day, so that guessing a PIN through resets goes nowhere', () => {
+  const FOS = '1000000003';
+  const TRANSFER = 'HttpEVDAdapter_Sec/doEVDTransferWeb';
+
+  it('an attacker with the password alone never resets the PIN, however often it asks', async () => {
+    const before = balanceOf(FOS);
+    const pin = backend.state.evdPins[FOS];
+    const attacker = await signedIn(FOS);
+    for (let i = 0; i < 50; i++) {
+      await call(attacker.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [FOS]);
+      await call(attacker.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [FOS, String(i * 19_997).padStart(6, '0'), FOS]);
+    }
+    expect(backend.state.evdPins[FOS]).toBe(pin);
+    // Its guesses at the PIN itself stop at the lock.
+    for (let i = 0; i < 20; i++) await call(attacker.keys, TRANSFER, [attacker.authKey, '9876500001', '600', 'MOBWEB', String(i).padStart(4, '0'), FOS, '2.8.5']);
+    expect(balanceOf(FOS)).toBe(before);
+    expect(await call(attacker.keys, TRANSFER, [attacker.authKey, '9876500001', '600', 'MOBWEB', pin, FOS, '2.8.5'])).toMatchObject({ errorCode: table.pinLock.errorCode });
+  });
+
+  it('the partner itself resets three times a day, then the lock stays until the next day', async () => {
+    const session = await signedIn(FOS);
+    const reset = async () => {
+      await call(session.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [FOS]);
+      return call(session.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [FOS, otpOn('9876500003'), FOS]);
+    };
+    for (let i = 0; i < 3; i++) expect((await reset()).status).toBe('success');
+    expect(await reset()).toMatchObject({ status: 'failure', errorCode: '429' });
+    // A distributor's reset of it counts with the partner's own.
+    const distributor = await signedIn('1000000002');
+    expect(await call(distributor.keys, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500003'])).toMatchObject({ errorCode: '429' });
+    clock += 24 * 60 * 60_000;
+    expect((await reset()).status).toBe('success');
+  });
+});
+
+describe('a debit of a partner whose EVD PIN is enabled always checks the PIN', () => {
+  const DEALER = '1000000001';
+  const UPGRADE = 'HttpEQXBAdapter_Sec/upgradeBoxType';
+  const upgrade = (pin: string, asked: boolean) => ['3012345681', 'VC56810', 'HD', '500', true, 'Box Upgrade', 'Upgrade', 'SD to HD', 'Upgrade', DEALER, DEALER, null, pin, asked];
+
+  it.each<[string, (session: { keys: Keys; authKey: string }) => Promise<Result>]>([
+    ['the six-value recharge, which carries no PIN', (s) => call(s.keys, 'HttpEVDAdapter_Sec/doRechargeWeb', ['9876500001', '1234567893', '', '5000', '', 'MOBWEB'])],
+    ['a box upgrade whose last slot says no PIN is asked, with a wrong PIN', (s) => call(s.keys, UPGRADE, upgrade('0000', false))],
+    ['a box upgrade with no PIN', (s) => call(s.keys, UPGRADE, upgrade('', false))],
+    [
+      'the nine-value long-duration upgrade, which carries no PIN',
+      async (s) => {
+        await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3480', '9876500001', '', '', '', '']);
+        return call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', otpOn('9123456789'), 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3480', '9876500001', null]);
+      },
+    ],
+    [
+      'the single-kit order, which carries no PIN',
+      async (s) => {
+        const created = await call(s.keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
+          '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
+        ]);
+        const subscriber = String(created.clear?.subID);
+        return call(s.keys, 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', [subscriber, 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250', DEALER, `DLR${DEALER}`, 'EVD', '300020003000400', '']);
+      },
+    ],
+    [
+      'the multi-TV slot confirmation, which carries no PIN',
+      (s) => call(s.keys, 'HttpEAIAdapter_Sec/doConfirmSlotSecondaryandWorkOrder', ['3012340001', '500', 'QXB5000300101', DEALER, 'D1', 'EVD', '2027-01-05 10:00*2027-01-05 12:00', 'TASK-MT-1', 'HD', 'SO-MT-1', '500']),
+    ],
+  ])('refuses %s and debits nothing', async (_case, debit) => {
+    const session = await signedIn(DEALER);
+    const before = balanceOf(DEALER);
+    expect(await debit(session)).toMatchObject({ status: 'failure', errorCode: expect.stringMatching(/^80[67]$/) });
+    expect(balanceOf(DEALER)).toBe(before);
+  });
+
+  it('takes the box upgrade with the right PIN, whatever its last slot says', async () => {
+    const session = await signedIn(DEALER);
+    const before = balanceOf(DEALER) ?? 0;
+    expect((await call(session.keys, UPGRADE, upgrade('1234', false))).status).toBe('success');
+    expect(balanceOf(DEALER)).toBe(before - 500);
+  });
+});
+
+describe('a new partner: a random first password texted to it, to be changed at the first sign-in', () => {
+  const CHANGE = 'HttpEVDAdapter_Sec/getChangePassword';
+  const NEW_MOBILE = '9123456780';
+  const dealerValues = () => Object.assign(Array.from({ length: 29 }, () => ''), { 0: '1000000003', 4: 'Asha Stores', 5: NEW_MOBILE, 28: 'N' });
+  const texted = () => sentTextsOf(NEW_MOBILE).at(-1) ?? '';
+  const sentTextsOf = (to: string) => sentTexts(backend.state).filter((t) => t.to === to).map((t) => t.text);
+
+  it('a dealer made by an FOS signs in only with the texted password, and first changes it with that password', async () => {
+    const fos = await signedIn('1000000003');
+    expect((await call(fos.keys, 'FosDealerCreation_Sec/createDealersAccount', dealerValues())).status).toBe('success');
+    const dealer = backend.state.partners.find((p) => p.mobile === NEW_MOBILE);
+    const id = dealer?.id ?? '';
+    const password = /temporary password is (\S+);/.exec(texted())?.[1] ?? '';
+    const pin = /EVD PIN is (\d{4})\./.exec(texted())?.[1] ?? '';
+    expect([password.length >= 8, password === 'demo1234', pin === '1234']).toEqual([true, false, false]);
+    expect((await login(id, 'demo1234')).reply).toMatchObject({ errorCode: '101' });
+    expect((await login(id, password)).reply).toMatchObject({ errorCode: '102' });
+    // An unsigned key cannot set the first password without the texted one.
+    const keys = await handshake();
+    expect(await call(keys, CHANGE, [id, 'demo1234', 'mine1234', 'mine1234', 'MOBWEB'])).toMatchObject({ errorCode: '107' });
+    expect((await call(keys, CHANGE, [id, password, 'mine1234', 'mine1234', 'MOBWEB'])).status).toBe('success');
+    expect((await login(id, 'mine1234')).reply.status).toBe('success');
+    expect(backend.state.evdPins[id]).toBe(pin);
+  });
+
+  it('the first-login demo dealer changes its password only with demo1234', async () => {
+    const keys = await handshake();
+    expect(await call(keys, CHANGE, ['1000000006', 'guess123', 'mine1234', 'mine1234', 'MOBWEB'])).toMatchObject({ errorCode: '107' });
+    expect((await login('1000000006')).reply).toMatchObject({ errorCode: '102' });
+    expect((await call(keys, CHANGE, ['1000000006', 'demo1234', 'mine1234', 'mine1234', 'MOBWEB'])).status).toBe('success');
+    expect((await login('1000000006', 'mine1234')).reply.status).toBe('success');
+  });
+});
+
+describe('the frame: free tries, body sizes, key ids', () => {
+  it('lets five wrong passwords through and makes the sixth try wait, right or wrong', async () => {
+    for (let i = 0; i < 5; i++) expect((await login('1000000001', `wrong${i}`)).reply.errorCode).toBe('101');
+    expect((await login('1000000001')).reply.errorCode).toBe('429');
+  });
+
+  it.each([
+    ['/adapters/HttpEVDAdapter_Sec/doEVDLogin', (1 << 20) + 10],
+    ['/__sms/send', (1 << 16) + 10],
+  ])('answers an oversized body at %s with 413, and keeps answering', async (path, size) => {
+    expect(await raw(servers.api.url, 'POST', path, `params=${'a'.repeat(size)}`)).toBe(413);
+    expect((await fetch(`${servers.api.url}/nothing-here`)).status).toBe(404);
+  });
+
+  it('hands out handshake key ids that tell nothing of one another', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 6; i++) ids.push((await handshake()).id);
+    expect(ids.slice(1).every((id, i) => id === (ids[i] ?? 0) + 1)).toBe(false);
+    expect(new Set(ids).size).toBe(6);
   });
 });

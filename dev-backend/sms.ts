@@ -1,4 +1,4 @@
-import { readBody } from './http.ts';
+import { readBody, TooLarge } from './http.ts';
 import { countRightPin, countWrongPin, pinLocked, pinMatches } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
@@ -383,8 +383,8 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
         if (replyText === null) sendText(res, 404, 'No gateway at this number');
         else sendText(res, 200, replyText);
       },
-      () => {
-        if (!res.headersSent) sendText(res, 400, 'Bad request');
+      (err: unknown) => {
+        if (!res.headersSent) sendText(res, err instanceof TooLarge ? 413 : 400, 'Bad request');
       },
     );
     return true;

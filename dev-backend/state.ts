@@ -149,6 +149,7 @@ export function demoSignIns(): string[] {
   return [
     ...seed.partners.map((p) => `${p.id.padEnd(12)} ${p.password.padEnd(10)} ${p.role}`),
     ...seed.staff.map((s) => `${s.userName.padEnd(12)} ${s.password.padEnd(10)} staff (${s.role})`),
-    ...retailerData.retailers.map((r) => `${r.mobile.padEnd(12)} ${'(OTP)'.padEnd(10)} Reelon retailer: tick "Reelon Retailer", GET OTP; the OTP is at /__dev/otps`),
+    ...retailerData.retailers.map((r) => `${r.mobile.padEnd(12)} ${'(OTP)'.padEnd(10)} Reelon retailer: tick "Reelon Retailer", GET OTP; the OTP is at /__dev/sent`),
+    'Every OTP is random and texted to its number: GET /__dev/sent shows what was texted (OTPs, reset PINs, first passwords).',
   ];
 }

@@ -30,8 +30,9 @@ export function wrongTry(state: DemoState, name: TryName, now: number): void {
   const book = bookOf(state);
   const count = book.get(name) ?? { wrong: 0, until: 0 };
   count.wrong += 1;
+  // The last free wrong one already starts the first wait.
   const over = count.wrong - FREE_TRIES;
-  if (over > 0) count.until = now + Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (over - 1));
+  if (over >= 0) count.until = now + Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** over);
   book.set(name, count);
 }
 

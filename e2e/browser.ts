@@ -151,10 +151,24 @@ export function recordSends(page: Page): (requests: readonly ReceivedRequest[]) 
   };
 }
 
-/** The OTPs the local back end sent by "SMS" and that are not used yet, by mobile number. */
+/** The OTPs the local back end texted, oldest first, with the number each went to. */
+async function otpTexts(): Promise<{ to: string; otp: string }[]> {
+  const reply = await fetch(new URL('/__dev/sent', backendUrl()));
+  const sent = (await reply.json()) as { to: string; text: string }[];
+  return sent.flatMap(({ to, text }) => {
+    const otp = /\b(\d{6})\b/.exec(text)?.[1];
+    return otp === undefined ? [] : [{ to, otp }];
+  });
+}
+
+/** The last OTP the local back end texted to each number. */
 export async function otpsSent(): Promise<Record<string, string>> {
-  const reply = await fetch(new URL('/__dev/otps', backendUrl()));
-  return (await reply.json()) as Record<string, string>;
+  return Object.fromEntries((await otpTexts()).map(({ to, otp }) => [to, otp]));
+}
+
+/** The OTP the local back end texted last, to whichever number (a customer's, a partner's). */
+export async function lastOtp(): Promise<string> {
+  return (await otpTexts()).at(-1)?.otp ?? '';
 }
 
 /** The decrypted requests the local back end received. */

@@ -157,9 +157,9 @@ const ROADS: Road[] = [
       await expect.poll(() => popup.textContent(), { timeout: 10_000 }).not.toBe('');
       if ((await popup.textContent()) !== messages.enterOTP) return;
       await expect.poll(() => shown(page, '#mobNumberOTPValidate_mdnDealer')).toBe(true);
-      // The OTP the back end texted, where it lists the ones it sent; else the demo's fixed one.
+      // The OTP the back end texted to the dealer's number.
       const otps = await otpsSent();
-      await page.locator('#mobNumberOTPValidate_mdnDealer').fill(otps[DEALER.mobile] ?? otps[DEALER.id] ?? home.pins.otp);
+      await page.locator('#mobNumberOTPValidate_mdnDealer').fill(otps[DEALER.mobile] ?? '');
       await page.tap('#QXMdnChangeDealerPopupOk');
     },
     first: partnerManagement.mdnChange.messages.changed,

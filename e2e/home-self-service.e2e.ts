@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import data from '../dev-backend/data/home.json' with { type: 'json' };
-import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { backendUrl, fileBrowser, openApp, otpsSent, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234' };
+const MOBILE = '9876500001';
 
 /** A dealer signed in through the login page, on the home page. */
 async function signedInDealer(): Promise<Page> {
@@ -39,6 +40,36 @@ describe('the home self-service pages', () => {
 
     await page.tap('#QXChangeEvdPinPopupOk');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.context().close();
+  });
+
+  it('resets the own EVD PIN by the OTP texted to the partner, then changes the PIN texted after it', async () => {
+    const page = await signedInDealer();
+    await fromHomeMenu(page, '#changeResetPinSet');
+    await expect.poll(() => shown(page, '#QXResetEvdPin')).toBe(true);
+    const alert = page.locator('#QXResetEvdPinPopup');
+    await page.tap('#submitResetReqBtn');
+    await expect.poll(() => alert.isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#QXResetEvdPinPopupOk');
+    await expect.poll(() => alert.isVisible()).toBe(false);
+    await page.fill('#txtResetPinOTP', (await otpsSent())[MOBILE] ?? '');
+    await page.tap('#submitResetPinOTPBtn');
+    await expect.poll(() => alert.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe(data.pins.ownReset);
+    await page.tap('#QXResetEvdPinPopupOk');
+    await expect.poll(() => shown(page, '#QXChangeEvdPin')).toBe(true);
+
+    // The new PIN came by text to the partner's number alone.
+    const sent = (await (await fetch(new URL('/__dev/sent', backendUrl()))).json()) as { to: string; text: string }[];
+    const pin = /\b(\d{4})\b/.exec(sent.filter((t) => t.to === MOBILE).at(-1)?.text ?? '')?.[1] ?? '';
+    expect(pin).toMatch(/^\d{4}$/);
+    const next = pin === '4321' ? '4322' : '4321';
+    await page.fill('#oldEvdPin', pin);
+    await page.fill('#newEvdPin', next);
+    await page.fill('#confirmEvdPin', next);
+    await page.tap('#submitChangePinBtn');
+    const changed = page.locator('#QXChangeEvdPinPopup');
+    await expect.poll(() => changed.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe(data.pins.changed);
+    expect((await received()).filter((r) => r.procedure === 'resetEvdPinOTP').map((r) => r.status)).toEqual(['success']);
     await page.context().close();
   });
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clockUntil, fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import home from '../dev-backend/data/home.json' with { type: 'json' };
+import { clockUntil, devControl, fileBrowser, lastOtp, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234', mobile: '9876500001' };
-const DEMO_OTP = '123456';
 
 const popupText = (page: Page) => page.locator('#QXOffersDetailPopup .contentAlert').textContent();
 const popupOpen = (page: Page) => page.locator('#QXOffersDetailPopup').isVisible();
@@ -29,7 +29,7 @@ describe('subscriber offers', () => {
     await page.tap('#QXOffersDetailPopupOk');
     await expect.poll(() => page.locator('#otpTextBox').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await popupText(page)).toBe('Please enter the OTP');
-    await page.locator('#otpTextBox').pressSequentially(DEMO_OTP);
+    await page.locator('#otpTextBox').pressSequentially(await lastOtp());
     await page.tap('#QXOffersDetailPopupOk');
     // The busy indicator holds the page for five seconds before the result.
     await clockUntil(page, () => page.locator('#QXOffersDetailPopupOkkk').isVisible(), true);
@@ -42,7 +42,7 @@ describe('subscriber offers', () => {
     expect(asked('generateOTP').map((r) => r.params)).toEqual([['1234567890', '', '', '39', DEALER.mobile, '', '', null, '2027-01-31']]);
     const [added] = asked('validateOTPandAddPackWeb');
     expect(added?.params).toHaveLength(13);
-    expect(added?.params?.slice(0, 7)).toEqual(['1234567890', '', DEMO_OTP, 'Music Plus', 'Generic', '', '39']);
+    expect(added?.params?.slice(0, 7)).toEqual(['1234567890', '', expect.stringMatching(/^\d{6}$/), 'Music Plus', 'Generic', '', '39']);
     expect(added?.slots).toEqual(['']);
     expect(added?.status).toBe('success');
 
@@ -68,7 +68,7 @@ describe('subscriber offers', () => {
     await page.context().close();
   });
 
-  it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
+  it('refuses a fixed offer\'s recharge, which carries no EVD PIN, to a dealer whose PIN is enabled', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     await page.tap('#offers');
@@ -76,6 +76,25 @@ describe('subscriber offers', () => {
     await page.tap('#QXOffersSubmit');
     await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.locator('#txtMyPffersPin').pressSequentially(DEALER.pin);
+    await page.tap('#monthlyOfferList');
+    await page.locator('#monthlyDivDiv label:has(#re6)').tap();
+    await page.tap('#offerRecharge');
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    await page.tap('#QXOffersDetailPopupOk');
+    await expect.poll(() => popupText(page), { timeout: 10_000 }).toBe(home.pins.noPinSent);
+    expect((await received()).filter((r) => r.procedure === 'doRechargeWeb').map((r) => r.status)).toEqual(['failure']);
+    await page.context().close();
+  });
+
+  it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
+    const page = await openApp(browser());
+    // The offer's recharge carries no EVD PIN: this road is a dealer's whose PIN is not enabled.
+    await devControl(`/__dev/evd-pin?partner=${DEALER.id}&enabled=false`);
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#offers');
+    await page.locator('#offersSubid').pressSequentially('1234567890');
+    await page.tap('#QXOffersSubmit');
+    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.tap('#monthlyOfferList');
     await page.locator('#monthlyDivDiv label:has(#re6)').tap();
     await expect.poll(() => page.locator('#offerRecharge').isVisible()).toBe(true);
@@ -102,7 +121,7 @@ describe('subscriber offers', () => {
     await page.tap('#resendOtp');
     await expect.poll(async () => (await received()).filter((r) => r.procedure === 'generateOTP').length).toBe(2);
     await expect.poll(() => page.locator('#otpTextBox').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.locator('#otpTextBox').pressSequentially(DEMO_OTP);
+    await page.locator('#otpTextBox').pressSequentially(await lastOtp());
     await page.tap('#QXOffersDetailPopupOk');
     // The resend asked the plain add's OTP: the plain add's result, after the busy hold.
     await expect.poll(() => page.locator('#QXOffersDetailPopupOkkk').isVisible(), { timeout: 15_000 }).toBe(true);
@@ -114,7 +133,7 @@ describe('subscriber offers', () => {
     const [upgrade] = log.filter((r) => r.procedure === 'validateOTPandAddPackWeb');
     expect(upgrade?.params).toHaveLength(13);
     expect(upgrade).toMatchObject({ slots: ['D1,D2'], status: 'success' });
-    expect(upgrade?.params?.slice(0, 7)).toEqual(['1234567890', '', DEMO_OTP, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281']);
+    expect(upgrade?.params?.slice(0, 7)).toEqual(['1234567890', '', expect.stringMatching(/^\d{6}$/), 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3281']);
     expect(log.filter((r) => r.procedure === 'multiTvPackAddition')).toEqual([]);
     await page.context().close();
   });

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { alertOf, devControl, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { alertOf, devControl, fileBrowser, lastOtp, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
 
 const browser = fileBrowser();
@@ -79,7 +78,7 @@ describe('one request per tap', () => {
     expect(await requestsOf('generateOTPWithOutSubIdWeb')).toHaveLength(1);
     await screenshot(page, 'one-tap-mdn-otp');
 
-    await page.locator('#mobNumberOTPValidate_mdnDealer').fill(home.pins.otp);
+    await page.locator('#mobNumberOTPValidate_mdnDealer').fill(await lastOtp());
     await page.tap('#QXMdnChangeDealerPopupOk');
     await expect.poll(() => popup.textContent(), { timeout: 10_000 }).toBe(partnerManagement.mdnChange.messages.changed);
     expect(await requestsOf('validateOTPWithoutSubIdWeb')).toHaveLength(1);

@@ -12,6 +12,8 @@ describe('pages kept in their place', () => {
     const others = ['QXpartnerapprovalLanding', 'QXEVDTransfer_ASM', 'QXRLPOSMigration', 'QXQxBSearch', 'QXCreateDealer'];
     // The publisher's form and the distributor's, FOS's and staff's purchase-order pages.
     others.push('QXAppNotificationRaise', 'QXAsmasitrack', 'QXDistributortrack', 'QXDistributorSettlementtrack', 'QXFosraisepage', 'QXWalletOptions');
+    // And the partner reports, whose tile a phone hides.
+    others.push('QXPartnerReports');
     for (const staffPage of others) {
       await page.evaluate((id) => {
         location.hash = `#${id}`;

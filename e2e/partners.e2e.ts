@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import home from '../dev-backend/data/home.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { appUrl, choose, devControl, fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { appUrl, choose, devControl, fileBrowser, lastOtp, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -62,7 +61,7 @@ describe('channel-partner creation', () => {
     expect(await popupText(page, 'QXCCPartner')).toBe(messages.OTPsentTomdn);
     await page.tap('#QXCCPartnerPopupOk');
     await expect.poll(() => shown(page, '#otpTextBoxCCPartner')).toBe(true);
-    await page.locator('#otpTextBoxCCPartner').pressSequentially(home.pins.otp);
+    await page.locator('#otpTextBoxCCPartner').pressSequentially(await lastOtp());
     await page.tap('#QXCCPartnerPopupOk');
     await expect.poll(() => page.locator('#QXCCPartnerPopup .contentAlert').textContent()).toMatch(/^Dealer Created successfully\. The Dealer ID is \d+$/);
 
@@ -70,7 +69,7 @@ describe('channel-partner creation', () => {
     const otp = log.filter((r) => r.procedure === 'generateOTPWithOutSubIdWeb' || r.procedure === 'validateOTPWithoutSubIdWeb');
     expect(otp.map((r) => [r.procedure, r.params])).toEqual([
       ['generateOTPWithOutSubIdWeb', ['9123456780']],
-      ['validateOTPWithoutSubIdWeb', ['9123456780', home.pins.otp]],
+      ['validateOTPWithoutSubIdWeb', ['9123456780', expect.stringMatching(/^\d{6}$/)]],
     ]);
     const account = log.filter((r) => r.procedure === 'CCPartnersAccount');
     expect(account).toHaveLength(1);
@@ -138,7 +137,7 @@ describe('dealer creation by a field-sales officer', () => {
     expect(await popupText(page, 'QXCreateDealer')).toBe(messages.OTPsentToDealer);
     await page.tap('#QXCreateDealerPopupOk');
     await expect.poll(() => shown(page, '#otpTextBoxCreateDealer')).toBe(true);
-    await page.locator('#otpTextBoxCreateDealer').pressSequentially(home.pins.otp);
+    await page.locator('#otpTextBoxCreateDealer').pressSequentially(await lastOtp());
     await page.tap('#QXCreateDealerPopupOk');
     const success = page.locator('#QXCreateDealerPopup .contentAlert');
     await expect.poll(() => success.textContent()).toMatch(/^Dealer Created successfully\. The Dealer ID is \d+$/);

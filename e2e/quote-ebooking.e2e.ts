@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import home from '../dev-backend/data/home.json' with { type: 'json' };
-import { choose, fileBrowser, openApp, recordSends, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, lastOtp, openApp, recordSends, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -92,7 +91,7 @@ describe('the e-booking quote', () => {
     await page.locator('#mobNumberOTP_PQ_EQXBReg').fill('9876543210');
     await popupOk(page);
     await expect.poll(() => page.locator('#QXOtpTextBox_PQ_EQXBReg').isVisible()).toBe(true);
-    await page.locator('#mobNumberOTPValidate_EQXBReg').fill(home.pins.otp);
+    await page.locator('#mobNumberOTPValidate_EQXBReg').fill(await lastOtp());
     await popupOk(page);
     await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
     const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, fileBrowser, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, lastOtp, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -39,7 +38,7 @@ describe('the multi-TV and e-booking quotes', () => {
     await page.locator('#mobNumberOTP_1').pressSequentially('9812345678');
     await page.tap('#QXSecRegisteration_PQPopupOk');
     await expect.poll(() => page.locator('#mobNumberOTPValidate_1').isVisible()).toBe(true);
-    await page.locator('#mobNumberOTPValidate_1').pressSequentially(home.pins.otp);
+    await page.locator('#mobNumberOTPValidate_1').pressSequentially(await lastOtp());
     await page.tap('#QXSecRegisteration_PQPopupOk');
     await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
     const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import quoteData from '../dev-backend/data/quote.json' with { type: 'json' };
-import { choose, fileBrowser, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, fileBrowser, lastOtp, openApp, received, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -101,7 +101,7 @@ describe('the new-connection quote', () => {
     await page.locator('#mobNumberOTP').pressSequentially('9812345678');
     await page.tap('#QXPartnerQuoteLandingPopupOk');
     await expect.poll(() => page.locator('#mobNumberOTPValidate').isVisible()).toBe(true);
-    await page.locator('#mobNumberOTPValidate').pressSequentially('246810');
+    await page.locator('#mobNumberOTPValidate').pressSequentially(await lastOtp());
     await page.tap('#QXPartnerQuoteLandingPopupOk');
     await expect.poll(async () => (await requestsOf('sendSMS')).length).toBe(1);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clockUntil, devControl, evdBalance, fileBrowser, openApp, received, type ReceivedRequest, screenshot, shown } from './browser.ts';
+import { clockUntil, devControl, evdBalance, fileBrowser, lastOtp, openApp, received, type ReceivedRequest, screenshot, shown } from './browser.ts';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 
 const browser = fileBrowser();
@@ -244,13 +244,13 @@ describe('win-back offers on the recharge page', () => {
     await page.tap('#resendOtpRecharge');
     await expect.poll(async () => (await received()).filter((r) => r.procedure === 'generateOTP').length).toBe(2);
     await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.locator('#otpTextBoxRecharge').pressSequentially('123456');
+    await page.locator('#otpTextBoxRecharge').pressSequentially(await lastOtp());
     await page.tap('#QXRechargePopupOk');
     await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('Pack Added succesfully');
     const [added] = (await received()).filter((r) => r.procedure === 'validateOTPandAddPackWeb');
     expect(added?.params).toHaveLength(12);
     expect(added).toMatchObject({ status: 'success', slots: ['null'] });
-    expect(added?.params?.slice(2, 7)).toEqual(['123456', 'WB_FAMILY_399', 'Generic', '', 450]);
+    expect(added?.params?.slice(2, 7)).toEqual([expect.stringMatching(/^\d{6}$/), 'WB_FAMILY_399', 'Generic', '', 450]);
     expect(added?.params?.[8]).toBe('WINBACK_D30');
     await page.tap('#QXRechargePopupOk');
     await expect.poll(() => page.inputValue('#subIDRecharge')).toBe('');
@@ -272,14 +272,14 @@ describe('freemium enrolment', () => {
     expect(await popup.locator('.contentAlert').textContent()).toBe("An OTP will be sent to Subscriber's RMNIncentives: Rs.50 per enrolment");
     await page.tap('#QXReelonFreemiumPopupOk');
     await expect.poll(() => page.locator('#otpTextBoxReelonFreemium').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.locator('#otpTextBoxReelonFreemium').pressSequentially('246810');
+    await page.locator('#otpTextBoxReelonFreemium').pressSequentially(await lastOtp());
     await page.tap('#QXReelonFreemiumPopupOk');
     await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('A link to change the pack has been sent to the customer.');
     expect(await page.inputValue('#ReelonFreemiumSubMobNo')).toBe('');
     const log = await received();
     const find = (name: string) => log.filter((r) => r.procedure === name);
     expect(find('generateOTPWithOutSubIdWeb').map((r) => r.params)).toEqual([['9988776655', 'FREEMIUM']]);
-    expect(find('validateOTPWithoutSubIdWeb').map((r) => [r.params, r.slots])).toEqual([[['9988776655', '246810', 'FREEMIUM'], ['']]]);
+    expect(find('validateOTPWithoutSubIdWeb').map((r) => [r.params, r.slots])).toEqual([[['9988776655', expect.stringMatching(/^\d{6}$/), 'FREEMIUM'], ['']]]);
     expect(find('validateFreemiumDetails').map((r) => r.params)).toEqual([[DEALER.id, '9988776655', 'FREEMIUM_BASIC']]);
     await page.context().close();
   });

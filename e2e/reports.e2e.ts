@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dashboard } from '../dev-backend/procedures/dashboard.ts';
 import { createState } from '../dev-backend/state.ts';
+import { exposeRegistry } from './appRegistry.ts';
 import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
@@ -26,6 +27,11 @@ async function signedInDealer(): Promise<Page> {
 describe('partner reports', () => {
   it('lets a dealer download a recharge report that holds the rows the back end sent', async () => {
     const page = await signedInDealer();
+    // A phone hides the reports tile, and the page with it: the app acts as a Windows Phone here.
+    await exposeRegistry(page);
+    await page.evaluate(() => {
+      (window as unknown as { testApp: { userOS: string } }).testApp.userOS = 'windowsphone8';
+    });
     // The partner-management page, which the home tile "Manage Hierarchy" opens.
     await page.evaluate(() => (location.hash = '#QXmanageHierarchy'));
     await expect.poll(() => shown(page, '#QXmanageHierarchy')).toBe(true);

@@ -343,14 +343,14 @@ describe('activation status', () => {
     await expect.poll(() => appText.textContent()).toBe("An OTP will be sent to Subscriber's RMN");
     await page.tap('#QXManageAppPopupOk');
     await expect.poll(() => shown(page, '#otpTextBoxManageApp')).toBe(true);
-    await page.fill('#otpTextBoxManageApp', '246810');
+    await page.fill('#otpTextBoxManageApp', (await otpsSent())['9812345613'] ?? '');
     await page.tap('#QXManageAppPopupOk');
     await expect.poll(() => appText.textContent()).toBe('The pack change request for 9812345613 is registered.');
     await page.tap('#QXManageAppPopupOk');
     const [checked] = await requestsOf('getManageAppvalidate');
     expect(checked?.params?.[0]).toBe('9812345613');
     expect((await requestsOf('generateOTPWithOutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', 'FREEMIUM']]);
-    expect((await requestsOf('validateOTPWithoutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', '246810', 'FREEMIUM']]);
+    expect((await requestsOf('validateOTPWithoutSubIdWeb')).map((r) => r.params)).toEqual([['9812345613', expect.stringMatching(/^\d{6}$/), 'FREEMIUM']]);
     await page.tap('#ManageAppcancelBtn');
     await expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import retailers from '../dev-backend/data/retailers.json' with { type: 'json' };
 import { fileBrowser, openApp, received, type ReceivedRequest, screenshot, shown } from './browser.ts';
 
 const browser = fileBrowser();
@@ -83,6 +84,37 @@ describe('signing in', () => {
     expect(all[5]).toMatchObject({ adapter: 'HttpEVDAdapter_Sec', slots: ['phase3', 'null'], params: PARTNER_LOGIN });
     expect(await page.inputValue('#userName')).toBe('');
     await screenshot(page, 'signin-replayed');
+    await page.context().close();
+  });
+
+  it('takes a first-time dealer to the password change, which needs its first password, and then signs it in', async () => {
+    const page = await openApp(browser());
+    await loginReady(page);
+    await page.fill('#userName', '1000000006');
+    await page.fill('#password', 'demo1234');
+    await page.tap('#loginBtn');
+    await expect.poll(() => shown(page, '#QXChangePassword'), { timeout: 10_000 }).toBe(true);
+    const popup = page.locator('#QXChangePasswordPopup');
+    const change = async (old: string) => {
+      await page.fill('#oldPassword', old);
+      await page.fill('#newPassword', 'mine1234');
+      await page.fill('#confirmPassword', 'mine1234');
+      await page.tap('#submitChangePwdBtn');
+      await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
+      return popup.locator('.contentAlert').textContent();
+    };
+    expect(await change('guess123')).toBe(retailers.passwords.wrongOld);
+    await page.tap('#QXChangePasswordPopupOk');
+    await expect.poll(() => popup.isVisible()).toBe(false);
+    expect(await change('demo1234')).toBe(retailers.passwords.changed);
+    await page.tap('#QXChangePasswordPopupOk');
+    await expect.poll(() => shown(page, '#loginPage'), { timeout: 10_000 }).toBe(true);
+    await loginReady(page);
+    await page.fill('#userName', '1000000006');
+    await page.fill('#password', 'mine1234');
+    await page.tap('#loginBtn');
+    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+    expect((await received()).filter((r) => r.procedure === 'getChangePassword').map((r) => r.status)).toEqual(['failure', 'success']);
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
-import type { DemoState } from '../state.ts';
+import homeData from '../data/home.json' with { type: 'json' };
+import type { DemoState, Partner } from '../state.ts';
 import { pinMatches } from '../pins.ts';
-import { fail, type Reply } from './types.ts';
+import { fail, type FailureReply, type Reply } from './types.ts';
 
 export interface DebitTexts {
   refused: string;
@@ -10,9 +11,21 @@ export interface DebitTexts {
 
 
 /**
+ * The PIN check of every debit: a partner whose EVD PIN is enabled pays only with it, whatever
+ * the request's shape or flags say. A request that carries no PIN (the app checked it on the
+ * phone alone) is refused, as is an empty one.
+ */
+export function pinRefusal(state: DemoState, partner: Partner, pin: string | undefined, wrongPinText: string): FailureReply | undefined {
+  if (!partner.evdPinEnabled) return undefined;
+  if (pin === undefined || pin === '') return fail(homeData.pins.noPinSent, '806');
+  if (!pinMatches(state, partner.id, pin)) return fail(wrongPinText, '807');
+  return undefined;
+}
+
+/**
  * An order's debit of the EVD wallet: the paying partner is the one the request's handshake key
- * signed in, named in the request, and (when the order carries one) only with that partner's EVD
- * PIN; the wallet goes down. Returns the new balance, or the refusal.
+ * signed in, named in the request, and only with that partner's EVD PIN where it is enabled (an
+ * order that carries none is refused then); the wallet goes down. Returns the new balance, or the refusal.
  */
 export function debitEvd(state: DemoState, keyId: string | undefined, partnerId: string, pin: string | undefined, amountText: string, texts: DebitTexts): Reply | number {
   const signedIn = state.keyOwners[keyId ?? ''];
@@ -20,7 +33,8 @@ export function debitEvd(state: DemoState, keyId: string | undefined, partnerId:
   if (partner && signedIn !== partner.id) return fail(texts.refused, '403');
   const amount = Number.parseFloat(amountText);
   if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(texts.refused, '400');
-  if (pin !== undefined && !pinMatches(state, partner.id, pin)) return fail(texts.wrongPin, '807');
+  const pinProblem = pinRefusal(state, partner, pin, texts.wrongPin);
+  if (pinProblem) return pinProblem;
   if (partner.evdBalance < amount) return fail(texts.lowBalance, '408');
   partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
   return partner.evdBalance;

@@ -1,4 +1,5 @@
 import data from '../data/handOffs.json' with { type: 'json' };
+import { checkOtp, issueOtp } from '../otps.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 /** The web hand-offs' look-ups: the reply names a demo page of this back end and the value to post to it. */
@@ -74,12 +75,15 @@ export const handOffs: Procedures = {
   },
 
   // Params: [subscriber id, "", user name]; slots "null", "null".
-  'HttpEAIBOTAdapter_Ldp_Sec/generateOTPMigrate': ({ params: [subId] }) => {
+  // A new OTP goes to the subscriber's registered number.
+  'HttpEAIBOTAdapter_Ldp_Sec/generateOTPMigrate': ({ params: [subId], state, now }) => {
     const found = selector.subscribers.find((s) => s.subId === text(subId));
-    return found ? ok({ subId: found.subId, RMN: found.subRMN }) : fail(selector.notFound, '405');
+    if (!found) return fail(selector.notFound, '405');
+    issueOtp(state, `migrate:${found.subId}`, found.subRMN, (now ?? Date.now)());
+    return ok({ subId: found.subId, RMN: found.subRMN });
   },
 
   // Params: [subscriber id, RMN, OTP, "", ""]; slots "null", "null".
-  'HttpEAIBOTAdapter_Ldp_Sec/validateOTPMigrate': ({ params: [, , otp] }) =>
-    text(otp) === selector.otp ? ok({ status: 'SUCCESS' }) : fail(selector.wrongOtp, 'INVALID_OTP'),
+  'HttpEAIBOTAdapter_Ldp_Sec/validateOTPMigrate': ({ params: [subId, , otp], state, now }) =>
+    checkOtp(state, `migrate:${text(subId)}`, text(otp), (now ?? Date.now)()).ok ? ok({ status: 'SUCCESS' }) : fail(selector.wrongOtp, 'INVALID_OTP'),
 };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import data from '../data/home.json' with { type: 'json' };
+import { lastOtpTo } from '../otps.ts';
 import { evdPinOf, sentTexts } from '../pins.ts';
 import { createState, type DemoState } from '../state.ts';
 import { home, homeState } from './home.ts';
@@ -35,17 +36,19 @@ describe('the EVD PIN procedures of the local back end', () => {
     expect(call(state, CHANGE, ['1000000001', data.pins.defaultPin, '4321'])).toEqual({ payload: { errorMessage: data.pins.changed } });
     expect(call(state, CHANGE, ['1000000001', data.pins.defaultPin, '1111'])).toMatchObject({ errorCode: '401' });
 
-    expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001'])).toMatchObject({ errorCode: '401' });
+    expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', '246810', '1000000001'])).toMatchObject({ errorCode: '401' });
     call(state, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', ['1000000001']);
-    expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', '000000', '1000000001'])).toMatchObject({ errorCode: '401' });
-    const reset = call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001']);
+    // The OTP goes to the partner's own number.
+    const otp = lastOtpTo(state, '9876500001') ?? '';
+    expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', otp === '000000' ? '111111' : '000000', '1000000001'])).toMatchObject({ errorCode: '401' });
+    const reset = call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', otp, '1000000001']);
     expect(reset).toEqual({ payload: { errorMessage: data.pins.ownReset } });
     // The new PIN goes to the partner's phone alone, never in the reply; it is no fixed PIN.
     const pin = textedPin(state, '9876500001');
     expect([pin, evdPinOf(state, '1000000001'), JSON.stringify(reset).includes(pin)]).toEqual([expect.stringMatching(/^\d{4}$/), pin, false]);
     expect(pin).not.toBe('4321');
     // The OTP is spent, and the reset PIN is the old PIN of the next change.
-    expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', data.pins.otp, '1000000001'])).toMatchObject({ errorCode: '401' });
+    expect(call(state, 'HttpEVDAdapter_Sec/resetEvdPinOTP', ['1000000001', otp, '1000000001'])).toMatchObject({ errorCode: '401' });
     expect(call(state, CHANGE, ['1000000001', pin, pin === '2468' ? '1357' : '2468'])).toMatchObject({ payload: {} });
     expect(createState().evdPins['1000000001']).toBe(data.pins.defaultPin);
   });

@@ -1,6 +1,8 @@
 import data from '../data/home.json' with { type: 'json' };
-import { evdPinOf, resetEvdPin, setEvdPin } from '../pins.ts';
-import type { DemoState, Partner } from '../state.ts';
+import { checkOtp, issueOtp } from '../otps.ts';
+import { evdPinOf, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
+import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { waitText } from '../tries.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { pins, notifications, gst, retailerProfiles } = data;
@@ -17,10 +19,8 @@ export interface StoredNotification {
   area: 'partner' | 'retailer';
 }
 
-/** What the OTP and notification procedures change; it goes with the state it was made for. */
+/** What the notification procedures change; it goes with the state it was made for. */
 interface HomeState {
-  /** OTPs handed out by user name. */
-  otps: Map<string, string>;
   notifications: StoredNotification[];
 }
 
@@ -29,10 +29,15 @@ const homeStates = new WeakMap<DemoState, HomeState>();
 export function homeState(state: DemoState): HomeState {
   let home = homeStates.get(state);
   if (!home) {
-    home = { otps: new Map(), notifications: [] };
+    home = { notifications: [] };
     homeStates.set(state, home);
   }
   return home;
+}
+
+/** The OTP of a number, by the partner whose number it is (its id) or by the number itself. */
+export function numberOtpName(partnerIdOrNumber: string): string {
+  return `number:${partnerIdOrNumber}`;
 }
 
 function text(value: unknown): string {
@@ -87,22 +92,25 @@ export const home: Procedures = {
     return ok({ errorMessage: pins.changed });
   },
 
-  // Params: [user name]. The demo OTP is the fixed one of the demo data, so a tester can type it.
-  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': ({ params: [userName], state }) => {
+  // Params: [user name, or a number]. A new OTP, texted to the partner's own number (for a partner's
+  // name) or to the number given.
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': ({ params: [userName], state, now }) => {
     const name = text(userName);
     if (name === '') return fail(pins.wrongOtp, '400');
-    homeState(state).otps.set(name, pins.otp);
+    const partner = partnerByIdOrMobile(state, name);
+    issueOtp(state, numberOtpName(partner?.id ?? name), partner?.mobile ?? name, (now ?? Date.now)());
     return ok({ errorCode: 'SUCCESS', errorMessage: pins.otpSent });
   },
 
-  // Params: [user name, OTP, partner id].
-  'HttpEVDAdapter_Sec/resetEvdPinOTP': ({ params: [userName, otp, partnerId], state }) => {
-    const home = homeState(state);
+  // Params: [user name, OTP, partner id]. A few resets a day, each by a fresh OTP of the partner's own number.
+  'HttpEVDAdapter_Sec/resetEvdPinOTP': ({ params: [userName, otp, partnerId], state, now }) => {
     const partner = partnerById(state, partnerId);
-    const issued = home.otps.get(text(userName));
-    if (!partner || issued === undefined || issued !== text(otp)) return fail(pins.wrongOtp, '401');
-    home.otps.delete(text(userName));
-    resetEvdPin(state, partner);
+    if (!partner || partnerByIdOrMobile(state, text(userName))?.id !== partner.id) return fail(pins.wrongOtp, '401');
+    const at = (now ?? Date.now)();
+    if (resetsLeft(state, partner.id, at) === 0) return fail(pins.resetsToday, '429');
+    const checked = checkOtp(state, numberOtpName(partner.id), text(otp), at);
+    if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : pins.wrongOtp, checked.why === 'wait' ? '429' : '401');
+    resetEvdPin(state, partner, at);
     return ok({ errorMessage: pins.ownReset });
   },
 
@@ -115,11 +123,13 @@ export const home: Procedures = {
   },
 
   // Params: [the partner's mobile number]. Only a partner the signed-in user looks after.
-  'HttpEVDAdapter_Sec/submitResetPinForPartners': ({ params: [mdn], state, keyId }) => {
+  'HttpEVDAdapter_Sec/submitResetPinForPartners': ({ params: [mdn], state, keyId, now }) => {
     const user = partnerById(state, state.actors[keyId ?? '']?.owner);
     const partner = user ? partnersOf(state, user).find((p) => p.mobile === text(mdn)) : undefined;
     if (!partner) return fail(pins.unknownPartner, '404');
-    resetEvdPin(state, partner);
+    const at = (now ?? Date.now)();
+    if (resetsLeft(state, partner.id, at) === 0) return fail(pins.resetsToday, '429');
+    resetEvdPin(state, partner, at);
     return ok({ errorMessage: pins.partnerReset });
   },
 

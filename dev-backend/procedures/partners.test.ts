@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { actorNamed, type Actor } from '../access.ts';
+import { lastOtpTo } from '../otps.ts';
 import { createState, type DemoState } from '../state.ts';
 import { home } from './home.ts';
 import { partners } from './partners.ts';
@@ -49,8 +50,9 @@ describe('the partner-creation procedures of the local back end', () => {
     call(state, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', ['9123456780']);
     const validate = (otp: string) => call(state, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', ['9123456780', otp]);
     expect(validate('000000')).toMatchObject({ errorMessage: 'Please enter a valid OTP.' });
-    expect(validate('246810')).toMatchObject({ payload: { errorCode: 'SUCCESS' } });
-    expect(validate('246810')).toMatchObject({ errorMessage: 'Please enter a valid OTP.' });
+    const otp = lastOtpTo(state, '9123456780') ?? '';
+    expect(validate(otp)).toMatchObject({ payload: { errorCode: 'SUCCESS' } });
+    expect(validate(otp)).toMatchObject({ errorMessage: 'Please enter a valid OTP.' });
   });
 });
 

@@ -1,9 +1,14 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
-import { isUnder, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
+import retailers from '../data/retailers.json' with { type: 'json' };
+import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
 import { actorOfKey, inReach } from '../access.ts';
 import home from '../data/home.json' with { type: 'json' };
-import { homeState } from './home.ts';
-import { fail, ok, type Procedures } from './types.ts';
+import { randomInt } from 'node:crypto';
+import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
+import { sentTexts, setEvdPin } from '../pins.ts';
+import { waitText } from '../tries.ts';
+import { homeState, numberOtpName } from './home.ts';
+import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
 const { messages } = data;
 const pincodes: Record<string, { cityDetails: Record<string, string>; towns: string[] }> = data.pincodes;
@@ -84,7 +89,8 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
   const empty = { name: '', mobile: '' };
   state.partners.push({
     id,
-    password: 'demo1234',
+    password: temporaryPassword(),
+    passwordState: 'firstLogin',
     role,
     name,
     mobile,
@@ -103,6 +109,7 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
       distributor: { name: distributor.name, mobile: distributor.mobile },
     },
   });
+  welcome(state, id);
   desk.accounts.push({ role: kind, values: [...values] });
   // A new partner waits for its ASI's approval.
   desk.approvals.push({
@@ -122,6 +129,24 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
     STATUS: 'Pending',
   });
   return ok({ dealerId: { PartnerUserID: id } });
+}
+
+const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+/** A new partner's first password: random, known only to its phone, and to be changed at the first sign-in. */
+function temporaryPassword(): string {
+  let password = '';
+  for (let i = 0; i < 10; i++) password += PASSWORD_ALPHABET[randomInt(PASSWORD_ALPHABET.length)];
+  return password;
+}
+
+/** Texts a new partner its first password and a random EVD PIN of its own. */
+function welcome(state: DemoState, id: string): void {
+  const partner = state.partners.find((p) => p.id === id);
+  if (!partner) return;
+  const pin = String(randomInt(0, 10_000)).padStart(4, '0');
+  setEvdPin(state, id, pin);
+  sentTexts(state).push({ to: partner.mobile, text: messages.welcomeText.replace('{id}', id).replace('{password}', partner.password).replace('{pin}', pin) });
 }
 
 function dateTime(at: Date): string {
@@ -172,6 +197,13 @@ const NOT_ALLOWED = 'You are not allowed to see these requests.';
 
 const qxraMessages: Record<string, string> = data.qxra.messages;
 const mdnMessages = data.mdnChange.messages;
+
+const clock = (ctx: HandlerContext) => (ctx.now ?? Date.now)();
+
+/** Where a retailer's OTP goes: its own number for its user name or id, else the number given. */
+function retailerNumber(name: string): string {
+  return retailers.retailers.find((r) => r.mobile === name || r.userId === name || r.rlposId === name)?.mobile ?? name;
+}
 
 /** The partner a session key belongs to. */
 function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
@@ -232,7 +264,8 @@ function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Proc
   const id = String(desk.nextId++);
   state.partners.push({
     id,
-    password: 'demo1234',
+    password: temporaryPassword(),
+    passwordState: 'firstLogin',
     role: 'Dealer',
     name,
     mobile,
@@ -246,6 +279,7 @@ function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Proc
     qxra: { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' },
     supervisors: { ...distributor.supervisors, fos: { name: fos.name, mobile: fos.mobile }, ad: { name: '', mobile: '' }, distributor: { name: distributor.name, mobile: distributor.mobile } },
   });
+  welcome(state, id);
   desk.newDealers.push({
     DEALER_CODE: id,
     DEALER_NAME: name,
@@ -502,14 +536,16 @@ export const partners: Procedures = {
   },
 
   // Params: [mobile number or session key, OTP]. The OTP is the one handed out for that number,
-  // or, for a session key, for the signed-in partner's own number.
-  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': ({ params: [mobile, otp], state }) => {
-    const otps = homeState(state).otps;
-    const partner = partnerOfSession(state, mobile);
-    const key = [text(mobile), partner?.id ?? '', partner?.mobile ?? ''].find((k) => k !== '' && otps.has(k));
-    const issued = key === undefined ? undefined : otps.get(key);
-    if (key === undefined || issued !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
-    otps.delete(key);
+  // or, for a session key, for the signed-in partner's own number. The session keeps the number it
+  // confirmed a little while, for a number change.
+  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': (ctx) => {
+    const { params: [mobile, otp], state, keyId } = ctx;
+    const partner = partnerOfSession(state, mobile) ?? partnerByIdOrMobile(state, text(mobile));
+    const named = partner?.id ?? text(mobile);
+    if (named === '') return fail(messages.wrongOtp, 'FAILURE');
+    const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx));
+    if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
+    rememberProof(state, keyId, checked.to, clock(ctx));
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
   },
 
@@ -517,10 +553,13 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/checkMobileNumberExist': ({ params: [mobile], state }) => ok({ mobNumExist: numberTaken(state, text(mobile)) ? 'exist' : 'notexist' }),
 
   // Params: partner id, current number, new number. The sign-in number changes, so the session ends ("940").
-  'HttpEVDAdapter_Sec/mdnUpdateDirectChk': ({ params: [partnerId, , mobile], state }) => {
+  // Only after this session has just confirmed the partner's current number by its OTP.
+  'HttpEVDAdapter_Sec/mdnUpdateDirectChk': (ctx) => {
+    const { params: [partnerId, , mobile], state, keyId } = ctx;
     const partner = state.partners.find((p) => p.id === text(partnerId));
     if (!partner) return fail(messages.unknownPartner, '404');
     if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    if (!takeProof(state, keyId, partner.mobile, clock(ctx))) return fail(mdnMessages.noOtp, '401');
     changeNumber(state, partner, text(mobile));
     return ok({ errorCode: '940', errorMessage: mdnMessages.changed });
   },
@@ -546,7 +585,8 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/retrievePreReqMdn': () => ok({ mdnStatusRejReasons: data.mdnChange.reasons, mdnDaysCount: data.mdnChange.days, mdnStatusTracks: data.mdnChange.statuses }),
 
   // Params: request id, partner id, old number, new number, "Approved"/"Rejected", reason, distributor id.
-  'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk': ({ params: [id, , , , status, reason, distributorId], state }) => {
+  'HttpEVDAdapter_Sec/MdnUpdDstrApprovChk': (ctx) => {
+    const { params: [id, , , , status, reason, distributorId], state, keyId } = ctx;
     const distributor = mdnApprover(state, distributorId);
     if (!distributor) return refuseDistributor();
     const request = mdnRequestsOf(state, distributor).find((r) => String(r.ID) === String(id));
@@ -557,6 +597,8 @@ export const partners: Procedures = {
     if (approve) {
       const partner = state.partners.find((p) => p.id === request.USER_ID);
       if (!partner || numberTaken(state, request.NEW_MDN)) return fail(messages.numberTaken, '409');
+      // The new number confirmed by its OTP in the approver's session, just before.
+      if (!takeProof(state, keyId, request.NEW_MDN, clock(ctx))) return fail(mdnMessages.noOtp, '401');
       changeNumber(state, partner, request.NEW_MDN);
     }
     request.STATUS = approve ? 'Approved' : 'Rejected';
@@ -633,24 +675,33 @@ export const partners: Procedures = {
     return ok({ errorMessage: data.rlpos.messages.edited });
   },
 
-  // Params: [user name or the new number]. The demo OTP of the demo data goes to that number.
-  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile': ({ params: [to], state }) => {
-    if (text(to) === '') return fail(messages.wrongOtp, '400');
-    homeState(state).otps.set(text(to), home.pins.otp);
+  // Params: [user name or the new number]. A new OTP goes to that number (the retailer's own for its name).
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile': (ctx) => {
+    const to = text(ctx.params[0]);
+    if (to === '') return fail(messages.wrongOtp, '400');
+    issueOtp(ctx.state, `profile:${to}`, retailerNumber(to), clock(ctx));
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
   },
 
   // Params: user name or new number, OTP.
-  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile': ({ params: [to, otp], state }) => {
-    const otps = homeState(state).otps;
-    if (otps.get(text(to)) !== text(otp)) return fail(messages.wrongOtp, 'FAILURE');
-    otps.delete(text(to));
+  'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile': (ctx) => {
+    const { params: [to, otp], state, keyId } = ctx;
+    const checked = checkOtp(state, `profile:${text(to)}`, text(otp), clock(ctx));
+    if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
+    rememberProof(state, keyId, checked.to, clock(ctx));
     return ok({ errorCode: 'SUCCESS' });
   },
 
   // Params: retailer id, "QR_Code_Ref" or "MDN", the new value, user name.
-  'HttpRazorPay_Sec/editRLPOSProfile': ({ params: [rlposId, field, value] }) => {
+  'HttpRazorPay_Sec/editRLPOSProfile': (ctx) => {
+    const { params: [rlposId, field, value], state, keyId } = ctx;
     if (text(rlposId) === '' || text(value) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
+    // A number change: both the retailer's own number and the new one just confirmed by their OTPs in this session.
+    if (text(field) === 'MDN') {
+      const own = state.actors[keyId ?? '']?.owner ?? '';
+      const confirmed = takeProof(state, keyId, own, clock(ctx)) && takeProof(state, keyId, text(value), clock(ctx));
+      if (!confirmed) return ok({ result: { error_reason: mdnMessages.noOtp } });
+    }
     const taken = text(field) === 'QR_Code_Ref' ? data.rlpos.usedQrReferences.includes(text(value)) : data.rlposDirectory.some((r) => r.rlposRmn === text(value));
     if (taken) return ok({ result: { error_reason: ' value is present for another RlposId' } });
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: text(field) === 'MDN' ? 'Mobile number updated. Please sign in again.' : 'QR code updated successfully.' });

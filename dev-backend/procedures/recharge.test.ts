@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { lastOtpTo } from '../otps.ts';
 import { createState, type DemoState } from '../state.ts';
 import { recharge } from './recharge.ts';
 import type { Reply } from './types.ts';
@@ -31,6 +32,12 @@ function page(changes: Record<number, string> = {}): string[] {
 
 const RECHARGE = 'HttpEVDAdapter_Sec/doRechargeWeb';
 const balance = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
+
+/** The dealer without an EVD PIN, whom requests that carry none may debit. */
+function withoutPin(): void {
+  const dealer = state.partners.find((p) => p.id === '1000000001');
+  if (dealer) dealer.evdPinEnabled = false;
+}
 
 describe('the recharge of the local back end', () => {
   it('pays from the signed-in dealer\'s wallet and answers with a transaction id', () => {
@@ -95,8 +102,11 @@ describe('the recharge of the local back end', () => {
     }
   });
 
-  it('pays the six-value one-tap recharge from the wallet of the dealer with that mobile number', () => {
+  it('pays the six-value one-tap recharge, which carries no EVD PIN, only for a dealer whose PIN is not enabled', () => {
     const before = balance('1000000001') ?? 0;
+    expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toMatchObject({ errorCode: '806' });
+    expect(balance('1000000001')).toBe(before);
+    withoutPin();
     expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toHaveProperty('payload.transId');
     expect(balance('1000000001')).toBe(before - 299);
     expect(call(RECHARGE, ['a', 'b', 'c'])).toMatchObject({ errorCode: '413' });
@@ -171,8 +181,9 @@ describe('the look-up and offers of the local back end', () => {
     };
     expect(add('123456', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']);
-    expect(add('111111', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
-    expect(add('123456', '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
+    const otp = lastOtpTo(state, '9123456789') ?? '';
+    expect(add(otp === '111111' ? '222222' : '111111', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
+    expect(add(otp, '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
     expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
     const before = balance('1000000001') ?? 0;
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '39', '9876500001', '', '', '', '']);
@@ -203,13 +214,15 @@ describe('the look-up and offers of the local back end', () => {
 
 describe('the long-duration upgrade of the local back end', () => {
   const ADD = 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb';
+  // The nine values carry no EVD PIN: their prices and OTPs are tried with a dealer who has none.
+  beforeEach(withoutPin);
   // Rs.3600 for the pack, the subscriber holds Rs.120.50: Rs.3480 is due.
   const upgrade = (otp: string, price = '3480', subscriber = '1234567890', type = 'RECHG') => [subscriber, '', otp, 'Mega Pack HD 12M', 'offerUpgrade', type, price, '9876500001', null];
 
   it.each([
     ['no OTP', '', false],
     ['a wrong OTP', '000000', true],
-    ['the right OTP before any was sent', '123456', false],
+    ['an OTP when none was sent', '123456', false],
   ])('refuses the upgrade with %s and takes nothing', (_, otp, sent) => {
     if (sent) call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3281', '9876500001', '', '', '', '']);
     const before = balance('1000000001');
@@ -220,7 +233,7 @@ describe('the long-duration upgrade of the local back end', () => {
   it('debits the price with the OTP sent to the customer', () => {
     const before = balance('1000000001') ?? 0;
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3480', '9876500001', '', '', '', '']);
-    expect(call(ADD, upgrade('123456'))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
+    expect(call(ADD, upgrade(lastOtpTo(state, '9123456789') ?? ''))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
     expect(balance('1000000001')).toBeCloseTo(before - 3480, 2);
   });
 
@@ -253,6 +266,8 @@ describe('the long-duration upgrade of the local back end', () => {
 
 describe('the Lumeqa HD pack add of the local back end', () => {
   const ADD = 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa';
+  // The order carries no EVD PIN: its prices are tried with a dealer who has none.
+  beforeEach(withoutPin);
   const lumeqa = (price: string, pack = 'HD101,HD102,HD103,LUMEQA_CTRL') => ['1234567890', '', '', pack, 'LUMEQA', 'RECHG', price, '9876500001', 'HDC1', ''];
 
   it('debits the offer\'s own price', () => {

@@ -1,6 +1,8 @@
 import data from '../data/recharge.json' with { type: 'json' };
+import { checkOtp, issueOtp } from '../otps.ts';
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
+import { pinRefusal } from './evdDebit.ts';
 import { partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -160,6 +162,9 @@ function quickRecharge(params: unknown[], state: DemoState, keyId: string | unde
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
   if (dealer.mobile !== dealerMobile) return refusal('413');
+  // These six values carry no EVD PIN: a dealer whose PIN is enabled is not debited by them.
+  const pinProblem = pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error');
+  if (pinProblem) return pinProblem;
   return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
 }
 
@@ -182,17 +187,8 @@ function accountInformation(desk: DeskState, subscriberId: string, mobile: strin
   return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details) });
 }
 
-/** The customer OTPs sent for offer pack adds, by subscriber; the demo OTP is always the same. */
-const sentOtps = new WeakMap<DemoState, Set<string>>();
-
-function otpsOf(state: DemoState): Set<string> {
-  let sent = sentOtps.get(state);
-  if (!sent) {
-    sent = new Set();
-    sentOtps.set(state, sent);
-  }
-  return sent;
-}
+/** The customer's OTP of an offer pack add, by subscriber: random, texted to the subscriber's number. */
+const offerOtpName = (subscriberId: string) => `offer:${subscriberId}`;
 
 function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string): RechargeSubscriber | FailureReply {
   if (subscriberId === '' && mobile === '') return refusal('402');
@@ -219,10 +215,8 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string): Repl
   // An empty OTP is a wrong one where the offer asks the customer's.
   const otpAsked = offer ? offer[1] === 'Y' : upgradeAsksOtp(subscriber);
   if (otp === '' && otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  if (otp !== '') {
-    if (otp !== data.otp.demo || !otpsOf(state).has(subscriber.subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-    otpsOf(state).delete(subscriber.subscriberId);
-  }
+  const wrongOtp = otpProblem(state, subscriber.subscriberId, otp ?? '');
+  if (wrongOtp) return wrongOtp;
   // An upgrade that comes this way (after a resent OTP) is priced by the catalogue all the same.
   if (category === 'offerUpgrade') {
     const due = upgradeDue(pack ?? '', subscriber);
@@ -312,12 +306,10 @@ function winBackDue(subscriber: RechargeSubscriber, pack: string, campaign: stri
   return { amount: Math.ceil(Number(offer.STD_PRI_UNIT) + debt(balance)), otpAsked: type !== 'RECHG' && otpWithout === 'Y' };
 }
 
-/** The checks of an OTP entered for an offer: only the demo OTP, and only after one was sent. */
+/** The checks of an OTP entered for an offer: the one last texted to the subscriber, within its time and tries. */
 function otpProblem(state: DemoState, subscriberId: string, otp: string): FailureReply | null {
   if (otp === '') return null;
-  if (otp !== data.otp.demo || !otpsOf(state).has(subscriberId)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  otpsOf(state).delete(subscriberId);
-  return null;
+  return checkOtp(state, offerOtpName(subscriberId), otp, Date.now()).ok ? null : fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
 }
 
 /** Whether the catalogue asks the customer's OTP for the subscriber's long-duration upgrades. */
@@ -368,6 +360,9 @@ function addUpgrade(params: unknown[], state: DemoState): Reply {
   if (due === undefined) return fail(data.otp.notFound, '404');
   const unpaid = upgradeUnpaid(dealer, due, type ?? '', price ?? '');
   if (unpaid) return unpaid;
+  // The nine values carry no EVD PIN: a dealer whose PIN is enabled is not debited by them.
+  const pinProblem = due > 0 ? pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error') : undefined;
+  if (pinProblem) return pinProblem;
   // An empty OTP is a wrong one where the catalogue asks the customer's.
   if ((otp ?? '') === '' && upgradeAsksOtp(subscriber)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '');
@@ -420,7 +415,7 @@ export const recharge: Procedures = {
     if (!partnerByIdOrMobile(state, dealerMobile ?? '')) return refusal('415');
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
-    otpsOf(state).add(subscriber.subscriberId);
+    issueOtp(state, offerOtpName(subscriber.subscriberId), subscriber.mobile, Date.now());
     return ok({ errorMessage: data.otp.sent });
   },
 
@@ -457,6 +452,9 @@ export const recharge: Procedures = {
     if (!offer) return fail(data.otp.notFound, '404');
     const amount = Number(offer.PRICE);
     if (!(Number(price) >= amount)) return refusal('811');
+    // The order carries no EVD PIN: a dealer whose PIN is enabled is not debited by it.
+    const pinProblem = pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error');
+    if (pinProblem) return pinProblem;
     if (dealer.evdBalance < amount) return refusal('408');
     dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
     return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });

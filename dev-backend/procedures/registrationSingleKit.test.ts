@@ -37,6 +37,12 @@ function order(amount: string, addOns: unknown[] = ['AO_KIDS'], pack = 'Hindi Va
 const balance = () => state.partners.find((p) => p.id === DEALER)?.evdBalance;
 
 describe('the single-kit order as the local back end prices it', () => {
+  // The order carries no EVD PIN: its prices are tried with a dealer who has none.
+  beforeEach(() => {
+    const dealer = state.partners.find((p) => p.id === DEALER);
+    if (dealer) dealer.evdPinEnabled = false;
+  });
+
   it('prices the base pack and the priced add-ons less the kit, never below nothing', () => {
     // 300 + 50 - 100; a price counts by its integer part; the free regional packs cost nothing.
     expect(basketPrice('Hindi Value Smart', ['AO_KIDS'], SERIAL)).toBe(250);
@@ -82,4 +88,10 @@ describe('the single-kit order as the local back end prices it', () => {
     expect(order('400')).toMatchObject({ payload: { message: expect.stringContaining('Rs. 400 is debited') } });
     expect(balance()).toBeCloseTo(before - 650, 2);
   });
+});
+
+it('refuses a debit by the PIN-less order for a dealer whose EVD PIN is enabled', () => {
+  const before = balance();
+  expect(order('250')).toMatchObject({ errorCode: '806' });
+  expect(balance()).toBe(before);
 });

@@ -1,6 +1,7 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
 import { actorOfKey, inReach } from '../access.ts';
 import type { DemoState } from '../state.ts';
+import { pinRefusal } from './evdDebit.ts';
 import { fixedPriceOrder } from './registration.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
@@ -237,6 +238,9 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   }
   if (amount > 0) {
     if (!partner) return fail(data.order.otherPartner, '403');
+    // The order carries no EVD PIN: a partner whose PIN is enabled cannot be debited by it.
+    const pinProblem = pinRefusal(state, partner, undefined, data.order.refused);
+    if (pinProblem) return pinProblem;
     if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
     partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
   }

@@ -2,6 +2,7 @@ import data from '../data/service.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
 import { tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { pinRefusal } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
 
@@ -291,7 +292,9 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
   const desk = deskOf(state);
   const tx = `UPG${String(5000001 + desk.orders.length)}`;
   if (withRecharge) {
-    if (params[13] === true && partner.evdPinEnabled && !pinMatches(state, partner.id, text(params[12]))) return fail(data.wrongPin, '807');
+    // Whatever slot 13 says, a partner whose PIN is enabled pays only with it.
+    const pinProblem = pinRefusal(state, partner, text(params[12]), data.wrongPin);
+    if (pinProblem) return pinProblem;
     const price = Number(option.AMOUNT);
     const recharge = newBox === 'Android' ? Number(text(params[11])) : 0;
     if (!(Number(amount) >= price)) return fail('Invalid amount', '404');

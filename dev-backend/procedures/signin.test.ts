@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../src/platform/settings.ts';
 import { createSmsGateway } from '../sms.ts';
 import { createState } from '../state.ts';
-import { issuedOtps, signin } from './signin.ts';
+import { lastOtpTo } from '../otps.ts';
+import { sentTexts } from '../pins.ts';
+import { signin } from './signin.ts';
 import { isFailure, type Reply } from './types.ts';
 
 const login = (procedure: 'doEVDLogin' | 'doADLogin', userName: string, password = 'demo1234'): Reply =>
@@ -67,7 +69,7 @@ describe('the retailer OTP sign-in and session', () => {
   it('hands out a fresh six-digit OTP per request, which signs the retailer in once', () => {
     const state = createState();
     expect(payload(call('HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [MOBILE], state))).toMatchObject({ errorCode: 'SUCCESS' });
-    const otp = issuedOtps(state).get(MOBILE);
+    const otp = lastOtpTo(state, MOBILE);
     expect(otp).toMatch(/^\d{6}$/);
     const wrong = otp === '000000' ? '111111' : '000000';
     expect(payload(call('HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [MOBILE, wrong], state))).toMatchObject({ errorCode: 'FAILURE' });
@@ -85,7 +87,7 @@ describe('the retailer OTP sign-in and session', () => {
   it('sends no OTP to a number that is not a retailer, and opens sessions only for retailers', () => {
     const state = createState();
     expect(payload(call('HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', ['1000000001'], state))).toMatchObject({ errorCode: 'FAILURE' });
-    expect(issuedOtps(state).size).toBe(0);
+    expect(sentTexts(state)).toEqual([]);
     expect(payload(call('HttpEVDServiceAdapter_Sec/getStories', [MOBILE]))).toMatchObject({ TimeOutAndIos: '1200000', redirec_data: expect.any(Array) });
     expect(isFailure(call('HttpEVDServiceAdapter_Sec/getStories', ['1000000001']))).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
-import { tableOfState, type DemoState, type Partner, type StaffMember } from '../state.ts';
+import { checkOtp, issueOtp } from '../otps.ts';
+import type { DemoState, Partner, StaffMember } from '../state.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
@@ -8,9 +9,6 @@ const BAD_LOGIN = 'Invalid User Name or Password';
 /** The app sends a partner whose refusal says "First Login" straight to the change-password page. */
 const FIRST_LOGIN = 'First Login: please set a new password to continue.';
 const PASSWORD_EXPIRED = 'Your password has expired. Please set a new password.';
-/** A retailer OTP holds this long, and for this many wrong answers. */
-export const OTP_LIFETIME_MS = 5 * 60_000;
-export const OTP_TRIES = 3;
 
 const clock = (ctx: HandlerContext) => (ctx.now ?? Date.now)();
 const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -149,32 +147,19 @@ export const signin: Procedures = {
     const { params: [mobile], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.notRetailer });
-    otpRecords(state).set(retailer.mobile, { code: String(randomInt(100000, 1000000)), expires: clock(ctx) + OTP_LIFETIME_MS, wrong: 0 });
+    issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx));
     return ok({ errorCode: 'SUCCESS', errorMessage: retailerData.otpSentMessage });
   },
 
   // A wrong OTP counts against the OTP (spent after a few) and against the number (a wait, whichever OTP).
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin': (ctx) => {
     const { params: [mobile, otp], state } = ctx;
-    const now = clock(ctx);
-    const tries: TryName = `otp:${nameOf(mobile)}`;
-    const wait = waitSeconds(state, tries, now);
-    if (wait > 0) return ok({ errorCode: 'FAILURE', errorMessage: waitText(wait) });
     const retailer = findRetailer(mobile);
-    const issued = retailer ? otpRecords(state).get(retailer.mobile) : undefined;
-    if (!retailer || issued === undefined || issued.expires <= now) {
-      if (retailer) otpRecords(state).delete(retailer.mobile);
-      return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
-    }
-    if (otp !== issued.code) {
-      wrongTry(state, tries, now);
-      issued.wrong += 1;
-      if (issued.wrong >= OTP_TRIES) otpRecords(state).delete(retailer.mobile);
-      return ok({ errorCode: 'FAILURE', errorMessage: retailerData.wrongOtp });
-    }
-    rightTry(state, tries);
-    otpRecords(state).delete(retailer.mobile);
-    return ok(retailerReply(retailer, state));
+    if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
+    const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx));
+    if (checked.ok) return ok(retailerReply(retailer, state));
+    const errorMessage = checked.why === 'wait' ? waitText(checked.seconds) : checked.why === 'wrong' ? retailerData.wrongOtp : retailerData.noOtp;
+    return ok({ errorCode: 'FAILURE', errorMessage });
   },
 
   // The retailer session: its length and the retailer's redirection list.
@@ -215,20 +200,6 @@ export const signin: Procedures = {
 };
 
 type Retailer = (typeof retailerData.retailers)[number];
-
-interface OtpRecord {
-  code: string;
-  /** Epoch milliseconds after which the OTP no longer signs in. */
-  expires: number;
-  wrong: number;
-}
-
-const otpRecords = tableOfState<OtpRecord>();
-
-/** The retailer OTPs handed out and not yet spent, by mobile number; the dev endpoint shows them to tests. */
-export function issuedOtps(state: DemoState): Map<string, string> {
-  return new Map([...otpRecords(state)].map(([mobile, record]) => [mobile, record.code]));
-}
 
 function findRetailer(mobile: unknown): Retailer | undefined {
   return retailerData.retailers.find((r) => r.mobile === mobile);

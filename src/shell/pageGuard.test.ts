@@ -110,7 +110,8 @@ describe('the pages each role may show', () => {
     ['QXAddFamilyMember', 'xxxxx...'],
     ['QXTrackFamilyMember', 'xxxxx...'],
     ['QXAppNotificationReelonRaise', '........'],
-    ['QXPartnerReports', 'xxxx....'],
+    // On a phone, as here; elsewhere as its tile: 'xxxx....'.
+    ['QXPartnerReports', '........'],
     ['QXGeoLocation', 'xxxxxxx.'],
     ['QXChangeLanguage', 'xxxxxxxx'],
     ['QXwinBackInput', 'xxxxx...'],
@@ -271,6 +272,15 @@ describe('the page guard', () => {
     document.body.append(unlisted);
     CommonFunctions.changePage('#QXUnlisted');
     expect(app.platform.pages.activePageId()).toBe('QXLanding');
+  });
+
+  it.each([
+    ['Android', false],
+    ['iOS', false],
+    ['windowsphone8', true],
+  ])('shows the partner reports on %s only where the partner-management page shows its tile: %s', (os, shown) => {
+    globals.userOS = os;
+    expect(mayShowPage('QXPartnerReports', partner('Distributor'))).toBe(shown);
   });
 
   it('shows a live-update raise page to a publisher only', () => {

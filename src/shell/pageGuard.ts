@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { HIDDEN_BY_TEST, matchingRoleTest } from './homeMenu.ts';
+import { isPhoneOS } from './platformWord.ts';
 
 /**
  * Which signed-in roles may show which pages. Every page of the document has a rule, and a page
@@ -21,6 +22,8 @@ export interface PageRule {
   roles?: readonly string[];
   /** Pages whose entry is not a tile but a reply: who may show them. */
   allows?: () => boolean;
+  /** Its tile is hidden on Android and iOS, so the page is too. */
+  notOnPhone?: true;
 }
 
 export interface SessionRoles {
@@ -90,7 +93,8 @@ export const PAGE_RULES: Readonly<Record<string, PageRule>> = {
   QXFamilyMembers: by('dealerFamily'),
   QXAddFamilyMember: by('dealerFamily'),
   QXTrackFamilyMember: by('dealerFamily'),
-  QXPartnerReports: through('manageHierarchy', 'PartnerReports'),
+  // The reports tile is hidden on a phone, as the partner-management page shows it.
+  QXPartnerReports: { ...through('manageHierarchy', 'PartnerReports'), notOnPhone: true },
   QXAppNotificationRaise: { allows: publisherOf('liveUpdatesObj') },
   QXAppNotificationReelonRaise: { allows: publisherOf('liveUpdatesReelonObj') },
   QXGeoLocation: by('geoLocation'),
@@ -257,6 +261,7 @@ export function mayShowPage(pageId: string, login: SessionRoles = globals.loginO
   const rule = Object.hasOwn(PAGE_RULES, pageId) ? PAGE_RULES[pageId] : undefined;
   if (!rule) return false;
   if (rule.anyone) return true;
+  if (rule.notOnPhone && isPhoneOS()) return false;
   if (rule.allows && !rule.allows()) return false;
   if (rule.roles && !rule.roles.includes(String(login.role))) return false;
   if (rule.tiles && !rule.tiles.some((path) => path.every((tile) => roleSees(tile, login)))) return false;
