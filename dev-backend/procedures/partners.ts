@@ -2,12 +2,11 @@ import data from '../data/partnerManagement.json' with { type: 'json' };
 import retailers from '../data/retailers.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
 import { actorOfKey, inReach } from '../access.ts';
-import home from '../data/home.json' with { type: 'json' };
 import { randomInt } from 'node:crypto';
 import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
 import { sentTexts, setEvdPin } from '../pins.ts';
 import { waitText } from '../tries.ts';
-import { homeState, numberOtpName } from './home.ts';
+import { numberOtpName } from './home.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
 const { messages } = data;
