@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
-import { clockUntil, devControl, fileBrowser, lastOtp, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, fileBrowser, lastOtp, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
 const DEALER = { id: '1000000001', password: 'demo1234', pin: '1234', mobile: '9876500001' };
+/** The demo dealer without an EVD PIN: the offer's recharge carries none. */
+const DEALER_WITHOUT_PIN = { id: '1000000008', password: 'demo1234', mobile: '9876500016' };
 
 const popupText = (page: Page) => page.locator('#QXOffersDetailPopup .contentAlert').textContent();
 const popupOpen = (page: Page) => page.locator('#QXOffersDetailPopup').isVisible();
@@ -89,8 +91,7 @@ describe('subscriber offers', () => {
   it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
     const page = await openApp(browser());
     // The offer's recharge carries no EVD PIN: this road is a dealer's whose PIN is not enabled.
-    await devControl(`/__dev/evd-pin?partner=${DEALER.id}&enabled=false`);
-    await signInThroughLoginPage(page, DEALER);
+    await signInThroughLoginPage(page, DEALER_WITHOUT_PIN);
     await page.tap('#offers');
     await page.locator('#offersSubid').pressSequentially('1234567890');
     await page.tap('#QXOffersSubmit');
@@ -103,9 +104,9 @@ describe('subscriber offers', () => {
     expect(await popupText(page)).toBe('An amount of Rs.199 will be deducted from your EVD account.');
     await page.tap('#QXOffersDetailPopupOk');
     await expect.poll(() => page.locator('#QXOffersDetailPopupbutton1').isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await popupText(page)).toContain('Your EVD balance is Rs.15051.75.');
+    expect(await popupText(page)).toContain('Your EVD balance is Rs.4801.00.');
     const [paid] = (await received()).filter((r) => r.procedure === 'doRechargeWeb');
-    expect(paid).toMatchObject({ params: [DEALER.mobile, '1234567890', '', '199', '', 'MOBWEB'], slots: ['null', 'null', 'null', 'null', 'null'], status: 'success' });
+    expect(paid).toMatchObject({ params: [DEALER_WITHOUT_PIN.mobile, '1234567890', '', '199', '', 'MOBWEB'], slots: ['null', 'null', 'null', 'null', 'null'], status: 'success' });
 
     await page.tap('#QXOffersDetailPopupbutton1');
     await expect.poll(async () => (await received()).filter((r) => r.procedure === 'getOfferPacks').map((r) => r.params?.[4])).toEqual(['MyOffers', 'MyOffers']);
