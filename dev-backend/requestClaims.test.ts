@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, type SessionKeys } from './backend.ts';
 import { decryptText, encryptText } from './crypto.ts';
+import { lastOtpTo } from './otps.ts';
 
 type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string; clear?: Record<string, unknown> };
 
@@ -38,9 +39,11 @@ describe('a debit priced by the back end', () => {
   const winBack = (pack: string, amount: number) => ['1234567893', '', '', pack, 'Generic', 'RECHG', amount, SESSION, 'WINBACK', null, '1234', DEALER];
   const singleKit = (free: string[]) => ['3100000099', 'Hindi Value Smart', free, ['AO_KIDS'], '350', DEALER, `DLR${DEALER}`, 'EVD', '', ''];
   const ORDER = 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary';
+  /** Stands for the OTP texted to the customer, read once it is sent. */
+  const TEXTED = 'the texted OTP';
 
   it.each([
-    ['Sports Max at Rs. 1 with the customer\'s OTP', ADD, offerAdd('Sports Max', 'Targeted', '123456', 'RECHG', '1'), '811'],
+    ['Sports Max at Rs. 1 with the customer\'s OTP', ADD, offerAdd('Sports Max', 'Targeted', TEXTED, 'RECHG', '1'), '811'],
     ['a plain add below the catalogue\'s price', ADD, offerAdd('Kids Fun', 'Generic', '', '', '1'), '811'],
     ['a pack the catalogue does not offer', ADD, offerAdd('Everything Free', 'Targeted', '', '', '0'), '404'],
     ['an offer that asks the customer\'s OTP, sent without one', ADD, offerAdd('Music Plus', 'Generic', '', '', '39'), 'EXPIRED_OR_INVALID'],
@@ -53,7 +56,8 @@ describe('a debit priced by the back end', () => {
     await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '99', '9876500001', '', '', '', '']);
     await call(keys, 'HttpEAIAdapter_Sec/getWinBackSubscriberList', [DEALER, 'PK Campaign']);
     const before = evd(DEALER);
-    expect(await call(keys, name as string, params)).toMatchObject({ status: 'failure', errorCode: code });
+    const sent = params.map((value) => (value === TEXTED ? lastOtpTo(backend.state, '9123456789') : value));
+    expect(await call(keys, name as string, sent)).toMatchObject({ status: 'failure', errorCode: code });
     expect(evd(DEALER)).toBe(before);
   });
 
@@ -73,6 +77,9 @@ describe('a debit priced by the back end', () => {
     const before = evd(DEALER) ?? 0;
     await call(keys, 'HttpEAIAdapter_Sec/getWinBackSubscriberList', [DEALER, 'PK Campaign']);
     expect((await call(keys, ADD, winBack('WB_FAMILY_3M', 849))).status).toBe('success');
+    // The single-kit order carries no EVD PIN, so it debits only a dealer who has none.
+    const dealer = backend.state.partners.find((p) => p.id === DEALER);
+    if (dealer) dealer.evdPinEnabled = false;
     expect((await call(keys, ORDER, singleKit(['FR_TAMIL']))).status).toBe('success');
     expect(evd(DEALER)).toBeCloseTo(before - 849 - 350, 2);
   });

@@ -378,8 +378,13 @@ describe('a number change needs the OTP this session just had the server check o
 
   it("changes a retailer's number only after this session had the OTPs of the old and the new number checked", async () => {
     const retailer = await retailerSignedIn('9123456789');
-    const edit = () => call(retailer.keys, 'HttpRazorPay_Sec/editRLPOSProfile', ['RLPOS20001', 'MDN', '9000000012', '9123456789']);
+    // Each try is the retailer's own, later than a browser's resend of the one before.
+    const edit = () => {
+      clock += REPEAT_WINDOW_MS + 1;
+      return call(retailer.keys, 'HttpRazorPay_Sec/editRLPOSProfile', ['RLPOS20001', 'MDN', '9000000012', '9123456789']);
+    };
     const confirm = async (number: string) => {
+      clock += REPEAT_WINDOW_MS + 1;
       await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile', [number]);
       await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile', [number, otpOn(number)]);
     };
@@ -403,6 +408,8 @@ describe('a number change needs the OTP this session just had the server check o
     expect(mobileOf('1000000003')).toBe('9876500003');
     await call(distributor.keys, GENERATE, [NEW]);
     await call(distributor.keys, VALIDATE, [NEW, otpOn(NEW)]);
+    // The distributor taps approve again, later than a resend of the refused one.
+    clock += REPEAT_WINDOW_MS + 1;
     expect((await approve()).status).toBe('success');
     expect(mobileOf('1000000003')).toBe(NEW);
   });
@@ -415,6 +422,8 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     const { keys } = await signedIn(DEALER);
     const codes: string[] = [];
     for (let i = 0; i < 3; i++) {
+      // Each asked for by hand, not the browser sending the first request again.
+      clock += REPEAT_WINDOW_MS + 1;
       const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
       codes.push(otpOn('9876500001'));
       expect(JSON.stringify(reply)).not.toContain(codes.at(-1));
@@ -481,18 +490,23 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
 
   it.each(ROADS)('%s: takes its OTP, and after wrong tries not even the right one', async (_road, road) => {
     const session = /^9/.test(road.user) ? await retailerSignedIn(road.user) : await signedIn(road.user);
-    const to = await road.send(session);
+    // Every OTP is asked for by hand, later than a browser's resend of the request before.
+    const send = () => {
+      clock += REPEAT_WINDOW_MS + 1;
+      return road.send(session);
+    };
+    const to = await send();
     expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(true);
     // Twenty wrong tries across fresh OTPs, then the right one: refused while the name waits.
     for (let i = 0; i < 20; i++) {
-      if (i % 2 === 0) await road.send(session);
+      if (i % 2 === 0) await send();
       await road.answer(session, other(otpOn(to), i));
     }
-    await road.send(session);
+    await send();
     expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
     // An OTP past its lifetime is refused too.
     clock += LONGEST_WAIT_MS + 1;
-    await road.send(session);
+    await send();
     clock += OTP_LIFETIME_MS + 1;
     expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
   });
@@ -520,6 +534,8 @@ describe('PIN resets: a few a day, so that guessing a PIN through resets goes no
   it('the partner itself resets three times a day, then the lock stays until the next day', async () => {
     const session = await signedIn(FOS);
     const reset = async () => {
+      // Each reset done again by hand, not a browser's resend of the one before.
+      clock += REPEAT_WINDOW_MS + 1;
       await call(session.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [FOS]);
       return call(session.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [FOS, otpOn('9876500003'), FOS]);
     };

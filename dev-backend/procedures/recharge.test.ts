@@ -187,7 +187,7 @@ describe('the look-up and offers of the local back end', () => {
     expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
     const before = balance('1000000001') ?? 0;
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '39', '9876500001', '', '', '', '']);
-    expect(add('123456', 'RECHG')).toHaveProperty('payload');
+    expect(add(lastOtpTo(state, '9123456789') ?? '', 'RECHG')).toHaveProperty('payload');
     expect(balance('1000000001')).toBe(before - 39);
   });
 
