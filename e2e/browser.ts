@@ -113,12 +113,19 @@ function watchReplies(context: BrowserContext): BrowserContext {
     }
   });
   context.on('requestfailed', (request) => {
-    const page = request.frame().page();
     const procedure = /\/adapters\/[^/]+\/([^/?]+)/.exec(new URL(request.url()).pathname)?.[1];
-    if (procedure) settle(page, (r) => r.procedure === procedure);
+    if (procedure && !request.isNavigationRequest()) settle(request.frame().page(), (r) => r.procedure === procedure);
   });
   context.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === request.frame().page().mainFrame()) sentBy.delete(request.frame().page());
+    if (!request.isNavigationRequest()) return;
+    // A new window's first navigation comes before its frame, and has no requests out before it.
+    let frame;
+    try {
+      frame = request.frame();
+    } catch {
+      return;
+    }
+    if (frame === frame.page().mainFrame()) sentBy.delete(frame.page());
   });
   return context;
 }
