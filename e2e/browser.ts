@@ -328,7 +328,9 @@ export async function closeAlerts(page: Page): Promise<void> {
     const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
     if (!(await ok.isVisible())) return;
     await ok.tap();
-    await page.waitForTimeout(350);
+    // The OK's own step runs 300 ms later on the page's clock and may open the next alert: a timer
+    // of the page's set after it fires after it, however late the machine runs it.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 350)));
   }
 }
 
