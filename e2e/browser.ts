@@ -108,7 +108,7 @@ function watchReplies(context: BrowserContext): BrowserContext {
     const [kind, ...parts] = message.text().split(' ');
     if (kind === 'request' && parts.length === 3 && parts[2] !== '(handshake)') {
       sent(page).push({ procedure: parts[1] ?? '', service: parts[2] ?? '', handled: false });
-    } else if (kind === 'reply' && parts.length === 2) {
+    } else if (kind === 'reply' && parts.length >= 2 && parts[0] !== 'dropped') {
       settle(page, (r) => r.service === parts[0]);
     }
   });
