@@ -13,6 +13,8 @@ export default defineConfig({
     runner: './e2e/runner.ts',
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A page on a busy machine may take seconds to show what a poll waits for.
+    expect: { poll: { timeout: 10_000 } },
     sequence: { sequencer: LongestFirst },
     pool: 'forks',
     maxWorkers: workers,

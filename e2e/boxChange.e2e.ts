@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { fileBrowser, openApp, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { fileBrowser, openApp, received, replyReached, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -23,6 +23,7 @@ async function alertSays(page: Page, popup: string): Promise<string | null> {
 /** Screen 3 of the re-entered registration: priced, then the PIN, the debit and the result after the app's 5 s pause. */
 async function placeReenteredOrder(page: Page, subscriber: string, picks: (page: Page) => Promise<void> = async () => undefined): Promise<void> {
   await expect.poll(() => page.locator('#QXAccSetUpPackSel_trai').isVisible(), { timeout: 10_000 }).toBe(true);
+  await replyReached(page);
   await page.clock.fastForward(50);
   await expect.poll(() => page.locator('#selctedPacksDisplayPrimaryAndRepush_trai h5').textContent()).toBe('Hindi Value Gold');
   expect((await requestsOf('dogetPopularPacksproperty'))[0]?.[1]).toBe(subscriber);
@@ -35,6 +36,7 @@ async function placeReenteredOrder(page: Page, subscriber: string, picks: (page:
   expect(await alertSays(page, popup)).toMatch(/^An amount of Rs\. \d+ will be deducted from your EVD account\.$/);
   await page.tap('#QXAccSetUpLanding_traiPopupOk');
   await expect.poll(async () => (await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary')).length).toBe(1);
+  await replyReached(page, 'doPickPackAndWorkOrderCreationPrimaryAndSecondary');
   await page.clock.fastForward(5000);
   await expect.poll(() => page.locator(`${popup} .contentAlert`).textContent()).toMatch(/^Work order ORD-\d+ is created\./);
 }
@@ -58,8 +60,10 @@ describe('box type change and work-order recreation', () => {
 
     // The cancellation is polled 6 s after it is accepted; the chain starts 2 s after "Cancelled".
     await expect.poll(() => requestsOf('workOrderDeletion')).toEqual([[PENDING_PRIMARY, 'Cancelled', 'WO-9001', DEALER.id]]);
+    await replyReached(page, 'workOrderDeletion');
     await page.clock.fastForward(6000);
     await expect.poll(() => requestsOf('workOrderStatusCall')).toEqual([[PENDING_PRIMARY, 'WO-9001', DEALER.id]]);
+    await replyReached(page, 'workOrderStatusCall');
     await page.clock.fastForward(2000);
     await expect.poll(() => requestsOf('boxTypeChange')).toEqual([[PENDING_PRIMARY, 'S1', 'Customer Initiated', 'SO-5001', DEALER.id, 'HD']]);
     expect(await alertSays(page, '#QXBoxChangePagePopup')).toBe('Box type has been changed successfully');
@@ -139,6 +143,7 @@ describe('box type change and work-order recreation', () => {
     await expect.poll(() => requestsOf('doPickPackAndWorkOrderCreationSecondary')).toEqual([
       [MULTI_TV, 'Multi TV Value Pack', '551', 'S52', DEALER.id, DEALER.id, 'EVD', '551', DEALER_PIN, DEALER.id, '', '', 'DL'],
     ]);
+    await replyReached(page, 'doPickPackAndWorkOrderCreationSecondary');
     await page.clock.fastForward(5000);
     expect(await alertSays(page, '#QXBoxChangePagePopup')).toMatch(/^Multi TV box S52 is registered for subscriber 3100000005; work order WO-MT-\d+ is created\. Rs\. 551 is debited/);
     await page.tap('#QXBoxChangePagePopupOk');

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { watchBrowser } from './failures.ts';
 import type { WorkerStack } from './global-setup.ts';
@@ -72,7 +72,76 @@ async function launch(): Promise<Browser> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   watchBrowser(browser);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => watchReplies(await newContext(...args));
   return browser;
+}
+
+/** A request a page has sent to the back end, by its procedure and the service its reply goes to. */
+interface SentRequest {
+  procedure: string;
+  service: string;
+  handled: boolean;
+}
+
+const sentBy = new WeakMap<Page, SentRequest[]>();
+
+/**
+ * Follows each page's requests and replies through the lines the app writes to its console: "request
+ * <adapter> <procedure> <service>" as one goes out and "reply <service> <status>" as its reply is handed
+ * to the screens, in the same task as their handler (which starts any hold after it). A request that
+ * failed in the browser has its failure handled instead. A new document starts with none out.
+ */
+function watchReplies(context: BrowserContext): BrowserContext {
+  const sent = (page: Page): SentRequest[] => {
+    let list = sentBy.get(page);
+    if (!list) sentBy.set(page, (list = []));
+    return list;
+  };
+  const settle = (page: Page, match: (r: SentRequest) => boolean) => {
+    const request = sent(page).find((r) => !r.handled && match(r));
+    if (request) request.handled = true;
+  };
+  context.on('console', (message) => {
+    const page = message.page();
+    if (!page || message.type() !== 'info') return;
+    const [kind, ...parts] = message.text().split(' ');
+    if (kind === 'request' && parts.length === 3 && parts[2] !== '(handshake)') {
+      sent(page).push({ procedure: parts[1] ?? '', service: parts[2] ?? '', handled: false });
+    } else if (kind === 'reply' && parts.length >= 2 && parts[0] !== 'dropped') {
+      settle(page, (r) => r.service === parts[0]);
+    }
+  });
+  context.on('requestfailed', (request) => {
+    const procedure = /\/adapters\/[^/]+\/([^/?]+)/.exec(new URL(request.url()).pathname)?.[1];
+    if (procedure && !request.isNavigationRequest()) settle(request.frame().page(), (r) => r.procedure === procedure);
+  });
+  context.on('request', (request) => {
+    if (!request.isNavigationRequest()) return;
+    // A new window's first navigation comes before its frame, and has no requests out before it.
+    let frame;
+    try {
+      frame = request.frame();
+    } catch {
+      return;
+    }
+    if (frame === frame.page().mainFrame()) sentBy.delete(frame.page());
+  });
+  return context;
+}
+
+/**
+ * The reply has reached the page: every request of `procedure` the page has sent (at least one), or
+ * every request it has out when none is named, has had its reply handled. A test moves the page's
+ * clock only after this, so a hold the reply starts runs on the clock the test then moves.
+ */
+export async function replyReached(page: Page, procedure?: string): Promise<void> {
+  const out = (): string[] => {
+    const sent = (sentBy.get(page) ?? []).filter((r) => procedure === undefined || r.procedure === procedure);
+    if (procedure !== undefined && sent.length === 0) return [`${procedure} (not sent)`];
+    return sent.filter((r) => !r.handled).map((r) => r.procedure);
+  };
+  await expect.poll(out, { message: 'replies not yet handled by the page' }).toEqual([]);
 }
 
 /**
@@ -194,16 +263,18 @@ export async function evdBalance(partner: { id: string; pin: string }): Promise<
 
 /**
  * Runs the page's installed clock on, a second a step, until `read` gives `expected`: for the app's
- * fixed holds (the busy pause before a result) that a test only waits out.
+ * fixed holds (the busy pause before a result) that a test only waits out. Each step waits for the
+ * replies out, so the clock never runs past a hold that a late reply has yet to start.
  */
 export async function clockUntil<T>(page: Page, read: () => Promise<T>, expected: T): Promise<void> {
   await expect
     .poll(
       async () => {
+        await replyReached(page);
         await page.clock.fastForward(1000);
         return read();
       },
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toEqual(expected);
 }
@@ -271,7 +342,9 @@ export async function closeAlerts(page: Page): Promise<void> {
     const ok = page.locator('.popupContainer:visible [id$="PopupOk"]:visible').first();
     if (!(await ok.isVisible())) return;
     await ok.tap();
-    await page.waitForTimeout(350);
+    // The OK's own step runs 300 ms later on the page's clock and may open the next alert: a timer
+    // of the page's set after it fires after it, however late the machine runs it.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 350)));
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clockUntil, devControl, evdBalance, fileBrowser, lastOtp, openApp, received, type ReceivedRequest, screenshot, shown } from './browser.ts';
+import { clockUntil, devControl, evdBalance, fileBrowser, lastOtp, openApp, received, type ReceivedRequest, replyReached, screenshot, shown } from './browser.ts';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 
 const browser = fileBrowser();
@@ -201,6 +201,7 @@ describe('an amount that offers match', () => {
     expect((paid?.params as string[]).slice(1, 4)).toEqual(['1234567890', '', '299']);
     await page.tap('#QXRechargePopupOk');
     await expect.poll(() => popup.isVisible()).toBe(false);
+    await replyReached(page);
     await page.clock.fastForward(3_000);
     expect(await popup.isVisible()).toBe(false);
     expect(await shown(page, '#packsBasisRecharge')).toBe(false);

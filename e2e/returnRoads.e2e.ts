@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, clockUntil, evdBalance, fileBrowser, openApp, received, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
+import { choose, clockUntil, evdBalance, fileBrowser, openApp, received, replyReached, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
 
 /** Screens taken a second time after a cancel, an answered question or a result: nothing of the first time is left over. */
 
@@ -135,6 +135,7 @@ describe('a second pass through a screen', () => {
     await page.tap('#QXBoxUpgradePopupOkkk');
     await expect.poll(async () => (await requestsOf('getInvoiceUrl')).map((r) => r.params?.[0])).toEqual([await page.locator('#QXBoxUpgradePopupOkkk').getAttribute('title')]);
     // The invoice's own answer may be an alert; OK on it, if it came.
+    await replyReached(page, 'getInvoiceUrl');
     await page.clock.fastForward(1000);
     if (await shown(page, '#QXBoxUpgradePopup')) await page.tap('#QXBoxUpgradePopupOk');
     await page.clock.fastForward(1000);

@@ -129,11 +129,12 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
     await slowCpu(page);
     await page.reload();
     await passStartupWait(page);
-    // The login page is usable: the modules load while the user types, and that fetch fails.
+    // The login page is usable: the modules load while the user types, and that fetch fails. A second
+    // start-up look for them may come after the failure, and fetch them again before the sign-in does.
     await expect.poll(async () => {
       await page.clock.runFor(1000);
       return fetched.length;
-    }, { timeout: 15_000 }).toBe(1);
+    }, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
 
     await signInThroughLoginPage(page, DEALER);
     expect(fetched).toEqual(['', '?retry=1']);

@@ -180,6 +180,30 @@ describe('setModuleLabels', () => {
     expect(headerOf('QXReelonRetailer')).toBe(HI.ReelonRetailer);
   });
 
+  it("writes a page's own texts and search boxes at each showing: again after a language switch, or over a changed text", () => {
+    const searchBox = (page: string) => {
+      const box = document.createElement('input');
+      box.className = 'trackTableSearch';
+      el(page).append(box);
+      return box;
+    };
+    const box = searchBox('QXRecharge');
+    const otherPage = searchBox('QXOffers');
+    const label = document.querySelector('#QXRecharge label[for="rechargeAmount"]') as HTMLElement;
+    const written = () => [label.textContent, el<HTMLInputElement>('txtEvdpin').placeholder, box.placeholder];
+
+    setModuleLabels('#QXRecharge');
+    expect(written()).toEqual([HI.rechargeAmountLabel, HI.enterPinField, HI.searchTable]);
+    expect(otherPage.placeholder).toBe('');
+    globals.selectedLang = EN;
+    setModuleLabels('#QXRecharge');
+    expect(written()).toEqual([EN.rechargeAmountLabel, EN.enterPinField, EN.searchTable]);
+    label.textContent = 'stale';
+    box.placeholder = 'stale';
+    setModuleLabels('#QXRecharge');
+    expect(written()).toEqual([EN.rechargeAmountLabel, EN.enterPinField, EN.searchTable]);
+  });
+
   it.each(['#QXNoSuchPage', 'QXRecharge', '#qxrecharge', '#QXChangeLanguage'])('for %s only scrolls to the top', (id) => {
     const scroll = vi.spyOn(window, 'scrollTo');
     const area = document.querySelector<HTMLElement>('#QXRecharge .pageContent') as HTMLElement;

@@ -382,10 +382,13 @@ function relabelMenuOnce(): void {
   menuWritten = menu ? { texts, menu } : undefined;
 }
 
-/** The search boxes above a page's lists and tables, whichever screen drew them. */
-const SEARCH_BOXES = '.trackTableSearch, .myOfferSearch, .partnerApprovalSearch';
+/** The search boxes above a page's lists and tables, whichever screen drew them, by class. */
+const SEARCH_BOXES = ['trackTableSearch', 'myOfferSearch', 'partnerApprovalSearch'];
 
-/** The page's own texts and the placeholders of its search boxes. */
+/**
+ * The page's own texts and the placeholders of its search boxes. The boxes are looked for in the
+ * page alone: a selector list over the whole document walks all of it at every page change.
+ */
 function labelPageTexts(pageId: string): void {
   const texts = globals.selectedLang;
   if (!texts) return;
@@ -393,7 +396,13 @@ function labelPageTexts(pageId: string): void {
   if (own) applyBinder(own, texts, () => undefined);
   const search = texts.searchTable;
   if (typeof search !== 'string' || !/^#[A-Za-z][\w-]*$/.test(pageId)) return;
-  for (const box of document.querySelectorAll<HTMLInputElement>(`${pageId} ${SEARCH_BOXES}`)) if (box.placeholder !== search) box.placeholder = search;
+  const page = document.getElementById(pageId.slice(1));
+  if (!page) return;
+  for (const name of SEARCH_BOXES) {
+    for (const box of page.getElementsByClassName(name)) {
+      if (box instanceof HTMLInputElement && box.placeholder !== search) box.placeholder = search;
+    }
+  }
 }
 
 /** The table the home page's show handler wrote the home page in, until the end of its task. */
