@@ -212,7 +212,8 @@ describe('the shared elements and the two start pages', () => {
 
   it('has the login frame', () => {
     const field = (id: string) => byId(id) as HTMLInputElement;
-    expect([field('userName').type, field('userName').placeholder]).toEqual(['email', 'User Name']);
+    // A text field: an e-mail field would drop a leading blank the login checks must see.
+    expect([field('userName').type, field('userName').placeholder]).toEqual(['text', 'User Name']);
     expect(field('password').closest('li')?.id).toBe('lgnPagePwd');
     expect(field('otpForReelon').closest('li')?.id).toBe('lgnPageOTP');
     expect((byId('lgnPageOTP') as HTMLElement).hidden).toBe(true);
@@ -221,6 +222,8 @@ describe('the shared elements and the two start pages', () => {
     expect(byId('reelonRetailerLbl')?.getAttribute('for')).toBe(retailer?.id);
     expect((byId('getOtpBtnDiv') as HTMLElement).hidden).toBe(true);
     expect([field('getOtpBtn').value, field('loginBtn').value]).toEqual(['GET OTP', 'LOGIN']);
+    // Enter in a field presses the form's first submit button: LOGIN, whatever the layout.
+    expect(field('loginBtn').form?.querySelector('[type="submit"], button:not([type])')?.id).toBe('loginBtn');
     expect([byId('versionNum')?.textContent, byId('forgotPwdLink')?.textContent]).toEqual(['Version 2.8.5', 'Forgot Password?']);
   });
 

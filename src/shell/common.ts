@@ -562,7 +562,7 @@ export function setGPRSLoginLayout(): void {
   show('lgnPagePwd');
   const userName = input('userName');
   // The page's own type of the field.
-  if (userName) userName.type = 'email';
+  if (userName) userName.type = 'text';
   const password = input('password');
   if (password) password.value = '';
   globals.configObj.appMode = 'GPRS';
