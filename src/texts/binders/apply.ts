@@ -13,8 +13,13 @@ export function resolveText(source: TextSource, texts: ScreenTextTable): string 
     const parts = source.join.map((part) => resolveText(part, texts));
     return parts.every((part): part is string => part !== null) ? parts.join('') : null;
   }
-  const flagSet = Boolean((globals.loginObj as Record<string, unknown> | undefined)?.[source.flag]);
-  return resolveText(flagSet ? source.set : source.unset, texts);
+  const login = globals.loginObj as Record<string, unknown> | undefined;
+  if ('role' in source) {
+    const role = String(login?.role ?? '');
+    const chosen = Object.hasOwn(source.role, role) ? source.role[role] : source.other;
+    return chosen === undefined ? null : resolveText(chosen, texts);
+  }
+  return resolveText(login?.[source.flag] ? source.set : source.unset, texts);
 }
 
 /** Finds a binder's targets in one document; the labels are indexed once per binder run. */

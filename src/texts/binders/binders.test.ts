@@ -41,6 +41,7 @@ function keysOf(source: TextSource): string[] {
   if (typeof source === 'string') return [source];
   if ('fixed' in source) return [];
   if ('join' in source) return source.join.flatMap(keysOf);
+  if ('role' in source) return [...Object.values(source.role), ...(source.other === undefined ? [] : [source.other])].flatMap(keysOf);
   return [...keysOf(source.set), ...keysOf(source.unset)];
 }
 

@@ -1,3 +1,4 @@
+import { profileLabel } from './profileLabels.ts';
 import { button, option, ownHeader, placeholder, text, value, type Binder } from './types.ts';
 
 /**
@@ -33,8 +34,10 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     button('dashboardRLRDispCancel', 'cancel1'),
   ],
   '#QXMyProfile': [
-    text('#QXMyProfile .profileName', 'name'),
-    text('#QXMyProfile .profileNumber', 'contact'),
+    // The role's own labels, as the page's opening wrote them.
+    text('#QXMyProfile .profileId', profileLabel('id')),
+    text('#QXMyProfile .profileName', profileLabel('name', 'name')),
+    text('#QXMyProfile .profileNumber', profileLabel('number', 'contact')),
     text('#QXMyProfile .profileGst', 'gstNo'),
     text('#QXMyProfile label[for="gstNum"]', 'gstNo'),
     placeholder('gstNum', 'gstNo'),

@@ -13,7 +13,9 @@ export type TextSource =
   /** Parts joined without a separator; nothing is written when a key is missing. */
   | { readonly join: readonly TextSource[] }
   /** One of two texts, chosen by a flag of the signed-in user's record when the binder runs. */
-  | { readonly flag: 'invoice'; readonly set: TextSource; readonly unset: TextSource };
+  | { readonly flag: 'invoice'; readonly set: TextSource; readonly unset: TextSource }
+  /** The text of the signed-in user's role (`role` of the record), else `other`; nothing without either. */
+  | { readonly role: Readonly<Record<string, TextSource>>; readonly other?: TextSource };
 
 /** What follows an option write: a redraw of its select, or a change signalled on it. */
 export type OptionFollowUp = 'redraw' | 'change';
