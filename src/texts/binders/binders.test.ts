@@ -195,6 +195,23 @@ describe('the applier', () => {
     expect(document.querySelector('.headerText')?.textContent).toBe(HI.rechargeReversal);
   });
 
+  it.each([
+    ['Dealer', 'D'],
+    ['DSR', 'O'],
+  ])('takes a role-chosen text from the signed-in %s\'s role', (role, expected) => {
+    fixture('<span id="s">old</span><span id="t">old</span>');
+    globals.loginObj = { role } as unknown as typeof globals.loginObj;
+    applyBinder([text('s', { role: { Dealer: 'd' }, other: 'o' }), text('t', { role: { Dealer: 'd' } })], { d: 'D', o: 'O' }, () => undefined);
+    expect([byId('s').textContent, byId('t').textContent]).toEqual([expected, role === 'Dealer' ? 'D' : 'old']);
+  });
+
+  it('writes the multi-TV quote\'s packages heading in the language', () => {
+    fixture('<h4 id="packagesLabel_PQ_1">Packages</h4>');
+    globals.selectedLang = HI;
+    SetLabels.SecRegisteration_PQ(HI);
+    expect(byId('packagesLabel_PQ_1').textContent).toBe(HI.addPackageLandingTitle);
+  });
+
   it('reports a failing write and goes on with the rest', () => {
     fixture('<span id="s">old</span>');
     applyBinder([text('[broken', 'k'), text('s', 'k')], { k: 'T' }, () => undefined);
