@@ -340,7 +340,7 @@ const ROADS: readonly Road[] = [
   {
     via: ['FRworkorder'],
     calls: [
-      `${E}createFRWorkOrderWeb`, `${E}createSRWorkOrderWeb`, `${E}doConfirmSlotandFRWorkOrder`, `${BOT}getSlot`, `${E}doFRgetslot`, `${MID}retrieveMainCategory`,
+      `${E}createFRWorkOrderWeb`, `${E}createSRWorkOrderWeb`, `${E}createFRWorkOrderOCS`, `${BOT}getSlot`, `${E}doFRgetslot`, `${MID}retrieveMainCategory`,
       ...LOOK_UP, `${E}queryWorkOrder`, `${BOT}queryWorkOrderMob`,
     ],
   },
