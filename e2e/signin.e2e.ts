@@ -108,4 +108,17 @@ describe('signing in', () => {
     expect((await received()).map((r) => r.procedure)).toEqual(procedures);
     await page.context().close();
   });
+
+  it('shows an alert with its icon when the phone has gone offline', async () => {
+    const page = await openApp(browser());
+    await loginReady(page);
+    await page.context().setOffline(true);
+    await page.tap('#loginBtn');
+    const alert = page.locator('#loginPagePopup');
+    await expect.poll(() => alert.isVisible()).toBe(true);
+    expect(await alert.locator('.contentAlert').textContent()).toBe('Please enter a User Name.');
+    const icon = alert.locator('.errorImageheader img');
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => [img.getAttribute('src'), img.complete && img.naturalWidth > 0])).toEqual(['images/Alert2x.png', true]);
+    await page.context().close();
+  });
 });
