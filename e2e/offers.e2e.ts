@@ -68,6 +68,26 @@ describe('subscriber offers', () => {
     await page.context().close();
   });
 
+  it('keeps the page in place when an offer low in the list is tapped', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#offers');
+    await page.locator('#offersSubid').pressSequentially('1234567890');
+    await page.tap('#QXOffersSubmit');
+    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#monthlyOfferList');
+    const offer = page.locator('#monthlyDivDiv label.offerLabel').last();
+    await offer.scrollIntoViewIfNeeded();
+    await offer.tap();
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    await page.tap('#QXOffersDetailPopupOk');
+    await expect.poll(() => popupOpen(page)).toBe(false);
+    // Neither the document nor its body scrolled: the page's header and PIN stay on screen.
+    expect(await page.evaluate(() => [document.documentElement.scrollTop, document.body.scrollTop])).toEqual([0, 0]);
+    expect(await page.locator('#txtMyPffersPin').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
   it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
