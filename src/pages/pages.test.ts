@@ -245,3 +245,21 @@ describe('the shared elements and the two start pages', () => {
     expect(pin.querySelector('#QXLandingPopupEVDPinCancel')).not.toBeNull();
   });
 });
+
+describe('the icons', () => {
+  it('draws every icon the pages and the screens\' templates name', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const root = join(import.meta.dirname, '..');
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) return sources(path);
+        return /\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+      });
+    const named = new Set(sources(root).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/["' ]icon icon-([a-z][a-z-]*)/g)].map((m) => m[1])));
+    const drawn = readFileSync(join(root, 'pages', 'styles', 'icons.css'), 'utf8');
+    const missing = [...named].filter((name) => !drawn.includes(`.icon-${name} {`));
+    expect(missing).toEqual([]);
+  });
+});
