@@ -302,6 +302,8 @@ const REGISTRATION_ELEMENTS: RegistrationElementReset[] = [
   { id: 'addOnPacks_trai', home: 'hide', logout: 'hide' },
   { id: 'secletedPackagesid', home: 'hide', logout: 'hide' },
   { id: 'QXAccSetUpPackSel_Save_trai', home: 'hide', logout: 'hide' },
+  { id: 'priceSummary_trai', home: 'hide', logout: 'hide' },
+  { id: 'evdPinBlock_trai', home: 'hide', logout: 'hide' },
   { id: 'secondaryLanguageSelectDiv', home: 'show' },
   { id: 'box_type_detail1', home: 'show' },
   { id: 'QXDealerFeedbackpagePopupOkk', logout: 'hide' },
