@@ -263,3 +263,10 @@ describe('the icons', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the buttons', () => {
+  it('gives every input button of the document a caption', () => {
+    const blank = [...doc.querySelectorAll<HTMLInputElement>('input[type="submit"], input[type="button"]')].filter((b) => b.value.trim() === '').map((b) => b.id);
+    expect(blank).toEqual([]);
+  });
+});

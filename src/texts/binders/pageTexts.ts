@@ -88,7 +88,8 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     button('Register_EqxbMul', 'proceedCaption'),
     button('QXSecRegisPackSel_Cancel_EqxbMul', 'cancel1'),
   ],
-  '#QXEqxbMultiRepush': [placeholder('subIdEqxbMultiRep', 'frworkordersubIDLabel'), value('eqxbMultiSubIdRepCancel', 'cancel1')],
+  // The Submit has no caption of its own: it takes the other forms' proceed caption.
+  '#QXEqxbMultiRepush': [placeholder('subIdEqxbMultiRep', 'frworkordersubIDLabel'), value('eqxbMultiSubIdRepSubmit', 'submit'), value('eqxbMultiSubIdRepCancel', 'cancel1')],
   '#QXManageApp': [placeholder('ManageAppSubMobNo', 'subscriberMobileNumber')],
   '#QXNewManageApp': [placeholder('NewManageAppSubMobNo', 'subscriberMobileNumber')],
   '#QXPackSelectorDetails': [
