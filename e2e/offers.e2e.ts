@@ -62,6 +62,10 @@ describe('subscriber offers', () => {
     await page.locator('#monthlyDivDiv [id="newinfobtn"]').first().tap();
     await expect.poll(() => page.locator('#QXiBtnPage').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('#QXiBtnPage').textContent()).toContain('Star Sports 1');
+    // A genre opens on its channels' pictures, which the local asset server draws.
+    await page.locator('#QXiBtnPage .genreTitle').first().tap();
+    const picture = page.locator('#QXiBtnPage .genreBody:not([hidden]) img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'offers-channels');
     await page.tap('#QXiBtnPage_Cancel_trai');
     await expect.poll(() => page.locator('#QXOffersDetail').isVisible()).toBe(true);

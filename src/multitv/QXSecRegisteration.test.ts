@@ -293,7 +293,7 @@ describe('REGISTER', () => {
     t.app.platform.pages.changePage(`#${page}`);
     t.byId(`${page}PopupOk`).textContent = 'CONFIRM';
     t.byId(`${page}PopupCancel`).textContent = 'MODIFY';
-    (globals.qxbObj as unknown as { multiTVRegSuccess(reply: unknown): void }).multiTVRegSuccess({ message: 'Box type changed.' });
+    ((globals as unknown as Record<string, unknown>).qxbObj as { multiTVRegSuccess(reply: unknown): void }).multiTVRegSuccess({ message: 'Box type changed.' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(await t.alert()).toBe('Box type changed.');
     expect([t.byId(`${page}PopupOk`).textContent, t.byId(`${page}PopupCancel`).textContent]).toEqual(['OK', 'CANCEL']);
