@@ -322,12 +322,12 @@ describe('binders on the page document', () => {
     expect(options.slice(5).map((o) => o.value)).toEqual(['SUBMITTED', 'COMPLETED', 'FAILED', 'REFUNDED']);
   });
 
-  it('labels the competitor providers in the language but keeps their values fixed', () => {
+  it('labels the competitor providers in the language, and a provider\'s value is its caption there', () => {
     const texts = { ...EN, videoconTV: 'वीडियोकॉन डी2एच', SelectServiceprovider: 'चुनें' };
     SetLabels.competitorDataForm(texts);
     const providers = [...byId('compServiceProviderSelect').options];
     expect(providers.map((o) => o.text).slice(0, 2)).toEqual(['चुनें', 'वीडियोकॉन डी2एच']);
-    expect(providers.map((o) => o.value)).toEqual(['', 'Videocon d2h', 'Dish TV', 'Airtel Digital TV', 'Big TV', 'Sun Direct']);
+    expect(providers.map((o) => o.value)).toEqual(['', 'वीडियोकॉन डी2एच', 'Dish TV', 'Airtel Digital TV', 'Big TV', 'Sun Direct']);
   });
 
   it('puts the refund and warranty pages back to their input state', () => {
