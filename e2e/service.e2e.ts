@@ -94,7 +94,7 @@ describe('the subscriber choice of a shared number', () => {
     await screenshot(page, 'service-customer-card-chosen');
     expect((await requestsOf('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
       [['', SHARED_MOBILE, 'MOBDATA', DEALER.id], ['new', '']],
-      [[CHOSEN, '', 'MOBDATA', DEALER.id], ['new', null]],
+      [[CHOSEN, '', 'MOBDATA', DEALER.id], ['new', 'abc']],
     ]);
     await page.context().close();
   });
