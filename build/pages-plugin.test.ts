@@ -81,7 +81,7 @@ describe('the document and the pages that join it', () => {
     const first = parse(firstPaintPages(platform));
     for (const id of ['userName', 'password']) {
       const field = first.getElementById(id) as HTMLInputElement;
-      expect([field.disabled, field.classList.contains('ui-disabled'), field.type, field.placeholder]).toEqual([disabled, disabled, id === 'userName' ? 'email' : 'password', id === 'userName' ? 'User Name' : 'Password']);
+      expect([field.disabled, field.classList.contains('ui-disabled'), field.type, field.placeholder]).toEqual([disabled, disabled, id === 'userName' ? 'text' : 'password', id === 'userName' ? 'User Name' : 'Password']);
     }
   });
 });

@@ -57,6 +57,8 @@ export interface PolicySettings {
   /** The SMS gateway and the object storage the app posts to, when they are not the app's own. */
   smsGateway?: string;
   objectStorage?: string;
+  /** The asset server of the channel pictures (a loopback stand-in in development and tests). */
+  channelPictureBase?: string;
   /** The live-update video player and the two document viewers the app frames. */
   viewerBases?: readonly (string | undefined)[];
   /** Further hosts pages may be framed from (the checkout's frames), comma-separated. */
@@ -118,7 +120,7 @@ export function contentPolicy(options: PolicySettings = {}): string {
     ['default-src', ["'self'"]],
     ['script-src', scripts],
     ['connect-src', connect],
-    ['img-src', ["'self'", 'https:', 'data:', 'blob:', originOf(options.objectStorage)]],
+    ['img-src', ["'self'", 'https:', 'data:', 'blob:', originOf(options.objectStorage), originOf(options.channelPictureBase)]],
     ['frame-src', frames],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
@@ -163,6 +165,7 @@ export function pagesPlugin(): Plugin {
         checkoutScript: env.VITE_CHECKOUT_SCRIPT,
         smsGateway: env.VITE_SMS_GATEWAY_URL,
         objectStorage: env.VITE_OBJECT_STORAGE_ENDPOINT ?? DEFAULT_OBJECT_STORAGE_ENDPOINT,
+        channelPictureBase: env.VITE_CHANNEL_PICTURE_BASE,
         viewerBases: [
           env.VITE_VIDEO_EMBED_BASE ?? DEFAULT_VIEWER_BASES.video,
           env.VITE_DOCUMENT_VIEWER_BASE ?? DEFAULT_VIEWER_BASES.document,

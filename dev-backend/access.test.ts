@@ -185,6 +185,15 @@ describe('who reaches a procedure, by the roles and slots of its rule', () => {
     expect(await post(urls.real, 'HttpEAIAdapter_Sec/getHelplineNumbers', [])).toEqual(REFUSED);
   });
 
+  it('opens the store to a partner only while the sign-in says it is eligible', async () => {
+    const name = 'HttpEAIAdapter_Sec/ChkStoreOpeningSelProcedure';
+    const dealer = USERS[0] as User;
+    const session = await signIn('real', dealer);
+    expect((await call(urls.real, session.keys, name, [Number(dealer.id), 'StoreOpen'])).status).toBe('success');
+    real.state.signIn.eligibleStoreAutomation = 'N';
+    expect(await call(urls.real, session.keys, name, [Number(dealer.id), 'StoreOpen'])).toEqual(REFUSED);
+  });
+
   it('opens look-ups to every signed-in role', async () => {
     for (const user of [USERS[0], USERS[5], USERS[9]] as User[]) {
       const session = await signIn('real', user);

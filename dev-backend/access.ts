@@ -33,6 +33,8 @@ interface Rule {
   admin?: boolean;
   pin?: boolean;
   wrongPinCode?: string;
+  /** A partner reaches it only while the sign-in's flag (a field of the sign-in settings) has this value. */
+  flag?: Record<string, string>;
 }
 
 const open = new Set<string>(table.open);
@@ -121,6 +123,12 @@ function allowedRole(rule: Rule, actor: Actor): boolean {
   return rule.roles.some((role) => role === actor.role || role === actor.kind);
 }
 
+/** The sign-in's eligibility flags that open the procedure's tile to a partner. */
+function flagsShow(rule: Rule, state: DemoState): boolean {
+  const settings = state.signIn as unknown as Record<string, unknown>;
+  return Object.entries(rule.flag ?? {}).every(([field, shows]) => settings[field] === shows);
+}
+
 function slotText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -163,6 +171,7 @@ export function refusalOf(name: string, params: unknown[], keyId: string | null,
   const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
   if (!actor || !rule) return open.has(name) ? null : NOT_YOURS;
   if (!allowedRole(rule, actor)) return NOT_YOURS;
+  if (actor.kind === 'partner' && !flagsShow(rule, state)) return NOT_YOURS;
   if (rule.admin && !(Object.hasOwn(admins, actor.owner) && admins[actor.owner] !== '')) return NOT_YOURS;
   const slots = rule.byLength ? rule.byLength[String(params.length)] : rule.slots;
   if (rule.byLength && !slots) return NOT_YOURS;

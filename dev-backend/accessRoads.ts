@@ -50,6 +50,9 @@ const PARTNER_HIDDEN: Readonly<Record<string, string>> = {
   manageHierarchy: '....x',
 };
 
+/** Tiles the partner sign-in's eligibility flags show whatever the role menu says; the demo partners have every flag. */
+const BY_SIGN_IN_FLAG: ReadonlySet<string> = new Set(['exclusiveStoreMenu', 'QXsecure', 'ReelonFreemium']);
+
 /** Tiles a partner may have that no role test names: they stay shown for every partner role. */
 const PARTNER_TILES = [
   'packSelector', 'accountInfo', 'accountSetup', 'rePushOrder', 'accountSetup_trai', 'rePushOrder_trai', 'qxbSecondaryReg',
@@ -111,6 +114,7 @@ function sees(who: Who, tile: string): boolean {
     return STAFF_TILES.has(tile) && !(who === 'Regional Head' && NOT_FOR_REGIONAL_HEADS.has(tile));
   }
   if (via === undefined && !PARTNER_TILES.includes(tile)) return false;
+  if (BY_SIGN_IN_FLAG.has(tile)) return true;
   return (PARTNER_HIDDEN[tile]?.[PARTNER_ROLES.indexOf(who as PartnerRole)] ?? '.') !== 'x';
 }
 
@@ -336,7 +340,7 @@ const ROADS: readonly Road[] = [
   {
     via: ['FRworkorder'],
     calls: [
-      `${E}createFRWorkOrderWeb`, `${E}createSRWorkOrderWeb`, `${E}doConfirmSlotandFRWorkOrder`, `${BOT}getSlot`, `${E}doFRgetslot`, `${MID}retrieveMainCategory`,
+      `${E}createFRWorkOrderWeb`, `${E}createSRWorkOrderWeb`, `${E}createFRWorkOrderOCS`, `${BOT}getSlot`, `${E}doFRgetslot`, `${MID}retrieveMainCategory`,
       ...LOOK_UP, `${E}queryWorkOrder`, `${BOT}queryWorkOrderMob`,
     ],
   },

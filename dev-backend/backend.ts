@@ -2,6 +2,7 @@ import { answerError, BadRequest, guarded, readBody, requestUrl, TooLarge } from
 import { actorNamed, afterReply, refusalOf } from './access.ts';
 import { handleDemoPage } from './demoPages.ts';
 import { handleViewerPage } from './viewers.ts';
+import { handleChannelPicture } from './channelPictures.ts';
 import { handleMapScript } from './maps.ts';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -490,7 +491,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const server = await serve(
       (req, res) => {
         const path = requestUrl(req).pathname;
-        if (!handleViewerPage(req, res, path) && !handleMapScript(req, res, path)) notFound(req, res);
+        if (!handleViewerPage(req, res, path) && !handleMapScript(req, res, path) && !handleChannelPicture(req, res, path)) notFound(req, res);
       },
       port,
       host,

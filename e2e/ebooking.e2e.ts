@@ -50,6 +50,8 @@ describe('the e-booking registration', () => {
     expect(await page.locator('#QXAccSetUpPackSel_Uom_eqxb').inputValue()).toBe('Monthly');
 
     // The pack page: the Hindi filter, then a new-customer category; a flexi and a regular pack.
+    // The Filter button is drawn as a button, as on the registration's pack page.
+    expect(await page.locator('#QXAccSetUpPackSel_eqxb .FilterIconPackSel').evaluate((b) => [getComputedStyle(b).display, getComputedStyle(b).borderTopStyle])).toEqual(['inline-flex', 'solid']);
     await page.tap('#QXAccSetUpPackSel_eqxb .FilterIconPackSel');
     await page.locator('label[for="checkbox-choice-hindi"]').tap();
     await page.tap('#applyFilterBtn');

@@ -156,8 +156,8 @@ describe('live updates', () => {
     expect(created).toHaveLength(1);
     expect(created[0]).toHaveLength(13);
     const link = String(created[0]![4]);
-    // The stored name is generated, with the kind's extension; the picked name reaches no key.
-    expect(link).toMatch(/^AWS~mVenta\/liveupdates\/asm\.demo\/\d{14,15}\/[0-9a-f]{32}\.png$/);
+    // The key ends with the picked name, behind a random folder of this upload's own.
+    expect(link).toMatch(/^AWS~mVenta\/liveupdates\/asm\.demo\/\d{14,15}\/[0-9a-f]{32}\/banner\.png$/);
     const storedName = link.split('/').pop()!;
     await page.tap('#QXLiveUpdatesRaisePopupOk');
     await expect.poll(() => page.locator('#QXLiveUpdates').isVisible(), { timeout: 10_000 }).toBe(true);

@@ -64,9 +64,33 @@ describe('subscriber offers', () => {
     await page.locator('#monthlyDivDiv [id="newinfobtn"]').first().tap();
     await expect.poll(() => page.locator('#QXiBtnPage').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('#QXiBtnPage').textContent()).toContain('Star Sports 1');
+    // A genre opens on its channels' pictures, which the local asset server draws.
+    await page.locator('#QXiBtnPage .genreTitle').first().tap();
+    const picture = page.locator('#QXiBtnPage .genreBody:not([hidden]) img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'offers-channels');
     await page.tap('#QXiBtnPage_Cancel_trai');
     await expect.poll(() => page.locator('#QXOffersDetail').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('keeps the page in place when an offer low in the list is tapped', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#offers');
+    await page.locator('#offersSubid').pressSequentially('1234567890');
+    await page.tap('#QXOffersSubmit');
+    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.tap('#monthlyOfferList');
+    const offer = page.locator('#monthlyDivDiv label.offerLabel').last();
+    await offer.scrollIntoViewIfNeeded();
+    await offer.tap();
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    await page.tap('#QXOffersDetailPopupOk');
+    await expect.poll(() => popupOpen(page)).toBe(false);
+    // Neither the document nor its body scrolled: the page's header and PIN stay on screen.
+    expect(await page.evaluate(() => [document.documentElement.scrollTop, document.body.scrollTop])).toEqual([0, 0]);
+    expect(await page.locator('#txtMyPffersPin').isVisible()).toBe(true);
     await page.context().close();
   });
 

@@ -94,7 +94,7 @@ describe('the subscriber choice of a shared number', () => {
     await screenshot(page, 'service-customer-card-chosen');
     expect((await requestsOf('getAccountInformationForAll')).map((r) => [r.params, r.slots])).toEqual([
       [['', SHARED_MOBILE, 'MOBDATA', DEALER.id], ['new', '']],
-      [[CHOSEN, '', 'MOBDATA', DEALER.id], ['new', null]],
+      [[CHOSEN, '', 'MOBDATA', DEALER.id], ['new', 'abc']],
     ]);
     await page.context().close();
   });
@@ -238,7 +238,7 @@ describe('activation status', () => {
     await page.tap('#QXFrworkorderSubmit');
     await expect.poll(() => page.locator('#QXFRworkOrderPopup .contentAlert').textContent()).toBe('Registered Transaction ID : OCS7000002');
     const [slots] = await requestsOf('doFRgetslot');
-    const [booking] = await requestsOf('doConfirmSlotandFRWorkOrder');
+    const [booking] = await requestsOf('createFRWorkOrderOCS');
     expect((await requestsOf('getSlot')).map((r) => r.params)).toEqual([['SR-WEST-02', '3012345684', '']]);
     expect(slots?.params).toEqual(['3012345684', slot.slice(0, 10)]);
     expect(booking?.params).toEqual(['3012345684', 'No Signal', 'Field Repair', slot, 'TASK00001', 'No signal since the storm', DEALER.id]);

@@ -117,4 +117,40 @@ describe('signing in', () => {
     expect((await received()).filter((r) => r.procedure === 'getChangePassword').map((r) => r.status)).toEqual(['failure', 'success']);
     await page.context().close();
   });
+
+  it.each([
+    ['a partner, in the password field', '1000000001', '#password', false, ['getkey', 'doEVDLogin']],
+    ['staff, in the user name field', 'asm.demo', '#userName', false, ['getkey', 'doADLogin']],
+    ['a partner, in the user name field', '1000000001', '#userName', false, ['getkey', 'doEVDLogin']],
+    ['the retailer option ticked', '1000000001', '#userName', true, []],
+  ])('takes Enter for LOGIN: %s', async (_case, user, field, retailer, procedures) => {
+    const page = await openApp(browser());
+    await loginReady(page);
+    await page.fill('#userName', user);
+    await page.fill('#password', 'demo1234');
+    if (retailer) await page.tap('#reelonRetailerOption');
+    await page.locator(field).press('Enter');
+    if (retailer) {
+      const alert = page.locator('#loginPagePopup');
+      await expect.poll(() => alert.isVisible()).toBe(true);
+      expect(await alert.locator('.contentAlert').textContent()).toBe('Please click get OTP btn to trigger otp');
+    } else {
+      await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    }
+    expect((await received()).map((r) => r.procedure)).toEqual(procedures);
+    await page.context().close();
+  });
+
+  it('shows an alert with its icon when the phone has gone offline', async () => {
+    const page = await openApp(browser());
+    await loginReady(page);
+    await page.context().setOffline(true);
+    await page.tap('#loginBtn');
+    const alert = page.locator('#loginPagePopup');
+    await expect.poll(() => alert.isVisible()).toBe(true);
+    expect(await alert.locator('.contentAlert').textContent()).toBe('Please enter a User Name.');
+    const icon = alert.locator('.errorImageheader img');
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => [img.getAttribute('src'), img.complete && img.naturalWidth > 0])).toEqual(['images/Alert2x.png', true]);
+    await page.context().close();
+  });
 });

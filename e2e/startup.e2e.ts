@@ -117,6 +117,29 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
     expect([await page.isChecked('#reelonRetailerOption'), await shown(page, '#lgnPagePwd'), await shown(page, '#getOtpBtnDiv')]).toEqual([false, true, false]);
   });
 
+  it('fetches the start script again after a failed fetch; failing for good it says so, and a tap fetches it again', async () => {
+    const page = await openApp(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const fetched: string[] = [];
+    await page.route(START_CHUNK, async (route: Route) => {
+      fetched.push(new URL(route.request().url()).search);
+      if (fetched.length <= 2) await route.abort('failed');
+      else await route.continue();
+    });
+    await page.reload();
+    const message = page.locator('#startFailed');
+    await expect.poll(() => message.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect([await message.textContent(), fetched]).toEqual(['Error occured. Please try again.', ['', '?retry=1']]);
+    await screenshot(page, 'startup-start-failed');
+
+    await page.tap('#loginBtn');
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 15_000 }).toBe(true);
+    expect([fetched, await message.isVisible(), errors]).toEqual([['', '?retry=1', '?retry=2'], false, []]);
+    await signInThroughLoginPage(page, DEALER);
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+  });
+
   it('fetches the modules again after a failed fetch, at a fresh address, and a sign-in reaches home', async () => {
     const page = await openApp(browser());
     await page.clock.install();

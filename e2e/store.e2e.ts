@@ -27,6 +27,18 @@ async function pressOk(page: Page): Promise<void> {
 }
 
 describe('the exclusive store page', () => {
+  it.each(['1000000001', '1000000003', '1000000004'])('opens for %s, whom the sign-in finds eligible though the role menu hides the tile', async (id) => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, partners.find((p) => p.id === id)!);
+    await page.tap('#exclusiveStoreMenu');
+    await expect.poll(() => page.locator('#QXStoreAutoPageFirst').isVisible()).toBe(true);
+    await page.tap('#dutyManagerChklistLI');
+    await page.tap('#storeOpenListLI');
+    await expect.poll(() => page.locator('#QXStoreAutoPageStoreOpenPg').isVisible()).toBe(true);
+    expect((await received()).filter((r) => r.procedure === 'fetchStoreOpeningClosingQues').map((r) => r.status)).toEqual(['success']);
+    await page.context().close();
+  });
+
   it('takes the closing checklist once a day', async () => {
     const page = await openStore();
     const inSendOrder = recordSends(page);

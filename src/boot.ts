@@ -1,4 +1,5 @@
 import './pages/styles/base.css';
+import { chunkAddress, chunkLoader } from './platform/chunks.ts';
 import { holdEarlyTaps } from './shell/earlyTaps.ts';
 import { startWait } from './signin/startClock.ts';
 
@@ -8,6 +9,34 @@ import { startWait } from './signin/startClock.ts';
  * sign-in, the shell and the English texts (start.ts) load inside that wait; the modules'
  * screens (main.ts) after it.
  */
+
+/** Fetches of the start script before the page says it failed; a tap after that fetches again. */
+const START_FETCHES = 2;
+
+const start = chunkLoader({ first: () => import('./start.ts'), address: chunkAddress('chunk:/src/start.ts') }, () => undefined);
+
+function failedMessage(): HTMLElement | null {
+  return document.getElementById('startFailed');
+}
+
+function loadStart(fetches: number): void {
+  start().then(
+    () => {
+      const message = failedMessage();
+      if (message) message.hidden = true;
+    },
+    () => {
+      if (fetches > 1) {
+        loadStart(fetches - 1);
+        return;
+      }
+      const message = failedMessage();
+      if (message) message.hidden = false;
+      document.addEventListener('click', () => loadStart(START_FETCHES), { capture: true, once: true });
+    },
+  );
+}
+
 holdEarlyTaps();
 startWait();
-void import('./start.ts');
+loadStart(START_FETCHES);

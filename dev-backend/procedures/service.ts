@@ -370,7 +370,7 @@ export const service: Procedures = {
   // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
   'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
   // Params: [subscriber id, area, type, "start*end", task id, description, user name].
-  'HttpEAIAdapter_Sec/doConfirmSlotandFRWorkOrder': ({ params, state }) => {
+  'HttpEAIAdapter_Sec/createFRWorkOrderOCS': ({ params, state }) => {
     if (text(params[4]) === '' || !text(params[3]).includes('*')) return fail('Please select a slot offered by the server.', 'E400');
     return placeOrder(state, 'OCS', text(params[0]), text(params[5]));
   },

@@ -10,7 +10,7 @@ import type { LiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
 import { installLiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
-import { convertLink, feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, raiseCheck, REELON_VARIANT, redirectionTiles, shortBody, shortTitle, type RaiseForm } from './liveUpdates.ts';
+import { convertLink, feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, raiseCheck, REELON_VARIANT, redirectionTiles, safeFileName, shortBody, shortTitle, type RaiseForm } from './liveUpdates.ts';
 import { datediff, datediffForAdmin, toISOLocal2 } from './liveUpdatesTime.ts';
 
 const NOW = new Date(2024, 0, 10, 12, 0, 0);
@@ -415,7 +415,7 @@ describe('the live-updates screens', () => {
     await vi.advanceTimersByTimeAsync(150);
     expect(app.alertText()).toBe(globals.Messages.uploadSuccess);
     const [key = ''] = app.platform.objectStorage.objects.keys();
-    expect(key).toMatch(new RegExp(`^mVenta/liveupdates/asm\\.demo/10${String(at)}/[0-9a-f]{32}\\.png$`));
+    expect(key).toMatch(new RegExp(`^mVenta/liveupdates/asm\\.demo/10${String(at)}/[0-9a-f]{32}/pic\\.png$`));
     expect(app.platform.objectStorage.objects.get(key)?.contentType).toBe('image/png');
     expect(shown('uploadedDiv')).toBe(false);
     app.pressAlertOk();
@@ -459,8 +459,8 @@ describe('the live-updates screens', () => {
       return;
     }
     expect(app.alertText()).toBe(globals.Messages.uploadSuccess);
-    expect(put.map(([key, object]) => [key.split('/').pop()?.split('.').pop(), object.contentType])).toEqual([[name.split('.').pop()?.toLowerCase().replace('jpeg', 'jpg'), stored]]);
-    expect(put[0]?.[0]).not.toContain(name.split('.')[0]);
+    // The key ends with the picked name, behind a random folder of the upload's own.
+    expect(put.map(([key, object]) => [key.split('/').slice(-2)[0]?.length, key.split('/').pop(), object.contentType])).toEqual([[32, name, stored]]);
   });
 
   it('opens an update in the form to modify it: texts, link, roles, states and times', async () => {
@@ -615,4 +615,16 @@ describe('the raise form', () => {
   ])('converts %s to %s', (link, converted) => {
     expect(convertLink(link)).toBe(converted);
   });
+});
+
+describe('the stored name of an upload', () => {
+  it.each([
+    ['pic.png', 'png', 'pic.png'],
+    ['My photo (1).JPEG', 'jpg', 'My_photo_1_.JPEG'],
+    ['a~b.png', 'png', 'a_b.png'],
+    ['../../x.pdf', 'pdf', 'x.pdf'],
+    ['.png', 'png', 'file.png'],
+    ['~~~.png', 'png', 'file.png'],
+    [`${'n'.repeat(150)}.pdf`, 'pdf', `${'n'.repeat(96)}.pdf`],
+  ])('keeps %j as %j', (name, extension, stored) => expect(safeFileName(name, extension)).toBe(stored));
 });

@@ -878,7 +878,7 @@ export class LiveUpdatesModule {
       globals.showAlert('alert', message('sizeLimit'));
       return;
     }
-    const key = objectKey(globals.loginObj.userName, `${generatedName()}.${accepted.extension}`, now());
+    const key = objectKey(globals.loginObj.userName, `${generatedName()}/${safeFileName(file.name, accepted.extension)}`, now());
     const storage = configuredStorage();
     storage.put(key, file, accepted.type, (error) => {
       common.hideBusy();
@@ -1155,9 +1155,21 @@ export function allowedExtensions(kind: string): string[] {
   return (UPLOAD_TYPES[kind] ?? []).flatMap((t) => t.names);
 }
 
-/** A stored file's own name: random, so no picked name ("a~b.png", "../x") reaches a key. */
+/** A random folder of the upload's own: two uploads of one name never meet, whatever the clock says. */
 function generatedName(): string {
   return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The picked file's name as a key may end: letters, digits, ".", "_" and "-" only, no leading dot,
+ * at most 100 characters kept from its end, so no "~", "/" or ".." of a picked name reaches a key.
+ * A name left without its own ending becomes "file" with the accepted one.
+ */
+export function safeFileName(name: string, extension: string): string {
+  const dot = name.lastIndexOf('.');
+  const own = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._-]+/, '').slice(-100);
+  return own !== '' && safe.toLowerCase().endsWith(`.${own}`) && safe.length > own.length + 1 ? safe : `file.${extension}`;
 }
 
 /** Where an upload is stored: a folder per upload, from one clock reading, ending in the stored file's name. */

@@ -41,6 +41,12 @@ function fixture(html: string): void {
 }
 
 describe('plain tiles', () => {
+  it('opens customers due from a tile of its id, resetting nothing', () => {
+    fixture('<section data-role="page" id="QXRechargeNotification" class="page" hidden></section><a href="#" class="module" id="RechargeNotification">Customers due</a>');
+    tap('RechargeNotification');
+    expect(active()).toBe('QXRechargeNotification');
+  });
+
   it.each([
     ['activationStatus', 'QXActivationStatus'],
     ['DealerFeedback', 'QXDealerFeedback'],

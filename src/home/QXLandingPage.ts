@@ -675,6 +675,8 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   autoevdTransfer: {},
   rechargeWinBack: {},
   DealerInventory: {},
+  // Customers due: no tile of the page document carries this id, but the case stands for one that does.
+  RechargeNotification: { page: '#QXRechargeNotification' },
 };
 
 /** Tiles whose module registered an entry of its own: it does the case and the page change itself. */

@@ -66,12 +66,15 @@ describe('changing the EVD PIN', () => {
     expect(byId('oldEvdPin').value).toBe('');
   });
 
-  it('tells a refusal as a message, clears the fields after OK and stays', async () => {
+  it('tells a refusal as an error, clears the fields after OK and stays', async () => {
     type({ oldEvdPin: '1111', newEvdPin: '2222', confirmEvdPin: '2222' });
     app.platform.backend.answerResult(failureReply('Old PIN is incorrect.'));
     await tap('submitChangePinBtn');
     expect(app.alertText()).toBe('Old PIN is incorrect.');
-    expect(globals.headerClass).toBe('headerAlertImage');
+    expect([globals.headerClass, document.querySelector<HTMLImageElement>('#QXChangeEvdPinPopup .errorImageheader img')?.getAttribute('src')]).toEqual([
+      'headerErrorImage',
+      'images/ERROR2x.png',
+    ]);
     await pressOkAndWait();
     expect(active()).toBe('QXChangeEvdPin');
     expect(['oldEvdPin', 'newEvdPin', 'confirmEvdPin'].map((id) => byId(id).value)).toEqual(['', '', '']);

@@ -87,7 +87,8 @@ export class evdManagePin {
 
   /** A refused change is told as a message; the fields are cleared and the user stays. */
   submitPinChangeFailure(result: Reply): void {
-    guarded(() => notify('message', valueText(result.errorMessage), () => later(() => globals.CommonFunctions.resetFields())));
+    // A refusal is no success: the error kind, not the message kind with its success icon.
+    guarded(() => notify('error', valueText(result.errorMessage), () => later(() => globals.CommonFunctions.resetFields())));
   }
 
   // ---- own reset by OTP

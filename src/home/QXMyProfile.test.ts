@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { failureReply, readPosted, settle, signedApp, successReply } from '../server/routes/wire.testing.ts';
 import { CORE_PAGES, type TestApp } from '../testing/app.ts';
+import { relabelShownPage } from '../texts/relabel.ts';
 import screen from '../texts/screen/en.json';
 import { installMyProfile, maskNumber, maskUpi, QR_SCAN_TEXT } from './QXMyProfile.ts';
 
@@ -62,8 +63,11 @@ describe('a partner’s page by role', () => {
     ['FOS', 'Y', [screen.fosID, screen.FOSName, screen.contact], true, false],
     ['Associate Distributor', '', [screen.adID, screen.adName, screen.contact], true, false],
   ])('a %s with QXRA flag %j', async (role, flag, labels, mdnLink, qxraRow) => {
+    globals.selectedLang = screen;
     signIn({ role, QXRA_Flag: flag, QXRA_id: 'QXRA10001' });
     await openProfile();
+    // The page's own texts, written again as a page change or a language change writes them, keep the role's labels.
+    relabelShownPage();
     expect(active()).toBe('QXMyProfile');
     expect([textOf('.profileId'), textOf('.profileName'), textOf('.profileNumber')]).toEqual(labels);
     expect(shown('#changemobilenumber')).toBe(mdnLink);

@@ -1,6 +1,7 @@
 import { globals, type KeyPressLike } from '../globals.ts';
 import { byId, guarded, message, setScreenText, setShown, setText, setValue, valueText } from '../shell/dom.ts';
 import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
+import { PROFILE_ROLE_LABELS } from '../texts/binders/profileLabels.ts';
 
 export { maskNumber, maskUpi };
 
@@ -65,19 +66,8 @@ function firstRetailer(profile: unknown): RetailerDetails | null {
   };
 }
 
-interface RoleLabels {
-  id: string;
-  name: string;
-  number: string;
-  mdnChange: boolean;
-}
-
-const ROLE_LABELS: Readonly<Record<string, RoleLabels>> = {
-  Dealer: { id: 'dealerID', name: 'DealerName', number: 'contact', mdnChange: true },
-  Distributor: { id: 'distID', name: 'distName', number: 'contact', mdnChange: false },
-  FOS: { id: 'fosID', name: 'FOSName', number: 'contact', mdnChange: true },
-  'Associate Distributor': { id: 'adID', name: 'adName', number: 'contact', mdnChange: true },
-};
+/** The roles whose profile offers the mobile-number change. */
+const MDN_CHANGE_ROLES: ReadonlySet<string> = new Set(['Dealer', 'FOS', 'Associate Distributor']);
 
 /** The three edit rows of the retailer block, as their controls and first states. */
 interface EditRow {
@@ -188,13 +178,14 @@ export class MyProfile {
   private build(): void {
     const role = session('role');
     const newRole = session('NewRole');
-    const labels = ROLE_LABELS[role];
+    const labels = Object.hasOwn(PROFILE_ROLE_LABELS, role) ? PROFILE_ROLE_LABELS[role] : undefined;
     if (labels) {
       setLabel('.profileId', labels.id);
       setLabel('.profileName', labels.name);
       setLabel('.profileNumber', labels.number);
-      profileShown('#changemobilenumber', labels.mdnChange);
-      if (labels.mdnChange) setLabel('#changemobilenumber .editable', 'mdnChange');
+      const mdnChange = MDN_CHANGE_ROLES.has(role);
+      profileShown('#changemobilenumber', mdnChange);
+      if (mdnChange) setLabel('#changemobilenumber .editable', 'mdnChange');
       if (role === 'Dealer') setLabel('.profileQxra', 'qxraID');
     }
     const qxra = role === 'Dealer' && session('QXRA_Flag') === 'Y';

@@ -285,6 +285,20 @@ describe('REGISTER', () => {
     expect([t.shown('QXBSecRegistrationInput'), t.shown('QXBSecRegistrationOutput'), (t.byId('QXSecRegisteration_BoxType') as HTMLSelectElement).value]).toEqual([true, false, '']);
   });
 
+  it.each([
+    ['the box type change', 'fromBoxTypeChangeModule', 'QXBoxChangePage'],
+    ['the work-order recreation', 'fromWoRecreationModule', 'QXWoRecreationPage'],
+  ])('the result of %s offers OK again, not the debit question\'s CONFIRM', async (_case, flag, page) => {
+    (globals as unknown as Record<string, unknown>)[flag] = true;
+    t.app.platform.pages.changePage(`#${page}`);
+    t.byId(`${page}PopupOk`).textContent = 'CONFIRM';
+    t.byId(`${page}PopupCancel`).textContent = 'MODIFY';
+    ((globals as unknown as Record<string, unknown>).qxbObj as { multiTVRegSuccess(reply: unknown): void }).multiTVRegSuccess({ message: 'Box type changed.' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await t.alert()).toBe('Box type changed.');
+    expect([t.byId(`${page}PopupOk`).textContent, t.byId(`${page}PopupCancel`).textContent]).toEqual(['OK', 'CANCEL']);
+  });
+
   it('an empty amount is ordered at once, without a confirmation; a reply without its text is not a success', async () => {
     await proceed({ ...KIT_REPLY, multiTVMinRechargeAmt: 200 });
     amount().value = '';

@@ -564,6 +564,9 @@ export class qxbSecRegisteration {
   }
 
   multiTVRegSuccess(reply: unknown): void {
+    // The box change and the recreation asked their debit question as CONFIRM and MODIFY: the result's buttons are OK and CANCEL.
+    relabelPopup('QXBoxChangePage', 'OK', 'cancel');
+    relabelPopup('QXWoRecreationPage', 'OK', 'cancel');
     const text = successText(reply);
     const transId = isRecord(reply) ? textOf(reply, 'transId') : '';
     globals.commonObj.showBusy();

@@ -212,7 +212,8 @@ describe('the shared elements and the two start pages', () => {
 
   it('has the login frame', () => {
     const field = (id: string) => byId(id) as HTMLInputElement;
-    expect([field('userName').type, field('userName').placeholder]).toEqual(['email', 'User Name']);
+    // A text field: an e-mail field would drop a leading blank the login checks must see.
+    expect([field('userName').type, field('userName').placeholder]).toEqual(['text', 'User Name']);
     expect(field('password').closest('li')?.id).toBe('lgnPagePwd');
     expect(field('otpForReelon').closest('li')?.id).toBe('lgnPageOTP');
     expect((byId('lgnPageOTP') as HTMLElement).hidden).toBe(true);
@@ -221,6 +222,8 @@ describe('the shared elements and the two start pages', () => {
     expect(byId('reelonRetailerLbl')?.getAttribute('for')).toBe(retailer?.id);
     expect((byId('getOtpBtnDiv') as HTMLElement).hidden).toBe(true);
     expect([field('getOtpBtn').value, field('loginBtn').value]).toEqual(['GET OTP', 'LOGIN']);
+    // Enter in a field presses the form's first submit button: LOGIN, whatever the layout.
+    expect(field('loginBtn').form?.querySelector('[type="submit"], button:not([type])')?.id).toBe('loginBtn');
     expect([byId('versionNum')?.textContent, byId('forgotPwdLink')?.textContent]).toEqual(['Version 2.8.5', 'Forgot Password?']);
   });
 
@@ -240,5 +243,30 @@ describe('the shared elements and the two start pages', () => {
     expect((byId('CustBalEvdPin') as HTMLInputElement).maxLength).toBe(4);
     expect(pin.querySelector('#QXLandingPopupEVDPinOk')).not.toBeNull();
     expect(pin.querySelector('#QXLandingPopupEVDPinCancel')).not.toBeNull();
+  });
+});
+
+describe('the icons', () => {
+  it('draws every icon the pages and the screens\' templates name', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const root = join(import.meta.dirname, '..');
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) return sources(path);
+        return /\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+      });
+    const named = new Set(sources(root).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/["' ]icon icon-([a-z][a-z-]*)/g)].map((m) => m[1])));
+    const drawn = readFileSync(join(root, 'pages', 'styles', 'icons.css'), 'utf8');
+    const missing = [...named].filter((name) => !drawn.includes(`.icon-${name} {`));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the buttons', () => {
+  it('gives every input button of the document a caption', () => {
+    const blank = [...doc.querySelectorAll<HTMLInputElement>('input[type="submit"], input[type="button"]')].filter((b) => b.value.trim() === '').map((b) => b.id);
+    expect(blank).toEqual([]);
   });
 });

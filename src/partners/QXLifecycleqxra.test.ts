@@ -69,6 +69,18 @@ describe('QXRA decisions', () => {
     expect(app.platform.pages.activePageId()).toBe('QXqxraMgmtLanding');
   });
 
+  it('keeps what was typed and chosen after a Cancel: the next tick fills only what the request carries', async () => {
+    staff('ASI');
+    await tick();
+    app.type('qxraLastName', 'Kumar');
+    app.type('qxraArn2', '9000000002');
+    await app.click('qxraTwoWheelerYes');
+    await app.click('QXApproveQXRACancel');
+    // The list is asked again, and its reply rebuilds the qualification list; the fields stay.
+    await tick();
+    expect([app.el('qxraFirstName').value, app.el('qxraLastName').value, app.el('qxraArn2').value, app.el('qxraTwoWheelerYes').checked]).toEqual(['Ravi', 'Kumar', '9000000002', true]);
+  });
+
   it('gives other roles no action, so PROCEED asks for one', async () => {
     staff('Regional Head');
     await tick();

@@ -18,8 +18,6 @@ const QUALIFICATIONS = 'qxraQualificationSelect';
 const REASONS = 'qxraRejectReasonSelect';
 const STATUS = 'qxraTrackStatus';
 const DAYS = 'qxraTrackDays';
-const FIELDS = ['qxraFirstName', 'qxraLastName', 'qxraArn1', 'qxraArn2'] as const;
-const CHOICES = ['qxraTwoWheelerYes', 'qxraTwoWheelerNo', 'qxraInstallerQXRA', 'qxraInstallerVeko'] as const;
 const RETURN_MS = 300;
 
 type Option = { value: string; text: string };
@@ -151,14 +149,13 @@ export class QXRAmgmnt {
     showFailure(reply);
   }
 
-  /** A tick picks the request: the form is emptied, then filled from it. */
+  /**
+   * A tick picks the request and fills what it carries; the rest of the form keeps what was typed
+   * or chosen before (after a Cancel or a failure), until a successful decision clears it.
+   */
   requestTicked(code: string): void {
     const entry = this.qxraApprovalList.find((e) => textOf(e, 'QXRA_CODE') === code);
     if (!entry) return;
-    for (const id of FIELDS) setValue(id, '');
-    for (const id of CHOICES) setChecked(id, false);
-    setValue(QUALIFICATIONS, '');
-    setValue(REASONS, '');
     this.qxraCode = code;
     this.qxraParentCode = textOf(entry, 'PARENT_CODE');
     this.qxraMobileNumber = textOf(entry, 'QXRA_MOBILE_NUMBER');

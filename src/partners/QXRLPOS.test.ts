@@ -29,6 +29,16 @@ describe('reading the scanned codes', () => {
   ])('refuses "abXyZ@bank" with the deny list %j: %j', (list, entry) => expect(deniedBy('abXyZ@bank', list)).toBe(entry));
 });
 
+describe('opening the onboarding form', () => {
+  it('shows both scan prompts the first time', () => {
+    vi.useFakeTimers();
+    app = partnerApp({ userOS: 'Android', login: { userName: '1000000001', role: 'Dealer' } });
+    app.el('RLPOScreateId').click();
+    expect([app.el('RLPOSQRRefId').textContent, app.el('RLPOSVPAid').textContent]).toEqual(['Scan Velmora QR CODE', 'Scan Retailer UPI ID']);
+    vi.useRealTimers();
+  });
+});
+
 describe('scanning on a phone', () => {
   beforeEach(() => {
     vi.useFakeTimers();

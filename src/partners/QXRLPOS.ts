@@ -291,6 +291,10 @@ export class RLPOS {
     }
     setHeaderText('QXRLPOSCreate', formHeader());
     resetStickers();
+    // A scan field with nothing scanned yet shows its prompt, from the first opening on.
+    for (const [id, prompt] of [['RLPOSQRRefId', qrPrompt()], ['RLPOSVPAid', upiPromptForm()]] as const) {
+      if ((byId(id)?.textContent ?? '') === '') setText(id, prompt);
+    }
     getLocation();
     globals.CommonFunctions.changePage('#QXRLPOSCreate');
   }

@@ -571,7 +571,7 @@ export class Recharge implements RechargeScreen {
     ldpOtpSent(RECHARGE);
   }
 
-  sendOtpLDPRechargeFailure(res: unknown): void {
+  sendOtpLDPERechargeFailure(res: unknown): void {
     ldpOtpFailed(res);
   }
 

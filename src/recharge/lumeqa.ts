@@ -53,7 +53,7 @@ export function channelsArrived(reply: unknown): void {
   offerState.controlPack = textOf(reply, 'controllerPack');
   renderFresh(
     'LumeqaList_cartNote',
-    html`<span id="shoppingCart" class="icon icon-cart" aria-label="Chosen channels"><span id="shoppingCartCount" class="cartBadge">0</span></span>
+    html`<span id="shoppingCart" class="cartIcon" aria-label="Chosen channels"><span class="icon icon-cart" aria-hidden="true"></span><span id="shoppingCartCount" class="cartBadge">0</span></span>
       <p class="lumeqaNote"><b>${screenText('note', 'Note')} :</b> ${screenText('pleaseselectShowAlert', 'Please select ')}${offerState.maxLumeqaChannels}${screenText('channelsToProceed', ' Channels to proceed')}</p>`,
   );
   const channels = listOf(member(reply, 'HDChannels'));

@@ -410,17 +410,21 @@ describe('the upgrades and recharge offers', () => {
     expect((sent[2]?.params as unknown[]).slice(2, 7)).toEqual(['123456', 'Mega HD', 'offerUpgrade', 'RECHG', '180']);
   });
 
-  it.each<[string, string | null]>([
-    ['12a', 'Please do not enter special characters e.g. !,.#$ etc.'],
-    ['', 'Please enter recharge amount'],
-    ['0', 'An amount of Rs.0 will be deducted from your EVD account.'],
-  ])('an open recharge offer with the amount "%s"', async (amount, said) => {
+  it.each<[string, string | null, boolean | null]>([
+    // An amount with other characters: its OK unticks the offer; an empty one leaves it ticked.
+    ['12a', 'Please do not enter special characters e.g. !,.#$ etc.', false],
+    ['', 'Please enter recharge amount', true],
+    ['0', 'An amount of Rs.0 will be deducted from your EVD account.', null],
+  ])('an open recharge offer with the amount "%s"', async (amount, said, tickedAfterOk) => {
     t.byId('g1').setAttribute('value', '100*1000**Recharge');
     (t.field('g1') as HTMLInputElement).value = '100*1000**Recharge';
     t.tap('g1');
     t.type('rechargeOffersrRchAmt', amount);
     t.tap('offerRecharge');
     expect(await t.alert()).toBe(said);
+    if (tickedAfterOk === null) return;
+    await t.pressOk();
+    expect((t.field('g1') as HTMLInputElement).checked).toBe(tickedAfterOk);
   });
 
   it.each<[string, string, string | null]>([

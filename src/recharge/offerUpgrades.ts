@@ -66,7 +66,8 @@ function amountAccepted(page: OfferPage, typed: string, emptyKey: string): boole
     return false;
   }
   if (typed === '') {
-    alertText(emptyKey);
+    // Its OK only closes the popup: the offer stays ticked for the amount to be typed.
+    globals.showAlert('alert', message(emptyKey), keepTick);
     return false;
   }
   confirmRecharge(page, typed);

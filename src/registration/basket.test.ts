@@ -86,6 +86,8 @@ describe('ticks into the basket', () => {
     expect(basket()).toEqual([[BASE, 'Hindi Smart - Rs. 249', 'Star Value - Rs. 49'], ['BasicPacks', 'Velmora Hindi', 'Star']]);
     expect(t.field('QXAccSetUpPackSel_RechargeAmount_trai').value).toBe(String(153 + 249 + 49));
     expect([t.shown('QXAccSetUpPackSel_Save_trai'), t.shown('QXAccSetUpPackSel_Save_rental_trai')]).toEqual([false, true]);
+    // A changed basket is priced again before its summary and the EVD PIN show.
+    expect([t.shown('priceSummary_trai'), t.shown('evdPinBlock_trai')]).toEqual([false, false]);
 
     // Another category's list: its packs shown unticked leave, the earlier category's stay.
     category('QXAccSetUpPackSel_PackName_Orvana_trai', 'Velmora South');

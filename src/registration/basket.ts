@@ -5,7 +5,7 @@ import { fillSubPacks } from '../shell/packList.ts';
 import { packPriceOf } from '../shell/packName.ts';
 import { subPackKey, subPackLines, type SubPack } from '../shell/subPacks.ts';
 import { listTemplate } from './catalogue.ts';
-import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
+import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, PRICED_ONLY, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 
 /**
  * The basket of screen 3: the base pack and the ticked add-ons with the category each came
@@ -56,7 +56,7 @@ export function dedupe(): void {
 }
 
 function priceAgain(): void {
-  hide('addOnPacks_trai', 'QXAccSetUpPackSel_Save_trai');
+  hide('addOnPacks_trai', 'QXAccSetUpPackSel_Save_trai', ...PRICED_ONLY);
   show('QXAccSetUpPackSel_Save_rental_trai');
 }
 

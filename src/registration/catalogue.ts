@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { alertText, byId, hide, input, listOf, member, renderFresh, scrollContent, screenText, select, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { filterPacks } from '../shell/packFilter.ts';
 import { packListTemplate } from '../shell/packList.ts';
-import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
+import { ALACARTE, BROADCAST, CATALOGUE_SECTIONS, ORVANA, POPULAR, PRICED_ONLY, REELON_PLUS, type CatalogueSection } from './catalogueSections.ts';
 import { registry } from './labels.ts';
 import { live } from './QXAccSetUptrai.ts';
 import { rechargeLocked } from './specialOffer.ts';
@@ -186,7 +186,7 @@ function bundlePlusAtOfferChange(category: string, box: string): void {
 }
 
 export function categoryChange(section: CatalogueSection): void {
-  hide('addOnPacks_trai', 'QXAccSetUpPackSel_Save_trai');
+  hide('addOnPacks_trai', 'QXAccSetUpPackSel_Save_trai', ...PRICED_ONLY);
   show('QXAccSetUpPackSel_Save_rental_trai');
   const box = boxOfChange(section);
   globals.boxx = box;

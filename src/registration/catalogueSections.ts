@@ -220,3 +220,6 @@ export const REELON_PLUS: CatalogueSection = {
 };
 
 export const CATALOGUE_SECTIONS: readonly CatalogueSection[] = [POPULAR, ORVANA, BROADCAST, ALACARTE, REELON, REELON_PLUS];
+
+/** What screen 3 shows only once the basket is priced, beside the proceed button: the summary and the EVD PIN. */
+export const PRICED_ONLY: readonly string[] = ['priceSummary_trai', 'evdPinBlock_trai'];

@@ -4,6 +4,7 @@ import type { OfferPack } from '../sharedState/registrationSession.ts';
 import { hide, listOf, member, renderFresh, screenText, select, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { unique } from '../shell/slotTime.ts';
 import { renderPackBasket } from './basket.ts';
+import { PRICED_ONLY } from './catalogueSections.ts';
 import { registry } from './labels.ts';
 
 /**
@@ -90,7 +91,7 @@ function kitPrice(): number {
 }
 
 function priceAgain(): void {
-  hide('QXAccSetUpPackSel_Save_trai');
+  hide('QXAccSetUpPackSel_Save_trai', ...PRICED_ONLY);
   show('QXAccSetUpPackSel_Save_rental_trai');
 }
 

@@ -50,6 +50,8 @@ describe('the price step', () => {
   it('the price reply adds the network fee, the extra boxes and the bundle plus per bundle-plus extra box, then offers the flexi plans', async () => {
     basket([['RP - Rs. 149', 'Reelon Plus']]);
     Object.assign(globals, { finalAmountTrai: 299, physicaltoViewPrimPackPriceGlb: 149 });
+    // Before the price, no summary and no EVD PIN.
+    expect([t.shown('priceSummary_trai'), t.shown('evdPinBlock_trai')]).toEqual([false, false]);
     getRentalPackSuccess({
       eaiIssueFlag: 'N', NoOfConnection: '2', qxbValue: '0', vcLvlPackDtls: [{ packDtls: [{ productPrice: '130' }] }],
       multiTVAddBoxsPrice1: '150', priceMultitv: '100', flexiPackPrice: '499', flexiDealerIncentiveAnnual: '120', flexiDealerIncentiveSemiAnnual: '',
@@ -74,6 +76,7 @@ describe('the price step', () => {
       `Recommended monthly: - Rs.${String(recharge)}`,
     ]);
     expect([t.shown('QXAccSetUpPackSel_Save_trai'), t.shown('QXAccSetUpPackSel_Save_rental_trai')]).toEqual([true, false]);
+    expect([t.shown('priceSummary_trai'), t.shown('evdPinBlock_trai')]).toEqual([true, true]);
     await settle();
   });
 

@@ -2,7 +2,7 @@ import { globals } from '../globals.ts';
 import { alertText, byId, hide, input, listOf, member, select, setText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { packNameOf, packPriceOf } from '../shell/packName.ts';
 import { rememberTicks } from './catalogue.ts';
-import { ALACARTE, BROADCAST, ORVANA, POPULAR, REELON_PLUS } from './catalogueSections.ts';
+import { ALACARTE, BROADCAST, ORVANA, POPULAR, PRICED_ONLY, REELON_PLUS } from './catalogueSections.ts';
 import { live } from './QXAccSetUptrai.ts';
 import { fixedPriceOrder, prepareDate } from './order.ts';
 import { drawPackBasket } from './basket.ts';
@@ -294,7 +294,7 @@ export function getRentalPackSuccess(reply: unknown): void {
   if (specialOfferRule()?.locked === true) hide('flexiRechargetrai');
   else flexiPlans(reply, recharge);
   drawPackBasket();
-  show('QXDemoAccSetUpPackSel_trai', RECHARGE, 'QXAccSetUpPackSel_GrandPriceLabel_trai', 'QXAccSetUpPackSel_Save_trai');
+  show('QXDemoAccSetUpPackSel_trai', RECHARGE, 'QXAccSetUpPackSel_GrandPriceLabel_trai', 'QXAccSetUpPackSel_Save_trai', ...PRICED_ONLY);
   hide('QXAccSetUpPackSel_Save_rental_trai');
   // A booking by date asks for the date (and then its slot) before the order.
   if (globals.ocsFlag === 'Y') {

@@ -102,7 +102,7 @@ describe('the customer card', () => {
     expect(t.shown('accInfoOutputPage')).toBe(false);
   });
 
-  it('looks the chosen subscriber up from a fresh object whose card slot is null', async () => {
+  it('looks the chosen subscriber up from a fresh object whose card slot is "abc"', async () => {
     t.type('subMblNo', '9812345610');
     t.answerFailure({ errorCode: 'MULTIPLE_RMN', errorMessage: 'Multiple', payload: { subIdList: [{ subId: '3012345680' }, { subId: '3012345678' }] } });
     t.tap('accountInfoSubmit');
@@ -113,7 +113,7 @@ describe('the customer card', () => {
     t.tap('accountInfoMultipleSubIdSubmit');
     await t.settle();
     expect(globals.accountInfoObj).not.toBe(before);
-    expect(t.posted()[1]).toEqual({ path: LOOK_UP, params: ['3012345678', '', 'MOBDATA', DEALER], slots: ['new', null] });
+    expect(t.posted()[1]).toEqual({ path: LOOK_UP, params: ['3012345678', '', 'MOBDATA', DEALER], slots: ['new', 'abc'] });
     expect([text('aiRMNLabel'), text('aiCustRMN')]).toEqual(['Subscriber ID', '3012345678']);
   });
 

@@ -279,6 +279,8 @@ export class AccountInformation {
   multipleSubmit(): void {
     proceedPicker(ACCOUNT_PICKER, (id) => {
       const screen = new AccountInformation();
+      // The re-query's card slot: the fixed text the server takes for "no card number".
+      screen.subRuvoDadaNo = 'abc';
       const config = globals.configObj;
       screen.getAccountInfo(config.adapter.EAIAdapter, config.procedure.accountInfoNew, lookUpParams(id, ''));
     });

@@ -280,7 +280,7 @@ describe('server-offered slots', () => {
     t.tap('QXFrworkorderSubmit');
     await t.settle();
     expect(t.posted()[4]).toEqual({
-      path: '/adapters/HttpEAIAdapter_Sec/doConfirmSlotandFRWorkOrder',
+      path: '/adapters/HttpEAIAdapter_Sec/createFRWorkOrderOCS',
       params: ['3012345678', 'No Signal', 'Field Repair', '2024-09-05 15:00:00*2024-09-05 18:00:00', 'TASK-9', 'No picture', DEALER],
       slots: [],
     });

@@ -3,6 +3,7 @@ import { byId } from './dom.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
+import { onPageShown } from './pageAccess.ts';
 import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
 import { registerLabelBinders, relabelShownHome, relabelShownPage, writeShownHeader } from '../texts/relabel.ts';
@@ -194,7 +195,11 @@ export function pageShowGuard(pageId: string): void {
   if (OPEN_PAGES.has(pageId)) return;
   if (!isBlank(globals.loginObj.role)) {
     // A page the role is not given (asked for by its address) is not shown: the home page is.
-    if (!mayShowPage(pageId)) pages().changePage('#QXLanding');
+    if (!mayShowPage(pageId)) {
+      pages().changePage('#QXLanding');
+      // The server still hears of a page a retailer's session is checked for.
+      onPageShown(pageId);
+    }
     return;
   }
   pages().changePage('#loginPage');

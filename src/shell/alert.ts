@@ -233,7 +233,15 @@ class AlertPopups {
   private quietWaiters: ((byOk: boolean) => void)[] = [];
   private closingByOk = false;
 
+  /** The kinds' icons, fetched while the app is online and held, so that an alert shown offline has its icon. */
+  readonly icons: readonly HTMLImageElement[];
+
   constructor(private readonly doc: Document) {
+    this.icons = [...new Set(Object.values(KINDS).map((row) => row.icon))].map((icon) => {
+      const image = doc.createElement('img');
+      image.src = icon;
+      return image;
+    });
     const { pages } = globals.platform;
     pages.onPopup('beforeposition', (id) => this.beforePosition(id));
     pages.onPopup('afterclose', (id) => this.afterClose(id));

@@ -302,6 +302,8 @@ const REGISTRATION_ELEMENTS: RegistrationElementReset[] = [
   { id: 'addOnPacks_trai', home: 'hide', logout: 'hide' },
   { id: 'secletedPackagesid', home: 'hide', logout: 'hide' },
   { id: 'QXAccSetUpPackSel_Save_trai', home: 'hide', logout: 'hide' },
+  { id: 'priceSummary_trai', home: 'hide', logout: 'hide' },
+  { id: 'evdPinBlock_trai', home: 'hide', logout: 'hide' },
   { id: 'secondaryLanguageSelectDiv', home: 'show' },
   { id: 'box_type_detail1', home: 'show' },
   { id: 'QXDealerFeedbackpagePopupOkk', logout: 'hide' },
@@ -562,7 +564,7 @@ export function setGPRSLoginLayout(): void {
   show('lgnPagePwd');
   const userName = input('userName');
   // The page's own type of the field.
-  if (userName) userName.type = 'email';
+  if (userName) userName.type = 'text';
   const password = input('password');
   if (password) password.value = '';
   globals.configObj.appMode = 'GPRS';

@@ -182,8 +182,11 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Below the shell (platform, core) the helpers cannot be imported; test fixtures assemble the app. */
-const EXEMPT = [/^platform\//, /^server\//, /^config\//, /^globals\.ts$/, /^testing\//, /\.testing\.ts$/, /^shell\/dom\.ts$/];
+/**
+ * Below the shell (platform, core) the helpers cannot be imported; test fixtures assemble the app;
+ * the entry script runs before the shell is loaded, which it must not wait for.
+ */
+const EXEMPT = [/^platform\//, /^server\//, /^config\//, /^globals\.ts$/, /^testing\//, /\.testing\.ts$/, /^shell\/dom\.ts$/, /^boot\.ts$/];
 
 const HELPER_NAMES = [
   'byId', '\\$', 'show', 'hide', 'showIds', 'hideIds', 'showById', 'hideById', 'setShown', 'isShownById', 'valueOf',

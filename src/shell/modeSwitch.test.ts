@@ -69,7 +69,7 @@ describe('the login page layouts', () => {
     expect(byId('circleOption').parentElement?.hidden).toBe(true);
     expect(['forgotPwdLink', 'lgnPagePwd'].map((id) => byId(id).hidden)).toEqual([false, false]);
     expect((byId('password') as HTMLInputElement).value).toBe('');
-    expect(userName().type).toBe('email');
+    expect(userName().type).toBe('text');
     expect(globals.configObj.appMode).toBe('GPRS');
   });
 
@@ -123,6 +123,6 @@ describe('the mode entries of the side menu', () => {
     await settle();
     expect(app.platform.backend.requests).toHaveLength(0);
     expect(app.platform.pages.activePageId()).toBe('loginPage');
-    expect([globals.configObj.appMode, globals.loginObj.userName, userName().type]).toEqual(['GPRS', '', 'email']);
+    expect([globals.configObj.appMode, globals.loginObj.userName, userName().type]).toEqual(['GPRS', '', 'text']);
   });
 });

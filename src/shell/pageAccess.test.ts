@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { encrypt, failureReply, readPosted, settle, signedApp } from '../server/routes/wire.testing.ts';
 import { ALL_PAGES, type TestApp } from '../testing/app.ts';
+import { bindNavigation } from './CommonFunctions.ts';
 import { CHECKED_PAGES } from './pageAccess.ts';
 
 let app: TestApp;
@@ -48,6 +49,17 @@ describe('the page-access check of streaming-bundle retailers', () => {
     app.platform.pages.changePage(page);
     await settle();
     expect(app.platform.backend.requests).toHaveLength(0);
+  });
+
+  it('asks for a listed page the local guard keeps from a retailer, who stays on the home page', async () => {
+    bindNavigation(app.platform.pages);
+    Object.assign(globals.loginObj, { userName: '9123456789', role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon' });
+    app.platform.pages.changePage('#QXLanding');
+    app.platform.backend.answerResult(failureReply('Not allowed for Reelon retailers'));
+    globals.CommonFunctions.changePage('#QXRecharge');
+    await settle();
+    expect(app.platform.backend.requests.map((r) => [r.path, readPosted(r).params])).toEqual([['/adapters/HttpEVDServiceAdapter_Sec/chkPageShow', ['QXRecharge']]]);
+    expect([active(), app.alertText()]).toEqual(['QXLanding', 'Not allowed for Reelon retailers']);
   });
 
   it('a refusal shows the server text, and OK shows the home page', async () => {

@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { isRecord } from './dom.ts';
 import { HIDDEN_BY_TEST, matchingRoleTest } from './homeMenu.ts';
 import { isPhoneOS } from './platformWord.ts';
 
@@ -6,8 +7,10 @@ import { isPhoneOS } from './platformWord.ts';
  * Which signed-in roles may show which pages. Every page of the document has a rule, and a page
  * without one is shown to nobody: the guard sends the session home. A page that a module opens is
  * shown to the roles given one of the ways to it, whatever address asked for it. A partner role
- * sees a tile when its role menu leaves it shown; a staff session (role "ASM") sees the staff
- * sign-in's own tile set; a streaming-bundle retailer sees its home tile and its page's tiles.
+ * sees a tile when its role menu leaves it shown and its sign-in's eligibility flags, which
+ * come after, do not hide it (or when they show it); a
+ * staff session (role "ASM") sees the staff sign-in's own tile set; a streaming-bundle retailer
+ * sees its home tile and its page's tiles. The server's hide lists hide a tile from every session.
  */
 
 /** The way to a page: its home tile, or a tile of another page after that page's own tile. */
@@ -30,6 +33,11 @@ export interface SessionRoles {
   role?: unknown;
   role2?: unknown;
   NewRole?: unknown;
+  /** The tiles the partner sign-in's eligibility flags showed (true) or hid. */
+  signInTiles?: unknown;
+  /** The server's hide lists ("~"-separated ids); a staff sign-in applies only the first. */
+  toHide?: unknown;
+  toHide2?: unknown;
 }
 
 /** Tiles a staff session is given: the staff sign-in shows these, its regional heads without the two marked. */
@@ -248,12 +256,26 @@ function isRetailer(login: SessionRoles): boolean {
   return typeof login.NewRole === 'string' && login.NewRole !== '' && login.role2 === login.NewRole;
 }
 
+function listed(list: unknown, tile: string): boolean {
+  return typeof list === 'string' && list.split('~').includes(tile);
+}
+
+/** Whether the server's hide lists, applied after every other rule of the sign-in, hide the tile. */
+function hiddenByServer(tile: string, login: SessionRoles): boolean {
+  return listed(login.toHide, tile) || (login.role !== 'ASM' && listed(login.toHide2, tile));
+}
+
 /** Whether the session's role is given the tile, by the staff tile set, the retailer's or the role menu. */
 function roleSees(tile: string, login: SessionRoles): boolean {
+  if (hiddenByServer(tile, login)) return false;
   if (login.role === 'ASM') return staffSees(tile, login.role2);
   if (isRetailer(login)) return RETAILER_TILES.has(tile);
   const test = matchingRoleTest(login);
-  return test >= 0 && !(HIDDEN_BY_TEST[test] ?? []).includes(tile);
+  if (test < 0) return false;
+  // The eligibility flags come after the role menu: their word on a tile stands.
+  const decided = isRecord(login.signInTiles) ? login.signInTiles[tile] : undefined;
+  if (typeof decided === 'boolean') return decided;
+  return !(HIDDEN_BY_TEST[test] ?? []).includes(tile);
 }
 
 /** Whether the signed-in session may show the page; a page the table does not name, never. */

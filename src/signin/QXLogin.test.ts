@@ -38,8 +38,8 @@ describe('the login checks', () => {
   it.each([
     ['', 'demo1234', 'Please enter a User Name.'],
     ['User Name', 'demo1234', 'Please enter a User Name.'],
-    // The first character is classed before trimming (an e-mail field drops the blank itself).
-    [' 1000000001', 'demo1234', 'Please enter a valid user name', 'tel'],
+    // The first character is classed before trimming: the field keeps the blank.
+    [' 1000000001', 'demo1234', 'Please enter a valid user name'],
     ['#1000000001', 'demo1234', 'Please enter a valid user name'],
     ['100000000', 'demo1234', 'Please enter a valid user name'],
     ['10000a0001', 'demo1234', 'Please enter a valid user name'],
@@ -48,9 +48,8 @@ describe('the login checks', () => {
     ['1000000001', 'abc', 'Please enter a valid User Name and Password.'],
     ['asm.demo', '', 'Please enter the password.'],
     ['asm.demo', 'abc', 'Please enter a valid User Name and Password.'],
-  ])('refuses %j with password %j: "%s", and sends nothing', async (name, password, text, type = 'email') => {
+  ])('refuses %j with password %j: "%s", and sends nothing', async (name, password, text) => {
     const alerts = recordAlerts();
-    field('userName').type = type;
     typeAndLogin(name, password);
     await settle();
     expect(alerts).toEqual([['alert', text]]);
@@ -163,7 +162,7 @@ describe('the user-name key guard', () => {
   function press(value: string, key: string): boolean {
     const input = field('userName');
     input.value = value;
-    const code = key === 'Backspace' ? 8 : key.charCodeAt(0);
+    const code = { Backspace: 8, Enter: 13 }[key] ?? key.charCodeAt(0);
     const event = new KeyboardEvent('keypress', { key, keyCode: code, which: code, bubbles: true, cancelable: true });
     input.dispatchEvent(event);
     return !event.defaultPrevented;
@@ -178,6 +177,9 @@ describe('the user-name key guard', () => {
     ['123456789', '0', true],
     ['1234567890', '1', false],
     ['1234567890', 'Backspace', true],
+    // Enter presses LOGIN, however long the name is.
+    ['1234567890', 'Enter', true],
+    ['0', 'Enter', true],
     ['12345', 'a', false],
     ['asm', '#', true],
     ['#ab', 'x', true],

@@ -322,6 +322,8 @@ function userNameKeyGuard(event: KeyboardEvent): void {
   const field = event.target;
   if (!(field instanceof HTMLInputElement) || field.id !== 'userName') return;
   event.stopImmediatePropagation();
+  // Enter ("Go") adds no character: it presses LOGIN.
+  if (event.key === 'Enter') return;
   const v = globals.validationObj;
   const key = event as unknown as KeyPressLike;
   const value = field.value;

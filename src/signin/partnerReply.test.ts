@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type AlertKind } from '../globals.ts';
 import { configureSettings } from '../platform/settings.ts';
 import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
+import { mayShowPage } from '../shell/pageGuard.ts';
 import { CAROUSEL_INTERVAL_MS, EXPIRED_PASSWORD_DELAY_MS, mapLibraryAddress } from './partnerReply.ts';
 import type { Login } from './QXLogin.ts';
 import { PARTNER_REPLY } from './signin.testing.ts';
@@ -53,6 +54,21 @@ describe('the tile rules, in their order: reset, role menu, eligibility, hide li
   ])('%s', (_case, reply, tile, visible) => {
     signIn(reply);
     expect(shown(tile)).toBe(visible);
+  });
+
+  it.each([
+    ['Dealer', { eligibleStoreAutomation: 'Eligible' }, 'exclusiveStoreMenu', 'QXStoreAutoPage'],
+    ['FOS', { eligibleStoreAutomation: 'Eligible' }, 'exclusiveStoreMenu', 'QXStoreAutoPage'],
+    ['Associate Distributor', { eligibleStoreAutomation: 'Eligible' }, 'exclusiveStoreMenu', 'QXStoreAutoPage'],
+    ['Dealer', { eligibleStoreAutomation: 'N' }, 'exclusiveStoreMenu', 'QXStoreAutoPage'],
+    ['Dealer', { eligibleStoreAutomation: 'Eligible', iconToDisable: 'exclusiveStoreMenu' }, 'exclusiveStoreMenu', 'QXStoreAutoPage'],
+    ['Distributor', { eligibleStoreAutomation: 'Eligible', iconToDisableNew: 'exclusiveStoreMenu' }, 'exclusiveStoreMenu', 'QXStoreAutoPage'],
+    ['Dealer', { eQXBEligibility: 'Y' }, 'eqxbPureMulti', 'QXEqxbMulti'],
+    ['Dealer', { eQXBEligibility: 'N' }, 'eqxbPureMulti', 'QXEqxbMulti'],
+    ['Dealer', { QXRAlist: { X_QXL_QXRA_FLG: 'Y', QXRA_CODE: 'Q1' } }, 'DealerInventory', 'QXDealerInventory'],
+  ])('the page guard lets a %s through to the page of a tile the sign-in shows, and only then (%j)', (role, reply, tile, page) => {
+    signIn({ role, ...reply });
+    expect(mayShowPage(page)).toBe(shown(tile));
   });
 
   it('a new sign-in shows again what the hide list of the one before hid, also outside the home tile list', () => {

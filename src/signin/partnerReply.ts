@@ -239,17 +239,23 @@ export function carouselBlock(imgPath: unknown): void {
 
 /** The server's eligibility flags, retailer categories, refund tile and QXRA inventory tile. */
 export function eligibilityBlock(reply: Reply, login: LoginSession): void {
+  // What this block shows or hides, the page guard follows over the role menu.
+  const decided: Record<string, boolean> = {};
+  const decide = (selector: string, show: boolean) => {
+    setShown(selector, show);
+    decided[selector.slice(1)] = show;
+  };
   for (const [field, shows, targets] of ELIGIBILITY) {
-    for (const selector of targets) setShown(selector, reply[field] === shows);
+    for (const selector of targets) decide(selector, reply[field] === shows);
   }
   const categories = valueText(reply.rlpos_category).split(',');
   const rlpos = record(registry().RLPOSObj);
   if (rlpos) rlpos.category = categories;
   const retailerTile = categories.length >= 2 && isPhone();
   if (retailerTile) fillCategorySelect(categories);
-  setShown('#RLPOS', retailerTile);
+  decide('#RLPOS', retailerTile);
   const role = valueText(login.role);
-  setShown('#qxbRefund', REFUND_ROLES.has(role));
+  decide('#qxbRefund', REFUND_ROLES.has(role));
   login.QXRA_Flag = 'N';
   if (role === 'Dealer') {
     const qxra = record(reply.QXRAlist);
@@ -257,8 +263,9 @@ export function eligibilityBlock(reply: Reply, login: LoginSession): void {
       login.QXRA_Flag = valueText(qxra.X_QXL_QXRA_FLG);
       login.QXRA_id = valueText(qxra.QXRA_CODE);
     }
-    setShown('#DealerInventory', login.QXRA_Flag === 'Y');
+    decide('#DealerInventory', login.QXRA_Flag === 'Y');
   }
+  login.signInTiles = decided;
 }
 
 function fillCategorySelect(categories: readonly string[]): void {

@@ -89,10 +89,11 @@ describe('the retailer option', () => {
     ['123456', '7', false],
     ['123456', 'Backspace', true],
     ['12', 'a', false],
+    ['123456', 'Enter', true],
   ])('lets the OTP field %j take "%s": %s', (value, key, taken) => {
     const input = field('otpForReelon');
     input.value = value;
-    const code = key === 'Backspace' ? 8 : key.charCodeAt(0);
+    const code = { Backspace: 8, Enter: 13 }[key] ?? key.charCodeAt(0);
     const event = new KeyboardEvent('keypress', { key, keyCode: code, which: code, bubbles: true, cancelable: true });
     input.dispatchEvent(event);
     expect(!event.defaultPrevented).toBe(taken);
@@ -112,6 +113,21 @@ describe('GET OTP', () => {
     await requestOtp(name);
     expect(alerts).toEqual([['alert', text]]);
     expect(app.platform.backend.requests).toEqual([]);
+  });
+
+  it('keeps the OTP state of a refused request: an OTP already sent stays awaited', async () => {
+    answerOtpRequest({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
+    await requestOtp('9123456789');
+    recordAlerts();
+    await requestOtp('91234');
+    expect(globals.configObj.ReelonRetail).toBe('2');
+  });
+
+  it('does nothing in the password sign-in, where the button is not shown', async () => {
+    option().click();
+    const alerts = recordAlerts();
+    await requestOtp('9123456789');
+    expect([alerts, app.platform.backend.requests, globals.configObj.ReelonRetail]).toEqual([[], [], '3']);
   });
 
   it('asks for an OTP after the handshake; the reply opens the OTP row', async () => {

@@ -108,6 +108,8 @@ function resetRetailerLayout(): void {
 
 /** At most six digits: the guard sees the field before the key is added. */
 function otpKeyGuard(event: KeyboardEvent): void {
+  // Enter ("Go") adds no character: it presses LOGIN.
+  if (event.key === 'Enter') return;
   const key = event as unknown as KeyPressLike;
   const v = globals.validationObj;
   if (!v.isMaxLenght(key, 'otpForReelon', globals.configObj.maxLenght.otp1)) return;
@@ -117,6 +119,9 @@ function otpKeyGuard(event: KeyboardEvent): void {
 /** GET OTP: checks the mobile number and asks for an OTP, after the key handshake. */
 export function requestRetailerOtp(): void {
   const self = login();
+  // Only the OTP layout shows the button; the password sign-in never asks for an OTP.
+  const stage = globals.configObj.ReelonRetail;
+  if (stage !== '1' && stage !== '2') return;
   signOutSecurityCheck();
   self.keymode = 'Login';
   const name = (input('userName')?.value ?? '').trim();
@@ -124,7 +129,6 @@ export function requestRetailerOtp(): void {
   globals.userNameAuth = globals.validationObj.checkFisrtChar(name);
   const otp = input('otpForReelon');
   if (otp) otp.value = '';
-  globals.configObj.ReelonRetail = '1';
   if (name === USER_NAME_PLACEHOLDER) {
     globals.showAlert('alert', message('emptyUsername'));
     return;
@@ -133,6 +137,8 @@ export function requestRetailerOtp(): void {
     globals.showAlert('alert', message('validUsername'));
     return;
   }
+  // The OTP state moves only for a request that goes out.
+  globals.configObj.ReelonRetail = '1';
   self.otpGenerationLoginPg();
 }
 

@@ -42,6 +42,8 @@ export class SessionRecord implements Omit<LoginSession, 'validateLoginData'> {
   tokenID = '';
   toHide = '';
   toHide2 = '';
+  /** The tiles the partner sign-in's eligibility flags showed (true) or hid, which the page guard follows. */
+  signInTiles: Record<string, boolean> = {};
   hideASC = '';
   gstNum = '';
   dealerType = '';

@@ -177,7 +177,7 @@ export const procedure = Object.freeze({
   PickPackAndGetSlotSecondary: 'PickPackAndGetSlotSecondary',
   confirmSlotandWorkOrder: 'doConfirmSlotSecondaryandWorkOrder',
   frgetslot: 'doFRgetslot',
-  createFROcsWorkOrder: 'doConfirmSlotandFRWorkOrder',
+  createFROcsWorkOrder: 'createFRWorkOrderOCS',
   doAccountCreationAndQXBRegistrationOCS: 'doAccountCreationAndQXBRegistrationOCS',
   QXBPinValidateAdapterSecondaryOCS: 'QXBPinValidateAdapterSecondaryOCS',
   qxbPINValidateOcs: 'QXBPinValidateAdapterOCS',

@@ -93,11 +93,14 @@ describe('sign-in, shell, home and recharge replies', () => {
     expect(screen[method]).toHaveBeenCalledWith({ ok: 1 });
   });
 
-  it('a win-back OTP failure shows on the win-back screen', async () => {
-    const winBack = receiver('selfrechargeWinback');
+  it.each([
+    ['sendOtpWinBack', 'selfrechargeWinback', 'sendOtpFailure'],
+    ['sendOtpLDPRecharge', 'rechargeObj', 'sendOtpLDPERechargeFailure'],
+  ])('a %s failure reaches %s.%s', async (service, key, method) => {
+    const screen = receiver(key);
     const result = { status: 'failure', errorMessage: 'OTP limit reached', errorCode: '500' };
-    await send('sendOtpWinBack', [], result);
-    expect(winBack.sendOtpFailure).toHaveBeenCalledWith(result);
+    await send(service, [], result);
+    expect(screen[method]).toHaveBeenCalledWith(result);
   });
 
   it.each(['createNotification2', 'createNotification2Reelon'])('%s calls no method and shows nothing', async (service) => {

@@ -12,7 +12,7 @@ export const rechargeRoutes = joinTables(
     ['earnMoreModule', ['new', 'null'], 'earnMoreServiceSuccess', 'earnMoreServiceFailure'],
     ['getGeoLocationrecharge', 0, 'rechargemodulegeolocationSuccess', 'rechargemodulegeolocationFailure'],
     ['sendOtpRecharge', 0, 'sendOtpRechargeSuccess', 'sendOtpRechargeFailure'],
-    ['sendOtpLDPRecharge', 0, 'sendOtpLDPRechargeSuccess', 'sendOtpLDPRechargeFailure'],
+    ['sendOtpLDPRecharge', 0, 'sendOtpLDPRechargeSuccess', 'sendOtpLDPERechargeFailure'],
     ['validateOtpAddPackRecharge', [dropList], 'validateOtpAddPackRechargeSuccess', 'validateOtpAddPackRechargeFailure'],
     ['validateOtpAddPackLDPRecharge', [dropList], 'validateAddPackLDPRechargeSuccess', 'validateOtpAddPackLDPRechargeFailure'],
     ['fetchPackageForRecharge', 0, 'fetchPackageForRechargeSuccess', 'fetchPackageForRechargeFailure'],

@@ -20,7 +20,8 @@ function liveGlobal(key: string): Slot {
 
 /**
  * The look-up card number travels in clear beside the cipher text, never among the parameters:
- * as typed, or null while the screen object made for a multiple-subscriber choice has none.
+ * as typed ("abc" on the re-query after a multiple-subscriber answer), or null while the screen
+ * object has read none.
  */
 const accountCard: Slot = () => {
   const holder = (globals as unknown as Record<string, Record<string, unknown> | undefined>).selfAccount;

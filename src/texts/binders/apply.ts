@@ -17,8 +17,13 @@ export function resolveText(source: TextSource, texts: ScreenTextTable): string 
     const editing = (globals.autoEvdTransferObj as { action?: unknown } | undefined)?.action === 'E';
     return resolveText(editing ? source.existingRule : source.newRule, texts);
   }
-  const flagSet = Boolean((globals.loginObj as Record<string, unknown> | undefined)?.[source.flag]);
-  return resolveText(flagSet ? source.set : source.unset, texts);
+  const login = globals.loginObj as Record<string, unknown> | undefined;
+  if ('role' in source) {
+    const role = String(login?.role ?? '');
+    const chosen = Object.hasOwn(source.role, role) ? source.role[role] : source.other;
+    return chosen === undefined ? null : resolveText(chosen, texts);
+  }
+  return resolveText(login?.[source.flag] ? source.set : source.unset, texts);
 }
 
 /** Finds a binder's targets in one document; the labels are indexed once per binder run. */

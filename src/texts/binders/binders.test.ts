@@ -42,6 +42,7 @@ function keysOf(source: TextSource): string[] {
   if ('fixed' in source) return [];
   if ('join' in source) return source.join.flatMap(keysOf);
   if ('existingRule' in source) return [...keysOf(source.existingRule), ...keysOf(source.newRule)];
+  if ('role' in source) return [...Object.values(source.role), ...(source.other === undefined ? [] : [source.other])].flatMap(keysOf);
   return [...keysOf(source.set), ...keysOf(source.unset)];
 }
 
@@ -206,6 +207,23 @@ describe('the applier', () => {
     expect((byId('QXautoEvd_Submit') as HTMLInputElement).value).toBe(HI.finalSubmit);
   });
 
+  it.each([
+    ['Dealer', 'D'],
+    ['DSR', 'O'],
+  ])('takes a role-chosen text from the signed-in %s\'s role', (role, expected) => {
+    fixture('<span id="s">old</span><span id="t">old</span>');
+    globals.loginObj = { role } as unknown as typeof globals.loginObj;
+    applyBinder([text('s', { role: { Dealer: 'd' }, other: 'o' }), text('t', { role: { Dealer: 'd' } })], { d: 'D', o: 'O' }, () => undefined);
+    expect([byId('s').textContent, byId('t').textContent]).toEqual([expected, role === 'Dealer' ? 'D' : 'old']);
+  });
+
+  it('writes the multi-TV quote\'s packages heading in the language', () => {
+    fixture('<h4 id="packagesLabel_PQ_1">Packages</h4>');
+    globals.selectedLang = HI;
+    SetLabels.SecRegisteration_PQ(HI);
+    expect(byId('packagesLabel_PQ_1').textContent).toBe(HI.addPackageLandingTitle);
+  });
+
   it('reports a failing write and goes on with the rest', () => {
     fixture('<span id="s">old</span>');
     applyBinder([text('[broken', 'k'), text('s', 'k')], { k: 'T' }, () => undefined);
@@ -316,12 +334,12 @@ describe('binders on the page document', () => {
     expect(options.slice(5).map((o) => o.value)).toEqual(['SUBMITTED', 'COMPLETED', 'FAILED', 'REFUNDED']);
   });
 
-  it('labels the competitor providers in the language but keeps their values fixed', () => {
+  it('labels the competitor providers in the language, and a provider\'s value is its caption there', () => {
     const texts = { ...EN, videoconTV: 'वीडियोकॉन डी2एच', SelectServiceprovider: 'चुनें' };
     SetLabels.competitorDataForm(texts);
     const providers = [...byId('compServiceProviderSelect').options];
     expect(providers.map((o) => o.text).slice(0, 2)).toEqual(['चुनें', 'वीडियोकॉन डी2एच']);
-    expect(providers.map((o) => o.value)).toEqual(['', 'Videocon d2h', 'Dish TV', 'Airtel Digital TV', 'Big TV', 'Sun Direct']);
+    expect(providers.map((o) => o.value)).toEqual(['', 'वीडियोकॉन डी2एच', 'Dish TV', 'Airtel Digital TV', 'Big TV', 'Sun Direct']);
   });
 
   it('puts the refund and warranty pages back to their input state', () => {

@@ -1,3 +1,4 @@
+import { profileLabel } from './profileLabels.ts';
 import { button, option, ownHeader, placeholder, text, value, type Binder } from './types.ts';
 
 /**
@@ -33,8 +34,10 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     button('dashboardRLRDispCancel', 'cancel1'),
   ],
   '#QXMyProfile': [
-    text('#QXMyProfile .profileName', 'name'),
-    text('#QXMyProfile .profileNumber', 'contact'),
+    // The role's own labels, as the page's opening wrote them.
+    text('#QXMyProfile .profileId', profileLabel('id')),
+    text('#QXMyProfile .profileName', profileLabel('name', 'name')),
+    text('#QXMyProfile .profileNumber', profileLabel('number', 'contact')),
     text('#QXMyProfile .profileGst', 'gstNo'),
     text('#QXMyProfile label[for="gstNum"]', 'gstNo'),
     placeholder('gstNum', 'gstNo'),
@@ -92,7 +95,8 @@ export const PAGE_TEXTS: Readonly<Record<string, Binder>> = {
     button('Register_EqxbMul', 'proceedCaption'),
     button('QXSecRegisPackSel_Cancel_EqxbMul', 'cancel1'),
   ],
-  '#QXEqxbMultiRepush': [placeholder('subIdEqxbMultiRep', 'frworkordersubIDLabel'), value('eqxbMultiSubIdRepCancel', 'cancel1')],
+  // The Submit has no caption of its own: it takes the other forms' proceed caption.
+  '#QXEqxbMultiRepush': [placeholder('subIdEqxbMultiRep', 'frworkordersubIDLabel'), value('eqxbMultiSubIdRepSubmit', 'submit'), value('eqxbMultiSubIdRepCancel', 'cancel1')],
   '#QXManageApp': [placeholder('ManageAppSubMobNo', 'subscriberMobileNumber')],
   '#QXNewManageApp': [placeholder('NewManageAppSubMobNo', 'subscriberMobileNumber')],
   '#QXPackSelectorDetails': [

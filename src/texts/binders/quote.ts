@@ -84,6 +84,7 @@ export const SecRegisteration_PQ: Binder = [
   text('QXSecRegisPackSel_SubIDLabel_PQ', 'subIdLabel'),
   text('estimatedRechargeamtLabel_PQ_1', 'Estrechargeamt'),
   text('QuotationAmtLabel_PQ_1', 'QuotationAmt'),
+  text('packagesLabel_PQ_1', 'addPackageLandingTitle'),
   text('secondaryLabel_PQ_1', 'Secondary'),
   text('kitPriceLabel_PQ_1', 'equalsrupeesLabel'),
   text('packLable_PQ_1', 'pack'),

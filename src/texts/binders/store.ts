@@ -1,13 +1,10 @@
 import { button, header, join, option, placeholder, popup, popupButton, run, text, withSuffix, fixed, type Binder } from './types.ts';
 
-/** Competitor providers: option value (fixed, the English name) and caption key. */
-export const PROVIDERS: readonly (readonly [string, string])[] = [
-  ['Videocon d2h', 'videoconTV'],
-  ['Dish TV', 'dishTV'],
-  ['Airtel Digital TV', 'airtelTV'],
-  ['Big TV', 'bigTV'],
-  ['Sun Direct', 'sunDirect'],
-];
+/**
+ * Competitor providers: each option's id is its caption key. The options carry no value of their
+ * own, so the chosen one's value is its caption in the current language.
+ */
+export const PROVIDERS: readonly string[] = ['videoconTV', 'dishTV', 'airtelTV', 'bigTV', 'sunDirect'];
 
 /** Then runs the provider and box captions with the same table. */
 export const competitorDataForm: Binder = [
@@ -35,7 +32,7 @@ export const competitorDataForm: Binder = [
  */
 export const competitorDataCapture: Binder = [
   option('compServiceProviderSelect', { first: true }, 'SelectServiceprovider'),
-  ...PROVIDERS.map(([value, key]) => option('compServiceProviderSelect', { value }, key)),
+  ...PROVIDERS.map((key) => text(key, key)),
   option('compHSBox', { first: true }, 'SelectHighestSellingBoxType'),
   option('compHSBox', { value: '' }, 'SelectBoxType'),
 ];

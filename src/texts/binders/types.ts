@@ -15,7 +15,9 @@ export type TextSource =
   /** One of two texts, chosen by a flag of the signed-in user's record when the binder runs. */
   | { readonly flag: 'invoice'; readonly set: TextSource; readonly unset: TextSource }
   /** One of two texts, by whether the automatic top-up form is open on a dealer's existing rule. */
-  | { readonly existingRule: TextSource; readonly newRule: TextSource };
+  | { readonly existingRule: TextSource; readonly newRule: TextSource }
+  /** The text of the signed-in user's role (`role` of the record), else `other`; nothing without either. */
+  | { readonly role: Readonly<Record<string, TextSource>>; readonly other?: TextSource };
 
 /** What follows an option write: a redraw of its select, or a change signalled on it. */
 export type OptionFollowUp = 'redraw' | 'change';

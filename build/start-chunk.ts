@@ -1,0 +1,44 @@
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * A start script that failed to arrive is fetched again at a fresh address (src/boot.ts). The
+ * modules' chunk imports what it shares with the start script from that script's chunk, by its
+ * own address, so a copy fetched at another address would run start-up a second time. Here the
+ * start chunk keeps only src/start.ts itself; every module it imports (but those of the entry
+ * script) goes into a chunk of their own, which the start chunk and the modules' chunk share.
+ */
+export function startChunk(): Plugin {
+  let root = process.cwd();
+  const shared = new Set<string>();
+  return {
+    name: 'start-chunk',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildEnd() {
+      const reach = (from: string): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        walk(from);
+        return seen;
+      };
+      const start = resolve(root, 'src/start.ts');
+      const entry = reach(resolve(root, 'src/boot.ts'));
+      shared.clear();
+      for (const id of reach(start)) if (id !== start && !entry.has(id)) shared.add(id);
+    },
+    outputOptions(options) {
+      if (options.codeSplitting === false) return null;
+      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
+      // The entry script's own modules stay in it: the shared chunk imports them from there.
+      const group = { name: 'shell', test: (id: string) => shared.has(id), includeDependenciesRecursively: false };
+      return { ...options, codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), group] } };
+    },
+  };
+}
