@@ -258,6 +258,7 @@ export class webService implements FrameService {
 
   /** No reply: a transport failure or the time-out. */
   failure(_error?: unknown, ctx?: RequestContext): void {
+    globals.platform.logger.info('reply', ctx?.service ?? live().serviceName, '(none)');
     hideBusy();
     setLoginFieldsEnabled(true);
     if (ctx && isMoneyRequest(ctx.service)) showUnknownOutcome(ctx.service);
