@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import QRCode from 'qrcode';
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import { alertOf, backendUrl, choose, clockUntil, devControl, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
+import { fillRetailerForm } from './retailerSteps.ts';
 
 const browser = fileBrowser();
 
@@ -180,21 +180,7 @@ const ROADS: Road[] = [
         await page.tap('#RLPOScreateId');
         await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
       }
-      const scan = async (field: string, text: string) => {
-        await page.tap(`#${field}`);
-        await expect.poll(() => page.locator('.qrScannerPicture').count()).toBe(1);
-        await page.locator('.qrScannerPicture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320 }) });
-        await expect.poll(() => page.locator('.qrScannerOverlay').count()).toBe(0);
-      };
-      await scan('RLPOSQRRefId', 'https://qr.velmora.example/r?x=1_ad=K7788&v=2');
-      await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('K7788');
-      await scan('RLPOSVPAid', 'upi://pay?pa=ravi@okbank&pn=Ravi');
-      await expect.poll(() => page.locator('#RLPOSName1').textContent()).toBe('Ravi Kumar');
-      await page.locator('#RLPOSMobile').fill('9123450001');
-      await page.selectOption('#RLPOSCategory', 'Mobile');
-      await page.locator('#RLPOSShopName').fill('Ravi Mobiles');
-      await page.locator('#RLPOSAddress1').fill('12 Main Road');
-      await page.tap('#useMyLocationBtnId');
+      await fillRetailerForm(page);
       await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).not.toBe('');
       await page.locator('#RLPOSPincode').fill('560038');
       await page.tap('#ValidatePincodeId');

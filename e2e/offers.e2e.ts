@@ -12,6 +12,17 @@ const DEALER_WITHOUT_PIN = { id: '1000000008', password: 'demo1234', mobile: '98
 const popupText = (page: Page) => page.locator('#QXOffersDetailPopup .contentAlert').textContent();
 const popupOpen = (page: Page) => page.locator('#QXOffersDetailPopup').isVisible();
 
+/** Signed in as the user, My Offers of subscriber 1234567890 on screen. */
+async function myOffers(user: { id: string; password: string }): Promise<Page> {
+  const page = await openApp(browser());
+  await signInThroughLoginPage(page, user);
+  await page.tap('#offers');
+  await page.locator('#offersSubid').pressSequentially('1234567890');
+  await page.tap('#QXOffersSubmit');
+  await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
+  return page;
+}
+
 describe('subscriber offers', () => {
   it("adds a Generic pack with the customer's OTP and shows a pack's channels", async () => {
     const page = await openApp(browser());
@@ -75,12 +86,7 @@ describe('subscriber offers', () => {
   });
 
   it('keeps the page in place when an offer low in the list is tapped', async () => {
-    const page = await openApp(browser());
-    await signInThroughLoginPage(page, DEALER);
-    await page.tap('#offers');
-    await page.locator('#offersSubid').pressSequentially('1234567890');
-    await page.tap('#QXOffersSubmit');
-    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
+    const page = await myOffers(DEALER);
     await page.tap('#monthlyOfferList');
     const offer = page.locator('#monthlyDivDiv label.offerLabel').last();
     await offer.scrollIntoViewIfNeeded();
@@ -95,12 +101,7 @@ describe('subscriber offers', () => {
   });
 
   it('refuses a fixed offer\'s recharge, which carries no EVD PIN, to a dealer whose PIN is enabled', async () => {
-    const page = await openApp(browser());
-    await signInThroughLoginPage(page, DEALER);
-    await page.tap('#offers');
-    await page.locator('#offersSubid').pressSequentially('1234567890');
-    await page.tap('#QXOffersSubmit');
-    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
+    const page = await myOffers(DEALER);
     await page.locator('#txtMyPffersPin').pressSequentially(DEALER.pin);
     await page.tap('#monthlyOfferList');
     await page.locator('#monthlyDivDiv label:has(#re6)').tap();
@@ -113,13 +114,8 @@ describe('subscriber offers', () => {
   });
 
   it('recharges a fixed offer, asks for more packs, and adds an upgrade by the plain add after a resent OTP', async () => {
-    const page = await openApp(browser());
     // The offer's recharge carries no EVD PIN: this road is a dealer's whose PIN is not enabled.
-    await signInThroughLoginPage(page, DEALER_WITHOUT_PIN);
-    await page.tap('#offers');
-    await page.locator('#offersSubid').pressSequentially('1234567890');
-    await page.tap('#QXOffersSubmit');
-    await expect.poll(() => page.locator('#QXOffersDetail').isVisible(), { timeout: 10_000 }).toBe(true);
+    const page = await myOffers(DEALER_WITHOUT_PIN);
     await page.tap('#monthlyOfferList');
     await page.locator('#monthlyDivDiv label:has(#re6)').tap();
     await expect.poll(() => page.locator('#offerRecharge').isVisible()).toBe(true);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import QRCode from 'qrcode';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { appUrl, choose, devControl, fileBrowser, lastOtp, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { fillRetailerForm } from './retailerSteps.ts';
 
 const browser = fileBrowser();
 
@@ -228,22 +228,7 @@ describe('QR retailer onboarding', () => {
     await page.tap('#RLPOScreateId');
     await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
 
-    const scan = async (field: string, text: string) => {
-      await page.tap(`#${field}`);
-      await expect.poll(() => page.locator('.qrScannerPicture').count()).toBe(1);
-      await page.locator('.qrScannerPicture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320 }) });
-      await expect.poll(() => page.locator('.qrScannerOverlay').count()).toBe(0);
-    };
-    await scan('RLPOSQRRefId', 'https://qr.velmora.example/r?x=1_ad=K7788&v=2');
-    await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('K7788');
-    await scan('RLPOSVPAid', 'upi://pay?pa=ravi@okbank&pn=Ravi');
-    await expect.poll(() => page.locator('#RLPOSName1').textContent()).toBe('Ravi Kumar');
-
-    await page.locator('#RLPOSMobile').fill('9123450001');
-    await page.selectOption('#RLPOSCategory', 'Mobile');
-    await page.locator('#RLPOSShopName').fill('Ravi Mobiles');
-    await page.locator('#RLPOSAddress1').fill('12 Main Road');
-    await page.tap('#useMyLocationBtnId');
+    await fillRetailerForm(page);
     await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).toBe('12, Main Road, Indiranagar');
     const map = page.locator('#rlposMap');
     expect(await map.isVisible()).toBe(true);
