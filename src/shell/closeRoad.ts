@@ -9,15 +9,13 @@ import { showAlertClosing } from './alert.ts';
  * finished order is left to tap again.
  */
 export interface Road {
-  /** The money requests of the road, whose unknown outcome closes it too. */
-  readonly services: readonly string[];
   readonly close: () => void;
 }
 
-/** Declares a road once, at install: its unknown outcomes close it from then on. */
+/** Declares a road once, at install, with its money requests: their unknown outcomes close it from then on. */
 export function road(services: readonly string[], close: () => void): Road {
   for (const service of services) closeRoadAfterUnknownOutcome(service, close);
-  return { services, close };
+  return { close };
 }
 
 export interface RoadResult {
