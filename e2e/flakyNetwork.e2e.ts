@@ -304,12 +304,12 @@ describe('the competitor queue over a lost upload reply', () => {
     const stored = async () => (await actedOn('captureCompetitorData')).acted.map((p) => `${String(p[2])} ${String(p[0])}`);
     // The browser's own re-send gets the reply of the record already stored, and the upload goes on.
     // Where the reset reaches the app instead (a connection not reused), the upload stops at that
-    // record with the internal error, and the next online event sends from it on.
+    // record, whose result it says is not known, and the next online event sends from it on.
     await expect
       .poll(async () => (await shown(page, '#QXCompetitorDataCapturePopup')) || (await stored()).length === 2, { timeout: 10_000 })
       .toBe(true);
     if (await shown(page, '#QXCompetitorDataCapturePopup')) {
-      await pressOk(page, messages.serverError.internalError);
+      await pressOk(page, messages.unknownOutcome);
       await page.context().setOffline(true);
       await page.context().setOffline(false);
     }
@@ -334,7 +334,7 @@ describe('the competitor queue over a lost upload reply', () => {
     await pressOk(page, messages.compititorSuccess);
     await devControl('/__dev/lose-reply?procedure=captureCompetitorData&as=502');
     await page.context().setOffline(false);
-    await pressOk(page, messages.serverError.internalError);
+    await pressOk(page, messages.unknownOutcome);
 
     // Later than any re-send of the browser's: only the capture time tells the back end it has the record.
     await partnerTakesTime();

@@ -85,12 +85,13 @@ describe('the kit-check reply', () => {
     expect(registry().screenTwoSelf1).toMatchObject({ entered: false });
   });
 
-  it('a reply without towns shows the general error and no screen 2', async () => {
+  // The kit check may have used the PINs up: a reply the screen cannot read leaves its result unknown.
+  it('a reply without towns says the result is not known and opens no screen 2', async () => {
     await screenOne();
     t.app.platform.backend.answerResult(successReply({ ...KIT_REPLY, location: undefined }));
     globals.serviceObj.callAdapter('HttpEAIAdapter_Sec', 'QXBPinValidateAdapterPrimaryAndSecondary', [], 'accountSetup1trai');
     await settle();
-    expect([await t.alert(), t.shown('QXAccSetUpDetails_trai')]).toEqual(['Error occured. Please try again.', false]);
+    expect([await t.alert(), t.shown('QXAccSetUpDetails_trai')]).toEqual([globals.Messages.unknownOutcome, false]);
   });
 
   it.each<[string, string[]]>([

@@ -150,12 +150,16 @@ describe('sending', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
-  it('shows the gateway message when the plug-in fails', async () => {
+  // The plug-in may fail once the text is out: a change may have been done.
+  it.each([
+    ['a look-up, with the gateway message', 'accountInfo', UNABLE],
+    ['a recharge, saying that its result is not known', 'Recharge', englishMessages.unknownOutcome],
+  ])('reports a plug-in failure on %s', async (_case, service, message) => {
     app.platform.sms.fail();
-    sendSmsCommand('Recharge', 'Z REG {}');
+    sendSmsCommand(service, 'Z REG {}');
     await flush();
     expect(busy()).toBe(false);
-    expect(shown()).toEqual([['error', UNABLE]]);
+    expect(shown()).toEqual([['error', message]]);
     await vi.advanceTimersByTimeAsync(SMS_REPLY_TIMEOUT_MS);
     expect(alerts).toHaveBeenCalledTimes(1);
   });
@@ -194,20 +198,26 @@ describe('replies', () => {
     expect(busy()).toBe(false);
   });
 
+  // A balance enquiry only reads; a competitor record may have been stored.
   it.each([
-    ['a text that is not JSON', 'Message delivered'],
-    ['JSON without a reply record', '{"st":"s"}'],
-  ])('shows the error message for %s', async (_case, text) => {
-    await replyTo('compititor', text);
+    ['a text that is not JSON', 'Message delivered', 'customerBalance', CATCH],
+    ['JSON without a reply record', '{"st":"s"}', 'customerBalance', CATCH],
+    ['a text that is not JSON', 'Message delivered', 'compititor', englishMessages.unknownOutcome],
+    ['JSON without a reply record', '{"st":"s"}', 'compititor', englishMessages.unknownOutcome],
+  ])('shows the error for %s to %s', async (_case, text, service, message) => {
+    await replyTo(service, text);
     expect(busy()).toBe(false);
-    expect(shown()).toEqual([['error', CATCH]]);
+    expect(shown()).toEqual([['error', message]]);
   });
 
-  it('leaves a reply that is neither success nor failure to the timer', async () => {
-    await replyTo('compititor', '{"r":{"st":"x"}}');
+  it.each([
+    ['customerBalance', UNABLE],
+    ['compititor', englishMessages.unknownOutcome],
+  ])('leaves a reply of %s that is neither success nor failure to the timer', async (service, message) => {
+    await replyTo(service, '{"r":{"st":"x"}}');
     expect(busy()).toBe(true);
     await vi.advanceTimersByTimeAsync(SMS_REPLY_TIMEOUT_MS);
-    expect(shown()).toEqual([['error', UNABLE]]);
+    expect(shown()).toEqual([['error', message]]);
   });
 
   it('ends a success without payload quietly', async () => {
@@ -219,7 +229,7 @@ describe('replies', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
-  it('shows the error message when the screen method fails', async () => {
+  it('shows the error message when the screen method of a refusal fails: the server did not act', async () => {
     receiver('compititorObj', {
       captureCompDataSMSFailure: () => {
         throw new Error('broken screen');
@@ -227,6 +237,16 @@ describe('replies', () => {
     });
     await replyTo('compititor', '{"r":{"st":"f","em":"MIC500"}}');
     expect(shown()).toEqual([['error', CATCH]]);
+  });
+
+  it("says a change's result is not known when the screen method of its success fails", async () => {
+    receiver('compititorObj', {
+      captureCompDataSMSSuccess: () => {
+        throw new Error('broken screen');
+      },
+    });
+    await replyTo('compititor', '{"r":{"st":"s","pl":{"e":"MCD000"}}}');
+    expect(shown()).toEqual([['error', englishMessages.unknownOutcome]]);
   });
 
   it('calls nothing for a service without an SMS route', async () => {
@@ -242,11 +262,12 @@ describe('the BlackBerry build', () => {
   });
 
   it.each([
-    ['a send failure', 'Error101', ['error', UNABLE]],
-    ['no cellular network', 'Error102', ['message', CELLULAR]],
-  ])('reports %s', async (_case, answer, alert) => {
+    ['a send failure of a look-up', 'accountInfo', 'Error101', ['error', UNABLE]],
+    ['a send failure of a recharge, whose text may have gone', 'Recharge', 'Error101', ['error', englishMessages.unknownOutcome]],
+    ['no cellular network', 'Recharge', 'Error102', ['message', CELLULAR]],
+  ])('reports %s', async (_case, service, answer, alert) => {
     app.platform.sms.reply(answer);
-    sendSmsCommand('Recharge', 'Z REG {}');
+    sendSmsCommand(service, 'Z REG {}');
     await flush();
     expect(sends()).toEqual([]);
     await vi.advanceTimersByTimeAsync(2000);

@@ -1,7 +1,7 @@
 import { globals } from '../globals.ts';
 import type { SmsSendArgs } from '../platform/sms.ts';
 import { errorCode } from './errorCode.ts';
-import { emptyPinFields, isMoneyRequest, showUnknownOutcome } from './moneyOutcome.ts';
+import { emptyPinFields, hasUnknownOutcome, showUnknownOutcome } from './moneyOutcome.ts';
 import { holdClaim, type ClaimHold } from './requestClaims.ts';
 
 export const SMS_REPLY_TIMEOUT_MS = 180000;
@@ -55,6 +55,13 @@ function unableToProcess(): void {
   globals.showAlert('error', errorCode.MOB104 ?? '');
 }
 
+/** A command that may have reached the gateway got no answer: a change's outcome is then not known. */
+function noAnswer(command: SmsCommand | undefined): void {
+  const service = command?.service ?? globals.smsServiceName;
+  if (hasUnknownOutcome(service)) showUnknownOutcome(service);
+  else unableToProcess();
+}
+
 function noCellularNetwork(): void {
   globals.showAlert('message', globals.Messages.cellularerror);
 }
@@ -77,14 +84,13 @@ function underCommand(command: SmsCommand | undefined, step: () => void): void {
 
 /**
  * A reply still outstanding when its timer fires is given up on; a hidden indicator means it came.
- * A money command may have been carried out all the same: its outcome is not known.
+ * A change may have been carried out all the same: its outcome is not known.
  */
 function replyTimedOut(command?: SmsCommand): void {
   underCommand(command, () => {
     if (!busyShows()) return;
     hideBusy();
-    if (command && isMoneyRequest(command.service)) showUnknownOutcome(command.service);
-    else unableToProcess();
+    noAnswer(command);
   });
   command?.hold?.end();
 }
@@ -148,12 +154,12 @@ export const Plugins = {
     if (handled) settle(command);
   },
 
-  /** The plug-in's error answer. */
+  /** The plug-in's error answer, which may come after the text went out. */
   smsFailure(_error: unknown, command?: SmsCommand): void {
     underCommand(command, () => {
       if (!busyShows()) return;
       hideBusy();
-      unableToProcess();
+      noAnswer(command);
     });
     settle(command);
   },
@@ -163,7 +169,7 @@ export const Plugins = {
     if (answer === 'Error101') {
       settle(command);
       hideBusy();
-      unableToProcess();
+      underCommand(command, () => noAnswer(command));
     } else if (answer === 'Error102') {
       settle(command);
       hideBusy();

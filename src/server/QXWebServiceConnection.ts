@@ -3,7 +3,7 @@ import type { BackendResponse } from '../platform/backend.ts';
 import { settings } from '../platform/settings.ts';
 import { decryptText, encryptText } from './cipher.ts';
 import { clearPasswordField, loginFieldsEnabled, scrollAllToTop, setLoginFieldsEnabled } from './loginFields.ts';
-import { emptyPinFields, isMoneyRequest, showUnknownOutcome } from './moneyOutcome.ts';
+import { emptyPinFields, hasUnknownOutcome, showUnknownOutcome } from './moneyOutcome.ts';
 import { afterStep, holdClaim, REQUEST_TIMEOUT_MS } from './requestClaims.ts';
 import { routeOf } from './routes/index.ts';
 import { successTarget, type RouteTarget, type Slot } from './routes/types.ts';
@@ -58,9 +58,11 @@ function hideBusyIfShown(): void {
   if (globals.commonObj?.isVisible()) globals.commonObj.hideBusy();
 }
 
-function smsCatchError(): void {
+/** An SMS reply that cannot be read, or whose screen method failed: for a change its outcome is unknown. */
+function smsCatchError(service: string): void {
   hideBusyIfShown();
-  showError(messages().catchError);
+  if (hasUnknownOutcome(service)) showUnknownOutcome(service);
+  else showError(messages().catchError);
 }
 
 function showError(text: string, callback?: () => void): void {
@@ -72,9 +74,9 @@ function catchError(): void {
   showError(messages().catchError);
 }
 
-/** An unreadable reply: for a money request its outcome is unknown, for any other a plain error. */
+/** An unreadable reply: for a change its outcome is unknown, for any other a plain error. */
 function unreadableReply(service: string | undefined): void {
-  if (service !== undefined && isMoneyRequest(service)) showUnknownOutcome(service);
+  if (service !== undefined && hasUnknownOutcome(service)) showUnknownOutcome(service);
   else catchError();
 }
 
@@ -92,7 +94,7 @@ function readSlot(slot: Slot): string | null {
  * busy indicator covers the page meanwhile and the login fields take no input, so nothing is
  * typed that the reply would then meet. A sign-in reply is handled for the user it was sent for.
  */
-function deliver(target: RouteTarget, value: unknown, ctx?: RequestContext): void {
+function deliver(target: RouteTarget, value: unknown, ctx?: RequestContext, failed: () => void = catchError): void {
   const loading = globals.loadScreens?.();
   if (!loading) return deliverNow(target, value, ctx);
   const release = holdPageForScreens();
@@ -103,12 +105,12 @@ function deliver(target: RouteTarget, value: unknown, ctx?: RequestContext): voi
       try {
         deliverNow(target, value, ctx);
       } catch {
-        catchError();
+        failed();
       }
     },
     () => {
       release();
-      catchError();
+      failed();
     },
   );
 }
@@ -256,12 +258,14 @@ export class webService implements FrameService {
     else unreadableReply(request.service);
   }
 
-  /** No reply: a transport failure or the time-out. */
+  /** No reply: a transport failure, a reset connection or the time-out. */
   failure(_error?: unknown, ctx?: RequestContext): void {
-    globals.platform.logger.info('reply', ctx?.service ?? live().serviceName, '(none)');
+    const service = ctx?.service ?? live().serviceName;
+    globals.platform.logger.info('reply', service, '(none)');
     hideBusy();
     setLoginFieldsEnabled(true);
-    if (ctx && isMoneyRequest(ctx.service)) showUnknownOutcome(ctx.service);
+    // A change may have been done all the same: the partner is not asked to try again.
+    if (hasUnknownOutcome(service)) showUnknownOutcome(service);
     else showError(messages().serverError.internalError);
     const lost = ctx ? routeOf(ctx.service)?.noReply : undefined;
     if (lost) deliver(lost, undefined, ctx);
@@ -339,7 +343,10 @@ export class webService implements FrameService {
                   onError();
                 }
               }),
-            () => undefined, // the plug-in's error drops the reply
+            // The plug-in's error drops the reply; a change's outcome is then not known.
+            () => hold.run(() => {
+              if (hasUnknownOutcome(request.service)) showUnknownOutcome(request.service);
+            }),
           )
           .finally(() => hold.end());
       } else {
@@ -357,7 +364,7 @@ export class webService implements FrameService {
     const route = routeOf(service)?.success;
     if (!route) return;
     const target = successTarget(route, value);
-    if (target) deliver(target, value, ctx);
+    if (target) deliver(target, value, ctx, () => unreadableReply(service));
     else globals.platform.logger.info('reply dropped', service);
   }
 
@@ -433,7 +440,7 @@ export class webService implements FrameService {
       r = undefined;
     }
     if (!isRecord(r)) {
-      smsCatchError();
+      smsCatchError(service);
       return true;
     }
     if (r.st === 's') self.smsSuccessHandler(r, service);
@@ -447,9 +454,9 @@ export class webService implements FrameService {
       hideBusyIfShown();
       if (r.pl === undefined || r.pl === null) return;
       const route = smsRouteOf(service);
-      if (route) deliver({ receiver: route.receiver, method: route.success }, r.pl);
+      if (route) deliver({ receiver: route.receiver, method: route.success }, r.pl, undefined, () => smsCatchError(service));
     } catch {
-      smsCatchError();
+      smsCatchError(service);
     }
   }
 
@@ -460,7 +467,8 @@ export class webService implements FrameService {
       const route = smsRouteOf(service);
       if (route) deliver({ receiver: route.receiver, method: route.failure }, r);
     } catch {
-      smsCatchError();
+      hideBusyIfShown();
+      showError(messages().catchError);
     }
   }
 

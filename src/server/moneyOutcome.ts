@@ -1,9 +1,9 @@
 import { globals } from '../globals.ts';
-import { moneyRequestPins, pinKeptAfterSend } from './routes/money.ts';
+import { changePins, pinKeptAfterSend } from './routes/money.ts';
 
-export { isMoneyRequest } from './routes/money.ts';
+export { changesState, hasUnknownOutcome } from './routes/money.ts';
 
-/** The step that closes the road of each money service after its unknown outcome (set by `closeRoad`). */
+/** The step that closes the road of each change after its unknown outcome (set by `closeRoad`). */
 const roadClosers = new Map<string, () => void>();
 
 /** After the unknown outcome of `service`, the alert's OK runs `close` (the road's reset). */
@@ -11,23 +11,29 @@ export function closeRoadAfterUnknownOutcome(service: string, close: () => void)
   roadClosers.set(service, close);
 }
 
+/** The close a road declared for `service`, if any. */
+export function roadCloseOf(service: string): (() => void) | undefined {
+  return roadClosers.get(service);
+}
+
 /**
- * A money request whose reply was lost or unreadable may have been carried out: the partner is
- * told that the result is not known and to look at the history before trying again. The PIN is
- * emptied and the road closed, so that nothing of that order is left to tap again.
+ * A change whose reply was lost or unreadable may have been carried out: the partner is told
+ * that the result is not known and to look at the history before trying again. The PIN is
+ * emptied and, on the alert's OK, the road closed, so that nothing of that change is left to tap
+ * again.
  */
 export function showUnknownOutcome(service?: string): void {
   globals.commonObj?.hideBusy();
   const messages = globals.Messages;
   const text = messages.unknownOutcome;
-  if (service !== undefined) emptyPins(moneyRequestPins(service) ?? []);
+  if (service !== undefined) emptyPins(changePins(service));
   const close = service === undefined ? undefined : roadClosers.get(service);
   globals.showAlert('error', typeof text === 'string' && text !== '' ? text : messages.serverError.internalError, close && (() => close()));
 }
 
-/** Once a money request has gone, its PIN is gone too, unless its screen keeps it for a retry. */
+/** Once a change has gone, its PIN is gone too, unless its screen keeps it for a retry. */
 export function emptyPinFields(service: string): void {
-  if (!pinKeptAfterSend(service)) emptyPins(moneyRequestPins(service) ?? []);
+  if (!pinKeptAfterSend(service)) emptyPins(changePins(service));
 }
 
 function emptyPins(ids: readonly string[]): void {

@@ -4,15 +4,18 @@ import { showAlertClosing } from './alert.ts';
 /**
  * A result closes its road. A road that pays or changes state shows its result here: however the
  * result's popup closes (OK, Get Invoice, a Cancel or No), the road's `close` runs once after it,
- * and it runs too on the OK of the unknown outcome of the road's money requests. `close` puts the
- * road's screen back to its entry state or goes home, so no order, register or pay button of the
- * finished order is left to tap again.
+ * and it runs too on the OK of the unknown outcome of the road's changes (a lost or unreadable
+ * reply, `moneyOutcome.ts`). `close` puts the road's screen back to its entry state or goes home,
+ * so no order, register or pay button of the finished change is left to tap again.
  */
 export interface Road {
   readonly close: () => void;
 }
 
-/** Declares a road once, at install, with its money requests: their unknown outcomes close it from then on. */
+/**
+ * Declares a road once, with the services of its changes: their unknown outcomes close it from then
+ * on. A service declared by a second road takes that road's close.
+ */
 export function road(services: readonly string[], close: () => void): Road {
   for (const service of services) closeRoadAfterUnknownOutcome(service, close);
   return { close };

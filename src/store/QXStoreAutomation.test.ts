@@ -187,7 +187,7 @@ describe('the store page', () => {
       backend.release(insert, end === 'ok' ? ok({}) : new BackendFailure('network'));
       await settle();
       if (end === 'lost') {
-        expect(await t.alert()).toBe('We are unable to process your request. Please try again.');
+        expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
         await t.pressOk();
       }
     }

@@ -136,11 +136,11 @@ describe('the competitor queue', () => {
     expect(await t.alert()).toBeNull();
   });
 
-  it('shows the lost record as the internal error and sends nothing for it until the next event', async () => {
+  it("says the lost record's result is not known and sends nothing for it until the next event", async () => {
     await queue().add(record('A'));
     await run(ONLINE);
     await run(reply(0, 'lost'));
-    expect(await t.alert()).toBe('We are unable to process your request. Please try again.');
+    expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
     await t.pressOk();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(t.posted()).toHaveLength(1);

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals.ts';
 import { BackendFailure } from '../../platform/backend.ts';
-import { CORE_PAGES, type TestApp } from '../../testing/app.ts';
-import { signedApp } from './wire.testing.ts';
+import { readPage } from '../../../build/pageTemplates.ts';
+import { road } from '../../shell/closeRoad.ts';
+import { ALL_PAGES, CORE_PAGES, type TestApp } from '../../testing/app.ts';
+import { routes } from './index.ts';
+import { changePins, REQUESTS } from './money.ts';
+import { failureReply, recorder, signedApp } from './wire.testing.ts';
 
 let app: TestApp;
 
@@ -46,5 +50,82 @@ describe('the requests that debit the wallet, whose lost reply may have been car
     await vi.advanceTimersByTimeAsync(150);
     expect(app.alertText()).toBe(globals.Messages.unknownOutcome);
     expect(fields.map((f) => f.value)).toEqual(pins.map(() => ''));
+  });
+});
+
+describe('every change, money or not, whose reply is lost or unreadable', () => {
+  const ok = (result: unknown) => ({ status: 200, responseJSON: result === undefined ? {} : { result } });
+  const TRY_AGAIN = 'We are unable to process your request. Please try again.';
+  const ERROR = 'Error occured. Please try again.';
+  /** How a reply goes missing, and what a read says of it. */
+  const lost: [string, () => void, string][] = [
+    ['a 502', () => app.platform.backend.answer(new BackendFailure('http', 502)), TRY_AGAIN],
+    ['a reset connection', () => app.platform.backend.answer(new BackendFailure('network')), TRY_AGAIN],
+    ['the time-out', () => app.platform.backend.answer(new BackendFailure('timeout')), TRY_AGAIN],
+    ['no result in the body', () => app.platform.backend.answer(ok(undefined)), ERROR],
+    ['a status neither success nor failure', () => app.platform.backend.answer(ok({ status: 'pending' })), ERROR],
+    ['a payload that does not decrypt', () => app.platform.backend.answer(ok({ status: 'success', payload: 'bm90IGEgY2lwaGVy' })), ERROR],
+  ];
+  const PIN_CHANGE = ['oldEvdPin', 'newEvdPin', 'confirmEvdPin'];
+
+  // The PIN change every way; a partner PIN reset, a position capture, a feedback record and a service no table names on a 502.
+  it.each([
+    ...lost.map(([how, answer]) => [how, 'changeEvdPin', PIN_CHANGE, answer] as const),
+    ...['resetEvdPinForPartners', 'getGeoLocation', 'createFeedback', 'aServiceOfNoTable'].map((service) => [lost[0]![0], service, [], lost[0]![1]] as const),
+  ])('%s of %s: the result is not known, the PIN is gone and OK closes the road', async (_how, service, pins, answer) => {
+    const fields = pins.map(typedPin);
+    const close = vi.fn();
+    road([service], close);
+    answer();
+    globals.serviceObj.callAdapter('EAIAdapter', 'someProcedure', ['p'], service);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.alertText()).toBe(globals.Messages.unknownOutcome);
+    expect(fields.map((f) => f.value)).toEqual(pins.map(() => ''));
+    expect(globals.commonObj.isVisible()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    app.pressAlertOk();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(lost)('%s of a read or a sign-in keeps its own error, and closes no road', async (_how, answer, text) => {
+    for (const service of ['accountInfo', 'dashBoard', 'EVDLogin']) {
+      const close = vi.fn();
+      road([service], close);
+      answer();
+      globals.serviceObj.callAdapter('EAIAdapter', 'someProcedure', ['p'], service);
+      await vi.advanceTimersByTimeAsync(150);
+      expect([service, app.alertText()]).toEqual([service, text]);
+      app.pressAlertOk();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(close).not.toHaveBeenCalled();
+    }
+  });
+
+  it("takes a server's refusal for no unknown outcome: it reaches the route's failure method and the road stays", async () => {
+    const screen = recorder('DealerFeedbackObj');
+    const close = vi.fn();
+    road(['createFeedback'], close);
+    app.platform.backend.answerResult(failureReply('Feedback not saved'));
+    globals.serviceObj.callAdapter('HttpDealerfeedbackAdapter_Sec', 'createFeedback', ['p'], 'createFeedback');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(Object.entries(screen).map(([name, fn]) => [name, fn.mock.calls[0]?.[0]])).toEqual([
+      ['createFeedbackFailure', { status: 'failure', errorMessage: 'Feedback not saved', errorCode: 'E1' }],
+    ]);
+    expect(app.alertText()).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the table of what each request does', () => {
+  it('names every service of the route table, and nothing else', () => {
+    expect(Object.keys(REQUESTS).filter((service) => !Object.hasOwn(routes, service))).toEqual([]);
+    expect(Object.keys(routes).filter((service) => !Object.hasOwn(REQUESTS, service))).toEqual([]);
+  });
+
+  it('names PIN fields that the pages hold, each an input a PIN is typed in', () => {
+    const pages = ALL_PAGES.map((file) => readPage(file)).join('\n');
+    const pins = new Set(Object.keys(REQUESTS).flatMap((service) => changePins(service)));
+    expect([...pins].filter((id) => !new RegExp(`<input[^>]*\\sid="${id}"`).test(pages))).toEqual([]);
   });
 });
