@@ -207,8 +207,11 @@ function invoiceButton(popupId: string): void {
   pendingInvoice = undefined;
 }
 
-/** The order's road: however its result closes, and after its unknown outcome, a fresh booking. */
-const orderRoad = road([modules.doRechargeEQXBPickPackConfirmSlotWOrkOrderservice], afterOrder);
+/**
+ * The booking's road: however the order's result closes, and after an unknown outcome of the
+ * order or of the account creation before it, a fresh booking (or the repush page).
+ */
+const orderRoad = road([modules.doAccountCreationEQXBService, modules.doRechargeEQXBPickPackConfirmSlotWOrkOrderservice], afterOrder);
 
 export function watchResultPopup(): void {
   globals.platform.pages.onPopup('beforeposition', invoiceButton);
@@ -312,13 +315,23 @@ export function repushConfirmed(): void {
   ]);
 }
 
+/** A confirmed repush, or one whose reply was lost, leaves the paid view: the entry form is back, empty. */
+function repushClosed(): void {
+  hide('QXAccSetUpPackSel_eqxbRepush');
+  show('eqxbRepushLandingPage');
+  globals.CommonFunctions.resetFields?.();
+}
+
+const repushRoad = road([modules.eqxbRepushConfirm], repushClosed);
+
 export function doeqxbConfirmSuccess(reply: unknown): void {
   globals.commonObj?.hideBusy();
   const text = textOf(reply, 'message');
   setTimeout(() => {
     setButtonCaption('QXAccSetUpLanding_eqxbRepushPopupOk', screenText('OK', 'OK'));
     setButtonCaption('QXAccSetUpLanding_eqxbRepushPopupCancel', screenText('cancel', 'CANCEL'));
-    globals.showAlert(text === '' ? 'error' : 'message', text === '' ? message('catchError') : text);
+    if (text === '') globals.showAlert('error', message('catchError'));
+    else showRoadResult('message', text, repushRoad);
   }, RESULT_DELAY_MS);
 }
 

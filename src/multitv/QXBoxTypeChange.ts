@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type Receiver } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { alertText, hide, listOf, member, message, renderFresh, screenText, select, setDisabled, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { eqxbCheckReply, firstSubmit, LIVE_WORK_ORDER_STATUSES, requiredList, statusReply, typeNames, workOrderCheckReply, type RedoMember } from './redoChecks.ts';
 import { busyPause, wrapper, type Parameters } from './redoSend.ts';
@@ -376,13 +378,15 @@ export class boxTypeChangeFunc extends RedoHandOffScreen {
     next();
   }
 
+  /** The boxes are changed: however the message closes, the subscriber is handed over to its paid re-registration. */
   private chainDone(reply: unknown): void {
     const serial = textOf(reply, 'qxbSerialNumber');
-    globals.showAlert('message', message('boxTypeChangedMsg'), () => {
-      setTimeout(() => {
-        if (globals.onlyMulti) this.registerSecQXBFirstCallBoxChangeMainCall(serial);
-        else this.proceedBtnCall(serial);
-      }, HAND_OVER_MS);
+    showRoadResult('message', message('boxTypeChangedMsg'), changeRoad, {
+      close: () =>
+        setTimeout(() => {
+          if (globals.onlyMulti) this.registerSecQXBFirstCallBoxChangeMainCall(serial);
+          else this.proceedBtnCall(serial);
+        }, HAND_OVER_MS),
     });
   }
 
@@ -413,6 +417,31 @@ export class boxTypeChangeFunc extends RedoHandOffScreen {
     if (!globals.onlyMulti) this.proceedBtnCall();
   }
 }
+
+/** The page's Cancel: every input emptied, the home page. */
+function leaveForHome(): void {
+  globals.CommonFunctions.resetFields();
+  globals.CommonFunctions.goToHomeScreen();
+}
+
+/**
+ * The change's road: the work order's cancellation, the kits' registration checks and the
+ * box-type changes. After a lost reply none of it is left to tap: the page is left as its Cancel
+ * leaves it, and opening it again starts from the subscriber's state on the server.
+ */
+const changeRoad = road(
+  [
+    modules.workOrderDelCallModule,
+    modules.mVentaAuthProcedureMulModule,
+    modules.mVentaAuthProcedureForPriSecModule,
+    modules.boxTypeChangeCallModule,
+    modules.boxTypeChangeSec1CallModule,
+    modules.boxTypeChangeSec1Call2Module,
+    modules.boxTypeChangeSec21CallModule,
+    modules.boxTypeChangeSec21Call2Module,
+  ],
+  leaveForHome,
+);
 
 /** Every failure of the module shows the server's message; the work-order check's is told above. */
 const FAILURES = [

@@ -368,18 +368,9 @@ export class qxbSecRegisteration {
   }
 
   registerSecQXBFailure(reply: unknown): void {
-    if (!globals.quotationMultiFlag) {
-      hide(MULTI_TV_PLUS.section, MULTI_TV_PLUS.selection);
-      setValue(BOX, '');
-    }
+    kitRefused();
     const code = textOf(reply, 'errorCode');
-    globals.showAlert('error', errorText(reply), () => {
-      setTimeout(() => {
-        if (KIT_PIN_CODES.has(code)) setValue(KIT_PIN, '');
-        else if (code === 'MTR213') setValue(SUB_ID, '');
-        else if (!globals.quotationMultiFlag) functions().resetFields();
-      }, AFTER_OK_MS);
-    });
+    globals.showAlert('error', errorText(reply), () => clearAfterKitRefusal(code));
   }
 
   // ---- the streaming-plus choice on screen one
@@ -610,7 +601,30 @@ function closeRegistration(hidePlus: boolean): void {
 }
 
 const registrationRoad = road([modules.secReg], () => closeRegistration(false));
-const slotRoad = road([modules.confirmSlotSecondaryandWorkOrderservice], () => closeRegistration(true));
+// The slot request already books an order id: its lost reply closes the road as the slot order's does.
+const slotRoad = road([modules.pickPackAndGetslotSecondaryservice, modules.confirmSlotSecondaryandWorkOrderservice], () => closeRegistration(true));
+
+/** A refused kit: the streaming-plus choice and the box undone (a quote's hand-off keeps them). */
+function kitRefused(): void {
+  if (globals.quotationMultiFlag) return;
+  hide(MULTI_TV_PLUS.section, MULTI_TV_PLUS.selection);
+  setValue(BOX, '');
+}
+
+/** 300 ms after the OK of a refused kit: the field its code names, or every input outside a quote's hand-off. */
+function clearAfterKitRefusal(code: string): void {
+  setTimeout(() => {
+    if (KIT_PIN_CODES.has(code)) setValue(KIT_PIN, '');
+    else if (code === 'MTR213') setValue(SUB_ID, '');
+    else if (!globals.quotationMultiFlag) functions().resetFields();
+  }, AFTER_OK_MS);
+}
+
+/** A kit validation whose reply was lost may have taken the kit: it closes as a refusal of no known code. */
+road([modules.QXBSec1], () => {
+  kitRefused();
+  clearAfterKitRefusal('');
+});
 
 /** After a result: the box choice is undone and, once the popup has closed, an empty screen one shows. */
 function backToScreenOne(hidePlus: boolean): void {

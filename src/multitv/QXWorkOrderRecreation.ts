@@ -1,3 +1,5 @@
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { globals, type Receiver } from '../globals.ts';
 import { alertText, hide, setDisabled, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { eqxbCheckReply, firstSubmit, LIVE_WORK_ORDER_STATUSES, statusReply, typeNames, workOrderCheckReply, type RedoMember } from './redoChecks.ts';
@@ -159,15 +161,20 @@ export class woRecreationFunc extends RedoHandOffScreen {
   salesOrderCloseAdapterCallSuccess(reply: unknown): void {
     const text = textOf(reply, 'message');
     if (text === '') return globals.showAlert('error', globals.Messages.catchError);
-    globals.showAlert('message', text, () => {
-      setTimeout(() => {
-        const registration = (globals as unknown as Record<string, unknown>).accountSetUpObj1 as { commonGoHomeFunc?: () => void } | undefined;
-        registration?.commonGoHomeFunc?.();
-        globals.CommonFunctions.changePage('#QXLanding');
-      }, HOME_DELAY_MS);
-    });
+    showRoadResult('message', text, recreationRoad);
   }
 }
+
+/** 300 ms after the recreation's result, or its unknown outcome: the registration state cleared and the home page. */
+function recreationDone(): void {
+  setTimeout(() => {
+    const registration = (globals as unknown as Record<string, unknown>).accountSetUpObj1 as { commonGoHomeFunc?: () => void } | undefined;
+    registration?.commonGoHomeFunc?.();
+    globals.CommonFunctions.changePage('#QXLanding');
+  }, HOME_DELAY_MS);
+}
+
+const recreationRoad = road([modules.salesOrderCloseAdapterCallModule], recreationDone);
 
 const FAILURES = [
   'workOrderInitialWOCallWOFailure', 'eqxbCheckCallWOFuncFailure', 'initialSubmitBtnCallWOFuncFailure', 'salesOrderCloseAdapterCallFailure',

@@ -1,4 +1,6 @@
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { alertText, byId, hide, input, listOf, member, message, setValue, show, textOf, valueOf, valueText } from '../shell/dom.ts';
 import { toBase62Func } from './amounts.ts';
 import { entryPackName, festaraRule } from './basket.ts';
@@ -221,6 +223,23 @@ function dialogsIdle(): void {
     hide(dialog.mobileBox, dialog.otpBox, dialog.resendBox);
   }
 }
+
+/**
+ * The OTP, the stored quote and its text, for the new-connection and the multi-TV quote: after a
+ * lost reply both dialogs are idle, as after the text's reply; GET QUOTE starts a new quote.
+ */
+road(
+  [
+    modules.otpGenerationPartnerQuoteModule,
+    modules.otpValidationPartnerQuoteModule,
+    modules.insertRentalPackNewPartnerQuoteModModule,
+    modules.insertRentalPackNewPartnerQuoteSecInsModModule,
+    modules.insertPartnerQuoteMultiPQMod,
+    modules.insertPartnerQuoteSecInsMultiPQMod,
+    modules.sendSmsPartnerQuoteModule,
+  ],
+  dialogsIdle,
+);
 
 export function sendSMSPartnerQuoteSuccess(): void {
   dialogsIdle();

@@ -1,4 +1,6 @@
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { byId, errorText, hide, listOf, member, message, screenText, scrollContent, select, setDisabled, setHeaderText, setText, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { packNameOf, packPriceOf } from '../shell/packName.ts';
 import { toBase62Func } from './amounts.ts';
@@ -70,6 +72,18 @@ function idleDialog(): void {
   setValue(OTP, '');
   hide(MOBILE_BOX, OTP_BOX, RESEND_BOX);
 }
+
+/** The quote's OTP, storage and text: after a lost reply the dialog is idle, as after the text's reply. */
+road(
+  [
+    modules.otpGenerationPartnerQuoteModule_eqxb,
+    modules.otpValidationPartnerQuoteModule_eqxb,
+    modules.insertRentalPackNewPartnerQuoteModModule_eqxb,
+    modules.insertRentalPackNewPartnerQuoteSecInsModModule_eqxb,
+    modules.sendSmsPartnerQuoteModule_eqxb,
+  ],
+  idleDialog,
+);
 
 export function closeTap(): void {
   setValue('QXAccSetUpDetails_Pincode_PartnerQuote_EQXBReg', '');

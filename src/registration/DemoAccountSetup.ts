@@ -1,4 +1,6 @@
 import { globals, type ScreenTextTable } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import type { OfferPack } from '../sharedState/registrationSession.ts';
 import { alertText, byId, hide, input, listOf, member, message, select, setButtonCaption, setText, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { fillInputs } from './accountCreation.ts';
@@ -9,6 +11,7 @@ import { screenTwo, screenTwoSelf } from './screenTwo.ts';
 import { fillOptions } from './selects.ts';
 import { DEMO_SECTION, later, SCREEN_ONE, SCREEN_THREE, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
 import { screenThree } from './singleKitPacks.ts';
+import { backToStart } from './singleKitOrder.ts';
 import { kitFailure } from './rules.ts';
 
 /**
@@ -229,10 +232,7 @@ export class DemoAccountSetup {
 
   DemoQXBPINValidationFailure(reply: unknown): void {
     globals.commonObj?.hideBusy();
-    globals.showAlert('error', textOf(reply, 'errorMessage') || message('catchError'), () => {
-      globals.CommonFunctions.resetFields();
-      enableDealerId();
-    });
+    globals.showAlert('error', textOf(reply, 'errorMessage') || message('catchError'), kitRefused);
   }
 
   // ---- the account
@@ -404,6 +404,21 @@ export function demoCreationItems(): string[] {
     'null',
   ];
 }
+
+/** After a refused kit PIN: every input cleared and the dealer id open again. */
+function kitRefused(): void {
+  globals.CommonFunctions.resetFields();
+  enableDealerId();
+}
+
+/** A kit PIN whose reply was lost may have been taken: the road closes as after a refusal. */
+road([modules.qxbpinValidateDemo], kitRefused);
+
+/** An account whose reply was lost: back to the demo section, inputs cleared and the dealer id open, as after an order. */
+road([modules.demoAccSetup2], () => {
+  enableDealerId();
+  backToStart();
+});
 
 /** The demo's steps on controls the single-kit page also handles; they run first. */
 const DEMO_CONTROLS: Readonly<Record<string, () => void>> = {

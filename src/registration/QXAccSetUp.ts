@@ -1,4 +1,6 @@
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { byId, errorText, hide, input, isRecord, listOf, member, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
 import { customerParameters, fillInputs, RESUME_ROUTES, resumedFrom } from './accountCreation.ts';
 import { registry, textIn } from './labels.ts';
@@ -50,6 +52,19 @@ const CLEARED_BY_CODE: Readonly<Record<string, string>> = {
   MPR305: PINCODE_INPUT,
   MPR1010: PINCODE_INPUT,
 };
+
+/** 300 ms after the OK of a refused kit check: the field its code names, or every input. */
+function clearAfterKitRefusal(code: string): void {
+  setTimeout(() => {
+    const id = Object.hasOwn(CLEARED_BY_CODE, code) ? CLEARED_BY_CODE[code] : undefined;
+    const field = id ? input(id) : null;
+    if (field) field.value = '';
+    else globals.CommonFunctions.resetFields();
+  }, CLEAR_DELAY_MS);
+}
+
+/** A kit check whose reply was lost may have taken the kit: every input is cleared, as after a refusal of no known code. */
+road([modules.accountSetup1], () => clearAfterKitRefusal(''));
 
 function caption(key: string, english: string): string {
   return textIn(undefined, key, english);
@@ -245,14 +260,7 @@ export class accountSetup {
   validaetQXBFailure(reply: unknown): void {
     const code = textOf(reply, 'errorCode');
     globals.commonObj?.hideBusy();
-    globals.showAlert('error', errorText(reply), () => {
-      setTimeout(() => {
-        const id = Object.hasOwn(CLEARED_BY_CODE, code) ? CLEARED_BY_CODE[code] : undefined;
-        const field = id ? input(id) : null;
-        if (field) field.value = '';
-        else globals.CommonFunctions.resetFields();
-      }, CLEAR_DELAY_MS);
-    });
+    globals.showAlert('error', errorText(reply), () => clearAfterKitRefusal(code));
   }
 
   // ---- the pending order

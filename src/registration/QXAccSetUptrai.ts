@@ -1,4 +1,6 @@
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { errorText, hide, input, isRecord, listOf, member, message, screenText, scrollContent, setText, show, showFailure, textOf } from '../shell/dom.ts';
 import { commonGoHomeFunc, screenOneCancel, screenTwoCancel } from './exits.ts';
 import { customerParameters, RESUME_ROUTES, resumedFrom } from './accountCreation.ts';
@@ -191,7 +193,7 @@ export class accountSetuptrai {
     }
     globals.qxbCount = 1;
     globals.qxbRejesterCount = 0;
-    globals.showAlert('message', text, () => live().commonGoHomeFunc());
+    showRoadResult('message', text, fixedPriceRoad);
   }
 
   pickPackAndWorkOrderCreationPrimaryFailure(reply: unknown): void {
@@ -333,11 +335,9 @@ export class accountSetuptrai {
   }
 
   validaetQXBFailure(reply: unknown): void {
-    globals.qxbCount = 1;
     const code = textOf(reply, 'errorCode');
-    globals.showAlert('error', errorText(reply), () => {
-      setTimeout(() => clearAfterRefusal(code), CLEAR_DELAY_MS);
-    });
+    kitCheckRefused();
+    globals.showAlert('error', errorText(reply), () => clearAfterKitRefusal(code));
   }
 
   // ---- the resume of a stopped registration
@@ -497,6 +497,32 @@ function guarded(step: () => void): void {
 }
 
 const CLEAR_DELAY_MS = 300;
+
+/** A refused kit check counts the primary kit alone again. */
+function kitCheckRefused(): void {
+  globals.qxbCount = 1;
+}
+
+/** 300 ms after the OK of a refused kit check: the field its code names, or every input. */
+function clearAfterKitRefusal(code: string): void {
+  setTimeout(() => clearAfterRefusal(code), CLEAR_DELAY_MS);
+}
+
+/** A kit check whose reply was lost may have taken the kits: it closes as a refusal of no known code. */
+road([modules.accountSetup1trai], () => {
+  kitCheckRefused();
+  clearAfterKitRefusal('');
+});
+
+/**
+ * The account and the kits registered on screen 2: after a lost reply the registration leaves
+ * screen 2 as its Cancel does (screen 1, or home for a box change or a recreation), so that no
+ * REGISTER of it is left; the pending-registration tile takes the account up again.
+ */
+road([modules.accountSetup2trai, modules.QXBsSec1, modules.QXBsSec2, modules.QXBsSec3], () => screenTwoCancel());
+
+/** The fixed-price order: its result, or its unknown outcome, ends the registration at home. */
+const fixedPriceRoad = road([modules.accountSetup3trai], () => live().commonGoHomeFunc());
 
 const SCREEN_THREE_SELECTS = [
   'QXAccSetUpPackSel_OfferName_trai',

@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { alertText, hide, input, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { dateBeingTyped, disableDate } from '../shell/helpers.ts';
 import { packNameOf, packPriceTextOf } from '../shell/packName.ts';
@@ -351,16 +353,25 @@ function resultAcknowledged(order: Order): void {
   }, RETURN_DELAY_MS);
 }
 
+/**
+ * The order's road: its result closes it as the result's OK does, and so does an unknown outcome
+ * of the order or of the slot request before it (the slot's order id may already be taken).
+ */
+const combinedRoad = road([modules.accountSetup3primarysecondaryservice], () => resultAcknowledged('combined'));
+const slotRoad = road([modules.pickPackAndGetslotPrimaryservice, modules.confirmslotAndWorkOrderCreationPrimaryservice], () => resultAcknowledged('slot'));
+
 function showResult(text: string, order: Order): void {
   const hideAsc = globals.loginObj.hideASC;
+  const orderRoad = order === 'slot' ? slotRoad : combinedRoad;
   if (typeof hideAsc === 'string' && hideAsc !== '' && globals.userNameAuth === hideAsc) {
     relabelPopup('Yes', 'Yes', 'No', 'No');
     warrantyAsked = true;
-    globals.showAlert('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, offerWarranty);
+    // Yes leads to the warranty; No, or any other close, goes home.
+    showRoadResult('confirm', `${text}\n\n${message('ascWarrantyQuestion')}`, orderRoad, { ok: offerWarranty, close: warrantyDeclined });
     return;
   }
   relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
-  globals.showAlert('message', text, () => resultAcknowledged(order));
+  showRoadResult('message', text, orderRoad);
 }
 
 /** The order's result: its message, the counters reset, then home (after the warranty question for some users). */

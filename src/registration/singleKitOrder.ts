@@ -1,4 +1,6 @@
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { hide, input, listOf, member, message, screenText, show, showFailure, textOf } from '../shell/dom.ts';
 import { DEMO_SECTION, later, RECHARGE_AMOUNT, SCREEN_ONE, SCREEN_THREE, SCREEN_TWO, sendAs } from './singleKitCommon.ts';
 import { relabelPopup, screenThreeSelf, tickedFreeRegional, wholePart } from './singleKitPacks.ts';
@@ -73,12 +75,19 @@ export function popupCancel(): void {
 }
 
 /** OK of the order's message: the next kit starts on a cleared screen 1 (or the demo section). */
-function backToStart(): void {
+export function backToStart(): void {
   for (const home of document.querySelectorAll<HTMLElement>('#QXAccSetUpLanding .homeBtnDiv')) globals.platform.pages.show(home);
   show(globals.DemoAcc === '1' ? DEMO_SECTION : SCREEN_ONE);
   hide(SCREEN_TWO, SCREEN_THREE);
   globals.CommonFunctions.resetFields();
 }
+
+/**
+ * The single-kit registration's road: the account's creation and the order. However the order's
+ * result closes, and after an unknown outcome of either, the next kit starts on a cleared screen 1
+ * (a demo order: the demo section).
+ */
+const orderRoad = road([modules.accountSetup2, modules.accountSetup3], backToStart);
 
 export const orderOperations = {
   /** PROCEED outside demo mode: the submit check, then the count request for the base pack's product line. */
@@ -120,7 +129,7 @@ export const orderOperations = {
     globals.addOnPackageData = [];
     later(() => {
       relabelPopup('OK', 'OK', 'cancel', 'CANCEL');
-      globals.showAlert('message', text, backToStart);
+      showRoadResult('message', text, orderRoad);
     }, MESSAGE_DELAY_MS);
   },
 

@@ -1,6 +1,8 @@
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import type { Road } from '../shell/closeRoad.ts';
 import { alertText, bindPage, byId, listOf, message, showCatchError, showFailure, textOf } from '../shell/dom.ts';
-import { showOrderPlaced } from './QXPackageAddConfirmScreen.ts';
+import { packOrderRoad, showOrderPlaced } from './QXPackageAddConfirmScreen.ts';
 import { REGULAR, TRAI, untickAll, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
 import { dropScreen } from './QXPackageDropInput.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -13,6 +15,12 @@ import { oneRequest } from '../shell/inFlight.ts';
 function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
 }
+
+/** Each twin's drop returns to its pack-modification look-up. */
+const DROP_ROADS: Readonly<Record<string, Road>> = {
+  [REGULAR.suffix]: packOrderRoad(modules.packageDropConfirm, `QXPackageAddScreen1${REGULAR.suffix}`),
+  [TRAI.suffix]: packOrderRoad(modules.packageDropConfirmTrai, `QXPackageAddScreen1${TRAI.suffix}`),
+};
 
 export class PackageDropConfirmScreen {
   [member: string]: unknown;
@@ -75,7 +83,7 @@ export class PackageDropConfirmScreen {
   }
 
   dropSuccess(reply: unknown): void {
-    showOrderPlaced(reply, this.id('QXPackageAddScreen1'));
+    showOrderPlaced(reply, DROP_ROADS[this.twin.suffix] as Road);
   }
 
   doPackageDropSuccess(reply: unknown): void {

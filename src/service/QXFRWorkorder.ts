@@ -1,4 +1,6 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { isTabHidden, markTab } from './tabs.ts';
 import { dateBeingTyped, disableDate } from '../shell/helpers.ts';
@@ -511,11 +513,7 @@ export class FRWorkOrder {
   frSubmitSuccess(reply: unknown): void {
     setLookUpEditable(true);
     globals.showAlert('alert', `${message('RegTransactionID')}${textOf(reply, 'transactionID')}`);
-    hide('fillFRCompalindetails', 'getEarliestSlotBtn', 'Frworkorder_DateTime');
-    globals.CommonFunctions.changePage('#QXFRworkOrder');
-    resetInputs();
-    clearDescription();
-    selectEmpty(...CATEGORY_SELECTS);
+    requestClosed();
   }
 
   frSubmitFailure(reply: unknown): void {
@@ -663,6 +661,25 @@ export function populatetimeslot(selectId: string): void {
   fillSelect(selectId, screenText('selecttime', 'Select Time'), slots);
   if (slots.length === 0) alertText('noSlotsAvail');
 }
+
+/** A request raised: the form gone, the look-up back with every input empty. */
+function requestClosed(): void {
+  hide('fillFRCompalindetails', 'getEarliestSlotBtn', 'Frworkorder_DateTime');
+  globals.CommonFunctions.changePage('#QXFRworkOrder');
+  resetInputs();
+  clearDescription();
+  selectEmpty(...CATEGORY_SELECTS);
+}
+
+/**
+ * The request's road: the field repair, the service request, the order in a server-offered slot
+ * and the slot list (which holds the slot's task). After a lost reply the form is closed as after
+ * a result, so nothing of that request is left to send again.
+ */
+road([modules.FRcomplainsend, modules.SRcomplainsend, modules.FROcsComplainService, modules.frgetslotservice], () => {
+  setLookUpEditable(true);
+  requestClosed();
+});
 
 function requestSlots(date: string): void {
   const { adapter, procedure, modules, FRWorderDetails } = globals.configObj;

@@ -1,4 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { showAlertThen } from '../shell/alert.ts';
 import { alertText, bindPage, hide, member, message, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
@@ -45,6 +47,17 @@ function showOutcome(text: string): void {
 }
 
 let ManageAppSelf: ManageApp | undefined;
+
+/**
+ * The pack change's road: the customer's OTP, its check and the details validation. After a lost
+ * reply the prompt and the number are gone, as after the validation's result; the retailer starts
+ * again from the number.
+ */
+road([modules.sendOtp_ManageApp, modules.validateOTP_ManageApp, modules.validateManageAppDetailsMod], () => {
+  hide(...OTP_PARTS);
+  closePicker(MANAGE_APP_PICKER);
+  setValue('ManageAppSubMobNo', '');
+});
 
 export function liveManageApp(): ManageApp {
   return ManageAppSelf ?? new ManageApp();

@@ -1,8 +1,11 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { alertText, bindPage, byId, errorText, hide, input, listOf, member, message, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { formPostHandOff, type HandOffForm } from '../shell/formPostHandOff.ts';
 import {
   cancelSubscriberList,
+  closeSubscriberList,
   mobileRefusal,
   openSubscriberList,
   otpRefused,
@@ -27,6 +30,14 @@ const PICKER: SubscriberList = {
 };
 const OTP_BOX = 'QXOtpTextBoxNewManageApp';
 const RESEND = ['QXresendOtpNewManageApp', 'resendOtpNewManageApp'];
+
+/** The customer's OTP and its check, which sends the link: after a lost reply the prompt and the number are gone. */
+road([modules.sendOtp_NewManageApp, modules.validateOTP_NewManageApp], () => {
+  hide(...RESEND, OTP_BOX);
+  closeSubscriberList(PICKER);
+  const field = input('NewManageAppSubMobNo');
+  if (field) field.value = '';
+});
 
 function session(name: string): string {
   const value = globals.loginObj[name];

@@ -1,4 +1,6 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { globals } from '../globals.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
 import { alertText, bindPage, byId, clear, errorText, hide, input, listOf, message, renderFresh, screenText, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
@@ -83,6 +85,19 @@ function closePicker(): void {
   byId('multipleSubidListRadio')?.replaceChildren();
   clear('QXpackSelectorSubid', 'QXpackSelectorRMN');
 }
+
+/** Back to the look-up from the card: the picker put away, every input emptied (the hand-off's value too). */
+function backToLookUp(): void {
+  closePicker();
+  globals.CommonFunctions.resetFields();
+  globals.CommonFunctions.changePage('#QXpackSelector');
+}
+
+/** The customer's OTP and its check: after a lost reply the prompt is gone and the look-up is back. */
+road([modules.generateOtpMigrate, modules.validateOtpMigrate], () => {
+  hide(...OTP_PARTS);
+  backToLookUp();
+});
 
 export class packSelector {
   [member: string]: unknown;
@@ -284,11 +299,7 @@ export function installPackSelector(doc: Document = document): void {
         resendOtpMigtare: oneRequest(() => live().resend()),
         packselectorAndroidSubmit: oneRequest(() => live().handOff()),
         packselectorCancelSubmit: oneRequest(() => live().submitPageForm()),
-        packselectorCancelBack: () => {
-          closePicker();
-          globals.CommonFunctions.resetFields();
-          globals.CommonFunctions.changePage('#QXpackSelector');
-        },
+        packselectorCancelBack: backToLookUp,
       },
     },
     doc,

@@ -1,4 +1,6 @@
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult, type Road } from '../shell/closeRoad.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { bindPage, listOf, screenText, showCatchError, showFailure, textOf } from '../shell/dom.ts';
 import { packAddScreen, REGULAR, TRAI, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
@@ -19,20 +21,31 @@ export function orderIdText(reply: unknown): string | undefined {
   return orderId === '' ? undefined : `${screenText('oderIdMessage', 'Your Order ID is  ')}${orderId}`;
 }
 
-/** A placed order: its id shown, then `page` with the inputs cleared; no id is the general error. */
-export function showOrderPlaced(reply: unknown, page: string): void {
-  const text = orderIdText(reply);
-  if (text === undefined) {
-    showCatchError();
-    return;
-  }
-  globals.showAlert('message', text, () =>
+/** A pack order's road: however its result closes, and after its unknown outcome, `page` with the inputs cleared. */
+export function packOrderRoad(service: string, page: string): Road {
+  return road([service], () =>
     setTimeout(() => {
       globals.CommonFunctions.changePage(`#${page}`);
       globals.CommonFunctions.resetFields();
     }, AFTER_ALERT_MS),
   );
 }
+
+/** A placed order: its id shown, then its road closes; no id is the general error. */
+export function showOrderPlaced(reply: unknown, of: Road): void {
+  const text = orderIdText(reply);
+  if (text === undefined) {
+    showCatchError();
+    return;
+  }
+  showRoadResult('message', text, of);
+}
+
+/** Each twin's pack addition returns to its landing. */
+const ADD_ROADS: Readonly<Record<string, Road>> = {
+  [REGULAR.suffix]: packOrderRoad(modules.packageConfirm, `QXPackageLanding${REGULAR.suffix}`),
+  [TRAI.suffix]: packOrderRoad(modules.packageConfirmTrai, `QXPackageLanding${TRAI.suffix}`),
+};
 
 export class PackageAddConfirmScreen {
   [member: string]: unknown;
@@ -69,7 +82,7 @@ export class PackageAddConfirmScreen {
   }
 
   confirmSuccess(reply: unknown): void {
-    showOrderPlaced(reply, this.id('QXPackageLanding'));
+    showOrderPlaced(reply, ADD_ROADS[this.twin.suffix] as Road);
   }
 
   doPackageAddConfirmSuccess(reply: unknown): void {

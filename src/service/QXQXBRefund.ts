@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, bindPage, byId, hide, isRecord, listOf, member, message, renderFresh, show, textOf, valueOf } from '../shell/dom.ts';
 import { ActivationStatus } from './QXActivationStatus.ts';
@@ -32,6 +34,17 @@ function entryState(): void {
   byId('qxbList')?.replaceChildren();
   show('refreshDiv');
 }
+
+/**
+ * The refund's road: its result, its refusal and its unknown outcome all leave the page at its
+ * entry state once the popup has closed, every input empty and the kits gone.
+ */
+const refundRoad = road([modules.qxbRefund], () =>
+  setTimeout(() => {
+    globals.CommonFunctions.resetFields();
+    entryState();
+  }, AFTER_OK_MS),
+);
 
 function sessionText(name: string): string {
   const value = globals.loginObj?.[name];
@@ -130,20 +143,13 @@ export class QXBRefund {
     globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.qxbRefund);
   }
 
-  private afterResult(): () => void {
-    return () =>
-      setTimeout(() => {
-        globals.CommonFunctions.resetFields();
-        entryState();
-      }, AFTER_OK_MS);
-  }
-
   qxbRefundSuccess(reply: unknown): void {
-    globals.showAlert('message', textOf(reply, 'message'), this.afterResult());
+    showRoadResult('message', textOf(reply, 'message'), refundRoad);
   }
 
+  /** A refusal closes the road as a result does. */
   qxbRefundFailure(reply: unknown): void {
-    globals.showAlert('error', textOf(reply, 'errorMessage') || message('catchError'), this.afterResult());
+    showRoadResult('error', textOf(reply, 'errorMessage') || message('catchError'), refundRoad);
   }
 
   /** Every key: the guard, then the kits of an earlier query go. */

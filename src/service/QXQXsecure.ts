@@ -1,4 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
 import { alertText, bindPage, byId, clear, errorText, hide, input, listOf, member, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
@@ -155,6 +157,9 @@ export class QXsecure {
 function live(): QXsecure {
   return QXsecureSelf ?? new QXsecure();
 }
+
+/** A validation whose reply was lost may have issued a token: a fresh input page, as the details' CANCEL leaves it. */
+road([modules.qxsecurevalidate], () => live().cancelDetails());
 
 function keyGuard(run: (event: KeyPressLike) => void): (event: Event) => void {
   return (event) => {

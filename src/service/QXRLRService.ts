@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
 import { alertText, bindPage, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showFailure, textArea, textOf, valueOf } from '../shell/dom.ts';
 import { isTabHidden, markTab } from './tabs.ts';
@@ -7,6 +9,12 @@ import { categories, fillSelect, natureOptions, ShowSubcategory } from './QXFRWo
 import { oneRequest } from '../shell/inFlight.ts';
 
 const MAX_DESCRIPTION = 700;
+
+/** The request raised, or its reply lost: the retailer home page, every input emptied. */
+const requestRoad = road([modules.RLRSSRcomplainsend], () => {
+  globals.CommonFunctions.changePage(RETAILER_HOME);
+  resetInputs();
+});
 const RETAILER_HOME = '#QXReelonRetailer';
 
 interface TrackedRequest {
@@ -134,10 +142,7 @@ export class RLRService {
 
   RLRSSubmitSuccess(_reply: unknown): void {
     extendRetailerSession();
-    globals.showAlert('message', message('RegTransactionIDRLR'), () => {
-      globals.CommonFunctions.changePage(RETAILER_HOME);
-      resetInputs();
-    });
+    showRoadResult('message', message('RegTransactionIDRLR'), requestRoad);
   }
 
   RLRSSubmitFailure(reply: unknown): void {

@@ -1,4 +1,7 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { showAlertClosing } from '../shell/alert.ts';
+import { road } from '../shell/closeRoad.ts';
 import { alertText, bindPage, hide, input, member, message, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { chosenSubscriber, lookUpParams, MULTIPLE_RMN, openPicker, readLookUpFailure, type PickerParts } from './lookUp.ts';
 import { subscriberCheck } from './QXActivationStatus.ts';
@@ -35,6 +38,16 @@ function setLookUpEditable(): void {
     if (field) field.readOnly = false;
   }
 }
+
+/** The new-number block gone and the look-up back with its fields empty. */
+function newNumberClosed(): void {
+  hide(NEW_NUMBER_BLOCK);
+  show(LOOK_UP_BLOCK);
+  for (const id of ['RMNUpdatesubID', 'RMNUpdateSubMobNo', 'NewRMNUpdate']) setValue(id, '');
+}
+
+/** A number update whose reply was lost may have been made: no PROCEED of it is left, the look-up is back. */
+road([modules.NEWRMNValidation], newNumberClosed);
 
 function userID(): string {
   const id = globals.loginObj?.userID;
@@ -147,14 +160,10 @@ export class RMNUpdate {
   }
 
   NEWRMNUpdatevalidationSuccess(reply: unknown): void {
-    hide(NEW_NUMBER_BLOCK);
-    show(LOOK_UP_BLOCK);
-    for (const id of ['RMNUpdatesubID', 'RMNUpdateSubMobNo', 'NewRMNUpdate']) setValue(id, '');
+    newNumberClosed();
     if (!isSet(member(reply, 'Success'))) return;
-    globals.showAlert('alert', message('UpdateRMN'), (event) => {
-      event.stopPropagation();
-      setTimeout(() => globals.CommonFunctions.onModuleCancel(), AFTER_OK_MS);
-    });
+    // However the message closes, the home page 300 ms later; its OK goes no further.
+    showAlertClosing('alert', message('UpdateRMN'), () => setTimeout(() => globals.CommonFunctions.onModuleCancel(), AFTER_OK_MS), undefined, (event) => event.stopPropagation());
   }
 
   NEWRMNUpdatevalidationFailure(reply: unknown): void {

@@ -1,4 +1,6 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { modules } from '../config/tables/modules.ts';
+import { road } from '../shell/closeRoad.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { heavyRefreshCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { alertText, bindPage, listOf, member, message, textOf, valueOf } from '../shell/dom.ts';
@@ -19,11 +21,19 @@ export const REFRESH_PICKER: PickerParts = {
   group: 'subIdList',
 };
 
+/** Once the popup has closed, every field is emptied; the page stays. */
+function clearFields(): void {
+  setTimeout(() => globals.CommonFunctions.resetFields(), AFTER_OK_MS);
+}
+
 /** OK closes the popup, then every field is emptied; the page stays. */
 function clearAfterOk(event: Event): void {
   event.stopPropagation();
-  setTimeout(() => globals.CommonFunctions.resetFields(), AFTER_OK_MS);
+  clearFields();
 }
+
+/** A refresh whose reply was lost, over data or SMS, may have been done: the fields are emptied as after its result. */
+road([modules.heavyRefresh], clearFields);
 
 /** The result text of a gateway code; "300" has none in the table. */
 export function refreshResultText(code: string): string {
