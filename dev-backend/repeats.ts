@@ -128,7 +128,6 @@ export const LOOK_UPS: ReadonlySet<string> = new Set([
   'HttpEAIBOTAdapter_Ldp_Sec/getSlot',
   'HttpEAIAdapter_Sec/retrieveMventaSRWO',
   'HttpEAIBOTAdapter_LdpNewApi/validateSubIdForRMNUpdate',
-  'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation',
   'HttpEAIAdapter_Sec/warrentyvalidation',
   'SQLMiddlewareAdapter_Sec/retrieveMainCategoryRLR',
   'HttpEAIAdapter_Sec/queryWorkOrderRLR',

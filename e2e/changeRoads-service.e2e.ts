@@ -1,0 +1,303 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import { fileBrowser, otpsSent, shown } from './browser.ts';
+import { answerOk, lostReplyWalks, pastLocationGate, popupSays, type ChangeRoad } from './changeRoadSteps.ts';
+
+/** The customer-service changes with their replies lost. */
+
+const browser = fileBrowser({ closeEach: true });
+
+const DEALER = partners[0]!;
+const RETAILER = { retailer: '9123456789' };
+const SUBSCRIBER = '3012345678';
+const DEALER_PIN = '1234';
+
+async function openTile(page: Page, tile: string, screen: string): Promise<void> {
+  if (await shown(page, screen)) return;
+  await page.tap(tile);
+  await expect.poll(() => shown(page, screen)).toBe(true);
+}
+
+// ---- field repair and service requests
+
+const FR_POPUP = 'QXFRworkOrderPopup';
+
+/** The request form for a subscriber with the nature "Unable to view services" and a type. */
+async function repairForm(page: Page, subscriberId: string): Promise<void> {
+  await openTile(page, '#FRworkorder', '#QXFRworkOrder');
+  await page.locator('#frworkordersubID').pressSequentially(subscriberId);
+  await page.tap('#frworkorderValidBtn');
+  await expect.poll(() => shown(page, '#fillFRCompalindetails')).toBe(true);
+  await page.selectOption('#Frworkorder_MainCategorySelect', { label: 'Unable to view services' });
+  // The heavy-refresh advice comes first.
+  await popupSays(page, FR_POPUP);
+  await page.tap(`#${FR_POPUP}Ok`);
+  await page.selectOption('#Frworkorder_SubCategorySelect', { label: 'No signal on the TV' });
+}
+
+/** A visit tomorrow from 09:00. */
+async function fixedSlotRepair(page: Page): Promise<void> {
+  await repairForm(page, SUBSCRIBER);
+  await page.selectOption('#frworkorderDateSelect', { index: 2 });
+  await page.selectOption('#frworkordertimeSelect', '09:00:00');
+  await page.fill('#FRdiscriptionbox', 'No picture on the main TV');
+  await page.tap('#QXFrworkorderSubmit');
+}
+
+/** A visit in the earliest slot the server offers. */
+async function offeredSlotRepair(page: Page): Promise<void> {
+  await repairForm(page, '3012345684');
+  await expect.poll(() => shown(page, '#getEarliestSlotBtn')).toBe(true);
+  await page.tap('#getEarliestSlotBtn');
+  await expect.poll(() => page.locator('#QxfrAvailableslots').inputValue()).not.toBe('');
+  await page.fill('#FRdiscriptionbox', 'No signal since the storm');
+  await page.tap('#QXFrworkorderSubmit');
+}
+
+/** The look-up back, empty and editable, with no request form. */
+async function repairClosed(page: Page): Promise<boolean> {
+  const field = page.locator('#frworkordersubID');
+  return !(await shown(page, '#fillFRCompalindetails')) && (await field.inputValue()) === '' && (await field.getAttribute('readonly')) === null;
+}
+
+async function again(page: Page, popup: string, walk: (page: Page) => Promise<void>): Promise<string | null> {
+  await walk(page);
+  return popupSays(page, popup);
+}
+
+// ---- the retailer's screens
+
+async function retailerTile(page: Page, tile: string, screen: string): Promise<void> {
+  if (await shown(page, screen)) return;
+  await openTile(page, '#reelonRetailer', '#QXReelonRetailer');
+  await openTile(page, tile, screen);
+}
+
+async function retailerRequest(page: Page): Promise<void> {
+  await retailerTile(page, '#RLRService', '#QXRLRService');
+  await expect.poll(() => page.locator('#RLRService_MainCategorySelect option').count()).toBe(3);
+  await page.selectOption('#RLRService_MainCategorySelect', { label: 'Payments' });
+  await page.selectOption('#RLRService_SubCategorySelect', { label: 'Commission not credited' });
+  await page.fill('#RLRSdiscriptionbox', 'Commission for May not credited');
+  await page.tap('#QXRLRServiceSubmit');
+}
+
+const CUSTOMER = '9812345613';
+
+/** The customer's pack change, confirmed by the OTP texted to the customer. */
+async function packChange(page: Page): Promise<void> {
+  await retailerTile(page, '#ManageApp', '#QXManageApp');
+  await page.locator('#ManageAppSubMobNo').pressSequentially(CUSTOMER);
+  await page.tap('#ManageAppValidBtn');
+  await answerOk(page, 'QXManageAppPopup', "An OTP will be sent to Subscriber's RMN");
+  await expect.poll(() => shown(page, '#otpTextBoxManageApp')).toBe(true);
+  await page.fill('#otpTextBoxManageApp', (await otpsSent())[CUSTOMER] ?? '');
+  await page.tap('#QXManageAppPopupOk');
+}
+
+// ---- pack modification
+
+/** The pack-modification landing of the subscriber; a landing already shown is kept. */
+async function packLanding(page: Page): Promise<void> {
+  if (await shown(page, '#QXPackageLanding')) return;
+  if (!(await shown(page, '#QXPackageAddScreen1'))) {
+    await page.tap('#packageAdd');
+    await pastLocationGate(page, '#QXLandingPopupbutton6packageadd', '#QXPackageAddScreen1');
+  }
+  await page.locator('#subIdPackageAddInput').fill('');
+  await page.locator('#subIdPackageAddInput').pressSequentially(SUBSCRIBER);
+  await page.tap('#packageAddScreen1Submit');
+  await expect.poll(() => shown(page, '#QXPackageLanding')).toBe(true);
+}
+
+async function dropList(page: Page): Promise<string[]> {
+  await packLanding(page);
+  await page.tap('#packageAddDivPackageDrop');
+  await expect.poll(() => shown(page, '#QXPackageDropScreen2')).toBe(true);
+  return page.locator('#listContent label').allTextContents();
+}
+
+async function packDrop(page: Page): Promise<void> {
+  expect(await dropList(page)).toEqual(['Sports Plus', 'Kids Fun', 'News Pack']);
+  await page.locator('#listContent label').nth(0).tap();
+  await page.locator('#listContent label').nth(2).tap();
+  await page.tap('#packageDropScreen2Submit');
+  await answerOk(page, 'QXPackageDropScreen2Popup', 'Are you sure you want to drop selected packages?');
+}
+
+async function packAdd(page: Page): Promise<void> {
+  await packLanding(page);
+  await page.tap('#packageAddDivPlyme');
+  await expect.poll(() => shown(page, '#QXEligiblePackPage')).toBe(true);
+  await page.locator('#QXEligiblePack .packGroupTitle').nth(0).tap();
+  await page.locator('#QXEligiblePack label', { hasText: 'Monthly- ₹100' }).tap();
+  await page.tap('#packageEligiblePackSubmit');
+  await expect.poll(() => shown(page, '#QXPackageAddScreen4')).toBe(true);
+  await page.tap('#packageAddScreen4Submit');
+}
+
+// ---- the number update, the refresh and the refund
+
+const RMN_SUBSCRIBER = '3012345681';
+const NEW_MOBILE = '9123456790';
+
+async function rmnLookUp(page: Page): Promise<void> {
+  await openTile(page, '#RMNUpdate', '#QXRMNUpdate');
+  await page.locator('#RMNUpdatesubID').pressSequentially(RMN_SUBSCRIBER);
+  await page.tap('#RMNUpdateValidBtn');
+  await expect.poll(() => shown(page, '.newRMNValidation')).toBe(true);
+}
+
+async function rmnUpdate(page: Page): Promise<void> {
+  await rmnLookUp(page);
+  await page.locator('#NewRMNUpdate').pressSequentially(NEW_MOBILE);
+  await page.tap('#NewRMNUpdateValidBtn');
+}
+
+async function heavyRefresh(page: Page): Promise<void> {
+  await openTile(page, '#heavyRefresh', '#QXRefresh');
+  await page.locator('#subIdRefresh').pressSequentially(SUBSCRIBER);
+  await page.tap('#refreshViewSubmit');
+}
+
+async function kitRefund(page: Page): Promise<void> {
+  await openTile(page, '#qxbRefund', '#QXQXBRefund');
+  await page.locator('#qxbRefundSubID').pressSequentially(SUBSCRIBER);
+  await page.tap('#qxbRefundSubmit');
+  await expect.poll(() => shown(page, '#qxbRefundKits')).toBe(true);
+  await page.locator('#qxbList label').first().tap();
+  await page.locator('#txtRefundPin').pressSequentially(DEALER_PIN);
+  await page.tap('#qxbSelectValidate');
+}
+
+const empty = async (page: Page, ...ids: string[]) => (await Promise.all(ids.map((id) => page.locator(`#${id}`).inputValue()))).every((v) => v === '');
+
+const ROADS: ChangeRoad[] = [
+  {
+    name: 'a field-repair visit in a fixed slot',
+    user: DEALER,
+    procedure: 'createFRWorkOrderWeb',
+    popup: FR_POPUP,
+    go: fixedSlotRepair,
+    result: 'Registered Transaction ID : FR7000001',
+    afterResult: async (page) => expect.poll(() => repairClosed(page)).toBe(true),
+    closed: repairClosed,
+    again: (page) => again(page, FR_POPUP, fixedSlotRepair),
+    // A back end that books a slot once refuses it; one that does not books a second visit.
+    againSays: /^(Registered Transaction ID : FR7000002|A field repair work order is already booked for this slot\. Transaction ID: FR7000001\.)$/,
+    actedAgain: 2,
+  },
+  {
+    name: 'a field-repair visit in the slot the server offers',
+    user: DEALER,
+    procedure: 'createFRWorkOrderOCS',
+    popup: FR_POPUP,
+    go: offeredSlotRepair,
+    result: 'Registered Transaction ID : OCS7000001',
+    afterResult: async (page) => expect.poll(() => repairClosed(page)).toBe(true),
+    closed: repairClosed,
+    again: (page) => again(page, FR_POPUP, offeredSlotRepair),
+    againSays: /^(Registered Transaction ID : OCS7000002|A field repair work order is already booked for this slot\. Transaction ID: OCS7000001\.)$/,
+    actedAgain: 2,
+  },
+  {
+    name: "a retailer's service request",
+    user: RETAILER,
+    procedure: 'createRLRSSRWorkOrder',
+    popup: 'QXRLRServicePopup',
+    go: retailerRequest,
+    result: 'Request Submitted Successfully.',
+    afterResult: async (page) => expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true),
+    closed: async (page) => (await shown(page, '#QXReelonRetailer')) && !(await shown(page, '#QXRLRService')),
+    // A second request is the retailer's own.
+    again: (page) => again(page, 'QXRLRServicePopup', retailerRequest),
+    againSays: 'Request Submitted Successfully.',
+    actedAgain: 2,
+  },
+  {
+    name: "a customer's pack change",
+    user: RETAILER,
+    procedure: 'validateManageAppDetails',
+    popup: 'QXManageAppPopup',
+    go: packChange,
+    result: `The pack change request for ${CUSTOMER} is registered.`,
+    afterResult: async (page) => expect.poll(() => empty(page, 'ManageAppSubMobNo')).toBe(true),
+    closed: async (page) => (await empty(page, 'ManageAppSubMobNo')) && !(await shown(page, '#otpTextBoxManageApp')) && (await shown(page, '#ManageAppValidBtn')),
+    again: (page) => again(page, 'QXManageAppPopup', packChange),
+    againSays: `The pack change request for ${CUSTOMER} is registered.`,
+    actedAgain: 2,
+  },
+  {
+    name: 'a pack drop',
+    user: DEALER,
+    procedure: 'dropPack',
+    popup: 'QXPackageDropScreen2Popup',
+    go: packDrop,
+    result: /^Your Order ID is {2}PKD\d+$/,
+    afterResult: async (page) => expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true),
+    closed: async (page) => (await shown(page, '#QXPackageAddScreen1')) && (await empty(page, 'subIdPackageAddInput')),
+    // The dropped packs are no longer offered.
+    again: async (page) => (await dropList(page)).join(', '),
+    againSays: 'Kids Fun',
+    actedAgain: 1,
+  },
+  {
+    name: 'a pack addition',
+    user: DEALER,
+    procedure: 'addAddonPack',
+    popup: 'QXPackageAddScreen4Popup',
+    go: packAdd,
+    result: /^Your Order ID is {2}PKA\d+$/,
+    afterResult: async (page) => expect.poll(() => shown(page, '#QXPackageLanding')).toBe(true),
+    closed: async (page) => (await shown(page, '#QXPackageLanding')) && !(await shown(page, '#QXPackageAddScreen4')),
+    again: (page) => again(page, 'QXPackageAddScreen4Popup', packAdd),
+    againSays: /^Your Order ID is {2}PKA\d+$/,
+    actedAgain: 2,
+  },
+  {
+    name: "a subscriber's registered-mobile update",
+    user: DEALER,
+    procedure: 'NEWRMNValidation',
+    popup: 'QXRMNUpdatePopup',
+    go: rmnUpdate,
+    result: 'Mobile number updated Successfully.',
+    afterResult: async (page) => expect.poll(() => shown(page, '#QXLanding')).toBe(true),
+    closed: async (page) => !(await shown(page, '.newRMNValidation')) && (await shown(page, '#rmnValidate')) && (await empty(page, 'RMNUpdatesubID', 'NewRMNUpdate')),
+    // The look-up shows the number the update left.
+    again: async (page) => {
+      await rmnLookUp(page);
+      return page.locator('#NEWRMN_ExistingRMN').inputValue();
+    },
+    againSays: NEW_MOBILE,
+    actedAgain: 1,
+  },
+  {
+    name: 'a heavy refresh',
+    user: DEALER,
+    procedure: 'doHeavyRefresh',
+    popup: 'QXRefreshPopup',
+    go: heavyRefresh,
+    result: `Heavy refresh request for ${SUBSCRIBER} is submitted successfully.`,
+    afterResult: async (page) => expect.poll(() => empty(page, 'subIdRefresh')).toBe(true),
+    closed: (page) => empty(page, 'subIdRefresh', 'MoblNoRefresh'),
+    again: (page) => again(page, 'QXRefreshPopup', heavyRefresh),
+    againSays: `Heavy refresh request for ${SUBSCRIBER} is submitted successfully.`,
+    actedAgain: 2,
+  },
+  {
+    name: 'a kit refund',
+    user: DEALER,
+    procedure: 'doQXBRefund',
+    popup: 'QXQXBRefundPopup',
+    go: kitRefund,
+    result: 'Refund request for QXB 200030004000 is registered. Reference: RF9000001.',
+    afterResult: async (page) => expect.poll(() => shown(page, '#qxbRefundKits')).toBe(false),
+    closed: async (page) => !(await shown(page, '#qxbRefundKits')) && (await empty(page, 'qxbRefundSubID', 'txtRefundPin')),
+    again: (page) => again(page, 'QXQXBRefundPopup', kitRefund),
+    againSays: /^Refund request for QXB 200030004000 is (already )?registered\. Reference: RF9000001\.$/,
+    actedAgain: 2,
+  },
+];
+
+lostReplyWalks(browser, ROADS);
