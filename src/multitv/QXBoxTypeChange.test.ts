@@ -303,8 +303,9 @@ describe('the box-type-change chain', () => {
     await t.settle();
     expect(spy.mock.calls.map((c) => c[3])).toEqual(expected);
     expect(t.sent('boxTypeChange').map((p) => [(p as string[])[1], (p as string[])[3]])).toEqual(expected.map((_, k) => [`K${k}`, k === 0 ? 'SO-1' : '']));
-    expect(t.lastAlert()).toBe('Box type has been changed successfully');
-    expect(t.alerts).toHaveBeenCalledTimes(1);
+    // The result is the only alert: it closes the change's road.
+    expect(await t.alert()).toBe('Box type has been changed successfully');
+    expect(t.alerts).not.toHaveBeenCalled();
   });
 
   it('no choice sends nothing; a refused kit stops the chain with its message and nothing is handed over', async () => {
