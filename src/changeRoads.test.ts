@@ -1,0 +1,51 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installScreens } from './screens.ts';
+import { roadCloseOf } from './server/moneyOutcome.ts';
+import { REQUESTS } from './server/routes/money.ts';
+import { ALL_PAGES, startTestApp } from './testing/app.ts';
+import { ROADS_PENDING } from './testing/roadsPending.ts';
+
+/**
+ * Every change declares the close of its road: once the modules are installed, each service that
+ * changes state has the close its unknown outcome runs on OK.
+ */
+
+/** Changes with a route that no screen sends: no road reaches them. */
+const SENT_BY_NO_SCREEN: ReadonlySet<string> = new Set([
+  'QXBSec1PQ',
+  'StoreAutoDemoFormSubmitModule',
+  'insertRentalPackNewPartnerQuoteModule',
+  'insertRentalPackNewPartnerQuoteSecInsModule',
+  'manageFeed',
+  'manageFeedReelon',
+  'pickPackAndGetslotSecondaryservicePQ',
+  'secRegistrationPQ',
+  'updboxTypeChangeCallModule',
+]);
+
+const changes = Object.entries(REQUESTS)
+  .filter(([, request]) => request.kind === 'change')
+  .map(([service]) => service);
+
+beforeAll(() => {
+  startTestApp({ pages: ALL_PAGES });
+  installScreens();
+});
+
+describe('the road of every change', () => {
+  it('is declared, but for the changes no screen sends and those not declared yet', () => {
+    const undeclared = changes.filter((service) => !roadCloseOf(service) && !SENT_BY_NO_SCREEN.has(service));
+    expect(undeclared.filter((service) => !ROADS_PENDING.has(service)).sort()).toEqual([]);
+  });
+
+  it('leaves the list of roads not declared yet once declared, and the list is in order', () => {
+    expect([...ROADS_PENDING].filter((service) => roadCloseOf(service) !== undefined)).toEqual([]);
+    expect([...ROADS_PENDING]).toEqual([...ROADS_PENDING].sort());
+  });
+
+  it('names only changes in its lists, and no road for a change no screen sends', () => {
+    const lists = [...SENT_BY_NO_SCREEN, ...ROADS_PENDING];
+    expect(lists.filter((service) => !changes.includes(service))).toEqual([]);
+    expect([...SENT_BY_NO_SCREEN].filter((service) => roadCloseOf(service) !== undefined)).toEqual([]);
+  });
+});
