@@ -93,9 +93,9 @@ function backToLookUp(): void {
   globals.CommonFunctions.changePage('#QXpackSelector');
 }
 
-/** The customer's OTP and its check: after a lost reply the prompt is gone and the look-up is back. */
+/** The customer's OTP and its check: after a lost reply the prompt is left, as its Cancel leaves it, and the look-up is back. */
 road([modules.generateOtpMigrate, modules.validateOtpMigrate], () => {
-  hide(...OTP_PARTS);
+  hide(...OTP_PARTS, 'resendOtpMigtare');
   backToLookUp();
 });
 
