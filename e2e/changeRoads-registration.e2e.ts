@@ -118,6 +118,29 @@ async function twoKitsChecked(page: Page): Promise<void> {
   await page.tap('#QXAccSetUpLanding_Next_trai');
 }
 
+/** The registration stopped after its account, taken up by the pending-registration tile and finished. */
+async function finishedAsPending(page: Page): Promise<string | null> {
+  await page.tap('#QXAccSetUpLanding_trai .homeBtnDiv');
+  await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+  await page.tap('#rePushOrder_trai');
+  await expect.poll(() => shown(page, '#accSetupInputPage_trai')).toBe(true);
+  await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(KIT);
+  if (!(await shown(page, '#QXAccSetUpLanding_QXBPIN_secondaryfist'))) await page.tap('#SecondaryQXBPinFirst');
+  await page.locator('#QXAccSetUpLanding_QXBPIN_secondaryfist').pressSequentially(KIT2);
+  await page.tap('#QXAccSetUpLanding_Next_trai');
+  await expect.poll(async () => (await shown(page, '#QXAccSetUpLanding_traiPopup')) || (await page.locator('#QXAccSetUpDetails_FName_trai').inputValue()) === 'Asha').toBe(true);
+  if (await shown(page, '#QXAccSetUpLanding_traiPopup')) return popupSays(page, 'QXAccSetUpLanding_traiPopup');
+  await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai').inputValue()).toBe('North');
+  await page.tap('#QXAccSetUpDetails_qxbprimaryregisterbutton');
+  await expect.poll(() => shown(page, '#boxTypeDiv1')).toBe(true);
+  await page.selectOption('#QXAccSetUpDetails_Box1', 'SD');
+  await page.tap('#QXAccSetUpDetails_qxbsecondaryregisterbutton1');
+  await expect.poll(() => shown(page, '#QXAccSetUpDetails_Save_trai')).toBe(true);
+  await page.tap('#QXAccSetUpDetails_Save_trai');
+  await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
+  return 'the catalogue';
+}
+
 /** The account made with the primary kit; the second kit's REGISTER tapped. */
 async function secondKitRegistered(page: Page): Promise<void> {
   await twoKitsChecked(page);
@@ -256,12 +279,11 @@ const ROADS: ChangeRoad[] = [
       (await shown(page, '#accSetupInputPage_trai')) &&
       !(await shown(page, '#QXAccSetUpDetails_trai')) &&
       (await page.locator('#QXAccSetUpLanding_QXBPIN_trai').inputValue()) === '',
-    again: async (page) => {
-      await twoKitsChecked(page);
-      return popupSays(page, 'QXAccSetUpLanding_traiPopup');
-    },
-    againSays: CONSUMED,
-    actedAgain: 1,
+    // The pending-registration tile takes the account up again: screen 2 comes back with its
+    // customer, the kits are registered again for it and the catalogue opens; a back end that
+    // keeps no account made through the app finds no registration of those kits.
+    again: finishedAsPending,
+    againSays: /^(the catalogue|No registration found for the entered QXB PINs\.)$/,
   },
   {
     name: 'the storage of a quote',
