@@ -131,10 +131,7 @@ async function finishedAsPending(page: Page): Promise<string | null> {
   await expect.poll(async () => (await shown(page, '#QXAccSetUpLanding_traiPopup')) || (await page.locator('#QXAccSetUpDetails_FName_trai').inputValue()) === 'Asha').toBe(true);
   if (await shown(page, '#QXAccSetUpLanding_traiPopup')) return popupSays(page, 'QXAccSetUpLanding_traiPopup');
   await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai').inputValue()).toBe('North');
-  await page.tap('#QXAccSetUpDetails_qxbprimaryregisterbutton');
-  await expect.poll(() => shown(page, '#boxTypeDiv1')).toBe(true);
-  await page.selectOption('#QXAccSetUpDetails_Box1', 'SD');
-  await page.tap('#QXAccSetUpDetails_qxbsecondaryregisterbutton1');
+  await kitsRegistered(page);
   await expect.poll(() => shown(page, '#QXAccSetUpDetails_Save_trai')).toBe(true);
   await page.tap('#QXAccSetUpDetails_Save_trai');
   await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
@@ -158,6 +155,11 @@ async function secondKitRegistered(page: Page): Promise<void> {
   await page.selectOption('#QXAccSetUpDetails_Town_trai', 'North');
   await page.selectOption('#QXAccSetUpDetails_Box_trai', 'HD');
   await page.selectOption('#QXAccSetUpDetails_languageSelect_trai', 'Kannada');
+  await kitsRegistered(page);
+}
+
+/** REGISTER of the primary kit, which makes the account, then of the second kit with its box. */
+async function kitsRegistered(page: Page): Promise<void> {
   await page.tap('#QXAccSetUpDetails_qxbprimaryregisterbutton');
   await expect.poll(() => shown(page, '#boxTypeDiv1')).toBe(true);
   await page.selectOption('#QXAccSetUpDetails_Box1', 'SD');
