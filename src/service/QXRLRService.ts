@@ -9,13 +9,13 @@ import { categories, fillSelect, natureOptions, ShowSubcategory } from './QXFRWo
 import { oneRequest } from '../shell/inFlight.ts';
 
 const MAX_DESCRIPTION = 700;
+const RETAILER_HOME = '#QXReelonRetailer';
 
 /** The request raised, or its reply lost: the retailer home page, every input emptied. */
 const requestRoad = road([modules.RLRSSRcomplainsend], () => {
   globals.CommonFunctions.changePage(RETAILER_HOME);
   resetInputs();
 });
-const RETAILER_HOME = '#QXReelonRetailer';
 
 interface TrackedRequest {
   raisedDate: string;
