@@ -48,8 +48,6 @@ function named(service: string): string {
 const DISAGREEMENTS: Readonly<Record<string, string>> = {
   // The position capture stores the outlet's position.
   getGeoLocation: 'change: SQLGeoLocationAdapter_Sec/checkLocation',
-  // The registered-mobile update changes the subscriber's mobile.
-  NEWRMNValidation: 'change: HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation',
   // The win-back offers list only reads; the back end has no handler for it yet.
   getLDPPackages: 'read: HttpEAIBOTAdapter_Ldp_Sec/fetchD30BrimvaultOffers',
 };
