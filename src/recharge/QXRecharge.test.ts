@@ -266,7 +266,7 @@ describe('the replies', () => {
     }
   });
 
-  it('offers no Get Invoice without a transaction id, and Get Invoice keeps the page as it is', async () => {
+  it('offers no Get Invoice without a transaction id, and Get Invoice closes the recharge as OK does', async () => {
     await recharge(successReply({ message: 'Recharge successful.' }));
     await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
     expect(await t.alert()).toBe('Recharge successful.');
@@ -279,8 +279,8 @@ describe('the replies', () => {
     t.tap('QXRechargePopupOkkk');
     await vi.advanceTimersByTimeAsync(300);
     expect(t.app.alertText()).toBeNull();
-    // The PIN went with the request.
-    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['1234567890', '100020003000', '']);
+    // Nothing of the paid recharge is left to send again.
+    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['', '', '']);
   });
 
   it.each<[string, string, string[], boolean]>([

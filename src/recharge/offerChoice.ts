@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { showAlertThen } from '../shell/alert.ts';
+import { road } from '../shell/closeRoad.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, byId, clear, errorText, hide, input, member, message, screenText, show, showCatchError, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { offerState } from './offerState.ts';
@@ -368,6 +369,18 @@ export function packAdded(page: OfferPage, reply: unknown): void {
   }, ADD_RESULT_MS);
 }
 
+/** A pack add refused for good: its flow ends and the page's look-up is shown with the ids emptied. */
+function backToLookUp(page: OfferPage): void {
+  endPromptFlow();
+  if (page.key === 'offers') {
+    globals.CommonFunctions.changePage('#QXOffers');
+    clear('offersSubid', 'offersRMN');
+  } else {
+    globals.CommonFunctions.changePage('#QXRecharge');
+    clear('subIDRecharge', 'subMblNoRecharge');
+  }
+}
+
 export function packAddFailed(page: OfferPage, reply: unknown): void {
   const flow = openFlow?.page === page ? openFlow : undefined;
   clear(page.uppAmountInput);
@@ -378,17 +391,22 @@ export function packAddFailed(page: OfferPage, reply: unknown): void {
         openOtpPrompt(flow);
         return;
       }
-      endPromptFlow();
-      if (page.key === 'offers') {
-        globals.CommonFunctions.changePage('#QXOffers');
-        clear('offersSubid', 'offersRMN');
-      } else {
-        globals.CommonFunctions.changePage('#QXRecharge');
-        clear('subIDRecharge', 'subMblNoRecharge');
-      }
+      backToLookUp(page);
     }, NEXT_STEP_MS);
   });
   hide(page.modify, page.addMore, page.goBack);
+}
+
+// The roads of both pages' pack adds: an OTP whose reply is lost opens no prompt; a pack add whose
+// outcome is not known ends as a refusal does, at the look-up with the ids emptied.
+for (const page of [OFFERS, RECHARGE]) {
+  road([page.sendOtpService], endPromptFlow);
+  road([page.addPackService], () =>
+    setTimeout(() => {
+      clear(page.uppAmountInput);
+      backToLookUp(page);
+    }, NEXT_STEP_MS),
+  );
 }
 
 // ---- the choice handlers
