@@ -1,4 +1,6 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { compititorCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
@@ -155,6 +157,8 @@ export class Compititor {
   private readAgain = false;
   /** A queued record got no reply: the records from it on wait for the next online event or own send. */
   private stalled = false;
+  /** The form's own record is out and unanswered, by either channel: a lost reply closes its road. */
+  private formOut = false;
   private suffix = '';
 
   constructor() {
@@ -205,6 +209,7 @@ export class Compititor {
       }
       if (globals.configObj.appMode === 'SMS') {
         const c = { s: form.provider, m: form.mobile, d: form.dealerID, a: form.activations, r: form.recharges, t: form.stock, h: form.boxType, l: form.landingRate, u: globals.loginObj.userName };
+        this.formOut = true;
         sendSmsCommand('compititor', compititorCommand(c));
         return;
       }
@@ -215,6 +220,7 @@ export class Compititor {
         return;
       }
       globals.submitClick = true;
+      this.formOut = true;
       this.send({ by: 'form' }, captureParams(form, globals.loginObj.userName), capturedAt);
     } catch {
       globals.submitClick = false;
@@ -250,6 +256,7 @@ export class Compititor {
       return;
     }
     if (sent === undefined) return;
+    this.formOut = false;
     globals.showAlert('message', textOf(res, 'message') || message('catchError'), () => {
       globals.platform.pages.closePopup('QXCompetitorDataCapturePopup');
       clearCompetitorForm();
@@ -267,6 +274,7 @@ export class Compititor {
       return;
     }
     globals.submitClick = false;
+    this.formOut = false;
     const text = member(res, 'errorMessage');
     globals.showAlert('error', typeof text === 'string' && text !== '' ? text : message('catchError'));
     clearCompetitorForm();
@@ -274,6 +282,7 @@ export class Compititor {
   }
 
   captureCompDataSMSSuccess(pl: unknown): void {
+    this.formOut = false;
     globals.showAlert('message', getErrorMsg(textOf(pl, 'e')), () => {
       globals.platform.pages.closePopup('QXCompetitorDataCapturePopup');
       clearCompetitorForm();
@@ -283,6 +292,7 @@ export class Compititor {
 
   captureCompDataSMSFailure(r: unknown): void {
     globals.submitClick = false;
+    this.formOut = false;
     globals.showAlert('error', getErrorMsg(textOf(r, 'em')));
     clearCompetitorForm();
   }
@@ -382,6 +392,15 @@ export class Compititor {
     this.stopUpload(true);
   }
 
+  /** After an unknown outcome: a form whose record got no reply is emptied, as a refused one is; a queued record's leaves it alone. */
+  closeLostCapture(): void {
+    if (!this.formOut) return;
+    this.formOut = false;
+    clearCompetitorForm();
+    hide('compitatorNameDiv');
+    show('compitatorValidateBtnDiv');
+  }
+
   private stopUpload(stalled: boolean): void {
     this.uploading = false;
     this.stalled = stalled;
@@ -401,6 +420,8 @@ export class Compititor {
 function live(): Compititor {
   return selfComp ?? new Compititor();
 }
+
+road([modules.compititor], () => live().closeLostCapture());
 
 /** Typing into an id field again calls for a new check in data mode. */
 function idTapped(): void {

@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { telLink } from '../shell/addresses.ts';
 import { bindPage, byId, hide, listOf, member, message, renderFresh, screenText, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -203,14 +205,11 @@ function live(): LeadAccountInformation {
   return leadAccount ?? new LeadAccountInformation();
 }
 
+/** A lead answered, or whose answer's outcome is not known: the leads menu, every input cleared. */
+const answerRoad = road([modules.rejectCaseOfLead, modules.acceptCaseOfLead], () => setTimeout(toMenu, BACK_TO_MENU_MS));
+
 function answered(kind: AnswerKind): void {
-  globals.showAlert('alert', message(ANSWERS[kind].done), () => {
-    globals.platform.pages.closePopup('QXLeadInfoPopup');
-    setTimeout(() => {
-      globals.CommonFunctions.changePage('#QXMyLead');
-      globals.CommonFunctions.resetFields();
-    }, BACK_TO_MENU_MS);
-  });
+  showRoadResult('alert', message(ANSWERS[kind].done), answerRoad);
 }
 
 export function createRejectReasonDropDown(): HTMLElement {
