@@ -4,6 +4,7 @@ import { READ_KEY_PREFIX, readCredentials, type ObjectStorage, type ReadCredenti
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { bindPage, byId, elementsOf, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setText, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { road } from '../shell/closeRoad.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { sanitizedFragment } from '../shell/sanitize.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
@@ -820,6 +821,16 @@ export class LiveUpdatesModule {
     globals.showAlert('error', message('deleteUpdateFailure'));
   }
 
+  /**
+   * A raise, modification or deletion whose outcome is not known leaves for the admin page, as its
+   * success does: a second one starts afresh from a tile, with a medium of its own. No stored
+   * medium is deleted for it.
+   */
+  leaveAfterLostChange(): void {
+    this.pendingDelete = '';
+    setTimeout(() => globals.CommonFunctions.changePage(this.variant.adminPage), 300);
+  }
+
   /** The content kinds of the chosen type, from the last matching entry of `contentArr`. */
   typeChanged(): void {
     const type = valueOf(this.id('QXNotification_Type'));
@@ -1260,6 +1271,12 @@ export function convertLink(link: string): string {
     if (at >= 0) return `YT~${link.slice(at + videoShortHost.length + 1)}`;
   }
   return link;
+}
+
+for (const variant of [MAIN_VARIANT, REELON_VARIANT]) {
+  const live = () => (globals as unknown as Record<string, unknown>)[variant.registryKey] as LiveUpdatesModule | undefined;
+  // The modification goes under the creation's service; the app notification beside it has no handler of its own.
+  road([variant.createService, variant.manageProcedure, variant.removeProcedure, `createNotification2${variant.sfx}`], () => live()?.leaveAfterLostChange());
 }
 
 /** Deletes a stored medium silently, with the credentials the server sent. */
