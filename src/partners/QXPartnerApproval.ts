@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
+import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setHeaderText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { resetDropDowns } from '../shell/helpers.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
@@ -67,6 +68,9 @@ function messageFace(): void {
 function toLanding(): void {
   globals.CommonFunctions.changePage(`#${PAGE}`);
 }
+
+/** A decision made, refused or whose outcome is not known: the landing, where the list is asked anew. */
+road(['getapprovePartnerrequest', 'getrejectPartnerrequest'], toLanding);
 
 function chooserEntries(reply: unknown, role: string): { value: string; text: string }[] | undefined {
   if (role === 'CSM') {
@@ -273,6 +277,8 @@ export class partnerapprovalNew {
     approvalValues.req_status = 'Y';
     approvalValues.reject_reason = 'Y';
     closeAlert();
+    // Whatever comes back, the popup offers no second decision.
+    messageFace();
     this.approvePartnerrequest(ADAPTER, 'getapproverecjectPartnerrequest', [this.ticked(), login('userID'), 'Y', 'Y']);
   }
 
@@ -285,6 +291,7 @@ export class partnerapprovalNew {
       return;
     }
     closeAlert();
+    messageFace();
     this.rejectPartnerrequest(ADAPTER, 'getapproverecjectPartnerrequest', [this.ticked(), login('userID'), 'N', approvalValues.reject_reason]);
   }
 
