@@ -1276,7 +1276,7 @@ export function convertLink(link: string): string {
 for (const variant of [MAIN_VARIANT, REELON_VARIANT]) {
   const live = () => (globals as unknown as Record<string, unknown>)[variant.registryKey] as LiveUpdatesModule | undefined;
   // The modification goes under the creation's service; the app notification beside it has no handler of its own.
-  road([variant.createService, variant.manageProcedure, variant.removeProcedure, `createNotification2${variant.sfx}`], () => live()?.leaveAfterLostChange());
+  road([variant.createService, variant.removeProcedure, `createNotification2${variant.sfx}`], () => live()?.leaveAfterLostChange());
 }
 
 /** Deletes a stored medium silently, with the credentials the server sent. */

@@ -1200,7 +1200,7 @@ function live(): storeAutomationFunc {
 road([modules.submitStoreOpenCloseAnsModule], () => showSection('QXStoreAutoPageSecond'));
 road([modules.StoreAutoDropdownSubmitModule], () => live().cancelWalkIn());
 road([modules.StoreAutoGeneralEnquirySubmitModule, modules.StoreAutoSpecialCommentsSubmitModule], resetFields);
-road([modules.insertCustDemoDetailsModule, modules.StoreAutoDemoFormSubmitModule], () => live().leaveDemoForm());
+road([modules.insertCustDemoDetailsModule], () => live().leaveDemoForm());
 
 const CLICKS: Readonly<Record<string, () => void>> = {
   dutyManagerChklistLI: () => showSection('QXStoreAutoPageSecond'),
