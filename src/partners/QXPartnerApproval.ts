@@ -65,12 +65,25 @@ function messageFace(): void {
   hide(ACTION_AREA, REASON_AREA);
 }
 
+function untickRequests(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>(`#${LIST} input[type="checkbox"]`)) {
+    box.checked = false;
+    globals.platform.pages.refreshCheckbox(box);
+  }
+}
+
 function toLanding(): void {
   globals.CommonFunctions.changePage(`#${PAGE}`);
 }
 
-/** A decision made, refused or whose outcome is not known: the landing, where the list is asked anew. */
-road(['getapprovePartnerrequest', 'getrejectPartnerrequest'], toLanding);
+/**
+ * A decision made, refused or whose outcome is not known: the landing, where the list is asked
+ * anew; no request of the old list stays ticked.
+ */
+road(['getapprovePartnerrequest', 'getrejectPartnerrequest'], () => {
+  untickRequests();
+  toLanding();
+});
 
 function chooserEntries(reply: unknown, role: string): { value: string; text: string }[] | undefined {
   if (role === 'CSM') {
@@ -297,10 +310,7 @@ export class partnerapprovalNew {
 
   cancelDecision(): void {
     closeAlert();
-    for (const box of document.querySelectorAll<HTMLInputElement>(`#${LIST} input[type="checkbox"]`)) {
-      box.checked = false;
-      globals.platform.pages.refreshCheckbox(box);
-    }
+    untickRequests();
     approvalValues.reject_reason = '';
     resetDropDowns(`#${REASONS}`, this.defaultrejectlist);
   }

@@ -190,7 +190,10 @@ function afterAllMigration(): void {
 // onboarding, QR replacement or migration is left to send again; a second one meets the server's answer.
 road(['createRLPOS2'], () => resetForm());
 road(['editRLPOS'], () => resetReplacement());
-road(['singleRLPOSMigration'], afterSingleMigration);
+road(['singleRLPOSMigration'], () => {
+  afterSingleMigration();
+  hide('singleRlposMigSubmitDiv');
+});
 road(['allRLPOSMigration'], afterAllMigration);
 
 /** The QR retailer module's one object: the receiver of its replies. */
