@@ -30,9 +30,17 @@ export interface LostRoad {
    * road's popup or another; `acted` is how many requests of the change the back end has acted on
    * by then (2, or 1 when it refuses before the change itself).
    */
-  again: { go?: (page: Page) => Promise<void>; popup?: string; answer: RegExp | string; acted?: number };
+  again: { go?: (page: Page) => Promise<void>; popup?: string; answer: Outcome; acted?: number };
   /** The change's own result, shown when the reset connection's re-send gets it; none where another file walks the reset. */
-  result?: RegExp | string;
+  result?: Outcome;
+}
+
+/** A text the popup shows, or the page a result leads to without one. */
+type Outcome = RegExp | string | ((page: Page) => Promise<void>);
+
+async function expectOutcome(page: Page, popup: string, outcome: Outcome): Promise<void> {
+  if (typeof outcome === 'function') await outcome(page);
+  else await expectPopup(page, popup, outcome);
 }
 
 /** Past the back end's moment for a browser's re-send: what the partner sends now is a request of its own. */
@@ -87,7 +95,7 @@ export function lostReplyWalks(roads: readonly LostRoad[], browser: () => Browse
 
     await partnerTakesTime();
     await (road.again.go ?? road.go)(page);
-    await expectPopup(page, road.again.popup ?? road.popup, road.again.answer);
+    await expectOutcome(page, road.again.popup ?? road.popup, road.again.answer);
     expect((await actedOn(road.procedure)).acted).toBe(road.again.acted ?? 2);
     await page.context().close();
   });
@@ -100,7 +108,7 @@ export function lostReplyWalks(roads: readonly LostRoad[], browser: () => Browse
     await signInThroughLoginPage(page, road.user);
     await devControl(`/__dev/lose-reply?procedure=${road.procedure}&as=reset`);
     await road.go(page);
-    await expectPopup(page, road.popup, road.result ?? '');
+    await expectOutcome(page, road.popup, road.result ?? '');
     expect(await actedOn(road.procedure)).toEqual({ acted: 1, repeats: 1 });
     await page.context().close();
   });
