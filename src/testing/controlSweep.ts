@@ -1,18 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
+import { BackendFailure } from '../platform/backend.ts';
+import { hasUnknownOutcome } from '../server/moneyOutcome.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 import { IV, KEY, KEY_ID } from '../server/routes/wire.testing.ts';
 import { installAlertPopups } from '../shell/alert.ts';
 import { boundClickTables } from '../shell/dom.ts';
 import { releaseAllControls } from '../shell/inFlight.ts';
 import { installScreens } from '../screens.ts';
-import { ALL_PAGES, CORE_PAGES, startTestApp } from './app.ts';
+import { ALL_PAGES, CORE_PAGES, startTestApp, type TestApp } from './app.ts';
+import { ROADS_PENDING } from './roadsPending.ts';
 
 /**
  * The sweep of the one-request rule: every control of every click table, tapped twice in one
  * task on the page it lives on, sends at most one request. The back end holds every request, so
- * no reply can free a control early. Each page file is swept beside the core pages alone; a file
- * of tests per role, so that the roles' sweeps run side by side.
+ * no reply can free a control early. Then the reply of every change the tap sent is lost, as a
+ * 502: once the unknown outcome's OK is pressed, the road is closed, so that nothing of the change
+ * is left to tap. Each page file is swept beside the core pages alone; a file of tests per role,
+ * so that the roles' sweeps run side by side.
  */
 
 const SESSIONS = {
@@ -107,17 +112,51 @@ function pageOf(element: HTMLElement): HTMLElement | null {
   return element.closest<HTMLElement>('[data-role="page"]');
 }
 
+/** The services of the requests posted from `from` on, by their index among the held ones. */
+function sentSince(app: TestApp, from: number, linesFrom: number): { index: number; service: string }[] {
+  const lines = app.platform.logger.lines.slice(linesFrom).filter((line) => line.startsWith('request ') && !line.endsWith('(handshake)'));
+  const posted = app.platform.backend.requests.length - from;
+  // The frame logs each request it posts; a post it did not log leaves the services unknown.
+  if (lines.length !== posted) return [];
+  return lines.map((line, i) => ({ index: from + i, service: line.split(' ').pop() ?? '' }));
+}
+
+/** A control the partner can tap: on the page shown, shown itself, and not disabled. */
+function live(app: TestApp, element: HTMLElement): boolean {
+  const page = pageOf(element);
+  if (page && app.platform.pages.activePageId() !== page.id) return false;
+  if (!element.isConnected || !app.platform.pages.isShown(element)) return false;
+  return !(element instanceof HTMLButtonElement || element instanceof HTMLInputElement) || !element.disabled;
+}
+
+/**
+ * The replies of the changes a tap sent are lost; after the unknown outcome's OK the control is
+ * gone from reach, or a tap on it, the form as the road's close left it, sends no change again.
+ * False when the road stayed open.
+ */
+async function roadClosesOnLostReply(app: TestApp, element: HTMLElement, changes: readonly { index: number }[]): Promise<boolean> {
+  for (const change of changes) app.platform.backend.release(change.index, new BackendFailure('http', 502));
+  await vi.advanceTimersByTimeAsync(200);
+  app.pressAlertOk();
+  await vi.advanceTimersByTimeAsync(1000);
+  if (!live(app, element)) return true;
+  const [from, linesFrom] = [app.platform.backend.requests.length, app.platform.logger.lines.length];
+  element.click();
+  return !sentSince(app, from, linesFrom).some(({ service }) => hasUnknownOutcome(service));
+}
+
 /**
  * Taps each control twice in one task, its page filled with valid input first; the names of those
- * that sent more than one request or opened more than one window.
+ * that sent more than one request or opened more than one window, and of those whose road a lost
+ * reply of their change left open (the roads not declared yet aside).
  */
-export function sweep(
+export async function sweep(
   files: readonly string[],
   role: Role,
   own: (element: HTMLElement, id?: string) => boolean,
   extra = () => undefined,
   fills: Readonly<Record<string, PageFill>> = VALID_INPUT,
-): { tapped: number; doubled: string[]; sending: string[] } {
+): Promise<{ tapped: number; doubled: string[]; sending: string[]; openRoads: string[]; changing: string[] }> {
   const app = startTestApp({ pages: files });
   signIn(role);
   installScreens();
@@ -125,6 +164,8 @@ export function sweep(
   app.platform.backend.hold();
   const doubled: string[] = [];
   const sending: string[] = [];
+  const openRoads: string[] = [];
+  const changing: string[] = [];
   const found = controls(own);
   for (const { name, element } of found) {
     // What the last tap did to the session, the alerts and the controls is undone first.
@@ -136,13 +177,20 @@ export function sweep(
     fillPage(page ? fills[page.id] : undefined);
     const sends = () => app.platform.backend.requests.length + app.platform.inAppBrowser.windows.length;
     const before = sends();
+    const [from, linesFrom] = [app.platform.backend.requests.length, app.platform.logger.lines.length];
     element.click();
     element.click();
     const sent = sends() - before;
     if (sent > 0) sending.push(name);
     if (sent > 1) doubled.push(`${name} (${sent})`);
+    const changes = sentSince(app, from, linesFrom).filter(({ service }) => hasUnknownOutcome(service));
+    if (changes.length === 0) continue;
+    const services = changes.map((c) => c.service).join(', ');
+    changing.push(`${name} (${services})`);
+    const closed = await roadClosesOnLostReply(app, element, changes);
+    if (!closed && changes.some(({ service }) => !ROADS_PENDING.has(service))) openRoads.push(`${name} (${services})`);
   }
-  return { tapped: found.length, doubled, sending };
+  return { tapped: found.length, doubled, sending, openRoads, changing };
 }
 
 
@@ -167,14 +215,15 @@ export function sweepHooks(): void {
 /** The sweep of every page file, signed in as `role`: some controls send only for the roles whose pages they open. */
 export function describeSweepAs(role: Role): void {
   describe(`every sending control of the click tables, signed in as a ${role}`, () => {
-    it('sends at most one request for two taps in one task: the core pages', () => {
-      const { tapped, doubled } = sweep(CORE_PAGES, role, () => true);
+    it('sends at most one request for two taps in one task, and a lost reply closes the road: the core pages', async () => {
+      const { tapped, doubled, openRoads } = await sweep(CORE_PAGES, role, () => true);
       expect(tapped).toBeGreaterThan(10);
-      expect(doubled).toEqual([]);
+      expect({ doubled, openRoads }).toEqual({ doubled: [], openRoads: [] });
     }, SWEEP_TIMEOUT_MS);
 
-    it.each(OTHER_FILES)('sends at most one request for two taps in one task: %s', (file) => {
-      expect(sweep([...CORE_PAGES, file], role, (element, id) => !coreIds.has(id ?? pageOf(element)?.id ?? element.id)).doubled).toEqual([]);
+    it.each(OTHER_FILES)('sends at most one request for two taps in one task, and a lost reply closes the road: %s', async (file) => {
+      const { doubled, openRoads } = await sweep([...CORE_PAGES, file], role, (element, id) => !coreIds.has(id ?? pageOf(element)?.id ?? element.id));
+      expect({ doubled, openRoads }).toEqual({ doubled: [], openRoads: [] });
     }, SWEEP_TIMEOUT_MS);
   });
 }
