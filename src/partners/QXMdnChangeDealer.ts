@@ -1,7 +1,7 @@
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
 import { road } from '../shell/closeRoad.ts';
-import { alertText, bindPage, errorText, hide, input, message, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, errorText, hide, input, message, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 import { closePromptAndResend } from '../shell/streamingLookUp.ts';
 
@@ -179,7 +179,10 @@ export class mdnChangeFunc {
     globals.showAlert('alert', errorText(reply));
   }
 
+  /** The resend link acts only while its block is shown: a change put away leaves nothing to send again. */
   resendOtp(): void {
+    const block = byId(RESEND);
+    if (!block || !globals.platform.pages.isShown(block)) return;
     closePromptAndResend(() => this.otpGenerationInitMdn());
   }
 

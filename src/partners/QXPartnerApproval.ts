@@ -287,6 +287,8 @@ export class partnerapprovalNew {
   }
 
   approve(): void {
+    // No request chosen (the list's ticks went with the last decision): nothing to decide.
+    if (this.ticked() === '') return;
     approvalValues.req_status = 'Y';
     approvalValues.reject_reason = 'Y';
     closeAlert();
@@ -296,6 +298,7 @@ export class partnerapprovalNew {
   }
 
   reject(): void {
+    if (this.ticked() === '') return;
     approvalValues.req_status = 'N';
     if (approvalValues.reject_reason === '') {
       closeAlert();
