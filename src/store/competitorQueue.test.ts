@@ -147,6 +147,21 @@ describe('the competitor queue', () => {
     expect(globals.configObj.autoSync).toBe(false);
   });
 
+  it("empties the form after the OK of its own record's unknown outcome, and leaves it as typed after a queued record's", async () => {
+    const dealerField = () => (t.byId('compDealerID') as unknown as HTMLInputElement).value;
+    await queue().add(record('A'));
+    await run(ONLINE);
+    t.type('compDealerID', '1000000002');
+    await run(reply(0, 'lost'));
+    await run(OK);
+    expect(dealerField()).toBe('1000000002');
+    await run(['form', 'Dish TV']);
+    await run(reply(1, 'lost'));
+    expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
+    await run(OK);
+    expect(dealerField()).toBe('');
+  });
+
   it('stops at a record the store fails to remove, and the next event starts from it', async () => {
     for (const provider of ['A', 'B']) await queue().add(record(provider));
     vi.spyOn(queue(), 'remove').mockRejectedValueOnce(new Error('store busy'));
