@@ -56,6 +56,15 @@ async function kitOrder(page: Page, quantity: string): Promise<void> {
   await page.tap('#QXQXBRCV_submit');
 }
 
+/** An online purchase paid at the checkout: its outcome goes to the back end, which credits the wallet. */
+async function instantPurchase(page: Page, amount: string): Promise<void> {
+  await raisePage(page);
+  await page.locator('#instantAmount').pressSequentially(amount);
+  await page.tap('#instantAmountSubmit');
+  await expect.poll(() => shown(page, '#standInCheckout')).toBe(true);
+  await page.tap('#standInCheckoutPay');
+}
+
 async function evdRequest(page: Page, amount: string): Promise<void> {
   await raisePage(page);
   await page.tap('#posmEVDdiv');
@@ -212,6 +221,20 @@ const ROADS: LostRoad[] = [
     },
     again: { go: (page) => kitOrder(page, '20'), answer: /^Your order ORD\d+ is raised/ },
     result: /^Your order ORD\d+ is raised/,
+  },
+  {
+    name: 'an online EVD purchase\'s outcome',
+    user: DEALER,
+    procedure: 'storeStatus',
+    popup: 'QXPurchaseOrderPagePopup',
+    go: (page) => instantPurchase(page, '1000'),
+    // The tab is emptied: PROCEED asks for an amount again.
+    closed: async (page) => {
+      await expect.poll(() => page.textContent('#lapuAmount')).toBe('₹ 0.0');
+      expect(await page.inputValue('#instantAmount')).toBe('');
+    },
+    again: { go: (page) => instantPurchase(page, '2000'), answer: /^Payment successful\. Rs\.2050\.00 is added to your EVD balance/ },
+    result: /^Payment successful\. Rs\.1025\.00 is added to your EVD balance/,
   },
   {
     name: 'a dealer\'s EVD request',
