@@ -4,9 +4,9 @@ import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
-import { alertOf, backendUrl, choose, clockUntil, devControl, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { alertOf, backendUrl, clockUntil, devControl, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
-import { fillRetailerForm } from './retailerSteps.ts';
+import { onboardRetailer } from './retailerSteps.ts';
 
 const browser = fileBrowser();
 
@@ -180,15 +180,7 @@ const ROADS: Road[] = [
         await page.tap('#RLPOScreateId');
         await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
       }
-      await fillRetailerForm(page);
-      await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).not.toBe('');
-      await page.locator('#RLPOSPincode').fill('560038');
-      await page.tap('#ValidatePincodeId');
-      await expect.poll(() => alertOf(page, 'QXRLPOSCreatePopup').textContent()).toBe('Pincode Validated successfully.');
-      await page.tap('#QXRLPOSCreatePopupOk');
-      await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
-      await page.locator('label[for="rlposSticker"]').tap();
-      await page.tap('#RLPOSSubmitBtn');
+      await onboardRetailer(page);
     },
     first: 'Retailer onboarded successfully.',
     again: partnerManagement.rlpos.messages.usedQr,

@@ -6,8 +6,9 @@ import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import retailers from '../dev-backend/data/retailers.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { alertOf, choose, fileBrowser, lastOtp, openTile, otpsSent, replyReached, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
-import { fillRetailerForm } from './retailerSteps.ts';
-import { expectPopup, lostReplyWalks, pressOk, type LostRoad } from './lostReplySteps.ts';
+import { typeChannelDealer, typeFosDealer } from './partnerSteps.ts';
+import { onboardRetailer } from './retailerSteps.ts';
+import { expectPopup, lostReplyWalks, type LostRoad } from './lostReplySteps.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -95,15 +96,7 @@ async function qrRetailer(page: Page): Promise<void> {
     await page.tap('#RLPOScreateId');
     await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
   }
-  await fillRetailerForm(page);
-  await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).not.toBe('');
-  await page.locator('#RLPOSPincode').fill('560038');
-  await page.tap('#ValidatePincodeId');
-  await expectPopup(page, 'QXRLPOSCreatePopup', 'Pincode Validated successfully.');
-  await pressOk(page, 'QXRLPOSCreatePopup');
-  await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
-  await page.locator('label[for="rlposSticker"]').tap();
-  await page.tap('#RLPOSSubmitBtn');
+  await onboardRetailer(page);
 }
 
 /** The distributor's dealer form, checked and located, up to the OTP that confirms the account. */
@@ -111,15 +104,7 @@ async function channelPartner(page: Page): Promise<void> {
   await openTile(page, 'manageHierarchy');
   await page.tap('#CCPartner');
   await expect.poll(() => shown(page, '#QXCCPartner')).toBe(true);
-  await choose(page, 'CCPartnerRole', 'Dealer');
-  await choose(page, 'QXCCPartnerFOSID', '9876500003 - Ravi Kumar');
-  await page.locator('#QXCCPartnerName').pressSequentially('Asha Stores');
-  await page.locator('#QXCCPartnerNumber').pressSequentially('9123456780');
-  await page.locator('#QXCCPartnerEmail').fill('asha@shop.in');
-  await page.locator('#QXCCPartnerAddress1').fill('12 Main Road');
-  await page.locator('#QXCCPartnerAddress2').fill('Janpath');
-  await page.locator('#QXCCPartnerPinCode').pressSequentially('110001');
-  await page.tap('#QXCCPartnerValidate');
+  await typeChannelDealer(page);
   if (await refusedAtCheck(page, 'QXCCPartnerPopup', 'validateDealerDetails_CCPartner')) return;
   await choose(page, 'QXCCPartnerLocality', 'Janpath');
   await choose(page, 'QXCCPartnerOutletType', 'General Store');
@@ -135,12 +120,7 @@ async function channelPartner(page: Page): Promise<void> {
 async function fosDealer(page: Page): Promise<void> {
   await openTile(page, 'createNewDealer');
   await expect.poll(() => page.locator('#QXcreateDealerDistMDN').inputValue()).toBe(DISTRIBUTOR.mobile);
-  await page.locator('#QXcreateDealerName').pressSequentially('Kavya Electronics');
-  await page.locator('#QXcreateDealerNumber').pressSequentially('9123456790');
-  await page.locator('#QXcreateDealerAddress1').fill('4 Market Lane');
-  await page.locator('#QXcreateDealerAddress2').fill('Barakhamba');
-  await page.locator('#QXcreateDealerPinCode').pressSequentially('110001');
-  await page.tap('#QXcreateDealerValidate');
+  await typeFosDealer(page);
   if (await refusedAtCheck(page, 'QXCreateDealerPopup', 'validateDealerDetails')) return;
   await choose(page, 'QXcreateDealerLocality', 'Barakhamba');
   await choose(page, 'QXcreateDealerOutletType', 'General Store');

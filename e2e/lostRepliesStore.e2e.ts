@@ -4,6 +4,7 @@ import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import staff from '../dev-backend/data/staff.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { fileBrowser, openTile, shown } from './browser.ts';
+import { fillDemoForm } from './storeSteps.ts';
 import { expectPopup, lostReplyWalks, popupText, pressOk, type LostRoad } from './lostReplySteps.ts';
 
 const browser = fileBrowser({ closeEach: true });
@@ -50,14 +51,7 @@ async function demoRecord(page: Page): Promise<void> {
   await page.selectOption('#walkInDropdown', 'New Connection');
   await page.tap('#demoFormBtn');
   await expect.poll(() => shown(page, '#QXStoreAutoPageDemoFormPage')).toBe(true);
-  await page.fill('#demoFormName', 'Ravi Menon');
-  await page.fill('#demoFormMobNo', '9123456780');
-  await page.fill('#demoFormEmailID', 'ravi@mail.in');
-  await page.tap('label[for="existingCustRadioNo"]');
-  await page.fill('#demoFormWhichConnection', 'Sun Direct');
-  await page.tap('label:has(#Recording1)');
-  await page.selectOption('#questionDropdown2', 'A week');
-  await page.fill('#questionInput_3', 'Wants HD');
+  await fillDemoForm(page);
   await page.tap('#demoFormSubmit');
 }
 
