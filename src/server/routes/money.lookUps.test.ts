@@ -89,11 +89,12 @@ let reading: ServiceProcedures;
 /** Every procedure each service is sent to. */
 const procedures = new Map<string, Set<string>>();
 
+// Reading the whole app with the type checker takes seconds alone, minutes on a busy machine.
 beforeAll(() => {
   reading = serviceProcedures();
   const sends = [...reading.sent.map((s) => [s.service, s.procedure] as const), ...Object.values(DISPATCHED).flatMap((pairs) => pairs())];
   for (const [service, name] of sends) procedures.set(service, (procedures.get(service) ?? new Set()).add(name));
-}, 60_000);
+}, 300_000);
 
 describe('the reading of the requests', () => {
   // Sent directly, through a wrapper method, a factory's product handed on as a value, a module's data table, a tile's request by method name.
