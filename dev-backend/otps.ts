@@ -20,7 +20,7 @@ interface Issued {
   wrong: number;
 }
 
-const issuedOf = tableOfState<Issued>();
+const issuedOf = tableOfState<Issued>('otps.issued');
 
 /** A new OTP for what `name` says it is for ("number:1000000001", "offer:1234567890"), texted to `to`; it replaces any earlier one. */
 export function issueOtp(state: DemoState, name: string, to: string, now: number): void {
@@ -63,7 +63,7 @@ export function checkOtp(state: DemoState, name: string, otp: unknown, now: numb
  */
 export const PROOF_LIFETIME_MS = 5 * 60_000;
 
-const proofsOf = tableOfState<number>();
+const proofsOf = tableOfState<number>('otps.proofs');
 const proofName = (keyId: string, number: string) => `${keyId}|${number}`;
 
 export function rememberProof(state: DemoState, keyId: string | undefined, to: string, now: number): void {

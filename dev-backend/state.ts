@@ -123,20 +123,32 @@ export function isUnder(child: Partner, parentMobile: string): boolean {
   return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parentMobile);
 }
 
+/** Every desk kept beside a demo state, by name, with the getter that makes it on first use. */
+const desks = new Map<string, (state: DemoState) => unknown>();
+
 /**
- * A table kept beside each demo state, by key, empty the first time a state asks for it: a reset
- * state starts with none.
+ * What a subsystem keeps beside each demo state (its orders, queues, records), made by `init` the
+ * first time a state asks for it: a reset state starts with a fresh one. The name is the desk's in
+ * `desksOf`, which is how tests see every change a request made.
  */
-export function tableOfState<T>(): (state: DemoState) => Map<string, T> {
-  const tables = new WeakMap<DemoState, Map<string, T>>();
-  return (state) => {
-    let table = tables.get(state);
-    if (!table) {
-      table = new Map();
-      tables.set(state, table);
-    }
-    return table;
+export function deskOfState<T>(name: string, init: (state: DemoState) => T): (state: DemoState) => T {
+  const kept = new WeakMap<DemoState, T>();
+  const deskOf = (state: DemoState): T => {
+    if (!kept.has(state)) kept.set(state, init(state));
+    return kept.get(state) as T;
   };
+  desks.set(name, deskOf);
+  return deskOf;
+}
+
+/** A table kept beside each demo state, by key, empty the first time a state asks for it. */
+export function tableOfState<T>(name: string): (state: DemoState) => Map<string, T> {
+  return deskOfState(name, () => new Map<string, T>());
+}
+
+/** Every desk of the state by its name, each made now if it was not yet. */
+export function desksOf(state: DemoState): Record<string, unknown> {
+  return Object.fromEntries([...desks].map(([name, deskOf]) => [name, deskOf(state)]));
 }
 
 /** A fresh, independent copy of the demo data; handlers may mutate it freely. */

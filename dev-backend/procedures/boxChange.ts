@@ -1,6 +1,6 @@
 import data from '../data/boxChange.json' with { type: 'json' };
 import { actorOfKey, inReach } from '../access.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 /**
@@ -39,16 +39,7 @@ interface Desk {
   boxes: Map<string, string>;
 }
 
-const desks = new WeakMap<DemoState, Desk>();
-
-function deskOf(state: DemoState): Desk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { workOrderStatus: new Map(), pollsLeft: new Map(), boxes: new Map() };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<Desk>('boxChange.desk', () => ({ workOrderStatus: new Map(), pollsLeft: new Map(), boxes: new Map() }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import data from '../data/content.json' with { type: 'json' };
 import home from '../data/home.json' with { type: 'json' };
 import { actorOfKey, type Actor } from '../access.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 export interface FeedEntry {
@@ -47,16 +47,7 @@ function seeded(list: typeof data.feed): FeedEntry[] {
   }));
 }
 
-const contentStates = new WeakMap<DemoState, ContentState>();
-
-export function contentState(state: DemoState): ContentState {
-  let content = contentStates.get(state);
-  if (!content) {
-    content = { feed: seeded(data.feed), reelonFeed: seeded(data.reelonFeed) };
-    contentStates.set(state, content);
-  }
-  return content;
-}
+export const contentState = deskOfState<ContentState>('content.feeds', () => ({ feed: seeded(data.feed), reelonFeed: seeded(data.reelonFeed) }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

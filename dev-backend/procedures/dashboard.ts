@@ -1,5 +1,5 @@
 import data from '../data/dashboard.json' with { type: 'json' };
-import type { DemoState, Partner, StaffMember } from '../state.ts';
+import { deskOfState, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { locationCheck, messages } = data;
@@ -189,15 +189,11 @@ interface Member {
 }
 
 /** The family lists of one back-end state; a reset starts from the demo data again. */
-const families = new WeakMap<DemoState, Map<string, Member[]>>();
+const familiesOf = deskOfState('dashboard.families', () => new Map(Object.entries(structuredClone(data.family.members) as Record<string, Member[]>)));
 
 function familyOf(state: DemoState, owner: string): Member[] | undefined {
   if (!state.partners.some((p) => p.id === owner)) return undefined;
-  let all = families.get(state);
-  if (!all) {
-    all = new Map(Object.entries(structuredClone(data.family.members) as Record<string, Member[]>));
-    families.set(state, all);
-  }
+  const all = familiesOf(state);
   let members = all.get(owner);
   if (!members) {
     members = [];

@@ -1,7 +1,7 @@
 import data from '../data/home.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { evdPinOf, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
-import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { waitText } from '../tries.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -24,16 +24,7 @@ interface HomeState {
   notifications: StoredNotification[];
 }
 
-const homeStates = new WeakMap<DemoState, HomeState>();
-
-export function homeState(state: DemoState): HomeState {
-  let home = homeStates.get(state);
-  if (!home) {
-    home = { notifications: [] };
-    homeStates.set(state, home);
-  }
-  return home;
-}
+export const homeState = deskOfState<HomeState>('home.notifications', () => ({ notifications: [] }));
 
 /** The OTP of a number, by the partner whose number it is (its id) or by the number itself. */
 export function numberOtpName(partnerIdOrNumber: string): string {

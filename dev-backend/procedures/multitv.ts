@@ -1,6 +1,6 @@
 import redone from '../data/boxChange.json' with { type: 'json' };
 import data from '../data/multitv.json' with { type: 'json' };
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { belowPrice, debitEvd } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -45,16 +45,8 @@ interface Desk {
   orderedEqxb: Set<string>;
   nextOrder: number;
 }
-const desks = new WeakMap<DemoState, Desk>();
 
-function deskOf(state: DemoState): Desk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { registeredKits: new Set(), orderedEqxb: new Set(), nextOrder: 1 };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<Desk>('multitv.desk', () => ({ registeredKits: new Set(), orderedEqxb: new Set(), nextOrder: 1 }));
 
 function nextNumber(state: DemoState): string {
   const desk = deskOf(state);

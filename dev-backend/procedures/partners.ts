@@ -1,6 +1,6 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
 import retailers from '../data/retailers.json' with { type: 'json' };
-import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
 import { actorOfKey, inReach } from '../access.ts';
 import { randomInt } from 'node:crypto';
 import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
@@ -35,16 +35,7 @@ type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> 
 
 type NewDealer = (typeof data.newDealers)[number];
 
-const desks = new WeakMap<DemoState, DeskState>();
-
-export function partnerDesk(state: DemoState): DeskState {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+export const partnerDesk = deskOfState<DeskState>('partners.desk', () => ({ nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

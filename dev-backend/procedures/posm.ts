@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import type { DemoState, Partner } from '../state.ts';
+import { deskOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { actorOfKey, inReach } from '../access.ts';
 
@@ -18,16 +18,7 @@ interface PosmOrder {
   lines: OrderLine[];
 }
 
-const desks = new WeakMap<DemoState, { orders: PosmOrder[]; next: number }>();
-
-function deskOf(state: DemoState): { orders: PosmOrder[]; next: number } {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { orders: [], next: 5001 };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<{ orders: PosmOrder[]; next: number }>('posm.orders', () => ({ orders: [], next: 5001 }));
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

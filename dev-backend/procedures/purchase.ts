@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import data from '../data/wallet.json' with { type: 'json' };
-import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 interface PendingRequest {
@@ -91,22 +91,13 @@ export function payAtCheckout(state: DemoState, orderId: string): CheckoutPaymen
   return { ...order.payment };
 }
 
-const desks = new WeakMap<DemoState, PurchaseDesk>();
-
-export function purchaseDeskOf(state: DemoState): PurchaseDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = {
-      pending: structuredClone(data.purchase.pending),
-      decided: [],
-      paymentOptions: structuredClone(data.purchase.paymentOptions) as Record<string, PaymentOption[]>,
-      orders: [],
-      next: 2001,
-    };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+export const purchaseDeskOf = deskOfState<PurchaseDesk>('purchase.desk', () => ({
+  pending: structuredClone(data.purchase.pending),
+  decided: [],
+  paymentOptions: structuredClone(data.purchase.paymentOptions) as Record<string, PaymentOption[]>,
+  orders: [],
+  next: 2001,
+}));
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,6 +1,7 @@
 import data from '../data/quote.json' with { type: 'json' };
 import registration from '../data/registration.json' with { type: 'json' };
 import { actorOfKey } from '../access.ts';
+import { deskOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
@@ -65,16 +66,7 @@ interface QuoteDesk {
   messages: { text: string; mobile: string }[];
 }
 
-const desks = new WeakMap<object, QuoteDesk>();
-
-export function quoteDesk(state: object): QuoteDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { nextRequest: 100000, quotes: new Map(), messages: [] };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+export const quoteDesk = deskOfState<QuoteDesk>('quote.desk', () => ({ nextRequest: 100000, quotes: new Map(), messages: [] }));
 
 const TEN_DIGITS = /^\d{10}$/;
 

@@ -3,7 +3,7 @@ import { checkOtp, issueOtp } from '../otps.ts';
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
 import { pinRefusal } from './evdDebit.ts';
-import { partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 export interface RechargeSubscriber {
@@ -37,16 +37,7 @@ const WHOLE_AMOUNT = /^[0-9]+$/;
 const messages: Record<string, string> = data.messages;
 /** The partners' EVD PINs, the same for the data requests and the SMS commands. */
 
-const desks = new WeakMap<DemoState, DeskState>();
-
-function deskOf(state: DemoState): DeskState {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as RechargeSubscriber[], paid: [], nextTransaction: 1 };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<DeskState>('recharge.desk', () => ({ subscribers: structuredClone(data.subscribers) as RechargeSubscriber[], paid: [], nextTransaction: 1 }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -377,7 +368,7 @@ function addUpgrade(params: unknown[], state: DemoState, now: number): Reply {
  * the wallet: with a recharge it is the recharge, without one the pack's price.
  */
 /** The win-back campaign each session last listed, by key id. */
-const listedCampaigns = tableOfState<string>();
+const listedCampaigns = tableOfState<string>('recharge.listedCampaigns');
 
 function addWinBack(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
   const [subscriberId, mobile, otp, pack, , type, , sessionKey, campaign, , pin, partnerId] = params.map(text);
@@ -403,7 +394,6 @@ function addWinBack(params: unknown[], state: DemoState, keyId: string | undefin
   subscriber.balance += amount;
   return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
 }
-
 
 /** The channels a Lumeqa order may pick, and the offers that price it. */
 const LUMEQA_CHANNELS = new Set(data.lumeqa.HDChannels.map((c) => c.sblRef));

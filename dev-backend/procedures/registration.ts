@@ -1,7 +1,7 @@
 import data from '../data/registration.json' with { type: 'json' };
 import boxChangeData from '../data/boxChange.json' with { type: 'json' };
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { belowPrice, debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
@@ -35,17 +35,21 @@ interface RegistrationDesk {
   nextSubscriber: number;
   /** Slot orders by order id: the subscriber and task they were given to. */
   slotOrders: Map<string, { subscriber: string; task: string }>;
+  /** The number of the last order given. */
+  lastOrder: number;
 }
 
-const desks = new WeakMap<DemoState, RegistrationDesk>();
+const deskOf = deskOfState<RegistrationDesk>('registration.desk', () => ({
+  registeredKits: new Set(),
+  accounts: new Map(),
+  nextSubscriber: data.account.firstSubscriber,
+  slotOrders: new Map(),
+  lastOrder: 77100,
+}));
 
-function deskOf(state: DemoState): RegistrationDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { registeredKits: new Set(), accounts: new Map(), nextSubscriber: data.account.firstSubscriber, slotOrders: new Map() };
-    desks.set(state, desk);
-  }
-  return desk;
+/** A new order's number. */
+function nextOrderOf(state: DemoState): number {
+  return ++deskOf(state).lastOrder;
 }
 
 /** A kit PIN as the kit check sees it: a demo kit, a consumed one, or an unknown one. */
@@ -167,7 +171,6 @@ function debit(state: DemoState, keyId: string | undefined, partnerId: string, p
   return debitEvd(state, keyId, partnerId, pin, amountText, data.order);
 }
 
-let nextOrder = 77100;
 /** The least recharge of a priced order, as the price reply names it to the app. */
 const MINIMUM_RECHARGE = Number(data.rental.installationMinRechargeAmount) || 0;
 const OFFER_CODE_PARAMETERS = 19;
@@ -234,7 +237,7 @@ export function fixedPriceOrder(params: unknown[], state: DemoState, keyId: stri
   if (price === undefined) return fail(data.order.refused, '400');
   const short = belowPrice(values[4] ?? '', price);
   if (short) return short;
-  nextOrder += 1;
+  const nextOrder = nextOrderOf(state);
   if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
   const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
   if (typeof balance !== 'number') return balance;
@@ -310,7 +313,7 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary': ({ params, state }) => {
     const date = text(params[1]);
     if (params.length !== 17 || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.badDate, '400');
-    nextOrder += 1;
+    const nextOrder = nextOrderOf(state);
     deskOf(state).slotOrders.set(`ORD-${nextOrder}`, { subscriber: text(params[0]), task: `TSK-${nextOrder}` });
     return ok({
       orderId: `ORD-${nextOrder}`,
@@ -341,7 +344,7 @@ export const registration: Procedures = {
     if (short) return short;
     const balance = debit(state, keyId, values[2] ?? '', values[11] ?? '', values[1] ?? '');
     if (typeof balance !== 'number') return balance;
-    nextOrder += 1;
+    const nextOrder = nextOrderOf(state);
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 

@@ -1,6 +1,6 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
 import { actorOfKey, inReach } from '../access.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { pinRefusal } from './evdDebit.ts';
 import { fixedPriceOrder } from './registration.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -45,16 +45,7 @@ interface Desk {
   accounts: Map<string, { serial: string; dealerCode: string }>;
 }
 
-const desks = new WeakMap<DemoState, Desk>();
-
-function deskOf(state: DemoState): Desk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { registeredKits: new Set(), demoBoxes: demo.boxes.map((box) => ({ ...box })), nextDemoSubscriber: demo.firstSubscriber, nextSubscriber: data.account.firstSubscriber, nextOrder: 88100, accounts: new Map() };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<Desk>('singleKit.desk', () => ({ registeredKits: new Set(), demoBoxes: demo.boxes.map((box) => ({ ...box })), nextDemoSubscriber: demo.firstSubscriber, nextSubscriber: data.account.firstSubscriber, nextOrder: 88100, accounts: new Map() }));
 
 /** Kits of the single-kit page, the pending orders' kits and the other page's demo kits alike. */
 function kitRefusal(pin: string, state: DemoState): Reply | undefined {

@@ -1,6 +1,6 @@
 import data from '../data/service.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
-import { tableOfState, type DemoState } from '../state.ts';
+import { deskOfState, tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
@@ -66,16 +66,7 @@ interface DeskState {
   retailerRequests: { rlposId: string; row: Record<string, string> }[];
 }
 
-const desks = new WeakMap<DemoState, DeskState>();
-
-function deskOf(state: DemoState): DeskState {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1, retailerRequests: [] };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<DeskState>('service.desk', () => ({ subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1, retailerRequests: [] }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -137,9 +128,8 @@ function bcpActivationStatus(params: unknown[], state: DemoState): Reply {
   return ok({ subId: booking.subId, workOrderNo: booking.workOrderNo });
 }
 
-
 /** The subscriber each session's number-update second check passed, by key id. */
-const rmnChecks = tableOfState<string>();
+const rmnChecks = tableOfState<string>('service.rmnChecks');
 
 /** The number-update refusal the demo data keeps for a subscriber, if any. */
 function rmnRefusal(subscriberId: string): FailureReply | undefined {
@@ -212,7 +202,6 @@ function workOrders(list: 'workOrders' | 'haWorkOrders' | 'otherDetails', member
   };
 }
 
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function isoDay(date: Date): string {
@@ -237,7 +226,6 @@ function placeOrder(state: DemoState, service: Order['service'], subscriberId: s
   desk.orders.push({ service, subscriberId, transactionID });
   return ok({ transactionID });
 }
-
 
 /** The partners' EVD PINs, the same for every desk. */
 
@@ -269,7 +257,6 @@ function kitRefund(params: unknown[], state: DemoState): Reply {
   const ref = `RF${String(9000001 + desk.orders.length)}`;
   return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
 }
-
 
 /**
  * Params: the fourteen of the upgrade; a recharge (slot 5 true) is paid from the wallet of the
@@ -308,9 +295,8 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
   return ok({ message: data.upgradeDone.replace('{box}', newBox ?? '').replace('{sub}', subscriberId ?? '').replace('{tx}', tx), transId: tx });
 }
 
-
 /** The kits whose warranty was bought here, with the day it was bought. */
-const warrantedOf = tableOfState<string>();
+const warrantedOf = tableOfState<string>('service.warranted');
 
 /** A subscriber's kits, each bought warranty shown from then on in every look-up. */
 function warrantyKits(state: DemoState, subscriberId: string): { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] {
@@ -593,16 +579,10 @@ interface PackOption {
 type DropEntry = { CurrentPkgEAIRef: string; CurrentPackage: string };
 
 /** Pack orders since the reset: the packs still droppable and the order count. */
-const packStates = new WeakMap<DemoState, { drops: Record<string, DropEntry[]>; orders: number }>();
-
-function packsOf(state: DemoState): { drops: Record<string, DropEntry[]>; orders: number } {
-  let packs = packStates.get(state);
-  if (!packs) {
-    packs = { drops: structuredClone(data.packDropLists as Record<string, DropEntry[]>), orders: 0 };
-    packStates.set(state, packs);
-  }
-  return packs;
-}
+const packsOf = deskOfState<{ drops: Record<string, DropEntry[]>; orders: number }>('service.packs', () => ({
+  drops: structuredClone(data.packDropLists as Record<string, DropEntry[]>),
+  orders: 0,
+}));
 
 function dropListOf(state: DemoState, subId: string): DropEntry[] {
   return packsOf(state).drops[subId] ?? [];

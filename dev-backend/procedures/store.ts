@@ -1,5 +1,5 @@
 import data from '../data/store.json' with { type: 'json' };
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 export interface StoredAnswer {
@@ -65,16 +65,7 @@ function seededFeedback(): Map<string, FeedbackRequest[]> {
   );
 }
 
-const storeStates = new WeakMap<DemoState, StoreState>();
-
-export function storeState(state: DemoState): StoreState {
-  let store = storeStates.get(state);
-  if (!store) {
-    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [], demos: [] };
-    storeStates.set(state, store);
-  }
-  return store;
-}
+export const storeState = deskOfState<StoreState>('store.records', () => ({ answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [], demos: [] }));
 
 export function today(now: Date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import { partnerByIdOrMobile, type DemoState } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, type DemoState } from '../state.ts';
 import { purchaseDeskOf } from './purchase.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -48,38 +48,32 @@ function parse(stampText: string): number {
   return new Date(stampText.replace(' ', 'T')).getTime();
 }
 
-const seeded = new WeakMap<DemoState, TrackRecord[]>();
-
-function history(state: DemoState): TrackRecord[] {
-  let list = seeded.get(state);
-  if (!list) {
-    const now = Date.now();
-    list = (data.purchase.trackHistory as Seed[]).flatMap((seed) => {
-      const dealer = state.partners.find((p) => p.id === seed.dealer);
-      if (!dealer) return [];
-      const at = new Date(now - seed.daysAgo * DAY_MS);
-      const record: TrackRecord = {
-        NAME: dealer.name,
-        MDN: dealer.mobile,
-        PARENT_MDN: dealer.supervisors.fos.mobile,
-        DISTRIBUTOR_MDN: dealer.supervisors.distributor.mobile,
-        AMOUNT: seed.AMOUNT,
-        TRANSFER_AMOUNT: seed.AMOUNT,
-        REQUEST_DATE: stamp(at),
-        LAST_UPDATED_DATE: seed.updated === false ? null : stamp(new Date(at.getTime() + 3_600_000)),
-        STATUS: seed.STATUS,
-        SOURCE: seed.SOURCE,
-        REMARKS: seed.REMARKS,
-      };
-      // Gateway records carry no payment option: the column shows "NA".
-      if ('PAYMENT_TYPE' in seed) record.PAYMENT_TYPE = seed.PAYMENT_TYPE ?? null;
-      if ('PAYMENT_ID' in seed) record.PAYMENT_ID = seed.PAYMENT_ID ?? null;
-      return [record];
-    });
-    seeded.set(state, list);
-  }
-  return list;
-}
+/** The demo's earlier requests and purchases, dated back from when the state was made. */
+const history = deskOfState<TrackRecord[]>('tracking.history', (state) => {
+  const now = Date.now();
+  return (data.purchase.trackHistory as Seed[]).flatMap((seed) => {
+    const dealer = state.partners.find((p) => p.id === seed.dealer);
+    if (!dealer) return [];
+    const at = new Date(now - seed.daysAgo * DAY_MS);
+    const record: TrackRecord = {
+      NAME: dealer.name,
+      MDN: dealer.mobile,
+      PARENT_MDN: dealer.supervisors.fos.mobile,
+      DISTRIBUTOR_MDN: dealer.supervisors.distributor.mobile,
+      AMOUNT: seed.AMOUNT,
+      TRANSFER_AMOUNT: seed.AMOUNT,
+      REQUEST_DATE: stamp(at),
+      LAST_UPDATED_DATE: seed.updated === false ? null : stamp(new Date(at.getTime() + 3_600_000)),
+      STATUS: seed.STATUS,
+      SOURCE: seed.SOURCE,
+      REMARKS: seed.REMARKS,
+    };
+    // Gateway records carry no payment option: the column shows "NA".
+    if ('PAYMENT_TYPE' in seed) record.PAYMENT_TYPE = seed.PAYMENT_TYPE ?? null;
+    if ('PAYMENT_ID' in seed) record.PAYMENT_ID = seed.PAYMENT_ID ?? null;
+    return [record];
+  });
+});
 
 /** Every record: the seeded ones, the pending requests and the instant purchases of this run. */
 function allRecords(state: DemoState): TrackRecord[] {

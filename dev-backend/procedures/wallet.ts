@@ -1,6 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
-import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
 import { debitSubscriber } from './service.ts';
@@ -35,21 +35,15 @@ interface DemoRecharge {
 
 const messages: Record<string, string> = data.messages;
 const minimums: Record<string, number> = data.minimums;
-const desks = new WeakMap<DemoState, WalletDesk>();
 const DAY_MS = 86_400_000;
 
-function deskOf(state: DemoState): WalletDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    const now = Date.now();
-    const recharges = data.reversal.recharges
-      .map((r) => ({ id: r.id, dealer: r.dealer, subscriber: r.subscriber, amount: r.amount, at: new Date(now - r.hoursAgo * 3_600_000) }))
-      .sort((a, b) => b.at.getTime() - a.at.getTime());
-    desk = { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'], recharges, reversed: new Set() };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<WalletDesk>('wallet.desk', () => {
+  const now = Date.now();
+  const recharges = data.reversal.recharges
+    .map((r) => ({ id: r.id, dealer: r.dealer, subscriber: r.subscriber, amount: r.amount, at: new Date(now - r.hoursAgo * 3_600_000) }))
+    .sort((a, b) => b.at.getTime() - a.at.getTime());
+  return { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'], recharges, reversed: new Set() };
+});
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
