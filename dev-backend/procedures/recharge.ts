@@ -111,9 +111,9 @@ function checkPin(state: DemoState, dealer: Partner, pin: string): FailureReply 
  * channel, recharge token, PIN, partner id, app version, plan flag, recharge token]. The dealer
  * is the one the session key was given to.
  */
-function pageRecharge(params: unknown[], state: DemoState): Reply {
+function pageRecharge(params: unknown[], state: DemoState, now: number): Reply {
   const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, , , tokenAgain] = params.map(text);
-  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain });
+  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain }, now);
 }
 
 /**
@@ -121,15 +121,15 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
  * recharge token, PIN, partner id, recharge token]. As the page's recharge, without version
  * and plan flag.
  */
-function winBackRecharge(params: unknown[], state: DemoState): Reply {
+function winBackRecharge(params: unknown[], state: DemoState, now: number): Reply {
   const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, tokenAgain] = params.map(text);
-  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain });
+  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain }, now);
 }
 
 /** The checks both recharge forms share: the session's owner pays, the tokens match, the PIN holds. */
 type RechargeFields = Record<'sessionKey' | 'subscriberId' | 'mobile' | 'amount' | 'serial' | 'token' | 'pin' | 'partnerId' | 'tokenAgain', string | undefined>;
 
-function checkedRecharge(state: DemoState, r: RechargeFields): Reply {
+function checkedRecharge(state: DemoState, r: RechargeFields, now: number): Reply {
   const { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain } = r;
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -138,7 +138,7 @@ function checkedRecharge(state: DemoState, r: RechargeFields): Reply {
   if (!dealer) return refusal('415');
   const pinProblem = checkPin(state, dealer, pin ?? '');
   if (pinProblem) return pinProblem;
-  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
+  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' }, now);
 }
 
 /**
@@ -146,7 +146,7 @@ function checkedRecharge(state: DemoState, r: RechargeFields): Reply {
  * transaction id, channel]. They carry no session key: the paying dealer is the one the request's
  * handshake key signed in, and a request naming another dealer's mobile is refused.
  */
-function quickRecharge(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
+function quickRecharge(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
   const [dealerMobile, subscriberId, mobile, amount] = params.map(text);
   const owner = state.keyOwners[keyId ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -156,7 +156,7 @@ function quickRecharge(params: unknown[], state: DemoState, keyId: string | unde
   // These six values carry no EVD PIN: a dealer whose PIN is enabled is not debited by them.
   const pinProblem = pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error');
   if (pinProblem) return pinProblem;
-  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
+  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' }, now);
 }
 
 /** The look-up of one subscriber, by id or by a mobile number; several subscribers on one number are listed. */
@@ -559,10 +559,11 @@ export const recharge: Procedures = {
   'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>
     text(boxType) === 'Android' ? ok({ Details: structuredClone(data.plusCategories) }) : ok({ Details: [] }),
 
-  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId }) => {
-    if (params.length === 12) return pageRecharge(params, state);
-    if (params.length === 10) return winBackRecharge(params, state);
-    if (params.length === 6) return quickRecharge(params, state, keyId);
+  // A recharge equal to one of the last day is refused by the back end's clock.
+  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId, now = Date.now }) => {
+    if (params.length === 12) return pageRecharge(params, state, now());
+    if (params.length === 10) return winBackRecharge(params, state, now());
+    if (params.length === 6) return quickRecharge(params, state, keyId, now());
     return refusal('413');
   },
 
