@@ -191,14 +191,12 @@ interface Member {
 /** The family lists of one back-end state; a reset starts from the demo data again. */
 const familiesOf = deskOfState('dashboard.families', () => new Map(Object.entries(structuredClone(data.family.members) as Record<string, Member[]>)));
 
-function familyOf(state: DemoState, owner: string): Member[] | undefined {
+/** A partner's family list; a list is kept for it only once a change is made to it, never by a read. */
+function familyOf(state: DemoState, owner: string, forChange = false): Member[] | undefined {
   if (!state.partners.some((p) => p.id === owner)) return undefined;
   const all = familiesOf(state);
-  let members = all.get(owner);
-  if (!members) {
-    members = [];
-    all.set(owner, members);
-  }
+  const members = all.get(owner) ?? [];
+  if (forChange) all.set(owner, members);
   return members;
 }
 
@@ -295,7 +293,7 @@ export const dashboard: Procedures = {
 
   // Params: [partner id, "ADD" | "EDIT", relation, name, date of birth MM/DD/YYYY, mobile, pincode]; "DELETE" with relation and name only.
   'HttpFamilyDetailsAdapter_Sec/addOrUpdateDeleteFamilyMember': ({ params: [userID, action, relation, name, dob, mobile], state }) => {
-    const members = familyOf(state, text(userID));
+    const members = familyOf(state, text(userID), true);
     if (!members) return fail(messages.unknownUser, '404');
     const [rel, who] = [text(relation), text(name)];
     if (text(action) === 'DELETE') {
