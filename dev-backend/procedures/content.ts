@@ -133,6 +133,21 @@ function removeFeed(reelon: boolean) {
   };
 }
 
+/** The stored object an update's link names ("AWS~" and its key); undefined for any other link. */
+function storedKey(link: string): string | undefined {
+  return link.startsWith('AWS~') ? link.slice('AWS~'.length) : undefined;
+}
+
+/**
+ * Whether another update, of either feed, already carries the stored object: deleting one update
+ * deletes its object, which would empty the other.
+ */
+function objectTaken(content: ContentState, link: string, except: string | undefined): boolean {
+  const key = storedKey(link);
+  if (key === undefined) return false;
+  return [...content.feed, ...content.reelonFeed].some((e) => storedKey(e.FEED_DESC.url) === key && (except === undefined || String(e.FEED_ID) !== except));
+}
+
 /** A new or modified update of the raise form's thirteen values (the modify first names the update). */
 function saveFeed(reelon: boolean, modify: boolean) {
   return ({ params, state }: { params: unknown[]; state: DemoState }) => {
@@ -143,6 +158,8 @@ function saveFeed(reelon: boolean, modify: boolean) {
     if (!type || !ctype || !title || !body || !start || !end || admins[userName ?? ''] !== role) return fail('Invalid request.', 'LU400');
     const content = contentState(state);
     const list = reelon ? content.reelonFeed : content.feed;
+    // One stored object serves one update: the same upload sent again is the update already made.
+    if (objectTaken(content, url ?? '', modify ? feedId : undefined)) return fail('This file is already in another live update.', 'LU409');
     const entry: FeedEntry = {
       FEED_ID: modify ? (feedId ?? '') : 900 + list.length + Math.floor(Math.random() * 90),
       FEED_TYPE: type,

@@ -39,14 +39,14 @@ interface EqxbSubscriber {
 const eqxbSubscribers = data.eqxb.subscribers as Record<string, EqxbSubscriber>;
 const eqxbPrices = data.eqxb.prices as Record<string, Record<string, number | string>>;
 
-/** What one demo session changed: kits registered, extra TVs ordered. */
+/** What one demo session changed: kits registered, extra TVs ordered (by subscriber: the work order). */
 interface Desk {
   registeredKits: Set<string>;
-  orderedEqxb: Set<string>;
+  orderedEqxb: Map<string, string>;
   nextOrder: number;
 }
 
-const deskOf = deskOfState<Desk>('multitv.desk', () => ({ registeredKits: new Set(), orderedEqxb: new Set(), nextOrder: 1 }));
+const deskOf = deskOfState<Desk>('multitv.desk', () => ({ registeredKits: new Set(), orderedEqxb: new Map(), nextOrder: 1 }));
 
 function nextNumber(state: DemoState): string {
   const desk = deskOf(state);
@@ -122,6 +122,13 @@ function invoiced(state: DemoState, transId: string, partnerId: string): string 
   return transId;
 }
 
+/** What the repush says of an e-booked subscriber's extra TV already pushed (the demo's, or one ordered here); undefined when none is. */
+function pushedOrder(state: DemoState, subId: string, subscriber: EqxbSubscriber): string | undefined {
+  const workOrder = deskOf(state).orderedEqxb.get(subId);
+  if (workOrder !== undefined) return data.eqxb.repushDoneHere.replace('{workOrder}', workOrder);
+  return subscriber.ordered ? data.eqxb.repushDone : undefined;
+}
+
 export const multitv: Procedures = {
   // The store's demo form asks the same procedure: both replies are merged (see index.ts).
   [`${ADAPTER}/retrieveMultiTvBoxType`]: ({ params: [keyword] }) =>
@@ -137,6 +144,8 @@ export const multitv: Procedures = {
     const [subId = '', , amount = '', serial = ''] = values;
     const pin = subscribers[subId] ? kitOfSerial(serial) : redoneKitOf(subId, serial);
     if (pin === undefined) return fail(data.order.refused, '400');
+    // A kit is registered once.
+    if (deskOf(state).registeredKits.has(pin)) return fail(data.refusals.usedKit, 'MPV503');
     const short = belowPrice(amount, minimumOf(pin));
     if (short) return short;
     const payment = paid(state, keyId, values[9] ?? '', values[8] ?? '', amount);
@@ -167,6 +176,7 @@ export const multitv: Procedures = {
     const [subId, amount = '', serial = '', userName = ''] = values;
     const pin = kitOfSerial(serial);
     if (params.length !== 11 || pin === undefined || !(values[6] ?? '').includes('*')) return fail(data.order.noSlot, '400');
+    if (deskOf(state).registeredKits.has(pin)) return fail(data.refusals.usedKit, 'MPV503');
     const short = belowPrice(amount, minimumOf(pin));
     if (short) return short;
     const payment = paid(state, keyId, userName, undefined, amount);
@@ -211,14 +221,17 @@ export const multitv: Procedures = {
     const subscriber = eqxbSubscribers[subId];
     if (params.length !== 10 || !subscriber) return fail(data.order.refused, '400');
     if (subscriber.restricted === true) return fail(data.eqxb.restricted, 'QXL-MULTV-RESTRICTN-01');
+    // One extra TV order per e-booked subscriber: one pushed already is what the repush finds.
+    const pushed = pushedOrder(state, subId, subscriber);
+    if (pushed !== undefined) return fail(pushed, 'EQ409');
     const prices = eqxbPrices[values[7] ?? ''];
     if (!prices) return fail(data.order.refused, '400');
     const short = belowPrice(amount, Number(prices.eQXBMinRechargeAmount) || 0);
     if (short) return short;
     const payment = paid(state, keyId, values[4] ?? '', values[3] ?? '', amount);
     if (isReply(payment)) return payment;
-    deskOf(state).orderedEqxb.add(subId);
     const number = nextNumber(state);
+    deskOf(state).orderedEqxb.set(subId, `WO-EQ-${number}`);
     return ok({
       subID: subId,
       message: `Extra TV (${values[7]}) is booked for subscriber ${subId}; work order WO-EQ-${number} is created.${paidText(amount, payment)}`,
@@ -231,7 +244,7 @@ export const multitv: Procedures = {
     const id = text(subId);
     const subscriber = eqxbSubscribers[id];
     if (!subscriber) return fail(data.eqxb.unknownSubscriber, 'EQ404');
-    const ordered = subscriber.ordered || deskOf(state).orderedEqxb.has(id);
-    return ok(ordered ? { status: 'RechYes', message: data.eqxb.repushDone } : { status: 'RechNo', message: '' });
+    const pushed = pushedOrder(state, id, subscriber);
+    return ok(pushed !== undefined ? { status: 'RechYes', message: pushed } : { status: 'RechNo', message: '' });
   },
 };
