@@ -128,6 +128,30 @@ const CASES: DoneOnce[] = [
     debit: 449,
   },
   {
+    name: 'a new connection of the single-kit page ordered again',
+    as: '1000000008',
+    before: [
+      {
+        procedure: 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration',
+        params: ['3000200030004000', 'Ravi', 'Kumar', '9876543210', '7 Market Road', 'Jayanagar', '', '', '560001', 'Kannada', '', 'South', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru Urban', '1000000008', 'EVD', '', '', '', ''],
+        slots: ['new', ...Array<string>(14).fill('null'), 'ravi.kumar@example.in', 'MOBDESKTOP'],
+      },
+    ],
+    change: { procedure: 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', params: ['31000001', 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250', '1000000008', 'DLR1000000008', 'EVD', '300020003000400', ''] },
+    refusal: { code: '409', message: 'A work order is already created for subscriber 31000001: WO-88101.' },
+    debit: 250,
+  },
+  {
+    name: 'a new connection of the registration ordered again',
+    as: DEALER,
+    change: {
+      procedure: 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary',
+      params: ['3100000001', '529', DEALER, [{ Packs: 'Hindi Value Gold', Price: '1899' }], ['Hindi Value Gold~BasicPacks'], 'S1', '', '', '', 'DLR1000000001', 'SR-KA-01', '1234', DEALER, '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', '529'],
+    },
+    refusal: { code: '409', message: 'A work order is already created for subscriber 3100000001: ORD-77101.' },
+    debit: 529,
+  },
+  {
     name: 'the same work order cancelled again',
     as: DEALER,
     change: { procedure: 'HttpEQXBAdapter_Sec/workOrderDeletion', params: ['3100000001', 'Cancelled', 'WO-9001', DEALER] },

@@ -56,6 +56,8 @@ interface RegistrationDesk {
   slotOrders: Map<string, { subscriber: string; task: string }>;
   /** The number of the last order given. */
   lastOrder: number;
+  /** The orders placed, by subscriber: one per new connection. */
+  orders: Map<string, string>;
 }
 
 const deskOf = deskOfState<RegistrationDesk>('registration.desk', () => ({
@@ -64,6 +66,7 @@ const deskOf = deskOfState<RegistrationDesk>('registration.desk', () => ({
   nextSubscriber: data.account.firstSubscriber,
   slotOrders: new Map(),
   lastOrder: 77100,
+  orders: new Map(),
 }));
 
 /** A new order's number. */
@@ -220,10 +223,18 @@ function ownPendingAccount(state: DemoState, pin: string, partner: string): Repl
   });
 }
 
-/** Marks the account's order placed: its registration is over, and the re-push finds it no longer. */
-function orderPlaced(state: DemoState, subscriber: string): void {
-  const account = deskOf(state).accounts.get(subscriber);
+/** Marks the subscriber's order placed: its registration is over, and the re-push finds it no longer. */
+function orderPlaced(state: DemoState, subscriber: string, order: string): void {
+  const desk = deskOf(state);
+  desk.orders.set(subscriber, order);
+  const account = desk.accounts.get(subscriber);
   if (account) account.ordered = true;
+}
+
+/** A new connection is ordered once: a second order for its subscriber is refused before anything is debited. */
+function orderedAlready(state: DemoState, subscriber: string): Reply | undefined {
+  const order = deskOf(state).orders.get(subscriber);
+  return order === undefined ? undefined : fail(data.order.orderedAlready.replace('{subscriber}', subscriber).replace('{order}', order), '409');
 }
 
 /** Params: [primary PIN, secondary PINs 1-3, user name, user type]. */
@@ -328,18 +339,21 @@ function fixedPrice(state: DemoState, subscriber: string, basePack: string): num
 export function fixedPriceOrder(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const values = params.map(text);
   if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+  const ordered = orderedAlready(state, values[0] ?? '');
+  if (ordered) return ordered;
   const price = fixedPrice(state, values[0] ?? '', values[1] ?? '');
   if (price === undefined) return fail(data.order.refused, '400');
   const short = belowPrice(values[4] ?? '', price);
   if (short) return short;
-  const nextOrder = nextOrderOf(state);
   if (!values[4]) {
-    orderPlaced(state, values[0] ?? '');
+    const nextOrder = nextOrderOf(state);
+    orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
     return ok({ message: `Work order ORD-${nextOrder} is created.` });
   }
   const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
   if (typeof balance !== 'number') return balance;
-  orderPlaced(state, values[0] ?? '');
+  const nextOrder = nextOrderOf(state);
+  orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
   return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
 }
 
@@ -427,11 +441,13 @@ export const registration: Procedures = {
     const values = params.map(text);
     const booked = deskOf(state).slotOrders.get(values[1] ?? '');
     if (params.length !== 13 || !values[3] || !booked || booked.subscriber !== values[0] || booked.task !== values[2]) return fail(data.order.refused, '400');
+    const ordered = orderedAlready(state, values[0] ?? '');
+    if (ordered) return ordered;
     const short = belowPrice(values[5] ?? '', MINIMUM_RECHARGE);
     if (short) return short;
     const balance = debit(state, keyId, values[7] ?? '', values[6] ?? '', values[5] ?? '');
     if (typeof balance !== 'number') return balance;
-    orderPlaced(state, values[0] ?? '');
+    orderPlaced(state, values[0] ?? '', values[1] ?? '');
     return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
@@ -440,12 +456,14 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state, keyId }) => {
     const values = params.map(text);
     if ((params.length !== 23 && params.length !== 22) || !values[0]) return fail(data.order.refused, '400');
+    const ordered = orderedAlready(state, values[0] ?? '');
+    if (ordered) return ordered;
     const short = belowPrice(values[1] ?? '', MINIMUM_RECHARGE);
     if (short) return short;
     const balance = debit(state, keyId, values[2] ?? '', values[11] ?? '', values[1] ?? '');
     if (typeof balance !== 'number') return balance;
-    orderPlaced(state, values[0] ?? '');
     const nextOrder = nextOrderOf(state);
+    orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 

@@ -82,11 +82,13 @@ describe('the single-kit order as the local back end prices it', () => {
     expect(order('350', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '39999999')).toHaveProperty('payload');
   });
 
-  it('debits the price, or more when the dealer typed more', () => {
+  it.each([
+    ['the price', '250'],
+    ['more when the dealer typed more', '400'],
+  ])('debits %s', (_, amount) => {
     const before = balance() ?? 0;
-    expect(order('250')).toMatchObject({ payload: { message: expect.stringContaining('Rs. 250 is debited') } });
-    expect(order('400')).toMatchObject({ payload: { message: expect.stringContaining('Rs. 400 is debited') } });
-    expect(balance()).toBeCloseTo(before - 650, 2);
+    expect(order(amount)).toMatchObject({ payload: { message: expect.stringContaining(`Rs. ${amount} is debited`) } });
+    expect(balance()).toBeCloseTo(before - Number(amount), 2);
   });
 });
 

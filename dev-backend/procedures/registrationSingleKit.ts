@@ -43,9 +43,19 @@ interface Desk {
   nextOrder: number;
   /** Subscriber id -> its kit, for the order. */
   accounts: Map<string, { serial: string; dealerCode: string }>;
+  /** The work order of each new connection ordered, by subscriber: one per connection. */
+  orders: Map<string, string>;
 }
 
-const deskOf = deskOfState<Desk>('singleKit.desk', () => ({ registeredKits: new Set(), demoBoxes: demo.boxes.map((box) => ({ ...box })), nextDemoSubscriber: demo.firstSubscriber, nextSubscriber: data.account.firstSubscriber, nextOrder: 88100, accounts: new Map() }));
+const deskOf = deskOfState<Desk>('singleKit.desk', () => ({
+  registeredKits: new Set(),
+  demoBoxes: demo.boxes.map((box) => ({ ...box })),
+  nextDemoSubscriber: demo.firstSubscriber,
+  nextSubscriber: data.account.firstSubscriber,
+  nextOrder: 88100,
+  accounts: new Map(),
+  orders: new Map(),
+}));
 
 /** Kits of the single-kit page, the pending orders' kits and the other page's demo kits alike. */
 function kitRefusal(pin: string, state: DemoState): Reply | undefined {
@@ -221,6 +231,11 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   // A debit only from the partner the handshake key signed in; an order without one (the demo's) from a known user.
   if (partner ? signedIn !== partner.id : amount > 0 || !state.staff.some((m) => m.userName === text(userName))) return fail(data.order.otherPartner, '403');
   if (!freeListAllowed(text(packName), free)) return fail(data.order.refused, '400');
+  const desk = deskOf(state);
+  const demoBox = desk.demoBoxes.find((box) => box.SUBSCRIBER_ID === text(subscriber));
+  // A new connection is ordered once; a demo box takes a pack again.
+  const ordered = demoBox ? undefined : desk.orders.get(text(subscriber));
+  if (ordered !== undefined) return fail(data.order.orderedAlready.replace('{subscriber}', text(subscriber)).replace('{order}', ordered), '409');
   // A partner's order pays at least what the back end prices its basket at, less the kit of the
   // subscriber's own account, whatever serial the request names.
   if (partner) {
@@ -235,10 +250,9 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
     if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
     partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
   }
-  const desk = deskOf(state);
-  const demoBox = desk.demoBoxes.find((box) => box.SUBSCRIBER_ID === text(subscriber));
   if (demoBox) demoBox.PACK_NAME = text(packName);
   desk.nextOrder += 1;
+  if (!demoBox) desk.orders.set(text(subscriber), `WO-${desk.nextOrder}`);
   const packs = [text(packName), ...free.map(text), ...addOns.map(text)].join(', ');
   const debit = amount > 0 && partner ? ` Rs. ${amount} is debited from your EVD account; your EVD balance is Rs. ${partner.evdBalance.toFixed(2)}.` : '';
   return ok({ message: `Work order WO-${desk.nextOrder} is created for subscriber ${text(subscriber)} with ${packs}.${debit}` });
