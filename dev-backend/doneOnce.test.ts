@@ -249,7 +249,7 @@ describe('the same registration asking again for its own kits', () => {
     clock += REPEAT_WINDOW_MS + 1;
     expect(await send(dealer, REPUSH)).toMatchObject({
       ok: true,
-      payload: { messageCode: '05', subId: '30000001', qxbSerialNumber: '100020003000400', accDtls: [{ FIRSTNAME: 'Asha', MOBILENUMBER: '9876543210', EMAILADDRESS: 'asha.rao@example.in', BOXTYPE: 'HD' }] },
+      payload: { messageCode: '05', subId: '30000001', qxbSerialNumber: '100020003000400', accDtls: [{ FIRSTNAME: 'Asha', MOBILENUMBER: '9876543210', EMAILADDRESS: 'asha.rao@example.in', BOXTYPE: 'HD', LOCALITY: 'North' }] },
     });
     // Another partner's re-push finds nothing of it.
     expect(await send(signIn('1000000006'), { ...REPUSH, params: [...REPUSH.params.slice(0, 4), '1000000006', 'EVD'] })).toMatchObject({ ok: false, code: '404' });

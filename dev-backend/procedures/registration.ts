@@ -217,7 +217,8 @@ function ownPendingAccount(state: DemoState, pin: string, partner: string): Repl
         BOXTYPE: v[12],
         LANGUAGE_DESC: v[9],
         SEC_LANGUAGE_DESC: v[10] === '' ? null : v[10],
-        LOCALITY: area.towns.find((t) => t.location === v[11])?.townname ?? v[11],
+        // The town's location, as the creation sent it with its first "&" written "&amp;".
+        LOCALITY: (v[11] ?? '').replace('&amp;', '&'),
       },
     ],
   });
