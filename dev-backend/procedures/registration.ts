@@ -189,12 +189,35 @@ function ownPendingAccount(state: DemoState, pin: string, partner: string): Repl
   const pincode = v[8] ?? '';
   const area = Object.hasOwn(pincodes, pincode) ? pincodes[pincode] : undefined;
   if (!area) return undefined;
+  const customer = {
+    FIRSTNAME: v[1],
+    LASTNAME: v[2],
+    MOBILENUMBER: v[3],
+    EMAILADDRESS: account.email,
+    ADDRESSLINE1: v[4],
+    ADDRESSLINE2: v[5],
+    BUILDINGNAME: v[6],
+    LANDMARK: v[7],
+    PINCODE: pincode,
+    BOXTYPE: v[12],
+    LANGUAGE_DESC: v[9],
+    SEC_LANGUAGE_DESC: v[10] === '' ? null : v[10],
+    // The town's location, as the creation sent it with its first "&" written "&amp;".
+    LOCALITY: (v[11] ?? '').replace('&amp;', '&'),
+  };
   return ok({
     messageCode: '05',
     subId: registered.subscriber,
     qxbSerialNumber: text(registered.reply.qxbSerialNumber),
+    ...screenTwo(pin, kits[pin]?.pricePoint ?? '', pincode, area, customer),
+  });
+}
+
+/** What refills screen 2 of a stopped registration: its kit, its area and the customer stored. */
+function screenTwo(pin: string, pricePoint: string, pincode: string, area: Pincode, customer: Record<string, unknown>): Record<string, unknown> {
+  return {
     qxbPin: pin,
-    pricePoint: kits[pin]?.pricePoint ?? '',
+    pricePoint,
     reelonPinCodeAndOutleteligible: 'Y',
     pincode,
     city: area.city,
@@ -203,25 +226,8 @@ function ownPendingAccount(state: DemoState, pin: string, partner: string): Repl
     location: { zipcodeLocationDTO: area.towns.map((t) => ({ town: t.townname, location: t.location })) },
     boxType: data.boxType,
     languages: data.languages,
-    accDtls: [
-      {
-        FIRSTNAME: v[1],
-        LASTNAME: v[2],
-        MOBILENUMBER: v[3],
-        EMAILADDRESS: account.email,
-        ADDRESSLINE1: v[4],
-        ADDRESSLINE2: v[5],
-        BUILDINGNAME: v[6],
-        LANDMARK: v[7],
-        PINCODE: pincode,
-        BOXTYPE: v[12],
-        LANGUAGE_DESC: v[9],
-        SEC_LANGUAGE_DESC: v[10] === '' ? null : v[10],
-        // The town's location, as the creation sent it with its first "&" written "&amp;".
-        LOCALITY: (v[11] ?? '').replace('&amp;', '&'),
-      },
-    ],
-  });
+    accDtls: [customer],
+  };
 }
 
 /** Marks the subscriber's order placed: its registration is over, and the re-push finds it no longer. */
@@ -250,17 +256,7 @@ function resume(params: unknown[], state: DemoState, keyId: string | undefined):
   const order = REPUSH_CODES.has(stopped.messageCode ?? '') ? stoppedOrder(stopped, params) : {};
   return ok({
     ...stopped,
-    qxbPin: pin,
-    pricePoint: data.resumePricePoint,
-    reelonPinCodeAndOutleteligible: 'Y',
-    pincode: data.resumePincode,
-    city: area.city,
-    state: area.state,
-    district: area.district,
-    location: { zipcodeLocationDTO: area.towns.map((t) => ({ town: t.townname, location: t.location })) },
-    boxType: data.boxType,
-    languages: data.languages,
-    accDtls: [data.storedCustomer],
+    ...screenTwo(pin, data.resumePricePoint, data.resumePincode, area, data.storedCustomer),
     ...order,
   });
 }
