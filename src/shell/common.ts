@@ -84,14 +84,15 @@ export class Common implements CommonServices {
 
   /**
    * Blocks the screen while a request runs. On Android the container's spinner dialog shows
-   * the title and the message; elsewhere the page's own overlay, without texts. An open alert
-   * stays open: the overlay stands in front of it until the indicator is hidden.
+   * the title and the message; elsewhere an open popup is closed first, then the page's own
+   * overlay shows, without texts.
    */
   showBusy(message?: string, title?: string, _ignored?: unknown): void {
     const text = message === '' ? 'Loading...' : message;
     if (globals.userOS === 'Android') {
       globals.platform.dialogs.showSpinner(title, text);
     } else {
+      globals.platform.pages.closeOpenPopups();
       setBusyElementsShown(true);
       setOverlayBlocking(true);
     }
@@ -109,32 +110,26 @@ export class Common implements CommonServices {
     if (globals.commonObj) globals.commonObj.busyflag = false;
   }
 
-  /**
-   * Sends the clear "logout" request and ends the session on the device at once, whatever
-   * the reply: a sign-out never waits on the server.
-   */
+  /** Sends the clear "logout" request; the device signs out when the server has said "success". */
   logout(adapterName: string, procedureName: string, parameters: readonly string[]): void {
     globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.logout);
-    endSessionOnDevice();
   }
 
-  /** The clear payload of the "logout" reply. */
+  /** The clear payload of the "logout" reply; any other message leaves the session as it is. */
   logoutSuccess(payload: unknown): void {
     try {
       if (globals.loginObj.role2 === 'Reelon') hide('footerDiv');
       const message = isRecord(payload) ? payload.message : undefined;
-      if (sessionOpen()) endSessionOnDevice();
-      // The device has signed out; an unusual answer is only reported.
-      if (message !== 'success') globals.showAlert('error', globals.Messages.serverError.internalError);
+      if (message === 'success') endSessionOnDevice();
     } catch {
       globals.GPRSmodeClick = false;
       globals.showAlert('error', globals.Messages.catchError);
     }
   }
 
+  /** A refused logout keeps the session: the user is told and may try again. */
   logoutFailure(_result: unknown): void {
     globals.GPRSmodeClick = false;
-    if (sessionOpen()) endSessionOnDevice();
     globals.showAlert('error', globals.Messages.serverError.internalError);
   }
 
@@ -342,11 +337,6 @@ export function clearLeaveFlags(): void {
 }
 
 // ---- ending the session on the device
-
-function sessionOpen(): boolean {
-  const login = globals.loginObj;
-  return !isBlank(login.userName) || !isBlank(login.role);
-}
 
 function withoutFailing(step: Promise<unknown>, failed: () => void = () => undefined): void {
   step.catch(() => failed());
