@@ -314,8 +314,8 @@ describe('the live-updates screens', () => {
     // Each choice reads its tile's caption, on the raise form and on the app-notification form.
     for (const list of ['LiveUpdates_PageRedirect', 'QXAppNotification_PageRedirect']) {
       const options = [...elementOf<HTMLSelectElement>(list).options];
-      // Only the server-named tiles, captionless until the server names them, read blank.
-      expect(options.slice(1).filter((o) => o.text.trim() === '').every((o) => o.value.startsWith('newIconModule'))).toBe(true);
+      // The spare tiles the sign-in named no module for are no choice: none reads blank.
+      expect(options.slice(1).filter((o) => o.text.trim() === '').map((o) => o.value)).toEqual([]);
       expect(options.find((o) => o.value === 'recharge' || o.value === 'accountInfo')?.text).toBe('Customer Information');
       expect(options.find((o) => o.value === 'balanceInformation')?.text).toBe(elementOf('balanceInformationText').textContent);
     }

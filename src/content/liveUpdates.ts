@@ -285,7 +285,9 @@ export function redirectionTiles(variant: Variant): { id: string; caption: strin
   const hidden = new Set(variant.hideLists.flatMap((list) => String(globals.loginObj?.[list] ?? '').split('~')).filter((id) => id !== ''));
   return [...document.querySelectorAll('[class]')]
     .filter((element) => tileClass(element) === variant.tileClass && element.id !== '' && !hidden.has(element.id))
-    .map((tile) => ({ id: tile.id, caption: captionOf(tile) }));
+    .map((tile) => ({ id: tile.id, caption: captionOf(tile) }))
+    // A spare tile the sign-in named no module for has no caption, and nothing to open.
+    .filter((tile) => tile.caption.trim() !== '');
 }
 
 // ---- the detail popup
@@ -452,7 +454,7 @@ export class LiveUpdatesModule {
       this.id('dynamichecklistStates'),
       html`${states.map((state) => {
         const name = textOf(state, 'SALES_STATE');
-        return html`<label class="checkRow"><input type="checkbox" name=${boxNames.states} id=${`item-${name}`} class=${textOf(state, 'CIRCLE')} title=${name} .value=${name} />${name}</label>`;
+        return html`<label class="checkRow"><input type="checkbox" name=${boxNames.states} id=${`item-${name}`} class=${textOf(state, 'CIRCLE')} title=${name} .value=${name} /><span class="stateName" data-state=${name}>${name}</span></label>`;
       })}`,
     );
     const tiles = redirectionTiles(this.variant);

@@ -33,6 +33,17 @@ export function giveChoiceValuesBack(): void {
   emptiedChoices.clear();
 }
 
+const watchedFrameworks = new WeakSet<PageFramework>();
+
+/** Before any screen's own handler sees a tap, a key or a change, and before a page is shown. */
+function watchChoiceReads(): void {
+  for (const type of CHOICE_READING_EVENTS) document.addEventListener(type, giveChoiceValuesBack, true);
+  const framework = pages();
+  if (watchedFrameworks.has(framework)) return;
+  watchedFrameworks.add(framework);
+  framework.on('beforeshow', giveChoiceValuesBack);
+}
+
 /** What the live-update video frames understand as "stop". */
 const STOP_VIDEO = '{"event":"command","func":"stopVideo","args":""}';
 
@@ -161,6 +172,7 @@ export const CommonFunctions: CommonFunctionsServices = {
       input.value = '';
     }
     for (const area of document.querySelectorAll('textarea')) area.value = '';
+    if (emptiedChoices.size > 0) watchChoiceReads();
   },
 
   /** Stops the live-update videos, each addressed to its frame's own origin. */
@@ -229,12 +241,7 @@ export function pageShowGuard(pageId: string): void {
 export function bindNavigation(framework: PageFramework): void {
   // The page changes relabel through the binder registry, so it is in place before the first one.
   registerLabelBinders();
-  // Before any screen's own handler sees the tap, the key or the change.
-  for (const type of CHOICE_READING_EVENTS) document.addEventListener(type, giveChoiceValuesBack, true);
-  framework.on('beforeshow', (pageId) => {
-    giveChoiceValuesBack();
-    pageShowGuard(pageId);
-  });
+  framework.on('beforeshow', pageShowGuard);
   framework.on('show', (pageId) => {
     if (pageId === 'QXLanding') relabelShownHome();
     else writeShownHeader(pageId);

@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
 import { reportAlertsTo } from './alertQuiet.ts';
-import { message, screenText } from './dom.ts';
+import { byId, message, screenText } from './dom.ts';
 import { controlsOfRunningTap, sendOnce } from './inFlight.ts';
 import { inPhoneContainer } from './platformWord.ts';
 import { setSanitizedMarkup } from './sanitize.ts';
@@ -523,7 +523,7 @@ export function showChoiceAlert(kind: 'message1' | 'confirm1', text: string, adj
       adjust?.();
     },
     closed: () => {
-      markShown(document.getElementById(ok), true);
+      markShown(byId(ok), true);
       closed?.();
     },
   });

@@ -224,10 +224,6 @@ export function competitorUploadStandIn(): Record<string, unknown> & { sync(): v
   return uploader;
 }
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 export function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
   for (const page of pages) {
     setScreenText(`${page}PopupOk`, okKey);
