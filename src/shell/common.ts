@@ -246,10 +246,13 @@ export interface RegistrationReset {
   logout?: ResetValue;
 }
 
+/** `enable`: an input a step locked is editable again, with its normal background. */
+type ElementReset = 'empty' | 'hide' | 'show' | 'enable';
+
 export interface RegistrationElementReset {
   id: string;
-  home?: 'empty' | 'hide' | 'show';
-  logout?: 'empty' | 'hide' | 'show';
+  home?: ElementReset;
+  logout?: ElementReset;
 }
 
 const emptyList = (): unknown[] => [];
@@ -322,7 +325,10 @@ export function resetRegistrationState(occasion: Occasion): void {
     const action = row[occasion];
     if (!element || !action) continue;
     if (action === 'empty') element.replaceChildren();
-    else if (action === 'hide') globals.platform.pages.hide(element);
+    else if (action === 'enable') {
+      element.removeAttribute('disabled');
+      element.style.background = '';
+    } else if (action === 'hide') globals.platform.pages.hide(element);
     else globals.platform.pages.show(element);
   }
 }
