@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clockUntil, fileBrowser, lastOtp, openApp, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, fileBrowser, lastOtp, openApp, requestsOf, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -32,6 +32,68 @@ describe('a pack added from the recharge page', () => {
     await page.tap('#QXRechargePopupOk');
     await expect.poll(() => popup.isVisible()).toBe(false);
     expect(await page.inputValue('#subIDRecharge')).toBe('1234567890');
+    await page.context().close();
+  });
+});
+
+describe('the kit search field', () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['a paste', async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate(() => navigator.clipboard.writeText('1234-5678 9012'));
+      await page.keyboard.press('Control+V');
+    }],
+    ['text a keyboard puts in at once', (page) => page.keyboard.insertText('1234-5678 9012')],
+  ])('keeps the twelve digits of "1234-5678 9012" put in by %s', async (_case, putIn) => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, { id: 'asm.demo', password: 'demo1234' });
+    await page.tap('#qxbSearch');
+    await expect.poll(() => shown(page, '#QXQxBSearch')).toBe(true);
+    await page.locator('#qxb_sec_Search').focus();
+    await putIn(page);
+    await expect.poll(() => page.inputValue('#qxb_sec_Search')).toBe('123456789012');
+    await page.context().close();
+  });
+});
+
+describe('a double tap on the pack-add PROCEED', () => {
+  it('sends one look-up and opens nothing on the page it leads to', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#packageAdd');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
+    await page.tap('#QXLandingPopupbutton6packageadd');
+    await expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true);
+    await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
+    const box = await page.locator('#packageAddScreen1Submit').boundingBox();
+    if (!box) throw new Error('no PROCEED');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => shown(page, '#QXPackageLanding'), { timeout: 10_000 }).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(700);
+    expect([await shown(page, '#QXPackageLanding'), await shown(page, '#QXEligiblePackPage')]).toEqual([true, false]);
+    expect(await requestsOf('getAccountService')).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('the pack drop list', () => {
+  it('gives each box its pack reference as id, and its label ticks that pack', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#packageAdd');
+    await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
+    await page.tap('#QXLandingPopupbutton6packageadd');
+    await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
+    await page.tap('#packageAddScreen1Submit');
+    await expect.poll(() => shown(page, '#QXPackageLanding'), { timeout: 10_000 }).toBe(true);
+    await page.tap('#packageAddDivPackageDrop');
+    await expect.poll(() => shown(page, '#QXPackageDropScreen2'), { timeout: 10_000 }).toBe(true);
+    const ids = await page.locator('#listContent input.btn-add').evaluateAll((boxes) => boxes.map((b) => b.id));
+    expect(ids).toEqual(['Sports Plus', 'Kids Fun', 'News Pack']);
+    await page.locator('#listContent label').nth(1).tap();
+    expect(await page.locator('#listContent input:checked').evaluateAll((boxes) => boxes.map((b) => b.id))).toEqual(['Kids Fun']);
     await page.context().close();
   });
 });

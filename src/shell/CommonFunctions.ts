@@ -237,8 +237,26 @@ export function pageShowGuard(pageId: string): void {
   if (loginBtn instanceof HTMLInputElement) loginBtn.value = 'LOGIN';
 }
 
+/** The page the last tap landed on, to know a double tap's second tap that the first one moved on. */
+let lastTapPage: string | null = null;
+
+/**
+ * A double tap whose first tap opened another page lands its second tap there, on whatever control
+ * now sits under the finger: that tap is nobody's, and goes no further.
+ */
+function dropMovedDoubleTap(event: MouseEvent): void {
+  const page = pages().activePageId();
+  const moved = event.detail > 1 && lastTapPage !== null && page !== lastTapPage;
+  lastTapPage = page;
+  if (!moved) return;
+  event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
 /** Binds the shell's page handlers: the guard before every page, the home texts after the home page. */
 export function bindNavigation(framework: PageFramework): void {
+  lastTapPage = null;
+  window.addEventListener('click', dropMovedDoubleTap, true);
   // The page changes relabel through the binder registry, so it is in place before the first one.
   registerLabelBinders();
   framework.on('beforeshow', pageShowGuard);
