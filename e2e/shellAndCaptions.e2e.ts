@@ -97,3 +97,64 @@ describe('the pack drop list', () => {
     await page.context().close();
   });
 });
+
+describe('the helpline page', () => {
+  it('goes back one page from its back arrow: home right after sign-in, the FAQ page from there', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#QXLanding .menuBtn');
+    await page.tap('#helplineSet');
+    await expect.poll(() => shown(page, '#QXHelpline'), { timeout: 10_000 }).toBe(true);
+    await page.tap('#QXHelpline .backBtn');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await page.waitForTimeout(300);
+    expect([await shown(page, '#QXLanding'), await shown(page, '#loginPage')]).toEqual([true, false]);
+
+    await page.tap('#UserFAQ');
+    await expect.poll(() => shown(page, '#QXFAQLinks'), { timeout: 10_000 }).toBe(true);
+    await page.tap('#QXFAQLinks .menuBtn');
+    await page.locator('#QXFAQLinks .helpline').first().tap();
+    await expect.poll(() => shown(page, '#QXHelpline'), { timeout: 10_000 }).toBe(true);
+    await page.tap('#QXHelpline .backBtn');
+    await expect.poll(() => shown(page, '#QXFAQLinks')).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await shown(page, '#QXFAQLinks')).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('the page document', () => {
+  it('names an icon the server has, so a browser asks for no /favicon.ico that is not there', async () => {
+    const page = await openApp(browser());
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      return link ? (await fetch(link.href)).status : 0;
+    });
+    expect(icon).toBe(200);
+    await page.context().close();
+  });
+});
+
+describe('live-update drawing', () => {
+  it('draws the view toggle with one picture for each view, and the uploaded file\'s delete as an icon', async () => {
+    const page = await openApp(browser());
+    const toggle = page.locator('#modeUpdates');
+    const picture = () => toggle.evaluate((el) => getComputedStyle(el, '::before').maskImage || getComputedStyle(el, '::before').webkitMaskImage);
+    await page.evaluate(() => document.getElementById('modeUpdates')?.setAttribute('data-icon', 'aspect_ratio'));
+    const compact = await picture();
+    await page.evaluate(() => document.getElementById('modeUpdates')?.setAttribute('data-icon', 'chrome_reader_mode'));
+    const expanded = await picture();
+    expect(compact).toMatch(/^url\(/);
+    expect(expanded).toMatch(/^url\(/);
+    expect(expanded).not.toBe(compact);
+    const icon = page.locator('#deleteUploadedFile');
+    const drawn = await icon.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const glyph = getComputedStyle(el, '::before');
+      return [style.fontSize, glyph.maskImage || glyph.webkitMaskImage];
+    });
+    expect(drawn[0]).toBe('0px');
+    expect(drawn[1]).toMatch(/^url\(/);
+    await page.context().close();
+  });
+});
