@@ -158,3 +158,26 @@ describe('live-update drawing', () => {
     await page.context().close();
   });
 });
+
+describe('a subscriber-activation feedback', () => {
+  it('takes a Pending subscriber of the demo data and is created', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#DealerFeedback');
+    await expect.poll(() => shown(page, '#QXDealerFeedback')).toBe(true);
+    await page.tap('#RaiseFeedback');
+    await expect.poll(() => page.locator('#DFworkorder_MainCategorySelect option').count(), { timeout: 10_000 }).toBe(5);
+    await page.selectOption('#DFworkorder_MainCategorySelect', { label: 'Subscriber Activation Issue' });
+    await page.locator('#Dealer_FeedbackSubscriberID').fill('1234567896');
+    await page.tap('#QXubIDValidate');
+    const popup = page.locator('#QXDealerFeedbackpagePopup');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('Subscriber-id is validated,Please submit the feedback');
+    await page.tap('#QXDealerFeedbackpagePopupOk');
+    await expect.poll(() => popup.isVisible()).toBe(false);
+    await page.tap('#QXDealerfeedbackraisepage_submit');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toMatch(/^Your Feedback Submitted Successfully with the request ID: FB\d+$/);
+    const [create] = await requestsOf('createFeedback');
+    expect(create?.params?.slice(2, 4)).toEqual(['Subscriber Activation Issue', '1234567896']);
+    await page.context().close();
+  });
+});
