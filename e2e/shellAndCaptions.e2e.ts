@@ -181,3 +181,41 @@ describe('a subscriber-activation feedback', () => {
     await page.context().close();
   });
 });
+
+describe('the offers at 360 px', () => {
+  it('start right under the header, and the win-back choice keeps both captions inside its popup', async () => {
+    const page = await openApp(browser());
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signInThroughLoginPage(page, DEALER);
+    await page.tap('#offers');
+    await page.locator('#offersSubid').pressSequentially('1234567890');
+    await page.tap('#QXOffersSubmit');
+    await expect.poll(() => shown(page, '#offerPacks'), { timeout: 10_000 }).toBe(true);
+    const content = await page.locator('#QXOffersDetail .pageContent').boundingBox();
+    const first = await page.locator('#offerPacks').boundingBox();
+    expect((first?.y ?? 0) - (content?.y ?? 0)).toBeLessThanOrEqual(32);
+
+    await page.tap('#QXOffersDetail .homeBtnDiv');
+    await page.tap('#recharge');
+    await page.locator('#subIDRecharge').pressSequentially('1234567895');
+    await page.tap('#earnMoreBtn');
+    await expect.poll(() => shown(page, '#ldpOfferList_WBPage_recharge'), { timeout: 10_000 }).toBe(true);
+    await page.fill('#rechargeAmount', '');
+    await page.locator('#rechargeAmount').pressSequentially('399');
+    await expect.poll(() => shown(page, '#QXRechargePopup'), { timeout: 5_000 }).toBe(true);
+    await page.tap('#QXRechargePopupOk');
+    await expect.poll(() => shown(page, '#packBasis_recharge')).toBe(true);
+    await page.locator('#txtEvdpin').pressSequentially(DEALER.pin);
+    await page.locator('#packBasis_recharge label:has(input[name="WBoffer"])').tap();
+    await expect.poll(() => shown(page, '#D30offersDivRecharge'), { timeout: 5_000 }).toBe(true);
+    const box = await page.locator('#QXRechargePopup .boxAlert').boundingBox();
+    for (const id of ['WBRechargeandAddPackRecharge', 'WBWithoutRechargeandAddPackRecharge']) {
+      const caption = await page.locator(`label[for="${id}"]`).boundingBox();
+      const radio = await page.locator(`#${id}`).boundingBox();
+      expect((caption?.x ?? 0) + (caption?.width ?? 0), id).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0) - 8);
+      // The caption is beside its own radio, a little apart.
+      expect((caption?.x ?? 0) - ((radio?.x ?? 0) + (radio?.width ?? 0)), id).toBeGreaterThanOrEqual(4);
+    }
+    await page.context().close();
+  });
+});
