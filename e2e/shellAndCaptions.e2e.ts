@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clockUntil, fileBrowser, lastOtp, openApp, requestsOf, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, devControl, fileBrowser, lastOtp, openApp, requestsOf, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -56,15 +56,21 @@ describe('the kit search field', () => {
   });
 });
 
+/** Signed in as the dealer, past the location gate, subscriber 3012345678 typed on the pack-add look-up. */
+async function packAddLookUp(): Promise<Page> {
+  const page = await openApp(browser());
+  await signInThroughLoginPage(page, DEALER);
+  await page.tap('#packageAdd');
+  await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
+  await page.tap('#QXLandingPopupbutton6packageadd');
+  await expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true);
+  await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
+  return page;
+}
+
 describe('a double tap on the pack-add PROCEED', () => {
   it('sends one look-up and opens nothing on the page it leads to', async () => {
-    const page = await openApp(browser());
-    await signInThroughLoginPage(page, DEALER);
-    await page.tap('#packageAdd');
-    await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
-    await page.tap('#QXLandingPopupbutton6packageadd');
-    await expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true);
-    await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
+    const page = await packAddLookUp();
     const box = await page.locator('#packageAddScreen1Submit').boundingBox();
     if (!box) throw new Error('no PROCEED');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -80,12 +86,7 @@ describe('a double tap on the pack-add PROCEED', () => {
 
 describe('the pack drop list', () => {
   it('gives each box its pack reference as id, and its label ticks that pack', async () => {
-    const page = await openApp(browser());
-    await signInThroughLoginPage(page, DEALER);
-    await page.tap('#packageAdd');
-    await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
-    await page.tap('#QXLandingPopupbutton6packageadd');
-    await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
+    const page = await packAddLookUp();
     await page.tap('#packageAddScreen1Submit');
     await expect.poll(() => shown(page, '#QXPackageLanding'), { timeout: 10_000 }).toBe(true);
     await page.tap('#packageAddDivPackageDrop');
@@ -216,6 +217,38 @@ describe('the offers at 360 px', () => {
       // The caption is beside its own radio, a little apart.
       expect((caption?.x ?? 0) - ((radio?.x ?? 0) + (radio?.width ?? 0)), id).toBeGreaterThanOrEqual(4);
     }
+    await page.context().close();
+  });
+});
+
+describe('a logout whose reply is lost', () => {
+  async function logout(page: Page): Promise<void> {
+    await page.tap('#QXLanding .menuBtn');
+    await page.tap('#QXLanding .logoutBtn');
+    await expect.poll(() => page.locator('#QXLandingPopup .contentAlert').textContent()).toBe('Are you sure you want to Logout?');
+    await page.tap('#QXLandingPopupOk');
+  }
+
+  it('to a gateway error keeps the session on its page and says the request failed; the next logout signs out', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await devControl('/__dev/lose-reply?procedure=logout&as=502');
+    await logout(page);
+    const popup = page.locator('#QXLandingPopup');
+    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('We are unable to process your request. Please try again.');
+    expect([await shown(page, '#QXLanding'), await shown(page, '#loginPage')]).toEqual([true, false]);
+    await page.tap('#QXLandingPopupOk');
+    await logout(page);
+    await expect.poll(() => shown(page, '#loginPage'), { timeout: 10_000 }).toBe(true);
+    await page.context().close();
+  });
+
+  it('with a reset connection ends signed out once the browser\'s own re-send has its reply', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await devControl('/__dev/lose-reply?procedure=logout&as=reset');
+    await logout(page);
+    await expect.poll(() => shown(page, '#loginPage'), { timeout: 10_000 }).toBe(true);
     await page.context().close();
   });
 });
