@@ -287,6 +287,12 @@ describe('binders on the page document', () => {
     expect(byId('item-Karnataka').value).toBe('Karnataka');
   });
 
+  it('Inventory Capture\'s form holds no caption of its result table and no heading without a text', () => {
+    const form = byId('inventoryCaptureInputPage');
+    expect([form.querySelectorAll('.stockEntered').length, form.querySelectorAll('.pageTtlIcon').length]).toEqual([0, 0]);
+    expect(byId('inventoryCaptureOutputPage').querySelectorAll('.stockEntered')).toHaveLength(1);
+  });
+
   it('the distributor list prompt is the "Distributors" entry: a filled list is left as it is', () => {
     const list = byId('Distributor_List');
     list.replaceChildren(new Option('x', 'Distributors'));
