@@ -241,14 +241,14 @@ export function pageShowGuard(pageId: string): void {
 let lastTapPage: string | null = null;
 
 /**
- * A double tap whose first tap opened another page lands its second tap there, on whatever control
- * now sits under the finger: that tap is nobody's, and goes no further.
+ * A double tap whose first tap opened another page lands its second tap there, on the tile that
+ * now sits under the finger: that tap is nobody's, and opens nothing.
  */
 function dropMovedDoubleTap(event: MouseEvent): void {
   const page = pages().activePageId();
   const moved = event.detail > 1 && lastTapPage !== null && page !== lastTapPage;
   lastTapPage = page;
-  if (!moved) return;
+  if (!moved || !(event.target instanceof Element) || !event.target.closest('.tile')) return;
   event.preventDefault();
   event.stopImmediatePropagation();
 }
