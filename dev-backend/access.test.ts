@@ -271,7 +271,8 @@ describe('every procedure against every demo role', () => {
 });
 
 describe('a look-up that names a partner', () => {
-  const NOT_UNDER = { status: 'failure', errorMessage: table.notUnder.errorMessage, errorCode: table.notUnder.errorCode };
+  // The name check answers one out of reach as the store dashboard's look-ups do: not in the hierarchy.
+  const NOT_UNDER = { status: 'failure', errorMessage: 'This Distributor does not mapped under your Heirachy', errorCode: '610' };
   const DEALER_ID = 'HttpEVDAdapter_Sec/getDealerId';
 
   it.each([

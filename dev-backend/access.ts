@@ -35,6 +35,8 @@ interface Rule {
   wrongPinCode?: string;
   /** A partner reaches it only while the sign-in's flag (a field of the sign-in settings) has this value. */
   flag?: Record<string, string>;
+  /** The procedure's own reply to a partner slot naming someone out of reach, where it has one. */
+  notUnder?: Refusal;
 }
 
 const open = new Set<string>(table.open);
@@ -176,7 +178,7 @@ export function refusalOf(name: string, params: unknown[], keyId: string | null,
   const slots = rule.byLength ? rule.byLength[String(params.length)] : rule.slots;
   if (rule.byLength && !slots) return NOT_YOURS;
   for (const [at, kind] of Object.entries(slots ?? {})) {
-    if (!namesActor(kind, params[Number(at)], actor, state)) return kind === 'partner' ? NOT_UNDER : NOT_YOURS;
+    if (!namesActor(kind, params[Number(at)], actor, state)) return kind === 'partner' ? (rule.notUnder ?? NOT_UNDER) : NOT_YOURS;
   }
   if (rule.pin && pinLocked(state, actor.owner)) return PIN_LOCKED;
   return null;
