@@ -7,7 +7,7 @@ import { methodKey, signature, signedText } from '../src/platform/objectStorage.
 import { createBackend } from './backend.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
 import { decryptText, encryptText } from './crypto.ts';
-import { lastOtpTo, OTP_LIFETIME_MS, PROOF_LIFETIME_MS } from './otps.ts';
+import { lastOtpTo, OTP_LIFETIME_MS, OTP_TEXTS_PER_HOUR, PROOF_LIFETIME_MS } from './otps.ts';
 import { sentTexts } from './pins.ts';
 import { FIRST_WAIT_MS, FREE_TRIES, LONGEST_WAIT_MS } from './tries.ts';
 
@@ -509,6 +509,49 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     await send();
     clock += OTP_LIFETIME_MS + 1;
     expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
+  });
+
+  it.each(ROADS)("%s: another session's answers neither spend the OTP nor make the partner wait", async (_road, road) => {
+    const open = () => (/^9/.test(road.user) ? retailerSignedIn(road.user) : signedIn(road.user));
+    const session = await open();
+    const to = await road.send(session);
+    const otp = otpOn(to);
+    // Another session of the same name, as an attacker's sign-in would be, answers wrong again and again.
+    const attacker = await open();
+    for (let i = 0; i < 2 * FREE_TRIES; i++) await road.answer(attacker, other(otp, i));
+    expect(road.accepted(await road.answer(session, otp))).toBe(true);
+  });
+
+  it("a signed-in partner's wrong answers naming another's number leave that partner's OTP alone", async () => {
+    const victim = await signedIn(DEALER);
+    const attacker = await signedIn('1000000008');
+    await call(victim.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
+    const otp = otpOn('9876500001');
+    for (let i = 0; i < 12; i++) expect((await call(attacker.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', ['9876500001', other(otp, i)])).status).toBe('failure');
+    expect((await call(victim.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [DEALER, otp, DEALER])).status).toBe('success');
+  });
+
+  it(`texts one number at most ${String(OTP_TEXTS_PER_HOUR)} OTPs an hour, whichever sessions ask`, async () => {
+    const ask = async (session: { keys: Keys }) => {
+      clock += REPEAT_WINDOW_MS + 1;
+      return call(session.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
+    };
+    const sent = () => sentTexts(backend.state).filter((t) => t.to === '9876500001').length;
+    for (let i = 0; i < OTP_TEXTS_PER_HOUR; i++) expect((await ask(await signedIn(DEALER))).status).toBe('success');
+    const session = await signedIn(DEALER);
+    expect(await ask(session)).toMatchObject({ status: 'failure', errorMessage: expect.stringMatching(/^Too many OTPs have been sent to this number/) });
+    expect(sent()).toBe(OTP_TEXTS_PER_HOUR);
+    // The retailer's sign-in, open to anyone, is held to the same count for its number.
+    const retailer = await handshake();
+    const askRetailer = () => {
+      clock += REPEAT_WINDOW_MS + 1;
+      return call(retailer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', ['9123456789']);
+    };
+    for (let i = 0; i < OTP_TEXTS_PER_HOUR; i++) expect((await askRetailer()).clear).toMatchObject({ errorCode: 'SUCCESS' });
+    expect((await askRetailer()).clear).toMatchObject({ errorCode: 'FAILURE', errorMessage: expect.stringMatching(/^Too many OTPs/) });
+    clock += 60 * 60_000;
+    expect((await ask(session)).status).toBe('success');
+    expect(sent()).toBe(OTP_TEXTS_PER_HOUR + 1);
   });
 });
 

@@ -542,7 +542,7 @@ export const partners: Procedures = {
     const partner = partnerOfSession(state, mobile) ?? partnerByIdOrMobile(state, text(mobile));
     const named = partner?.id ?? text(mobile);
     if (named === '') return fail(messages.wrongOtp, 'FAILURE');
-    const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx));
+    const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
     rememberProof(state, keyId, checked.to, clock(ctx));
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
@@ -678,14 +678,15 @@ export const partners: Procedures = {
   'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile': (ctx) => {
     const to = text(ctx.params[0]);
     if (to === '') return fail(messages.wrongOtp, '400');
-    issueOtp(ctx.state, `profile:${to}`, retailerNumber(to), clock(ctx));
+    const issued = issueOtp(ctx.state, `profile:${to}`, retailerNumber(to), clock(ctx), ctx.keyId ?? null);
+    if (!issued.ok) return fail(issued.message, '429');
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
   },
 
   // Params: user name or new number, OTP.
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile': (ctx) => {
     const { params: [to, otp], state, keyId } = ctx;
-    const checked = checkOtp(state, `profile:${text(to)}`, text(otp), clock(ctx));
+    const checked = checkOtp(state, `profile:${text(to)}`, text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
     rememberProof(state, keyId, checked.to, clock(ctx));
     return ok({ errorCode: 'SUCCESS' });

@@ -147,7 +147,9 @@ export const signin: Procedures = {
     const { params: [mobile], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.notRetailer });
-    issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx));
+    // The check comes on a handshake of its own, so the OTP is the number's, not a session's.
+    const issued = issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx), null);
+    if (!issued.ok) return ok({ errorCode: 'FAILURE', errorMessage: issued.message });
     return ok({ errorCode: 'SUCCESS', errorMessage: retailerData.otpSentMessage });
   },
 
@@ -156,7 +158,7 @@ export const signin: Procedures = {
     const { params: [mobile, otp], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
-    const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx));
+    const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx), null);
     if (checked.ok) return ok(retailerReply(retailer, state));
     const errorMessage = checked.why === 'wait' ? waitText(checked.seconds) : checked.why === 'wrong' ? retailerData.wrongOtp : retailerData.noOtp;
     return ok({ errorCode: 'FAILURE', errorMessage });
