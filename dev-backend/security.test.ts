@@ -415,6 +415,99 @@ describe('a number change needs the OTP this session just had the server check o
   });
 });
 
+describe('the hierarchy is by who a partner is, not by a number it can take', () => {
+  const FOS = '1000000003';
+  const ASM_NUMBER = '9876500031';
+  const GENERATE = 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb';
+  const VALIDATE = 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb';
+  const CHANGE = 'HttpEVDAdapter_Sec/mdnUpdateDirectChk';
+  const TRANSFER = 'HttpEVDAdapter_Sec/doEVDTransferWeb';
+  const BALANCE = 'HttpEVDAdapter_Sec/doBalanceEnquiryWeb';
+
+  /** A partner's own road to a new number: the OTP of its number checked in this session, then the change. */
+  async function takeNumber(id: string, number: string): Promise<Result> {
+    const session = await signedIn(id);
+    await call(session.keys, GENERATE, [id]);
+    await call(session.keys, VALIDATE, [session.authKey, otpOn(mobileOf(id) ?? '')]);
+    return call(session.keys, CHANGE, [id, id, number]);
+  }
+
+  it.each([
+    ["the ASM's", '1000000003', ASM_NUMBER],
+    ["the ASI's", '1000000001', '9876500021'],
+    ["the regional head's", '1000000001', '9876500051'],
+    ["a Reelon retailer's", '1000000001', '9123456789'],
+    ["a QR retailer's", '1000000003', '9123500111'],
+    ["the distributor's", '1000000003', '9876500002'],
+    ['its own', '1000000001', '9876500001'],
+  ])("refuses a partner %s number, which is held already, with a message that says so", async (_whose, id, number) => {
+    const before = mobileOf(id);
+    const session = await signedIn(id);
+    expect((await call(session.keys, 'FosDealerCreation_Sec/checkMobileNumberExist', [number])).clear).toEqual({ mobNumExist: 'exist' });
+    expect(await takeNumber(id, number)).toMatchObject({ status: 'failure', errorMessage: 'This mobile number is already registered.' });
+    expect(await call(session.keys, 'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb', [id, session.authKey, number])).toMatchObject({ status: 'failure', errorMessage: 'This mobile number is already registered.' });
+    expect(mobileOf(id)).toBe(before);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['after trying the number change', async () => void (await takeNumber(FOS, ASM_NUMBER))],
+    [
+      "even holding the ASM's number (written into the demo data)",
+      async () => {
+        const fos = backend.state.partners.find((p) => p.id === FOS);
+        if (fos) fos.mobile = ASM_NUMBER;
+      },
+    ],
+  ])("an FOS %s moves no money, reads no balance and resets no PIN outside its own hierarchy", async (_case, arrange) => {
+    await arrange();
+    const balances = backend.state.partners.map((p) => [p.id, p.evdBalance]);
+    const pins = { ...backend.state.evdPins };
+    const fos = await signedIn(FOS);
+    const pin = backend.state.evdPins[FOS] ?? '';
+    const listed = ((await call(fos.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', [FOS, 'FOS'])).clear?.result as { MDN: string }[]).map((r) => r.MDN);
+    expect(listed).toEqual(['9876500001']);
+    const outcomes: [string, Record<string, unknown>][] = [
+      ["the distributor's balance taken back", await call(fos.keys, TRANSFER, [fos.authKey, '9876500002', '-200000', 'MOBWEB', pin, FOS, '2.8.5'])],
+      ['a dealer of no link taken from', await call(fos.keys, TRANSFER, [fos.authKey, '9876500016', '-4000', 'MOBWEB', pin, FOS, '2.8.5'])],
+      ["the distributor's balance read", await call(fos.keys, BALANCE, [fos.authKey, '9876500002', 'MOBWEB', '', 'childBalance'])],
+      ["a dealer's name and balance read by the name check", await call(fos.keys, BALANCE, [fos.authKey, '9876500016', 'MOBWEB', '', 'validateName'])],
+      ["the distributor's PIN reset", await call(fos.keys, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500002'])],
+      ['the partners for a PIN reset', await call(fos.keys, 'SqlODSRechargeReversal_Sec/fetchPartnerDetails', [FOS, 'FOS'])],
+      ['over SMS, the distributor taken from', await sms(`Z EVD {"d":"${FOS}","r":"9876500002","amt":"-200000","pin":"${pin}"}`, `+91${mobileOf(FOS) ?? ''}`)],
+      ["over SMS, the distributor's balance read", await sms(`Z BALENQ {"dR":"${FOS}","rR":"9876500002","pin":"${pin}","type":"validateName"}`, `+91${mobileOf(FOS) ?? ''}`)],
+    ];
+    // The FOS's own list of partners for a PIN reset holds its dealer alone.
+    expect(outcomes.find(([what]) => what === 'the partners for a PIN reset')?.[1]).toMatchObject({ status: 'success', clear: [{ MDN: '9876500001' }] });
+    const granted = outcomes.filter(([what, r]) => what !== 'the partners for a PIN reset' && (r.status === 'success' || r.st === 's'));
+    expect(granted.map(([what]) => what)).toEqual([]);
+    expect(backend.state.partners.map((p) => [p.id, p.evdBalance])).toEqual(balances);
+    expect(backend.state.evdPins).toEqual(pins);
+    // Its own hierarchy it still serves.
+    expect((await call(fos.keys, BALANCE, [fos.authKey, '9876500001', 'MOBWEB', '', 'childBalance'])).status).toBe('success');
+  });
+
+  it("a dealer holding the ASI's number reads no balance of its distributor", async () => {
+    expect(await takeNumber('1000000001', '9876500021')).toMatchObject({ status: 'failure' });
+    const dealer = backend.state.partners.find((p) => p.id === '1000000001');
+    if (dealer) dealer.mobile = '9876500021';
+    const session = await signedIn('1000000001');
+    expect(await call(session.keys, BALANCE, [session.authKey, '9876500002', 'MOBWEB', '', 'childBalance'])).toMatchObject({ status: 'failure' });
+    expect(await call(session.keys, BALANCE, [session.authKey, '9876500002', 'MOBWEB', '', 'validateName'])).toMatchObject({ status: 'failure' });
+  });
+
+  it('keeps the hierarchy through a number change: the new number is the same partner, the old one no one', async () => {
+    expect((await takeNumber('1000000001', '9000000001')).clear).toMatchObject({ errorCode: '940' });
+    const distributor = await signedIn('1000000002');
+    const listed = ((await call(distributor.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['1000000002', 'Distributor'])).clear?.result as { MDN: string }[]).map((r) => r.MDN);
+    expect(listed).toContain('9000000001');
+    expect(listed).not.toContain('9876500001');
+    expect((await call(distributor.keys, TRANSFER, [distributor.authKey, '9000000001', '600', 'MOBWEB', '2580', '1000000002', '2.8.5'])).status).toBe('success');
+    // The dealer's supervisors are the same people, with their numbers as they are.
+    const reply = (await login('1000000001')).reply.clear as { heirarchydtls: Record<string, string>[] };
+    expect(reply.heirarchydtls[0]).toMatchObject({ FOS_MOBILE_NO: '9876500003', DIS_MOBILE_NO: '9876500002', ASM_MOBILE_NO: ASM_NUMBER });
+  });
+});
+
 describe('OTPs: random per request, texted to their number, a few tries each', () => {
   const DEALER = '1000000001';
 

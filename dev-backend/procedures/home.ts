@@ -1,7 +1,7 @@
 import data from '../data/home.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { evdPinOf, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
-import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { waitText } from '../tries.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -53,9 +53,9 @@ const FORM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/i;
 const DEALER_TYPES = ['Registered', 'Un-Registered', 'Composite'];
 
-/** The partners a user looks after: those who name the user's number as one of their supervisors. */
+/** The partners a user looks after: those who name the user, by its id, as one of their supervisors. */
 function partnersOf(state: DemoState, user: Partner): Partner[] {
-  return state.partners.filter((p) => p.id !== user.id && Object.values(p.supervisors).some((s) => s.mobile !== '' && s.mobile === user.mobile));
+  return partnersUnder(state, user.id);
 }
 
 function createNotification(area: StoredNotification['area']): Procedures[string] {

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
-import type { DemoState, Partner, StaffMember } from '../state.ts';
+import { supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
@@ -26,7 +26,8 @@ function timestamp(now = new Date()): string {
 
 function partnerReply(partner: Partner, state: DemoState, mapOrigin = ''): Record<string, unknown> {
   const s = state.signIn;
-  const sup = partner.supervisors;
+  // The supervisors' names and numbers as they are now, by who the hierarchy names.
+  const sup = Object.fromEntries((['fos', 'ad', 'distributor', 'asi', 'asm', 'csm'] as const).map((key) => [key, supervisorContact(state, partner, key)])) as Record<SupervisorKey, Contact>;
   return {
     authKey: newAuthKey(state, partner.id),
     role: partner.role,
