@@ -306,7 +306,7 @@ function winBackDue(subscriber: RechargeSubscriber, pack: string, campaign: stri
   return { amount: Math.ceil(Number(offer.STD_PRI_UNIT) + debt(balance)), otpAsked: type !== 'RECHG' && otpWithout === 'Y' };
 }
 
-/** The checks of an OTP entered for an offer: the one last texted to the subscriber, within its time and tries. */
+/** The checks of an OTP entered for an offer: the one this session had texted to the subscriber, within its time and tries. */
 function otpProblem(state: DemoState, subscriberId: string, otp: string, now: number, keyId: string | undefined): FailureReply | null {
   if (otp === '') return null;
   return checkOtp(state, offerOtpName(subscriberId), otp, now, keyId ?? null).ok ? null : fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
