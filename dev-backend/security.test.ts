@@ -495,6 +495,15 @@ describe('the hierarchy is by who a partner is, not by a number it can take', ()
     expect(await call(session.keys, BALANCE, [session.authKey, '9876500002', 'MOBWEB', '', 'validateName'])).toMatchObject({ status: 'failure' });
   });
 
+  it("a number given up is no longer its old holder's name, even in a session signed in before", async () => {
+    const before = await signedIn(FOS);
+    expect((await takeNumber(FOS, '9000000003')).clear).toMatchObject({ errorCode: '940' });
+    expect((await takeNumber('1000000008', '9876500003')).clear).toMatchObject({ errorCode: '940' });
+    // The FOS's earlier session names the number it gave up: that is the dealer's now, not the FOS.
+    expect(await call(before.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9876500003', 'FOS'])).toMatchObject({ status: 'failure', errorCode: '401' });
+    expect((await call(before.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9000000003', 'FOS'])).clear).toMatchObject({ currentBalance: '4200.50' });
+  });
+
   it('keeps the hierarchy through a number change: the new number is the same partner, the old one no one', async () => {
     expect((await takeNumber('1000000001', '9000000001')).clear).toMatchObject({ errorCode: '940' });
     const distributor = await signedIn('1000000002');
