@@ -192,7 +192,7 @@ function transfer(m: Members, state: DemoState, from: string): Reply {
   const amount = amountOf(m.amt ?? '', '305', '306');
   checkPin(state, donor, m.pin ?? '');
   const recipient = partnerByMobile(state, to) ?? refuse('311');
-  if (!isUnder(recipient, donor.mobile)) refuse('310');
+  if (!isUnder(recipient, donor.id)) refuse('310');
   if (amount > 0) {
     if (recipient.role === 'Dealer' && amount <= 500) refuse('315', `Minimum amount transferred to Dealer ${recipient.name} must be greater than Rs.500.`);
     if (recipient.role === 'FOS' && amount <= 4999) refuse('314');
@@ -276,7 +276,8 @@ function balance(m: Members, state: DemoState, from: string): Reply {
   } else if (type === 'childBalance' || type === 'validateName') {
     if (asked === '') refuse('603');
     target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
-    if (type === 'childBalance' && !isUnder(target, partner.mobile)) refuse('610');
+    // Every check reads the partner's balance: only of the sender or a partner under it, as the app's enquiry.
+    if (target.id !== partner.id && !isUnder(target, partner.id)) refuse('610');
   } else {
     refuse('500');
   }

@@ -200,7 +200,7 @@ function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string):
  * session key, campaign type, offer date, PIN, partner id, box]. The paying partner is the one
  * the session key was given to; "RECHG" debits the wallet by the price.
  */
-function addOfferPack(params: unknown[], state: DemoState, origin: string, now: number): Reply {
+function addOfferPack(params: unknown[], state: DemoState, origin: string, now: number, keyId: string | undefined): Reply {
   const [subscriberId, mobile, otp, pack, category, type, price, sessionKey, , , pin, partnerId] = params.map(text);
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -215,7 +215,7 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string, now: 
   // An empty OTP is a wrong one where the offer asks the customer's.
   const otpAsked = offer ? offer[1] === 'Y' : upgradeAsksOtp(subscriber);
   if (otp === '' && otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  const wrongOtp = otpProblem(state, subscriber.subscriberId, otp ?? '', now);
+  const wrongOtp = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrongOtp) return wrongOtp;
   // An upgrade that comes this way (after a resent OTP) is priced by the catalogue all the same.
   if (category === 'offerUpgrade') {
@@ -306,10 +306,10 @@ function winBackDue(subscriber: RechargeSubscriber, pack: string, campaign: stri
   return { amount: Math.ceil(Number(offer.STD_PRI_UNIT) + debt(balance)), otpAsked: type !== 'RECHG' && otpWithout === 'Y' };
 }
 
-/** The checks of an OTP entered for an offer: the one last texted to the subscriber, within its time and tries. */
-function otpProblem(state: DemoState, subscriberId: string, otp: string, now: number): FailureReply | null {
+/** The checks of an OTP entered for an offer: the one this session had texted to the subscriber, within its time and tries. */
+function otpProblem(state: DemoState, subscriberId: string, otp: string, now: number, keyId: string | undefined): FailureReply | null {
   if (otp === '') return null;
-  return checkOtp(state, offerOtpName(subscriberId), otp, now).ok ? null : fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+  return checkOtp(state, offerOtpName(subscriberId), otp, now, keyId ?? null).ok ? null : fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
 }
 
 /** Whether the catalogue asks the customer's OTP for the subscriber's long-duration upgrades. */
@@ -350,7 +350,7 @@ function payUpgrade(dealer: Partner, subscriber: RechargeSubscriber, due: number
  * The nine values of a long-duration upgrade: [subscriber id, RMN, OTP, pack, "offerUpgrade",
  * type, price, dealer mobile, box]. The customer's OTP only where the catalogue asks one.
  */
-function addUpgrade(params: unknown[], state: DemoState, now: number): Reply {
+function addUpgrade(params: unknown[], state: DemoState, now: number, keyId: string | undefined): Reply {
   const [subscriberId, mobile, otp, pack, , type, price, dealerMobile] = params.map(text);
   const dealer = state.partners.find((p) => p.mobile === dealerMobile);
   if (!dealer) return refusal('415');
@@ -365,7 +365,7 @@ function addUpgrade(params: unknown[], state: DemoState, now: number): Reply {
   if (pinProblem) return pinProblem;
   // An empty OTP is a wrong one where the catalogue asks the customer's.
   if ((otp ?? '') === '' && upgradeAsksOtp(subscriber)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now);
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrong) return wrong;
   payUpgrade(dealer, subscriber, due);
   return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
@@ -393,7 +393,7 @@ function addWinBack(params: unknown[], state: DemoState, keyId: string | undefin
   const due = winBackDue(subscriber, pack ?? '', campaign ?? '', type ?? '', listedCampaigns(state).get(keyId ?? ''));
   if (!due) return fail(data.otp.notFound, '404');
   if ((otp ?? '') === '' && due.otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now);
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrong) return wrong;
   // The amount the dealer confirmed must be the one the offer costs.
   const amount = due.amount;
@@ -410,18 +410,19 @@ const LUMEQA_CHANNELS = new Set(data.lumeqa.HDChannels.map((c) => c.sblRef));
 const LUMEQA_OFFERS = data.offers.packOffers.filter((o) => o.category === 'LUMEQA');
 export const recharge: Procedures = {
   // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
-  'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state, now = Date.now }) => {
+  'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state, keyId, now = Date.now }) => {
     const [subscriberId, mobile, , , dealerMobile] = params.map(text);
     if (!partnerByIdOrMobile(state, dealerMobile ?? '')) return refusal('415');
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
-    issueOtp(state, offerOtpName(subscriber.subscriberId), subscriber.mobile, now());
+    const issued = issueOtp(state, offerOtpName(subscriber.subscriberId), subscriber.mobile, now(), keyId ?? null);
+    if (!issued.ok) return fail(issued.message, '429');
     return ok({ errorMessage: data.otp.sent });
   },
 
   'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state, origin = '', keyId, now = Date.now }) => {
-    if (params.length === 13) return addOfferPack(params, state, origin, now());
-    if (params.length === 9) return addUpgrade(params, state, now());
+    if (params.length === 13) return addOfferPack(params, state, origin, now(), keyId);
+    if (params.length === 9) return addUpgrade(params, state, now(), keyId);
     if (params.length === 12) return addWinBack(params, state, keyId, now());
     return refusal('413');
   },

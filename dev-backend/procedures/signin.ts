@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
-import type { DemoState, Partner, StaffMember } from '../state.ts';
+import { supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
@@ -26,7 +26,8 @@ function timestamp(now = new Date()): string {
 
 function partnerReply(partner: Partner, state: DemoState, mapOrigin = ''): Record<string, unknown> {
   const s = state.signIn;
-  const sup = partner.supervisors;
+  // The supervisors' names and numbers as they are now, by who the hierarchy names.
+  const sup = Object.fromEntries((['fos', 'ad', 'distributor', 'asi', 'asm', 'csm'] as const).map((key) => [key, supervisorContact(state, partner, key)])) as Record<SupervisorKey, Contact>;
   return {
     authKey: newAuthKey(state, partner.id),
     role: partner.role,
@@ -147,7 +148,9 @@ export const signin: Procedures = {
     const { params: [mobile], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.notRetailer });
-    issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx));
+    // The check comes on a handshake of its own, so the OTP is the number's, not a session's.
+    const issued = issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx), null);
+    if (!issued.ok) return ok({ errorCode: 'FAILURE', errorMessage: issued.message });
     return ok({ errorCode: 'SUCCESS', errorMessage: retailerData.otpSentMessage });
   },
 
@@ -156,7 +159,7 @@ export const signin: Procedures = {
     const { params: [mobile, otp], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
-    const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx));
+    const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx), null);
     if (checked.ok) return ok(retailerReply(retailer, state));
     const errorMessage = checked.why === 'wait' ? waitText(checked.seconds) : checked.why === 'wrong' ? retailerData.wrongOtp : retailerData.noOtp;
     return ok({ errorCode: 'FAILURE', errorMessage });

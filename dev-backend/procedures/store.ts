@@ -1,5 +1,5 @@
 import data from '../data/store.json' with { type: 'json' };
-import type { DemoState } from '../state.ts';
+import { isUnder, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 export interface StoredAnswer {
@@ -126,12 +126,11 @@ function recordCounts(dealerId: string): [number, number] {
 /** The dealer feedback categories; the one category procedure (key id alone) also carries the field-repair ones. */
 export const FEEDBACK_CATEGORIES = data.feedbackCategories;
 
-/** A staff user's hierarchy: the distributors naming the user's number among their supervisors. */
+/** A staff user's hierarchy: the distributors naming the user, by its id, among their supervisors. */
 function inHierarchy(state: DemoState, userName: string, partnerId: number): boolean {
   const user = state.staff.find((m) => m.userName === userName);
   const partner = state.partners.find((p) => p.id === String(partnerId));
-  if (!user || !partner) return false;
-  return Object.values(partner.supervisors).some((s) => s.mobile !== '' && s.mobile === user.mobile);
+  return user !== undefined && partner !== undefined && isUnder(partner, user.partnerID);
 }
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
