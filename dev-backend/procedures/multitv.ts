@@ -19,16 +19,17 @@ type Kit = { serial: string; note: string; pricePoint: number; multiTVMinRecharg
 };
 const kits = data.kits as Record<string, Kit>;
 const subscribers = data.subscribers as Record<string, { name: string; dealerCode: string; serviceRegionId: string }>;
-const boxPrices = data.boxPrices as Record<string, { multiTVAddBoxsPrice: string; pricePointLdp: string }>;
+const boxCharges = data.boxCharges as Record<string, { charge: string; pricePointLdp: string }>;
 
 /**
- * An extra box's price for a multi-TV subscriber, by its box type: the registration's and the
- * multi-TV quote's alike. The box price carries the kit, which each takes off again.
+ * An extra box's price for a multi-TV subscriber, by its box type: the box's own charge, its pack
+ * price point and packs. The registration's charge carries the kit it registers, whose price each
+ * takes off again; the quote's request names no kit, so its charge carries none.
  */
 export function extraBoxPrice(subId: string, box: string): { multiTVAddBoxsPrice: string; pricePointLdp: string; packageNameArray: unknown[] } | 'unknownSubscriber' | 'unknownBox' {
   if (!Object.hasOwn(subscribers, subId)) return 'unknownSubscriber';
-  const price = Object.hasOwn(boxPrices, box) ? boxPrices[box] : undefined;
-  return price ? { ...price, packageNameArray: structuredClone(data.packages) } : 'unknownBox';
+  const price = Object.hasOwn(boxCharges, box) ? boxCharges[box] : undefined;
+  return price ? { multiTVAddBoxsPrice: price.charge, pricePointLdp: price.pricePointLdp, packageNameArray: structuredClone(data.packages) } : 'unknownBox';
 }
 
 interface EqxbSubscriber {
@@ -77,9 +78,10 @@ function kitValidation(params: unknown[], state: DemoState): Reply {
   if (!box) return fail(data.refusals.unknownKit, 'MPV512');
   const { serial, note: _note, ...prices } = kit;
   const boxPrice = extraBoxPrice(subId ?? '', box);
+  const withKit = (charge: string) => String(Number(charge) + Math.trunc(kit.pricePoint / 100));
   return ok({
-    // A kit given at a price of its own (free kits) keeps it; the others are priced by the box.
-    ...(typeof boxPrice === 'object' ? { multiTVAddBoxsPrice: boxPrice.multiTVAddBoxsPrice, pricePointLdp: boxPrice.pricePointLdp } : {}),
+    // A kit given at a price of its own (free kits) keeps it; the others are priced by the box, with the kit.
+    ...(typeof boxPrice === 'object' ? { multiTVAddBoxsPrice: withKit(boxPrice.multiTVAddBoxsPrice), pricePointLdp: boxPrice.pricePointLdp } : {}),
     ...prices,
     subID: subId,
     qxbSerial: serial,
