@@ -14,7 +14,7 @@ const requestsOf = async (procedure: string) => (await received()).filter((r) =>
 async function openList(page: Page, title: '#monthlyOfferList' | '#ldpOfferList'): Promise<void> {
   await page.tap(title);
   const block = page.locator(title).locator('xpath=following-sibling::div[1]');
-  await expect.poll(() => block.evaluate((el) => !el.hidden && el.getAnimations().length === 0)).toBe(true);
+  await expect.poll(() => block.evaluate((el: HTMLElement) => !el.hidden && el.getAnimations().length === 0)).toBe(true);
 }
 
 const popupText = (page: Page) => page.locator('#QXOffersDetailPopup .contentAlert').textContent();
