@@ -7,6 +7,7 @@ import { methodKey, signature, signedText } from '../src/platform/objectStorage.
 import { createBackend } from './backend.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
 import { decryptText, encryptText } from './crypto.ts';
+import { OFFER_WINDOW_MS } from './offered.ts';
 import { lastOtpTo, OTP_LIFETIME_MS, OTP_TEXTS_PER_HOUR, PROOF_LIFETIME_MS } from './otps.ts';
 import { sentTexts } from './pins.ts';
 import { FIRST_WAIT_MS, FREE_TRIES, LONGEST_WAIT_MS } from './tries.ts';
@@ -694,36 +695,14 @@ describe('PIN resets: a few a day, so that guessing a PIN through resets goes no
   });
 });
 
-describe('a debit of a partner whose EVD PIN is enabled always checks the PIN', () => {
+describe('a debit of a partner whose EVD PIN is enabled always checks the PIN its request carries', () => {
   const DEALER = '1000000001';
   const UPGRADE = 'HttpEQXBAdapter_Sec/upgradeBoxType';
   const upgrade = (pin: string, asked: boolean) => ['3012345681', 'VC56810', 'HD', '500', true, 'Box Upgrade', 'Upgrade', 'SD to HD', 'Upgrade', DEALER, DEALER, null, pin, asked];
 
   it.each<[string, (session: { keys: Keys; authKey: string }) => Promise<Result>]>([
-    ['the six-value recharge, which carries no PIN', (s) => call(s.keys, 'HttpEVDAdapter_Sec/doRechargeWeb', ['9876500001', '1234567893', '', '5000', '', 'MOBWEB'])],
     ['a box upgrade whose last slot says no PIN is asked, with a wrong PIN', (s) => call(s.keys, UPGRADE, upgrade('0000', false))],
     ['a box upgrade with no PIN', (s) => call(s.keys, UPGRADE, upgrade('', false))],
-    [
-      'the nine-value long-duration upgrade, which carries no PIN',
-      async (s) => {
-        await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3480', '9876500001', '', '', '', '']);
-        return call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', otpOn('9123456789'), 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3480', '9876500001', null]);
-      },
-    ],
-    [
-      'the single-kit order, which carries no PIN',
-      async (s) => {
-        const created = await call(s.keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
-          '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
-        ]);
-        const subscriber = String(created.clear?.subID);
-        return call(s.keys, 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', [subscriber, 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250', DEALER, `DLR${DEALER}`, 'EVD', '300020003000400', '']);
-      },
-    ],
-    [
-      'the multi-TV slot confirmation, which carries no PIN',
-      (s) => call(s.keys, 'HttpEAIAdapter_Sec/doConfirmSlotSecondaryandWorkOrder', ['3012340001', '500', 'QXB5000300101', DEALER, 'D1', 'EVD', '2027-01-05 10:00*2027-01-05 12:00', 'TASK-MT-1', 'HD', 'SO-MT-1', '500']),
-    ],
   ])('refuses %s and debits nothing', async (_case, debit) => {
     const session = await signedIn(DEALER);
     const before = balanceOf(DEALER);
@@ -736,6 +715,92 @@ describe('a debit of a partner whose EVD PIN is enabled always checks the PIN', 
     const before = balanceOf(DEALER) ?? 0;
     expect((await call(session.keys, UPGRADE, upgrade('1234', false))).status).toBe('success');
     expect(balanceOf(DEALER)).toBe(before - 500);
+  });
+});
+
+describe('a request that carries no EVD PIN pays only for what the back end offered that session a short while before', () => {
+  const DEALER = '1000000001';
+  type Session = { keys: Keys; authKey: string };
+  /** A road: what the back end lists to a session (and what the request must repeat of it), then the request that pays. */
+  interface Road {
+    offer(s: Session): Promise<Record<string, unknown>>;
+    pay(s: Session, offered: Record<string, unknown>): Promise<Result>;
+    amount: number;
+  }
+  const MULTI_TV_KIT = 'QXB5000300101';
+  const roads: [string, Road][] = [
+    [
+      "the six-value recharge, at a customer due's amount",
+      {
+        offer: async (s) => (await call(s.keys, 'HtttpDashBoardAdapter_Sec/getdetails', [DEALER, 'MOBWEB', 'ACTIVE'])).clear ?? {},
+        pay: (s) => call(s.keys, 'HttpEVDAdapter_Sec/doRechargeWeb', ['9876500001', '1234567893', '', '299', '', 'MOBWEB']),
+        amount: 299,
+      },
+    ],
+    [
+      "the nine-value long-duration upgrade, at the amount due its catalogue listed",
+      {
+        offer: async (s) => {
+          await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1234567890', '', 'MOBDESKTOP', 'MyOffers']);
+          await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '3480', '9876500001', '', '']);
+          return { otp: otpOn('9123456789') };
+        },
+        pay: (s, offered) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', offered.otp, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3480', '9876500001', null]),
+        amount: 3480,
+      },
+    ],
+    [
+      'the Lumeqa add, at the price its catalogue listed',
+      {
+        offer: async (s) => (await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1234567890', '', 'MOBDESKTOP', 'MyOffers'])).clear ?? {},
+        pay: (s) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', ['1234567890', '', '', 'HD101,HD102,HD103,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '149', '9876500001', 'HDC1', null]),
+        amount: 149,
+      },
+    ],
+    [
+      'the single-kit order, for the account whose pack screen it was given',
+      {
+        offer: async (s) =>
+          (
+            await call(s.keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
+              '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
+            ])
+          ).clear ?? {},
+        pay: (s, offered) =>
+          call(s.keys, 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', [String(offered.subID), 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250', DEALER, `DLR${DEALER}`, 'EVD', '300020003000400', '']),
+        amount: 250,
+      },
+    ],
+    [
+      'the multi-TV slot confirmation, for the order and slot it was given',
+      {
+        offer: async (s) => (await call(s.keys, 'HttpEAIAdapter_Sec/PickPackAndGetSlotSecondary', ['3012340001', 'Hindi Basic Secondary', MULTI_TV_KIT, DEALER, 'D1', 'EVD', '2027-01-05', 'HD', '1'])).clear ?? {},
+        pay: (s, offered) => {
+          const [slot] = offered.slotSuggestions as { start: string; end: string }[];
+          const values = ['3012340001', '500', MULTI_TV_KIT, DEALER, 'D1', 'EVD', `${slot?.start}*${slot?.end}`, offered.taskId, 'HD', offered.orderId, '500'];
+          return call(s.keys, 'HttpEAIAdapter_Sec/doConfirmSlotSecondaryandWorkOrder', values);
+        },
+        amount: 500,
+      },
+    ],
+  ];
+
+  it.each(roads)('pays %s, to a dealer whose PIN is enabled, once', async (_case, road) => {
+    const session = await signedIn(DEALER);
+    const offered = await road.offer(session);
+    const before = balanceOf(DEALER) ?? 0;
+    expect(await road.pay(session, offered)).toMatchObject({ status: 'success' });
+    expect(balanceOf(DEALER)).toBeCloseTo(before - road.amount, 2);
+  });
+
+  it.each(roads)('refuses %s when another session was offered it, or it was offered too long ago', async (_case, road) => {
+    const [listed, other] = [await signedIn(DEALER), await signedIn(DEALER)];
+    const offered = await road.offer(listed);
+    const before = balanceOf(DEALER);
+    expect(await road.pay(other, offered)).toMatchObject({ status: 'failure', errorCode: '812' });
+    clock += OFFER_WINDOW_MS;
+    expect(await road.pay(listed, offered)).toMatchObject({ status: 'failure', errorCode: '812' });
+    expect(balanceOf(DEALER)).toBe(before);
   });
 });
 

@@ -127,8 +127,8 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
 
 const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
 
-/** A new partner's first password: random, known only to its phone, and to be changed at the first sign-in. */
-function temporaryPassword(): string {
+/** A password texted to a partner (a new one's first, a forgotten one's new): random, known only to its phone, and to be changed at the next sign-in. */
+export function temporaryPassword(): string {
   let password = '';
   for (let i = 0; i < 10; i++) password += PASSWORD_ALPHABET[randomInt(PASSWORD_ALPHABET.length)];
   return password;

@@ -1,8 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
+import { sentTexts } from '../pins.ts';
 import { supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
+import { temporaryPassword } from './partners.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
 const BAD_LOGIN = 'Invalid User Name or Password';
@@ -171,12 +173,16 @@ export const signin: Procedures = {
     return ok({ TimeOutAndIos: retailerData.sessionTimeoutMs, redirec_data: structuredClone(retailerData.redirections) });
   },
 
-  // Params: [mobile number, "MOBWEB"].
+  // Params: [mobile number, "MOBWEB"]. A new random password, texted to the partner's own number
+  // alone; as a new partner's first one, it is changed at the next sign-in.
   'HttpEVDAdapter_Sec/getForgotPassword': ({ params: [mobile], state }) => {
     const texts = retailerData.passwords;
     const partner = state.partners.find((p) => p.mobile === mobile || p.id === mobile);
     if (!partner) return fail(texts.forgotNotRegistered, '105');
     if (!texts.forgotRoles.includes(partner.role)) return fail(texts.forgotNotAllowed, '106');
+    partner.password = temporaryPassword();
+    partner.passwordState = 'firstLogin';
+    sentTexts(state).push({ to: partner.mobile, text: texts.forgotText.replace('{id}', partner.id).replace('{password}', partner.password) });
     return ok({ message: texts.forgotSent });
   },
 
