@@ -117,12 +117,12 @@ function sameAsSender(sender: Partner, named: string): void {
 }
 
 /** The partner or the staff member of the sender's number, for the commands staff send too. */
-function anySenderOf(state: DemoState, from: string): { name: string; mobile: string; partner?: Partner } {
+function anySenderOf(state: DemoState, from: string): { name: string; mobile: string; id: string; partner?: Partner } {
   const mobile = localNumber(from);
   const partner = mobile === '' ? undefined : partnerByMobile(state, mobile);
-  if (partner) return { name: partner.id, mobile: partner.mobile, partner };
+  if (partner) return { name: partner.id, mobile: partner.mobile, id: partner.id, partner };
   const member: StaffMember | undefined = mobile === '' ? undefined : state.staff.find((m) => m.mobile === mobile);
-  return member ? { name: member.userName, mobile: member.mobile } : refuse('AF200');
+  return member ? { name: member.userName, mobile: member.mobile, id: member.partnerID } : refuse('AF200');
 }
 
 /** The user name in the text is the sender's, partner or staff. */
@@ -257,7 +257,7 @@ function fieldNameCheck(m: Members, state: DemoState, from: string, type: string
   const asked = m.rR ?? '';
   if (asked === '') refuse('603');
   const target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
-  if (target.id !== sender.partner?.id && !isUnder(target, sender.mobile)) refuse('610');
+  if (target.id !== sender.partner?.id && !isUnder(target, sender.id)) refuse('610');
   return ok({ tp: type, b: money(target.evdBalance), dr: user, rr: asked, cn: target.name });
 }
 
