@@ -32,8 +32,17 @@ export interface Partner {
   qxra: { flag: 'Y' | 'N'; code: string } | null;
   /** A password that must be changed before the partner may sign in: never changed yet, or expired. */
   passwordState?: 'firstLogin' | 'expired';
-  supervisors: Record<'fos' | 'ad' | 'distributor' | 'asi' | 'asm' | 'csm', Contact>;
+  /**
+   * Who the partner's supervisors are, by id: a partner's id for its FOS, associate distributor and
+   * distributor, a staff member's `partnerID` for its ASI, ASM and CSM; "" for none. Never by number:
+   * a number can change hands, an id cannot.
+   */
+  supervisors: Record<SupervisorKey, string>;
 }
+
+export type SupervisorKey = 'fos' | 'ad' | 'distributor' | 'asi' | 'asm' | 'csm';
+/** The supervisors that are partners; the others are the operator's staff. */
+const PARTNER_SUPERVISORS: readonly SupervisorKey[] = ['fos', 'ad', 'distributor'];
 
 export interface StaffMember {
   userName: string;
@@ -114,13 +123,37 @@ const seed: DemoState = {
   storageBucket: contentData.storage.bucket,
 };
 
+/** The partner a request names, by its id or its mobile number as it is now. */
 export function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return state.partners.find((p) => p.id === key || p.mobile === key);
+  return key === '' ? undefined : state.partners.find((p) => p.id === key || p.mobile === key);
 }
 
-/** A partner is under the holder of a number that is one of its supervisors' (an empty number is no one's). */
-export function isUnder(child: Partner, parentMobile: string): boolean {
-  return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parentMobile);
+/** A partner is under whoever its supervisors name by id (an empty id is no one's). */
+export function isUnder(child: Partner, supervisorId: string): boolean {
+  return supervisorId !== '' && Object.values(child.supervisors).includes(supervisorId);
+}
+
+/** The partners under a partner or staff member, by its id; never the supervisor itself. */
+export function partnersUnder(state: DemoState, supervisorId: string): Partner[] {
+  return state.partners.filter((p) => p.id !== supervisorId && isUnder(p, supervisorId));
+}
+
+/** The partner or staff member a partner names as its supervisor of that kind. */
+export function supervisorOf(state: DemoState, partner: Partner, key: SupervisorKey): Partner | StaffMember | undefined {
+  const id = partner.supervisors[key];
+  if (id === '') return undefined;
+  return PARTNER_SUPERVISORS.includes(key) ? state.partners.find((p) => p.id === id) : state.staff.find((m) => m.partnerID === id);
+}
+
+/** A supervisor's name and number as they are now, as the sign-in and the lists show them; empty for none. */
+export function supervisorContact(state: DemoState, partner: Partner, key: SupervisorKey): Contact {
+  const supervisor = supervisorOf(state, partner, key);
+  return supervisor ? { name: supervisor.name, mobile: supervisor.mobile } : { name: '', mobile: '' };
+}
+
+/** Whether a partner, a staff member or a retailer holds the number: a number is one user's alone. */
+export function numberHeld(state: DemoState, mobile: string): boolean {
+  return mobile !== '' && (state.partners.some((p) => p.mobile === mobile) || state.staff.some((m) => m.mobile === mobile) || retailerData.retailers.some((r) => r.mobile === mobile));
 }
 
 /** Every desk kept beside a demo state, by name, with the getter that makes it on first use. */

@@ -110,6 +110,15 @@ function feed(reelon: boolean) {
 }
 
 /** A signed address of a stored training video, valid for an hour; " " where none is stored. */
+/**
+ * The leaflets and guides of the demo data are the operator's documents, which this machine does not
+ * reach: each opens the local stand-in page that names it. A blank entry stays blank.
+ */
+function standInDocument(address: string, origin: string): string {
+  if (address.trim() === '' || origin === '') return address;
+  return `${origin}/__demo/document?address=${encodeURIComponent(address)}`;
+}
+
 function signedVideo(key: string, now: number = Date.now()): string {
   const address = (data.videos as Record<string, string>)[key];
   if (address === undefined || address === ' ') return ' ';
@@ -188,7 +197,8 @@ export const content: Procedures = {
   'HttpEAIAdapter_Sec/removeFeed': removeFeed(false),
   'HttpEAIAdapter_Sec/removeFeedReelon': removeFeed(true),
   // The same list serves the FAQ (element 9) and, with the slot "true", the leaflets (0 to 7).
-  'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.helpUrls }) : fail('unable to retrieve URLs', 'LU400')),
+  'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what], origin = '' }) =>
+    what === 'urls' ? ok({ urls: data.helpUrls.map((address) => standInDocument(address, origin)) }) : fail('unable to retrieve URLs', 'LU400'),
   'HttpEAIAdapter_Sec/getReelonModuleURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.retailerUrls }) : fail('unable to retrieve URLs', 'LU400')),
   'HttpEAIAdapter_Sec/fetchAwsPresignedUrlandRead': ({ params: [key] }) =>
     Object.hasOwn(data.videos, text(key)) ? ok({ Url: signedVideo(text(key)) }) : fail('No such video.', 'LU404'),

@@ -1,5 +1,5 @@
 import data from '../data/dashboard.json' with { type: 'json' };
-import { deskOfState, type DemoState, type Partner, type StaffMember } from '../state.ts';
+import { deskOfState, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { locationCheck, messages } = data;
@@ -67,12 +67,12 @@ function ownerId(owner: Owner): string {
 function distributorsOf(state: DemoState, member: StaffMember): Partner[] {
   const key = STAFF_SUPERVISOR_KEY[member.role];
   const distributors = state.partners.filter((p) => p.role === 'Distributor');
-  return key ? distributors.filter((p) => p.supervisors[key].mobile === member.mobile) : distributors;
+  return key ? distributors.filter((p) => p.supervisors[key] === member.partnerID) : distributors;
 }
 
 /** The partners below a partner, the same list the partner list of the reports page shows. */
 function hierarchyOf(state: DemoState, partner: Partner): Partner[] {
-  return state.partners.filter((p) => p.id !== partner.id && Object.values(p.supervisors).some((s) => s.mobile !== '' && s.mobile === partner.mobile));
+  return partnersUnder(state, partner.id);
 }
 
 // ---- dashboards

@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import { deskOfState, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, supervisorContact, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { actorOfKey, inReach } from '../access.ts';
 
@@ -82,8 +82,8 @@ export const posm: Procedures = {
         orderNumber: o.orderNumber,
         dealerName: o.dealer.name,
         DealerEVD: o.dealer.id,
-        distributorRMN: o.dealer.supervisors.distributor.mobile,
-        distributorCode: state.partners.find((p) => p.mobile === o.dealer.supervisors.distributor.mobile)?.id ?? '',
+        distributorRMN: supervisorContact(state, o.dealer, 'distributor').mobile,
+        distributorCode: o.dealer.supervisors.distributor,
         orderDate: o.orderDate,
         lastUpdDate: 'NA',
         status: 'Pending',
