@@ -34,6 +34,8 @@ const rules = table.procedures as Record<string, Rule>;
 const LEFT_BY_READS: Readonly<Record<string, string>> = {
   'service.rmnChecks': "the session's note that its check of the subscriber passed, which the number update after it spends; the same check again leaves the same note",
   'recharge.listedCampaigns': 'which win-back list the session was shown, to which the pack adds from that list are held; the same list again leaves the same',
+  'offered.lists': "what the session was offered for a subscriber, to which the requests that carry no PIN are held; the same offers again leave the same, their time renewed",
+  'quote.kits': 'which kit each box of a quote was priced with, to which the quote is held; the same pricing again leaves the same',
 };
 
 const backend = createBackend({ log: () => undefined });
