@@ -1,3 +1,4 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, show, showCatchError, textOf } from '../shell/dom.ts';
@@ -154,7 +155,7 @@ export function addHdPack(): void {
 export function hdPackAdded(): void {
   offerState.campaignCode_Hd = '';
   offerState.controlPack = '';
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 export function hdPackFailed(reply: unknown): void {

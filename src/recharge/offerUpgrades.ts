@@ -1,3 +1,4 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { globals } from '../globals.ts';
 import { alertText, byId, clear, errorText, hide, input, message, screenText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
@@ -114,7 +115,7 @@ export function offerRechargeDone(reply: unknown): void {
     showCatchError();
     return;
   }
-  globals.showAlert('message1', text);
+  showChoiceAlert('message1', text);
 }
 
 export function offerRechargeFailed(page: OfferPage, reply: unknown): void {
@@ -286,7 +287,7 @@ export function ldpAdded(page: OfferPage): void {
     globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.multiTvPackAddition, parameters, LDP[page.key].multiTv);
     return;
   }
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 export function ldpAddFailed(page: OfferPage, reply: unknown): void {
@@ -305,7 +306,7 @@ export function ldpAddFailed(page: OfferPage, reply: unknown): void {
 }
 
 export function multiTvAdded(): void {
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 export function multiTvFailed(reply: unknown): void {
