@@ -316,7 +316,7 @@ describe('the competitor queue over a lost upload reply', () => {
     await page.context().close();
   });
 
-  it('sends a record whose reply a gateway lost again at the next online event with its capture time', async () => {
+  it('sends a record whose reply a gateway lost again at the next online event, with eight fixed slots "null"', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, FOS);
     await page.tap('#competitorDataCapture');
@@ -328,18 +328,15 @@ describe('the competitor queue over a lost upload reply', () => {
     await page.context().setOffline(false);
     await pressOk(page, messages.unknownOutcome);
 
-    // Later than any re-send of the browser's: only the capture time tells the back end it has the record.
+    // Later than any re-send of the browser's: the back end knows the same user's same record by its fields.
     await partnerTakesTime();
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    const sent = async () => (await requestsOf('captureCompetitorData')).map((r) => [r.repeated ?? false, r.slots[0]]);
+    const sent = async () => (await requestsOf('captureCompetitorData')).map((r) => [r.params, r.slots]);
     await expect.poll(async () => (await sent()).length, { timeout: 10_000 }).toBe(2);
-    const [[, first]] = (await sent()) as [[boolean, string]];
-    expect(first).toMatch(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/);
-    expect(await sent()).toEqual([
-      [false, first],
-      [false, first],
-    ]);
+    const [[first], [again]] = (await sent()) as [[unknown, unknown], [unknown, unknown]];
+    expect(again).toEqual(first);
+    expect((await sent()).map(([, slots]) => slots)).toEqual([Array(8).fill('null'), Array(8).fill('null')]);
     expect(await shown(page, '#QXCompetitorDataCapturePopup')).toBe(false);
     await page.context().close();
   });

@@ -149,6 +149,23 @@ describe('dealer creation by a field-sales officer', () => {
   });
 });
 
+describe('mobile-number change to a number someone holds', () => {
+  it("tells an FOS that the ASM's number exists, and texts no OTP", async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, { id: '1000000003', password: 'demo1234' });
+    await page.tap('#mdnChangeDealerMenu');
+    await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
+    await page.locator('#newMobNumber_mdn').fill('9876500031');
+    await page.tap('#QXMdnChange_Submit_mdn');
+    expect(await popupText(page, 'QXMdnChangeDealer')).toBe(messages.existMObNum);
+    expect(await shown(page, '#QXOtpTextBox_mdnDealer')).toBe(false);
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'checkMobileNumberExist').map((r) => r.params)).toEqual([['9876500031']]);
+    expect(log.filter((r) => r.procedure === 'generateOTPWithOutSubIdWeb' || r.procedure === 'mdnUpdateDirectChk')).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('mobile-number change through the distributor', () => {
   it('lets a dealer ask its distributor, who rejects the request and then tracks it', async () => {
     const NEW_NUMBER = '9123456701';

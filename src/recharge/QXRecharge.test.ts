@@ -233,12 +233,10 @@ describe('the replies', () => {
     expect([t.shown('earnMoreBtn'), t.shown('earnMoreBtnDiv'), t.active()]).toEqual([true, true, 'QXRecharge']);
   });
 
-  it('a result that waits behind another alert opens with its own Get Invoice', async () => {
+  it('a result that comes over another open alert takes its place with its own Get Invoice', async () => {
     await recharge(successReply({ message: 'Recharge of Rs.350.00 is successful.', transId: 'TXN00000001' }));
     globals.showAlert('error', 'Other');
     await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
-    expect([await t.alert(), t.shown('QXRechargePopupOkkk')]).toEqual(['Other', false]);
-    await t.pressOk();
     await vi.advanceTimersByTimeAsync(200);
     expect([await t.alert(), t.shown('QXRechargePopupOkkk'), t.byId('QXRechargePopupOkkk').title]).toEqual(['Recharge of Rs.350.00 is successful.', true, 'TXN00000001']);
   });

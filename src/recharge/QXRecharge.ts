@@ -6,7 +6,7 @@ import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
 import { resetPlusChoice } from './plusChoice.ts';
 import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, showInvoiceButton, successText, textOf, valueOf } from '../shell/dom.ts';
-import { AFTER_ALERT_MS } from '../shell/alert.ts';
+import { AFTER_ALERT_MS, showChoiceAlert } from '../shell/alert.ts';
 import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
@@ -372,7 +372,7 @@ export class Recharge implements RechargeScreen {
 
   /** A capture is due: the home page offers the capture, and the skip unless the server hides it. */
   rechargemodulegeolocationSuccess(res: unknown): void {
-    globals.showAlert('message1', message('capturegeolocation'));
+    showChoiceAlert('message1', message('capturegeolocation'));
     hide(...OTHER_SKIP_BUTTONS);
     show('QXLandingPopupbutton1');
     if (textOf(res, 'skipbutton') === 'hide') hide('QXLandingPopupbutton2recharge');

@@ -1,3 +1,4 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { html } from 'lit-html';
 import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
@@ -156,7 +157,7 @@ export function addHdPack(): void {
 export function hdPackAdded(): void {
   offerState.campaignCode_Hd = '';
   offerState.controlPack = '';
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 export function hdPackFailed(reply: unknown): void {

@@ -1,3 +1,4 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { globals } from '../globals.ts';
 import { road } from '../shell/closeRoad.ts';
 import { alertText, byId, clear, errorText, hide, input, message, screenText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
@@ -118,7 +119,7 @@ export function offerRechargeDone(reply: unknown): void {
     showCatchError();
     return;
   }
-  globals.showAlert('message1', text);
+  showChoiceAlert('message1', text);
 }
 
 /** After a recharge offer that did not go through: the offers unticked, the look-up page shown. */
@@ -293,7 +294,7 @@ export function ldpAdded(page: OfferPage): void {
     globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.multiTvPackAddition, parameters, LDP[page.key].multiTv);
     return;
   }
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 function leaveLdpAdd(page: OfferPage): void {
@@ -316,7 +317,7 @@ export function ldpAddFailed(page: OfferPage, reply: unknown): void {
 }
 
 export function multiTvAdded(): void {
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 export function multiTvFailed(reply: unknown): void {

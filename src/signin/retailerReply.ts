@@ -31,7 +31,7 @@ const RETAILER_HIDDEN = [
   'mdnChangeDistMenu', 'boxTypeChangeMenu', 'woRecreationMenu', 'qxraMgmt', 'DealerInventory', 'rechargeWinBack',
   'DealerFeedback', 'Warrenty', 'exclusiveStoreMenu', 'exclusiveStoreDashBrdMenu', 'QXsecure', 'ReelonFreemium', 'RLPOS',
   'eqxbPureMulti', 'Hotelsub', 'rlposMigration', 'manageHierarchy', 'partnerapproval', 'evdTransfer_ASM', 'RMNUpdate',
-  'qxbSearch',
+  'qxbSearch', 'RechargeNotification',
   // An earlier session's new-icon tiles name that session's external modules.
   ...NEW_ICON_TILES,
 ];

@@ -54,7 +54,7 @@ export function captureParams(f: CompetitorForm, userName: string): string[] {
 }
 
 /** A queued record (document store, Windows or BlackBerry row) as the form's values. */
-export function queuedForm(record: unknown): { form: CompetitorForm; id: unknown; userName: string; capturedAt: string } {
+export function queuedForm(record: unknown): { form: CompetitorForm; id: unknown; userName: string } {
   const json = isRecord(member(record, 'json')) ? member(record, 'json') : record;
   const pick = (...names: string[]) => names.map((n) => textOf(json, n)).find((v) => v !== '') ?? '';
   return {
@@ -70,7 +70,6 @@ export function queuedForm(record: unknown): { form: CompetitorForm; id: unknown
     },
     id: member(record, '_id') ?? member(record, 'rowid') ?? member(record, 'id'),
     userName: pick('userName', 'username'),
-    capturedAt: pick('capturedAt'),
   };
 }
 
@@ -145,8 +144,6 @@ export class Compititor {
   QXBStock = '';
   HSBox = '';
   QxbLandRate = '';
-  /** When the record being sent was captured: the back end takes it for that record sent again. */
-  capturedAt = '';
   /** Each request in flight with the record it carries: a reply settles that record, and only that one. */
   private readonly requests = new RequestLedger<Carried>();
   /** From the read of the queue until its last record is done, or the upload stops on the way. */
@@ -213,15 +210,14 @@ export class Compititor {
         sendSmsCommand('compititor', compititorCommand(c));
         return;
       }
-      const capturedAt = new Date().toISOString();
       if (inContainerOnAndroid() && !globals.commonObj.checkConnection()) {
         globals.submitClick = false;
-        globals.dbHelper.addCompititorData(form.provider, form.dealerID, form.mobile, form.activations, form.recharges, form.stock, form.boxType, form.landingRate, capturedAt);
+        globals.dbHelper.addCompititorData(form.provider, form.dealerID, form.mobile, form.activations, form.recharges, form.stock, form.boxType, form.landingRate);
         return;
       }
       globals.submitClick = true;
       this.formOut = true;
-      this.send({ by: 'form' }, captureParams(form, globals.loginObj.userName), capturedAt);
+      this.send({ by: 'form' }, captureParams(form, globals.loginObj.userName));
     } catch {
       globals.submitClick = false;
       showCatchError();
@@ -232,10 +228,8 @@ export class Compititor {
     globals.serviceObj.callAdapter(adapterName, procedureName, [...parameters], 'compititor');
   }
 
-  private send(carried: Carried, parameters: readonly string[], capturedAt: string): void {
+  private send(carried: Carried, parameters: readonly string[]): void {
     const { adapter, procedure } = globals.configObj;
-    // Read by the route when the request is built, at once.
-    this.capturedAt = capturedAt;
     this.requests.send(carried, () => this.captureCompData(adapter.EAIAdapter, procedure.compititor, parameters), (sent, answered) => {
       if (!answered) this.unanswered(sent);
     });
@@ -363,10 +357,10 @@ export class Compititor {
     config.autoSync = true;
     const index = config.autoSyncCount;
     this.position = index;
-    const { form, id, userName, capturedAt } = queuedForm(records[index]);
+    const { form, id, userName } = queuedForm(records[index]);
     // The document store's records go out under the signed-in user; the older stores keep theirs.
     const sender = suffix === '' || userName === '' ? globals.loginObj.userName : userName;
-    this.send({ by: 'upload', index, id }, captureParams(form, sender), capturedAt);
+    this.send({ by: 'upload', index, id }, captureParams(form, sender));
   }
 
   /**

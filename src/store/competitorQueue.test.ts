@@ -170,17 +170,12 @@ describe('the competitor queue', () => {
     expect(await queue().findAll()).toEqual([]);
   });
 
-  it('sends a record with the time it was captured, the same at every upload of it; an older record without one', async () => {
-    await queue().add({ ...record('A'), capturedAt: '2026-12-28T10:00:00.000Z' });
+  it('sends every record, queued (also one stored with a capture time) or typed, with eight fixed slots "null"', async () => {
+    await queue().add({ ...record('A'), capturedAt: '2026-12-28T10:00:00.000Z' } as unknown as Parameters<ReturnType<typeof queue>['add']>[0]);
     await queue().add(record('B'));
     for (const step of [ONLINE, reply(0, 'lost'), OK, ONLINE, reply(1, 'ok'), reply(2, 'ok'), ['form', 'Dish TV'] as Step]) await run(step);
-    expect(t.posted().map((r) => [(r.params as string[])[0], r.slots[0]])).toEqual([
-      ['A', '2026-12-28T10:00:00.000Z'],
-      ['A', '2026-12-28T10:00:00.000Z'],
-      ['B', 'null'],
-      ['Dish TV', expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)],
-    ]);
-    expect(t.posted().every((r) => r.slots.length === 8 && r.slots.slice(1).every((slot) => slot === 'null'))).toBe(true);
+    expect(t.posted().map((r) => (r.params as string[])[0])).toEqual(['A', 'A', 'B', 'Dish TV']);
+    expect(t.posted().map((r) => r.slots)).toEqual(Array(4).fill(Array(8).fill('null')));
   });
 
   it('keeps PROCEED inert while the own send is out, beside an upload', async () => {

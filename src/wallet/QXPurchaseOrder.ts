@@ -1,3 +1,4 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { html } from 'lit-html';
 import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
@@ -697,7 +698,10 @@ export class PurchaseOrder {
     purchaseState.transacteeaccountid = textOf(picked, 'TRANSACTEE_ACCOUNT_ID');
     purchaseState.amount = textOf(picked, 'AMOUNT');
     purchaseState.status = textOf(picked, 'NAME');
-    globals.showAlert('confirm1', message('eitherapproveorreject'));
+    // Closed by any of its buttons, the popup is a plain one again for the page's next alert.
+    showChoiceAlert('confirm1', message('eitherapproveorreject'), undefined, () =>
+      hide('QXFosraisepagePopupapprovebuttonSubmit', 'QXFosraisepagePopuprejectbuttonCancel'),
+    );
     hide('QXFosraisepagePopupOkk', 'QXFosraisepagePopupOk1');
   }
 
