@@ -271,7 +271,8 @@ describe('every procedure against every demo role', () => {
 });
 
 describe('a look-up that names a partner', () => {
-  const NOT_UNDER = { status: 'failure', errorMessage: table.notUnder.errorMessage, errorCode: table.notUnder.errorCode };
+  // The name check answers one out of reach as the store dashboard's look-ups do: not in the hierarchy.
+  const NOT_UNDER = { status: 'failure', errorMessage: 'This Distributor does not mapped under your Heirachy', errorCode: '610' };
   const DEALER_ID = 'HttpEVDAdapter_Sec/getDealerId';
 
   it.each([
@@ -303,7 +304,7 @@ describe('requests in another\'s name or below the price, refused', () => {
     ['feedback raised in another dealer\'s name', 'dealer', 'HttpDealerfeedbackAdapter_Sec/createFeedback', ['1000000006', '1000000006', 'Other Issue', 'Late visit', '01-01-2027', 'OPEN'], REFUSED],
     ['a dealer approving an EVD request', 'dealer', 'HttpEVDAdapter_Sec/fosapproverequest', ['REQ1001', 'a', 'b', '5000', 'Sharma Electronics', 'MOBWEB'], REFUSED],
     ['a retailer enrolled in another partner\'s name', 'dealer', 'HttpRazorPay_Sec/createRLPOS2', ['QR1', 'x', '', 'x', 'x', 'x', '1000000006', '', '', 'x', 'x', 'x', 'x', 'x', 'x'], REFUSED],
-    ['the Lumeqa HD add at Rs. 1', 'dealer', 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', ['1234567890', '', '', 'HD101,HD102,HD103,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '1', '9876500001', 'HDC1', ''], { status: 'failure', errorCode: '811' }],
+    ['the Lumeqa HD add at Rs. 1, never listed to the session', 'dealer', 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', ['1234567890', '', '', 'HD101,HD102,HD103,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '1', '9876500001', 'HDC1', ''], { status: 'failure', errorCode: '812' }],
   ];
 
   it.each(rows)('%s', async (_case, label, name, params, expected) => {

@@ -11,8 +11,8 @@ export interface Actor {
   kind: 'partner' | 'staff' | 'retailer';
   /** What the sign-in's session key was given to (partner id, staff user name, retailer mobile). */
   owner: string;
-  /** Every text by which a request may name this user. */
-  names: string[];
+  /** Every text by which a request may name this user, as its record is now (a number can change). */
+  readonly names: string[];
   /** Every role word a request may carry for this user. */
   roles: string[];
   /** The role the table is read with: the partner's role, the staff sub-role, the retailer kind. */
@@ -35,6 +35,8 @@ interface Rule {
   wrongPinCode?: string;
   /** A partner reaches it only while the sign-in's flag (a field of the sign-in settings) has this value. */
   flag?: Record<string, string>;
+  /** The procedure's own reply to a partner slot naming someone out of reach, where it has one. */
+  notUnder?: Refusal;
 }
 
 const open = new Set<string>(table.open);
@@ -74,12 +76,29 @@ function payloadText(payload: unknown, key: string): string {
 }
 
 function partnerActor(partner: DemoState['partners'][number]): Actor {
-  return { kind: 'partner', owner: partner.id, names: nonEmpty([partner.id, partner.mobile]), roles: [partner.role], role: partner.role };
+  return {
+    kind: 'partner',
+    owner: partner.id,
+    // Read from the record at each request: a number given up is no longer the partner's name.
+    get names() {
+      return nonEmpty([partner.id, partner.mobile]);
+    },
+    roles: [partner.role],
+    role: partner.role,
+  };
 }
 
 function staffActor(member: DemoState['staff'][number]): Actor {
   const role = member.role === '' ? 'AD Users' : member.role;
-  return { kind: 'staff', owner: member.userName, names: nonEmpty([member.userName, member.partnerID, member.mobile]), roles: nonEmpty(['ASM', member.role, role]), role };
+  return {
+    kind: 'staff',
+    owner: member.userName,
+    get names() {
+      return nonEmpty([member.userName, member.partnerID, member.mobile]);
+    },
+    roles: nonEmpty(['ASM', member.role, role]),
+    role,
+  };
 }
 
 function retailerActor(mobile: string): Actor | undefined {
@@ -133,11 +152,16 @@ function slotText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** The named partner is under the user: the user's number is among its supervisors'. */
+/** The id a partner's supervisors name the user by: a partner's id, a staff member's `partnerID`; none for a retailer. */
+export function supervisorIdOf(state: DemoState, actor: Actor): string {
+  if (actor.kind === 'partner') return actor.owner;
+  return actor.kind === 'staff' ? (state.staff.find((m) => m.userName === actor.owner)?.partnerID ?? '') : '';
+}
+
+/** The named partner (by id or by its number as it is now) is under the user: its supervisors name the user's id. */
 function underActor(state: DemoState, named: string, actor: Actor): boolean {
   const partner = partnerByIdOrMobile(state, named);
-  const mobile = actor.kind === 'partner' ? state.partners.find((p) => p.id === actor.owner)?.mobile : state.staff.find((m) => m.userName === actor.owner)?.mobile;
-  return partner !== undefined && mobile !== undefined && isUnder(partner, mobile);
+  return partner !== undefined && isUnder(partner, supervisorIdOf(state, actor));
 }
 
 /** Who the request's handshake key speaks for, if it signed in. */
@@ -176,7 +200,7 @@ export function refusalOf(name: string, params: unknown[], keyId: string | null,
   const slots = rule.byLength ? rule.byLength[String(params.length)] : rule.slots;
   if (rule.byLength && !slots) return NOT_YOURS;
   for (const [at, kind] of Object.entries(slots ?? {})) {
-    if (!namesActor(kind, params[Number(at)], actor, state)) return kind === 'partner' ? NOT_UNDER : NOT_YOURS;
+    if (!namesActor(kind, params[Number(at)], actor, state)) return kind === 'partner' ? (rule.notUnder ?? NOT_UNDER) : NOT_YOURS;
   }
   if (rule.pin && pinLocked(state, actor.owner)) return PIN_LOCKED;
   return null;

@@ -6,7 +6,7 @@ import { createBackend, type LoggedRequest } from './backend.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { procedures } from './procedures/index.ts';
 import { ok } from './procedures/types.ts';
-import { LOOK_UPS, REPEAT_WINDOW_MS } from './repeats.ts';
+import { LOOK_UPS, LOST_REPLY_WINDOW_MS, REPEAT_WINDOW_MS } from './repeats.ts';
 
 interface Keys {
   enckey: string;
@@ -440,19 +440,41 @@ describe('a repeated request that acts once', () => {
     expect(backend.requests.at(-1)?.repeated).toBeUndefined();
   });
 
-  it('after a reset connection, the browser\'s re-send gets the reply of the work already done, however late', async () => {
+  it.each<[string, number, boolean]>([
+    ['at once (the browser\'s re-send)', 0, true],
+    ['a minute later (the phone back on line)', 60_000, true],
+    ['at the end of the window', LOST_REPLY_WINDOW_MS, true],
+    ['past the window (the partner doing it again)', LOST_REPLY_WINDOW_MS + 1, false],
+  ])('after a reset connection, the same bytes sent %s are the re-send: %s', async (_when, later, resend) => {
     const { keys, posted } = await transferPosted();
     await fetch(`${url}/__dev/lose-reply?procedure=doEVDTransferWeb&as=reset`, { method: 'POST' });
     await expect(post(...TRANSFER, posted)).rejects.toThrow();
-    // A reply that never reached the client keeps its request open past the window.
-    clock += 10 * REPEAT_WINDOW_MS;
-    const resent = await post(...TRANSFER, posted);
-    expect(JSON.parse(decryptText(resent.result.payload as string, keys.enckey, keys.ivKey))).toMatchObject({ message: expect.stringContaining('Rs.249000.00') });
-    expect(balanceOf(DISTRIBUTOR)).toBe(249000);
-    // Once a reply arrived, the request is over: the same bytes after the window are a new transfer.
+    clock += later;
+    const again = await post(...TRANSFER, posted);
+    const message = JSON.parse(decryptText(again.result.payload as string, keys.enckey, keys.ivKey)) as { message: string };
+    expect(message.message).toContain(resend ? 'EVT00000001' : 'EVT00000002');
+    expect(balanceOf(DISTRIBUTOR)).toBe(resend ? 249000 : 248000);
+    expect(backend.requests.at(-1)?.repeated).toBe(resend ? true : undefined);
+    // Once a reply arrived, the request is over: the same bytes after a moment are a new transfer.
     clock += REPEAT_WINDOW_MS + 1;
     await post(...TRANSFER, posted);
-    expect(balanceOf(DISTRIBUTOR)).toBe(248000);
+    expect(balanceOf(DISTRIBUTOR)).toBe(resend ? 248000 : 247000);
+  });
+
+  it('a recharge whose reply was lost, typed again the next day, is a new recharge, never the old success', async () => {
+    const keys = await handshake();
+    const session = (await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'))).payload?.authKey;
+    const params = [session, '1234567890', '', '300', '', 'MOBDESKTOP', 'T1', '1234', '1000000001', '2.8.5', 'N', 'T1'];
+    const posted = [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null', 'null', 'null', 'null', 'null'];
+    const dealer = () => balanceOf('1000000001') ?? 0;
+    const before = dealer();
+    await fetch(`${url}/__dev/lose-reply?procedure=doRechargeWeb&as=reset`, { method: 'POST' });
+    await expect(post('HttpEVDAdapter_Sec', 'doRechargeWeb', posted)).rejects.toThrow();
+    expect(dealer()).toBe(before - 300);
+    clock += 25 * 60 * 60_000;
+    const next = await post('HttpEVDAdapter_Sec', 'doRechargeWeb', posted);
+    const reply = JSON.parse(decryptText(next.result.payload as string, keys.enckey, keys.ivKey)) as { transId: string };
+    expect([reply.transId, dealer()]).toEqual(['TXN00000002', before - 600]);
   });
 
   it('a reply lost behind a gateway\'s 502 reached the client: the same request after the window acts again', async () => {

@@ -3,7 +3,8 @@ import { decodePart, readBody, requestUrl, TooLarge } from './http.ts';
 
 /**
  * Stand-ins of the outside web pages the app hands a value to (the pack selector, the
- * streaming app's management, the home-security product): each shows the fields posted to it.
+ * streaming app's management, the home-security product) or opens (the help documents): each
+ * shows the fields posted or given to it.
  */
 
 const PAGES: Readonly<Record<string, string>> = {
@@ -11,6 +12,7 @@ const PAGES: Readonly<Record<string, string>> = {
   '/__demo/manageApp': 'Streaming app management',
   '/__demo/qxsecure': 'Home security',
   '/__demo/invoice': 'GST invoice',
+  '/__demo/document': 'Document',
 };
 
 /** The invoice address ends in its token: a GET form drops an action's query, never its path. */

@@ -12,7 +12,7 @@ export interface Movement {
   at: number;
 }
 
-const movementsOf = tableOfState<Movement[]>();
+const movementsOf = tableOfState<Movement[]>('ledger.movements');
 
 /** What the histories call a movement, by procedure; a transfer is named by its direction. */
 const OPERATIONS: Readonly<Record<string, string>> = {

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import data from './data/content.json' with { type: 'json' };
 import { decodePart, requestUrl } from './http.ts';
-import type { DemoState } from './state.ts';
+import { deskOfState, type DemoState } from './state.ts';
 
 /**
  * A small object store for live-update media at /__store/<bucket>/<key>, served on a port of its own
@@ -15,16 +15,7 @@ export interface StoredObject {
   body: Buffer;
 }
 
-const objectStores = new WeakMap<DemoState, Map<string, StoredObject>>();
-
-export function storedObjects(state: DemoState): Map<string, StoredObject> {
-  let objects = objectStores.get(state);
-  if (!objects) {
-    objects = new Map(Object.entries(data.objects).map(([key, o]) => [key, { contentType: o.contentType, body: Buffer.from(o.base64, 'base64') }]));
-    objectStores.set(state, objects);
-  }
-  return objects;
-}
+export const storedObjects = deskOfState<Map<string, StoredObject>>('objectStore.objects', () => new Map(Object.entries(data.objects).map(([key, o]) => [key, { contentType: o.contentType, body: Buffer.from(o.base64, 'base64') }])));
 
 const MB = 1024 * 1024;
 const PREFIX = '/__store/';

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import access from './data/access.json' with { type: 'json' };
 import homeData from './data/home.json' with { type: 'json' };
-import type { DemoState, Partner } from './state.ts';
+import { deskOfState, tableOfState, type DemoState, type Partner } from './state.ts';
 
 /** The partner's EVD PIN as payments, the PIN change and the PIN reset all see it. */
 export function evdPinOf(state: DemoState, partnerId: string): string {
@@ -45,29 +45,16 @@ export interface SentText {
   text: string;
 }
 
-const outboxes = new WeakMap<DemoState, SentText[]>();
-
 /** What the back end has texted partners since the last reset (tests read it at /__dev/sent). */
-export function sentTexts(state: DemoState): SentText[] {
-  let outbox = outboxes.get(state);
-  if (!outbox) {
-    outbox = [];
-    outboxes.set(state, outbox);
-  }
-  return outbox;
-}
+export const sentTexts = deskOfState<SentText[]>('pins.sent', () => ([]));
 
 /** Resets of one partner's PIN (its own and its supervisor's together) in a day. */
 export const RESETS_PER_DAY = 3;
 const DAY_MS = 24 * 60 * 60_000;
-const resetBook = new WeakMap<DemoState, Map<string, number[]>>();
+const resetBook = tableOfState<number[]>('pins.resets');
 
 function resetTimes(state: DemoState, partnerId: string, now: number): number[] {
-  let book = resetBook.get(state);
-  if (!book) {
-    book = new Map();
-    resetBook.set(state, book);
-  }
+  const book = resetBook(state);
   const times = (book.get(partnerId) ?? []).filter((at) => now - at < DAY_MS);
   book.set(partnerId, times);
   return times;

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { REPEAT_WINDOW_MS, RepeatMemory } from './repeats.ts';
+import { LOST_REPLY_WINDOW_MS, REPEAT_WINDOW_MS, RepeatMemory } from './repeats.ts';
 
 const TRANSFER = 'HttpEVDAdapter_Sec/doEVDTransferWeb';
 
 describe('what the back end takes for the same request sent again', () => {
   it.each<[string, 'pending' | 'delivered' | 'lost', number, boolean]>([
     ['still being answered, however late', 'pending', 10 * REPEAT_WINDOW_MS, true],
-    ['its reply lost with the connection, however late', 'lost', 100 * REPEAT_WINDOW_MS, true],
+    ['its reply lost with the connection, within its window', 'lost', LOST_REPLY_WINDOW_MS, true],
+    ['its reply lost with the connection, past its window', 'lost', LOST_REPLY_WINDOW_MS + 1, false],
+    ['its reply lost with the connection, a day later', 'lost', 24 * 60 * 60_000, false],
     ['its reply delivered, within the window', 'delivered', REPEAT_WINDOW_MS, true],
     ['its reply delivered, past the window', 'delivered', REPEAT_WINDOW_MS + 1, false],
   ])('the first %s: %s', (_case, delivery, later, repeated) => {

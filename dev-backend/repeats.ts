@@ -1,15 +1,15 @@
 /**
- * The procedures that only read: lists, look-ups, balances, histories, statuses and checks. Every
- * other procedure changes something (money, PINs, numbers, partners, retailers, packs, orders,
- * records, approvals, profiles, uploads, OTPs, sign-ins) and acts once; a procedure this list does
- * not name is taken to be one of those.
+ * The procedures that only read: lists, look-ups, balances, histories, statuses and checks, which
+ * leave the demo state as they found it however often they are asked (`lookUps.test.ts` runs each).
+ * Every other procedure changes something (money, PINs, numbers, positions, partners, retailers,
+ * packs, orders, records, approvals, profiles, uploads, OTPs, sign-ins) and acts once; a procedure
+ * this list does not name is taken to be one of those.
  */
 export const LOOK_UPS: ReadonlySet<string> = new Set([
   'HttpEVDServiceAdapter_Sec/getStories',
   'HttpEVDServiceAdapter_Sec/chkPageShow',
   'SqlDemoAccountAdapter_Sec/getADUserRole1',
   'HttpEVDAdapter_Sec/getDealerId',
-  'SQLGeoLocationAdapter_Sec/checkLocation',
   'HttpEAIBOTAdapter_Ldp_Sec/getHDChannels',
   'HttpPackageDetails_Sec/packDetailsProcedure',
   'HttpEAIAdapter_Sec/getWinBackConfigProperties',
@@ -214,8 +214,22 @@ export function actsOnce(name: string): boolean {
  */
 export const REPEAT_WINDOW_MS = 2000;
 
+/**
+ * How long after a request whose reply was lost with its connection an identical one is still its
+ * re-send: the browser re-sends at once, a phone whose connection came back a little later. Past
+ * this it is the partner doing the road again (the same recharge the next day), a new request that
+ * meets the procedure's own rules, never the old reply.
+ */
+export const LOST_REPLY_WINDOW_MS = 2 * 60_000;
+
 /** What became of a reply: still being written, written to the client, or lost with its connection. */
 type Delivery = 'pending' | 'delivered' | 'lost';
+
+/** Whether a request's reply still answers an identical one: while it is written, and for its delivery's window after. */
+function kept({ at, delivery }: { at: number; delivery: Delivery }, now: number): boolean {
+  if (delivery === 'pending') return true;
+  return now - at <= (delivery === 'lost' ? LOST_REPLY_WINDOW_MS : REPEAT_WINDOW_MS);
+}
 
 /** Kept at most, so that replies no client ever got cannot fill the memory. */
 const MAX_KEPT = 1000;
@@ -224,7 +238,8 @@ const MAX_KEPT = 1000;
  * The replies of recent requests that act once, by procedure and posted array. A session's
  * requests share one key and one IV, so the same parameters give the same cipher text: an
  * identical request under the same key id is the same request sent again while the first is being
- * answered, after its reply was lost with its connection, or within the window; any other is new.
+ * answered, shortly after its reply was lost with its connection, or within a moment of a reply
+ * that arrived; any other is new.
  */
 export class RepeatMemory<T> {
   private readonly seen = new Map<string, { at: number; answer: T; delivery: Delivery }>();
@@ -243,8 +258,7 @@ export class RepeatMemory<T> {
   repeatOf(key: string): T | undefined {
     this.forgetOld();
     const first = this.seen.get(key);
-    if (!first) return undefined;
-    if (first.delivery === 'delivered' && this.now() - first.at > REPEAT_WINDOW_MS) return undefined;
+    if (!first || !kept(first, this.now())) return undefined;
     return first.answer;
   }
 
@@ -270,9 +284,9 @@ export class RepeatMemory<T> {
   }
 
   private forgetOld(): void {
-    const oldest = this.now() - REPEAT_WINDOW_MS;
-    for (const [key, { at, delivery }] of this.seen) {
-      if (delivery === 'delivered' && at < oldest) this.seen.delete(key);
+    const now = this.now();
+    for (const [key, entry] of this.seen) {
+      if (!kept(entry, now)) this.seen.delete(key);
     }
     // Entries are kept in the order they were made: past the limit the oldest go first.
     for (const key of this.seen.keys()) {

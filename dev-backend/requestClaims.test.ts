@@ -37,7 +37,7 @@ describe('a debit priced by the back end', () => {
   const offerAdd = (pack: string, category: string, otp: string, type: string, price: string) =>
     ['1234567890', '', otp, pack, category, type, price, SESSION, '', '', '1234', DEALER, null];
   const winBack = (pack: string, amount: number) => ['1234567893', '', '', pack, 'Generic', 'RECHG', amount, SESSION, 'WINBACK', null, '1234', DEALER];
-  const singleKit = (free: string[]) => ['3100000099', 'Hindi Value Smart', free, ['AO_KIDS'], '350', DEALER, `DLR${DEALER}`, 'EVD', '', ''];
+  const singleKit = (free: string[], subscriber = '3100000099') => [subscriber, 'Hindi Value Smart', free, ['AO_KIDS'], '350', DEALER, `DLR${DEALER}`, 'EVD', '', ''];
   const ORDER = 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary';
   /** Stands for the OTP texted to the customer, read once it is sent. */
   const TEXTED = 'the texted OTP';
@@ -77,10 +77,11 @@ describe('a debit priced by the back end', () => {
     const before = evd(DEALER) ?? 0;
     await call(keys, 'HttpEAIAdapter_Sec/getWinBackSubscriberList', [DEALER, 'PK Campaign']);
     expect((await call(keys, ADD, winBack('WB_FAMILY_3M', 849))).status).toBe('success');
-    // The single-kit order carries no EVD PIN, so it debits only a dealer who has none.
-    const dealer = backend.state.partners.find((p) => p.id === DEALER);
-    if (dealer) dealer.evdPinEnabled = false;
-    expect((await call(keys, ORDER, singleKit(['FR_TAMIL']))).status).toBe('success');
+    // The single-kit order carries no EVD PIN: it pays for the account whose pack screen this session was given.
+    const created = await call(keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
+      '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
+    ]);
+    expect((await call(keys, ORDER, singleKit(['FR_TAMIL'], String(created.clear?.subID)))).status).toBe('success');
     expect(evd(DEALER)).toBeCloseTo(before - 849 - 350, 2);
   });
 });

@@ -7,7 +7,8 @@ import { methodKey, signature, signedText } from '../src/platform/objectStorage.
 import { createBackend } from './backend.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
 import { decryptText, encryptText } from './crypto.ts';
-import { lastOtpTo, OTP_LIFETIME_MS, PROOF_LIFETIME_MS } from './otps.ts';
+import { OFFER_WINDOW_MS } from './offered.ts';
+import { lastOtpTo, OTP_LIFETIME_MS, OTP_TEXTS_PER_HOUR, PROOF_LIFETIME_MS } from './otps.ts';
 import { sentTexts } from './pins.ts';
 import { FIRST_WAIT_MS, FREE_TRIES, LONGEST_WAIT_MS } from './tries.ts';
 
@@ -415,6 +416,108 @@ describe('a number change needs the OTP this session just had the server check o
   });
 });
 
+describe('the hierarchy is by who a partner is, not by a number it can take', () => {
+  const FOS = '1000000003';
+  const ASM_NUMBER = '9876500031';
+  const GENERATE = 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb';
+  const VALIDATE = 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb';
+  const CHANGE = 'HttpEVDAdapter_Sec/mdnUpdateDirectChk';
+  const TRANSFER = 'HttpEVDAdapter_Sec/doEVDTransferWeb';
+  const BALANCE = 'HttpEVDAdapter_Sec/doBalanceEnquiryWeb';
+
+  /** A partner's own road to a new number: the OTP of its number checked in this session, then the change. */
+  async function takeNumber(id: string, number: string): Promise<Result> {
+    const session = await signedIn(id);
+    await call(session.keys, GENERATE, [id]);
+    await call(session.keys, VALIDATE, [session.authKey, otpOn(mobileOf(id) ?? '')]);
+    return call(session.keys, CHANGE, [id, id, number]);
+  }
+
+  it.each([
+    ["the ASM's", '1000000003', ASM_NUMBER],
+    ["the ASI's", '1000000001', '9876500021'],
+    ["the regional head's", '1000000001', '9876500051'],
+    ["a Reelon retailer's", '1000000001', '9123456789'],
+    ["a QR retailer's", '1000000003', '9123500111'],
+    ["the distributor's", '1000000003', '9876500002'],
+    ['its own', '1000000001', '9876500001'],
+  ])("refuses a partner %s number, which is held already, with a message that says so", async (_whose, id, number) => {
+    const before = mobileOf(id);
+    const session = await signedIn(id);
+    expect((await call(session.keys, 'FosDealerCreation_Sec/checkMobileNumberExist', [number])).clear).toEqual({ mobNumExist: 'exist' });
+    expect(await takeNumber(id, number)).toMatchObject({ status: 'failure', errorMessage: 'This mobile number is already registered.' });
+    expect(await call(session.keys, 'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb', [id, session.authKey, number])).toMatchObject({ status: 'failure', errorMessage: 'This mobile number is already registered.' });
+    expect(mobileOf(id)).toBe(before);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['after trying the number change', async () => void (await takeNumber(FOS, ASM_NUMBER))],
+    [
+      "even holding the ASM's number (written into the demo data)",
+      async () => {
+        const fos = backend.state.partners.find((p) => p.id === FOS);
+        if (fos) fos.mobile = ASM_NUMBER;
+      },
+    ],
+  ])("an FOS %s moves no money, reads no balance and resets no PIN outside its own hierarchy", async (_case, arrange) => {
+    await arrange();
+    const balances = backend.state.partners.map((p) => [p.id, p.evdBalance]);
+    const pins = { ...backend.state.evdPins };
+    const fos = await signedIn(FOS);
+    const pin = backend.state.evdPins[FOS] ?? '';
+    const listed = ((await call(fos.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', [FOS, 'FOS'])).clear?.result as { MDN: string }[]).map((r) => r.MDN);
+    expect(listed).toEqual(['9876500001']);
+    const outcomes: [string, Record<string, unknown>][] = [
+      ["the distributor's balance taken back", await call(fos.keys, TRANSFER, [fos.authKey, '9876500002', '-200000', 'MOBWEB', pin, FOS, '2.8.5'])],
+      ['a dealer of no link taken from', await call(fos.keys, TRANSFER, [fos.authKey, '9876500016', '-4000', 'MOBWEB', pin, FOS, '2.8.5'])],
+      ["the distributor's balance read", await call(fos.keys, BALANCE, [fos.authKey, '9876500002', 'MOBWEB', '', 'childBalance'])],
+      ["a dealer's name and balance read by the name check", await call(fos.keys, BALANCE, [fos.authKey, '9876500016', 'MOBWEB', '', 'validateName'])],
+      ["the distributor's PIN reset", await call(fos.keys, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500002'])],
+      ['the partners for a PIN reset', await call(fos.keys, 'SqlODSRechargeReversal_Sec/fetchPartnerDetails', [FOS, 'FOS'])],
+      ['over SMS, the distributor taken from', await sms(`Z EVD {"d":"${FOS}","r":"9876500002","amt":"-200000","pin":"${pin}"}`, `+91${mobileOf(FOS) ?? ''}`)],
+      ["over SMS, the distributor's balance read", await sms(`Z BALENQ {"dR":"${FOS}","rR":"9876500002","pin":"${pin}","type":"validateName"}`, `+91${mobileOf(FOS) ?? ''}`)],
+    ];
+    // The FOS's own list of partners for a PIN reset holds its dealer alone.
+    expect(outcomes.find(([what]) => what === 'the partners for a PIN reset')?.[1]).toMatchObject({ status: 'success', clear: [{ MDN: '9876500001' }] });
+    const granted = outcomes.filter(([what, r]) => what !== 'the partners for a PIN reset' && (r.status === 'success' || r.st === 's'));
+    expect(granted.map(([what]) => what)).toEqual([]);
+    expect(backend.state.partners.map((p) => [p.id, p.evdBalance])).toEqual(balances);
+    expect(backend.state.evdPins).toEqual(pins);
+    // Its own hierarchy it still serves.
+    expect((await call(fos.keys, BALANCE, [fos.authKey, '9876500001', 'MOBWEB', '', 'childBalance'])).status).toBe('success');
+  });
+
+  it("a dealer holding the ASI's number reads no balance of its distributor", async () => {
+    expect(await takeNumber('1000000001', '9876500021')).toMatchObject({ status: 'failure' });
+    const dealer = backend.state.partners.find((p) => p.id === '1000000001');
+    if (dealer) dealer.mobile = '9876500021';
+    const session = await signedIn('1000000001');
+    expect(await call(session.keys, BALANCE, [session.authKey, '9876500002', 'MOBWEB', '', 'childBalance'])).toMatchObject({ status: 'failure' });
+    expect(await call(session.keys, BALANCE, [session.authKey, '9876500002', 'MOBWEB', '', 'validateName'])).toMatchObject({ status: 'failure' });
+  });
+
+  it("a number given up is no longer its old holder's name, even in a session signed in before", async () => {
+    const before = await signedIn(FOS);
+    expect((await takeNumber(FOS, '9000000003')).clear).toMatchObject({ errorCode: '940' });
+    expect((await takeNumber('1000000008', '9876500003')).clear).toMatchObject({ errorCode: '940' });
+    // The FOS's earlier session names the number it gave up: that is the dealer's now, not the FOS.
+    expect(await call(before.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9876500003', 'FOS'])).toMatchObject({ status: 'failure', errorCode: '401' });
+    expect((await call(before.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9000000003', 'FOS'])).clear).toMatchObject({ currentBalance: '4200.50' });
+  });
+
+  it('keeps the hierarchy through a number change: the new number is the same partner, the old one no one', async () => {
+    expect((await takeNumber('1000000001', '9000000001')).clear).toMatchObject({ errorCode: '940' });
+    const distributor = await signedIn('1000000002');
+    const listed = ((await call(distributor.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['1000000002', 'Distributor'])).clear?.result as { MDN: string }[]).map((r) => r.MDN);
+    expect(listed).toContain('9000000001');
+    expect(listed).not.toContain('9876500001');
+    expect((await call(distributor.keys, TRANSFER, [distributor.authKey, '9000000001', '600', 'MOBWEB', '2580', '1000000002', '2.8.5'])).status).toBe('success');
+    // The dealer's supervisors are the same people, with their numbers as they are.
+    const reply = (await login('1000000001')).reply.clear as { heirarchydtls: Record<string, string>[] };
+    expect(reply.heirarchydtls[0]).toMatchObject({ FOS_MOBILE_NO: '9876500003', DIS_MOBILE_NO: '9876500002', ASM_MOBILE_NO: ASM_NUMBER });
+  });
+});
+
 describe('OTPs: random per request, texted to their number, a few tries each', () => {
   const DEALER = '1000000001';
 
@@ -510,6 +613,49 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     clock += OTP_LIFETIME_MS + 1;
     expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
   });
+
+  it.each(ROADS)("%s: another session's answers neither spend the OTP nor make the partner wait", async (_road, road) => {
+    const open = () => (/^9/.test(road.user) ? retailerSignedIn(road.user) : signedIn(road.user));
+    const session = await open();
+    const to = await road.send(session);
+    const otp = otpOn(to);
+    // Another session of the same name, as an attacker's sign-in would be, answers wrong again and again.
+    const attacker = await open();
+    for (let i = 0; i < 2 * FREE_TRIES; i++) await road.answer(attacker, other(otp, i));
+    expect(road.accepted(await road.answer(session, otp))).toBe(true);
+  });
+
+  it("a signed-in partner's wrong answers naming another's number leave that partner's OTP alone", async () => {
+    const victim = await signedIn(DEALER);
+    const attacker = await signedIn('1000000008');
+    await call(victim.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
+    const otp = otpOn('9876500001');
+    for (let i = 0; i < 12; i++) expect((await call(attacker.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', ['9876500001', other(otp, i)])).status).toBe('failure');
+    expect((await call(victim.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [DEALER, otp, DEALER])).status).toBe('success');
+  });
+
+  it(`texts one number at most ${String(OTP_TEXTS_PER_HOUR)} OTPs an hour, whichever sessions ask`, async () => {
+    const ask = async (session: { keys: Keys }) => {
+      clock += REPEAT_WINDOW_MS + 1;
+      return call(session.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
+    };
+    const sent = () => sentTexts(backend.state).filter((t) => t.to === '9876500001').length;
+    for (let i = 0; i < OTP_TEXTS_PER_HOUR; i++) expect((await ask(await signedIn(DEALER))).status).toBe('success');
+    const session = await signedIn(DEALER);
+    expect(await ask(session)).toMatchObject({ status: 'failure', errorMessage: expect.stringMatching(/^Too many OTPs have been sent to this number/) });
+    expect(sent()).toBe(OTP_TEXTS_PER_HOUR);
+    // The retailer's sign-in, open to anyone, is held to the same count for its number.
+    const retailer = await handshake();
+    const askRetailer = () => {
+      clock += REPEAT_WINDOW_MS + 1;
+      return call(retailer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', ['9123456789']);
+    };
+    for (let i = 0; i < OTP_TEXTS_PER_HOUR; i++) expect((await askRetailer()).clear).toMatchObject({ errorCode: 'SUCCESS' });
+    expect((await askRetailer()).clear).toMatchObject({ errorCode: 'FAILURE', errorMessage: expect.stringMatching(/^Too many OTPs/) });
+    clock += 60 * 60_000;
+    expect((await ask(session)).status).toBe('success');
+    expect(sent()).toBe(OTP_TEXTS_PER_HOUR + 1);
+  });
 });
 
 describe('PIN resets: a few a day, so that guessing a PIN through resets goes nowhere', () => {
@@ -549,36 +695,14 @@ describe('PIN resets: a few a day, so that guessing a PIN through resets goes no
   });
 });
 
-describe('a debit of a partner whose EVD PIN is enabled always checks the PIN', () => {
+describe('a debit of a partner whose EVD PIN is enabled always checks the PIN its request carries', () => {
   const DEALER = '1000000001';
   const UPGRADE = 'HttpEQXBAdapter_Sec/upgradeBoxType';
   const upgrade = (pin: string, asked: boolean) => ['3012345681', 'VC56810', 'HD', '500', true, 'Box Upgrade', 'Upgrade', 'SD to HD', 'Upgrade', DEALER, DEALER, null, pin, asked];
 
   it.each<[string, (session: { keys: Keys; authKey: string }) => Promise<Result>]>([
-    ['the six-value recharge, which carries no PIN', (s) => call(s.keys, 'HttpEVDAdapter_Sec/doRechargeWeb', ['9876500001', '1234567893', '', '5000', '', 'MOBWEB'])],
     ['a box upgrade whose last slot says no PIN is asked, with a wrong PIN', (s) => call(s.keys, UPGRADE, upgrade('0000', false))],
     ['a box upgrade with no PIN', (s) => call(s.keys, UPGRADE, upgrade('', false))],
-    [
-      'the nine-value long-duration upgrade, which carries no PIN',
-      async (s) => {
-        await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3480', '9876500001', '', '', '', '']);
-        return call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', otpOn('9123456789'), 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3480', '9876500001', null]);
-      },
-    ],
-    [
-      'the single-kit order, which carries no PIN',
-      async (s) => {
-        const created = await call(s.keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
-          '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
-        ]);
-        const subscriber = String(created.clear?.subID);
-        return call(s.keys, 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', [subscriber, 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250', DEALER, `DLR${DEALER}`, 'EVD', '300020003000400', '']);
-      },
-    ],
-    [
-      'the multi-TV slot confirmation, which carries no PIN',
-      (s) => call(s.keys, 'HttpEAIAdapter_Sec/doConfirmSlotSecondaryandWorkOrder', ['3012340001', '500', 'QXB5000300101', DEALER, 'D1', 'EVD', '2027-01-05 10:00*2027-01-05 12:00', 'TASK-MT-1', 'HD', 'SO-MT-1', '500']),
-    ],
   ])('refuses %s and debits nothing', async (_case, debit) => {
     const session = await signedIn(DEALER);
     const before = balanceOf(DEALER);
@@ -591,6 +715,92 @@ describe('a debit of a partner whose EVD PIN is enabled always checks the PIN', 
     const before = balanceOf(DEALER) ?? 0;
     expect((await call(session.keys, UPGRADE, upgrade('1234', false))).status).toBe('success');
     expect(balanceOf(DEALER)).toBe(before - 500);
+  });
+});
+
+describe('a request that carries no EVD PIN pays only for what the back end offered that session a short while before', () => {
+  const DEALER = '1000000001';
+  type Session = { keys: Keys; authKey: string };
+  /** A road: what the back end lists to a session (and what the request must repeat of it), then the request that pays. */
+  interface Road {
+    offer(s: Session): Promise<Record<string, unknown>>;
+    pay(s: Session, offered: Record<string, unknown>): Promise<Result>;
+    amount: number;
+  }
+  const MULTI_TV_KIT = 'QXB5000300101';
+  const roads: [string, Road][] = [
+    [
+      "the six-value recharge, at a customer due's amount",
+      {
+        offer: async (s) => (await call(s.keys, 'HtttpDashBoardAdapter_Sec/getdetails', [DEALER, 'MOBWEB', 'ACTIVE'])).clear ?? {},
+        pay: (s) => call(s.keys, 'HttpEVDAdapter_Sec/doRechargeWeb', ['9876500001', '1234567893', '', '299', '', 'MOBWEB']),
+        amount: 299,
+      },
+    ],
+    [
+      "the nine-value long-duration upgrade, at the amount due its catalogue listed",
+      {
+        offer: async (s) => {
+          await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1234567890', '', 'MOBDESKTOP', 'MyOffers']);
+          await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '3480', '9876500001', '', '']);
+          return { otp: otpOn('9123456789') };
+        },
+        pay: (s, offered) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', offered.otp, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3480', '9876500001', null]),
+        amount: 3480,
+      },
+    ],
+    [
+      'the Lumeqa add, at the price its catalogue listed',
+      {
+        offer: async (s) => (await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1234567890', '', 'MOBDESKTOP', 'MyOffers'])).clear ?? {},
+        pay: (s) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', ['1234567890', '', '', 'HD101,HD102,HD103,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '149', '9876500001', 'HDC1', null]),
+        amount: 149,
+      },
+    ],
+    [
+      'the single-kit order, for the account whose pack screen it was given',
+      {
+        offer: async (s) =>
+          (
+            await call(s.keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
+              '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
+            ])
+          ).clear ?? {},
+        pay: (s, offered) =>
+          call(s.keys, 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', [String(offered.subID), 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250', DEALER, `DLR${DEALER}`, 'EVD', '300020003000400', '']),
+        amount: 250,
+      },
+    ],
+    [
+      'the multi-TV slot confirmation, for the order and slot it was given',
+      {
+        offer: async (s) => (await call(s.keys, 'HttpEAIAdapter_Sec/PickPackAndGetSlotSecondary', ['3012340001', 'Hindi Basic Secondary', MULTI_TV_KIT, DEALER, 'D1', 'EVD', '2027-01-05', 'HD', '1'])).clear ?? {},
+        pay: (s, offered) => {
+          const [slot] = offered.slotSuggestions as { start: string; end: string }[];
+          const values = ['3012340001', '500', MULTI_TV_KIT, DEALER, 'D1', 'EVD', `${slot?.start}*${slot?.end}`, offered.taskId, 'HD', offered.orderId, '500'];
+          return call(s.keys, 'HttpEAIAdapter_Sec/doConfirmSlotSecondaryandWorkOrder', values);
+        },
+        amount: 500,
+      },
+    ],
+  ];
+
+  it.each(roads)('pays %s, to a dealer whose PIN is enabled, once', async (_case, road) => {
+    const session = await signedIn(DEALER);
+    const offered = await road.offer(session);
+    const before = balanceOf(DEALER) ?? 0;
+    expect(await road.pay(session, offered)).toMatchObject({ status: 'success' });
+    expect(balanceOf(DEALER)).toBeCloseTo(before - road.amount, 2);
+  });
+
+  it.each(roads)('refuses %s when another session was offered it, or it was offered too long ago', async (_case, road) => {
+    const [listed, other] = [await signedIn(DEALER), await signedIn(DEALER)];
+    const offered = await road.offer(listed);
+    const before = balanceOf(DEALER);
+    expect(await road.pay(other, offered)).toMatchObject({ status: 'failure', errorCode: '812' });
+    clock += OFFER_WINDOW_MS;
+    expect(await road.pay(listed, offered)).toMatchObject({ status: 'failure', errorCode: '812' });
+    expect(balanceOf(DEALER)).toBe(before);
   });
 });
 

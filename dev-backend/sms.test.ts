@@ -17,6 +17,7 @@ beforeEach(() => backend.reset());
 const DEALER_PHONE = '+919876500001';
 const DISTRIBUTOR_PHONE = '+919876500002';
 const FOS_PHONE = '+919876500003';
+const ASM_PHONE = '+919876500031';
 
 async function sms(text: string, { to = GATEWAY, from = DEALER_PHONE }: { to?: string; from?: string | null } = {}) {
   const form: Record<string, string> = { to, text };
@@ -67,6 +68,20 @@ describe('the SMS gateway', () => {
     ['heavy refresh elsewhere', 'X HvyRef {"sid":"","sno":"9123456789"}', { em: 'MOB300' }],
     ['partial heavy refresh', 'Z HvyRef {"sid":"3012345681","sno":""}', { em: 'MOB302' }],
     ['command from a number written without the country code', 'Z LOGIN {"uname":"1000000001"}', { r: 'Dealer' }, '9876500001'],
+    ['competitor capture by dealer id', 'Z COM {"s":"Dish TV","m":"","d":"1000000001","a":"","r":"","t":"","h":"","l":"","u":"1000000003"}', { e: 'MCD000' }, FOS_PHONE],
+    ['competitor capture by staff', 'Z COM {"s":"Dish TV","m":"","d":"1000000001","a":"","r":"","t":"","h":"","l":"","u":"asm.demo"}', { e: 'MCD000' }, ASM_PHONE],
+    [
+      'staff name check of a capture form',
+      'Z BALENQ {"dR":"asm.demo","rR":"1000000001","pin":"","type":"validateCompitatorName"}',
+      { tp: 'validateCompitatorName', dr: 'asm.demo', rr: '1000000001', cn: expect.any(String) },
+      ASM_PHONE,
+    ],
+    [
+      'partner name check of a capture form, no PIN asked',
+      'Z BALENQ {"dR":"1000000003","rR":"9876500001","pin":"","type":"validateInentoryName"}',
+      { tp: 'validateInentoryName', dr: '1000000003', rr: '9876500001' },
+      FOS_PHONE,
+    ],
   ])('answers a %s', async (_case, text, pl, from = DEALER_PHONE) => {
     const r = await reply(text, from);
     expect(r.st).toBe('s');
@@ -96,6 +111,8 @@ describe('the SMS gateway', () => {
     ['a refresh of an inactive account', 'Z HvyRef {"sid":"1234567892","sno":""}', 'MOB304'],
     ['a refresh that fails in the system', 'Z HvyRef {"sid":"3012345679","sno":""}', 'MOB301'],
     ['a capture for an unknown EVD number', 'Z COM {"s":"Sky","m":"9000000000","d":"1","a":"1","r":"1","t":"1","h":"HD","l":"1","u":"1000000001"}', 'MCD600'],
+    ['a capture for an unknown dealer id', 'Z COM {"s":"Sky","m":"","d":"1999999999","a":"","r":"","t":"","h":"","l":"","u":"1000000001"}', 'MCD600'],
+    ['a staff name check of a partner out of its reach', 'Z BALENQ {"dR":"rh.demo","rR":"1000000001","pin":"","type":"validateCompitatorName"}', '610', '+919876500051'],
     ['a text that is not a command', 'HELLO', '500'],
   ])('refuses %s with its code', async (_case, text, em, from = DEALER_PHONE) => {
     const r = await reply(text, from);

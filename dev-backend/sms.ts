@@ -2,7 +2,7 @@ import { readBody, TooLarge } from './http.ts';
 import { countRightPin, countWrongPin, pinLocked, pinMatches } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
-import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from './state.ts';
+import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type StaffMember } from './state.ts';
 
 /** Where the app's browser SMS plug-in posts its commands. */
 export const SMS_SEND_PATH = '/__sms/send';
@@ -116,6 +116,20 @@ function sameAsSender(sender: Partner, named: string): void {
   if (named !== sender.mobile && named !== sender.id) refuse('AF200');
 }
 
+/** The partner or the staff member of the sender's number, for the commands staff send too. */
+function anySenderOf(state: DemoState, from: string): { name: string; mobile: string; id: string; partner?: Partner } {
+  const mobile = localNumber(from);
+  const partner = mobile === '' ? undefined : partnerByMobile(state, mobile);
+  if (partner) return { name: partner.id, mobile: partner.mobile, id: partner.id, partner };
+  const member: StaffMember | undefined = mobile === '' ? undefined : state.staff.find((m) => m.mobile === mobile);
+  return member ? { name: member.userName, mobile: member.mobile, id: member.partnerID } : refuse('AF200');
+}
+
+/** The user name in the text is the sender's, partner or staff. */
+function named(sender: { name: string; mobile: string }, user: string): void {
+  if (user !== sender.name && user !== sender.mobile) refuse('AF200');
+}
+
 /** Subscriber by id, else by mobile number; the codes are the look-up's own. */
 function findSubscriber(
   subscribers: Subscriber[],
@@ -178,7 +192,7 @@ function transfer(m: Members, state: DemoState, from: string): Reply {
   const amount = amountOf(m.amt ?? '', '305', '306');
   checkPin(state, donor, m.pin ?? '');
   const recipient = partnerByMobile(state, to) ?? refuse('311');
-  if (!isUnder(recipient, donor.mobile)) refuse('310');
+  if (!isUnder(recipient, donor.id)) refuse('310');
   if (amount > 0) {
     if (recipient.role === 'Dealer' && amount <= 500) refuse('315', `Minimum amount transferred to Dealer ${recipient.name} must be greater than Rs.500.`);
     if (recipient.role === 'FOS' && amount <= 4999) refuse('314');
@@ -223,13 +237,32 @@ function activationStatus(m: Members, gw: GatewayState): Reply {
   });
 }
 
+/** The capture forms' name checks, which staff make too: no PIN, of the sender or a partner under it. */
+const FIELD_NAME_CHECKS = new Set(['validateCompitatorName', 'validateInentoryName']);
+
 function competitor(m: Members, state: DemoState, from: string): Reply {
-  sameAsSender(senderOf(state, from), m.u ?? '');
-  if (!partnerByMobile(state, m.m ?? '')) refuse('MCD600');
+  named(anySenderOf(state, from), m.u ?? '');
+  // The dealer by its EVD mobile number, or by its dealer id when no number is given.
+  const mobile = m.m ?? '';
+  const dealer = mobile !== '' ? partnerByMobile(state, mobile) : state.partners.find((p) => p.id === (m.d ?? '') && (m.d ?? '') !== '');
+  if (!dealer) refuse('MCD600');
   return ok({ e: 'MCD000' });
 }
 
+function fieldNameCheck(m: Members, state: DemoState, from: string, type: string): Reply {
+  const user = m.dR ?? '';
+  if (user === '') refuse('601');
+  const sender = anySenderOf(state, from);
+  named(sender, user);
+  const asked = m.rR ?? '';
+  if (asked === '') refuse('603');
+  const target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
+  if (target.id !== sender.partner?.id && !isUnder(target, sender.id)) refuse('610');
+  return ok({ tp: type, b: money(target.evdBalance), dr: user, rr: asked, cn: target.name });
+}
+
 function balance(m: Members, state: DemoState, from: string): Reply {
+  if (FIELD_NAME_CHECKS.has(m.type ?? '')) return fieldNameCheck(m, state, from, m.type ?? '');
   const user = m.dR ?? '';
   if (user === '') refuse('601');
   const partner = senderOf(state, from);
@@ -240,10 +273,11 @@ function balance(m: Members, state: DemoState, from: string): Reply {
   let target: Partner;
   if (type === 'parentBalance') {
     target = partner;
-  } else if (type === 'childBalance' || type === 'validateName' || type === 'validateCompitatorName' || type === 'validateInentoryName') {
+  } else if (type === 'childBalance' || type === 'validateName') {
     if (asked === '') refuse('603');
     target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
-    if (type === 'childBalance' && !isUnder(target, partner.mobile)) refuse('610');
+    // Every check reads the partner's balance: only of the sender or a partner under it, as the app's enquiry.
+    if (target.id !== partner.id && !isUnder(target, partner.id)) refuse('610');
   } else {
     refuse('500');
   }

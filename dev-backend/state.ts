@@ -32,8 +32,17 @@ export interface Partner {
   qxra: { flag: 'Y' | 'N'; code: string } | null;
   /** A password that must be changed before the partner may sign in: never changed yet, or expired. */
   passwordState?: 'firstLogin' | 'expired';
-  supervisors: Record<'fos' | 'ad' | 'distributor' | 'asi' | 'asm' | 'csm', Contact>;
+  /**
+   * Who the partner's supervisors are, by id: a partner's id for its FOS, associate distributor and
+   * distributor, a staff member's `partnerID` for its ASI, ASM and CSM; "" for none. Never by number:
+   * a number can change hands, an id cannot.
+   */
+  supervisors: Record<SupervisorKey, string>;
 }
+
+export type SupervisorKey = 'fos' | 'ad' | 'distributor' | 'asi' | 'asm' | 'csm';
+/** The supervisors that are partners; the others are the operator's staff. */
+const PARTNER_SUPERVISORS: readonly SupervisorKey[] = ['fos', 'ad', 'distributor'];
 
 export interface StaffMember {
   userName: string;
@@ -114,29 +123,65 @@ const seed: DemoState = {
   storageBucket: contentData.storage.bucket,
 };
 
+/** The partner a request names, by its id or its mobile number as it is now. */
 export function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return state.partners.find((p) => p.id === key || p.mobile === key);
+  return key === '' ? undefined : state.partners.find((p) => p.id === key || p.mobile === key);
 }
 
-/** A partner is under the holder of a number that is one of its supervisors' (an empty number is no one's). */
-export function isUnder(child: Partner, parentMobile: string): boolean {
-  return Object.values(child.supervisors).some((s) => s.mobile !== '' && s.mobile === parentMobile);
+/** A partner is under whoever its supervisors name by id (an empty id is no one's). */
+export function isUnder(child: Partner, supervisorId: string): boolean {
+  return supervisorId !== '' && Object.values(child.supervisors).includes(supervisorId);
 }
+
+/** The partners under a partner or staff member, by its id; never the supervisor itself. */
+export function partnersUnder(state: DemoState, supervisorId: string): Partner[] {
+  return state.partners.filter((p) => p.id !== supervisorId && isUnder(p, supervisorId));
+}
+
+/** The partner or staff member a partner names as its supervisor of that kind. */
+export function supervisorOf(state: DemoState, partner: Partner, key: SupervisorKey): Partner | StaffMember | undefined {
+  const id = partner.supervisors[key];
+  if (id === '') return undefined;
+  return PARTNER_SUPERVISORS.includes(key) ? state.partners.find((p) => p.id === id) : state.staff.find((m) => m.partnerID === id);
+}
+
+/** A supervisor's name and number as they are now, as the sign-in and the lists show them; empty for none. */
+export function supervisorContact(state: DemoState, partner: Partner, key: SupervisorKey): Contact {
+  const supervisor = supervisorOf(state, partner, key);
+  return supervisor ? { name: supervisor.name, mobile: supervisor.mobile } : { name: '', mobile: '' };
+}
+
+/** Whether a partner, a staff member or a retailer holds the number: a number is one user's alone. */
+export function numberHeld(state: DemoState, mobile: string): boolean {
+  return mobile !== '' && (state.partners.some((p) => p.mobile === mobile) || state.staff.some((m) => m.mobile === mobile) || retailerData.retailers.some((r) => r.mobile === mobile));
+}
+
+/** Every desk kept beside a demo state, by name, with the getter that makes it on first use. */
+const desks = new Map<string, (state: DemoState) => unknown>();
 
 /**
- * A table kept beside each demo state, by key, empty the first time a state asks for it: a reset
- * state starts with none.
+ * What a subsystem keeps beside each demo state (its orders, queues, records), made by `init` the
+ * first time a state asks for it: a reset state starts with a fresh one. The name is the desk's in
+ * `desksOf`, which is how tests see every change a request made.
  */
-export function tableOfState<T>(): (state: DemoState) => Map<string, T> {
-  const tables = new WeakMap<DemoState, Map<string, T>>();
-  return (state) => {
-    let table = tables.get(state);
-    if (!table) {
-      table = new Map();
-      tables.set(state, table);
-    }
-    return table;
+export function deskOfState<T>(name: string, init: (state: DemoState) => T): (state: DemoState) => T {
+  const kept = new WeakMap<DemoState, T>();
+  const deskOf = (state: DemoState): T => {
+    if (!kept.has(state)) kept.set(state, init(state));
+    return kept.get(state) as T;
   };
+  desks.set(name, deskOf);
+  return deskOf;
+}
+
+/** A table kept beside each demo state, by key, empty the first time a state asks for it. */
+export function tableOfState<T>(name: string): (state: DemoState) => Map<string, T> {
+  return deskOfState(name, () => new Map<string, T>());
+}
+
+/** Every desk of the state by its name, each made now if it was not yet. */
+export function desksOf(state: DemoState): Record<string, unknown> {
+  return Object.fromEntries([...desks].map(([name, deskOf]) => [name, deskOf(state)]));
 }
 
 /** A fresh, independent copy of the demo data; handlers may mutate it freely. */

@@ -15,7 +15,7 @@ interface Count {
   until: number;
 }
 
-const bookOf = tableOfState<Count>();
+const bookOf = tableOfState<Count>('tries.wrong');
 
 /** What a try is for: the secret and whose it is ("password:1000000001"). */
 export type TryName = `${'password' | 'otp'}:${string}`;

@@ -1,6 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
 import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { appOnly } from './appOnly.ts';
 import { createBackend } from './backend.ts';
 import { guarded, requestUrl } from './http.ts';
 import { applyStandInSettings } from './standIns.ts';
@@ -30,6 +33,9 @@ export function devBackend(): Plugin {
     configureServer(server) {
       if (server.httpServer) guardAddresses(server.httpServer as Server);
       server.middlewares.use((req, res, next) => backend.handle(req, res, next));
+      // Past the back end's routes the dev server serves the app and nothing else of the project.
+      const { root, publicDir } = server.config;
+      server.middlewares.use(appOnly({ root, publicDir, packages: appPackages(root) }));
       // The app's pages, on whatever port the dev server took, may call the store.
       server.httpServer?.once('listening', () => {
         const address = server.httpServer?.address() as AddressInfo | null;
@@ -49,6 +55,16 @@ export function devBackend(): Plugin {
       };
     },
   };
+}
+
+/** The packages the app imports: its dependencies, not the tools that build and test it. */
+function appPackages(root: string): string[] {
+  try {
+    const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    return Object.keys(manifest.dependencies ?? {});
+  } catch {
+    return [];
+  }
 }
 
 /**

@@ -31,7 +31,7 @@ describe('competitor and inventory capture', () => {
     await page.tap('#compViewSubmit');
     expect(await popupText(page, 'QXCompetitorDataCapture')).toBe('Data saved successfully in the system.');
     const [sent] = await captures();
-    expect(sent).toMatchObject({ params: ['Dish TV', '', DEALER.id, '40', '', '', '', '', 'MOBDATA', ASM.userName], slots: [expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/), ...Array(7).fill('null')] });
+    expect(sent).toMatchObject({ params: ['Dish TV', '', DEALER.id, '40', '', '', '', '', 'MOBDATA', ASM.userName], slots: Array(8).fill('null') });
     await page.tap('#QXCompetitorDataCapturePopupOk');
     await expect.poll(() => page.inputValue('#compDealerID')).toBe('');
 

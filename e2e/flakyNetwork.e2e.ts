@@ -4,9 +4,9 @@ import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
-import { alertOf, backendUrl, choose, clockUntil, devControl, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { alertOf, backendUrl, clockUntil, devControl, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
-import { fillRetailerForm } from './retailerSteps.ts';
+import { onboardRetailer } from './retailerSteps.ts';
 
 const browser = fileBrowser();
 
@@ -180,15 +180,7 @@ const ROADS: Road[] = [
         await page.tap('#RLPOScreateId');
         await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
       }
-      await fillRetailerForm(page);
-      await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).not.toBe('');
-      await page.locator('#RLPOSPincode').fill('560038');
-      await page.tap('#ValidatePincodeId');
-      await expect.poll(() => alertOf(page, 'QXRLPOSCreatePopup').textContent()).toBe('Pincode Validated successfully.');
-      await page.tap('#QXRLPOSCreatePopupOk');
-      await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
-      await page.locator('label[for="rlposSticker"]').tap();
-      await page.tap('#RLPOSSubmitBtn');
+      await onboardRetailer(page);
     },
     first: 'Retailer onboarded successfully.',
     again: partnerManagement.rlpos.messages.usedQr,
@@ -324,7 +316,7 @@ describe('the competitor queue over a lost upload reply', () => {
     await page.context().close();
   });
 
-  it('sends a record whose reply a gateway lost again at the next online event with its capture time', async () => {
+  it('sends a record whose reply a gateway lost again at the next online event, with eight fixed slots "null"', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, FOS);
     await page.tap('#competitorDataCapture');
@@ -336,18 +328,15 @@ describe('the competitor queue over a lost upload reply', () => {
     await page.context().setOffline(false);
     await pressOk(page, messages.unknownOutcome);
 
-    // Later than any re-send of the browser's: only the capture time tells the back end it has the record.
+    // Later than any re-send of the browser's: the back end knows the same user's same record by its fields.
     await partnerTakesTime();
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    const sent = async () => (await requestsOf('captureCompetitorData')).map((r) => [r.repeated ?? false, r.slots[0]]);
+    const sent = async () => (await requestsOf('captureCompetitorData')).map((r) => [r.params, r.slots]);
     await expect.poll(async () => (await sent()).length, { timeout: 10_000 }).toBe(2);
-    const [[, first]] = (await sent()) as [[boolean, string]];
-    expect(first).toMatch(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/);
-    expect(await sent()).toEqual([
-      [false, first],
-      [false, first],
-    ]);
+    const [[first], [again]] = (await sent()) as [[unknown, unknown], [unknown, unknown]];
+    expect(again).toEqual(first);
+    expect((await sent()).map(([, slots]) => slots)).toEqual([Array(8).fill('null'), Array(8).fill('null')]);
     expect(await shown(page, '#QXCompetitorDataCapturePopup')).toBe(false);
     await page.context().close();
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import retailers from '../dev-backend/data/retailers.json' with { type: 'json' };
 import content from '../dev-backend/data/content.json' with { type: 'json' };
-import { fileBrowser, openApp, otpsSent, received, screenshot, signInThroughLoginPage } from './browser.ts';
+import { backendUrl, fileBrowser, openApp, otpsSent, received, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
 
@@ -52,7 +52,8 @@ describe('the help pages', () => {
     expect(checks.map((r) => r.params)).toEqual([[DEALER.id, 'EVD', 'Package Information']]);
     await screenshot(page, 'package-leaflets');
     const leaflet = await nextWindow(page, () => page.tap('#leaflet3'));
-    expect(leaflet).toBe(content.helpUrls[4]);
+    // The operator's leaflet, through the local back end's stand-in page that names it.
+    expect(leaflet).toBe(`${new URL(backendUrl()).origin}/__demo/document?address=${encodeURIComponent(content.helpUrls[4] ?? '')}`);
     await page.context().close();
   });
 

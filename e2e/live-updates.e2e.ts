@@ -133,12 +133,12 @@ describe('live updates', () => {
     await page.fill('#QXNotification_Title', 'Upload demo');
     await page.fill('#QXNotification_Msg', 'A picture from the device');
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-    await page.setInputFiles('#chooseImage', { name: 'banner.png', mimeType: 'image/png', buffer: png });
+    await page.setInputFiles('#chooseImage', { name: 'Offer Banner (May).png', mimeType: 'image/png', buffer: png });
     await page.tap('#uploadImage');
     const alert = page.locator('#QXLiveUpdatesRaisePopup .contentAlert');
     await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toBe('File Upload Success.');
     await page.tap('#QXLiveUpdatesRaisePopupOk');
-    await expect.poll(() => page.locator('#uploadedLabel').textContent()).toBe('File Uploaded: banner.png');
+    await expect.poll(() => page.locator('#uploadedLabel').textContent()).toBe('File Uploaded: Offer Banner (May).png');
     // The module-redirection list reads the tiles' captions, and the preview's OK the chosen one's.
     const choices = await page.locator('#LiveUpdates_PageRedirect option').evaluateAll((options: HTMLOptionElement[]) => options.map((o) => [o.value, o.text.trim()]));
     expect(choices.find(([value]) => value === 'balanceInformation')).toEqual(['balanceInformation', 'EVD Balance Information']);
@@ -156,8 +156,8 @@ describe('live updates', () => {
     expect(created).toHaveLength(1);
     expect(created[0]).toHaveLength(13);
     const link = String(created[0]![4]);
-    // The key ends with the picked name, behind a random folder of this upload's own.
-    expect(link).toMatch(/^AWS~mVenta\/liveupdates\/asm\.demo\/\d{14,15}\/[0-9a-f]{32}\/banner\.png$/);
+    // The key ends with the picked name, in the folder of this upload's day and moment.
+    expect(link).toMatch(/^AWS~mVenta\/liveupdates\/asm\.demo\/\d{14,15}\/Offer Banner \(May\)\.png$/);
     const storedName = link.split('/').pop()!;
     await page.tap('#QXLiveUpdatesRaisePopupOk');
     await expect.poll(() => page.locator('#QXLiveUpdates').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -167,7 +167,7 @@ describe('live updates', () => {
     await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
     const feedId = (await card.getAttribute('id'))!.replace('upDiv-', '');
     await page.tap('#modeUpdates');
-    const picture = page.locator(`#msgscontent img.feedPicture[src*="${storedName}"]`);
+    const picture = page.locator(`#msgscontent img.feedPicture[src*="${encodeURIComponent(storedName)}"]`);
     await expect.poll(() => picture.getAttribute('src'), { timeout: 10_000 }).toMatch(/__store/);
     const signed = (await picture.getAttribute('src'))!;
     expect((await page.request.get(signed)).status()).toBe(200);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, clockUntil, fileBrowser, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, clockUntil, evdBalance, fileBrowser, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -57,6 +57,43 @@ describe('multi-TV registration by kit PIN', () => {
     await expect.poll(() => page.locator('#QXBSecRegistrationInput').isVisible()).toBe(true);
     expect(await page.locator('#QXBSecRegistrationOutput').isVisible()).toBe(false);
     expect(await page.locator('#QXSecRegisteration_SubID').inputValue()).toBe('');
+  });
+});
+
+describe('multi-TV registration booked by slot', () => {
+  it('books the slot the back end offered and debits the amount once, the confirmation carrying no EVD PIN', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    const before = Number(await evdBalance({ id: DEALER.id, pin: '1234' }));
+    await page.tap('#qxbSecondaryReg');
+    await expect.poll(() => page.locator('#QXBSecRegistrationInput').isVisible()).toBe(true);
+    await page.locator('#QXSecRegisteration_SubID').pressSequentially('3012340001');
+    await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially('5000100020003002');
+    await choose(page, 'QXSecRegisteration_BoxType', 'HD');
+    await page.tap('#QXSecRegisteration_Next');
+    await expect.poll(() => page.locator('#QXSecRegisPackSel_DateItem').isVisible()).toBe(true);
+
+    // Today's date, as the phone's date picker sets it.
+    const today = new Date();
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await page.locator('#slotDateIdSec').fill(date);
+    await expect.poll(() => page.locator('#QXSecRegisPackSel_Slot option').count()).toBe(3);
+    const slot = `${date} 09:00:00*${date} 12:00:00`;
+    await page.selectOption('#QXSecRegisPackSel_Slot', slot);
+    const amount = await page.locator('#QXSecRegisPackSel_RechAmt').inputValue();
+    expect(amount).toBe('350');
+    await page.locator('#txtMultiTvPin').fill('1234');
+    await page.tap('#QXSecRegisPackSel_Register');
+    expect(await popupText(page, 'QXSecRegisteration')).toBe(`An amount of Rs. ${amount} will be deducted from your EVD account.`);
+    await page.tap('#QXSecRegisterationPopupOk');
+    await expect.poll(async () => (await popup(page, 'QXSecRegisteration').locator('.contentAlert').textContent()) ?? '', { timeout: 10_000 }).toMatch(
+      new RegExp(`^Installation of multi TV box QXB5000300102 for subscriber 3012340001 is booked for ${date} 09:00:00; order SO-MT-\\d+\\. Rs\\. ${amount} is debited`),
+    );
+    const [slots] = await requestsOf('PickPackAndGetSlotSecondary');
+    const [confirmed] = await requestsOf('doConfirmSlotSecondaryandWorkOrder');
+    expect(confirmed?.params).toEqual(['3012340001', amount, 'QXB5000300102', DEALER.id, 'DLR-1000000001', 'EVD', slot, expect.stringMatching(/^TASK-MT-/), 'HD', expect.stringMatching(/^SO-MT-/), amount]);
+    expect([slots?.status, confirmed?.status]).toEqual(['success', 'success']);
+    expect(Number(await evdBalance({ id: DEALER.id, pin: '1234' }))).toBe(before - Number(amount));
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { choose, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -11,8 +11,17 @@ const DEALER = partners[0]!;
 const DEALER_PIN = '1234';
 const KIT = '1000200030004000';
 const KIT2 = '1000200030004001';
+const KIT3 = '1000200030004002';
+const KIT4 = '1000200030004004';
+/** The extra kits' toggles and PIN fields of screen 1. */
+const EXTRA_KITS = [
+  ['#SecondaryQXBPinFirst', '#QXAccSetUpLanding_QXBPIN_secondaryfist'],
+  ['#SecondaryQXBPinSecond', '#QXAccSetUpLanding_QXBPIN_secondarysecond'],
+  ['#SecondaryQXBPinThird', '#QXAccSetUpLanding_QXBPIN_secondarythird'],
+] as const;
 const STOPPED_ORDER = '2000200030004007';
 const RECHARGE = '#QXAccSetUpPackSel_RechargeAmount_trai';
+const walletBalance = async () => Number(await evdBalance({ id: DEALER.id, pin: DEALER_PIN }));
 const POPUP = '#QXAccSetUpLanding_traiPopup';
 const basketHead = (page: Page) => page.locator('#selctedPacksDisplayPrimaryAndRepush_trai h5').textContent();
 
@@ -21,12 +30,15 @@ async function alertSays(page: Page): Promise<string | null> {
   return page.locator(`${POPUP} .contentAlert`).textContent();
 }
 
-/** Screen 1's two kit PINs (the pincode when it is not given), then screen 2's customer and both kits registered. */
-async function twoKitsToScreenThree(page: Page, pincode: boolean): Promise<void> {
-  await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(KIT);
+/** Screen 1's kit PINs (the pincode when it is not given), then screen 2's customer and every kit registered. */
+async function kitsToScreenThree(page: Page, pincode: boolean, [primary, ...extras]: readonly string[] = [KIT, KIT2], boxes: readonly string[] = []): Promise<void> {
+  await page.locator('#QXAccSetUpLanding_QXBPIN_trai').pressSequentially(primary ?? KIT);
   if (pincode) await page.locator('#QXAccSetUpLanding_Pincode_trai').pressSequentially('560001');
-  await page.tap('#SecondaryQXBPinFirst');
-  await page.locator('#QXAccSetUpLanding_QXBPIN_secondaryfist').pressSequentially(KIT2);
+  for (const [i, kit] of extras.entries()) {
+    const [toggle, field] = EXTRA_KITS[i] ?? [];
+    await page.tap(toggle ?? '');
+    await page.locator(field ?? '').pressSequentially(kit);
+  }
   await page.tap('#QXAccSetUpLanding_Next_trai');
   await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai option').count()).toBe(4);
   const customer: Record<string, string> = {
@@ -42,9 +54,11 @@ async function twoKitsToScreenThree(page: Page, pincode: boolean): Promise<void>
   if (await page.locator('#QXAccSetUpDetails_Box_trai').isEnabled()) await page.selectOption('#QXAccSetUpDetails_Box_trai', 'SD');
   await page.selectOption('#QXAccSetUpDetails_languageSelect_trai', 'Hindi');
   await page.tap('#QXAccSetUpDetails_qxbprimaryregisterbutton');
-  await expect.poll(() => shown(page, '#boxTypeDiv1')).toBe(true);
-  await page.selectOption('#QXAccSetUpDetails_Box1', 'SD');
-  await page.tap('#QXAccSetUpDetails_qxbsecondaryregisterbutton1');
+  for (let box = 1; box <= extras.length; box += 1) {
+    await expect.poll(() => shown(page, `#boxTypeDiv${box}`)).toBe(true);
+    if (await page.locator(`#QXAccSetUpDetails_Box${box}`).isEnabled()) await page.selectOption(`#QXAccSetUpDetails_Box${box}`, boxes[box] ?? 'SD');
+    await page.tap(`#QXAccSetUpDetails_qxbsecondaryregisterbutton${box}`);
+  }
   await expect.poll(() => shown(page, '#QXAccSetUpDetails_Save_trai')).toBe(true);
   await page.tap('#QXAccSetUpDetails_Save_trai');
   await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
@@ -66,7 +80,7 @@ describe('the order of a new connection', () => {
     await page.tap('#accountSetup_trai');
     await expect.poll(() => shown(page, '#QXLandingPopupbutton5primaryaccountTrai')).toBe(true);
     await page.tap('#QXLandingPopupbutton5primaryaccountTrai');
-    await twoKitsToScreenThree(page, true);
+    await kitsToScreenThree(page, true);
     await expect.poll(() => basketHead(page)).toBe('Hindi Value Gold');
 
     // Both offers have a monthly duration: the offer change alone redraws the base packs.
@@ -112,38 +126,51 @@ describe('the order of a new connection', () => {
     expect(confirm?.params).toEqual(['30000001', orderId, orderId.replace('ORD', 'TSK'), `${date} 09:00:00*${date} 12:00:00`, date, recharge, DEALER_PIN, DEALER.id, DEALER.id, 'EVD', 'N', 0, `DLR${DEALER.id}`]);
   });
 
-  it('orders a quote handed to registration at the quote’s estimated recharge, with the quotation the kits on top', async () => {
+  // Each extra box: its charge and fee, 150 + 100; the base pack 250, the add-on 249 and the network fee 130.
+  // The bundle-plus pack (149) counts once for the extra box of the bundle-plus box type, HD.
+  it.each<[string, [box: string, kit: string][], string[], number, number]>([
+    ['two STD kits', [['SD', 'STD'], ['SD', 'STD']], [KIT, KIT2], 879, 879 + 2 * 1500],
+    ['an STD primary and two HD extra kits', [['SD', 'STD'], ['SD', 'HD'], ['SD', 'HD']], [KIT, KIT2, KIT3], 1129, 1129 + 1500 + 2 * 1999],
+    ['a kit of a price with paise and an HD PVR extra kit', [['SD', 'QXB Standard'], ['SD', 'HD PVR']], [KIT, KIT4], 879, Math.ceil(879 + 1499.5 + 2500)],
+    ['an extra HD box with its HD kit and the bundle-plus pack', [['SD', 'STD'], ['HD', 'HD']], [KIT, KIT2], 879 + 149, 879 + 149 + 1500 + 1999],
+  ])('orders a quote of %s handed to registration at the quote’s estimated recharge, with the quotation the kits on top', async (_case, connections, kits, estimate, quotation) => {
     const page = await newPage();
     await signInThroughLoginPage(page, DEALER);
+    const before = await walletBalance();
     await page.tap('#partnerQuote');
     await expect.poll(() => shown(page, '#QXAccSetUpDetails_PartnerQuote_FirstPg')).toBe(true);
     await page.tap('#firstPage_SubmitBtn_PartnerQuote');
     await page.locator('#QXAccSetUpDetails_Pincode_PartnerQuote').pressSequentially('560001');
     await page.tap('#QXAccSetUpDetails_PincodeValidate_PQ');
     await choose(page, 'QXAccSetUpDetails_Town_PQ', 'North');
-    await page.selectOption('#QXAccSetUpDetails_Nof_PartnerQuote', '2');
-    for (const row of ['Pri', 'Sec']) {
-      await choose(page, `QXAccSetUpDetails_${row}Box_PartnerQuote`, 'SD');
-      await choose(page, `QXAccSetUpDetails_${row}Qxb_PartnerQuote`, 'STD');
+    await page.selectOption('#QXAccSetUpDetails_Nof_PartnerQuote', String(connections.length));
+    for (const [i, [box, kit]] of connections.entries()) {
+      const row = ['Pri', 'Sec', 'Sec2', 'Sec3'][i];
+      await choose(page, `QXAccSetUpDetails_${row}Box_PartnerQuote`, box);
+      await choose(page, `QXAccSetUpDetails_${row}Qxb_PartnerQuote`, kit);
     }
     await page.tap('#QXAccSetUpDetails_SubmitBtn_PartnerQuote');
     await expect.poll(() => shown(page, '#QXAccSetUpPackSel_PartnerQuote')).toBe(true);
     await choose(page, 'QXAccSetUpPackSel_PackName_Orvana_eqxb_PQ', 'Velmora Hindi');
     await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
+    if (connections.some(([box]) => box === 'HD')) {
+      await choose(page, 'QXAccSetUpPackSel_PackName_Reelonplus_eqxb_PQ', 'Reelon Plus');
+      await page.locator('#Reelonpluspacks-ReelonmVentaPlusmVentaMonthly').check();
+    }
     await page.tap('#QXAccSetUpPackSel_Save_rental_eqxb_PQ');
     await expect.poll(() => shown(page, '#viewSummary_PQ')).toBe(true);
     const quoted = await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxb_PQ').inputValue();
-    // The base pack, the add-on, the network fee and the extra box's charge and fee; the two kits on top.
-    expect(quoted).toBe(String(250 + 249 + 130 + 150 + 100));
-    expect(await page.locator('#QXAccSetUpPackSel_QuotationAmount_eqxb_PQ').inputValue()).toBe(String(Number(quoted) + 2 * 1500));
+    expect(quoted).toBe(String(estimate));
+    expect(await page.locator('#QXAccSetUpPackSel_QuotationAmount_eqxb_PQ').inputValue()).toBe(String(quotation));
+    expect(await page.locator('#totPayablePrice_PQ').textContent()).toBe(String(quotation));
     await page.tap('#continueToReg_PQ');
     await expect.poll(() => shown(page, '#accSetupInputPage_trai')).toBe(true);
 
-    await twoKitsToScreenThree(page, false);
+    await kitsToScreenThree(page, false, kits, connections.map(([box]) => box));
     await expect.poll(() => basketHead(page)).toBe('Hindi Basic');
     await price(page);
     const [priced] = await requestsOf('doGetRentalPackNew');
-    expect(priced?.params?.[1]).toEqual(['Hindi Basic', 'Velmora Hindi Smart']);
+    expect(priced?.params?.[1]).toEqual(expect.arrayContaining(['Hindi Basic', 'Velmora Hindi Smart']));
     expect(await page.locator(RECHARGE).inputValue()).toBe(quoted);
 
     // Today's date typed as a user types it: each digit of the year reaches the page as a change.
@@ -162,6 +189,7 @@ describe('the order of a new connection', () => {
     await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(new RegExp(`^Order ORD-\\d+ is booked for .* Rs\\. ${quoted} is debited`));
     const [confirm] = await requestsOf('confirmslotPrimary');
     expect(confirm?.params?.[5]).toBe(quoted);
+    expect(await walletBalance()).toBe(before - estimate);
   });
 
   it('a stopped order (code 07) reaches a priced screen 3 and its order', async () => {

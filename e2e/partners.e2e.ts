@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { appUrl, choose, devControl, fileBrowser, lastOtp, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { typeChannelDealer, typeFosDealer } from './partnerSteps.ts';
 import { fillRetailerForm } from './retailerSteps.ts';
 
 const browser = fileBrowser();
@@ -38,15 +39,7 @@ describe('channel-partner creation', () => {
     await page.tap('#CCPartner');
     await expect.poll(() => shown(page, '#QXCCPartner')).toBe(true);
 
-    await choose(page, 'CCPartnerRole', 'Dealer');
-    await choose(page, 'QXCCPartnerFOSID', '9876500003 - Ravi Kumar');
-    await page.locator('#QXCCPartnerName').pressSequentially('Asha Stores');
-    await page.locator('#QXCCPartnerNumber').pressSequentially('9123456780');
-    await page.locator('#QXCCPartnerEmail').fill('asha@shop.in');
-    await page.locator('#QXCCPartnerAddress1').fill('12 Main Road');
-    await page.locator('#QXCCPartnerAddress2').fill('Janpath');
-    await page.locator('#QXCCPartnerPinCode').pressSequentially('110001');
-    await page.tap('#QXCCPartnerValidate');
+    await typeChannelDealer(page);
 
     await choose(page, 'QXCCPartnerLocality', 'Janpath');
     await expect.poll(() => page.locator('#DAS_Create_CP').textContent()).toBe('DAS SEGMENT: D2');
@@ -119,12 +112,7 @@ describe('dealer creation by a field-sales officer', () => {
     await page.tap('#createNewDealer');
     await expect.poll(() => page.locator('#QXcreateDealerDistMDN').inputValue()).toBe('9876500002');
 
-    await page.locator('#QXcreateDealerName').pressSequentially('Kavya Electronics');
-    await page.locator('#QXcreateDealerNumber').pressSequentially('9123456790');
-    await page.locator('#QXcreateDealerAddress1').fill('4 Market Lane');
-    await page.locator('#QXcreateDealerAddress2').fill('Barakhamba');
-    await page.locator('#QXcreateDealerPinCode').pressSequentially('110001');
-    await page.tap('#QXcreateDealerValidate');
+    await typeFosDealer(page);
     await choose(page, 'QXcreateDealerLocality', 'Barakhamba');
     await choose(page, 'QXcreateDealerOutletType', 'General Store');
     await choose(page, 'QXcreateDealerPriLang', 'Hindi');
@@ -157,6 +145,23 @@ describe('dealer creation by a field-sales officer', () => {
     expect(account[0]?.params).toHaveLength(29);
     expect(account[0]?.params?.slice(0, 3)).toEqual(['1000000003', '9876500002', 'FOS01']);
     expect(log.filter((r) => r.procedure === 'dealersForFOS').map((r) => r.params)).toEqual([['1000000003']]);
+    await page.context().close();
+  });
+});
+
+describe('mobile-number change to a number someone holds', () => {
+  it("tells an FOS that the ASM's number exists, and texts no OTP", async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, { id: '1000000003', password: 'demo1234' });
+    await page.tap('#mdnChangeDealerMenu');
+    await expect.poll(() => shown(page, '#QXMdnChangeDealer')).toBe(true);
+    await page.locator('#newMobNumber_mdn').fill('9876500031');
+    await page.tap('#QXMdnChange_Submit_mdn');
+    expect(await popupText(page, 'QXMdnChangeDealer')).toBe(messages.existMObNum);
+    expect(await shown(page, '#QXOtpTextBox_mdnDealer')).toBe(false);
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'checkMobileNumberExist').map((r) => r.params)).toEqual([['9876500031']]);
+    expect(log.filter((r) => r.procedure === 'generateOTPWithOutSubIdWeb' || r.procedure === 'mdnUpdateDirectChk')).toEqual([]);
     await page.context().close();
   });
 });

@@ -137,5 +137,14 @@ describe('the e-booking quote', () => {
     const [order] = await requestsOf('doRechargeEQXBPickPackConfirmSlotWOrkOrder');
     expect(order?.params?.[2]).toBe(total);
     await expect.poll(() => popup.locator('.contentAlert').textContent()).toContain(`is recharged with Rs. ${String(total)}`);
+    // The quote is finished: the page is ready for a booking of its own pincode.
+    // No to the warranty question: back to the customer details.
+    await page.tap('#QXAccSetUpLanding_eqxbPopupCancel');
+    await expect.poll(() => page.locator('#QXAccSetUpDetails_eqxb').isVisible()).toBe(true);
+    expect(await page.locator('#QXAccSetUpDetails_Pincode_eqxb').inputValue()).toBe('');
+    expect([await page.locator('#QXAccSetUpDetails_Pincode_eqxb').isDisabled(), await page.locator('#QXAccSetUpDetails_PincodeValidate_eqxb').isDisabled()]).toEqual([false, false]);
+    await page.locator('#QXAccSetUpDetails_Pincode_eqxb').fill('560038');
+    await page.tap('#QXAccSetUpDetails_PincodeValidate_eqxb');
+    await expect.poll(async () => (await requestsOf('validatePinCode')).map((r) => r.params?.[0])).toContain('560038');
   });
 });

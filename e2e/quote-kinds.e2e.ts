@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { choose, fileBrowser, lastOtp, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
+import { choose, evdBalance, fileBrowser, lastOtp, openApp, requestsOf, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -50,6 +50,53 @@ describe('the multi-TV and e-booking quotes', () => {
     ]);
     expect(lines.reduce((sum, line) => sum + Number(line?.[1]), 0)).toBe(header?.params?.[3]);
     expect(header?.params?.[3]).toBe(1999);
+    await page.context().close();
+  });
+
+  // The box's own charge (SD 0, HD and Android 100) and its packs (250), the bundle-plus pack (149) on
+  // the Android box: the kit's price only on top in the quotation, and the registration's kit is an STD one.
+  it.each<[string, string, string, number, number]>([
+    ['an HD box with an HD kit', 'HD', 'HD', 350, 350 + 1999],
+    ['the bundle-plus Android box with an STD kit', 'Android', 'STD', 499, 499 + 1500],
+    ['an SD box with an HD PVR kit', 'SD', 'HD PVR', 250, 250 + 2500],
+  ])('quotes %s at the recharge its registration shows and debits', async (_case, box, kit, estimate, quotation) => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    const before = Number(await evdBalance({ id: DEALER.id, pin: '1234' }));
+    await openQuotation(page, 'partnerQuoteMulti');
+    await expect.poll(() => page.locator('#QXBSecRegistrationInput_PQ').isVisible()).toBe(true);
+    await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012340001');
+    await choose(page, 'QXSecRegisteration_BoxType_PQ', box);
+    if (box === 'Android') {
+      await choose(page, 'ReelonPlusdropdown_PQ', 'Reelon Plus');
+      await expect.poll(() => page.locator('#QXReelonPlusCategorydropdown_PQ option').count()).toBe(3);
+      await choose(page, 'QXReelonPlusCategorydropdown_PQ', 'Reelon Plus Movies Rs-149');
+    }
+    await choose(page, 'QXSecRegisteration_QxbType_PQ', kit);
+    await page.tap('#QXSecRegisteration_Next_PQ');
+    await expect.poll(() => page.locator('#QXBSecRegistrationOutput_PQ').isVisible()).toBe(true);
+    expect(await page.locator('#QXSecRegisPackSel_RechAmtEst_PQ').inputValue()).toBe(String(estimate));
+    expect(await page.locator('#QXSecRegisPackSel_RechAmt_PQ').inputValue()).toBe(String(quotation));
+    expect(await page.locator('#totPayPriceBreak_PQ').textContent()).toBe(String(quotation));
+
+    await page.tap('#continueToReg1_PQ');
+    await expect.poll(() => page.locator('#QXBSecRegistrationInput').isVisible()).toBe(true);
+    expect([await page.locator('#QXSecRegisteration_BoxType').inputValue(), await page.locator('#QXSecRegisteration_SubID').inputValue()]).toEqual([box, '3012340001']);
+    await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially('5000100020003001');
+    await page.tap('#QXSecRegisteration_Next');
+    await expect.poll(() => page.locator('#QXBSecRegistrationOutput').isVisible()).toBe(true);
+    const amount = await page.locator('#QXSecRegisPackSel_RechAmt').inputValue();
+    expect(amount).toBe(String(estimate));
+    await page.locator('#txtMultiTvPin').fill('1234');
+    await page.tap('#QXSecRegisPackSel_Register');
+    const popup = page.locator('#QXSecRegisterationPopup');
+    await expect.poll(() => popup.isVisible()).toBe(true);
+    expect(await popup.locator('.contentAlert').textContent()).toBe(`An amount of Rs. ${amount} will be deducted from your EVD account.`);
+    await page.tap('#QXSecRegisterationPopupOk');
+    await expect.poll(async () => (await popup.locator('.contentAlert').textContent()) ?? '', { timeout: 15_000 }).toMatch(new RegExp(`Rs\\. ${amount} is debited from your EVD account`));
+    const [order] = await requestsOf('doPickPackAndWorkOrderCreationSecondary');
+    expect(order?.params?.[2]).toBe(amount);
+    expect(Number(await evdBalance({ id: DEALER.id, pin: '1234' }))).toBe(before - estimate);
     await page.context().close();
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { expect } from 'vitest';
+import { choose } from './browser.ts';
 
 /**
  * The QR retailer form filled as a partner fills it: both codes scanned, the retailer's number,
@@ -22,4 +23,17 @@ export async function fillRetailerForm(page: Page): Promise<void> {
   await page.locator('#RLPOSShopName').fill('Ravi Mobiles');
   await page.locator('#RLPOSAddress1').fill('12 Main Road');
   await page.tap('#useMyLocationBtnId');
+}
+
+/** The whole onboarding as the partner sends it: the form filled, the pincode checked, a locality and sticker chosen. */
+export async function onboardRetailer(page: Page): Promise<void> {
+  await fillRetailerForm(page);
+  await expect.poll(() => page.locator('#RLPOSAddress2').inputValue()).not.toBe('');
+  await page.locator('#RLPOSPincode').fill('560038');
+  await page.tap('#ValidatePincodeId');
+  await expect.poll(() => page.locator('#QXRLPOSCreatePopup .contentAlert').textContent()).toBe('Pincode Validated successfully.');
+  await page.tap('#QXRLPOSCreatePopupOk');
+  await choose(page, 'townLocalityDiv_rlpos_dropDown', 'BLR-IND');
+  await page.locator('label[for="rlposSticker"]').tap();
+  await page.tap('#RLPOSSubmitBtn');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { devControl, evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { evdBalance, fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -14,8 +14,7 @@ const walletBalance = async () => Number(await evdBalance({ id: DEALER.id, pin: 
 describe('the single-kit registration', () => {
   it('checks the kit, creates the account, picks packs and add-ons, confirms the debit and books the work order', async () => {
     const page = await openApp(browser());
-    // The order carries no EVD PIN: this road is a dealer's whose PIN is not enabled.
-    await devControl(`/__dev/evd-pin?partner=${DEALER.id}&enabled=false`);
+    // The order carries no EVD PIN: the dealer's PIN is enabled, and the back end takes the order for the account it priced.
     await signInThroughLoginPage(page, DEALER);
     const before = await walletBalance();
     await page.tap('#accountSetup');

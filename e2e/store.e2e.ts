@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
+import { fillDemoForm } from './storeSteps.ts';
 import { appUrl, fileBrowser, openApp, received, recordSends, screenshot, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser();
@@ -180,14 +181,7 @@ describe('the exclusive store page', () => {
     await page.selectOption('#walkInDropdown', 'New Connection');
     await page.tap('#demoFormBtn');
     await expect.poll(() => page.locator('#QXStoreAutoPageDemoFormPage').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.fill('#demoFormName', 'Ravi Menon');
-    await page.fill('#demoFormMobNo', '9123456780');
-    await page.fill('#demoFormEmailID', 'ravi@mail.in');
-    await page.tap('label[for="existingCustRadioNo"]');
-    await page.fill('#demoFormWhichConnection', 'Sun Direct');
-    await page.tap('label:has(#Recording1)');
-    await page.selectOption('#questionDropdown2', 'A week');
-    await page.fill('#questionInput_3', 'Wants HD');
+    await fillDemoForm(page);
     await screenshot(page, 'store-demo-form');
     await page.tap('#demoFormSubmit');
     expect(await alertText(page)).toBe('Details Submitted Successfully');

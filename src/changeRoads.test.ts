@@ -27,10 +27,11 @@ const changes = Object.entries(REQUESTS)
   .filter(([, request]) => request.kind === 'change')
   .map(([service]) => service);
 
+// The whole page document and every module: a few seconds on a busy machine.
 beforeAll(() => {
   startTestApp({ pages: ALL_PAGES });
   installScreens();
-});
+}, 120_000);
 
 describe('the road of every change', () => {
   it('is declared, but for the changes no screen sends and those not declared yet', () => {

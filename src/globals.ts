@@ -237,8 +237,6 @@ export interface Globals extends RegistrationSession, MultiTvSession, ReentryHan
     syncDataB10?(): void;
     /** The store could not read the queue or remove a record: the upload stops where it is. */
     uploadStopped?(): void;
-    /** When the record now being sent was captured; empty for a queued one stored without it. */
-    capturedAt?: string;
     [member: string]: unknown;
   };
   /** Notifications list: the header bell opens it. */

@@ -1,6 +1,6 @@
 import data from '../data/boxChange.json' with { type: 'json' };
 import { actorOfKey, inReach } from '../access.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
 /**
@@ -24,31 +24,23 @@ interface DemoSubscriber {
   bookingFormNo?: string;
   salesOrder: { orderNumber: string; status: string };
   workOrder: { activityUID: string; status: string; subType: number };
-  /** Status calls after the cancellation until the work order reads "Cancelled". */
-  cancelledAfterCalls?: number;
+  /** How long after its cancellation is asked the work order reads "Cancelled" (0: at once). */
+  cancelledAfterMs?: number;
   accStatus: string;
 }
 
 const subscribers = data.subscribers as Record<string, DemoSubscriber>;
 const DEALER = '1000000001';
 
-/** What the demo walks change: work-order statuses, polls still to come, boxes changed, recreations. */
+/** What the demo walks change: work-order statuses, cancellations under way, boxes changed. */
 interface Desk {
   workOrderStatus: Map<string, string>;
-  pollsLeft: Map<string, number>;
+  /** By subscriber: when the cancellation asked for its work order is done. */
+  cancelledAt: Map<string, number>;
   boxes: Map<string, string>;
 }
 
-const desks = new WeakMap<DemoState, Desk>();
-
-function deskOf(state: DemoState): Desk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { workOrderStatus: new Map(), pollsLeft: new Map(), boxes: new Map() };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<Desk>('boxChange.desk', () => ({ workOrderStatus: new Map(), cancelledAt: new Map(), boxes: new Map() }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -58,9 +50,15 @@ function subscriberOf(id: unknown): DemoSubscriber | undefined {
   return Object.hasOwn(subscribers, text(id)) ? subscribers[text(id)] : undefined;
 }
 
-function workOrderStatus(state: DemoState, id: string, sub: DemoSubscriber): string {
-  return deskOf(state).workOrderStatus.get(id) ?? sub.workOrder.status;
+/** The work order's status now: a cancellation asked for reads "Cancelled" once the server has done it, however often it is asked. */
+function workOrderStatus(state: DemoState, id: string, sub: DemoSubscriber, now: number): string {
+  const desk = deskOf(state);
+  const cancelled = desk.cancelledAt.get(id);
+  if (cancelled !== undefined) return now >= cancelled ? 'Cancelled' : 'Unscheduled';
+  return desk.workOrderStatus.get(id) ?? sub.workOrder.status;
 }
+
+const clock = (now: (() => number) | undefined) => (now ?? Date.now)();
 
 function boxOf(state: DemoState, kit: DemoKit): string {
   return deskOf(state).boxes.get(kit.serial) ?? kit.box;
@@ -111,19 +109,19 @@ export const boxChange: Procedures = {
   },
 
   // Params: [subscriber id]. The first listed work order decides.
-  'SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatus': ({ params: [id], state }) => {
+  'SqlODSRechargeReversal_Sec/retrieveWODetailsActivationStatus': ({ params: [id], state, now }) => {
     const sub = subscriberOf(id);
-    return ok({ woDetails: sub ? [{ WO_STATUS: workOrderStatus(state, text(id), sub), WO_NUMBER: sub.workOrder.activityUID }] : [] });
+    return ok({ woDetails: sub ? [{ WO_STATUS: workOrderStatus(state, text(id), sub, clock(now)), WO_NUMBER: sub.workOrder.activityUID }] : [] });
   },
 
   // Params: [subscriber id].
-  'HttpEQXBAdapter_Sec/qxbStatusAllDetailsProcedure': ({ params: [id], state }) => {
+  'HttpEQXBAdapter_Sec/qxbStatusAllDetailsProcedure': ({ params: [id], state, now }) => {
     const sub = subscriberOf(id);
     if (!sub) return ok({ qxbDtls: [], eaiOrderDtls: [], woDtls: [], accStatus: '', registeredDealerDetailsArray: [] });
     return ok({
       qxbDtls: sub.kits.map((kit) => ({ QxbSno: kit.serial, VCType: kit.type, DealerCode: kit.dealer })),
       eaiOrderDtls: [sub.salesOrder],
-      woDtls: [{ activityUID: sub.workOrder.activityUID, status: workOrderStatus(state, text(id), sub), SubType: data.woTypes[sub.workOrder.subType] ?? '' }],
+      woDtls: [{ activityUID: sub.workOrder.activityUID, status: workOrderStatus(state, text(id), sub, clock(now)), SubType: data.woTypes[sub.workOrder.subType] ?? '' }],
       accStatus: sub.accStatus,
       registeredDealerDetailsArray: registeredBy(sub),
     });
@@ -142,46 +140,36 @@ export const boxChange: Procedures = {
     return ok({ result: kit?.registeredHere ? [{ QXB_NO: kit.serial }] : [] });
   },
 
-  // Params: [subscriber id, "Cancelled", work order, user id].
-  'HttpEQXBAdapter_Sec/workOrderDeletion': ({ params, state, keyId }) => {
+  // Params: [subscriber id, "Cancelled", work order, user id]. A work order is cancelled once.
+  'HttpEQXBAdapter_Sec/workOrderDeletion': ({ params, state, keyId, now }) => {
     const [id = '', status, workOrder, userId = ''] = params.map(text);
     const sub = subscriberOf(id);
     if (!signedIn(state, keyId, userId)) return fail(data.messages.refused, '403');
     if (sub && !subscriberInReach(state, keyId, sub)) return fail(data.messages.refused, '403');
     if (!sub || status !== 'Cancelled' || workOrder !== sub.workOrder.activityUID) return ok(trans('FAILURE', data.messages.unknownWorkOrder));
     const desk = deskOf(state);
-    desk.workOrderStatus.set(id, 'Unscheduled');
-    desk.pollsLeft.set(id, sub.cancelledAfterCalls ?? 1);
+    if (desk.cancelledAt.has(id) || workOrderStatus(state, id, sub, clock(now)) === 'Cancelled') return ok(trans('FAILURE', data.messages.alreadyCancelled));
+    desk.cancelledAt.set(id, clock(now) + (sub.cancelledAfterMs ?? 0));
     return ok(trans('SUCCESS'));
   },
 
-  // Params: [subscriber id, work order, user name]. A cancellation shows after its number of calls.
-  'HttpEQXBAdapter_Sec/workOrderStatusCall': ({ params, state }) => {
+  // Params: [subscriber id, work order, user name]. Only reads: a cancellation shows once the server has done it.
+  'HttpEQXBAdapter_Sec/workOrderStatusCall': ({ params, state, now }) => {
     const [id = '', workOrder] = params.map(text);
     const sub = subscriberOf(id);
     if (!sub || workOrder !== sub.workOrder.activityUID) return ok(trans('FAILURE', data.messages.unknownWorkOrder));
-    const desk = deskOf(state);
-    const left = desk.pollsLeft.get(id);
-    if (left !== undefined) {
-      if (left <= 1) {
-        desk.pollsLeft.delete(id);
-        desk.workOrderStatus.set(id, 'Cancelled');
-      } else {
-        desk.pollsLeft.set(id, left - 1);
-      }
-    }
-    return ok({ ...trans('SUCCESS'), workOrderDetails: [{ woStatus: workOrderStatus(state, id, sub) }] });
+    return ok({ ...trans('SUCCESS'), workOrderDetails: [{ woStatus: workOrderStatus(state, id, sub, clock(now)) }] });
   },
 
   // Params: [subscriber id, kit serial, "Customer Initiated", sales order or "", user id, box type].
-  'HttpEQXBAdapter_Sec/boxTypeChange': ({ params, state, keyId }) => {
+  'HttpEQXBAdapter_Sec/boxTypeChange': ({ params, state, keyId, now }) => {
     const [id = '', serial = '', reason, , userId = '', box = ''] = params.map(text);
     const sub = subscriberOf(id);
     const kit = sub?.kits.find((k) => k.serial === serial);
     if (!signedIn(state, keyId, userId)) return fail(data.messages.refused, '403');
     if (kit && !kitInReach(state, keyId, kit)) return fail(data.messages.refused, '403');
     if (!sub || !kit || reason !== 'Customer Initiated' || !data.boxTypes.includes(box)) return ok(trans('FAILURE', data.messages.refused));
-    if (workOrderStatus(state, id, sub) !== 'Cancelled') return ok(trans('FAILURE', data.messages.notCancelled));
+    if (workOrderStatus(state, id, sub, clock(now)) !== 'Cancelled') return ok(trans('FAILURE', data.messages.notCancelled));
     deskOf(state).boxes.set(serial, box);
     return ok({ ...trans('SUCCESS'), qxbSerialNumber: serial });
   },
@@ -210,13 +198,16 @@ export const boxChange: Procedures = {
     return ok({ packageNameArray: m.packs, multiTVAddBoxsPrice: m.multiTVAddBoxsPrice, pricePointLdp: m.pricePointLdp, disableEditRechFestaraMultiTVBoxChange: m.locked });
   },
 
-  // Params: [subscriber id, sales order, user id, user name]: the open sales order's work order recreated.
-  'HttpEAIAdapter_Sec/workOrderRecreation': ({ params, state, keyId }) => {
+  // Params: [subscriber id, sales order, user id, user name]: the open sales order's cancelled work order
+  // recreated, once: the new one is unscheduled.
+  'HttpEAIAdapter_Sec/workOrderRecreation': ({ params, state, keyId, now }) => {
     const [id = '', salesOrder, userId = ''] = params.map(text);
     const sub = subscriberOf(id);
     if (!signedIn(state, keyId, userId)) return fail(data.messages.refused, '403');
     if (sub && !subscriberInReach(state, keyId, sub)) return fail(data.messages.refused, '403');
     if (!sub || salesOrder !== sub.salesOrder.orderNumber || sub.salesOrder.status !== 'Open') return fail(data.messages.refused, '400');
+    if (workOrderStatus(state, id, sub, clock(now)) !== 'Cancelled') return fail(data.messages.alreadyRecreated.replace('{order}', sub.salesOrder.orderNumber), '409');
+    deskOf(state).workOrderStatus.set(id, 'Unscheduled');
     return recreated(sub);
   },
 };

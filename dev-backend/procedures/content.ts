@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import data from '../data/content.json' with { type: 'json' };
 import home from '../data/home.json' with { type: 'json' };
 import { actorOfKey, type Actor } from '../access.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 export interface FeedEntry {
@@ -47,16 +47,7 @@ function seeded(list: typeof data.feed): FeedEntry[] {
   }));
 }
 
-const contentStates = new WeakMap<DemoState, ContentState>();
-
-export function contentState(state: DemoState): ContentState {
-  let content = contentStates.get(state);
-  if (!content) {
-    content = { feed: seeded(data.feed), reelonFeed: seeded(data.reelonFeed) };
-    contentStates.set(state, content);
-  }
-  return content;
-}
+export const contentState = deskOfState<ContentState>('content.feeds', () => ({ feed: seeded(data.feed), reelonFeed: seeded(data.reelonFeed) }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -119,6 +110,15 @@ function feed(reelon: boolean) {
 }
 
 /** A signed address of a stored training video, valid for an hour; " " where none is stored. */
+/**
+ * The leaflets and guides of the demo data are the operator's documents, which this machine does not
+ * reach: each opens the local stand-in page that names it. A blank entry stays blank.
+ */
+function standInDocument(address: string, origin: string): string {
+  if (address.trim() === '' || origin === '') return address;
+  return `${origin}/__demo/document?address=${encodeURIComponent(address)}`;
+}
+
 function signedVideo(key: string, now: number = Date.now()): string {
   const address = (data.videos as Record<string, string>)[key];
   if (address === undefined || address === ' ') return ' ';
@@ -142,6 +142,21 @@ function removeFeed(reelon: boolean) {
   };
 }
 
+/** The stored object an update's link names ("AWS~" and its key); undefined for any other link. */
+function storedKey(link: string): string | undefined {
+  return link.startsWith('AWS~') ? link.slice('AWS~'.length) : undefined;
+}
+
+/**
+ * Whether another update, of either feed, already carries the stored object: deleting one update
+ * deletes its object, which would empty the other.
+ */
+function objectTaken(content: ContentState, link: string, except: string | undefined): boolean {
+  const key = storedKey(link);
+  if (key === undefined) return false;
+  return [...content.feed, ...content.reelonFeed].some((e) => storedKey(e.FEED_DESC.url) === key && (except === undefined || String(e.FEED_ID) !== except));
+}
+
 /** A new or modified update of the raise form's thirteen values (the modify first names the update). */
 function saveFeed(reelon: boolean, modify: boolean) {
   return ({ params, state }: { params: unknown[]; state: DemoState }) => {
@@ -152,6 +167,8 @@ function saveFeed(reelon: boolean, modify: boolean) {
     if (!type || !ctype || !title || !body || !start || !end || admins[userName ?? ''] !== role) return fail('Invalid request.', 'LU400');
     const content = contentState(state);
     const list = reelon ? content.reelonFeed : content.feed;
+    // One stored object serves one update: the same upload sent again is the update already made.
+    if (objectTaken(content, url ?? '', modify ? feedId : undefined)) return fail('This file is already in another live update.', 'LU409');
     const entry: FeedEntry = {
       FEED_ID: modify ? (feedId ?? '') : 900 + list.length + Math.floor(Math.random() * 90),
       FEED_TYPE: type,
@@ -180,7 +197,8 @@ export const content: Procedures = {
   'HttpEAIAdapter_Sec/removeFeed': removeFeed(false),
   'HttpEAIAdapter_Sec/removeFeedReelon': removeFeed(true),
   // The same list serves the FAQ (element 9) and, with the slot "true", the leaflets (0 to 7).
-  'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.helpUrls }) : fail('unable to retrieve URLs', 'LU400')),
+  'HttpEAIAdapter_Sec/getOrvanaURLs': ({ params: [what], origin = '' }) =>
+    what === 'urls' ? ok({ urls: data.helpUrls.map((address) => standInDocument(address, origin)) }) : fail('unable to retrieve URLs', 'LU400'),
   'HttpEAIAdapter_Sec/getReelonModuleURLs': ({ params: [what] }) => (what === 'urls' ? ok({ urls: data.retailerUrls }) : fail('unable to retrieve URLs', 'LU400')),
   'HttpEAIAdapter_Sec/fetchAwsPresignedUrlandRead': ({ params: [key] }) =>
     Object.hasOwn(data.videos, text(key)) ? ok({ Url: signedVideo(text(key)) }) : fail('No such video.', 'LU404'),

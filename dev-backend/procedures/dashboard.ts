@@ -1,5 +1,5 @@
 import data from '../data/dashboard.json' with { type: 'json' };
-import type { DemoState, Partner, StaffMember } from '../state.ts';
+import { deskOfState, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { locationCheck, messages } = data;
@@ -67,12 +67,12 @@ function ownerId(owner: Owner): string {
 function distributorsOf(state: DemoState, member: StaffMember): Partner[] {
   const key = STAFF_SUPERVISOR_KEY[member.role];
   const distributors = state.partners.filter((p) => p.role === 'Distributor');
-  return key ? distributors.filter((p) => p.supervisors[key].mobile === member.mobile) : distributors;
+  return key ? distributors.filter((p) => p.supervisors[key] === member.partnerID) : distributors;
 }
 
 /** The partners below a partner, the same list the partner list of the reports page shows. */
 function hierarchyOf(state: DemoState, partner: Partner): Partner[] {
-  return state.partners.filter((p) => p.id !== partner.id && Object.values(p.supervisors).some((s) => s.mobile !== '' && s.mobile === partner.mobile));
+  return partnersUnder(state, partner.id);
 }
 
 // ---- dashboards
@@ -189,20 +189,14 @@ interface Member {
 }
 
 /** The family lists of one back-end state; a reset starts from the demo data again. */
-const families = new WeakMap<DemoState, Map<string, Member[]>>();
+const familiesOf = deskOfState('dashboard.families', () => new Map(Object.entries(structuredClone(data.family.members) as Record<string, Member[]>)));
 
-function familyOf(state: DemoState, owner: string): Member[] | undefined {
+/** A partner's family list; a list is kept for it only once a change is made to it, never by a read. */
+function familyOf(state: DemoState, owner: string, forChange = false): Member[] | undefined {
   if (!state.partners.some((p) => p.id === owner)) return undefined;
-  let all = families.get(state);
-  if (!all) {
-    all = new Map(Object.entries(structuredClone(data.family.members) as Record<string, Member[]>));
-    families.set(state, all);
-  }
-  let members = all.get(owner);
-  if (!members) {
-    members = [];
-    all.set(owner, members);
-  }
+  const all = familiesOf(state);
+  const members = all.get(owner) ?? [];
+  if (forChange) all.set(owner, members);
   return members;
 }
 
@@ -299,7 +293,7 @@ export const dashboard: Procedures = {
 
   // Params: [partner id, "ADD" | "EDIT", relation, name, date of birth MM/DD/YYYY, mobile, pincode]; "DELETE" with relation and name only.
   'HttpFamilyDetailsAdapter_Sec/addOrUpdateDeleteFamilyMember': ({ params: [userID, action, relation, name, dob, mobile], state }) => {
-    const members = familyOf(state, text(userID));
+    const members = familyOf(state, text(userID), true);
     if (!members) return fail(messages.unknownUser, '404');
     const [rel, who] = [text(relation), text(name)];
     if (text(action) === 'DELETE') {

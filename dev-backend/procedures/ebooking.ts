@@ -1,6 +1,6 @@
 import data from '../data/ebooking.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { belowPrice } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
@@ -29,29 +29,23 @@ interface Desk {
   orders: number;
 }
 
-const desks = new WeakMap<DemoState, Desk>();
-
 /** The bookings of this run of the demo: the two demo ones of the repush, then those created. */
-function deskOf(state: DemoState): Desk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { bookings: new Map(), created: 0, orders: 0 };
-    for (const [number, known] of Object.entries(data.repush)) {
-      const unpaid = known as { offer?: string; boxType?: string; pincode?: string; packs?: string[] };
-      desk.bookings.set(number, {
-        subID: known.subID,
-        pincode: unpaid.pincode ?? '560001',
-        offer: unpaid.offer ?? 'Single Connection',
-        boxes: [unpaid.boxType ?? 'HD', '', '', ''],
-        ocs: false,
-        paid: known.paid,
-        packs: unpaid.packs ?? [],
-      });
-    }
-    desks.set(state, desk);
+const deskOf = deskOfState<Desk>('ebooking.desk', () => {
+  const desk: Desk = { bookings: new Map(), created: 0, orders: 0 };
+  for (const [number, known] of Object.entries(data.repush)) {
+    const unpaid = known as { offer?: string; boxType?: string; pincode?: string; packs?: string[] };
+    desk.bookings.set(number, {
+      subID: known.subID,
+      pincode: unpaid.pincode ?? '560001',
+      offer: unpaid.offer ?? 'Single Connection',
+      boxes: [unpaid.boxType ?? 'HD', '', '', ''],
+      ocs: false,
+      paid: known.paid,
+      packs: unpaid.packs ?? [],
+    });
   }
   return desk;
-}
+});
 
 const rental = data.rental;
 const cessByPincode = rental.cessPincodes as Record<string, Record<string, string>>;

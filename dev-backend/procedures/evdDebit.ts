@@ -1,5 +1,6 @@
 import homeData from '../data/home.json' with { type: 'json' };
 import type { DemoState, Partner } from '../state.ts';
+import type { Offer } from '../offered.ts';
 import { pinMatches } from '../pins.ts';
 import { fail, type FailureReply, type Reply } from './types.ts';
 
@@ -11,29 +12,30 @@ export interface DebitTexts {
 
 
 /**
- * The PIN check of every debit: a partner whose EVD PIN is enabled pays only with it, whatever
- * the request's shape or flags say. A request that carries no PIN (the app checked it on the
- * phone alone) is refused, as is an empty one.
+ * The PIN check of every debit whose request carries an EVD PIN: a partner whose PIN is enabled
+ * pays only with it, whatever the request's flags say; an empty one is refused.
  */
-export function pinRefusal(state: DemoState, partner: Partner, pin: string | undefined, wrongPinText: string): FailureReply | undefined {
+export function pinRefusal(state: DemoState, partner: Partner, pin: string, wrongPinText: string): FailureReply | undefined {
   if (!partner.evdPinEnabled) return undefined;
-  if (pin === undefined || pin === '') return fail(homeData.pins.noPinSent, '806');
+  if (pin === '') return fail(homeData.pins.noPinSent, '806');
   if (!pinMatches(state, partner.id, pin)) return fail(wrongPinText, '807');
   return undefined;
 }
 
 /**
  * An order's debit of the EVD wallet: the paying partner is the one the request's handshake key
- * signed in, named in the request, and only with that partner's EVD PIN where it is enabled (an
- * order that carries none is refused then); the wallet goes down. Returns the new balance, or the refusal.
+ * signed in, named in the request. The partner's consent is the EVD PIN the request carries, or,
+ * for a request whose wire carries none (the app checks the PIN on the phone), the back end's own
+ * offer to this session that the caller has matched the request to. The wallet goes down.
+ * Returns the new balance, or the refusal.
  */
-export function debitEvd(state: DemoState, keyId: string | undefined, partnerId: string, pin: string | undefined, amountText: string, texts: DebitTexts): Reply | number {
+export function debitEvd(state: DemoState, keyId: string | undefined, partnerId: string, consent: string | Offer, amountText: string, texts: DebitTexts): Reply | number {
   const signedIn = state.keyOwners[keyId ?? ''];
   const partner = state.partners.find((p) => p.id === partnerId || p.mobile === partnerId);
   if (partner && signedIn !== partner.id) return fail(texts.refused, '403');
   const amount = Number.parseFloat(amountText);
   if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(texts.refused, '400');
-  const pinProblem = pinRefusal(state, partner, pin, texts.wrongPin);
+  const pinProblem = typeof consent === 'string' ? pinRefusal(state, partner, consent, texts.wrongPin) : undefined;
   if (pinProblem) return pinProblem;
   if (partner.evdBalance < amount) return fail(texts.lowBalance, '408');
   partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;

@@ -76,14 +76,15 @@ export const handOffs: Procedures = {
 
   // Params: [subscriber id, "", user name]; slots "null", "null".
   // A new OTP goes to the subscriber's registered number.
-  'HttpEAIBOTAdapter_Ldp_Sec/generateOTPMigrate': ({ params: [subId], state, now }) => {
+  'HttpEAIBOTAdapter_Ldp_Sec/generateOTPMigrate': ({ params: [subId], state, keyId, now }) => {
     const found = selector.subscribers.find((s) => s.subId === text(subId));
     if (!found) return fail(selector.notFound, '405');
-    issueOtp(state, `migrate:${found.subId}`, found.subRMN, (now ?? Date.now)());
+    const issued = issueOtp(state, `migrate:${found.subId}`, found.subRMN, (now ?? Date.now)(), keyId ?? null);
+    if (!issued.ok) return fail(issued.message, '429');
     return ok({ subId: found.subId, RMN: found.subRMN });
   },
 
   // Params: [subscriber id, RMN, OTP, "", ""]; slots "null", "null".
-  'HttpEAIBOTAdapter_Ldp_Sec/validateOTPMigrate': ({ params: [subId, , otp], state, now }) =>
-    checkOtp(state, `migrate:${text(subId)}`, text(otp), (now ?? Date.now)()).ok ? ok({ status: 'SUCCESS' }) : fail(selector.wrongOtp, 'INVALID_OTP'),
+  'HttpEAIBOTAdapter_Ldp_Sec/validateOTPMigrate': ({ params: [subId, , otp], state, keyId, now }) =>
+    checkOtp(state, `migrate:${text(subId)}`, text(otp), (now ?? Date.now)(), keyId ?? null).ok ? ok({ status: 'SUCCESS' }) : fail(selector.wrongOtp, 'INVALID_OTP'),
 };

@@ -1,7 +1,7 @@
 import data from '../data/home.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { evdPinOf, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
-import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { waitText } from '../tries.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -24,16 +24,7 @@ interface HomeState {
   notifications: StoredNotification[];
 }
 
-const homeStates = new WeakMap<DemoState, HomeState>();
-
-export function homeState(state: DemoState): HomeState {
-  let home = homeStates.get(state);
-  if (!home) {
-    home = { notifications: [] };
-    homeStates.set(state, home);
-  }
-  return home;
-}
+export const homeState = deskOfState<HomeState>('home.notifications', () => ({ notifications: [] }));
 
 /** The OTP of a number, by the partner whose number it is (its id) or by the number itself. */
 export function numberOtpName(partnerIdOrNumber: string): string {
@@ -53,9 +44,9 @@ const FORM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/i;
 const DEALER_TYPES = ['Registered', 'Un-Registered', 'Composite'];
 
-/** The partners a user looks after: those who name the user's number as one of their supervisors. */
+/** The partners a user looks after: those who name the user, by its id, as one of their supervisors. */
 function partnersOf(state: DemoState, user: Partner): Partner[] {
-  return state.partners.filter((p) => p.id !== user.id && Object.values(p.supervisors).some((s) => s.mobile !== '' && s.mobile === user.mobile));
+  return partnersUnder(state, user.id);
 }
 
 function createNotification(area: StoredNotification['area']): Procedures[string] {
@@ -94,21 +85,22 @@ export const home: Procedures = {
 
   // Params: [user name, or a number]. A new OTP, texted to the partner's own number (for a partner's
   // name) or to the number given.
-  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': ({ params: [userName], state, now }) => {
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': ({ params: [userName], state, keyId, now }) => {
     const name = text(userName);
     if (name === '') return fail(pins.wrongOtp, '400');
     const partner = partnerByIdOrMobile(state, name);
-    issueOtp(state, numberOtpName(partner?.id ?? name), partner?.mobile ?? name, (now ?? Date.now)());
+    const issued = issueOtp(state, numberOtpName(partner?.id ?? name), partner?.mobile ?? name, (now ?? Date.now)(), keyId ?? null);
+    if (!issued.ok) return fail(issued.message, '429');
     return ok({ errorCode: 'SUCCESS', errorMessage: pins.otpSent });
   },
 
   // Params: [user name, OTP, partner id]. A few resets a day, each by a fresh OTP of the partner's own number.
-  'HttpEVDAdapter_Sec/resetEvdPinOTP': ({ params: [userName, otp, partnerId], state, now }) => {
+  'HttpEVDAdapter_Sec/resetEvdPinOTP': ({ params: [userName, otp, partnerId], state, keyId, now }) => {
     const partner = partnerById(state, partnerId);
     if (!partner || partnerByIdOrMobile(state, text(userName))?.id !== partner.id) return fail(pins.wrongOtp, '401');
     const at = (now ?? Date.now)();
     if (resetsLeft(state, partner.id, at) === 0) return fail(pins.resetsToday, '429');
-    const checked = checkOtp(state, numberOtpName(partner.id), text(otp), at);
+    const checked = checkOtp(state, numberOtpName(partner.id), text(otp), at, keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : pins.wrongOtp, checked.why === 'wait' ? '429' : '401');
     resetEvdPin(state, partner, at);
     return ok({ errorMessage: pins.ownReset });

@@ -1,7 +1,7 @@
 import { tableOfState, type DemoState } from '../state.ts';
 
 /** The paid orders whose "Get Invoice" the app offers, by transaction id: the partner who paid. */
-const ledgerOf = tableOfState<string>();
+const ledgerOf = tableOfState<string>('invoices.payers');
 
 export function recordInvoice(state: DemoState, transId: string, partnerId: string): void {
   ledgerOf(state).set(transId, partnerId);

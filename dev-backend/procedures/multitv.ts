@@ -1,6 +1,7 @@
 import redone from '../data/boxChange.json' with { type: 'json' };
 import data from '../data/multitv.json' with { type: 'json' };
-import type { DemoState } from '../state.ts';
+import { noteOffers, offeredTo, type Offer } from '../offered.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { belowPrice, debitEvd } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
@@ -18,16 +19,17 @@ type Kit = { serial: string; note: string; pricePoint: number; multiTVMinRecharg
 };
 const kits = data.kits as Record<string, Kit>;
 const subscribers = data.subscribers as Record<string, { name: string; dealerCode: string; serviceRegionId: string }>;
-const boxPrices = data.boxPrices as Record<string, { multiTVAddBoxsPrice: string; pricePointLdp: string }>;
+const boxCharges = data.boxCharges as Record<string, { charge: string; pricePointLdp: string }>;
 
 /**
- * An extra box's price for a multi-TV subscriber, by its box type: the registration's and the
- * multi-TV quote's alike. The box price carries the kit, which each takes off again.
+ * An extra box's price for a multi-TV subscriber, by its box type: the box's own charge, its pack
+ * price point and packs. The registration's charge carries the kit it registers, whose price each
+ * takes off again; the quote's request names no kit, so its charge carries none.
  */
 export function extraBoxPrice(subId: string, box: string): { multiTVAddBoxsPrice: string; pricePointLdp: string; packageNameArray: unknown[] } | 'unknownSubscriber' | 'unknownBox' {
   if (!Object.hasOwn(subscribers, subId)) return 'unknownSubscriber';
-  const price = Object.hasOwn(boxPrices, box) ? boxPrices[box] : undefined;
-  return price ? { ...price, packageNameArray: structuredClone(data.packages) } : 'unknownBox';
+  const price = Object.hasOwn(boxCharges, box) ? boxCharges[box] : undefined;
+  return price ? { multiTVAddBoxsPrice: price.charge, pricePointLdp: price.pricePointLdp, packageNameArray: structuredClone(data.packages) } : 'unknownBox';
 }
 
 interface EqxbSubscriber {
@@ -39,22 +41,14 @@ interface EqxbSubscriber {
 const eqxbSubscribers = data.eqxb.subscribers as Record<string, EqxbSubscriber>;
 const eqxbPrices = data.eqxb.prices as Record<string, Record<string, number | string>>;
 
-/** What one demo session changed: kits registered, extra TVs ordered. */
+/** What one demo session changed: kits registered, extra TVs ordered (by subscriber: the work order). */
 interface Desk {
   registeredKits: Set<string>;
-  orderedEqxb: Set<string>;
+  orderedEqxb: Map<string, string>;
   nextOrder: number;
 }
-const desks = new WeakMap<DemoState, Desk>();
 
-function deskOf(state: DemoState): Desk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { registeredKits: new Set(), orderedEqxb: new Set(), nextOrder: 1 };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<Desk>('multitv.desk', () => ({ registeredKits: new Set(), orderedEqxb: new Map(), nextOrder: 1 }));
 
 function nextNumber(state: DemoState): string {
   const desk = deskOf(state);
@@ -76,9 +70,10 @@ function kitValidation(params: unknown[], state: DemoState): Reply {
   if (!box) return fail(data.refusals.unknownKit, 'MPV512');
   const { serial, note: _note, ...prices } = kit;
   const boxPrice = extraBoxPrice(subId ?? '', box);
+  const withKit = (charge: string) => String(Number(charge) + Math.trunc(kit.pricePoint / 100));
   return ok({
-    // A kit given at a price of its own (free kits) keeps it; the others are priced by the box.
-    ...(typeof boxPrice === 'object' ? { multiTVAddBoxsPrice: boxPrice.multiTVAddBoxsPrice, pricePointLdp: boxPrice.pricePointLdp } : {}),
+    // A kit given at a price of its own (free kits) keeps it; the others are priced by the box, with the kit.
+    ...(typeof boxPrice === 'object' ? { multiTVAddBoxsPrice: withKit(boxPrice.multiTVAddBoxsPrice), pricePointLdp: boxPrice.pricePointLdp } : {}),
     ...prices,
     subID: subId,
     qxbSerial: serial,
@@ -111,10 +106,13 @@ function minimumOf(pin: string): number {
   return Number(kit?.multiTVMinRechargeAmt) || 0;
 }
 
-/** An amount left empty orders without a recharge (where nothing is due); any other amount is debited. */
-function paid(state: DemoState, keyId: string | undefined, partnerId: string, pin: string | undefined, amount: string): Reply | { balance?: number } {
+/**
+ * An amount left empty orders without a recharge (where nothing is due); any other amount is
+ * debited, with the EVD PIN the request carries or, where it carries none, the offer it was matched to.
+ */
+function paid(state: DemoState, keyId: string | undefined, partnerId: string, consent: string | Offer, amount: string): Reply | { balance?: number } {
   if (amount.trim() === '') return {};
-  const balance = debitEvd(state, keyId, partnerId, pin, amount, data.order);
+  const balance = debitEvd(state, keyId, partnerId, consent, amount, data.order);
   return typeof balance === 'number' ? { balance } : balance;
 }
 
@@ -128,6 +126,13 @@ const isReply = (value: Reply | { balance?: number }): value is Reply => 'payloa
 function invoiced(state: DemoState, transId: string, partnerId: string): string {
   recordInvoice(state, transId, partnerId);
   return transId;
+}
+
+/** What the repush says of an e-booked subscriber's extra TV already pushed (the demo's, or one ordered here); undefined when none is. */
+function pushedOrder(state: DemoState, subId: string, subscriber: EqxbSubscriber): string | undefined {
+  const workOrder = deskOf(state).orderedEqxb.get(subId);
+  if (workOrder !== undefined) return data.eqxb.repushDoneHere.replace('{workOrder}', workOrder);
+  return subscriber.ordered ? data.eqxb.repushDone : undefined;
 }
 
 export const multitv: Procedures = {
@@ -145,6 +150,8 @@ export const multitv: Procedures = {
     const [subId = '', , amount = '', serial = ''] = values;
     const pin = subscribers[subId] ? kitOfSerial(serial) : redoneKitOf(subId, serial);
     if (pin === undefined) return fail(data.order.refused, '400');
+    // A kit is registered once.
+    if (deskOf(state).registeredKits.has(pin)) return fail(data.refusals.usedKit, 'MPV503');
     const short = belowPrice(amount, minimumOf(pin));
     if (short) return short;
     const payment = paid(state, keyId, values[9] ?? '', values[8] ?? '', amount);
@@ -158,30 +165,34 @@ export const multitv: Procedures = {
   },
 
   // Params: [subscriber, pack, kit serial, user name, dealer code, user type, date, box type, sales flag].
-  [`${ADAPTER}/PickPackAndGetSlotSecondary`]: ({ params, state }) => {
+  // The order, task and slots go to the session: its slot confirmation pays for them alone.
+  [`${ADAPTER}/PickPackAndGetSlotSecondary`]: ({ params, state, keyId, now = Date.now }) => {
     const date = text(params[6]);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.noSlot, 'SLOT400', { pickPackOcs: 'N' });
     const number = nextNumber(state);
-    return ok({
-      orderId: `SO-MT-${number}`,
-      taskId: `TASK-MT-${number}`,
-      slotSuggestions: data.slots.map(([start, end]) => ({ start: `${date} ${start}`, end: `${date} ${end}` })),
-    });
+    const slots = data.slots.map(([start, end]) => ({ start: `${date} ${start}`, end: `${date} ${end}` }));
+    const [orderId, taskId] = [`SO-MT-${number}`, `TASK-MT-${number}`];
+    const offer: Offer = { kind: 'slot', subscriber: text(params[0]), name: orderId, detail: [text(params[2]), taskId, ...slots.map((s) => `${s.start}*${s.end}`)] };
+    noteOffers(state, keyId, [offer], now());
+    return ok({ orderId, taskId, slotSuggestions: slots });
   },
 
   // Params: [subscriber, amount, kit serial, user name, dealer code, user type, slot, task id, box type, order id, recommended amount].
-  [`${ADAPTER}/doConfirmSlotSecondaryandWorkOrder`]: ({ params, state, keyId }) => {
+  // No EVD PIN (the app checks it on the phone): paid only for a slot list this session was given for the kit.
+  [`${ADAPTER}/doConfirmSlotSecondaryandWorkOrder`]: ({ params, state, keyId, now = Date.now }) => {
     const values = params.map(text);
-    const [subId, amount = '', serial = '', userName = ''] = values;
+    const [subId = '', amount = '', serial = '', userName = '', , , slot = '', taskId = '', , orderId = ''] = values;
     const pin = kitOfSerial(serial);
-    if (params.length !== 11 || pin === undefined || !(values[6] ?? '').includes('*')) return fail(data.order.noSlot, '400');
+    if (params.length !== 11 || pin === undefined || !slot.includes('*')) return fail(data.order.noSlot, '400');
+    if (deskOf(state).registeredKits.has(pin)) return fail(data.refusals.usedKit, 'MPV503');
+    const offer = offeredTo(state, keyId, 'slot', subId, now(), (o) => o.name === orderId && o.detail?.[0] === serial && o.detail[1] === taskId && o.detail.slice(2).includes(slot));
+    if (!offer) return fail(data.order.notOffered, '812');
     const short = belowPrice(amount, minimumOf(pin));
     if (short) return short;
-    const payment = paid(state, keyId, userName, undefined, amount);
+    const payment = paid(state, keyId, userName, offer, amount);
     if (isReply(payment)) return payment;
     deskOf(state).registeredKits.add(pin);
-    const slot = (values[6] ?? '').split('*')[0] ?? '';
-    return ok({ message: `Installation of multi TV box ${serial} for subscriber ${subId} is booked for ${slot}; order ${values[9]}.${paidText(amount, payment)}` });
+    return ok({ message: `Installation of multi TV box ${serial} for subscriber ${subId} is booked for ${slot.split('*')[0] ?? ''}; order ${orderId}.${paidText(amount, payment)}` });
   },
 
   // ---- extra TV of an e-booked subscriber
@@ -219,14 +230,17 @@ export const multitv: Procedures = {
     const subscriber = eqxbSubscribers[subId];
     if (params.length !== 10 || !subscriber) return fail(data.order.refused, '400');
     if (subscriber.restricted === true) return fail(data.eqxb.restricted, 'QXL-MULTV-RESTRICTN-01');
+    // One extra TV order per e-booked subscriber: one pushed already is what the repush finds.
+    const pushed = pushedOrder(state, subId, subscriber);
+    if (pushed !== undefined) return fail(pushed, 'EQ409');
     const prices = eqxbPrices[values[7] ?? ''];
     if (!prices) return fail(data.order.refused, '400');
     const short = belowPrice(amount, Number(prices.eQXBMinRechargeAmount) || 0);
     if (short) return short;
     const payment = paid(state, keyId, values[4] ?? '', values[3] ?? '', amount);
     if (isReply(payment)) return payment;
-    deskOf(state).orderedEqxb.add(subId);
     const number = nextNumber(state);
+    deskOf(state).orderedEqxb.set(subId, `WO-EQ-${number}`);
     return ok({
       subID: subId,
       message: `Extra TV (${values[7]}) is booked for subscriber ${subId}; work order WO-EQ-${number} is created.${paidText(amount, payment)}`,
@@ -239,7 +253,7 @@ export const multitv: Procedures = {
     const id = text(subId);
     const subscriber = eqxbSubscribers[id];
     if (!subscriber) return fail(data.eqxb.unknownSubscriber, 'EQ404');
-    const ordered = subscriber.ordered || deskOf(state).orderedEqxb.has(id);
-    return ok(ordered ? { status: 'RechYes', message: data.eqxb.repushDone } : { status: 'RechNo', message: '' });
+    const pushed = pushedOrder(state, id, subscriber);
+    return ok(pushed !== undefined ? { status: 'RechYes', message: pushed } : { status: 'RechNo', message: '' });
   },
 };

@@ -26,7 +26,7 @@ describe('the partner-creation procedures of the local back end', () => {
     const state = createState();
     const created = call(state, ACCOUNT, dealerValues());
     expect(created).toEqual({ payload: { dealerId: { PartnerUserID: '1000000101' } } });
-    expect(state.partners.at(-1)).toMatchObject({ role: 'Dealer', mobile: '9123456780', supervisors: { distributor: { mobile: '9876500002' }, fos: { mobile: '9876500003' } } });
+    expect(state.partners.at(-1)).toMatchObject({ role: 'Dealer', mobile: '9123456780', supervisors: { distributor: '1000000002', fos: '1000000003' } });
     expect(call(state, ACCOUNT, dealerValues())).toMatchObject({ errorCode: '409' });
 
     const fos = Array.from({ length: 31 }, () => '');

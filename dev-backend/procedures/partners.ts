@@ -1,6 +1,6 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
 import retailers from '../data/retailers.json' with { type: 'json' };
-import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
+import { deskOfState, isUnder, numberHeld, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
 import { actorOfKey, inReach } from '../access.ts';
 import { randomInt } from 'node:crypto';
 import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
@@ -35,16 +35,7 @@ type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> 
 
 type NewDealer = (typeof data.newDealers)[number];
 
-const desks = new WeakMap<DemoState, DeskState>();
-
-export function partnerDesk(state: DemoState): DeskState {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+export const partnerDesk = deskOfState<DeskState>('partners.desk', () => ({ nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -62,7 +53,7 @@ function distributorNamed(state: DemoState, name: unknown): Partner | undefined 
 }
 
 function under(state: DemoState, distributor: Partner, role: PartnerRole): Partner[] {
-  return state.partners.filter((p) => p.role === role && p.supervisors.distributor.mobile === distributor.mobile);
+  return state.partners.filter((p) => p.role === role && p.supervisors.distributor === distributor.id);
 }
 
 const refuseDistributor = () => fail(messages.notDistributor, '403');
@@ -80,12 +71,12 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
   const name = text(values[4]);
   const mobile = text(values[5]);
   if (!role || values.length !== expected || name === '' || !/^[6-9][0-9]{9}$/.test(mobile)) return fail(messages.badAccount, '400');
-  if (state.partners.some((p) => p.mobile === mobile)) return fail(messages.numberTaken, '409');
+  if (numberTaken(state, mobile)) return fail(messages.numberTaken, '409');
   const desk = partnerDesk(state);
   const id = String(desk.nextId++);
   const parent = text(values[1]);
-  const fos = kind === 'Dealer' ? state.partners.find((p) => p.mobile === parent) : undefined;
-  const empty = { name: '', mobile: '' };
+  // The dealer's FOS: one of the distributor's own, named by its number.
+  const fos = kind === 'Dealer' ? under(state, distributor, 'FOS').find((p) => p.mobile === parent) : undefined;
   state.partners.push({
     id,
     password: temporaryPassword(),
@@ -101,12 +92,7 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
     kitSecondaryCode: '',
     evdPinEnabled: true,
     qxra: kind === 'Dealer' ? { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' } : null,
-    supervisors: {
-      ...distributor.supervisors,
-      fos: fos ? { name: fos.name, mobile: fos.mobile } : empty,
-      ad: empty,
-      distributor: { name: distributor.name, mobile: distributor.mobile },
-    },
+    supervisors: { ...distributor.supervisors, fos: fos?.id ?? '', ad: '', distributor: distributor.id },
   });
   welcome(state, id);
   desk.accounts.push({ role: kind, values: [...values] });
@@ -132,8 +118,8 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
 
 const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
 
-/** A new partner's first password: random, known only to its phone, and to be changed at the first sign-in. */
-function temporaryPassword(): string {
+/** A password texted to a partner (a new one's first, a forgotten one's new): random, known only to its phone, and to be changed at the next sign-in. */
+export function temporaryPassword(): string {
   let password = '';
   for (let i = 0; i < 10; i++) password += PASSWORD_ALPHABET[randomInt(PASSWORD_ALPHABET.length)];
   return password;
@@ -210,10 +196,8 @@ function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
   return owner === undefined ? undefined : state.partners.find((p) => p.id === owner);
 }
 
-function changeNumber(state: DemoState, partner: Partner, mobile: string): void {
-  for (const p of state.partners) {
-    for (const contact of Object.values(p.supervisors)) if (contact.mobile === partner.mobile) contact.mobile = mobile;
-  }
+/** The hierarchy names partners by id, so a new number changes the partner's own record alone. */
+function changeNumber(partner: Partner, mobile: string): void {
   partner.mobile = mobile;
 }
 
@@ -225,11 +209,22 @@ function mdnApprover(state: DemoState, name: unknown): Partner | undefined {
 
 /** The requests of the partners the approver looks after; a DSR whom no partner names has none. */
 function mdnRequestsOf(state: DemoState, approver: Partner): MdnRequest[] {
-  const under = new Set(state.partners.filter((p) => isUnder(p, approver.mobile)).map((p) => p.id));
+  const under = new Set(state.partners.filter((p) => isUnder(p, approver.id)).map((p) => p.id));
   return partnerDesk(state).mdnRequests.filter((r) => under.has(r.USER_ID));
 }
 
-const numberTaken = (state: DemoState, mobile: string) => state.partners.some((p) => p.mobile === mobile);
+/** A number held already, by a partner, a staff member or a retailer (one who signs in, or a QR retailer): no one else takes it. */
+function numberTaken(state: DemoState, mobile: string): boolean {
+  return numberHeld(state, mobile) || data.rlposDirectory.some((r) => r.rlposRmn === mobile) || partnerDesk(state).retailers.some((r) => text(r.values[4]) === mobile);
+}
+
+const MOBILE = /^[6-9][0-9]{9}$/;
+
+/** Why a partner may not take this number, or null: it must be a valid number that no one holds. */
+function newNumberProblem(state: DemoState, mobile: string): ReturnType<Procedures[string]> | null {
+  if (!MOBILE.test(mobile)) return fail(messages.badNumber, '400');
+  return numberTaken(state, mobile) ? fail(messages.numberTaken, '409') : null;
+}
 
 function localityReply(pincode: string, town: string): ReturnType<Procedures[string]> {
   const place = pincodes[pincode];
@@ -254,11 +249,11 @@ function fosNamed(state: DemoState, name: unknown): Partner | undefined {
 function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Procedures[string]> {
   const fos = fosNamed(state, values[0]);
   if (!fos) return fail(messages.unknownPartner, '403');
-  const distributor = state.partners.find((p) => p.role === 'Distributor' && p.mobile === fos.supervisors.distributor.mobile);
+  const distributor = state.partners.find((p) => p.role === 'Distributor' && p.id === fos.supervisors.distributor);
   const name = text(values[4]);
   const mobile = text(values[5]);
   if (!distributor || values.length !== DEALER_BY_FOS_VALUES || name === '' || !/^[6-9][0-9]{9}$/.test(mobile)) return fail(messages.badAccount, '400');
-  if (state.partners.some((p) => p.mobile === mobile)) return fail(messages.numberTaken, '409');
+  if (numberTaken(state, mobile)) return fail(messages.numberTaken, '409');
   const desk = partnerDesk(state);
   const id = String(desk.nextId++);
   state.partners.push({
@@ -276,7 +271,7 @@ function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Proc
     kitSecondaryCode: '',
     evdPinEnabled: true,
     qxra: { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' },
-    supervisors: { ...distributor.supervisors, fos: { name: fos.name, mobile: fos.mobile }, ad: { name: '', mobile: '' }, distributor: { name: distributor.name, mobile: distributor.mobile } },
+    supervisors: { ...distributor.supervisors, fos: fos.id, ad: '', distributor: distributor.id },
   });
   welcome(state, id);
   desk.newDealers.push({
@@ -300,25 +295,28 @@ function isStaff(state: DemoState, name: unknown): boolean {
 }
 
 /** The partners under a partner, for the partner list; the demo distributor has a few hundred more. */
-function partnersUnder(state: DemoState, user: Partner): Record<string, unknown>[] {
-  const own = state.partners.filter((p) =>
-    user.role === 'FOS' ? p.supervisors.fos.mobile === user.mobile : user.role === 'Associate Distributor' ? p.supervisors.ad.mobile === user.mobile : p.supervisors.distributor.mobile === user.mobile,
-  );
-  const rows: Record<string, unknown>[] = own.map((p) => ({
-    USER_ID: p.id,
-    NAME: p.name,
-    MDN: p.mobile,
-    DESIGNATION: p.role,
-    PARENT_MDN: p.supervisors.fos.mobile || p.supervisors.distributor.mobile,
-    PARENT_NAME: p.supervisors.fos.name || p.supervisors.distributor.name,
-    DISTRIBUTOR_ID: user.role === 'Distributor' ? user.id : null,
-    REGISTRATION_DATE: '2026-01-15 10:00:00',
-    BALANCE: p.evdBalance,
-    STORAGE_LOCATION: p.outletType,
-    MIN_BALANCE: 500,
-    CHANNEL_MANAGER_CODE: p.qxra?.flag ?? null,
-    STATUS: 'Active',
-  }));
+function partnerList(state: DemoState, user: Partner): Record<string, unknown>[] {
+  const key = user.role === 'FOS' ? 'fos' : user.role === 'Associate Distributor' ? 'ad' : 'distributor';
+  const own = state.partners.filter((p) => p.supervisors[key] === user.id);
+  const rows: Record<string, unknown>[] = own.map((p) => {
+    const fos = supervisorContact(state, p, 'fos');
+    const distributor = supervisorContact(state, p, 'distributor');
+    return {
+      USER_ID: p.id,
+      NAME: p.name,
+      MDN: p.mobile,
+      DESIGNATION: p.role,
+      PARENT_MDN: fos.mobile || distributor.mobile,
+      PARENT_NAME: fos.name || distributor.name,
+      DISTRIBUTOR_ID: user.role === 'Distributor' ? user.id : null,
+      REGISTRATION_DATE: '2026-01-15 10:00:00',
+      BALANCE: p.evdBalance,
+      STORAGE_LOCATION: p.outletType,
+      MIN_BALANCE: 500,
+      CHANNEL_MANAGER_CODE: p.qxra?.flag ?? null,
+      STATUS: 'Active',
+    };
+  });
   if (user.role !== 'Distributor') return rows;
   const g = data.generatedPartners;
   for (let i = 0; i < g.count; i += 1) {
@@ -346,14 +344,14 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/fosDetails': ({ params: [userName], state }) => {
     const fos = fosNamed(state, userName);
     if (!fos) return fail(messages.unknownPartner, '403');
-    const circle = circles[fos.supervisors.distributor.mobile] ?? data.defaultCircle;
-    return ok({ userDetails: [{ ROLE_ID: data.fosRoleId }], fosDetails: [{ CIRCLE_ID: circle.CIRCLE_ID, DISTRIBUTOR_MDN: fos.supervisors.distributor.mobile, CIRCLE_DESC: circle.CIRCLE }] });
+    const circle = circles[fos.supervisors.distributor] ?? data.defaultCircle;
+    return ok({ userDetails: [{ ROLE_ID: data.fosRoleId }], fosDetails: [{ CIRCLE_ID: circle.CIRCLE_ID, DISTRIBUTOR_MDN: supervisorContact(state, fos, 'distributor').mobile, CIRCLE_DESC: circle.CIRCLE }] });
   },
 
   // Params: as the channel-partner step 1, the distributor's number third.
   'FosDealerCreation_Sec/validateDealerDetails': ({ params, state }) => {
     if (!fosNamed(state, params[0])) return fail(messages.unknownPartner, '403');
-    if (state.partners.some((p) => p.mobile === text(params[4]))) return fail(messages.numberTaken, '409');
+    if (numberTaken(state, text(params[4]))) return fail(messages.numberTaken, '409');
     const place = pincodes[text(params[9])];
     if (!place) return fail(messages.unknownPincode, '404');
     return ok({ cityDetails: [{ ...place.cityDetails }], townDetails: { list: place.towns.map((town) => ({ town })) } });
@@ -373,7 +371,7 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/dealersForFOS': ({ params: [userName], state }) => {
     const fos = fosNamed(state, userName);
     if (!fos) return fail(messages.unknownPartner, '403');
-    return ok({ fosunderDealer: partnerDesk(state).newDealers.filter((d) => d.FOS_MDN === fos.mobile) });
+    return ok({ fosunderDealer: partnerDesk(state).newDealers.filter((d) => d.CREATED_BY === fos.id) });
   },
 
   // Params: staff user name, distributor code.
@@ -386,7 +384,7 @@ export const partners: Procedures = {
   'SqlODSRechargeReversal_Sec/partnersForUser': ({ params: [userName], state }) => {
     const user = partnerNamed(state, userName);
     if (!user) return fail(messages.unknownPartner, '403');
-    return ok({ partnersForUser: partnersUnder(state, user) });
+    return ok({ partnersForUser: partnerList(state, user) });
   },
 
   // Params: name, role, "Y"/"N" (own list before any chooser pick), direct-distributor flag.
@@ -480,7 +478,7 @@ export const partners: Procedures = {
   'HttpEAIBOTAdapter_LdpNewApi/DistributorCircle': ({ params: [userName], state }) => {
     const distributor = distributorNamed(state, userName);
     if (!distributor) return refuseDistributor();
-    return ok({ ...(circles[distributor.mobile] ?? data.defaultCircle) });
+    return ok({ ...(circles[distributor.id] ?? data.defaultCircle) });
   },
 
   'HttpEAIBOTAdapter_LdpNewApi/FOSDetailsCCPartner': ({ params: [userName], state }) => {
@@ -507,7 +505,7 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/validateDealerDetails_CCPartner': ({ params, state }) => {
     if (!distributorNamed(state, params[0])) return refuseDistributor();
     const mobile = text(params[4]);
-    if (state.partners.some((p) => p.mobile === mobile)) return fail(messages.numberTaken, '409');
+    if (numberTaken(state, mobile)) return fail(messages.numberTaken, '409');
     const place = pincodes[text(params[9])];
     if (!place) return fail(messages.unknownPincode, '404');
     return ok({ cityDetails: [{ ...place.cityDetails }], townDetails: { list: place.towns.map((town) => ({ town })) } });
@@ -542,7 +540,7 @@ export const partners: Procedures = {
     const partner = partnerOfSession(state, mobile) ?? partnerByIdOrMobile(state, text(mobile));
     const named = partner?.id ?? text(mobile);
     if (named === '') return fail(messages.wrongOtp, 'FAILURE');
-    const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx));
+    const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
     rememberProof(state, keyId, checked.to, clock(ctx));
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
@@ -557,9 +555,10 @@ export const partners: Procedures = {
     const { params: [partnerId, , mobile], state, keyId } = ctx;
     const partner = state.partners.find((p) => p.id === text(partnerId));
     if (!partner) return fail(messages.unknownPartner, '404');
-    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    const problem = newNumberProblem(state, text(mobile));
+    if (problem) return problem;
     if (!takeProof(state, keyId, partner.mobile, clock(ctx))) return fail(mdnMessages.noOtp, '401');
-    changeNumber(state, partner, text(mobile));
+    changeNumber(partner, text(mobile));
     return ok({ errorCode: '940', errorMessage: mdnMessages.changed });
   },
 
@@ -567,7 +566,8 @@ export const partners: Procedures = {
   'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb': ({ params: [partnerId, key, mobile], state }) => {
     const partner = partnerOfSession(state, key);
     if (!partner || partner.id !== text(partnerId)) return fail(NOT_ALLOWED, '403');
-    if (!/^[6-9][0-9]{9}$/.test(text(mobile)) || numberTaken(state, text(mobile))) return fail(messages.numberTaken, '409');
+    const problem = newNumberProblem(state, text(mobile));
+    if (problem) return problem;
     const desk = partnerDesk(state);
     const id = Math.max(0, ...desk.mdnRequests.map((r) => r.ID)) + 1;
     desk.mdnRequests.push({ ID: id, USER_ID: partner.id, NAME: partner.name, OLD_MDN: partner.mobile, NEW_MDN: text(mobile), CREATED_DATE: dateTime(new Date()), MODIFIED_AT: null, STATUS: 'Pending', REASON: '', daysAgo: 0 });
@@ -595,10 +595,12 @@ export const partners: Procedures = {
     if (!approve && text(status) !== 'Rejected') return fail('Unknown status', '400');
     if (approve) {
       const partner = state.partners.find((p) => p.id === request.USER_ID);
-      if (!partner || numberTaken(state, request.NEW_MDN)) return fail(messages.numberTaken, '409');
+      if (!partner) return fail(messages.unknownPartner, '404');
+      const problem = newNumberProblem(state, request.NEW_MDN);
+      if (problem) return problem;
       // The new number confirmed by its OTP in the approver's session, just before.
       if (!takeProof(state, keyId, request.NEW_MDN, clock(ctx))) return fail(mdnMessages.noOtp, '401');
-      changeNumber(state, partner, request.NEW_MDN);
+      changeNumber(partner, request.NEW_MDN);
     }
     request.STATUS = approve ? 'Approved' : 'Rejected';
     request.REASON = text(reason);
@@ -678,14 +680,15 @@ export const partners: Procedures = {
   'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile': (ctx) => {
     const to = text(ctx.params[0]);
     if (to === '') return fail(messages.wrongOtp, '400');
-    issueOtp(ctx.state, `profile:${to}`, retailerNumber(to), clock(ctx));
+    const issued = issueOtp(ctx.state, `profile:${to}`, retailerNumber(to), clock(ctx), ctx.keyId ?? null);
+    if (!issued.ok) return fail(issued.message, '429');
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
   },
 
   // Params: user name or new number, OTP.
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile': (ctx) => {
     const { params: [to, otp], state, keyId } = ctx;
-    const checked = checkOtp(state, `profile:${text(to)}`, text(otp), clock(ctx));
+    const checked = checkOtp(state, `profile:${text(to)}`, text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
     rememberProof(state, keyId, checked.to, clock(ctx));
     return ok({ errorCode: 'SUCCESS' });

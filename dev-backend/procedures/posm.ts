@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import type { DemoState, Partner } from '../state.ts';
+import { deskOfState, supervisorContact, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { actorOfKey, inReach } from '../access.ts';
 
@@ -18,16 +18,7 @@ interface PosmOrder {
   lines: OrderLine[];
 }
 
-const desks = new WeakMap<DemoState, { orders: PosmOrder[]; next: number }>();
-
-function deskOf(state: DemoState): { orders: PosmOrder[]; next: number } {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { orders: [], next: 5001 };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<{ orders: PosmOrder[]; next: number }>('posm.orders', () => ({ orders: [], next: 5001 }));
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -91,8 +82,8 @@ export const posm: Procedures = {
         orderNumber: o.orderNumber,
         dealerName: o.dealer.name,
         DealerEVD: o.dealer.id,
-        distributorRMN: o.dealer.supervisors.distributor.mobile,
-        distributorCode: state.partners.find((p) => p.mobile === o.dealer.supervisors.distributor.mobile)?.id ?? '',
+        distributorRMN: supervisorContact(state, o.dealer, 'distributor').mobile,
+        distributorCode: o.dealer.supervisors.distributor,
         orderDate: o.orderDate,
         lastUpdDate: 'NA',
         status: 'Pending',

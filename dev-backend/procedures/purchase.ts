@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import data from '../data/wallet.json' with { type: 'json' };
-import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 interface PendingRequest {
@@ -91,22 +91,13 @@ export function payAtCheckout(state: DemoState, orderId: string): CheckoutPaymen
   return { ...order.payment };
 }
 
-const desks = new WeakMap<DemoState, PurchaseDesk>();
-
-export function purchaseDeskOf(state: DemoState): PurchaseDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = {
-      pending: structuredClone(data.purchase.pending),
-      decided: [],
-      paymentOptions: structuredClone(data.purchase.paymentOptions) as Record<string, PaymentOption[]>,
-      orders: [],
-      next: 2001,
-    };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+export const purchaseDeskOf = deskOfState<PurchaseDesk>('purchase.desk', () => ({
+  pending: structuredClone(data.purchase.pending),
+  decided: [],
+  paymentOptions: structuredClone(data.purchase.paymentOptions) as Record<string, PaymentOption[]>,
+  orders: [],
+  next: 2001,
+}));
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -125,7 +116,7 @@ function isFailure(value: unknown): value is FailureReply {
 
 /** The distributor above a dealer, by the dealer's supervisor record. */
 function distributorOf(state: DemoState, dealer: Partner): Partner | undefined {
-  return state.partners.find((p) => p.role === 'Distributor' && p.mobile === dealer.supervisors.distributor.mobile);
+  return state.partners.find((p) => p.role === 'Distributor' && p.id === dealer.supervisors.distributor);
 }
 
 function now(): string {
@@ -233,7 +224,7 @@ function settlementsOf(state: DemoState, params: unknown[]): ReturnType<Procedur
   const [userId, year, month, day] = params;
   const distributor = state.partners.find((p) => p.id === text(userId) && p.role === 'Distributor');
   if (!distributor) return fail('Settlements are for distributors only.', '403');
-  const dealers = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.distributor.mobile === distributor.mobile);
+  const dealers = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.distributor === distributor.id);
   const now = new Date();
   const at = (daysAgo: number, hour: number) => Math.floor(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - daysAgo, hour, 27) / 1000);
   const note = (dealer: string, paise: number) => JSON.stringify({ transactor: distributor.id, transactee: dealer, amount: paise });
@@ -296,7 +287,7 @@ export const purchase: Procedures = {
     const asked = text(amount);
     if (!/^[0-9]+$/.test(asked) || Number(asked) === 0) return fail('Please enter a valid amount.', '306');
     if (text(type) === '' || text(id) === '') return fail('Please select Payment Option.', '400');
-    const fos = state.partners.find((p) => p.mobile === dealer.supervisors.fos.mobile);
+    const fos = state.partners.find((p) => p.role === 'FOS' && p.id === dealer.supervisors.fos);
     const distributor = distributorOf(state, dealer);
     const desk = purchaseDeskOf(state);
     const requestId = `REQ${desk.next++}`;

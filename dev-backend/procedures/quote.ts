@@ -1,6 +1,7 @@
 import data from '../data/quote.json' with { type: 'json' };
 import registration from '../data/registration.json' with { type: 'json' };
 import { actorOfKey } from '../access.ts';
+import { deskOfState, tableOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
@@ -16,6 +17,12 @@ function text(value: unknown): string {
 
 const towns: Record<string, unknown[]> = data.pincodes;
 const CATEGORY_VALUES = 15;
+
+/**
+ * The kit types of a session's last new-connection quote, from its category request (the primary's
+ * and those of extra boxes 1 to 3): its price request names the primary's alone.
+ */
+const quoteKits = tableOfState<{ primary: string; extras: string[] }>('quote.kits');
 
 export const quoteArea: Procedures = {
   // Params: [user name].
@@ -36,15 +43,17 @@ export const quoteArea: Procedures = {
     return ok({ quoteOfferCategory: data.quoteOfferCategory, transactionDetails: data.basePacks, ...BUNDLE_PLUS_FIELDS });
   },
 
-  // Params: the fifteen values of the quote's area, boxes and partner.
-  'SqlODSRechargeReversal_Sec/getAllCategoryPacks': ({ params }) => {
+  // Params: the fifteen values of the quote's area, boxes and partner; 3 and 13 to 15 the kit types.
+  'SqlODSRechargeReversal_Sec/getAllCategoryPacks': ({ params, state, keyId }) => {
     if (params.length !== CATEGORY_VALUES || text(params[0]) === '' || text(params[1]) === '') return fail(data.badRequest, '400');
+    if (keyId !== undefined) quoteKits(state).set(keyId, { primary: text(params[2]), extras: params.slice(12, 15).map(text) });
     return ok(data.categories);
   },
 };
 
 // ---- pricing, storage and the customer's text message
 
+/** The kit types' prices, as the kit-type reply lists them; a kit without a price is 0. */
 const kitPrices: Record<string, number> = Object.fromEntries(
   data.kitTypes.split('~').map((entry) => {
     const [type = '', price = '0'] = entry.split('#');
@@ -65,22 +74,13 @@ interface QuoteDesk {
   messages: { text: string; mobile: string }[];
 }
 
-const desks = new WeakMap<object, QuoteDesk>();
-
-export function quoteDesk(state: object): QuoteDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { nextRequest: 100000, quotes: new Map(), messages: [] };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+export const quoteDesk = deskOfState<QuoteDesk>('quote.desk', () => ({ nextRequest: 100000, quotes: new Map(), messages: [] }));
 
 const TEN_DIGITS = /^\d{10}$/;
 
 export const quoteStorage: Procedures = {
   // Params: [subscriber id, pack list, serials 1-4, box types 1-4, primary kit type, pincode].
-  'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote': ({ params }) => {
+  'HttpEAITraiAdapter_Sec/doGetRentalPackNewPartnerQuote': ({ params, state, keyId }) => {
     const [subscriberId, packs, , , , , box1, box2, box3, box4, kit, pincode] = params;
     if (!TEN_DIGITS.test(text(subscriberId))) return fail(data.badSubscriber, '400');
     if (!towns[text(pincode)]) return fail(data.unknownPincode, 'PIN404');
@@ -88,12 +88,13 @@ export const quoteStorage: Procedures = {
     const extras = [box2, box3, box4].map(text).filter((box) => box !== '');
     if (text(box1) === '') return fail(data.badRequest, '400');
     // Priced as the registration prices the same order: its network fee and extra-box charge and
-    // fee. The kit value is the primary kit's own price, which the quote then takes off the
-    // recharge, as the registration takes the kit's price off the base pack.
+    // fee. The kit value is the primary kit's own price (whole rupees, as the quote takes it off
+    // again), which the quote then takes off the recharge, as the registration takes the kit's
+    // price off the base pack.
     const rental = registration.rental;
-    const kitPrice = kitPrices[text(kit)] ?? 0;
+    const rupees = (type: string) => Math.trunc(kitPrices[type] ?? 0);
     const reply: Record<string, unknown> = {
-      qxbValue: String(kitPrice),
+      qxbValue: String(rupees(text(kit))),
       vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.ncf, numberOfChannels: rental.channels }] }],
     };
     if (extras.length > 0) {
@@ -102,10 +103,14 @@ export const quoteStorage: Procedures = {
         packToAdd: data.extraBox.packToAdd,
         priceMultitv: rental.multiTvFee,
       });
-      // The request names the primary's kit alone: each extra box's charge carries a kit of that
-      // type, which the quote takes off again.
+      // Each extra box's charge carries its own kit, which the quote takes off again: the request
+      // names the primary's kit alone, so the extra boxes' come from the session's category
+      // request of the same quote (the primary's kit where there is none).
+      const shape = quoteKits(state).get(keyId ?? '');
+      const known = shape !== undefined && shape.primary === text(kit);
       extras.forEach((_box, i) => {
-        reply[`multiTVAddBoxsPrice${i + 1}`] = String(Number(rental.multiTvBox) + kitPrice);
+        const type = known ? (shape.extras[i] ?? '') : text(kit);
+        reply[`multiTVAddBoxsPrice${i + 1}`] = String(Number(rental.multiTvBox) + rupees(type));
       });
     }
     return ok(reply);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { OFFER_WINDOW_MS } from '../offered.ts';
 import { lastOtpTo } from '../otps.ts';
 import { createState, type DemoState } from '../state.ts';
 import { recharge } from './recharge.ts';
@@ -17,11 +18,17 @@ beforeEach(() => {
   state.keyOwners[KEY_ID] = '1000000001';
 });
 
-function call(name: string, params: unknown[]): Reply {
+/** The back end's clock, moved on to run a session's offers out. */
+let clock = Date.parse('2026-12-01T10:00:00Z');
+
+function call(name: string, params: unknown[], keyId = KEY_ID): Reply {
   const handler = recharge[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state, keyId: KEY_ID, origin: 'http://127.0.0.1:5173' });
+  return handler({ params, slots: [], state, keyId, origin: 'http://127.0.0.1:5173', now: () => clock });
 }
+
+/** The session's look-up of a subscriber's offers, as My Offers asks it. */
+const listOffers = (subscriber: string, keyId = KEY_ID) => call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', subscriber, '', 'MOBDESKTOP', 'MyOffers'], keyId);
 
 /** The recharge page's twelve values, with changes by position. */
 function page(changes: Record<number, string> = {}): string[] {
@@ -33,11 +40,6 @@ function page(changes: Record<number, string> = {}): string[] {
 const RECHARGE = 'HttpEVDAdapter_Sec/doRechargeWeb';
 const balance = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
 
-/** The dealer without an EVD PIN, whom requests that carry none may debit. */
-function withoutPin(): void {
-  const dealer = state.partners.find((p) => p.id === '1000000001');
-  if (dealer) dealer.evdPinEnabled = false;
-}
 
 describe('the recharge of the local back end', () => {
   it('pays from the signed-in dealer\'s wallet and answers with a transaction id', () => {
@@ -102,14 +104,52 @@ describe('the recharge of the local back end', () => {
     }
   });
 
-  it('pays the six-value one-tap recharge, which carries no EVD PIN, only for a dealer whose PIN is not enabled', () => {
-    const before = balance('1000000001') ?? 0;
-    expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toMatchObject({ errorCode: '806' });
-    expect(balance('1000000001')).toBe(before);
-    withoutPin();
-    expect(call(RECHARGE, ['9876500001', '1234567893', '', '299', '', 'MOBWEB'])).toHaveProperty('payload.transId');
-    expect(balance('1000000001')).toBe(before - 299);
-    expect(call(RECHARGE, ['a', 'b', 'c'])).toMatchObject({ errorCode: '413' });
+  describe('the six values, which carry no EVD PIN, pay only an amount this session was offered for the subscriber', () => {
+    const quick = (subscriber: string, amount: string, mobile = '', keyId = KEY_ID) => call(RECHARGE, ['9876500001', subscriber, mobile, amount, '', 'MOBWEB'], keyId);
+    const listDue = (keyId = KEY_ID) => call('HtttpDashBoardAdapter_Sec/getdetails', ['1000000001', 'MOBWEB', 'ACTIVE'], keyId);
+
+    it.each<[string, () => void, string, string, string]>([
+      ["a customer due's proposed amount", listDue, '1234567893', '', '299'],
+      ["a fixed recharge offer's amount", () => listOffers('1234567890'), '1234567890', '', '199'],
+      ["an open recharge offer's amount within its range", () => listOffers('1234567890'), '1234567890', '', '1000'],
+      ["a UPP offer's amount, the subscriber named by its number", () => listOffers('1234567890'), '', '9123456789', '399'],
+    ])('pays %s, once', (_, list, subscriber, mobile, amount) => {
+      list();
+      const before = balance('1000000001') ?? 0;
+      clock += OFFER_WINDOW_MS - 1;
+      expect(quick(subscriber, amount, mobile)).toHaveProperty('payload.transId');
+      expect(balance('1000000001')).toBe(before - Number(amount));
+    });
+
+    it.each<[string, () => void, string, string]>([
+      ['an amount nothing offered', () => undefined, '1234567893', '299'],
+      ['another amount than the one due', listDue, '1234567893', '300'],
+      ["an amount due to another subscriber", listDue, '1234567890', '299'],
+      ['an amount beyond the open range', () => listOffers('1234567890'), '1234567890', '1001'],
+      ["another session's offer", () => listDue('2002'), '1234567893', '299'],
+      [
+        'an offer listed longer ago than the window',
+        () => {
+          listDue();
+          clock += OFFER_WINDOW_MS;
+        },
+        '1234567893',
+        '299',
+      ],
+    ])('refuses %s with a message that says where to go, and pays nothing', (_, list, subscriber, amount) => {
+      state.keyOwners['2002'] = '1000000001';
+      list();
+      const before = balance('1000000001');
+      expect(quick(subscriber, amount)).toMatchObject({ errorCode: '812', errorMessage: expect.stringContaining('Customers due') });
+      expect(balance('1000000001')).toBe(before);
+    });
+
+    it('keeps the recharge desk\'s own refusals, and refuses a malformed request', () => {
+      listDue();
+      expect(quick('1999999999', '299')).toMatchObject({ errorCode: '405' });
+      expect(quick('1234567893', '29.9')).toMatchObject({ errorCode: '811' });
+      expect(call(RECHARGE, ['a', 'b', 'c'])).toMatchObject({ errorCode: '413' });
+    });
   });
 
   it('refuses a one-tap recharge naming another dealer\'s mobile, or with no signed-in key, and no wallet changes', () => {
@@ -214,8 +254,11 @@ describe('the look-up and offers of the local back end', () => {
 
 describe('the long-duration upgrade of the local back end', () => {
   const ADD = 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb';
-  // The nine values carry no EVD PIN: their prices and OTPs are tried with a dealer who has none.
-  beforeEach(withoutPin);
+  // The nine values carry no EVD PIN: they pay the amount due this session's catalogue listed.
+  beforeEach(() => {
+    listOffers('1234567890');
+    listOffers('1234567893');
+  });
   // Rs.3600 for the pack, the subscriber holds Rs.120.50: Rs.3480 is due.
   const upgrade = (otp: string, price = '3480', subscriber = '1234567890', type = 'RECHG') => [subscriber, '', otp, 'Mega Pack HD 12M', 'offerUpgrade', type, price, '9876500001', null];
 
@@ -246,12 +289,22 @@ describe('the long-duration upgrade of the local back end', () => {
 
   it.each([
     ['a price below the due amount', upgrade('', '1', '1234567893'), '811'],
+    ['a price above the due amount', upgrade('', '3586', '1234567893'), '811'],
     ['no charge when one is due', upgrade('', '0', '1234567893', ''), '811'],
     ['a pack the catalogue does not offer', ['1234567893', '', '', 'Free Pack HD', 'offerUpgrade', 'RECHG', '1', '9876500001', null], '404'],
+    ["a subscriber whose catalogue this session did not list", upgrade('', '3600', '1234567891'), '812'],
+    ["another dealer's mobile", ['1234567893', '', '', 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3585', '9876500002', null], '415'],
   ])('refuses %s and takes nothing', (_, params, code) => {
     const before = balance('1000000001');
     expect(call(ADD, params)).toMatchObject({ errorCode: code });
     expect(balance('1000000001')).toBe(before);
+  });
+
+  it('refuses the amount due once the listing has run out, and takes it again after a new look-up', () => {
+    clock += OFFER_WINDOW_MS;
+    expect(call(ADD, upgrade('', '3585', '1234567893'))).toMatchObject({ errorCode: '812', errorMessage: expect.stringContaining("subscriber's offers") });
+    listOffers('1234567893');
+    expect(call(ADD, upgrade('', '3585', '1234567893'))).toHaveProperty('payload');
   });
 
   it('prices an upgrade that comes with the plain add\'s values the same way', () => {
@@ -266,9 +319,9 @@ describe('the long-duration upgrade of the local back end', () => {
 
 describe('the Lumeqa HD pack add of the local back end', () => {
   const ADD = 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa';
-  // The order carries no EVD PIN: its prices are tried with a dealer who has none.
-  beforeEach(withoutPin);
-  const lumeqa = (price: string, pack = 'HD101,HD102,HD103,LUMEQA_CTRL') => ['1234567890', '', '', pack, 'LUMEQA', 'RECHG', price, '9876500001', 'HDC1', ''];
+  // The order carries no EVD PIN: it pays the price this session's catalogue listed.
+  beforeEach(() => listOffers('1234567890'));
+  const lumeqa = (price: string, pack = 'HD101,HD102,HD103,LUMEQA_CTRL', subscriber = '1234567890') => [subscriber, '', '', pack, 'LUMEQA', 'RECHG', price, '9876500001', 'HDC1', ''];
 
   it('debits the offer\'s own price', () => {
     const before = balance('1000000001') ?? 0;
@@ -279,6 +332,8 @@ describe('the Lumeqa HD pack add of the local back end', () => {
   it.each([
     ['a price of 1', lumeqa('1'), '811'],
     ['no price', lumeqa(''), '811'],
+    ['more than the price', lumeqa('150'), '811'],
+    ['a subscriber whose catalogue this session did not list', lumeqa('149', undefined, '1234567893'), '812'],
     ['a channel the picker never offered', lumeqa('149', 'HD101,HD102,FREE1,LUMEQA_CTRL'), '413'],
     ['one channel twice', lumeqa('149', 'HD101,HD101,HD102,LUMEQA_CTRL'), '413'],
   ])('refuses %s and takes nothing', (_, params, code) => {

@@ -2,8 +2,8 @@ import data from '../data/recharge.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
-import { pinRefusal } from './evdDebit.ts';
-import { partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
+import { amountFits, noteOffers, offeredTo, type Offer } from '../offered.ts';
+import { deskOfState, partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
 export interface RechargeSubscriber {
@@ -37,16 +37,7 @@ const WHOLE_AMOUNT = /^[0-9]+$/;
 const messages: Record<string, string> = data.messages;
 /** The partners' EVD PINs, the same for the data requests and the SMS commands. */
 
-const desks = new WeakMap<DemoState, DeskState>();
-
-function deskOf(state: DemoState): DeskState {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as RechargeSubscriber[], paid: [], nextTransaction: 1 };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<DeskState>('recharge.desk', () => ({ subscribers: structuredClone(data.subscribers) as RechargeSubscriber[], paid: [], nextTransaction: 1 }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -120,9 +111,9 @@ function checkPin(state: DemoState, dealer: Partner, pin: string): FailureReply 
  * channel, recharge token, PIN, partner id, app version, plan flag, recharge token]. The dealer
  * is the one the session key was given to.
  */
-function pageRecharge(params: unknown[], state: DemoState): Reply {
+function pageRecharge(params: unknown[], state: DemoState, now: number): Reply {
   const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, , , tokenAgain] = params.map(text);
-  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain });
+  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain }, now);
 }
 
 /**
@@ -130,15 +121,15 @@ function pageRecharge(params: unknown[], state: DemoState): Reply {
  * recharge token, PIN, partner id, recharge token]. As the page's recharge, without version
  * and plan flag.
  */
-function winBackRecharge(params: unknown[], state: DemoState): Reply {
+function winBackRecharge(params: unknown[], state: DemoState, now: number): Reply {
   const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, tokenAgain] = params.map(text);
-  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain });
+  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain }, now);
 }
 
 /** The checks both recharge forms share: the session's owner pays, the tokens match, the PIN holds. */
 type RechargeFields = Record<'sessionKey' | 'subscriberId' | 'mobile' | 'amount' | 'serial' | 'token' | 'pin' | 'partnerId' | 'tokenAgain', string | undefined>;
 
-function checkedRecharge(state: DemoState, r: RechargeFields): Reply {
+function checkedRecharge(state: DemoState, r: RechargeFields, now: number): Reply {
   const { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain } = r;
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -147,25 +138,30 @@ function checkedRecharge(state: DemoState, r: RechargeFields): Reply {
   if (!dealer) return refusal('415');
   const pinProblem = checkPin(state, dealer, pin ?? '');
   if (pinProblem) return pinProblem;
-  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' });
+  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: serial ?? '' }, now);
 }
 
 /**
  * The offers' and the one-tap recharge's six values: [dealer mobile, subscriber id, mobile, amount,
  * transaction id, channel]. They carry no session key: the paying dealer is the one the request's
- * handshake key signed in, and a request naming another dealer's mobile is refused.
+ * handshake key signed in, and a request naming another dealer's mobile is refused. Nor do they
+ * carry the EVD PIN, which the app checks on the phone: they pay only an amount that this session
+ * was offered for the subscriber a short while before, by its offers or its customers due.
  */
-function quickRecharge(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
-  const [dealerMobile, subscriberId, mobile, amount] = params.map(text);
+function quickRecharge(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
+  const [dealerMobile, subscriberId = '', mobile = '', amount = ''] = params.map(text);
   const owner = state.keyOwners[keyId ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
   if (dealer.mobile !== dealerMobile) return refusal('413');
-  // These six values carry no EVD PIN: a dealer whose PIN is enabled is not debited by them.
-  const pinProblem = pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error');
-  if (pinProblem) return pinProblem;
-  return payRecharge(state, dealer, { subscriberId: subscriberId ?? '', mobile: mobile ?? '', amount: amount ?? '', serial: '' });
+  const subscriber = subscriberId === '' && mobile === '' ? undefined : findSubscriber(deskOf(state), subscriberId, mobile);
+  // A request the recharge desk refuses anyway keeps the desk's own message.
+  if (subscriber && !isFailure(subscriber) && WHOLE_AMOUNT.test(amount)) {
+    const offer = offeredTo(state, keyId, 'recharge', subscriber.subscriberId, now, (o) => amountFits(o, Number(amount)));
+    if (!offer) return refusal('812');
+  }
+  return payRecharge(state, dealer, { subscriberId, mobile, amount, serial: '' }, now);
 }
 
 /** The look-up of one subscriber, by id or by a mobile number; several subscribers on one number are listed. */
@@ -200,7 +196,7 @@ function offerSubscriber(desk: DeskState, subscriberId: string, mobile: string):
  * session key, campaign type, offer date, PIN, partner id, box]. The paying partner is the one
  * the session key was given to; "RECHG" debits the wallet by the price.
  */
-function addOfferPack(params: unknown[], state: DemoState, origin: string, now: number): Reply {
+function addOfferPack(params: unknown[], state: DemoState, origin: string, now: number, keyId: string | undefined): Reply {
   const [subscriberId, mobile, otp, pack, category, type, price, sessionKey, , , pin, partnerId] = params.map(text);
   const owner = state.authKeys[sessionKey ?? ''];
   if (owner === undefined) return fail('Invalid session', '401');
@@ -215,7 +211,7 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string, now: 
   // An empty OTP is a wrong one where the offer asks the customer's.
   const otpAsked = offer ? offer[1] === 'Y' : upgradeAsksOtp(subscriber);
   if (otp === '' && otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  const wrongOtp = otpProblem(state, subscriber.subscriberId, otp ?? '', now);
+  const wrongOtp = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrongOtp) return wrongOtp;
   // An upgrade that comes this way (after a resent OTP) is priced by the catalogue all the same.
   if (category === 'offerUpgrade') {
@@ -306,10 +302,10 @@ function winBackDue(subscriber: RechargeSubscriber, pack: string, campaign: stri
   return { amount: Math.ceil(Number(offer.STD_PRI_UNIT) + debt(balance)), otpAsked: type !== 'RECHG' && otpWithout === 'Y' };
 }
 
-/** The checks of an OTP entered for an offer: the one last texted to the subscriber, within its time and tries. */
-function otpProblem(state: DemoState, subscriberId: string, otp: string, now: number): FailureReply | null {
+/** The checks of an OTP entered for an offer: the one this session had texted to the subscriber, within its time and tries. */
+function otpProblem(state: DemoState, subscriberId: string, otp: string, now: number, keyId: string | undefined): FailureReply | null {
   if (otp === '') return null;
-  return checkOtp(state, offerOtpName(subscriberId), otp, now).ok ? null : fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
+  return checkOtp(state, offerOtpName(subscriberId), otp, now, keyId ?? null).ok ? null : fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
 }
 
 /** Whether the catalogue asks the customer's OTP for the subscriber's long-duration upgrades. */
@@ -341,34 +337,48 @@ function upgradeUnpaid(dealer: Partner, due: number, type: string, price: string
   return dealer.evdBalance < due ? refusal('408') : null;
 }
 
+/** The nine values name the amount due that the catalogue listed, and no other; nothing is charged where none is due. */
+function upgradeAmountRefusal(dealer: Partner, due: number, type: string, price: string): FailureReply | null {
+  if (due === 0) return type === '' && !(Number(price) > 0) ? null : refusal('811');
+  if (type !== 'RECHG' || Number(price) !== due) return refusal('811');
+  return dealer.evdBalance < due ? refusal('408') : null;
+}
+
 function payUpgrade(dealer: Partner, subscriber: RechargeSubscriber, due: number): void {
   dealer.evdBalance = Math.round((dealer.evdBalance - due) * 100) / 100;
   subscriber.balance += due;
 }
 
+/** The signed-in partner of the key, when the request names it by its mobile number. */
+function signedInDealer(state: DemoState, keyId: string | undefined, dealerMobile: string): Partner | undefined {
+  const dealer = state.partners.find((p) => p.id === state.keyOwners[keyId ?? '']);
+  return dealer?.mobile === dealerMobile ? dealer : undefined;
+}
+
 /**
  * The nine values of a long-duration upgrade: [subscriber id, RMN, OTP, pack, "offerUpgrade",
- * type, price, dealer mobile, box]. The customer's OTP only where the catalogue asks one.
+ * type, price, dealer mobile, box]. The customer's OTP only where the catalogue asks one. They
+ * carry no EVD PIN (the app checks it on the phone): the upgrade is paid only at the amount due
+ * that this session's catalogue listed for the subscriber's pack a short while before.
  */
-function addUpgrade(params: unknown[], state: DemoState, now: number): Reply {
-  const [subscriberId, mobile, otp, pack, , type, price, dealerMobile] = params.map(text);
-  const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+function addUpgrade(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
+  const [subscriberId, mobile, otp, pack = '', , type, price = '', dealerMobile = ''] = params.map(text);
+  const dealer = signedInDealer(state, keyId, dealerMobile);
   if (!dealer) return refusal('415');
   const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
-  const due = upgradeDue(pack ?? '', subscriber);
-  if (due === undefined) return fail(data.otp.notFound, '404');
-  const unpaid = upgradeUnpaid(dealer, due, type ?? '', price ?? '');
+  if (upgradeDue(pack, subscriber) === undefined) return fail(data.otp.notFound, '404');
+  const listed = offeredTo(state, keyId, 'upgrade', subscriber.subscriberId, now, (o) => o.name === pack.trim());
+  if (!listed) return fail(data.otp.notOffered, '812');
+  const due = listed.amount ?? 0;
+  const unpaid = upgradeAmountRefusal(dealer, due, type ?? '', price);
   if (unpaid) return unpaid;
-  // The nine values carry no EVD PIN: a dealer whose PIN is enabled is not debited by them.
-  const pinProblem = due > 0 ? pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error') : undefined;
-  if (pinProblem) return pinProblem;
   // An empty OTP is a wrong one where the catalogue asks the customer's.
   if ((otp ?? '') === '' && upgradeAsksOtp(subscriber)) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now);
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrong) return wrong;
   payUpgrade(dealer, subscriber, due);
-  return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
+  return ok({ errorMessage: data.otp.added.replace('{pack}', pack).replace('{sub}', subscriber.subscriberId) });
 }
 
 /**
@@ -377,7 +387,7 @@ function addUpgrade(params: unknown[], state: DemoState, now: number): Reply {
  * the wallet: with a recharge it is the recharge, without one the pack's price.
  */
 /** The win-back campaign each session last listed, by key id. */
-const listedCampaigns = tableOfState<string>();
+const listedCampaigns = tableOfState<string>('recharge.listedCampaigns');
 
 function addWinBack(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
   const [subscriberId, mobile, otp, pack, , type, , sessionKey, campaign, , pin, partnerId] = params.map(text);
@@ -393,7 +403,7 @@ function addWinBack(params: unknown[], state: DemoState, keyId: string | undefin
   const due = winBackDue(subscriber, pack ?? '', campaign ?? '', type ?? '', listedCampaigns(state).get(keyId ?? ''));
   if (!due) return fail(data.otp.notFound, '404');
   if ((otp ?? '') === '' && due.otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
-  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now);
+  const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrong) return wrong;
   // The amount the dealer confirmed must be the one the offer costs.
   const amount = due.amount;
@@ -405,23 +415,51 @@ function addWinBack(params: unknown[], state: DemoState, keyId: string | undefin
 }
 
 
+/** One customer of the customers-due list. */
+interface DueCustomer {
+  SUBSCRIBERID: string;
+  PROPOSED_RECHARGE: string;
+  [field: string]: string;
+}
+
+/**
+ * What a subscriber's catalogue offers the requests that carry no PIN: its recharge offers (a fixed
+ * amount, or an open one between positions 0 and 1), its long-duration upgrades at the amount due,
+ * and its HD picks at their price.
+ */
+function catalogueOffers(subscriber: RechargeSubscriber): Offer[] {
+  const id = subscriber.subscriberId;
+  const offers: Offer[] = [];
+  for (const [first = '', second = '', price = '', kind = ''] of CATALOGUE_OFFERS) {
+    const upTo = Number(second);
+    if (kind === 'Recharge' || kind === 'UPP') offers.push({ kind: 'recharge', subscriber: id, amount: Number(first), ...(upTo > 0 ? { upTo } : {}) });
+    if (kind === 'LUMEQA') offers.push({ kind: 'lumeqa', subscriber: id, name: first, amount: Number(price) });
+  }
+  for (const upgrade of data.offers.fetchLdpPackList) {
+    const due = upgradeDue(upgrade.packName, subscriber);
+    if (due !== undefined) offers.push({ kind: 'upgrade', subscriber: id, name: upgrade.packName.trim(), amount: due });
+  }
+  return offers;
+}
+
 /** The channels a Lumeqa order may pick, and the offers that price it. */
 const LUMEQA_CHANNELS = new Set(data.lumeqa.HDChannels.map((c) => c.sblRef));
 const LUMEQA_OFFERS = data.offers.packOffers.filter((o) => o.category === 'LUMEQA');
 export const recharge: Procedures = {
   // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
-  'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state, now = Date.now }) => {
+  'HttpOtpAdapter_Ldp_Sec/generateOTP': ({ params, state, keyId, now = Date.now }) => {
     const [subscriberId, mobile, , , dealerMobile] = params.map(text);
     if (!partnerByIdOrMobile(state, dealerMobile ?? '')) return refusal('415');
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
-    issueOtp(state, offerOtpName(subscriber.subscriberId), subscriber.mobile, now());
+    const issued = issueOtp(state, offerOtpName(subscriber.subscriberId), subscriber.mobile, now(), keyId ?? null);
+    if (!issued.ok) return fail(issued.message, '429');
     return ok({ errorMessage: data.otp.sent });
   },
 
   'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb': ({ params, state, origin = '', keyId, now = Date.now }) => {
-    if (params.length === 13) return addOfferPack(params, state, origin, now());
-    if (params.length === 9) return addUpgrade(params, state, now());
+    if (params.length === 13) return addOfferPack(params, state, origin, now(), keyId);
+    if (params.length === 9) return addUpgrade(params, state, keyId, now());
     if (params.length === 12) return addWinBack(params, state, keyId, now());
     return refusal('413');
   },
@@ -436,10 +474,11 @@ export const recharge: Procedures = {
   },
 
   // Params: [subscriber id, RMN, "", channels and controller pack, "LUMEQA", "RECHG", price, dealer mobile, campaign code, box].
-  'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa': ({ params, state }) => {
+  // No EVD PIN (the app checks it on the phone): paid only at the price this session's catalogue listed for the subscriber.
+  'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa': ({ params, state, keyId, now = Date.now }) => {
     if (params.length !== 10) return refusal('413');
-    const [subscriberId, mobile, , pack, , , price, dealerMobile, campaign] = params.map(text);
-    const dealer = state.partners.find((p) => p.mobile === dealerMobile);
+    const [subscriberId, mobile, , pack, , , price, dealerMobile = '', campaign] = params.map(text);
+    const dealer = signedInDealer(state, keyId, dealerMobile);
     if (!dealer) return refusal('415');
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
@@ -447,14 +486,12 @@ export const recharge: Procedures = {
     const chosen = picked.slice(0, -1);
     if (picked.length !== data.lumeqa.maximumLumeqaChannels + 1 || picked.at(-1) !== data.lumeqa.controllerPack) return refusal('413');
     if (new Set(chosen).size !== chosen.length || !chosen.every((c) => LUMEQA_CHANNELS.has(c))) return refusal('413');
-    // The catalogue's price of the offer its campaign code names, whatever the request says; less is refused.
-    const offer = LUMEQA_OFFERS.find((o) => o.value.split('*')[0] === campaign) ?? (LUMEQA_OFFERS.length === 1 ? LUMEQA_OFFERS[0] : undefined);
-    if (!offer) return fail(data.otp.notFound, '404');
-    const amount = Number(offer.PRICE);
-    if (!(Number(price) >= amount)) return refusal('811');
-    // The order carries no EVD PIN: a dealer whose PIN is enabled is not debited by it.
-    const pinProblem = pinRefusal(state, dealer, undefined, messages['807'] ?? 'Error');
-    if (pinProblem) return pinProblem;
+    if (!LUMEQA_OFFERS.some((o) => o.value.split('*')[0] === campaign)) return fail(data.otp.notFound, '404');
+    const listed = offeredTo(state, keyId, 'lumeqa', subscriber.subscriberId, now(), (o) => o.name === campaign);
+    if (!listed) return fail(data.otp.notOffered, '812');
+    // The price the catalogue listed, and no other.
+    const amount = listed.amount ?? Number.NaN;
+    if (Number(price) !== amount) return refusal('811');
     if (dealer.evdBalance < amount) return refusal('408');
     dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
     return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
@@ -569,10 +606,11 @@ export const recharge: Procedures = {
   'HttpEAIBOTAdapter_LdpNewApi/fetchReelonPluspack': ({ params: [boxType] }) =>
     text(boxType) === 'Android' ? ok({ Details: structuredClone(data.plusCategories) }) : ok({ Details: [] }),
 
-  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId }) => {
-    if (params.length === 12) return pageRecharge(params, state);
-    if (params.length === 10) return winBackRecharge(params, state);
-    if (params.length === 6) return quickRecharge(params, state, keyId);
+  // A recharge equal to one of the last day is refused by the back end's clock.
+  'HttpEVDAdapter_Sec/doRechargeWeb': ({ params, state, keyId, now = Date.now }) => {
+    if (params.length === 12) return pageRecharge(params, state, now());
+    if (params.length === 10) return winBackRecharge(params, state, now());
+    if (params.length === 6) return quickRecharge(params, state, keyId, now());
     return refusal('413');
   },
 
@@ -583,22 +621,26 @@ export const recharge: Procedures = {
     return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
   },
 
-  // Params: [user name, "MOBWEB", group].
-  'HtttpDashBoardAdapter_Sec/getdetails': ({ params: [userName, , group] }) => {
+  // Params: [user name, "MOBWEB", group]. Each customer's proposed recharge is offered to the session.
+  'HtttpDashBoardAdapter_Sec/getdetails': ({ params: [userName, , group], state, keyId, now = Date.now }) => {
     const word = text(group);
     if (!GROUPS.includes(word)) return fail(data.unknownGroup, '400');
-    const lists: Record<string, Record<string, unknown[]> | undefined> = data.dueList;
-    return ok({ customerList: structuredClone(lists[text(userName)]?.[word] ?? []) });
+    const lists: Record<string, Record<string, DueCustomer[]> | undefined> = data.dueList;
+    const customers = structuredClone(lists[text(userName)]?.[word] ?? []);
+    const offers = customers.map((c): Offer => ({ kind: 'recharge', subscriber: c.SUBSCRIBERID, amount: Number(c.PROPOSED_RECHARGE) }));
+    noteOffers(state, keyId, offers, now());
+    return ok({ customerList: customers });
   },
 
   // Params: [dealer mobile or user name, subscriber id, mobile, channel, page module].
   // Only the recharge page's module gets the long-duration win-back offers.
-  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile, , pageModule], state }) => {
+  'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks': ({ params: [dealerKey, subscriberId, mobile, , pageModule], state, keyId, now = Date.now }) => {
     if (!partnerByIdOrMobile(state, text(dealerKey))) return refusal('415');
     const desk = deskOf(state);
     if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
     const subscriber = findSubscriber(desk, text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return fail(data.offers.noOffers, subscriber.errorCode);
+    noteOffers(state, keyId, catalogueOffers(subscriber), now());
     const { noOffers: _noOffers, otpFreeSubscribers, ...catalogue } = structuredClone(data.offers);
     return ok({
       ...catalogue,

@@ -136,10 +136,12 @@ describe('the registration orders as the local back end prices them', () => {
     expect(balance()).toBe(before);
   });
 
-  it('debits a fixed-price order at its price, and a combined one from the least recharge up', () => {
+  it.each([
+    ['a fixed-price order at its price', () => fixedPriceOrder(fixed('549'), state, KEY), 549],
+    ['a combined one from the least recharge up', () => run('HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', combined('300')), 300],
+  ])('debits %s', (_, order, debit) => {
     const before = balance() ?? 0;
-    expect(fixedPriceOrder(fixed('549'), state, KEY)).toHaveProperty('payload');
-    expect(run('HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', combined('300'))).toHaveProperty('payload');
-    expect(balance()).toBeCloseTo(before - 849, 2);
+    expect(order()).toHaveProperty('payload');
+    expect(balance()).toBeCloseTo(before - debit, 2);
   });
 });

@@ -1,7 +1,8 @@
 import data from '../data/registration.json' with { type: 'json' };
 import boxChangeData from '../data/boxChange.json' with { type: 'json' };
+import { actorOfKey } from '../access.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
-import type { DemoState } from '../state.ts';
+import { deskOfState, type DemoState } from '../state.ts';
 import { belowPrice, debitEvd } from './evdDebit.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
@@ -27,25 +28,50 @@ const kits: Record<string, Kit> = data.kits;
 const pincodes: Record<string, Pincode> = data.pincodes;
 const resumes: Record<string, Record<string, string>> = data.resume;
 
+/** A kit registered here: the account it went to and the partner whose registration it was. */
+interface KitRegistration {
+  subscriber: string;
+  partner: string;
+  /** The reply that registered it, given again when the same registration asks again. */
+  reply: Record<string, unknown>;
+}
+
+/** An account made here: its primary kit, the customer as the request gave it, and whether its order is placed. */
+interface Account {
+  pin: string;
+  /** The 22 texts of its creation. */
+  values: string[];
+  email: string;
+  ordered: boolean;
+}
+
 /** What the registrations change: kits registered and subscribers made; it goes with its state. */
 interface RegistrationDesk {
-  registeredKits: Set<string>;
-  /** Subscriber id -> the primary kit PIN its account was made with. */
-  accounts: Map<string, string>;
+  /** By kit PIN. */
+  registeredKits: Map<string, KitRegistration>;
+  /** By subscriber id. */
+  accounts: Map<string, Account>;
   nextSubscriber: number;
   /** Slot orders by order id: the subscriber and task they were given to. */
   slotOrders: Map<string, { subscriber: string; task: string }>;
+  /** The number of the last order given. */
+  lastOrder: number;
+  /** The orders placed, by subscriber: one per new connection. */
+  orders: Map<string, string>;
 }
 
-const desks = new WeakMap<DemoState, RegistrationDesk>();
+const deskOf = deskOfState<RegistrationDesk>('registration.desk', () => ({
+  registeredKits: new Map(),
+  accounts: new Map(),
+  nextSubscriber: data.account.firstSubscriber,
+  slotOrders: new Map(),
+  lastOrder: 77100,
+  orders: new Map(),
+}));
 
-function deskOf(state: DemoState): RegistrationDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { registeredKits: new Set(), accounts: new Map(), nextSubscriber: data.account.firstSubscriber, slotOrders: new Map() };
-    desks.set(state, desk);
-  }
-  return desk;
+/** A new order's number. */
+function nextOrderOf(state: DemoState): number {
+  return ++deskOf(state).lastOrder;
 }
 
 /** A kit PIN as the kit check sees it: a demo kit, a consumed one, or an unknown one. */
@@ -53,6 +79,21 @@ function kitRefusal(pin: string, state: DemoState): Reply | undefined {
   if (data.consumedKits.includes(pin) || deskOf(state).registeredKits.has(pin)) return fail(data.kitMessages.MPV511, 'MPV511');
   if (!Object.hasOwn(kits, pin)) return fail(data.kitMessages.MPV507, 'MPV507');
   return undefined;
+}
+
+/** Who registers: the partner (or staff user) the request's handshake key signed in. */
+function registrant(state: DemoState, keyId: string | undefined): string {
+  return actorOfKey(state, keyId)?.owner ?? '';
+}
+
+/**
+ * The kit's registration when it was this same registration's: the same partner's, to the same
+ * account. Asked again (its reply was lost, or the partner pressed REGISTER again), it is answered
+ * as before; a kit registered anywhere else stays consumed.
+ */
+function ownRegistration(state: DemoState, pin: string, subscriber: string, partner: string): KitRegistration | undefined {
+  const registered = deskOf(state).registeredKits.get(pin);
+  return registered && partner !== '' && registered.partner === partner && registered.subscriber === subscriber ? registered : undefined;
 }
 
 function townsOf(area: Pincode): { zipcodeLocationDTO: Pincode['towns'] } {
@@ -136,9 +177,78 @@ function stoppedOrder(stopped: Record<string, string>, params: unknown[]): Recor
   };
 }
 
+/**
+ * An account this partner made here whose order is not placed yet, as the re-push finds it: the
+ * account and its primary kit registered ("05"), screen 2 refilled with the customer it was made for.
+ */
+function ownPendingAccount(state: DemoState, pin: string, partner: string): Reply | undefined {
+  const registered = deskOf(state).registeredKits.get(pin);
+  const account = registered ? deskOf(state).accounts.get(registered.subscriber) : undefined;
+  if (!registered || !account || account.pin !== pin || account.ordered || partner === '' || registered.partner !== partner) return undefined;
+  const v = account.values;
+  const pincode = v[8] ?? '';
+  const area = Object.hasOwn(pincodes, pincode) ? pincodes[pincode] : undefined;
+  if (!area) return undefined;
+  const customer = {
+    FIRSTNAME: v[1],
+    LASTNAME: v[2],
+    MOBILENUMBER: v[3],
+    EMAILADDRESS: account.email,
+    ADDRESSLINE1: v[4],
+    ADDRESSLINE2: v[5],
+    BUILDINGNAME: v[6],
+    LANDMARK: v[7],
+    PINCODE: pincode,
+    BOXTYPE: v[12],
+    LANGUAGE_DESC: v[9],
+    SEC_LANGUAGE_DESC: v[10] === '' ? null : v[10],
+    // The town's location, as the creation sent it with its first "&" written "&amp;".
+    LOCALITY: (v[11] ?? '').replace('&amp;', '&'),
+  };
+  return ok({
+    messageCode: '05',
+    subId: registered.subscriber,
+    qxbSerialNumber: text(registered.reply.qxbSerialNumber),
+    ...screenTwo(pin, kits[pin]?.pricePoint ?? '', pincode, area, customer),
+  });
+}
+
+/** What refills screen 2 of a stopped registration: its kit, its area and the customer stored. */
+function screenTwo(pin: string, pricePoint: string, pincode: string, area: Pincode, customer: Record<string, unknown>): Record<string, unknown> {
+  return {
+    qxbPin: pin,
+    pricePoint,
+    reelonPinCodeAndOutleteligible: 'Y',
+    pincode,
+    city: area.city,
+    state: area.state,
+    district: area.district,
+    location: { zipcodeLocationDTO: area.towns.map((t) => ({ town: t.townname, location: t.location })) },
+    boxType: data.boxType,
+    languages: data.languages,
+    accDtls: [customer],
+  };
+}
+
+/** Marks the subscriber's order placed: its registration is over, and the re-push finds it no longer. */
+function orderPlaced(state: DemoState, subscriber: string, order: string): void {
+  const desk = deskOf(state);
+  desk.orders.set(subscriber, order);
+  const account = desk.accounts.get(subscriber);
+  if (account) account.ordered = true;
+}
+
+/** A new connection is ordered once: a second order for its subscriber is refused before anything is debited. */
+function orderedAlready(state: DemoState, subscriber: string): Reply | undefined {
+  const order = deskOf(state).orders.get(subscriber);
+  return order === undefined ? undefined : fail(data.order.orderedAlready.replace('{subscriber}', subscriber).replace('{order}', order), '409');
+}
+
 /** Params: [primary PIN, secondary PINs 1-3, user name, user type]. */
-function resume(params: unknown[]): Reply {
+function resume(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const pin = text(params[0]);
+  const pending = ownPendingAccount(state, pin, registrant(state, keyId));
+  if (pending) return pending;
   const stopped = Object.hasOwn(resumes, pin) ? resumes[pin] : undefined;
   if (!stopped) return fail(data.resumeMessages.notFound, '404');
   const area = pincodes[data.resumePincode];
@@ -146,17 +256,7 @@ function resume(params: unknown[]): Reply {
   const order = REPUSH_CODES.has(stopped.messageCode ?? '') ? stoppedOrder(stopped, params) : {};
   return ok({
     ...stopped,
-    qxbPin: pin,
-    pricePoint: data.resumePricePoint,
-    reelonPinCodeAndOutleteligible: 'Y',
-    pincode: data.resumePincode,
-    city: area.city,
-    state: area.state,
-    district: area.district,
-    location: { zipcodeLocationDTO: area.towns.map((t) => ({ town: t.townname, location: t.location })) },
-    boxType: data.boxType,
-    languages: data.languages,
-    accDtls: [data.storedCustomer],
+    ...screenTwo(pin, data.resumePricePoint, data.resumePincode, area, data.storedCustomer),
     ...order,
   });
 }
@@ -167,7 +267,6 @@ function debit(state: DemoState, keyId: string | undefined, partnerId: string, p
   return debitEvd(state, keyId, partnerId, pin, amountText, data.order);
 }
 
-let nextOrder = 77100;
 /** The least recharge of a priced order, as the price reply names it to the app. */
 const MINIMUM_RECHARGE = Number(data.rental.installationMinRechargeAmount) || 0;
 const OFFER_CODE_PARAMETERS = 19;
@@ -186,15 +285,22 @@ function packList(section: CatalogueList, field: string): Procedures[string] {
 
 const reelonPlusList = packList('reelonplus', 'reelonplusPacksDetails');
 
-/** Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. */
+/**
+ * Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. The kit goes
+ * to an account made here; the same registration asking again for its own kit gets the same reply.
+ */
 function secondaryKit(): Procedures[string] {
-  return ({ params, state }) => {
-    const [pin, subscriber, box, , kind, dealerCode] = params.map(text);
+  return ({ params, state, keyId }) => {
+    const [pin = '', subscriber = '', box, , kind, dealerCode] = params.map(text);
     if (kind !== 'Secondary' || !subscriber || !box || !dealerCode) return fail(data.secondary.refused, '400');
-    const refusal = kitRefusal(pin ?? '', state);
+    const partner = registrant(state, keyId);
+    const again = ownRegistration(state, pin, subscriber, partner);
+    if (again) return ok(structuredClone(again.reply));
+    const refusal = kitRefusal(pin, state);
     if (refusal) return refusal;
-    deskOf(state).registeredKits.add(pin ?? '');
-    return ok({ subID: subscriber, dealerCode, qxbSerialNumber: kits[pin ?? '']?.serial ?? '' });
+    const reply = { subID: subscriber, dealerCode, qxbSerialNumber: kits[pin]?.serial ?? '' };
+    deskOf(state).registeredKits.set(pin, { subscriber, partner, reply });
+    return ok(structuredClone(reply));
   };
 }
 
@@ -206,7 +312,7 @@ function kitRupees(pricePoint: unknown): number {
 
 /** The kit of the subscriber's account: made by the registration, or a stopped order resumed. */
 function subscriberKitPrice(state: DemoState, subscriber: string): number {
-  const pin = deskOf(state).accounts.get(subscriber);
+  const pin = deskOf(state).accounts.get(subscriber)?.pin;
   if (pin !== undefined) return Object.hasOwn(kits, pin) ? kitRupees(kits[pin]?.pricePoint) : kitRupees(data.resumePricePoint);
   const resumed = Object.values(resumes).some((r) => (r.subID ?? r.subId) === subscriber);
   return resumed ? kitRupees(data.resumePricePoint) : 0;
@@ -230,14 +336,21 @@ function fixedPrice(state: DemoState, subscriber: string, basePack: string): num
 export function fixedPriceOrder(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
   const values = params.map(text);
   if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+  const ordered = orderedAlready(state, values[0] ?? '');
+  if (ordered) return ordered;
   const price = fixedPrice(state, values[0] ?? '', values[1] ?? '');
   if (price === undefined) return fail(data.order.refused, '400');
   const short = belowPrice(values[4] ?? '', price);
   if (short) return short;
-  nextOrder += 1;
-  if (!values[4]) return ok({ message: `Work order ORD-${nextOrder} is created.` });
+  if (!values[4]) {
+    const nextOrder = nextOrderOf(state);
+    orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
+    return ok({ message: `Work order ORD-${nextOrder} is created.` });
+  }
   const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
   if (typeof balance !== 'number') return balance;
+  const nextOrder = nextOrderOf(state);
+  orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
   return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
 }
 
@@ -310,7 +423,7 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary': ({ params, state }) => {
     const date = text(params[1]);
     if (params.length !== 17 || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.badDate, '400');
-    nextOrder += 1;
+    const nextOrder = nextOrderOf(state);
     deskOf(state).slotOrders.set(`ORD-${nextOrder}`, { subscriber: text(params[0]), task: `TSK-${nextOrder}` });
     return ok({
       orderId: `ORD-${nextOrder}`,
@@ -325,10 +438,13 @@ export const registration: Procedures = {
     const values = params.map(text);
     const booked = deskOf(state).slotOrders.get(values[1] ?? '');
     if (params.length !== 13 || !values[3] || !booked || booked.subscriber !== values[0] || booked.task !== values[2]) return fail(data.order.refused, '400');
+    const ordered = orderedAlready(state, values[0] ?? '');
+    if (ordered) return ordered;
     const short = belowPrice(values[5] ?? '', MINIMUM_RECHARGE);
     if (short) return short;
     const balance = debit(state, keyId, values[7] ?? '', values[6] ?? '', values[5] ?? '');
     if (typeof balance !== 'number') return balance;
+    orderPlaced(state, values[0] ?? '', values[1] ?? '');
     return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
@@ -337,11 +453,14 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state, keyId }) => {
     const values = params.map(text);
     if ((params.length !== 23 && params.length !== 22) || !values[0]) return fail(data.order.refused, '400');
+    const ordered = orderedAlready(state, values[0] ?? '');
+    if (ordered) return ordered;
     const short = belowPrice(values[1] ?? '', MINIMUM_RECHARGE);
     if (short) return short;
     const balance = debit(state, keyId, values[2] ?? '', values[11] ?? '', values[1] ?? '');
     if (typeof balance !== 'number') return balance;
-    nextOrder += 1;
+    const nextOrder = nextOrderOf(state);
+    orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
     return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
   },
 
@@ -397,14 +516,14 @@ export const registration: Procedures = {
 
   'HttpEAIAdapter_Sec/QXBPinValidateAdapterPrimaryAndSecondary': ({ params, state }) => kitCheck(params, state),
 
-  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush': ({ params }) => resume(params),
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush': ({ params, state, keyId }) => resume(params, state, keyId),
 
   // The box change and work-order recreation look-up: kits not yet consumed are refused with "RC".
-  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepushChk': ({ params }) =>
-    text(params[0]) === data.recreationNotConsumed ? fail(data.resumeMessages.notConsumed, 'RC') : resume(params),
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepushChk': ({ params, state, keyId }) =>
+    text(params[0]) === data.recreationNotConsumed ? fail(data.resumeMessages.notConsumed, 'RC') : resume(params, state, keyId),
 
   // Params: the 22 texts of the account creation; the e-mail travels in the fixed slots.
-  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination': ({ params, state }) => {
+  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination': ({ params, slots, state, keyId }) => {
     const values = params.map(text);
     const [pin, firstName, lastName, mobile] = values;
     if (params.length !== ACCOUNT_PARAMETERS || !firstName || !lastName || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail(data.account.refused, '400');
@@ -412,19 +531,29 @@ export const registration: Procedures = {
     const resumed = Object.hasOwn(resumes, pin ?? '');
     if (!kit && !resumed) return fail(data.kitMessages.MPV507, 'MPV507');
     const desk = deskOf(state);
-    if (desk.registeredKits.has(pin ?? '')) return fail(data.account.kitUsed, 'MPV511');
-    desk.registeredKits.add(pin ?? '');
+    const partner = registrant(state, keyId);
+    const registered = desk.registeredKits.get(pin ?? '');
+    if (registered) {
+      // This partner's own account of this kit, asked again: by its subscriber (the re-push) or for the same customer.
+      const account = desk.accounts.get(registered.subscriber);
+      const same = account !== undefined && !account.ordered && ((values[18] ?? '') === registered.subscriber || (values[18] === '' && account.values[3] === mobile));
+      if (same && ownRegistration(state, pin ?? '', registered.subscriber, partner)) return ok(structuredClone(registered.reply));
+      return fail(data.account.kitUsed, 'MPV511');
+    }
     const existing = values[18] ?? '';
     const subscriber = existing !== '' ? existing : String(desk.nextSubscriber++);
-    desk.accounts.set(subscriber, pin ?? '');
     const userName = values[16] ?? '';
-    return ok({
+    const reply = {
       subID: subscriber,
       dealerCode: `${data.account.dealerCodePrefix}${userName}`,
       qxbSerialNumber: kit?.serial ?? values[20] ?? '',
       serviceRegionId: data.account.serviceRegionId,
       ocsFlag: data.account.ocsFlag,
       qxbValue: kit ? String(Math.trunc(Number(kit.pricePoint) / 100)) : '0',
-    });
+    };
+    desk.registeredKits.set(pin ?? '', { subscriber, partner, reply });
+    // The e-mail travels in the frame's slot 16.
+    desk.accounts.set(subscriber, { pin: pin ?? '', values, email: text(slots[15]), ordered: false });
+    return ok(structuredClone(reply));
   },
 };

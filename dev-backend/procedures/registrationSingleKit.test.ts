@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { OFFER_WINDOW_MS } from '../offered.ts';
 import { createState, type DemoState } from '../state.ts';
 import { basketPrice, registrationSingleKit } from './registrationSingleKit.ts';
 import type { Reply } from './types.ts';
@@ -14,10 +15,13 @@ let state: DemoState;
 /** The subscriber the account creation makes for that kit. */
 let SUBSCRIBER = '';
 
-function run(name: string, params: unknown[]): Reply {
+/** The back end's clock, moved on to run a session's offers out. */
+let clock = Date.parse('2026-12-01T10:00:00Z');
+
+function run(name: string, params: unknown[], keyId = KEY): Reply {
   const handler = registrationSingleKit[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state, keyId: KEY });
+  return handler({ params, slots: [], state, keyId, now: () => clock });
 }
 
 beforeEach(() => {
@@ -30,19 +34,13 @@ beforeEach(() => {
   SUBSCRIBER = created.payload.subID;
 });
 
-function order(amount: string, addOns: unknown[] = ['AO_KIDS'], pack = 'Hindi Value Smart', serial = SERIAL, subscriber = SUBSCRIBER): Reply {
-  return run(ORDER, [subscriber, pack, ['FR_TAMIL'], addOns, amount, DEALER, `DLR${DEALER}`, 'EVD', serial, '']);
+function order(amount: string, addOns: unknown[] = ['AO_KIDS'], pack = 'Hindi Value Smart', serial = SERIAL, subscriber = SUBSCRIBER, keyId = KEY): Reply {
+  return run(ORDER, [subscriber, pack, ['FR_TAMIL'], addOns, amount, DEALER, `DLR${DEALER}`, 'EVD', serial, ''], keyId);
 }
 
 const balance = () => state.partners.find((p) => p.id === DEALER)?.evdBalance;
 
 describe('the single-kit order as the local back end prices it', () => {
-  // The order carries no EVD PIN: its prices are tried with a dealer who has none.
-  beforeEach(() => {
-    const dealer = state.partners.find((p) => p.id === DEALER);
-    if (dealer) dealer.evdPinEnabled = false;
-  });
-
   it('prices the base pack and the priced add-ons less the kit, never below nothing', () => {
     // 300 + 50 - 100; a price counts by its integer part; the free regional packs cost nothing.
     expect(basketPrice('Hindi Value Smart', ['AO_KIDS'], SERIAL)).toBe(250);
@@ -77,21 +75,45 @@ describe('the single-kit order as the local back end prices it', () => {
     expect(balance()).toBe(before);
   });
 
-  it('gives a subscriber without an account of its own no kit discount', () => {
-    expect(order('250', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '39999999')).toMatchObject({ errorCode: '400' });
-    expect(order('350', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '39999999')).toHaveProperty('payload');
+  it('gives a stopped order resumed by this session no kit discount of another kit', () => {
+    // 31000107 (code 07) resumes with a kit of the pending orders' price point, Rs. 100.
+    expect(run('SQLMiddlewareAdapter_Sec/retrieveAccountDetails', ['4000200030004007', DEALER, 'EVD'])).toHaveProperty('payload.subID', '31000107');
+    expect(order('249', ['AO_KIDS'], 'Hindi Value Smart', '300020003000402', '31000107')).toMatchObject({ errorCode: '400' });
+    expect(order('250', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '31000107')).toHaveProperty('payload');
   });
 
-  it('debits the price, or more when the dealer typed more', () => {
+  it.each([
+    ['the price', '250'],
+    ['more when the dealer typed more', '400'],
+  ])('debits %s', (_, amount) => {
     const before = balance() ?? 0;
-    expect(order('250')).toMatchObject({ payload: { message: expect.stringContaining('Rs. 250 is debited') } });
-    expect(order('400')).toMatchObject({ payload: { message: expect.stringContaining('Rs. 400 is debited') } });
-    expect(balance()).toBeCloseTo(before - 650, 2);
+    expect(order(amount)).toMatchObject({ payload: { message: expect.stringContaining(`Rs. ${amount} is debited`) } });
+    expect(balance()).toBeCloseTo(before - Number(amount), 2);
   });
 });
 
-it('refuses a debit by the PIN-less order for a dealer whose EVD PIN is enabled', () => {
-  const before = balance();
-  expect(order('250')).toMatchObject({ errorCode: '806' });
-  expect(balance()).toBe(before);
+describe('the order, which carries no EVD PIN, of a dealer whose PIN is enabled', () => {
+  it('is paid for a subscriber whose pack screen this session was given a short while before', () => {
+    const before = balance() ?? 0;
+    clock += OFFER_WINDOW_MS - 1;
+    expect(order('250')).toHaveProperty('payload');
+    expect(balance()).toBeCloseTo(before - 250, 2);
+  });
+
+  it.each<[string, () => Reply]>([
+    ['a subscriber it was given no pack screen for', () => order('350', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '39999999')],
+    ["another session's subscriber", () => order('250', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, SUBSCRIBER, '2002')],
+    [
+      'a pack screen given longer ago than the window',
+      () => {
+        clock += OFFER_WINDOW_MS;
+        return order('250');
+      },
+    ],
+  ])('is refused for %s, and nothing is debited', (_, placed) => {
+    state.keyOwners['2002'] = DEALER;
+    const before = balance();
+    expect(placed()).toMatchObject({ errorCode: '812', errorMessage: expect.stringContaining('not priced for you') });
+    expect(balance()).toBe(before);
+  });
 });

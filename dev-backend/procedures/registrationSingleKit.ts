@@ -1,7 +1,7 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
 import { actorOfKey, inReach } from '../access.ts';
-import type { DemoState } from '../state.ts';
-import { pinRefusal } from './evdDebit.ts';
+import { deskOfState, type DemoState } from '../state.ts';
+import { noteOffers, offeredTo } from '../offered.ts';
 import { fixedPriceOrder } from './registration.ts';
 import { fail, ok, type Procedures, type Reply } from './types.ts';
 
@@ -43,18 +43,19 @@ interface Desk {
   nextOrder: number;
   /** Subscriber id -> its kit, for the order. */
   accounts: Map<string, { serial: string; dealerCode: string }>;
+  /** The work order of each new connection ordered, by subscriber: one per connection. */
+  orders: Map<string, string>;
 }
 
-const desks = new WeakMap<DemoState, Desk>();
-
-function deskOf(state: DemoState): Desk {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { registeredKits: new Set(), demoBoxes: demo.boxes.map((box) => ({ ...box })), nextDemoSubscriber: demo.firstSubscriber, nextSubscriber: data.account.firstSubscriber, nextOrder: 88100, accounts: new Map() };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<Desk>('singleKit.desk', () => ({
+  registeredKits: new Set(),
+  demoBoxes: demo.boxes.map((box) => ({ ...box })),
+  nextDemoSubscriber: demo.firstSubscriber,
+  nextSubscriber: data.account.firstSubscriber,
+  nextOrder: 88100,
+  accounts: new Map(),
+  orders: new Map(),
+}));
 
 /** Kits of the single-kit page, the pending orders' kits and the other page's demo kits alike. */
 function kitRefusal(pin: string, state: DemoState): Reply | undefined {
@@ -88,8 +89,13 @@ function kitCheck(params: unknown[], state: DemoState): Reply {
   });
 }
 
+/** The pack screen of a subscriber's order, given to this session: its order may be paid for a while. */
+function orderOffered(state: DemoState, keyId: string | undefined, subscriber: string, now: number): void {
+  noteOffers(state, keyId, [{ kind: 'order', subscriber }], now);
+}
+
 /** Params: [kit PIN, user name, user type]. */
-function pendingOrder(params: unknown[]): Reply {
+function pendingOrder(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
   const pin = text(params[0]);
   const stopped = Object.hasOwn(pending, pin) ? pending[pin] : undefined;
   const area = pincodes[data.pendingPincode];
@@ -108,14 +114,16 @@ function pendingOrder(params: unknown[]): Reply {
     languages: data.languages,
     accDtls: [{ ...data.storedCustomer, PRODUCTNAME1: stopped.PRODUCTNAME1 ?? null, PRODUCTNAME2: stopped.PRODUCTNAME2 ?? null }],
   };
-  return ok(['07', '08', '09', '10'].includes(code) ? packScreen(base) : base);
+  if (!['07', '08', '09', '10'].includes(code)) return ok(base);
+  orderOffered(state, keyId, text(stopped.subID ?? stopped.subId), now);
+  return ok(packScreen(base));
 }
 
 const NEW_PARAMETERS = 22;
 const REPUSH_PARAMETERS = 21;
 
 /** Params: the 21 or 22 texts of the account creation; the e-mail travels in a fixed slot. */
-function accountCreation(params: unknown[], state: DemoState): Reply {
+function accountCreation(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
   const values = params.map(text);
   const [pin, firstName, lastName, mobile] = values;
   const length = params.length;
@@ -134,6 +142,7 @@ function accountCreation(params: unknown[], state: DemoState): Reply {
   const dealerCode = `${data.account.dealerCodePrefix}${values[16] ?? ''}`;
   const serial = kits[pin ?? '']?.serial ?? (values[20] || `${pin ?? ''}`.slice(0, 15));
   desk.accounts.set(subscriber, { serial, dealerCode });
+  orderOffered(state, keyId, subscriber, now);
   return ok(packScreen({ subID: subscriber, dealerCode, qxbSerialNumber: serial, boxType: values[12] }));
 }
 
@@ -216,9 +225,11 @@ export function basketPrice(packName: string, addOns: readonly unknown[], serial
 
 /**
  * Params: the ten order values, the two pack lists as lists. The amount is debited from the
- * partner the request's handshake key signed in, who must be the user the order names.
+ * partner the request's handshake key signed in, who must be the user the order names. The
+ * order carries no EVD PIN (the app checks it on the phone): it is paid only for a subscriber
+ * whose pack screen this session was given a short while before, at least at the price of its basket.
  */
-function order(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
+function order(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
   const [subscriber, packName, free, addOns, recharge, userName, dealerCode] = params;
   if (params.length !== 10 || !text(subscriber) || !text(packName) || !Array.isArray(free) || !Array.isArray(addOns) || !text(dealerCode)) {
     return fail(data.order.refused, '400');
@@ -230,6 +241,11 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   // A debit only from the partner the handshake key signed in; an order without one (the demo's) from a known user.
   if (partner ? signedIn !== partner.id : amount > 0 || !state.staff.some((m) => m.userName === text(userName))) return fail(data.order.otherPartner, '403');
   if (!freeListAllowed(text(packName), free)) return fail(data.order.refused, '400');
+  const desk = deskOf(state);
+  const demoBox = desk.demoBoxes.find((box) => box.SUBSCRIBER_ID === text(subscriber));
+  // A new connection is ordered once; a demo box takes a pack again.
+  const ordered = demoBox ? undefined : desk.orders.get(text(subscriber));
+  if (ordered !== undefined) return fail(data.order.orderedAlready.replace('{subscriber}', text(subscriber)).replace('{order}', ordered), '409');
   // A partner's order pays at least what the back end prices its basket at, less the kit of the
   // subscriber's own account, whatever serial the request names.
   if (partner) {
@@ -238,16 +254,13 @@ function order(params: unknown[], state: DemoState, keyId: string | undefined): 
   }
   if (amount > 0) {
     if (!partner) return fail(data.order.otherPartner, '403');
-    // The order carries no EVD PIN: a partner whose PIN is enabled cannot be debited by it.
-    const pinProblem = pinRefusal(state, partner, undefined, data.order.refused);
-    if (pinProblem) return pinProblem;
+    if (!offeredTo(state, keyId, 'order', text(subscriber), now)) return fail(data.order.notOffered, '812');
     if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
     partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
   }
-  const desk = deskOf(state);
-  const demoBox = desk.demoBoxes.find((box) => box.SUBSCRIBER_ID === text(subscriber));
   if (demoBox) demoBox.PACK_NAME = text(packName);
   desk.nextOrder += 1;
+  if (!demoBox) desk.orders.set(text(subscriber), `WO-${desk.nextOrder}`);
   const packs = [text(packName), ...free.map(text), ...addOns.map(text)].join(', ');
   const debit = amount > 0 && partner ? ` Rs. ${amount} is debited from your EVD account; your EVD balance is Rs. ${partner.evdBalance.toFixed(2)}.` : '';
   return ok({ message: `Work order WO-${desk.nextOrder} is created for subscriber ${text(subscriber)} with ${packs}.${debit}` });
@@ -329,8 +342,8 @@ export const registrationSingleKit: Procedures = {
   'HttpEQXBAdapter_Sec/doGetDemoBoxDetails': ({ params, state, keyId }) => demoBoxList(params, state, keyId),
 
   'HttpEAIAdapter_Sec/QXBPinValidateAdapter': ({ params, state }) => kitCheck(params, state),
-  'SQLMiddlewareAdapter_Sec/retrieveAccountDetails': ({ params }) => pendingOrder(params),
-  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration': ({ params, state }) => accountCreation(params, state),
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetails': ({ params, state, keyId, now = Date.now }) => pendingOrder(params, state, keyId, now()),
+  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration': ({ params, state, keyId, now = Date.now }) => accountCreation(params, state, keyId, now()),
 
   // Params: [box type, offer category]; the newer page's duration change asks it too.
   'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) => {
@@ -347,6 +360,6 @@ export const registrationSingleKit: Procedures = {
   },
 
   // One procedure takes both orders: screen 3's fixed-price order has 11 items, the single kit's 10.
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId }) =>
-    params.length === 11 ? fixedPriceOrder(params, state, keyId) : order(params, state, keyId),
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId, now = Date.now }) =>
+    params.length === 11 ? fixedPriceOrder(params, state, keyId) : order(params, state, keyId, now()),
 };

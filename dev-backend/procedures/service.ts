@@ -1,6 +1,6 @@
 import data from '../data/service.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
-import { tableOfState, type DemoState } from '../state.ts';
+import { deskOfState, tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
@@ -47,6 +47,8 @@ interface Order {
   service: 'FR' | 'SR' | 'OCS';
   subscriberId: string;
   transactionID: string;
+  /** A field repair's visit: its slot, or the task of the slot the server offered. */
+  visit?: string;
 }
 
 interface Booking {
@@ -64,18 +66,24 @@ interface DeskState {
   nextTask: number;
   /** Requests the retailers raised since the reset, by retailer id. */
   retailerRequests: { rlposId: string; row: Record<string, string> }[];
+  /** The tasks of the slot lists the server gave, by task id: the subscriber they were offered for. */
+  offeredTasks: Map<string, string>;
+  /** Kits whose refund was asked, by serial: the refund's reference. */
+  refunds: Map<string, string>;
+  /** Boxes upgraded here, by card number: the transaction of the upgrade. */
+  upgrades: Map<string, string>;
 }
 
-const desks = new WeakMap<DemoState, DeskState>();
-
-function deskOf(state: DemoState): DeskState {
-  let desk = desks.get(state);
-  if (!desk) {
-    desk = { subscribers: structuredClone(data.subscribers) as ServiceSubscriber[], bookings: structuredClone(data.bookings), orders: [], nextTask: 1, retailerRequests: [] };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<DeskState>('service.desk', () => ({
+  subscribers: structuredClone(data.subscribers) as ServiceSubscriber[],
+  bookings: structuredClone(data.bookings),
+  orders: [],
+  nextTask: 1,
+  retailerRequests: [],
+  offeredTasks: new Map(),
+  refunds: new Map(),
+  upgrades: new Map(),
+}));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -137,9 +145,8 @@ function bcpActivationStatus(params: unknown[], state: DemoState): Reply {
   return ok({ subId: booking.subId, workOrderNo: booking.workOrderNo });
 }
 
-
 /** The subscriber each session's number-update second check passed, by key id. */
-const rmnChecks = tableOfState<string>();
+const rmnChecks = tableOfState<string>('service.rmnChecks');
 
 /** The number-update refusal the demo data keeps for a subscriber, if any. */
 function rmnRefusal(subscriberId: string): FailureReply | undefined {
@@ -212,7 +219,6 @@ function workOrders(list: 'workOrders' | 'haWorkOrders' | 'otherDetails', member
   };
 }
 
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function isoDay(date: Date): string {
@@ -228,16 +234,20 @@ function slotsOf(day: string): { start: string; end: string }[] {
   ].map(([from, to]) => ({ start: `${day} ${from ?? ''}`, end: `${day} ${to ?? ''}` }));
 }
 
-/** An order for a subscriber of the desk, answered with its transaction id. */
-function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string): Reply {
+/**
+ * An order for a subscriber of the desk, answered with its transaction id. A field repair's visit
+ * (its slot, or the task of the server's slot) is booked once: a second order for it is refused.
+ */
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string, visit?: string): Reply {
   const desk = deskOf(state);
   if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
   if (description.trim() === '') return fail('Please Fill description', 'E400');
+  const booked = visit === undefined ? undefined : desk.orders.find((o) => o.visit === visit && o.subscriberId === subscriberId);
+  if (booked) return fail(data.visitBooked.replace('{tx}', booked.transactionID), 'FR409');
   const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
-  desk.orders.push({ service, subscriberId, transactionID });
+  desk.orders.push({ service, subscriberId, transactionID, ...(visit === undefined ? {} : { visit }) });
   return ok({ transactionID });
 }
-
 
 /** The partners' EVD PINs, the same for every desk. */
 
@@ -265,11 +275,14 @@ function kitRefund(params: unknown[], state: DemoState): Reply {
   if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
   const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
   if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
-  const desk = deskOf(state);
-  const ref = `RF${String(9000001 + desk.orders.length)}`;
+  const { refunds } = deskOf(state);
+  // A kit is refunded once.
+  const asked = refunds.get(serial);
+  if (asked !== undefined) return fail(data.refundAsked.replace('{serial}', serial).replace('{ref}', asked), 'QXB409');
+  const ref = `RF${String(9000001 + refunds.size)}`;
+  refunds.set(serial, ref);
   return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
 }
-
 
 /**
  * Params: the fourteen of the upgrade; a recharge (slot 5 true) is paid from the wallet of the
@@ -285,11 +298,14 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
   const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
   const box = subscriber?.boxes.find((b) => b.VCNum === vcNum);
   if (!box) return fail(data.notFound, 'SUB404');
+  const desk = deskOf(state);
+  // A box upgraded here is of its new type: the same upgrade again is refused, not charged again.
+  const done = desk.upgrades.get(vcNum ?? '');
+  if (done !== undefined && box.boxType === newBox) return fail(data.upgradeAsked.replace('{box}', newBox).replace('{tx}', done), 'UPG409');
   // The charge is the option's own, as the options reply gave it for the box's type.
   const offered = (data.upgradeOptions as Record<string, { result: { NEW_BOX: string; AMOUNT: string }[]; minimumAmount: string; amountFlag: string } | undefined>)[box.boxType];
   const option = offered?.result.find((o) => o.NEW_BOX === newBox);
   if (!offered || !option) return fail('Box Upgrade not available for selected Box Type.', 'UPG404');
-  const desk = deskOf(state);
   const tx = `UPG${String(5000001 + desk.orders.length)}`;
   if (withRecharge) {
     // Whatever slot 13 says, a partner whose PIN is enabled pays only with it.
@@ -304,13 +320,14 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
     partner.evdBalance = Math.round((partner.evdBalance - charge) * 100) / 100;
   }
   desk.orders.push({ service: 'SR', subscriberId: subscriberId ?? '', transactionID: tx });
+  desk.upgrades.set(vcNum ?? '', tx);
+  box.boxType = newBox ?? box.boxType;
   recordInvoice(state, tx, partner.id);
   return ok({ message: data.upgradeDone.replace('{box}', newBox ?? '').replace('{sub}', subscriberId ?? '').replace('{tx}', tx), transId: tx });
 }
 
-
 /** The kits whose warranty was bought here, with the day it was bought. */
-const warrantedOf = tableOfState<string>();
+const warrantedOf = tableOfState<string>('service.warranted');
 
 /** A subscriber's kits, each bought warranty shown from then on in every look-up. */
 function warrantyKits(state: DemoState, subscriberId: string): { X_QXL_QXB_SNO: string; ASCWARRANTY: string | null }[] {
@@ -366,13 +383,18 @@ export const service: Procedures = {
   // One reply serves the field-repair and the dealer-feedback category lists.
   'SQLMiddlewareAdapter_Sec/retrieveMainCategory': () => ok({ ...structuredClone(data.categories), Dealer_Feedback: FEEDBACK_CATEGORIES }),
   // Params: [subscriber id, area, type, slot start, slot end, description, session key].
-  'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'FR', text(params[0]), text(params[5])),
+  'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => {
+    const [subscriberId = '', , , start = '', end = '', description = ''] = params.map(text);
+    return placeOrder(state, 'FR', subscriberId, description, start === '' && end === '' ? undefined : `${start}*${end}`);
+  },
   // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
   'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
   // Params: [subscriber id, area, type, "start*end", task id, description, user name].
+  // The task must be one a slot list gave for the subscriber; its slot is booked once.
   'HttpEAIAdapter_Sec/createFRWorkOrderOCS': ({ params, state }) => {
-    if (text(params[4]) === '' || !text(params[3]).includes('*')) return fail('Please select a slot offered by the server.', 'E400');
-    return placeOrder(state, 'OCS', text(params[0]), text(params[5]));
+    const [subscriberId = '', , , slot = '', task = ''] = params.map(text);
+    if (task === '' || !slot.includes('*') || deskOf(state).offeredTasks.get(task) !== subscriberId) return fail('Please select a slot offered by the server.', 'E400');
+    return placeOrder(state, 'OCS', subscriberId, text(params[5]), `task:${task}`);
   },
   // Params: [service region, subscriber id, mobile]: the earliest slot is tomorrow morning.
   'HttpEAIBOTAdapter_Ldp_Sec/getSlot': () => ok({ slotSuggestions: slotsOf(isoDay(new Date(Date.now() + DAY_MS))).slice(0, 1) }),
@@ -381,7 +403,9 @@ export const service: Procedures = {
     const day = text(params[1]);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('Invalid date', 'E400');
     const desk = deskOf(state);
-    return ok({ slotSuggestions: slotsOf(day), taskId: `TASK${String(desk.nextTask++).padStart(5, '0')}`, orderId: `ORD${day.replace(/-/g, '')}` });
+    const taskId = `TASK${String(desk.nextTask++).padStart(5, '0')}`;
+    desk.offeredTasks.set(taskId, text(params[0]));
+    return ok({ slotSuggestions: slotsOf(day), taskId, orderId: `ORD${day.replace(/-/g, '')}` });
   },
   // Params: [box type].
   'HttpEAIAdapter_Sec/retrieveMventaSRWO': ({ params }) => {
@@ -478,9 +502,13 @@ export const service: Procedures = {
   // Params: [user id, mobile, prospect type].
   'HttpEAIBOTAdapter_LdpNewApi/validateManageAppDetails': ({ params }) => ok({ errorMessage: data.manageApp.done.replace('{mobile}', text(params[1])) }),
   // Params: [subscriber id, user name].
-  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params }) => {
-    const kits = (data.kits as Record<string, unknown>)[text(params[0])];
-    return kits ? ok({ qxbRefundQueryDetails: structuredClone(kits) }) : fail(data.noKits, 'QXB404');
+  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params, state }) => {
+    const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string; subStatus: string }[] } | undefined>)[text(params[0])];
+    if (!kits) return fail(data.noKits, 'QXB404');
+    // A kit whose refund was asked says so.
+    const { refunds } = deskOf(state);
+    const QxbDetails = kits.QxbDetails.map((k) => (refunds.has(k.QxbSno) ? { ...k, subStatus: data.refundStatus } : { ...k }));
+    return ok({ qxbRefundQueryDetails: { ...structuredClone(kits), QxbDetails } });
   },
   'HttpEQXBAdapter_Sec/doQXBRefund': ({ params, state }) => kitRefund(params, state),
   // Params: [subscriber id].
@@ -593,16 +621,10 @@ interface PackOption {
 type DropEntry = { CurrentPkgEAIRef: string; CurrentPackage: string };
 
 /** Pack orders since the reset: the packs still droppable and the order count. */
-const packStates = new WeakMap<DemoState, { drops: Record<string, DropEntry[]>; orders: number }>();
-
-function packsOf(state: DemoState): { drops: Record<string, DropEntry[]>; orders: number } {
-  let packs = packStates.get(state);
-  if (!packs) {
-    packs = { drops: structuredClone(data.packDropLists as Record<string, DropEntry[]>), orders: 0 };
-    packStates.set(state, packs);
-  }
-  return packs;
-}
+const packsOf = deskOfState<{ drops: Record<string, DropEntry[]>; orders: number }>('service.packs', () => ({
+  drops: structuredClone(data.packDropLists as Record<string, DropEntry[]>),
+  orders: 0,
+}));
 
 function dropListOf(state: DemoState, subId: string): DropEntry[] {
   return packsOf(state).drops[subId] ?? [];

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import data from '../data/shell.json' with { type: 'json' };
+import { tableOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { pageAccess, location, redirection } = data;
@@ -7,6 +8,9 @@ const { pageAccess, location, redirection } = data;
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** The outlets' captured positions, by outlet id: the latest capture of each. */
+const positionsOf = tableOfState<{ latitude: number; longitude: number; at: number }>('shell.positions');
 
 function coordinate(value: unknown, limit: number): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
@@ -31,12 +35,13 @@ export const shell: Procedures = {
     return outlet ? ok({ Name: outlet.name, DealerID: outlet.id }) : fail(location.unknownOutlet, '102');
   },
 
-  // Params: [outlet id, latitude, longitude, info, "EVD" | "AD"]. The success text travels in errorMessage.
-  'SQLGeoLocationAdapter_Sec/checkLocation': ({ params: [outletId, latitude, longitude, , typeUser], state }) => {
+  // Params: [outlet id, latitude, longitude, info, "EVD" | "AD"]. The position is kept as the outlet's;
+  // the success text travels in errorMessage.
+  'SQLGeoLocationAdapter_Sec/checkLocation': ({ params: [outletId, latitude, longitude, , typeUser], state, now }) => {
     if (!state.partners.some((p) => p.id === outletId)) return fail(location.unknownOutlet, '102');
-    if (coordinate(latitude, 90) === null || coordinate(longitude, 180) === null || (typeUser !== 'EVD' && typeUser !== 'AD')) {
-      return fail(location.badPosition, '103');
-    }
+    const [lat, lng] = [coordinate(latitude, 90), coordinate(longitude, 180)];
+    if (lat === null || lng === null || (typeUser !== 'EVD' && typeUser !== 'AD')) return fail(location.badPosition, '103');
+    positionsOf(state).set(text(outletId), { latitude: lat, longitude: lng, at: (now ?? Date.now)() });
     return ok({ errorMessage: location.captured, errorCode: '200' });
   },
 

@@ -104,6 +104,19 @@ describe('the password procedures', () => {
     expect(isFailure(call('HttpEVDAdapter_Sec/getForgotPassword', [mobile, 'MOBWEB']))).toBe(refused);
   });
 
+  it('texts a forgotten password\'s new one to the partner\'s number alone, which signs in only to be changed', () => {
+    const state = createState();
+    const login = (password: string) => signin['HttpEVDAdapter_Sec/doEVDLogin']!({ params: ['1000000008', password, 'MOBWEB', 'Android', '2.8.5'], slots: [], state });
+    expect(payload(call('HttpEVDAdapter_Sec/getForgotPassword', ['1000000008', 'MOBWEB'], state))).toEqual({ message: 'Your new password has been sent to your registered mobile number.' });
+    expect(sentTexts(state)).toEqual([{ to: '9876500016', text: expect.stringContaining('Your user ID is 1000000008 and your new password is ') }]);
+    const password = /new password is (\S+);/.exec(sentTexts(state)[0]?.text ?? '')?.[1] ?? '';
+    expect(password).toMatch(/^[A-Za-z0-9]{10}$/);
+    expect(login('demo1234')).toMatchObject({ errorCode: '101' });
+    expect(login(password)).toMatchObject({ errorCode: '102' });
+    expect(payload(call('HttpEVDAdapter_Sec/getChangePassword', ['1000000008', password, 'mine1234', 'mine1234', 'MOBWEB'], state))).toMatchObject({ message: expect.any(String) });
+    expect(payload(login('mine1234'))).toMatchObject({ DealerID: '1000000008' });
+  });
+
   it('changes a first-login partner\'s password, which then signs in', () => {
     const state = createState();
     const change = (old: string, fresh: string, confirmed: string) => call('HttpEVDAdapter_Sec/getChangePassword', ['1000000006', old, fresh, confirmed, 'MOBWEB'], state);

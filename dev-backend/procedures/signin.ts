@@ -1,8 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
-import type { DemoState, Partner, StaffMember } from '../state.ts';
+import { sentTexts } from '../pins.ts';
+import { supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
+import { temporaryPassword } from './partners.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
 const BAD_LOGIN = 'Invalid User Name or Password';
@@ -26,7 +28,8 @@ function timestamp(now = new Date()): string {
 
 function partnerReply(partner: Partner, state: DemoState, mapOrigin = ''): Record<string, unknown> {
   const s = state.signIn;
-  const sup = partner.supervisors;
+  // The supervisors' names and numbers as they are now, by who the hierarchy names.
+  const sup = Object.fromEntries((['fos', 'ad', 'distributor', 'asi', 'asm', 'csm'] as const).map((key) => [key, supervisorContact(state, partner, key)])) as Record<SupervisorKey, Contact>;
   return {
     authKey: newAuthKey(state, partner.id),
     role: partner.role,
@@ -147,7 +150,9 @@ export const signin: Procedures = {
     const { params: [mobile], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.notRetailer });
-    issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx));
+    // The check comes on a handshake of its own, so the OTP is the number's, not a session's.
+    const issued = issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx), null);
+    if (!issued.ok) return ok({ errorCode: 'FAILURE', errorMessage: issued.message });
     return ok({ errorCode: 'SUCCESS', errorMessage: retailerData.otpSentMessage });
   },
 
@@ -156,7 +161,7 @@ export const signin: Procedures = {
     const { params: [mobile, otp], state } = ctx;
     const retailer = findRetailer(mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
-    const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx));
+    const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx), null);
     if (checked.ok) return ok(retailerReply(retailer, state));
     const errorMessage = checked.why === 'wait' ? waitText(checked.seconds) : checked.why === 'wrong' ? retailerData.wrongOtp : retailerData.noOtp;
     return ok({ errorCode: 'FAILURE', errorMessage });
@@ -168,12 +173,16 @@ export const signin: Procedures = {
     return ok({ TimeOutAndIos: retailerData.sessionTimeoutMs, redirec_data: structuredClone(retailerData.redirections) });
   },
 
-  // Params: [mobile number, "MOBWEB"].
+  // Params: [mobile number, "MOBWEB"]. A new random password, texted to the partner's own number
+  // alone; as a new partner's first one, it is changed at the next sign-in.
   'HttpEVDAdapter_Sec/getForgotPassword': ({ params: [mobile], state }) => {
     const texts = retailerData.passwords;
     const partner = state.partners.find((p) => p.mobile === mobile || p.id === mobile);
     if (!partner) return fail(texts.forgotNotRegistered, '105');
     if (!texts.forgotRoles.includes(partner.role)) return fail(texts.forgotNotAllowed, '106');
+    partner.password = temporaryPassword();
+    partner.passwordState = 'firstLogin';
+    sentTexts(state).push({ to: partner.mobile, text: texts.forgotText.replace('{id}', partner.id).replace('{password}', partner.password) });
     return ok({ message: texts.forgotSent });
   },
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createState, type DemoState } from '../state.ts';
-import { store, storeState } from './store.ts';
+import { COMPETITOR_REPEAT_MS, store, storeState } from './store.ts';
 import type { Reply } from './types.ts';
 
 function call(state: DemoState, name: string, params: unknown[]): Reply {
@@ -29,26 +29,20 @@ describe('the store procedures of the local back end', () => {
     expect(storeState(state).walkIns).toEqual([expect.objectContaining({ partnerId: 1000000002, moduleName: 'Tele-calling', type: 'Box Upgrade' })]);
   });
 
-  it('keeps a competitor record once when the same user sends it again with its capture time', () => {
+  it('keeps a competitor record once when the same user sends the same fields again shortly after', () => {
     const state = createState();
     const capture = store['HttpEAIAdapter_Sec/captureCompetitorData'];
+    let clock = Date.parse('2026-12-28T10:00:00.000Z');
     const record = (provider: string) => [provider, '', '1000000001', '5', '', '', '', '', 'MOBDATA', '1000000003'];
-    const send = (provider: string, capturedAt: string, keyId = 'k1') => capture?.({ params: record(provider), slots: [capturedAt, 'null'], state, keyId });
+    const send = (provider: string, keyId: string) => capture?.({ params: record(provider), slots: Array(8).fill('null'), state, keyId, now: () => clock });
     state.actors.k1 = { kind: 'partner', owner: '1000000003', names: ['1000000003'], roles: ['FOS'], role: 'FOS' } as (typeof state.actors)[string];
     state.actors.k2 = { ...state.actors.k1, owner: '1000000004' } as (typeof state.actors)[string];
     state.actors.k3 = { ...state.actors.k1 } as (typeof state.actors)[string];
-    const T = '2026-12-28T10:00:00.000Z';
-    // Again after a reload (the same user's new key), a changed field, another time, another user, no time.
-    for (const [provider, at, key] of [['Dish TV', T, 'k1'], ['Dish TV', T, 'k3'], ['Big TV', T, 'k1'], ['Dish TV', '2026-12-28T10:00:01.000Z', 'k1'], ['Dish TV', T, 'k2'], ['Dish TV', 'null', 'k1'], ['Dish TV', 'null', 'k1']] as const) {
-      expect(send(provider, at, key)).toEqual({ payload: { message: 'Data saved successfully in the system.' } });
+    // Again after a reload (the same user's new key), a changed field, another user, and the same again past the window.
+    for (const [provider, key, later] of [['Dish TV', 'k1', 0], ['Dish TV', 'k3', 2001], ['Big TV', 'k1', 0], ['Dish TV', 'k2', 0], ['Dish TV', 'k1', COMPETITOR_REPEAT_MS]] as const) {
+      clock += later;
+      expect(send(provider, key)).toEqual({ payload: { message: 'Data saved successfully in the system.' } });
     }
-    expect(storeState(state).competitors.map((c) => `${c.values[0] ?? ''} ${c.capturedAt} ${c.sender}`)).toEqual([
-      `Dish TV ${T} 1000000003`,
-      `Big TV ${T} 1000000003`,
-      'Dish TV 2026-12-28T10:00:01.000Z 1000000003',
-      `Dish TV ${T} 1000000004`,
-      'Dish TV  1000000003',
-      'Dish TV  1000000003',
-    ]);
+    expect(storeState(state).competitors.map((c) => `${c.values[0] ?? ''} ${c.sender}`)).toEqual(['Dish TV 1000000003', 'Big TV 1000000003', 'Dish TV 1000000004', 'Dish TV 1000000003']);
   });
 });

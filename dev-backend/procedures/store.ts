@@ -1,5 +1,5 @@
 import data from '../data/store.json' with { type: 'json' };
-import type { DemoState } from '../state.ts';
+import { deskOfState, isUnder, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 export interface StoredAnswer {
@@ -37,14 +37,17 @@ export interface FeedbackRequest {
 }
 
 /** What the store procedures keep: checklist answers and walk-ins (for the dashboards too), feedback and lead answers. */
+/** A competitor record sent again by its user within this long is kept once. */
+export const COMPETITOR_REPEAT_MS = 10 * 60_000;
+
 interface StoreState {
   answers: StoredAnswer[];
   walkIns: StoredWalkIn[];
   feedback: Map<string, FeedbackRequest[]>;
   nextRequest: number;
   leadAnswers: { userName: string; prospectId: string; stamp: string; answer: string; kind: 'accept' | 'reject' }[];
-  /** `capturedAt`: when the app captured the record, as its request's first fixed slot gives it; empty when it gave none. */
-  competitors: { userName: string; sender: string; values: string[]; capturedAt: string }[];
+  /** `at`: when the back end stored the record, on its own clock. */
+  competitors: { userName: string; sender: string; values: string[]; at: number }[];
   inventories: { userName: string; values: string[] }[];
   demos: { partnerId: number; values: string[]; day: string }[];
 }
@@ -65,16 +68,7 @@ function seededFeedback(): Map<string, FeedbackRequest[]> {
   );
 }
 
-const storeStates = new WeakMap<DemoState, StoreState>();
-
-export function storeState(state: DemoState): StoreState {
-  let store = storeStates.get(state);
-  if (!store) {
-    store = { answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [], demos: [] };
-    storeStates.set(state, store);
-  }
-  return store;
-}
+export const storeState = deskOfState<StoreState>('store.records', () => ({ answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [], demos: [] }));
 
 export function today(now: Date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -123,12 +117,11 @@ function recordCounts(dealerId: string): [number, number] {
 /** The dealer feedback categories; the one category procedure (key id alone) also carries the field-repair ones. */
 export const FEEDBACK_CATEGORIES = data.feedbackCategories;
 
-/** A staff user's hierarchy: the distributors naming the user's number among their supervisors. */
+/** A staff user's hierarchy: the distributors naming the user, by its id, among their supervisors. */
 function inHierarchy(state: DemoState, userName: string, partnerId: number): boolean {
   const user = state.staff.find((m) => m.userName === userName);
   const partner = state.partners.find((p) => p.id === String(partnerId));
-  if (!user || !partner) return false;
-  return Object.values(partner.supervisors).some((s) => s.mobile !== '' && s.mobile === user.mobile);
+  return user !== undefined && partner !== undefined && isUnder(partner, user.partnerID);
 }
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -175,19 +168,20 @@ export const store: Procedures = {
     return ok({ DistEligible: 'Eligible', dashBoardWalkInData, dayInMonthLimit: days });
   },
 
-  'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, slots, state, keyId }) => {
+  'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, state, keyId, now = Date.now }) => {
     const values = params.map(text);
     const [provider, mobile = '', dealerId = '', , , , , , channel, userName] = values;
     if (params.length !== 10 || channel !== 'MOBDATA' || !userName || !provider) return fail('Invalid request.', 'MCD601');
     if (!dealerOf(state, dealerId, mobile)) return fail('EVD ID does not exist in this system.', 'MCD600');
-    const captured = slots[0];
-    const capturedAt = typeof captured === 'string' && captured !== 'null' ? captured : '';
     const { competitors } = storeState(state);
     // Who sends is the session's user, whatever name the request carries.
     const sender = state.actors[keyId ?? '']?.owner ?? userName;
-    // The record this user sent already (a reload or a lost reply sent it again): acknowledged, kept once.
-    const stored = capturedAt !== '' && competitors.some((c) => c.sender === sender && c.capturedAt === capturedAt && c.values.join('\n') === values.join('\n'));
-    if (!stored) competitors.push({ userName, sender, values, capturedAt });
+    // The request carries no capture time: the same user's same record again shortly after is taken
+    // for the one sent again (a reload, a lost reply, the next upload), acknowledged and kept once.
+    const at = now();
+    const same = values.join('\n');
+    const stored = competitors.some((c) => c.sender === sender && c.values.join('\n') === same && at - c.at <= COMPETITOR_REPEAT_MS);
+    if (!stored) competitors.push({ userName, sender, values, at });
     return ok({ message: 'Data saved successfully in the system.' });
   },
   'HttpEAIAdapter_Sec/captureQXBInventory': ({ params, state }) => {

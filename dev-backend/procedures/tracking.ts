@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import { partnerByIdOrMobile, type DemoState } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner } from '../state.ts';
 import { purchaseDeskOf } from './purchase.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -19,6 +19,9 @@ interface TrackRecord {
   SOURCE: string | null;
   REMARKS: string | null;
 }
+
+/** A record with the dealer it is of, by id; the numbers it shows are read when it is listed. */
+type Held = Omit<TrackRecord, 'NAME' | 'MDN' | 'PARENT_MDN' | 'DISTRIBUTOR_MDN'> & { dealer: Partner['id']; NAME?: string };
 
 interface Seed {
   dealer: string;
@@ -48,51 +51,41 @@ function parse(stampText: string): number {
   return new Date(stampText.replace(' ', 'T')).getTime();
 }
 
-const seeded = new WeakMap<DemoState, TrackRecord[]>();
-
-function history(state: DemoState): TrackRecord[] {
-  let list = seeded.get(state);
-  if (!list) {
-    const now = Date.now();
-    list = (data.purchase.trackHistory as Seed[]).flatMap((seed) => {
-      const dealer = state.partners.find((p) => p.id === seed.dealer);
-      if (!dealer) return [];
-      const at = new Date(now - seed.daysAgo * DAY_MS);
-      const record: TrackRecord = {
-        NAME: dealer.name,
-        MDN: dealer.mobile,
-        PARENT_MDN: dealer.supervisors.fos.mobile,
-        DISTRIBUTOR_MDN: dealer.supervisors.distributor.mobile,
-        AMOUNT: seed.AMOUNT,
-        TRANSFER_AMOUNT: seed.AMOUNT,
-        REQUEST_DATE: stamp(at),
-        LAST_UPDATED_DATE: seed.updated === false ? null : stamp(new Date(at.getTime() + 3_600_000)),
-        STATUS: seed.STATUS,
-        SOURCE: seed.SOURCE,
-        REMARKS: seed.REMARKS,
-      };
-      // Gateway records carry no payment option: the column shows "NA".
-      if ('PAYMENT_TYPE' in seed) record.PAYMENT_TYPE = seed.PAYMENT_TYPE ?? null;
-      if ('PAYMENT_ID' in seed) record.PAYMENT_ID = seed.PAYMENT_ID ?? null;
-      return [record];
-    });
-    seeded.set(state, list);
-  }
-  return list;
-}
+/** The demo's earlier requests and purchases, dated back from when the state was made. */
+const history = deskOfState<Held[]>('tracking.history', (state) => {
+  const now = Date.now();
+  return (data.purchase.trackHistory as Seed[]).flatMap((seed) => {
+    const dealer = state.partners.find((p) => p.id === seed.dealer);
+    if (!dealer) return [];
+    const at = new Date(now - seed.daysAgo * DAY_MS);
+    const record: Held = {
+      dealer: dealer.id,
+      AMOUNT: seed.AMOUNT,
+      TRANSFER_AMOUNT: seed.AMOUNT,
+      REQUEST_DATE: stamp(at),
+      LAST_UPDATED_DATE: seed.updated === false ? null : stamp(new Date(at.getTime() + 3_600_000)),
+      STATUS: seed.STATUS,
+      SOURCE: seed.SOURCE,
+      REMARKS: seed.REMARKS,
+    };
+    // Gateway records carry no payment option: the column shows "NA".
+    if ('PAYMENT_TYPE' in seed) record.PAYMENT_TYPE = seed.PAYMENT_TYPE ?? null;
+    if ('PAYMENT_ID' in seed) record.PAYMENT_ID = seed.PAYMENT_ID ?? null;
+    return [record];
+  });
+});
 
 /** Every record: the seeded ones, the pending requests and the instant purchases of this run. */
-function allRecords(state: DemoState): TrackRecord[] {
+function allRecords(state: DemoState): Held[] {
   const desk = purchaseDeskOf(state);
   const requests = [...desk.pending.map((r) => ({ ...r, STATUS: 'Pending', DECIDED_DATE: null, REASON: null })), ...desk.decided];
-  const pending = requests.flatMap((r): TrackRecord[] => {
-    const dealer = partnerByIdOrMobile(state, r.MDN);
+  const pending = requests.flatMap((r): Held[] => {
+    const dealer = state.partners.find((p) => p.id === r.TRANSACTEE_ACCOUNT_ID.replace(/^ACC/, '')) ?? partnerByIdOrMobile(state, r.MDN);
+    if (!dealer) return [];
     return [
       {
+        dealer: dealer.id,
         NAME: r.NAME,
-        MDN: r.MDN,
-        PARENT_MDN: dealer?.supervisors.fos.mobile ?? '',
-        DISTRIBUTOR_MDN: dealer?.supervisors.distributor.mobile ?? '',
         AMOUNT: r.AMOUNT,
         TRANSFER_AMOUNT: r.AMOUNT,
         REQUEST_DATE: r.REQUEST_DATE,
@@ -106,15 +99,12 @@ function allRecords(state: DemoState): TrackRecord[] {
       },
     ];
   });
-  const orders = desk.orders.flatMap((o): TrackRecord[] => {
+  const orders = desk.orders.flatMap((o): Held[] => {
     const dealer = state.partners.find((p) => p.id === o.dealerId);
     if (!dealer) return [];
     return [
       {
-        NAME: dealer.name,
-        MDN: dealer.mobile,
-        PARENT_MDN: dealer.supervisors.fos.mobile,
-        DISTRIBUTOR_MDN: dealer.supervisors.distributor.mobile,
+        dealer: dealer.id,
         AMOUNT: String(o.amount / 100),
         TRANSFER_AMOUNT: String(o.comAmount / 100),
         REQUEST_DATE: stamp(o.at),
@@ -128,10 +118,21 @@ function allRecords(state: DemoState): TrackRecord[] {
   return [...orders, ...pending, ...history(state)].sort((a, b) => parse(b.REQUEST_DATE) - parse(a.REQUEST_DATE));
 }
 
-function filtered(state: DemoState, keep: (r: TrackRecord) => boolean, days: unknown, status: unknown): TrackRecord[] {
+/** The records whose dealer `keep` takes, of the days and status asked, as the lists show them: numbers as they are now. */
+function filtered(state: DemoState, keep: (dealer: Partner) => boolean, days: unknown, status: unknown): TrackRecord[] {
   const since = Date.now() - (typeof days === 'number' ? days : 3) * DAY_MS;
   const wanted = text(status);
-  return allRecords(state).filter((r) => keep(r) && parse(r.REQUEST_DATE) >= since && (wanted === 'All' || r.STATUS === wanted));
+  return allRecords(state).flatMap(({ dealer: id, NAME, ...record }) => {
+    const dealer = state.partners.find((p) => p.id === id);
+    if (!dealer || !keep(dealer) || parse(record.REQUEST_DATE) < since || (wanted !== 'All' && record.STATUS !== wanted)) return [];
+    const shown = {
+      NAME: NAME ?? dealer.name,
+      MDN: dealer.mobile,
+      PARENT_MDN: supervisorContact(state, dealer, 'fos').mobile,
+      DISTRIBUTOR_MDN: supervisorContact(state, dealer, 'distributor').mobile,
+    };
+    return [{ ...shown, ...record }];
+  });
 }
 
 function partnerId(state: DemoState, userName: unknown, role: string): ReturnType<Procedures[string]> {
@@ -140,9 +141,10 @@ function partnerId(state: DemoState, userName: unknown, role: string): ReturnTyp
   return ok({ dealerId: partner.id });
 }
 
-/** The requests of one FOS or dealer number: the dealer's own, or those of the FOS's dealers. */
-function ofNumber(state: DemoState, number: string): (r: TrackRecord) => boolean {
-  return (r) => r.MDN === number || r.PARENT_MDN === number;
+/** The requests of one FOS or dealer, by its number: the dealer's own, or those of the FOS's dealers. */
+function ofNumber(state: DemoState, number: string): (dealer: Partner) => boolean {
+  const partner = state.partners.find((p) => p.mobile === number);
+  return (dealer) => partner !== undefined && (dealer.id === partner.id || dealer.supervisors.fos === partner.id);
 }
 
 export const tracking: Procedures = {
@@ -150,13 +152,13 @@ export const tracking: Procedures = {
   'HttpEVDAdapter_Sec/fetchdealeridtrackrequest': ({ params: [dealerId, days, status], state }) => {
     const dealer = partnerByIdOrMobile(state, text(dealerId));
     if (!dealer) return fail('No such dealer.', '404');
-    return ok({ dealerTrackDetails: filtered(state, (r) => r.MDN === dealer.mobile, days, status), dealerTrackDetailsProduct: 'EVD' });
+    return ok({ dealerTrackDetails: filtered(state, (d) => d.id === dealer.id, days, status), dealerTrackDetailsProduct: 'EVD' });
   },
   'HttpEVDAdapter_Sec/fosgetdealeridfortrackrequest': ({ params: [userName], state }) => partnerId(state, userName, 'FOS'),
   'HttpEVDAdapter_Sec/getfostrackrequest': ({ params: [fosId, days, status], state }) => {
     const fos = partnerByIdOrMobile(state, text(fosId));
     if (!fos) return fail('No such FOS.', '404');
-    return ok({ dealerTrackDetailsforfos: filtered(state, (r) => r.PARENT_MDN === fos.mobile, days, status), fosTrackDetailsProduct: 'EVD' });
+    return ok({ dealerTrackDetailsforfos: filtered(state, (d) => d.supervisors.fos === fos.id, days, status), fosTrackDetailsProduct: 'EVD' });
   },
   // [session key, role, channel, number]: the number must be a FOS or dealer under the distributor.
   'HttpEVDAdapter_Sec/distributortrackrequestWeb': ({ params: [sessionKey, , , number], state }) => {
@@ -164,19 +166,19 @@ export const tracking: Procedures = {
     const distributor = state.partners.find((p) => p.id === owner);
     if (!distributor) return fail('Invalid session', '401');
     const partner = state.partners.find((p) => p.mobile === text(number));
-    const under = partner && Object.values(partner.supervisors).some((s) => s.mobile === distributor.mobile);
+    const under = partner !== undefined && isUnder(partner, distributor.id);
     return under ? ok({}) : fail('This mobile number does not belong to your hierarchy.', '610');
   },
   'HttpEVDAdapter_Sec/distributortrackrequestdetails': ({ params: [, , , number, days, status], state }) =>
     ok({ DistributorTrackDetailsforfosanddealer: filtered(state, ofNumber(state, text(number)), days, status), distributorTrackDetailsProduct: 'EVD' }),
   'HttpEVDAdapter_Sec/asmasitrackrequest': ({ params: [, , , number], state }) => {
     const partner = state.partners.find((p) => p.mobile === text(number) && (p.role === 'Dealer' || p.role === 'FOS'));
-    const distributor = partner?.supervisors.distributor.mobile ?? '';
+    const distributor = partner ? supervisorContact(state, partner, 'distributor').mobile : '';
     return ok({ Asmasicheckeitherfosordealervalid: partner && distributor !== '' ? [{ DISTRIBUTOR_PH_NUM: distributor }] : [] });
   },
   'HttpEVDAdapter_Sec/asmasitrackrequestdetails': ({ params: [, , , number, days, status, distributor], state }) =>
     ok({
-      asmasitrackrequest: filtered(state, (r) => ofNumber(state, text(number))(r) && r.DISTRIBUTOR_MDN === text(distributor), days, status),
+      asmasitrackrequest: filtered(state, (d) => ofNumber(state, text(number))(d) && supervisorContact(state, d, 'distributor').mobile === text(distributor), days, status),
       asmasiTrackDetailsProduct: 'EVD',
     }),
 };

@@ -1,6 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import { pinMatches } from '../pins.ts';
-import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
 import { debitSubscriber } from './service.ts';
@@ -35,21 +35,15 @@ interface DemoRecharge {
 
 const messages: Record<string, string> = data.messages;
 const minimums: Record<string, number> = data.minimums;
-const desks = new WeakMap<DemoState, WalletDesk>();
 const DAY_MS = 86_400_000;
 
-function deskOf(state: DemoState): WalletDesk {
-  let desk = desks.get(state);
-  if (!desk) {
-    const now = Date.now();
-    const recharges = data.reversal.recharges
-      .map((r) => ({ id: r.id, dealer: r.dealer, subscriber: r.subscriber, amount: r.amount, at: new Date(now - r.hoursAgo * 3_600_000) }))
-      .sort((a, b) => b.at.getTime() - a.at.getTime());
-    desk = { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'], recharges, reversed: new Set() };
-    desks.set(state, desk);
-  }
-  return desk;
-}
+const deskOf = deskOfState<WalletDesk>('wallet.desk', () => {
+  const now = Date.now();
+  const recharges = data.reversal.recharges
+    .map((r) => ({ id: r.id, dealer: r.dealer, subscriber: r.subscriber, amount: r.amount, at: new Date(now - r.hoursAgo * 3_600_000) }))
+    .sort((a, b) => b.at.getTime() - a.at.getTime());
+  return { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'], recharges, reversed: new Set() };
+});
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -104,7 +98,7 @@ function transfer(params: unknown[], state: DemoState): Reply {
   const amount = Number(amountText);
   const partner = state.partners.find((p) => p.mobile === text(mdn));
   if (!partner) return refusal('311');
-  if (!isUnder(partner, donor.mobile)) return refusal('310');
+  if (!isUnder(partner, donor.id)) return refusal('310');
   if (amount > 0) {
     const minimum = minimums[partner.role];
     if (minimum !== undefined && amount <= minimum) return refusal(partner.role === 'FOS' ? '314' : '315');
@@ -144,7 +138,7 @@ function balanceEnquiry(params: unknown[], state: DemoState): Reply {
   const target = partnerByIdOrMobile(state, asked ?? '');
   if (!target) return refusal('612');
   const own = target.id === user.id;
-  if (!own && (type === 'childBalance' || type === 'validateName') && !isUnder(target, user.mobile)) return refusal('610');
+  if (!own && (type === 'childBalance' || type === 'validateName') && !isUnder(target, user.id)) return refusal('610');
   return ok({ type, currentBalance: money(target.evdBalance), donarRMN: user.mobile, recipientRMN: target.mobile, childName: target.name });
 }
 
@@ -359,7 +353,7 @@ function staffTransfer(params: unknown[], state: DemoState): Reply {
   const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
   const dealer = state.partners.find((p) => p.mobile === text(dealerMdn) && p.role === 'Dealer');
   if (!fos || !dealer) return refusal('311');
-  if (dealer.supervisors.fos.mobile !== fos.mobile) return refusal('310');
+  if (dealer.supervisors.fos !== fos.id) return refusal('310');
   const amount = typeof rawAmount === 'number' ? rawAmount : Number.NaN;
   if (!Number.isInteger(amount) || amount >= 0) return refusal('306');
   if (dealer.evdBalance < -amount) return refusal('313');
@@ -378,7 +372,7 @@ function autoEvdDealers(params: unknown[], state: DemoState): Reply {
   const { rules } = deskOf(state);
   const averages: Record<string, string> = data.autoEvd.average;
   const dealerList = state.partners
-    .filter((p) => p.role === 'Dealer' && isUnder(p, distributor.mobile))
+    .filter((p) => p.role === 'Dealer' && isUnder(p, distributor.id))
     .map((p) => ({
       dealerID: p.id,
       rmn: p.mobile,
@@ -398,7 +392,7 @@ function autoEvdRule(params: unknown[], state: DemoState): Reply {
   const [userId, action, dealerId, threshold, amount] = params.map(text);
   const distributor = state.partners.find((p) => p.id === userId && p.role === 'Distributor');
   const dealer = state.partners.find((p) => p.id === dealerId && p.role === 'Dealer');
-  if (!distributor || !dealer || !isUnder(dealer, distributor.mobile)) return fail('This dealer is not under you.', '610');
+  if (!distributor || !dealer || !isUnder(dealer, distributor.id)) return fail('This dealer is not under you.', '610');
   const { rules } = deskOf(state);
   if (action === 'D') {
     if (!rules[dealer.id]) return fail('No rule is set for this dealer.', '404');
@@ -435,14 +429,14 @@ export const wallet: Procedures = {
   'HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor': ({ params: [code, mobile], state }) => {
     const distributor = state.partners.find((p) => p.role === 'Distributor' && (p.id === text(code) || p.mobile === text(mobile)));
     if (!distributor) return fail('No distributor found for the given code or mobile number.', '404');
-    const result = state.partners.filter((p) => p.role === 'FOS' && isUnder(p, distributor.mobile)).map((p) => ({ MDN: p.mobile, MDN_NAME: `${p.name} - ${p.mobile}` }));
+    const result = state.partners.filter((p) => p.role === 'FOS' && isUnder(p, distributor.id)).map((p) => ({ MDN: p.mobile, MDN_NAME: `${p.name} - ${p.mobile}` }));
     return ok({ result });
   },
   // [FOS MDN]: the dealers under that FOS.
   'HttpEAIBOTAdapter_LdpNewApi/fetchDealerDetailsunderFOS': ({ params: [fosMdn], state }) => {
     const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
     if (!fos) return fail('No FOS found for this number.', '404');
-    const result = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.fos.mobile === fos.mobile).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
+    const result = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.fos === fos.id).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
     return ok({ result });
   },
   'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb': ({ params, state }) => staffTransfer(params, state),
@@ -450,7 +444,7 @@ export const wallet: Procedures = {
   'HttpEVDAdapter_Sec/fetchChildPartnerDetails': ({ params: [userName], state }) => {
     const user = partnerByIdOrMobile(state, text(userName));
     if (!user) return refusal('612');
-    const result = state.partners.filter((p) => p.id !== user.id && isUnder(p, user.mobile)).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
+    const result = partnersUnder(state, user.id).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
     return ok({ result, currentBalance: money(user.evdBalance) });
   },
   'HttpEVDAdapter_Sec/doEVDTransferWeb': ({ params, state }) => transfer(params, state),

@@ -10,7 +10,7 @@ import type { LiveUpdates } from './QXLiveUpdates.ts';
 import { installLiveUpdates } from './QXLiveUpdates.ts';
 import type { LiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
 import { installLiveUpdatesReelon } from './QXLiveUpdatesReelon.ts';
-import { convertLink, feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, raiseCheck, REELON_VARIANT, redirectionTiles, safeFileName, shortBody, shortTitle, type RaiseForm } from './liveUpdates.ts';
+import { convertLink, feedRecord, liveUpdatesShared, mediaAddresses, MAIN_VARIANT, objectKey, raiseCheck, REELON_VARIANT, redirectionTiles, safeFileName, shortBody, shortTitle, type RaiseForm } from './liveUpdates.ts';
 import { datediff, datediffForAdmin, toISOLocal2 } from './liveUpdatesTime.ts';
 
 const NOW = new Date(2024, 0, 10, 12, 0, 0);
@@ -314,8 +314,8 @@ describe('the live-updates screens', () => {
     // Each choice reads its tile's caption, on the raise form and on the app-notification form.
     for (const list of ['LiveUpdates_PageRedirect', 'QXAppNotification_PageRedirect']) {
       const options = [...elementOf<HTMLSelectElement>(list).options];
-      // Only the server-named tiles, captionless until the server names them, read blank.
-      expect(options.slice(1).filter((o) => o.text.trim() === '').every((o) => o.value.startsWith('newIconModule'))).toBe(true);
+      // The spare tiles the sign-in named no module for are no choice: none reads blank.
+      expect(options.slice(1).filter((o) => o.text.trim() === '').map((o) => o.value)).toEqual([]);
       expect(options.find((o) => o.value === 'recharge' || o.value === 'accountInfo')?.text).toBe('Customer Information');
       expect(options.find((o) => o.value === 'balanceInformation')?.text).toBe(elementOf('balanceInformationText').textContent);
     }
@@ -415,7 +415,7 @@ describe('the live-updates screens', () => {
     await vi.advanceTimersByTimeAsync(150);
     expect(app.alertText()).toBe(globals.Messages.uploadSuccess);
     const [key = ''] = app.platform.objectStorage.objects.keys();
-    expect(key).toMatch(new RegExp(`^mVenta/liveupdates/asm\\.demo/10${String(at)}/[0-9a-f]{32}/pic\\.png$`));
+    expect(key).toBe(`mVenta/liveupdates/asm.demo/10${String(at)}/pic.png`);
     expect(app.platform.objectStorage.objects.get(key)?.contentType).toBe('image/png');
     expect(shown('uploadedDiv')).toBe(false);
     app.pressAlertOk();
@@ -423,12 +423,6 @@ describe('the live-updates screens', () => {
     expect([elementOf('uploadedLabel').textContent, elementOf<HTMLInputElement>('QXNotification_url').value]).toEqual(['File Uploaded: pic.png', `AWS~${key}`]);
     expect([shown('uploadedDiv'), shown('uploadDiv'), shown('urlDiv')]).toEqual([true, false, false]);
 
-    // A failed delete keeps the block; a good one clears the form.
-    app.platform.objectStorage.nextError = new Error('down');
-    await click('deleteUploadedFile');
-    expect(app.alertText()).toBe(globals.Messages.catchError);
-    app.pressAlertOk();
-    expect(shown('uploadedDiv')).toBe(true);
     await click('deleteUploadedFile');
     expect(app.alertText()).toBe('File Removed.');
     app.pressAlertOk();
@@ -459,8 +453,8 @@ describe('the live-updates screens', () => {
       return;
     }
     expect(app.alertText()).toBe(globals.Messages.uploadSuccess);
-    // The key ends with the picked name, behind a random folder of the upload's own.
-    expect(put.map(([key, object]) => [key.split('/').slice(-2)[0]?.length, key.split('/').pop(), object.contentType])).toEqual([[32, name, stored]]);
+    // The key ends with the picked name, in the folder of the upload's day and moment.
+    expect(put.map(([key, object]) => [/^mVenta\/liveupdates\/asm\.demo\/\d{14,15}\/[^/]+$/.test(key), key.split('/').pop(), object.contentType])).toEqual([[true, name, stored]]);
   });
 
   it('opens an update in the form to modify it: texts, link, roles, states and times', async () => {
@@ -502,7 +496,7 @@ describe('the live-updates screens', () => {
     expect(sent?.path).toBe('/adapters/HttpEAIAdapter_Sec/manageFeed');
   });
 
-  it('deletes a modified update\'s medium at once from the delete icon, and keeps the block when that fails', async () => {
+  it('deletes a modified update\'s medium at once from the delete icon; a failed delete clears the form too and is tried again after the modification', async () => {
     const screen = await openAdmin();
     app.platform.backend.answerResult(successReply({ liveUpdates: [record(3, 'Images', { ELIGIBLE_ROLES: 'Dealer,FOS,ASM', ELIGIBLE_STATES: 'All', START_DATE: '2024-01-10 08:30', END_DATE: '2024-01-20 18:00' }, { url: 'AWS~old/pic.png' })] }));
     screen.retreiveUpdates();
@@ -510,19 +504,16 @@ describe('the live-updates screens', () => {
     screen.updateFeed('3');
     app.platform.objectStorage.nextError = new Error('down');
     await click('deleteUploadedFile');
-    expect(app.alertText()).toBe(globals.Messages.catchError);
-    app.pressAlertOk();
-    expect([shown('uploadedDiv'), elementOf<HTMLInputElement>('QXNotification_url').value]).toEqual([true, 'AWS~old/pic.png']);
-    await click('deleteUploadedFile');
     expect(app.alertText()).toBe('File Removed.');
     app.pressAlertOk();
-    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove').map((c) => c.key)).toEqual(['old/pic.png', 'old/pic.png']);
+    expect([shown('uploadedDiv'), shown('uploadDiv'), elementOf<HTMLInputElement>('QXNotification_url').value, elementOf('uploadedLabel').textContent]).toEqual([false, true, '', '']);
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove').map((c) => c.key)).toEqual(['old/pic.png']);
     elementOf<HTMLInputElement>('QXNotification_url').value = 'https://x.test/new.png';
     app.platform.backend.answerResult(successReply({ status: 'success' }));
     await click('QXliveupdateSubmit');
     expect(app.alertText()).toBe('Live Updates Updation Success.');
-    // Nothing is deleted a second time after the modification.
-    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove')).toHaveLength(2);
+    // The medium the storage kept is let go after the modification, once.
+    expect(app.platform.objectStorage.calls.filter((c) => c.op === 'remove').map((c) => c.key)).toEqual(['old/pic.png', 'old/pic.png']);
   });
 
   it('previews with the chosen tile\'s label on OK, and sends the app notification with its eight values', async () => {
@@ -619,12 +610,17 @@ describe('the raise form', () => {
 
 describe('the stored name of an upload', () => {
   it.each([
-    ['pic.png', 'png', 'pic.png'],
-    ['My photo (1).JPEG', 'jpg', 'My_photo_1_.JPEG'],
-    ['a~b.png', 'png', 'a_b.png'],
-    ['../../x.pdf', 'pdf', 'x.pdf'],
-    ['.png', 'png', 'file.png'],
-    ['~~~.png', 'png', 'file.png'],
-    [`${'n'.repeat(150)}.pdf`, 'pdf', `${'n'.repeat(96)}.pdf`],
-  ])('keeps %j as %j', (name, extension, stored) => expect(safeFileName(name, extension)).toBe(stored));
+    ['pic.png', 'pic.png'],
+    ['Offer Banner (May).png', 'Offer Banner (May).png'],
+    ['रिचार्ज ऑफ़र.pdf', 'रिचार्ज ऑफ़र.pdf'],
+    ['a~b.png', 'a_b.png'],
+    ['../../x.pdf', '.._.._x.pdf'],
+    ['a\\b\tc.png', 'a_b_c.png'],
+    ['..', '__'],
+  ])('keeps %j as %j', (name, stored) => expect(safeFileName(name)).toBe(stored));
+
+  it('ends the key with it, in the folder of the upload\'s day and moment', () => {
+    const at = new Date(2024, 4, 9, 8, 0, 0).getTime();
+    expect(objectKey('asm.demo', safeFileName('Offer Banner (May).png'), at)).toBe(`mVenta/liveupdates/asm.demo/9${String(at)}/Offer Banner (May).png`);
+  });
 });

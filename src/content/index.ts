@@ -31,7 +31,8 @@ export function installContent(doc: Document = document): void {
   bindPage(
     'helpContent',
     {
-      click: { ...FAQ_CLICKS, ...LEAFLET_CLICKS, ...TRAINING_CLICKS, ...calls, helplineBackBtn: back, cancelHelplineBtn: back },
+      // The header's back arrow is a back link of the page framework: it goes back once by itself.
+      click: { ...FAQ_CLICKS, ...LEAFLET_CLICKS, ...TRAINING_CLICKS, ...calls, cancelHelplineBtn: back },
       clickSelectors: {
         '.helpline': (event, item) => {
           // The helpline item is served here alone.

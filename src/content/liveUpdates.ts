@@ -4,6 +4,7 @@ import { READ_KEY_PREFIX, readCredentials, type ObjectStorage, type ReadCredenti
 import { settings } from '../platform/settings.ts';
 import { mayOpenAddress } from '../shell/addresses.ts';
 import { bindPage, byId, elementsOf, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setText, setValue, show, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { road } from '../shell/closeRoad.ts';
 import { disableDate } from '../shell/helpers.ts';
 import { sanitizedFragment } from '../shell/sanitize.ts';
 import { extendRetailerSession } from '../signin/watchdog.ts';
@@ -285,7 +286,9 @@ export function redirectionTiles(variant: Variant): { id: string; caption: strin
   const hidden = new Set(variant.hideLists.flatMap((list) => String(globals.loginObj?.[list] ?? '').split('~')).filter((id) => id !== ''));
   return [...document.querySelectorAll('[class]')]
     .filter((element) => tileClass(element) === variant.tileClass && element.id !== '' && !hidden.has(element.id))
-    .map((tile) => ({ id: tile.id, caption: captionOf(tile) }));
+    .map((tile) => ({ id: tile.id, caption: captionOf(tile) }))
+    // A spare tile the sign-in named no module for has no caption, and nothing to open.
+    .filter((tile) => tile.caption.trim() !== '');
 }
 
 // ---- the detail popup
@@ -452,7 +455,7 @@ export class LiveUpdatesModule {
       this.id('dynamichecklistStates'),
       html`${states.map((state) => {
         const name = textOf(state, 'SALES_STATE');
-        return html`<label class="checkRow"><input type="checkbox" name=${boxNames.states} id=${`item-${name}`} class=${textOf(state, 'CIRCLE')} title=${name} .value=${name} />${name}</label>`;
+        return html`<label class="checkRow"><input type="checkbox" name=${boxNames.states} id=${`item-${name}`} class=${textOf(state, 'CIRCLE')} title=${name} .value=${name} /><span class="stateName" data-state=${name}>${name}</span></label>`;
       })}`,
     );
     const tiles = redirectionTiles(this.variant);
@@ -820,6 +823,16 @@ export class LiveUpdatesModule {
     globals.showAlert('error', message('deleteUpdateFailure'));
   }
 
+  /**
+   * A raise, modification or deletion whose outcome is not known leaves for the admin page, as its
+   * success does: a second one starts afresh from a tile, with a medium of its own. No stored
+   * medium is deleted for it.
+   */
+  leaveAfterLostChange(): void {
+    this.pendingDelete = '';
+    setTimeout(() => globals.CommonFunctions.changePage(this.variant.adminPage), 300);
+  }
+
   /** The content kinds of the chosen type, from the last matching entry of `contentArr`. */
   typeChanged(): void {
     const type = valueOf(this.id('QXNotification_Type'));
@@ -878,7 +891,7 @@ export class LiveUpdatesModule {
       globals.showAlert('alert', message('sizeLimit'));
       return;
     }
-    const key = objectKey(globals.loginObj.userName, `${generatedName()}/${safeFileName(file.name, accepted.extension)}`, now());
+    const key = objectKey(globals.loginObj.userName, safeFileName(file.name), now());
     const storage = configuredStorage();
     storage.put(key, file, accepted.type, (error) => {
       common.hideBusy();
@@ -898,7 +911,7 @@ export class LiveUpdatesModule {
 
   /**
    * The delete icon of the uploaded block deletes the stored file at once, also the medium of an
-   * update being modified. A failed delete keeps the block, so the file is not left behind unseen.
+   * update being modified. The result reads "File Removed." and clears the form either way.
    */
   removeImage(key: string): void {
     const cleared = () => {
@@ -916,12 +929,9 @@ export class LiveUpdatesModule {
     common.showBusy();
     configuredStorage().remove(key, (error) => {
       common.hideBusy();
-      if (error) {
-        showCatchError();
-        return;
-      }
-      // The update's own medium is gone; nothing is left to let go after the modification.
-      if (this.awsUrl === `AWS~${key}`) this.awsUrl = '';
+      // The update's own medium is gone; nothing is left to let go after the modification. One the
+      // storage kept is let go again then.
+      if (!error && this.awsUrl === `AWS~${key}`) this.awsUrl = '';
       cleared();
     });
   }
@@ -1155,21 +1165,14 @@ export function allowedExtensions(kind: string): string[] {
   return (UPLOAD_TYPES[kind] ?? []).flatMap((t) => t.names);
 }
 
-/** A random folder of the upload's own: two uploads of one name never meet, whatever the clock says. */
-function generatedName(): string {
-  return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
- * The picked file's name as a key may end: letters, digits, ".", "_" and "-" only, no leading dot,
- * at most 100 characters kept from its end, so no "~", "/" or ".." of a picked name reaches a key.
- * A name left without its own ending becomes "file" with the accepted one.
+ * The picked file's name as the key ends with it: only what a key cannot hold is replaced by "_",
+ * the folder separators "/" and "\\", the link's separator "~" and control characters, and a name
+ * of dots alone, which an address would read as a folder step.
  */
-export function safeFileName(name: string, extension: string): string {
-  const dot = name.lastIndexOf('.');
-  const own = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._-]+/, '').slice(-100);
-  return own !== '' && safe.toLowerCase().endsWith(`.${own}`) && safe.length > own.length + 1 ? safe : `file.${extension}`;
+export function safeFileName(name: string): string {
+  const kept = name.replace(/[\u0000-\u001f\u007f/\\~]/g, '_');
+  return /^\.*$/.test(kept) ? kept.replace(/\./g, '_') || '_' : kept;
 }
 
 /** Where an upload is stored: a folder per upload, from one clock reading, ending in the stored file's name. */
@@ -1260,6 +1263,12 @@ export function convertLink(link: string): string {
     if (at >= 0) return `YT~${link.slice(at + videoShortHost.length + 1)}`;
   }
   return link;
+}
+
+for (const variant of [MAIN_VARIANT, REELON_VARIANT]) {
+  const live = () => (globals as unknown as Record<string, unknown>)[variant.registryKey] as LiveUpdatesModule | undefined;
+  // The modification goes under the creation's service; the app notification beside it has no handler of its own.
+  road([variant.createService, variant.removeProcedure, `createNotification2${variant.sfx}`], () => live()?.leaveAfterLostChange());
 }
 
 /** Deletes a stored medium silently, with the credentials the server sent. */

@@ -1,6 +1,6 @@
 import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
-import { byId, hide, listOf, member, message, screenText, select, setButtonCaption, setText, setValue, show, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
+import { byId, hide, listOf, member, message, screenText, select, setButtonCaption, setDisabled, setText, setValue, show, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { dateBeingTyped, disableDate } from '../shell/helpers.ts';
 import { packNameOf } from '../shell/packName.ts';
@@ -185,6 +185,12 @@ function afterOrder(): void {
   } else {
     hide('QXAccSetUpPackSel_eqxb');
     show('QXAccSetUpDetails_eqxb');
+    // A quote handed over is finished: the next booking here takes its own pincode, as from the tile.
+    eqxb.quotationModPincode_eqxb = false;
+    eqxb.glbChkForAddPriceVar_eqxb = false;
+    setDisabled('QXAccSetUpDetails_Pincode_eqxb', false);
+    setDisabled('QXAccSetUpDetails_PincodeValidate_eqxb', false);
+    byId('QXAccSetUpDetails_PincodeValidate_eqxb')?.classList.remove('ui-disabled');
   }
   globals.CommonFunctions.resetFields?.();
 }

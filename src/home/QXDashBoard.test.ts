@@ -156,14 +156,12 @@ describe('the dashboard location gate', () => {
     expect(otherSkips()).toEqual([]);
   });
 
-  it('keeps its buttons when its popup has to wait for an alert already open', async () => {
+  it('takes the place of an alert already open, with its own buttons', async () => {
     signIn('EVD', '1000000001', 'Dealer');
     globals.showAlert('error', 'earlier');
     await settle();
     app.platform.backend.answerResult(successReply({}));
     globals.DashboardgeoLocationClass.getGeoLocationCheckingData();
-    await settle();
-    app.pressAlertOk();
     await settle();
     expect(app.alertText()).toBe(en.capturegeolocation);
     expect(shown('QXLandingPopupbutton4dashboard')).toBe(true);

@@ -1,3 +1,4 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { html } from 'lit-html';
 import { Configuration } from '../config/Config.ts';
 import { globals, type LocationGate, type LocationGateOptions } from '../globals.ts';
@@ -91,7 +92,7 @@ export function moduleLocationGate(options: LocationGateOptions): LocationGate {
 
     captureDue(reply: unknown): void {
       gatePopup = { skipButton: options.skipButton, skippable: options.alwaysSkippable === true || member(reply, 'skipbutton') !== 'hide' };
-      globals.showAlert('message1', message('capturegeolocation'));
+      showChoiceAlert('message1', message('capturegeolocation'));
       applyGateButtons();
       bindGateButton(CAPTURE_BUTTON, () => {
         hide('geoDealerNameDiv');

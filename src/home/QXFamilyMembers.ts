@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
 import { asText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, setValue, show, showCatchError, valueOf, type PageAction } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -85,6 +87,17 @@ function backToMenu(popupId: string, changePage = true): void {
     globals.CommonFunctions.resetFields();
   }, NEXT_PAGE_DELAY_MS);
 }
+
+/**
+ * A member added, edited or deleted, refused or not known: the module's menu with every field
+ * cleared; the list is asked anew from there.
+ */
+const memberRoad = road([modules.addFamilyMember, modules.editFamilyMember, modules.deleteFamilyMember], () =>
+  setTimeout(() => {
+    globals.CommonFunctions.changePage('#QXFamilyMembers');
+    globals.CommonFunctions.resetFields();
+  }, NEXT_PAGE_DELAY_MS),
+);
 
 interface ListedMember {
   relation: string;
@@ -228,32 +241,32 @@ export class FamilyMemberDetails {
   }
 
   addFamilyMemberSuccess(res: unknown): void {
-    this.resultAlert('message', asText(member(res, 'message')), 'QXAddFamilyMemberPopup');
+    this.resultAlert('message', asText(member(res, 'message')));
   }
 
   addFamilyMemberFailure(res: unknown): void {
-    this.resultAlert('error', errorText(res), 'QXAddFamilyMemberPopup');
+    this.resultAlert('error', errorText(res));
   }
 
   updateFamilyMemberDetailsSuccess(res: unknown): void {
-    this.resultAlert('message', asText(member(res, 'message')), 'QXTrackFamilyMemberPopup');
+    this.resultAlert('message', asText(member(res, 'message')));
   }
 
   updateFamilyMemberDetailsFailure(res: unknown): void {
-    this.resultAlert('error', errorText(res), 'QXTrackFamilyMemberPopup');
+    this.resultAlert('error', errorText(res));
   }
 
   deleteFamilyMemberSuccess(res: unknown): void {
-    this.resultAlert('message', asText(member(res, 'message')), 'QXTrackFamilyMemberPopup');
+    this.resultAlert('message', asText(member(res, 'message')));
   }
 
   deleteFamilyMemberFailure(res: unknown): void {
-    this.resultAlert('error', errorText(res), 'QXTrackFamilyMemberPopup');
+    this.resultAlert('error', errorText(res));
   }
 
-  private resultAlert(kind: 'message' | 'error', text: string, popupId: string): void {
+  private resultAlert(kind: 'message' | 'error', text: string): void {
     try {
-      globals.showAlert(kind, text, () => backToMenu(popupId));
+      showRoadResult(kind, text, memberRoad);
     } catch {
       showCatchError();
     }

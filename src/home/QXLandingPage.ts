@@ -675,7 +675,6 @@ export const TILE_TABLE: Readonly<Record<string, TileCase>> = {
   autoevdTransfer: {},
   rechargeWinBack: {},
   DealerInventory: {},
-  // Customers due: no tile of the page document carries this id, but the case stands for one that does.
   RechargeNotification: { page: '#QXRechargeNotification' },
 };
 

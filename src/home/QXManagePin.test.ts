@@ -94,7 +94,7 @@ describe('resetting the own PIN by OTP', () => {
     expect(posted()[0]).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', params: ['1000000002'], slots: [] });
     expect(app.alertText()).toBe('OTP limit reached.');
     expect(byId('submitResetPinOTPBtn').disabled).toBe(true);
-    app.pressAlertOk();
+    await pressOkAndWait();
 
     app.platform.backend.answerResult(successReply({}));
     await tap('submitResetReqBtn');

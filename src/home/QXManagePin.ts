@@ -1,5 +1,8 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals, type AlertKind } from '../globals.ts';
+import { road, showRoadResult, type Road } from '../shell/closeRoad.ts';
 import { byId, guarded, message, screenText, setScreenText, valueOf, valueText } from '../shell/dom.ts';
+import { sendOnce } from '../shell/inFlight.ts';
 
 type Reply = Record<string, unknown>;
 
@@ -44,6 +47,36 @@ function setOtpButtonEnabled(enabled: boolean): void {
   if (button instanceof HTMLInputElement || button instanceof HTMLButtonElement) button.disabled = !enabled;
 }
 
+function clearFieldsLater(): void {
+  later(() => globals.CommonFunctions.resetFields());
+}
+
+function homeClearedLater(): void {
+  later(() => {
+    globals.CommonFunctions.changePage('#QXLanding');
+    globals.CommonFunctions.resetFields();
+  });
+}
+
+/** The PIN change, done, refused or not known: every field cleared, as its refusal leaves them. */
+const changeRoad = road([modules.changeEvdPin], clearFieldsLater);
+/** An OTP asked for: its field and PROCEED are open, so an OTP that arrives can be typed. */
+road([modules.resetEvdPin], () => setOtpButtonEnabled(true));
+/**
+ * The own reset with its OTP, done: the change page. Not known: the OTP is gone and PROCEED is
+ * shut again, so a retry starts with a new OTP.
+ */
+const ownResetRoad = road([modules.resetPinOTP], () => {
+  setOtpButtonEnabled(false);
+  later(() => globals.CommonFunctions.resetFields());
+});
+/** A partner's PIN reset, done or not known: the home page, nothing of the choice kept. */
+const partnerResetRoad = road([modules.resetEvdPinForPartners], homeClearedLater);
+
+function result(text: string, of: Road, close?: () => void): void {
+  showRoadResult('message', text, of, close ? { close } : {});
+}
+
 /**
  * The EVD PIN pages: the change of the PIN, the own reset through an OTP to the registered
  * mobile number, and the reset of a partner's PIN. The object keeps no state; the pages do.
@@ -75,20 +108,13 @@ export class evdManagePin {
   }
 
   submitPinChangeSuccess(reply: Reply): void {
-    guarded(() =>
-      notify('message', valueText(reply.errorMessage), () =>
-        later(() => {
-          globals.CommonFunctions.changePage('#QXLanding');
-          globals.CommonFunctions.resetFields();
-        }),
-      ),
-    );
+    guarded(() => result(valueText(reply.errorMessage), changeRoad, homeClearedLater));
   }
 
   /** A refused change is told as a message; the fields are cleared and the user stays. */
-  submitPinChangeFailure(result: Reply): void {
+  submitPinChangeFailure(reply: Reply): void {
     // A refusal is no success: the error kind, not the message kind with its success icon.
-    guarded(() => notify('error', valueText(result.errorMessage), () => later(() => globals.CommonFunctions.resetFields())));
+    guarded(() => showRoadResult('error', valueText(reply.errorMessage), changeRoad));
   }
 
   // ---- own reset by OTP
@@ -124,7 +150,7 @@ export class evdManagePin {
   /** A reset PIN is changed at once: the change page follows the OK. */
   submitresetPinOTPSuccess(reply: Reply): void {
     guarded(() =>
-      notify('message', valueText(reply.errorMessage), () =>
+      result(valueText(reply.errorMessage), ownResetRoad, () =>
         later(() => {
           setScreenText('changePinHeaderText', 'changePin');
           globals.CommonFunctions.changePage('#QXChangeEvdPin');
@@ -210,14 +236,7 @@ export class evdManagePin {
   }
 
   submitResetPinForPartnersSuccess(reply: Reply): void {
-    guarded(() =>
-      notify('message', valueText(reply.errorMessage), () =>
-        later(() => {
-          globals.CommonFunctions.changePage('#QXLanding');
-          globals.CommonFunctions.resetFields();
-        }),
-      ),
-    );
+    guarded(() => result(valueText(reply.errorMessage), partnerResetRoad));
   }
 
   submitResetPinForPartnersFailure(result: Reply): void {
@@ -256,7 +275,9 @@ export function installManagePin(doc: Document = document): evdManagePin {
       const hit = BUTTONS.find(([id]) => target?.closest(`#${id}`));
       if (!hit) return;
       event.preventDefault();
-      hit[1](evdManagePinSelf);
+      // One request per tap: the button is inert until its result has been seen.
+      const button = target?.closest(`#${hit[0]}`);
+      if (button instanceof HTMLElement) sendOnce(button, () => hit[1](evdManagePinSelf));
     },
     { signal },
   );

@@ -1,5 +1,8 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { byId, guarded, message, setScreenText, setShown, setText, setValue, valueText } from '../shell/dom.ts';
+import { sendOnce } from '../shell/inFlight.ts';
 import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
 import { PROFILE_ROLE_LABELS } from '../texts/binders/profileLabels.ts';
 
@@ -15,6 +18,14 @@ export const QR_SCAN_TEXT = 'Scan Velmora QR CODE';
 export const UPI_SCAN_TEXT = 'Scan UPI QR Code';
 
 let myProfileSelf: MyProfile;
+
+function closeGstEdit(): void {
+  profileShown('.gstNoli', true);
+  profileShown('.gstUpdate', false);
+}
+
+/** A GST update, done or not known, closes its edit row: a second one starts from the icon again. */
+const gstRoad = road([modules.updateGSTData], () => guarded(closeGstEdit));
 
 function registry(): Record<string, unknown> {
   return globals as unknown as Record<string, unknown>;
@@ -328,10 +339,7 @@ export class MyProfile {
   }
 
   cancelGstEdit(): void {
-    guarded(() => {
-      profileShown('.gstNoli', true);
-      profileShown('.gstUpdate', false);
-    });
+    guarded(closeGstEdit);
   }
 
   submitGst(): void {
@@ -358,15 +366,15 @@ export class MyProfile {
   /** The session takes the server's values, not the typed ones, and only once OK is pressed. */
   updateGSTDataSuccess(reply: Reply): void {
     guarded(() =>
-      globals.showAlert('message', message('gstUpdated'), () =>
-        guarded(() => {
-          globals.loginObj.dealerType = valueText(reply.gstinRemarks);
-          globals.loginObj.gstNum = valueText(reply.gstinCode);
-          writeGstLine();
-          profileShown('.gstNoli', true);
-          profileShown('.gstUpdate', false);
-        }),
-      ),
+      showRoadResult('message', message('gstUpdated'), gstRoad, {
+        close: () =>
+          guarded(() => {
+            globals.loginObj.dealerType = valueText(reply.gstinRemarks);
+            globals.loginObj.gstNum = valueText(reply.gstinCode);
+            writeGstLine();
+            closeGstEdit();
+          }),
+      }),
     );
   }
 
@@ -438,7 +446,7 @@ function retailerCheck(): RetailerCheck {
 const TAPS: readonly (readonly [selector: string, action: (profile: MyProfile) => void])[] = [
   ['#changemobilenumber', (p) => p.openMdnChange()],
   ['#QXMyProfile .updateGST', (p) => p.openGstEdit()],
-  ['#gstSubmit', (p) => p.submitGst()],
+  ['#gstSubmit', (p) => sendOnce(byId('gstSubmit'), () => p.submitGst())],
   ['#gstCancel', (p) => p.cancelGstEdit()],
   ...EDIT_ROWS.flatMap((row) => [
     [`#QXMyProfile ${row.icon}`, (p: MyProfile) => p.openEditRow(row)] as const,

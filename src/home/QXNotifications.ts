@@ -1,5 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { globals } from '../globals.ts';
+import { road, showRoadResult, type Road } from '../shell/closeRoad.ts';
+import { sendOnce } from '../shell/inFlight.ts';
 import { byId, guarded, message, screenText, setValue, showCatchError, valueOf, valueText } from '../shell/dom.ts';
 import type { StoredDocument } from '../platform/documentStore.ts';
 import { disableDate } from '../shell/helpers.ts';
@@ -489,10 +491,17 @@ function submitForm(form: NotificationForm, owner: { roles: string }): void {
   );
 }
 
+/** A notification sent, or whose outcome is not known, leaves its form for the page it came from. */
+const notificationRoads: ReadonlyMap<NotificationForm, Road> = new Map(
+  [PARTNER_FORM, REELON_FORM].map((form) => [
+    form,
+    road([form.service], () => setTimeout(() => guarded(() => globals.CommonFunctions.changePage(`#${form.returnPage}`)), NEXT_PAGE_DELAY_MS)),
+  ]),
+);
+
 function sent(form: NotificationForm): void {
-  globals.showAlert('message', message('notificationsent'), () =>
-    setTimeout(() => guarded(() => globals.CommonFunctions.changePage(`#${form.returnPage}`)), NEXT_PAGE_DELAY_MS),
-  );
+  const of = notificationRoads.get(form);
+  if (of) showRoadResult('message', message('notificationsent'), of);
 }
 
 /** Narrows a role list to the boxes whose role holds the typed text. */
@@ -532,7 +541,10 @@ export function installNotifications(doc: Document = document): Notifications {
           guarded(action);
         };
         if (target.closest(`#${form.opener}`)) return act(() => openForm(form));
-        if (target.closest(`#${form.submit}`)) return act(() => (form === PARTNER_FORM ? notificationsSelf : notificationsReelonSelf).validateFields());
+        const submit = target.closest(`#${form.submit}`);
+        if (submit instanceof HTMLElement) {
+          return act(() => void sendOnce(submit, () => (form === PARTNER_FORM ? notificationsSelf : notificationsReelonSelf).validateFields()));
+        }
         if (target.closest(`#${form.cancel}`)) return act(() => globals.CommonFunctions.changePage(`#${form.returnPage}`));
       }
     },

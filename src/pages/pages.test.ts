@@ -229,7 +229,7 @@ describe('the shared elements and the two start pages', () => {
 
   it('has the home tiles, the ten new-icon tiles hidden, and the PIN popup', () => {
     const tiles = [...(byId('moduleList')?.children ?? [])] as HTMLElement[];
-    expect(tiles).toHaveLength(73);
+    expect(tiles).toHaveLength(74);
     const entries = ['accountSetup', 'rePushOrder', 'accountSetup_trai', 'rePushOrder_trai', 'qxbSecondaryReg', 'DemoAccountSetup'];
     expect(tiles.filter((t) => !t.classList.contains('module')).map((t) => t.id)).toEqual(entries);
     const newIcons = Array.from({ length: 10 }, (_, i) => `newIconModule${i + 1}`);

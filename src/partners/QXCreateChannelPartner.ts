@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, clear, hide, listOf, member, message, renderFresh, screenText, select, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import {
@@ -148,6 +149,17 @@ function radioValues(group: 'DS' | 'QXRA'): void {
 function clearDetails(ids: PartnerFormIds): void {
   clear(ids.name, ids.number, ids.email, ids.address1, ids.address2, ids.pinCode);
 }
+
+/**
+ * The creation's roads when an outcome is not known. The OTP asked for or checked: the form stays,
+ * and SUBMIT asks a new OTP. The account: the home page with nothing of the form kept, as its
+ * success leads; the same partner created again meets the server's own answer.
+ */
+road(['generateOtpCCPartner', 'validateOtpCCPartner'], () => undefined);
+const accountRoad = road(['submitDealerFormCCPartner', 'submitFOSFormCCPartner', 'submitADFormCCPartner'], () => {
+  globals.CommonFunctions.goToHomeScreen();
+  globals.CommonFunctions.resetFields();
+});
 
 /** The distributor's channel-partner screen: Dealer, FOS and AD. */
 export class CCPartner implements PartnerScreen {
@@ -526,10 +538,7 @@ export class CCPartner implements PartnerScreen {
       globals.showAlert('error', message('catchError'));
       return;
     }
-    globals.showAlert('message', message(key) + id, () => {
-      globals.CommonFunctions.goToHomeScreen();
-      globals.CommonFunctions.resetFields();
-    });
+    globals.showAlert('message', message(key) + id, accountRoad.close);
   }
 
   submitDealerFormCCPartnerFailure(reply: unknown): void {

@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, listOf, member, message, setValue, show, showCatchError, showFailure, textOf } from '../shell/dom.ts';
 import {
   captureLocation,
@@ -80,6 +81,17 @@ function userName(): string {
   const name = globals.loginObj.userName;
   return typeof name === 'string' ? name : '';
 }
+
+/**
+ * The dealer creation's roads when an outcome is not known. The OTP asked for or checked: the form
+ * stays, and SUBMIT asks a new OTP. The account: the home page with nothing of the form kept, as
+ * its success leads.
+ */
+road(['generateOtpCreateDealer', 'validateOtpCreateDealer'], () => undefined);
+const accountRoad = road(['submitDealerForm'], () => {
+  globals.CommonFunctions.goToHomeScreen();
+  globals.CommonFunctions.resetFields();
+});
 
 /** A field-sales officer's dealer creation under the officer's own distributor. */
 export class CreateDealer implements PartnerScreen {
@@ -271,10 +283,7 @@ export class CreateDealer implements PartnerScreen {
       globals.showAlert('error', message('catchError'));
       return;
     }
-    globals.showAlert('message', message('createdDealerSuccesfully') + id, () => {
-      globals.CommonFunctions.goToHomeScreen();
-      globals.CommonFunctions.resetFields();
-    });
+    globals.showAlert('message', message('createdDealerSuccesfully') + id, accountRoad.close);
   }
 
   submitDealerFormFailure(reply: unknown): void {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, errorText, hide, input, listOf, member, message, renderFresh, screenText, select, setChecked, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
@@ -101,6 +102,16 @@ export function createQXRAApprovalList(reply: unknown): void {
   hide(MENU, TRACK_FORM, TRACK_TABLE);
   show(REQUESTS);
 }
+
+/** A decision made, or whose outcome is not known: the module's menu, every input cleared. */
+const decisionRoad = road(['doApproveOrRejectQXRAModule'], () =>
+  setTimeout(() => {
+    show(MENU);
+    hide(REQUESTS, TRACK_FORM, TRACK_TABLE);
+    globals.CommonFunctions.changePage(`#${LANDING}`);
+    globals.CommonFunctions.resetFields();
+  }, RETURN_MS),
+);
 
 /** QXRA requests: an ASI approves or rejects, a CSM recommends or not; both track them. */
 export class QXRAmgmnt {
@@ -243,14 +254,7 @@ export class QXRAmgmnt {
       globals.showAlert('error', message('catchError'));
       return;
     }
-    globals.showAlert('message', text, () => {
-      setTimeout(() => {
-        show(MENU);
-        hide(REQUESTS, TRACK_FORM, TRACK_TABLE);
-        globals.CommonFunctions.changePage(`#${LANDING}`);
-        globals.CommonFunctions.resetFields();
-      }, RETURN_MS);
-    });
+    globals.showAlert('message', text, decisionRoad.close);
   }
 
   doApproveOrRejectQXRAReqFailure(reply: unknown): void {

@@ -1,6 +1,7 @@
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
-import { alertText, bindPage, errorText, hide, input, message, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { road } from '../shell/closeRoad.ts';
+import { alertText, bindPage, byId, errorText, hide, input, message, setValue, show, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 import { closePromptAndResend } from '../shell/streamingLookUp.ts';
 
@@ -22,6 +23,26 @@ function login(field: string): string {
 }
 
 const sessionKey = () => globals.validationObj.sessionKey;
+
+function hideExtras(): void {
+  hide(...EXTRAS);
+  setValue(OTP, '');
+}
+
+/** The number signed in with may have changed: the session ends, whatever the reply said or whether it came. */
+function signOut(): void {
+  hide('footerDiv');
+  closeAlert();
+  globals.commonObj.logout('HttpEAIAdapter_Sec', 'logout', ['MOBDATA']);
+}
+
+// The change's roads when an outcome is not known. An OTP asked for or checked: the form as it
+// was before "Change MDN", which asks a fresh OTP. The direct change: signed out, as its "940"
+// does, since the partner may no longer be the number it signed in with. A request to the
+// distributor: the home screen, as its reply leads.
+road(['otpGenerationMdnModule', 'otpValidationMdnModule'], hideExtras);
+road(['directDealerMdnChangeCallModule'], signOut);
+road(['contactDistMdnCallModule'], () => setTimeout(() => globals.CommonFunctions.goToHomeScreen(), HOME_DELAY_MS));
 
 /** A partner's own mobile-number change: directly with an OTP, or by asking the distributor. */
 export class mdnChangeFunc {
@@ -139,19 +160,14 @@ export class mdnChangeFunc {
   }
 
   private changeReplied(): void {
-    hide(...EXTRAS);
-    setValue(OTP, '');
+    hideExtras();
   }
 
   directDealerMdnChangeCallSuccess(reply: unknown): void {
     this.changeReplied();
     if (textOf(reply, 'errorCode') === SIGNED_OUT_CODE) {
       // The number signed in with has changed: the session ends here.
-      globals.showAlert('alert', errorText(reply), () => {
-        hide('footerDiv');
-        closeAlert();
-        globals.commonObj.logout('HttpEAIAdapter_Sec', 'logout', ['MOBDATA']);
-      });
+      globals.showAlert('alert', errorText(reply), signOut);
       return;
     }
     globals.showAlert('alert', errorText(reply), () => globals.CommonFunctions.goToHomeScreen());
@@ -163,7 +179,10 @@ export class mdnChangeFunc {
     globals.showAlert('alert', errorText(reply));
   }
 
+  /** The resend link acts only while its block is shown: a change put away leaves nothing to send again. */
   resendOtp(): void {
+    const block = byId(RESEND);
+    if (!block || !globals.platform.pages.isShown(block)) return;
     closePromptAndResend(() => this.otpGenerationInitMdn());
   }
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
+import { road } from '../shell/closeRoad.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setButtonCaption, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 import { closePromptAndResend } from '../shell/streamingLookUp.ts';
@@ -79,6 +80,18 @@ function trackRow(entry: unknown) {
   ];
   return html`<tr>${cells.map((c) => html`<td>${c}</td>`)}</tr>`;
 }
+
+/** A decision replied: the distributor's landing, the OTP parts put away. */
+function backToLanding(): void {
+  showSection('QXMdnChangeLandingDistributor');
+  hide(OTP_BOX, RESEND, THIRD);
+}
+
+/**
+ * The approval's roads when an outcome is not known, its OTP steps included: the landing, as a
+ * decision's reply leads; the pending list is asked anew from there.
+ */
+road(['otpGenerationMdnModuleDist', 'otpValidationMdnModuleDist', 'MdnUpdDstrApprovChkModule', 'MdnUpdDstrRejChkCallModule'], backToLanding);
 
 /** The distributor's approvals, rejections and track of its partners' number changes. */
 export class mdnChangeDistFunc {
@@ -237,10 +250,7 @@ export class mdnChangeDistFunc {
 
   private decided(reply: unknown): void {
     globals.commonObj.hideBusy();
-    globals.showAlert('alert', errorText(reply), () => {
-      showSection('QXMdnChangeLandingDistributor');
-      hide(OTP_BOX, RESEND, THIRD);
-    });
+    globals.showAlert('alert', errorText(reply), backToLanding);
   }
 
   MdnUpdDstrApprovChkSuccess(reply: unknown): void {

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
+import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setHeaderText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { resetDropDowns } from '../shell/helpers.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
@@ -64,9 +65,25 @@ function messageFace(): void {
   hide(ACTION_AREA, REASON_AREA);
 }
 
+function untickRequests(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>(`#${LIST} input[type="checkbox"]`)) {
+    box.checked = false;
+    globals.platform.pages.refreshCheckbox(box);
+  }
+}
+
 function toLanding(): void {
   globals.CommonFunctions.changePage(`#${PAGE}`);
 }
+
+/**
+ * A decision made, refused or whose outcome is not known: the landing, where the list is asked
+ * anew; no request of the old list stays ticked.
+ */
+road(['getapprovePartnerrequest', 'getrejectPartnerrequest'], () => {
+  untickRequests();
+  toLanding();
+});
 
 function chooserEntries(reply: unknown, role: string): { value: string; text: string }[] | undefined {
   if (role === 'CSM') {
@@ -270,13 +287,18 @@ export class partnerapprovalNew {
   }
 
   approve(): void {
+    // No request chosen (the list's ticks went with the last decision): nothing to decide.
+    if (this.ticked() === '') return;
     approvalValues.req_status = 'Y';
     approvalValues.reject_reason = 'Y';
     closeAlert();
+    // Whatever comes back, the popup offers no second decision.
+    messageFace();
     this.approvePartnerrequest(ADAPTER, 'getapproverecjectPartnerrequest', [this.ticked(), login('userID'), 'Y', 'Y']);
   }
 
   reject(): void {
+    if (this.ticked() === '') return;
     approvalValues.req_status = 'N';
     if (approvalValues.reject_reason === '') {
       closeAlert();
@@ -285,15 +307,13 @@ export class partnerapprovalNew {
       return;
     }
     closeAlert();
+    messageFace();
     this.rejectPartnerrequest(ADAPTER, 'getapproverecjectPartnerrequest', [this.ticked(), login('userID'), 'N', approvalValues.reject_reason]);
   }
 
   cancelDecision(): void {
     closeAlert();
-    for (const box of document.querySelectorAll<HTMLInputElement>(`#${LIST} input[type="checkbox"]`)) {
-      box.checked = false;
-      globals.platform.pages.refreshCheckbox(box);
-    }
+    untickRequests();
     approvalValues.reject_reason = '';
     resetDropDowns(`#${REASONS}`, this.defaultrejectlist);
   }

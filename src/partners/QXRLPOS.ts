@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { QrScanCancelled } from '../platform/qrScanner.ts';
 import { html } from 'lit-html';
 import type { DevicePosition } from '../platform/geolocation.ts';
@@ -170,6 +171,30 @@ function onPhone(): 'Android' | 'iOS' | undefined {
 function pages(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')];
 }
+
+/** A retailer's migration replied: the step ends, the number is asked again, every input cleared. */
+function afterSingleMigration(): void {
+  endMigrationStep();
+  backToNumber();
+  globals.CommonFunctions.resetFields();
+}
+
+/** The migration of all retailers replied: both parent ids emptied, the step ended. */
+function afterAllMigration(): void {
+  setValue('abOldParentId', '');
+  setValue('abNewParentId', '');
+  endMigrationStep();
+}
+
+// The retailer roads when an outcome is not known: each ends as its reply would, so nothing of the
+// onboarding, QR replacement or migration is left to send again; a second one meets the server's answer.
+road(['createRLPOS2'], () => resetForm());
+road(['editRLPOS'], () => resetReplacement());
+road(['singleRLPOSMigration'], () => {
+  afterSingleMigration();
+  hide('singleRlposMigSubmitDiv');
+});
+road(['allRLPOSMigration'], afterAllMigration);
 
 /** The QR retailer module's one object: the receiver of its replies. */
 export class RLPOS {
@@ -597,9 +622,7 @@ export class RLPOS {
   singleRLPOSMigrationFailure(reply: unknown): void {
     globals.commonObj.hideBusy();
     globals.showAlert('error', errorText(reply));
-    endMigrationStep();
-    backToNumber();
-    globals.CommonFunctions.resetFields();
+    afterSingleMigration();
   }
 
   allRLPOSMigrationSuccess(reply: unknown): void {
@@ -617,9 +640,7 @@ export class RLPOS {
   allRLPOSMigrationFailure(reply: unknown): void {
     globals.commonObj.hideBusy();
     globals.showAlert('error', errorText(reply));
-    setValue('abOldParentId', '');
-    setValue('abNewParentId', '');
-    endMigrationStep();
+    afterAllMigration();
   }
 
   // ---- the retailer list

@@ -76,7 +76,8 @@ export class ViewDealer {
   }
 
   selectDistributor(): void {
-    if (valueOf(CHOOSER) === '') {
+    // The page document's own "Distributors" entry is no distributor either.
+    if (valueOf(CHOOSER) === '' || valueOf(CHOOSER) === 'Distributors') {
       alertText('selectDistributor');
       return;
     }

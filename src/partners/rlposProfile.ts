@@ -1,4 +1,5 @@
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { byId, errorText, hide, listOf, member, message, setText, setValue, show, textOf, valueOf, type PageAction } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 import { maskNumber, maskUpi } from '../shell/retailerMasks.ts';
@@ -179,14 +180,19 @@ export function otpAccepted(reply: unknown): void {
   }
 }
 
-export function otpRefused(reply: unknown): void {
-  globals.commonObj.hideBusy();
+/** The edit row of the step back at its first state, the scan or number gone, as a refused OTP leaves it. */
+function backToFirstStep(): void {
   const step = profileEdit.rlposProfileCheck;
   if (step === 'QR_Code_Ref') setText('RLPOSProfileQRRefId', qrPrompt());
   else if (step === 'RLPOS_UPI_ID') setText('RLPOSProfileUPIRefId', upiPrompt());
   else if (step === 'MDN') setValue('RLPOSNewNumInput', '');
   const block = blockOf(step);
   if (block && step !== 'MDNClone') resetBlock(block);
+}
+
+export function otpRefused(reply: unknown): void {
+  globals.commonObj.hideBusy();
+  backToFirstStep();
   globals.showAlert('error', errorText(reply));
 }
 
@@ -273,6 +279,26 @@ export function upiEditFailed(reply: unknown): void {
   globals.rlposUpiName = '';
   globals.showAlert('error', errorText(reply));
 }
+
+// The profile's roads when an outcome is not known. An OTP asked for or checked: the row at its
+// first state, as a refused OTP leaves it. A number change: the login page, as its success leads,
+// since the retailer may no longer be the number it signed in with. A QR or UPI change: the row at
+// its first state, the scan gone, as a refused change leaves it.
+road(['generateOTPWithOutSubIdForMyProfile', 'validateOTPWithoutSubIdLoginMyProfile'], backToFirstStep);
+road(['editRLPOSProfile'], () => {
+  if (profileEdit.rlposProfileCheck === 'MDNClone') {
+    resetBlock(BLOCKS.mdn);
+    setTimeout(() => globals.CommonFunctions.goToLoginScreen(), LOGIN_DELAY_MS);
+    return;
+  }
+  resetBlock(BLOCKS.qr);
+  setText('RLPOSProfileQRRefId', qrPrompt());
+});
+road(['editRLPOSProfileUpi'], () => {
+  resetBlock(BLOCKS.upi);
+  setText('RLPOSProfileUPIRefId', upiPrompt());
+  globals.rlposUpiName = '';
+});
 
 /** The page's taps of the three blocks. */
 export const PROFILE_CLICKS: Readonly<Record<string, PageAction>> = {

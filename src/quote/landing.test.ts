@@ -12,7 +12,7 @@ describe('the quote landing', () => {
     globals.selectedAllPacks = ['Old'];
     t.tap('firstPage_CancelBtn_PartnerQuote');
     expect(t.active()).toBe('QXLanding');
-    expect(t.field('partnerQuotePri').value).toBe('Primary');
+    expect(t.field('partnerQuotePri').value).toBe('');
     t.tap('partnerQuote');
     t.tap('firstPage_SubmitBtn_PartnerQuote');
     await t.settle();

@@ -233,12 +233,10 @@ describe('the replies', () => {
     expect([t.shown('earnMoreBtn'), t.shown('earnMoreBtnDiv'), t.active()]).toEqual([true, true, 'QXRecharge']);
   });
 
-  it('a result that waits behind another alert opens with its own Get Invoice', async () => {
+  it('a result that comes over another open alert takes its place with its own Get Invoice', async () => {
     await recharge(successReply({ message: 'Recharge of Rs.350.00 is successful.', transId: 'TXN00000001' }));
     globals.showAlert('error', 'Other');
     await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
-    expect([await t.alert(), t.shown('QXRechargePopupOkkk')]).toEqual(['Other', false]);
-    await t.pressOk();
     await vi.advanceTimersByTimeAsync(200);
     expect([await t.alert(), t.shown('QXRechargePopupOkkk'), t.byId('QXRechargePopupOkkk').title]).toEqual(['Recharge of Rs.350.00 is successful.', true, 'TXN00000001']);
   });
@@ -266,7 +264,7 @@ describe('the replies', () => {
     }
   });
 
-  it('offers no Get Invoice without a transaction id, and Get Invoice keeps the page as it is', async () => {
+  it('offers no Get Invoice without a transaction id, and Get Invoice closes the recharge as OK does', async () => {
     await recharge(successReply({ message: 'Recharge successful.' }));
     await vi.advanceTimersByTimeAsync(RESULT_HOLD_MS);
     expect(await t.alert()).toBe('Recharge successful.');
@@ -279,8 +277,8 @@ describe('the replies', () => {
     t.tap('QXRechargePopupOkkk');
     await vi.advanceTimersByTimeAsync(300);
     expect(t.app.alertText()).toBeNull();
-    // The PIN went with the request.
-    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['1234567890', '100020003000', '']);
+    // Nothing of the paid recharge is left to send again.
+    expect([t.field('subIDRecharge').value, t.field('qxbSerialNo').value, t.field('txtEvdpin').value]).toEqual(['', '', '']);
   });
 
   it.each<[string, string, string[], boolean]>([

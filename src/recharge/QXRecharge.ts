@@ -1,3 +1,4 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { rechargeCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
@@ -5,7 +6,8 @@ import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { resetOfferState } from './offerState.ts';
 import { resetPlusChoice } from './plusChoice.ts';
 import { alertText, byId, clear, hide, input, message, screenText, select, setChecked, setHeaderText, setValue, show, showCatchError, showInvoiceButton, successText, textOf, valueOf } from '../shell/dom.ts';
-import { AFTER_ALERT_MS, showAlertThen } from '../shell/alert.ts';
+import { AFTER_ALERT_MS, showChoiceAlert } from '../shell/alert.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
 import { ONLY_DIGITS } from '../shell/validation.ts';
 import { bindOffersPages, lookUpOffers, openOffersTile } from './QXPackageOffers.ts';
@@ -295,20 +297,19 @@ export class Recharge implements RechargeScreen {
     setTimeout(() => {
       globals.commonObj.hideBusy();
       // The popup's parts are set on the result's own popup, also when it waits behind another alert.
-      showAlertThen(
-        'message',
-        text,
-        () => {
+      // Get Invoice closes the road as OK does: nothing of the paid recharge is left to send again.
+      showRoadResult('message', text, rechargeRoad, {
+        adjust: () => {
           hide(...POPUP_OFFER_PARTS);
           // No transaction id: no invoice to ask for, and no earlier recharge's id left on the button.
           showInvoiceButton('QXRechargePopupOkkk', transId);
         },
-        afterResultOk(() => {
+        close: afterResultOk(() => {
           this.goToInputScreen();
           resetAllInputs();
           untickNewCustomer();
         }),
-      );
+      });
       hide(...OFFER_SECTIONS, 'packsBasisRecharge', 'earnMoreDataDivision');
       hideMultipleBlock(false);
       clear('subMblNoRecharge', 'rechargeAmount');
@@ -318,24 +319,7 @@ export class Recharge implements RechargeScreen {
   doRechargeFailure(res: unknown): void {
     rechargePage.MultiplRMNsubID = undefined;
     const code = textOf(res, 'errorCode');
-    globals.showAlert('error', textOf(res, 'errorMessage'), () => {
-      hide('earnMoreDataDiv');
-      hideMultipleBlock(true);
-      showValidateSubscriber();
-      hide(...POPUP_OFFER_PARTS, 'QXRechargePopupCancel');
-      hide(...OFFER_SECTIONS);
-      clear('subMblNoRecharge', 'rechargeAmount');
-      show('QXRechargePopupOk');
-      afterResult(() => {
-        this.goToInputScreen();
-        if (AMOUNT_CODES.has(code)) {
-          clear('rechargeAmount');
-        } else {
-          untickNewCustomer();
-          resetAllInputs();
-        }
-      })();
-    });
+    globals.showAlert('error', textOf(res, 'errorMessage'), () => afterRefusal(code));
   }
 
   /** The gateway's answer: its own text for "400", the result-code text otherwise. */
@@ -388,7 +372,7 @@ export class Recharge implements RechargeScreen {
 
   /** A capture is due: the home page offers the capture, and the skip unless the server hides it. */
   rechargemodulegeolocationSuccess(res: unknown): void {
-    globals.showAlert('message1', message('capturegeolocation'));
+    showChoiceAlert('message1', message('capturegeolocation'));
     hide(...OTHER_SKIP_BUTTONS);
     show('QXLandingPopupbutton1');
     if (textOf(res, 'skipbutton') === 'hide') hide('QXLandingPopupbutton2recharge');
@@ -670,6 +654,29 @@ export class Recharge implements RechargeScreen {
 }
 
 /** An OK action that runs after the popup has closed. */
+/** The page after a refused recharge: for the amount codes only the amount goes, for any other every input. */
+function afterRefusal(code: string): void {
+  hide('earnMoreDataDiv');
+  hideMultipleBlock(true);
+  showValidateSubscriber();
+  hide(...POPUP_OFFER_PARTS, 'QXRechargePopupCancel');
+  hide(...OFFER_SECTIONS);
+  clear('subMblNoRecharge', 'rechargeAmount');
+  show('QXRechargePopupOk');
+  afterResult(() => {
+    live().goToInputScreen();
+    if (AMOUNT_CODES.has(code)) {
+      clear('rechargeAmount');
+    } else {
+      untickNewCustomer();
+      resetAllInputs();
+    }
+  })();
+}
+
+/** A recharge whose outcome is not known leaves the page as a refusal of any other code does: every input cleared. */
+const rechargeRoad = road([modules.recharge], () => afterRefusal(''));
+
 function afterResultOk(then: () => void): () => void {
   return () => {
     hideMultipleBlock(true);

@@ -1,5 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { alertText, byId, hide, input, screenText, setHeaderText, show, showCatchError, successText, textOf, valueOf } from '../shell/dom.ts';
 import { AFTER_ALERT_MS } from '../shell/alert.ts';
 import { sendOnce } from '../shell/inFlight.ts';
@@ -183,16 +185,11 @@ export class rechargeNotification {
       showCatchError();
       return;
     }
-    globals.showAlert('message', text, () => setTimeout(() => this.goToInputScreen(), AFTER_ALERT_MS));
+    showRoadResult('message', text, dueRechargeRoad, { close: () => setTimeout(() => this.goToInputScreen(), AFTER_ALERT_MS) });
   }
 
   rechargeFailure(res: unknown): void {
-    globals.showAlert('error', textOf(res, 'errorMessage'), () =>
-      setTimeout(() => {
-        this.goToInputScreen();
-        globals.CommonFunctions.resetFields();
-      }, AFTER_ALERT_MS),
-    );
+    globals.showAlert('error', textOf(res, 'errorMessage'), dueRechargeRoad.close);
   }
 
   /** Back to the list as it was; it is not asked for again. */
@@ -231,6 +228,14 @@ function backToForm(): void {
   show('.homeBtnDiv');
   setHeaderText('QXRechargeNotification2', screenText('rechargeNotification', 'Recharge Notification'));
 }
+
+/** A due recharge refused, or whose outcome is not known: back to the list as it was, every input cleared. */
+const dueRechargeRoad = road([modules.QXRechargeNotificationdoRecharge], () =>
+  setTimeout(() => {
+    liveScreen().goToInputScreen();
+    globals.CommonFunctions.resetFields();
+  }, AFTER_ALERT_MS),
+);
 
 function liveScreen(): rechargeNotification {
   return (globals.rechargeNotificationObj as rechargeNotification | undefined) ?? rechargeNotificationObject ?? new rechargeNotification();

@@ -1,7 +1,9 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
-import { closeAlert, showAlertThen } from '../shell/alert.ts';
+import { closeAlert } from '../shell/alert.ts';
 import { telLink } from '../shell/addresses.ts';
 import { infoIcon, offerBox } from './offerLists.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setText, show, showCatchError, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
@@ -556,20 +558,24 @@ export class RechargeWinBack {
     globals.serviceObj.callAdapter(adapter.HttpOtpAdapter, procedure.validateOTPandAddPack, parameters as string[], modules.addWinbackPack);
   }
 
+  /** OK records the subscriber as won back; Get Invoice leaves for the campaigns without it. */
   private showResult(text: string, transId: string): void {
     if (text === '') return showCatchError();
     globals.commonObj.showBusy();
     setTimeout(() => {
       globals.commonObj.hideBusy();
-      showAlertThen(
-        'message',
-        text,
-        () => showInvoiceButton('QXwinBackOutputPopupOkkk', transId),
-        () => {
+      let recorded = false;
+      showRoadResult('message', text, paidRoad, {
+        adjust: () => showInvoiceButton('QXwinBackOutputPopupOkkk', transId),
+        ok: () => {
+          recorded = true;
           closeAlert();
           setTimeout(() => this.recordStatus('winBackRecharged'), STEP_MS);
         },
-      );
+        close: () => {
+          if (!recorded) paidRoad.close();
+        },
+      });
     }, RESULT_HOLD_MS);
   }
 
@@ -610,10 +616,7 @@ export class RechargeWinBack {
   updateWinBackSubscriberStatusSuccess(reply: unknown): void {
     const text = textOf(reply, 'message');
     if (text === '') return showCatchError();
-    globals.showAlert('message', text, () => {
-      closeAlert();
-      setTimeout(() => byId('rechargeWinBack')?.click(), STEP_MS);
-    });
+    showRoadResult('message', text, statusRoad);
   }
 
   updateWinBackSubscriberStatusFailure(reply: unknown): void {
@@ -639,6 +642,21 @@ export class RechargeWinBack {
     globals.showAlert('error', errorText(reply));
   }
 }
+
+/** The campaigns again, from the tile: the subscriber's screen is left. */
+function backToCampaigns(): void {
+  setTimeout(() => byId('rechargeWinBack')?.click(), STEP_MS);
+}
+
+/**
+ * A win-back recharge or pack add whose outcome is not known, or whose invoice was asked for:
+ * the campaigns, where the subscriber is worked again deliberately; no status is recorded for it.
+ */
+const paidRoad = road([modules.doWinBackSubscriberRecharge, modules.addWinbackPack], backToCampaigns);
+/** A status recorded, or whose outcome is not known: the campaigns again. */
+const statusRoad = road([modules.updateWinBackSubscriberStatus], backToCampaigns);
+/** A win-back OTP whose reply is lost opens no prompt: the pack is chosen and its OTP asked again. */
+road([modules.sendOtpWinBack], () => undefined);
 
 function live(): RechargeWinBack {
   return selfrechargeWinback ?? new RechargeWinBack();

@@ -1,4 +1,5 @@
 import { globals, type KeyPressLike } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { alertText, bindPage, byId, errorText, hide, input, listOf, member, message, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import {
   cancelSubscriberList,
@@ -189,6 +190,17 @@ export class ReelonFreemium {
     closePromptAndResend(() => this.sendOtp());
   }
 }
+
+/**
+ * The enrolment's road: its OTP, the OTP's check and the enrolment itself, when their outcome is
+ * not known, leave the form as the enrolment's own reply does: the OTP parts put away and the
+ * number emptied, so a retry starts from the number.
+ */
+road(['sendOtp_Freemium', 'validateOTP_Freemium', 'validateFreemiumDetails'], () => {
+  hide(...OTP_PARTS);
+  const field = input('ReelonFreemiumSubMobNo');
+  if (field) field.value = '';
+});
 
 function live(): ReelonFreemium {
   return ReelonFreemiumSelf ?? new ReelonFreemium();

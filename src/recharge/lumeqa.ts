@@ -1,5 +1,8 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, show, showCatchError, textOf } from '../shell/dom.ts';
 import { offerState } from './offerState.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -154,7 +157,7 @@ export function addHdPack(): void {
 export function hdPackAdded(): void {
   offerState.campaignCode_Hd = '';
   offerState.controlPack = '';
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 export function hdPackFailed(reply: unknown): void {
@@ -168,16 +171,21 @@ function filterChannels(box: HTMLInputElement): void {
 
 let ticks: AbortController | undefined;
 
+function leavePicker(): void {
+  untickAll();
+  globals.CommonFunctions.changePage('#QXOffersDetail');
+}
+
+/** An HD pack add whose outcome is not known leaves the picker for the offers, its channels unticked. */
+road([modules.validateOtpAddPackLumeqa], leavePicker);
+
 export function bindLumeqa(addMore: () => void, goBack: () => void, doc: Document = document): void {
   bindPage(
     'lumeqa',
     {
       click: {
         lumeqaConfirm: oneRequest(confirmChannels),
-        lumeqaCancel: () => {
-          untickAll();
-          globals.CommonFunctions.changePage('#QXOffersDetail');
-        },
+        lumeqaCancel: leavePicker,
         lumeqaDetailsCancel: backToPicker,
         lumeqaDetailsSubmit: oneRequest(addHdPack),
         QXlumeqaDetailsPopupbutton1: oneRequest(() => {

@@ -278,7 +278,7 @@ describe('the OTP prompt', () => {
     expect([t.active(), t.field('offersSubid').value, t.field('offersRMN').value]).toEqual(['QXOffers', '', '']);
   });
 
-  it('a pack-add result that waits behind another alert opens with its own OK and Go Back', async () => {
+  it('a pack-add result that comes over another open alert takes its place with its own OK and Go Back', async () => {
     await startOtpAdd();
     t.type('otpTextBox', '123456');
     t.app.platform.backend.answerResult(successReply({ errorMessage: 'Pack added', transId: '', modifyPack: 'N' }));
@@ -286,8 +286,6 @@ describe('the OTP prompt', () => {
     await settle();
     globals.showAlert('error', 'Other');
     await vi.advanceTimersByTimeAsync(5200);
-    expect(await t.alert()).toBe('Other');
-    await t.pressOk();
     await vi.advanceTimersByTimeAsync(200);
     expect(await t.alert()).toBe('Pack added');
     expect([t.shown('QXOffersDetailPopupOk'), t.shown('QXOffersDetailPopupbutton2'), t.shown('QXOffersDetailPopupOkkk')]).toEqual([true, true, false]);

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { showAlertThen } from '../shell/alert.ts';
+import { road, showRoadResult, type Road } from '../shell/closeRoad.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, byId, clear, errorText, hide, input, member, message, screenText, show, showCatchError, showInvoiceButton, textOf, valueOf } from '../shell/dom.ts';
 import { offerState } from './offerState.ts';
@@ -358,14 +358,30 @@ export function packAdded(page: OfferPage, reply: unknown): void {
       showCatchError();
       return;
     }
-    // The kind hides OK; it comes back on this alert's popup, whichever alert is open now.
-    showAlertThen('myOfferAlert', text, () => {
-      if (textOf(reply, 'modifyPack') === 'Y') show(page.modify);
-      else hide(page.modify);
-      show(`${page.popup}Ok`, page.goBack);
-      showInvoiceButton(page.invoice, transId);
+    // The kind hides OK; it comes back on this alert's popup, whichever alert is open now. However
+    // the result closes (Get Invoice too) the offer is unticked, as OK unticks it.
+    showRoadResult('myOfferAlert', text, addRoads[page.key], {
+      adjust: () => {
+        if (textOf(reply, 'modifyPack') === 'Y') show(page.modify);
+        else hide(page.modify);
+        show(`${page.popup}Ok`, page.goBack);
+        showInvoiceButton(page.invoice, transId);
+      },
+      close: untickOffers,
     });
   }, ADD_RESULT_MS);
+}
+
+/** A pack add refused for good: its flow ends and the page's look-up is shown with the ids emptied. */
+function backToLookUp(page: OfferPage): void {
+  endPromptFlow();
+  if (page.key === 'offers') {
+    globals.CommonFunctions.changePage('#QXOffers');
+    clear('offersSubid', 'offersRMN');
+  } else {
+    globals.CommonFunctions.changePage('#QXRecharge');
+    clear('subIDRecharge', 'subMblNoRecharge');
+  }
 }
 
 export function packAddFailed(page: OfferPage, reply: unknown): void {
@@ -378,17 +394,31 @@ export function packAddFailed(page: OfferPage, reply: unknown): void {
         openOtpPrompt(flow);
         return;
       }
-      endPromptFlow();
-      if (page.key === 'offers') {
-        globals.CommonFunctions.changePage('#QXOffers');
-        clear('offersSubid', 'offersRMN');
-      } else {
-        globals.CommonFunctions.changePage('#QXRecharge');
-        clear('subIDRecharge', 'subMblNoRecharge');
-      }
+      backToLookUp(page);
     }, NEXT_STEP_MS);
   });
   hide(page.modify, page.addMore, page.goBack);
+}
+
+// The roads of both pages' pack adds: an OTP whose reply is lost opens no prompt; a pack add whose
+// outcome is not known ends as a refusal does, at the look-up with the ids emptied.
+const addRoads: Readonly<Record<OfferPage['key'], Road>> = {
+  offers: addRoad(OFFERS),
+  recharge: addRoad(RECHARGE),
+};
+
+function addRoad(page: OfferPage): Road {
+  road([page.sendOtpService], endPromptFlow);
+  return road([page.addPackService], () =>
+    setTimeout(() => {
+      clear(page.uppAmountInput);
+      backToLookUp(page);
+    }, NEXT_STEP_MS),
+  );
+}
+
+function untickOffers(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"][name="offer"]')) box.checked = false;
 }
 
 // ---- the choice handlers

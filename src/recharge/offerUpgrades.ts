@@ -1,8 +1,12 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { alertText, byId, clear, errorText, hide, input, message, screenText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { formPostHandOff } from '../shell/formPostHandOff.ts';
 import {
   addPackWithRecharge,
+  OFFERS,
+  RECHARGE,
   currentFlow,
   endPromptFlow,
   keepTick,
@@ -48,14 +52,15 @@ function leadingWhole(text: string): number {
 
 // ---- recharge offers
 
+const RECHARGE_OFFER: Readonly<Record<OfferPage['key'], string>> = { offers: 'rchrgOffersRecharge', recharge: 'rchrgOffersRecharge_Recharge' };
+
 function confirmRecharge(page: OfferPage, amount: string): void {
   const text = `${screenText('amountofRs', 'An amount of Rs.')}${amount}${screenText('myoffersDeduction', ' will be deducted from your EVD account.')}`;
   globals.showAlert('confirm', text, (event) => {
     keepTick(event);
     const { adapter, procedure, modeParam } = globals.configObj;
     const parameters = [session('mobile'), offerState.OfferSubid ?? '', offerState.OfferRmn ?? '', amount, '', modeParam.evd];
-    const service = page.key === 'offers' ? 'rchrgOffersRecharge' : 'rchrgOffersRecharge_Recharge';
-    globals.serviceObj.callAdapter(adapter.loginAdapter, procedure.recharge, parameters, service);
+    globals.serviceObj.callAdapter(adapter.loginAdapter, procedure.recharge, parameters, RECHARGE_OFFER[page.key]);
   });
 }
 
@@ -114,22 +119,25 @@ export function offerRechargeDone(reply: unknown): void {
     showCatchError();
     return;
   }
-  globals.showAlert('message1', text);
+  showChoiceAlert('message1', text);
+}
+
+/** After a recharge offer that did not go through: the offers unticked, the look-up page shown. */
+function leaveRechargeOffer(page: OfferPage): void {
+  setTimeout(() => {
+    show(`${page.popup}Ok`);
+    untickOffers();
+    if (page.key === 'offers') {
+      hide(...ACTION_BAR);
+      globals.CommonFunctions.changePage('#QXOffers');
+    } else {
+      globals.CommonFunctions.changePage('#QXRecharge');
+    }
+  }, NEXT_STEP_MS);
 }
 
 export function offerRechargeFailed(page: OfferPage, reply: unknown): void {
-  globals.showAlert('error', errorText(reply), () => {
-    setTimeout(() => {
-      show(`${page.popup}Ok`);
-      untickOffers();
-      if (page.key === 'offers') {
-        hide(...ACTION_BAR);
-        globals.CommonFunctions.changePage('#QXOffers');
-      } else {
-        globals.CommonFunctions.changePage('#QXRecharge');
-      }
-    }, NEXT_STEP_MS);
-  });
+  globals.showAlert('error', errorText(reply), () => leaveRechargeOffer(page));
 }
 
 /** The UPP-targeted amount: asked, held to the offer's minimum, then the add with recharge. */
@@ -286,7 +294,12 @@ export function ldpAdded(page: OfferPage): void {
     globals.serviceObj.callAdapter(adapter.EAIAdapter, procedure.multiTvPackAddition, parameters, LDP[page.key].multiTv);
     return;
   }
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
+}
+
+function leaveLdpAdd(page: OfferPage): void {
+  endPromptFlow();
+  if (page.key === 'recharge') globals.CommonFunctions.changePage('#QXRecharge');
 }
 
 export function ldpAddFailed(page: OfferPage, reply: unknown): void {
@@ -298,17 +311,25 @@ export function ldpAddFailed(page: OfferPage, reply: unknown): void {
         openOtpPrompt(flow);
         return;
       }
-      endPromptFlow();
-      if (page.key === 'recharge') globals.CommonFunctions.changePage('#QXRecharge');
+      leaveLdpAdd(page);
     }, NEXT_STEP_MS);
   });
 }
 
 export function multiTvAdded(): void {
-  globals.showAlert('message1', message('CustomerPckChk'));
+  showChoiceAlert('message1', message('CustomerPckChk'));
 }
 
 export function multiTvFailed(reply: unknown): void {
   globals.showAlert('error', errorText(reply));
 }
 
+
+// The roads of the recharge offers and the long-duration upgrades: an outcome not known ends each
+// as its refusal does. The multi-TV step follows the upgrade by itself; nothing of it is left to tap.
+for (const page of [OFFERS, RECHARGE]) {
+  road([RECHARGE_OFFER[page.key]], () => leaveRechargeOffer(page));
+  road([LDP[page.key].otp], endPromptFlow);
+  road([LDP[page.key].add], () => setTimeout(() => leaveLdpAdd(page), NEXT_STEP_MS));
+  road([LDP[page.key].multiTv], () => undefined);
+}

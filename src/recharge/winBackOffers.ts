@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, byId, clear, errorText, hide, input, member, message, renderFresh, reveal, screenText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { brimvaultItem, priceOf, searchBox, shown, type AmountOfferEntry, type ListLook } from './offerLists.ts';
@@ -353,9 +354,13 @@ export function winBackOtpSent(d30: WinBackPage): void {
   openOtpPrompt(currentFlow(d30.page) ?? winBackFlow(d30));
 }
 
-export function winBackOtpFailed(d30: WinBackPage, reply: unknown): void {
+function dropWinBackChoice(d30: WinBackPage): void {
   for (const box of document.querySelectorAll<HTMLInputElement>(`input[type="checkbox"][name="${d30.boxName}"]`)) box.checked = false;
   endWinBackFlow();
+}
+
+export function winBackOtpFailed(d30: WinBackPage, reply: unknown): void {
+  dropWinBackChoice(d30);
   globals.showAlert('error', errorText(reply));
 }
 
@@ -394,3 +399,15 @@ export function winBackAddFailed(d30: WinBackPage, reply: unknown): void {
   });
 }
 
+
+// The win-back roads: an OTP whose reply is lost drops the choice as a refused one does; a pack add
+// whose outcome is not known ends as its refusal does, back where the flow began with the ids emptied.
+for (const d30 of [OFFERS_D30, RECHARGE_D30, OFFERS_LDP, RECHARGE_LDP]) {
+  road([d30.services.otp], () => dropWinBackChoice(d30));
+  road([d30.services.add], () =>
+    setTimeout(() => {
+      endWinBackFlow();
+      returnAfterAdd(d30);
+    }, NEXT_STEP_MS),
+  );
+}

@@ -27,6 +27,22 @@ async function dealerStep(): Promise<void> {
 }
 
 describe('the demo dealer step', () => {
+  it('leaves the dealer id editable after the header\'s home icon, so the page opens again ready for one', async () => {
+    await dealerStep();
+    t.field('QXAccSetUpLanding_DealrID').value = '1000000001';
+    (t.byId('QXAccSetUpDetails_BoxDemo') as HTMLSelectElement).value = 'HD';
+    t.app.platform.backend.answerResult(successReply({ RoleID: '03', dealerDemoDetails: [{ ELIGIBILE_COUNT: '2' }] }));
+    t.tap('QXDealerIDValidationSumbit');
+    await settle();
+    expect(t.field('QXAccSetUpLanding_DealrID').disabled).toBe(true);
+    t.byId('QXAccSetUpLanding').querySelector<HTMLElement>('.homeBtnDiv')?.click();
+    expect(t.app.platform.pages.activePageId()).toBe('QXLanding');
+    t.app.platform.backend.answerResult(successReply({ boxType: 'HD~SD' }));
+    t.tap('DemoAccountSetup');
+    await settle();
+    expect([t.field('QXAccSetUpLanding_DealrID').disabled, t.field('QXAccSetUpLanding_DealrID').style.background, t.field('QXAccSetUpLanding_DealrID').value]).toEqual([false, '', '']);
+  });
+
   it('checks the dealer id and box type, then applies the eligibility count', async () => {
     await dealerStep();
     expect([globals.DemoAcc, t.shown('accSetupInputPagefordemo'), t.shown('accSetupInputPage'), t.shown('demoQXBPin')]).toEqual(['1', true, false, false]);

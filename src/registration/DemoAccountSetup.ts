@@ -1,3 +1,4 @@
+import { addRegistrationResets } from '../shell/common.ts';
 import { globals, type ScreenTextTable } from '../globals.ts';
 import { modules } from '../config/tables/modules.ts';
 import { road } from '../shell/closeRoad.ts';
@@ -450,6 +451,8 @@ export function installDemoAccount(doc: Document = document): void {
   registry().DealerRole = '';
   registry().regionalPackageSiebelNameArrayDemo = [];
   registry().addOnPackageDataDemo = [];
+  // The header's home icon, which the shell takes for itself, leaves the dealer id editable.
+  addRegistrationResets([], [{ id: DEALER_ID, home: 'enable' }]);
   // The last dealer's id, box type and role belong to the session that validated them.
   globals.CommonFunctions.onSessionEnd(() => {
     registry().DemoAccountSetUpObj = new DemoAccountSetup();
@@ -461,10 +464,6 @@ export function installDemoAccount(doc: Document = document): void {
     'click',
     (event) => {
       const origin = event.target instanceof Element ? event.target : null;
-      if (origin?.closest('#QXAccSetUpLanding .homeBtnDiv')) {
-        enableDealerId();
-        return;
-      }
       const control = origin?.closest<HTMLElement>('[id]');
       const action = control && Object.hasOwn(DEMO_CONTROLS, control.id) ? DEMO_CONTROLS[control.id] : undefined;
       if (!action) return;

@@ -38,6 +38,8 @@ describe('the pack drop list', () => {
     expect(stale.checked).toBe(false);
     const boxes = [...t.byId('listContent').querySelectorAll<HTMLInputElement>('input.hidden-checkbox.btn-add')];
     expect(boxes.map((b) => [b.name, b.value])).toEqual(LIST.map((e) => [e.CurrentPkgEAIRef, e.CurrentPackage]));
+    // The reference is the box's id; a repeated or blank one gets an id of its own.
+    expect(boxes.map((b) => b.id)).toEqual(['Sports', 'dropPack1', 'dropPack2']);
     (t.byId('listContent').querySelectorAll('label')[1] as HTMLElement).click();
     t.tick(boxes[2] as HTMLInputElement);
     expect(boxes.map((b) => b.checked)).toEqual([false, true, true]);

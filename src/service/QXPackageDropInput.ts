@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { globals, type KeyPressLike } from '../globals.ts';
-import { alertText, bindPage, listOf, message, renderFresh, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
+import { alertText, bindPage, byId, listOf, message, renderFresh, showCatchError, showFailure, textOf, valueOf } from '../shell/dom.ts';
 import { packAddCheck, packAddScreen, REGULAR, TRAI, untickAll, type PackAddTwin } from './QXPackageAddFirstScreen.ts';
 
 /**
@@ -118,20 +118,25 @@ export class PackageDropScreen1 {
         return;
       }
       this.dropPair = this.asked;
-      // Generated ids: a repeated or blank reference must not let one label tick another pack.
+      // Each box carries its pack's reference as its id; a blank one, or one another element of the
+      // document already carries, gets an id of its own, so that no label ticks another pack.
+      const taken = new Set<string>();
+      const idOf = (entry: DropEntry, n: number): string => {
+        const ref = entry.CurrentPkgEAIRef;
+        const elsewhere = ref === '' ? null : byId(ref);
+        const free = ref.trim() !== '' && !taken.has(ref) && elsewhere === null;
+        const id = free ? ref : `dropPack${this.twin.suffix}${n}`;
+        taken.add(id);
+        return id;
+      };
+      const ids = entries.map(idOf);
       renderFresh(
         container,
         html`<ul class="dropPackList">
           ${entries.map(
             (entry, n) => html`<li>
-              <input
-                type="checkbox"
-                class="hidden-checkbox btn-add"
-                id=${`dropPack${this.twin.suffix}${n}`}
-                name=${entry.CurrentPkgEAIRef}
-                value=${entry.CurrentPackage}
-              />
-              <label for=${`dropPack${this.twin.suffix}${n}`} name=${entry.CurrentPkgEAIRef}><h3>${entry.CurrentPkgEAIRef}</h3></label>
+              <input type="checkbox" class="hidden-checkbox btn-add" id=${ids[n] ?? ''} name=${entry.CurrentPkgEAIRef} value=${entry.CurrentPackage} />
+              <label for=${ids[n] ?? ''} name=${entry.CurrentPkgEAIRef}><h3>${entry.CurrentPkgEAIRef}</h3></label>
             </li>`,
           )}
         </ul>`,

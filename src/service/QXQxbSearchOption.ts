@@ -81,21 +81,36 @@ function digitsOnly(event: Event): void {
 }
 
 /**
- * A paste keeps its digits alone before the field's length limit applies: "1234-5678 9012" is its
- * twelve digits, not its first twelve characters.
+ * Text put in at once (a paste, a keyboard's suggestion, a drop) keeps its digits alone before the
+ * field's length limit applies: "1234-5678 9012" is its twelve digits, not its first twelve characters.
  */
-function pasteDigits(event: Event): void {
-  const field = event.target;
-  const data = (event as ClipboardEvent).clipboardData;
-  if (!(field instanceof HTMLInputElement) || !data) return;
-  event.preventDefault();
-  const digits = data.getData('text').replace(/[^0-9]/g, '');
+function insertDigits(field: HTMLInputElement, text: string): void {
+  const digits = text.replace(/[^0-9]/g, '');
   const start = field.selectionStart ?? field.value.length;
   const end = field.selectionEnd ?? start;
   const limit = field.maxLength > 0 ? field.maxLength : Number.POSITIVE_INFINITY;
   field.value = `${field.value.slice(0, start)}${digits}${field.value.slice(end)}`.slice(0, limit);
   const caret = Math.min(start + digits.length, field.value.length);
   field.setSelectionRange(caret, caret);
+}
+
+function pasteDigits(event: Event): void {
+  const field = event.target;
+  const data = (event as ClipboardEvent).clipboardData;
+  if (!(field instanceof HTMLInputElement) || !data) return;
+  event.preventDefault();
+  insertDigits(field, data.getData('text'));
+}
+
+/** An insertion of more than one character that is not digits alone, however it comes. */
+function insertionDigits(event: Event): void {
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement) || !(event instanceof InputEvent) || !event.inputType.startsWith('insert')) return;
+  const text = event.data ?? event.dataTransfer?.getData('text') ?? null;
+  if (text === null || text.length < 2 || /^[0-9]*$/.test(text)) return;
+  event.preventDefault();
+  insertDigits(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 export function installQxbSearch(): void {
@@ -106,6 +121,6 @@ export function installQxbSearch(): void {
       QXQxBSearchCancel: home,
       QXQxBSearchDetailsCancel: home,
     },
-    events: { input: { qxb_sec_Search: digitsOnly }, paste: { qxb_sec_Search: pasteDigits } },
+    events: { input: { qxb_sec_Search: digitsOnly }, paste: { qxb_sec_Search: pasteDigits }, beforeinput: { qxb_sec_Search: insertionDigits } },
   });
 }

@@ -127,8 +127,8 @@ describe('leaving a session and a module', () => {
     ['time', '10:30', ''],
     ['month', '2024-01', ''],
     ['hidden', 'token', ''],
-    ['radio', 'Forward', 'Forward'],
-    ['checkbox', 'Sports - Rs. 99', 'Sports - Rs. 99'],
+    ['radio', 'Forward', ''],
+    ['checkbox', 'Sports - Rs. 99', ''],
     ['button', 'Use My Location', 'Use My Location'],
     ['submit', 'PROCEED', 'PROCEED'],
     ['reset', 'RESET', 'RESET'],
@@ -157,16 +157,38 @@ describe('leaving a session and a module', () => {
     expect(el<HTMLTextAreaElement>('area').value).toBe('');
   });
 
-  it('resetFields over the whole page document keeps every caption and every choice value and checked state', () => {
-    const kept = [...document.querySelectorAll<HTMLInputElement>('input[type="button"], input[type="submit"], input[type="radio"], input[type="checkbox"]')];
-    expect(kept.length).toBeGreaterThan(400);
-    const snapshot = () => kept.map((i) => `${i.id || i.name}: ${i.value} ${String(i.checked)}`);
-    const before = snapshot();
+  it('resetFields over the whole page document keeps every caption and checked state, and empties every choice value', () => {
+    const buttons = [...document.querySelectorAll<HTMLInputElement>('input[type="button"], input[type="submit"]')];
+    const choices = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]')];
+    expect(choices.length).toBeGreaterThan(100);
+    const captions = () => buttons.map((i) => `${i.id || i.name}: ${i.value}`);
+    const checked = () => choices.map((i) => i.checked);
+    const [captionsBefore, checkedBefore] = [captions(), checked()];
     CommonFunctions.resetFields();
-    expect(snapshot()).toEqual(before);
+    expect(captions()).toEqual(captionsBefore);
+    expect(checked()).toEqual(checkedBefore);
+    expect(choices.filter((i) => i.value !== '')).toEqual([]);
     // A button the page leaves without a caption names itself for assistive technology instead.
-    const blank = kept.filter((i) => (i.type === 'button' || i.type === 'submit') && i.value.trim() === '' && !i.getAttribute('aria-label'));
+    const blank = buttons.filter((i) => i.value.trim() === '' && !i.getAttribute('aria-label'));
     expect(blank.map((i) => i.id)).toEqual([]);
+  });
+
+  it.each<[string, (choice: HTMLInputElement) => void]>([
+    ['a tap', (choice) => choice.click()],
+    ['a key', (choice) => choice.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+    ['a page shown', () => app.platform.pages.changePage('#QXEVDTransfer')],
+  ])('the emptied choice values are back before %s reaches a screen; a value a screen wrote since stays', (_case, act) => {
+    signIn();
+    CommonFunctions.changePage('#QXEVDTransfer');
+    const [forward, reverse] = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"][name="evdtransferSelectionRadioBtn"]')];
+    expect([forward?.value, reverse?.value]).toEqual(['Forward', 'Reverse']);
+    CommonFunctions.resetFields();
+    reverse!.value = 'Reverse again';
+    const seen: string[] = [];
+    document.addEventListener('click', () => seen.push(forward!.value), { once: true });
+    act(forward!);
+    expect([forward!.value, reverse!.value]).toEqual(['Forward', 'Reverse again']);
+    if (seen.length > 0) expect(seen).toEqual(['Forward']);
   });
 
   it('onModuleCancel returns to the home page and empties the inputs', () => {

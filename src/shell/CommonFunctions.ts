@@ -3,7 +3,7 @@ import { byId } from './dom.ts';
 import type { PageFramework } from '../platform/pageFramework.ts';
 import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
-import { onPageShown } from './pageAccess.ts';
+import { isCheckedForRetailer } from './pageAccess.ts';
 import { mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
 import { registerLabelBinders, relabelShownHome, relabelShownPage, writeShownHeader } from '../texts/relabel.ts';
@@ -13,8 +13,36 @@ const SESSION_FIELDS = ['role', 'role2', 'NewRole', 'userID', 'userName', 'userN
 /** Pages that may be shown without a session; compared as whole ids. */
 const OPEN_PAGES: ReadonlySet<string> = new Set(['QXForgotPassword', 'QXChangePassword', 'QXHelpline', 'QXMyProfile']);
 
-/** Inputs whose value the page fixes: the field reset leaves them. */
-const KEPT_INPUT_TYPES: ReadonlySet<string> = new Set(['radio', 'checkbox', 'button', 'submit', 'reset', 'image']);
+/** Buttons keep their captions through the field reset. */
+const CAPTION_TYPES: ReadonlySet<string> = new Set(['button', 'submit', 'reset', 'image']);
+const CHOICE_TYPES: ReadonlySet<string> = new Set(['radio', 'checkbox']);
+
+const CHOICE_READING_EVENTS = ['touchstart', 'pointerdown', 'mousedown', 'click', 'keydown', 'input', 'change', 'focusin'] as const;
+
+/** Radio and check-box values the field reset emptied, until they are given back. */
+const emptiedChoices = new Map<HTMLInputElement, string>();
+
+/**
+ * Gives the radio buttons and check boxes the values the field reset took from them, where no
+ * screen has written one since. Runs before any tap or key reaches a screen and on every page
+ * shown, so a screen reading a choice after a reset reads its value.
+ */
+export function giveChoiceValuesBack(): void {
+  if (emptiedChoices.size === 0) return;
+  for (const [choice, value] of emptiedChoices) if (choice.value === '') choice.value = value;
+  emptiedChoices.clear();
+}
+
+const watchedFrameworks = new WeakSet<PageFramework>();
+
+/** Before any screen's own handler sees a tap, a key or a change, and before a page is shown. */
+function watchChoiceReads(): void {
+  for (const type of CHOICE_READING_EVENTS) document.addEventListener(type, giveChoiceValuesBack, true);
+  const framework = pages();
+  if (watchedFrameworks.has(framework)) return;
+  watchedFrameworks.add(framework);
+  framework.on('beforeshow', giveChoiceValuesBack);
+}
 
 /** What the live-update video frames understand as "stop". */
 const STOP_VIDEO = '{"event":"command","func":"stopVideo","args":""}';
@@ -134,14 +162,17 @@ export const CommonFunctions: CommonFunctionsServices = {
   },
 
   /**
-   * Empties what a user types or a screen fills. A choice's value and a button's caption are the page's
-   * own constants: emptied, captions go blank and choices become unreadable. Checked states stay.
+   * Empties the value of every input, radio buttons, check boxes and hidden ones too; checked states
+   * stay, and buttons keep their captions. The choices get their values back before a screen reads them.
    */
   resetFields(): void {
     for (const input of document.querySelectorAll('input')) {
-      if (!KEPT_INPUT_TYPES.has(input.type)) input.value = '';
+      if (CAPTION_TYPES.has(input.type) || input.value === '') continue;
+      if (CHOICE_TYPES.has(input.type) && !emptiedChoices.has(input)) emptiedChoices.set(input, input.value);
+      input.value = '';
     }
     for (const area of document.querySelectorAll('textarea')) area.value = '';
+    if (emptiedChoices.size > 0) watchChoiceReads();
   },
 
   /** Stops the live-update videos, each addressed to its frame's own origin. */
@@ -194,12 +225,10 @@ export const CommonFunctions: CommonFunctionsServices = {
 export function pageShowGuard(pageId: string): void {
   if (OPEN_PAGES.has(pageId)) return;
   if (!isBlank(globals.loginObj.role)) {
+    // A page a retailer's session is checked for is the server's to refuse: it is shown and asked about.
+    if (isCheckedForRetailer(pageId)) return;
     // A page the role is not given (asked for by its address) is not shown: the home page is.
-    if (!mayShowPage(pageId)) {
-      pages().changePage('#QXLanding');
-      // The server still hears of a page a retailer's session is checked for.
-      onPageShown(pageId);
-    }
+    if (!mayShowPage(pageId)) pages().changePage('#QXLanding');
     return;
   }
   pages().changePage('#loginPage');
@@ -208,8 +237,26 @@ export function pageShowGuard(pageId: string): void {
   if (loginBtn instanceof HTMLInputElement) loginBtn.value = 'LOGIN';
 }
 
+/** The page the last tap landed on, to know a double tap's second tap that the first one moved on. */
+let lastTapPage: string | null = null;
+
+/**
+ * A double tap whose first tap opened another page lands its second tap there, on the tile that
+ * now sits under the finger: that tap is nobody's, and opens nothing.
+ */
+function dropMovedDoubleTap(event: MouseEvent): void {
+  const page = pages().activePageId();
+  const moved = event.detail > 1 && lastTapPage !== null && page !== lastTapPage;
+  lastTapPage = page;
+  if (!moved || !(event.target instanceof Element) || !event.target.closest('.tile')) return;
+  event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
 /** Binds the shell's page handlers: the guard before every page, the home texts after the home page. */
 export function bindNavigation(framework: PageFramework): void {
+  lastTapPage = null;
+  window.addEventListener('click', dropMovedDoubleTap, true);
   // The page changes relabel through the binder registry, so it is in place before the first one.
   registerLabelBinders();
   framework.on('beforeshow', pageShowGuard);

@@ -101,13 +101,14 @@ describe('the external module in the in-app browser', () => {
     expect([opened.url, opened.target, opened.options]).toEqual([`${MODULE}/partner?token=t0k3n`, '_blank', 'hideurlbar=yes']);
   });
 
-  it('closes on "close", and hands a "download" to the system browser one second later', async () => {
+  it('closes on "close", and points the app\'s main view at a "download" one second later', async () => {
     const opened = await openModule();
     opened.post({ action: 'download', url: encodeURIComponent('https://files.example.test/report 1.pdf') });
     await vi.advanceTimersByTimeAsync(DOWNLOAD_DELAY_MS - 1);
-    expect(app.platform.inAppBrowser.systemOpens).toEqual([]);
+    expect(app.platform.mainView.visited).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(app.platform.inAppBrowser.systemOpens).toEqual(['https://files.example.test/report 1.pdf']);
+    expect(app.platform.mainView.visited).toEqual(['https://files.example.test/report 1.pdf']);
+    expect(app.platform.inAppBrowser.systemOpens).toEqual([]);
     expect(opened.closed).toBe(false);
 
     opened.post(JSON.stringify({ action: 'close' }));
@@ -124,7 +125,7 @@ describe('the external module in the in-app browser', () => {
     opened.post(data, origin);
     await vi.advanceTimersByTimeAsync(DOWNLOAD_DELAY_MS);
     expect(opened.closed).toBe(false);
-    expect(app.platform.inAppBrowser.systemOpens).toEqual([]);
+    expect([app.platform.inAppBrowser.systemOpens, app.platform.mainView.visited]).toEqual([[], []]);
   });
 
   it.each<[string, string]>([

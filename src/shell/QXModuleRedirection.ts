@@ -79,8 +79,8 @@ function decoded(address: unknown): string | undefined {
 }
 
 /**
- * Messages of the external page: "close" closes its browser; "download" hands the decoded
- * address to the system browser, outside the app's own view. Only the page the app opened
+ * Messages of the external page: "close" closes its browser; "download" points the app's main
+ * view at the decoded address. Only the page the app opened
  * (its origin) is listened to, and only addresses that may be opened are followed.
  */
 function onModuleMessage(view: InAppBrowserWindow, origin: string, message: InAppBrowserMessage): void {
@@ -95,7 +95,8 @@ function onModuleMessage(view: InAppBrowserWindow, origin: string, message: InAp
         globals.platform.logger.error('external module: download address refused');
         return;
       }
-      setTimeout(() => globals.platform.inAppBrowser.openSystem(target), DOWNLOAD_DELAY_MS);
+      // The app's own view takes the file; the module's browser stays open.
+      setTimeout(() => globals.platform.mainView.navigate(target), DOWNLOAD_DELAY_MS);
     }
   } catch {
     globals.platform.logger.error('external module: message not handled');

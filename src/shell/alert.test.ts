@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type AlertKind } from '../globals.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/doubles.ts';
 import { registerLiveObjects } from '../signin/index.ts';
-import { isPopupVisible, onConfirm, showAlert, showAlertClosing } from './alert.ts';
+import { isPopupVisible, onConfirm, showAlert, showAlertClosing, showChoiceAlert } from './alert.ts';
 
 const OPTIONS = [
   'button1',
@@ -94,15 +94,15 @@ describe('kinds', () => {
   const HEADER = ['headerAlertImage'];
   const NOT_OPTIONS = BUTTONS.filter((b) => !OPTIONS.includes(b));
   it.each<[AlertKind, string, string, string[], string[], string[], string[], string[]]>([
-    // kind, title, icon, text class, header class, shown, hidden, extra parts hidden
+    // kind, title, icon, text class, header class, shown, hidden, extra parts hidden ("alert", "message" and "alertTrai" leave OK as it was)
     ['error', 'Error', 'images/ERROR2x.png', ['alertErrorTextColor'], ['headerErrorImage'], ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], [...OTP, ...OFFER]],
-    ['alert', 'Message', 'images/Alert2x.png', PLAIN, HEADER, ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], [...OTP, ...OFFER]],
-    ['message', 'Message', 'images/success2x.png', PLAIN, HEADER, ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], OTP],
+    ['alert', 'Message', 'images/Alert2x.png', PLAIN, HEADER, [], ['Cancel', 'Okkk', ...OPTIONS], [...OTP, ...OFFER]],
+    ['message', 'Message', 'images/success2x.png', PLAIN, HEADER, [], ['Cancel', 'Okkk', ...OPTIONS], OTP],
     ['confirm', 'Confirm', 'images/confirm2x.png', PLAIN, HEADER, ['Ok', 'Cancel'], ['Okkk', ...OPTIONS], [...OTP, ...OFFER]],
     ['confirm1', 'Confirm', 'images/confirm2x.png', PLAIN, HEADER, ['Cancel', 'approvebuttonSubmit', 'rejectbuttonCancel'], ['Ok', 'Okkk', ...OPTIONS], []],
     ['confirm2', 'Confirm', 'images/confirm2x.png', PLAIN, HEADER, ['Ok', 'Cancel', 'Okkk'], [], []],
     ['message1', 'Message', 'images/success2x.png', PLAIN, HEADER, OPTIONS, ['Ok', 'Cancel', 'Okkk'], OFFER],
-    ['alertTrai', 'Package Details', 'images/info.png', PLAIN, HEADER, ['Ok'], ['Cancel', 'Okkk', ...OPTIONS], []],
+    ['alertTrai', 'Package Details', 'images/info.png', PLAIN, HEADER, [], ['Cancel', 'Okkk', ...OPTIONS], []],
     ['myOfferAlert', 'Message', 'images/success2x.png', PLAIN, HEADER, [], ['Ok', 'Cancel', 'Okkk'], OFFER],
   ])('%s', async (kind, title, icon, textClass, headerClass, shown, hidden, extraHidden) => {
     setButtons('QXRecharge', true);
@@ -260,23 +260,31 @@ describe('buttons', () => {
   });
 });
 
-describe('one alert at a time', () => {
-  it('keeps a second alert, and its OK callback, until the first closes', async () => {
+describe('a later alert takes the place of an earlier one', () => {
+  it('a second call within the 100 ms is the one shown, with its OK callback', async () => {
     const first = vi.fn();
     const second = vi.fn();
     showAlert('error', 'first', first);
+    await vi.advanceTimersByTimeAsync(50);
     showAlert('message', 'second', second);
-    await opened();
-    expect(shownAlert().text).toBe('first');
-    await opened();
-    expect(shownAlert().text).toBe('first');
+    // The popup opens when the first call's wait is over.
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shownAlert()).toMatchObject({ open: true, text: 'second', title: 'Message', icon: 'images/success2x.png' });
     press('QXRecharge', 'Ok');
-    expect(first).toHaveBeenCalledTimes(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     await opened();
-    expect(shownAlert()).toMatchObject({ open: true, text: 'second', title: 'Message' });
+    expect(shownAlert().open).toBe(false);
+  });
+
+  it('a call while an alert is open rewrites it in place; the earlier closing step still runs when it closes', async () => {
+    const steps: string[] = [];
+    showAlertClosing('message', 'result', () => steps.push('road closed'));
+    await opened();
+    showAlert('error', 'then this', () => steps.push('ok'));
+    expect(shownAlert()).toMatchObject({ open: true, text: 'then this', title: 'Error' });
+    expect(steps).toEqual([]);
     press('QXRecharge', 'Ok');
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(first).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['ok', 'road closed']);
   });
 
   it('shows at once an alert that an OK callback asks for, so the caller can still adjust it', async () => {
@@ -289,20 +297,6 @@ describe('one alert at a time', () => {
     await opened();
     expect(shownAlert()).toMatchObject({ open: true, text: 'from the callback' });
     expect(buttonsShown('QXRecharge')).toContain('Okkk');
-  });
-
-  it('moves on when a screen closes the popup itself or the page changes', async () => {
-    showAlert('message', 'one');
-    showAlert('message', 'two');
-    showAlert('message', 'three');
-    await opened();
-    platform.pages.closePopup('QXRechargePopup');
-    await opened();
-    expect(shownAlert().text).toBe('two');
-    platform.pages.changePage('#QXLanding');
-    await opened();
-    expect(shownAlert('QXRecharge').open).toBe(false);
-    expect(shownAlert('QXLanding')).toMatchObject({ open: true, text: 'three' });
   });
 
   it('opens an alert on the page shown when it opens, not on a page that was left', async () => {
@@ -322,6 +316,26 @@ describe('one alert at a time', () => {
     showAlert('message', 'next');
     await opened();
     expect(shownAlert()).toMatchObject({ open: true, text: 'next' });
+  });
+});
+
+describe('the OK that a kind hid', () => {
+  it.each<[string, () => void, AlertKind, boolean]>([
+    ['"alert" right after "myOfferAlert" leaves OK hidden', () => showAlert('myOfferAlert', 'added'), 'alert', false],
+    ['"message" right after "message1" leaves OK hidden', () => showAlert('message1', 'choose'), 'message', false],
+    ['"alertTrai" right after "confirm1" leaves OK hidden', () => showAlert('confirm1', 'approve?'), 'alertTrai', false],
+    ['"alert" after a "message1" whose screen gave OK back shows it', () => showChoiceAlert('message1', 'choose'), 'alert', true],
+    ['"message" after a "confirm1" whose screen gave OK back shows it', () => showChoiceAlert('confirm1', 'approve?'), 'message', true],
+    ['"error" shows OK whatever came before', () => showAlert('myOfferAlert', 'added'), 'error', true],
+  ])('%s', async (_case, before, kind, okShown) => {
+    before();
+    await opened();
+    expect(byId('QXRechargePopupOk').hidden).toBe(true);
+    press('QXRecharge', 'Cancel');
+    await opened();
+    showAlert(kind, 'next');
+    await opened();
+    expect(byId('QXRechargePopupOk').hidden).toBe(!okShown);
   });
 });
 

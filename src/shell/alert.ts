@@ -1,6 +1,6 @@
 import { globals } from '../globals.ts';
 import { reportAlertsTo } from './alertQuiet.ts';
-import { message, screenText } from './dom.ts';
+import { byId, message, screenText } from './dom.ts';
 import { controlsOfRunningTap, sendOnce } from './inFlight.ts';
 import { inPhoneContainer } from './platformWord.ts';
 import { setSanitizedMarkup } from './sanitize.ts';
@@ -83,8 +83,8 @@ const CONFIRM_TITLE: Title = { key: 'confirm', english: 'Confirm' };
 const PLAIN = { textClass: 'alertTextColor', headerClass: 'headerAlertImage' } as const;
 
 /**
- * What each kind shows. Every plain kind shows its OK, so that no alert can open without a
- * button to close it.
+ * What each kind shows. "alert", "message" and "alertTrai" leave OK as the popup last had it: a
+ * screen whose kind hid it gives it back (`showChoiceAlert`).
  */
 const KINDS: Readonly<Record<string, KindRow>> = {
   error: {
@@ -100,7 +100,7 @@ const KINDS: Readonly<Record<string, KindRow>> = {
     icon: 'images/Alert2x.png',
     title: MESSAGE_TITLE,
     ...PLAIN,
-    show: ['Ok'],
+    show: [],
     hide: ['Cancel', 'Okkk', ...OPTION_BUTTONS],
     hideParts: [...OTP_PARTS, ...OFFER_PARTS],
   },
@@ -108,7 +108,7 @@ const KINDS: Readonly<Record<string, KindRow>> = {
     icon: 'images/success2x.png',
     title: MESSAGE_TITLE,
     ...PLAIN,
-    show: ['Ok'],
+    show: [],
     hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
     hideParts: OTP_PARTS,
   },
@@ -148,7 +148,7 @@ const KINDS: Readonly<Record<string, KindRow>> = {
     icon: 'images/info.png',
     title: { fixed: 'Package Details' },
     ...PLAIN,
-    show: ['Ok'],
+    show: [],
     hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
     hideParts: [],
   },
@@ -217,16 +217,15 @@ function containerOf(popup: HTMLElement, doc: Document): HTMLElement {
 }
 
 /**
- * The one alert popup of every page. Alerts are shown one at a time: an alert asked for while
- * another waits to open or is open is kept and shown when that one closes, so neither its
- * text nor its OK callback is lost.
+ * The one alert popup of every page. An alert asked for while another waits to open or is open
+ * takes its place: its title, text and OK callback are the ones shown. What the earlier one was
+ * to do once closed (a road's close) still runs, when the popup closes.
  */
 class AlertPopups {
   private state: 'idle' | 'pending' | 'open' | 'closing' = 'idle';
   /** Id of the popup that is opening or open, without "#". */
   private current = '';
   private request: Request | undefined;
-  private readonly queue: Request[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   /** Waiting for the moment no alert waits to open, is open or is queued; told whether OK closed the last. */
@@ -250,13 +249,12 @@ class AlertPopups {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.timer);
-    this.queue.length = 0;
     this.state = 'idle';
     this.tellQuiet();
   }
 
   isQuiet(): boolean {
-    return this.state === 'idle' && this.queue.length === 0;
+    return this.state === 'idle';
   }
 
   whenQuiet(then: (byOk: boolean) => void): void {
@@ -271,9 +269,32 @@ class AlertPopups {
   }
 
   show(request: Request): void {
-    const free = (this.state === 'idle' || this.state === 'closing') && this.queue.length === 0;
-    if (free) this.present(request);
-    else this.queue.push(request);
+    const earlier = this.state === 'pending' || this.state === 'open' ? this.request : undefined;
+    if (!earlier) {
+      this.present(request);
+      return;
+    }
+    const later = request.closed;
+    const replacing: Request = earlier.closed
+      ? {
+          ...request,
+          closed: () => {
+            earlier.closed?.();
+            later?.();
+          },
+        }
+      : request;
+    if (this.state === 'open' && globals.platform.pages.activePageId() === globals.pageID) {
+      // Rewritten in place: the open popup shows the later alert.
+      this.request = replacing;
+      try {
+        this.fill(replacing);
+      } catch {
+        this.close();
+      }
+      return;
+    }
+    this.present(replacing);
   }
 
   close(): void {
@@ -296,6 +317,8 @@ class AlertPopups {
       this.dropped();
       return;
     }
+    // A call while one waits to open rewrites it; the popup opens when the first call's wait is over.
+    if (this.state === 'pending') return;
     this.state = 'pending';
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.open(), OPEN_DELAY_MS);
@@ -412,7 +435,6 @@ class AlertPopups {
     const after = this.request?.closed;
     this.request = undefined;
     after?.();
-    this.next();
     if (this.isQuiet()) this.tellQuiet();
   }
 
@@ -425,16 +447,6 @@ class AlertPopups {
     this.closingByOk = false;
     after?.();
     if (this.isQuiet()) this.tellQuiet(byOk);
-    // After the close has run its course (a page change that closed it shows its page first).
-    queueMicrotask(() => {
-      if (!this.disposed && this.state === 'idle') this.next();
-      if (this.isQuiet()) this.tellQuiet();
-    });
-  }
-
-  private next(): void {
-    const waiting = this.queue.shift();
-    if (waiting) this.present(waiting);
   }
 
   /** On Android every popup sits 180px from the top on a short screen, else at 40%. */
@@ -494,6 +506,27 @@ export function showAlertThen(kind: string, text: string, adjust: () => void, ca
  */
 export function showAlertClosing(kind: string, text: string, closed: () => void, adjust?: () => void, callback?: (event: Event) => void): void {
   active().show({ kind, text, callback, origin: callback ? controlsOfRunningTap() : [], adjust, closed });
+}
+
+/**
+ * `showAlert` for the kinds that hide OK ("message1", "confirm1"): once the alert has closed, its
+ * popup's OK is shown again, so the plain kinds that leave OK as it was still have it.
+ */
+export function showChoiceAlert(kind: 'message1' | 'confirm1', text: string, adjust?: () => void, closed?: () => void): void {
+  let ok = '';
+  active().show({
+    kind,
+    text,
+    origin: [],
+    adjust: () => {
+      ok = globals.okBtnID.replace(/^#/, '');
+      adjust?.();
+    },
+    closed: () => {
+      markShown(byId(ok), true);
+      closed?.();
+    },
+  });
 }
 
 /** True while an alert popup (any popup of class dialogWidth) is open. */

@@ -54,12 +54,14 @@ describe('busy indicator', () => {
     expect(globals.commonObj.isVisible()).toBe(false);
   });
 
-  it('elsewhere the overlay stands in front of an open alert and takes every touch until hidden', async () => {
+  it('elsewhere an open alert is closed first, and the overlay takes every touch until hidden', async () => {
     start('iOS');
     globals.showAlert('error', 'Failed');
     await vi.advanceTimersByTimeAsync(100);
-    globals.commonObj.showBusy('Loading offers');
     expect(byId('QXLandingPopup').hidden).toBe(false);
+    globals.commonObj.showBusy('Loading offers');
+    expect(byId('QXLandingPopup').hidden).toBe(true);
+    expect(globals.isPopupVisible).toBe(false);
     expect([byId('loader').hidden, byId('loader-overlay').hidden]).toEqual([false, false]);
     expect(byId('loader').textContent).toBe('Loading...');
     expect(platform.dialogs.spinnerShows).toHaveLength(0);

@@ -84,14 +84,15 @@ export class Common implements CommonServices {
 
   /**
    * Blocks the screen while a request runs. On Android the container's spinner dialog shows
-   * the title and the message; elsewhere the page's own overlay, without texts. An open alert
-   * stays open: the overlay stands in front of it until the indicator is hidden.
+   * the title and the message; elsewhere an open popup is closed first, then the page's own
+   * overlay shows, without texts.
    */
   showBusy(message?: string, title?: string, _ignored?: unknown): void {
     const text = message === '' ? 'Loading...' : message;
     if (globals.userOS === 'Android') {
       globals.platform.dialogs.showSpinner(title, text);
     } else {
+      globals.platform.pages.closeOpenPopups();
       setBusyElementsShown(true);
       setOverlayBlocking(true);
     }
@@ -109,32 +110,26 @@ export class Common implements CommonServices {
     if (globals.commonObj) globals.commonObj.busyflag = false;
   }
 
-  /**
-   * Sends the clear "logout" request and ends the session on the device at once, whatever
-   * the reply: a sign-out never waits on the server.
-   */
+  /** Sends the clear "logout" request; the device signs out when the server has said "success". */
   logout(adapterName: string, procedureName: string, parameters: readonly string[]): void {
     globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.logout);
-    endSessionOnDevice();
   }
 
-  /** The clear payload of the "logout" reply. */
+  /** The clear payload of the "logout" reply; any other message leaves the session as it is. */
   logoutSuccess(payload: unknown): void {
     try {
       if (globals.loginObj.role2 === 'Reelon') hide('footerDiv');
       const message = isRecord(payload) ? payload.message : undefined;
-      if (sessionOpen()) endSessionOnDevice();
-      // The device has signed out; an unusual answer is only reported.
-      if (message !== 'success') globals.showAlert('error', globals.Messages.serverError.internalError);
+      if (message === 'success') endSessionOnDevice();
     } catch {
       globals.GPRSmodeClick = false;
       globals.showAlert('error', globals.Messages.catchError);
     }
   }
 
+  /** A refused logout keeps the session: the user is told and may try again. */
   logoutFailure(_result: unknown): void {
     globals.GPRSmodeClick = false;
-    if (sessionOpen()) endSessionOnDevice();
     globals.showAlert('error', globals.Messages.serverError.internalError);
   }
 
@@ -229,10 +224,6 @@ export function competitorUploadStandIn(): Record<string, unknown> & { sync(): v
   return uploader;
 }
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 export function captionPopups(pages: readonly string[], okKey: string, cancelKey: string): void {
   for (const page of pages) {
     setScreenText(`${page}PopupOk`, okKey);
@@ -255,10 +246,13 @@ export interface RegistrationReset {
   logout?: ResetValue;
 }
 
+/** `enable`: an input a step locked is editable again, with its normal background. */
+type ElementReset = 'empty' | 'hide' | 'show' | 'enable';
+
 export interface RegistrationElementReset {
   id: string;
-  home?: 'empty' | 'hide' | 'show';
-  logout?: 'empty' | 'hide' | 'show';
+  home?: ElementReset;
+  logout?: ElementReset;
 }
 
 const emptyList = (): unknown[] => [];
@@ -331,7 +325,10 @@ export function resetRegistrationState(occasion: Occasion): void {
     const action = row[occasion];
     if (!element || !action) continue;
     if (action === 'empty') element.replaceChildren();
-    else if (action === 'hide') globals.platform.pages.hide(element);
+    else if (action === 'enable') {
+      element.removeAttribute('disabled');
+      element.style.background = '';
+    } else if (action === 'hide') globals.platform.pages.hide(element);
     else globals.platform.pages.show(element);
   }
 }
@@ -342,11 +339,6 @@ export function clearLeaveFlags(): void {
 }
 
 // ---- ending the session on the device
-
-function sessionOpen(): boolean {
-  const login = globals.loginObj;
-  return !isBlank(login.userName) || !isBlank(login.role);
-}
 
 function withoutFailing(step: Promise<unknown>, failed: () => void = () => undefined): void {
   step.catch(() => failed());

@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 
 /** Entries the menu acts on that live on pages whose content is not in the page document. */
-const ELSEWHERE = ['evdTransfer', 'CCPartner', 'ViewAll', 'firstLeadListId', 'trackLeadListId', 'ManageApp', 'NewManageApp', 'RechargeNotification', 'packageDrop', 'earnMoreBtnDiv'];
+const ELSEWHERE = ['evdTransfer', 'CCPartner', 'ViewAll', 'firstLeadListId', 'trackLeadListId', 'ManageApp', 'NewManageApp', 'packageDrop', 'earnMoreBtnDiv'];
 
 let app: TestApp;
 
@@ -46,9 +46,9 @@ beforeEach(() => {
 describe('the role-based home menu', () => {
   it.each<[string, string, string, 'GPRS' | 'SMS', number, string[], string[]]>([
     ['Distributor', 'Distributor', 'Distributor', 'GPRS', 25, ['mdnChangeDealerMenu', 'newIconModule10'], ['evdTransfer', 'ViewAll']],
-    ['Dealer', 'Dealer', 'Dealer', 'GPRS', 28, ['ViewAll', 'evdTransfer', 'CCPartner'], ['DealerInventory', 'recharge']],
+    ['Dealer', 'Dealer', 'Dealer', 'GPRS', 28, ['ViewAll', 'evdTransfer', 'CCPartner'], ['DealerInventory', 'recharge', 'RechargeNotification']],
     ['FOS', 'FOS', 'FOS', 'GPRS', 29, ['BoxUpgrade', 'DemoBoxDetails'], ['createNewDealer', 'competitorDataCapture']],
-    ['staff ASM with role2 CSM gets the ASM list', 'ASM', 'CSM', 'GPRS', 43, ['rlposMigration', 'recharge'], ['inventoryCapture']],
+    ['staff ASM with role2 CSM gets the ASM list', 'ASM', 'CSM', 'GPRS', 43, ['rlposMigration', 'recharge', 'RechargeNotification'], ['inventoryCapture']],
     ['a partner sign-in returning ASI gets the ASI list', 'ASI', 'ASI', 'GPRS', 39, ['rlposMigration'], ['qxraMgmt', 'partnerapproval']],
     ['an empty role hides nothing, the new-icon tiles included', '', '', 'GPRS', 0, [], ['newIconModule1', 'inventoryCapture']],
     ['SMS mode, empty role: the seven SMS entries', '', '', 'SMS', 7, ['accountSetup', 'packageDrop', 'earnMoreBtnDiv'], ['recharge']],

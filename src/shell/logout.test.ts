@@ -73,29 +73,33 @@ describe('the logout entry', () => {
     expect(app.alertText()).toBeNull();
   });
 
-  it.each<[string, () => void]>([
-    ['a failure reply', () => app.platform.backend.answerResult({ status: 'failure', errorMessage: 'Server busy', errorCode: '500' })],
-    ['a success with another message', () => app.platform.backend.answerResult({ status: 'success', payload: { message: 'Success' } })],
-    ['a transport failure', () => app.platform.backend.answer(new BackendFailure('network'))],
-  ])('after %s ends on the login page with a message', async (_case, script) => {
+  it.each<[string, () => void, string | null]>([
+    ['a failure reply', () => app.platform.backend.answerResult({ status: 'failure', errorMessage: 'Server busy', errorCode: '500' }), 'internalError'],
+    ['a reply lost on its way (502)', () => app.platform.backend.answer(new BackendFailure('http', 502)), 'internalError'],
+    ['a reset connection', () => app.platform.backend.answer(new BackendFailure('network')), 'internalError'],
+    ['a success whose message is "Success"', () => app.platform.backend.answerResult({ status: 'success', payload: { message: 'Success' } }), null],
+  ])('after %s keeps the session and the stored credentials on the page', async (_case, script, shown) => {
     signIn();
+    globals.configObj.autoLogin = true;
     script();
     await tapLogout();
     await press('Ok');
     await vi.advanceTimersByTimeAsync(100);
-    expect(active()).toBe('loginPage');
-    expect(globals.loginObj.userName).toBe('');
-    expect(app.alertText()).toBe(globals.Messages.serverError.internalError);
+    expect(active()).toBe('QXRecharge');
+    expect([globals.loginObj.userName, globals.loginObj.role, globals.configObj.autoLogin]).toEqual(['1000000001', 'Dealer', true]);
+    expect(app.platform.bridge.calls.map((c) => c.action)).not.toContain('storeDetails~null~null~null');
+    expect(app.alertText()).toBe(shown === null ? null : globals.Messages.serverError[shown]);
   });
 
-  it('without a connection still ends the session, and says why nothing was sent', async () => {
+  it('without a connection sends nothing, says why and keeps the session', async () => {
     signIn();
     app.platform.network.type = 'none';
     await tapLogout();
     await press('Ok');
     await vi.advanceTimersByTimeAsync(100);
     expect(app.platform.backend.requests).toHaveLength(0);
-    expect(active()).toBe('loginPage');
+    expect(active()).toBe('QXRecharge');
+    expect(globals.loginObj.userName).toBe('1000000001');
     expect(app.alertText()).toBe(globals.Messages.internetError);
   });
 

@@ -51,15 +51,21 @@ describe('the page-access check of streaming-bundle retailers', () => {
     expect(app.platform.backend.requests).toHaveLength(0);
   });
 
-  it('asks for a listed page the local guard keeps from a retailer, who stays on the home page', async () => {
+  it.each<[string, () => void, string, string | null]>([
+    ['a success leaves it on the page', () => app.platform.backend.answerResult({ status: 'success', payload: encrypt({}) }), 'QXRecharge', null],
+    ['a refusal shows the reason over the page', () => app.platform.backend.answerResult(failureReply('Not allowed for Reelon retailers')), 'QXRecharge', 'Not allowed for Reelon retailers'],
+  ])('a retailer opening a listed page its home has no tile for waits for the server: %s', async (_case, answer, page, alert) => {
     bindNavigation(app.platform.pages);
     Object.assign(globals.loginObj, { userName: '9123456789', role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon' });
     app.platform.pages.changePage('#QXLanding');
-    app.platform.backend.answerResult(failureReply('Not allowed for Reelon retailers'));
+    answer();
     globals.CommonFunctions.changePage('#QXRecharge');
     await settle();
     expect(app.platform.backend.requests.map((r) => [r.path, readPosted(r).params])).toEqual([['/adapters/HttpEVDServiceAdapter_Sec/chkPageShow', ['QXRecharge']]]);
-    expect([active(), app.alertText()]).toEqual(['QXLanding', 'Not allowed for Reelon retailers']);
+    expect([active(), app.alertText()]).toEqual([page, alert]);
+    if (alert === null) return;
+    app.pressAlertOk();
+    expect(active()).toBe('QXLanding');
   });
 
   it('a refusal shows the server text, and OK shows the home page', async () => {

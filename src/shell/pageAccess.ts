@@ -38,9 +38,14 @@ export const CHECKED_PAGES: readonly string[] = [
 
 const checked: ReadonlySet<string> = new Set(CHECKED_PAGES);
 
+/** Whether the signed-in session is a streaming-bundle retailer's and the server decides on the page. */
+export function isCheckedForRetailer(pageId: string): boolean {
+  return checked.has(pageId) && globals.loginObj?.role2 === 'Reelon';
+}
+
 /** The check runs again on every showing, also of the page shown just before. */
 export function onPageShown(pageId: string): void {
-  if (!checked.has(pageId) || globals.loginObj?.role2 !== 'Reelon') return;
+  if (!isCheckedForRetailer(pageId)) return;
   const { adapter, procedure } = globals.configObj;
   globals.commonObj.checkQXBRefundPage(adapter.HttpEVDServiceAdapter, procedure.chkPageShow, [pageId]);
 }

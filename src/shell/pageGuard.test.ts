@@ -61,7 +61,7 @@ describe('the pages each role may show', () => {
     ['an ASM', staff('ASM'), 'QXLead', false],
     ['an ASM', staff('ASM'), 'QXFamilyMembers', false],
     ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon' }, 'QXRLPOSMigration', false],
-    // A retailer's home has no way to the partners' modules: the guard sends it home, before the server's page check.
+    // A retailer's home has no way to the partners' modules (on a page the server checks, the server decides).
     ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon' }, 'QXActivationStatus', false],
     ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon' }, 'QXManageApp', true],
     // The pages a dealer reached by address before: staff, distributor and FOS pages, and a publisher's form.

@@ -57,7 +57,6 @@ const REGIONAL_HEADS: ReadonlySet<string> = new Set(['Regional Head', 'RH Servic
 const RETAILER_TILES: ReadonlySet<string> = new Set(['reelonRetailer', 'ManageApp', 'NewManageApp', 'DashboardRLR', 'TrainingModule', 'RLRService', 'LiveUpdatesReelon']);
 
 const PARTNER_ROLES = ['Distributor', 'Dealer', 'FOS', 'Associate Distributor', 'DSR'] as const;
-const CUSTOMERS_DUE_ROLES = PARTNER_ROLES.filter((role) => role !== 'DSR');
 /** The roles the purchase orders' staff tracking serves. */
 const STAFF_ROLES = ['ASM', 'ASI', 'National Head', 'Regional Head', 'CSM', 'AD Users'] as const;
 
@@ -109,10 +108,9 @@ export const PAGE_RULES: Readonly<Record<string, PageRule>> = {
 
   // Recharge and offers.
   QXRecharge: by('recharge', 'accountInfo', 'offers', 'exclusiveStoreMenu'),
-  // Customers due has no tile: the roles whose menu would list it.
-  QXRechargeNotification: { roles: CUSTOMERS_DUE_ROLES },
-  QXRechargeNotification1: { roles: CUSTOMERS_DUE_ROLES },
-  QXRechargeNotification2: { roles: CUSTOMERS_DUE_ROLES },
+  QXRechargeNotification: by('RechargeNotification'),
+  QXRechargeNotification1: by('RechargeNotification'),
+  QXRechargeNotification2: by('RechargeNotification'),
   QXwinBackInput: by('rechargeWinBack'),
   QXwinBackOutput: by('rechargeWinBack'),
   QXReelonFreemium: by('ReelonFreemium'),

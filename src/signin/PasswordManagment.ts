@@ -1,5 +1,8 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { byId, message, valueOf, valueText } from '../shell/dom.ts';
+import { sendOnce } from '../shell/inFlight.ts';
 import { webService } from '../server/QXWebServiceConnection.ts';
 
 /**
@@ -20,6 +23,17 @@ function handlerFailed(): void {
   globals.showAlert('error', globals.Messages.catchError);
 }
 
+/**
+ * A forgotten password asked for, done or not known: the login page, where the user signs in with
+ * the password the text brings, or the old one.
+ */
+const forgotRoad = road([modules.forgotPassword], () => globals.CommonFunctions.goToLoginScreen());
+/** A password change, done or not known: the login page, where the user signs in with the password that holds. */
+const changeRoad = road([modules.changePassword], () => {
+  globals.platform.pages.hide(byId('footerDiv'));
+  globals.CommonFunctions.goToLoginScreen();
+});
+
 export class PasswordManagment {
   [method: string]: unknown;
 
@@ -33,7 +47,8 @@ export class PasswordManagment {
   }
 
   getForgotPasswordSuccess(reply: Reply): void {
-    globals.showAlert('message', valueText(reply.message), () => globals.CommonFunctions.goToLoginScreen());
+    // Its popup offers OK alone: the road closes on it.
+    globals.showAlert('message', valueText(reply.message), () => forgotRoad.close());
   }
 
   getForgotPasswordFailure(result: Reply): void {
@@ -46,10 +61,7 @@ export class PasswordManagment {
 
   /** A changed password always ends at the login page, where the user signs in with it. */
   doChangePasswordSuccess(reply: Reply): void {
-    globals.showAlert('message', valueText(reply.message), () => {
-      globals.platform.pages.hide(byId('footerDiv'));
-      globals.CommonFunctions.goToLoginScreen();
-    });
+    globals.showAlert('message', valueText(reply.message), () => changeRoad.close());
   }
 
   doChangePasswordFailure(result: Reply): void {
@@ -126,6 +138,13 @@ function guarded(submit: () => void): void {
   }
 }
 
+/** One request per tap: the tapped button is inert until its result has been seen. */
+function oneTap(id: string, submit: () => void): void {
+  const button = byId(id);
+  if (button) sendOnce(button, () => guarded(submit));
+  else guarded(submit);
+}
+
 /** Ten digits that do not begin with "0"; the guard sees the field before the key is added. */
 function mobileKeyGuard(event: KeyboardEvent, field: HTMLInputElement): void {
   try {
@@ -162,7 +181,7 @@ const CLICKS: Readonly<Record<string, (event: Event) => void>> = {
   },
   submitForgotPwdBtn: (event) => {
     event.preventDefault();
-    guarded(submitForgotPassword);
+    oneTap('submitForgotPwdBtn', submitForgotPassword);
   },
   forgotPwdBackBtn: (event) => {
     event.preventDefault();
@@ -174,7 +193,7 @@ const CLICKS: Readonly<Record<string, (event: Event) => void>> = {
   },
   submitChangePwdBtn: (event) => {
     event.preventDefault();
-    guarded(submitChangePassword);
+    oneTap('submitChangePwdBtn', submitChangePassword);
   },
   changePwdBackBtn: closeRechargeExtras,
   cancelChangePwdBtn: closeRechargeExtras,

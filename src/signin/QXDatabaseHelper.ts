@@ -23,8 +23,6 @@ export interface CompititorRecord {
   QXBstock: string;
   highestSP: string;
   landingRate: string;
-  /** When it was captured (ISO time); records stored before it was kept have none. */
-  capturedAt?: string;
 }
 
 export interface NotificationRecord {
@@ -325,8 +323,6 @@ export class DatabaseHelper implements OnDeviceStore {
   addCompititorData(...values: string[]): void {
     guarded(() => {
       const record = Object.fromEntries(COMPITITOR_FIELDS.map((f, i) => [f, valueText(values[i])])) as unknown as CompititorRecord;
-      const captured = valueText(values[COMPITITOR_FIELDS.length]);
-      if (captured !== '') record.capturedAt = captured;
       openCollection<CompititorRecord>(DatabaseHelper.compititorTable)
         .add(record)
         .then(() => compititorSaved(), ignore);

@@ -1,4 +1,6 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { byId, hide, input, listOf, message, setShown, show, showCatchError, valueText } from '../shell/dom.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { carouselBlock, credentialStoreBlock, deepLinkStep, hideListBlock } from './partnerReply.ts';
@@ -29,7 +31,7 @@ const RETAILER_HIDDEN = [
   'mdnChangeDistMenu', 'boxTypeChangeMenu', 'woRecreationMenu', 'qxraMgmt', 'DealerInventory', 'rechargeWinBack',
   'DealerFeedback', 'Warrenty', 'exclusiveStoreMenu', 'exclusiveStoreDashBrdMenu', 'QXsecure', 'ReelonFreemium', 'RLPOS',
   'eqxbPureMulti', 'Hotelsub', 'rlposMigration', 'manageHierarchy', 'partnerapproval', 'evdTransfer_ASM', 'RMNUpdate',
-  'qxbSearch',
+  'qxbSearch', 'RechargeNotification',
   // An earlier session's new-icon tiles name that session's external modules.
   ...NEW_ICON_TILES,
 ];
@@ -197,6 +199,12 @@ export function bindRetailerLogin(doc: Document = document): void {
 }
 
 // ---- the replies
+
+/**
+ * A sign-in OTP asked for whose reply is lost: the login page stays at the step it was at; asking
+ * again texts a new OTP, which is the retailer's own choice.
+ */
+road([modules.otpGenerationLoginPgModule], () => undefined);
 
 export function otpRequested(reply: Reply): void {
   if (reply.errorCode === SUCCESS) {

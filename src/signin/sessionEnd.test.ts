@@ -74,6 +74,9 @@ describe('the end of a partner session', () => {
 
   it.each([
     ['a logout', async () => {
+      // The profile's own look-up has had its answer: the logout's reply is the logout's.
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
       app.platform.backend.answerResult({ status: 'success', payload: { message: 'success' } });
       app.platform.pages.activePage()?.querySelector<HTMLElement>('.logoutBtn')?.click();
       await vi.advanceTimersByTimeAsync(100);

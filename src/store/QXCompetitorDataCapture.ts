@@ -1,4 +1,6 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { compititorCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { inPhoneContainer } from '../shell/platformWord.ts';
@@ -52,7 +54,7 @@ export function captureParams(f: CompetitorForm, userName: string): string[] {
 }
 
 /** A queued record (document store, Windows or BlackBerry row) as the form's values. */
-export function queuedForm(record: unknown): { form: CompetitorForm; id: unknown; userName: string; capturedAt: string } {
+export function queuedForm(record: unknown): { form: CompetitorForm; id: unknown; userName: string } {
   const json = isRecord(member(record, 'json')) ? member(record, 'json') : record;
   const pick = (...names: string[]) => names.map((n) => textOf(json, n)).find((v) => v !== '') ?? '';
   return {
@@ -68,7 +70,6 @@ export function queuedForm(record: unknown): { form: CompetitorForm; id: unknown
     },
     id: member(record, '_id') ?? member(record, 'rowid') ?? member(record, 'id'),
     userName: pick('userName', 'username'),
-    capturedAt: pick('capturedAt'),
   };
 }
 
@@ -143,8 +144,6 @@ export class Compititor {
   QXBStock = '';
   HSBox = '';
   QxbLandRate = '';
-  /** When the record being sent was captured: the back end takes it for that record sent again. */
-  capturedAt = '';
   /** Each request in flight with the record it carries: a reply settles that record, and only that one. */
   private readonly requests = new RequestLedger<Carried>();
   /** From the read of the queue until its last record is done, or the upload stops on the way. */
@@ -155,6 +154,8 @@ export class Compititor {
   private readAgain = false;
   /** A queued record got no reply: the records from it on wait for the next online event or own send. */
   private stalled = false;
+  /** The form's own record is out and unanswered, by either channel: a lost reply closes its road. */
+  private formOut = false;
   private suffix = '';
 
   constructor() {
@@ -205,17 +206,18 @@ export class Compititor {
       }
       if (globals.configObj.appMode === 'SMS') {
         const c = { s: form.provider, m: form.mobile, d: form.dealerID, a: form.activations, r: form.recharges, t: form.stock, h: form.boxType, l: form.landingRate, u: globals.loginObj.userName };
+        this.formOut = true;
         sendSmsCommand('compititor', compititorCommand(c));
         return;
       }
-      const capturedAt = new Date().toISOString();
       if (inContainerOnAndroid() && !globals.commonObj.checkConnection()) {
         globals.submitClick = false;
-        globals.dbHelper.addCompititorData(form.provider, form.dealerID, form.mobile, form.activations, form.recharges, form.stock, form.boxType, form.landingRate, capturedAt);
+        globals.dbHelper.addCompititorData(form.provider, form.dealerID, form.mobile, form.activations, form.recharges, form.stock, form.boxType, form.landingRate);
         return;
       }
       globals.submitClick = true;
-      this.send({ by: 'form' }, captureParams(form, globals.loginObj.userName), capturedAt);
+      this.formOut = true;
+      this.send({ by: 'form' }, captureParams(form, globals.loginObj.userName));
     } catch {
       globals.submitClick = false;
       showCatchError();
@@ -226,10 +228,8 @@ export class Compititor {
     globals.serviceObj.callAdapter(adapterName, procedureName, [...parameters], 'compititor');
   }
 
-  private send(carried: Carried, parameters: readonly string[], capturedAt: string): void {
+  private send(carried: Carried, parameters: readonly string[]): void {
     const { adapter, procedure } = globals.configObj;
-    // Read by the route when the request is built, at once.
-    this.capturedAt = capturedAt;
     this.requests.send(carried, () => this.captureCompData(adapter.EAIAdapter, procedure.compititor, parameters), (sent, answered) => {
       if (!answered) this.unanswered(sent);
     });
@@ -250,6 +250,7 @@ export class Compititor {
       return;
     }
     if (sent === undefined) return;
+    this.formOut = false;
     globals.showAlert('message', textOf(res, 'message') || message('catchError'), () => {
       globals.platform.pages.closePopup('QXCompetitorDataCapturePopup');
       clearCompetitorForm();
@@ -267,6 +268,7 @@ export class Compititor {
       return;
     }
     globals.submitClick = false;
+    this.formOut = false;
     const text = member(res, 'errorMessage');
     globals.showAlert('error', typeof text === 'string' && text !== '' ? text : message('catchError'));
     clearCompetitorForm();
@@ -274,6 +276,7 @@ export class Compititor {
   }
 
   captureCompDataSMSSuccess(pl: unknown): void {
+    this.formOut = false;
     globals.showAlert('message', getErrorMsg(textOf(pl, 'e')), () => {
       globals.platform.pages.closePopup('QXCompetitorDataCapturePopup');
       clearCompetitorForm();
@@ -283,6 +286,7 @@ export class Compititor {
 
   captureCompDataSMSFailure(r: unknown): void {
     globals.submitClick = false;
+    this.formOut = false;
     globals.showAlert('error', getErrorMsg(textOf(r, 'em')));
     clearCompetitorForm();
   }
@@ -353,10 +357,10 @@ export class Compititor {
     config.autoSync = true;
     const index = config.autoSyncCount;
     this.position = index;
-    const { form, id, userName, capturedAt } = queuedForm(records[index]);
+    const { form, id, userName } = queuedForm(records[index]);
     // The document store's records go out under the signed-in user; the older stores keep theirs.
     const sender = suffix === '' || userName === '' ? globals.loginObj.userName : userName;
-    this.send({ by: 'upload', index, id }, captureParams(form, sender), capturedAt);
+    this.send({ by: 'upload', index, id }, captureParams(form, sender));
   }
 
   /**
@@ -382,6 +386,15 @@ export class Compititor {
     this.stopUpload(true);
   }
 
+  /** After an unknown outcome: a form whose record got no reply is emptied, as a refused one is; a queued record's leaves it alone. */
+  closeLostCapture(): void {
+    if (!this.formOut) return;
+    this.formOut = false;
+    clearCompetitorForm();
+    hide('compitatorNameDiv');
+    show('compitatorValidateBtnDiv');
+  }
+
   private stopUpload(stalled: boolean): void {
     this.uploading = false;
     this.stalled = stalled;
@@ -401,6 +414,8 @@ export class Compititor {
 function live(): Compititor {
   return selfComp ?? new Compititor();
 }
+
+road([modules.compititor], () => live().closeLostCapture());
 
 /** Typing into an id field again calls for a new check in data mode. */
 function idTapped(): void {

@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { bindPage, byId, hide, input, isRecord, listOf, member, message, renderFresh, screenText, select, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
@@ -107,6 +109,12 @@ function replyMessage(res: unknown): string {
   const text = member(res, 'errorMessage');
   return typeof text === 'string' && text !== '' ? text : message('catchError');
 }
+
+/** A feedback request raised, or whose outcome is not known: the home page, nothing of the form kept. */
+const feedbackRoad = road([modules.createFeedback], () => {
+  globals.CommonFunctions.goToHomeScreen();
+  globals.CommonFunctions.resetFields();
+});
 
 /** A dealer's feedback requests: raising one and tracking them. */
 export class DealerFeedback {
@@ -242,11 +250,7 @@ export class DealerFeedback {
   createFeedbackSuccess(res: unknown): void {
     const id = textOf(listOf(member(res, 'transID'))[0], 'requestID');
     if (id === '') throw new Error('creation reply without request id');
-    alertKind('message', `${message('submitFeedback')}${id}`, () => {
-      globals.platform.pages.closePopup('QXDealerFeedbackpagePopup');
-      globals.CommonFunctions.goToHomeScreen();
-      globals.CommonFunctions.resetFields();
-    });
+    showRoadResult('message', `${message('submitFeedback')}${id}`, feedbackRoad);
   }
 
   createFeedbackFailure(res: unknown): void {

@@ -1,4 +1,6 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, hide, member, message, setText, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { askDealerName, dealerIdCheck } from './QXCompetitorDataCapture.ts';
 import { oneRequest } from '../shell/inFlight.ts';
@@ -61,7 +63,7 @@ export class InventoryCapture {
   }
 
   captureInvData(adapterName: string, procedureName: string, parameters: readonly string[]): void {
-    globals.serviceObj.callAdapter(adapterName, procedureName, [...parameters], 'inventory');
+    globals.serviceObj.callAdapter(adapterName, procedureName, [...parameters], modules.inventory);
   }
 
   captureInvDataSuccess(res: unknown): void {
@@ -75,6 +77,12 @@ export class InventoryCapture {
     globals.CommonFunctions.resetFields();
   }
 }
+
+/** A count whose outcome is not known leaves the form as a refused one does: every input cleared. */
+road([modules.inventory], () => {
+  globals.CommonFunctions.resetFields();
+  idTapped();
+});
 
 function live(): InventoryCapture {
   return selfInv ?? new InventoryCapture();

@@ -1,7 +1,9 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { telLink } from '../shell/addresses.ts';
-import { bindPage, byId, hide, listOf, member, message, renderFresh, screenText, valueOf } from '../shell/dom.ts';
+import { bindPage, byId, hide, listOf, member, message, renderFresh, valueOf } from '../shell/dom.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 /** Today and the start days of the three periods, as the lead request writes them. */
@@ -102,6 +104,18 @@ export function leadCard(lead: unknown): LeadCard {
 let leadAccount: LeadAccountInformation | undefined;
 
 /** The leads the CRM assigned to the partner, and their answers. */
+/** The lead card's captions and buttons: fixed English in every language, as the answer lists are. */
+const CARD = {
+  name: 'Name: ',
+  primary: 'Primary Contact Number: ',
+  secondary: 'Secondary Contact Number: ',
+  pinCode: 'Pin Code: ',
+  location: 'Location: ',
+  date: 'Creation Date: ',
+  accept: 'Accept',
+  reject: 'Reject',
+} as const;
+
 export class LeadAccountInformation {
   [member: string]: unknown;
   /** The period of the last lead request. */
@@ -149,15 +163,15 @@ export class LeadAccountInformation {
       renderFresh(
         holder,
         html`<li class="item" id=${`box${position}`}>
-          <p>${screenText('leadNameLabel', 'Name: ')}${card.name}</p>
-          <p>${screenText('leadPrimaryContact', 'Primary Contact Number: ')}${contact(card.primary)}</p>
-          <p>${screenText('leadSecondaryContact', 'Secondary Contact Number: ')}${contact(card.secondary)}</p>
-          <p>${screenText('leadPinCodeLabel', 'Pin Code: ')}${card.pinCode}</p>
-          <p>${screenText('leadLocationLabel', 'Location: ')}${card.location}</p>
-          <p>${screenText('leadCreationDate', 'Creation Date: ')}${card.date}</p>
+          <p>${CARD.name}${card.name}</p>
+          <p>${CARD.primary}${contact(card.primary)}</p>
+          <p>${CARD.secondary}${contact(card.secondary)}</p>
+          <p>${CARD.pinCode}${card.pinCode}</p>
+          <p>${CARD.location}${card.location}</p>
+          <p>${CARD.date}${card.date}</p>
           <div class="leadButtons">
-            <button type="button" class="acceptButtons" id=${`accBtnID${position}`}>${screenText('acceptLeadBtn', 'Accept')}</button>
-            <button type="button" class="rejectButtons" id=${`rejBtnID${position}`}>${screenText('Reject', 'Reject')}</button>
+            <button type="button" class="acceptButtons" id=${`accBtnID${position}`}>${CARD.accept}</button>
+            <button type="button" class="rejectButtons" id=${`rejBtnID${position}`}>${CARD.reject}</button>
           </div>
         </li>`,
       );
@@ -203,14 +217,11 @@ function live(): LeadAccountInformation {
   return leadAccount ?? new LeadAccountInformation();
 }
 
+/** A lead answered, or whose answer's outcome is not known: the leads menu, every input cleared. */
+const answerRoad = road([modules.rejectCaseOfLead, modules.acceptCaseOfLead], () => setTimeout(toMenu, BACK_TO_MENU_MS));
+
 function answered(kind: AnswerKind): void {
-  globals.showAlert('alert', message(ANSWERS[kind].done), () => {
-    globals.platform.pages.closePopup('QXLeadInfoPopup');
-    setTimeout(() => {
-      globals.CommonFunctions.changePage('#QXMyLead');
-      globals.CommonFunctions.resetFields();
-    }, BACK_TO_MENU_MS);
-  });
+  showRoadResult('alert', message(ANSWERS[kind].done), answerRoad);
 }
 
 export function createRejectReasonDropDown(): HTMLElement {

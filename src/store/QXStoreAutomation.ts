@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
+import { road } from '../shell/closeRoad.ts';
 import {
   bindPage,
   byId,
@@ -1191,6 +1193,14 @@ export function filterStoreKey(event: KeyboardEvent): void {
 function live(): storeAutomationFunc {
   return (globals.storeAutomationObj as storeAutomationFunc | undefined) ?? storeAutomationSelf ?? new storeAutomationFunc();
 }
+
+// The store's roads, when an outcome is not known. A checklist goes back to the duty manager's
+// menu, where a second submission is checked against the one stored; a walk-in leaves its form as
+// Cancel does; an enquiry or comment is blanked as its reply blanks it; a demo record leaves its form.
+road([modules.submitStoreOpenCloseAnsModule], () => showSection('QXStoreAutoPageSecond'));
+road([modules.StoreAutoDropdownSubmitModule], () => live().cancelWalkIn());
+road([modules.StoreAutoGeneralEnquirySubmitModule, modules.StoreAutoSpecialCommentsSubmitModule], resetFields);
+road([modules.insertCustDemoDetailsModule], () => live().leaveDemoForm());
 
 const CLICKS: Readonly<Record<string, () => void>> = {
   dutyManagerChklistLI: () => showSection('QXStoreAutoPageSecond'),

@@ -38,7 +38,7 @@ describe('the capture pages', () => {
     (t.byId('compServiceProviderSelect') as unknown as HTMLSelectElement).value = 'Dish TV';
   }
 
-  it('sends the ten strings, the capture time and seven null slots, and shows the server message', async () => {
+  it('sends the ten strings and eight null slots, and shows the server message', async () => {
     fillCompetitor();
     t.reply({ message: 'Data saved successfully in the system.' });
     t.tap('compViewSubmit');
@@ -46,7 +46,7 @@ describe('the capture pages', () => {
     expect(t.posted()[0]).toEqual({
       path: '/adapters/HttpEAIAdapter_Sec/captureCompetitorData',
       params: ['Dish TV', '', '1000000001', '', '', '', '', '', 'MOBDATA', 'asm.demo'],
-      slots: [expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/), ...Array(7).fill('null')],
+      slots: Array(8).fill('null'),
     });
     expect(await t.alert()).toBe('Data saved successfully in the system.');
     await t.pressOk();
@@ -60,7 +60,7 @@ describe('the capture pages', () => {
     t.app.platform.network.type = 'none';
     vi.spyOn(t.app.platform.container, 'inContainer').mockReturnValue(true);
     t.tap('compViewSubmit');
-    expect(add).toHaveBeenCalledWith('Dish TV', '1000000001', '', '', '', '', '', '', expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/));
+    expect(add).toHaveBeenCalledWith('Dish TV', '1000000001', '', '', '', '', '', '');
     expect(t.posted()).toEqual([]);
 
     globals.configObj.appMode = 'SMS';

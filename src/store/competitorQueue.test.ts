@@ -147,6 +147,21 @@ describe('the competitor queue', () => {
     expect(globals.configObj.autoSync).toBe(false);
   });
 
+  it("empties the form after the OK of its own record's unknown outcome, and leaves it as typed after a queued record's", async () => {
+    const dealerField = () => (t.byId('compDealerID') as unknown as HTMLInputElement).value;
+    await queue().add(record('A'));
+    await run(ONLINE);
+    t.type('compDealerID', '1000000002');
+    await run(reply(0, 'lost'));
+    await run(OK);
+    expect(dealerField()).toBe('1000000002');
+    await run(['form', 'Dish TV']);
+    await run(reply(1, 'lost'));
+    expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
+    await run(OK);
+    expect(dealerField()).toBe('');
+  });
+
   it('stops at a record the store fails to remove, and the next event starts from it', async () => {
     for (const provider of ['A', 'B']) await queue().add(record(provider));
     vi.spyOn(queue(), 'remove').mockRejectedValueOnce(new Error('store busy'));
@@ -155,17 +170,12 @@ describe('the competitor queue', () => {
     expect(await queue().findAll()).toEqual([]);
   });
 
-  it('sends a record with the time it was captured, the same at every upload of it; an older record without one', async () => {
-    await queue().add({ ...record('A'), capturedAt: '2026-12-28T10:00:00.000Z' });
+  it('sends every record, queued (also one stored with a capture time) or typed, with eight fixed slots "null"', async () => {
+    await queue().add({ ...record('A'), capturedAt: '2026-12-28T10:00:00.000Z' } as unknown as Parameters<ReturnType<typeof queue>['add']>[0]);
     await queue().add(record('B'));
     for (const step of [ONLINE, reply(0, 'lost'), OK, ONLINE, reply(1, 'ok'), reply(2, 'ok'), ['form', 'Dish TV'] as Step]) await run(step);
-    expect(t.posted().map((r) => [(r.params as string[])[0], r.slots[0]])).toEqual([
-      ['A', '2026-12-28T10:00:00.000Z'],
-      ['A', '2026-12-28T10:00:00.000Z'],
-      ['B', 'null'],
-      ['Dish TV', expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)],
-    ]);
-    expect(t.posted().every((r) => r.slots.length === 8 && r.slots.slice(1).every((slot) => slot === 'null'))).toBe(true);
+    expect(t.posted().map((r) => (r.params as string[])[0])).toEqual(['A', 'A', 'B', 'Dish TV']);
+    expect(t.posted().map((r) => r.slots)).toEqual(Array(4).fill(Array(8).fill('null')));
   });
 
   it('keeps PROCEED inert while the own send is out, beside an upload', async () => {

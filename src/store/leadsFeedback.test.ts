@@ -108,6 +108,20 @@ describe('the lead and feedback pages', () => {
     expect(t.active()).toBe('QXMyLead');
   });
 
+  it('writes the lead cards\' captions and buttons in English in every language', async () => {
+    globals.selectedLang = { ...globals.selectedLang, leadNameLabel: 'नाम: ', acceptLeadBtn: 'स्वीकार करें', Reject: 'अस्वीकार करें' };
+    t.app.platform.pages.changePage('#QXLead');
+    t.byId<HTMLSelectElement>('First_Leads_Days_Select').append(new Option('Last 7 Days', 'Last 7 Days'));
+    t.reply({ leads: [lead('P-1', '9876512345')] });
+    t.tap('QXLeadFilter_Submit');
+    await settle();
+    const card = t.byId('box0');
+    expect([...card.querySelectorAll('p')].map((p) => p.textContent?.split(/(?<=: )/)[0])).toEqual([
+      'Name: ', 'Primary Contact Number: ', 'Secondary Contact Number: ', 'Pin Code: ', 'Location: ', 'Creation Date: ',
+    ]);
+    expect([t.byId('accBtnID0').textContent, t.byId('rejBtnID0').textContent]).toEqual(['Accept', 'Reject']);
+  });
+
   it('creates one feedback for double taps on PROCEED and on the confirmation of a duplicate', async () => {
     t.app.platform.pages.changePage('#QXDealerFeedback');
     t.reply({ Dealer_Feedback: 'Delay|day~Activation|subid' }, { TrackDetails: [{ requestId: 'R1', raisedDate: '10-01-2024', feedbackCategory: 'Delay', feedbackSubCategory: '01', comment: '', status: 'OPEN' }] });

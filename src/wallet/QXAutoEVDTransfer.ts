@@ -1,8 +1,10 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals } from '../globals.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { alertText, bindPage, byId, errorText, hide, isChecked, listOf, message, renderFresh, screenText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
 import { afterOk } from './common.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 const LIST_PAGE = '#QXautoEvdLand';
@@ -24,6 +26,19 @@ const LINES: readonly (readonly [key: string, english: string, field: string])[]
   ['avgdailybalance', 'Avg. Daily Recharge', 'avg'],
   ['ThresholdDetailsSet', 'Threshold Details Set', 'isthresholdSet'],
 ];
+
+/**
+ * A rule added, updated or deleted, or whose outcome is not known: the home page, the form's fields
+ * cleared; the next visit lists the dealers anew, with the rule as the server now holds it.
+ */
+const ruleRoad = road(
+  [modules.setAutoEvdTransfer, modules.updateAutoEvdTransfer, modules.deleteAutoEvdTransfer],
+  afterOk(() => {
+    globals.CommonFunctions.changePage('#QXLanding');
+    setValue('txtEvdThreshold', '');
+    setValue('txtEVDamount', '');
+  }),
+);
 
 /** Renders the stored list and shows the list page. */
 export function createDynamicDealerlist(): void {
@@ -162,15 +177,7 @@ export class AutoEVDTransfer {
   }
 
   private ruleSuccess(res: unknown): void {
-    globals.showAlert(
-      'message',
-      textOf(res, 'message') || message('catchError'),
-      afterOk(() => {
-        globals.CommonFunctions.changePage('#QXLanding');
-        setValue('txtEvdThreshold', '');
-        setValue('txtEVDamount', '');
-      }),
-    );
+    showRoadResult('message', textOf(res, 'message') || message('catchError'), ruleRoad);
   }
 
   setAutoEvdTransferSuccess(res: unknown): void {

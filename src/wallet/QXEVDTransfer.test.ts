@@ -227,9 +227,11 @@ describe('the transfer results', () => {
     t.tap('evdSubmit');
     expect(transfers()).toHaveLength(1);
     await t.pressOk();
-    // A retry needs the PIN typed again.
+    await t.settle();
+    // As after a refusal of any other code: every input is gone, the partner still chosen.
+    expect([t.field('evdAmount').value, t.field('transferToNew').value, (document.getElementById('transferTo') as HTMLSelectElement).value]).toEqual(['', '', '9876500003']);
     t.tap('evdSubmit');
-    expect(await t.alert()).toBe('Please enter an EVD Pin.');
+    expect(await t.alert()).toBe('Please enter an Amount.');
     expect(transfers()).toHaveLength(1);
   });
 

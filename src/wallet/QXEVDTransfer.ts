@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { getErrorMsg } from '../server/errorCode.ts';
 import { evdTransferCommand, sendSmsCommand } from '../server/QXSMSHandler.ts';
@@ -22,6 +23,7 @@ import {
   valueOf,
 } from '../shell/dom.ts';
 import { afterOk, isSmsMode, ONLY_DIGITS, rupees } from './common.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 export type Direction = 'Forward' | 'Reverse';
@@ -86,6 +88,29 @@ function clearAfterRefusal(code: string): void {
   if (AMOUNT_CODES.has(code)) clear('evdAmount');
   else globals.CommonFunctions.resetFields();
 }
+
+/** The form as a refusal leaves it, before the amount rule: back at its input section. */
+function backToInput(): void {
+  live().goToInputPage();
+  hideName();
+}
+
+/**
+ * The transfer's road. A transfer whose outcome is not known leaves the form as a refusal of any
+ * other code does: every input cleared, the partner still chosen, so PROCEED sends nothing again
+ * until an amount is typed anew.
+ */
+const transferRoad = road([modules.evd], afterOk(() => {
+  backToInput();
+  globals.CommonFunctions.resetFields();
+}));
+
+/** A transfer done: the menu page, nothing of the form kept. */
+const afterTransfer = afterOk(() => {
+  live().goTomodulePage();
+  hideName();
+  globals.CommonFunctions.resetFields();
+});
 
 function checkForward(): void {
   direction = 'Forward';
@@ -236,15 +261,7 @@ export class EVDTransfer {
       showCatchError();
       return;
     }
-    globals.showAlert(
-      'message',
-      text,
-      afterOk(() => {
-        this.goTomodulePage();
-        hideName();
-        globals.CommonFunctions.resetFields();
-      }),
-    );
+    showRoadResult('message', text, transferRoad, { close: afterTransfer });
   }
 
   doEVDTransferFailure(res: unknown): void {
@@ -253,8 +270,7 @@ export class EVDTransfer {
       'error',
       errorText(res),
       afterOk(() => {
-        this.goToInputPage();
-        hideName();
+        backToInput();
         clearAfterRefusal(code);
       }),
     );
@@ -263,14 +279,7 @@ export class EVDTransfer {
   doEVDTransferSMSSuccess(res: unknown): void {
     const code = textOf(res, 'e');
     const text = code === '300' ? textOf(res, 'm') : getErrorMsg(code);
-    globals.showAlert(
-      'message',
-      text === '' ? message('catchError') : text,
-      afterOk(() => {
-        this.goTomodulePage();
-        globals.CommonFunctions.resetFields();
-      }),
-    );
+    showRoadResult('message', text === '' ? message('catchError') : text, transferRoad, { close: afterTransfer });
   }
 
   doEVDTransferSMSFailure(res: unknown): void {

@@ -1,7 +1,9 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, errorText, hide, input, listOf, message, renderFresh, screenText, select, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { afterOk, isSmsMode, ONLY_DIGITS } from './common.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 const FALLBACK_VERSION = '2.8.5';
@@ -51,6 +53,12 @@ function fill(listId: string, placeholder: string, entries: unknown[], textField
   list.selectedIndex = 0;
   globals.platform.pages.refreshSelect(list);
 }
+
+/**
+ * The take-back's road: whatever its reply, the lists are emptied and hidden, so PROCEED is out of
+ * reach until the next look-up; the distributor stays typed for it.
+ */
+const takeBackRoad = road([modules.evd_ASM], () => live().afterReply());
 
 /** Staff take EVD back from a dealer to the FOS above it, in one distributor's hierarchy. */
 export class EVDTransfer_ASM {
@@ -205,7 +213,7 @@ export class EVDTransfer_ASM {
     globals.serviceObj.callAdapter(adapterName, procedureName, parameters, globals.configObj.modules.evd_ASM);
   }
 
-  private afterReply(): void {
+  afterReply(): void {
     fill(FOS_LIST, this.defaultFOSPartner, [], 'MDN_NAME');
     fill(DEALER_LIST, this.defaultDealerPartner, [], 'NAMEANDMDN');
     hide('EVDTransfer_ASM_Visibility');
@@ -219,12 +227,14 @@ export class EVDTransfer_ASM {
       showCatchError();
       return;
     }
-    globals.showAlert('message', text, () => {
-      this.afterReply();
-      afterOk(() => {
-        this.goTomodulePage_ASM();
-        globals.CommonFunctions.resetFields();
-      })();
+    showRoadResult('message', text, takeBackRoad, {
+      close: () => {
+        this.afterReply();
+        afterOk(() => {
+          this.goTomodulePage_ASM();
+          globals.CommonFunctions.resetFields();
+        })();
+      },
     });
   }
 

@@ -1,7 +1,9 @@
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import type { CheckoutOptions } from '../platform/paymentCheckout.ts';
 import { byId, errorText, hide, input, member, message, screenText, setText, setValue, show, showCatchError, textOf } from '../shell/dom.ts';
 import { afterOk } from './common.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 
 /** The "EVD Online" tab: an amount in whole rupees, its commission, the checkout and its outcome. */
 
@@ -203,17 +205,22 @@ export function cancelCallback(error: unknown): void {
   paymentHandler('FAILURE', liveHolder().result, textOf(error, 'description'));
 }
 
+/**
+ * A purchase whose order or outcome reply is lost, and a purchase done: the tab is emptied, so
+ * PROCEED asks for an amount again.
+ */
+const purchaseRoad = road(
+  [modules.getOrderId, modules.storeStatus],
+  afterOk(() => {
+    globals.CommonFunctions.resetFields();
+    resetInstantTab();
+  }),
+);
+
 export function showStoreStatus(reply: unknown): void {
   const text = textOf(reply, 'message');
   if (text === '') return;
-  globals.showAlert(
-    'message',
-    text,
-    afterOk(() => {
-      globals.CommonFunctions.resetFields();
-      resetInstantTab();
-    }),
-  );
+  showRoadResult('message', text, purchaseRoad);
 }
 
 export function showRazorPayFailure(reply: unknown): void {

@@ -182,12 +182,8 @@ export function raiseOrder(kind: CartKind, state: CartState): void {
   request(procedure.doRaiseReqRCVQXBPOSM, [cart.literal, lines, globals.validationObj.sessionKey], modules[cart.orderService]);
 }
 
-export function orderRaised(kind: CartKind, reply: unknown, state: CartState): void {
-  const text = textOf(reply, 'message');
-  if (text === '') {
-    showCatchError();
-    return;
-  }
+/** An order sent: its cart is emptied and its selects are back at their first entry, the products still loaded. */
+export function clearOrderedCart(kind: CartKind, state: CartState): void {
   const cart = CARTS[kind];
   for (const id of [cart.typeSelect, cart.productSelect]) {
     const list = select(id);
@@ -198,6 +194,16 @@ export function orderRaised(kind: CartKind, reply: unknown, state: CartState): v
   setValue(cart.quantity, '0');
   state.posmSelectedProductsArrayList = [];
   for (const c of Object.values(CARTS)) byId(c.list)?.replaceChildren();
+}
+
+/** The order was taken: its cart goes, even when the reply lacks the text to show, so it is not ordered twice. */
+export function orderRaised(kind: CartKind, reply: unknown, state: CartState): void {
+  clearOrderedCart(kind, state);
+  const text = textOf(reply, 'message');
+  if (text === '') {
+    showCatchError();
+    return;
+  }
   globals.showAlert('message', text);
 }
 

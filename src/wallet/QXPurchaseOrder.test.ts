@@ -146,6 +146,8 @@ describe('the dealer\'s EVD request', () => {
     expect(sent()[2]).toEqual(['dealerbalancerequest', ['1000000001', '500', 'Bank', '123'], 3]);
     expect([t.shown('QXPurchaseOrderPagePopupOk'), t.shown('QXPurchaseOrderPagePopupOkk')]).toEqual([false, true]);
     t.tap('QXPurchaseOrderPagePopupOkk');
+    // The result's road leads on once its popup has closed; PROCEED is free once it has.
+    await vi.advanceTimersByTimeAsync(400);
     expect(t.active()).toBe('QXPurchaseOrder');
 
     globals.CommonFunctions.changePage('#QXPurchaseOrderPage');

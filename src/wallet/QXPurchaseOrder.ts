@@ -1,4 +1,6 @@
+import { showChoiceAlert } from '../shell/alert.ts';
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { attachListFilter } from '../platform/listView.ts';
 import {
@@ -62,8 +64,9 @@ import {
   walletTypeChanged,
   type PaymentOptionRecord,
 } from './QXWalletOptions.ts';
-import { addToCart, cartFailure, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
+import { addToCart, cartFailure, clearOrderedCart, dropFromCart, orderRaised, productTypeChosen, raiseOrder, showProducts, type CartKind } from './QXPosmOrder.ts';
 import { keepStaffDistributor, numberAccepted, readFilter, showTrackFailure, showTrackList, trackEntry, trackNumberKey, trackState } from './QXTrackRequest.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 const LANDING = '#QXPurchaseOrder';
@@ -102,6 +105,15 @@ export const purchaseState = {
   posmMinimumQuantity: 1 as number | string,
   posmMaximumQuantity: 999 as number | string,
 };
+
+/** The dealer's EVD request, sent or not known: the landing page, as its result's only OK leads. */
+const dealerRequestRoad = road([modules.dealerbalancerequestservice], () => globals.CommonFunctions.changePage(LANDING));
+/** The FOS's decision on a request, made or not known: the landing page with every input cleared. */
+const approveRoad = road([modules.fosapproverequestservice], toLandingWithReset);
+const rejectRoad = road([modules.fosrejectandreasonrequestservice], toLandingWithReset);
+/** A kit or material order, taken or not known: its cart is emptied, so PROCEED asks for products again. */
+road([modules.posmQXBRCVRaise], () => clearOrderedCart('qxbrcv', purchaseState));
+road([modules.posMaterialsRaise], () => clearOrderedCart('materials', purchaseState));
 
 export { fontAdjustment };
 export type { PaymentOptionRecord };
@@ -329,8 +341,7 @@ export class PurchaseOrder {
       showCatchError();
       return;
     }
-    globals.showAlert('message', text);
-    popupButtons('QXPurchaseOrderPagePopup', ['Okk'], ['Ok']);
+    showRoadResult('message', text, dealerRequestRoad, { adjust: () => popupButtons('QXPurchaseOrderPagePopup', ['Okk'], ['Ok']) });
   }
 
   dealerraisearequestFailure(res: unknown): void {
@@ -687,7 +698,10 @@ export class PurchaseOrder {
     purchaseState.transacteeaccountid = textOf(picked, 'TRANSACTEE_ACCOUNT_ID');
     purchaseState.amount = textOf(picked, 'AMOUNT');
     purchaseState.status = textOf(picked, 'NAME');
-    globals.showAlert('confirm1', message('eitherapproveorreject'));
+    // Closed by any of its buttons, the popup is a plain one again for the page's next alert.
+    showChoiceAlert('confirm1', message('eitherapproveorreject'), undefined, () =>
+      hide('QXFosraisepagePopupapprovebuttonSubmit', 'QXFosraisepagePopuprejectbuttonCancel'),
+    );
     hide('QXFosraisepagePopupOkk', 'QXFosraisepagePopupOk1');
   }
 
@@ -698,12 +712,15 @@ export class PurchaseOrder {
 
   fosapprove(): void {
     const { procedure, modules } = globals.configObj;
+    // The question is answered: whatever comes back, its popup offers no second decision.
+    popupButtons('QXFosraisepagePopup', ['Ok'], ['Okk', 'Ok1', 'Cancel', 'approvebuttonSubmit', 'rejectbuttonCancel']);
     send(procedure.fosapproverequest, this.pickedRequest(), modules.fosapproverequestservice);
   }
 
   fosapproveSuccess(res: unknown): void {
-    globals.showAlert('message', errorText(res));
-    popupButtons('QXFosraisepagePopup', ['Ok1'], ['Ok', 'Okk', 'Cancel', 'approvebuttonSubmit', 'rejectbuttonCancel']);
+    showRoadResult('message', errorText(res), approveRoad, {
+      adjust: () => popupButtons('QXFosraisepagePopup', ['Ok1'], ['Ok', 'Okk', 'Cancel', 'approvebuttonSubmit', 'rejectbuttonCancel']),
+    });
   }
 
   fosapproveFailure(res: unknown): void {
@@ -775,12 +792,12 @@ export class PurchaseOrder {
 
   fosreject(): void {
     const { procedure, modules } = globals.configObj;
+    popupButtons('QXRejectionreasonpagePopup', ['Ok'], ['Ok1']);
     send(procedure.fosrejectandreasonrequest, [...this.pickedRequest(), purchaseState.description], modules.fosrejectandreasonrequestservice);
   }
 
   fosrejectSuccess(res: unknown): void {
-    globals.showAlert('message', errorText(res));
-    popupButtons('QXRejectionreasonpagePopup', ['Ok1'], ['Ok']);
+    showRoadResult('message', errorText(res), rejectRoad, { adjust: () => popupButtons('QXRejectionreasonpagePopup', ['Ok1'], ['Ok']) });
   }
 
   fosrejectFailure(res: unknown): void {
@@ -912,17 +929,18 @@ export function bindPurchaseOrderPages(doc: Document): void {
         dealerrecommentedamountCancel: () => globals.CommonFunctions.changePage(LANDING),
         instantAmountCancel: () => globals.CommonFunctions.changePage(LANDING),
         instantAmountSubmit: oneRequest(() => instantSubmit(po())),
-        QXPurchaseOrderPagePopupOkk: () => globals.CommonFunctions.changePage(LANDING),
+        // The result's road leads on once its popup has closed.
+        QXPurchaseOrderPagePopupOkk: () => undefined,
         posmraiseCancel: () => globals.CommonFunctions.changePage(LANDING),
         QXFosraisepagePopupapprovebuttonSubmit: oneRequest(() => po().fosapprove()),
         QXFosraisepagePopuprejectbuttonCancel: oneRequest(() => po().getrejectreasonfromproperty()),
         QXFosraisepagePopupCancel: backToList,
         QXFosraisepagePopupOkk: backToList,
-        QXFosraisepagePopupOk1: toLandingWithReset,
+        QXFosraisepagePopupOk1: () => undefined,
         QXfosrejectionreasonpage_submit: oneRequest(() => po().rejectSubmit()),
         QXfosrejectionreasonpage_Cancel: backToList,
         QXRejectionreasonpagePopupOk: () => undefined,
-        QXRejectionreasonpagePopupOk1: toLandingWithReset,
+        QXRejectionreasonpagePopupOk1: () => undefined,
       },
       // The popups' own back links close them first.
       keepDefault: new Set([

@@ -1,8 +1,10 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { alertText, bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, setHeaderText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { afterOk, ONLY_DIGITS, rupees } from './common.ts';
 import { historyObject, requestInvoice } from './QXTransactionHistory.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
 const PAGE = '#QXRechargeReversal';
@@ -105,6 +107,15 @@ function closeConfirmation(): void {
   globals.CommonFunctions.resetFields();
   defaultHeader();
 }
+
+/**
+ * The reversal's road: whatever its reply, and when it is not known, Confirm is disabled and the
+ * confirmation closes to the page it came from, every field cleared.
+ */
+const reversalRoad = road([modules.rechargeReversalConfirm], () => {
+  setConfirmEnabled(false);
+  afterOk(closeConfirmation)();
+});
 
 function fill(id: string, text: string): void {
   const element = byId(id);
@@ -312,12 +323,12 @@ export class rechargeReversal {
       showCatchError();
       return;
     }
-    globals.showAlert('alert', `${message('rechargeReversalSuccessful')}${reference}`, afterOk(closeConfirmation));
+    showRoadResult('alert', `${message('rechargeReversalSuccessful')}${reference}`, reversalRoad);
   }
 
   rechargeReversalConfirmFailure(res: unknown): void {
     setConfirmEnabled(false);
-    globals.showAlert('error', errorText(res), afterOk(closeConfirmation));
+    showRoadResult('error', errorText(res), reversalRoad);
   }
 
   cancel(): void {

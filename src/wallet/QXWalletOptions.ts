@@ -1,7 +1,9 @@
 import { html } from 'lit-html';
+import { modules } from '../config/tables/modules.ts';
 import { globals, type KeyPressLike } from '../globals.ts';
 import { byId, errorText, hide, input, isChecked, listOf, message, renderFresh, screenText, select, setChecked, setText, setValue, show, showCatchError, textOf, valueOf } from '../shell/dom.ts';
 import { fontAdjustment } from './common.ts';
+import { road, showRoadResult } from '../shell/closeRoad.ts';
 
 /** The distributor's own payment options: the registered list and the register or modify form. */
 
@@ -224,14 +226,25 @@ export function walletSubmit(holder: WalletHolder): void {
   send(modifyMode ? [...values, 'M', holder.oldPayId] : [...values, 'I', '']);
 }
 
-export function showWalletChange(reply: unknown): void {
-  globals.showAlert('message', textOf(reply, 'ErrorMessage') || message('catchError'), () => {
-    try {
-      overlay(RELOAD_AFTER_MS, getWalletDetails);
-    } catch {
-      showCatchError();
+/**
+ * A change of the list, done or not known, leaves the form: modify mode ends at once and the list
+ * is loaded anew after the wait, which rebuilds the page in register mode.
+ */
+const walletRoad = road([modules.modifyWallet], () => {
+  try {
+    if (modifyMode) {
+      heading(false);
+      fillTypes(paymentTypes);
+      walletTypeChanged();
     }
-  });
+    overlay(RELOAD_AFTER_MS, getWalletDetails);
+  } catch {
+    showCatchError();
+  }
+});
+
+export function showWalletChange(reply: unknown): void {
+  showRoadResult('message', textOf(reply, 'ErrorMessage') || message('catchError'), walletRoad);
 }
 
 export function walletFailure(reply: unknown): void {

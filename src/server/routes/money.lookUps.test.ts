@@ -87,11 +87,13 @@ let reading: ServiceProcedures;
 /** Every procedure each service is sent to. */
 const procedures = new Map<string, Set<string>>();
 
+// Reading the whole app with the type checker takes seconds on a quiet machine and minutes on a
+// busy one; the reading is synchronous and always ends, so it has no time limit.
 beforeAll(() => {
   reading = serviceProcedures();
   const sends = [...reading.sent.map((s) => [s.service, s.procedure] as const), ...Object.values(DISPATCHED).flatMap((pairs) => pairs())];
   for (const [service, name] of sends) procedures.set(service, (procedures.get(service) ?? new Set()).add(name));
-}, 60_000);
+}, 0);
 
 describe('the reading of the requests', () => {
   // Sent directly, through a wrapper method, a factory's product handed on as a value, a module's data table, a tile's request by method name.

@@ -102,6 +102,20 @@ describe('every change, money or not, whose reply is lost or unreadable', () => 
     }
   });
 
+  it.each([
+    ['a change', 'createFeedback', true],
+    ['a read', 'accountInfo', false],
+  ])("on Windows, a reply the decryption plug-in drops: for %s, the result is not known", async (_kind, service, unknown) => {
+    globals.userOS = 'Windows';
+    app.platform.bridge.on('CryptographyUtility', 'decryption', () => {
+      throw new Error('plug-in error');
+    });
+    app.platform.backend.answerResult({ status: 'success', payload: 'opaque' });
+    globals.serviceObj.callAdapter('EAIAdapter', 'someProcedure', ['p'], service);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.alertText()).toBe(unknown ? globals.Messages.unknownOutcome : null);
+  });
+
   it("takes a server's refusal for no unknown outcome: it reaches the route's failure method and the road stays", async () => {
     const screen = recorder('DealerFeedbackObj');
     const close = vi.fn();

@@ -41,6 +41,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   ForgotPwd: change(),
   // The shell: external modules, location capture, page check, logout.
   getTokenForRedirection: repeatable,
+  // The capture stores the outlet's position.
   getGeoLocation: change(),
   geoLocADThenDealer: read,
   ValidUserGeoLoc1: read,
@@ -66,6 +67,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   createNotificationReelon: change(),
   partnerDetailsForReports: read,
   rechargeReport: read,
+  // Sent beside a live update's feed request; nothing takes their replies.
   createNotification2: change(),
   createNotification2Reelon: change(),
   // Recharge and offers.
@@ -77,6 +79,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   validateOtpAddPackRecharge: change('txtEvdpin'),
   validateOtpAddPackLDPRecharge: change(),
   fetchPackageForRecharge: read,
+  // The offer recharges check the PIN on the device but send none: it stays for the pack step after.
   rchrgOffersRecharge_Recharge: change(),
   lastRechargeDetails: read,
   validateAddPackLDPMultiTvRecharge: change(),
@@ -122,6 +125,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   // The wallet: transfers, balances, histories, reversal, orders, payments, top-up rules.
   EVDTransfer: change('txtEvdTransferPin', 'evdPin'),
   fetchChildPartnerDetailsModule: read,
+  // The staff take-back sends no PIN; its PIN field serves SMS mode's look-up alone.
   EVDTransfer_ASM: change(),
   fetchFOSDetailsunderDistributor: read,
   fetchDealerDetailsunderFOS: read,
@@ -164,6 +168,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   modifyWallet: change(),
   disWallet: read,
   getOrderId: change(),
+  // The outcome of a checkout payment, which credits the wallet.
   storeStatus: change(),
   fetchSettlements: read,
   dealerDetails: read,
@@ -403,6 +408,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   fetchReelonPluspack: read,
   fetchMventaSRWO: read,
   RMNUpdateModule: read,
+  // It changes the subscriber's registered mobile.
   NEWRMNValidation: change(),
   validateSubIdForRMNUpdate: read,
   qxsecurevalidate: change(),

@@ -1,11 +1,4 @@
-import { globals } from '../../globals.ts';
-import { joinTables, nulls, routesOf, type Slot } from './types.ts';
-
-/**
- * When the record being sent was captured, in the first fixed slot: the back end knows a record it
- * has stored already (sent again after a reload or a lost reply) by its fields and this time.
- */
-const capturedAt: Slot = () => globals.compititorObj?.capturedAt || 'null';
+import { joinTables, routesOf } from './types.ts';
 
 const inventoryRoutes = routesOf('InventoryObj', [['inventory', 5, 'captureInvDataSuccess', 'captureInvDataFailure']]);
 // The stock capture always goes over the data channel, so its reply is shown in SMS mode too.
@@ -14,7 +7,7 @@ inventoryRoutes.inventory = { ...inventoryRoutes.inventory, alsoInSmsMode: true 
 export const storeRoutes = joinTables(
   inventoryRoutes,
   // Both the form's submit and the background sync of stored records send this service.
-  routesOf('compititorObj', [['compititor', [capturedAt, ...nulls(7)], 'captureCompDataSuccess', 'captureCompDataFailure']]),
+  routesOf('compititorObj', [['compititor', 8, 'captureCompDataSuccess', 'captureCompDataFailure']]),
   routesOf('DealerFeedbackObj', [
     // The screen sends no parameters: the key id alone goes out, without a cipher text.
     ['DealerFeedbackCategory', 'keyIdOnly', 'DealerFeedbackMainCategorySuccess', 'DealerFeedbackMainCategoryFailure'],

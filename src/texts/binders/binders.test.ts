@@ -268,12 +268,39 @@ describe('binders on the page document', () => {
     ['PartnerReports', 'QXPartnerReportsPopupCancel', 'text', 'cancel1'],
     ['setLiveUpdateReelonLabels', 'QXAppNotificationReelonSubmit', 'value', 'submit'],
     ['setLiveUpdateReelonLabels', 'QXAppNotificationReelonCancel', 'value', 'Cancel'],
+    ['BoxChangePage', 'QXBoxChangePageCurrentBoxLabel', 'text', 'currentboxtype'],
+    ['evdTransfer', 'evdAmount', 'placeholder', 'evdAmount'],
+    ['evdTransfer_ASM', 'evdAmount_ASM', 'placeholder', 'evdAmount'],
   ])('%s captions #%s (%s) with %s', (name, target, what, key) => {
     globals.selectedLang = HI;
     SetLabels[name](HI);
     const element = byId(target);
     const written = what === 'text' ? element.textContent : what === 'value' ? element.value : element.placeholder;
     expect(written).toBe(HI[key]);
+  });
+
+  it.each(['setLiveUpdateLabels', 'setLiveUpdateReelonLabels'] as const)('%s writes the listed state Karnataka on both raise pages', (name) => {
+    globals.selectedLang = HI;
+    SetLabels[name](HI);
+    const captions = ['dynamichecklistStates', 'dynamichecklistStatesReelon'].map((list) => byId(list).querySelector('.stateName')?.textContent);
+    expect(captions).toEqual([HI.Karnataka, HI.Karnataka]);
+    expect(byId('item-Karnataka').value).toBe('Karnataka');
+  });
+
+  it('Inventory Capture\'s form holds no caption of its result table and no heading without a text', () => {
+    const form = byId('inventoryCaptureInputPage');
+    expect([form.querySelectorAll('.stockEntered').length, form.querySelectorAll('.pageTtlIcon').length]).toEqual([0, 0]);
+    expect(byId('inventoryCaptureOutputPage').querySelectorAll('.stockEntered')).toHaveLength(1);
+  });
+
+  it('the distributor list prompt is the "Distributors" entry: a filled list is left as it is', () => {
+    const list = byId('Distributor_List');
+    list.replaceChildren(new Option('x', 'Distributors'));
+    SetLabels.viewDistributorListLabels(HI);
+    expect(list.options[0]?.text).toBe(HI.Distributors);
+    list.replaceChildren(new Option('Select Distributor', ''), new Option('D1 - One', 'D1 - One'));
+    SetLabels.viewDistributorListLabels(HI);
+    expect([...list.options].map((o) => o.text)).toEqual(['Select Distributor', 'D1 - One']);
   });
 
   it('gives the same texts when a binder runs twice', () => {

@@ -65,6 +65,8 @@ function liveUpdatePages(family: '' | 'Reelon', appNotificationRoles: string): E
     text(id('chooseRolesLabel'), 'chooseroles'),
     text(id('chooseStatesLabel'), 'chooseStates'),
     text(id('chooseStatesPanelLabel'), 'chooseStates'),
+    // The state the page document lists, on both raise pages.
+    text('.stateName[data-state="Karnataka"]', 'Karnataka'),
     text(id('startDatetimeLabel'), 'startDatetime'),
     text(id('endDatetimeLabel'), 'endDatetime'),
     text(id('addInfoLinkLabel'), 'addInfoLink'),

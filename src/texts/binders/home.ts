@@ -68,6 +68,7 @@ const MORE_TILES: readonly (readonly [string, string])[] = [
   ['qxraMgmtText', 'qxra'],
   ['woRecreationText', 'woRecreationText'],
   ['rechargeWinBackText', 'rechargeWinBackText'],
+  ['RechargeNotificationText', 'rechargeNotification'],
   ['exclusiveStoreText', 'exclusiveStoreHeader'],
   ['exclusiveStoreDashBrdText', 'exclusiveStoreDshBrdHeader'],
 ];

@@ -34,6 +34,7 @@ export const BoxChangePage: Binder = [
   placeholder('QXBoxChangePage_SubId', 'subscriberID'),
   ...boxMulti.fields,
   text('QXBoxChangePageSelectLabel', 'selectQXBBox'),
+  text('QXBoxChangePageCurrentBoxLabel', 'currentboxtype'),
   ...boxMulti.captions,
   button('QXBoxChangePageFirstSubmit', 'submit'),
   button('QXBoxChangePageFirstCancel', 'cancel1'),

@@ -117,7 +117,8 @@ export const viewDealerLabels: Binder = [header('ViewNewDealer'), ...popup('QXVi
 
 export const viewDistributorListLabels: Binder = [
   header('ViewNewDealer'),
-  option('Distributor_List', { value: '' }, 'selectDistributor', 'redraw'),
+  // The list's "Distributors" entry, which a filled list no longer has.
+  option('Distributor_List', { value: 'Distributors' }, 'Distributors', 'redraw'),
   button('QXDistributorListFilter_Submit', 'submit'),
   button('QXDistributorListFilter_Cancel', 'Cancel'),
   ...popup('QXDistributorList'),

@@ -1,0 +1,13 @@
+import type { Page } from 'playwright-core';
+
+/** A walk-in's demo form as the store walk and the lost-reply walk fill it, its questionnaire answered. */
+export async function fillDemoForm(page: Page): Promise<void> {
+  await page.fill('#demoFormName', 'Ravi Menon');
+  await page.fill('#demoFormMobNo', '9123456780');
+  await page.fill('#demoFormEmailID', 'ravi@mail.in');
+  await page.tap('label[for="existingCustRadioNo"]');
+  await page.fill('#demoFormWhichConnection', 'Sun Direct');
+  await page.tap('label:has(#Recording1)');
+  await page.selectOption('#questionDropdown2', 'A week');
+  await page.fill('#questionInput_3', 'Wants HD');
+}
