@@ -3,7 +3,6 @@ import { installScreens } from './screens.ts';
 import { roadCloseOf } from './server/moneyOutcome.ts';
 import { REQUESTS } from './server/routes/money.ts';
 import { ALL_PAGES, startTestApp } from './testing/app.ts';
-import { ROADS_PENDING } from './testing/roadsPending.ts';
 
 /**
  * Every change declares the close of its road: once the modules are installed, each service that
@@ -34,19 +33,12 @@ beforeAll(() => {
 }, 120_000);
 
 describe('the road of every change', () => {
-  it('is declared, but for the changes no screen sends and those not declared yet', () => {
-    const undeclared = changes.filter((service) => !roadCloseOf(service) && !SENT_BY_NO_SCREEN.has(service));
-    expect(undeclared.filter((service) => !ROADS_PENDING.has(service)).sort()).toEqual([]);
+  it('is declared, but for the changes no screen sends', () => {
+    expect(changes.filter((service) => !roadCloseOf(service) && !SENT_BY_NO_SCREEN.has(service)).sort()).toEqual([]);
   });
 
-  it('leaves the list of roads not declared yet once declared, and the list is in order', () => {
-    expect([...ROADS_PENDING].filter((service) => roadCloseOf(service) !== undefined)).toEqual([]);
-    expect([...ROADS_PENDING]).toEqual([...ROADS_PENDING].sort());
-  });
-
-  it('names only changes in its lists, and no road for a change no screen sends', () => {
-    const lists = [...SENT_BY_NO_SCREEN, ...ROADS_PENDING];
-    expect(lists.filter((service) => !changes.includes(service))).toEqual([]);
+  it('names only changes in its list, and no road for a change no screen sends', () => {
+    expect([...SENT_BY_NO_SCREEN].filter((service) => !changes.includes(service))).toEqual([]);
     expect([...SENT_BY_NO_SCREEN].filter((service) => roadCloseOf(service) !== undefined)).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import { globals, type LocationCapture } from '../globals.ts';
 import { ONLY_DIGITS } from './validation.ts';
 import { bindPage, byId, errorText, hide, message, screenText, setText, show } from './dom.ts';
 import { oneRequest } from './inFlight.ts';
+import { road } from './closeRoad.ts';
+import { modules } from '../config/tables/modules.ts';
 import type { DevicePosition, PositionRequest } from '../platform/geolocation.ts';
 
 /** No high accuracy, no cached position, 30 s for a fix. */
@@ -26,6 +28,9 @@ function afterResult(): void {
   if (popup) globals.platform.pages.closePopup(popup);
   goHomeLater(true);
 }
+
+// A capture whose result is not known goes home as a result does: Confirm is not left to post it twice.
+road([modules.getGeoLocation], afterResult);
 
 /**
  * One capture of an outlet's position: a partner records its own outlet; staff pass a role

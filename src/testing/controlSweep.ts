@@ -9,7 +9,6 @@ import { boundClickTables } from '../shell/dom.ts';
 import { releaseAllControls } from '../shell/inFlight.ts';
 import { installScreens } from '../screens.ts';
 import { ALL_PAGES, CORE_PAGES, startTestApp, type TestApp } from './app.ts';
-import { ROADS_PENDING } from './roadsPending.ts';
 
 /**
  * The sweep of the one-request rule: every control of every click table, tapped twice in one
@@ -121,11 +120,14 @@ function sentSince(app: TestApp, from: number, linesFrom: number): { index: numb
   return lines.map((line, i) => ({ index: from + i, service: line.split(' ').pop() ?? '' }));
 }
 
-/** A control the partner can tap: on the page shown, shown itself, and not disabled. */
+/** A control the partner can tap: on the page shown, shown with every box it sits in, and not disabled. */
 function live(app: TestApp, element: HTMLElement): boolean {
   const page = pageOf(element);
   if (page && app.platform.pages.activePageId() !== page.id) return false;
-  if (!element.isConnected || !app.platform.pages.isShown(element)) return false;
+  if (!element.isConnected) return false;
+  for (let box: HTMLElement | null = element; box && box !== page; box = box.parentElement) {
+    if (!app.platform.pages.isShown(box)) return false;
+  }
   return !(element instanceof HTMLButtonElement || element instanceof HTMLInputElement) || !element.disabled;
 }
 
@@ -188,7 +190,7 @@ export async function sweep(
     const services = changes.map((c) => c.service).join(', ');
     changing.push(`${name} (${services})`);
     const closed = await roadClosesOnLostReply(app, element, changes);
-    if (!closed && changes.some(({ service }) => !ROADS_PENDING.has(service))) openRoads.push(`${name} (${services})`);
+    if (!closed) openRoads.push(`${name} (${services})`);
   }
   return { tapped: found.length, doubled, sending, openRoads, changing };
 }

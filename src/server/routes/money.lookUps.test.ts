@@ -46,8 +46,6 @@ function named(service: string): string {
  * corrected beside this table, and a pair that agrees again leaves this list.
  */
 const DISAGREEMENTS: Readonly<Record<string, string>> = {
-  // The position capture stores the outlet's position.
-  getGeoLocation: 'change: SQLGeoLocationAdapter_Sec/checkLocation',
   // The win-back offers list only reads; the back end has no handler for it yet.
   getLDPPackages: 'read: HttpEAIBOTAdapter_Ldp_Sec/fetchD30BrimvaultOffers',
 };
