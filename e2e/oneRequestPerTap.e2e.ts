@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
+import screen from '../src/texts/screen/en.json' with { type: 'json' };
 import { alertOf, devControl, fileBrowser, lastOtp, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
 
@@ -90,7 +91,7 @@ describe('one request per tap', () => {
     await page.context().close();
   });
 
-  it('an EVD transfer reply lost at a gateway says that the result is not known and leaves the PIN empty', async () => {
+  it('an EVD transfer reply lost at a gateway says that the result is not known and empties the form', async () => {
     const page = await openApp(browser());
     await openTransfer(page, FOS);
     await page.selectOption('#transferTo', DEALER.mobile);
@@ -105,11 +106,12 @@ describe('one request per tap', () => {
     // The server did the work; only the reply was lost.
     expect(transfers.map((r) => [r.status, r.params?.[4]])).toEqual([['success', FOS_PIN]]);
 
-    // A retry without the PIN typed again sends nothing.
+    // OK closes the road: the form is empty again, and a tap on submit sends nothing.
     await page.tap('#QXEVDTransferPopupOk');
     await expect.poll(() => shown(page, '#QXEVDTransferPopup')).toBe(false);
+    await expect.poll(() => page.inputValue('#evdAmount')).toBe('');
     await page.tap('#evdSubmit');
-    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent()).toBe(messages.emptyEvdPin);
+    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent()).toBe(screen.evdAmount);
     expect(await requestsOf('doEVDTransferWeb')).toHaveLength(1);
     await page.context().close();
   });

@@ -251,6 +251,8 @@ describe('the EVD wallet', () => {
     expect(rule?.params).toEqual([DISTRIBUTOR.id, 'A', '1000000006', '100', '500']);
     await page.tap('#QXautoEvdPopupOk');
     await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+    await expect.poll(() => page.inputValue('#txtEVDamount')).toBe('');
+    await expect.poll(() => page.locator('.dialogWidth:visible').count()).toBe(0);
 
     await page.tap('#dealerstock');
     await expect.poll(() => shown(page, '#QXDealerstockRole')).toBe(true);
