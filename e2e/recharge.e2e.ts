@@ -105,7 +105,8 @@ describe('a faulty recharge reply', () => {
     await page.tap('#QXRechargePopupOk');
     await expect.poll(() => popup.isVisible()).toBe(false);
 
-    for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await page.fill(id, '');
+    // OK closes the road: the form is emptied for a recharge of its own.
+    for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await expect.poll(() => page.inputValue(id)).toBe('');
     await page.clock.install();
     // Another amount: the same recharge sent again within seconds is taken for the lost one sent again.
     await enterRecharge(page, '1234567890', '360');
