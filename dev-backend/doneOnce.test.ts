@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBackend } from './backend.ts';
+import { servedForTests } from './testServer.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
 
@@ -20,13 +21,7 @@ const DEALER = '1000000001';
 /** The back end's clock: a partner who does a road again takes longer than the browser's re-send. */
 let clock = Date.parse('2026-12-20T05:00:00Z');
 const backend = createBackend({ now: () => clock, log: () => undefined });
-let url = '';
-let close: () => Promise<void> = () => Promise.resolve();
-beforeAll(async () => {
-  ({ url, close } = await backend.listen(0));
-});
-afterAll(() => close());
-beforeEach(() => backend.reset());
+const { url } = servedForTests(backend);
 
 /** A user's handshake key, signed in, and its session key. */
 function signIn(user: string): { keys: Keys; session: string } {
@@ -39,10 +34,10 @@ function signIn(user: string): { keys: Keys; session: string } {
 async function send(user: { keys: Keys; session: string }, { procedure, params, slots = ['null'] }: Sent, loss?: '502'): Promise<Answer | undefined> {
   const { keys, session } = user;
   const [adapter, name] = procedure.split('/');
-  if (loss) await fetch(`${url}/__dev/lose-reply?procedure=${String(name)}&as=${loss}`, { method: 'POST' });
+  if (loss) await fetch(`${url()}/__dev/lose-reply?procedure=${String(name)}&as=${loss}`, { method: 'POST' });
   const filled = params.map((p) => (p === '$sessionKey' ? session : p));
   const slot0 = `${encryptText(JSON.stringify(filled), keys.enckey, keys.ivKey)}:${keys.id}`;
-  const reply = await fetch(`${url}/adapters/${String(adapter)}/${String(name)}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify([slot0, ...slots]) }) });
+  const reply = await fetch(`${url()}/adapters/${String(adapter)}/${String(name)}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify([slot0, ...slots]) }) });
   if (loss) return undefined;
   const { result } = (await reply.json()) as { result: { status: string; payload?: string; errorCode?: string; errorMessage?: string } };
   return result.status === 'success'

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBackend } from './backend.ts';
+import { servedForTests } from './testServer.ts';
 import { decryptText, encryptText } from './crypto.ts';
 
 interface Keys {
@@ -11,16 +12,10 @@ interface Keys {
 type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string };
 
 const backend = createBackend({ log: () => undefined });
-let url = '';
-let close: () => Promise<void> = () => Promise.resolve();
-beforeAll(async () => {
-  ({ url, close } = await backend.listen(0));
-});
-afterAll(() => close());
-beforeEach(() => backend.reset());
+const { url } = servedForTests(backend);
 
 async function post(name: string, posted: unknown[]): Promise<Result> {
-  const res = await fetch(`${url}/adapters/${name}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify(posted) }) });
+  const res = await fetch(`${url()}/adapters/${name}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify(posted) }) });
   return ((await res.json()) as { result: Result }).result;
 }
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { isDeepStrictEqual } from 'node:util';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import table from './data/access.json' with { type: 'json' };
 import demo from './lookUpRequests.json' with { type: 'json' };
 import { actorNamed } from './access.ts';
 import { createBackend } from './backend.ts';
+import { servedForTests } from './testServer.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { LOOK_UPS } from './repeats.ts';
 import { desksOf } from './state.ts';
@@ -39,12 +40,7 @@ const LEFT_BY_READS: Readonly<Record<string, string>> = {
 };
 
 const backend = createBackend({ log: () => undefined });
-let url = '';
-let close: () => Promise<void> = () => Promise.resolve();
-beforeAll(async () => {
-  ({ url, close } = await backend.listen(0));
-});
-afterAll(() => close());
+const { url } = servedForTests(backend);
 
 /** The whole demo state, every desk beside it included, as it stands. */
 function snapshot(): Record<string, unknown> {
@@ -59,7 +55,7 @@ async function send(name: string, sent: Sent, keys: { enckey: string; ivKey: str
   const fill = (value: unknown): unknown => (value === '$sessionKey' ? session : value === '$today' ? TODAY : Array.isArray(value) ? value.map(fill) : value);
   const slot0 = `${encryptText(JSON.stringify(fill(sent.params)), keys.enckey, keys.ivKey)}:${keys.id}`;
   const [adapter, procedure] = name.split('/');
-  const reply = await fetch(`${url}/adapters/${String(adapter)}/${String(procedure)}`, {
+  const reply = await fetch(`${url()}/adapters/${String(adapter)}/${String(procedure)}`, {
     method: 'POST',
     body: new URLSearchParams({ params: JSON.stringify([slot0, ...sent.slots]) }),
   });

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBackend, type SessionKeys } from './backend.ts';
+import { servedForTests } from './testServer.ts';
 import { decryptText, encryptText } from './crypto.ts';
 import { lastOtpTo } from './otps.ts';
 
 type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string; clear?: Record<string, unknown> };
 
 const backend = createBackend({ log: () => undefined });
-let server: { url: string; close(): Promise<void> };
-
-beforeAll(async () => {
-  server = await backend.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(() => backend.reset());
+const { url } = servedForTests(backend);
 
 async function call(keys: SessionKeys, name: string, params: unknown[]): Promise<Result> {
   const posted = [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null'];
-  const res = await fetch(`${server.url}/adapters/${name}`, {
+  const res = await fetch(`${url()}/adapters/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ params: JSON.stringify(posted) }).toString(),

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBackend } from './backend.ts';
+import { servedForTests } from './testServer.ts';
 
 const GATEWAY = '+919000000000';
 const backend = createBackend({ log: () => undefined, smsGateways: [GATEWAY] });
-let url = '';
-let close: () => Promise<void> = async () => {};
-
-beforeAll(async () => {
-  ({ url, close } = await backend.listen(0));
-});
-afterAll(() => close());
-beforeEach(() => backend.reset());
+const { url } = servedForTests(backend);
 
 /** The demo partners' phones: dealer, distributor, FOS. */
 const DEALER_PHONE = '+919876500001';
@@ -22,7 +16,7 @@ const ASM_PHONE = '+919876500031';
 async function sms(text: string, { to = GATEWAY, from = DEALER_PHONE }: { to?: string; from?: string | null } = {}) {
   const form: Record<string, string> = { to, text };
   if (from !== null) form.from = from;
-  const res = await fetch(`${url}/__sms/send`, {
+  const res = await fetch(`${url()}/__sms/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),
@@ -141,7 +135,7 @@ describe('the SMS gateway', () => {
     const { status } = await sms('Z LOGIN {"uname":"1000000001"}', { to: '+919111111111' });
     expect(status).toBe(404);
     await reply('Z LOGIN {"uname":"1000000001"}');
-    const received = (await (await fetch(`${url}/__sms/received`)).json()) as { to: string; from: string; reply: string | null }[];
+    const received = (await (await fetch(`${url()}/__sms/received`)).json()) as { to: string; from: string; reply: string | null }[];
     expect(received.map((c) => [c.to, c.from, c.reply === null])).toEqual([
       ['+919111111111', DEALER_PHONE, true],
       [GATEWAY, DEALER_PHONE, false],
@@ -164,8 +158,8 @@ describe('the SMS gateway', () => {
   });
 
   it('takes only a posted number and text', async () => {
-    expect((await fetch(`${url}/__sms/send`)).status).toBe(405);
-    const res = await fetch(`${url}/__sms/send`, { method: 'POST', body: 'to=%2B919000000000' });
+    expect((await fetch(`${url()}/__sms/send`)).status).toBe(405);
+    const res = await fetch(`${url()}/__sms/send`, { method: 'POST', body: 'to=%2B919000000000' });
     expect(res.status).toBe(400);
   });
 });
