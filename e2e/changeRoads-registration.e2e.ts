@@ -2,7 +2,8 @@ import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { choose, fileBrowser, otpsSent, requestsOf, shown } from './browser.ts';
-import { holds, lostReplyWalks, pastLocationGate, popupText, type LostRoad } from './lostReplySteps.ts';
+import { extraTvOrdered, multiTvChecked, multiTvOrdered } from './orderSteps.ts';
+import { expectPopup, holds, lostReplyWalks, pastLocationGate, popupText, type LostRoad } from './lostReplySteps.ts';
 
 /** The registrations' changes (single kit, demo, kits of screen 2) with their replies lost. */
 
@@ -12,6 +13,7 @@ const DEALER = partners[0]!;
 /** A dealer whose EVD PIN is off: the single-kit order carries no PIN. */
 const NO_PIN_DEALER = partners.find((p) => p.id === '1000000008')!;
 const STAFF = { id: 'asm.demo', password: 'demo1234' };
+const DEALER_PIN = '1234';
 const CONSUMED = 'The QXB PIN is already consumed.';
 
 // ---- the single-kit registration
@@ -233,6 +235,46 @@ async function repushAtEntry(page: Page): Promise<boolean> {
   return (await shown(page, '#eqxbRepushLandingPage')) && !(await shown(page, '#QXAccSetUpPackSel_eqxbRepush')) && (await page.locator('#eqxbRepushBookingFormNo').inputValue()) === '';
 }
 
+// ---- the multi-TV orders
+
+const DEBIT = /^An amount of Rs\. \d+ will be deducted from your EVD account\.$/;
+
+/** The multi-TV kit's order, its debit confirmed. */
+async function multiTvOrder(page: Page): Promise<void> {
+  await multiTvOrdered(page, DEALER_PIN);
+  await expectPopup(page, 'QXSecRegisterationPopup', DEBIT);
+  await page.tap('#QXSecRegisterationPopupOk');
+}
+
+/** The multi-TV page at its entry: the kit's look-up empty, no order to register. */
+const multiTvAtEntry = holds(
+  async (page) =>
+    (await shown(page, '#QXBSecRegistrationInput')) && !(await shown(page, '#QXBSecRegistrationOutput')) && (await page.locator('#QXSecRegisteration_SubID').inputValue()) === '',
+);
+
+/** The extra TV's order, its debit confirmed. */
+async function extraTvOrder(page: Page): Promise<void> {
+  await extraTvOrdered(page, DEALER_PIN);
+  await expectPopup(page, 'QXEqxbMultiCreation2PgPopup', DEBIT);
+  await page.tap('#QXEqxbMultiCreation2PgPopupOk');
+}
+
+/** From the module menu the order's road closed to: page 1 as it was left, priced again and ordered. */
+async function extraTvAgain(page: Page): Promise<void> {
+  await page.tap('#EqxbMultiCreateId');
+  await page.tap('#eqxbMultiSubIdFinalSubmit');
+  await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_EqxbMul').inputValue()).toBe('449');
+  await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin').fill(DEALER_PIN);
+  await page.tap('#Register_EqxbMul');
+  await expectPopup(page, 'QXEqxbMultiCreation2PgPopup', DEBIT);
+  await page.tap('#QXEqxbMultiCreation2PgPopupOk');
+}
+
+/** The module menu, no order page left open. */
+const extraTvAtEntry = holds(
+  async (page) => !(await shown(page, '#QXEqxbMultiCreation2Pg')) && ((await shown(page, '#QXEqxbMulti')) || (await shown(page, '#subIdEqxbMulti'))),
+);
+
 const ROADS: LostRoad[] = [
   {
     name: 'the single-kit order',
@@ -303,6 +345,31 @@ const ROADS: LostRoad[] = [
     again: { go: repushConfirmed, answer: 'The packs of booking EQXB20250001 are sent again for activation.' },
     result: 'The packs of booking EQXB20250001 are sent again for activation.',
     afterResult: holds(repushAtEntry),
+  },
+  {
+    name: 'a multi-TV kit order',
+    user: DEALER,
+    procedure: 'doPickPackAndWorkOrderCreationSecondary',
+    popup: 'QXSecRegisterationPopup',
+    go: multiTvOrder,
+    closed: multiTvAtEntry,
+    // The kit is registered to the subscriber now.
+    again: { go: multiTvChecked, answer: 'This QXB is already registered.', acted: 1 },
+    result: /Rs\. 350 is debited from your EVD account; your EVD balance is Rs\. [\d.]+\.$/,
+    afterResult: multiTvAtEntry,
+  },
+  {
+    name: 'an extra TV order of an e-booked subscriber',
+    user: DEALER,
+    procedure: 'doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul',
+    popup: 'QXEqxbMultiCreation2PgPopup',
+    go: extraTvOrder,
+    closed: extraTvAtEntry,
+    // The subscriber's extra TV is ordered: the back end refuses a second order.
+    again: { go: extraTvAgain, answer: 'The multi TV order of this subscriber is already pushed; work order WO-EQ-000001 is open.' },
+    result: /WO-EQ-\d+/,
+    // The dealer is asked about the warranty: its Yes opens the warranty of the subscriber.
+    afterResult: async (page) => expect.poll(() => page.locator('#QXwarrentysubID').inputValue()).toBe('3022220001'),
   },
 ];
 

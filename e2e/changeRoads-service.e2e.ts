@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { fileBrowser, otpsSent, shown } from './browser.ts';
+import { boxUpgradeChosen, boxUpgradeLookedUp } from './orderSteps.ts';
 import { answerOk, holds, lostReplyWalks, pastLocationGate, popupText, pressOk, type LostRoad } from './lostReplySteps.ts';
 
 /** The customer-service changes with their replies lost. */
@@ -166,6 +167,21 @@ async function kitRefund(page: Page): Promise<void> {
   await page.tap('#qxbSelectValidate');
 }
 
+// ---- the box upgrade
+
+/** The upgrade to HD paid from the wallet with the PIN. */
+async function boxUpgrade(page: Page): Promise<void> {
+  await boxUpgradeChosen(page);
+  await page.locator('#BoxUpgradePin').pressSequentially(DEALER_PIN);
+  await page.tap('#BoxUpgradeChangeBoxWithRecharge');
+}
+
+/** The look-up back, empty, with no details or change button to tap. */
+const upgradeClosed = holds(
+  async (page) =>
+    !(await shown(page, '#fillBoxUpgradedetails')) && !(await shown(page, '#BoxUpgradeChangeBoxWithRecharge')) && (await empty(page, 'BoxUpgradesubID', 'BoxUpgradePin')),
+);
+
 const empty = async (page: Page, ...ids: string[]) => (await Promise.all(ids.map((id) => page.locator(`#${id}`).inputValue()))).every((v) => v === '');
 
 const ROADS: LostRoad[] = [
@@ -284,6 +300,25 @@ const ROADS: LostRoad[] = [
     again: { answer: 'Refund request for QXB 200030004000 is already registered. Reference: RF9000001.' },
     result: 'Refund request for QXB 200030004000 is registered. Reference: RF9000001.',
     afterResult: holds(async (page) => !(await shown(page, '#qxbRefundKits'))),
+  },
+  {
+    name: 'a box upgrade paid from the wallet',
+    user: DEALER,
+    procedure: 'upgradeBoxType',
+    popup: 'QXBoxUpgradePopup',
+    go: boxUpgrade,
+    closed: upgradeClosed,
+    // The box is of its new type: HD is no longer an upgrade for it.
+    again: {
+      go: boxUpgradeLookedUp,
+      answer: async (page) => {
+        expect(await page.locator('#BoxUpgrade_ExistingBox').inputValue()).toBe('Primary-HD-VC56810');
+        expect(await page.locator('#BoxUpgrade_UpgradeBox option').allTextContents()).not.toContain('HD Rs-500');
+      },
+      acted: 1,
+    },
+    result: /^Box upgrade to HD is registered for 3012345681/,
+    afterResult: upgradeClosed,
   },
 ];
 
