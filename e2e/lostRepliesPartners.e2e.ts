@@ -80,24 +80,26 @@ async function mdnChange(page: Page): Promise<void> {
   await page.tap('#QXMdnChangeDealerPopupOk');
 }
 
-/** The distributor rejects the first pending number change, for a reason of the list. */
-async function mdnRejection(page: Page): Promise<void> {
+/** The distributor's question on the first pending number change: approve or reject. */
+async function firstMdnRequest(page: Page): Promise<void> {
   if (!(await shown(page, '#raiseRequestMdnChangeDist'))) await openTile(page, 'mdnChangeDistMenu');
   await page.tap('#raiseRequestMdnChangeDist');
   await page.locator('#QXMdnChangeDistributorList li label').first().tap();
   await expectPopup(page, 'QXMdnChangeDistributorPopup', messages.eitherapproveorreject);
+}
+
+/** The distributor rejects it, for a reason of the list. */
+async function mdnRejection(page: Page): Promise<void> {
+  await firstMdnRequest(page);
   await page.tap('#QXMdnChangeDistributorPopupCancel');
   await expect.poll(() => shown(page, '#QXMdnChangeReason')).toBe(true);
   await page.locator('#mdnReasonSelectionRadioBtn1 label', { hasText: 'Partner not reachable' }).tap();
   await page.tap('#QXMdnChangeReasonSubmit');
 }
 
-/** The distributor approves the first pending number change with the OTP texted to its new number. */
+/** The distributor approves it with the OTP texted to its new number. */
 async function mdnApproval(page: Page): Promise<void> {
-  if (!(await shown(page, '#raiseRequestMdnChangeDist'))) await openTile(page, 'mdnChangeDistMenu');
-  await page.tap('#raiseRequestMdnChangeDist');
-  await page.locator('#QXMdnChangeDistributorList li label').first().tap();
-  await expectPopup(page, 'QXMdnChangeDistributorPopup', messages.eitherapproveorreject);
+  await firstMdnRequest(page);
   await page.tap('#QXMdnChangeDistributorPopupOk');
   await expect.poll(() => shown(page, '#mobNumberOTPValidate_mdn')).toBe(true);
   await expect.poll(async () => (await otpsSent())[REQUESTED_MOBILE] ?? '').not.toBe('');
