@@ -178,6 +178,21 @@ describe('a change already done is refused when the partner asks again', () => {
     expect(balance(as)).toBeCloseTo(wallet - (debit ?? 0), 2);
   });
 
+  it('a slot the server offers again under its next task is booked once', async () => {
+    const dealer = signIn(DEALER);
+    const slots: Sent = { procedure: 'HttpEAIAdapter_Sec/doFRgetslot', params: ['3012345684', '2026-12-30'], slots: [] };
+    const ocs = (task: string): Sent => ({
+      procedure: 'HttpEAIAdapter_Sec/createFRWorkOrderOCS',
+      params: ['3012345684', 'No Signal', 'Field Repair', '2026-12-30 09:00:00*2026-12-30 12:00:00', task, 'No signal since the storm', DEALER],
+      slots: [],
+    });
+    expect(await send(dealer, slots)).toMatchObject({ ok: true, payload: { taskId: 'TASK00001' } });
+    expect(await send(dealer, ocs('TASK00001'))).toEqual({ ok: true, payload: { transactionID: 'OCS7000001' } });
+    clock += REPEAT_WINDOW_MS + 1;
+    expect(await send(dealer, slots)).toMatchObject({ ok: true, payload: { taskId: 'TASK00002' } });
+    expect(await send(dealer, ocs('TASK00002'))).toEqual({ ok: false, code: 'FR409', message: 'A field repair work order is already booked for this slot. Transaction ID: OCS7000001.' });
+  });
+
   it('an order in a server-offered slot takes only a task a slot list gave for that subscriber', async () => {
     const dealer = signIn(DEALER);
     const ocs = (subscriber: string, task: string): Sent => ({

@@ -1,8 +1,8 @@
-import { expect } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { fileBrowser, shown } from './browser.ts';
-import { answerOk, lostReplyWalks, popupSays, type ChangeRoad } from './changeRoadSteps.ts';
+import { answerOk, holds, lostReplyWalks, type LostRoad } from './lostReplySteps.ts';
 
 /** Box type change and work-order recreation, and the orders they lead to, with their replies lost. */
 
@@ -82,23 +82,30 @@ async function reenteredOrder(page: Page): Promise<void> {
   await answerOk(page, 'QXAccSetUpLanding_traiPopup', /^An amount of Rs\. \d+ will be deducted from your EVD account\.$/);
 }
 
-const home = (page: Page) => shown(page, '#QXLanding');
+const home = holds((page) => shown(page, '#QXLanding'));
 
-const ROADS: ChangeRoad[] = [
+/** The kits of the multi-TV subscriber looked up again. */
+async function lookUpAgain(page: Page): Promise<void> {
+  await boxChangeKits(page, MULTI_TV);
+}
+
+/** The box is of its new type. */
+async function changed(page: Page): Promise<void> {
+  expect(await page.locator('#multipleQxbListBoxTypeRadiorefresh .boxChangeKitText').allTextContents()).toEqual(['S51 - Primary - HD', 'S52 - Secondary - HD']);
+}
+
+const ROADS: LostRoad[] = [
   {
     name: 'a box type change',
     user: DEALER,
     procedure: 'boxTypeChange',
     popup: BOX_POPUP,
     go: (page) => changeBox(page, MULTI_TV, 'S52'),
+    closed: home,
+    again: { go: lookUpAgain, answer: changed, acted: 1 },
     result: CHANGED,
     // The paid re-registration of the changed box opens.
     afterResult: async (page) => expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_BoxChange').inputValue(), { timeout: 15_000 }).toBe('551'),
-    closed: home,
-    // The box is of its new type.
-    again: async (page) => (await boxChangeKits(page, MULTI_TV)).join(', '),
-    againSays: 'S51 - Primary - HD, S52 - Secondary - HD',
-    actedAgain: 1,
   },
   {
     name: 'the cancellation of a work order for a box type change',
@@ -106,16 +113,13 @@ const ROADS: ChangeRoad[] = [
     procedure: 'workOrderDeletion',
     popup: BOX_POPUP,
     go: (page) => changeBox(page, PENDING_PRIMARY, 'S1'),
+    closed: home,
+    // The work order is cancelled: the change goes on without a second cancellation.
+    again: { answer: CHANGED, acted: 1 },
     // The status is asked 6 s after the cancellation, the box changed 2 s after it reads "Cancelled".
     result: CHANGED,
     afterResult: async (page) =>
       expect.poll(() => page.locator('#QXAccSetUpLanding_trai .headerText').textContent(), { timeout: 15_000 }).toBe('BoxType Change'),
-    closed: home,
-    again: async (page) => {
-      await changeBox(page, PENDING_PRIMARY, 'S1');
-      return popupSays(page, BOX_POPUP);
-    },
-    againSays: CHANGED,
   },
   {
     name: 'the re-registration of a changed multi-TV box',
@@ -123,12 +127,10 @@ const ROADS: ChangeRoad[] = [
     procedure: 'doPickPackAndWorkOrderCreationSecondary',
     popup: BOX_POPUP,
     go: reRegister,
-    result: /^Multi TV box S52 is registered for subscriber 3100000005; work order WO-MT-\d+ is created\./,
-    afterResult: async (page) => expect.poll(() => home(page)).toBe(true),
     closed: home,
-    again: async (page) => (await boxChangeKits(page, MULTI_TV)).join(', '),
-    againSays: 'S51 - Primary - HD, S52 - Secondary - HD',
-    actedAgain: 1,
+    again: { go: lookUpAgain, answer: changed, acted: 1 },
+    result: /^Multi TV box S52 is registered for subscriber 3100000005; work order WO-MT-\d+ is created\./,
+    afterResult: home,
   },
   {
     name: 'a work-order recreation on its open sales order',
@@ -136,19 +138,11 @@ const ROADS: ChangeRoad[] = [
     procedure: 'workOrderRecreation',
     popup: RECREATION_POPUP,
     go: recreate,
-    result: 'Work order for sales order SO-6001 has been recreated successfully.',
-    afterResult: async (page) => expect.poll(() => home(page)).toBe(true),
     closed: home,
-    // A back end that recreates a work order once finds none cancelled now.
-    again: async (page) => {
-      await recreationChecked(page, OPEN_SALES_ORDER);
-      const text = await popupSays(page, RECREATION_POPUP);
-      if (text !== 'Please click Recreate WO button to continue') return text;
-      await page.tap(`#${RECREATION_POPUP}Ok`);
-      await page.tap('#QXWoRecreationRecreateBtn');
-      return popupSays(page, RECREATION_POPUP);
-    },
-    againSays: /^(Work order for sales order SO-6001 has been recreated successfully\.|There is no cancelled work order associated with the given Subscriber Id)$/,
+    // The work order is recreated: none is cancelled now.
+    again: { go: (page) => recreationChecked(page, OPEN_SALES_ORDER), answer: 'There is no cancelled work order associated with the given Subscriber Id', acted: 1 },
+    result: 'Work order for sales order SO-6001 has been recreated successfully.',
+    afterResult: home,
   },
   {
     name: 'the order of a registration a recreation re-entered',
@@ -156,18 +150,15 @@ const ROADS: ChangeRoad[] = [
     procedure: 'doPickPackAndWorkOrderCreationPrimaryAndSecondary',
     popup: 'QXAccSetUpLanding_traiPopup',
     go: reenteredOrder,
+    closed: home,
+    // The re-entered registration may be ordered again: the back end books a subscriber once.
+    again: { answer: /^A work order is already created for subscriber 3200000004: ORD-\d+\.$/ },
     result: /^Work order ORD-\d+ is created\./,
     // The dealer is asked about the warranty: its Yes opens the warranty of the subscriber.
     afterResult: async (page) => expect.poll(() => page.locator('#QXwarrentysubID').inputValue()).toBe(TWO_EXTRA_BOXES),
-    closed: home,
-    // The re-entered registration may be ordered again; a back end that books a subscriber once refuses it.
-    again: async (page) => {
-      await reenteredOrder(page);
-      return popupSays(page, 'QXAccSetUpLanding_traiPopup');
-    },
-    againSays: /^(Work order ORD-\d+ is created\.|A work order is already created for subscriber 3200000004: ORD-\d+\.$)/,
-    actedAgain: 2,
   },
 ];
 
-lostReplyWalks(browser, ROADS);
+describe('the box type change and recreation roads over a lost reply', () => {
+  lostReplyWalks(ROADS, browser);
+});

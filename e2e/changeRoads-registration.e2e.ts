@@ -1,8 +1,9 @@
-import { expect } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { choose, fileBrowser, otpsSent, requestsOf, shown } from './browser.ts';
-import { lostReplyWalks, pastLocationGate, popupSays, type ChangeRoad } from './changeRoadSteps.ts';
+import { extraTvOrdered, multiTvChecked, multiTvOrdered } from './orderSteps.ts';
+import { expectPopup, holds, lostReplyWalks, pastLocationGate, popupText, type LostRoad } from './lostReplySteps.ts';
 
 /** The registrations' changes (single kit, demo, kits of screen 2) with their replies lost. */
 
@@ -12,6 +13,7 @@ const DEALER = partners[0]!;
 /** A dealer whose EVD PIN is off: the single-kit order carries no PIN. */
 const NO_PIN_DEALER = partners.find((p) => p.id === '1000000008')!;
 const STAFF = { id: 'asm.demo', password: 'demo1234' };
+const DEALER_PIN = '1234';
 const CONSUMED = 'The QXB PIN is already consumed.';
 
 // ---- the single-kit registration
@@ -53,7 +55,7 @@ async function singleKitOrder(page: Page): Promise<void> {
   await page.tap('#freeregionalTitle');
   await page.locator('#freeRegional-1').check();
   await page.tap('#QXAccSetUpPackSel_Save');
-  await expect.poll(() => popupSays(page, 'QXAccSetUpLandingPopup')).toBe('An amount of Rs. 200 will be deducted from your EVD account.');
+  await expect.poll(() => popupText(page, 'QXAccSetUpLandingPopup')).toBe('An amount of Rs. 200 will be deducted from your EVD account.');
   await page.tap('#QXAccSetUpLandingPopupOk');
 }
 
@@ -118,8 +120,8 @@ async function twoKitsChecked(page: Page): Promise<void> {
   await page.tap('#QXAccSetUpLanding_Next_trai');
 }
 
-/** The registration stopped after its account, taken up by the pending-registration tile and finished. */
-async function finishedAsPending(page: Page): Promise<string | null> {
+/** The registration stopped after its account, taken up by the pending-registration tile: screen 2 comes back with its customer. */
+async function takenUpAsPending(page: Page): Promise<void> {
   await page.tap('#QXAccSetUpLanding_trai .homeBtnDiv');
   await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
   await page.tap('#rePushOrder_trai');
@@ -128,14 +130,16 @@ async function finishedAsPending(page: Page): Promise<string | null> {
   if (!(await shown(page, '#QXAccSetUpLanding_QXBPIN_secondaryfist'))) await page.tap('#SecondaryQXBPinFirst');
   await page.locator('#QXAccSetUpLanding_QXBPIN_secondaryfist').pressSequentially(KIT2);
   await page.tap('#QXAccSetUpLanding_Next_trai');
-  await expect.poll(async () => (await shown(page, '#QXAccSetUpLanding_traiPopup')) || (await page.locator('#QXAccSetUpDetails_FName_trai').inputValue()) === 'Asha').toBe(true);
-  if (await shown(page, '#QXAccSetUpLanding_traiPopup')) return popupSays(page, 'QXAccSetUpLanding_traiPopup');
+  await expect.poll(() => page.locator('#QXAccSetUpDetails_FName_trai').inputValue()).toBe('Asha');
   await expect.poll(() => page.locator('#QXAccSetUpDetails_Town_trai').inputValue()).toBe('North');
   await kitsRegistered(page);
+}
+
+/** The kits registered again for the account the lost reply left: SAVE & NEXT opens the catalogue. */
+async function finished(page: Page): Promise<void> {
   await expect.poll(() => shown(page, '#QXAccSetUpDetails_Save_trai')).toBe(true);
   await page.tap('#QXAccSetUpDetails_Save_trai');
   await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
-  return 'the catalogue';
 }
 
 /** The account made with the primary kit; the second kit's REGISTER tapped. */
@@ -231,23 +235,58 @@ async function repushAtEntry(page: Page): Promise<boolean> {
   return (await shown(page, '#eqxbRepushLandingPage')) && !(await shown(page, '#QXAccSetUpPackSel_eqxbRepush')) && (await page.locator('#eqxbRepushBookingFormNo').inputValue()) === '';
 }
 
-const ROADS: ChangeRoad[] = [
+// ---- the multi-TV orders
+
+const DEBIT = /^An amount of Rs\. \d+ will be deducted from your EVD account\.$/;
+
+/** The multi-TV kit's order, its debit confirmed. */
+async function multiTvOrder(page: Page): Promise<void> {
+  await multiTvOrdered(page, DEALER_PIN);
+  await expectPopup(page, 'QXSecRegisterationPopup', DEBIT);
+  await page.tap('#QXSecRegisterationPopupOk');
+}
+
+/** The multi-TV page at its entry: the kit's look-up empty, no order to register. */
+const multiTvAtEntry = holds(
+  async (page) =>
+    (await shown(page, '#QXBSecRegistrationInput')) && !(await shown(page, '#QXBSecRegistrationOutput')) && (await page.locator('#QXSecRegisteration_SubID').inputValue()) === '',
+);
+
+/** The extra TV's order, its debit confirmed. */
+async function extraTvOrder(page: Page): Promise<void> {
+  await extraTvOrdered(page, DEALER_PIN);
+  await expectPopup(page, 'QXEqxbMultiCreation2PgPopup', DEBIT);
+  await page.tap('#QXEqxbMultiCreation2PgPopupOk');
+}
+
+/** From the module menu the order's road closed to: page 1 as it was left, priced again and ordered. */
+async function extraTvAgain(page: Page): Promise<void> {
+  await page.tap('#EqxbMultiCreateId');
+  await page.tap('#eqxbMultiSubIdFinalSubmit');
+  await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_EqxbMul').inputValue()).toBe('449');
+  await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin').fill(DEALER_PIN);
+  await page.tap('#Register_EqxbMul');
+  await expectPopup(page, 'QXEqxbMultiCreation2PgPopup', DEBIT);
+  await page.tap('#QXEqxbMultiCreation2PgPopupOk');
+}
+
+/** The module menu, no order page left open. */
+const extraTvAtEntry = holds(
+  async (page) => !(await shown(page, '#QXEqxbMultiCreation2Pg')) && ((await shown(page, '#QXEqxbMulti')) || (await shown(page, '#subIdEqxbMulti'))),
+);
+
+const ROADS: LostRoad[] = [
   {
     name: 'the single-kit order',
     user: NO_PIN_DEALER,
     procedure: 'doPickPackAndWorkOrderCreationPrimary',
     popup: 'QXAccSetUpLandingPopup',
     go: singleKitOrder,
-    result: /^Work order WO-\d+ /,
-    afterResult: async (page) => expect.poll(() => singleKitAtStart(page, 'accSetupInputPage')).toBe(true),
-    closed: (page) => singleKitAtStart(page, 'accSetupInputPage'),
+    closed: holds((page) => singleKitAtStart(page, 'accSetupInputPage')),
     // The kit went to the account the lost order was for.
-    again: async (page) => {
-      await singleKitChecked(page);
-      return popupSays(page, 'QXAccSetUpLandingPopup');
-    },
-    againSays: CONSUMED,
-    actedAgain: 1,
+    again: { go: singleKitChecked, answer: CONSUMED, acted: 1 },
+    result: /^Work order WO-\d+ /,
+    afterResult: holds((page) => singleKitAtStart(page, 'accSetupInputPage')),
   },
   {
     name: 'the demo order',
@@ -255,15 +294,10 @@ const ROADS: ChangeRoad[] = [
     procedure: 'doPickPackAndWorkOrderCreationPrimary',
     popup: 'QXAccSetUpLandingPopup',
     go: demoOrder,
+    closed: holds(async (page) => (await singleKitAtStart(page, 'accSetupInputPagefordemo')) && (await page.locator('#QXAccSetUpLanding_DealrID').isEnabled())),
+    again: { go: demoKitChecked, answer: 'Invalid QXB PIN. Please enter a valid QXB PIN.', acted: 1 },
     result: /^Work order WO-\d+ /,
-    afterResult: async (page) => expect.poll(() => singleKitAtStart(page, 'accSetupInputPagefordemo')).toBe(true),
-    closed: async (page) => (await singleKitAtStart(page, 'accSetupInputPagefordemo')) && (await page.locator('#QXAccSetUpLanding_DealrID').isEnabled()),
-    again: async (page) => {
-      await demoKitChecked(page);
-      return popupSays(page, 'QXAccSetUpLandingPopup');
-    },
-    againSays: 'Invalid QXB PIN. Please enter a valid QXB PIN.',
-    actedAgain: 1,
+    afterResult: holds((page) => singleKitAtStart(page, 'accSetupInputPagefordemo')),
   },
   {
     name: 'the second kit of a registration',
@@ -271,21 +305,17 @@ const ROADS: ChangeRoad[] = [
     procedure: 'QXBPinValidateAdapterSecondarySlot1',
     popup: 'QXAccSetUpLanding_traiPopup',
     go: secondKitRegistered,
-    result: (page) => shown(page, '#QXAccSetUpDetails_Save_trai'),
+    closed: holds(
+      async (page) =>
+        (await shown(page, '#accSetupInputPage_trai')) &&
+        !(await shown(page, '#QXAccSetUpDetails_trai')) &&
+        (await page.locator('#QXAccSetUpLanding_QXBPIN_trai').inputValue()) === '',
+    ),
+    // The pending-registration tile takes the account up again, and its kits are registered for it.
+    again: { go: takenUpAsPending, answer: finished },
+    result: holds((page) => shown(page, '#QXAccSetUpDetails_Save_trai'), 30_000),
     // The registration goes on: SAVE & NEXT opens the catalogue.
-    afterResult: async (page) => {
-      await page.tap('#QXAccSetUpDetails_Save_trai');
-      await expect.poll(() => shown(page, '#QXAccSetUpPackSel_trai')).toBe(true);
-    },
-    closed: async (page) =>
-      (await shown(page, '#accSetupInputPage_trai')) &&
-      !(await shown(page, '#QXAccSetUpDetails_trai')) &&
-      (await page.locator('#QXAccSetUpLanding_QXBPIN_trai').inputValue()) === '',
-    // The pending-registration tile takes the account up again: screen 2 comes back with its
-    // customer, the kits are registered again for it and the catalogue opens; a back end that
-    // keeps no account made through the app finds no registration of those kits.
-    again: finishedAsPending,
-    againSays: /^(the catalogue|No registration found for the entered QXB PINs\.)$/,
+    afterResult: finished,
   },
   {
     name: 'the storage of a quote',
@@ -293,17 +323,17 @@ const ROADS: ChangeRoad[] = [
     procedure: 'insertRentalPackNewPartnerQuoteMod',
     popup: 'QXPartnerQuoteLandingPopup',
     go: quoteConfirmed,
-    // The header's reply sends the lines and the text, whose reply shows nothing and idles the dialog.
-    result: async (page) => (await texted()).length === 1 && (await quoteIdle(page)),
-    closed: async (page) => (await quoteIdle(page)) && (await texted()).length === 0,
+    closed: holds(async (page) => (await quoteIdle(page)) && (await texted()).length === 0),
     // A new quote under the next request number, "Aa6" in the link.
-    again: async (page) => {
-      await quoteConfirmed(page);
-      await expect.poll(async () => (await texted()).length).toBe(1);
-      return (await texted())[0] ?? null;
+    again: {
+      go: quoteConfirmed,
+      answer: async () => {
+        await expect.poll(async () => (await texted()).length).toBe(1);
+        expect((await texted())[0]).toMatch(/\/q\/Aa6 /);
+      },
     },
-    againSays: /\/q\/Aa6 /,
-    actedAgain: 2,
+    // The header's reply sends the lines and the text, whose reply shows nothing and idles the dialog.
+    result: holds(async (page) => (await texted()).length === 1 && (await quoteIdle(page)), 30_000),
   },
   {
     name: "the confirmation of an e-booking's repush",
@@ -311,16 +341,38 @@ const ROADS: ChangeRoad[] = [
     procedure: 'eqxbRepushConfirm',
     popup: REPUSH_POPUP,
     go: repushConfirmed,
+    closed: holds(repushAtEntry),
+    again: { go: repushConfirmed, answer: 'The packs of booking EQXB20250001 are sent again for activation.' },
     result: 'The packs of booking EQXB20250001 are sent again for activation.',
-    afterResult: async (page) => expect.poll(() => repushAtEntry(page)).toBe(true),
-    closed: repushAtEntry,
-    again: async (page) => {
-      await repushConfirmed(page);
-      return popupSays(page, REPUSH_POPUP);
-    },
-    againSays: 'The packs of booking EQXB20250001 are sent again for activation.',
-    actedAgain: 2,
+    afterResult: holds(repushAtEntry),
+  },
+  {
+    name: 'a multi-TV kit order',
+    user: DEALER,
+    procedure: 'doPickPackAndWorkOrderCreationSecondary',
+    popup: 'QXSecRegisterationPopup',
+    go: multiTvOrder,
+    closed: multiTvAtEntry,
+    // The kit is registered to the subscriber now.
+    again: { go: multiTvChecked, answer: 'This QXB is already registered.', acted: 1 },
+    result: /Rs\. 350 is debited from your EVD account; your EVD balance is Rs\. [\d.]+\.$/,
+    afterResult: multiTvAtEntry,
+  },
+  {
+    name: 'an extra TV order of an e-booked subscriber',
+    user: DEALER,
+    procedure: 'doRechargeEQXBPickPackConfirmSlotWOrkOrderEQXBPureMul',
+    popup: 'QXEqxbMultiCreation2PgPopup',
+    go: extraTvOrder,
+    closed: extraTvAtEntry,
+    // The subscriber's extra TV is ordered: the back end refuses a second order.
+    again: { go: extraTvAgain, answer: 'The multi TV order of this subscriber is already pushed; work order WO-EQ-000001 is open.' },
+    result: /WO-EQ-\d+/,
+    // The dealer is asked about the warranty: its Yes opens the warranty of the subscriber.
+    afterResult: async (page) => expect.poll(() => page.locator('#QXwarrentysubID').inputValue()).toBe('3022220001'),
   },
 ];
 
-lostReplyWalks(browser, ROADS);
+describe('the registration roads over a lost reply', () => {
+  lostReplyWalks(ROADS, browser);
+});

@@ -1,8 +1,9 @@
-import { expect } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { fileBrowser, otpsSent, shown } from './browser.ts';
-import { answerOk, lostReplyWalks, pastLocationGate, popupSays, type ChangeRoad } from './changeRoadSteps.ts';
+import { boxUpgradeChosen, boxUpgradeLookedUp } from './orderSteps.ts';
+import { answerOk, holds, lostReplyWalks, pastLocationGate, popupText, pressOk, type LostRoad } from './lostReplySteps.ts';
 
 /** The customer-service changes with their replies lost. */
 
@@ -31,8 +32,8 @@ async function repairForm(page: Page, subscriberId: string): Promise<void> {
   await expect.poll(() => shown(page, '#fillFRCompalindetails')).toBe(true);
   await page.selectOption('#Frworkorder_MainCategorySelect', { label: 'Unable to view services' });
   // The heavy-refresh advice comes first.
-  await popupSays(page, FR_POPUP);
-  await page.tap(`#${FR_POPUP}Ok`);
+  await popupText(page, FR_POPUP);
+  await pressOk(page, FR_POPUP);
   await page.selectOption('#Frworkorder_SubCategorySelect', { label: 'No signal on the TV' });
 }
 
@@ -56,15 +57,10 @@ async function offeredSlotRepair(page: Page): Promise<void> {
 }
 
 /** The look-up back, empty and editable, with no request form. */
-async function repairClosed(page: Page): Promise<boolean> {
+const repairClosed = holds(async (page) => {
   const field = page.locator('#frworkordersubID');
   return !(await shown(page, '#fillFRCompalindetails')) && (await field.inputValue()) === '' && (await field.getAttribute('readonly')) === null;
-}
-
-async function again(page: Page, popup: string, walk: (page: Page) => Promise<void>): Promise<string | null> {
-  await walk(page);
-  return popupSays(page, popup);
-}
+});
 
 // ---- the retailer's screens
 
@@ -171,22 +167,35 @@ async function kitRefund(page: Page): Promise<void> {
   await page.tap('#qxbSelectValidate');
 }
 
+// ---- the box upgrade
+
+/** The upgrade to HD paid from the wallet with the PIN. */
+async function boxUpgrade(page: Page): Promise<void> {
+  await boxUpgradeChosen(page);
+  await page.locator('#BoxUpgradePin').pressSequentially(DEALER_PIN);
+  await page.tap('#BoxUpgradeChangeBoxWithRecharge');
+}
+
+/** The look-up back, empty, with no details or change button to tap. */
+const upgradeClosed = holds(
+  async (page) =>
+    !(await shown(page, '#fillBoxUpgradedetails')) && !(await shown(page, '#BoxUpgradeChangeBoxWithRecharge')) && (await empty(page, 'BoxUpgradesubID', 'BoxUpgradePin')),
+);
+
 const empty = async (page: Page, ...ids: string[]) => (await Promise.all(ids.map((id) => page.locator(`#${id}`).inputValue()))).every((v) => v === '');
 
-const ROADS: ChangeRoad[] = [
+const ROADS: LostRoad[] = [
   {
     name: 'a field-repair visit in a fixed slot',
     user: DEALER,
     procedure: 'createFRWorkOrderWeb',
     popup: FR_POPUP,
     go: fixedSlotRepair,
-    result: 'Registered Transaction ID : FR7000001',
-    afterResult: async (page) => expect.poll(() => repairClosed(page)).toBe(true),
     closed: repairClosed,
-    again: (page) => again(page, FR_POPUP, fixedSlotRepair),
-    // A back end that books a slot once refuses it; one that does not books a second visit.
-    againSays: /^(Registered Transaction ID : FR7000002|A field repair work order is already booked for this slot\. Transaction ID: FR7000001\.)$/,
-    actedAgain: 2,
+    // The slot is booked: the back end refuses a second visit in it.
+    again: { answer: 'A field repair work order is already booked for this slot. Transaction ID: FR7000001.' },
+    result: 'Registered Transaction ID : FR7000001',
+    afterResult: repairClosed,
   },
   {
     name: 'a field-repair visit in the slot the server offers',
@@ -194,12 +203,10 @@ const ROADS: ChangeRoad[] = [
     procedure: 'createFRWorkOrderOCS',
     popup: FR_POPUP,
     go: offeredSlotRepair,
-    result: 'Registered Transaction ID : OCS7000001',
-    afterResult: async (page) => expect.poll(() => repairClosed(page)).toBe(true),
     closed: repairClosed,
-    again: (page) => again(page, FR_POPUP, offeredSlotRepair),
-    againSays: /^(Registered Transaction ID : OCS7000002|A field repair work order is already booked for this slot\. Transaction ID: OCS7000001\.)$/,
-    actedAgain: 2,
+    again: { answer: 'A field repair work order is already booked for this slot. Transaction ID: OCS7000001.' },
+    result: 'Registered Transaction ID : OCS7000001',
+    afterResult: repairClosed,
   },
   {
     name: "a retailer's service request",
@@ -207,13 +214,11 @@ const ROADS: ChangeRoad[] = [
     procedure: 'createRLRSSRWorkOrder',
     popup: 'QXRLRServicePopup',
     go: retailerRequest,
-    result: 'Request Submitted Successfully.',
-    afterResult: async (page) => expect.poll(() => shown(page, '#QXReelonRetailer')).toBe(true),
-    closed: async (page) => (await shown(page, '#QXReelonRetailer')) && !(await shown(page, '#QXRLRService')),
+    closed: holds(async (page) => (await shown(page, '#QXReelonRetailer')) && !(await shown(page, '#QXRLRService'))),
     // A second request is the retailer's own.
-    again: (page) => again(page, 'QXRLRServicePopup', retailerRequest),
-    againSays: 'Request Submitted Successfully.',
-    actedAgain: 2,
+    again: { answer: 'Request Submitted Successfully.' },
+    result: 'Request Submitted Successfully.',
+    afterResult: holds((page) => shown(page, '#QXReelonRetailer')),
   },
   {
     name: "a customer's pack change",
@@ -221,12 +226,10 @@ const ROADS: ChangeRoad[] = [
     procedure: 'validateManageAppDetails',
     popup: 'QXManageAppPopup',
     go: packChange,
+    closed: holds(async (page) => (await empty(page, 'ManageAppSubMobNo')) && !(await shown(page, '#otpTextBoxManageApp')) && (await shown(page, '#ManageAppValidBtn'))),
+    again: { answer: `The pack change request for ${CUSTOMER} is registered.` },
     result: `The pack change request for ${CUSTOMER} is registered.`,
-    afterResult: async (page) => expect.poll(() => empty(page, 'ManageAppSubMobNo')).toBe(true),
-    closed: async (page) => (await empty(page, 'ManageAppSubMobNo')) && !(await shown(page, '#otpTextBoxManageApp')) && (await shown(page, '#ManageAppValidBtn')),
-    again: (page) => again(page, 'QXManageAppPopup', packChange),
-    againSays: `The pack change request for ${CUSTOMER} is registered.`,
-    actedAgain: 2,
+    afterResult: holds((page) => empty(page, 'ManageAppSubMobNo')),
   },
   {
     name: 'a pack drop',
@@ -234,13 +237,17 @@ const ROADS: ChangeRoad[] = [
     procedure: 'dropPack',
     popup: 'QXPackageDropScreen2Popup',
     go: packDrop,
-    result: /^Your Order ID is {2}PKD\d+$/,
-    afterResult: async (page) => expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true),
-    closed: async (page) => (await shown(page, '#QXPackageAddScreen1')) && (await empty(page, 'subIdPackageAddInput')),
+    closed: holds(async (page) => (await shown(page, '#QXPackageAddScreen1')) && (await empty(page, 'subIdPackageAddInput'))),
     // The dropped packs are no longer offered.
-    again: async (page) => (await dropList(page)).join(', '),
-    againSays: 'Kids Fun',
-    actedAgain: 1,
+    again: {
+      go: async (page) => {
+        expect(await dropList(page)).toEqual(['Kids Fun']);
+      },
+      answer: holds((page) => shown(page, '#QXPackageDropScreen2')),
+      acted: 1,
+    },
+    result: /^Your Order ID is {2}PKD\d+$/,
+    afterResult: holds((page) => shown(page, '#QXPackageAddScreen1')),
   },
   {
     name: 'a pack addition',
@@ -248,12 +255,10 @@ const ROADS: ChangeRoad[] = [
     procedure: 'addAddonPack',
     popup: 'QXPackageAddScreen4Popup',
     go: packAdd,
+    closed: holds(async (page) => (await shown(page, '#QXPackageLanding')) && !(await shown(page, '#QXPackageAddScreen4'))),
+    again: { answer: /^Your Order ID is {2}PKA\d+$/ },
     result: /^Your Order ID is {2}PKA\d+$/,
-    afterResult: async (page) => expect.poll(() => shown(page, '#QXPackageLanding')).toBe(true),
-    closed: async (page) => (await shown(page, '#QXPackageLanding')) && !(await shown(page, '#QXPackageAddScreen4')),
-    again: (page) => again(page, 'QXPackageAddScreen4Popup', packAdd),
-    againSays: /^Your Order ID is {2}PKA\d+$/,
-    actedAgain: 2,
+    afterResult: holds((page) => shown(page, '#QXPackageLanding')),
   },
   {
     name: "a subscriber's registered-mobile update",
@@ -261,16 +266,17 @@ const ROADS: ChangeRoad[] = [
     procedure: 'NEWRMNValidation',
     popup: 'QXRMNUpdatePopup',
     go: rmnUpdate,
-    result: 'Mobile number updated Successfully.',
-    afterResult: async (page) => expect.poll(() => shown(page, '#QXLanding')).toBe(true),
-    closed: async (page) => !(await shown(page, '.newRMNValidation')) && (await shown(page, '#rmnValidate')) && (await empty(page, 'RMNUpdatesubID', 'NewRMNUpdate')),
+    closed: holds(async (page) => !(await shown(page, '.newRMNValidation')) && (await shown(page, '#rmnValidate')) && (await empty(page, 'RMNUpdatesubID', 'NewRMNUpdate'))),
     // The look-up shows the number the update left.
-    again: async (page) => {
-      await rmnLookUp(page);
-      return page.locator('#NEWRMN_ExistingRMN').inputValue();
+    again: {
+      go: rmnLookUp,
+      answer: async (page) => {
+        expect(await page.locator('#NEWRMN_ExistingRMN').inputValue()).toBe(NEW_MOBILE);
+      },
+      acted: 1,
     },
-    againSays: NEW_MOBILE,
-    actedAgain: 1,
+    result: 'Mobile number updated Successfully.',
+    afterResult: holds((page) => shown(page, '#QXLanding')),
   },
   {
     name: 'a heavy refresh',
@@ -278,12 +284,10 @@ const ROADS: ChangeRoad[] = [
     procedure: 'doHeavyRefresh',
     popup: 'QXRefreshPopup',
     go: heavyRefresh,
+    closed: holds((page) => empty(page, 'subIdRefresh', 'MoblNoRefresh')),
+    again: { answer: `Heavy refresh request for ${SUBSCRIBER} is submitted successfully.` },
     result: `Heavy refresh request for ${SUBSCRIBER} is submitted successfully.`,
-    afterResult: async (page) => expect.poll(() => empty(page, 'subIdRefresh')).toBe(true),
-    closed: (page) => empty(page, 'subIdRefresh', 'MoblNoRefresh'),
-    again: (page) => again(page, 'QXRefreshPopup', heavyRefresh),
-    againSays: `Heavy refresh request for ${SUBSCRIBER} is submitted successfully.`,
-    actedAgain: 2,
+    afterResult: holds((page) => empty(page, 'subIdRefresh')),
   },
   {
     name: 'a kit refund',
@@ -291,13 +295,33 @@ const ROADS: ChangeRoad[] = [
     procedure: 'doQXBRefund',
     popup: 'QXQXBRefundPopup',
     go: kitRefund,
+    closed: holds(async (page) => !(await shown(page, '#qxbRefundKits')) && (await empty(page, 'qxbRefundSubID', 'txtRefundPin'))),
+    // The kit is refunded: the back end refuses the same refund again.
+    again: { answer: 'Refund request for QXB 200030004000 is already registered. Reference: RF9000001.' },
     result: 'Refund request for QXB 200030004000 is registered. Reference: RF9000001.',
-    afterResult: async (page) => expect.poll(() => shown(page, '#qxbRefundKits')).toBe(false),
-    closed: async (page) => !(await shown(page, '#qxbRefundKits')) && (await empty(page, 'qxbRefundSubID', 'txtRefundPin')),
-    again: (page) => again(page, 'QXQXBRefundPopup', kitRefund),
-    againSays: /^Refund request for QXB 200030004000 is (already )?registered\. Reference: RF9000001\.$/,
-    actedAgain: 2,
+    afterResult: holds(async (page) => !(await shown(page, '#qxbRefundKits'))),
+  },
+  {
+    name: 'a box upgrade paid from the wallet',
+    user: DEALER,
+    procedure: 'upgradeBoxType',
+    popup: 'QXBoxUpgradePopup',
+    go: boxUpgrade,
+    closed: upgradeClosed,
+    // The box is of its new type: HD is no longer an upgrade for it.
+    again: {
+      go: boxUpgradeLookedUp,
+      answer: async (page) => {
+        expect(await page.locator('#BoxUpgrade_ExistingBox').inputValue()).toBe('Primary-HD-VC56810');
+        expect(await page.locator('#BoxUpgrade_UpgradeBox option').allTextContents()).not.toContain('HD Rs-500');
+      },
+      acted: 1,
+    },
+    result: /^Box upgrade to HD is registered for 3012345681/,
+    afterResult: upgradeClosed,
   },
 ];
 
-lostReplyWalks(browser, ROADS);
+describe('the customer-service roads over a lost reply', () => {
+  lostReplyWalks(ROADS, browser);
+});

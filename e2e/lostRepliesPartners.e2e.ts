@@ -17,6 +17,8 @@ const DISTRIBUTOR = partners[1]!;
 const FOS = partners[2]!;
 const NEW_MOBILE = '9123456702';
 const NEW_PASSWORD = 'newpass12';
+/** The new number both pending requests of the distributor's partners ask for. */
+const REQUESTED_MOBILE = '9123411111';
 
 async function toHome(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#QXLanding'));
@@ -78,16 +80,31 @@ async function mdnChange(page: Page): Promise<void> {
   await page.tap('#QXMdnChangeDealerPopupOk');
 }
 
-/** The distributor rejects the first pending number change, for a reason of the list. */
-async function mdnRejection(page: Page): Promise<void> {
+/** The distributor's question on the first pending number change: approve or reject. */
+async function firstMdnRequest(page: Page): Promise<void> {
   if (!(await shown(page, '#raiseRequestMdnChangeDist'))) await openTile(page, 'mdnChangeDistMenu');
   await page.tap('#raiseRequestMdnChangeDist');
   await page.locator('#QXMdnChangeDistributorList li label').first().tap();
   await expectPopup(page, 'QXMdnChangeDistributorPopup', messages.eitherapproveorreject);
+}
+
+/** The distributor rejects it, for a reason of the list. */
+async function mdnRejection(page: Page): Promise<void> {
+  await firstMdnRequest(page);
   await page.tap('#QXMdnChangeDistributorPopupCancel');
   await expect.poll(() => shown(page, '#QXMdnChangeReason')).toBe(true);
   await page.locator('#mdnReasonSelectionRadioBtn1 label', { hasText: 'Partner not reachable' }).tap();
   await page.tap('#QXMdnChangeReasonSubmit');
+}
+
+/** The distributor approves it with the OTP texted to its new number. */
+async function mdnApproval(page: Page): Promise<void> {
+  await firstMdnRequest(page);
+  await page.tap('#QXMdnChangeDistributorPopupOk');
+  await expect.poll(() => shown(page, '#mobNumberOTPValidate_mdn')).toBe(true);
+  await expect.poll(async () => (await otpsSent())[REQUESTED_MOBILE] ?? '').not.toBe('');
+  await page.locator('#mobNumberOTPValidate_mdn').fill((await otpsSent())[REQUESTED_MOBILE] ?? '');
+  await page.tap('#QXMdnChangeDistributorPopupOk');
 }
 
 async function qrRetailer(page: Page): Promise<void> {
@@ -251,6 +268,20 @@ const ROADS: LostRoad[] = [
     // The list is asked anew: the next pending request is the first.
     again: { answer: partnerManagement.mdnChange.messages.rejected },
     result: partnerManagement.mdnChange.messages.rejected,
+  },
+  {
+    name: 'a distributor\'s approval of a number change',
+    user: DISTRIBUTOR,
+    procedure: 'MdnUpdDstrApprovChk',
+    popup: 'QXMdnChangeDistributorPopup',
+    go: mdnApproval,
+    closed: async (page) => {
+      await expect.poll(() => shown(page, '#QXMdnChangeLandingDistributor')).toBe(true);
+      expect([await shown(page, '#QXOtpTextBox_mdn'), await shown(page, '#QXMdnChangeDistributorList')]).toEqual([false, false]);
+    },
+    // The number is taken now: the other request for it cannot be approved.
+    again: { answer: partnerManagement.messages.numberTaken },
+    result: partnerManagement.mdnChange.messages.approved,
   },
   {
     name: 'a QR retailer onboarding',

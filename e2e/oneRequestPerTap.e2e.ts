@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import screen from '../src/texts/screen/en.json' with { type: 'json' };
+import screenTexts from '../src/texts/screen/en.json' with { type: 'json' };
 import { alertOf, devControl, fileBrowser, lastOtp, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
+import { pressOk } from './lostReplySteps.ts';
 
 const browser = fileBrowser();
 
@@ -106,12 +107,11 @@ describe('one request per tap', () => {
     // The server did the work; only the reply was lost.
     expect(transfers.map((r) => [r.status, r.params?.[4]])).toEqual([['success', FOS_PIN]]);
 
-    // OK closes the road: the form is empty again, and a tap on submit sends nothing.
-    await page.tap('#QXEVDTransferPopupOk');
-    await expect.poll(() => shown(page, '#QXEVDTransferPopup')).toBe(false);
-    await expect.poll(() => page.inputValue('#evdAmount')).toBe('');
+    // The OK clears the form as a refusal does: a retry without the amount and PIN typed again sends nothing.
+    await pressOk(page, 'QXEVDTransferPopup');
+    expect([await page.inputValue('#evdAmount'), await page.inputValue('#txtEvdTransferPin')]).toEqual(['', '']);
     await page.tap('#evdSubmit');
-    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent()).toBe(screen.evdAmount);
+    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent()).toBe(screenTexts.evdAmount);
     expect(await requestsOf('doEVDTransferWeb')).toHaveLength(1);
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clockUntil, devControl, evdBalance, fileBrowser, lastOtp, openApp, received, type ReceivedRequest, replyReached, screenshot, shown } from './browser.ts';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
+import { pressOk } from './lostReplySteps.ts';
 
 const browser = fileBrowser();
 
@@ -102,11 +103,9 @@ describe('a faulty recharge reply', () => {
     expect(await shown(page, '#QXRechargePopupOkkk')).toBe(false);
     expect(await shown(page, '#loader-overlay')).toBe(false);
     await screenshot(page, 'recharge-null-reply');
-    await page.tap('#QXRechargePopupOk');
-    await expect.poll(() => popup.isVisible()).toBe(false);
-
-    // OK closes the road: the form is emptied for a recharge of its own.
-    for (const id of ['#subIDRecharge', '#rechargeAmount', '#txtEvdpin']) await expect.poll(() => page.inputValue(id)).toBe('');
+    // Its OK clears the page as a refusal does.
+    await pressOk(page, 'QXRechargePopup');
+    expect(await Promise.all(['#subIDRecharge', '#rechargeAmount', '#txtEvdpin'].map((id) => page.inputValue(id)))).toEqual(['', '', '']);
     await page.clock.install();
     // Another amount: the same recharge sent again within seconds is taken for the lost one sent again.
     await enterRecharge(page, '1234567890', '360');

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { choose, clockUntil, devControl, fileBrowser, openApp, otpsSent, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
+import { clockUntil, devControl, fileBrowser, openApp, otpsSent, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
+import { boxUpgradeChosen, extraTvOrdered, multiTvOrdered } from './orderSteps.ts';
 
 /** A finished order's result closes its road: after Get Invoice or an unknown outcome no button of that order is left to tap. */
 
@@ -46,16 +47,7 @@ const ROADS: readonly Road[] = [
     popup: 'QXSecRegisterationPopup',
     order: 'QXSecRegisPackSel_Register',
     pin: 'txtMultiTvPin',
-    toConfirmation: async (page) => {
-      await page.tap('#qxbSecondaryReg');
-      await page.locator('#QXSecRegisteration_SubID').pressSequentially('3012340001');
-      await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially('5000100020003001');
-      await choose(page, 'QXSecRegisteration_BoxType', 'HD');
-      await page.tap('#QXSecRegisteration_Next');
-      await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmt').inputValue(), { timeout: 10_000 }).toBe('350');
-      await page.locator('#txtMultiTvPin').fill(PIN);
-      await page.tap('#QXSecRegisPackSel_Register');
-    },
+    toConfirmation: (page) => multiTvOrdered(page, PIN),
     atEntry: async (page) => (await shown(page, '#QXBSecRegistrationInput')) && !(await shown(page, '#QXBSecRegistrationOutput')),
   },
   {
@@ -64,19 +56,7 @@ const ROADS: readonly Road[] = [
     popup: 'QXEqxbMultiCreation2PgPopup',
     order: 'Register_EqxbMul',
     pin: 'QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin',
-    toConfirmation: async (page) => {
-      await page.tap('#eqxbPureMulti');
-      await page.tap('#EqxbMultiCreateId');
-      await page.locator('#subIdEqxbMulti').pressSequentially('3022220001');
-      await page.tap('#eqxbMultiSubIdSubmit');
-      await expect.poll(() => shown(page, '#Offers_eqxbMulti'), { timeout: 10_000 }).toBe(true);
-      await choose(page, 'QXAccSetUpDetails_offers_eqxbMulti', 'Family Multi TV');
-      await choose(page, 'QXAccSetUpDetails_Box_eqxbMulti', 'HD');
-      await page.tap('#eqxbMultiSubIdFinalSubmit');
-      await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_EqxbMul').inputValue(), { timeout: 10_000 }).toBe('449');
-      await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin').fill(PIN);
-      await page.tap('#Register_EqxbMul');
-    },
+    toConfirmation: (page) => extraTvOrdered(page, PIN),
     atEntry: async (page) => !(await shown(page, '#QXEqxbMultiCreation2Pg')) && ((await shown(page, '#QXEqxbMulti')) || (await shown(page, '#subIdEqxbMulti'))),
   },
   {
@@ -152,11 +132,7 @@ describe('a result closes its road', () => {
 
   it('box upgrade: after a lost reply the details and CHANGE BOX TYPE are gone', async () => {
     const page = await signedIn();
-    await page.tap('#BoxUpgrade');
-    await page.locator('#BoxUpgradesubID').pressSequentially('3012345681');
-    await page.tap('#BoxUpgradeValidBtn');
-    await expect.poll(() => page.locator('#BoxUpgrade_UpgradeBox option').count(), { timeout: 10_000 }).toBe(3);
-    await page.selectOption('#BoxUpgrade_UpgradeBox', { label: 'HD Rs-500' });
+    await boxUpgradeChosen(page);
     await devControl('/__dev/lose-reply?procedure=upgradeBoxType&as=502');
     await page.clock.install();
     await page.tap('#BoxUpgradeChangeBoxType');

@@ -47,8 +47,8 @@ interface Order {
   service: 'FR' | 'SR' | 'OCS';
   subscriberId: string;
   transactionID: string;
-  /** A field repair's visit: its slot, or the task of the slot the server offered. */
-  visit?: string;
+  /** What books a field repair's visit: its slot, and the task of a slot the server offered. */
+  visits?: readonly string[];
 }
 
 interface Booking {
@@ -236,16 +236,17 @@ function slotsOf(day: string): { start: string; end: string }[] {
 
 /**
  * An order for a subscriber of the desk, answered with its transaction id. A field repair's visit
- * (its slot, or the task of the server's slot) is booked once: a second order for it is refused.
+ * (its slot, and the task of the server's slot) is booked once: a second order that shares any of
+ * them is refused.
  */
-function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string, visit?: string): Reply {
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string, visits: readonly string[] = []): Reply {
   const desk = deskOf(state);
   if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
   if (description.trim() === '') return fail('Please Fill description', 'E400');
-  const booked = visit === undefined ? undefined : desk.orders.find((o) => o.visit === visit && o.subscriberId === subscriberId);
+  const booked = desk.orders.find((o) => o.subscriberId === subscriberId && visits.some((v) => o.visits?.includes(v)));
   if (booked) return fail(data.visitBooked.replace('{tx}', booked.transactionID), 'FR409');
   const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
-  desk.orders.push({ service, subscriberId, transactionID, ...(visit === undefined ? {} : { visit }) });
+  desk.orders.push({ service, subscriberId, transactionID, ...(visits.length === 0 ? {} : { visits }) });
   return ok({ transactionID });
 }
 
@@ -385,16 +386,17 @@ export const service: Procedures = {
   // Params: [subscriber id, area, type, slot start, slot end, description, session key].
   'HttpEAIAdapter_Sec/createFRWorkOrderWeb': ({ params, state }) => {
     const [subscriberId = '', , , start = '', end = '', description = ''] = params.map(text);
-    return placeOrder(state, 'FR', subscriberId, description, start === '' && end === '' ? undefined : `${start}*${end}`);
+    return placeOrder(state, 'FR', subscriberId, description, start === '' && end === '' ? [] : [`${start}*${end}`]);
   },
   // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
   'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
   // Params: [subscriber id, area, type, "start*end", task id, description, user name].
-  // The task must be one a slot list gave for the subscriber; its slot is booked once.
+  // The task must be one a slot list gave for the subscriber; the task and the slot are booked once
+  // each, however many slot lists offer the same slot again.
   'HttpEAIAdapter_Sec/createFRWorkOrderOCS': ({ params, state }) => {
     const [subscriberId = '', , , slot = '', task = ''] = params.map(text);
     if (task === '' || !slot.includes('*') || deskOf(state).offeredTasks.get(task) !== subscriberId) return fail('Please select a slot offered by the server.', 'E400');
-    return placeOrder(state, 'OCS', subscriberId, text(params[5]), `task:${task}`);
+    return placeOrder(state, 'OCS', subscriberId, text(params[5]), [`task:${task}`, slot]);
   },
   // Params: [service region, subscriber id, mobile]: the earliest slot is tomorrow morning.
   'HttpEAIBOTAdapter_Ldp_Sec/getSlot': () => ok({ slotSuggestions: slotsOf(isoDay(new Date(Date.now() + DAY_MS))).slice(0, 1) }),
