@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { fileBrowser, otpsSent, shown } from './browser.ts';
 import { boxUpgradeChosen, boxUpgradeLookedUp } from './orderSteps.ts';
-import { answerOk, holds, lostReplyWalks, pastLocationGate, popupText, pressOk, type LostRoad } from './lostReplySteps.ts';
+import { answerOk, holds, lostReplyWalks, openPackAdd, popupText, pressOk, type LostRoad } from './lostReplySteps.ts';
 
 /** The customer-service changes with their replies lost. */
 
@@ -98,8 +98,7 @@ async function packChange(page: Page): Promise<void> {
 async function packLanding(page: Page): Promise<void> {
   if (await shown(page, '#QXPackageLanding')) return;
   if (!(await shown(page, '#QXPackageAddScreen1'))) {
-    await page.tap('#packageAdd');
-    await pastLocationGate(page, '#QXLandingPopupbutton6packageadd', '#QXPackageAddScreen1');
+    await openPackAdd(page);
   }
   await page.locator('#subIdPackageAddInput').fill('');
   await page.locator('#subIdPackageAddInput').pressSequentially(SUBSCRIBER);

@@ -6,6 +6,7 @@ import home from '../dev-backend/data/home.json' with { type: 'json' };
 import partnerManagement from '../dev-backend/data/partnerManagement.json' with { type: 'json' };
 import { alertOf, backendUrl, clockUntil, devControl, evdBalance, fileBrowser, openApp, otpsSent, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { confirmSlotBooking, fillSlotBooking } from './ebookingSteps.ts';
+import { openPackAdd } from './lostReplySteps.ts';
 import { onboardRetailer } from './retailerSteps.ts';
 
 const browser = fileBrowser();
@@ -215,9 +216,7 @@ describe('a road whose reply is lost on a reset connection after the work is don
   it('a pack drop drops once and shows its order; done again, the dropped packs are no longer offered', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
-    await page.tap('#packageAdd');
-    await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
-    await page.tap('#QXLandingPopupbutton6packageadd');
+    await openPackAdd(page);
     const dropList = async () => {
       await expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true);
       await page.locator('#subIdPackageAddInput').fill('');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import { fileBrowser, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { raiseFeedback } from './storeSteps.ts';
 
 const browser = fileBrowser();
 
@@ -22,11 +23,7 @@ describe('dealer feedback and sales leads', () => {
   it('raises a days feedback and tracks it, then rejects a lead with a reason', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
-    await page.tap('#DealerFeedback');
-    await expect.poll(() => shown(page, '#QXDealerFeedback')).toBe(true);
-    await page.tap('#RaiseFeedback');
-    await expect.poll(() => page.locator('#DFworkorder_MainCategorySelect option').count(), { timeout: 10_000 }).toBe(5);
-    await page.selectOption('#DFworkorder_MainCategorySelect', { label: 'Delay in Commission' });
+    await raiseFeedback(page, 'Delay in Commission');
     await page.fill('#Dealer_FeedbackDays', '01');
     await screenshot(page, 'feedback-raise');
     await page.tap('#QXDealerfeedbackraisepage_submit');

@@ -103,6 +103,12 @@ export async function pastLocationGate(page: Page, skip: string, screen: string)
   await expect.poll(() => shown(page, screen)).toBe(true);
 }
 
+/** From the home page past the location gate to the pack-add look-up. */
+export async function openPackAdd(page: Page): Promise<void> {
+  await page.tap('#packageAdd');
+  await pastLocationGate(page, '#QXLandingPopupbutton6packageadd', '#QXPackageAddScreen1');
+}
+
 /** A streaming-bundle retailer signed in with the OTP the back end texted. */
 export async function signInRetailer(page: Page, mobile: string): Promise<void> {
   await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clockUntil, devControl, fileBrowser, lastOtp, openApp, requestsOf, signInThroughLoginPage } from './browser.ts';
+import { openPackAdd } from './lostReplySteps.ts';
+import { raiseFeedback } from './storeSteps.ts';
 
 const browser = fileBrowser();
 
@@ -60,10 +62,7 @@ describe('the kit search field', () => {
 async function packAddLookUp(): Promise<Page> {
   const page = await openApp(browser());
   await signInThroughLoginPage(page, DEALER);
-  await page.tap('#packageAdd');
-  await expect.poll(() => shown(page, '#QXLandingPopupbutton6packageadd')).toBe(true);
-  await page.tap('#QXLandingPopupbutton6packageadd');
-  await expect.poll(() => shown(page, '#QXPackageAddScreen1')).toBe(true);
+  await openPackAdd(page);
   await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
   return page;
 }
@@ -164,11 +163,7 @@ describe('a subscriber-activation feedback', () => {
   it('takes a Pending subscriber of the demo data and is created', async () => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
-    await page.tap('#DealerFeedback');
-    await expect.poll(() => shown(page, '#QXDealerFeedback')).toBe(true);
-    await page.tap('#RaiseFeedback');
-    await expect.poll(() => page.locator('#DFworkorder_MainCategorySelect option').count(), { timeout: 10_000 }).toBe(5);
-    await page.selectOption('#DFworkorder_MainCategorySelect', { label: 'Subscriber Activation Issue' });
+    await raiseFeedback(page, 'Subscriber Activation Issue');
     await page.locator('#Dealer_FeedbackSubscriberID').fill('1234567896');
     await page.tap('#QXubIDValidate');
     const popup = page.locator('#QXDealerFeedbackpagePopup');
