@@ -1,11 +1,12 @@
 // Start-up benchmark: the production build in headless Chromium at 360 px with the CPU slowed
-// four times, beside a copy of the page document with no script (the floor). It measures and
-// prints; it passes or fails nothing. Run: npm run bench  (BENCH_RUNS=n for more runs).
+// four times, beside a copy of the page document with no script (the floor), and a tap during
+// start-up with each of its chunks held back. It measures and prints; it passes or fails nothing.
+// Run: npm run bench  (BENCH_RUNS=n for more runs).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, previewBuilt } from './serve.ts';
 import { createBackend } from '../dev-backend/backend.ts';
@@ -15,6 +16,12 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 760 };
 /** Long enough for the start-up's 2000 ms wait and the check after it, slowed down. */
 const SETTLE_MS = 4500;
+/** How long a held chunk is kept back: past the fixed wait and what follows it. */
+const CHUNK_DELAY_MS = 4000;
+/** When the tap lands, after the login page first shows: inside the fixed wait. */
+const TAP_AFTER_MS = 400;
+/** The demo dealer, typed before the tap once the fields take typing. */
+const DEALER = { id: '1000000001', password: 'demo1234' };
 
 interface Figures {
   /** First contentful paint. */
@@ -31,6 +38,9 @@ interface Figures {
   scriptRaw: number;
   scriptGzip: number;
   heap: number;
+  /** The longest main-thread task before the field is usable, and until the modules' chunk is in and all is quiet. */
+  longestBeforeUsable: number;
+  longestTask: number;
 }
 
 /**
@@ -52,9 +62,15 @@ const WATCH_FIELD = `(() => {
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
   document.addEventListener('DOMContentLoaded', () => { seen.parsedAt = performance.now(); look(); });
+  // Every task of 50 ms or more on the page's main thread, from the first byte on.
+  seen.tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 })();`;
 
 interface PageReport {
+  tasks?: { start: number; duration: number }[];
   disabledAt?: number;
   enabledAt?: number;
   parsedAt?: number;
@@ -98,7 +114,11 @@ async function measure(browser: Browser, url: string, files: Map<string, Buffer>
     scriptRaw += body?.length ?? script.size;
     scriptGzip += body ? gzipSync(body).length : 0;
   }
+  const tasks = report.tasks ?? [];
+  const longest = (list: { duration: number }[]) => list.reduce((most, task) => Math.max(most, task.duration), 0);
   return {
+    longestBeforeUsable: longest(tasks.filter((task) => task.start < usable)),
+    longestTask: longest(tasks),
     firstPaint: report.firstPaint ?? NaN,
     usable,
     waitStart,
@@ -143,10 +163,118 @@ function table(app: Figures[], floor: Figures[]): string {
     ['script before the wait, raw', kb(col(app, (f) => f.scriptRaw)), kb(col(floor, (f) => f.scriptRaw))],
     ['script before the wait, gzip', kb(col(app, (f) => f.scriptGzip)), kb(col(floor, (f) => f.scriptGzip))],
     ['JS heap after load', mb(col(app, (f) => f.heap)), mb(col(floor, (f) => f.heap))],
+    ['longest task before usable', ms(col(app, (f) => f.longestBeforeUsable)), ms(col(floor, (f) => f.longestBeforeUsable))],
+    ['longest task of start-up', ms(col(app, (f) => f.longestTask)), ms(col(floor, (f) => f.longestTask))],
+    ['  slowest run', ms(Math.max(...app.map((f) => f.longestTask))), ms(Math.max(...floor.map((f) => f.longestTask)))],
   ];
   const widths = [34, 12, 15];
   const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
   return [line(['', 'app', 'no-script copy']), ...rows.map(line)].join('\n');
+}
+
+
+/**
+ * Watches for the first visible answer to a tap: the busy indicator (either form), the start-up's
+ * error, an alert, or a page other than the login page. Checked at every animation frame, so the
+ * time is that of the first frame that draws it; a blocked main thread draws nothing.
+ */
+const WATCH_ANSWER = `(() => {
+  const seen = { tapAt: undefined, answerAt: undefined, answer: undefined };
+  window.__tap = seen;
+  const visible = (selector) => [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
+  const answer = () => {
+    if (visible('#nativeSpinnerDialog, #loader')) return 'busy indicator';
+    if (visible('#startFailed')) return 'error';
+    if (visible('.popup-open')) return 'alert';
+    if (visible('[data-role="page"]:not(#loginPage)')) return 'page';
+    return undefined;
+  };
+  window.addEventListener('touchstart', (event) => {
+    if (seen.tapAt !== undefined) return;
+    seen.tapAt = event.timeStamp;
+    const frame = (at) => {
+      const what = answer();
+      if (what) { seen.answerAt = at; seen.answer = what; return; }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true, passive: true });
+})();`;
+
+interface TapFigures {
+  chunk: string;
+  /** From the tap to the first frame that shows an answer; NaN when none came in time. */
+  answer: number;
+  what: string;
+}
+
+/** Holds back every fetch of the chunks whose file names `held` matches, by `CHUNK_DELAY_MS`. */
+async function holdBack(page: Page, held: RegExp): Promise<void> {
+  await page.route(held, async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, CHUNK_DELAY_MS));
+    await route.continue().catch(() => undefined);
+  });
+}
+
+/**
+ * A tap on LOGIN during start-up, with one chunk held back. For a chunk that start-up needs, the
+ * tap lands inside the fixed wait; for the modules' chunk, the dealer's sign-in is typed once the
+ * fields take it and LOGIN tapped then.
+ */
+async function measureTap(browser: Browser, url: string, chunk: string, held: RegExp, modules: boolean): Promise<TapFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await holdBack(page, held);
+  await page.addInitScript(WATCH_ANSWER);
+  await page.goto(url, { waitUntil: 'commit' });
+  const button = page.locator('#loginBtn');
+  await button.waitFor({ state: 'visible', timeout: 30_000 });
+  if (modules) {
+    await page.locator('#userName:enabled').waitFor({ timeout: 30_000 });
+    await page.fill('#userName', DEALER.id);
+    await page.fill('#password', DEALER.password);
+  } else {
+    await page.waitForTimeout(TAP_AFTER_MS);
+  }
+  const box = await button.boundingBox();
+  if (!box) throw new Error('LOGIN is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const read = () => page.evaluate('window.__tap') as Promise<{ tapAt?: number; answerAt?: number; answer?: string }>;
+  let seen = await read();
+  for (let waited = 0; seen.answerAt === undefined && waited < CHUNK_DELAY_MS + SETTLE_MS; waited += 100) {
+    await page.waitForTimeout(100);
+    seen = await read();
+  }
+  await context.close();
+  const answer = seen.tapAt === undefined || seen.answerAt === undefined ? NaN : seen.answerAt - seen.tapAt;
+  return { chunk, answer, what: seen.answer ?? 'none' };
+}
+
+/** The start-up's chunks, by the file-name prefix the build gives them: the entry script is never held. */
+function startupChunks(files: Map<string, Buffer>): { chunk: string; held: RegExp; modules: boolean }[] {
+  const found: { chunk: string; held: RegExp; modules: boolean }[] = [];
+  for (const name of files.keys()) {
+    const prefix = /^([a-z]+)-[\w-]+\.js$/.exec(name)?.[1];
+    if (!prefix || prefix === 'index' || prefix === 'rolldown' || /^[a-z]{2}$/.test(prefix)) continue;
+    found.push({ chunk: prefix, held: new RegExp(`/assets/${prefix}-[\\w-]+\\.js(\\?.*)?$`), modules: prefix === 'main' });
+  }
+  return found.sort((a, b) => Number(a.modules) - Number(b.modules) || a.chunk.localeCompare(b.chunk));
+}
+
+function tapTable(taps: TapFigures[]): string {
+  const chunks = [...new Set(taps.map((t) => t.chunk))];
+  return chunks
+    .map((chunk) => {
+      const mine = taps.filter((t) => t.chunk === chunk);
+      const answers = [...new Set(mine.map((t) => t.what))].join(', ');
+      const worst = Math.max(...mine.map((t) => (Number.isFinite(t.answer) ? t.answer : Infinity)));
+      return `${`  ${chunk} chunk held ${CHUNK_DELAY_MS} ms`.padEnd(34)}  ${ms(median(mine.map((t) => t.answer))).padStart(12)}  slowest ${Number.isFinite(worst) ? ms(worst) : 'no answer'}  (${answers})`;
+    })
+    .join('\n');
 }
 
 async function main(): Promise<void> {
@@ -166,6 +294,7 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     const app: Figures[] = [];
     const floor: Figures[] = [];
+    const taps: TapFigures[] = [];
     try {
       // One warm-up of each, not counted; then the two alternate.
       await measure(browser, base, files);
@@ -174,6 +303,9 @@ async function main(): Promise<void> {
         app.push(await measure(browser, base, files));
         floor.push(await measure(browser, new URL('noscript.html', base).href, files));
       }
+      for (let run = 0; run < RUNS; run++) {
+        for (const { chunk, held, modules } of startupChunks(files)) taps.push(await measureTap(browser, base, chunk, held, modules));
+      }
     } finally {
       await browser.close();
       await server.close();
@@ -181,7 +313,10 @@ async function main(): Promise<void> {
     const machine = `${cpus().length} cores, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`;
     console.log(`\nStart-up, production build, headless Chromium ${VIEWPORT.width} px, CPU slowed ${CPU_SLOWDOWN}x; median of ${RUNS} runs (${machine})\n`);
     console.log(table(app, floor));
+    console.log(`\nA tap on LOGIN during start-up (${TAP_AFTER_MS} ms after it shows; with the modules held, once the sign-in is typed), to the first frame that answers it, median of ${RUNS}:`);
+    console.log(tapTable(taps));
     console.log('\nusable: the user name field is enabled after the start-up\'s stored sign-in check (the floor: once parsed)');
+    console.log('longest task: the longest main-thread task (50 ms and more) from navigation start, before usable and until settled');
     console.log('times from navigation start; the copy\'s script rows count what it loads before it is usable');
   } finally {
     await api.close();

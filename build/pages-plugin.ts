@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { DEFAULT_OBJECT_STORAGE_ENDPOINT, DEFAULT_VIDEO_FRAME_HOSTS, DEFAULT_VIEWER_BASES } from '../src/platform/settings.ts';
 import { isLoopbackHost } from '../src/platform/url.ts';
+import { HELD_CLASS } from '../src/shell/earlyTaps.ts';
 import { SELF_SUBMIT } from '../src/shell/inlineScripts.ts';
 import { PAGES_DIR, readPage } from './pageTemplates.ts';
 const MARK = '<!-- pages -->';
@@ -32,10 +33,12 @@ function disabledInput(tag: string): string {
 
 /**
  * The document's first fragments as start-up shows them before any script: the login page
- * shown and, on a phone, its fields disabled and dimmed until the stored sign-in has been looked for.
+ * shown, its controls dimmed while their taps are held (the class the entry script takes off once
+ * they are bound) and, on a phone, its fields disabled and dimmed until the stored sign-in has
+ * been looked for.
  */
 export function firstPaintPages(platform = 'Android', dir = PAGES_DIR): string {
-  let markup = assemblePages(dir, (f) => FIRST_PAINT_FILES.has(f)).replace('<section data-role="page" id="loginPage" class="page" hidden>', '<section data-role="page" id="loginPage" class="page">');
+  let markup = assemblePages(dir, (f) => FIRST_PAINT_FILES.has(f)).replace('<section data-role="page" id="loginPage" class="page" hidden>', `<section data-role="page" id="loginPage" class="page ${HELD_CLASS}">`);
   if (!NOT_PHONES.includes(platform)) {
     for (const id of ['userName', 'password']) markup = markup.replace(new RegExp(`<input [^>]*id="${id}"[^>]*>`), disabledInput);
   }
@@ -45,6 +48,28 @@ export function firstPaintPages(platform = 'Android', dir = PAGES_DIR): string {
 /** The fragments that join the document once the start script runs. */
 export function laterPages(dir = PAGES_DIR): string {
   return assemblePages(dir, (f) => !FIRST_PAINT_FILES.has(f));
+}
+
+/** About this much markup is parsed into the document in one task at start-up. */
+const PIECE_CHARS = 48_000;
+
+/**
+ * The later pages in pieces of whole pages, in their order, each small enough to be parsed and
+ * put into the document without holding a tap up for long on a slow phone.
+ */
+export function laterPagePieces(markup = laterPages()): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  // A page starts a line of its own; the pages inside are indented.
+  for (const part of markup.split(/\n(?=<section data-role="page")/)) {
+    if (piece !== '' && piece.length + part.length > PIECE_CHARS) {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece = piece === '' ? part : `${piece}\n${part}`;
+  }
+  if (piece !== '') pieces.push(piece);
+  return pieces;
 }
 
 export interface PolicySettings {
@@ -153,7 +178,7 @@ export function pagesPlugin(): Plugin {
       return id === LATER_PAGES ? `\0${LATER_PAGES}` : null;
     },
     load(id) {
-      return id === `\0${LATER_PAGES}` ? `export default ${JSON.stringify(laterPages())};` : null;
+      return id === `\0${LATER_PAGES}` ? `export default ${JSON.stringify(laterPagePieces())};` : null;
     },
     configResolved(config) {
       platform = (config.env as Record<string, string | undefined>).VITE_PLATFORM || undefined;

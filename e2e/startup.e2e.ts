@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { fileBrowser, openApp, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { activePage, alertOf, closeAlerts, fileBrowser, openApp, received, replyReached, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -9,6 +9,7 @@ const DEALER = partners[0]!;
 const DISTRIBUTOR = partners[1]!;
 const SCREENS_CHUNK = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
 const START_CHUNK = /\/assets\/start-[\w-]+\.js(\?.*)?$/;
+const SHARED_CHUNK = /\/assets\/shell-[\w-]+\.js(\?.*)?$/;
 const STARTUP_WAIT_MS = 2000;
 
 /** A low-end phone: the page's main thread four times slower. */
@@ -39,10 +40,13 @@ async function tapOver(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Start-up has bound the login page and started its wait: the page's taps are no longer held. */
+const startUpBound = async (page: Page) => (await page.locator('#QXLanding').count()) === 1 && (await page.locator('#loginPage.tapsHeld').count()) === 0;
+
 /** Lets the start-up's fixed wait pass on the page's clock, and the stored sign-in be looked for. */
 async function passStartupWait(page: Page): Promise<void> {
-  // The start script has run once the later pages are in the document.
-  await expect.poll(() => page.locator('#QXLanding').count(), { timeout: 15_000 }).toBe(1);
+  // Only once start-up has set its timer may the clock move past it.
+  await expect.poll(() => startUpBound(page), { timeout: 15_000 }).toBe(true);
   await page.clock.fastForward(STARTUP_WAIT_MS);
 }
 
@@ -90,7 +94,7 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
     ]);
   });
 
-  it('lets a tap on "Reelon Retailer" or LOGIN before the app can act do nothing; then the radio toggles', async () => {
+  it('lets a tap on "Reelon Retailer" or LOGIN before the app can act do nothing but show it is busy; then the radio toggles', async () => {
     const page = await openApp(browser());
     await page.clock.install();
     const start = await holdRoute(page, START_CHUNK);
@@ -101,8 +105,8 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
     page.on('load', () => loads++);
 
     await page.tap('label[for="reelonRetailerOption"]');
-    await page.tap('#loginBtn');
-    expect(await page.isChecked('#reelonRetailerOption')).toBe(false);
+    await tapOver(page, '#loginBtn');
+    expect([await page.isChecked('#reelonRetailerOption'), await spinnerShown(page)]).toEqual([false, true]);
 
     start.release();
     await passStartupWait(page);
@@ -165,5 +169,113 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
     // The screens are in: a home tile opens its module.
     await page.tap('#recharge');
     await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
+  });
+});
+
+/** Every fetch of `pattern` fails until the returned `heal` is called. */
+async function failRoute(page: Page, pattern: RegExp): Promise<{ heal: () => void; urls: string[] }> {
+  const urls: string[] = [];
+  let healed = false;
+  await page.route(pattern, async (route: Route) => {
+    urls.push(route.request().url());
+    if (healed) await route.continue();
+    else await route.abort('failed');
+  });
+  return { heal: () => (healed = true), urls };
+}
+
+/** What a partner sees of the login page: its answer to a tap, and whether it looks as if it took taps. */
+async function loginPageState(page: Page): Promise<{ busy: boolean; error: boolean; looksInert: boolean }> {
+  const [busy, error, held, fieldsOff] = await Promise.all([
+    spinnerShown(page),
+    shown(page, '#startFailed'),
+    page.locator('#loginPage.tapsHeld').count(),
+    page.locator('#userName').isDisabled(),
+  ]);
+  return { busy, error, looksInert: held === 1 && fieldsOff };
+}
+
+const START_UP_CHUNKS = [
+  ['the start script', START_CHUNK],
+  ['the chunk it shares with the modules', SHARED_CHUNK],
+] as const;
+
+describe('a tap while start-up waits for one of its chunks, on a slow phone', () => {
+  it.each(START_UP_CHUNKS)('%s late: the tap brings up the busy indicator over inert controls; once it is in, the page is usable', async (_name, chunk) => {
+    const page = await openApp(browser());
+    const held = await holdRoute(page, chunk);
+    await slowCpu(page);
+    await page.reload();
+    await expect.poll(() => held.urls.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    expect(await loginPageState(page)).toEqual({ busy: false, error: false, looksInert: true });
+
+    await tapOver(page, '#loginBtn');
+    await expect.poll(() => loginPageState(page)).toEqual({ busy: true, error: false, looksInert: true });
+    await screenshot(page, 'startup-late-chunk-tap');
+    // Still held past the fixed wait: the indicator stays, nothing is asked of the back end.
+    await tapOver(page, '#forgotPwdLink');
+    expect([await spinnerShown(page), await activePage(page), (await received()).length]).toEqual([true, 'loginPage', 0]);
+
+    held.release();
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect([await spinnerShown(page), await page.locator('#loginPage.tapsHeld').count()]).toEqual([false, 0]);
+    await signInThroughLoginPage(page, DEALER);
+  });
+
+  it.each(START_UP_CHUNKS)('%s failing: the tap is answered with the error and the next tap fetches it again', async (_name, chunk) => {
+    const page = await openApp(browser());
+    const failing = await failRoute(page, chunk);
+    await slowCpu(page);
+    await page.reload();
+    await tapOver(page, '#loginBtn');
+    await expect.poll(() => loginPageState(page), { timeout: 15_000 }).toEqual({ busy: false, error: true, looksInert: true });
+    expect(await page.locator('#startFailed').textContent()).toBe('Error occured. Please try again.');
+    const fetchedBefore = failing.urls.length;
+
+    // The next tap while it still fails: busy, then the error again.
+    await tapOver(page, '#loginBtn');
+    await expect.poll(() => failing.urls.length).toBeGreaterThan(fetchedBefore);
+    await expect.poll(() => loginPageState(page), { timeout: 15_000 }).toEqual({ busy: false, error: true, looksInert: true });
+
+    failing.heal();
+    await tapOver(page, '#loginBtn');
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect([await shown(page, '#startFailed'), await spinnerShown(page)]).toEqual([false, false]);
+    await signInThroughLoginPage(page, DEALER);
+  });
+
+  it("the modules' chunk late: LOGIN is answered at once and the sign-in waits for it under the busy indicator", async () => {
+    const page = await openApp(browser());
+    const held = await holdRoute(page, SCREENS_CHUNK);
+    await slowCpu(page);
+    await page.reload();
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
+    await page.fill('#userName', DEALER.id);
+    await page.fill('#password', DEALER.password);
+    await tapOver(page, '#loginBtn');
+    await expect.poll(() => spinnerShown(page)).toBe(true);
+    // The sign-in reply waits for the modules, the fields taking nothing meanwhile.
+    await replyReached(page, 'doEVDLogin');
+    expect([await spinnerShown(page), await page.locator('#userName').isDisabled()]).toEqual([true, true]);
+    held.release();
+    await expect.poll(() => shown(page, '#QXLanding'), { timeout: 20_000 }).toBe(true);
+  });
+
+  it("the modules' chunk failing: LOGIN is answered at once, the failure with the error, and LOGIN again signs in", async () => {
+    const page = await openApp(browser());
+    const failing = await failRoute(page, SCREENS_CHUNK);
+    await slowCpu(page);
+    await page.reload();
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
+    await page.fill('#userName', DEALER.id);
+    await page.fill('#password', DEALER.password);
+    await tapOver(page, '#loginBtn');
+    await expect.poll(async () => (await spinnerShown(page)) || (await shown(page, '#loginPagePopup'))).toBe(true);
+    await expect.poll(() => alertOf(page, 'loginPagePopup').textContent(), { timeout: 20_000 }).toBe('Error occured. Please try again.');
+    expect([await spinnerShown(page), await activePage(page)]).toEqual([false, 'loginPage']);
+
+    failing.heal();
+    await closeAlerts(page);
+    await signInThroughLoginPage(page, DEALER);
   });
 });

@@ -1,19 +1,24 @@
 import './pages/styles/base.css';
 import { chunkAddress, chunkLoader } from './platform/chunks.ts';
-import { holdEarlyTaps } from './shell/earlyTaps.ts';
-import { startWait } from './signin/startClock.ts';
+import { hideEarlyBusy, holdEarlyTaps, showEarlyBusy } from './shell/earlyTaps.ts';
+import { STARTUP_DELAY_MS, startWait } from './signin/startClock.ts';
 
 /**
  * The entry, kept to what the login page needs before anything loads: the styles, taps held off
  * until the login page's handlers are bound, and the start of the stored sign-in wait. Start-up,
  * sign-in, the shell and the English texts (start.ts) load inside that wait; the modules'
- * screens (main.ts) after it.
+ * screens (main.ts) after it. Until start-up is there, a tap on a control, or the end of the wait,
+ * shows the busy indicator; a start script that cannot be fetched says so.
  */
 
 /** Fetches of the start script before the page says it failed; a tap after that fetches again. */
 const START_FETCHES = 2;
 
-const start = chunkLoader({ first: () => import('./start.ts'), address: chunkAddress('chunk:/src/start.ts') }, () => undefined);
+let started = false;
+
+const start = chunkLoader({ first: () => import('./start.ts'), address: chunkAddress('chunk:/src/start.ts') }, () => {
+  started = true;
+});
 
 function failedMessage(): HTMLElement | null {
   return document.getElementById('startFailed');
@@ -30,13 +35,26 @@ function loadStart(fetches: number): void {
         loadStart(fetches - 1);
         return;
       }
+      hideEarlyBusy();
       const message = failedMessage();
       if (message) message.hidden = false;
-      document.addEventListener('click', () => loadStart(START_FETCHES), { capture: true, once: true });
+      document.addEventListener('click', fetchAgain, { capture: true, once: true });
     },
   );
+}
+
+/** A tap after the failure: the message gives way to the busy indicator while the script is fetched again. */
+function fetchAgain(): void {
+  const message = failedMessage();
+  if (message) message.hidden = true;
+  showEarlyBusy();
+  loadStart(START_FETCHES);
 }
 
 holdEarlyTaps();
 startWait();
 loadStart(START_FETCHES);
+// Past the fixed wait start-up still loading: the partner is told it is busy, tap or not.
+setTimeout(() => {
+  if (!started && failedMessage()?.hidden !== false) showEarlyBusy();
+}, STARTUP_DELAY_MS);

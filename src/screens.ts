@@ -22,24 +22,36 @@ import { installWallet } from './wallet/index.ts';
  * The modules' screen objects take the registry keys that start-up gave stand-ins, and their pages
  * are bound. The home tiles' dispatcher first: the modules' own handlers of a tile tap run after it.
  */
+const INSTALLS: readonly (() => void)[] = [
+  installLanding,
+  installManagePin,
+  installNotifications,
+  installMyProfile,
+  installRecharge,
+  installDashBoard,
+  installReports,
+  installFamilyMembers,
+  installWallet,
+  installPartners,
+  installRegistration,
+  installEbooking,
+  installMultiTv,
+  installQuote,
+  installQuoteKinds,
+  installService,
+  installStore,
+  installContent,
+  installRedo,
+];
+
 export function installScreens(): void {
-  installLanding();
-  installManagePin();
-  installNotifications();
-  installMyProfile();
-  installRecharge();
-  installDashBoard();
-  installReports();
-  installFamilyMembers();
-  installWallet();
-  installPartners();
-  installRegistration();
-  installEbooking();
-  installMultiTv();
-  installQuote();
-  installQuoteKinds();
-  installService();
-  installStore();
-  installContent();
-  installRedo();
+  for (const install of INSTALLS) install();
+}
+
+/** As `installScreens`, a few modules at a time with `pause` between, so that taps are answered meanwhile. */
+export async function installScreensInSteps(pause: () => Promise<void>, perStep = 4): Promise<void> {
+  for (let at = 0; at < INSTALLS.length; at += perStep) {
+    for (const install of INSTALLS.slice(at, at + perStep)) install();
+    await pause();
+  }
 }

@@ -3,8 +3,8 @@ import { chunkAddress, chunkLoader } from './platform/chunks.ts';
 import { createBrowserPlatform } from './platform/index.ts';
 import { mountLaterPages } from './laterPages.ts';
 import { releaseEarlyTaps } from './shell/earlyTaps.ts';
-import { startApp } from './signin/index.ts';
-import type { installScreens } from './main.ts';
+import { startAppInSteps } from './signin/index.ts';
+import type { installScreensPaused } from './main.ts';
 
 /**
  * Start-up, sign-in and the shell. The modules' screens (src/main.ts) are their own chunk, loaded
@@ -14,22 +14,36 @@ import type { installScreens } from './main.ts';
 
 const screens = chunkLoader(
   { first: () => import('./main.ts'), address: chunkAddress('chunk:/src/main.ts') },
-  (module: { installScreens: typeof installScreens }) => {
-    module.installScreens();
-    globals.loadScreens = undefined;
-  },
+  (module: { installScreensPaused: typeof installScreensPaused }) =>
+    module.installScreensPaused(nextTask).then(() => {
+      globals.loadScreens = undefined;
+    }),
 );
 
 function loadScreens(): Promise<void> {
-  return screens().catch((error: unknown) => {
+  return screens().then((installed) => installed).catch((error: unknown) => {
     // The next need fetches them again.
     globals.platform.logger.error('screens failed to load', error instanceof Error ? error.message : String(error));
     throw error;
   });
 }
 
-performance.mark('startup:entry');
-mountLaterPages(document);
-startApp(createBrowserPlatform());
-globals.loadScreens = loadScreens;
-releaseEarlyTaps();
+/** The next task: what start-up does is cut into tasks short enough for a tap to come between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function start(): Promise<void> {
+  performance.mark('startup:entry');
+  // Evaluating this script is a task of its own.
+  await nextTask();
+  await mountLaterPages(document, nextTask);
+  const platform = createBrowserPlatform();
+  await nextTask();
+  globals.loadScreens = loadScreens;
+  await startAppInSteps(platform, nextTask);
+  // Taps stay held until every handler is bound.
+  releaseEarlyTaps();
+}
+
+void start();

@@ -1,5 +1,5 @@
 declare module 'virtual:later-pages' {
-  /** The markup of the pages the document does not carry itself (empty where it carries all). */
-  const markup: string;
-  export default markup;
+  /** The markup of the pages the document does not carry itself, in pieces of whole pages (none where it carries all). */
+  const pieces: readonly string[];
+  export default pieces;
 }

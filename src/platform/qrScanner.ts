@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQRDecoder from 'jsqr';
 
 /** One scan of one QR code. */
 export interface QrScanOptions {
@@ -30,9 +30,19 @@ export interface QrScanner {
 
 const FRAME_MS = 200;
 
-/** The text of a QR code in a picture, or null. */
+let jsQR: typeof jsQRDecoder | undefined;
+
+/** The decoder is a large library that only a scan needs: it is fetched when the first scan opens. */
+function loadDecoder(): Promise<void> {
+  if (jsQR) return Promise.resolve();
+  return import('jsqr').then((module) => {
+    jsQR = module.default;
+  });
+}
+
+/** The text of a QR code in a picture, or null (also while the decoder is still loading). */
 export function decodeImage(image: ImageData): string | null {
-  return jsQR(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
+  return jsQR?.(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
 }
 
 function pixels(source: CanvasImageSource, width: number, height: number, doc: Document): ImageData | null {
@@ -66,6 +76,8 @@ export class BrowserQrScanner implements QrScanner {
 
   scan(options: QrScanOptions): Promise<string> {
     const doc = this.doc;
+    // A decoder that cannot be fetched finds no code; the scan can still be cancelled.
+    const decoderIn = loadDecoder().catch(() => undefined);
     return new Promise((resolve, reject) => {
       const overlay = doc.createElement('div');
       overlay.className = 'qrScannerOverlay';
@@ -109,10 +121,12 @@ export class BrowserQrScanner implements QrScanner {
         const address = URL.createObjectURL(file);
         image.onload = () => {
           URL.revokeObjectURL(address);
-          const data = pixels(image, image.naturalWidth, image.naturalHeight, doc);
-          const text = data ? decodeImage(data) : null;
-          if (text !== null) finish({ text });
-          else prompt.textContent = `${options.prompt} (no QR code found)`;
+          void decoderIn.then(() => {
+            const data = pixels(image, image.naturalWidth, image.naturalHeight, doc);
+            const text = data ? decodeImage(data) : null;
+            if (text !== null) finish({ text });
+            else prompt.textContent = `${options.prompt} (no QR code found)`;
+          });
         };
         image.onerror = () => URL.revokeObjectURL(address);
         image.src = address;

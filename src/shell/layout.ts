@@ -120,6 +120,11 @@ export function setMaxLength(): void {
 
 /** Sizes the document for the platform once the page document is ready. */
 export function documentReady(): void {
+  for (const step of documentReadySteps) step();
+}
+
+/** Sizes the document for the platform: the first step of `documentReady`. */
+function fitDocument(): void {
   getOS();
   globals.viewport_height = window.screen.height;
   const screenHeight = globals.viewport_height;
@@ -157,7 +162,12 @@ export function documentReady(): void {
     case 'none':
       break;
   }
+}
 
+/** The fields' browser state and the first language: the second step of `documentReady`. */
+function prepareFieldsAndTexts(): void {
+  const version = globals.userOSver;
+  const root = document.documentElement;
   for (const input of all<HTMLInputElement>('input')) {
     input.setAttribute('autocomplete', 'off');
     input.setAttribute('autocorrect', 'off');
@@ -173,6 +183,9 @@ export function documentReady(): void {
   if (version === '4.0' || version === '2.3') root.classList.add('plainTextEdit');
   if (version === '2.3') root.classList.add('customScroller');
 }
+
+/** `documentReady` in its steps, which start-up may run in tasks of their own, in this order. */
+export const documentReadySteps: readonly (() => void)[] = [fitDocument, prepareFieldsAndTexts];
 
 /** Device adjustments once the container reports the device ready; after `documentReady`. */
 export function deviceReady(): void {

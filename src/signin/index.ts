@@ -9,14 +9,15 @@ import { registerStandIns } from '../server/routes/standIns.ts';
 import { installAlertPopups, showAlert } from '../shell/alert.ts';
 import { bindHeaderButtons, Common, competitorUploadStandIn, installShellServices, onBackKeyDown, onKeyboardHide } from '../shell/common.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
-import { bindDocumentBehaviours, deviceReady, documentReady } from '../shell/layout.ts';
+import { bindDocumentBehaviours, deviceReady, documentReadySteps } from '../shell/layout.ts';
 import { bindTableFilter } from '../shell/tableFilter.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { bindSingleChoicePickers } from '../shell/singleChoice.ts';
+import { hideEarlyBusy } from '../shell/earlyTaps.ts';
 import { bindUserNameLimit, Validation } from '../shell/validation.ts';
 import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
-import { remainingWait } from './startClock.ts';
+import { remainingWait, STARTUP_DELAY_MS } from './startClock.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
 import { bindLoginPage, Login } from './QXLogin.ts';
 import { clearHeader } from './header.ts';
@@ -29,8 +30,7 @@ import { initializePushNotification } from './push.ts';
 
 export { forceUnSubscribe, initializePushNotification, subscrib_to, unSubscrib_from } from './push.ts';
 
-/** The stored sign-in is looked for this long after the start hook, on every platform. */
-export const STARTUP_DELAY_MS = 2000;
+export { STARTUP_DELAY_MS } from './startClock.ts';
 /** The server's security check whose challenges the PIN-code handler answers. */
 const PIN_CODE_CHECK = 'PinCodeAttempts';
 
@@ -150,6 +150,8 @@ export const app = {
     globals.geoBusyInd = common;
     // On a phone nothing may be typed until the stored sign-in has been looked for.
     if (isPhoneOS()) setLoginFieldsEnabled(false);
+    // The entry script's indicator, shown for a tap while this script loaded, gives way to the shell's.
+    hideEarlyBusy();
     globals.commonObj.showBusy();
     setTimeout(lookForStoredSignIn, remainingWait(STARTUP_DELAY_MS));
     const { container } = globals.platform;
@@ -186,21 +188,45 @@ function onContainerReady(): void {
   globals.platform.container.on('backbutton', (event) => onBackKeyDown(event));
 }
 
-export function startApp(platform: Platform): void {
-  registerLiveObjects(platform);
-  // The retailer watchdog runs from load to the end of the app; tests of other areas go without it.
-  startSessionWatchdog();
+/**
+ * Start-up's steps, in order. Device-ready comes at once in a browser, so its handlers are
+ * registered last, when everything they need is in place.
+ */
+function startSteps(platform: Platform): (() => void)[] {
   const { container, pages, backend } = platform;
-  bindNavigation(pages);
-  documentReady();
-  container.onDeviceReady(() => performance.mark('startup:device-ready'));
-  container.onDeviceReady(deviceReady);
-  pages.start();
-  bindDocumentBehaviours();
-  container.onDeviceReady(onContainerReady);
-  // The browser's back-end client is ready with the page: it is initialised and starts the app.
-  container.onDeviceReady(() => {
-    backend.initialize?.(wlInitOptions());
-    wlCommonInit();
-  });
+  return [
+    () => {
+      registerLiveObjects(platform);
+      // The retailer watchdog runs from load to the end of the app; tests of other areas go without it.
+      startSessionWatchdog();
+      bindNavigation(pages);
+    },
+    ...documentReadySteps,
+    () => {
+      pages.start();
+      bindDocumentBehaviours();
+    },
+    () => {
+      container.onDeviceReady(() => performance.mark('startup:device-ready'));
+      container.onDeviceReady(deviceReady);
+      container.onDeviceReady(onContainerReady);
+      // The browser's back-end client is ready with the page: it is initialised and starts the app.
+      container.onDeviceReady(() => {
+        backend.initialize?.(wlInitOptions());
+        wlCommonInit();
+      });
+    },
+  ];
+}
+
+export function startApp(platform: Platform): void {
+  for (const step of startSteps(platform)) step();
+}
+
+/** As `startApp`, with `pause` between its steps, so that a slow phone answers taps between them. */
+export async function startAppInSteps(platform: Platform, pause: () => Promise<void>): Promise<void> {
+  for (const step of startSteps(platform)) {
+    step();
+    await pause();
+  }
 }

@@ -1,3 +1,6 @@
+/** The stored sign-in is looked for this long after the start hook, on every platform. */
+export const STARTUP_DELAY_MS = 2000;
+
 /**
  * The start-up's fixed wait is counted from the moment the login page is in the document,
  * not from when the rest of the start script has loaded: everything else loads inside it.
