@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { cpus, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, previewBuilt } from './serve.ts';
 import { createBackend } from '../dev-backend/backend.ts';
@@ -89,13 +89,19 @@ const READ_REPORT = `(() => {
   return { ...window.__startup, firstPaint: first?.startTime, marks, scripts };
 })()`;
 
-async function measure(browser: Browser, url: string, files: Map<string, Buffer>): Promise<Figures> {
+/** A fresh phone-sized page, the cache off and the CPU slowed as a phone's. */
+async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function measure(browser: Browser, url: string, files: Map<string, Buffer>): Promise<Figures> {
+  const { context, page, cdp } = await slowPhone(browser);
   await page.addInitScript(WATCH_FIELD);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(SETTLE_MS);
@@ -222,12 +228,7 @@ async function holdBack(page: Page, held: RegExp): Promise<void> {
  * fields take it and LOGIN tapped then.
  */
 async function measureTap(browser: Browser, url: string, chunk: string, held: RegExp, modules: boolean): Promise<TapFigures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await slowPhone(browser);
   await holdBack(page, held);
   await page.addInitScript(WATCH_ANSWER);
   await page.goto(url, { waitUntil: 'commit' });

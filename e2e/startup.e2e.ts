@@ -200,6 +200,16 @@ const START_UP_CHUNKS = [
   ['the chunk it shares with the modules', SHARED_CHUNK],
 ] as const;
 
+/** Reloaded on a slowed CPU, the dealer's sign-in typed once the fields take it, and LOGIN tapped. */
+async function loginTappedSlowly(page: Page): Promise<void> {
+  await slowCpu(page);
+  await page.reload();
+  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
+  await page.fill('#userName', DEALER.id);
+  await page.fill('#password', DEALER.password);
+  await tapOver(page, '#loginBtn');
+}
+
 describe('a tap while start-up waits for one of its chunks, on a slow phone', () => {
   it.each(START_UP_CHUNKS)('%s late: the tap brings up the busy indicator over inert controls; once it is in, the page is usable', async (_name, chunk) => {
     const page = await openApp(browser());
@@ -247,12 +257,7 @@ describe('a tap while start-up waits for one of its chunks, on a slow phone', ()
   it("the modules' chunk late: LOGIN is answered at once and the sign-in waits for it under the busy indicator", async () => {
     const page = await openApp(browser());
     const held = await holdRoute(page, SCREENS_CHUNK);
-    await slowCpu(page);
-    await page.reload();
-    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
-    await page.fill('#userName', DEALER.id);
-    await page.fill('#password', DEALER.password);
-    await tapOver(page, '#loginBtn');
+    await loginTappedSlowly(page);
     await expect.poll(() => spinnerShown(page)).toBe(true);
     // The sign-in reply waits for the modules, the fields taking nothing meanwhile.
     await replyReached(page, 'doEVDLogin');
@@ -264,12 +269,7 @@ describe('a tap while start-up waits for one of its chunks, on a slow phone', ()
   it("the modules' chunk failing: LOGIN is answered at once, the failure with the error, and LOGIN again signs in", async () => {
     const page = await openApp(browser());
     const failing = await failRoute(page, SCREENS_CHUNK);
-    await slowCpu(page);
-    await page.reload();
-    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
-    await page.fill('#userName', DEALER.id);
-    await page.fill('#password', DEALER.password);
-    await tapOver(page, '#loginBtn');
+    await loginTappedSlowly(page);
     await expect.poll(async () => (await spinnerShown(page)) || (await shown(page, '#loginPagePopup'))).toBe(true);
     await expect.poll(() => alertOf(page, 'loginPagePopup').textContent(), { timeout: 20_000 }).toBe('Error occured. Please try again.');
     expect([await spinnerShown(page), await activePage(page)]).toEqual([false, 'loginPage']);
