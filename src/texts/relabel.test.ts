@@ -206,6 +206,8 @@ describe('setModuleLabels', () => {
 
   it.each(['#QXNoSuchPage', 'QXRecharge', '#qxrecharge', '#QXChangeLanguage'])('for %s only scrolls to the top', (id) => {
     const scroll = vi.spyOn(window, 'scrollTo');
+    // Only an area of a shown page can be scrolled: one under a hidden element has no box.
+    el('QXRecharge').hidden = false;
     const area = document.querySelector<HTMLElement>('#QXRecharge .pageContent') as HTMLElement;
     area.scrollTop = 40;
     el<HTMLInputElement>('rechargeAmount').value = '150';

@@ -357,7 +357,9 @@ function applyReset(reset: Reset, pages: PageFramework): void {
 
 function scrollToTop(): void {
   window.scrollTo(0, 0);
-  for (const area of document.getElementsByClassName('pageContent')) area.scrollTop = 0;
+  // An area under a hidden element has no box and so nothing to scroll; setting it anyway would
+  // ask the browser for an up-to-date layout once per area, that is for every page of the document.
+  for (const area of document.getElementsByClassName('pageContent')) if (!area.closest('[hidden]')) area.scrollTop = 0;
 }
 
 /** Relabels the side menu of every page. */
