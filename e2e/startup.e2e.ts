@@ -275,7 +275,13 @@ describe('a tap while start-up waits for one of its chunks, on a slow phone', ()
     expect([await spinnerShown(page), await activePage(page)]).toEqual([false, 'loginPage']);
 
     failing.heal();
-    await closeAlerts(page);
+    // On a slowed, busy machine the alert may take more than one OK to go: it is gone before LOGIN.
+    await expect
+      .poll(async () => {
+        await closeAlerts(page);
+        return page.locator('.popup-screen:visible').count();
+      }, { timeout: 20_000 })
+      .toBe(0);
     await signInThroughLoginPage(page, DEALER);
   });
 });
