@@ -123,7 +123,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   for (const id of order) {
     const ms = await timeChange(cdp, shell, `this.changePage('#' + id);`, id);
     await page.waitForTimeout(SETTLE_MS);
-    if ((await page.evaluate(() => location.hash)) === `#${id}`) first.push({ page: id, ms });
+    if (await page.evaluate((id) => document.getElementById(id)?.hidden === false, id)) first.push({ page: id, ms });
     else refused.push(id);
   }
   // Then every page again: its change, and right after it its floor, so that both meet the same

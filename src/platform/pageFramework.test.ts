@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageFramework } from './pageFramework.ts';
 import { mountMarkup } from '../testing/markup.ts';
 
@@ -21,12 +21,19 @@ function visiblePages(): string[] {
 }
 
 beforeEach(() => {
+  // The address is written after the next frame: each test runs those writes of its own.
+  vi.useFakeTimers();
   document.body.innerHTML = FIXTURE; // eslint-disable-line no-unsanitized/property
   history.replaceState(null, '', '#');
   framework = new PageFramework(document);
   log = [];
-  for (const event of ['beforeshow', 'show', 'hide'] as const) framework.on(event, (id) => log.push(`${event} ${id} ${location.hash}`));
+  for (const event of ['beforeshow', 'show', 'hide'] as const) framework.on(event, (id) => log.push(`${event} ${id}`));
   for (const event of ['beforeposition', 'afterclose'] as const) framework.onPopup(event, (id) => log.push(`${event} ${id}`));
+});
+
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
 });
 
 describe('pages', () => {
@@ -39,13 +46,32 @@ describe('pages', () => {
     expect(visiblePages()).toEqual(['third']);
   });
 
-  it('shows one page at a time, writes the address before the before-show handlers, and fires hide and show after', () => {
+  it('shows one page at a time and fires before-show, then hide and show; the address follows once it is painted', async () => {
     framework.start();
     log = [];
     framework.changePage('#second');
     expect(visiblePages()).toEqual(['second']);
     expect(framework.activePageId()).toBe('second');
-    expect(log).toEqual(['beforeshow second #second', 'hide first #second', 'show second #second']);
+    expect(log).toEqual(['beforeshow second', 'hide first', 'show second']);
+    await vi.waitFor(() => expect(location.hash).toBe('#second'));
+  });
+
+  it('writes only the last address of changes made before a frame, and leaves one the user set meanwhile', async () => {
+    const writes = vi.spyOn(history, 'replaceState');
+    framework.start();
+    framework.changePage('#second');
+    framework.changePage('#third');
+    await vi.waitFor(() => expect(location.hash).toBe('#third'));
+    expect(writes).toHaveBeenCalledTimes(1);
+    framework.changePage('#first');
+    // Typed before the write was due, its hash change arriving after it.
+    history.replaceState(null, '', '#second');
+    vi.advanceTimersByTime(300);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(visiblePages()).toEqual(['second']);
+    vi.advanceTimersByTime(300);
+    expect(location.hash).toBe('#second');
+    writes.mockRestore();
   });
 
   it('ignores unknown ids, elements that are not pages, and the page already shown', () => {
@@ -56,7 +82,7 @@ describe('pages', () => {
     expect(visiblePages()).toEqual(['first']);
   });
 
-  it('lets a before-show handler send the change elsewhere, without showing the first target', () => {
+  it('lets a before-show handler send the change elsewhere, without showing the first target', async () => {
     framework.start();
     framework.on('beforeshow', (id) => {
       if (id === 'third') framework.changePage('#first');
@@ -66,11 +92,11 @@ describe('pages', () => {
     log = [];
     framework.changePage('#third');
     expect(visiblePages()).toEqual(['first']);
-    expect(location.hash).toBe('#first');
-    expect(log).toEqual(['beforeshow third #third', 'beforeshow first #first', 'hide second #first', 'show first #first']);
+    expect(log).toEqual(['beforeshow third', 'beforeshow first', 'hide second', 'show first']);
+    await vi.waitFor(() => expect(location.hash).toBe('#first'));
   });
 
-  it('goes back through the pages shown, and follows a hash the user sets', () => {
+  it('goes back through the pages shown, and follows a hash the user sets', async () => {
     framework.start();
     framework.changePage('#second');
     framework.changePage('#third');
@@ -87,7 +113,7 @@ describe('pages', () => {
     location.hash = '#notAPage';
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(visiblePages()).toEqual(['third']);
-    expect(location.hash).toBe('#third');
+    await vi.waitFor(() => expect(location.hash).toBe('#third'));
   });
 
   it('tells the address listeners the page an address change showed, and only then', () => {
@@ -127,7 +153,7 @@ describe('popups', () => {
     expect(el('secondPopup').hidden).toBe(true);
     framework.closePopup('firstPopup');
     framework.closePopup('firstPopup');
-    expect(log.filter((l) => !l.includes('#'))).toEqual([
+    expect(log.filter((l) => l.startsWith('beforeposition') || l.startsWith('afterclose'))).toEqual([
       'beforeposition secondPopup',
       'afterclose secondPopup',
       'beforeposition firstPopup',

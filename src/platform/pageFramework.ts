@@ -14,6 +14,8 @@ export type PopupEvent = 'beforeposition' | 'afterclose';
 type Listener = (id: string) => void;
 
 const HISTORY_LIMIT = 50;
+/** The longest the address waits for the page to be idle after a change, or for a frame to be painted. */
+const ADDRESS_WAIT_MS = 250;
 
 /** The framework started last on a document serves its document-level events. */
 const liveFramework = new WeakMap<Document, PageFramework>();
@@ -29,6 +31,10 @@ export class PageFramework {
   private readonly listeners: Record<PageEvent, Listener[]> = { beforeshow: [], show: [], hide: [] };
   private readonly popupListeners: Record<PopupEvent, Listener[]> = { beforeposition: [], afterclose: [] };
   private readonly addressListeners: Listener[] = [];
+  /** The page whose id the address is to carry once the change is painted. */
+  private addressDue: string | null = null;
+  /** The address when that write was last asked for: one found changed by then was set by the user. */
+  private addressFound = '';
 
   constructor(private readonly doc: Document = document) {}
 
@@ -67,8 +73,10 @@ export class PageFramework {
 
   /**
    * Shows a page, given as "#id" or "id"; unknown ids and the page already shown are ignored.
-   * The address carries the new id before the before-show handlers run. A change asked for
-   * by a before-show handler replaces the one being prepared, unless it asks for the same page.
+   * The handlers are given the new id; the address carries it once the change is painted (a
+   * same-document address write costs a walk of the whole document in the browser, which the
+   * partner would otherwise wait for). A change asked for by a before-show handler replaces the
+   * one being prepared, unless it asks for the same page.
    */
   changePage(target: string): void {
     const id = target.replace(/^#/, '');
@@ -235,7 +243,20 @@ export class PageFramework {
 
   private writeHash(id: string): void {
     const view = this.doc.defaultView;
-    if (view && view.location.hash !== `#${id}`) view.history.replaceState(view.history.state, '', `#${id}`);
+    if (!view) return;
+    if (this.addressDue === null) afterNextPaint(() => this.writeDueAddress());
+    this.addressDue = id;
+    this.addressFound = view.location.hash;
+  }
+
+  private writeDueAddress(): void {
+    const view = this.doc.defaultView;
+    const id = this.addressDue;
+    this.addressDue = null;
+    if (!view || id === null) return;
+    // An address the user set meanwhile is the user's: its own hash change shows its page.
+    if (view.location.hash !== this.addressFound) return;
+    if (view.location.hash !== `#${id}`) view.history.replaceState(view.history.state, '', `#${id}`);
   }
 
   private pages(): HTMLElement[] {
@@ -299,6 +320,25 @@ function wrapPopup(popup: HTMLElement): { container: HTMLElement; screen: HTMLEl
  */
 export function wrapPopups(root: Document | DocumentFragment): void {
   for (const popup of root.querySelectorAll<HTMLElement>('[data-role="popup"]')) wrapPopup(popup);
+}
+
+/**
+ * Runs once the change is painted and the page is idle; where the browser tells no idle time,
+ * in the task after the next frame. A view that paints no frame (hidden) runs it after a wait.
+ */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: ADDRESS_WAIT_MS });
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  setTimeout(once, ADDRESS_WAIT_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
 }
 
 /** A failing handler is reported, and neither stops the others nor leaves a page change half done. */
