@@ -259,9 +259,11 @@ async function measureTap(browser: Browser, url: string, chunk: string, held: Re
 function startupChunks(files: Map<string, Buffer>): { chunk: string; held: RegExp; modules: boolean }[] {
   const found: { chunk: string; held: RegExp; modules: boolean }[] = [];
   for (const name of files.keys()) {
-    const prefix = /^([a-z]+)-[\w-]+\.js$/.exec(name)?.[1];
-    if (!prefix || prefix === 'index' || prefix === 'rolldown' || /^[a-z]{2}$/.test(prefix)) continue;
-    found.push({ chunk: prefix, held: new RegExp(`/assets/${prefix}-[\\w-]+\\.js(\\?.*)?$`), modules: prefix === 'main' });
+    // The bundler's hash is the last eight characters of the name.
+    const prefix = /^(.+)-[\w-]{8}\.js$/.exec(name)?.[1];
+    // Not start-up's: the entry, the bundler's runtime, the QR decoder (on the first scan) and the languages but English.
+    if (!prefix || ['index', 'rolldown-runtime', 'jsQR'].includes(prefix) || /^[a-z]{2}$/.test(prefix)) continue;
+    found.push({ chunk: prefix, held: new RegExp(`/assets/${prefix.replace(/[.]/g, '\\.')}-[\\w-]{8}\\.js(\\?.*)?$`), modules: prefix === 'main' });
   }
   return found.sort((a, b) => Number(a.modules) - Number(b.modules) || a.chunk.localeCompare(b.chunk));
 }

@@ -29,9 +29,13 @@ export function startChunk(): Plugin {
         return seen;
       };
       const start = resolve(root, 'src/start.ts');
-      const entry = reach(resolve(root, 'src/boot.ts'));
+      const boot = resolve(root, 'src/boot.ts');
+      const entry = reach(boot);
+      // What the entry script has evaluated before the start script keeps chunks of its own.
+      const first = new Set<string>();
+      for (const id of this.getModuleInfo(boot)?.dynamicallyImportedIds ?? []) if (id !== start) for (const reached of reach(id)) first.add(reached);
       shared.clear();
-      for (const id of reach(start)) if (id !== start && !entry.has(id)) shared.add(id);
+      for (const id of reach(start)) if (id !== start && !entry.has(id) && !first.has(id)) shared.add(id);
     },
     outputOptions(options) {
       if (options.codeSplitting === false) return null;

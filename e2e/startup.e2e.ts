@@ -10,6 +10,9 @@ const DISTRIBUTOR = partners[1]!;
 const SCREENS_CHUNK = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
 const START_CHUNK = /\/assets\/start-[\w-]+\.js(\?.*)?$/;
 const SHARED_CHUNK = /\/assets\/shell-[\w-]+\.js(\?.*)?$/;
+const HINDI_CHUNK = /\/assets\/hi-[\w-]+\.js(\?.*)?$/;
+/** One of the chunks the entry script evaluates before the start script, a task each. */
+const EVALUATED_FIRST_CHUNK = /\/assets\/languages-[\w-]+\.js(\?.*)?$/;
 const STARTUP_WAIT_MS = 2000;
 
 /** A low-end phone: the page's main thread four times slower. */
@@ -172,6 +175,24 @@ describe('start-up on a slow phone, with the modules arriving late', () => {
   });
 });
 
+describe('start-up with a stored language on a slow phone', () => {
+  it("does not wait for the language's chunk: LOGIN signs in, and home is written in the language once the chunk is in", async () => {
+    const page = await openApp(browser());
+    await page.evaluate(() => localStorage.setItem('Lang', 'hi'));
+    const held = await holdRoute(page, HINDI_CHUNK);
+    await slowCpu(page);
+    await page.reload();
+    await expect.poll(() => held.urls.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect([await spinnerShown(page), await page.locator('#loginPage.tapsHeld').count()]).toEqual([false, 0]);
+
+    await signInThroughLoginPage(page, DEALER);
+    expect(await page.locator('#rechargeText').textContent()).toBe('Customer Recharge');
+    held.release();
+    await expect.poll(() => page.locator('#rechargeText').textContent(), { timeout: 15_000 }).toBe('ग्राहक रिचार्ज');
+  });
+});
+
 /** Every fetch of `pattern` fails until the returned `heal` is called. */
 async function failRoute(page: Page, pattern: RegExp): Promise<{ heal: () => void; urls: string[] }> {
   const urls: string[] = [];
@@ -197,6 +218,7 @@ async function loginPageState(page: Page): Promise<{ busy: boolean; error: boole
 
 const START_UP_CHUNKS = [
   ['the start script', START_CHUNK],
+  ['a chunk evaluated before it', EVALUATED_FIRST_CHUNK],
   ['the chunk it shares with the modules', SHARED_CHUNK],
 ] as const;
 

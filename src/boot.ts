@@ -16,7 +16,36 @@ const START_FETCHES = 2;
 
 let started = false;
 
-const start = chunkLoader({ first: () => import('./start.ts'), address: chunkAddress('chunk:/src/start.ts') }, () => {
+/**
+ * What the start script stands on and is slow to evaluate, each evaluated in a task of its own
+ * before it: evaluated with it, the whole would be one task too long for a tap to come between.
+ * Each is a chunk of its own; the start script and the modules use the same ones.
+ */
+const EVALUATED_FIRST: readonly (() => Promise<unknown>)[] = [
+  () => import('dexie'),
+  () => import('dompurify'),
+  () => import('@noble/ciphers/aes.js'),
+  () => import('@noble/hashes/sha2.js'),
+  () => import('lit-html'),
+  () => import('./texts/languages.ts'),
+  () => import('./config/Config.ts'),
+  () => import('./server/routes/index.ts'),
+];
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The first fetch of the start script: what it stands on first, a task each. A fetch again takes it whole. */
+async function startInSteps(): Promise<unknown> {
+  for (const evaluate of EVALUATED_FIRST) {
+    await evaluate();
+    await nextTask();
+  }
+  return import('./start.ts');
+}
+
+const start = chunkLoader({ first: startInSteps, address: chunkAddress('chunk:/src/start.ts') }, () => {
   started = true;
 });
 

@@ -185,7 +185,7 @@ function textIn(table: unknown, key: string): string | undefined {
  * holds gives the English text given, else the general error text, so a user never sees a bare key.
  */
 export function message(key: string, english?: string): string {
-  return textIn(globals.Messages, key) ?? textIn(englishMessages, key) ?? english ?? textIn(globals.Messages, 'catchError') ?? englishMessages.catchError;
+  return textIn(globals.Messages, key) ?? textIn(englishMessages(), key) ?? english ?? textIn(globals.Messages, 'catchError') ?? englishMessages().catchError;
 }
 
 /** A text of the current language's screen-text table, or the given English one (the caption as it stands, say). */

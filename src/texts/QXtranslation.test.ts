@@ -135,7 +135,7 @@ describe('applying a language code', () => {
     parseLandingHeader('hi');
     expect(() => Object.assign(globals.Messages, { catchError: 'x' })).toThrow(TypeError);
     expect(() => Object.assign(globals.selectedLang, { OK: 'x' })).toThrow(TypeError);
-    expect(englishMessages.catchError).toBe('Error occured. Please try again.');
+    expect(englishMessages().catchError).toBe('Error occured. Please try again.');
   });
 
   it("applies the session's code before the header lines are rewritten", () => {

@@ -244,7 +244,7 @@ let boundDocument: Document | null = null;
  * choice in the radio group "langGroup" anywhere in the document.
  */
 export function registerTranslation(doc: Document = document): void {
-  globals.Messages = englishMessages;
+  globals.Messages = englishMessages();
   globals.selectedLang = screenTextsFor('en');
   globals.callTranslateJSON = callTranslateJSON;
   globals.applyStoredLanguage = applyStoredLanguage;

@@ -33,16 +33,19 @@ export function messagesFor(code: LanguageCode): MessageTable {
     const own = TMessages[code];
     if (!own) throw new Error(`the messages of "${code}" are not loaded`);
     const english = TMessages.en;
+    // English over English is English: copied once.
     view = Object.freeze({
       ...ENGLISH_SUPPLEMENT,
       ...english,
-      ...own,
-      serverError: Object.freeze({ ...english.serverError, ...own.serverError }),
+      ...(own === english ? {} : own),
+      serverError: own === english ? english.serverError : Object.freeze({ ...english.serverError, ...own.serverError }),
     });
     views.set(code, view);
   }
   return view;
 }
 
-/** English messages, in place from registration until start-up applies a language. */
-export const englishMessages: MessageTable = messagesFor('en');
+/** English messages, in place from registration until start-up applies a language (built on first need, not while the script loads). */
+export function englishMessages(): MessageTable {
+  return messagesFor('en');
+}

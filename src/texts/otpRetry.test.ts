@@ -12,12 +12,12 @@ describe('the OTP retry match', () => {
     ['another failure', 'Invalid session', false],
     ['no text', undefined, false],
   ])('with English current, %s: %s', (_case, reply, retry) => {
-    globals.Messages = englishMessages;
+    globals.Messages = englishMessages();
     expect(isOtpRetryMessage(reply)).toBe(retry);
   });
 
   it("accepts the current language's text and the English one, nothing else", () => {
-    globals.Messages = { ...englishMessages, enterValidOTP: 'कृपया मान्य OTP दर्ज करें।' } as MessageTable;
+    globals.Messages = { ...englishMessages(), enterValidOTP: 'कृपया मान्य OTP दर्ज करें।' } as MessageTable;
     expect(isOtpRetryMessage('कृपया मान्य OTP दर्ज करें।')).toBe(true);
     expect(isOtpRetryMessage('Please enter a valid OTP.')).toBe(true);
     expect(isOtpRetryMessage('कृपया मान्य OTP दर्ज करें')).toBe(false);
