@@ -30,6 +30,7 @@ const EVALUATED_FIRST: readonly (() => Promise<unknown>)[] = [
   () => import('./texts/languages.ts'),
   () => import('./config/Config.ts'),
   () => import('./server/routes/index.ts'),
+  () => import('./texts/relabel.ts'),
 ];
 
 function nextTask(): Promise<void> {

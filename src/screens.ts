@@ -49,7 +49,7 @@ export function installScreens(): void {
 }
 
 /** As `installScreens`, a few modules at a time with `pause` between, so that taps are answered meanwhile. */
-export async function installScreensInSteps(pause: () => Promise<void>, perStep = 4): Promise<void> {
+export async function installScreensInSteps(pause: () => Promise<void>, perStep = 2): Promise<void> {
   for (let at = 0; at < INSTALLS.length; at += perStep) {
     for (const install of INSTALLS.slice(at, at + perStep)) install();
     await pause();
