@@ -1,57 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
-import partners from '../dev-backend/data/partners.json' with { type: 'json' };
-import { activePage, alertOf, closeAlerts, fileBrowser, openApp, received, replyReached, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import type { Route } from 'playwright-core';
+import { activePage, alertOf, closeAlerts, fileBrowser, openApp, replyReached, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
+import { DEALER, DISTRIBUTOR, failRoute, HINDI_CHUNK, holdRoute, loginTappedSlowly, passStartupWait, SCREENS_CHUNK, slowCpu, spinnerShown, START_CHUNK, START_UP_CHUNKS, tapOver } from './startupSteps.ts';
 
 const browser = fileBrowser({ closeEach: true });
-
-const DEALER = partners[0]!;
-const DISTRIBUTOR = partners[1]!;
-const SCREENS_CHUNK = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
-const START_CHUNK = /\/assets\/start-[\w-]+\.js(\?.*)?$/;
-const SHARED_CHUNK = /\/assets\/shell-[\w-]+\.js(\?.*)?$/;
-const HINDI_CHUNK = /\/assets\/hi-[\w-]+\.js(\?.*)?$/;
-/** One of the chunks the entry script evaluates before the start script, a task each. */
-const EVALUATED_FIRST_CHUNK = /\/assets\/languages-[\w-]+\.js(\?.*)?$/;
-const STARTUP_WAIT_MS = 2000;
-
-/** A low-end phone: the page's main thread four times slower. */
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
-/** Requests for `pattern` are held until the returned release is called; `urls` lists them as asked. */
-async function holdRoute(page: Page, pattern: RegExp): Promise<{ release: () => void; urls: string[] }> {
-  const urls: string[] = [];
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route: Route) => {
-    urls.push(route.request().url());
-    await gate;
-    await route.continue();
-  });
-  return { release, urls };
-}
-
-const spinnerShown = (page: Page) => shown(page, '#nativeSpinnerDialog');
-
-/** Taps where a control is on screen, as a finger would, whatever lies over it. */
-async function tapOver(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Start-up has bound the login page and started its wait: the page's taps are no longer held. */
-const startUpBound = async (page: Page) => (await page.locator('#QXLanding').count()) === 1 && (await page.locator('#loginPage.tapsHeld').count()) === 0;
-
-/** Lets the start-up's fixed wait pass on the page's clock, and the stored sign-in be looked for. */
-async function passStartupWait(page: Page): Promise<void> {
-  // Only once start-up has set its timer may the clock move past it.
-  await expect.poll(() => startUpBound(page), { timeout: 15_000 }).toBe(true);
-  await page.clock.fastForward(STARTUP_WAIT_MS);
-}
 
 describe('start-up on a slow phone, with the modules arriving late', () => {
   it('applies a held stored sign-in to its own user, while the page is covered and takes no typing', async () => {
@@ -193,87 +145,20 @@ describe('start-up with a stored language on a slow phone', () => {
   });
 });
 
-/** Every fetch of `pattern` fails until the returned `heal` is called. */
-async function failRoute(page: Page, pattern: RegExp): Promise<{ heal: () => void; urls: string[] }> {
-  const urls: string[] = [];
-  let healed = false;
-  await page.route(pattern, async (route: Route) => {
-    urls.push(route.request().url());
-    if (healed) await route.continue();
-    else await route.abort('failed');
-  });
-  return { heal: () => (healed = true), urls };
-}
-
-/** What a partner sees of the login page: its answer to a tap, and whether it looks as if it took taps. */
-async function loginPageState(page: Page): Promise<{ busy: boolean; error: boolean; looksInert: boolean }> {
-  const [busy, error, held, fieldsOff] = await Promise.all([
-    spinnerShown(page),
-    shown(page, '#startFailed'),
-    page.locator('#loginPage.tapsHeld').count(),
-    page.locator('#userName').isDisabled(),
-  ]);
-  return { busy, error, looksInert: held === 1 && fieldsOff };
-}
-
-const START_UP_CHUNKS = [
-  ['the start script', START_CHUNK],
-  ['a chunk evaluated before it', EVALUATED_FIRST_CHUNK],
-  ['the chunk it shares with the modules', SHARED_CHUNK],
-] as const;
-
-/** Reloaded on a slowed CPU, the dealer's sign-in typed once the fields take it, and LOGIN tapped. */
-async function loginTappedSlowly(page: Page): Promise<void> {
-  await slowCpu(page);
-  await page.reload();
-  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
-  await page.fill('#userName', DEALER.id);
-  await page.fill('#password', DEALER.password);
-  await tapOver(page, '#loginBtn');
-}
-
 describe('a tap while start-up waits for one of its chunks, on a slow phone', () => {
-  it.each(START_UP_CHUNKS)('%s late: the tap brings up the busy indicator over inert controls; once it is in, the page is usable', async (_name, chunk) => {
+  it('knows every chunk start-up fetches before the login page is usable', async () => {
     const page = await openApp(browser());
-    const held = await holdRoute(page, chunk);
-    await slowCpu(page);
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const name = /\/assets\/(.+)-[\w-]{8}\.js(\?.*)?$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) fetched.add(name);
+    });
     await page.reload();
-    await expect.poll(() => held.urls.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
-    expect(await loginPageState(page)).toEqual({ busy: false, error: false, looksInert: true });
-
-    await tapOver(page, '#loginBtn');
-    await expect.poll(() => loginPageState(page)).toEqual({ busy: true, error: false, looksInert: true });
-    await screenshot(page, 'startup-late-chunk-tap');
-    // Still held past the fixed wait: the indicator stays, nothing is asked of the back end.
-    await tapOver(page, '#forgotPwdLink');
-    expect([await spinnerShown(page), await activePage(page), (await received()).length]).toEqual([true, 'loginPage', 0]);
-
-    held.release();
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
-    expect([await spinnerShown(page), await page.locator('#loginPage.tapsHeld').count()]).toEqual([false, 0]);
-    await signInThroughLoginPage(page, DEALER);
-  });
-
-  it.each(START_UP_CHUNKS)('%s failing: the tap is answered with the error and the next tap fetches it again', async (_name, chunk) => {
-    const page = await openApp(browser());
-    const failing = await failRoute(page, chunk);
-    await slowCpu(page);
-    await page.reload();
-    await tapOver(page, '#loginBtn');
-    await expect.poll(() => loginPageState(page), { timeout: 15_000 }).toEqual({ busy: false, error: true, looksInert: true });
-    expect(await page.locator('#startFailed').textContent()).toBe('Error occured. Please try again.');
-    const fetchedBefore = failing.urls.length;
-
-    // The next tap while it still fails: busy, then the error again.
-    await tapOver(page, '#loginBtn');
-    await expect.poll(() => failing.urls.length).toBeGreaterThan(fetchedBefore);
-    await expect.poll(() => loginPageState(page), { timeout: 15_000 }).toEqual({ busy: false, error: true, looksInert: true });
-
-    failing.heal();
-    await tapOver(page, '#loginBtn');
-    await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
-    expect([await shown(page, '#startFailed'), await spinnerShown(page)]).toEqual([false, false]);
-    await signInThroughLoginPage(page, DEALER);
+    // The entry script and the bundler's runtime come with the document; the modules' chunk after it is usable.
+    const known = ['index', 'rolldown-runtime', 'main', ...START_UP_CHUNKS.map(([, chunk]) => [...fetched].find((name) => chunk.test(`/assets/${name}-00000000.js`)))];
+    expect([...fetched].filter((name) => !known.includes(name))).toEqual([]);
+    expect(known.filter((name) => name === undefined)).toEqual([]);
   });
 
   it("the modules' chunk late: LOGIN is answered at once and the sign-in waits for it under the busy indicator", async () => {
