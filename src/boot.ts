@@ -1,7 +1,7 @@
 import './pages/styles/base.css';
 import { chunkAddress, chunkLoader } from './platform/chunks.ts';
 import { hideEarlyBusy, holdEarlyTaps, showEarlyBusy } from './shell/earlyTaps.ts';
-import { STARTUP_DELAY_MS, startWait } from './signin/startClock.ts';
+import { nextTask, STARTUP_DELAY_MS, startWait } from './signin/startClock.ts';
 
 /**
  * The entry, kept to what the login page needs before anything loads: the styles, taps held off
@@ -32,10 +32,6 @@ const EVALUATED_FIRST: readonly (() => Promise<unknown>)[] = [
   () => import('./server/routes/index.ts'),
   () => import('./texts/relabel.ts'),
 ];
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** The first fetch of the start script: what it stands on first, a task each. A fetch again takes it whole. */
 async function startInSteps(): Promise<unknown> {

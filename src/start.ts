@@ -4,6 +4,7 @@ import { createBrowserPlatform } from './platform/index.ts';
 import { mountLaterPages } from './laterPages.ts';
 import { releaseEarlyTaps } from './shell/earlyTaps.ts';
 import { startAppInSteps } from './signin/index.ts';
+import { nextTask } from './signin/startClock.ts';
 import type { installScreensPaused } from './main.ts';
 
 /**
@@ -26,11 +27,6 @@ function loadScreens(): Promise<void> {
     globals.platform.logger.error('screens failed to load', error instanceof Error ? error.message : String(error));
     throw error;
   });
-}
-
-/** The next task: what start-up does is cut into tasks short enough for a tap to come between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function start(): Promise<void> {

@@ -244,7 +244,7 @@ export class PageFramework {
   private writeHash(id: string): void {
     const view = this.doc.defaultView;
     if (!view) return;
-    if (this.addressDue === null) afterNextPaint(() => this.writeDueAddress());
+    if (this.addressDue === null) whenPaintedAndIdle(() => this.writeDueAddress());
     this.addressDue = id;
     this.addressFound = view.location.hash;
   }
@@ -326,7 +326,7 @@ export function wrapPopups(root: Document | DocumentFragment): void {
  * Runs once the change is painted and the page is idle; where the browser tells no idle time,
  * in the task after the next frame. A view that paints no frame (hidden) runs it after a wait.
  */
-function afterNextPaint(run: () => void): void {
+function whenPaintedAndIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(run, { timeout: ADDRESS_WAIT_MS });
     return;

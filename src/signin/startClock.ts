@@ -25,3 +25,8 @@ export function remainingWait(total: number): number {
   startedAt = undefined;
   return left;
 }
+
+/** The next task: what start-up does is cut into tasks short enough for a tap to come between. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
