@@ -2,9 +2,9 @@ import table from './data/access.json' with { type: 'json' };
 import content from './data/content.json' with { type: 'json' };
 import retailerData from './data/retailers.json' with { type: 'json' };
 import home from './data/home.json' with { type: 'json' };
-import { isUnder, partnerByIdOrMobile, type DemoState } from './state.ts';
+import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from './state.ts';
 import { countRightPin, countWrongPin, pinLocked } from './pins.ts';
-import { isFailure, type Reply } from './procedures/types.ts';
+import { isFailure, type HandlerContext, type Reply } from './procedures/types.ts';
 
 /** Who a signed-in handshake key speaks for. */
 export interface Actor {
@@ -162,6 +162,35 @@ export function supervisorIdOf(state: DemoState, actor: Actor): string {
 function underActor(state: DemoState, named: string, actor: Actor): boolean {
   const partner = partnerByIdOrMobile(state, named);
   return partner !== undefined && isUnder(partner, supervisorIdOf(state, actor));
+}
+
+// ---- whose record: the one resolver
+
+/** Whom a user reaches: a partner itself, or a partner whose supervisors name the user's id. Staff with no one under them reach no partner. */
+export function reaches(state: DemoState, actor: Actor | undefined, partner: Partner | undefined): boolean {
+  if (actor === undefined || partner === undefined) return false;
+  if (actor.kind === 'partner' && actor.owner === partner.id) return true;
+  return isUnder(partner, supervisorIdOf(state, actor));
+}
+
+/** The user a request's session speaks for; undefined for a key that did not sign in. */
+export function callerOf(ctx: Pick<HandlerContext, 'state' | 'keyId'>): Actor | undefined {
+  return actorOfKey(ctx.state, ctx.keyId);
+}
+
+/**
+ * The partner whose record a request touches, from the very value the handler will use (an id, or
+ * a number in any spelling), when the caller reaches it; undefined when the value names no partner
+ * or one out of reach. Handlers take the partner from here, never from a slot of their own.
+ */
+export function partnerInReach(ctx: Pick<HandlerContext, 'state' | 'keyId'>, value: unknown): Partner | undefined {
+  const partner = partnerByIdOrMobile(ctx.state, slotText(value));
+  return reaches(ctx.state, callerOf(ctx), partner) ? partner : undefined;
+}
+
+/** Whether the caller reaches a record owned by the partner of this id (a kit, a subscriber, a booking, a retailer...). */
+export function ownerInReach(ctx: Pick<HandlerContext, 'state' | 'keyId'>, ownerId: string): boolean {
+  return ownerId !== '' && reaches(ctx.state, callerOf(ctx), ctx.state.partners.find((p) => p.id === ownerId));
 }
 
 /** Who the request's handshake key speaks for, if it signed in. */

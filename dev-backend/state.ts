@@ -6,6 +6,7 @@ import smsData from './data/sms.json' with { type: 'json' };
 import homeData from './data/home.json' with { type: 'json' };
 import contentData from './data/content.json' with { type: 'json' };
 import type { Actor } from './access.ts';
+import { normalMobile } from './model/numbers.ts';
 
 export type PartnerRole = 'Dealer' | 'Distributor' | 'FOS' | 'Associate Distributor' | 'DSR';
 
@@ -123,9 +124,11 @@ const seed: DemoState = {
   storageBucket: contentData.storage.bucket,
 };
 
-/** The partner a request names, by its id or its mobile number as it is now. */
+/** The partner a request names, by its id or its mobile number as it is now (in any spelling of it). */
 export function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
-  return key === '' ? undefined : state.partners.find((p) => p.id === key || p.mobile === key);
+  if (key === '') return undefined;
+  const mobile = normalMobile(key);
+  return state.partners.find((p) => p.id === key) ?? (mobile === undefined ? undefined : state.partners.find((p) => p.mobile === mobile));
 }
 
 /** A partner is under whoever its supervisors name by id (an empty id is no one's). */
@@ -151,9 +154,10 @@ export function supervisorContact(state: DemoState, partner: Partner, key: Super
   return supervisor ? { name: supervisor.name, mobile: supervisor.mobile } : { name: '', mobile: '' };
 }
 
-/** Whether a partner, a staff member or a retailer holds the number: a number is one user's alone. */
+/** Whether a partner, a staff member or a retailer holds the number (in any spelling of it): a number is one user's alone. */
 export function numberHeld(state: DemoState, mobile: string): boolean {
-  return mobile !== '' && (state.partners.some((p) => p.mobile === mobile) || state.staff.some((m) => m.mobile === mobile) || retailerData.retailers.some((r) => r.mobile === mobile));
+  const ten = normalMobile(mobile);
+  return ten !== undefined && (state.partners.some((p) => p.mobile === ten) || state.staff.some((m) => m.mobile === ten) || retailerData.retailers.some((r) => r.mobile === ten));
 }
 
 /** Every desk kept beside a demo state, by name, with the getter that makes it on first use. */
