@@ -1,6 +1,6 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { posix, resolve, sep } from 'node:path';
+import { join, posix, resolve, sep } from 'node:path';
 import type { Connect } from 'vite';
 
 /**
@@ -9,6 +9,10 @@ import type { Connect } from 'vite';
  * dev server's own client. Nothing else of the project: the back end's sources and data (every demo
  * password and PIN, the object store's publisher secret), the tests, the build scripts and the
  * settings files stay on this machine, by whatever address they are asked for.
+ *
+ * Two guards keep it so, each enough alone: the dev server's own file guard, held to the app's files
+ * (`appFileSystem`), refuses to load any other file whatever an address resolves to; and in front
+ * of it every address that is not plainly one of the app's, query included, is answered 404.
  */
 export interface AppFiles {
   /** The project root the dev server serves. */
@@ -26,28 +30,34 @@ const TESTS = /\.(test|testing)\.ts$|^\/src\/(testing|platform\/testing)\//;
 const FS_PREFIX = '/@fs/';
 
 /**
- * The address's path as the dev server reads it, or undefined for one that could name something else
- * once decoded again or normalised (encoded dots and slashes, backslashes, a NUL): no file of the app
- * needs such a name.
+ * The query of an address as the dev server's own modules write it (`?import`, `?v=1a2b`,
+ * `?t=1700000000000`, `?html-proxy&index=0.css`): names, values and separators alone. The dev server
+ * reads the whole address, query and all, when it resolves a module, so a slash, a backslash, an
+ * escape or a `..` there could name another file; no address of the app needs one.
+ */
+const PLAIN_QUERY = /^[\w.=&-]*$/;
+
+/**
+ * The address's path as the dev server reads it, or undefined for an address that could name
+ * something else once resolved, decoded again or normalised (a query that is not plain, escapes of
+ * any kind, backslashes, a NUL, dot segments, doubled slashes): no file of the app needs such a name.
  */
 function plainPath(url: string | undefined): string | undefined {
-  const raw = (url ?? '').split(/[?#]/, 1)[0] ?? '';
-  if (!raw.startsWith('/')) return undefined;
-  let path: string;
-  try {
-    path = decodeURIComponent(raw);
-  } catch {
-    return undefined;
-  }
-  if (/[%\\\0]/.test(path) || posix.normalize(path) !== path || path.includes('//')) return undefined;
+  const raw = url ?? '';
+  const mark = raw.indexOf('?');
+  const path = mark < 0 ? raw : raw.slice(0, mark);
+  const query = mark < 0 ? '' : raw.slice(mark + 1);
+  if (!PLAIN_QUERY.test(query) || query.includes('..')) return undefined;
+  if (!/^\/[\w.@:+/-]*$/.test(path)) return undefined;
+  if (posix.normalize(path) !== path || path.includes('//')) return undefined;
   return path;
 }
 
-/** A file of the public folder (its own name, no folder of it). */
-function publicFile(files: AppFiles, path: string): boolean {
-  if (files.publicDir === '') return false;
-  const file = resolve(files.publicDir, `.${path}`);
-  if (!file.startsWith(files.publicDir + sep)) return false;
+/** A file of that folder by this name (a file, not a folder, nor a name the server would complete). */
+function fileIn(folder: string, path: string): boolean {
+  if (folder === '' || path.endsWith('/')) return false;
+  const file = resolve(folder, `.${path}`);
+  if (!file.startsWith(folder + sep)) return false;
   return existsSync(file) && statSync(file).isFile();
 }
 
@@ -64,10 +74,10 @@ export function isAppAddress(files: AppFiles, url: string | undefined): boolean 
   }
   if (path === '/' || path === '/index.html') return true;
   if (SERVER_MODULES.includes(path) || VIRTUAL_MODULE.test(path)) return true;
-  if (path.startsWith('/src/')) return !TESTS.test(path);
+  if (path.startsWith('/src/')) return !TESTS.test(path) && fileIn(files.root, path);
   if (path.startsWith('/node_modules/.vite/deps/') || path.startsWith('/node_modules/vite/dist/client/')) return true;
   if (files.packages.some((name) => path.startsWith(`/node_modules/${name}/`))) return true;
-  return publicFile(files, path);
+  return fileIn(files.publicDir, path);
 }
 
 /**
@@ -83,5 +93,31 @@ export function appOnly(files: AppFiles): Connect.NextHandleFunction {
     req.resume();
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end('Not found');
+  };
+}
+
+/** The packages the app imports: its dependencies, not the tools that build and test it. */
+export function appPackages(root: string): string[] {
+  try {
+    const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    return Object.keys(manifest.dependencies ?? {});
+  } catch {
+    return [];
+  }
+}
+
+/** What the dev server keeps out by default (the usual names of secrets), kept beside the app's own list. */
+const DEFAULT_DENIED = ['.env', '.env.*', '*.{crt,pem,key,p12,pfx,cer,der}', '.npmrc', '.yarnrc.yml', '**/.git/**'];
+
+/**
+ * The dev server's file guard held to the app's files: every module it loads (whatever the address
+ * and its query resolved to, checked before any plugin loads it) and every file it serves lies in
+ * the app's page, its sources (not their tests), its public folder or the libraries it imports.
+ */
+export function appFileSystem(root: string): { strict: 'extended'; allow: string[]; deny: string[] } {
+  return {
+    strict: 'extended',
+    allow: ['index.html', 'src', 'public', 'node_modules/.vite', ...appPackages(root).map((name) => `node_modules/${name}`)].map((f) => join(root, f)),
+    deny: [...DEFAULT_DENIED, '*.test.ts', '*.testing.ts', `${join(root, 'src/testing')}/**`, `${join(root, 'src/platform/testing')}/**`],
   };
 }

@@ -8,6 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import content from './data/content.json' with { type: 'json' };
 import partners from './data/partners.json' with { type: 'json' };
+import { pagesPlugin } from '../build/pages-plugin.ts';
+import { appFileSystem } from './appOnly.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 
@@ -37,13 +39,15 @@ function projectFiles(): string[] {
 function addresses(file: string): string[] {
   const [first = '', ...rest] = file.split('/');
   const encoded = file.replace(/[a-z]/, (c) => `%${c.charCodeAt(0).toString(16)}`);
+  // From an app file two folders down, `../..` climbs to the project; the dev server resolves its
+  // modules from the whole address, so the climb may sit in the query.
+  const up = `../../${file}`;
   return [
     `/${file}`,
     `/@fs${ROOT}/${file}`,
-    `/${file}?raw`,
-    `/${file}?import`,
-    `/${file}?url`,
-    `/${file}?inline`,
+    ...['raw', 'import', 'url', 'inline', 'direct', 'worker_file&type=module', 'html-proxy&index=0.js', 't=1', 'v=0'].map((query) => `/${file}?${query}`),
+    `/${file}.js`,
+    `/${file}/`,
     `/${encoded}`,
     `/@fs${ROOT}/${encoded}`,
     `/${[first, ...rest].join('%2F')}`,
@@ -51,15 +55,55 @@ function addresses(file: string): string[] {
     `/src/%2e%2e/${file}`,
     `/src/%252e%252e/${file}`,
     `/src/..%5c${file}`,
+    `/src/main.ts/${up}`,
     `/./${file}`,
     `//${file}`,
     `/node_modules/.vite/deps/../../../${file}`,
     `/@id/${file}`,
     `/@id/${ROOT}/${file}`,
     `/@id/__x00__${ROOT}/${file}`,
+    `/@id/../${file}`,
     `/@fs${ROOT}/src/../${file}`,
+    ...['', 'raw', 'import', 'url', 'inline', 'x='].map((query) => `/src/main.ts?${query}/${up}`),
+    `/src/main.ts?/${up}?raw`,
+    `/src/main.ts?/${up}&import`,
+    `/src/main.ts?%2F..%2F..%2F${file}`,
+    `/src/main.ts?%2f%2e%2e%2f%2e%2e%2f${file}`,
+    `/src/main.ts?\\..\\..\\${file}`,
+    `/src/main.ts?x=1&y=/${up}`,
+    `/src/texts/lang/hi.ts?/../../${up}`,
+    `/src/pages/styles/base.css?direct/${up}`,
+    `/images/info.png?/${up}`,
+    `/@vite/client?/${up}`,
+    `/@fs${ROOT}/src/main.ts?/${up}`,
+    `/@fs${ROOT}/src/main.ts?raw/${up}`,
+    `/index.html?/../${file}`,
+    `/index.html?raw/../${file}`,
+    `/?/../${file}`,
   ];
 }
+
+const SECRETS = [content.storage.secretAccessKey, ...new Set(partners.map((p) => p.password))];
+
+/** Whether an answer gives out something of the file it was asked for (known by a line of its own) or of the back end. */
+function givesOut(body: string, mark: string): boolean {
+  return body.includes(mark) || SECRETS.some((s) => body.includes(s));
+}
+
+/** Every address of `addresses` for these files whose answer `leaks`, with its status. */
+async function served(port: number, files: readonly string[], leaks: (answer: { status: string; body: string }, mark: string) => boolean): Promise<string[]> {
+  const found: string[] = [];
+  for (const file of files) {
+    const text = file === '.git' ? 'gitdir:' : readFileSync(`${ROOT}/${file}`, 'latin1');
+    const mark = text.split('\n').map((l) => l.trim()).find((l) => l.length >= 12 && !/^[\s{}[\]();,'"`*/<>#-]+$/.test(l) && !l.startsWith('import ')) ?? text.slice(0, 40);
+    const answers = await Promise.all(addresses(file).map(async (address) => ({ address, ...(await rawGet(port, address)) })));
+    for (const { address, ...answer } of answers) if (leaks(answer, mark)) found.push(`${answer.status} ${address}`);
+  }
+  return found;
+}
+
+/** A file of each kind the app does not need: the back end's data, sources, the tests, tools, build scripts and settings. */
+const SAMPLES = ['dev-backend/data/content.json', 'dev-backend/data/partners.json', 'dev-backend/data/sms.json', 'dev-backend/access.ts', 'dev-backend/vite-plugin.test.ts', 'e2e/browser.ts', 'tools/tour.ts', 'build/pages-plugin.ts', 'src/shell/sanitize.test.ts', 'src/testing/controlSweep.ts', 'vite.config.ts', 'package.json', 'tsconfig.json', '.git'];
 
 describe('the dev server with the local back end', () => {
   let server: ViteDevServer;
@@ -107,21 +151,10 @@ describe('the dev server with the local back end', () => {
   }, 60_000);
 
   it('hands out nothing else of the project, by any address', async () => {
-    const secrets = [content.storage.secretAccessKey, ...new Set(partners.map((p) => p.password))];
     const files = projectFiles();
-    expect(files).toEqual(expect.arrayContaining(['dev-backend/data/content.json', 'dev-backend/data/partners.json', 'dev-backend/access.ts', 'vite.config.ts', 'package.json', 'e2e/browser.ts']));
-    const served: string[] = [];
-    for (const file of files) {
-      // A line of the file's own, to know it by in whatever form it is served.
-      const text = file === '.git' ? 'gitdir:' : readFileSync(`${ROOT}/${file}`, 'latin1');
-      const mark = text.split('\n').map((l) => l.trim()).find((l) => l.length >= 12 && !/^[\s{}[\]();,'"`*/<>#-]+$/.test(l) && !l.startsWith('import ')) ?? text.slice(0, 40);
-      const answers = await Promise.all(addresses(file).map(async (address) => ({ address, ...(await rawGet(port, address)) })));
-      for (const { address, status, body } of answers) {
-        if (/ 2\d\d /.test(status) || body.includes(mark) || secrets.some((s) => body.includes(s))) served.push(`${status} ${address}`);
-      }
-    }
-    expect(served).toEqual([]);
-  }, 60_000);
+    expect(files).toEqual(expect.arrayContaining(SAMPLES));
+    expect(await served(port, files, ({ status, body }, mark) => status !== 'HTTP/1.1 404 Not Found' || givesOut(body, mark))).toEqual([]);
+  }, 120_000);
 
   it('the settings the app reads hold no secret of the back end', async () => {
     for (const address of ['/src/platform/settings.ts', '/src/platform/settings.ts?raw', '/src/platform/settings.ts?import', '/@vite/env', '/src/platform/objectStorage.ts']) {
@@ -131,4 +164,26 @@ describe('the dev server with the local back end', () => {
       expect(body).not.toContain(content.storage.accessKeyId);
     }
   });
+});
+
+describe("the dev server's own file guard, alone", () => {
+  let server: ViteDevServer;
+  let port = 0;
+
+  // Without the back end's routes and the address check in front of it: the app's files are all it loads.
+  beforeAll(async () => {
+    server = await createServer({ configFile: false, root: ROOT, logLevel: 'silent', plugins: [pagesPlugin()], server: { host: '127.0.0.1', port: 0, hmr: false, watch: null, fs: appFileSystem(ROOT) } });
+    await server.listen();
+    port = (server.httpServer?.address() as AddressInfo).port;
+  });
+  afterAll(() => server.close());
+
+  it('loads the app but none of the rest of the project, whatever an address resolves to', async () => {
+    for (const address of ['/src/main.ts', '/src/main.ts?import', '/src/pages/styles/base.css?direct', '/images/info.png']) {
+      expect([address, (await rawGet(port, address)).status]).toEqual([address, 'HTTP/1.1 200 OK']);
+    }
+    // Its refusal names the address asked for and the folders it serves (nothing of the file);
+    // any other answer is the app's page, or one of the app's files, and nothing of the rest.
+    expect(await served(port, SAMPLES, ({ status, body }, mark) => status !== 'HTTP/1.1 403 Forbidden' && givesOut(body, mark))).toEqual([]);
+  }, 120_000);
 });

@@ -1,9 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
 import type { Server } from 'node:http';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { appOnly } from './appOnly.ts';
+import { resolve } from 'node:path';
+import { appFileSystem, appOnly, appPackages } from './appOnly.ts';
 import { createBackend } from './backend.ts';
 import { guarded, requestUrl } from './http.ts';
 import { applyStandInSettings } from './standIns.ts';
@@ -23,12 +22,14 @@ export function devBackend(): Plugin {
   return {
     name: 'dev-backend',
     apply: 'serve',
-    async config(_config, { isPreview }) {
-      if (isPreview) return;
+    async config(config, { isPreview }) {
+      if (isPreview) return undefined;
       const storeWanted = !process.env.VITE_OBJECT_STORAGE_ENDPOINT;
       if (storeWanted) store = await backend.listenObjectStore(Number(process.env.DEV_STORE_PORT ?? 0), '127.0.0.1');
       standIns = await backend.listenStandIns(0, '127.0.0.1');
       applyStandInSettings(process.env, store?.url, standIns.url);
+      // The dev server's own file guard holds every module it loads to the app's files.
+      return { server: { fs: appFileSystem(resolve(config.root ?? process.cwd())) } };
     },
     configureServer(server) {
       if (server.httpServer) guardAddresses(server.httpServer as Server);
@@ -55,16 +56,6 @@ export function devBackend(): Plugin {
       };
     },
   };
-}
-
-/** The packages the app imports: its dependencies, not the tools that build and test it. */
-function appPackages(root: string): string[] {
-  try {
-    const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
-    return Object.keys(manifest.dependencies ?? {});
-  } catch {
-    return [];
-  }
 }
 
 /**
