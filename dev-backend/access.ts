@@ -4,6 +4,7 @@ import retailerData from './data/retailers.json' with { type: 'json' };
 import home from './data/home.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from './state.ts';
 import { countRightPin, countWrongPin, pinLocked } from './pins.ts';
+import { sessionActor, startSession } from './model/sessions.ts';
 import { isFailure, type HandlerContext, type Reply } from './procedures/types.ts';
 
 /** Who a signed-in handshake key speaks for. */
@@ -219,8 +220,8 @@ function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoSta
  * itself (or, where the rule says so, a partner under it). A procedure without a rule is refused.
  * Null lets it through.
  */
-export function refusalOf(name: string, params: unknown[], keyId: string | null, state: DemoState): Refusal | null {
-  const actor = keyId === null ? undefined : state.actors[keyId];
+export function refusalOf(name: string, params: unknown[], keyId: string | null, state: DemoState, now = Date.now()): Refusal | null {
+  const actor = sessionActor(state, keyId, now);
   const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
   if (!actor || !rule) return open.has(name) ? null : NOT_YOURS;
   if (!allowedRole(rule, actor)) return NOT_YOURS;
@@ -243,15 +244,16 @@ function wrongPin(name: string, reply: Reply): boolean {
 }
 
 /**
- * What the session learns from a reply: a sign-in binds the key to its user; wrong PINs count
+ * What the session learns from a reply: a sign-in starts the key's session as its user; wrong PINs count
  * against the user (not the session, so a new sign-in starts nothing again), and the last allowed
  * one locks the PIN until it is reset. Returns the reply to send.
  */
-export function afterReply(name: string, params: unknown[], keyId: string | null, state: DemoState, reply: Reply): Reply {
+export function afterReply(name: string, params: unknown[], keyId: string | null, state: DemoState, reply: Reply, now = Date.now()): Reply {
   if (keyId === null) return reply;
   const actor = signedInActor(name, params, reply, state);
   if (actor) {
-    state.actors[keyId] = actor;
+    const authKey = isFailure(reply) ? '' : payloadText(reply.payload, 'authKey');
+    startSession(state, keyId, actor, now, authKey === '' ? undefined : authKey);
     return reply;
   }
   const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;

@@ -462,19 +462,25 @@ describe('a repeated request that acts once', () => {
   });
 
   it('a recharge whose reply was lost, typed again the next day, is a new recharge, never the old success', async () => {
-    const keys = await handshake();
-    const session = (await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'))).payload?.authKey;
-    const params = [session, '1234567890', '', '300', '', 'MOBDESKTOP', 'T1', '1234', '1000000001', '2.8.5', 'N', 'T1'];
-    const posted = [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null', 'null', 'null', 'null', 'null'];
+    const signIn = async () => {
+      const keys = await handshake();
+      const session = (await callEncrypted(keys, ...LOGIN, loginParams('1000000001', 'demo1234'))).payload?.authKey;
+      const params = [session, '1234567890', '', '300', '', 'MOBDESKTOP', 'T1', '1234', '1000000001', '2.8.5', 'N', 'T1'];
+      return { keys, posted: [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null', 'null', 'null', 'null', 'null'] };
+    };
+    const first = await signIn();
     const dealer = () => balanceOf('1000000001') ?? 0;
     const before = dealer();
     await fetch(`${url}/__dev/lose-reply?procedure=doRechargeWeb&as=reset`, { method: 'POST' });
-    await expect(post('HttpEVDAdapter_Sec', 'doRechargeWeb', posted)).rejects.toThrow();
+    await expect(post('HttpEVDAdapter_Sec', 'doRechargeWeb', first.posted)).rejects.toThrow();
     expect(dealer()).toBe(before - 300);
     clock += 25 * 60 * 60_000;
-    const next = await post('HttpEVDAdapter_Sec', 'doRechargeWeb', posted);
-    const reply = JSON.parse(decryptText(next.result.payload as string, keys.enckey, keys.ivKey)) as { transId: string };
-    expect([reply.transId, dealer()]).toEqual(['TXN00000002', before - 600]);
+    // The same bytes the next day: their session has ended, and nothing is answered as before.
+    expect((await post('HttpEVDAdapter_Sec', 'doRechargeWeb', first.posted)).result).toMatchObject({ status: 'failure', errorCode: '401' });
+    const next = await signIn();
+    const reply = await post('HttpEVDAdapter_Sec', 'doRechargeWeb', next.posted);
+    const { transId } = JSON.parse(decryptText(reply.result.payload as string, next.keys.enckey, next.keys.ivKey)) as { transId: string };
+    expect([transId, dealer()]).toEqual(['TXN00000002', before - 600]);
   });
 
   it('a reply lost behind a gateway\'s 502 reached the client: the same request after the window acts again', async () => {

@@ -16,6 +16,7 @@ import { handleObjectStore } from './objectStore.ts';
 import { sentTexts } from './pins.ts';
 import { createSmsGateway } from './sms.ts';
 import { createState, type DemoState } from './state.ts';
+import { startSession } from './model/sessions.ts';
 import { RepeatMemory } from './repeats.ts';
 import { balancesBefore, noteMovements } from './ledger.ts';
 
@@ -98,6 +99,8 @@ const LOGOUT = 'HttpEAIAdapter_Sec/logout';
 const MAX_BODY = 1 << 20;
 const MAX_FORM = 4096;
 const CHECKOUT_PAY = '/__checkout/pay';
+/** The test controls: what was texted and asked, lost replies, the clock, PINs, a reset, the SMS gateway. */
+const CONTROLS = /^\/__(dev|sms)\//;
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 /** Handshake key ids are drawn at random from this range, so that one key id tells nothing of another's. */
 const KEY_IDS = [100_000_000, 1_000_000_000] as const;
@@ -206,8 +209,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (signedInAs !== undefined) {
       const actor = actorNamed(state, signedInAs);
       if (!actor) throw new Error(`No demo user ${signedInAs}`);
-      state.actors[String(keys.id)] = actor;
-      if (actor.kind === 'partner') state.keyOwners[String(keys.id)] = actor.owner;
+      startSession(state, String(keys.id), actor, now());
     }
     return keys;
   }
@@ -268,7 +270,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     entry.params = params;
 
     // The actor comes from the session the key signed in, never from what the request names.
-    const refused = refusalOf(name, params, session ? entry.keyId : null, state);
+    const refused = refusalOf(name, params, session ? entry.keyId : null, state, now());
     if (refused) return { result: failure(refused.errorMessage, refused.errorCode), entry };
 
     if (session && answerNullNext.delete(procedure)) {
@@ -284,7 +286,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { result: failure('Internal error', '500'), entry };
     }
 
-    reply = afterReply(name, params, session ? entry.keyId : null, state, reply);
+    reply = afterReply(name, params, session ? entry.keyId : null, state, reply, now());
     // Every wallet the procedure moved is listed in the partner's histories with the id it was given.
     if (!isFailure(reply)) noteMovements(state, name, balances, reply.payload, now());
     if (isFailure(reply)) {
@@ -295,6 +297,19 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // Without a session (params "[]") there is no key to encrypt with.
     const payload = session ? encryptText(JSON.stringify(clear), session.key, session.iv) : clear;
     return { result: { status: 'success', payload }, entry };
+  }
+
+  /**
+   * Whether a request comes from the app's own pages or from no page at all. A browser names the
+   * page's origin on every cross-origin request and on every POST (a form's too, "null" where it
+   * hides it); a tool on this machine (curl, the tests' node side) names none. The app's own origin
+   * is one it is served at, or the address the request itself was sent to.
+   */
+  function fromOwnOrigin(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const host = req.headers.host;
+    return appOrigins.has(origin) || (typeof host === 'string' && origin === `http://${host}`);
   }
 
   /**
@@ -373,6 +388,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
         if (!res.headersSent) sendJson(res, 500, { result: failure('Internal error', '500') });
         else res.destroy();
       });
+      return;
+    }
+    // The test controls act for whoever posts them: a page of another origin never reaches them.
+    if (CONTROLS.test(path) && !fromOwnOrigin(req)) {
+      req.resume();
+      sendJson(res, 403, { error: 'Not an origin of the app' });
       return;
     }
     if (sms.handle(req, res, path, state)) return;

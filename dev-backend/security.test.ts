@@ -496,13 +496,13 @@ describe('the hierarchy is by who a partner is, not by a number it can take', ()
     expect(await call(session.keys, BALANCE, [session.authKey, '9876500002', 'MOBWEB', '', 'validateName'])).toMatchObject({ status: 'failure' });
   });
 
-  it("a number given up is no longer its old holder's name, even in a session signed in before", async () => {
-    const before = await signedIn(FOS);
+  it("a number given up is no longer its old holder's name", async () => {
     expect((await takeNumber(FOS, '9000000003')).clear).toMatchObject({ errorCode: '940' });
     expect((await takeNumber('1000000008', '9876500003')).clear).toMatchObject({ errorCode: '940' });
-    // The FOS's earlier session names the number it gave up: that is the dealer's now, not the FOS.
-    expect(await call(before.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9876500003', 'FOS'])).toMatchObject({ status: 'failure', errorCode: '401' });
-    expect((await call(before.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9000000003', 'FOS'])).clear).toMatchObject({ currentBalance: '4200.50' });
+    // Signed in again (the change ended its sessions), the FOS names the number it gave up: that is the dealer's now.
+    const after = await signedIn(FOS);
+    expect(await call(after.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9876500003', 'FOS'])).toMatchObject({ status: 'failure', errorCode: '401' });
+    expect((await call(after.keys, 'HttpEVDAdapter_Sec/fetchChildPartnerDetails', ['9000000003', 'FOS'])).clear).toMatchObject({ currentBalance: '4200.50' });
   });
 
   it('keeps the hierarchy through a number change: the new number is the same partner, the old one no one', async () => {
@@ -678,7 +678,7 @@ describe('PIN resets: a few a day, so that guessing a PIN through resets goes no
   });
 
   it('the partner itself resets three times a day, then the lock stays until the next day', async () => {
-    const session = await signedIn(FOS);
+    let session = await signedIn(FOS);
     const reset = async () => {
       // Each reset done again by hand, not a browser's resend of the one before.
       clock += REPEAT_WINDOW_MS + 1;
@@ -691,6 +691,8 @@ describe('PIN resets: a few a day, so that guessing a PIN through resets goes no
     const distributor = await signedIn('1000000002');
     expect(await call(distributor.keys, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500003'])).toMatchObject({ errorCode: '429' });
     clock += 24 * 60 * 60_000;
+    // A session of the next day: none lasts a day.
+    session = await signedIn(FOS);
     expect((await reset()).status).toBe('success');
   });
 });

@@ -8,6 +8,7 @@ import { sentTexts, setEvdPin } from '../pins.ts';
 import { waitText } from '../tries.ts';
 import { numberOtpName } from './home.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
+import { endSessionsOf } from '../model/sessions.ts';
 
 const { messages } = data;
 const pincodes: Record<string, { cityDetails: Record<string, string>; towns: string[] }> = data.pincodes;
@@ -196,9 +197,13 @@ function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
   return owner === undefined ? undefined : state.partners.find((p) => p.id === owner);
 }
 
-/** The hierarchy names partners by id, so a new number changes the partner's own record alone. */
-function changeNumber(partner: Partner, mobile: string): void {
+/**
+ * The hierarchy names partners by id, so a new number changes the partner's own record alone. The
+ * number signs the partner in, so every session of it ends.
+ */
+function changeNumber(state: DemoState, partner: Partner, mobile: string): void {
   partner.mobile = mobile;
+  endSessionsOf(state, partner.id);
 }
 
 /** Who decides number changes: a distributor, and a DSR, whose menu has the same tile. */
@@ -558,7 +563,7 @@ export const partners: Procedures = {
     const problem = newNumberProblem(state, text(mobile));
     if (problem) return problem;
     if (!takeProof(state, keyId, partner.mobile, clock(ctx))) return fail(mdnMessages.noOtp, '401');
-    changeNumber(partner, text(mobile));
+    changeNumber(state, partner, text(mobile));
     return ok({ errorCode: '940', errorMessage: mdnMessages.changed });
   },
 
@@ -600,7 +605,7 @@ export const partners: Procedures = {
       if (problem) return problem;
       // The new number confirmed by its OTP in the approver's session, just before.
       if (!takeProof(state, keyId, request.NEW_MDN, clock(ctx))) return fail(mdnMessages.noOtp, '401');
-      changeNumber(partner, request.NEW_MDN);
+      changeNumber(state, partner, request.NEW_MDN);
     }
     request.STATUS = approve ? 'Approved' : 'Rejected';
     request.REASON = text(reason);

@@ -98,21 +98,24 @@ describe('the password procedures', () => {
 
   it.each([
     ['9876500001', false],
-    ['1000000001', false],
+    ['+91 98765-00001', false],
+    // Asked by its number: an id names no phone.
+    ['1000000001', true],
     ['9999999999', true],
   ])('forgotten password for %s: refused %s', (mobile, refused) => {
     expect(isFailure(call('HttpEVDAdapter_Sec/getForgotPassword', [mobile, 'MOBWEB']))).toBe(refused);
   });
 
-  it('texts a forgotten password\'s new one to the partner\'s number alone, which signs in only to be changed', () => {
+  it('texts a forgotten password\'s new one to the partner\'s number alone, which takes the old one\'s place when it signs in, to be changed', () => {
     const state = createState();
     const login = (password: string) => signin['HttpEVDAdapter_Sec/doEVDLogin']!({ params: ['1000000008', password, 'MOBWEB', 'Android', '2.8.5'], slots: [], state });
-    expect(payload(call('HttpEVDAdapter_Sec/getForgotPassword', ['1000000008', 'MOBWEB'], state))).toEqual({ message: 'Your new password has been sent to your registered mobile number.' });
+    expect(payload(call('HttpEVDAdapter_Sec/getForgotPassword', ['9876500016', 'MOBWEB'], state))).toEqual({ message: 'Your new password has been sent to your registered mobile number.' });
     expect(sentTexts(state)).toEqual([{ to: '9876500016', text: expect.stringContaining('Your user ID is 1000000008 and your new password is ') }]);
     const password = /new password is (\S+);/.exec(sentTexts(state)[0]?.text ?? '')?.[1] ?? '';
     expect(password).toMatch(/^[A-Za-z0-9]{10}$/);
-    expect(login('demo1234')).toMatchObject({ errorCode: '101' });
+    expect(payload(login('demo1234'))).toMatchObject({ DealerID: '1000000008' });
     expect(login(password)).toMatchObject({ errorCode: '102' });
+    expect(login('demo1234')).toMatchObject({ errorCode: '101' });
     expect(payload(call('HttpEVDAdapter_Sec/getChangePassword', ['1000000008', password, 'mine1234', 'mine1234', 'MOBWEB'], state))).toMatchObject({ message: expect.any(String) });
     expect(payload(login('mine1234'))).toMatchObject({ DealerID: '1000000008' });
   });

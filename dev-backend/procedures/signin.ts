@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import retailerData from '../data/retailers.json' with { type: 'json' };
+import { changePassword, passwordMatches, resetPassword } from '../model/passwords.ts';
+import { NOT_A_MOBILE, normalMobile } from '../model/numbers.ts';
 import { checkOtp, issueOtp } from '../otps.ts';
 import { sentTexts } from '../pins.ts';
 import { supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
@@ -118,7 +120,8 @@ export const signin: Procedures = {
     const wait = waitSeconds(state, tries, clock(ctx));
     // The partner refusal handler also reads isPasswordExpired.
     if (wait > 0) return fail(waitText(wait), '429', { isPasswordExpired: 'false' });
-    const partner = state.partners.find((p) => p.id === userName && p.password === password);
+    const named = state.partners.find((p) => p.id === userName);
+    const partner = named && passwordMatches(state, named, password) ? named : undefined;
     if (!partner) {
       wrongTry(state, tries, clock(ctx));
       return fail(BAD_LOGIN, '101', { isPasswordExpired: 'false' });
@@ -174,19 +177,25 @@ export const signin: Procedures = {
   },
 
   // Params: [mobile number, "MOBWEB"]. A new random password, texted to the partner's own number
-  // alone; as a new partner's first one, it is changed at the next sign-in.
-  'HttpEVDAdapter_Sec/getForgotPassword': ({ params: [mobile], state }) => {
+  // alone, which takes the old one's place when it is first used; as a new partner's first one, it
+  // is changed then. A few an hour for a partner, and for the asking key.
+  'HttpEVDAdapter_Sec/getForgotPassword': (ctx) => {
+    const { params: [value], state, keyId } = ctx;
     const texts = retailerData.passwords;
-    const partner = state.partners.find((p) => p.mobile === mobile || p.id === mobile);
+    const mobile = normalMobile(value);
+    if (mobile === undefined) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
+    const partner = state.partners.find((p) => p.mobile === mobile);
     if (!partner) return fail(texts.forgotNotRegistered, '105');
     if (!texts.forgotRoles.includes(partner.role)) return fail(texts.forgotNotAllowed, '106');
-    partner.password = temporaryPassword();
-    partner.passwordState = 'firstLogin';
-    sentTexts(state).push({ to: partner.mobile, text: texts.forgotText.replace('{id}', partner.id).replace('{password}', partner.password) });
+    const password = temporaryPassword();
+    const asked = resetPassword(state, partner, password, keyId ?? '', clock(ctx));
+    if (!asked.ok) return fail(asked.message, '429');
+    sentTexts(state).push({ to: partner.mobile, text: texts.forgotText.replace('{id}', partner.id).replace('{password}', password) });
     return ok({ message: texts.forgotSent });
   },
 
-  // Params: [user name, old, new, confirmation, "MOBWEB"]. A partner or staff member; the new password holds from now on.
+  // Params: [user name, old, new, confirmation, "MOBWEB"]. A partner or staff member; the new password
+  // holds from now on, and every session of the account ends (the app signs in again after it).
   // The old password is a sign-in of its own: its wrong tries count with the sign-in's.
   'HttpEVDAdapter_Sec/getChangePassword': (ctx) => {
     const { params: [userName, old, fresh, confirmed], state } = ctx;
@@ -195,15 +204,14 @@ export const signin: Procedures = {
     const wait = waitSeconds(state, tries, clock(ctx));
     if (wait > 0) return fail(waitText(wait), '429');
     const account = state.partners.find((p) => p.id === userName) ?? state.staff.find((m) => m.userName === userName);
-    if (!account || account.password !== old) {
+    if (!account || !passwordMatches(state, account, old)) {
       wrongTry(state, tries, clock(ctx));
       return fail(texts.wrongOld, '107');
     }
     rightTry(state, tries);
     if (typeof fresh !== 'string' || fresh === '' || fresh !== confirmed) return fail(texts.notSame, '108');
     if (fresh === old) return fail(texts.sameAsOld, '109');
-    account.password = fresh;
-    if ('passwordState' in account) delete account.passwordState;
+    changePassword(state, account, fresh);
     return ok({ message: texts.changed });
   },
 };
