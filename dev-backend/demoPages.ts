@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { decodePart, readBody, requestUrl, TooLarge } from './http.ts';
+import { escapeMarkup } from './markup.ts';
 
 /**
  * Stand-ins of the outside web pages the app hands a value to (the pack selector, the
@@ -20,10 +21,6 @@ const INVOICE = '/__demo/invoice/';
 
 const MAX_BODY = 16 * 1024;
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 export function handleDemoPage(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   const token = path.startsWith(INVOICE) ? decodePart(path.slice(INVOICE.length)) : undefined;
   const page = token === undefined ? path : INVOICE.slice(0, -1);
@@ -35,7 +32,7 @@ export function handleDemoPage(req: IncomingMessage, res: ServerResponse, path: 
   body.then(
     (text) => {
       const fields = [...new URLSearchParams(text), ...query];
-      const rows = fields.map(([name, value]) => `<li><b class="field">${escapeHtml(name)}</b> = <span class="value">${escapeHtml(value)}</span></li>`).join('');
+      const rows = fields.map(([name, value]) => `<li><b class="field">${escapeMarkup(name)}</b> = <span class="value">${escapeMarkup(value)}</span></li>`).join('');
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(`<!DOCTYPE html><html><head><title>${title}</title></head><body><h1>${title}</h1><ul id="posted">${rows}</ul></body></html>`);
     },

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { decodePart, requestUrl } from './http.ts';
+import { escapeMarkup } from './markup.ts';
 
 /**
  * Stand-ins of the outside viewers live updates frame: the video service's embed player and
@@ -20,10 +21,6 @@ export function viewerSettings(base: string): Record<string, string> {
   };
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 const STYLE = 'body{margin:0;font:14px system-ui,sans-serif;color:#1d2733;background:#eef2f6}main{padding:12px}h1{font-size:15px;margin:0 0 8px}.screen{display:flex;align-items:center;justify-content:center;aspect-ratio:16/9;background:#1d2733;color:#fff;border-radius:6px;font-size:13px;padding:8px;overflow-wrap:anywhere}';
 
 function page(title: string, body: string, script = ''): string {
@@ -34,7 +31,7 @@ function page(title: string, body: string, script = ''): string {
 const PLAYER_SCRIPT = `<script>addEventListener('message',function(e){var d=e.data;try{d=typeof d==='string'?JSON.parse(d):d}catch(_){return}if(d&&d.event==='command'&&d.func==='stopVideo'){document.getElementById('state').textContent='Stopped'}});</script>`;
 
 function videoPage(id: string): string {
-  return page('Demo video', `<h1>Demo video player</h1><div class="screen" id="video">&#9654; ${escapeHtml(id)}</div><p id="state">Ready</p>`, PLAYER_SCRIPT);
+  return page('Demo video', `<h1>Demo video player</h1><div class="screen" id="video">&#9654; ${escapeMarkup(id)}</div><p id="state">Ready</p>`, PLAYER_SCRIPT);
 }
 
 function documentPage(viewer: string, address: string | null): string {
@@ -44,11 +41,11 @@ function documentPage(viewer: string, address: string | null): string {
   try {
     const url = new URL(address);
     name = decodeURIComponent(url.pathname.split('/').pop() ?? '') || address;
-    if (url.protocol === 'https:' || url.protocol === 'http:') link = `<p><a id="open" href="${escapeHtml(url.href)}" target="_blank" rel="noopener">Open the document</a></p>`;
+    if (url.protocol === 'https:' || url.protocol === 'http:') link = `<p><a id="open" href="${escapeMarkup(url.href)}" target="_blank" rel="noopener">Open the document</a></p>`;
   } catch {
     // Shown as given.
   }
-  return page(viewer, `<h1>${viewer}</h1><div class="screen" id="document">${escapeHtml(name)}</div>${link}`);
+  return page(viewer, `<h1>${viewer}</h1><div class="screen" id="document">${escapeMarkup(name)}</div>${link}`);
 }
 
 /** Answers the stand-in viewers' addresses; false for any other path. */

@@ -2,6 +2,7 @@ import data from '../data/wallet.json' with { type: 'json' };
 import { deskOfState, supervisorContact, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { actorOfKey, inReach } from '../access.ts';
+import { escapeMarkup } from '../markup.ts';
 
 interface OrderLine {
   productName: string;
@@ -62,7 +63,7 @@ export const posm: Procedures = {
     const lines: OrderLine[] = [];
     for (const entry of cart as Record<string, unknown>[]) {
       const quantity = text(entry.productQuantity);
-      if (!/^[0-9]+$/.test(quantity)) return fail(`The quantity of ${text(entry.productFriendlyName)} must be a whole number.`, '400');
+      if (!/^[0-9]+$/.test(quantity)) return fail(`The quantity of ${escapeMarkup(text(entry.productFriendlyName))} must be a whole number.`, '400');
       lines.push({ productName: text(entry.productName), productFriendlyName: text(entry.productFriendlyName), requestedQty: quantity, confirmedQty: '0' });
     }
     const desk = deskOf(state);
@@ -100,8 +101,10 @@ export const posm: Procedures = {
     const line = order?.lines.find((l) => l.productName === text(productName));
     // Only an order of the user's own or of a dealer under it; another's is as unknown.
     if (!order || !line || !inReach(state, actorOfKey(state, keyId), order.dealer.id)) return fail('No asset details for this product.', '404');
+    // The names are the dealer's cart's, read by its supervisors too: text within the markup.
+    const [friendly, name, number, requested, confirmed] = [line.productFriendlyName, line.productName, order.orderNumber, line.requestedQty, line.confirmedQty].map(escapeMarkup);
     return ok({
-      message: `<p><b>${line.productFriendlyName}</b> (${line.productName})</p><p>Order: ${order.orderNumber}<br>Requested: ${line.requestedQty}<br>Confirmed: ${line.confirmedQty}</p><p><i>Serial numbers are assigned at dispatch.</i></p>`,
+      message: `<p><b>${friendly}</b> (${name})</p><p>Order: ${number}<br>Requested: ${requested}<br>Confirmed: ${confirmed}</p><p><i>Serial numbers are assigned at dispatch.</i></p>`,
     });
   },
 };

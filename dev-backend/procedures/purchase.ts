@@ -2,6 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import data from '../data/wallet.json' with { type: 'json' };
 import { deskOfState, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { escapeMarkup } from '../markup.ts';
 
 interface PendingRequest {
   ID: string;
@@ -325,7 +326,7 @@ export const purchase: Procedures = {
   'HttpEVDAdapter_Sec/fosapproverequest': ({ params: [id, , , amount, name], state, keyId }) => {
     const request = decidePending(state, id, state.keyOwners[keyId ?? ''], 'Approved', null);
     if (!request) return fail('This request is no longer pending.', '404');
-    return ok({ errorMessage: `The request of ${text(name)} for Rs.${text(amount)} is approved.` });
+    return ok({ errorMessage: `The request of ${escapeMarkup(text(name))} for Rs.${escapeMarkup(text(amount))} is approved.` });
   },
 
   'HttpEVDAdapter_Sec/getfosrejectionreasonfromproperty': () => ok({ FosRejectionReason: data.purchase.rejectionReasons }),
@@ -335,6 +336,6 @@ export const purchase: Procedures = {
     if (text(reason) === '') return fail('Please Select Rejection Reason', '400');
     const request = decidePending(state, id, state.keyOwners[keyId ?? ''], 'Rejected', text(reason));
     if (!request) return fail('This request is no longer pending.', '404');
-    return ok({ errorMessage: `The request of ${text(name)} is rejected: ${text(reason)}.` });
+    return ok({ errorMessage: `The request of ${escapeMarkup(text(name))} is rejected: ${escapeMarkup(text(reason))}.` });
   },
 };

@@ -65,7 +65,14 @@ const basePackNames = new Set(data.basePacks.map((pack) => pack.QXL_PROD_NAME));
 export interface StoredQuote {
   header: unknown[];
   lines: unknown[][];
+  /** Who stored it: the user its session signed in (a partner id, a staff user name). */
+  by: string;
+  /** Text messages sent to its customer so far. */
+  texted: number;
 }
+
+/** Text messages one quote's customer is sent at most: the quote and a few repeats of it. */
+export const QUOTE_TEXTS = 3;
 
 /** What the demo desk keeps: stored quotes by request number, and the messages sent. */
 interface QuoteDesk {
@@ -122,9 +129,11 @@ export const quoteStorage: Procedures = {
     if (!TEN_DIGITS.test(text(mobile)) || typeof amount !== 'number') return fail(data.badHeader, '400');
     const owner = state.keyOwners[keyId ?? ''];
     if (owner !== undefined && (text(partnerId) !== owner || text(again) !== owner)) return fail(data.otherPartner, '403');
+    const by = actorOfKey(state, keyId)?.owner;
+    if (by === undefined) return fail(data.otherPartner, '403');
     const desk = quoteDesk(state);
     desk.nextRequest += 1;
-    desk.quotes.set(desk.nextRequest, { header: [...params], lines: [] });
+    desk.quotes.set(desk.nextRequest, { header: [...params], lines: [], by, texted: 0 });
     return ok({ reqNumIns: desk.nextRequest });
   },
 
@@ -133,7 +142,7 @@ export const quoteStorage: Procedures = {
     const [requestNumber, item, , code] = params;
     const quoteFound = quoteDesk(state).quotes.get(Number(requestNumber));
     // Lines join only a quote the user stored itself.
-    if (!quoteFound || actorOfKey(state, keyId)?.names.includes(text(quoteFound.header[4])) !== true) return fail(data.unknownQuote, '404');
+    if (!quoteFound || actorOfKey(state, keyId)?.owner !== quoteFound.by) return fail(data.unknownQuote, '404');
     if (text(item) === '' || text(code) === '') return fail(data.badLine, '400');
     quoteFound.lines.push([...params]);
     return ok({ statusCode: '200' });
@@ -142,10 +151,13 @@ export const quoteStorage: Procedures = {
   // Params: [message text, mobile].
   'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state, keyId }) => {
     if (text(message) === '' || !TEN_DIGITS.test(text(mobile))) return fail(data.badSms, '400');
-    // Only to the customer of a quote the user stored: the text goes nowhere else.
-    const actor = actorOfKey(state, keyId);
-    const quoted = [...quoteDesk(state).quotes.values()].some((q) => text(q.header[0]) === text(mobile) && actor !== undefined && actor.names.includes(text(q.header[4])));
+    // Only to the customer of a quote the user stored (its latest for that customer), a few times
+    // a quote: the text goes nowhere else, and a phone is not flooded.
+    const by = actorOfKey(state, keyId)?.owner;
+    const quoted = [...quoteDesk(state).quotes.values()].filter((q) => text(q.header[0]) === text(mobile) && by !== undefined && q.by === by).at(-1);
     if (!quoted) return fail(data.otherPartner, '403');
+    if (quoted.texted >= QUOTE_TEXTS) return fail(data.smsLimit, '429');
+    quoted.texted += 1;
     quoteDesk(state).messages.push({ text: text(message), mobile: text(mobile) });
     return ok({ statusCode: '200', errorMessage: data.smsSent });
   },

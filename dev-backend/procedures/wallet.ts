@@ -5,6 +5,7 @@ import { fail, ok, type FailureReply, type Procedures, type Reply } from './type
 import { invoicePayer } from './invoices.ts';
 import { debitSubscriber } from './service.ts';
 import { movementsOfPartner } from '../ledger.ts';
+import { escapeMarkup } from '../markup.ts';
 
 /** One balance movement between two partners, as both their transfer histories list it. */
 interface Transfer {
@@ -112,7 +113,9 @@ function transfer(params: unknown[], state: DemoState): Reply {
   const id = `EVT${String(desk.next++).padStart(8, '0')}`;
   const [from, to] = amount > 0 ? [donor, partner] : [partner, donor];
   desk.transfers.unshift({ id, donor: from.id, recipient: to.id, amount: Math.abs(amount), at: new Date() });
-  const moved = amount > 0 ? `transferred to ${partner.name}` : `taken back from ${partner.name}`;
+  // A partner's name as the one who created it typed it: text, in a reply the app shows as markup.
+  const name = escapeMarkup(partner.name);
+  const moved = amount > 0 ? `transferred to ${name}` : `taken back from ${name}`;
   return ok({ message: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
 }
 
@@ -362,7 +365,7 @@ function staffTransfer(params: unknown[], state: DemoState): Reply {
   const desk = deskOf(state);
   const id = `EVT${String(desk.next++).padStart(8, '0')}`;
   desk.transfers.unshift({ id, donor: dealer.id, recipient: fos.id, amount: -amount, at: new Date() });
-  return ok({ message: `Rs.${money(-amount)} taken back from ${dealer.name} to ${fos.name}. Transaction ID: ${id}.` });
+  return ok({ message: `Rs.${money(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${id}.` });
 }
 
 /** [user id]: the distributor's dealers with their balances and rules. */
@@ -397,14 +400,14 @@ function autoEvdRule(params: unknown[], state: DemoState): Reply {
   if (action === 'D') {
     if (!rules[dealer.id]) return fail('No rule is set for this dealer.', '404');
     delete rules[dealer.id];
-    return ok({ message: `The auto EVD transfer rule of ${dealer.name} is deleted.` });
+    return ok({ message: `The auto EVD transfer rule of ${escapeMarkup(dealer.name)} is deleted.` });
   }
   if (!(Number(threshold) > 0) || !(Number(amount) >= Number(data.autoEvd.minAutoRecharge))) return fail('Please enter valid threshold and amount.', '306');
   if (action === 'A' && rules[dealer.id]) return fail('A rule is already set for this dealer.', '409');
   if (action === 'E' && !rules[dealer.id]) return fail('No rule is set for this dealer.', '404');
   if (action !== 'A' && action !== 'E') return fail('Unknown action.', '400');
   rules[dealer.id] = { threshold: threshold ?? '', amount: amount ?? '' };
-  return ok({ message: `Auto EVD transfer of Rs.${amount} is set for ${dealer.name} below Rs.${threshold}.` });
+  return ok({ message: `Auto EVD transfer of Rs.${amount} is set for ${escapeMarkup(dealer.name)} below Rs.${threshold}.` });
 }
 
 export const wallet: Procedures = {
