@@ -62,6 +62,7 @@ const winBackStatus = (subscriber: string, status: string): Sent => ({
   params: [DEALER, subscriber, 'OF1', 'WB-RC-01', '9123456792', status, 'TR1'],
   slots: [],
 });
+const warranty = (card: string): Sent => ({ procedure: 'HttpEVDAdapter_Sec/doASCrecharge', params: [DEALER, '', ['200030004000', '200030004001'], '1198', '1234', DEALER, 'A', '', card, ''], slots: ['new', ''] });
 
 interface Kept {
   name: string;
@@ -205,6 +206,19 @@ const CASES: Kept[] = [
       slots: Array<string>(6).fill('null'),
     },
     refusal: { code: 'RSR409', message: 'Request Already Exists' },
+  },
+  {
+    name: 'a warranty sold after a look-up by card number',
+    as: DEALER,
+    change: warranty('123456789013'),
+    read: {
+      procedure: 'HttpEAIAdapter_Sec/warrentyvalidation',
+      params: ['', '', 'MOBDATA', DEALER],
+      slots: ['new', '123456789013'],
+      shows: (answer) => expect(names(payloadOf(answer).result, 'ASCWARRANTY').every((day) => day !== null)).toBe(true),
+    },
+    refusal: { code: 'ASC400', message: 'No QXB of this subscriber is open for a warranty.' },
+    debit: 1198,
   },
 ];
 

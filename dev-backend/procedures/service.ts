@@ -339,13 +339,26 @@ function warrantyKits(state: DemoState, subscriberId: string): { X_QXL_QXB_SNO: 
   return kits.map((k) => ({ ...k, ASCWARRANTY: k.ASCWARRANTY ?? warrantedOf(state).get(k.X_QXL_QXB_SNO) ?? null }));
 }
 
+/**
+ * The subscriber a warranty purchase is for: named by its id, else by the card number of a look-up
+ * by card, else by a mobile number only one subscriber has.
+ */
+function warrantySubscriber(state: DemoState, subscriberId: string, card: string, mobile: string): string {
+  const { subscribers } = deskOf(state);
+  if (subscriberId !== '') return subscriberId;
+  if (card !== '') return subscribers.find((s) => s.card === card)?.subscriberId ?? '';
+  const holders = mobile === '' ? [] : subscribers.filter((s) => s.mobile === mobile);
+  return holders.length === 1 ? (holders[0]?.subscriberId ?? '') : '';
+}
+
 /** Params: [user name, subscriber id, [serials], total, PIN, partner id, "A", token, card, mobile]; paid from the partner's wallet. */
 function warrantyPurchase(params: unknown[], state: DemoState): Reply {
-  const [userName, subscriberId = '', , total = '', pin = '', partnerId = ''] = params.map(text);
+  const [userName, named = '', , total = '', pin = '', partnerId = '', , , card = '', mobile = ''] = params.map(text);
   if (userName !== partnerId) return fail('The request names another partner.', '413');
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
   if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
+  const subscriberId = warrantySubscriber(state, named, card, mobile);
   const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
   const open = warrantyKits(state, subscriberId);
   if (serials.length === 0 || new Set(serials).size !== serials.length || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
