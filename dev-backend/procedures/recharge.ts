@@ -333,15 +333,16 @@ function upgradeAsksOtp(subscriber: RechargeSubscriber): boolean {
   return !data.offers.otpFreeSubscribers.includes(subscriber.subscriberId) && data.offers.OtpLdpReq === 'Y';
 }
 
+/** The catalogue's long-duration upgrade of that pack. */
+function upgradeOffer(pack: string): (typeof data.offers.fetchLdpPackList)[number] | undefined {
+  return data.offers.fetchLdpPackList.find((o) => o.packName.trim() === pack.trim());
+}
+
 /**
  * What a long-duration upgrade takes from the wallet, as the catalogue prices it: the pack's price
  * parts added up, less the subscriber's balance, rounded up; nothing while the balance covers it.
  * Undefined for a pack the catalogue does not offer.
  */
-function upgradeOffer(pack: string): (typeof data.offers.fetchLdpPackList)[number] | undefined {
-  return data.offers.fetchLdpPackList.find((o) => o.packName.trim() === pack.trim());
-}
-
 function upgradeDue(pack: string, subscriber: RechargeSubscriber): number | undefined {
   const offer = upgradeOffer(pack);
   if (!offer) return undefined;
