@@ -194,6 +194,20 @@ export function ownerInReach(ctx: Pick<HandlerContext, 'state' | 'keyId'>, owner
   return ownerId !== '' && reaches(ctx.state, callerOf(ctx), ctx.state.partners.find((p) => p.id === ownerId));
 }
 
+/**
+ * The key of the retailer record a request touches (a dashboard, requests), from the very values the
+ * handler reads it by: the point of sale when one is named, else the user id. It is the caller's
+ * only when it names the caller's own retailer point of sale or, for a partner that has none, the
+ * partner itself; undefined otherwise, an empty point of sale beside another's id included.
+ */
+export function ownRetailerKey(ctx: Pick<HandlerContext, 'state' | 'keyId'>, rlposId: unknown, userId: unknown): string | undefined {
+  const actor = callerOf(ctx);
+  const key = slotText(rlposId) !== '' ? slotText(rlposId) : slotText(userId);
+  if (actor === undefined || key === '') return undefined;
+  const own = actor.kind === 'retailer' ? actor.names.includes(key) : ownRetailer(actor) === key || actor.owner === key;
+  return own ? key : undefined;
+}
+
 /** Who the request's handshake key speaks for, if it signed in. */
 export function actorOfKey(state: DemoState, keyId: string | undefined): Actor | undefined {
   return keyId === undefined || !Object.hasOwn(state.actors, keyId) ? undefined : state.actors[keyId];

@@ -81,11 +81,16 @@ async function retailerRequest(page: Page): Promise<void> {
 
 const CUSTOMER = '9812345613';
 
-/** The customer's pack change, confirmed by the OTP texted to the customer. */
-async function packChange(page: Page): Promise<void> {
+/** The customer's number checked. */
+async function packChangeChecked(page: Page): Promise<void> {
   await retailerTile(page, '#ManageApp', '#QXManageApp');
   await page.locator('#ManageAppSubMobNo').pressSequentially(CUSTOMER);
   await page.tap('#ManageAppValidBtn');
+}
+
+/** The customer's pack change, confirmed by the OTP texted to the customer. */
+async function packChange(page: Page): Promise<void> {
+  await packChangeChecked(page);
   await answerOk(page, 'QXManageAppPopup', "An OTP will be sent to Subscriber's RMN");
   await expect.poll(() => shown(page, '#otpTextBoxManageApp')).toBe(true);
   await page.fill('#otpTextBoxManageApp', (await otpsSent())[CUSTOMER] ?? '');
@@ -121,10 +126,16 @@ async function packDrop(page: Page): Promise<void> {
   await answerOk(page, 'QXPackageDropScreen2Popup', 'Are you sure you want to drop selected packages?');
 }
 
-async function packAdd(page: Page): Promise<void> {
+/** The Plyme packs the subscriber is offered. */
+async function plymePacks(page: Page): Promise<string[]> {
   await packLanding(page);
   await page.tap('#packageAddDivPlyme');
   await expect.poll(() => shown(page, '#QXEligiblePackPage')).toBe(true);
+  return page.locator('#QXEligiblePack .packGroupTitle').allTextContents();
+}
+
+async function packAdd(page: Page): Promise<void> {
+  expect(await plymePacks(page)).toEqual(['Plyme Movies', 'Plyme Music', 'Plyme Kids']);
   await page.locator('#QXEligiblePack .packGroupTitle').nth(0).tap();
   await page.locator('#QXEligiblePack label', { hasText: 'Monthly- ₹100' }).tap();
   await page.tap('#packageEligiblePackSubmit');
@@ -214,8 +225,8 @@ const ROADS: LostRoad[] = [
     popup: 'QXRLRServicePopup',
     go: retailerRequest,
     closed: holds(async (page) => (await shown(page, '#QXReelonRetailer')) && !(await shown(page, '#QXRLRService'))),
-    // A second request is the retailer's own.
-    again: { answer: 'Request Submitted Successfully.' },
+    // The retailer has this request open: a second of its kind is refused.
+    again: { answer: 'Request Already Exists' },
     result: 'Request Submitted Successfully.',
     afterResult: holds((page) => shown(page, '#QXReelonRetailer')),
   },
@@ -226,7 +237,8 @@ const ROADS: LostRoad[] = [
     popup: 'QXManageAppPopup',
     go: packChange,
     closed: holds(async (page) => (await empty(page, 'ManageAppSubMobNo')) && !(await shown(page, '#otpTextBoxManageApp')) && (await shown(page, '#ManageAppValidBtn'))),
-    again: { answer: `The pack change request for ${CUSTOMER} is registered.` },
+    // The request is registered: the customer check says so, and no OTP is texted for a second.
+    again: { go: packChangeChecked, answer: `A pack change request for ${CUSTOMER} is already registered.`, acted: 1 },
     result: `The pack change request for ${CUSTOMER} is registered.`,
     afterResult: holds((page) => empty(page, 'ManageAppSubMobNo')),
   },
@@ -255,7 +267,14 @@ const ROADS: LostRoad[] = [
     popup: 'QXPackageAddScreen4Popup',
     go: packAdd,
     closed: holds(async (page) => (await shown(page, '#QXPackageLanding')) && !(await shown(page, '#QXPackageAddScreen4'))),
-    again: { answer: /^Your Order ID is {2}PKA\d+$/ },
+    // The packs ordered are the subscriber's: no longer offered.
+    again: {
+      go: async (page) => {
+        expect(await plymePacks(page)).toEqual(['Plyme Music', 'Plyme Kids']);
+      },
+      answer: holds((page) => shown(page, '#QXEligiblePackPage')),
+      acted: 1,
+    },
     result: /^Your Order ID is {2}PKA\d+$/,
     afterResult: holds((page) => shown(page, '#QXPackageLanding')),
   },

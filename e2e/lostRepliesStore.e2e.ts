@@ -5,7 +5,7 @@ import staff from '../dev-backend/data/staff.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { fileBrowser, openTile, shown } from './browser.ts';
 import { fillDemoForm } from './storeSteps.ts';
-import { expectPopup, lostReplyWalks, popupText, pressOk, type LostRoad } from './lostReplySteps.ts';
+import { expectPopup, holds, lostReplyWalks, popupText, pressOk, type LostRoad } from './lostReplySteps.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -26,13 +26,18 @@ async function feedback(page: Page): Promise<void> {
   if ((await popupText(page, 'QXDealerFeedbackpagePopup')) === messages.ReqAlreadyexistWanttoPcd) await page.tap('#QXDealerFeedbackpagePopupOk');
 }
 
-async function leadAnswer(page: Page): Promise<void> {
+/** The leads of the last seven days on screen, `count` of them. */
+async function leadList(page: Page, count: number): Promise<void> {
   await openTile(page, 'myLead');
   await page.tap('#firstLeadListId');
   await expect.poll(() => shown(page, '#QXLead')).toBe(true);
   await page.selectOption('#First_Leads_Days_Select', 'Last 7 Days');
   await page.tap('#QXLeadFilter_Submit');
-  await expect.poll(() => page.locator('#leadsList li.item').count(), { timeout: 20_000 }).toBe(2);
+  await expect.poll(() => page.locator('#leadsList li.item').count(), { timeout: 20_000 }).toBe(count);
+}
+
+async function leadAnswer(page: Page): Promise<void> {
+  await leadList(page, 2);
   await page.tap('#rejBtnID1');
   await page.selectOption('#dropdownListReject select', 'Price is High');
   await expectPopup(page, 'QXLeadInfoPopup', 'Are you sure you want to update the reason ?');
@@ -130,7 +135,15 @@ const ROADS: LostRoad[] = [
     closed: async (page) => {
       await expect.poll(() => shown(page, '#QXMyLead')).toBe(true);
     },
-    again: { answer: 'Rejection reason captured successfully' },
+    // The lead is answered: it is no longer listed to be answered again.
+    again: {
+      go: async (page) => {
+        await leadList(page, 1);
+        expect(await page.locator('#leadsList li.item').textContent()).not.toContain('Arjun Das');
+      },
+      answer: holds((page) => shown(page, '#QXLeadInfo')),
+      acted: 1,
+    },
     result: 'Rejection reason captured successfully',
   },
   {

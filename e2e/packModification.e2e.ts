@@ -17,7 +17,7 @@ describe('pack modification', () => {
     await page.locator('#subIdPackageAddInput').pressSequentially('3012345678');
     await page.tap('#packageAddScreen1Submit');
     await expect.poll(() => shown(page, '#QXPackageLanding')).toBe(true);
-    expect(await page.locator('#packageAddSubcribedPackListView li').allTextContents()).toEqual(['Gold Value Pack', 'Sports Plus', 'Kids Fun']);
+    expect(await page.locator('#packageAddSubcribedPackListView li').allTextContents()).toEqual(['Gold Value Pack', 'Sports Plus', 'Kids Fun', 'News Pack']);
     await page.tap('#QXPackageLanding .accordion-listing .title');
     await expect.poll(() => shown(page, '#packageAddSubcribedPackListView')).toBe(true);
     await screenshot(page, 'service-pack-landing');
@@ -45,7 +45,8 @@ describe('pack modification', () => {
     await page.tap('#packageAddDivPackageDrop');
     await expect.poll(() => shown(page, '#QXPackageDropScreen2')).toBe(true);
     const labels = page.locator('#listContent label');
-    expect(await labels.allTextContents()).toEqual(['Sports Plus', 'Kids Fun', 'News Pack']);
+    // The packs just ordered are the subscriber's, and can be dropped as well.
+    expect(await labels.allTextContents()).toEqual(['Sports Plus', 'Kids Fun', 'News Pack', 'Plyme Movies', 'Plyme Music', 'Plyme Base']);
     await labels.nth(0).tap();
     await labels.nth(2).tap();
     expect(await page.locator('#listContent input:checked').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))).toEqual([

@@ -1,15 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actorNamed } from '../access.ts';
 import { createState, type DemoState } from '../state.ts';
 import { dashboard } from './dashboard.ts';
 import type { Reply } from './types.ts';
 
 let state: DemoState;
 
-function call(name: string, params: unknown[]): Reply {
+/** A request of the session whose key id is the user's name (none: no signed-in session). */
+function call(name: string, params: unknown[], user?: string): Reply {
   const handler = dashboard[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state });
+  const actor = user === undefined ? undefined : actorNamed(state, user);
+  if (user !== undefined && actor) state.actors[user] = actor;
+  return handler({ params, slots: [], state, ...(user === undefined ? {} : { keyId: user }) });
 }
 
 const payload = (reply: Reply) => (reply as { payload: unknown }).payload;
@@ -66,13 +70,13 @@ describe('the dashboard procedures of the local back end', () => {
 
   it('answers the month-wise grid of six months ending with this one, for a dealer found by mobile', () => {
     const key = sessionOf('1000000002');
-    const grid = payload(call('HtttpDashBoardAdapter_Sec/getDealerDashBoardData2Web', [key, 'Distributor', '', 'MOBWEB', '9876500001'])) as {
+    const grid = payload(call('HtttpDashBoardAdapter_Sec/getDealerDashBoardData2Web', [key, 'Distributor', '', 'MOBWEB', '9876500001'], '1000000002')) as {
       dashBoardData: { row_name: string[]; data: string[] };
     };
     const first = grid.dashBoardData.data[0]?.split('|') ?? [];
     expect(first.filter((_, i) => i % 3 === 1)).toEqual(['12', '1', '2', '3', '4', '5']);
     expect(grid.dashBoardData.data).toHaveLength(grid.dashBoardData.row_name.length);
-    expect(call('HtttpDashBoardAdapter_Sec/getDealerDashBoardData2Web', [key, 'Distributor', '1000000002', 'MOBWEB', ''])).toMatchObject({ errorCode: '404' });
+    expect(call('HtttpDashBoardAdapter_Sec/getDealerDashBoardData2Web', [key, 'Distributor', '1000000002', 'MOBWEB', ''], '1000000002')).toMatchObject({ errorCode: '404' });
   });
 
   it('wants a location capture only from the outlets it lists', () => {

@@ -1,5 +1,6 @@
 import data from '../data/dashboard.json' with { type: 'json' };
-import { deskOfState, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
+import { NOT_UNDER, ownRetailerKey, partnerInReach } from '../access.ts';
+import { deskOfState, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { locationCheck, messages } = data;
@@ -97,10 +98,6 @@ function monthwise(id: string): Record<string, unknown> {
     parameterDetails: names.map((PARAMETER, i) => ({ PRIORITY: i + 1, PARAMETER })),
     data: names.map((_, i) => months.map((month) => `${i + 1}|${month}|${Math.round(5 + random() * 95)}`).join('|')),
   };
-}
-
-function dealerFor(state: DemoState, dealerId: string, mobile: string): Partner | undefined {
-  return state.partners.find((p) => p.role === 'Dealer' && (dealerId !== '' ? p.id === dealerId : p.mobile === mobile));
 }
 
 // ---- reports
@@ -207,8 +204,8 @@ function listDate(sent: string): string | undefined {
 }
 
 /** A retailer's dashboard is kept by its point-of-sale id; a DTH dealer without one, by its partner id. */
-function retailerKey(rlposId: unknown, userId: unknown): string {
-  return text(rlposId) === '' ? text(userId) : text(rlposId);
+function retailerSummary(key: string | undefined): Record<string, unknown> | undefined {
+  return key !== undefined && Object.hasOwn(data.retailers, key) ? (data.retailers as Record<string, Record<string, unknown>>)[key] : undefined;
 }
 
 export const dashboard: Procedures = {
@@ -236,25 +233,30 @@ export const dashboard: Procedures = {
   },
 
   // Params, dealer: [session key, "Dealer", "MOBWEB", mobile]; others: [session key, role, dealer id, "MOBWEB", mobile].
-  'HtttpDashBoardAdapter_Sec/getDealerDashBoardData2Web': ({ params, state }) => {
+  // The four values are a dealer's own dashboard; the five name the dealer by its id, or else by its
+  // number, which must be a dealer the user reaches.
+  'HtttpDashBoardAdapter_Sec/getDealerDashBoardData2Web': (ctx) => {
+    const { params, state } = ctx;
     const owner = ownerOf(state, params[0]);
     if (!owner) return fail(messages.unknownSession, '401');
-    if (owner.kind === 'partner' && owner.partner.role === 'Dealer') return ok({ dashBoardData: monthwise(owner.partner.id) });
-    const dealer = dealerFor(state, text(params[2]), text(params[4]));
-    return dealer ? ok({ dashBoardData: monthwise(dealer.id) }) : fail(messages.noDealer, '404');
+    if (params.length === 4) return owner.kind === 'partner' && owner.partner.role === 'Dealer' ? ok({ dashBoardData: monthwise(owner.partner.id) }) : fail(messages.notYours, '403');
+    const named = text(params[2]) !== '' ? params[2] : params[4];
+    const dealer = partnerInReach(ctx, named);
+    if (!dealer) return partnerByIdOrMobile(state, text(named)) ? { ...NOT_UNDER } : fail(messages.noDealer, '404');
+    return dealer.role === 'Dealer' ? ok({ dashBoardData: monthwise(dealer.id) }) : fail(messages.noDealer, '404');
   },
 
   // Params: [retailer point-of-sale id, user name, retailer kind, user id].
-  'HtttpDashBoardAdapter_Sec/getDashboardReelonRetailerLatest': ({ params: [rlposId, , , userId] }) => {
-    const key = retailerKey(rlposId, userId);
-    const summary = Object.hasOwn(data.retailers, key) ? (data.retailers as Record<string, Record<string, unknown>>)[key] : undefined;
+  'HtttpDashBoardAdapter_Sec/getDashboardReelonRetailerLatest': (ctx) => {
+    const summary = retailerSummary(ownRetailerKey(ctx, ctx.params[0], ctx.params[3]));
     return summary ? ok({ ...summary }) : fail(messages.noRetailer, '404');
   },
 
   // Params: [retailer point-of-sale id, start day, user name, retailer kind, user id].
-  'HtttpDashBoardAdapter_Sec/reelonDshBoardDtlsFromService': ({ params: [rlposId, startDay, , , userId] }) => {
-    const key = retailerKey(rlposId, userId);
-    if (!Object.hasOwn(data.retailers, key)) return fail(messages.noRetailer, '404');
+  'HtttpDashBoardAdapter_Sec/reelonDshBoardDtlsFromService': (ctx) => {
+    const [rlposId, startDay, , , userId] = ctx.params;
+    const key = ownRetailerKey(ctx, rlposId, userId);
+    if (key === undefined || !retailerSummary(key)) return fail(messages.noRetailer, '404');
     const start = parseDay(startDay);
     if (start === undefined || start > today()) return fail(messages.badDate, '400');
     const result = [];

@@ -213,7 +213,7 @@ describe('the look-up and offers of the local back end', () => {
     expect(offers('MyOffers').WBLDPpackOffersList).toEqual([]);
   });
 
-  it('adds a pack only with the OTP it sent, and debits the wallet for an add with recharge', () => {
+  it('adds a pack only with the OTP it sent, once, and debits the wallet for an add with recharge', () => {
     const add = (otp: string, type: string, changes: Record<number, string> = {}) => {
       const values = ['1234567890', '', otp, 'Music Plus', 'Generic', type, '39', SESSION, '', '', '1234', '1000000001', null];
       for (const [position, value] of Object.entries(changes)) values[Number(position)] = value;
@@ -226,9 +226,13 @@ describe('the look-up and offers of the local back end', () => {
     expect(add(otp, '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
     expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
     const before = balance('1000000001') ?? 0;
+    // The pack is the subscriber's now: added again, with a recharge or not, it is refused and nothing is debited.
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '39', '9876500001', '', '', '', '']);
-    expect(add(lastOtpTo(state, '9123456789') ?? '', 'RECHG')).toHaveProperty('payload');
-    expect(balance('1000000001')).toBe(before - 39);
+    expect(add(lastOtpTo(state, '9123456789') ?? '', 'RECHG')).toEqual({ errorCode: 'PCK409', errorMessage: 'Pack Music Plus is already active for subscriber 1234567890.' });
+    expect(balance('1000000001')).toBe(before);
+    call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '99', '9876500001', '', '', '', '']);
+    expect(add(lastOtpTo(state, '9123456789') ?? '', 'RECHG', { 3: 'Sports Max', 4: 'Targeted', 6: '99' })).toHaveProperty('payload');
+    expect(balance('1000000001')).toBe(before - 99);
   });
 
   it('names a pack by its Base64 JSON and answers its channels', () => {

@@ -3,6 +3,9 @@ import { checkOtp, issueOtp } from '../otps.ts';
 import { pinMatches } from '../pins.ts';
 import { catalogueChannels } from './channels.ts';
 import { amountFits, noteOffers, offeredTo, type Offer } from '../offered.ts';
+import { enrolInFreemium, enrolledInFreemium, alreadyEnrolled } from '../model/freemium.ts';
+import { addPacks, alreadyHeld, firstHeld, holdsPack, packsHeld } from '../model/subscriberPacks.ts';
+import { onWinBackList, recordWinBackStatus, winBackList, WON_BACK } from '../model/winBack.ts';
 import { deskOfState, partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 
@@ -123,7 +126,14 @@ function pageRecharge(params: unknown[], state: DemoState, now: number): Reply {
  */
 function winBackRecharge(params: unknown[], state: DemoState, now: number): Reply {
   const [sessionKey, subscriberId, mobile, amount, serial, , token, pin, partnerId, tokenAgain] = params.map(text);
-  return checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain }, now);
+  const reply = checkedRecharge(state, { sessionKey, subscriberId, mobile, amount, serial, token, pin, partnerId, tokenAgain }, now);
+  // The subscriber is won back, whether or not the status update that follows reaches us.
+  if (!isFailure(reply)) markWonBack(state, subscriberId ?? '');
+  return reply;
+}
+
+function markWonBack(state: DemoState, subscriberId: string): void {
+  if (onWinBackList(state, subscriberId)) recordWinBackStatus(state, subscriberId, WON_BACK);
 }
 
 /** The checks both recharge forms share: the session's owner pays, the tokens match, the PIN holds. */
@@ -165,7 +175,8 @@ function quickRecharge(params: unknown[], state: DemoState, keyId: string | unde
 }
 
 /** The look-up of one subscriber, by id or by a mobile number; several subscribers on one number are listed. */
-function accountInformation(desk: DeskState, subscriberId: string, mobile: string): Reply {
+function accountInformation(state: DemoState, subscriberId: string, mobile: string): Reply {
+  const desk = deskOf(state);
   if ((subscriberId === '') === (mobile === '')) return fail(messages['402'] ?? 'Error', '402');
   if (subscriberId === '') {
     const matches = desk.subscribers.filter((s) => s.mobile === mobile);
@@ -179,8 +190,9 @@ function accountInformation(desk: DeskState, subscriberId: string, mobile: strin
   // A deactivated subscriber with an account of the demo data is the one the win-back offers are for.
   if (subscriber.status !== 'Active' && !accounts[subscriber.subscriberId]) return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
-  // The win-back flexi plans come with every account the demo knows.
-  return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details) });
+  // The win-back flexi plans come with every account the demo knows; the packs are those it holds now.
+  const packageInfo = packsHeld(state, subscriber.subscriberId).map((p) => p.name);
+  return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details), packageInfo });
 }
 
 /** The customer's OTP of an offer pack add, by subscriber: random, texted to the subscriber's number. */
@@ -208,6 +220,7 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string, now: 
   if (isFailure(subscriber)) return subscriber;
   const offer = category === 'offerUpgrade' ? undefined : catalogueOffer(pack ?? '', category ?? '');
   if (category !== 'offerUpgrade' && !offer) return fail(data.otp.notFound, '404');
+  if (holdsPack(state, subscriber.subscriberId, pack ?? '')) return { ...alreadyHeld(pack ?? '', subscriber.subscriberId) };
   // An empty OTP is a wrong one where the offer asks the customer's.
   const otpAsked = offer ? offer[1] === 'Y' : upgradeAsksOtp(subscriber);
   if (otp === '' && otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
@@ -236,6 +249,7 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string, now: 
     // A plain add names the catalogue's price; any other is not the offer the dealer was shown.
     return refusal('811');
   }
+  takePack(state, subscriber.subscriberId, pack ?? '', category === 'offerUpgrade');
   const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
   return ok({
     errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId),
@@ -251,6 +265,12 @@ function addOfferPack(params: unknown[], state: DemoState, origin: string, now: 
 const PACK_ADD_KINDS = new Set(['Targeted', 'UPP_Targeted', 'Generic']);
 /** The choice values of every offer of the catalogue, its dynamic groups' too, split at "*". */
 const CATALOGUE_OFFERS = [...data.offers.packOffers, ...Object.values(data.offers.dynamicOffers).flat()].map((o) => o.value.split('*'));
+
+/** The subscriber holds the pack from now on; an upgrade takes the place of the packs its offer drops. */
+function takePack(state: DemoState, subscriberId: string, pack: string, upgrade: boolean): void {
+  const dropped = upgrade ? (upgradeOffer(pack)?.dropList ?? []) : [];
+  addPacks(state, subscriberId, [{ name: pack }], dropped);
+}
 
 /** The catalogue's offer of that pack and kind, as its choice value's fields. */
 function catalogueOffer(pack: string, category: string): string[] | undefined {
@@ -313,13 +333,18 @@ function upgradeAsksOtp(subscriber: RechargeSubscriber): boolean {
   return !data.offers.otpFreeSubscribers.includes(subscriber.subscriberId) && data.offers.OtpLdpReq === 'Y';
 }
 
+/** The catalogue's long-duration upgrade of that pack. */
+function upgradeOffer(pack: string): (typeof data.offers.fetchLdpPackList)[number] | undefined {
+  return data.offers.fetchLdpPackList.find((o) => o.packName.trim() === pack.trim());
+}
+
 /**
  * What a long-duration upgrade takes from the wallet, as the catalogue prices it: the pack's price
  * parts added up, less the subscriber's balance, rounded up; nothing while the balance covers it.
  * Undefined for a pack the catalogue does not offer.
  */
 function upgradeDue(pack: string, subscriber: RechargeSubscriber): number | undefined {
-  const offer = data.offers.fetchLdpPackList.find((o) => o.packName.trim() === pack.trim());
+  const offer = upgradeOffer(pack);
   if (!offer) return undefined;
   const price = offer.pricePt
     .slice(0, -1)
@@ -368,6 +393,7 @@ function addUpgrade(params: unknown[], state: DemoState, keyId: string | undefin
   const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
   if (isFailure(subscriber)) return subscriber;
   if (upgradeDue(pack, subscriber) === undefined) return fail(data.otp.notFound, '404');
+  if (holdsPack(state, subscriber.subscriberId, pack)) return { ...alreadyHeld(pack, subscriber.subscriberId) };
   const listed = offeredTo(state, keyId, 'upgrade', subscriber.subscriberId, now, (o) => o.name === pack.trim());
   if (!listed) return fail(data.otp.notOffered, '812');
   const due = listed.amount ?? 0;
@@ -378,6 +404,7 @@ function addUpgrade(params: unknown[], state: DemoState, keyId: string | undefin
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrong) return wrong;
   payUpgrade(dealer, subscriber, due);
+  takePack(state, subscriber.subscriberId, pack, true);
   return ok({ errorMessage: data.otp.added.replace('{pack}', pack).replace('{sub}', subscriber.subscriberId) });
 }
 
@@ -402,6 +429,7 @@ function addWinBack(params: unknown[], state: DemoState, keyId: string | undefin
   if (isFailure(subscriber)) return subscriber;
   const due = winBackDue(subscriber, pack ?? '', campaign ?? '', type ?? '', listedCampaigns(state).get(keyId ?? ''));
   if (!due) return fail(data.otp.notFound, '404');
+  if (holdsPack(state, subscriber.subscriberId, pack ?? '')) return { ...alreadyHeld(pack ?? '', subscriber.subscriberId) };
   if ((otp ?? '') === '' && due.otpAsked) return fail(data.otp.wrong, 'EXPIRED_OR_INVALID');
   const wrong = otpProblem(state, subscriber.subscriberId, otp ?? '', now, keyId);
   if (wrong) return wrong;
@@ -411,6 +439,8 @@ function addWinBack(params: unknown[], state: DemoState, keyId: string | undefin
   if (dealer.evdBalance < amount) return refusal('408');
   dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
   subscriber.balance += amount;
+  takePack(state, subscriber.subscriberId, pack ?? '', false);
+  if (campaign === 'WINBACK') markWonBack(state, subscriber.subscriberId);
   return ok({ errorMessage: data.otp.added.replace('{pack}', pack ?? '').replace('{sub}', subscriber.subscriberId) });
 }
 
@@ -427,23 +457,51 @@ interface DueCustomer {
  * amount, or an open one between positions 0 and 1), its long-duration upgrades at the amount due,
  * and its HD picks at their price.
  */
-function catalogueOffers(subscriber: RechargeSubscriber): Offer[] {
+function catalogueOffers(state: DemoState, subscriber: RechargeSubscriber): Offer[] {
   const id = subscriber.subscriberId;
   const offers: Offer[] = [];
   for (const [first = '', second = '', price = '', kind = ''] of CATALOGUE_OFFERS) {
     const upTo = Number(second);
     if (kind === 'Recharge' || kind === 'UPP') offers.push({ kind: 'recharge', subscriber: id, amount: Number(first), ...(upTo > 0 ? { upTo } : {}) });
-    if (kind === 'LUMEQA') offers.push({ kind: 'lumeqa', subscriber: id, name: first, amount: Number(price) });
+    if (kind === 'LUMEQA' && !lumeqaHeld(state, id, first)) offers.push({ kind: 'lumeqa', subscriber: id, name: first, amount: Number(price) });
   }
   for (const upgrade of data.offers.fetchLdpPackList) {
     const due = upgradeDue(upgrade.packName, subscriber);
-    if (due !== undefined) offers.push({ kind: 'upgrade', subscriber: id, name: upgrade.packName.trim(), amount: due });
+    if (due !== undefined && !holdsPack(state, id, upgrade.packName)) offers.push({ kind: 'upgrade', subscriber: id, name: upgrade.packName.trim(), amount: due });
   }
   return offers;
 }
 
+/** Whether the subscriber holds the Lumeqa offer of that campaign (its pack, by the offer's name). */
+function lumeqaHeld(state: DemoState, subscriberId: string, campaign: string): boolean {
+  const offer = LUMEQA_OFFERS.find((o) => o.value.split('*')[0] === campaign);
+  return offer !== undefined && holdsPack(state, subscriberId, offer.PACK_NAME ?? campaign);
+}
+
+/** Whether a catalogue entry offers a pack the subscriber holds: a pack add's, a Lumeqa campaign's. */
+function offersHeld(state: DemoState, subscriberId: string, entry: { category: string; value: string }): boolean {
+  const [name = '', , , kind = ''] = entry.value.split('*');
+  if (kind === 'LUMEQA') return lumeqaHeld(state, subscriberId, name);
+  return PACK_ADD_KINDS.has(entry.category) && holdsPack(state, subscriberId, name);
+}
+
+/** The catalogue as this subscriber is offered it: nothing it holds. */
+function offersFor(state: DemoState, subscriberId: string) {
+  const { noOffers: _noOffers, otpFreeSubscribers: _otpFree, ...catalogue } = structuredClone(data.offers);
+  const open = <T extends { category: string; value: string }>(list: T[]) => list.filter((entry) => !offersHeld(state, subscriberId, entry));
+  return {
+    ...catalogue,
+    packOffers: open(catalogue.packOffers),
+    dynamicOffers: Object.fromEntries(Object.entries(catalogue.dynamicOffers).map(([group, list]) => [group, open(list)])),
+    fetchLdpPackList: catalogue.fetchLdpPackList.filter((upgrade) => !holdsPack(state, subscriberId, upgrade.packName)),
+    WBLDPpackOffersList: catalogue.WBLDPpackOffersList.filter((pack) => !holdsPack(state, subscriberId, pack.NAME)),
+  };
+}
+
 /** The channels a Lumeqa order may pick, and the offers that price it. */
 const LUMEQA_CHANNELS = new Set(data.lumeqa.HDChannels.map((c) => c.sblRef));
+/** A picked channel is held by its name. */
+const LUMEQA_NAMES = new Map(data.lumeqa.HDChannels.map((c) => [c.sblRef, c.lumeqaName]));
 const LUMEQA_OFFERS = data.offers.packOffers.filter((o) => o.category === 'LUMEQA');
 export const recharge: Procedures = {
   // Params: [subscriber id, RMN, type, price, dealer mobile, "", "", campaign type, offer date].
@@ -470,7 +528,9 @@ export const recharge: Procedures = {
     const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return subscriber;
     const { added: _added, ...channels } = structuredClone(data.lumeqa);
-    return ok({ ...channels, subID: subscriber.subscriberId, RMN: subscriber.mobile });
+    // A channel the subscriber has is not picked again.
+    const HDChannels = channels.HDChannels.filter((c) => !holdsPack(state, subscriber.subscriberId, c.lumeqaName));
+    return ok({ ...channels, HDChannels, subID: subscriber.subscriberId, RMN: subscriber.mobile });
   },
 
   // Params: [subscriber id, RMN, "", channels and controller pack, "LUMEQA", "RECHG", price, dealer mobile, campaign code, box].
@@ -486,7 +546,12 @@ export const recharge: Procedures = {
     const chosen = picked.slice(0, -1);
     if (picked.length !== data.lumeqa.maximumLumeqaChannels + 1 || picked.at(-1) !== data.lumeqa.controllerPack) return refusal('413');
     if (new Set(chosen).size !== chosen.length || !chosen.every((c) => LUMEQA_CHANNELS.has(c))) return refusal('413');
-    if (!LUMEQA_OFFERS.some((o) => o.value.split('*')[0] === campaign)) return fail(data.otp.notFound, '404');
+    const lumeqa = LUMEQA_OFFERS.find((o) => o.value.split('*')[0] === campaign);
+    if (!lumeqa) return fail(data.otp.notFound, '404');
+    // The channels, and the Lumeqa pick itself, are added once.
+    const names = [...chosen.map((ref) => LUMEQA_NAMES.get(ref) ?? ref), lumeqa.PACK_NAME ?? campaign ?? ''];
+    const held = firstHeld(state, subscriber.subscriberId, names);
+    if (held !== undefined) return { ...alreadyHeld(held, subscriber.subscriberId) };
     const listed = offeredTo(state, keyId, 'lumeqa', subscriber.subscriberId, now(), (o) => o.name === campaign);
     if (!listed) return fail(data.otp.notOffered, '812');
     // The price the catalogue listed, and no other.
@@ -494,6 +559,7 @@ export const recharge: Procedures = {
     if (Number(price) !== amount) return refusal('811');
     if (dealer.evdBalance < amount) return refusal('408');
     dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
+    addPacks(state, subscriber.subscriberId, names.map((name) => ({ name })));
     return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
   },
 
@@ -525,36 +591,32 @@ export const recharge: Procedures = {
     return ok({ winBackSubCategoryNew: [...campaigns], winBackStatus: [...statuses] });
   },
 
-  // Params: [partner id, campaign]. The entries are dated from now, so every status filter has some.
+  // Params: [partner id, campaign]. Each entry with the status recorded for it so far.
   'HttpEAIAdapter_Sec/getWinBackSubscriberList': ({ params: [partnerId, campaign], state, keyId }) => {
     if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
     const lists: Record<string, object> = data.winBackCampaigns.lists;
     const flags = lists[text(campaign)];
     if (!flags) return fail(data.offers.noOffers, '404');
     if (keyId !== undefined) listedCampaigns(state).set(keyId, text(campaign));
-    const now = Date.now();
-    const winBackSubIDlist = data.winBackCampaigns.entries.map(({ ageHours, ...entry }) => ({
-      RESPSTATUS: null,
-      COMMENTS: '',
-      ...entry,
-      CREATED: new Date(now - ageHours * 60 * 60 * 1000).toISOString(),
-    }));
-    return ok({ ...flags, winBackSubIDlist });
+    return ok({ ...flags, winBackSubIDlist: winBackList(state) });
   },
 
-  // Params: [subscriber id, offer code]; slot "null". Packs of two durations, an HD pack and one without either.
-  'HttpEAIAdapter_Sec/fetchWinBackPacks': ({ params: [subscriberId, offerCode] }) => {
-    const known = data.winBackCampaigns.entries.some((entry) => entry.OU_NUM === text(subscriberId) && entry.OFFERCODE === text(offerCode));
-    if (!known) return fail(data.offers.noOffers, '404');
-    return ok({ packs: structuredClone(data.winBackCampaigns.packs) });
+  // Params: [subscriber id, offer code]; slot "null". Packs of two durations, an HD pack and one without
+  // either; none the subscriber holds.
+  'HttpEAIAdapter_Sec/fetchWinBackPacks': ({ params: [subscriberId, offerCode], state }) => {
+    if (!onWinBackList(state, text(subscriberId), text(offerCode))) return fail(data.offers.noOffers, '404');
+    return ok({ packs: structuredClone(data.winBackCampaigns.packs.filter((p) => !holdsPack(state, text(subscriberId), p.NAME))) });
   },
 
-  // Params: [partner id, subscriber id, offer code, campaign code, RMN, status, treatment code].
+  // Params: [partner id, subscriber id, offer code, campaign code, RMN, status, treatment code]. The
+  // status is kept and the campaign list shows it.
   'HttpEAIAdapter_Sec/updateWinBackSubscriberStatus': ({ params, state }) => {
-    const [partnerId, subscriberId, , , , status] = params.map(text);
+    const [partnerId, subscriberId = '', , , , status = ''] = params.map(text);
     if (!state.partners.some((p) => p.id === partnerId)) return refusal('415');
-    if (!data.winBackCampaigns.entries.some((entry) => entry.OU_NUM === subscriberId) || status === '') return refusal('413');
-    return ok({ message: `Status of subscriber ${subscriberId ?? ''} updated to ${status ?? ''}.` });
+    if (!data.winBackCampaigns.statuses.includes(status)) return refusal('413');
+    const refused = recordWinBackStatus(state, subscriberId, status);
+    if (refused) return { ...refused };
+    return ok({ message: `Status of subscriber ${subscriberId} updated to ${status}.` });
   },
 
   // Params: [RMN, subscriber id, partner id]. The click-to-call service's own number, never the subscriber's.
@@ -566,25 +628,27 @@ export const recharge: Procedures = {
 
   // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "". A number of nobody is "RMN_NOT_FOUND".
   'HttpEAIAdapter_Sec/getAccountInformationForAll': ({ params: [subscriberId, mobile], state }) =>
-    accountInformation(deskOf(state), text(subscriberId), text(mobile)),
+    accountInformation(state, text(subscriberId), text(mobile)),
 
-  // Params: [mobile]; slots "new", "".
-  'HttpEAIBOTAdapter_LdpNewApi/FreemiumDetails': ({ params: [mobile] }) => {
+  // Params: [mobile]; slots "new", "". An enrolled number is not offered the enrolment again.
+  'HttpEAIBOTAdapter_LdpNewApi/FreemiumDetails': ({ params: [mobile], state }) => {
     if (!/^[6-9][0-9]{9}$/.test(text(mobile))) return fail(messages['402'] ?? 'Error', '402');
+    if (enrolledInFreemium(state, text(mobile))) return { ...alreadyEnrolled(text(mobile)) };
     const { enrolled: _enrolled, ...details } = data.freemium;
     return ok(details);
   },
 
-  // Params: [partner id, mobile, type]; slot: the drop list.
-  'HttpEAIBOTAdapter_LdpNewApi/validateFreemiumDetails': ({ params: [partnerId, mobile, type], state }) => {
+  // Params: [partner id, mobile, type]; slot: the drop list. A number is enrolled once.
+  'HttpEAIBOTAdapter_LdpNewApi/validateFreemiumDetails': ({ params: [partnerId, mobile, type], state, now = Date.now }) => {
     if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
-    if (text(type) !== data.freemium.type || text(mobile) === '') return refusal('413');
+    if (text(type) !== data.freemium.type || !/^[6-9][0-9]{9}$/.test(text(mobile))) return refusal('413');
+    if (!enrolInFreemium(state, text(mobile), { partnerId: text(partnerId), type: text(type), at: now() })) return { ...alreadyEnrolled(text(mobile)) };
     return ok({ errorMessage: data.freemium.enrolled });
   },
 
   // Params: [subscriber id, mobile, "MOBDATA", user name]; slots "new", "null".
   'HttpEAIAdapter_Sec/getAccountInformation': ({ params: [subscriberId, mobile], state }) =>
-    accountInformation(deskOf(state), text(subscriberId), text(mobile)),
+    accountInformation(state, text(subscriberId), text(mobile)),
 
   // Params: [subscriber id]. A subscriber without recharges gets an empty list.
   'SqlODSRechargeReversal_Sec/fetchLastFiveRechargesOfSub': ({ params: [subscriberId] }) => {
@@ -597,9 +661,10 @@ export const recharge: Procedures = {
     const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return subscriber;
     const offers: Record<string, object> = data.winBack;
-    const found = offers[subscriber.subscriberId];
+    const found = offers[subscriber.subscriberId] as { D30WinBackPacks: { NAME: string }[] } | undefined;
     if (!found) return fail(data.offers.noOffers, '404');
-    return ok({ ...structuredClone(found), balance: subscriber.balance });
+    const D30WinBackPacks = found.D30WinBackPacks.filter((p) => !holdsPack(state, subscriber.subscriberId, p.NAME));
+    return ok({ ...structuredClone(found), D30WinBackPacks: structuredClone(D30WinBackPacks), balance: subscriber.balance });
   },
 
   // Params: [box type, duration]; slots "null", "null".
@@ -640,11 +705,11 @@ export const recharge: Procedures = {
     if (text(subscriberId) === '' && text(mobile) === '') return refusal('402');
     const subscriber = findSubscriber(desk, text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return fail(data.offers.noOffers, subscriber.errorCode);
-    noteOffers(state, keyId, catalogueOffers(subscriber), now());
-    const { noOffers: _noOffers, otpFreeSubscribers, ...catalogue } = structuredClone(data.offers);
+    noteOffers(state, keyId, catalogueOffers(state, subscriber), now());
+    const catalogue = offersFor(state, subscriber.subscriberId);
     return ok({
       ...catalogue,
-      OtpLdpReq: otpFreeSubscribers.includes(subscriber.subscriberId) ? 'N' : catalogue.OtpLdpReq,
+      OtpLdpReq: data.offers.otpFreeSubscribers.includes(subscriber.subscriberId) ? 'N' : catalogue.OtpLdpReq,
       WBLDPpackOffersList: text(pageModule) === 'Recharge' ? catalogue.WBLDPpackOffersList : [],
       actStatus: subscriber.status === 'Active' ? 'Active' : 'Deactivated',
       balance: subscriber.balance,

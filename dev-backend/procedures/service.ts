@@ -1,7 +1,12 @@
 import data from '../data/service.json' with { type: 'json' };
+import { ownerInReach, ownRetailerKey } from '../access.ts';
+import { refundKitsOf, recordRefund, refundOf, type RefundKits } from '../model/kitRefunds.ts';
+import { packChangeExists, packChangePending, registerPackChange } from '../model/packChangeRequests.ts';
+import { raiseRetailerRequest, requestsOfRetailer, REQUEST_EXISTS } from '../model/retailerRequests.ts';
+import { addPacks, alreadyHeld, dropPacks, firstHeld, holdsPack, packsHeld } from '../model/subscriberPacks.ts';
 import { pinMatches } from '../pins.ts';
 import { deskOfState, tableOfState, type DemoState } from '../state.ts';
-import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
+import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
@@ -64,12 +69,8 @@ interface DeskState {
   bookings: Booking[];
   orders: Order[];
   nextTask: number;
-  /** Requests the retailers raised since the reset, by retailer id. */
-  retailerRequests: { rlposId: string; row: Record<string, string> }[];
   /** The tasks of the slot lists the server gave, by task id: the subscriber they were offered for. */
   offeredTasks: Map<string, string>;
-  /** Kits whose refund was asked, by serial: the refund's reference. */
-  refunds: Map<string, string>;
   /** Boxes upgraded here, by card number: the transaction of the upgrade. */
   upgrades: Map<string, string>;
 }
@@ -79,9 +80,7 @@ const deskOf = deskOfState<DeskState>('service.desk', () => ({
   bookings: structuredClone(data.bookings),
   orders: [],
   nextTask: 1,
-  retailerRequests: [],
   offeredTasks: new Map(),
-  refunds: new Map(),
   upgrades: new Map(),
 }));
 
@@ -268,20 +267,24 @@ function trackedOrders(state: DemoState, subscriberId: string): { workOrderDetai
   };
 }
 
+/** A subscriber's kits as the refund sees them, when they are the user's or a partner's under it. */
+function kitsInReach(ctx: HandlerContext, subscriberId: string): RefundKits | undefined {
+  const kits = refundKitsOf(subscriberId);
+  return kits && ownerInReach(ctx, kits.dealer) ? kits : undefined;
+}
+
 /** Params: [kit serial, user name, subscriber id, order number, activity id, PIN, partner id]. */
-function kitRefund(params: unknown[], state: DemoState): Reply {
+function kitRefund(ctx: HandlerContext): Reply {
+  const { params, state } = ctx;
   const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
   if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
-  const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
-  if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
-  const { refunds } = deskOf(state);
+  if (!kitsInReach(ctx, subscriberId)?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
   // A kit is refunded once.
-  const asked = refunds.get(serial);
+  const asked = refundOf(state, serial);
   if (asked !== undefined) return fail(data.refundAsked.replace('{serial}', serial).replace('{ref}', asked), 'QXB409');
-  const ref = `RF${String(9000001 + refunds.size)}`;
-  refunds.set(serial, ref);
+  const ref = recordRefund(state, serial);
   return ok({ message: data.refundMessage.replace('{serial}', serial).replace('{ref}', ref) });
 }
 
@@ -336,13 +339,26 @@ function warrantyKits(state: DemoState, subscriberId: string): { X_QXL_QXB_SNO: 
   return kits.map((k) => ({ ...k, ASCWARRANTY: k.ASCWARRANTY ?? warrantedOf(state).get(k.X_QXL_QXB_SNO) ?? null }));
 }
 
+/**
+ * The subscriber a warranty purchase is for: named by its id, else by the card number of a look-up
+ * by card, else by a mobile number only one subscriber has.
+ */
+function warrantySubscriber(state: DemoState, subscriberId: string, card: string, mobile: string): string {
+  const { subscribers } = deskOf(state);
+  if (subscriberId !== '') return subscriberId;
+  if (card !== '') return subscribers.find((s) => s.card === card)?.subscriberId ?? '';
+  const holders = mobile === '' ? [] : subscribers.filter((s) => s.mobile === mobile);
+  return holders.length === 1 ? (holders[0]?.subscriberId ?? '') : '';
+}
+
 /** Params: [user name, subscriber id, [serials], total, PIN, partner id, "A", token, card, mobile]; paid from the partner's wallet. */
 function warrantyPurchase(params: unknown[], state: DemoState): Reply {
-  const [userName, subscriberId = '', , total = '', pin = '', partnerId = ''] = params.map(text);
+  const [userName, named = '', , total = '', pin = '', partnerId = '', , , card = '', mobile = ''] = params.map(text);
   if (userName !== partnerId) return fail('The request names another partner.', '413');
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
   if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
+  const subscriberId = warrantySubscriber(state, named, card, mobile);
   const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
   const open = warrantyKits(state, subscriberId);
   if (serials.length === 0 || new Set(serials).size !== serials.length || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
@@ -464,28 +480,31 @@ export const service: Procedures = {
   },
   // The key id alone: no parameters.
   'SQLMiddlewareAdapter_Sec/retrieveMainCategoryRLR': () => ok(structuredClone(data.retailerCategories)),
-  // Params: ["", type, area, description, user name, sub-area, retailer id, role, user id].
-  'HttpEAIAdapter_Sec/createRLRSSRWorkOrder': ({ params, state }) => {
-    const [, type = '', area = '', description = '', , , rlposId = ''] = params.map(text);
-    if (rlposId === '') return fail('Unknown retailer', 'E401');
+  // Params: ["", type, area, description, user name, sub-area, retailer id, role, user id]. The
+  // request is the retailer's own, kept by its point of sale (a partner without one, by its id).
+  'HttpEAIAdapter_Sec/createRLRSSRWorkOrder': (ctx) => {
+    const { params, state, now = Date.now } = ctx;
+    const [, type = '', area = '', description = ''] = params.map(text);
+    const rlposId = ownRetailerKey(ctx, params[6], params[8]);
+    if (rlposId === undefined) return fail('Unknown retailer', 'E401');
     if (description.trim() === '' || type === '' || area === '') return fail('Please fill in the request.', 'E400');
-    const desk = deskOf(state);
-    const now = new Date();
-    const day = `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
-    const srNumber = `RSR-${String(30001 + desk.retailerRequests.length)}`;
-    desk.retailerRequests.push({ rlposId, row: { raisedDate: `${day} ${now.toTimeString().slice(0, 8)}.0`, srNumber, srType: type, srArea: area, status: 'Open' } });
-    return ok({ srNumber });
+    const at = new Date(now());
+    const day = `${String(at.getDate()).padStart(2, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}-${at.getFullYear()}`;
+    const raised = raiseRetailerRequest(state, { rlposId, raisedDate: `${day} ${at.toTimeString().slice(0, 8)}.0`, srType: type, srArea: area });
+    return raised ? ok({ srNumber: raised.srNumber }) : fail(REQUEST_EXISTS.errorMessage, REQUEST_EXISTS.errorCode);
   },
   // Params: [retailer id, role, user id].
-  'HttpEAIAdapter_Sec/queryWorkOrderRLR': ({ params, state }) => {
-    const rlposId = text(params[0]);
-    const raised = deskOf(state).retailerRequests.filter((r) => r.rlposId === rlposId).map((r) => r.row);
-    return ok({ SRDetails: [...structuredClone(data.retailerRequests), ...raised] });
+  'HttpEAIAdapter_Sec/queryWorkOrderRLR': (ctx) => {
+    const rlposId = ownRetailerKey(ctx, ctx.params[0], ctx.params[2]);
+    const own = rlposId === undefined ? [] : requestsOfRetailer(ctx.state, rlposId);
+    return ok({ SRDetails: own.map(({ rlposId: _owner, ...row }) => row) });
   },
-  // Params: [mobile, user id, role, user name]: the bundle flag, a shared number, a link, or an OTP.
+  // Params: [mobile, user id, role, user name]: the bundle flag, a shared number, a link, or an OTP;
+  // a number whose pack change is pending is refused before any OTP is texted.
   'HttpEAIBOTAdapter_LdpNewApi/getManageAppvalidate': ({ params, state }) => {
     const mobile = text(params[0]);
     const app = data.manageApp;
+    if (packChangePending(state, mobile)) return { ...packChangeExists(mobile) };
     const pack = (app.reelonPack as Record<string, string | undefined>)[mobile];
     if (pack) return ok({ Reelon_Pack: true, message: pack });
     const holders = deskOf(state).subscribers.filter((s) => s.mobile === mobile);
@@ -501,18 +520,23 @@ export const service: Procedures = {
     if (!found) return fail(data.notFound, 'SUB404');
     return found.status === 'Active' ? ok({ otp_req: 'Y', prospectType: data.manageApp.prospectType }) : ok({ errorMessage: 'Subscriber ID is not Active.' });
   },
-  // Params: [user id, mobile, prospect type].
-  'HttpEAIBOTAdapter_LdpNewApi/validateManageAppDetails': ({ params }) => ok({ errorMessage: data.manageApp.done.replace('{mobile}', text(params[1])) }),
+  // Params: [user id, mobile, prospect type]. The request is kept, once per customer's number.
+  'HttpEAIBOTAdapter_LdpNewApi/validateManageAppDetails': ({ params, state, now = Date.now }) => {
+    const [userId = '', mobile = '', prospectType = ''] = params.map(text);
+    if (!deskOf(state).subscribers.some((s) => s.mobile === mobile)) return fail(data.manageApp.notFound, 'RLR404');
+    if (!registerPackChange(state, mobile, { userId, prospectType, at: now() })) return { ...packChangeExists(mobile) };
+    return ok({ errorMessage: data.manageApp.done.replace('{mobile}', mobile) });
+  },
   // Params: [subscriber id, user name].
-  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': ({ params, state }) => {
-    const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string; subStatus: string }[] } | undefined>)[text(params[0])];
+  'HttpEQXBAdapter_Sec/qxbRefundQueryDetails': (ctx) => {
+    const kits = kitsInReach(ctx, text(ctx.params[0]));
     if (!kits) return fail(data.noKits, 'QXB404');
     // A kit whose refund was asked says so.
-    const { refunds } = deskOf(state);
-    const QxbDetails = kits.QxbDetails.map((k) => (refunds.has(k.QxbSno) ? { ...k, subStatus: data.refundStatus } : { ...k }));
-    return ok({ qxbRefundQueryDetails: { ...structuredClone(kits), QxbDetails } });
+    const { dealer: _dealer, ...listed } = structuredClone(kits);
+    const QxbDetails = listed.QxbDetails.map((k) => (refundOf(ctx.state, k.QxbSno) !== undefined ? { ...k, subStatus: data.refundStatus } : k));
+    return ok({ qxbRefundQueryDetails: { ...listed, QxbDetails } });
   },
-  'HttpEQXBAdapter_Sec/doQXBRefund': ({ params, state }) => kitRefund(params, state),
+  'HttpEQXBAdapter_Sec/doQXBRefund': kitRefund,
   // Params: [subscriber id].
   'HttpEAIAdapter_Sec/queryWorkOrder': ({ params, state }) => ok(trackedOrders(state, text(params[0]))),
   // Params: [mobile number].
@@ -536,27 +560,32 @@ export const service: Procedures = {
   'SQLGeoLocationAdapter_Sec/checkLocationpackageadd': ({ params: [userName] }) =>
     text(userName) in data.locationCaptureDue ? ok({}) : fail(data.locationNotDue, '100'),
   // Params: [subscriber id or "", mobile number or "", user name].
-  'HttpPackageAdapter_Sec/getAccountService': ({ params: [subId, mobile] }) => {
+  // The current packs are those the subscriber holds now.
+  'HttpPackageAdapter_Sec/getAccountService': ({ params: [subId, mobile], state }) => {
     const found = packSubscriber(text(subId), text(mobile));
     if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
     const { mobile: _mobile, ...reply } = found;
-    return ok(structuredClone(reply));
+    const names = packsHeld(state, found.subId).map((p) => p.name);
+    const subscribedPacksArray = found.dataType === 'array' ? names.map((name) => ({ CurrentPkgEAIRef: name })) : names.join(', ');
+    return ok({ ...structuredClone(reply), subscribedPacksArray });
   },
   // Params: [subscriber id or "", mobile number or "", user name, "MOBWEB" | "MOBDESKTOP"].
   'HttpPackageDropAdapter_Sec/getSubscribedPackDrop': ({ params: [subId, mobile], state }) => {
     const found = packSubscriber(text(subId), text(mobile));
     if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
-    return ok({ packageDropList: structuredClone(dropListOf(state, found.subId)) });
+    return ok({ packageDropList: dropListOf(state, found.subId) });
   },
   // Params: [subscriber id, flow type, "array" | "string", user name].
-  'HttpPckgEligiblePacksAdapter_Sec/getEligiblePacks': ({ params }) => {
+  'HttpPckgEligiblePacksAdapter_Sec/getEligiblePacks': ({ params, state }) => {
     const [subId = '', flowType = ''] = params.map(text);
     const found = packSubscriber(subId, '');
     if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
     const flows: Record<string, PackOption[][]> = data.eligiblePacks;
     const assets: Record<string, { connectionType: string; status: string; ruvodadaType: string }> = data.packAssets;
     // An a-la-carte subscriber is offered no add-ons.
-    const sortedArray = flowType === 'Add_Addon_Packs' && found.userType === 'AlaCarte Packages' ? [] : (flows[flowType] ?? []);
+    const offered = flowType === 'Add_Addon_Packs' && found.userType === 'AlaCarte Packages' ? [] : (flows[flowType] ?? []);
+    // A pack the subscriber holds is not offered again, in any frequency.
+    const sortedArray = offered.map((group) => group.filter((pack) => !holdsPack(state, found.subId, pack.packageName))).filter((group) => group.length > 0);
     return ok({ subId: found.subId, ...assets[found.subId], flowType, eligiblePacksSortedArray: { sortedArray: structuredClone(sortedArray) } });
   },
   /**
@@ -587,13 +616,17 @@ export const service: Procedures = {
     return ok({ price: (total + sum(aligned)).toFixed(2), selectedArray });
   },
   // Params: [subscriber id, user name, the packs of the compatibility reply].
+  // A pack of the catalogue is ordered once: one the subscriber holds is refused; the order's packs are held from then on.
   'HttpPackageAdapter_Sec/addAddonPack': ({ params, state, keyId }) => {
     const [subId = '', userName = ''] = params.map(text);
     const refused = otherPartner(state, keyId, userName);
     if (refused) return refused;
     if (!packSubscriber(subId, '')) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
-    const packs = params[2];
-    if (!Array.isArray(packs) || packs.length === 0) return fail('No package to add.', 'E400');
+    const packs = Array.isArray(params[2]) ? params[2].map((pack) => catalogueOption((pack as Partial<PackOption> | null)?.packageSBLRef)) : [];
+    if (packs.length === 0 || !packs.every((pack): pack is PackOption => pack !== undefined)) return fail('No package to add.', 'E400');
+    const held = firstHeld(state, subId, packs.map((pack) => pack.packageName));
+    if (held !== undefined) return { ...alreadyHeld(held, subId) };
+    addPacks(state, subId, packs.map((pack) => ({ name: pack.packageName, label: `${pack.packageName} ${pack.uom}` })));
     return ok({ orderId: nextPackOrder(state, 'PKA') });
   },
   // Params: [subscriber id or "", mobile number or "", user name, "MOBWEB", [packs], "EVD" | "AD"].
@@ -604,10 +637,8 @@ export const service: Procedures = {
     const found = packSubscriber(subId, mobile);
     if (!found) return fail(data.packAddNotFound, 'NO_DATA_FOUND');
     const packs = params[4];
-    const list = dropListOf(state, found.subId);
     if (!Array.isArray(packs) || packs.length === 0) return fail('No package to drop.', 'E400');
-    if (!packs.every((pack) => list.some((entry) => entry.CurrentPackage === pack))) return fail('A selected package cannot be dropped.', 'E409');
-    packsOf(state).drops[found.subId] = list.filter((entry) => !packs.includes(entry.CurrentPackage));
+    if (!dropPacks(state, found.subId, packs.map(text))) return fail('A selected package cannot be dropped.', 'E409');
     return ok({ orderId: nextPackOrder(state, 'PKD') });
   },
 };
@@ -618,18 +649,24 @@ interface PackOption {
   packageSBLRef: string;
   autoAlignedFlag: string;
   packCategory: string;
+  uom: string;
 }
 
-type DropEntry = { CurrentPkgEAIRef: string; CurrentPackage: string };
+/** Every pack an order may name, by its catalogue reference: the flows' options and the packs they bring in. */
+const CATALOGUE = new Map<string, PackOption>(
+  [...Object.values(data.eligiblePacks as Record<string, PackOption[][]>).flat(2), ...Object.values(data.packAutoAlign as Record<string, PackOption>)].map((p) => [p.packageSBLRef, p]),
+);
 
-/** Pack orders since the reset: the packs still droppable and the order count. */
-const packsOf = deskOfState<{ drops: Record<string, DropEntry[]>; orders: number }>('service.packs', () => ({
-  drops: structuredClone(data.packDropLists as Record<string, DropEntry[]>),
-  orders: 0,
-}));
+function catalogueOption(ref: unknown): PackOption | undefined {
+  return typeof ref === 'string' ? CATALOGUE.get(ref) : undefined;
+}
 
-function dropListOf(state: DemoState, subId: string): DropEntry[] {
-  return packsOf(state).drops[subId] ?? [];
+/** Pack orders since the reset: their count. */
+const packsOf = deskOfState<{ orders: number }>('service.packs', () => ({ orders: 0 }));
+
+/** What a drop may name: every pack the subscriber holds. */
+function dropListOf(state: DemoState, subId: string): { CurrentPkgEAIRef: string; CurrentPackage: string }[] {
+  return packsHeld(state, subId).map((p) => ({ CurrentPkgEAIRef: p.name, CurrentPackage: p.label }));
 }
 
 function nextPackOrder(state: DemoState, prefix: string): string {

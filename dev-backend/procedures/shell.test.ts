@@ -1,13 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { actorNamed } from '../access.ts';
 import { createState } from '../state.ts';
 import { shell } from './shell.ts';
 import type { Reply } from './types.ts';
 
+/** A request of the demo dealer's session. */
 function call(name: string, params: unknown[]): Reply {
   const handler = shell[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state: createState() });
+  const state = createState();
+  const dealer = actorNamed(state, '1000000001');
+  if (dealer) state.actors.key = dealer;
+  return handler({ params, slots: [], state, keyId: 'key' });
 }
 
 describe('the shell procedures of the local back end', () => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import data from '../data/shell.json' with { type: 'json' };
+import { partnerInReach } from '../access.ts';
 import { tableOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -35,13 +36,15 @@ export const shell: Procedures = {
     return outlet ? ok({ Name: outlet.name, DealerID: outlet.id }) : fail(location.unknownOutlet, '102');
   },
 
-  // Params: [outlet id, latitude, longitude, info, "EVD" | "AD"]. The position is kept as the outlet's;
-  // the success text travels in errorMessage.
-  'SQLGeoLocationAdapter_Sec/checkLocation': ({ params: [outletId, latitude, longitude, , typeUser], state, now }) => {
-    if (!state.partners.some((p) => p.id === outletId)) return fail(location.unknownOutlet, '102');
+  // Params: [outlet id, latitude, longitude, info, "EVD" | "AD"]. The position is kept as the outlet's:
+  // the user's own, or that of an outlet under it; the success text travels in errorMessage.
+  'SQLGeoLocationAdapter_Sec/checkLocation': (ctx) => {
+    const { params: [outletId, latitude, longitude, , typeUser], state, now } = ctx;
+    const outlet = partnerInReach(ctx, outletId);
+    if (!outlet) return fail(location.unknownOutlet, '102');
     const [lat, lng] = [coordinate(latitude, 90), coordinate(longitude, 180)];
     if (lat === null || lng === null || (typeUser !== 'EVD' && typeUser !== 'AD')) return fail(location.badPosition, '103');
-    positionsOf(state).set(text(outletId), { latitude: lat, longitude: lng, at: (now ?? Date.now)() });
+    positionsOf(state).set(outlet.id, { latitude: lat, longitude: lng, at: (now ?? Date.now)() });
     return ok({ errorMessage: location.captured, errorCode: '200' });
   },
 

@@ -1,4 +1,5 @@
 import data from '../data/store.json' with { type: 'json' };
+import { LEAD_ANSWERED, leadOf, openLeads } from '../model/leads.ts';
 import { deskOfState, isUnder, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -36,7 +37,7 @@ export interface FeedbackRequest {
   status: string;
 }
 
-/** What the store procedures keep: checklist answers and walk-ins (for the dashboards too), feedback and lead answers. */
+/** What the store procedures keep: checklist answers and walk-ins (for the dashboards too), feedback, captures and demos. */
 /** A competitor record sent again by its user within this long is kept once. */
 export const COMPETITOR_REPEAT_MS = 10 * 60_000;
 
@@ -45,7 +46,6 @@ interface StoreState {
   walkIns: StoredWalkIn[];
   feedback: Map<string, FeedbackRequest[]>;
   nextRequest: number;
-  leadAnswers: { userName: string; prospectId: string; stamp: string; answer: string; kind: 'accept' | 'reject' }[];
   /** `at`: when the back end stored the record, on its own clock. */
   competitors: { userName: string; sender: string; values: string[]; at: number }[];
   inventories: { userName: string; values: string[] }[];
@@ -68,7 +68,7 @@ function seededFeedback(): Map<string, FeedbackRequest[]> {
   );
 }
 
-export const storeState = deskOfState<StoreState>('store.records', () => ({ answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, leadAnswers: [], competitors: [], inventories: [], demos: [] }));
+export const storeState = deskOfState<StoreState>('store.records', () => ({ answers: [], walkIns: [], feedback: seededFeedback(), nextRequest: 2001, competitors: [], inventories: [], demos: [] }));
 
 export function today(now: Date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -91,13 +91,16 @@ const unknownPartner = () => fail('Partner ID not found.', 'ST404');
 
 const LEAD_PERIOD = /^(\d{4}-\d{2}-\d{2}) TO (\d{4}-\d{2}-\d{2})$/;
 
+/** A lead is answered once, by an acceptance or a rejection; it is then no longer open. */
 function leadAnswer(kind: 'accept' | 'reject', options: readonly string[]) {
   return ({ params, state }: { params: unknown[]; state: DemoState }) => {
     const [userName, prospectId, stamp, answer] = params.map(text);
     if (!userName || !prospectId || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stamp ?? '')) return fail('Invalid request.', 'LD400');
-    if (!data.leads.some((l) => l.props[0] === prospectId)) return fail('Lead not found.', 'LD404');
+    const lead = leadOf(state, prospectId);
+    if (!lead) return fail('Lead not found.', 'LD404');
     if (!options.includes(answer ?? '')) return fail('Invalid answer.', 'LD400');
-    storeState(state).leadAnswers.push({ userName, prospectId, stamp: stamp ?? '', answer: answer ?? '', kind });
+    if (lead.answer) return fail(LEAD_ANSWERED.errorMessage, LEAD_ANSWERED.errorCode);
+    lead.answer = { userName, kind, answer: answer ?? '', stamp: stamp ?? '' };
     return ok({ status: 'success' });
   };
 }
@@ -202,18 +205,15 @@ export const store: Procedures = {
     });
   },
 
-  'HttpLeadSquaredAdapter_Sec/getLeadInformation': ({ params: [userName, period] }) => {
+  // The leads still open, made within the period.
+  'HttpLeadSquaredAdapter_Sec/getLeadInformation': ({ params: [userName, period], state }) => {
     const match = LEAD_PERIOD.exec(text(period));
     if (text(userName) === '' || !match) return fail('Invalid period.', 'LD400');
-    const now = new Date();
-    const from = match[1] ?? '';
-    const leads = data.leads
-      .map((lead) => {
-        const created = new Date(now.getFullYear(), now.getMonth(), now.getDate() - lead.daysAgo, 10, 30);
-        return { created: today(created), lead };
-      })
-      .filter(({ created }) => created >= from)
-      .map(({ created, lead }) => ({ LeadPropertyList: [...lead.props, `${created} 10:30:00`].map((Value) => ({ Value })) }));
+    const leads = openLeads(state, match[1] ?? '', (at) => today(new Date(at))).map((lead) => {
+      const created = new Date(lead.created);
+      const time = `${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}:00`;
+      return { LeadPropertyList: [...lead.props, `${today(created)} ${time}`].map((Value) => ({ Value })) };
+    });
     return ok({ leads });
   },
   'HttpLeadSquaredAdapter_Sec/leadsRejectCase': leadAnswer('reject', ['Price is High', 'Package is not suitable', 'Changed my mind']),
