@@ -112,6 +112,7 @@ const ROADS: LostRoad[] = [
     name: 'a dealer\'s feedback request',
     user: DEALER,
     procedure: 'createFeedback',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXDealerFeedbackpagePopup',
     go: feedback,
     closed: async (page) => {
@@ -125,6 +126,7 @@ const ROADS: LostRoad[] = [
     name: 'a lead\'s answer',
     user: DEALER,
     procedure: 'leadsRejectCase',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXLeadInfoPopup',
     go: leadAnswer,
     closed: async (page) => {
@@ -137,6 +139,7 @@ const ROADS: LostRoad[] = [
     name: 'a customer demo record',
     user: DISTRIBUTOR,
     procedure: 'insertCustDemoDetails',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXStoreAutoPagePopup',
     go: demoRecord,
     closed: async (page) => {
@@ -150,6 +153,7 @@ const ROADS: LostRoad[] = [
     name: 'a walk-in',
     user: DISTRIBUTOR,
     procedure: 'walkInInsertProcedure',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXStoreAutoPagePopup',
     go: walkIn,
     closed: backAtStoreMenu,
@@ -160,6 +164,7 @@ const ROADS: LostRoad[] = [
     name: 'an inventory capture',
     user: STAFF,
     procedure: 'captureQXBInventory',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXInventoryCapturePopup',
     go: inventory,
     // As after a refused count: every input cleared.
@@ -174,6 +179,7 @@ const ROADS: LostRoad[] = [
     name: 'a live update with its picture',
     user: STAFF,
     procedure: 'createFeed',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXLiveUpdatesRaisePopup',
     go: liveUpdate,
     // The admin page: a second update starts afresh from its tile, with a picture of its own.
