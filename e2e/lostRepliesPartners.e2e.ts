@@ -200,7 +200,7 @@ const ROADS: LostRoad[] = [
     name: 'a change of the EVD PIN',
     user: DEALER,
     procedure: 'changeEvdPin',
-    unknown: 'unknownOutcomeSms',
+    unknown: 'unknownOutcomeSecret',
     popup: 'QXChangeEvdPinPopup',
     go: (page) => pinChange(page, home.pins.defaultPin, '4321'),
     // As after a refusal: every field cleared, the partner on the page.
@@ -229,7 +229,7 @@ const ROADS: LostRoad[] = [
     name: 'a password change',
     user: DEALER,
     procedure: 'getChangePassword',
-    unknown: 'unknownOutcomeSms',
+    unknown: 'unknownOutcomeSecret',
     popup: 'QXChangePasswordPopup',
     go: (page) => passwordChange(page, DEALER.password, NEW_PASSWORD),
     // The login page, where the partner signs in with whichever password holds.

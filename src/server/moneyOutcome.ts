@@ -10,6 +10,7 @@ export const UNKNOWN_OUTCOME_TEXTS: Readonly<Record<OutcomeKind, string>> = {
   order: 'unknownOutcomeOrder',
   subscriber: 'unknownOutcomeSubscriber',
   sms: 'unknownOutcomeSms',
+  secret: 'unknownOutcomeSecret',
   current: 'unknownOutcomeCurrent',
 };
 

@@ -74,7 +74,7 @@ describe('every change, money or not, whose reply is lost or unreadable', () => 
 
   // The PIN change every way; a partner PIN reset, a position capture, a feedback record and a service no table names on a 502.
   it.each([
-    ...lost.map(([how, answer]) => [how, 'changeEvdPin', PIN_CHANGE, answer, 'unknownOutcomeSms'] as const),
+    ...lost.map(([how, answer]) => [how, 'changeEvdPin', PIN_CHANGE, answer, 'unknownOutcomeSecret'] as const),
     ...(
       [
         ['resetEvdPinForPartners', 'unknownOutcomeSms'],
@@ -181,7 +181,8 @@ describe('the unknown outcome of each change, which names where to look', () => 
     ['recharge', ['Recharge', 'validateOtpAddPack', 'doWinBackSubscriberRecharge', 'rechargeReversalConfirm', 'WarrentyRechargeModule', 'qxbRefund']],
     ['order', ['accountSetup3trai', 'doRechargeEQXBPickPackConfirmSlotWOrkOrderservice', 'posmQXBRCVRaise', 'FRcomplainsend', 'MdnUpdDstrApprovChkModule']],
     ['subscriber', ['packageConfirm', 'packageDropConfirm', 'upgradeBoxType', 'NEWRMNValidation', 'HeavyRefresh']],
-    ['sms', ['resetEvdPin', 'changeEvdPin', 'ChangePwd', 'ForgotPwd']],
+    ['sms', ['resetEvdPin', 'resetPinOTP', 'resetEvdPinForPartners', 'ForgotPwd', 'sendSmsPartnerQuoteModule']],
+    ['secret', ['changeEvdPin', 'ChangePwd']],
     ['current', ['editRLPOSProfile', 'addFamilyMemberModule', 'directDealerMdnChangeCallModule', 'createFeed', 'createNotification']],
   ])('%s: %j', (kind, services) => {
     expect(services.map(outcomeKind)).toEqual(services.map(() => kind));

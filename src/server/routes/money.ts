@@ -16,11 +16,12 @@
  * - `order`: the status of the order or request (registrations, bookings, orders, service requests,
  *   approvals);
  * - `subscriber`: the subscriber's details in Customer Information (packs, box, number);
- * - `sms`: the SMS it sends (PINs, passwords, OTPs, a quote's link);
+ * - `sms`: the SMS it sends (a PIN reset, a forgotten password, OTPs, a quote's link);
+ * - `secret`: the new PIN or password the partner chose, which works at once if it went through;
  * - `current`: the screen that shows the current value (profile, family, numbers, partners and
  *   retailers, live updates, rules, store records).
  */
-export type OutcomeKind = 'transfer' | 'recharge' | 'order' | 'subscriber' | 'sms' | 'current';
+export type OutcomeKind = 'transfer' | 'recharge' | 'order' | 'subscriber' | 'sms' | 'secret' | 'current';
 
 /** How a service's request is told apart. */
 export type RequestKind =
@@ -51,7 +52,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   otpValidationLoginPgModule: repeatable,
   initSessionModule: read,
   GetRlposDetailsDirectFromFEModule: read,
-  ChangePwd: change('sms'),
+  ChangePwd: change('secret'),
   ForgotPwd: change('sms'),
   // The shell: external modules, location capture, page check, logout.
   getTokenForRedirection: repeatable,
@@ -62,7 +63,7 @@ export const REQUESTS: Readonly<Record<string, RequestKind>> = {
   checkQXBRefundPageMod: read,
   logout: repeatable,
   // Home: EVD PIN, dashboards, family members, notifications, reports.
-  changeEvdPin: change('sms', 'oldEvdPin', 'newEvdPin', 'confirmEvdPin'),
+  changeEvdPin: change('secret', 'oldEvdPin', 'newEvdPin', 'confirmEvdPin'),
   resetEvdPin: change('sms'),
   resetPinOTP: change('sms'),
   partnerDetails: read,
