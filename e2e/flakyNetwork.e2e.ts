@@ -300,7 +300,7 @@ describe('the competitor queue over a lost upload reply', () => {
       .poll(async () => (await shown(page, '#QXCompetitorDataCapturePopup')) || (await stored()).length === 2, { timeout: 10_000 })
       .toBe(true);
     if (await shown(page, '#QXCompetitorDataCapturePopup')) {
-      await pressOk(page, messages.unknownOutcome);
+      await pressOk(page, messages.unknownOutcomeCurrent);
       await page.context().setOffline(true);
       await page.context().setOffline(false);
     }
@@ -325,7 +325,7 @@ describe('the competitor queue over a lost upload reply', () => {
     await pressOk(page, messages.compititorSuccess);
     await devControl('/__dev/lose-reply?procedure=captureCompetitorData&as=502');
     await page.context().setOffline(false);
-    await pressOk(page, messages.unknownOutcome);
+    await pressOk(page, messages.unknownOutcomeCurrent);
 
     // Later than any re-send of the browser's: the back end knows the same user's same record by its fields.
     await partnerTakesTime();

@@ -187,6 +187,7 @@ const ROADS: LostRoad[] = [
     name: 'a partner\'s EVD PIN reset',
     user: DISTRIBUTOR,
     procedure: 'submitResetPinForPartners',
+    unknown: 'unknownOutcomeSms',
     popup: 'QXResetEvdPinPopup',
     go: partnerPinReset,
     closed: async (page) => {
@@ -199,6 +200,7 @@ const ROADS: LostRoad[] = [
     name: 'a change of the EVD PIN',
     user: DEALER,
     procedure: 'changeEvdPin',
+    unknown: 'unknownOutcomeSecret',
     popup: 'QXChangeEvdPinPopup',
     go: (page) => pinChange(page, home.pins.defaultPin, '4321'),
     // As after a refusal: every field cleared, the partner on the page.
@@ -213,6 +215,7 @@ const ROADS: LostRoad[] = [
     name: 'a GST update',
     user: DEALER,
     procedure: 'updateGSTData',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXMyProfilePopup',
     go: gstUpdate,
     closed: async (page) => {
@@ -226,6 +229,7 @@ const ROADS: LostRoad[] = [
     name: 'a password change',
     user: DEALER,
     procedure: 'getChangePassword',
+    unknown: 'unknownOutcomeSecret',
     popup: 'QXChangePasswordPopup',
     go: (page) => passwordChange(page, DEALER.password, NEW_PASSWORD),
     // The login page, where the partner signs in with whichever password holds.
@@ -245,6 +249,7 @@ const ROADS: LostRoad[] = [
     name: 'a direct change of the dealer\'s mobile number',
     user: DEALER,
     procedure: 'mdnUpdateDirectChk',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXMdnChangeDealerPopup',
     go: mdnChange,
     // Signed out: the dealer may no longer be the number it signed in with.
@@ -259,6 +264,7 @@ const ROADS: LostRoad[] = [
     name: 'a distributor\'s rejection of a number change',
     user: DISTRIBUTOR,
     procedure: 'MdnUpdDstrApprovChk',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXMdnChangeDistributorPopup',
     go: mdnRejection,
     closed: async (page) => {
@@ -273,6 +279,7 @@ const ROADS: LostRoad[] = [
     name: 'a distributor\'s approval of a number change',
     user: DISTRIBUTOR,
     procedure: 'MdnUpdDstrApprovChk',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXMdnChangeDistributorPopup',
     go: mdnApproval,
     closed: async (page) => {
@@ -287,6 +294,7 @@ const ROADS: LostRoad[] = [
     name: 'a QR retailer onboarding',
     user: DEALER,
     procedure: 'createRLPOS2',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXRLPOSCreatePopup',
     go: qrRetailer,
     // The form is emptied, as after the onboarding's own result.
@@ -300,6 +308,7 @@ const ROADS: LostRoad[] = [
     name: 'a channel partner created by the distributor',
     user: DISTRIBUTOR,
     procedure: 'CCPartnersAccount',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXCCPartnerPopup',
     go: channelPartner,
     closed: async (page) => {
@@ -313,6 +322,7 @@ const ROADS: LostRoad[] = [
     name: 'a dealer created by the FOS',
     user: FOS,
     procedure: 'createDealersAccount',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXCreateDealerPopup',
     go: fosDealer,
     closed: async (page) => {
@@ -325,6 +335,7 @@ const ROADS: LostRoad[] = [
     name: 'a QR retailer migration',
     user: { id: 'csm.demo', password: 'demo1234' },
     procedure: 'singleRLPOSMigration',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXRLPOSMigrationPopup',
     go: migration,
     closed: async (page) => {
@@ -338,6 +349,7 @@ const ROADS: LostRoad[] = [
     name: 'a partner approval',
     user: { id: 'asi.demo', password: 'demo1234' },
     procedure: 'getapproverecjectPartnerrequest',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXpartnerapprovalLandingPopup',
     go: partnerApproval,
     closed: async (page) => {

@@ -117,6 +117,7 @@ const ROADS: LostRoad[] = [
     name: 'a dealer\'s feedback request',
     user: DEALER,
     procedure: 'createFeedback',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXDealerFeedbackpagePopup',
     go: feedback,
     closed: async (page) => {
@@ -130,6 +131,7 @@ const ROADS: LostRoad[] = [
     name: 'a lead\'s answer',
     user: DEALER,
     procedure: 'leadsRejectCase',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXLeadInfoPopup',
     go: leadAnswer,
     closed: async (page) => {
@@ -150,6 +152,7 @@ const ROADS: LostRoad[] = [
     name: 'a customer demo record',
     user: DISTRIBUTOR,
     procedure: 'insertCustDemoDetails',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXStoreAutoPagePopup',
     go: demoRecord,
     closed: async (page) => {
@@ -163,6 +166,7 @@ const ROADS: LostRoad[] = [
     name: 'a walk-in',
     user: DISTRIBUTOR,
     procedure: 'walkInInsertProcedure',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXStoreAutoPagePopup',
     go: walkIn,
     closed: backAtStoreMenu,
@@ -173,6 +177,7 @@ const ROADS: LostRoad[] = [
     name: 'an inventory capture',
     user: STAFF,
     procedure: 'captureQXBInventory',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXInventoryCapturePopup',
     go: inventory,
     // As after a refused count: every input cleared.
@@ -187,6 +192,7 @@ const ROADS: LostRoad[] = [
     name: 'a live update with its picture',
     user: STAFF,
     procedure: 'createFeed',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXLiveUpdatesRaisePopup',
     go: liveUpdate,
     // The admin page: a second update starts afresh from its tile, with a picture of its own.

@@ -185,6 +185,7 @@ const ROADS: LostRoad[] = [
     name: 'an EVD transfer',
     user: DISTRIBUTOR,
     procedure: 'doEVDTransferWeb',
+    unknown: 'unknownOutcomeTransfer',
     popup: 'QXEVDTransferPopup',
     go: (page) => transfer(page, '1000'),
     // As after a refusal of any other code: every input gone, the partner still chosen.
@@ -199,6 +200,7 @@ const ROADS: LostRoad[] = [
     name: 'a take-back by the sales staff',
     user: STAFF,
     procedure: 'doEVDTransfer_ASMWeb',
+    unknown: 'unknownOutcomeTransfer',
     popup: 'QXEVDTransfer_ASMPopup',
     go: (page) => takeBack(page, '500'),
     // The lists are emptied and put away, the distributor kept for the next look-up.
@@ -213,6 +215,7 @@ const ROADS: LostRoad[] = [
     name: 'a kit order',
     user: DEALER,
     procedure: 'doRaiseReqRCVQXBPOSMWeb',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXPurchaseOrderPagePopup',
     go: (page) => kitOrder(page, '15'),
     closed: async (page) => {
@@ -226,6 +229,7 @@ const ROADS: LostRoad[] = [
     name: 'an online EVD purchase\'s outcome',
     user: DEALER,
     procedure: 'storeStatus',
+    unknown: 'unknownOutcomeRecharge',
     popup: 'QXPurchaseOrderPagePopup',
     go: (page) => instantPurchase(page, '1000'),
     // The tab is emptied: PROCEED asks for an amount again.
@@ -240,6 +244,7 @@ const ROADS: LostRoad[] = [
     name: 'a dealer\'s EVD request',
     user: DEALER,
     procedure: 'dealerbalancerequest',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXPurchaseOrderPagePopup',
     go: (page) => evdRequest(page, '500'),
     closed: async (page) => {
@@ -253,6 +258,7 @@ const ROADS: LostRoad[] = [
     name: 'an FOS approval',
     user: FOS,
     procedure: 'fosapproverequest',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXFosraisepagePopup',
     go: approve,
     closed: async (page) => {
@@ -266,6 +272,7 @@ const ROADS: LostRoad[] = [
     name: 'an FOS rejection',
     user: FOS,
     procedure: 'fosrejectandreasonrequest',
+    unknown: 'unknownOutcomeOrder',
     popup: 'QXRejectionreasonpagePopup',
     go: reject,
     closed: async (page) => {
@@ -279,6 +286,7 @@ const ROADS: LostRoad[] = [
     name: 'an automatic top-up rule',
     user: DISTRIBUTOR,
     procedure: 'addOrUpdateDeleteEvdTransfer',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXautoEvdPopup',
     go: (page) => ruleFor(page, '500'),
     closed: async (page) => {
@@ -293,6 +301,7 @@ const ROADS: LostRoad[] = [
     name: 'a new wallet id',
     user: DISTRIBUTOR,
     procedure: 'distributorPaymentIdUpdate',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXWalletOptionsPopup',
     go: (page) => registerWallet(page, 'xyz_wallet', 'metro@xyz'),
     // The list is loaded anew after its wait: the id is there, its type no longer offered.
@@ -307,6 +316,7 @@ const ROADS: LostRoad[] = [
     name: 'a modified bank account',
     user: DISTRIBUTOR,
     procedure: 'distributorPaymentIdUpdate',
+    unknown: 'unknownOutcomeCurrent',
     popup: 'QXWalletOptionsPopup',
     go: (page) => modifyBank(page, 'SBIN0009999'),
     closed: (page) => walletListReloaded(page, 2),
@@ -317,6 +327,7 @@ const ROADS: LostRoad[] = [
     name: 'a recharge reversal',
     user: DEALER,
     procedure: 'confirmRechargeReversalWeb',
+    unknown: 'unknownOutcomeRecharge',
     popup: 'QXRechargeReversalPopup',
     go: (page) => reversal(page, 'RRV2026000001'),
     // Confirm is disabled and the confirmation closed to the history it came from.
@@ -337,6 +348,7 @@ const ROADS: LostRoad[] = [
     name: 'a recharge',
     user: DEALER,
     procedure: 'doRechargeWeb',
+    unknown: 'unknownOutcomeRecharge',
     popup: 'QXRechargePopup',
     go: (page) => recharge(page, '350'),
     // As after a refusal of any other code: every input gone.

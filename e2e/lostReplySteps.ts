@@ -21,6 +21,8 @@ export interface LostRoad {
   user: User | { retailer: string };
   /** The back end's procedure of the change. */
   procedure: string;
+  /** The unknown outcome its lost reply shows: the text that names where this change can be seen. */
+  unknown: Extract<keyof typeof messages, `unknownOutcome${string}`>;
   /** The popup the change's result and its unknown outcome show on. */
   popup: string;
   /** From the home page to the change sent (the tap, or the confirmation's OK that sends it). */
@@ -137,7 +139,7 @@ export function lostReplyWalks(roads: readonly LostRoad[], browser: () => Browse
     it.each(roads)('$name: the result is not known, nothing of it is left, the back end acted once; done again, the back end answers', async (road) => {
       const page = await signedIn(browser(), road, '502');
       await road.go(page);
-      await expectPopup(page, road.popup, messages.unknownOutcome);
+      await expectPopup(page, road.popup, messages[road.unknown]);
       await screenshot(page, `lost-502-${road.procedure}`);
       await pressOk(page, road.popup);
       await road.closed(page);

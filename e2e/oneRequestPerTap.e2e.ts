@@ -100,7 +100,7 @@ describe('one request per tap', () => {
     await page.locator('#txtEvdTransferPin').pressSequentially(FOS_PIN);
     await devControl('/__dev/lose-reply?procedure=doEVDTransferWeb&as=502');
     await page.tap('#evdSubmit');
-    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent(), { timeout: 10_000 }).toBe(messages.unknownOutcome);
+    await expect.poll(() => alertOf(page, 'QXEVDTransferPopup').textContent(), { timeout: 10_000 }).toBe(messages.unknownOutcomeTransfer);
     expect(await page.inputValue('#txtEvdTransferPin')).toBe('');
     await screenshot(page, 'one-tap-unknown-outcome');
     const transfers = await requestsOf('doEVDTransferWeb');

@@ -96,8 +96,8 @@ describe('a faulty recharge reply', () => {
     await enterRecharge(page, '1234567890', '350');
     const popup = page.locator('#QXRechargePopup');
     await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
-    // The server may have recharged: the partner is told to look at the history first.
-    expect(await popup.locator('.contentAlert').textContent()).toBe(messages.unknownOutcome);
+    // The server may have recharged: the partner is told to look at the recharge history first.
+    expect(await popup.locator('.contentAlert').textContent()).toBe(messages.unknownOutcomeRecharge);
     expect(await page.inputValue('#txtEvdpin')).toBe('');
     expect(await page.locator('#QXRechargePopup .headingAlert').textContent()).toBe('Error');
     expect(await shown(page, '#QXRechargePopupOkkk')).toBe(false);

@@ -121,7 +121,7 @@ describe('a result closes its road', () => {
     const page = await signedIn();
     await devControl(`/__dev/lose-reply?procedure=${road.procedure}&as=502`);
     await confirm(page, road);
-    await clockUntil(page, async () => (await page.locator(`#${road.popup} .contentAlert`).textContent()) === messages.unknownOutcome && (await shown(page, `#${road.popup}`)), true);
+    await clockUntil(page, async () => (await page.locator(`#${road.popup} .contentAlert`).textContent()) === messages.unknownOutcomeOrder && (await shown(page, `#${road.popup}`)), true);
     await page.tap(`#${road.popup}Ok`);
     await clockUntil(page, () => road.atEntry(page), true);
     expect(await shown(page, `#${road.order}`)).toBe(false);
@@ -136,7 +136,7 @@ describe('a result closes its road', () => {
     await devControl('/__dev/lose-reply?procedure=upgradeBoxType&as=502');
     await page.clock.install();
     await page.tap('#BoxUpgradeChangeBoxType');
-    await clockUntil(page, async () => (await shown(page, '#QXBoxUpgradePopup')) && (await page.locator('#QXBoxUpgradePopup .contentAlert').textContent()) === messages.unknownOutcome, true);
+    await clockUntil(page, async () => (await shown(page, '#QXBoxUpgradePopup')) && (await page.locator('#QXBoxUpgradePopup .contentAlert').textContent()) === messages.unknownOutcomeSubscriber, true);
     await page.tap('#QXBoxUpgradePopupOk');
     await clockUntil(page, () => shown(page, '#fillBoxUpgradedetails'), false);
     expect(await shown(page, '#BoxUpgradeChangeBoxType')).toBe(false);

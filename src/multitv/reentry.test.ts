@@ -129,7 +129,7 @@ describe('multi-TV re-registration of the changed box', () => {
     await t.pressOk();
     expect(t.sent('doPickPackAndWorkOrderCreationSecondary').map((p) => (p as string[]).at(-1))).toEqual(['DM']);
     // The order went unanswered: its result is not known, and is acknowledged before the next tap.
-    expect(await t.alert()).toBe(englishMessages().unknownOutcome);
+    expect(await t.alert()).toBe(englishMessages().unknownOutcomeOrder);
     await t.pressOk();
 
     await priced({ ...PACKS, packageNameArray: [{ PackName: 'Network Fee', PackPrice: '130' }] }, 'S7');

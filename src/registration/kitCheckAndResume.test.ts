@@ -91,7 +91,7 @@ describe('the kit-check reply', () => {
     t.app.platform.backend.answerResult(successReply({ ...KIT_REPLY, location: undefined }));
     globals.serviceObj.callAdapter('HttpEAIAdapter_Sec', 'QXBPinValidateAdapterPrimaryAndSecondary', [], 'accountSetup1trai');
     await settle();
-    expect([await t.alert(), t.shown('QXAccSetUpDetails_trai')]).toEqual([globals.Messages.unknownOutcome, false]);
+    expect([await t.alert(), t.shown('QXAccSetUpDetails_trai')]).toEqual([globals.Messages.unknownOutcomeOrder, false]);
   });
 
   it.each<[string, string[]]>([

@@ -117,7 +117,7 @@ describe('sending', () => {
 
   it.each([
     ['a look-up, with the gateway message', 'accountInfo', 'Z AccInfo {}', UNABLE],
-    ['a recharge, saying that its result is not known', 'Recharge', 'Z REG {}', englishMessages().unknownOutcome],
+    ['a recharge, saying that its result is not known', 'Recharge', 'Z REG {}', englishMessages().unknownOutcomeRecharge],
   ])('gives up after 180000 ms on %s', async (_case, service, text, message) => {
     sendSmsCommand(service, text);
     await vi.advanceTimersByTimeAsync(SMS_REPLY_TIMEOUT_MS - 1);
@@ -155,7 +155,7 @@ describe('sending', () => {
   // The plug-in may fail once the text is out: a change may have been done.
   it.each([
     ['a look-up, with the gateway message', 'accountInfo', UNABLE],
-    ['a recharge, saying that its result is not known', 'Recharge', englishMessages().unknownOutcome],
+    ['a recharge, saying that its result is not known', 'Recharge', englishMessages().unknownOutcomeRecharge],
   ])('reports a plug-in failure on %s', async (_case, service, message) => {
     app.platform.sms.fail();
     sendSmsCommand(service, 'Z REG {}');
@@ -204,8 +204,8 @@ describe('replies', () => {
   it.each([
     ['a text that is not JSON', 'Message delivered', 'customerBalance', CATCH],
     ['JSON without a reply record', '{"st":"s"}', 'customerBalance', CATCH],
-    ['a text that is not JSON', 'Message delivered', 'compititor', englishMessages().unknownOutcome],
-    ['JSON without a reply record', '{"st":"s"}', 'compititor', englishMessages().unknownOutcome],
+    ['a text that is not JSON', 'Message delivered', 'compititor', englishMessages().unknownOutcomeCurrent],
+    ['JSON without a reply record', '{"st":"s"}', 'compititor', englishMessages().unknownOutcomeCurrent],
   ])('shows the error for %s to %s', async (_case, text, service, message) => {
     await replyTo(service, text);
     expect(busy()).toBe(false);
@@ -214,7 +214,7 @@ describe('replies', () => {
 
   it.each([
     ['customerBalance', UNABLE],
-    ['compititor', englishMessages().unknownOutcome],
+    ['compititor', englishMessages().unknownOutcomeCurrent],
   ])('leaves a reply of %s that is neither success nor failure to the timer', async (service, message) => {
     await replyTo(service, '{"r":{"st":"x"}}');
     expect(busy()).toBe(true);
@@ -248,7 +248,7 @@ describe('replies', () => {
       },
     });
     await replyTo('compititor', '{"r":{"st":"s","pl":{"e":"MCD000"}}}');
-    expect(shown()).toEqual([['error', englishMessages().unknownOutcome]]);
+    expect(shown()).toEqual([['error', englishMessages().unknownOutcomeCurrent]]);
   });
 
   it('calls nothing for a service without an SMS route', async () => {
@@ -265,7 +265,7 @@ describe('the BlackBerry build', () => {
 
   it.each([
     ['a send failure of a look-up', 'accountInfo', 'Error101', ['error', UNABLE]],
-    ['a send failure of a recharge, whose text may have gone', 'Recharge', 'Error101', ['error', englishMessages().unknownOutcome]],
+    ['a send failure of a recharge, whose text may have gone', 'Recharge', 'Error101', ['error', englishMessages().unknownOutcomeRecharge]],
     ['no cellular network', 'Recharge', 'Error102', ['message', CELLULAR]],
   ])('reports %s', async (_case, service, answer, alert) => {
     app.platform.sms.reply(answer);

@@ -1,7 +1,23 @@
 import { globals } from '../globals.ts';
-import { changePins, pinKeptAfterSend } from './routes/money.ts';
+import { changePins, outcomeKind, pinKeptAfterSend, type OutcomeKind } from './routes/money.ts';
 
 export { changesState, hasUnknownOutcome } from './routes/money.ts';
+
+/** The message of each kind of change's unknown outcome, saying where to look. */
+export const UNKNOWN_OUTCOME_TEXTS: Readonly<Record<OutcomeKind, string>> = {
+  transfer: 'unknownOutcomeTransfer',
+  recharge: 'unknownOutcomeRecharge',
+  order: 'unknownOutcomeOrder',
+  subscriber: 'unknownOutcomeSubscriber',
+  sms: 'unknownOutcomeSms',
+  secret: 'unknownOutcomeSecret',
+  current: 'unknownOutcomeCurrent',
+};
+
+/** The key of the unknown outcome shown for `service`. */
+export function unknownOutcomeKey(service: string | undefined): string {
+  return UNKNOWN_OUTCOME_TEXTS[service === undefined ? 'current' : outcomeKind(service)];
+}
 
 /** The step that closes the road of each change after its unknown outcome (set by `closeRoad`). */
 const roadClosers = new Map<string, () => void>();
@@ -18,14 +34,14 @@ export function roadCloseOf(service: string): (() => void) | undefined {
 
 /**
  * A change whose reply was lost or unreadable may have been carried out: the partner is told
- * that the result is not known and to look at the history before trying again. The PIN is
- * emptied and, on the alert's OK, the road closed, so that nothing of that change is left to tap
- * again.
+ * that the result is not known and where to look before trying again (its kind's text). The PIN
+ * is emptied and, on the alert's OK, the road closed, so that nothing of that change is left to
+ * tap again.
  */
 export function showUnknownOutcome(service?: string): void {
   globals.commonObj?.hideBusy();
   const messages = globals.Messages;
-  const text = messages.unknownOutcome;
+  const text = messages[unknownOutcomeKey(service)];
   if (service !== undefined) emptyPins(changePins(service));
   const close = service === undefined ? undefined : roadClosers.get(service);
   globals.showAlert('error', typeof text === 'string' && text !== '' ? text : messages.serverError.internalError, close && (() => close()));

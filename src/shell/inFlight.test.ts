@@ -49,9 +49,9 @@ describe('one request per tap', () => {
   it.each<[string, BackendResponse | BackendFailure, string]>([
     ['a reply', ok(successReply({ message: 'done' })), 'done'],
     ['a refusal', ok(failureReply('refused')), 'refused'],
-    ['a transport failure', new BackendFailure('network'), 'The result of your request is not known. Please check your history or the order status before you try again.'],
-    ['a time-out', new BackendFailure('timeout'), 'The result of your request is not known. Please check your history or the order status before you try again.'],
-    ['an unreadable reply', { status: 200, responseJSON: undefined }, 'The result of your request is not known. Please check your history or the order status before you try again.'],
+    ['a transport failure', new BackendFailure('network'), 'The result of your request is not known. Please check the balance transfer history in EVD Balance Information before you try again.'],
+    ['a time-out', new BackendFailure('timeout'), 'The result of your request is not known. Please check the balance transfer history in EVD Balance Information before you try again.'],
+    ['an unreadable reply', { status: 200, responseJSON: undefined }, 'The result of your request is not known. Please check the balance transfer history in EVD Balance Information before you try again.'],
   ])('sends once for a double tap and is free again once the result of %s has been acknowledged', async (_case, answer, shown) => {
     tap();
     tap();

@@ -187,7 +187,7 @@ describe('the store page', () => {
       backend.release(insert, end === 'ok' ? ok({}) : new BackendFailure('network'));
       await settle();
       if (end === 'lost') {
-        expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
+        expect(await t.alert()).toBe(globals.Messages.unknownOutcomeCurrent);
         await t.pressOk();
       }
     }

@@ -140,7 +140,7 @@ describe('the competitor queue', () => {
     await queue().add(record('A'));
     await run(ONLINE);
     await run(reply(0, 'lost'));
-    expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
+    expect(await t.alert()).toBe(globals.Messages.unknownOutcomeCurrent);
     await t.pressOk();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(t.posted()).toHaveLength(1);
@@ -157,7 +157,7 @@ describe('the competitor queue', () => {
     expect(dealerField()).toBe('1000000002');
     await run(['form', 'Dish TV']);
     await run(reply(1, 'lost'));
-    expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
+    expect(await t.alert()).toBe(globals.Messages.unknownOutcomeCurrent);
     await run(OK);
     expect(dealerField()).toBe('');
   });

@@ -68,12 +68,13 @@ describe.each(codes)('the "%s" words', (code) => {
 });
 
 /**
- * A word less what makes two spellings of it look alike: nukta, the joiners, the candra of a vowel and
- * the candrabindu (against the anusvara).
+ * A word less what makes two spellings of it look alike: nukta, the joiners, the candra of a vowel,
+ * the candrabindu (against the anusvara) and the halant Odia may write at a word's end.
  */
 function bare(word: string): string {
   return word
     .normalize('NFD')
+    .replace(/\u0B4D$/u, '')
     .replace(/[\u093C\u09BC\u0A3C\u0ABC\u0B3C\u200C\u200D]/g, '')
     .replace(/\u0949/g, '\u094B')
     .replace(/\u0945/g, '\u0947')

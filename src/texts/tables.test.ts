@@ -79,8 +79,8 @@ describe('screen-text tables', () => {
 describe('message tables', () => {
   const englishKeys = Object.keys(TMessages.en).filter((k) => k !== 'serverError');
 
-  it('English holds 511 texts besides the two server errors, the English-only ones among them', () => {
-    expect(englishKeys).toHaveLength(511);
+  it('English holds 517 texts besides the two server errors, the English-only ones among them', () => {
+    expect(englishKeys).toHaveLength(517);
     expect(englishKeys).toEqual(expect.arrayContaining(ENGLISH_ONLY));
     expect(new Set(ENGLISH_ONLY).size).toBe(43);
     expect(englishKeys.every((k) => typeof TMessages.en[k] === 'string')).toBe(true);

@@ -222,7 +222,7 @@ describe('the transfer results', () => {
     t.tap('evdSubmit');
     t.tap('evdSubmit');
     expect(t.field('txtEvdTransferPin').value).toBe('');
-    expect(await t.alert()).toBe(englishMessages().unknownOutcome);
+    expect(await t.alert()).toBe(englishMessages().unknownOutcomeTransfer);
     expect(globals.alertTitle).toBe('Error');
     t.tap('evdSubmit');
     expect(transfers()).toHaveLength(1);

@@ -4,8 +4,12 @@ import { BackendFailure } from '../../platform/backend.ts';
 import { readPage } from '../../../build/pageTemplates.ts';
 import { road } from '../../shell/closeRoad.ts';
 import { ALL_PAGES, CORE_PAGES, type TestApp } from '../../testing/app.ts';
+import { loadLanguage } from '../../texts/languages.ts';
+import { messagesFor } from '../../texts/messages.ts';
+import { LANGUAGE_CODES } from '../../texts/QXtranslation.ts';
+import { UNKNOWN_OUTCOME_TEXTS } from '../moneyOutcome.ts';
 import { routes } from './index.ts';
-import { changePins, REQUESTS } from './money.ts';
+import { changePins, hasUnknownOutcome, outcomeKind, REQUESTS, type OutcomeKind } from './money.ts';
 import { failureReply, recorder, signedApp } from './wire.testing.ts';
 
 let app: TestApp;
@@ -24,23 +28,23 @@ function typedPin(id: string): HTMLInputElement {
 }
 
 describe('the requests that debit the wallet, whose lost reply may have been carried out', () => {
-  it.each<[string, string[]]>([
-    ['validateOtpAddPack', ['txtMyPffersPin']],
-    ['validateOtpAddPackRecharge', ['txtEvdpin']],
-    ['validateOtpAddPackLDP', []],
-    ['validateOtpAddPackLDPRecharge', []],
-    ['validateAddPackLDPMultiTv', []],
-    ['validateAddPackLDPMultiTvRecharge', []],
-    ['validateOtpAddPackD30Packs', ['txtMyPffersPin']],
-    ['validateOtpAddPackD30PacksRecharge', ['txtEvdpin']],
-    ['validateOtpAddPackWBLDPPacks', ['txtMyPffersPin']],
-    ['validateOtpAddPackWBLDPPacksRecharge', ['txtEvdpin']],
-    ['addWinbackPack', ['wbRechargetxtEvdPin2']],
-    ['validateOtpAddPackLumeqa', []],
-    ['packageConfirm', []],
-    ['packageConfirmTrai', []],
-    ['storeStatus', []],
-  ])('%s: a 502 says the result is not known, not "try again", and the PIN sent is gone', async (service, pins) => {
+  it.each<[string, string[], OutcomeKind]>([
+    ['validateOtpAddPack', ['txtMyPffersPin'], 'recharge'],
+    ['validateOtpAddPackRecharge', ['txtEvdpin'], 'recharge'],
+    ['validateOtpAddPackLDP', [], 'recharge'],
+    ['validateOtpAddPackLDPRecharge', [], 'recharge'],
+    ['validateAddPackLDPMultiTv', [], 'recharge'],
+    ['validateAddPackLDPMultiTvRecharge', [], 'recharge'],
+    ['validateOtpAddPackD30Packs', ['txtMyPffersPin'], 'recharge'],
+    ['validateOtpAddPackD30PacksRecharge', ['txtEvdpin'], 'recharge'],
+    ['validateOtpAddPackWBLDPPacks', ['txtMyPffersPin'], 'recharge'],
+    ['validateOtpAddPackWBLDPPacksRecharge', ['txtEvdpin'], 'recharge'],
+    ['addWinbackPack', ['wbRechargetxtEvdPin2'], 'recharge'],
+    ['validateOtpAddPackLumeqa', [], 'recharge'],
+    ['packageConfirm', [], 'subscriber'],
+    ['packageConfirmTrai', [], 'subscriber'],
+    ['storeStatus', [], 'recharge'],
+  ])('%s: a 502 says the result is not known, not "try again", and the PIN sent is gone', async (service, pins, kind) => {
     const fields = pins.map(typedPin);
     app.platform.backend.answer(new BackendFailure('network'));
     globals.serviceObj.callAdapter('HttpOtpAdapter_Ldp_Sec', 'validateOTPandAddPackWeb', ['s', '', '123456', 'Pack'], service);
@@ -48,7 +52,7 @@ describe('the requests that debit the wallet, whose lost reply may have been car
     const kept = /^validateOtpAddPack(Recharge|D30Packs|D30PacksRecharge|WBLDPPacks|WBLDPPacksRecharge)?$/.test(service);
     expect(fields.map((f) => f.value)).toEqual(pins.map(() => (kept ? '1234' : '')));
     await vi.advanceTimersByTimeAsync(150);
-    expect(app.alertText()).toBe(globals.Messages.unknownOutcome);
+    expect(app.alertText()).toBe(globals.Messages[UNKNOWN_OUTCOME_TEXTS[kind]]);
     expect(fields.map((f) => f.value)).toEqual(pins.map(() => ''));
   });
 });
@@ -70,16 +74,23 @@ describe('every change, money or not, whose reply is lost or unreadable', () => 
 
   // The PIN change every way; a partner PIN reset, a position capture, a feedback record and a service no table names on a 502.
   it.each([
-    ...lost.map(([how, answer]) => [how, 'changeEvdPin', PIN_CHANGE, answer] as const),
-    ...['resetEvdPinForPartners', 'getGeoLocation', 'createFeedback', 'aServiceOfNoTable'].map((service) => [lost[0]![0], service, [], lost[0]![1]] as const),
-  ])('%s of %s: the result is not known, the PIN is gone and OK closes the road', async (_how, service, pins, answer) => {
+    ...lost.map(([how, answer]) => [how, 'changeEvdPin', PIN_CHANGE, answer, 'unknownOutcomeSecret'] as const),
+    ...(
+      [
+        ['resetEvdPinForPartners', 'unknownOutcomeSms'],
+        ['getGeoLocation', 'unknownOutcomeCurrent'],
+        ['createFeedback', 'unknownOutcomeOrder'],
+        ['aServiceOfNoTable', 'unknownOutcomeCurrent'],
+      ] as const
+    ).map(([service, text]) => [lost[0]![0], service, [], lost[0]![1], text] as const),
+  ])('%s of %s: the result is not known, the PIN is gone and OK closes the road', async (_how, service, pins, answer, text) => {
     const fields = pins.map(typedPin);
     const close = vi.fn();
     road([service], close);
     answer();
     globals.serviceObj.callAdapter('EAIAdapter', 'someProcedure', ['p'], service);
     await vi.advanceTimersByTimeAsync(150);
-    expect(app.alertText()).toBe(globals.Messages.unknownOutcome);
+    expect(app.alertText()).toBe(globals.Messages[text]);
     expect(fields.map((f) => f.value)).toEqual(pins.map(() => ''));
     expect(globals.commonObj.isVisible()).toBe(false);
     expect(close).not.toHaveBeenCalled();
@@ -113,7 +124,7 @@ describe('every change, money or not, whose reply is lost or unreadable', () => 
     app.platform.backend.answerResult({ status: 'success', payload: 'opaque' });
     globals.serviceObj.callAdapter('EAIAdapter', 'someProcedure', ['p'], service);
     await vi.advanceTimersByTimeAsync(150);
-    expect(app.alertText()).toBe(unknown ? globals.Messages.unknownOutcome : null);
+    expect(app.alertText()).toBe(unknown ? globals.Messages.unknownOutcomeOrder : null);
   });
 
   it("takes a server's refusal for no unknown outcome: it reaches the route's failure method and the road stays", async () => {
@@ -141,5 +152,54 @@ describe('the table of what each request does', () => {
     const pages = ALL_PAGES.map((file) => readPage(file)).join('\n');
     const pins = new Set(Object.keys(REQUESTS).flatMap((service) => changePins(service)));
     expect([...pins].filter((id) => !new RegExp(`<input[^>]*\\sid="${id}"`).test(pages))).toEqual([]);
+  });
+});
+
+describe('the unknown outcome of each change, which names where to look', () => {
+  const changes = Object.keys(REQUESTS).filter(hasUnknownOutcome);
+
+  it('gives every change of the table a kind of the few that have a text, and each kind to some change', () => {
+    const kinds = Object.keys(UNKNOWN_OUTCOME_TEXTS);
+    expect(changes.filter((service) => !kinds.includes(outcomeKind(service)))).toEqual([]);
+    expect(kinds.filter((kind) => !changes.some((service) => outcomeKind(service) === kind))).toEqual([]);
+  });
+
+  it("has each kind's text in all eleven languages, one text per kind, translated", async () => {
+    await Promise.all(LANGUAGE_CODES.map(loadLanguage));
+    const textsOf = (code: (typeof LANGUAGE_CODES)[number]) => Object.values(UNKNOWN_OUTCOME_TEXTS).map((key) => messagesFor(code)[key]);
+    const english = textsOf('en');
+    for (const code of LANGUAGE_CODES) {
+      const texts = textsOf(code);
+      expect(texts.every((text) => typeof text === 'string' && text !== ''), code).toBe(true);
+      expect(new Set(texts).size, code).toBe(texts.length);
+      if (code !== 'en') expect(texts.filter((text, i) => text === english[i]), code).toEqual([]);
+    }
+  });
+
+  it.each<[OutcomeKind, string[]]>([
+    ['transfer', ['EVDTransfer', 'EVDTransfer_ASM']],
+    ['recharge', ['Recharge', 'validateOtpAddPack', 'doWinBackSubscriberRecharge', 'rechargeReversalConfirm', 'WarrentyRechargeModule', 'qxbRefund']],
+    ['order', ['accountSetup3trai', 'doRechargeEQXBPickPackConfirmSlotWOrkOrderservice', 'posmQXBRCVRaise', 'FRcomplainsend', 'MdnUpdDstrApprovChkModule']],
+    ['subscriber', ['packageConfirm', 'packageDropConfirm', 'upgradeBoxType', 'NEWRMNValidation', 'HeavyRefresh']],
+    ['sms', ['resetEvdPin', 'resetPinOTP', 'resetEvdPinForPartners', 'ForgotPwd', 'sendSmsPartnerQuoteModule']],
+    ['secret', ['changeEvdPin', 'ChangePwd']],
+    ['current', ['editRLPOSProfile', 'addFamilyMemberModule', 'directDealerMdnChangeCallModule', 'createFeed', 'createNotification']],
+  ])('%s: %j', (kind, services) => {
+    expect(services.map(outcomeKind)).toEqual(services.map(() => kind));
+  });
+
+  it('sends every OTP request to the SMS it texts', () => {
+    const otpSends = changes.filter((service) => /^(sendOtp|otpGeneration|generateOtp|generateOTP)/i.test(service));
+    expect(otpSends.length).toBeGreaterThan(20);
+    expect(otpSends.filter((service) => outcomeKind(service) !== 'sms')).toEqual([]);
+  });
+
+  it('shows the text in the current language', async () => {
+    await loadLanguage('ta');
+    globals.Messages = messagesFor('ta');
+    app.platform.backend.answer(new BackendFailure('http', 502));
+    globals.serviceObj.callAdapter('HttpEVDAdapter_Sec', 'doEVDTransferWeb', ['p'], 'EVDTransfer');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(app.alertText()).toBe(messagesFor('ta').unknownOutcomeTransfer);
   });
 });

@@ -279,6 +279,14 @@ describe('binders on the page document', () => {
     expect(written).toBe(HI[key]);
   });
 
+  it("writes the recharge page's subscriber card in the language, the primary box as its secondary boxes are built", () => {
+    const TA = screenTextsFor('ta');
+    globals.selectedLang = TA;
+    SetLabels.recharge(TA);
+    const captions = ['rechargeOfferBonusAmountLAbel', 'connectionTypeLabel', 'packagesLabel', 'flexiBonusDueDateLabel'].map((id) => byId(id).textContent);
+    expect(captions).toEqual([TA.rechargeOfferBonusAmountLAbel, TA.connectionType, TA.Packages, 'Bonus Due Date']);
+  });
+
   it.each(['setLiveUpdateLabels', 'setLiveUpdateReelonLabels'] as const)('%s writes the listed state Karnataka on both raise pages', (name) => {
     globals.selectedLang = HI;
     SetLabels[name](HI);

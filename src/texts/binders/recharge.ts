@@ -8,6 +8,10 @@ export const recharge: Binder = [
   text('monthlyOfferList_recharge', 'myOffers'),
   text('monthlyOfferList_BasisPrice', 'myOffersBasisRecharge'),
   text('monthlyConsumptionLabel', 'monthlyConsumptionLabel'),
+  // The subscriber card's captions, in the language its secondary boxes are built in; Bonus Due Date stays English.
+  text('rechargeOfferBonusAmountLAbel', 'rechargeOfferBonusAmountLAbel'),
+  text('connectionTypeLabel', 'connectionType'),
+  text('packagesLabel', 'Packages'),
   text('lastRechargeAmountLabel', 'lastRechargeAmountLabel'),
   text('lastRechargeDateLabel', 'lastRechargeDateLabel'),
   // The offer rows are built with English captions; rows left from an earlier look-up get these.
