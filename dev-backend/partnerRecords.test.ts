@@ -7,6 +7,10 @@ import { decryptText, encryptText } from './crypto.ts';
 import { lastOtpTo } from './otps.ts';
 import { sentTexts } from './pins.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
+import { createState } from './state.ts';
+import { listedPartners } from './model/partners.ts';
+import { requestsOf } from './model/partnerRequests.ts';
+import { allRetailers } from './model/retailers.ts';
 
 interface Keys {
   enckey: string;
@@ -192,6 +196,18 @@ describe('a retailer migration moves a retailer of the caller\'s hierarchy, and 
     expect(reason(await send(csm, ALL, ['DSR0003', 'DSR0002', 'csm.demo']))).toBe('SUCCESS');
     expect(await parentOf(csm, '9123500101')).toBe('DSR0003');
     expect(reason(await send(csm, ALL, ['DSR0003', 'DSR0002', 'csm.demo']))).toBe(migration.messages.noneToMove);
+  });
+
+  it("finds a retailer a dealer under the CSM enrolled, and moves it to a DSR: the dealer's list no longer holds it", async () => {
+    const csm = signIn('csm.demo');
+    expect(await parentOf(csm, '9123500111')).toBe('1000000001');
+    expect(payload(await send(csm, 'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration', ['csm.demo', '1000000001', '', 'RMNIdentifier']))).toEqual({ old_DSR: '1000000001' });
+    expect(reason(await send(csm, SINGLE, ['RLPOS30011', 'DSR0001', 'csm.demo']))).toBe('SUCCESS');
+    const dealer = signIn('1000000001');
+    const listed = (payload(await send(dealer, 'HttpRazorPay_Sec/viewRLPOS', ['1000000001', day(14), day(0)])).data ?? []) as Record<string, string>[];
+    expect(listed.map((r) => r.rlposId)).toEqual(['RLPOS30012']);
+    // Staff without DSRs move nothing.
+    expect(await send(signIn('asm.demo'), 'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration', ['asm.demo', 'DSR0001', '', 'RMNIdentifier'])).toMatchObject({ ok: false });
   });
 });
 
@@ -433,5 +449,21 @@ describe("a partner's row shows what it was created with, and every date the clo
     const asi = signIn('asi.demo');
     const requests = (payload(await send(asi, 'FosDealerCreation_Sec/getpartnerApprovalList', ['asi.demo- ASMdummy', 'ASI', 'Y', 'N'])).partnerApprovalList ?? []) as Record<string, string>[];
     expect(requests[0]).toMatchObject({ USER_ID: '1000000091', REGISTERED_DATE: `${day(10)} 10:15:00` });
+  });
+});
+
+describe('the demo seeds', () => {
+  it('give every number to one holder: partners, the distributor\'s list, staff, retailers and creation requests', () => {
+    const state = createState();
+    const numbers = [
+      ...state.partners.map((p) => p.mobile),
+      ...state.staff.map((m) => m.mobile),
+      ...listedPartners(state).map((p) => p.mobile),
+      // A hybrid dealer's own point of sale has the partner's number, not one of its own.
+      ...allRetailers(state).filter((r) => r.partnerId === '').map((r) => r.mobile),
+      ...requestsOf(state).approvals.filter((r) => r.STATUS !== 'Rejected').map((r) => r.MDN),
+    ];
+    expect(numbers.length).toBeGreaterThan(260);
+    expect(numbers.filter((n, i) => numbers.indexOf(n) !== i)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
 import { deskOfState, isUnder, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
-import { actorOfKey, callerOf, inReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
+import { actorOfKey, callerOf, inReach, ownerInReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
 import { randomInt } from 'node:crypto';
 import { dateTimeText, dayText, seedMoment } from '../model/clock.ts';
 import { numberHeld } from '../model/holders.ts';
@@ -210,6 +210,11 @@ const profileRefused = refusedResult;
 function dsrsOfCaller(ctx: HandlerContext): readonly string[] {
   const caller = callerOf(ctx);
   return caller?.kind === 'staff' ? dsrsOf(supervisorIdOf(ctx.state, caller)) : [];
+}
+
+/** A retailer's parent in the caller's hierarchy: a DSR of it, or a partner the caller reaches. */
+function parentInReach(ctx: HandlerContext, parentId: string): boolean {
+  return dsrsOfCaller(ctx).includes(parentId) || ownerInReach(ctx, parentId);
 }
 
 /** Why a QR code cannot be mapped to a partner's retailer, naming whose it is: none, this retailer, another of the partner's, another's. */
@@ -672,13 +677,14 @@ export const partners: Procedures = {
     const [, first, second, marker] = ctx.params.map(text);
     const mine = dsrsOfCaller(ctx);
     if (mine.length === 0) return fail(NOT_ALLOWED, '403');
-    if (marker === 'RMNIdentifier') return ok(mine.includes(first ?? '') ? { old_DSR: first } : {});
+    if (marker === 'RMNIdentifier') return ok(parentInReach(ctx, first ?? '') ? { old_DSR: first } : {});
     if (first === '') return ok(mine.includes(second ?? '') ? { new_DSR: second } : {});
-    if (mine.includes(first ?? '') && mine.includes(second ?? '')) return ok({ Bulk_migration: 'Y' });
+    if (parentInReach(ctx, first ?? '') && mine.includes(second ?? '')) return ok({ Bulk_migration: 'Y' });
     return ok({ errorMessage: migration.outside });
   },
 
-  // Params: retailer id, new DSR, staff user name. A retailer of the caller's hierarchy, to a DSR of it.
+  // Params: retailer id, new DSR, staff user name. A retailer of the caller's hierarchy (of its DSRs, or of a
+  // partner under it), to a DSR of it.
   'HttpRazorPay_Sec/singleRLPOSMigration': (ctx) => {
     const [rlposId = '', dsr = ''] = ctx.params.map(text);
     if (rlposId === '' || dsr === '') return refusedMove('Mandatory parameter is missing');
@@ -691,11 +697,10 @@ export const partners: Procedures = {
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: migration.single });
   },
 
-  // Params: new DSR, old DSR, staff user name. Every retailer of the old DSR, both DSRs of the caller's hierarchy.
+  // Params: new DSR, old DSR, staff user name. Every retailer of the old parent, both of the caller's hierarchy.
   'HttpRazorPay_Sec/allRLPOSMigration': (ctx) => {
     const [next = '', old = ''] = ctx.params.map(text);
-    const mine = dsrsOfCaller(ctx);
-    if (!mine.includes(next) || !mine.includes(old)) return refusedMove(migration.outside);
+    if (!dsrsOfCaller(ctx).includes(next) || !parentInReach(ctx, old)) return refusedMove(migration.outside);
     if (next === old) return refusedMove(migration.sameDsr);
     const moving = retailersOf(ctx.state, old);
     if (moving.length === 0) return refusedMove(migration.noneToMove);
