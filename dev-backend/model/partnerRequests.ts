@@ -1,5 +1,5 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
-import { deskOfState, type DemoState } from '../state.ts';
+import { deskOfState, partnersUnder, type DemoState } from '../state.ts';
 import { daysBetween, dateTimeText, dayText, seedMoment } from './clock.ts';
 import { normalMobile } from './numbers.ts';
 
@@ -118,7 +118,7 @@ export function pendingMdnRequest(state: DemoState, partnerId: string, mobile: s
 export function awaitingApproval(state: DemoState, approverId: string, mobile: unknown): MdnRequest | undefined {
   const ten = normalMobile(mobile);
   if (ten === undefined) return undefined;
-  const under = new Set(state.partners.filter((p) => p.id !== approverId && Object.values(p.supervisors).includes(approverId)).map((p) => p.id));
+  const under = new Set(partnersUnder(state, approverId).map((p) => p.id));
   return requestsOf(state).mdn.find((r) => r.STATUS === 'Pending' && r.NEW_MDN === ten && under.has(r.USER_ID));
 }
 

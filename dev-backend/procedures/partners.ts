@@ -144,7 +144,6 @@ function welcome(state: DemoState, id: string): void {
   sentTexts(state).push({ to: partner.mobile, text: messages.welcomeText.replace('{id}', id).replace('{password}', partner.password).replace('{pin}', pin) });
 }
 
-
 const OWN_SUFFIX = '- ASMdummy';
 
 function staffNamed(state: DemoState, name: string) {
@@ -203,8 +202,6 @@ function refused<T extends object>(value: T | FailureReply): value is FailureRep
 function refusedResult(reason: string): ReturnType<Procedures[string]> {
   return ok({ result: { error_reason: reason } });
 }
-const refusedMove = refusedResult;
-const profileRefused = refusedResult;
 
 /** The DSRs of the signed-in staff member's hierarchy; none for anyone else. */
 function dsrsOfCaller(ctx: HandlerContext): readonly string[] {
@@ -242,7 +239,6 @@ function profileOtp(ctx: HandlerContext, value: unknown, { checking = false } = 
   if (!checking && numberHeld(ctx.state, mobile)) return fail(messages.numberTaken, '409');
   return { name: `profile:${mobile}`, to: mobile };
 }
-
 
 /** The partner a session key belongs to. */
 function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
@@ -687,12 +683,12 @@ export const partners: Procedures = {
   // partner under it), to a DSR of it.
   'HttpRazorPay_Sec/singleRLPOSMigration': (ctx) => {
     const [rlposId = '', dsr = ''] = ctx.params.map(text);
-    if (rlposId === '' || dsr === '') return refusedMove('Mandatory parameter is missing');
+    if (rlposId === '' || dsr === '') return refusedResult('Mandatory parameter is missing');
     const retailer = retailerById(ctx.state, rlposId);
-    if (!retailer) return refusedMove(migration.noRetailer);
-    if (!retailerInReach(ctx, retailer)) return refusedMove(migration.retailerOutside);
-    if (!dsrsOfCaller(ctx).includes(dsr)) return refusedMove(migration.outside);
-    if (retailer.parentId === dsr) return refusedMove(migration.sameDsr);
+    if (!retailer) return refusedResult(migration.noRetailer);
+    if (!retailerInReach(ctx, retailer)) return refusedResult(migration.retailerOutside);
+    if (!dsrsOfCaller(ctx).includes(dsr)) return refusedResult(migration.outside);
+    if (retailer.parentId === dsr) return refusedResult(migration.sameDsr);
     retailer.parentId = dsr;
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: migration.single });
   },
@@ -700,10 +696,10 @@ export const partners: Procedures = {
   // Params: new DSR, old DSR, staff user name. Every retailer of the old parent, both of the caller's hierarchy.
   'HttpRazorPay_Sec/allRLPOSMigration': (ctx) => {
     const [next = '', old = ''] = ctx.params.map(text);
-    if (!dsrsOfCaller(ctx).includes(next) || !parentInReach(ctx, old)) return refusedMove(migration.outside);
-    if (next === old) return refusedMove(migration.sameDsr);
+    if (!dsrsOfCaller(ctx).includes(next) || !parentInReach(ctx, old)) return refusedResult(migration.outside);
+    if (next === old) return refusedResult(migration.sameDsr);
     const moving = retailersOf(ctx.state, old);
-    if (moving.length === 0) return refusedMove(migration.noneToMove);
+    if (moving.length === 0) return refusedResult(migration.noneToMove);
     for (const retailer of moving) retailer.parentId = next;
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: migration.all });
   },
@@ -734,8 +730,8 @@ export const partners: Procedures = {
     const retailer = retailerById(ctx.state, rlposId);
     if (!retailer || retailer.parentId !== partnerId || callerOf(ctx)?.owner !== partnerId) return fail(rlposMessages.notYours, '403');
     if (reference.trim() === '') return fail(rlposMessages.badRequest, '400');
-    const refused = qrRefusal(ctx.state, reference, partnerId, retailer);
-    if (refused) return refused;
+    const why = qrRefusal(ctx.state, reference, partnerId, retailer);
+    if (why) return why;
     retailer.qrCodeRef = reference;
     return ok({ errorMessage: rlposMessages.edited });
   },
@@ -765,22 +761,22 @@ export const partners: Procedures = {
   'HttpRazorPay_Sec/editRLPOSProfile': (ctx) => {
     const { params: [rlposId, field, value], state, keyId } = ctx;
     const retailer = retailerById(state, rlposId);
-    if (!retailer || text(value) === '') return profileRefused('Mandatory parameter is missing');
+    if (!retailer || text(value) === '') return refusedResult('Mandatory parameter is missing');
     if (text(field) === 'MDN') {
       const mobile = normalMobile(value);
-      if (mobile === undefined || !MOBILE.test(mobile)) return profileRefused(NOT_A_MOBILE.errorMessage);
-      if (mobile === retailerMobile(state, retailer)) return profileRefused(rlposMessages.sameNumber);
-      if (numberHeld(state, mobile)) return profileRefused(TAKEN_BY_ANOTHER);
+      if (mobile === undefined || !MOBILE.test(mobile)) return refusedResult(NOT_A_MOBILE.errorMessage);
+      if (mobile === retailerMobile(state, retailer)) return refusedResult(rlposMessages.sameNumber);
+      if (numberHeld(state, mobile)) return refusedResult(TAKEN_BY_ANOTHER);
       // Both the retailer's own number and the new one just confirmed by their OTPs in this session.
       const confirmed = takeProof(state, keyId, retailerMobile(state, retailer), clock(ctx)) && takeProof(state, keyId, mobile, clock(ctx));
-      if (!confirmed) return profileRefused(mdnMessages.noOtp);
+      if (!confirmed) return refusedResult(mdnMessages.noOtp);
       retailer.mobile = mobile;
       return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'Mobile number updated. Please sign in again.' });
     }
-    if (text(field) !== 'QR_Code_Ref') return profileRefused('Mandatory parameter is missing');
+    if (text(field) !== 'QR_Code_Ref') return refusedResult('Mandatory parameter is missing');
     const holder = retailerByQr(state, text(value));
-    if (holder === retailer) return profileRefused(rlposMessages.sameQr);
-    if (holder) return profileRefused(TAKEN_BY_ANOTHER);
+    if (holder === retailer) return refusedResult(rlposMessages.sameQr);
+    if (holder) return refusedResult(TAKEN_BY_ANOTHER);
     retailer.qrCodeRef = text(value);
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'QR code updated successfully.' });
   },
@@ -789,10 +785,10 @@ export const partners: Procedures = {
   'HttpRazorPay_Sec/editRLPOSProfileUpi': ({ params: [rlposId, , upi, , payee], state }) => {
     const retailer = retailerById(state, rlposId);
     const address = text(upi);
-    if (!retailer || address === '') return profileRefused('Mandatory parameter is missing');
+    if (!retailer || address === '') return refusedResult('Mandatory parameter is missing');
     const holder = allRetailers(state).find((r) => r.upiId.toLowerCase() === address.toLowerCase());
-    if (holder === retailer) return profileRefused(rlposMessages.sameUpi);
-    if (holder) return profileRefused(TAKEN_BY_ANOTHER);
+    if (holder === retailer) return refusedResult(rlposMessages.sameUpi);
+    if (holder) return refusedResult(TAKEN_BY_ANOTHER);
     retailer.upiId = address;
     if (text(payee) !== '') retailer.upiName = text(payee);
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'UPI ID updated successfully.' });
@@ -825,8 +821,8 @@ export const partners: Procedures = {
     if (params.length !== 15 || required.some((i) => text(params[i]) === '')) return fail(rlposMessages.badRequest, '400');
     const reference = text(params[0]);
     // A QR code first: the same onboarding again (its reply lost) is told it is this partner's own.
-    const refused = qrRefusal(state, reference, partner.id);
-    if (refused) return refused;
+    const why = qrRefusal(state, reference, partner.id);
+    if (why) return why;
     const mobile = normalMobile(params[4]);
     if (mobile === undefined || !MOBILE.test(mobile)) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
     if (numberHeld(state, mobile)) return fail(messages.numberTaken, '409');
