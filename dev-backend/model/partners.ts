@@ -4,9 +4,9 @@ import { DAY_MS, dateTimeText, seedMoment } from './clock.ts';
 import { normalMobile } from './numbers.ts';
 
 /**
- * What the partner records carry beyond state.ts: when each partner registered, and the partners
- * the demo distributor's list holds beyond the demo's own (a few hundred, each with its own number,
- * which no one else may take).
+ * What the partner records carry beyond state.ts: when each partner registered, the dealers made
+ * in the field as the new-dealer list shows them, and the partners the demo distributor's list
+ * holds beyond the demo's own (a few hundred, each with its own number, which no one else may take).
  */
 
 /** A partner of the distributor's list that the demo keeps no account of beyond its row. */
@@ -98,4 +98,20 @@ export function listedRow(distributor: Partner, partner: ListedPartner): Record<
     CHANNEL_MANAGER_CODE: partner.qxraFlag,
     STATUS: partner.status,
   };
+}
+
+/** A dealer made in the field, as the new-dealer list shows it. */
+export type NewDealer = Omit<(typeof data.newDealers)[number], 'created'> & { createdAt: number };
+
+const newDealers = deskOfState<NewDealer[]>('partners.newDealers', (state) =>
+  data.newDealers.map(({ created, ...row }) => ({ ...row, createdAt: seedMoment(state.seededAt, created) })),
+);
+
+/** The dealers made in the field, oldest first; a new one is added at the end. */
+export function newDealersOf(state: DemoState): NewDealer[] {
+  return newDealers(state);
+}
+
+export function newDealerRow({ createdAt, ...row }: NewDealer): Record<string, unknown> {
+  return { ...row, CREATED_DATE: dateTimeText(createdAt) };
 }

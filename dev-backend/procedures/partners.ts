@@ -2,10 +2,10 @@ import data from '../data/partnerManagement.json' with { type: 'json' };
 import { deskOfState, isUnder, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
 import { actorOfKey, callerOf, inReach, ownerInReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
 import { randomInt } from 'node:crypto';
-import { dateTimeText, dayText, seedMoment } from '../model/clock.ts';
+import { dateTimeText, dayText } from '../model/clock.ts';
 import { numberHeld } from '../model/holders.ts';
 import { NOT_A_MOBILE, normalMobile } from '../model/numbers.ts';
-import { listedPartners, listedRow, partnerRow } from '../model/partners.ts';
+import { listedPartners, listedRow, newDealerRow, newDealersOf, partnerRow } from '../model/partners.ts';
 import {
   addMdnRequest, approvalRow, decidedWithin, mdnRow, pendingMdnRequest, qxraDetails, qxraListRow, qxraTrackRow, qxraWithin, requestsOf,
   type ApprovalRequest, type MdnRequest, type QxraRequest,
@@ -28,21 +28,9 @@ interface DeskState {
   nextId: number;
   /** Account requests as received, newest last. */
   accounts: { role: string; values: unknown[] }[];
-  newDealers: NewDealer[];
 }
 
-/** A dealer made in the field, as the new-dealer list shows it. */
-type NewDealer = Omit<(typeof data.newDealers)[number], 'created'> & { createdAt: number };
-
-export const partnerDesk = deskOfState<DeskState>('partners.desk', (state) => ({
-  nextId: data.firstNewPartnerId,
-  accounts: [],
-  newDealers: data.newDealers.map(({ created, ...row }) => ({ ...row, createdAt: seedMoment(state.seededAt, created) })),
-}));
-
-function newDealerRow({ createdAt, ...row }: NewDealer): Record<string, unknown> {
-  return { ...row, CREATED_DATE: dateTimeText(createdAt) };
-}
+export const partnerDesk = deskOfState<DeskState>('partners.desk', () => ({ nextId: data.firstNewPartnerId, accounts: [] }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -339,7 +327,7 @@ function createDealerByFos(ctx: HandlerContext, values: unknown[]): ReturnType<P
     registeredAt: clock(ctx),
   });
   welcome(state, id);
-  desk.newDealers.push({
+  newDealersOf(state).push({
     DEALER_CODE: id,
     DEALER_NAME: name,
     OUTLET_TYPE: outletType,
@@ -403,13 +391,13 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/dealersForFOS': ({ params: [userName], state }) => {
     const fos = fosNamed(state, userName);
     if (!fos) return fail(messages.unknownPartner, '403');
-    return ok({ fosunderDealer: partnerDesk(state).newDealers.filter((d) => d.CREATED_BY === fos.id).map(newDealerRow) });
+    return ok({ fosunderDealer: newDealersOf(state).filter((d) => d.CREATED_BY === fos.id).map(newDealerRow) });
   },
 
   // Params: staff user name, distributor code.
   'FosDealerCreation_Sec/viewFOSListByDist': ({ params: [userName, code], state }) => {
     if (!isStaff(state, userName)) return fail(NOT_ALLOWED, '403');
-    return ok({ viewFOSList: partnerDesk(state).newDealers.filter((d) => d.DISTRIBUTOR_CODE === text(code)).map(newDealerRow) });
+    return ok({ viewFOSList: newDealersOf(state).filter((d) => d.DISTRIBUTOR_CODE === text(code)).map(newDealerRow) });
   },
 
   // Params: user name, role.
