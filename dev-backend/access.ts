@@ -1,8 +1,7 @@
 import table from './data/access.json' with { type: 'json' };
 import content from './data/content.json' with { type: 'json' };
-import retailerData from './data/retailers.json' with { type: 'json' };
-import home from './data/home.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from './state.ts';
+import { dsrsOf, retailerMobile, retailerOfPartner, signInRetailer, type Retailer } from './model/retailers.ts';
 import { countRightPin, countWrongPin, pinLocked } from './pins.ts';
 import { sessionActor, startSession } from './model/sessions.ts';
 import { isFailure, type HandlerContext, type Reply } from './procedures/types.ts';
@@ -43,12 +42,10 @@ interface Rule {
 const open = new Set<string>(table.open);
 const rules = table.procedures as Record<string, Rule>;
 const admins = content.admins as Record<string, string>;
-const retailerKinds = home.retailerKinds as Record<string, { rlposID?: string } | string>;
 
-/** The retailer point of sale a partner or staff user keeps beside its own account, if any. */
-function ownRetailer(actor: Actor): string | undefined {
-  const kind = Object.hasOwn(retailerKinds, actor.owner) ? retailerKinds[actor.owner] : undefined;
-  return typeof kind === 'object' ? kind.rlposID : undefined;
+/** The retailer point of sale a partner keeps beside its own account (a hybrid dealer's), if any. */
+function ownRetailer(state: DemoState, actor: Actor): string | undefined {
+  return actor.kind === 'partner' ? retailerOfPartner(state, actor.owner)?.rlposId : undefined;
 }
 
 const SIGN_INS = new Set(['HttpEVDAdapter_Sec/doEVDLogin', 'HttpEVDAdapter_Sec/doADLogin', 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin']);
@@ -102,15 +99,19 @@ function staffActor(member: DemoState['staff'][number]): Actor {
   };
 }
 
-function retailerActor(mobile: string): Actor | undefined {
-  const retailer = retailerData.retailers.find((r) => r.mobile === mobile);
-  if (!retailer) return undefined;
+function retailerActor(state: DemoState, name: string): Actor | undefined {
+  const retailer = signInRetailer(state, name);
+  if (!retailer?.signIn) return undefined;
+  const { role, NewRole, userId } = retailer.signIn;
   return {
     kind: 'retailer',
-    owner: retailer.mobile,
-    names: nonEmpty([retailer.mobile, retailer.rlposId, retailer.userId]),
-    roles: nonEmpty([retailer.role, retailer.NewRole]),
-    role: retailer.NewRole,
+    // By its id: its number can change.
+    owner: retailer.rlposId,
+    get names() {
+      return nonEmpty([retailerMobile(state, retailer), retailer.rlposId, userId]);
+    },
+    roles: nonEmpty([role, NewRole]),
+    role: NewRole,
   };
 }
 
@@ -119,7 +120,7 @@ export function actorNamed(state: DemoState, name: string): Actor | undefined {
   const partner = state.partners.find((p) => p.id === name);
   if (partner) return partnerActor(partner);
   const member = state.staff.find((m) => m.userName === name);
-  return member ? staffActor(member) : retailerActor(name);
+  return member ? staffActor(member) : retailerActor(state, name);
 }
 
 /** The actor a successful sign-in reply makes of the key it came on; undefined for any other reply. */
@@ -134,7 +135,7 @@ export function signedInActor(name: string, params: unknown[], reply: Reply, sta
     const member = state.staff.find((m) => m.userName === params[0]);
     return member && staffActor(member);
   }
-  return payloadText(payload, 'errorCode') === 'SUCCESS' ? retailerActor(payloadText(payload, 'userName')) : undefined;
+  return payloadText(payload, 'errorCode') === 'SUCCESS' ? retailerActor(state, payloadText(payload, 'userName')) : undefined;
 }
 
 function allowedRole(rule: Rule, actor: Actor): boolean {
@@ -204,8 +205,22 @@ export function ownRetailerKey(ctx: Pick<HandlerContext, 'state' | 'keyId'>, rlp
   const actor = callerOf(ctx);
   const key = slotText(rlposId) !== '' ? slotText(rlposId) : slotText(userId);
   if (actor === undefined || key === '') return undefined;
-  const own = actor.kind === 'retailer' ? actor.names.includes(key) : ownRetailer(actor) === key || actor.owner === key;
+  const own = actor.kind === 'retailer' ? actor.names.includes(key) : ownRetailer(ctx.state, actor) === key || actor.owner === key;
   return own ? key : undefined;
+}
+
+/**
+ * Whether the caller reaches a retailer: the retailer itself, the partner whose own point of sale
+ * it is, the partner it is mapped to and those above that partner, or staff whose hierarchy holds
+ * the DSR it is mapped to.
+ */
+export function retailerInReach(ctx: Pick<HandlerContext, 'state' | 'keyId'>, retailer: Retailer | undefined): boolean {
+  const actor = callerOf(ctx);
+  if (actor === undefined || retailer === undefined) return false;
+  if (actor.kind === 'retailer') return actor.owner === retailer.rlposId;
+  if (actor.kind === 'partner' && actor.owner === retailer.partnerId) return true;
+  if (ownerInReach(ctx, retailer.parentId)) return true;
+  return actor.kind === 'staff' && dsrsOf(supervisorIdOf(ctx.state, actor)).includes(retailer.parentId);
 }
 
 /** Who the request's handshake key speaks for, if it signed in. */
@@ -224,7 +239,7 @@ function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoSta
   // A partner slot may also name no one: the look-up then finds no partner of another's.
   if (kind === 'partner') return text === '' || actor.names.includes(text) || underActor(state, text, actor);
   if (kind === 'role') return actor.roles.includes(text);
-  if (kind === 'retailer') return text === '' || (actor.kind === 'retailer' && actor.names.includes(text)) || ownRetailer(actor) === text;
+  if (kind === 'retailer') return text === '' || (actor.kind === 'retailer' && actor.names.includes(text)) || ownRetailer(state, actor) === text;
   return Object.hasOwn(state.authKeys, text) && state.authKeys[text] === actor.owner;
 }
 

@@ -182,7 +182,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const sessions = new Map<string, { key: string; iv: string }>();
   const requests: LoggedRequest[] = [];
   const stateOptions = options.storageBucket === undefined ? {} : { storageBucket: options.storageBucket };
-  let state = createState(stateOptions);
+  let state = createState({ ...stateOptions, now: now() });
   const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
   /** Every key id handed out, kept across reset() so that a stale client id never matches a new session. */
   const usedKeyIds = new Set<number>();
@@ -215,7 +215,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   function reset(): void {
-    state = createState(stateOptions);
+    state = createState({ ...stateOptions, now: clock() });
     sessions.clear();
     requests.length = 0;
     answerNullNext.clear();

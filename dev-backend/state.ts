@@ -39,6 +39,8 @@ export interface Partner {
    * a number can change hands, an id cannot.
    */
   supervisors: Record<SupervisorKey, string>;
+  /** When the back end made the partner, on its clock; a seeded partner's comes from its seed age. */
+  registeredAt?: number;
 }
 
 export type SupervisorKey = 'fos' | 'ad' | 'distributor' | 'asi' | 'asm' | 'csm';
@@ -107,6 +109,8 @@ export interface DemoState {
   pinTries: Record<string, number>;
   /** The object store's one bucket; a back end of its own per test worker names another. */
   storageBucket: string;
+  /** The back end's clock when this state was seeded: the seed records' ages count back from it. */
+  seededAt: number;
 }
 
 const seedPins: Record<string, string> = smsData.evdPins;
@@ -122,6 +126,7 @@ const seed: DemoState = {
   evdPins: Object.fromEntries((partners as Partner[]).map((p) => [p.id, seedPins[p.id] ?? homeData.pins.defaultPin])),
   pinTries: {},
   storageBucket: contentData.storage.bucket,
+  seededAt: 0,
 };
 
 /** The partner a request names, by its id or its mobile number as it is now (in any spelling of it). */
@@ -154,12 +159,6 @@ export function supervisorContact(state: DemoState, partner: Partner, key: Super
   return supervisor ? { name: supervisor.name, mobile: supervisor.mobile } : { name: '', mobile: '' };
 }
 
-/** Whether a partner, a staff member or a retailer holds the number (in any spelling of it): a number is one user's alone. */
-export function numberHeld(state: DemoState, mobile: string): boolean {
-  const ten = normalMobile(mobile);
-  return ten !== undefined && (state.partners.some((p) => p.mobile === ten) || state.staff.some((m) => m.mobile === ten) || retailerData.retailers.some((r) => r.mobile === ten));
-}
-
 /** Every desk kept beside a demo state, by name, with the getter that makes it on first use. */
 const desks = new Map<string, (state: DemoState) => unknown>();
 
@@ -188,9 +187,9 @@ export function desksOf(state: DemoState): Record<string, unknown> {
   return Object.fromEntries([...desks].map(([name, deskOf]) => [name, deskOf(state)]));
 }
 
-/** A fresh, independent copy of the demo data; handlers may mutate it freely. */
-export function createState(overrides: { storageBucket?: string } = {}): DemoState {
-  return { ...structuredClone(seed), ...overrides };
+/** A fresh, independent copy of the demo data, seeded at `now` on the back end's clock; handlers may mutate it freely. */
+export function createState({ now = Date.now(), ...overrides }: { storageBucket?: string; now?: number } = {}): DemoState {
+  return { ...structuredClone(seed), ...overrides, seededAt: now };
 }
 
 /** One line per demo user, for the dev server's start-up banner. */
@@ -198,7 +197,9 @@ export function demoSignIns(): string[] {
   return [
     ...seed.partners.map((p) => `${p.id.padEnd(12)} ${p.password.padEnd(10)} ${p.role}${p.evdPinEnabled ? '' : ' (no EVD PIN)'}`),
     ...seed.staff.map((s) => `${s.userName.padEnd(12)} ${s.password.padEnd(10)} staff (${s.role})`),
-    ...retailerData.retailers.map((r) => `${r.mobile.padEnd(12)} ${'(OTP)'.padEnd(10)} Reelon retailer: tick "Reelon Retailer", GET OTP; the OTP is at /__dev/sent`),
+    ...retailerData.retailers.map(
+      (r) => `${r.mobile.padEnd(12)} ${'(OTP)'.padEnd(10)} Reelon retailer: tick "Reelon Retailer", GET OTP; the OTP is at /__dev/sent${r.userId === '' ? '; no DTH dealer, so My Profile offers its number change' : ''}`,
+    ),
     'Every OTP is random and texted to its number: GET /__dev/sent shows what was texted (OTPs, reset PINs, first passwords).',
   ];
 }

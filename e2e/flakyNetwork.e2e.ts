@@ -184,7 +184,8 @@ const ROADS: Road[] = [
       await onboardRetailer(page);
     },
     first: 'Retailer onboarded successfully.',
-    again: partnerManagement.rlpos.messages.usedQr,
+    // The retailer is enrolled: the QR code is this dealer's own retailer's now.
+    again: partnerManagement.rlpos.messages.ownQr.replace('{rlposId}', 'RLPOS40001'),
   },
 ];
 

@@ -8,7 +8,7 @@ import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { alertOf, choose, fileBrowser, lastOtp, openTile, otpsSent, replyReached, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
 import { typeChannelDealer, typeFosDealer } from './partnerSteps.ts';
 import { onboardRetailer } from './retailerSteps.ts';
-import { expectPopup, lostReplyWalks, type LostRoad } from './lostReplySteps.ts';
+import { expectPopup, holds, lostReplyWalks, type LostRoad } from './lostReplySteps.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -97,10 +97,15 @@ async function mdnRejection(page: Page): Promise<void> {
   await page.tap('#QXMdnChangeReasonSubmit');
 }
 
-/** The distributor approves it with the OTP texted to its new number. */
-async function mdnApproval(page: Page): Promise<void> {
+/** The distributor chooses to approve it, which asks for an OTP to its new number. */
+async function approveFirstMdnRequest(page: Page): Promise<void> {
   await firstMdnRequest(page);
   await page.tap('#QXMdnChangeDistributorPopupOk');
+}
+
+/** The distributor approves it with the OTP texted to its new number. */
+async function mdnApproval(page: Page): Promise<void> {
+  await approveFirstMdnRequest(page);
   await expect.poll(() => shown(page, '#mobNumberOTPValidate_mdn')).toBe(true);
   await expect.poll(async () => (await otpsSent())[REQUESTED_MOBILE] ?? '').not.toBe('');
   await page.locator('#mobNumberOTPValidate_mdn').fill((await otpsSent())[REQUESTED_MOBILE] ?? '');
@@ -164,10 +169,15 @@ async function confirmByOtp(page: Page, popup: string, field: string): Promise<v
   await page.tap(`#${popup}Ok`);
 }
 
-async function migration(page: Page): Promise<void> {
+/** The migration's look-up of the retailer, which shows its DSR as the old parent. */
+async function lookUpRetailer(page: Page): Promise<void> {
   if (!(await shown(page, '#QXRLPOSMigration'))) await openTile(page, 'rlposMigration');
   await page.locator('#rlposMobileNo').pressSequentially('9123500101');
   await page.tap('#rlposNumberValidate');
+}
+
+async function migration(page: Page): Promise<void> {
+  await lookUpRetailer(page);
   await expect.poll(() => page.locator('#sbOldParentId').inputValue()).toBe('DSR0001');
   await page.locator('#sbNewParentId').fill('DSR0002');
   await page.tap('#singleRLPOSMigration_Submit');
@@ -286,8 +296,8 @@ const ROADS: LostRoad[] = [
       await expect.poll(() => shown(page, '#QXMdnChangeLandingDistributor')).toBe(true);
       expect([await shown(page, '#QXOtpTextBox_mdn'), await shown(page, '#QXMdnChangeDistributorList')]).toEqual([false, false]);
     },
-    // The number is taken now: the other request for it cannot be approved.
-    again: { answer: partnerManagement.messages.numberTaken },
+    // The number is taken now: the other request for it cannot be approved, and no OTP is texted for it.
+    again: { go: approveFirstMdnRequest, answer: partnerManagement.messages.numberTaken, acted: 1 },
     result: partnerManagement.mdnChange.messages.approved,
   },
   {
@@ -302,7 +312,8 @@ const ROADS: LostRoad[] = [
       await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('Scan Velmora QR CODE');
       expect(await page.inputValue('#RLPOSMobile')).toBe('');
     },
-    again: { answer: partnerManagement.rlpos.messages.usedQr },
+    // The retailer is enrolled: the QR code is this dealer's own retailer's now.
+    again: { answer: partnerManagement.rlpos.messages.ownQr.replace('{rlposId}', 'RLPOS40001') },
   },
   {
     name: 'a channel partner created by the distributor',
@@ -342,7 +353,8 @@ const ROADS: LostRoad[] = [
       await expect.poll(() => shown(page, '#rlposValidateBtnDiv')).toBe(true);
       expect([await page.inputValue('#rlposMobileNo'), await shown(page, '#singleRLPOSMigration_Submit')]).toEqual(['', false]);
     },
-    again: { answer: partnerManagement.migration.messages.single },
+    // The retailer has moved: its look-up shows the new DSR as its parent now.
+    again: { go: lookUpRetailer, answer: holds(async (page) => (await page.locator('#sbOldParentId').inputValue()) === 'DSR0002'), acted: 1 },
     result: partnerManagement.migration.messages.single,
   },
   {

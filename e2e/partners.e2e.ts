@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import messages from '../src/texts/message/en.json' with { type: 'json' };
 import { appUrl, choose, devControl, fileBrowser, lastOtp, openApp, received, screenshot, shown, signInThroughLoginPage } from './browser.ts';
 import { typeChannelDealer, typeFosDealer } from './partnerSteps.ts';
-import { fillRetailerForm } from './retailerSteps.ts';
+import { fillRetailerForm, onboardRetailer, scanCode } from './retailerSteps.ts';
 
 const browser = fileBrowser();
 
@@ -259,6 +259,57 @@ describe('QR retailer onboarding', () => {
     expect(created).toHaveLength(1);
     expect(created[0]?.params).toHaveLength(15);
     expect(created[0]?.params?.slice(7, 9)).toEqual([POSITION.latitude, POSITION.longitude]);
+    await page.context().close();
+  });
+});
+
+describe('a QR retailer after its onboarding', () => {
+  /** The rows of View Retailers, each its cells' texts. */
+  async function retailersListed(page: Page): Promise<string[][]> {
+    await page.tap('#RLPOSviewId');
+    await expect.poll(() => shown(page, '#QXRLPOSView')).toBe(true);
+    const rows = page.locator('#viewRLPOSTable tbody tr');
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    const texts = await rows.evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')));
+    await page.tap('#QXRLPOSViewCancel');
+    await expect.poll(() => shown(page, '#QXRLPOS')).toBe(true);
+    return texts;
+  }
+
+  it('is listed once, dated today, found by the QR replacement, and listed with its new QR code', async () => {
+    const page = await openWithPosition();
+    await signInThroughLoginPage(page, { id: '1000000001', password: 'demo1234' });
+    await page.tap('#RLPOS');
+    await page.tap('#RLPOScreateId');
+    await expect.poll(() => shown(page, '#QXRLPOSCreate')).toBe(true);
+    await onboardRetailer(page);
+    await expect.poll(() => page.locator('#QXRLPOSCreatePopup .contentAlert').textContent()).toBe('Retailer onboarded successfully.');
+    await page.tap('#QXRLPOSCreatePopupOk');
+    await page.tap('#RLPOSCancelBtn');
+    await expect.poll(() => shown(page, '#QXRLPOS')).toBe(true);
+
+    // The back end's day, in India.
+    const today = new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
+    const enrolled = (await retailersListed(page)).filter((cells) => cells.includes('9123450001'));
+    expect(enrolled.map((cells) => cells.slice(0, 6))).toEqual([['RLPOS40001', 'K7788', 'Sticker', 'Ravi Kumar', today, '9123450001']]);
+
+    await page.tap('#RLPOSeditId');
+    await expect.poll(() => shown(page, '#QXRLPOSEdit')).toBe(true);
+    await page.locator('#RLPOSEditMobile').pressSequentially('9123450001');
+    await page.tap('#ValidateMobileNumId');
+    await expect.poll(() => shown(page, '#editrlpos_select')).toBe(true);
+    await page.selectOption('#editrlpos_select_dropDown', 'Velmora QR Code');
+    await scanCode(page, 'RLPOSEditQRRefId', 'https://qr.velmora.example/r?x=1_ad=K7799&v=2');
+    await expect.poll(() => page.locator('#RLPOSEditQRRefId').textContent()).toBe('K7799');
+    await page.tap('#RLPOSEditSubmitBtn');
+    expect(await popupText(page, 'QXRLPOSEdit')).toBe('QR code replaced successfully.');
+    await page.tap('#QXRLPOSEditPopupOk');
+    await page.tap('#RLPOSEditCancelBtn');
+    await expect.poll(() => shown(page, '#QXRLPOS')).toBe(true);
+    expect((await retailersListed(page)).filter((cells) => cells.includes('9123450001')).map((cells) => cells[1])).toEqual(['K7799']);
+
+    const log = await received();
+    expect(log.filter((r) => r.procedure === 'editRLPOS').map((r) => [r.params, r.status])).toEqual([[['RLPOS40001', 'K7799', '1000000001'], 'success']]);
     await page.context().close();
   });
 });

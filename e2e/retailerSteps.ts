@@ -3,17 +3,20 @@ import QRCode from 'qrcode';
 import { expect } from 'vitest';
 import { choose } from './browser.ts';
 
+/** A code scanned into a scan field: the scanner's picture is a QR code of the text. */
+export async function scanCode(page: Page, field: string, text: string): Promise<void> {
+  await page.tap(`#${field}`);
+  await expect.poll(() => page.locator('.qrScannerPicture').count()).toBe(1);
+  await page.locator('.qrScannerPicture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320 }) });
+  await expect.poll(() => page.locator('.qrScannerOverlay').count()).toBe(0);
+}
+
 /**
  * The QR retailer form filled as a partner fills it: both codes scanned, the retailer's number,
  * category, shop and first address line typed, and the position asked for the second line.
  */
 export async function fillRetailerForm(page: Page): Promise<void> {
-  const scan = async (field: string, text: string) => {
-    await page.tap(`#${field}`);
-    await expect.poll(() => page.locator('.qrScannerPicture').count()).toBe(1);
-    await page.locator('.qrScannerPicture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320 }) });
-    await expect.poll(() => page.locator('.qrScannerOverlay').count()).toBe(0);
-  };
+  const scan = (field: string, text: string) => scanCode(page, field, text);
   await scan('RLPOSQRRefId', 'https://qr.velmora.example/r?x=1_ad=K7788&v=2');
   await expect.poll(() => page.locator('#RLPOSQRRefId').textContent()).toBe('K7788');
   await scan('RLPOSVPAid', 'upi://pay?pa=ravi@okbank&pn=Ravi');

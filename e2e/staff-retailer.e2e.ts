@@ -72,3 +72,56 @@ describe('staff and retailer sign-in', () => {
     await page.context().close();
   });
 });
+
+describe("a streaming-bundle retailer's own profile", () => {
+  const RETAILER = '9123456788';
+  const NEW = '9123450009';
+
+  async function signInRetailer(page: Page, mobile: string): Promise<void> {
+    await loginReady(page);
+    if (!(await shown(page, '#getOtpBtn'))) await page.tap('#reelonRetailerLbl');
+    await page.fill('#userName', mobile);
+    await page.tap('#getOtpBtn');
+    await expect.poll(() => shown(page, '#otpForReelon')).toBe(true);
+    await page.fill('#otpForReelon', (await otpSentTo(mobile)) ?? '');
+    await page.tap('#loginBtn');
+    await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
+  }
+
+  async function alertSays(page: Page, text: string): Promise<void> {
+    await expect.poll(async () => ((await shown(page, '#QXMyProfilePopup')) ? page.locator('#QXMyProfilePopup .contentAlert').textContent() : null)).toBe(text);
+  }
+
+  it('lets a retailer that is no DTH dealer change its number with an OTP to each number, then sign in with the new one', async () => {
+    const page = await openApp(browser());
+    await signInRetailer(page, RETAILER);
+    await expect.poll(async () => (await received()).some((r) => r.procedure === 'getStories')).toBe(true);
+    await page.tap('#QXLanding .menuBtn');
+    await page.tap('#QXLanding .myprofile');
+    await expect.poll(() => shown(page, '#QXMyProfile .RLPOSProfiledtls')).toBe(true);
+    expect(await page.locator('#QXMyProfile .RLPOSNumval').textContent()).toBe('********88');
+    expect(await page.locator('#QXMyProfile .RLPOSDTHDealerval').textContent()).toBe('No');
+    await page.tap('#QXMyProfile .updateRLPOSNum');
+
+    await page.fill('#RLPOSNewNumInput', NEW);
+    await page.tap('#RLPOSNumValidateOtp');
+    await expect.poll(() => shown(page, '#mobNumberOTPValidate_myProfile_mdn')).toBe(true);
+    await expect.poll(async () => (await otpSentTo(RETAILER)) ?? '').not.toBe('');
+    await page.fill('#mobNumberOTPValidate_myProfile_mdn', (await otpSentTo(RETAILER)) ?? '');
+    await page.tap('#RLPOSNumSubmit');
+    await alertSays(page, 'Please enter OTP of New Mobile Number');
+    await page.tap('#QXMyProfilePopupOk');
+    await page.fill('#mobNumberOTPValidate_myProfile_mdn', (await otpSentTo(NEW)) ?? '');
+    await screenshot(page, 'retailer-number-change');
+    await page.tap('#RLPOSNumSubmit');
+    await alertSays(page, 'Mobile number updated. Please sign in again.');
+    await page.tap('#QXMyProfilePopupOk');
+    await expect.poll(() => shown(page, '#loginPage')).toBe(true);
+
+    const changes = (await received()).filter((r) => r.procedure === 'editRLPOSProfile');
+    expect(changes.map((r) => [r.params, r.status])).toEqual([[['RLPOS20002', 'MDN', NEW, RETAILER], 'success']]);
+    await signInRetailer(page, NEW);
+    expect(await page.locator('.dealer_idval').first().textContent()).toBe(` Mob No : ${NEW}`);
+    await page.context().close();
+  });
+});

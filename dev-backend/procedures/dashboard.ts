@@ -1,11 +1,10 @@
 import data from '../data/dashboard.json' with { type: 'json' };
-import { NOT_UNDER, ownRetailerKey, partnerInReach } from '../access.ts';
+import { NOT_UNDER, actorNamed, ownRetailerKey, partnerInReach, reaches } from '../access.ts';
 import { deskOfState, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { locationCheck, messages } = data;
 const DAY_MS = 86_400_000;
-const STAFF_SUPERVISOR_KEY: Readonly<Record<string, 'asm' | 'asi' | 'csm'>> = { ASM: 'asm', ASI: 'asi', CSM: 'csm' };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -64,11 +63,10 @@ function ownerId(owner: Owner): string {
   return owner.kind === 'partner' ? owner.partner.id : owner.member.userName;
 }
 
-/** The distributors in a staff member's list; everyone's for a staff member without a supervisor role. */
+/** The distributors in a staff member's list: those it reaches; none for staff with no one under them. */
 function distributorsOf(state: DemoState, member: StaffMember): Partner[] {
-  const key = STAFF_SUPERVISOR_KEY[member.role];
-  const distributors = state.partners.filter((p) => p.role === 'Distributor');
-  return key ? distributors.filter((p) => p.supervisors[key] === member.partnerID) : distributors;
+  const actor = actorNamed(state, member.userName);
+  return state.partners.filter((p) => p.role === 'Distributor' && reaches(state, actor, p));
 }
 
 /** The partners below a partner, the same list the partner list of the reports page shows. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import data from '../data/home.json' with { type: 'json' };
+import { actorNamed, type Actor } from '../access.ts';
 import { lastOtpTo } from '../otps.ts';
 import { evdPinOf, sentTexts } from '../pins.ts';
 import { createState, type DemoState } from '../state.ts';
@@ -114,9 +115,10 @@ describe('the notification, GST and profile procedures', () => {
 
   it('knows the demo hybrid retailer and no one else', () => {
     const state = createState();
-    expect(call(state, 'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration', ['1000000001'])).toMatchObject({
+    for (const user of ['1000000001', '1000000002']) state.actors[`key-${user}`] = actorNamed(state, user) as Actor;
+    expect(call(state, 'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration', ['1000000001'], 'key-1000000001')).toMatchObject({
       payload: { NewRole: 'Hybrid', GetRlposMobileValidationforMigration: { RlposDetails: [{ mdn: '9876500001' }] } },
     });
-    expect(call(state, 'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration', ['1000000002'])).toMatchObject({ errorCode: '404' });
+    expect(call(state, 'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration', ['1000000002'], 'key-1000000002')).toMatchObject({ errorCode: '404' });
   });
 });

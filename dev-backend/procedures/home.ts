@@ -2,10 +2,14 @@ import data from '../data/home.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { evdPinOf, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
 import { deskOfState, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
+import { callerOf, retailerInReach } from '../access.ts';
+import { NUMBER_HELD, numberHeld } from '../model/holders.ts';
+import { awaitingApproval } from '../model/partnerRequests.ts';
+import { profileOf, retailerByMobile, retailerOfPartner, type Retailer } from '../model/retailers.ts';
 import { waitText } from '../tries.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
-const { pins, notifications, gst, retailerProfiles } = data;
+const { pins, notifications, gst } = data;
 
 export interface StoredNotification {
   title: string;
@@ -71,6 +75,11 @@ function createNotification(area: StoredNotification['area']): Procedures[string
   };
 }
 
+/** The retailer kind a profile reply names: a hybrid dealer's own point of sale, a streaming-bundle retailer's kind, or none. */
+function retailerKind(retailer: Retailer): string {
+  return retailer.partnerId !== '' ? 'Hybrid' : (retailer.signIn?.NewRole ?? '');
+}
+
 export const home: Procedures = {
   // Params: [partner id, old PIN, new PIN]. The message of a success travels in errorMessage.
   'HttpEVDAdapter_Sec/changeEvdPin': ({ params: [partnerId, oldPin, newPin], state }) => {
@@ -85,9 +94,13 @@ export const home: Procedures = {
 
   // Params: [user name, or a number]. A new OTP, texted to the partner's own number (for a partner's
   // name) or to the number given.
-  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': ({ params: [userName], state, keyId, now }) => {
+  'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': (ctx) => {
+    const { params: [userName], state, keyId, now } = ctx;
     const name = text(userName);
     if (name === '') return fail(pins.wrongOtp, '400');
+    // An approver's OTP for a number change texts nothing once another user holds that number.
+    const caller = callerOf(ctx);
+    if (caller?.kind === 'partner' && awaitingApproval(state, caller.owner, name) && numberHeld(state, name)) return fail(NUMBER_HELD.errorMessage, NUMBER_HELD.errorCode);
     const partner = partnerByIdOrMobile(state, name);
     const issued = issueOtp(state, numberOtpName(partner?.id ?? name), partner?.mobile ?? name, (now ?? Date.now)(), keyId ?? null);
     if (!issued.ok) return fail(issued.message, '429');
@@ -141,18 +154,23 @@ export const home: Procedures = {
     return ok({ gstinCode: code, gstinRemarks: dealerType });
   },
 
-  // Params: [the retailer's mobile number or the partner's user name].
-  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration': ({ params: [userName] }) => {
-    const profile = (retailerProfiles as Record<string, { NewRole: string; RlposDetails: unknown[] } | undefined>)[text(userName)];
-    if (!profile) return fail(data.noRetailer, '404');
-    return ok({ NewRole: profile.NewRole, GetRlposMobileValidationforMigration: { RlposDetails: structuredClone(profile.RlposDetails) } });
+  // Params: [the retailer's mobile number, or the partner's own user name]. A profile only to whom
+  // it belongs or who reaches the retailer (the partner it is mapped to and above, staff of its DSR).
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidationMigration': (ctx) => {
+    const name = text(ctx.params[0]);
+    const caller = callerOf(ctx);
+    const retailer = caller?.kind === 'partner' && caller.owner === name ? retailerOfPartner(ctx.state, name) : retailerByMobile(ctx.state, name);
+    if (!retailer || !retailerInReach(ctx, retailer)) return fail(data.noRetailer, '404');
+    return ok({ NewRole: retailerKind(retailer), GetRlposMobileValidationforMigration: { RlposDetails: [profileOf(ctx.state, retailer)] } });
   },
 
   // Params: [user name]: the retailer kind of a partner or staff user, which picks the retailer page's tiles.
-  'HttpEAIBOTAdapter_LdpNewApi/GetRlposDetailsDirectFromFE': ({ params: [userName] }) => {
-    const kinds = data.retailerKinds as Record<string, { NewRole: string; rlposID?: string } | string>;
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposDetailsDirectFromFE': ({ params: [userName], state }) => {
+    const kinds = data.retailerKinds as Record<string, { NewRole: string } | string>;
     const kind = Object.hasOwn(kinds, text(userName)) ? kinds[text(userName)] : undefined;
     if (kind === undefined || typeof kind === 'string') return fail(data.noRetailer, '404');
-    return ok({ ...kind });
+    // A hybrid dealer's point of sale is its retailer record's.
+    const own = retailerOfPartner(state, text(userName));
+    return ok(own ? { NewRole: kind.NewRole, rlposID: own.rlposId } : { ...kind });
   },
 };

@@ -1,13 +1,21 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
-import retailers from '../data/retailers.json' with { type: 'json' };
-import { deskOfState, isUnder, numberHeld, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
-import { actorOfKey, inReach } from '../access.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
+import { actorOfKey, callerOf, inReach, ownerInReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
 import { randomInt } from 'node:crypto';
+import { dateTimeText, dayText } from '../model/clock.ts';
+import { numberHeld } from '../model/holders.ts';
+import { NOT_A_MOBILE, normalMobile } from '../model/numbers.ts';
+import { listedPartners, listedRow, newDealerRow, newDealersOf, partnerRow } from '../model/partners.ts';
+import {
+  addMdnRequest, approvalRow, decidedWithin, mdnRow, pendingMdnRequest, qxraDetails, qxraListRow, qxraTrackRow, qxraWithin, requestsOf,
+  type ApprovalRequest, type MdnRequest, type QxraRequest,
+} from '../model/partnerRequests.ts';
+import { allRetailers, dsrsOf, enrolRetailer, retailerById, retailerByMobile, retailerByQr, retailerMobile, retailersOf, type Retailer } from '../model/retailers.ts';
 import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
 import { sentTexts, setEvdPin } from '../pins.ts';
 import { waitText } from '../tries.ts';
 import { numberOtpName } from './home.ts';
-import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
+import { fail, ok, type FailureReply, type HandlerContext, type Procedures } from './types.ts';
 import { endSessionsOf } from '../model/sessions.ts';
 
 const { messages } = data;
@@ -16,27 +24,14 @@ const circles: Record<string, { CIRCLE: string; CIRCLE_ID: string }> = data.circ
 const das: Record<string, string> = data.das;
 const townCodes: Record<string, string> = data.townCodes;
 
-type ApprovalRequest = (typeof data.approval.requests)[number];
-type QxraRequest = (typeof data.qxra.requests)[number] & { COMMENTS?: string; ACTION_DT?: string };
-
 /** The partner-management desk's own state beside the shared demo state. */
 interface DeskState {
   nextId: number;
   /** Account requests as received, newest last. */
   accounts: { role: string; values: unknown[] }[];
-  approvals: ApprovalRequest[];
-  qxra: QxraRequest[];
-  newDealers: NewDealer[];
-  mdnRequests: MdnRequest[];
-  /** QR retailers enrolled, by the partner who enrolled them. */
-  retailers: { partnerId: string; values: unknown[] }[];
 }
 
-type MdnRequest = Omit<(typeof data.mdnChange.requests)[number], 'MODIFIED_AT'> & { MODIFIED_AT: string | null };
-
-type NewDealer = (typeof data.newDealers)[number];
-
-export const partnerDesk = deskOfState<DeskState>('partners.desk', () => ({ nextId: data.firstNewPartnerId, accounts: [], approvals: structuredClone(data.approval.requests), qxra: structuredClone(data.qxra.requests), newDealers: structuredClone(data.newDealers), mdnRequests: structuredClone(data.mdnChange.requests) as MdnRequest[], retailers: [] }));
+export const partnerDesk = deskOfState<DeskState>('partners.desk', () => ({ nextId: data.firstNewPartnerId, accounts: [] }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -63,19 +58,21 @@ const ROLES: Record<string, PartnerRole> = { Dealer: 'Dealer', FOS: 'FOS', AD: '
 const DEALER_VALUES = 32;
 const OTHER_VALUES = 31;
 
-function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedures[string]> {
+function createAccount(ctx: HandlerContext, values: unknown[]): ReturnType<Procedures[string]> {
+  const { state } = ctx;
   const distributor = distributorNamed(state, values[0]);
   if (!distributor) return refuseDistributor();
   const kind = text(values[30]);
   const role = ROLES[kind];
   const expected = kind === 'Dealer' ? DEALER_VALUES : OTHER_VALUES;
   const name = text(values[4]);
-  const mobile = text(values[5]);
-  if (!role || values.length !== expected || name === '' || !/^[6-9][0-9]{9}$/.test(mobile)) return fail(messages.badAccount, '400');
-  if (numberTaken(state, mobile)) return fail(messages.numberTaken, '409');
+  const mobile = normalMobile(values[5]) ?? '';
+  if (!role || values.length !== expected || name === '' || !MOBILE.test(mobile)) return fail(messages.badAccount, '400');
+  if (numberHeld(state, mobile)) return fail(messages.numberTaken, '409');
   const desk = partnerDesk(state);
   const id = String(desk.nextId++);
   const parent = text(values[1]);
+  const outletType = kind === 'Dealer' ? text(values[31]) : text(values[29]);
   // The dealer's FOS: one of the distributor's own, named by its number.
   const fos = kind === 'Dealer' ? under(state, distributor, 'FOS').find((p) => p.mobile === parent) : undefined;
   state.partners.push({
@@ -89,22 +86,23 @@ function createAccount(state: DemoState, values: unknown[]): ReturnType<Procedur
     gstNo: '',
     dealerType: kind,
     channelName: distributor.channelName,
-    outletType: text(values[31]),
+    outletType,
     kitSecondaryCode: '',
     evdPinEnabled: true,
     qxra: kind === 'Dealer' ? { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' } : null,
     supervisors: { ...distributor.supervisors, fos: fos?.id ?? '', ad: '', distributor: distributor.id },
+    registeredAt: clock(ctx),
   });
   welcome(state, id);
   desk.accounts.push({ role: kind, values: [...values] });
   // A new partner waits for its ASI's approval.
-  desk.approvals.push({
+  requestsOf(state).approvals.push({
     USER_ID: id,
     NAME: name,
     MDN: mobile,
-    REGISTERED_DATE: dateTime(new Date()),
+    registeredAt: clock(ctx),
     DESIGNATION: kind,
-    OUTLET_AD_FOS_TYPE: kind === 'Dealer' ? text(values[31]) : text(values[29]),
+    OUTLET_AD_FOS_TYPE: outletType,
     DISTRIBUTOR_ID: distributor.id,
     DISTRIBUTOR_NAME: distributor.name,
     PIN_CODE: text(values[10]),
@@ -135,11 +133,6 @@ function welcome(state: DemoState, id: string): void {
   sentTexts(state).push({ to: partner.mobile, text: messages.welcomeText.replace('{id}', id).replace('{password}', partner.password).replace('{pin}', pin) });
 }
 
-function dateTime(at: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
-}
-
 const OWN_SUFFIX = '- ASMdummy';
 
 function staffNamed(state: DemoState, name: string) {
@@ -163,13 +156,13 @@ function staffOfKey(state: DemoState, keyId: string | undefined): StaffMember | 
 
 /** The requests a list or track request names: an ASI's own, a chosen ASI's, or a CSM's direct distributors'; only those the signed-in user decides. */
 function requestsFor(state: DemoState, name: string, role: string, direct: string, keyId: string | undefined): ApprovalRequest[] | undefined {
-  const desk = partnerDesk(state);
+  const { approvals } = requestsOf(state);
   if (role !== 'ASI') return undefined;
   const member = staffOfKey(state, keyId);
-  if (direct === 'Y') return staffNamed(state, name)?.role === 'CSM' && member?.userName === name ? desk.approvals.filter((r) => r.direct) : [];
+  if (direct === 'Y') return staffNamed(state, name)?.role === 'CSM' && member?.userName === name ? approvals.filter((r) => r.direct) : [];
   const own = name.endsWith(OWN_SUFFIX) ? staffNamed(state, name.slice(0, -OWN_SUFFIX.length)) : undefined;
   const asiId = own ? own.partnerID : name.split('- ')[0];
-  return desk.approvals.filter((r) => !r.direct && r.asi === asiId && decides(member, r));
+  return approvals.filter((r) => !r.direct && r.asi === asiId && decides(member, r));
 }
 
 function choosers(role: string): Record<string, unknown> | undefined {
@@ -183,12 +176,57 @@ const NOT_ALLOWED = 'You are not allowed to see these requests.';
 
 const qxraMessages: Record<string, string> = data.qxra.messages;
 const mdnMessages = data.mdnChange.messages;
+const rlposMessages = data.rlpos.messages;
+const migration = data.migration.messages;
+/** The profile's and the migration's refusals travel in `result.error_reason`; this one the app words per value. */
+const TAKEN_BY_ANOTHER = ' value is present for another RlposId';
 
 const clock = (ctx: HandlerContext) => (ctx.now ?? Date.now)();
 
-/** Where a retailer's OTP goes: its own number for its user name or id, else the number given. */
-function retailerNumber(name: string): string {
-  return retailers.retailers.find((r) => r.mobile === name || r.userId === name || r.rlposId === name)?.mobile ?? name;
+/** Whether a check answered a refusal rather than what it looked up. */
+function refused<T extends object>(value: T | FailureReply): value is FailureReply {
+  return typeof (value as Partial<FailureReply>).errorMessage === 'string';
+}
+
+function refusedResult(reason: string): ReturnType<Procedures[string]> {
+  return ok({ result: { error_reason: reason } });
+}
+
+/** The DSRs of the signed-in staff member's hierarchy; none for anyone else. */
+function dsrsOfCaller(ctx: HandlerContext): readonly string[] {
+  const caller = callerOf(ctx);
+  return caller?.kind === 'staff' ? dsrsOf(supervisorIdOf(ctx.state, caller)) : [];
+}
+
+/** A retailer's parent in the caller's hierarchy: a DSR of it, or a partner the caller reaches. */
+function parentInReach(ctx: HandlerContext, parentId: string): boolean {
+  return dsrsOfCaller(ctx).includes(parentId) || ownerInReach(ctx, parentId);
+}
+
+/** Why a QR code cannot be mapped to a partner's retailer, naming whose it is: none, this retailer, another of the partner's, another's. */
+function qrRefusal(state: DemoState, reference: string, partnerId: string, self?: Retailer): FailureReply | null {
+  const holder = retailerByQr(state, reference);
+  if (!holder) return null;
+  if (holder === self) return fail(rlposMessages.sameQr, '409');
+  if (holder.parentId === partnerId) return fail(rlposMessages.ownQr.replace('{rlposId}', holder.rlposId), '409');
+  return fail(rlposMessages.usedQr, '409');
+}
+
+/**
+ * What an OTP of the retailer profile's changes is for and where it goes: for the retailer's own
+ * name, its own number; else the new number asked, which must be one it may take (checked when the
+ * OTP is asked, so that none is texted for a change that cannot go through).
+ */
+function profileOtp(ctx: HandlerContext, value: unknown, { checking = false } = {}): { name: string; to: string } | FailureReply {
+  const asked = text(value);
+  if (asked === '') return fail(messages.wrongOtp, '400');
+  const caller = callerOf(ctx);
+  const own = caller?.kind === 'retailer' ? retailerById(ctx.state, caller.owner) : undefined;
+  if (own && caller?.names.includes(asked)) return { name: `profile:${own.rlposId}`, to: retailerMobile(ctx.state, own) };
+  const mobile = normalMobile(asked);
+  if (mobile === undefined || !MOBILE.test(mobile)) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
+  if (!checking && numberHeld(ctx.state, mobile)) return fail(messages.numberTaken, '409');
+  return { name: `profile:${mobile}`, to: mobile };
 }
 
 /** The partner a session key belongs to. */
@@ -198,11 +236,11 @@ function partnerOfSession(state: DemoState, key: unknown): Partner | undefined {
 }
 
 /**
- * The hierarchy names partners by id, so a new number changes the partner's own record alone. The
- * number signs the partner in, so every session of it ends.
+ * The hierarchy names partners by id, so a new number changes the partner's own record alone (kept in
+ * its one form). The number signs the partner in, so every session of it ends.
  */
 function changeNumber(state: DemoState, partner: Partner, mobile: string): void {
-  partner.mobile = mobile;
+  partner.mobile = normalMobile(mobile) ?? mobile;
   endSessionsOf(state, partner.id);
 }
 
@@ -215,20 +253,23 @@ function mdnApprover(state: DemoState, name: unknown): Partner | undefined {
 /** The requests of the partners the approver looks after; a DSR whom no partner names has none. */
 function mdnRequestsOf(state: DemoState, approver: Partner): MdnRequest[] {
   const under = new Set(state.partners.filter((p) => isUnder(p, approver.id)).map((p) => p.id));
-  return partnerDesk(state).mdnRequests.filter((r) => under.has(r.USER_ID));
+  return requestsOf(state).mdn.filter((r) => under.has(r.USER_ID));
 }
 
-/** A number held already, by a partner, a staff member or a retailer (one who signs in, or a QR retailer): no one else takes it. */
-function numberTaken(state: DemoState, mobile: string): boolean {
-  return numberHeld(state, mobile) || data.rlposDirectory.some((r) => r.rlposRmn === mobile) || partnerDesk(state).retailers.some((r) => text(r.values[4]) === mobile);
-}
-
+/** A mobile number's one form, as a new number must be: ten digits from 6, 7, 8 or 9. */
 const MOBILE = /^[6-9][0-9]{9}$/;
 
-/** Why a partner may not take this number, or null: it must be a valid number that no one holds. */
-function newNumberProblem(state: DemoState, mobile: string): ReturnType<Procedures[string]> | null {
-  if (!MOBILE.test(mobile)) return fail(messages.badNumber, '400');
-  return numberTaken(state, mobile) ? fail(messages.numberTaken, '409') : null;
+/** A number someone may take, in its one form; or why not: it must be a valid number that no one holds. */
+function freeNumber(state: DemoState, value: unknown): { mobile: string } | FailureReply {
+  const mobile = normalMobile(value);
+  if (mobile === undefined || !MOBILE.test(mobile)) return fail(messages.badNumber, '400');
+  return numberHeld(state, mobile) ? fail(messages.numberTaken, '409') : { mobile };
+}
+
+/** Why a partner may not take this number, or null. */
+function newNumberProblem(state: DemoState, mobile: string): FailureReply | null {
+  const free = freeNumber(state, mobile);
+  return refused(free) ? free : null;
 }
 
 function localityReply(pincode: string, town: string): ReturnType<Procedures[string]> {
@@ -250,17 +291,28 @@ function fosNamed(state: DemoState, name: unknown): Partner | undefined {
   return partner?.role === 'FOS' ? partner : undefined;
 }
 
+/**
+ * The outlet type a dealer form's outlet id names: the FOS outlet of that id, or, for an empty id,
+ * the type the locality offers that has no id of its own.
+ */
+function outletTypeOf(outletId: string): string {
+  if (outletId !== '') return data.fosOutlets.find((o) => o.OUTLET_ID === outletId)?.OUTLET_TYPE ?? '';
+  return data.eligibleOutlet.split('~').find((type) => !data.fosOutlets.some((o) => o.OUTLET_TYPE === type)) ?? '';
+}
+
 /** The FOS's dealer: values as the FOS screen sends them (29). */
-function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Procedures[string]> {
+function createDealerByFos(ctx: HandlerContext, values: unknown[]): ReturnType<Procedures[string]> {
+  const { state } = ctx;
   const fos = fosNamed(state, values[0]);
   if (!fos) return fail(messages.unknownPartner, '403');
   const distributor = state.partners.find((p) => p.role === 'Distributor' && p.id === fos.supervisors.distributor);
   const name = text(values[4]);
-  const mobile = text(values[5]);
-  if (!distributor || values.length !== DEALER_BY_FOS_VALUES || name === '' || !/^[6-9][0-9]{9}$/.test(mobile)) return fail(messages.badAccount, '400');
-  if (numberTaken(state, mobile)) return fail(messages.numberTaken, '409');
+  const mobile = normalMobile(values[5]) ?? '';
+  if (!distributor || values.length !== DEALER_BY_FOS_VALUES || name === '' || !MOBILE.test(mobile)) return fail(messages.badAccount, '400');
+  if (numberHeld(state, mobile)) return fail(messages.numberTaken, '409');
   const desk = partnerDesk(state);
   const id = String(desk.nextId++);
+  const outletType = outletTypeOf(text(values[7]));
   state.partners.push({
     id,
     password: temporaryPassword(),
@@ -272,19 +324,20 @@ function createDealerByFos(state: DemoState, values: unknown[]): ReturnType<Proc
     gstNo: '',
     dealerType: 'Dealer',
     channelName: distributor.channelName,
-    outletType: '',
+    outletType,
     kitSecondaryCode: '',
     evdPinEnabled: true,
     qxra: { flag: text(values[28]) === 'Y' ? 'Y' : 'N', code: '' },
     supervisors: { ...distributor.supervisors, fos: fos.id, ad: '', distributor: distributor.id },
+    registeredAt: clock(ctx),
   });
   welcome(state, id);
-  desk.newDealers.push({
+  newDealersOf(state).push({
     DEALER_CODE: id,
     DEALER_NAME: name,
-    OUTLET_TYPE: text(values[7]) === '' ? '' : (data.fosOutlets.find((o) => o.OUTLET_ID === text(values[7]))?.OUTLET_TYPE ?? ''),
+    OUTLET_TYPE: outletType,
     DEALER_MDN: mobile,
-    CREATED_DATE: dateTime(new Date()),
+    createdAt: clock(ctx),
     PIN_CODE: text(values[10]),
     DISTRIBUTOR_CODE: distributor.id,
     DISTRIBUTOR_NAME: distributor.name,
@@ -299,49 +352,12 @@ function isStaff(state: DemoState, name: unknown): boolean {
   return state.staff.some((s) => s.userName === text(name));
 }
 
-/** The partners under a partner, for the partner list; the demo distributor has a few hundred more. */
+/** The partners under a partner, for the partner list, each as it was created; the demo distributor's list holds a few hundred more. */
 function partnerList(state: DemoState, user: Partner): Record<string, unknown>[] {
   const key = user.role === 'FOS' ? 'fos' : user.role === 'Associate Distributor' ? 'ad' : 'distributor';
-  const own = state.partners.filter((p) => p.supervisors[key] === user.id);
-  const rows: Record<string, unknown>[] = own.map((p) => {
-    const fos = supervisorContact(state, p, 'fos');
-    const distributor = supervisorContact(state, p, 'distributor');
-    return {
-      USER_ID: p.id,
-      NAME: p.name,
-      MDN: p.mobile,
-      DESIGNATION: p.role,
-      PARENT_MDN: fos.mobile || distributor.mobile,
-      PARENT_NAME: fos.name || distributor.name,
-      DISTRIBUTOR_ID: user.role === 'Distributor' ? user.id : null,
-      REGISTRATION_DATE: '2026-01-15 10:00:00',
-      BALANCE: p.evdBalance,
-      STORAGE_LOCATION: p.outletType,
-      MIN_BALANCE: 500,
-      CHANNEL_MANAGER_CODE: p.qxra?.flag ?? null,
-      STATUS: 'Active',
-    };
-  });
+  const rows = state.partners.filter((p) => p.supervisors[key] === user.id).map((p) => partnerRow(state, p));
   if (user.role !== 'Distributor') return rows;
-  const g = data.generatedPartners;
-  for (let i = 0; i < g.count; i += 1) {
-    rows.push({
-      USER_ID: String(g.firstId + i),
-      NAME: i === 0 ? 'Sai "Quick" Mobiles' : `${g.namePrefix} ${i + 1}`,
-      MDN: String(g.firstMobile + i),
-      DESIGNATION: i % 3 === 0 ? 'FOS' : 'Dealer',
-      PARENT_MDN: user.mobile,
-      PARENT_NAME: user.name,
-      DISTRIBUTOR_ID: user.id,
-      REGISTRATION_DATE: i % 7 === 0 ? null : `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 09:00:00`,
-      BALANCE: i % 5 === 0 ? 0 : 1000 + i * 13.5,
-      STORAGE_LOCATION: i % 2 === 0 ? 'General Trade' : 'Modern Trade',
-      MIN_BALANCE: 500,
-      CHANNEL_MANAGER_CODE: i % 4 === 0 ? 'Y' : 'N',
-      STATUS: i % 11 === 0 ? 'Inactive' : 'Active',
-    });
-  }
-  return rows;
+  return [...rows, ...listedPartners(state).map((p) => listedRow(user, p))];
 }
 
 export const partners: Procedures = {
@@ -356,7 +372,7 @@ export const partners: Procedures = {
   // Params: as the channel-partner step 1, the distributor's number third.
   'FosDealerCreation_Sec/validateDealerDetails': ({ params, state }) => {
     if (!fosNamed(state, params[0])) return fail(messages.unknownPartner, '403');
-    if (numberTaken(state, text(params[4]))) return fail(messages.numberTaken, '409');
+    if (numberHeld(state, params[4])) return fail(messages.numberTaken, '409');
     const place = pincodes[text(params[9])];
     if (!place) return fail(messages.unknownPincode, '404');
     return ok({ cityDetails: [{ ...place.cityDetails }], townDetails: { list: place.towns.map((town) => ({ town })) } });
@@ -365,24 +381,28 @@ export const partners: Procedures = {
   // Params: user name, pincode, locality.
   'FosDealerCreation_Sec/validateTownCode': ({ params: [, pincode, locality] }) => localityReply(text(pincode), text(locality)),
 
-  'FosDealerCreation_Sec/createDealersAccount': ({ params, state }) => createDealerByFos(state, params),
+  'FosDealerCreation_Sec/createDealersAccount': (ctx) => createDealerByFos(ctx, ctx.params),
 
-  // Params: [staff user name]. The distributors a staff member may look into.
-  'ViewDealerAdapter_Sec/viewDistributorList': ({ params: [userName], state }) => {
+  // Params: [staff user name]. The distributors a staff member may look into: those it reaches.
+  'ViewDealerAdapter_Sec/viewDistributorList': (ctx) => {
+    const { params: [userName], state } = ctx;
     if (!isStaff(state, userName)) return fail(NOT_ALLOWED, '403');
-    return ok({ viewList: state.partners.filter((p) => p.role === 'Distributor').map((p) => ({ DIST_CODE: p.id, DIST_NAME: p.name })) });
+    const caller = callerOf(ctx);
+    const reached = state.partners.filter((p) => p.role === 'Distributor' && reaches(state, caller, p));
+    if (reached.length === 0) return fail(messages.noDistributors, '404');
+    return ok({ viewList: reached.map((p) => ({ DIST_CODE: p.id, DIST_NAME: p.name })) });
   },
 
   'FosDealerCreation_Sec/dealersForFOS': ({ params: [userName], state }) => {
     const fos = fosNamed(state, userName);
     if (!fos) return fail(messages.unknownPartner, '403');
-    return ok({ fosunderDealer: partnerDesk(state).newDealers.filter((d) => d.CREATED_BY === fos.id) });
+    return ok({ fosunderDealer: newDealersOf(state).filter((d) => d.CREATED_BY === fos.id).map(newDealerRow) });
   },
 
   // Params: staff user name, distributor code.
   'FosDealerCreation_Sec/viewFOSListByDist': ({ params: [userName, code], state }) => {
     if (!isStaff(state, userName)) return fail(NOT_ALLOWED, '403');
-    return ok({ viewFOSList: partnerDesk(state).newDealers.filter((d) => d.DISTRIBUTOR_CODE === text(code)) });
+    return ok({ viewFOSList: newDealersOf(state).filter((d) => d.DISTRIBUTOR_CODE === text(code)).map(newDealerRow) });
   },
 
   // Params: user name, role.
@@ -402,7 +422,7 @@ export const partners: Procedures = {
     return ok({
       role: 'ASI',
       partnerRejectReasons: [...data.approval.reasons],
-      partnerApprovalList: pending.map(({ USER_ID, NAME, MDN, REGISTERED_DATE, DESIGNATION, OUTLET_AD_FOS_TYPE, DISTRIBUTOR_ID, DISTRIBUTOR_NAME }) => ({
+      partnerApprovalList: pending.map(approvalRow).map(({ USER_ID, NAME, MDN, REGISTERED_DATE, DESIGNATION, OUTLET_AD_FOS_TYPE, DISTRIBUTOR_ID, DISTRIBUTOR_NAME }) => ({
         USER_ID, NAME, MDN, REGISTERED_DATE, DESIGNATION, OUTLET_AD_FOS_TYPE, DISTRIBUTOR_ID, DISTRIBUTOR_NAME,
       })),
     });
@@ -417,7 +437,7 @@ export const partners: Procedures = {
     return ok({
       role: 'ASI',
       partnerApprovaltrackList: found.map((r) => ({
-        PARTNER_CODE: r.USER_ID, PARTNER_NAME: r.NAME, PARTNER_MDN: r.MDN, CREATED_DATE: r.REGISTERED_DATE, PIN_CODE: r.PIN_CODE,
+        PARTNER_CODE: r.USER_ID, PARTNER_NAME: r.NAME, PARTNER_MDN: r.MDN, CREATED_DATE: dateTimeText(r.registeredAt), PIN_CODE: r.PIN_CODE,
         PARENT_ID: r.DISTRIBUTOR_ID, PARENT_MDN: r.PARENT_MDN, PARENT_NAME: r.DISTRIBUTOR_NAME, CREATED_BY: r.CREATED_BY, STATUS: r.STATUS,
       })),
     });
@@ -427,7 +447,7 @@ export const partners: Procedures = {
   'FosDealerCreation_Sec/getapproverecjectPartnerrequest': ({ params: [partnerId, userId, decision, reason], state }) => {
     const decider = state.staff.find((s) => s.partnerID === text(userId));
     if (!decider || !['ASI', 'CSM', 'Regional Head'].includes(decider.role)) return fail(NOT_ALLOWED, '403');
-    const request = partnerDesk(state).approvals.find((r) => r.USER_ID === text(partnerId) && r.STATUS === 'Pending');
+    const request = requestsOf(state).approvals.find((r) => r.USER_ID === text(partnerId) && r.STATUS === 'Pending');
     if (!request) return fail('The request is not pending.', '404');
     if (!decides(decider, request)) return fail(NOT_ALLOWED, '403');
     if (text(decision) === 'Y') request.STATUS = 'Approved';
@@ -439,10 +459,11 @@ export const partners: Procedures = {
   // Params: user id, role.
   'FosDealerCreation_Sec/getQXRAApprovalList': ({ params: [, role], state, keyId }) => {
     if (!['ASI', 'CSM'].includes(text(role))) return ok({ qxraApprovalList: [], qxraQualificationLOV: [], qxraRejectReasons: [] });
+    const caller = actorOfKey(state, keyId);
+    // A CSM's list holds what it has not given its word on yet.
+    const open = (r: QxraRequest) => r.status === 'Pending' && !(text(role) === 'CSM' && r.recommendation?.by === caller?.owner);
     return ok({
-      qxraApprovalList: partnerDesk(state)
-        .qxra.filter((r) => r.status === 'Pending' && inReach(state, actorOfKey(state, keyId), r.PARENT_CODE))
-        .map(({ status: _s, daysAgo: _d, ...entry }) => entry),
+      qxraApprovalList: requestsOf(state).qxra.filter((r) => open(r) && inReach(state, caller, r.PARENT_CODE)).map(qxraListRow),
       qxraQualificationLOV: [...data.qxra.qualifications],
       qxraRejectReasons: [...data.qxra.reasons],
     });
@@ -450,33 +471,42 @@ export const partners: Procedures = {
 
   'FosDealerCreation_Sec/getQXRATrackConfigProperty': () => ok({ qxraDaysFilter: [...data.qxra.daysFilter], qxraStatusFilter: [...data.qxra.statusFilter] }),
 
-  // Params: user id, role, days, status.
-  'FosDealerCreation_Sec/getQXRATrackList': ({ params: [, , days, status], state, keyId }) => {
+  // Params: user id, role, days, status. The requests of that status made within the last days.
+  'FosDealerCreation_Sec/getQXRATrackList': (ctx) => {
+    const { params: [, , days, status], state, keyId } = ctx;
     const limit = Number.parseInt(text(days), 10);
     return ok({
-      trackList: partnerDesk(state)
-        .qxra.filter((r) => r.status === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit) && inReach(state, actorOfKey(state, keyId), r.PARENT_CODE))
-        .map((r) => ({ QXRA_NAME: r.QXRA_NAME, QXRA_CODE: r.QXRA_CODE, REQ_DATE: r.CREATED, ACTION_DT: r.ACTION_DT ?? '', QXRA_MOBILE_NUMBER: r.QXRA_MOBILE_NUMBER, SUB_STATUS: r.status, COMMENTS: r.COMMENTS ?? '' })),
+      trackList: requestsOf(state)
+        .qxra.filter((r) => r.status === text(status) && (!Number.isFinite(limit) || qxraWithin(r, limit, clock(ctx))) && inReach(state, actorOfKey(state, keyId), r.PARENT_CODE))
+        .map(qxraTrackRow),
     });
   },
 
-  // Params: user id, role, "approve" or "reject", parent code, QXRA code, then the details or the reason.
-  'FosDealerCreation_Sec/doApproveOrRejectQXRA': ({ params, state, keyId }) => {
+  // Params: user id, role, "approve" or "reject", parent code, QXRA code, then the details (7) or the reason.
+  // An ASI decides a request once; a CSM gives its word on it once, which is kept beside it for the ASI.
+  'FosDealerCreation_Sec/doApproveOrRejectQXRA': (ctx) => {
+    const { params, state, keyId } = ctx;
     const [, role, action, , code] = params.map(text);
-    const request = partnerDesk(state).qxra.find((r) => r.QXRA_CODE === code && r.status === 'Pending');
+    const request = requestsOf(state).qxra.find((r) => r.QXRA_CODE === code);
     if (!request) return fail(qxraMessages.unknown ?? 'QXRA request not found', '404');
     // Only a request of a dealer in the decider's hierarchy.
-    if (!inReach(state, actorOfKey(state, keyId), request.PARENT_CODE)) return fail(NOT_ALLOWED, '403');
+    const caller = actorOfKey(state, keyId);
+    if (!inReach(state, caller, request.PARENT_CODE)) return fail(NOT_ALLOWED, '403');
     const approve = action === 'approve';
     if (!approve && action !== 'reject') return fail('Unknown action', '400');
-    if (role === 'ASI') {
-      request.status = approve ? 'Approved' : 'Rejected';
-      request.ACTION_DT = dateTime(new Date()).split(' ')[0];
-      request.COMMENTS = approve ? '' : text(params[5]);
-      return ok({ message: approve ? qxraMessages.approve : qxraMessages.reject });
+    if (role !== 'ASI' && role !== 'CSM') return fail(NOT_ALLOWED, '403');
+    if (request.status !== 'Pending') return fail(qxraMessages.decided ?? '', '409');
+    const reason = approve ? '' : text(params[5]);
+    if (approve) request.details = { ...request.details, ...qxraDetails(params.slice(5, 12).map(text)) };
+    if (role === 'CSM') {
+      if (request.recommendation?.by === caller?.owner) return fail(qxraMessages.recommended ?? '', '409');
+      request.recommendation = { by: caller?.owner ?? '', recommended: approve, at: clock(ctx), reason };
+      return ok({ message: approve ? qxraMessages.recommend : qxraMessages.notRecommend });
     }
-    if (role === 'CSM') return ok({ message: approve ? qxraMessages.recommend : qxraMessages.notRecommend });
-    return fail(NOT_ALLOWED, '403');
+    request.status = approve ? 'Approved' : 'Rejected';
+    request.actedAt = clock(ctx);
+    request.COMMENTS = reason;
+    return ok({ message: approve ? qxraMessages.approve : qxraMessages.reject });
   },
 
   // Params: [distributor's user name].
@@ -509,8 +539,7 @@ export const partners: Procedures = {
   // Params: user name, circle, parent, name, mobile, e-mail, direct sale, address 1, address 2, pincode, QXRA flag.
   'FosDealerCreation_Sec/validateDealerDetails_CCPartner': ({ params, state }) => {
     if (!distributorNamed(state, params[0])) return refuseDistributor();
-    const mobile = text(params[4]);
-    if (numberTaken(state, mobile)) return fail(messages.numberTaken, '409');
+    if (numberHeld(state, params[4])) return fail(messages.numberTaken, '409');
     const place = pincodes[text(params[9])];
     if (!place) return fail(messages.unknownPincode, '404');
     return ok({ cityDetails: [{ ...place.cityDetails }], townDetails: { list: place.towns.map((town) => ({ town })) } });
@@ -552,7 +581,7 @@ export const partners: Procedures = {
   },
 
   // Params: [new mobile number].
-  'FosDealerCreation_Sec/checkMobileNumberExist': ({ params: [mobile], state }) => ok({ mobNumExist: numberTaken(state, text(mobile)) ? 'exist' : 'notexist' }),
+  'FosDealerCreation_Sec/checkMobileNumberExist': ({ params: [mobile], state }) => ok({ mobNumExist: numberHeld(state, mobile) ? 'exist' : 'notexist' }),
 
   // Params: partner id, current number, new number. The sign-in number changes, so the session ends ("940").
   // Only after this session has just confirmed the partner's current number by its OTP.
@@ -567,15 +596,15 @@ export const partners: Procedures = {
     return ok({ errorCode: '940', errorMessage: mdnMessages.changed });
   },
 
-  // Params: partner id, session key, new number.
-  'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb': ({ params: [partnerId, key, mobile], state }) => {
+  // Params: partner id, session key, new number. One pending request per partner and number.
+  'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb': (ctx) => {
+    const { params: [partnerId, key, mobile], state } = ctx;
     const partner = partnerOfSession(state, key);
     if (!partner || partner.id !== text(partnerId)) return fail(NOT_ALLOWED, '403');
-    const problem = newNumberProblem(state, text(mobile));
-    if (problem) return problem;
-    const desk = partnerDesk(state);
-    const id = Math.max(0, ...desk.mdnRequests.map((r) => r.ID)) + 1;
-    desk.mdnRequests.push({ ID: id, USER_ID: partner.id, NAME: partner.name, OLD_MDN: partner.mobile, NEW_MDN: text(mobile), CREATED_DATE: dateTime(new Date()), MODIFIED_AT: null, STATUS: 'Pending', REASON: '', daysAgo: 0 });
+    const free = freeNumber(state, mobile);
+    if (refused(free)) return free;
+    if (pendingMdnRequest(state, partner.id, free.mobile)) return fail(mdnMessages.pendingAlready, '409');
+    addMdnRequest(state, { USER_ID: partner.id, NAME: partner.name, OLD_MDN: partner.mobile, NEW_MDN: free.mobile }, clock(ctx));
     return ok({ errorMessage: mdnMessages.requested });
   },
 
@@ -583,7 +612,12 @@ export const partners: Procedures = {
   'SqlDealerStockAdapter_Sec/mdnChangeStatusListProcedure': ({ params: [distributorId], state }) => {
     const distributor = mdnApprover(state, distributorId);
     if (!distributor) return refuseDistributor();
-    return ok({ resultList: mdnRequestsOf(state, distributor).filter((r) => r.STATUS === 'Pending').map(({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE }) => ({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE })) });
+    return ok({
+      resultList: mdnRequestsOf(state, distributor)
+        .filter((r) => r.STATUS === 'Pending')
+        .map(mdnRow)
+        .map(({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE }) => ({ ID, USER_ID, NAME, OLD_MDN, NEW_MDN, CREATED_DATE })),
+    });
   },
 
   'FosDealerCreation_Sec/retrievePreReqMdn': () => ok({ mdnStatusRejReasons: data.mdnChange.reasons, mdnDaysCount: data.mdnChange.days, mdnStatusTracks: data.mdnChange.statuses }),
@@ -609,83 +643,98 @@ export const partners: Procedures = {
     }
     request.STATUS = approve ? 'Approved' : 'Rejected';
     request.REASON = text(reason);
-    request.MODIFIED_AT = dateTime(new Date());
+    request.modifiedAt = clock(ctx);
     return ok({ errorMessage: approve ? mdnMessages.approved : mdnMessages.rejected });
   },
 
-  // Params: distributor id, status, day count.
-  'SqlDealerStockAdapter_Sec/mdnChangeAppOrRejListProcedure': ({ params: [distributorId, status, days], state }) => {
+  // Params: distributor id, status, day count: the requests decided so within the last days.
+  'SqlDealerStockAdapter_Sec/mdnChangeAppOrRejListProcedure': (ctx) => {
+    const { params: [distributorId, status, days], state } = ctx;
     const distributor = mdnApprover(state, distributorId);
     if (!distributor) return refuseDistributor();
     const limit = Number.parseInt(text(days), 10);
     return ok({
       resultList: mdnRequestsOf(state, distributor)
-        .filter((r) => r.STATUS === text(status) && (!Number.isFinite(limit) || r.daysAgo <= limit))
-        .map(({ daysAgo: _d, ID: _i, ...entry }) => entry),
+        .filter((r) => r.STATUS === text(status) && (!Number.isFinite(limit) || decidedWithin(r, limit, clock(ctx))))
+        .map(mdnRow)
+        .map(({ ID: _i, ...entry }) => entry),
     });
   },
 
   // Params: staff user name, then the retailer's parent with "", "RMNIdentifier"; or "" and the new DSR; or the old and the new DSR.
-  'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration': ({ params }) => {
-    const [user, first, second, marker] = params.map(text);
-    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
-    const mine = hierarchy[user ?? ''];
-    if (!mine) return fail(NOT_ALLOWED, '403');
-    if (marker === 'RMNIdentifier') return ok(mine.includes(first ?? '') ? { old_DSR: first } : {});
+  'HttpEAIBOTAdapter_LdpNewApi/fetchHierarchyDetailsForRLPOSMigration': (ctx) => {
+    const [, first, second, marker] = ctx.params.map(text);
+    const mine = dsrsOfCaller(ctx);
+    if (mine.length === 0) return fail(NOT_ALLOWED, '403');
+    if (marker === 'RMNIdentifier') return ok(parentInReach(ctx, first ?? '') ? { old_DSR: first } : {});
     if (first === '') return ok(mine.includes(second ?? '') ? { new_DSR: second } : {});
-    if (mine.includes(first ?? '') && mine.includes(second ?? '')) return ok({ Bulk_migration: 'Y' });
-    return ok({ errorMessage: data.migration.messages.outside });
+    if (parentInReach(ctx, first ?? '') && mine.includes(second ?? '')) return ok({ Bulk_migration: 'Y' });
+    return ok({ errorMessage: migration.outside });
   },
 
-  // Params: retailer id, new DSR, staff user name.
-  'HttpRazorPay_Sec/singleRLPOSMigration': ({ params: [rlposId, dsr, user] }) => {
-    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
-    if (!hierarchy[text(user)]?.includes(text(dsr))) return ok({ result: { error_reason: data.migration.messages.outside } });
-    if (text(rlposId) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
-    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.single });
+  // Params: retailer id, new DSR, staff user name. A retailer of the caller's hierarchy (of its DSRs, or of a
+  // partner under it), to a DSR of it.
+  'HttpRazorPay_Sec/singleRLPOSMigration': (ctx) => {
+    const [rlposId = '', dsr = ''] = ctx.params.map(text);
+    if (rlposId === '' || dsr === '') return refusedResult('Mandatory parameter is missing');
+    const retailer = retailerById(ctx.state, rlposId);
+    if (!retailer) return refusedResult(migration.noRetailer);
+    if (!retailerInReach(ctx, retailer)) return refusedResult(migration.retailerOutside);
+    if (!dsrsOfCaller(ctx).includes(dsr)) return refusedResult(migration.outside);
+    if (retailer.parentId === dsr) return refusedResult(migration.sameDsr);
+    retailer.parentId = dsr;
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: migration.single });
   },
 
-  // Params: new DSR, old DSR, staff user name.
-  'HttpRazorPay_Sec/allRLPOSMigration': ({ params: [next, old, user] }) => {
-    const hierarchy: Record<string, string[]> = data.migration.hierarchy;
-    const mine = hierarchy[text(user)] ?? [];
-    if (!mine.includes(text(next)) || !mine.includes(text(old))) return ok({ result: { error_reason: data.migration.messages.outside } });
-    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: data.migration.messages.all });
+  // Params: new DSR, old DSR, staff user name. Every retailer of the old parent, both of the caller's hierarchy.
+  'HttpRazorPay_Sec/allRLPOSMigration': (ctx) => {
+    const [next = '', old = ''] = ctx.params.map(text);
+    if (!dsrsOfCaller(ctx).includes(next) || !parentInReach(ctx, old)) return refusedResult(migration.outside);
+    if (next === old) return refusedResult(migration.sameDsr);
+    const moving = retailersOf(ctx.state, old);
+    if (moving.length === 0) return refusedResult(migration.noneToMove);
+    for (const retailer of moving) retailer.parentId = next;
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: migration.all });
   },
 
-  // Params: partner id, from, to (year-month-day).
+  // Params: partner id, from, to (year-month-day). The partner's retailers enrolled in those days.
   'HttpRazorPay_Sec/viewRLPOS': ({ params: [partnerId, from, to], state }) => {
-    const id = text(partnerId);
-    const enrolled = partnerDesk(state).retailers
-      .filter((r) => r.partnerId === id)
-      .map((r, i) => ({
-        rlposId: `RLPOS4${String(i).padStart(4, '0')}`, qrCodeReference: text(r.values[0]), qrType: text(r.values[13]), rlposName: text(r.values[3]),
-        createdDate: dateTime(new Date()).slice(0, 10), rlposRmn: text(r.values[4]), pincode: text(r.values[9]), rlposCategory: text(r.values[5]), hierarchyId: id, incentiveAmount: '0',
-      }));
-    const listed = [...data.rlposDirectory.filter((r) => r.hierarchyId === id), ...enrolled].filter((r) => r.createdDate >= text(from) && r.createdDate <= text(to));
+    const listed = retailersOf(state, text(partnerId))
+      .map((r) => ({
+        rlposId: r.rlposId, qrCodeReference: r.qrCodeRef, qrType: r.qrType, rlposName: r.name, createdDate: dayText(r.enrolledAt), rlposRmn: retailerMobile(state, r),
+        pincode: r.pincode, rlposCategory: r.category, hierarchyId: r.parentId, incentiveAmount: r.incentiveAmount,
+      }))
+      .filter((r) => r.createdDate >= text(from) && r.createdDate <= text(to));
     return ok({ data: listed, minDate: text(from), maxDate: text(to) });
   },
 
-  // Params: [retailer mobile number].
-  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidation': ({ params: [mobile] }) => {
-    const retailer = data.rlposDirectory.find((r) => r.rlposRmn === text(mobile));
+  // Params: [retailer mobile number]. Its id only to the partner it is mapped to; to another, that it is not in its hierarchy.
+  'HttpEAIBOTAdapter_LdpNewApi/GetRlposMobileValidation': (ctx) => {
+    const retailer = retailerByMobile(ctx.state, ctx.params[0]);
     if (!retailer) return ok({ editRlposMobilValidate: { transStatus: 'FAILURE', RlposDetails: [] }, selectRlposEdit: [] });
-    return ok({ editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId: retailer.hierarchyId, rlposId: retailer.rlposId }] }, selectRlposEdit: [...data.rlposEditOptions] });
+    const caller = callerOf(ctx);
+    if (caller?.kind !== 'partner' || retailer.parentId !== caller.owner) return ok({ editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId: '', rlposId: '' }] }, selectRlposEdit: [] });
+    return ok({ editRlposMobilValidate: { transStatus: 'SUCCESS', RlposDetails: [{ parentId: retailer.parentId, rlposId: retailer.rlposId }] }, selectRlposEdit: [...data.rlposEditOptions] });
   },
 
-  // Params: retailer id, new QR reference, partner id.
-  'HttpRazorPay_Sec/editRLPOS': ({ params: [rlposId, reference, partnerId] }) => {
-    const retailer = data.rlposDirectory.find((r) => r.rlposId === text(rlposId));
-    if (!retailer || retailer.hierarchyId !== text(partnerId)) return fail(NOT_ALLOWED, '403');
-    if (text(reference) === '' || data.rlpos.usedQrReferences.includes(text(reference))) return fail(data.rlpos.messages.usedQr, '409');
-    return ok({ errorMessage: data.rlpos.messages.edited });
+  // Params: retailer id, new QR reference, partner id. A retailer mapped to the partner, a QR code no retailer holds.
+  'HttpRazorPay_Sec/editRLPOS': (ctx) => {
+    const [rlposId, reference = '', partnerId = ''] = ctx.params.map(text);
+    const retailer = retailerById(ctx.state, rlposId);
+    if (!retailer || retailer.parentId !== partnerId || callerOf(ctx)?.owner !== partnerId) return fail(rlposMessages.notYours, '403');
+    if (reference.trim() === '') return fail(rlposMessages.badRequest, '400');
+    const why = qrRefusal(ctx.state, reference, partnerId, retailer);
+    if (why) return why;
+    retailer.qrCodeRef = reference;
+    return ok({ errorMessage: rlposMessages.edited });
   },
 
-  // Params: [user name or the new number]. A new OTP goes to that number (the retailer's own for its name).
+  // Params: [user name or the new number]. A new OTP to the retailer's own number for its name; to a
+  // new number only while it is one the retailer may take.
   'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile': (ctx) => {
-    const to = text(ctx.params[0]);
-    if (to === '') return fail(messages.wrongOtp, '400');
-    const issued = issueOtp(ctx.state, `profile:${to}`, retailerNumber(to), clock(ctx), ctx.keyId ?? null);
+    const otp = profileOtp(ctx, ctx.params[0]);
+    if (refused(otp)) return otp;
+    const issued = issueOtp(ctx.state, otp.name, otp.to, clock(ctx), ctx.keyId ?? null);
     if (!issued.ok) return fail(issued.message, '429');
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
   },
@@ -693,31 +742,48 @@ export const partners: Procedures = {
   // Params: user name or new number, OTP.
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile': (ctx) => {
     const { params: [to, otp], state, keyId } = ctx;
-    const checked = checkOtp(state, `profile:${text(to)}`, text(otp), clock(ctx), keyId ?? null);
+    const named = profileOtp(ctx, to, { checking: true });
+    if (refused(named)) return fail(messages.wrongOtp, 'FAILURE');
+    const checked = checkOtp(state, named.name, text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
     rememberProof(state, keyId, checked.to, clock(ctx));
     return ok({ errorCode: 'SUCCESS' });
   },
 
-  // Params: retailer id, "QR_Code_Ref" or "MDN", the new value, user name.
+  // Params: retailer id, "QR_Code_Ref" or "MDN", the new value, user name. The retailer's own record changes.
   'HttpRazorPay_Sec/editRLPOSProfile': (ctx) => {
     const { params: [rlposId, field, value], state, keyId } = ctx;
-    if (text(rlposId) === '' || text(value) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
-    // A number change: both the retailer's own number and the new one just confirmed by their OTPs in this session.
+    const retailer = retailerById(state, rlposId);
+    if (!retailer || text(value) === '') return refusedResult('Mandatory parameter is missing');
     if (text(field) === 'MDN') {
-      const own = state.actors[keyId ?? '']?.owner ?? '';
-      const confirmed = takeProof(state, keyId, own, clock(ctx)) && takeProof(state, keyId, text(value), clock(ctx));
-      if (!confirmed) return ok({ result: { error_reason: mdnMessages.noOtp } });
+      const mobile = normalMobile(value);
+      if (mobile === undefined || !MOBILE.test(mobile)) return refusedResult(NOT_A_MOBILE.errorMessage);
+      if (mobile === retailerMobile(state, retailer)) return refusedResult(rlposMessages.sameNumber);
+      if (numberHeld(state, mobile)) return refusedResult(TAKEN_BY_ANOTHER);
+      // Both the retailer's own number and the new one just confirmed by their OTPs in this session.
+      const confirmed = takeProof(state, keyId, retailerMobile(state, retailer), clock(ctx)) && takeProof(state, keyId, mobile, clock(ctx));
+      if (!confirmed) return refusedResult(mdnMessages.noOtp);
+      retailer.mobile = mobile;
+      return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'Mobile number updated. Please sign in again.' });
     }
-    const taken = text(field) === 'QR_Code_Ref' ? data.rlpos.usedQrReferences.includes(text(value)) : data.rlposDirectory.some((r) => r.rlposRmn === text(value));
-    if (taken) return ok({ result: { error_reason: ' value is present for another RlposId' } });
-    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: text(field) === 'MDN' ? 'Mobile number updated. Please sign in again.' : 'QR code updated successfully.' });
+    if (text(field) !== 'QR_Code_Ref') return refusedResult('Mandatory parameter is missing');
+    const holder = retailerByQr(state, text(value));
+    if (holder === retailer) return refusedResult(rlposMessages.sameQr);
+    if (holder) return refusedResult(TAKEN_BY_ANOTHER);
+    retailer.qrCodeRef = text(value);
+    return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'QR code updated successfully.' });
   },
 
   // Params: retailer id, "RLPOS_UPI_ID", the new UPI id, "RLPOS_UPI_NAME", payee name, user name.
-  'HttpRazorPay_Sec/editRLPOSProfileUpi': ({ params: [rlposId, , upi] }) => {
-    if (text(rlposId) === '' || text(upi) === '') return ok({ result: { error_reason: 'Mandatory parameter is missing' } });
-    if (text(upi).toLowerCase() === 'ravi@okbank') return ok({ result: { error_reason: ' value is present for another RlposId' } });
+  'HttpRazorPay_Sec/editRLPOSProfileUpi': ({ params: [rlposId, , upi, , payee], state }) => {
+    const retailer = retailerById(state, rlposId);
+    const address = text(upi);
+    if (!retailer || address === '') return refusedResult('Mandatory parameter is missing');
+    const holder = allRetailers(state).find((r) => r.upiId.toLowerCase() === address.toLowerCase());
+    if (holder === retailer) return refusedResult(rlposMessages.sameUpi);
+    if (holder) return refusedResult(TAKEN_BY_ANOTHER);
+    retailer.upiId = address;
+    if (text(payee) !== '') retailer.upiName = text(payee);
     return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'UPI ID updated successfully.' });
   },
 
@@ -738,19 +804,33 @@ export const partners: Procedures = {
     return ok({ townDetailsResult: structuredClone(found) });
   },
 
-  // The 15 values of the onboarding form; the 7th names the enrolling partner.
-  'HttpRazorPay_Sec/createRLPOS2': ({ params, state }) => {
+  // The 15 values of the onboarding form; the 7th names the enrolling partner. A QR code and a
+  // WhatsApp number no retailer holds yet, under an id of its own.
+  'HttpRazorPay_Sec/createRLPOS2': (ctx) => {
+    const { params, state } = ctx;
     const partner = state.partners.find((p) => p.id === text(params[6]));
     if (!partner) return fail(messages.unknownPartner, '403');
     const required = [0, 1, 3, 4, 5, 9, 10, 11, 12, 13, 14];
-    if (params.length !== 15 || required.some((i) => text(params[i]) === '')) return fail(data.rlpos.messages.badRequest, '400');
-    const desk = partnerDesk(state);
+    if (params.length !== 15 || required.some((i) => text(params[i]) === '')) return fail(rlposMessages.badRequest, '400');
     const reference = text(params[0]);
-    if (data.rlpos.usedQrReferences.includes(reference) || desk.retailers.some((r) => r.values[0] === reference)) return fail(data.rlpos.messages.usedQr, '409');
-    desk.retailers.push({ partnerId: partner.id, values: [...params] });
-    return ok({ errorMessage: data.rlpos.messages.created });
+    // A QR code first: the same onboarding again (its reply lost) is told it is this partner's own.
+    const why = qrRefusal(state, reference, partner.id);
+    if (why) return why;
+    const mobile = normalMobile(params[4]);
+    if (mobile === undefined || !MOBILE.test(mobile)) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
+    if (numberHeld(state, mobile)) return fail(messages.numberTaken, '409');
+    const [, upiId, upiName, name, , category, , latitude, longitude, pincode, shopName, address1, address2, qrType, locality] = params;
+    enrolRetailer(
+      state,
+      {
+        name: text(name), mobile, qrCodeRef: reference, qrType: text(qrType), upiId: text(upiId), upiName: text(upiName) || text(name), category: text(category), pincode: text(pincode),
+        parentId: partner.id, details: { shopName, address1, address2, locality, latitude, longitude },
+      },
+      clock(ctx),
+    );
+    return ok({ errorMessage: rlposMessages.created });
   },
 
   // The 32 values of a Dealer, the 31 of an FOS or AD.
-  'FosDealerCreation_Sec/CCPartnersAccount': ({ params, state }) => createAccount(state, params),
+  'FosDealerCreation_Sec/CCPartnersAccount': (ctx) => createAccount(ctx, ctx.params),
 };

@@ -5,6 +5,7 @@ import { NOT_A_MOBILE, normalMobile } from '../model/numbers.ts';
 import { checkOtp, issueOtp } from '../otps.ts';
 import { sentTexts } from '../pins.ts';
 import { supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
+import { profileOf, retailerByMobile, type Retailer } from '../model/retailers.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
 import { temporaryPassword } from './partners.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
@@ -151,7 +152,7 @@ export const signin: Procedures = {
   // The retailer OTP pair answers in the success envelope; errorCode "SUCCESS" is the good case.
   'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon': (ctx) => {
     const { params: [mobile], state } = ctx;
-    const retailer = findRetailer(mobile);
+    const retailer = findRetailer(state, mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.notRetailer });
     // The check comes on a handshake of its own, so the OTP is the number's, not a session's.
     const issued = issueOtp(state, `retailer:${retailer.mobile}`, retailer.mobile, clock(ctx), null);
@@ -162,7 +163,7 @@ export const signin: Procedures = {
   // A wrong OTP counts against the OTP (spent after a few) and against the number (a wait, whichever OTP).
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin': (ctx) => {
     const { params: [mobile, otp], state } = ctx;
-    const retailer = findRetailer(mobile);
+    const retailer = findRetailer(state, mobile);
     if (!retailer) return ok({ errorCode: 'FAILURE', errorMessage: retailerData.noOtp });
     const checked = checkOtp(state, `retailer:${retailer.mobile}`, otp, clock(ctx), null);
     if (checked.ok) return ok(retailerReply(retailer, state));
@@ -171,8 +172,8 @@ export const signin: Procedures = {
   },
 
   // The retailer session: its length and the retailer's redirection list.
-  'HttpEVDServiceAdapter_Sec/getStories': ({ params: [userName] }) => {
-    if (!findRetailer(userName)) return fail('No Reelon session for this user.', '104');
+  'HttpEVDServiceAdapter_Sec/getStories': ({ params: [userName], state }) => {
+    if (!findRetailer(state, userName)) return fail('No Reelon session for this user.', '104');
     return ok({ TimeOutAndIos: retailerData.sessionTimeoutMs, redirec_data: structuredClone(retailerData.redirections) });
   },
 
@@ -216,28 +217,30 @@ export const signin: Procedures = {
   },
 };
 
-type Retailer = (typeof retailerData.retailers)[number];
-
-function findRetailer(mobile: unknown): Retailer | undefined {
-  return retailerData.retailers.find((r) => r.mobile === mobile);
+/** A retailer who signs in, by the number it holds now (the model's record, so a changed number signs in). */
+function findRetailer(state: DemoState, mobile: unknown): SigningIn | undefined {
+  const retailer = retailerByMobile(state, mobile);
+  return retailer?.signIn ? (retailer as SigningIn) : undefined;
 }
 
-function retailerReply(retailer: Retailer, state: DemoState): Record<string, unknown> {
+type SigningIn = Retailer & { signIn: NonNullable<Retailer['signIn']> };
+
+function retailerReply(retailer: SigningIn, state: DemoState): Record<string, unknown> {
   return {
     errorCode: 'SUCCESS',
     errorMessage: '',
-    authKey: newAuthKey(state, retailer.mobile),
-    role: retailer.role,
-    NewRole: retailer.NewRole,
+    authKey: newAuthKey(state, retailer.rlposId),
+    role: retailer.signIn.role,
+    NewRole: retailer.signIn.NewRole,
     userName: retailer.mobile,
     PureReelonName: retailer.name,
     rlposId: retailer.rlposId,
-    UserID: retailer.userId,
-    reelonPdVal: retailer.reelonPdVal,
-    enableEvdPin: String(retailer.enableEvdPin),
+    UserID: retailer.signIn.userId,
+    reelonPdVal: retailer.signIn.reelonPdVal,
+    enableEvdPin: String(retailer.signIn.enableEvdPin),
     iconToDisable: '',
     iconToDisableNew: '',
-    RLPOSProfileData: structuredClone(retailer.profile),
+    RLPOSProfileData: { RlposDetails: [profileOf(state, retailer)] },
     upiIDInvalid: [...retailerData.upiIdInvalid],
     imgPath: [...retailerData.carousel],
   };

@@ -1,6 +1,7 @@
 import data from '../data/store.json' with { type: 'json' };
 import { LEAD_ANSWERED, leadOf, openLeads } from '../model/leads.ts';
-import { deskOfState, isUnder, type DemoState } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, type DemoState } from '../state.ts';
+import { callerOf, reaches } from '../access.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 export interface StoredAnswer {
@@ -131,8 +132,13 @@ const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'Ju
 
 export const store: Procedures = {
   // Params: [mobile, month or "", action or ""]: the distributor's id, and the month or action asked with it.
-  'HttpEAIAdapter_Sec/fetchDistributorIdByNum': ({ params: [mobile, month, action], state }) => {
-    const distributor = state.partners.find((p) => p.mobile === text(mobile));
+  'HttpEAIAdapter_Sec/fetchDistributorIdByNum': (ctx) => {
+    const { params: [mobile, month, action], state } = ctx;
+    // A distributor the caller reaches, or a DSR's own; to anyone else the number names no one.
+    const named = partnerByIdOrMobile(state, text(mobile));
+    const caller = callerOf(ctx);
+    const own = caller?.kind === 'partner' && state.partners.find((p) => p.id === caller.owner)?.supervisors.distributor === named?.id;
+    const distributor = named?.role === 'Distributor' && (own || reaches(state, caller, named)) ? named : undefined;
     if (!distributor) return fail('Distributor not found.', 'ST404');
     return ok({ userId: distributor.id, month: text(month), actionVal: text(action) });
   },
