@@ -6,6 +6,7 @@ import { randomInt } from 'node:crypto';
 import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
 import { sentTexts, setEvdPin } from '../pins.ts';
 import { waitText } from '../tries.ts';
+import { normalMobile } from '../model/numbers.ts';
 import { numberOtpName } from './home.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
 
@@ -538,7 +539,8 @@ export const partners: Procedures = {
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': (ctx) => {
     const { params: [mobile, otp], state, keyId } = ctx;
     const partner = partnerOfSession(state, mobile) ?? partnerByIdOrMobile(state, text(mobile));
-    const named = partner?.id ?? text(mobile);
+    // A number of no partner is known by its one form, as the OTP was issued for it.
+    const named = partner?.id ?? normalMobile(mobile) ?? text(mobile);
     if (named === '') return fail(messages.wrongOtp, 'FAILURE');
     const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
@@ -681,7 +683,7 @@ export const partners: Procedures = {
     const to = text(ctx.params[0]);
     if (to === '') return fail(messages.wrongOtp, '400');
     const issued = issueOtp(ctx.state, `profile:${to}`, retailerNumber(to), clock(ctx), ctx.keyId ?? null);
-    if (!issued.ok) return fail(issued.message, '429');
+    if (!issued.ok) return fail(issued.message, issued.code);
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
   },
 

@@ -1,5 +1,5 @@
 import data from '../data/service.json' with { type: 'json' };
-import { pinMatches } from '../pins.ts';
+import { pinRefused } from '../pins.ts';
 import { deskOfState, tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
@@ -273,7 +273,8 @@ function kitRefund(params: unknown[], state: DemoState): Reply {
   const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
-  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
+  const wrongPin = partner.evdPinEnabled ? pinRefused(state, partner.id, pin, fail(data.wrongPin, '807')) : undefined;
+  if (wrongPin) return wrongPin;
   const kits = (data.kits as Record<string, { QxbDetails: { QxbSno: string }[] } | undefined>)[subscriberId];
   if (!kits?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
   const { refunds } = deskOf(state);
@@ -342,7 +343,8 @@ function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   if (userName !== partnerId) return fail('The request names another partner.', '413');
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
-  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
+  const wrongPin = partner.evdPinEnabled ? pinRefused(state, partner.id, pin, fail(data.wrongPin, '807')) : undefined;
+  if (wrongPin) return wrongPin;
   const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
   const open = warrantyKits(state, subscriberId);
   if (serials.length === 0 || new Set(serials).size !== serials.length || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
