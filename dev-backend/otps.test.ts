@@ -40,7 +40,7 @@ describe('a mobile number is one phone in every spelling, for the OTP limit and 
 
   it(`texts a phone at most ${String(OTP_TEXTS_PER_HOUR)} OTPs an hour, whichever spelling asks`, async () => {
     const replies: WireReply[] = [];
-    // A session of its own for each, as a caller after more texts would take.
+    // Each from a session of its own: a new session buys no more texts.
     for (const spelling of SPELLINGS('9812300000')) replies.push(await (await signIn(DEALER)).call(NUMBER_OTP, [spelling]));
     expect(replies.map((r) => r.status)).toEqual([...Array<string>(OTP_TEXTS_PER_HOUR).fill('success'), 'failure']);
     expect(replies.at(-1)?.errorMessage).toMatch(/^Too many OTPs have been sent to this number/);
