@@ -2,7 +2,7 @@ import table from './data/access.json' with { type: 'json' };
 import content from './data/content.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from './state.ts';
 import { dsrsOf, retailerMobile, retailerOfPartner, signInRetailer, type Retailer } from './model/retailers.ts';
-import { countRightPin, countWrongPin, pinLocked } from './pins.ts';
+import { PIN_LOCKED, pinLocked } from './pins.ts';
 import { sessionActor, startSession } from './model/sessions.ts';
 import { isFailure, type HandlerContext, type Reply } from './procedures/types.ts';
 
@@ -32,7 +32,6 @@ interface Rule {
   byLength?: Record<string, Record<string, SlotKind>>;
   admin?: boolean;
   pin?: boolean;
-  wrongPinCode?: string;
   /** A partner reaches it only while the sign-in's flag (a field of the sign-in settings) has this value. */
   flag?: Record<string, string>;
   /** The procedure's own reply to a partner slot naming someone out of reach, where it has one. */
@@ -49,7 +48,6 @@ function ownRetailer(state: DemoState, actor: Actor): string | undefined {
 }
 
 const SIGN_INS = new Set(['HttpEVDAdapter_Sec/doEVDLogin', 'HttpEVDAdapter_Sec/doADLogin', 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin']);
-const CHANGE_PIN = 'HttpEVDAdapter_Sec/changeEvdPin';
 
 export interface Refusal {
   errorMessage: string;
@@ -60,7 +58,7 @@ export interface Refusal {
 export const NOT_YOURS: Refusal = { errorMessage: 'Invalid session', errorCode: '401' };
 /** A look-up of a partner outside the user's hierarchy: a message, not an ended session. */
 export const NOT_UNDER: Refusal = { errorMessage: table.notUnder.errorMessage, errorCode: table.notUnder.errorCode };
-export const PIN_LOCKED: Refusal = { errorMessage: table.pinLock.errorMessage, errorCode: table.pinLock.errorCode };
+export { PIN_LOCKED };
 /** Wrong EVD PINs that lock the PIN. */
 export const PIN_TRIES: number = table.pinLock.tries;
 
@@ -265,17 +263,10 @@ export function refusalOf(name: string, params: unknown[], keyId: string | null,
   return null;
 }
 
-/** Whether the reply refuses a wrong EVD PIN of a procedure that takes one. */
-function wrongPin(name: string, reply: Reply): boolean {
-  const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
-  if (!rule?.pin || !isFailure(reply)) return false;
-  return reply.errorCode === (rule.wrongPinCode ?? '807');
-}
-
 /**
- * What the session learns from a reply: a sign-in starts the key's session as its user; wrong PINs count
- * against the user (not the session, so a new sign-in starts nothing again), and the last allowed
- * one locks the PIN until it is reset. Returns the reply to send.
+ * What the session learns from a reply: a sign-in starts the key's session as its user. (Wrong EVD
+ * PINs are counted by the PIN check itself, against the partner it checked, whatever the reply.)
+ * Returns the reply to send.
  */
 export function afterReply(name: string, params: unknown[], keyId: string | null, state: DemoState, reply: Reply, now = Date.now()): Reply {
   if (keyId === null) return reply;
@@ -283,13 +274,6 @@ export function afterReply(name: string, params: unknown[], keyId: string | null
   if (actor) {
     const authKey = isFailure(reply) ? '' : payloadText(reply.payload, 'authKey');
     startSession(state, keyId, actor, now, authKey === '' ? undefined : authKey);
-    return reply;
   }
-  const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
-  const owner = state.actors[keyId]?.owner;
-  if (!rule?.pin || owner === undefined) return reply;
-  if (wrongPin(name, reply)) return countWrongPin(state, owner) ? { ...PIN_LOCKED } : reply;
-  // A PIN change that went through, or a payment with the right PIN, starts the count again.
-  if (!isFailure(reply) || name === CHANGE_PIN) countRightPin(state, owner);
   return reply;
 }

@@ -183,7 +183,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const requests: LoggedRequest[] = [];
   const stateOptions = options.storageBucket === undefined ? {} : { storageBucket: options.storageBucket };
   let state = createState({ ...stateOptions, now: now() });
-  const sms = createSmsGateway({ log, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
+  const sms = createSmsGateway({ log, now, ...(options.smsGateways ? { numbers: options.smsGateways } : {}) });
   /** Every key id handed out, kept across reset() so that a stale client id never matches a new session. */
   const usedKeyIds = new Set<number>();
   function newKeyId(): number {

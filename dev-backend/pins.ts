@@ -2,15 +2,12 @@ import { randomInt } from 'node:crypto';
 import access from './data/access.json' with { type: 'json' };
 import homeData from './data/home.json' with { type: 'json' };
 import { deskOfState, tableOfState, type DemoState, type Partner } from './state.ts';
+import type { FailureReply } from './procedures/types.ts';
 
 /** The partner's EVD PIN as payments, the PIN change and the PIN reset all see it. */
 export function evdPinOf(state: DemoState, partnerId: string): string {
   // A partner created since start-up has the default PIN until it is changed.
   return (Object.hasOwn(state.evdPins, partnerId) ? state.evdPins[partnerId] : undefined) ?? homeData.pins.defaultPin;
-}
-
-export function pinMatches(state: DemoState, partnerId: string, pin: unknown): boolean {
-  return typeof pin === 'string' && pin === evdPinOf(state, partnerId);
 }
 
 export function setEvdPin(state: DemoState, partnerId: string, pin: string): void {
@@ -23,20 +20,37 @@ export function setEvdPin(state: DemoState, partnerId: string, pin: string): voi
  */
 const TRIES: number = access.pinLock.tries;
 
+/** The refusal of every request of a partner whose PIN is locked. */
+export const PIN_LOCKED: FailureReply = { errorMessage: access.pinLock.errorMessage, errorCode: access.pinLock.errorCode };
+
 export function pinLocked(state: DemoState, owner: string): boolean {
   return (Object.hasOwn(state.pinTries, owner) ? (state.pinTries[owner] ?? 0) : 0) >= TRIES;
 }
 
-/** Counts a wrong PIN; true when that one locked the PIN. */
-export function countWrongPin(state: DemoState, owner: string): boolean {
-  const tries = (Object.hasOwn(state.pinTries, owner) ? (state.pinTries[owner] ?? 0) : 0) + 1;
-  state.pinTries[owner] = tries;
-  return tries >= TRIES;
+export type PinCheck = 'right' | 'wrong' | 'locked';
+
+/**
+ * The one check of an EVD PIN, whichever road, session or channel brought it and however the
+ * request spelled its partner: the PIN is compared with that partner's and the answer counted
+ * against that partner. Only a PIN that matched starts the count again; the wrong one that reaches
+ * the limit locks the PIN ("locked"), and a locked PIN is compared no more until it is reset.
+ */
+export function checkEvdPin(state: DemoState, partnerId: string, pin: unknown): PinCheck {
+  if (pinLocked(state, partnerId)) return 'locked';
+  if (typeof pin === 'string' && pin === evdPinOf(state, partnerId)) {
+    delete state.pinTries[partnerId];
+    return 'right';
+  }
+  const tries = (Object.hasOwn(state.pinTries, partnerId) ? (state.pinTries[partnerId] ?? 0) : 0) + 1;
+  state.pinTries[partnerId] = tries;
+  return tries >= TRIES ? 'locked' : 'wrong';
 }
 
-/** A right PIN starts the count again; a locked PIN stays locked (nothing reaches a check then). */
-export function countRightPin(state: DemoState, owner: string): void {
-  if (!pinLocked(state, owner)) delete state.pinTries[owner];
+/** The check as a handler answers it: nothing for the right PIN, else the road's own wrong-PIN reply, or the lock's. */
+export function pinRefused(state: DemoState, partnerId: string, pin: unknown, wrong: FailureReply): FailureReply | undefined {
+  const checked = checkEvdPin(state, partnerId, pin);
+  if (checked === 'right') return undefined;
+  return checked === 'locked' ? { ...PIN_LOCKED } : wrong;
 }
 
 /** A text sent to a partner's mobile number, as the operator's SMS would carry it. */

@@ -521,12 +521,12 @@ describe('the hierarchy is by who a partner is, not by a number it can take', ()
 describe('OTPs: random per request, texted to their number, a few tries each', () => {
   const DEALER = '1000000001';
 
-  it('draws a new OTP at each request and texts it to the number alone; the reply carries none', async () => {
+  it('draws a new OTP at each request once the last has run out, and texts it to the number alone; the reply carries none', async () => {
     const { keys } = await signedIn(DEALER);
     const codes: string[] = [];
     for (let i = 0; i < 3; i++) {
-      // Each asked for by hand, not the browser sending the first request again.
-      clock += REPEAT_WINDOW_MS + 1;
+      // Each asked for by hand once the one before has run out (one that holds is texted again).
+      clock += OTP_LIFETIME_MS + 1;
       const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
       codes.push(otpOn('9876500001'));
       expect(JSON.stringify(reply)).not.toContain(codes.at(-1));
@@ -646,8 +646,9 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     expect(sent()).toBe(OTP_TEXTS_PER_HOUR);
     // The retailer's sign-in, open to anyone, is held to the same count for its number.
     const retailer = await handshake();
+    // Each once the one before has run out: one that still holds is texted again, not counted again.
     const askRetailer = () => {
-      clock += REPEAT_WINDOW_MS + 1;
+      clock += OTP_LIFETIME_MS + 1;
       return call(retailer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', ['9123456789']);
     };
     for (let i = 0; i < OTP_TEXTS_PER_HOUR; i++) expect((await askRetailer()).clear).toMatchObject({ errorCode: 'SUCCESS' });

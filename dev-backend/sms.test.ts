@@ -97,7 +97,7 @@ describe('the SMS gateway', () => {
     ['a recharge beyond the wallet', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"20000","t":"","pin":"1234"}', '408'],
     ['a recharge amount out of range', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"5","t":"","pin":"1234"}', '404'],
     ['an inactive subscriber', 'Z REG {"d":"9876500001","sid":"1234567892","sno":"","amt":"300","t":"","pin":"1234"}', '406'],
-    ['a kit serial of another subscriber', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"300","t":"QX1000200031","pin":"1234"}', '411'],
+    ['a kit serial of another subscriber', 'Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"300","t":"100020003001","pin":"1234"}', '411'],
     ['a mobile shared by two subscribers', 'Z AccInfo {"sid":"","sno":"9123456790"}', 'MOB101'],
     ['a look-up without id or mobile', 'Z AccInfo {"sid":"","sno":""}', '1010'],
     ['a transfer outside the hierarchy', 'Z EVD {"d":"9876500003","r":"9876500002","amt":"6000","pin":"1357"}', '310', FOS_PHONE],
@@ -119,12 +119,12 @@ describe('the SMS gateway', () => {
   });
 
   it('moves the money: a recharge lowers the wallet, a reverse transfer takes EVD back', async () => {
-    await reply('Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"250.75","t":"QX1000200030","pin":"1234"}');
-    expect(await balanceOf('1000000001', '1234')).toBe('15000.00');
-    expect(((await reply('Z AccInfo {"sid":"1234567890","sno":""}')).pl as { b: string }).b).toBe('371.25');
+    await reply('Z REG {"d":"9876500001","sid":"1234567890","sno":"","amt":"250","t":"100020003000","pin":"1234"}');
+    expect(await balanceOf('1000000001', '1234')).toBe('15000.75');
+    expect(((await reply('Z AccInfo {"sid":"1234567890","sno":""}')).pl as { b: string }).b).toBe('370.50');
 
     await reply('Z EVD {"d":"9876500002","r":"9876500001","amt":"-1000","pin":"2580"}', DISTRIBUTOR_PHONE);
-    expect(await balanceOf('1000000001', '1234')).toBe('14000.00');
+    expect(await balanceOf('1000000001', '1234')).toBe('14000.75');
     expect(await balanceOf('1000000002', '2580')).toBe('251000.00');
 
     backend.reset();

@@ -1,8 +1,13 @@
 import { readBody, TooLarge } from './http.ts';
-import { countRightPin, countWrongPin, pinLocked, pinMatches } from './pins.ts';
+import { checkEvdPin } from './pins.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type StaffMember } from './state.ts';
+import { balancesBefore, noteMovements } from './ledger.ts';
+import { normalMobile, sameMobile } from './model/numbers.ts';
+import { payRecharge, rechargeBalanceOf } from './procedures/recharge.ts';
+import { isFailure } from './procedures/types.ts';
+import { moveBalance, transferAmount, transferMinimum } from './procedures/wallet.ts';
 
 /** Where the app's browser SMS plug-in posts its commands. */
 export const SMS_SEND_PATH = '/__sms/send';
@@ -46,6 +51,8 @@ export interface SmsGatewayOptions {
   /** The gateway numbers this back end answers for; commands to any other number go unanswered. */
   numbers?: readonly string[];
   log?: (line: string) => void;
+  /** The back end's clock, which the wallet moves are written by. */
+  now?: () => number;
 }
 
 export interface SmsGateway {
@@ -76,7 +83,8 @@ function refuse(em: string, e?: string): never {
   throw new Refused(fail(em, e));
 }
 
-const MOBILE = /^[0-9]{10}$/;
+/** A partner id: ten digits. */
+const PARTNER_ID = /^[0-9]{10}$/;
 
 function money(n: number): string {
   return n.toFixed(2);
@@ -95,14 +103,13 @@ function partnerByMobile(state: DemoState, mobile: string): Partner | undefined 
 /** The partner's wrong PINs count here as in the app's sessions: one count, one lock, lifted by a reset. */
 function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (pin === '') refuse('806');
-  if (pinLocked(state, partner.id)) refuse('805');
-  if (!pinMatches(state, partner.id, pin)) refuse(countWrongPin(state, partner.id) ? '805' : '807');
-  countRightPin(state, partner.id);
+  const checked = checkEvdPin(state, partner.id, pin);
+  if (checked !== 'right') refuse(checked === 'locked' ? '805' : '807');
 }
 
-/** A reported sender's own ten digits, with or without the country code. */
+/** A reported sender's number in its one form, as the OTP limits know the phone; "" for none. */
 function localNumber(reported: string): string {
-  return /^(?:\+?91)?([0-9]{10})$/.exec(reported.replace(/[\s-]/g, ''))?.[1] ?? '';
+  return normalMobile(reported) ?? '';
 }
 
 /** The partner of the sender's number; a command from any other number is refused. */
@@ -113,7 +120,7 @@ function senderOf(state: DemoState, from: string): Partner {
 
 /** A number or user name in the text must be the sender's own: the text alone names no one. */
 function sameAsSender(sender: Partner, named: string): void {
-  if (named !== sender.mobile && named !== sender.id) refuse('AF200');
+  if (!sameMobile(named, sender.mobile) && named !== sender.id) refuse('AF200');
 }
 
 /** The partner or the staff member of the sender's number, for the commands staff send too. */
@@ -127,7 +134,7 @@ function anySenderOf(state: DemoState, from: string): { name: string; mobile: st
 
 /** The user name in the text is the sender's, partner or staff. */
 function named(sender: { name: string; mobile: string }, user: string): void {
-  if (user !== sender.name && user !== sender.mobile) refuse('AF200');
+  if (user !== sender.name && !sameMobile(user, sender.mobile)) refuse('AF200');
 }
 
 /** Subscriber by id, else by mobile number; the codes are the look-up's own. */
@@ -144,78 +151,62 @@ function findSubscriber(
   return matches[0] ?? refuse(codes.badMobile);
 }
 
-function amountOf(text: string, empty: string, invalid: string): number {
-  if (text.trim() === '') refuse(empty);
-  const amount = Number(text);
-  if (!Number.isFinite(amount) || amount === 0) refuse(invalid);
-  return amount;
-}
-
 function login(m: Members, state: DemoState, from: string): Reply {
   const uname = m.uname ?? '';
-  if (!MOBILE.test(uname)) refuse('201');
+  if (!PARTNER_ID.test(uname)) refuse('201');
   const partner = state.partners.find((p) => p.id === uname) ?? refuse('203');
   sameAsSender(senderOf(state, from), partner.id);
   return ok({ r: partner.role, m: partner.mobile });
 }
 
-function recharge(m: Members, state: DemoState, gw: GatewayState, from: string): Reply {
+/**
+ * The recharge of the app's requests, for the sender's own wallet: the same subscribers, amounts
+ * (whole rupees), result codes and ledger, so that the histories, the reversal and the rule against
+ * the same recharge twice in a day see it as they see the app's.
+ */
+function recharge(m: Members, state: DemoState, from: string, now: number): Reply {
   const mobile = m.d ?? '';
   if (mobile === '') refuse('401');
   const dealer = senderOf(state, from);
   sameAsSender(dealer, mobile);
-  const sid = m.sid ?? '';
-  const sno = m.sno ?? '';
-  if (sid === '' && sno === '') refuse('402');
-  const amount = amountOf(m.amt ?? '', '403', '404');
-  if (amount < 8 || amount > 30000) refuse('404');
-  const subscriber = findSubscriber(gw.subscribers, sid, sno, { none: '402', badId: '405', badMobile: '405', several: '409' });
-  if (subscriber.status !== 'Active') refuse('406');
-  const serial = m.t ?? '';
-  if (serial !== '' && serial !== subscriber.cardNumber) refuse('411');
+  if ((m.sid ?? '') === '' && (m.sno ?? '') === '') refuse('402');
   if (dealer.evdPinEnabled) checkPin(state, dealer, m.pin ?? '');
-  if (dealer.evdBalance < amount) refuse('408');
-  dealer.evdBalance -= amount;
-  subscriber.balance += amount;
-  return ok({
-    e: '400',
-    m: `Recharge of Rs.${money(amount)} for ${subscriber.subscriberId} is successful. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
-  });
+  const paid = payRecharge(state, dealer, { subscriberId: m.sid ?? '', mobile: m.sno ?? '', amount: m.amt ?? '', serial: m.t ?? '' }, now);
+  if (isFailure(paid)) refuse(paid.errorCode);
+  return ok({ e: '400', m: (paid.payload as { message: string }).message });
 }
 
-function transfer(m: Members, state: DemoState, from: string): Reply {
+/** The EVD transfer of the app's requests, from the sender's own wallet: whole rupees, negative for one taken back. */
+function transfer(m: Members, state: DemoState, from: string, now: number): Reply {
   const donor = senderOf(state, from);
   sameAsSender(donor, m.d ?? '');
   const to = m.r ?? '';
   if (to === '') refuse('303');
-  if (!MOBILE.test(to)) refuse('304');
-  const amount = amountOf(m.amt ?? '', '305', '306');
+  const number = normalMobile(to) ?? refuse('304');
+  if ((m.amt ?? '').trim() === '') refuse('305');
+  const amount = transferAmount(m.amt) ?? refuse('306');
   checkPin(state, donor, m.pin ?? '');
-  const recipient = partnerByMobile(state, to) ?? refuse('311');
-  if (!isUnder(recipient, donor.id)) refuse('310');
-  if (amount > 0) {
-    if (recipient.role === 'Dealer' && amount <= 500) refuse('315', `Minimum amount transferred to Dealer ${recipient.name} must be greater than Rs.500.`);
-    if (recipient.role === 'FOS' && amount <= 4999) refuse('314');
-    if (donor.evdBalance < amount) refuse('309');
-  } else if (recipient.evdBalance < -amount) {
-    refuse('313');
+  const recipient = partnerByMobile(state, number) ?? refuse('311');
+  const done = moveBalance(state, donor, recipient, amount, now);
+  if ('code' in done) {
+    const minimum = transferMinimum(recipient.role);
+    refuse(done.code, done.code === '315' ? `Minimum amount transferred to Dealer ${recipient.name} must be greater than Rs.${String(minimum)}.` : undefined);
   }
-  donor.evdBalance -= amount;
-  recipient.evdBalance += amount;
   const moved = amount > 0 ? `transferred to ${recipient.mobile}` : `taken back from ${recipient.mobile}`;
-  return ok({ e: '300', m: `Rs.${money(Math.abs(amount))} ${moved}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
+  return ok({ e: '300', m: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${done.id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
 }
 
 const LOOK_UP = { none: '1010', badId: 'MOB103', badMobile: 'MOB102', several: 'MOB101' };
 
-function accountInfo(m: Members, gw: GatewayState): Reply {
+function accountInfo(m: Members, state: DemoState, gw: GatewayState): Reply {
   const s = findSubscriber(gw.subscribers, m.sid ?? '', m.sno ?? '', LOOK_UP);
   return ok({
     cS: s.status,
     cN: s.name,
     cR: s.mobile,
     sId: s.subscriberId,
-    b: money(s.balance),
+    // The balance the recharges credit, for a subscriber they are made for.
+    b: money(rechargeBalanceOf(state, s.subscriberId) ?? s.balance),
     mR: String(s.monthlyRecharge),
     rd: s.rechargeDate,
     pI: s.packInfo,
@@ -244,7 +235,7 @@ function competitor(m: Members, state: DemoState, from: string): Reply {
   named(anySenderOf(state, from), m.u ?? '');
   // The dealer by its EVD mobile number, or by its dealer id when no number is given.
   const mobile = m.m ?? '';
-  const dealer = mobile !== '' ? partnerByMobile(state, mobile) : state.partners.find((p) => p.id === (m.d ?? '') && (m.d ?? '') !== '');
+  const dealer = mobile !== '' ? partnerByMobile(state, normalMobile(mobile) ?? '') : state.partners.find((p) => p.id === (m.d ?? '') && (m.d ?? '') !== '');
   if (!dealer) refuse('MCD600');
   return ok({ e: 'MCD000' });
 }
@@ -256,7 +247,7 @@ function fieldNameCheck(m: Members, state: DemoState, from: string, type: string
   named(sender, user);
   const asked = m.rR ?? '';
   if (asked === '') refuse('603');
-  const target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
+  const target = partnerByIdOrMobile(state, asked) ?? refuse(normalMobile(asked) === undefined ? '604' : '612');
   if (target.id !== sender.partner?.id && !isUnder(target, sender.id)) refuse('610');
   return ok({ tp: type, b: money(target.evdBalance), dr: user, rr: asked, cn: target.name });
 }
@@ -275,7 +266,7 @@ function balance(m: Members, state: DemoState, from: string): Reply {
     target = partner;
   } else if (type === 'childBalance' || type === 'validateName') {
     if (asked === '') refuse('603');
-    target = partnerByIdOrMobile(state, asked) ?? refuse(MOBILE.test(asked) ? '612' : '604');
+    target = partnerByIdOrMobile(state, asked) ?? refuse(normalMobile(asked) === undefined ? '604' : '612');
     // Every check reads the partner's balance: only of the sender or a partner under it, as the app's enquiry.
     if (target.id !== partner.id && !isUnder(target, partner.id)) refuse('610');
   } else {
@@ -325,6 +316,7 @@ function sendText(res: ServerResponse, status: number, text: string, type = 'tex
 export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
   const numbers = new Set(options.numbers ?? defaultNumbers());
   const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
   const states = new WeakMap<DemoState, GatewayState>();
 
   function gatewayState(state: DemoState): GatewayState {
@@ -341,9 +333,9 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
       case 'Z LOGIN':
         return login(members, state, from);
       case 'Z REG':
-        return recharge(members, state, gw, from);
+        return recharge(members, state, from, now());
       case 'Z EVD':
-        return transfer(members, state, from);
+        return transfer(members, state, from, now());
       case 'Z COM':
         return competitor(members, state, from);
       case 'Z BALENQ':
@@ -355,7 +347,7 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
     senderOf(state, from);
     switch (word) {
       case 'Z AccInfo':
-        return accountInfo(members, gw);
+        return accountInfo(members, state, gw);
       case 'Z ActStatus':
         return activationStatus(members, gw);
       case 'Z HvyRef':
@@ -375,12 +367,15 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
     }
     const command = parseCommand(text);
     let result: Reply;
+    const before = balancesBefore(state);
     try {
       result = command ? reply(command.word, command.members, state, gw, from) : fail('500');
     } catch (err) {
       if (!(err instanceof Refused)) throw err;
       result = err.reply;
     }
+    // Every wallet a command moved is in the one ledger, as the app's requests' are.
+    if (command && result.st === 's') noteMovements(state, `SMS/${command.word}`, before, { message: result.pl.m }, now());
     const replyText = JSON.stringify({ r: result });
     gw.received.push({ to, from, text, reply: replyText });
     log(`[dev-backend] sms ${command?.word ?? '(not a command)'} ${result.st === 's' ? 'success' : `failure ${result.em}`}`);

@@ -1,5 +1,5 @@
 import data from '../data/ebooking.json' with { type: 'json' };
-import { pinMatches } from '../pins.ts';
+import { pinRefused } from '../pins.ts';
 import { deskOfState, type DemoState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { belowPrice } from './evdDebit.ts';
@@ -124,7 +124,8 @@ function combinedOrder(params: unknown[], state: DemoState, keyId: string | unde
   // The least recharge the rental reply named for the booking.
   const short = belowPrice(amountText, Number(rental.minimum) || 0);
   if (short) return short;
-  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.texts.wrongPin, '807');
+  const wrongPin = partner.evdPinEnabled ? pinRefused(state, partner.id, pin, fail(data.texts.wrongPin, '807')) : undefined;
+  if (wrongPin) return wrongPin;
   if (booking.ocs && (ocsMark !== 'Y' || !slot || !task || !date)) return fail(data.texts.badRequest, '400');
   if (partner.evdBalance < amount) return fail(data.texts.lowBalance, '408');
   partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;

@@ -1,7 +1,7 @@
 import homeData from '../data/home.json' with { type: 'json' };
 import type { DemoState, Partner } from '../state.ts';
 import type { Offer } from '../offered.ts';
-import { pinMatches } from '../pins.ts';
+import { pinRefused } from '../pins.ts';
 import { fail, type FailureReply, type Reply } from './types.ts';
 
 export interface DebitTexts {
@@ -18,8 +18,7 @@ export interface DebitTexts {
 export function pinRefusal(state: DemoState, partner: Partner, pin: string, wrongPinText: string): FailureReply | undefined {
   if (!partner.evdPinEnabled) return undefined;
   if (pin === '') return fail(homeData.pins.noPinSent, '806');
-  if (!pinMatches(state, partner.id, pin)) return fail(wrongPinText, '807');
-  return undefined;
+  return pinRefused(state, partner.id, pin, fail(wrongPinText, '807'));
 }
 
 /**

@@ -80,7 +80,7 @@ export const handOffs: Procedures = {
     const found = selector.subscribers.find((s) => s.subId === text(subId));
     if (!found) return fail(selector.notFound, '405');
     const issued = issueOtp(state, `migrate:${found.subId}`, found.subRMN, (now ?? Date.now)(), keyId ?? null);
-    if (!issued.ok) return fail(issued.message, '429');
+    if (!issued.ok) return fail(issued.message, issued.code);
     return ok({ subId: found.subId, RMN: found.subRMN });
   },
 

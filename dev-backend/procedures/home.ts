@@ -1,12 +1,13 @@
 import data from '../data/home.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
-import { evdPinOf, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
+import { pinRefused, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
 import { deskOfState, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { callerOf, retailerInReach } from '../access.ts';
 import { NUMBER_HELD, numberHeld } from '../model/holders.ts';
 import { awaitingApproval } from '../model/partnerRequests.ts';
 import { profileOf, retailerByMobile, retailerOfPartner, type Retailer } from '../model/retailers.ts';
 import { waitText } from '../tries.ts';
+import { NOT_A_MOBILE, normalMobile } from '../model/numbers.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { pins, notifications, gst } = data;
@@ -81,11 +82,13 @@ function retailerKind(retailer: Retailer): string {
 }
 
 export const home: Procedures = {
-  // Params: [partner id, old PIN, new PIN]. The message of a success travels in errorMessage.
+  // Params: [partner id, old PIN, new PIN]. The message of a success travels in errorMessage. The
+  // partner is found by its id or its number alike, so that its old PIN counts whichever it names.
   'HttpEVDAdapter_Sec/changeEvdPin': ({ params: [partnerId, oldPin, newPin], state }) => {
-    const partner = partnerById(state, partnerId);
+    const partner = partnerByIdOrMobile(state, text(partnerId));
     if (!partner) return fail(gst.unknownPartner, '404');
-    if (text(oldPin) !== evdPinOf(state, partner.id)) return fail(pins.wrongOldPin, '401');
+    const wrongPin = pinRefused(state, partner.id, text(oldPin), fail(pins.wrongOldPin, '401'));
+    if (wrongPin) return wrongPin;
     if (!FOUR_DIGITS.test(text(newPin))) return fail(pins.badNewPin, '400');
     if (newPin === oldPin) return fail(pins.samePin, '400');
     setEvdPin(state, partner.id, text(newPin));
@@ -93,7 +96,7 @@ export const home: Procedures = {
   },
 
   // Params: [user name, or a number]. A new OTP, texted to the partner's own number (for a partner's
-  // name) or to the number given.
+  // name) or to the number given, known by its one form in whichever spelling it came.
   'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb': (ctx) => {
     const { params: [userName], state, keyId, now } = ctx;
     const name = text(userName);
@@ -102,8 +105,10 @@ export const home: Procedures = {
     const caller = callerOf(ctx);
     if (caller?.kind === 'partner' && awaitingApproval(state, caller.owner, name) && numberHeld(state, name)) return fail(NUMBER_HELD.errorMessage, NUMBER_HELD.errorCode);
     const partner = partnerByIdOrMobile(state, name);
-    const issued = issueOtp(state, numberOtpName(partner?.id ?? name), partner?.mobile ?? name, (now ?? Date.now)(), keyId ?? null);
-    if (!issued.ok) return fail(issued.message, '429');
+    const number = partner?.mobile ?? normalMobile(name);
+    if (number === undefined) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
+    const issued = issueOtp(state, numberOtpName(partner?.id ?? number), number, (now ?? Date.now)(), keyId ?? null);
+    if (!issued.ok) return fail(issued.message, issued.code);
     return ok({ errorCode: 'SUCCESS', errorMessage: pins.otpSent });
   },
 

@@ -572,7 +572,8 @@ export const partners: Procedures = {
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': (ctx) => {
     const { params: [mobile, otp], state, keyId } = ctx;
     const partner = partnerOfSession(state, mobile) ?? partnerByIdOrMobile(state, text(mobile));
-    const named = partner?.id ?? text(mobile);
+    // A number of no partner is known by its one form, as the OTP was issued for it.
+    const named = partner?.id ?? normalMobile(mobile) ?? text(mobile);
     if (named === '') return fail(messages.wrongOtp, 'FAILURE');
     const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
@@ -735,7 +736,7 @@ export const partners: Procedures = {
     const otp = profileOtp(ctx, ctx.params[0]);
     if (refused(otp)) return otp;
     const issued = issueOtp(ctx.state, otp.name, otp.to, clock(ctx), ctx.keyId ?? null);
-    if (!issued.ok) return fail(issued.message, '429');
+    if (!issued.ok) return fail(issued.message, issued.code);
     return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
   },
 

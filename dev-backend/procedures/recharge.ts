@@ -1,6 +1,8 @@
 import data from '../data/recharge.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
-import { pinMatches } from '../pins.ts';
+import { pinRefused } from '../pins.ts';
+import { RECHARGE, rechargedWithinADay, writeMove } from '../ledger.ts';
+import { amountOf } from '../model/amounts.ts';
 import { catalogueChannels } from './channels.ts';
 import { amountFits, noteOffers, offeredTo, type Offer } from '../offered.ts';
 import { enrolInFreemium, enrolledInFreemium, alreadyEnrolled } from '../model/freemium.ts';
@@ -20,27 +22,19 @@ export interface RechargeSubscriber {
   boxType: string;
 }
 
-interface PaidRecharge {
-  subscriberId: string;
-  amount: number;
-  at: number;
-}
-
 /** The recharge desk's own state beside the shared demo state; a reset of the one resets the other. */
 interface DeskState {
   subscribers: RechargeSubscriber[];
-  paid: PaidRecharge[];
   nextTransaction: number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const GROUPS = ['ACTIVE', 'DEACTIVE', 'MPLUSTWO'];
 const SERIAL = /^[0-9]{12}$/;
 const WHOLE_AMOUNT = /^[0-9]+$/;
 const messages: Record<string, string> = data.messages;
 /** The partners' EVD PINs, the same for the data requests and the SMS commands. */
 
-const deskOf = deskOfState<DeskState>('recharge.desk', () => ({ subscribers: structuredClone(data.subscribers) as RechargeSubscriber[], paid: [], nextTransaction: 1 }));
+const deskOf = deskOfState<DeskState>('recharge.desk', () => ({ subscribers: structuredClone(data.subscribers) as RechargeSubscriber[], nextTransaction: 1 }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -74,13 +68,17 @@ function isFailure(value: unknown): value is FailureReply {
   return typeof (value as Partial<FailureReply>).errorCode === 'string';
 }
 
-/** Pays a subscriber's recharge from the dealer's wallet, with the checks and result codes of the EVD desk. */
+/**
+ * Pays a subscriber's recharge from the dealer's wallet, with the checks and result codes of the EVD
+ * desk: the one recharge of the app's requests and of the SMS command alike, written in the ledger,
+ * whose recharges of the last day it is refused to repeat.
+ */
 export function payRecharge(state: DemoState, dealer: Partner, asked: RechargeAsked, now = Date.now()): Reply {
   const desk = deskOf(state);
   if (asked.subscriberId === '' && asked.mobile === '') return refusal('402');
   if (asked.amount.trim() === '') return refusal('403');
-  if (!WHOLE_AMOUNT.test(asked.amount)) return refusal('811');
-  const amount = Number(asked.amount);
+  const amount = amountOf(asked.amount, { whole: true });
+  if (amount === undefined) return refusal('811');
   if (amount < data.amountRange.min || amount > data.amountRange.max) return refusal('404');
   const subscriber = findSubscriber(desk, asked.subscriberId, asked.mobile);
   if (isFailure(subscriber)) return subscriber;
@@ -89,24 +87,36 @@ export function payRecharge(state: DemoState, dealer: Partner, asked: RechargeAs
     if (!SERIAL.test(asked.serial)) return refusal('414');
     if (asked.serial !== subscriber.kitSerial) return refusal('411');
   }
-  const repeated = desk.paid.some((p) => p.subscriberId === subscriber.subscriberId && p.amount === amount && now - p.at < DAY_MS);
-  if (repeated) return refusal('416');
+  if (rechargedWithinADay(state, subscriber.subscriberId, amount, now)) return refusal('416');
   if (dealer.evdBalance < amount) return refusal('408');
 
   dealer.evdBalance = Math.round((dealer.evdBalance - amount) * 100) / 100;
   subscriber.balance += amount;
-  desk.paid.push({ subscriberId: subscriber.subscriberId, amount, at: now });
   const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
+  writeMove(state, { partner: dealer.id, amount: -amount, id: transId, operation: RECHARGE, subscriber: subscriber.subscriberId, at: now });
   return ok({
     message: `Recharge of Rs.${money(amount)} for subscriber ${subscriber.subscriberId} is successful. Transaction ID: ${transId}. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
     transId,
   });
 }
 
+/** A reversed recharge taken back from the subscriber it credited; false for one this desk does not keep, or a balance short of it. */
+export function takeBackRecharge(state: DemoState, subscriberId: string, amount: number): boolean {
+  const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId);
+  if (!subscriber || !(amount > 0) || subscriber.balance < amount) return false;
+  subscriber.balance = Math.round((subscriber.balance - amount) * 100) / 100;
+  return true;
+}
+
+/** The balance of a subscriber this desk keeps (its recharges credit it); undefined for any other. */
+export function rechargeBalanceOf(state: DemoState, subscriberId: string): number | undefined {
+  return deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId)?.balance;
+}
+
 function checkPin(state: DemoState, dealer: Partner, pin: string): FailureReply | null {
   if (!dealer.evdPinEnabled) return null;
   if (pin === '') return refusal('806');
-  return pinMatches(state, dealer.id, pin) ? null : refusal('807');
+  return pinRefused(state, dealer.id, pin, refusal('807')) ?? null;
 }
 
 /**
@@ -511,7 +521,7 @@ export const recharge: Procedures = {
     const subscriber = offerSubscriber(deskOf(state), subscriberId ?? '', mobile ?? '');
     if (isFailure(subscriber)) return subscriber;
     const issued = issueOtp(state, offerOtpName(subscriber.subscriberId), subscriber.mobile, now(), keyId ?? null);
-    if (!issued.ok) return fail(issued.message, '429');
+    if (!issued.ok) return fail(issued.message, issued.code);
     return ok({ errorMessage: data.otp.sent });
   },
 

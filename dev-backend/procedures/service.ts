@@ -4,7 +4,7 @@ import { refundKitsOf, recordRefund, refundOf, type RefundKits } from '../model/
 import { packChangeExists, packChangePending, registerPackChange } from '../model/packChangeRequests.ts';
 import { raiseRetailerRequest, requestsOfRetailer, REQUEST_EXISTS } from '../model/retailerRequests.ts';
 import { addPacks, alreadyHeld, dropPacks, firstHeld, holdsPack, packsHeld } from '../model/subscriberPacks.ts';
-import { pinMatches } from '../pins.ts';
+import { pinRefused } from '../pins.ts';
 import { deskOfState, tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
@@ -279,7 +279,8 @@ function kitRefund(ctx: HandlerContext): Reply {
   const [serial = '', , subscriberId = '', , , pin = '', partnerId = ''] = params.map(text);
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
-  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
+  const wrongPin = partner.evdPinEnabled ? pinRefused(state, partner.id, pin, fail(data.wrongPin, '807')) : undefined;
+  if (wrongPin) return wrongPin;
   if (!kitsInReach(ctx, subscriberId)?.QxbDetails.some((k) => k.QxbSno === serial)) return fail(data.noKits, 'QXB404');
   // A kit is refunded once.
   const asked = refundOf(state, serial);
@@ -357,7 +358,8 @@ function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   if (userName !== partnerId) return fail('The request names another partner.', '413');
   const partner = state.partners.find((p) => p.id === partnerId);
   if (!partner) return fail('Unknown partner', 'E401');
-  if (partner.evdPinEnabled && !pinMatches(state, partner.id, pin)) return fail(data.wrongPin, '807');
+  const wrongPin = partner.evdPinEnabled ? pinRefused(state, partner.id, pin, fail(data.wrongPin, '807')) : undefined;
+  if (wrongPin) return wrongPin;
   const subscriberId = warrantySubscriber(state, named, card, mobile);
   const serials = Array.isArray(params[2]) ? params[2].map(text) : [];
   const open = warrantyKits(state, subscriberId);

@@ -1,36 +1,28 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import { pinMatches } from '../pins.ts';
+import { pinRefused } from '../pins.ts';
 import { deskOfState, isUnder, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
 import { debitSubscriber } from './service.ts';
-import { movementsOfPartner } from '../ledger.ts';
+import { takeBackRecharge } from './recharge.ts';
+import { movementsOfPartner, RECHARGE, writeTransfer } from '../ledger.ts';
 import { escapeMarkup } from '../markup.ts';
-
-/** One balance movement between two partners, as both their transfer histories list it. */
-interface Transfer {
-  id: string;
-  donor: Partner['id'];
-  recipient: Partner['id'];
-  amount: number;
-  at: Date;
-}
+import { amountOf, amountText } from '../model/amounts.ts';
+import { normalMobile } from '../model/numbers.ts';
 
 interface WalletDesk {
-  transfers: Transfer[];
   next: number;
   /** Automatic top-up rules by dealer id. */
   rules: Record<string, { threshold: string; amount: string }>;
-  /** The dealers' reversible recharges, newest first, and the ids already reversed. */
-  recharges: DemoRecharge[];
+  /** The recharges already reversed, by id. */
   reversed: Set<string>;
 }
 
-interface DemoRecharge {
+/** A dealer's recharge, as the ledger lists it: what a reversal may take back. */
+interface LedgerRecharge {
   id: string;
-  dealer: Partner['id'];
   subscriber: string;
-  amount: string;
+  amount: number;
   at: Date;
 }
 
@@ -38,13 +30,7 @@ const messages: Record<string, string> = data.messages;
 const minimums: Record<string, number> = data.minimums;
 const DAY_MS = 86_400_000;
 
-const deskOf = deskOfState<WalletDesk>('wallet.desk', () => {
-  const now = Date.now();
-  const recharges = data.reversal.recharges
-    .map((r) => ({ id: r.id, dealer: r.dealer, subscriber: r.subscriber, amount: r.amount, at: new Date(now - r.hoursAgo * 3_600_000) }))
-    .sort((a, b) => b.at.getTime() - a.at.getTime());
-  return { transfers: [], next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'], recharges, reversed: new Set() };
-});
+const deskOf = deskOfState<WalletDesk>('wallet.desk', () => ({ next: 1, rules: structuredClone(data.autoEvd.rules) as WalletDesk['rules'], reversed: new Set() }));
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -81,38 +67,64 @@ function daysBack(count: number, now = new Date()): Date[] {
   return Array.from({ length: count }, (_, i) => new Date(now.getTime() - (i + 1) * DAY_MS));
 }
 
+/** A transfer's amount: whole rupees, taken back when negative ("-500"); undefined for any other text, or 0. */
+export function transferAmount(value: unknown): number | undefined {
+  const written = text(value);
+  const back = written.startsWith('-');
+  const rupees = amountOf(back ? written.slice(1) : written, { whole: true });
+  if (rupees === undefined || rupees === 0) return undefined;
+  return back ? -rupees : rupees;
+}
+
+/** What a forward transfer to a partner of this role must be more than, if anything. */
+export function transferMinimum(role: string): number | undefined {
+  return Object.hasOwn(minimums, role) ? minimums[role] : undefined;
+}
+
 /**
- * [session key, partner MDN, amount, channel, PIN, user id, version]. A forward amount is digits; a
- * reverse one the negated number, which takes balance back from the partner.
+ * The one EVD transfer, of the app's request and of the SMS command alike: a forward amount from
+ * the donor to a partner under it, a negative one back from that partner; both wallets move and
+ * the ledger lists the move under its id. Returns the refusal's result code, or the id.
  */
-function transfer(params: unknown[], state: DemoState): Reply {
+export function moveBalance(state: DemoState, donor: Partner, partner: Partner, amount: number, at: number): { code: string } | { id: string } {
+  if (!isUnder(partner, donor.id)) return { code: '310' };
+  if (amount > 0) {
+    const minimum = transferMinimum(partner.role);
+    if (minimum !== undefined && amount <= minimum) return { code: partner.role === 'FOS' ? '314' : '315' };
+    if (donor.evdBalance < amount) return { code: '309' };
+  } else if (partner.evdBalance < -amount) {
+    return { code: '313' };
+  }
+  donor.evdBalance = Math.round((donor.evdBalance - amount) * 100) / 100;
+  partner.evdBalance = Math.round((partner.evdBalance + amount) * 100) / 100;
+  const id = `EVT${String(deskOf(state).next++).padStart(8, '0')}`;
+  const [from, to] = amount > 0 ? [donor, partner] : [partner, donor];
+  writeTransfer(state, { from: from.id, to: to.id, amount: Math.abs(amount), id, at });
+  return { id };
+}
+
+/**
+ * [session key, partner MDN, amount, channel, PIN, user id, version]. A forward amount is whole
+ * rupees; a reverse one the negated number, which takes balance back from the partner.
+ */
+function transfer(params: unknown[], state: DemoState, now: number): Reply {
   const [sessionKey, mdn, rawAmount, , pin, userId] = params;
   const donor = sessionPartner(state, sessionKey, userId);
   if (isFailure(donor)) return donor;
   if (donor.evdPinEnabled) {
     if (text(pin) === '') return refusal('806');
-    if (!pinMatches(state, donor.id, text(pin))) return refusal('807');
+    const wrongPin = pinRefused(state, donor.id, text(pin), refusal('807'));
+    if (wrongPin) return wrongPin;
   }
-  const amountText = text(rawAmount).trim();
-  if (amountText === '') return refusal('305');
-  if (!/^-?[0-9]+$/.test(amountText) || Number(amountText) === 0) return refusal('306');
-  const amount = Number(amountText);
-  const partner = state.partners.find((p) => p.mobile === text(mdn));
+  if (text(rawAmount).trim() === '') return refusal('305');
+  const amount = transferAmount(rawAmount);
+  if (amount === undefined) return refusal('306');
+  const number = normalMobile(mdn);
+  const partner = number === undefined ? undefined : state.partners.find((p) => p.mobile === number);
   if (!partner) return refusal('311');
-  if (!isUnder(partner, donor.id)) return refusal('310');
-  if (amount > 0) {
-    const minimum = minimums[partner.role];
-    if (minimum !== undefined && amount <= minimum) return refusal(partner.role === 'FOS' ? '314' : '315');
-    if (donor.evdBalance < amount) return refusal('309');
-  } else if (partner.evdBalance < -amount) {
-    return refusal('313');
-  }
-  donor.evdBalance = Math.round((donor.evdBalance - amount) * 100) / 100;
-  partner.evdBalance = Math.round((partner.evdBalance + amount) * 100) / 100;
-  const desk = deskOf(state);
-  const id = `EVT${String(desk.next++).padStart(8, '0')}`;
-  const [from, to] = amount > 0 ? [donor, partner] : [partner, donor];
-  desk.transfers.unshift({ id, donor: from.id, recipient: to.id, amount: Math.abs(amount), at: new Date() });
+  const done = moveBalance(state, donor, partner, amount, now);
+  if ('code' in done) return refusal(done.code);
+  const { id } = done;
   // A partner's name as the one who created it typed it: text, in a reply the app shows as markup.
   const name = escapeMarkup(partner.name);
   const moved = amount > 0 ? `transferred to ${name}` : `taken back from ${name}`;
@@ -175,8 +187,15 @@ function requestDate(at: Date): string {
   return `${p(ist.getUTCDate())}-${p(ist.getUTCMonth() + 1)}-${ist.getUTCFullYear()} 00:00:00 ${p(hours % 12 || 12)}:${p(ist.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-function ownRecharge(state: DemoState, dealer: Partner, id: string): DemoRecharge | undefined {
-  return deskOf(state).recharges.find((r) => r.id === id && r.dealer === dealer.id);
+/** The dealer's recharges, newest first, as the ledger lists them: the app's, the SMS channel's and the demo's. */
+function rechargesOf(state: DemoState, dealerId: string): LedgerRecharge[] {
+  return movementsOfPartner(state, dealerId)
+    .filter((m) => m.operation === RECHARGE && m.amount < 0)
+    .map((m) => ({ id: m.id, subscriber: m.subscriber, amount: -m.amount, at: new Date(m.at) }));
+}
+
+function ownRecharge(state: DemoState, dealer: Partner, id: string): LedgerRecharge | undefined {
+  return id === '' ? undefined : rechargesOf(state, dealer.id).find((r) => r.id === id);
 }
 
 /** [transaction id, user name]: one of the signed-in dealer's recharges, with the days its subscriber's status allows. */
@@ -198,7 +217,7 @@ function reversalLookUp(params: unknown[], state: DemoState, keyId: string | und
       {
         IN_TRANS_ID: recharge.id,
         CUSTOMER_MDN: recharge.subscriber,
-        CHARGEABLE_AMOUNT: recharge.amount,
+        CHARGEABLE_AMOUNT: amountText(recharge.amount),
         REQUEST_DATE: requestDate(recharge.at),
         ACCOUNT_ID: dealer.id,
         USER_MDN: dealer.mobile,
@@ -222,18 +241,21 @@ function reversalConfirm(params: unknown[], state: DemoState, keyId: string | un
   if (isFailure(dealer)) return dealer;
   const [id, subscriber, amount, reason, pin, userId] = params.map(text);
   if (userId !== dealer.id) return refusal('413');
-  if (dealer.evdPinEnabled && !pinMatches(state, dealer.id, pin)) return refusal('807');
+  const wrongPin = dealer.evdPinEnabled ? pinRefused(state, dealer.id, pin, refusal('807')) : undefined;
+  if (wrongPin) return wrongPin;
   const recharge = ownRecharge(state, dealer, id ?? '');
-  if (!recharge || recharge.subscriber !== subscriber || recharge.amount !== amount) return fail('The recharge details do not match.', 'RRV400');
+  if (!recharge || recharge.subscriber !== subscriber || amountOf(amount) !== recharge.amount) return fail('The recharge details do not match.', 'RRV400');
   if (!data.reversal.reasons.split('~').includes(reason ?? '')) return fail('Please choose a reason for the reversal.', 'RRV401');
   const desk = deskOf(state);
   if (desk.reversed.has(recharge.id)) return fail('This recharge has already been reversed.', 'RRV409');
   // Whole days of 24 hours: never longer than the calendar days the app counts.
   const days = reversalDays(recharge.subscriber);
   if (now - recharge.at.getTime() > days * DAY_MS) return fail(`Transaction Date is older than ${String(days)} Days, so you can not reverse your amount`, 'RRV410');
-  if (!debitSubscriber(state, recharge.subscriber, Number(recharge.amount))) return fail("The subscriber's balance is below the recharge amount.", 'RRV411');
+  // Taken back from the subscriber the recharge credited, whichever desk keeps it.
+  const taken = debitSubscriber(state, recharge.subscriber, recharge.amount) || takeBackRecharge(state, recharge.subscriber, recharge.amount);
+  if (!taken) return fail("The subscriber's balance is below the recharge amount.", 'RRV411');
   desk.reversed.add(recharge.id);
-  dealer.evdBalance = Math.round((dealer.evdBalance + Number(recharge.amount)) * 100) / 100;
+  dealer.evdBalance = Math.round((dealer.evdBalance + recharge.amount) * 100) / 100;
   return ok({ transactionID: `REV${recharge.id.slice(-6)}${String(desk.next++).padStart(4, '0')}` });
 }
 
@@ -245,7 +267,7 @@ function invoiceAddress(params: unknown[], state: DemoState, keyId: string | und
   if (!names(partner, userName)) return refusal('413');
   const payer = invoicePayer(state, text(id));
   if (payer !== undefined && payer !== partner.id) return fail('No invoice found for this Transaction ID.', 'INV404');
-  const known = payer !== undefined || deskOf(state).recharges.some((r) => r.id === text(id)) || /^TXN\d{8}$/.test(text(id));
+  const known = payer !== undefined || ownRecharge(state, partner, text(id)) !== undefined || /^TXN\d{8}$/.test(text(id));
   if (!known) return fail('No invoice found for this Transaction ID.', 'INV404');
   return ok({ returnUrl: `${origin}${data.reversal.invoicePath}`, token: `INV-${text(id)}` });
 }
@@ -254,13 +276,10 @@ function rechargeHistory(params: unknown[], state: DemoState, keyId: string | un
   const [, subscriberId] = params.map(text);
   const owner = state.keyOwners[keyId ?? ''];
   const forSubscriber = (id: string) => subscriberId === '' || subscriberId === undefined || id === subscriberId;
-  // What the dealer's wallet paid (a positive amount, as a recharge's) and got here leads the list, then the reversible recharges.
+  // What the dealer's wallet paid (a positive amount, as a recharge's) and got leads the list: its recharges, reversible ones too.
   const moved = movementsOfPartner(state, owner ?? '')
     .filter((m) => forSubscriber(m.subscriber))
     .map((m) => ({ subscriberID: m.subscriber, date: dateText(new Date(m.at)), REELON_RECHARGE_FLAG: 'N', transactionID: m.id, amount: String(-m.amount) }));
-  const own = deskOf(state)
-    .recharges.filter((r) => r.dealer === owner && (subscriberId === '' || subscriberId === undefined || r.subscriber === subscriberId))
-    .map((r) => ({ subscriberID: r.subscriber, date: dateText(r.at), REELON_RECHARGE_FLAG: 'N', transactionID: r.id, amount: r.amount }));
   const generated = daysBack(data.historyLength).map((at, i) => ({
     subscriberID: subscriberId !== '' && subscriberId !== undefined ? subscriberId : pick(data.subscribers, i),
     date: dateText(at),
@@ -268,7 +287,7 @@ function rechargeHistory(params: unknown[], state: DemoState, keyId: string | un
     transactionID: `TXN${String(900000 + i).padStart(8, '0')}`,
     amount: String(pick(data.rechargeAmounts, i)),
   }));
-  return ok({ type: 'Recharge', transactions: [...moved, ...own, ...generated].slice(0, Math.max(data.historyLength, moved.length)) });
+  return ok({ type: 'Recharge', transactions: [...moved, ...generated].slice(0, Math.max(data.historyLength, moved.length)) });
 }
 
 function otfHistory(): Reply {
@@ -283,24 +302,24 @@ function otfHistory(): Reply {
   return ok({ creditDtls });
 }
 
-/** The user's own transfers first, newest first, then demo entries up to the list's length; credits positive. */
+/** The user's own transfers (the app's and the SMS channel's) first, newest first, then demo entries up to the list's length; credits positive. */
 function balanceHistory(params: unknown[], state: DemoState): Reply {
   const user = partnerByIdOrMobile(state, text(params[0]));
   if (!user) return refusal('612');
   const find = (id: string) => state.partners.find((p) => p.id === id);
-  const own = deskOf(state)
-    .transfers.filter((t) => t.donor === user.id || t.recipient === user.id)
-    .map((t) => {
-      const donor = find(t.donor);
-      const recipient = find(t.recipient);
+  const own = movementsOfPartner(state, user.id)
+    .filter((m) => m.counterpart !== undefined)
+    .map((m) => {
+      const other = find(m.counterpart ?? '');
+      const [donor, recipient] = m.amount > 0 ? [other, user] : [user, other];
       return {
         DONOR_NAME: donor?.name ?? '',
         DONOR_MDN: donor?.mobile ?? '',
-        TRANSACTION_ID: t.id,
-        date: dateText(t.at),
+        TRANSACTION_ID: m.id,
+        date: dateText(new Date(m.at)),
         RECIPIENT_NAME: recipient?.name ?? '',
         RECIPIENT_MDN: recipient?.mobile ?? '',
-        AMOUNT: String(t.recipient === user.id ? t.amount : -t.amount),
+        AMOUNT: String(m.amount),
       };
     });
   const others = data.counterparts.filter((c) => c.mobile !== user.mobile);
@@ -350,7 +369,7 @@ function consolidatedHistory(params: unknown[], state: DemoState): Reply {
 }
 
 /** [FOS MDN, dealer MDN, negated amount, channel, "", staff user id, version]: balance back from a dealer to its FOS. */
-function staffTransfer(params: unknown[], state: DemoState): Reply {
+function staffTransfer(params: unknown[], state: DemoState, now: number): Reply {
   const [fosMdn, dealerMdn, rawAmount, , , userId] = params;
   if (!state.staff.some((s) => s.partnerID === text(userId))) return refusal('413');
   const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
@@ -362,9 +381,8 @@ function staffTransfer(params: unknown[], state: DemoState): Reply {
   if (dealer.evdBalance < -amount) return refusal('313');
   dealer.evdBalance = Math.round((dealer.evdBalance + amount) * 100) / 100;
   fos.evdBalance = Math.round((fos.evdBalance - amount) * 100) / 100;
-  const desk = deskOf(state);
-  const id = `EVT${String(desk.next++).padStart(8, '0')}`;
-  desk.transfers.unshift({ id, donor: dealer.id, recipient: fos.id, amount: -amount, at: new Date() });
+  const id = `EVT${String(deskOf(state).next++).padStart(8, '0')}`;
+  writeTransfer(state, { from: dealer.id, to: fos.id, amount: -amount, id, at: now });
   return ok({ message: `Rs.${money(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${id}.` });
 }
 
@@ -442,7 +460,7 @@ export const wallet: Procedures = {
     const result = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.fos === fos.id).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
     return ok({ result });
   },
-  'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb': ({ params, state }) => staffTransfer(params, state),
+  'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb': ({ params, state, now }) => staffTransfer(params, state, (now ?? Date.now)()),
   // [user name, role]: the partners whose supervisor the user is, and the user's own balance.
   'HttpEVDAdapter_Sec/fetchChildPartnerDetails': ({ params: [userName], state }) => {
     const user = partnerByIdOrMobile(state, text(userName));
@@ -450,11 +468,11 @@ export const wallet: Procedures = {
     const result = partnersUnder(state, user.id).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
     return ok({ result, currentBalance: money(user.evdBalance) });
   },
-  'HttpEVDAdapter_Sec/doEVDTransferWeb': ({ params, state }) => transfer(params, state),
+  'HttpEVDAdapter_Sec/doEVDTransferWeb': ({ params, state, now }) => transfer(params, state, (now ?? Date.now)()),
   'HttpEVDAdapter_Sec/doBalanceEnquiryWeb': ({ params, state }) => balanceEnquiry(params, state),
   'HttpEVDServiceAdapter_Sec/retrieveTransactionsDetailsNew': ({ params, state, keyId }) => rechargeHistory(params, state, keyId),
   'SqlODSRechargeReversal_Sec/retrieveTransactionDetails': ({ params, state, keyId }) => reversalLookUp(params, state, keyId),
-  'HttpEAIAdapter_Sec/confirmRechargeReversalWeb': ({ params, state, keyId }) => reversalConfirm(params, state, keyId, Date.now()),
+  'HttpEAIAdapter_Sec/confirmRechargeReversalWeb': ({ params, state, keyId, now }) => reversalConfirm(params, state, keyId, (now ?? Date.now)()),
   'HttpPackageDetails_Sec/getInvoiceUrl': ({ params, state, keyId, origin = '' }) => invoiceAddress(params, state, keyId, origin),
   'SqlODSRechargeReversal_Sec/retrieveOTFCreditDetails': () => otfHistory(),
   'HttpEVDServiceAdapter_Sec/retrieveBalancehistoryDetails': ({ params, state }) => balanceHistory(params, state),
