@@ -41,11 +41,11 @@ export function usedKitRefusal(ctx: HandlerContext, kit: Kit, message: string, c
   return fail(`${message} ${told.replace('{subscriber}', use.subscriber).replace('{order}', order ?? '')}`, code);
 }
 
-/** A kit PIN as the registration's kit check sees it: a kit of its stock, one in use, or none of its kits. */
+/** A kit PIN as the registration's kit check sees it: a kit of its stock, one of its kits in use (on a subscriber it redoes too), or none of its kits. */
 function kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined {
   const kit = kitOf(ctx.state, pin);
   if (inStock(kit, 'registration')) return undefined;
-  if (!kit || (!kit.consumed && kit.use === undefined)) return fail(data.kitMessages.MPV507, 'MPV507');
+  if (!kit || (kit.line !== 'registration' && kit.line !== 'installed') || (!kit.consumed && kit.use === undefined)) return fail(data.kitMessages.MPV507, 'MPV507');
   return usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511');
 }
 
@@ -206,6 +206,8 @@ function reachedRegistration(ctx: HandlerContext, subscriber: string): Registrat
   return reg && ownerInReach(ctx, reg.owner) ? reg : undefined;
 }
 
+/** The codes of a stopped registration whose screen 2 makes its account: the others have none to make. */
+const TAKEN_UP = new Set(['01', '03', '04', '05', '06']);
 const ACCOUNT_PARAMETERS = 22;
 
 /** The least recharge of a priced order, as the price reply names it to the app. */
@@ -323,6 +325,7 @@ function accountCreation(ctx: HandlerContext): Reply {
     if (same && kit?.use?.reply && connectionOrder(state, reg.subscriber, clock(ctx)) === undefined) return ok(structuredClone(kit.use.reply));
     return kit ? usedKitRefusal(ctx, kit, data.account.kitUsed, 'MPV511') : fail(data.account.kitUsed, 'MPV511');
   }
+  if (reg && !TAKEN_UP.has(text(reg.stopped?.messageCode))) return kit ? usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511') : fail(data.kitMessages.MPV507, 'MPV507');
   if (reg) {
     // A stopped registration goes on under its own subscriber, if it has one.
     if (named !== reg.subscriber && !(named === '' && reg.subscriber === '')) return fail(data.account.refused, '400');

@@ -48,11 +48,11 @@ const deskOf = deskOfState<Desk>('singleKit.desk', () => ({
 
 const clock = (ctx: Pick<HandlerContext, 'now'>) => (ctx.now ?? Date.now)();
 
-/** Kits of the single-kit page; a pending order's kit and the other pages' kits are kits in use or none of its. */
+/** Kits of the single-kit page, in stock or in use (a pending order's too); the other pages' kits are none of its. */
 function kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined {
   const kit = kitOf(ctx.state, pin);
   if (inStock(kit, 'singleKit')) return undefined;
-  if (!kit || (!kit.consumed && kit.use === undefined)) return fail(data.kitMessages.MPV512, 'MPV512');
+  if (!kit || kit.line !== 'singleKit' || (!kit.consumed && kit.use === undefined)) return fail(data.kitMessages.MPV512, 'MPV512');
   return usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511');
 }
 
@@ -129,6 +129,8 @@ function pendingOrder(ctx: HandlerContext): Reply {
   return ok(packScreen(base));
 }
 
+/** The codes of a stopped registration whose screen 2 makes its account: the others have none to make. */
+const TAKEN_UP = new Set(['01', '03', '04', '05', '06']);
 const NEW_PARAMETERS = 22;
 const REPUSH_PARAMETERS = 21;
 
@@ -158,6 +160,7 @@ function accountCreation(ctx: HandlerContext): Reply {
     }
     return kit ? usedKitRefusal(ctx, kit, data.account.kitUsed, 'MPV511') : fail(data.account.kitUsed, 'MPV511');
   }
+  if (reg && !TAKEN_UP.has(text(reg.stopped?.messageCode))) return kit ? usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511') : fail(data.kitMessages.MPV512, 'MPV512');
   if (reg) {
     if (named !== reg.subscriber && !(named === '' && reg.subscriber === '')) return fail(data.account.refused, '400');
     const order = connectionOrder(state, reg.subscriber, clock(ctx));
