@@ -73,3 +73,39 @@ export function nextSubscriberId(state: DemoState, series: RegistrationLine | 'd
   const next = deskOf(state).next;
   return newSubscriberId(state, () => next[series]++);
 }
+
+/** The codes of a stopped registration whose screen 2 makes its account: the others have none to make. */
+const TAKEN_UP = new Set(['01', '03', '04', '05', '06']);
+
+/** What an account creation for a kit PIN of a road is, by the registration it finds. */
+export type AccountRequest =
+  /** The account made here for it, asked again by its subscriber (the repush) or for the same customer. */
+  | { kind: 'again'; reg: Registration }
+  /** A registration the caller does not reach, or one that makes no account (any more): its account made here, or not. */
+  | { kind: 'used'; reachable: boolean; made: boolean }
+  | { kind: 'ordered'; subscriber: string; order: string }
+  /** The request names a subscriber that is not the registration's. */
+  | { kind: 'misnamed' }
+  /** A stopped registration, going on under its own subscriber if it has one. */
+  | { kind: 'takeUp'; reg: Registration }
+  /** No registration holds the kit: a new one, if the road's kit check lets it. */
+  | { kind: 'new' };
+
+/**
+ * The one rule of an account creation: a kit of a registration goes on only as that registration,
+ * by whoever reaches its dealer, under its own subscriber; its account is made once, and asked
+ * again it is the same account; a new registration names no subscriber.
+ */
+export function accountRequest(state: DemoState, line: RegistrationLine, pin: string, request: { named: string; mobile: string }, reaches: (owner: string) => boolean, order: (subscriber: string) => string | undefined): AccountRequest {
+  const reg = registrationOf(state, line, pin);
+  if (!reg) return request.named === '' ? { kind: 'new' } : { kind: 'misnamed' };
+  if (!reaches(reg.owner)) return { kind: 'used', reachable: false, made: false };
+  const placed = order(reg.subscriber);
+  if (reg.made) {
+    const same = request.named === reg.subscriber || (request.named === '' && reg.made.values[3] === request.mobile);
+    return same && placed === undefined ? { kind: 'again', reg } : { kind: 'used', reachable: true, made: true };
+  }
+  if (!TAKEN_UP.has(typeof reg.stopped?.messageCode === 'string' ? reg.stopped.messageCode : '')) return { kind: 'used', reachable: true, made: false };
+  if (request.named !== reg.subscriber) return { kind: 'misnamed' };
+  return placed === undefined ? { kind: 'takeUp', reg } : { kind: 'ordered', subscriber: reg.subscriber, order: placed };
+}

@@ -2,7 +2,7 @@ import data from '../data/registration.json' with { type: 'json' };
 import { callerOf, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, registerKit, type Kit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
-import { keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
+import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
 import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import { tableOfState, type DemoState } from '../state.ts';
@@ -206,8 +206,6 @@ function reachedRegistration(ctx: HandlerContext, subscriber: string): Registrat
   return reg && ownerInReach(ctx, reg.owner) ? reg : undefined;
 }
 
-/** The codes of a stopped registration whose screen 2 makes its account: the others have none to make. */
-const TAKEN_UP = new Set(['01', '03', '04', '05', '06']);
 const ACCOUNT_PARAMETERS = 22;
 
 /** The least recharge of a priced order, as the price reply names it to the app. */
@@ -316,26 +314,20 @@ function accountCreation(ctx: HandlerContext): Reply {
   const [pin = '', firstName, lastName, mobile] = values;
   if (params.length !== ACCOUNT_PARAMETERS || !firstName || !lastName || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail(data.account.refused, '400');
   const kit = kitOf(state, pin);
-  const named = values[18] ?? '';
-  const reg = registrationOf(state, 'registration', pin);
-  if (reg && !ownerInReach(ctx, reg.owner)) return fail(data.kitMessages.MPV511, 'MPV511');
-  if (reg?.made) {
-    // Its own account asked again: by its subscriber (the re-push) or for the same customer.
-    const same = named === reg.subscriber || (named === '' && reg.made.values[3] === mobile);
-    if (same && kit?.use?.reply && connectionOrder(state, reg.subscriber, clock(ctx)) === undefined) return ok(structuredClone(kit.use.reply));
-    return kit ? usedKitRefusal(ctx, kit, data.account.kitUsed, 'MPV511') : fail(data.account.kitUsed, 'MPV511');
+  const request = accountRequest(state, 'registration', pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
+  if (request.kind === 'again') return kit?.use?.reply ? ok(structuredClone(kit.use.reply)) : fail(data.account.kitUsed, 'MPV511');
+  if (request.kind === 'used') {
+    // To anyone but its dealer and those above it, a kit in use is only used.
+    if (!request.reachable || !kit) return fail(data.kitMessages.MPV511, 'MPV511');
+    return usedKitRefusal(ctx, kit, request.made ? data.account.kitUsed : data.kitMessages.MPV511, 'MPV511');
   }
-  if (reg && !TAKEN_UP.has(text(reg.stopped?.messageCode))) return kit ? usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511') : fail(data.kitMessages.MPV507, 'MPV507');
-  if (reg) {
-    // A stopped registration goes on under its own subscriber, if it has one.
-    if (named !== reg.subscriber && !(named === '' && reg.subscriber === '')) return fail(data.account.refused, '400');
-    const order = connectionOrder(state, reg.subscriber, clock(ctx));
-    if (order !== undefined) return orderedAlready(reg.subscriber, order);
-  } else {
-    if (named !== '') return fail(data.account.refused, '400');
+  if (request.kind === 'ordered') return orderedAlready(request.subscriber, request.order);
+  if (request.kind === 'misnamed') return fail(data.account.refused, '400');
+  if (request.kind === 'new') {
     const refusal = kitRefusal(ctx, pin);
     if (refusal) return refusal;
   }
+  const reg = request.kind === 'takeUp' ? request.reg : undefined;
   if (!kit) return fail(data.kitMessages.MPV507, 'MPV507');
   const owner = reg?.owner ?? registrant(ctx);
   const subscriber = reg?.subscriber || nextSubscriberId(state, 'registration');
