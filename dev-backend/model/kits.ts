@@ -100,11 +100,6 @@ export function kitWithSerial(state: DemoState, serial: string): Kit | undefined
   return undefined;
 }
 
-/** The kits registered to a subscriber. */
-export function kitsOn(state: DemoState, subscriber: string): Kit[] {
-  return [...kitsOf(state).values()].filter((kit) => kit.use?.subscriber === subscriber && subscriber !== '');
-}
-
 /** In stock on its road: neither used nor registered. */
 export function inStock(kit: Kit | undefined, line: KitLine): boolean {
   return kit !== undefined && kit.line === line && !kit.consumed && kit.use === undefined;

@@ -71,11 +71,7 @@ export function placeConnectionOrder(state: DemoState, order: Order): Order {
   return order;
 }
 
-/** The order of an extra box, by its kit. */
-export function boxOrder(state: DemoState, pin: string): Order | undefined {
-  return deskOf(state).boxes.get(pin);
-}
-
+/** The order of an extra box, by its kit (a changed box's latest). */
 export function placeBoxOrder(state: DemoState, pin: string, order: Order): Order {
   deskOf(state).boxes.set(pin, order);
   return order;

@@ -47,7 +47,7 @@ export interface OrderPayment {
 }
 
 /** The refusal of a recharge below the order's price. */
-export function belowPrice(price: number): FailureReply {
+function belowPrice(price: number): FailureReply {
   return fail(`The recharge must be at least Rs. ${amountText(price)}.`, '811');
 }
 
