@@ -188,9 +188,14 @@ export function partnerInReach(ctx: Pick<HandlerContext, 'state' | 'keyId'>, val
   return reaches(ctx.state, callerOf(ctx), partner) ? partner : undefined;
 }
 
-/** Whether the caller reaches a record owned by the partner of this id (a kit, a subscriber, a booking, a retailer...). */
+/**
+ * Whether the caller reaches a record owned by the partner of this id (a kit, a subscriber, a
+ * booking, a retailer...): its own (a staff user's too, by its name), or a partner's it reaches.
+ */
 export function ownerInReach(ctx: Pick<HandlerContext, 'state' | 'keyId'>, ownerId: string): boolean {
-  return ownerId !== '' && reaches(ctx.state, callerOf(ctx), ctx.state.partners.find((p) => p.id === ownerId));
+  if (ownerId === '') return false;
+  const caller = callerOf(ctx);
+  return caller?.owner === ownerId || reaches(ctx.state, caller, ctx.state.partners.find((p) => p.id === ownerId));
 }
 
 /**

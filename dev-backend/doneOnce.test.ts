@@ -139,6 +139,8 @@ const CASES: DoneOnce[] = [
   {
     name: 'a new connection of the registration ordered again',
     as: DEALER,
+    // Its box changed, the redone subscriber's work order is cancelled first.
+    before: [{ procedure: 'HttpEQXBAdapter_Sec/workOrderDeletion', params: ['3100000001', 'Cancelled', 'WO-9001', DEALER] }],
     change: {
       procedure: 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary',
       params: ['3100000001', '529', DEALER, [{ Packs: 'Hindi Value Gold', Price: '1899' }], ['Hindi Value Gold~BasicPacks'], 'S1', '', '', '', 'DLR1000000001', 'SR-KA-01', '1234', DEALER, '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', '529'],
@@ -235,16 +237,18 @@ describe('the same registration asking again for its own kits', () => {
   });
   const REPUSH = { procedure: 'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush', params: ['1000200030004000', '1000200030004001', '', '', DEALER, 'EVD'] };
   const CONSUMED = { ok: false, code: 'MPV511', message: 'The QXB PIN is already consumed.' };
-  const REGISTERED = { ok: false, code: 'MPV511', message: 'The QXB PIN is already registered.' };
+  // To its own dealer a kit in use names the account it went to.
+  const REGISTERED = { ok: false, code: 'MPV511', message: expect.stringMatching(/^The QXB PIN is already registered\. It went to subscriber 30000001, whose order is not placed yet/) };
+  const REFUSED = { ok: false, code: '400', message: 'The secondary QXB could not be registered.' };
 
   it.each<[string, string, Sent, Record<string, unknown>]>([
     ['its secondary kit, by the same partner for the same account: the reply it lost', DEALER, secondary(), { ok: true, payload: { subID: '30000001', dealerCode: 'DLR1000000001', qxbSerialNumber: '100020003000401' } }],
-    ['its secondary kit for another account', DEALER, secondary('30000099'), CONSUMED],
-    ['its secondary kit by another partner', '1000000006', secondary('30000001', '1000000006'), CONSUMED],
+    ['its secondary kit for an account the registration did not make', DEALER, secondary('30000099'), REFUSED],
+    ['its secondary kit by another partner', '1000000006', secondary('30000001', '1000000006'), REFUSED],
     ['its account, by the same partner for the same customer: the same account', DEALER, account(), { ok: true, payload: { subID: '30000001', qxbSerialNumber: '100020003000400' } }],
     ['its account, by the same partner by its subscriber (the re-push)', DEALER, account('9876543210', '30000001', '2', '100020003000400'), { ok: true, payload: { subID: '30000001' } }],
     ['its kit, for another customer', DEALER, account('9876543211'), REGISTERED],
-    ['its kit, by another partner', '1000000006', { ...account(), params: account().params.map((p, i) => (i === 16 ? '1000000006' : p)) }, REGISTERED],
+    ['its kit, by another partner', '1000000006', { ...account(), params: account().params.map((p, i) => (i === 16 ? '1000000006' : p)) }, CONSUMED],
   ])('after a lost reply, %s', async (_case, who, request, answer) => {
     const dealer = signIn(DEALER);
     expect(await send(dealer, account())).toMatchObject({ ok: true, payload: { subID: '30000001' } });
@@ -253,7 +257,7 @@ describe('the same registration asking again for its own kits', () => {
     expect(await send(who === DEALER ? dealer : signIn(who), request)).toMatchObject(answer);
   });
 
-  it('the re-push finds the account made here until its order is placed, its customer and kit on screen 2', async () => {
+  it('the re-push finds the account made here until its order is placed, its customer and kit on screen 2, then its order', async () => {
     const dealer = signIn(DEALER);
     await send(dealer, account(), '502');
     clock += REPEAT_WINDOW_MS + 1;
@@ -265,6 +269,7 @@ describe('the same registration asking again for its own kits', () => {
     expect(await send(signIn('1000000006'), { ...REPUSH, params: [...REPUSH.params.slice(0, 4), '1000000006', 'EVD'] })).toMatchObject({ ok: false, code: '404' });
     const order = ['30000001', '449', DEALER, ['Hindi Value Gold'], [], '100020003000400', '', '', '', 'HD', '', '1234', ...Array<string>(10).fill(''), ''];
     expect(await send(dealer, { procedure: 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', params: order })).toMatchObject({ ok: true });
-    expect(await send(dealer, REPUSH)).toMatchObject({ ok: false, code: '404' });
+    // Ordered, it is answered with its order.
+    expect(await send(dealer, REPUSH)).toEqual({ ok: false, code: '409', message: 'A work order is already created for subscriber 30000001: ORD-77101.' });
   });
 });

@@ -157,7 +157,8 @@ const ROADS: LostRoad[] = [
     go: reenteredOrder,
     closed: home,
     // The re-entered registration may be ordered again: the back end books a subscriber once.
-    again: { answer: /^A work order is already created for subscriber 3200000004: ORD-\d+\.$/ },
+    // The subscriber's work order is the order's now: the recreation finds none cancelled to redo.
+    again: { go: (page) => recreationChecked(page, TWO_EXTRA_BOXES), popup: RECREATION_POPUP, answer: 'There is no cancelled work order associated with the given Subscriber Id', acted: 1 },
     result: /^Work order ORD-\d+ is created\./,
     // The dealer is asked about the warranty: its Yes opens the warranty of the subscriber.
     afterResult: async (page) => expect.poll(() => page.locator('#QXwarrentysubID').inputValue()).toBe(TWO_EXTRA_BOXES),

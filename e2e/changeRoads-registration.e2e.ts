@@ -14,7 +14,8 @@ const DEALER = partners[0]!;
 const NO_PIN_DEALER = partners.find((p) => p.id === '1000000008')!;
 const STAFF = { id: 'asm.demo', password: 'demo1234' };
 const DEALER_PIN = '1234';
-const CONSUMED = 'The QXB PIN is already consumed.';
+/** A kit used by an order: to its own dealer the refusal names the subscriber it went to and the work order. */
+const CONSUMED = /^The QXB PIN is already consumed\. It went to subscriber \d+, whose work order WO-\d+ is created\.$/;
 
 // ---- the single-kit registration
 
@@ -297,7 +298,7 @@ const ROADS: LostRoad[] = [
     popup: 'QXAccSetUpLandingPopup',
     go: demoOrder,
     closed: holds(async (page) => (await singleKitAtStart(page, 'accSetupInputPagefordemo')) && (await page.locator('#QXAccSetUpLanding_DealrID').isEnabled())),
-    again: { go: demoKitChecked, answer: 'Invalid QXB PIN. Please enter a valid QXB PIN.', acted: 1 },
+    again: { go: demoKitChecked, answer: CONSUMED, acted: 1 },
     result: /^Work order WO-\d+ /,
     afterResult: holds((page) => singleKitAtStart(page, 'accSetupInputPagefordemo')),
   },

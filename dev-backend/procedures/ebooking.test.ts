@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { actorNamed, type Actor } from '../access.ts';
 import { createState } from '../state.ts';
 import { ebooking } from './ebooking.ts';
 
@@ -15,6 +16,7 @@ describe('the e-booking order of the local back end', () => {
   ])('refuses a recharge %s and takes nothing', (_, amount, code) => {
     const state = createState();
     state.keyOwners.k = '1000000001';
+    state.actors.k = actorNamed(state, '1000000001') as Actor;
     const before = state.partners[0]?.evdBalance;
     expect(ebooking[ORDER]?.({ params: order(amount), slots: [], state, keyId: 'k' })).toMatchObject({ errorCode: code });
     expect(state.partners[0]?.evdBalance).toBe(before);
@@ -23,6 +25,7 @@ describe('the e-booking order of the local back end', () => {
   it('debits the least recharge and gives the order a transaction id', () => {
     const state = createState();
     state.keyOwners.k = '1000000001';
+    state.actors.k = actorNamed(state, '1000000001') as Actor;
     const before = state.partners[0]?.evdBalance ?? 0;
     expect(ebooking[ORDER]?.({ params: order('300'), slots: [], state, keyId: 'k' })).toMatchObject({ payload: { transId: expect.stringMatching(/^EQX/) } });
     expect(state.partners[0]?.evdBalance).toBeCloseTo(before - 300, 2);

@@ -1,8 +1,10 @@
 import data from '../data/ebooking.json' with { type: 'json' };
-import { pinRefused } from '../pins.ts';
-import { deskOfState, type DemoState } from '../state.ts';
-import { fail, ok, type Procedures } from './types.ts';
-import { belowPrice } from './evdDebit.ts';
+import { callerOf, ownerInReach } from '../access.ts';
+import { book, bookingOf, openBookingOf, payBooking, type Booking } from '../model/bookings.ts';
+import { normalMobile } from '../model/numbers.ts';
+import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
+import { isRefusal, payOrder } from './evdDebit.ts';
+import { amountText } from '../model/amounts.ts';
 import { recordInvoice } from './invoices.ts';
 
 const ADAPTER = 'HttpEQXBAdapter_Sec';
@@ -13,48 +15,11 @@ function text(value: unknown): string {
 
 const pincodes = data.pincodes as Record<string, (typeof data.pincodes)['560001']>;
 
-interface Booking {
-  subID: string;
-  pincode: string;
-  offer: string;
-  boxes: string[];
-  ocs: boolean;
-  paid: boolean;
-  packs: string[];
-}
-
-interface Desk {
-  bookings: Map<string, Booking>;
-  created: number;
-  orders: number;
-}
-
-/** The bookings of this run of the demo: the two demo ones of the repush, then those created. */
-const deskOf = deskOfState<Desk>('ebooking.desk', () => {
-  const desk: Desk = { bookings: new Map(), created: 0, orders: 0 };
-  for (const [number, known] of Object.entries(data.repush)) {
-    const unpaid = known as { offer?: string; boxType?: string; pincode?: string; packs?: string[] };
-    desk.bookings.set(number, {
-      subID: known.subID,
-      pincode: unpaid.pincode ?? '560001',
-      offer: unpaid.offer ?? 'Single Connection',
-      boxes: [unpaid.boxType ?? 'HD', '', '', ''],
-      ocs: false,
-      paid: known.paid,
-      packs: unpaid.packs ?? [],
-    });
-  }
-  return desk;
-});
-
-const rental = data.rental;
-const cessByPincode = rental.cessPincodes as Record<string, Record<string, string>>;
-
-function accountReply(number: string, booking: Booking): Record<string, unknown> {
+function accountReply(booking: Booking): Record<string, unknown> {
   return {
     ...data.account,
-    subID: booking.subID,
-    bookingFormNumber: number,
+    subID: booking.subscriber,
+    bookingFormNumber: booking.number,
     boxType: booking.boxes[0],
     boxType2: booking.boxes[1],
     boxType3: booking.boxes[2],
@@ -62,6 +27,15 @@ function accountReply(number: string, booking: Booking): Record<string, unknown>
     ocsFlag: booking.ocs ? 'Y' : 'N',
   };
 }
+
+/** The booking of that number, when the caller reaches it: its dealer's, or of one under the caller. */
+function reachedBooking(ctx: HandlerContext, number: string): Booking | undefined {
+  const booking = bookingOf(ctx.state, number);
+  return booking && ownerInReach(ctx, booking.owner) ? booking : undefined;
+}
+
+const rental = data.rental;
+const cessByPincode = rental.cessPincodes as Record<string, Record<string, string>>;
 
 /**
  * What an e-booking costs beyond its packs, for the order's price and the quote's alike: the
@@ -90,10 +64,11 @@ export function rentalPrice(pincode: string, extras: readonly string[]): Record<
 }
 
 /** Params: [sub id, pack names, box, booking number, user, offer type, flexi sum]. */
-function rentalPack(params: unknown[], state: DemoState) {
-  const [subscriber, , box, number] = params.map(text);
-  const booking = deskOf(state).bookings.get(number ?? '');
-  if (!booking || booking.subID !== subscriber || !Array.isArray(params[1])) return fail(data.texts.unknownBooking, '404');
+function rentalPack(ctx: HandlerContext) {
+  const { params } = ctx;
+  const [subscriber, , box, number = ''] = params.map(text);
+  const booking = reachedBooking(ctx, number);
+  if (!booking || booking.subscriber !== subscriber || !Array.isArray(params[1])) return fail(data.texts.unknownBooking, '404');
   const packs = (params[1] as unknown[]).map(text);
   if (packs.includes(rental.fallbackPack)) return ok({ eaiIssueFlag: 'Y', productPrice: rental.fallbackFee, qxbValue: rental.boxValue, eQXBMinRechargeAmount: rental.minimum });
   const extras = booking.boxes.slice(1).filter((b) => b !== '');
@@ -108,37 +83,56 @@ function rentalPack(params: unknown[], state: DemoState) {
   return ok(reply);
 }
 
-/** The 17 slots of the combined order; the paying partner is the one the request's handshake key signed in. */
-function combinedOrder(params: unknown[], state: DemoState, keyId: string | undefined) {
+const ORDER_TEXTS = { refused: data.texts.refused, wrongPin: data.texts.wrongPin, lowBalance: data.texts.lowBalance };
+
+/**
+ * The 17 slots of the combined order: a booking the caller reaches, paid once, at least at the
+ * least recharge its rental reply named, by the partner the request's handshake key signed in.
+ */
+function combinedOrder(ctx: HandlerContext) {
+  const { params, state } = ctx;
   const values = params.map(text);
-  const [number = '', subscriber, amountText = '', , , , slot, task, date, ocsMark, , , pin = '', userID] = values;
-  const partner = state.partners.find((p) => p.id === userID);
-  if (!partner || state.keyOwners[keyId ?? ''] !== partner.id) return fail(data.texts.refused, '403');
-  const desk = deskOf(state);
-  const booking = desk.bookings.get(number);
-  if (!booking || booking.subID !== subscriber) return fail(data.texts.unknownBooking, '404');
+  const [number = '', subscriber, , , , , slot = '', task, date, ocsMark, , , pin = '', userID] = values;
+  const booking = reachedBooking(ctx, number);
+  if (!booking || booking.subscriber !== subscriber) return fail(data.texts.unknownBooking, '404');
   // A booking is paid once: a second payment, whatever its bytes, is refused before anything moves.
   if (booking.paid) return fail(data.texts.alreadyPaid, '409');
-  const amount = Number(amountText);
-  if (!/^\d+$/.test(amountText) || amount <= 0) return fail(data.texts.badAmount, '811');
-  // The least recharge the rental reply named for the booking.
-  const short = belowPrice(amountText, Number(rental.minimum) || 0);
-  if (short) return short;
-  const wrongPin = partner.evdPinEnabled ? pinRefused(state, partner.id, pin, fail(data.texts.wrongPin, '807')) : undefined;
-  if (wrongPin) return wrongPin;
   if (booking.ocs && (ocsMark !== 'Y' || !slot || !task || !date)) return fail(data.texts.badRequest, '400');
-  if (partner.evdBalance < amount) return fail(data.texts.lowBalance, '408');
-  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
-  booking.paid = true;
-  booking.packs = Array.isArray(params[16]) ? (params[16] as unknown[]).map((entry) => text(entry).split('~')[0] ?? '') : [];
-  desk.orders += 1;
-  const transId = `EQX${String(desk.orders).padStart(8, '0')}`;
-  recordInvoice(state, transId, partner.id);
+  const payment = payOrder(ctx, { price: Number(rental.minimum) || 0, amount: params[2], payer: userID, consent: pin, texts: ORDER_TEXTS, whole: true });
+  if (isRefusal(payment)) return payment;
+  const packs = Array.isArray(params[16]) ? (params[16] as unknown[]).map((entry) => text(entry).split('~')[0] ?? '') : [];
+  const { transId, workOrder } = payBooking(state, booking, packs, booking.ocs ? slot : '');
+  recordInvoice(state, transId, callerOf(ctx)?.owner ?? '');
   const visit = booking.ocs ? ` for ${date}` : '';
   return ok({
-    message: `Booking ${number} is recharged with Rs. ${amount} and its installation work order WO-${88000 + desk.orders} is booked${visit}. Your EVD balance is Rs. ${partner.evdBalance.toFixed(2)}.`,
+    message: `Booking ${number} is recharged with Rs. ${amountText(payment.amount)} and its installation work order ${workOrder} is booked${visit}. Your EVD balance is Rs. ${(payment.balance ?? 0).toFixed(2)}.`,
     transId,
   });
+}
+
+/**
+ * Params: the 23 texts of the account creation. A customer (by its mobile number) holds one open
+ * booking: the caller's own unpaid one is handed back with the choices made now, a paid one is
+ * named so the partner can look it up, and another partner's is refused.
+ */
+function accountCreation(ctx: HandlerContext) {
+  const { params, state } = ctx;
+  const [first, last, mobile] = params.map(text);
+  const customer = normalMobile(mobile);
+  if (!first || !last || customer === undefined || !/^[6-9]/.test(customer)) return fail('Customer details are incomplete.', 'BAD_CUSTOMER');
+  const pincode = text(params[7]);
+  if (!pincodes[pincode]) return fail('E-booking is not available for this pincode.', 'PIN_NOT_SERVED');
+  const choices = {
+    pincode,
+    offer: text(params[19]),
+    boxes: [text(params[11]), text(params[20]), text(params[21]), text(params[22])],
+    ocs: data.slotPincodes.includes(pincode),
+  };
+  const open = openBookingOf(state, customer);
+  if (open && !ownerInReach(ctx, open.owner)) return fail(data.texts.bookedElsewhere, '409');
+  if (open?.paid) return fail(data.texts.bookedAlready.replace('{booking}', open.number).replace('{workOrder}', open.workOrder ?? ''), '409');
+  if (open) return ok(accountReply(Object.assign(open, choices)));
+  return ok(accountReply(book(state, { owner: callerOf(ctx)?.owner ?? '', customer, ...choices })));
 }
 
 type Section = keyof typeof data.lists;
@@ -189,54 +183,35 @@ export const ebooking: Procedures = {
     if (!known) return fail('E-booking is not available for this pincode.', 'PIN_NOT_SERVED');
     return ok({ ...known, pincode });
   },
-  [`${ADAPTER}/doAccountCreationEQXB`]: ({ params, state }) => {
-    const [first, last, mobile] = params.map(text);
-    if (!first || !last || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail('Customer details are incomplete.', 'BAD_CUSTOMER');
-    const pincode = text(params[7]);
-    if (!pincodes[pincode]) return fail('E-booking is not available for this pincode.', 'PIN_NOT_SERVED');
-    const desk = deskOf(state);
-    desk.created += 1;
-    const number = `EQXB2026${String(desk.created).padStart(4, '0')}`;
-    const booking: Booking = {
-      subID: `30${String(12345600 + desk.created)}`,
-      pincode,
-      offer: text(params[19]),
-      boxes: [text(params[11]), text(params[20]), text(params[21]), text(params[22])],
-      ocs: data.slotPincodes.includes(pincode),
-      paid: false,
-      packs: [],
-    };
-    desk.bookings.set(number, booking);
-    return ok(accountReply(number, booking));
-  },
-  [`${ADAPTER}/doGetRentlPackEQXB`]: ({ params, state }) => rentalPack(params, state),
+  [`${ADAPTER}/doAccountCreationEQXB`]: accountCreation,
+  [`${ADAPTER}/doGetRentlPackEQXB`]: rentalPack,
   // Params: [booking number, sub id, date "yyyy-mm-dd"].
-  [`${ADAPTER}/eqxbGetSlot`]: ({ params, state }) => {
-    const [number, subscriber, date] = params.map(text);
-    const booking = deskOf(state).bookings.get(number ?? '');
-    if (!booking || booking.subID !== subscriber || !/^\d{4}-\d{2}-\d{2}$/.test(date ?? '')) return fail(data.texts.badRequest, '400');
+  [`${ADAPTER}/eqxbGetSlot`]: (ctx) => {
+    const [number = '', subscriber, date] = ctx.params.map(text);
+    const booking = reachedBooking(ctx, number);
+    if (!booking || booking.subscriber !== subscriber || !/^\d{4}-\d{2}-\d{2}$/.test(date ?? '')) return fail(data.texts.badRequest, '400');
     return ok({
       slotSuggestions: data.slots.map(([start, end]) => ({ start: `${date} ${start}`, end: `${date} ${end}` })),
       orderId: `ORD-${number}`,
       taskId: `TSK-${number}-${(date ?? '').replaceAll('-', '')}`,
     });
   },
-  [`${ADAPTER}/doRechargeEQXBPickPackConfirmSlotWOrkOrder`]: ({ params, state, keyId }) => combinedOrder(params, state, keyId),
+  [`${ADAPTER}/doRechargeEQXBPickPackConfirmSlotWOrkOrder`]: combinedOrder,
   // Params: [booking number, user name].
-  [`${ADAPTER}/eqxbGetRepushStatus`]: ({ params, state }) => {
-    const [number = '', user] = params.map(text);
-    const booking = deskOf(state).bookings.get(number);
+  [`${ADAPTER}/eqxbGetRepushStatus`]: (ctx) => {
+    const [number = '', user] = ctx.params.map(text);
+    const booking = reachedBooking(ctx, number);
     if (!booking || !user) return fail(data.texts.unknownBooking, '404');
     if (booking.paid) {
-      return ok({ rechargeSuccess: 'Y', subID: booking.subID, bookingFormNumber: number, selectedPacks: booking.packs.map((name) => ({ PACK_NAME: name })), eqxbSelectedOffer: booking.offer });
+      return ok({ rechargeSuccess: 'Y', subID: booking.subscriber, bookingFormNumber: number, selectedPacks: booking.packs.map((name) => ({ PACK_NAME: name })), eqxbSelectedOffer: booking.offer });
     }
-    return ok({ ...accountReply(number, booking), rechargeSuccess: 'N', eqxbSelectedOffer: booking.offer });
+    return ok({ ...accountReply(booking), rechargeSuccess: 'N', eqxbSelectedOffer: booking.offer });
   },
   // Params: [booking number, sub id, user name, the packs each with "~BasicPacks"].
-  [`${ADAPTER}/eqxbRepushConfirm`]: ({ params, state }) => {
-    const [number = '', subscriber] = params.map(text);
-    const booking = deskOf(state).bookings.get(number);
-    if (!booking || booking.subID !== subscriber || !booking.paid || !Array.isArray(params[3])) return fail(data.texts.unknownBooking, '404');
+  [`${ADAPTER}/eqxbRepushConfirm`]: (ctx) => {
+    const [number = '', subscriber] = ctx.params.map(text);
+    const booking = reachedBooking(ctx, number);
+    if (!booking || booking.subscriber !== subscriber || !booking.paid || !Array.isArray(ctx.params[3])) return fail(data.texts.unknownBooking, '404');
     return ok({ message: data.texts.confirmed.replace('{booking}', number) });
   },
 };

@@ -1,8 +1,10 @@
 import homeData from '../data/home.json' with { type: 'json' };
-import type { DemoState, Partner } from '../state.ts';
+import { callerOf } from '../access.ts';
+import { amountOf, amountText, NOT_AN_AMOUNT } from '../model/amounts.ts';
+import { partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import type { Offer } from '../offered.ts';
 import { pinRefused } from '../pins.ts';
-import { fail, type FailureReply, type Reply } from './types.ts';
+import { fail, type FailureReply, type HandlerContext } from './types.ts';
 
 export interface DebitTexts {
   refused: string;
@@ -10,6 +12,8 @@ export interface DebitTexts {
   lowBalance: string;
 }
 
+/** A paid order from a sign-in that holds no EVD wallet (the operator's staff). */
+export const NO_WALLET = 'This sign-in holds no EVD wallet to pay the order from.';
 
 /**
  * The PIN check of every debit whose request carries an EVD PIN: a partner whose PIN is enabled
@@ -21,32 +25,59 @@ export function pinRefusal(state: DemoState, partner: Partner, pin: string, wron
   return pinRefused(state, partner.id, pin, fail(wrongPinText, '807'));
 }
 
-/**
- * An order's debit of the EVD wallet: the paying partner is the one the request's handshake key
- * signed in, named in the request. The partner's consent is the EVD PIN the request carries, or,
- * for a request whose wire carries none (the app checks the PIN on the phone), the back end's own
- * offer to this session that the caller has matched the request to. The wallet goes down.
- * Returns the new balance, or the refusal.
- */
-export function debitEvd(state: DemoState, keyId: string | undefined, partnerId: string, consent: string | Offer, amountText: string, texts: DebitTexts): Reply | number {
-  const signedIn = state.keyOwners[keyId ?? ''];
-  const partner = state.partners.find((p) => p.id === partnerId || p.mobile === partnerId);
-  if (partner && signedIn !== partner.id) return fail(texts.refused, '403');
-  const amount = Number.parseFloat(amountText);
-  if (!partner || !Number.isFinite(amount) || amount <= 0) return fail(texts.refused, '400');
-  const pinProblem = typeof consent === 'string' ? pinRefusal(state, partner, consent, texts.wrongPin) : undefined;
-  if (pinProblem) return pinProblem;
-  if (partner.evdBalance < amount) return fail(texts.lowBalance, '408');
-  partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
-  return partner.evdBalance;
+/** What an order paid: the rupees that moved, and the payer's balance after (none when nothing was due). */
+export interface Payment {
+  amount: number;
+  balance?: number;
+}
+
+export interface OrderPayment {
+  /** What the back end prices the order at: the least it takes. */
+  price: number;
+  /** The recharge slot as the request carries it. */
+  amount: unknown;
+  /** The slot that names the payer (an id or a number). */
+  payer: unknown;
+  /** The EVD PIN the request carries, or, where its wire carries none, the back end's offer the caller matched it to. */
+  consent: string | Offer;
+  texts: DebitTexts;
+  /** The road takes whole rupees only. */
+  whole?: boolean;
+}
+
+/** The refusal of a recharge below the order's price. */
+function belowPrice(price: number): FailureReply {
+  return fail(`The recharge must be at least Rs. ${amountText(price)}.`, '811');
 }
 
 /**
- * An order's recharge below the least the back end priced it at: refused before anything moves.
- * An empty recharge counts as 0, so only an order priced at nothing goes without one.
+ * The one payment of every order: the recharge is read in the one form of an amount and is at
+ * least the back end's price (an empty one is taken only where the order costs nothing); the
+ * payer is the partner the request's handshake key signed in, named in the request, with its
+ * wallet (a staff sign-in has none) and its consent. The wallet goes down by the amount given.
  */
-export function belowPrice(amountText: string, price: number): Reply | undefined {
-  const amount = amountText.trim() === '' ? 0 : Number.parseFloat(amountText);
-  if (Number.isFinite(amount) && amount >= price) return undefined;
-  return fail(`The recharge must be at least Rs. ${price}.`, '811');
+export function payOrder(ctx: Pick<HandlerContext, 'state' | 'keyId'>, order: OrderPayment): Payment | FailureReply {
+  const { state } = ctx;
+  const given = order.amount === '' ? 0 : amountOf(order.amount, { whole: order.whole === true });
+  if (given === undefined) return fail(NOT_AN_AMOUNT.errorMessage, NOT_AN_AMOUNT.errorCode);
+  if (given < order.price) return belowPrice(order.price);
+  if (given === 0) return { amount: 0 };
+  const caller = callerOf(ctx);
+  if (caller?.kind !== 'partner') return fail(NO_WALLET, '403');
+  const partner = partnerByIdOrMobile(state, typeof order.payer === 'string' ? order.payer : '');
+  if (!partner || partner.id !== caller.owner) return fail(order.texts.refused, '403');
+  const pinProblem = typeof order.consent === 'string' ? pinRefusal(state, partner, order.consent, order.texts.wrongPin) : undefined;
+  if (pinProblem) return pinProblem;
+  if (partner.evdBalance < given) return fail(order.texts.lowBalance, '408');
+  partner.evdBalance = Math.round((partner.evdBalance - given) * 100) / 100;
+  return { amount: given, balance: partner.evdBalance };
+}
+
+export function isRefusal(value: Payment | FailureReply): value is FailureReply {
+  return 'errorMessage' in value;
+}
+
+/** What a reply says of the payment: the amount that moved and the balance left, or nothing when nothing moved. */
+export function paidText(payment: Payment): string {
+  return payment.balance === undefined ? '' : ` Rs. ${amountText(payment.amount)} is debited from your EVD account; your EVD balance is Rs. ${payment.balance.toFixed(2)}.`;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { actorNamed, type Actor } from '../access.ts';
 import { createState, type DemoState } from '../state.ts';
 import { multitv } from './multitv.ts';
 import type { Reply } from './types.ts';
@@ -8,6 +9,7 @@ let state: DemoState;
 beforeEach(() => {
   state = createState();
   state.keyOwners.k1 = '1000000001';
+  state.actors.k1 = actorNamed(state, '1000000001') as Actor;
 });
 
 function call(name: string, params: unknown[], keyId = 'k1'): Reply {
@@ -64,9 +66,11 @@ describe('the multi-TV procedures of the local back end', () => {
     expect(wallet()).toBe(15250.75);
   });
 
-  it('books without a recharge only a kit that asks none', () => {
-    expect(call(REGISTER, register('', '1234', '1000000001', 'QXB5000300104'))).toMatchObject({ payload: { message: expect.not.stringContaining('debited') } });
+  it('prices a kit that names no least recharge at what its cheapest box costs, cess included, and books nothing below it', () => {
+    // The SD box's packs (Rs. 250) and the kit's 1% state cess, rounded up.
+    for (const amount of ['', '252']) expect(call(REGISTER, register(amount, '1234', '1000000001', 'QXB5000300104'))).toMatchObject({ errorCode: '811', errorMessage: 'The recharge must be at least Rs. 253.' });
     expect(wallet()).toBe(15250.75);
+    expect(call(REGISTER, register('253', '1234', '1000000001', 'QXB5000300104'))).toMatchObject({ payload: { message: expect.stringContaining('Rs. 253 is debited') } });
   });
 
   it('repush answers RechNo until the extra TV is ordered', () => {

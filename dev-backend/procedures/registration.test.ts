@@ -1,19 +1,24 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { actorNamed, type Actor } from '../access.ts';
 import { createState, type DemoState } from '../state.ts';
 import boxChange from '../data/boxChange.json' with { type: 'json' };
 import { fixedPriceOrder, registration } from './registration.ts';
 import type { Reply } from './types.ts';
 
 let state: DemoState;
+/** The dealer's signed-in handshake key. */
+const KEY = 'key-of-1';
 beforeEach(() => {
   state = createState();
+  state.keyOwners[KEY] = '1000000001';
+  state.actors[KEY] = actorNamed(state, '1000000001') as Actor;
 });
 
-function call(name: string, params: unknown[]): Reply {
+function call(name: string, params: unknown[], keyId = KEY): Reply {
   const handler = registration[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return handler({ params, slots: [], state });
+  return handler({ params, slots: [], state, keyId });
 }
 
 const KIT_CHECK = 'HttpEAIAdapter_Sec/QXBPinValidateAdapterPrimaryAndSecondary';
@@ -52,24 +57,28 @@ describe('the registration procedures of the local back end', () => {
     expect((call(RESUME, ['2000200030004001', '', '', '', '1000000001', 'EVD']) as { payload: Record<string, unknown> }).payload.requestType).toBeUndefined();
   });
 
-  it('creates one account per kit', () => {
-    expect(call(ACCOUNT, account('1000200030004000'))).toMatchObject({ payload: { subID: '30000001', qxbSerialNumber: '100020003000400', ocsFlag: 'Y' } });
-    expect(call(ACCOUNT, account('1000200030004000'))).toMatchObject({ errorCode: 'MPV511' });
-    expect(call(KIT_CHECK, ['1000200030004000', '', '', '', '560001', '1000000001'])).toMatchObject({ errorCode: 'MPV511' });
+  it('creates one account per kit; the same registration asking again gets its first reply', () => {
+    const first = call(ACCOUNT, account('1000200030004000'));
+    expect(first).toMatchObject({ payload: { subID: '30000001', qxbSerialNumber: '100020003000400', ocsFlag: 'Y' } });
+    expect(call(ACCOUNT, account('1000200030004000'))).toEqual(first);
+    const otherCustomer = account('1000200030004000');
+    otherCustomer[3] = '9876543211';
+    expect(call(ACCOUNT, otherCustomer)).toMatchObject({ errorCode: 'MPV511' });
+    expect(call(KIT_CHECK, ['1000200030004000', '', '', '', '560001', '1000000001'])).toMatchObject({ errorCode: 'MPV511', errorMessage: expect.stringContaining('30000001') });
   });
 
   it('debits an order only from the dealer its session signed in', () => {
+    call(ACCOUNT, account('1000200030004000'));
     const booked = call('HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary', ['30000001', '2026-12-28', ...Array<string>(15).fill('')]) as { payload: { orderId: string; taskId: string } };
     const { orderId, taskId } = booked.payload;
     const slot = (partner: string, pin: string) => ['30000001', orderId, taskId, 'slot', '2026-12-28', '529', pin, partner, '', '', '', '', ''];
     const CONFIRM = 'HttpEAIAdapter_Sec/confirmslotPrimary';
     const handler = registration[CONFIRM];
     if (!handler) throw new Error('no slot confirmation');
-    state.keyOwners['key-of-1'] = '1000000001';
     const balanceOf = (id: string) => state.partners.find((p) => p.id === id)?.evdBalance;
     const before = [balanceOf('1000000001'), balanceOf('1000000002')];
     expect(handler({ params: slot('1000000002', '2580'), slots: [], state, keyId: 'key-of-1' })).toMatchObject({ errorCode: '403' });
-    expect(handler({ params: slot('1000000001', '1234'), slots: [], state })).toMatchObject({ errorCode: '403' });
+    expect(handler({ params: slot('1000000001', '1234'), slots: [], state })).toMatchObject({ errorCode: '400' });
     expect([balanceOf('1000000001'), balanceOf('1000000002')]).toEqual(before);
     expect(handler({ params: slot('1000000001', '1234'), slots: [], state, keyId: 'key-of-1' })).toHaveProperty('payload');
     expect(balanceOf('1000000001')).toBeCloseTo((before[0] ?? 0) - 529, 2);
@@ -81,8 +90,9 @@ describe('the registration procedures of the local back end', () => {
     ['an order never given slots', ([sub = '', , task = '']) => [sub, 'ORD-1', task]],
     ['a task of another order', ([sub = '', order = '']) => [sub, order, 'TSK-1']],
   ])('refuses a slot confirmation naming %s, and debits nothing', (_case, ids) => {
+    call(ACCOUNT, account('1000200030004000'));
+    call(ACCOUNT, account('1000200030004001'));
     const booked = call('HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary', ['30000001', '2026-12-28', ...Array<string>(15).fill('')]) as { payload: { orderId: string; taskId: string } };
-    state.keyOwners['key-of-1'] = '1000000001';
     const before = state.partners[0]?.evdBalance;
     const params = [...ids(['30000001', booked.payload.orderId, booked.payload.taskId]), 'slot', '2026-12-28', '529', '1234', '1000000001', '', '', '', '', ''];
     expect(registration['HttpEAIAdapter_Sec/confirmslotPrimary']?.({ params, slots: [], state, keyId: 'key-of-1' })).toMatchObject({ errorCode: '400' });
@@ -91,18 +101,19 @@ describe('the registration procedures of the local back end', () => {
 });
 
 describe('the re-entry of changed kits', () => {
-  it('finds every box-change and recreation subscriber\'s stopped order under that subscriber', () => {
-    for (const [subscriber, { kits }] of Object.entries(boxChange.subscribers)) {
+  it('finds every box-change and recreation subscriber\'s stopped order under that subscriber once its work order is cancelled', () => {
+    for (const [subscriber, { kits, workOrder }] of Object.entries(boxChange.subscribers)) {
       const primary = kits.find((k) => k.type === 'Primary' && !k.pin.startsWith('PIN-'));
       if (!primary) continue;
-      const reply = call(`${RESUME}Chk`, [primary.pin, '', '', '', '1000000001', 'EVD']) as { payload: { subId?: string; subID?: string } };
-      expect([subscriber, reply.payload.subID ?? reply.payload.subId]).toEqual([subscriber, subscriber]);
+      const reply = call(`${RESUME}Chk`, [primary.pin, '', '', '', '1000000001', 'EVD']) as { payload?: { subId?: string; subID?: string }; errorMessage?: string };
+      // A live work order is the connection's order: the look-up names it.
+      if (workOrder.status === 'Cancelled') expect([subscriber, reply.payload?.subID ?? reply.payload?.subId]).toEqual([subscriber, subscriber]);
+      else expect(reply).toMatchObject({ errorCode: '409', errorMessage: `A work order is already created for subscriber ${subscriber}: ${workOrder.activityUID}.` });
     }
   });
 });
 
 describe('the registration orders as the local back end prices them', () => {
-  const KEY = 'key-of-1';
   const run = (name: string, params: unknown[]) => {
     const handler = registration[name];
     if (!handler) throw new Error(`no handler ${name}`);
@@ -110,7 +121,6 @@ describe('the registration orders as the local back end prices them', () => {
   };
   const balance = () => state.partners.find((p) => p.id === '1000000001')?.evdBalance;
   beforeEach(() => {
-    state.keyOwners[KEY] = '1000000001';
     // 30000001, with the kit of Rs. 1500.
     call(ACCOUNT, account('1000200030004000'));
   });
@@ -131,13 +141,13 @@ describe('the registration orders as the local back end prices them', () => {
   ])('refuses %s and takes nothing', (_, kind, params, code) => {
     const before = balance();
     const name = kind === 'fixedPrice' ? 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary' : 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary';
-    const reply = kind === 'fixedPrice' ? fixedPriceOrder(params, state, KEY) : run(name, params);
+    const reply = kind === 'fixedPrice' ? fixedPriceOrder({ params, slots: [], state, keyId: KEY }) : run(name, params);
     expect(reply).toMatchObject({ errorCode: code });
     expect(balance()).toBe(before);
   });
 
   it.each([
-    ['a fixed-price order at its price', () => fixedPriceOrder(fixed('549'), state, KEY), 549],
+    ['a fixed-price order at its price', () => fixedPriceOrder({ params: fixed('549'), slots: [], state, keyId: KEY }), 549],
     ['a combined one from the least recharge up', () => run('HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', combined('300')), 300],
   ])('debits %s', (_, order, debit) => {
     const before = balance() ?? 0;

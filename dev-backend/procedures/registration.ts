@@ -1,18 +1,16 @@
 import data from '../data/registration.json' with { type: 'json' };
-import boxChangeData from '../data/boxChange.json' with { type: 'json' };
-import { actorOfKey } from '../access.ts';
+import { callerOf, ownerInReach } from '../access.ts';
+import { inStock, kitOf, kitRupees, registerKit, type Kit } from '../model/kits.ts';
+import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
+import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
+import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
-import { deskOfState, type DemoState } from '../state.ts';
-import { belowPrice, debitEvd } from './evdDebit.ts';
-import { fail, ok, type Procedures, type Reply } from './types.ts';
+import { tableOfState, type DemoState } from '../state.ts';
+import { isRefusal, paidText, payOrder } from './evdDebit.ts';
+import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-interface Kit {
-  pricePoint: string;
-  serial: string;
 }
 
 interface Pincode {
@@ -24,76 +22,36 @@ interface Pincode {
 
 const captureDue: Record<string, string> = data.locationCaptureDue;
 const das: Record<string, string> = data.das;
-const kits: Record<string, Kit> = data.kits;
 const pincodes: Record<string, Pincode> = data.pincodes;
-const resumes: Record<string, Record<string, string>> = data.resume;
 
-/** A kit registered here: the account it went to and the partner whose registration it was. */
-interface KitRegistration {
-  subscriber: string;
-  partner: string;
-  /** The reply that registered it, given again when the same registration asks again. */
-  reply: Record<string, unknown>;
+/** The slot lists given, by order id: the subscriber and task they were given for. */
+const slotOrdersOf = tableOfState<{ subscriber: string; task: string }>('registration.slotOrders');
+
+const clock = (ctx: Pick<HandlerContext, 'now'>) => (ctx.now ?? Date.now)();
+
+/**
+ * A kit in use, refused with its real cause: to whoever reaches its registration, the subscriber it
+ * went to and its work order (or that its order is not placed yet); to anyone else, only that it is used.
+ */
+export function usedKitRefusal(ctx: HandlerContext, kit: Kit, message: string, code: string, cause: { order?: string; pending?: string } = {}): FailureReply {
+  const use = kit.use;
+  if (!use || use.subscriber === '' || !ownerInReach(ctx, use.owner)) return fail(message, code);
+  const order = cause.order ?? connectionOrder(ctx.state, use.subscriber, clock(ctx));
+  const told = order === undefined ? (cause.pending ?? data.kitMessages.usedPending) : data.kitMessages.usedBy;
+  return fail(`${message} ${told.replace('{subscriber}', use.subscriber).replace('{order}', order ?? '')}`, code);
 }
 
-/** An account made here: its primary kit, the customer as the request gave it, and whether its order is placed. */
-interface Account {
-  pin: string;
-  /** The 22 texts of its creation. */
-  values: string[];
-  email: string;
-  ordered: boolean;
-}
-
-/** What the registrations change: kits registered and subscribers made; it goes with its state. */
-interface RegistrationDesk {
-  /** By kit PIN. */
-  registeredKits: Map<string, KitRegistration>;
-  /** By subscriber id. */
-  accounts: Map<string, Account>;
-  nextSubscriber: number;
-  /** Slot orders by order id: the subscriber and task they were given to. */
-  slotOrders: Map<string, { subscriber: string; task: string }>;
-  /** The number of the last order given. */
-  lastOrder: number;
-  /** The orders placed, by subscriber: one per new connection. */
-  orders: Map<string, string>;
-}
-
-const deskOf = deskOfState<RegistrationDesk>('registration.desk', () => ({
-  registeredKits: new Map(),
-  accounts: new Map(),
-  nextSubscriber: data.account.firstSubscriber,
-  slotOrders: new Map(),
-  lastOrder: 77100,
-  orders: new Map(),
-}));
-
-/** A new order's number. */
-function nextOrderOf(state: DemoState): number {
-  return ++deskOf(state).lastOrder;
-}
-
-/** A kit PIN as the kit check sees it: a demo kit, a consumed one, or an unknown one. */
-function kitRefusal(pin: string, state: DemoState): Reply | undefined {
-  if (data.consumedKits.includes(pin) || deskOf(state).registeredKits.has(pin)) return fail(data.kitMessages.MPV511, 'MPV511');
-  if (!Object.hasOwn(kits, pin)) return fail(data.kitMessages.MPV507, 'MPV507');
-  return undefined;
+/** A kit PIN as the registration's kit check sees it: a kit of its stock, one of its kits in use (on a subscriber it redoes too), or none of its kits. */
+function kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined {
+  const kit = kitOf(ctx.state, pin);
+  if (inStock(kit, 'registration')) return undefined;
+  if (!kit || (kit.line !== 'registration' && kit.line !== 'installed') || (!kit.consumed && kit.use === undefined)) return fail(data.kitMessages.MPV507, 'MPV507');
+  return usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511');
 }
 
 /** Who registers: the partner (or staff user) the request's handshake key signed in. */
-function registrant(state: DemoState, keyId: string | undefined): string {
-  return actorOfKey(state, keyId)?.owner ?? '';
-}
-
-/**
- * The kit's registration when it was this same registration's: the same partner's, to the same
- * account. Asked again (its reply was lost, or the partner pressed REGISTER again), it is answered
- * as before; a kit registered anywhere else stays consumed.
- */
-function ownRegistration(state: DemoState, pin: string, subscriber: string, partner: string): KitRegistration | undefined {
-  const registered = deskOf(state).registeredKits.get(pin);
-  return registered && partner !== '' && registered.partner === partner && registered.subscriber === subscriber ? registered : undefined;
+function registrant(ctx: HandlerContext): string {
+  return callerOf(ctx)?.owner ?? '';
 }
 
 function townsOf(area: Pincode): { zipcodeLocationDTO: Pincode['towns'] } {
@@ -101,16 +59,16 @@ function townsOf(area: Pincode): { zipcodeLocationDTO: Pincode['towns'] } {
 }
 
 /** Params: [primary PIN, secondary PINs 1-3 ("" when none), pincode, user name]. */
-function kitCheck(params: unknown[], state: DemoState): Reply {
-  const [primary, first, second, third, pincode] = params.map(text);
+function kitCheck(ctx: HandlerContext): Reply {
+  const [primary, first, second, third, pincode] = ctx.params.map(text);
   const pins = [primary ?? '', first ?? '', second ?? '', third ?? ''];
   for (const pin of pins.filter((p) => p !== '')) {
-    const refusal = kitRefusal(pin, state);
+    const refusal = kitRefusal(ctx, pin);
     if (refusal) return refusal;
   }
   const area = Object.hasOwn(pincodes, pincode ?? '') ? pincodes[pincode ?? ''] : undefined;
   if (!area) return fail(data.kitMessages.MPR1010, 'MPR1010');
-  const price = (pin: string) => (pin === '' ? '' : (kits[pin]?.pricePoint ?? ''));
+  const price = (pin: string) => (pin === '' ? '' : String(kitOf(ctx.state, pin)?.pricePoint ?? ''));
   return ok({
     qxbPin: pins[0],
     secondaryqxbPinfirst: pins[1],
@@ -132,29 +90,20 @@ function kitCheck(params: unknown[], state: DemoState): Reply {
 
 const REPUSH_CODES = new Set(['07', '08', '09', '10']);
 
-/** A kit the box-change desk knows by its PIN: its box and serial. */
-function knownKit(pin: string): { box: string; serial: string } | undefined {
-  for (const subscriber of Object.values(boxChangeData.subscribers)) {
-    const kit = subscriber.kits.find((k) => k.pin === pin);
-    if (kit) return { box: kit.box, serial: kit.serial };
-  }
-  return undefined;
-}
-
 /**
  * What a stopped order (codes 07 to 10) brings for screen 3, as an offer-code reply would: the
  * account, the offers, and the kits the look-up named, the extra ones in their slots 1 to 3.
  */
-function stoppedOrder(stopped: Record<string, string>, params: unknown[]): Record<string, unknown> {
+function stoppedOrder(state: DemoState, stopped: Record<string, unknown>, params: unknown[]): Record<string, unknown> {
   const userName = text(params[4]);
-  const subscriber = stopped.subID ?? '';
+  const subscriber = text(stopped.subID);
   const extras: Record<string, string> = {};
   params.slice(1, 4).map(text).forEach((pin, i) => {
     const slot = i + 1;
-    const kit = pin === '' ? undefined : knownKit(pin);
+    const kit = pin === '' ? undefined : kitOf(state, pin);
     extras[`boxType${slot}`] = pin === '' ? '' : (kit?.box ?? data.resumedExtraKit.boxType);
     extras[`qxbPin${slot}`] = pin;
-    extras[`qxbSerialNumber${slot}`] = pin === '' ? '' : (kit?.serial ?? `${pin}${data.secondary.serialSuffix}`);
+    extras[`qxbSerialNumber${slot}`] = pin === '' ? '' : (kit?.box === undefined ? `${pin}${data.secondary.serialSuffix}` : kit.serial);
     extras[`pricePointsecondary${slot}`] = pin === '' ? '' : data.resumedExtraKit.pricePoint;
     extras[`subIDSec${slot}`] = pin === '' ? '' : subscriber;
   });
@@ -164,9 +113,9 @@ function stoppedOrder(stopped: Record<string, string>, params: unknown[]): Recor
     subID: subscriber,
     dealerCode: `${data.account.dealerCodePrefix}${userName}`,
     serviceRegionId: data.account.serviceRegionId,
-    ocsFlag: stopped.ocsFlag ?? 'N',
-    boxType: stopped.boxType ?? '',
-    qxbSerialNumber: stopped.qxbSerialNumber ?? '',
+    ocsFlag: text(stopped.ocsFlag) || 'N',
+    boxType: text(stopped.boxType),
+    qxbSerialNumber: text(stopped.qxbSerialNumber),
     bcpFlag: 'N',
     regionalPackageName: [],
     paidRegionalPackageName: [],
@@ -178,22 +127,20 @@ function stoppedOrder(stopped: Record<string, string>, params: unknown[]): Recor
 }
 
 /**
- * An account this partner made here whose order is not placed yet, as the re-push finds it: the
- * account and its primary kit registered ("05"), screen 2 refilled with the customer it was made for.
+ * An account made here whose order is not placed yet, as the re-push finds it: the account and its
+ * primary kit registered ("05"), screen 2 refilled with the customer it was made for.
  */
-function ownPendingAccount(state: DemoState, pin: string, partner: string): Reply | undefined {
-  const registered = deskOf(state).registeredKits.get(pin);
-  const account = registered ? deskOf(state).accounts.get(registered.subscriber) : undefined;
-  if (!registered || !account || account.pin !== pin || account.ordered || partner === '' || registered.partner !== partner) return undefined;
-  const v = account.values;
+function pendingAccount(state: DemoState, reg: Registration, made: NonNullable<Registration['made']>): Reply {
+  const v = made.values;
   const pincode = v[8] ?? '';
   const area = Object.hasOwn(pincodes, pincode) ? pincodes[pincode] : undefined;
-  if (!area) return undefined;
+  if (!area) return fail(data.resumeMessages.notFound, '404');
+  const kit = kitOf(state, reg.pin);
   const customer = {
     FIRSTNAME: v[1],
     LASTNAME: v[2],
     MOBILENUMBER: v[3],
-    EMAILADDRESS: account.email,
+    EMAILADDRESS: made.email,
     ADDRESSLINE1: v[4],
     ADDRESSLINE2: v[5],
     BUILDINGNAME: v[6],
@@ -207,9 +154,9 @@ function ownPendingAccount(state: DemoState, pin: string, partner: string): Repl
   };
   return ok({
     messageCode: '05',
-    subId: registered.subscriber,
-    qxbSerialNumber: text(registered.reply.qxbSerialNumber),
-    ...screenTwo(pin, kits[pin]?.pricePoint ?? '', pincode, area, customer),
+    subId: reg.subscriber,
+    qxbSerialNumber: text(kit?.use?.reply?.qxbSerialNumber),
+    ...screenTwo(reg.pin, String(kit?.pricePoint ?? ''), pincode, area, customer),
   });
 }
 
@@ -230,42 +177,36 @@ function screenTwo(pin: string, pricePoint: string, pincode: string, area: Pinco
   };
 }
 
-/** Marks the subscriber's order placed: its registration is over, and the re-push finds it no longer. */
-function orderPlaced(state: DemoState, subscriber: string, order: string): void {
-  const desk = deskOf(state);
-  desk.orders.set(subscriber, order);
-  const account = desk.accounts.get(subscriber);
-  if (account) account.ordered = true;
-}
-
-/** A new connection is ordered once: a second order for its subscriber is refused before anything is debited. */
-function orderedAlready(state: DemoState, subscriber: string): Reply | undefined {
-  const order = deskOf(state).orders.get(subscriber);
-  return order === undefined ? undefined : fail(data.order.orderedAlready.replace('{subscriber}', subscriber).replace('{order}', order), '409');
-}
-
-/** Params: [primary PIN, secondary PINs 1-3, user name, user type]. */
-function resume(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
-  const pin = text(params[0]);
-  const pending = ownPendingAccount(state, pin, registrant(state, keyId));
-  if (pending) return pending;
-  const stopped = Object.hasOwn(resumes, pin) ? resumes[pin] : undefined;
-  if (!stopped) return fail(data.resumeMessages.notFound, '404');
+/**
+ * Params: [primary PIN, secondary PINs 1-3, user name, user type]. The registration of the primary
+ * kit, for its dealer and those above it: an account made here and not ordered comes back on
+ * screen 2; one whose order was placed is answered with its order; a stopped one by its code.
+ */
+function resume(ctx: HandlerContext): Reply {
+  const { state, params } = ctx;
+  const reg = registrationOf(state, 'registration', text(params[0]));
+  if (!reg || !ownerInReach(ctx, reg.owner)) return fail(data.resumeMessages.notFound, '404');
+  const order = connectionOrder(state, reg.subscriber, clock(ctx));
+  if (order !== undefined) return orderedAlready(reg.subscriber, order);
+  if (reg.made) return pendingAccount(state, reg, reg.made);
+  const stopped = reg.stopped ?? {};
   const area = pincodes[data.resumePincode];
   if (!area) return fail(data.resumeMessages.notFound, '404');
-  const order = REPUSH_CODES.has(stopped.messageCode ?? '') ? stoppedOrder(stopped, params) : {};
+  const offers = REPUSH_CODES.has(text(stopped.messageCode)) ? stoppedOrder(state, stopped, params) : {};
   return ok({
     ...stopped,
-    ...screenTwo(pin, data.resumePricePoint, data.resumePincode, area, data.storedCustomer),
-    ...order,
+    ...screenTwo(reg.pin, data.resumePricePoint, data.resumePincode, area, data.storedCustomer),
+    ...offers,
   });
 }
 
-const ACCOUNT_PARAMETERS = 22;
-/** The paying partner as the request's handshake key signed in; only with that partner's EVD PIN. */
-function debit(state: DemoState, keyId: string | undefined, partnerId: string, pin: string, amountText: string): Reply | number {
-  return debitEvd(state, keyId, partnerId, pin, amountText, data.order);
+/** The registration of a subscriber the caller reaches, which an order or a further kit is for. */
+function reachedRegistration(ctx: HandlerContext, subscriber: string): Registration | undefined {
+  const reg = registrationOfSubscriber(ctx.state, 'registration', subscriber);
+  return reg && ownerInReach(ctx, reg.owner) ? reg : undefined;
 }
+
+const ACCOUNT_PARAMETERS = 22;
 
 /** The least recharge of a priced order, as the price reply names it to the app. */
 const MINIMUM_RECHARGE = Number(data.rental.installationMinRechargeAmount) || 0;
@@ -286,36 +227,26 @@ function packList(section: CatalogueList, field: string): Procedures[string] {
 const reelonPlusList = packList('reelonplus', 'reelonplusPacksDetails');
 
 /**
- * Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. The kit goes
- * to an account made here; the same registration asking again for its own kit gets the same reply.
+ * Params: [secondary PIN, subscriber id, box type, user name, "Secondary", dealer code]. The kit
+ * goes to an account the caller reaches, not ordered yet; the same registration asking again for
+ * its own kit gets the same reply.
  */
 function secondaryKit(): Procedures[string] {
-  return ({ params, state, keyId }) => {
-    const [pin = '', subscriber = '', box, , kind, dealerCode] = params.map(text);
+  return (ctx) => {
+    const [pin = '', subscriber = '', box, , kind, dealerCode] = ctx.params.map(text);
     if (kind !== 'Secondary' || !subscriber || !box || !dealerCode) return fail(data.secondary.refused, '400');
-    const partner = registrant(state, keyId);
-    const again = ownRegistration(state, pin, subscriber, partner);
-    if (again) return ok(structuredClone(again.reply));
-    const refusal = kitRefusal(pin, state);
-    if (refusal) return refusal;
-    const reply = { subID: subscriber, dealerCode, qxbSerialNumber: kits[pin]?.serial ?? '' };
-    deskOf(state).registeredKits.set(pin, { subscriber, partner, reply });
+    const reg = reachedRegistration(ctx, subscriber);
+    if (!reg) return fail(data.secondary.refused, '400');
+    const order = connectionOrder(ctx.state, subscriber, clock(ctx));
+    if (order !== undefined) return orderedAlready(subscriber, order);
+    const kit = kitOf(ctx.state, pin);
+    if (kit?.use?.subscriber === subscriber) return ok(structuredClone(kit.use.reply ?? { subID: subscriber, dealerCode, qxbSerialNumber: kit.serial }));
+    const refusal = kitRefusal(ctx, pin);
+    if (refusal || !kit) return refusal ?? fail(data.secondary.refused, '400');
+    const reply = { subID: subscriber, dealerCode, qxbSerialNumber: kit.serial };
+    registerKit(kit, { subscriber, owner: reg.owner, reply });
     return ok(structuredClone(reply));
   };
-}
-
-/** The whole rupees of a kit's price point (paise), as the base packs' prices carry the kit. */
-function kitRupees(pricePoint: unknown): number {
-  const point = Number(pricePoint);
-  return Number.isFinite(point) ? Math.trunc(point / 100) : 0;
-}
-
-/** The kit of the subscriber's account: made by the registration, or a stopped order resumed. */
-function subscriberKitPrice(state: DemoState, subscriber: string): number {
-  const pin = deskOf(state).accounts.get(subscriber)?.pin;
-  if (pin !== undefined) return Object.hasOwn(kits, pin) ? kitRupees(kits[pin]?.pricePoint) : kitRupees(data.resumePricePoint);
-  const resumed = Object.values(resumes).some((r) => (r.subID ?? r.subId) === subscriber);
-  return resumed ? kitRupees(data.resumePricePoint) : 0;
 }
 
 const basePackPrices = new Map<string, number>(
@@ -326,32 +257,93 @@ const basePackPrices = new Map<string, number>(
  * The least a fixed-price order costs, from the catalogue: its base pack less the subscriber's own
  * kit, never below 0, and the fixed rental price. Undefined for a base pack the catalogue lacks.
  */
-function fixedPrice(state: DemoState, subscriber: string, basePack: string): number | undefined {
+function fixedPrice(state: DemoState, reg: Registration, basePack: string): number | undefined {
   const base = basePackPrices.get(basePack);
   if (base === undefined) return undefined;
-  return Math.max(0, base - subscriberKitPrice(state, subscriber)) + Math.trunc(Number(data.rental.CheckRentalFlagPrice) || 0);
+  return Math.max(0, base - kitRupees(kitOf(state, reg.pin))) + Math.trunc(Number(data.rental.CheckRentalFlagPrice) || 0);
 }
 
-/** The fixed-price order of screen 3: 11 items, the EVD PIN last; the recharge at [4] is debited when given. */
-export function fixedPriceOrder(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
-  const values = params.map(text);
-  if (params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
-  const ordered = orderedAlready(state, values[0] ?? '');
-  if (ordered) return ordered;
-  const price = fixedPrice(state, values[0] ?? '', values[1] ?? '');
+interface Placing {
+  subscriber: string;
+  number: string;
+  price: number;
+  amount: unknown;
+  payer: unknown;
+  pin: string;
+}
+
+/** An order of a connection the caller reaches, placed once, at the back end's price, paid by the caller. */
+function placeOrder(ctx: HandlerContext, placing: Placing, said: (paid: string) => string): Reply {
+  const payment = payOrder(ctx, { price: placing.price, amount: placing.amount, payer: placing.payer, consent: placing.pin, texts: data.order });
+  if (isRefusal(payment)) return payment;
+  placeConnectionOrder(ctx.state, { number: placing.number, subscriber: placing.subscriber, owner: registrant(ctx), amount: payment.amount });
+  return ok({ message: said(paidText(payment)) });
+}
+
+/** The order's subscriber, when the caller reaches its registration and its connection is not ordered yet. */
+function orderable(ctx: HandlerContext, subscriber: string): Registration | FailureReply {
+  const reg = reachedRegistration(ctx, subscriber);
+  if (!reg) return fail(data.order.refused, '400');
+  const order = connectionOrder(ctx.state, subscriber, clock(ctx));
+  return order === undefined ? reg : orderedAlready(subscriber, order);
+}
+
+const isRegistration = (value: Registration | FailureReply): value is Registration => 'line' in value;
+
+/** The fixed-price order of screen 3: 11 items, the EVD PIN last; the recharge at [4]. */
+export function fixedPriceOrder(ctx: HandlerContext): Reply {
+  const values = ctx.params.map(text);
+  if (ctx.params.length !== 11 || !values[0]) return fail(data.order.refused, '400');
+  const subscriber = values[0] ?? '';
+  const reg = orderable(ctx, subscriber);
+  if (!isRegistration(reg)) return reg;
+  const price = fixedPrice(ctx.state, reg, values[1] ?? '');
   if (price === undefined) return fail(data.order.refused, '400');
-  const short = belowPrice(values[4] ?? '', price);
-  if (short) return short;
-  if (!values[4]) {
-    const nextOrder = nextOrderOf(state);
-    orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
-    return ok({ message: `Work order ORD-${nextOrder} is created.` });
+  const number = `ORD-${nextNumber(ctx.state, 'ORD')}`;
+  return placeOrder(ctx, { subscriber, number, price, amount: ctx.params[4], payer: values[5], pin: values[10] ?? '' }, (paid) => `Work order ${number} is created.${paid}`);
+}
+
+/**
+ * Params: the 22 texts of the account creation; the e-mail travels in the fixed slots. A new kit
+ * makes a new account; a stopped registration's kit is taken up for its own subscriber, by its
+ * dealer or those above it; the same registration asking again gets its first reply.
+ */
+function accountCreation(ctx: HandlerContext): Reply {
+  const { state, params, slots } = ctx;
+  const values = params.map(text);
+  const [pin = '', firstName, lastName, mobile] = values;
+  if (params.length !== ACCOUNT_PARAMETERS || !firstName || !lastName || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail(data.account.refused, '400');
+  const kit = kitOf(state, pin);
+  const request = accountRequest(state, 'registration', pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
+  if (request.kind === 'again') return kit?.use?.reply ? ok(structuredClone(kit.use.reply)) : fail(data.account.kitUsed, 'MPV511');
+  if (request.kind === 'used') {
+    // To anyone but its dealer and those above it, a kit in use is only used.
+    if (!request.reachable || !kit) return fail(data.kitMessages.MPV511, 'MPV511');
+    return usedKitRefusal(ctx, kit, request.made ? data.account.kitUsed : data.kitMessages.MPV511, 'MPV511');
   }
-  const balance = debit(state, keyId, values[5] ?? '', values[10] ?? '', values[4] ?? '');
-  if (typeof balance !== 'number') return balance;
-  const nextOrder = nextOrderOf(state);
-  orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
-  return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[4]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  if (request.kind === 'ordered') return orderedAlready(request.subscriber, request.order);
+  if (request.kind === 'misnamed') return fail(data.account.refused, '400');
+  if (request.kind === 'new') {
+    const refusal = kitRefusal(ctx, pin);
+    if (refusal) return refusal;
+  }
+  const reg = request.kind === 'takeUp' ? request.reg : undefined;
+  if (!kit) return fail(data.kitMessages.MPV507, 'MPV507');
+  const owner = reg?.owner ?? registrant(ctx);
+  const subscriber = reg?.subscriber || nextSubscriberId(state, 'registration');
+  if (!subscriberOf(state, subscriber)) addSubscriber(state, { id: subscriber, owner });
+  const reply = {
+    subID: subscriber,
+    dealerCode: `${data.account.dealerCodePrefix}${owner}`,
+    qxbSerialNumber: kit.serial,
+    serviceRegionId: data.account.serviceRegionId,
+    ocsFlag: data.account.ocsFlag,
+    qxbValue: reg ? '0' : String(kitRupees(kit)),
+  };
+  registerKit(kit, { subscriber, owner, reply });
+  // The e-mail travels in the frame's slot 16.
+  keepRegistration(state, { line: 'registration', pin, subscriber, owner, made: { values, email: text(slots[15]) }, ...(reg?.stopped ? { stopped: reg.stopped } : {}) });
+  return ok(structuredClone(reply));
 }
 
 export const registration: Procedures = {
@@ -360,8 +352,10 @@ export const registration: Procedures = {
   'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot3': secondaryKit(),
 
   // The 19 items of the offer-code request; the kit value comes as a number.
-  'HttpEAIAdapter_Sec/primaryandsecondaryoffercoderetrivelsNew': ({ params }) => {
+  'HttpEAIAdapter_Sec/primaryandsecondaryoffercoderetrivelsNew': (ctx) => {
+    const { params } = ctx;
     if (params.length !== OFFER_CODE_PARAMETERS || typeof params[18] !== 'number' || !text(params[0])) return fail(data.account.refused, '400');
+    if (!reachedRegistration(ctx, text(params[0]))) return fail(data.account.refused, '400');
     const values = params.map(text);
     return ok({
       ...data.offerCodes,
@@ -419,12 +413,15 @@ export const registration: Procedures = {
     });
   },
 
-  // The 17 slot items; [1] is the installation date.
-  'HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary': ({ params, state }) => {
+  // The 17 slot items; [1] is the installation date. Slots are given for a subscriber the caller reaches.
+  'HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary': (ctx) => {
+    const { params, state } = ctx;
     const date = text(params[1]);
     if (params.length !== 17 || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.badDate, '400');
-    const nextOrder = nextOrderOf(state);
-    deskOf(state).slotOrders.set(`ORD-${nextOrder}`, { subscriber: text(params[0]), task: `TSK-${nextOrder}` });
+    const reg = orderable(ctx, text(params[0]));
+    if (!isRegistration(reg)) return reg;
+    const nextOrder = nextNumber(state, 'ORD');
+    slotOrdersOf(state).set(`ORD-${nextOrder}`, { subscriber: text(params[0]), task: `TSK-${nextOrder}` });
     return ok({
       orderId: `ORD-${nextOrder}`,
       taskId: `TSK-${nextOrder}`,
@@ -434,34 +431,28 @@ export const registration: Procedures = {
 
   // The 13 slot-confirmation items: subscriber, order, task, slot, date, recharge, PIN, user, ...
   // The subscriber and task must be those the order's slots were given for.
-  'HttpEAIAdapter_Sec/confirmslotPrimary': ({ params, state, keyId }) => {
-    const values = params.map(text);
-    const booked = deskOf(state).slotOrders.get(values[1] ?? '');
-    if (params.length !== 13 || !values[3] || !booked || booked.subscriber !== values[0] || booked.task !== values[2]) return fail(data.order.refused, '400');
-    const ordered = orderedAlready(state, values[0] ?? '');
-    if (ordered) return ordered;
-    const short = belowPrice(values[5] ?? '', MINIMUM_RECHARGE);
-    if (short) return short;
-    const balance = debit(state, keyId, values[7] ?? '', values[6] ?? '', values[5] ?? '');
-    if (typeof balance !== 'number') return balance;
-    orderPlaced(state, values[0] ?? '', values[1] ?? '');
-    return ok({ message: `Order ${values[1]} is booked for ${values[4]}. Rs. ${values[5]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  'HttpEAIAdapter_Sec/confirmslotPrimary': (ctx) => {
+    const values = ctx.params.map(text);
+    const [subscriber = '', orderId = ''] = values;
+    const booked = slotOrdersOf(ctx.state).get(orderId);
+    if (ctx.params.length !== 13 || !values[3] || !booked || booked.subscriber !== subscriber || booked.task !== values[2]) return fail(data.order.refused, '400');
+    const reg = orderable(ctx, subscriber);
+    if (!isRegistration(reg)) return reg;
+    const placing = { subscriber, number: orderId, price: MINIMUM_RECHARGE, amount: ctx.params[5], payer: values[7], pin: values[6] ?? '' };
+    return placeOrder(ctx, placing, (paid) => `Order ${orderId} is booked for ${values[4] ?? ''}.${paid}`);
   },
 
   // The 23 combined-order items (22 after a box change, without the flexi plan): subscriber,
   // recharge, user, packs, categories, serials, ..., PIN at [11].
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': ({ params, state, keyId }) => {
-    const values = params.map(text);
-    if ((params.length !== 23 && params.length !== 22) || !values[0]) return fail(data.order.refused, '400');
-    const ordered = orderedAlready(state, values[0] ?? '');
-    if (ordered) return ordered;
-    const short = belowPrice(values[1] ?? '', MINIMUM_RECHARGE);
-    if (short) return short;
-    const balance = debit(state, keyId, values[2] ?? '', values[11] ?? '', values[1] ?? '');
-    if (typeof balance !== 'number') return balance;
-    const nextOrder = nextOrderOf(state);
-    orderPlaced(state, values[0] ?? '', `ORD-${nextOrder}`);
-    return ok({ message: `Work order ORD-${nextOrder} is created. Rs. ${values[1]} is debited from your EVD account; your EVD balance is Rs. ${balance.toFixed(2)}.` });
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary': (ctx) => {
+    const values = ctx.params.map(text);
+    const subscriber = values[0] ?? '';
+    if ((ctx.params.length !== 23 && ctx.params.length !== 22) || !subscriber) return fail(data.order.refused, '400');
+    const reg = orderable(ctx, subscriber);
+    if (!isRegistration(reg)) return reg;
+    const number = `ORD-${nextNumber(ctx.state, 'ORD')}`;
+    const placing = { subscriber, number, price: MINIMUM_RECHARGE, amount: ctx.params[1], payer: values[2], pin: values[11] ?? '' };
+    return placeOrder(ctx, placing, (paid) => `Work order ${number} is created.${paid}`);
   },
 
   // The category property chain of screen 3.
@@ -514,46 +505,13 @@ export const registration: Procedures = {
     return ok({ errorCode: '00', Details: [{ ATTRIB_46: segment }] });
   },
 
-  'HttpEAIAdapter_Sec/QXBPinValidateAdapterPrimaryAndSecondary': ({ params, state }) => kitCheck(params, state),
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapterPrimaryAndSecondary': kitCheck,
 
-  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush': ({ params, state, keyId }) => resume(params, state, keyId),
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepush': resume,
 
   // The box change and work-order recreation look-up: kits not yet consumed are refused with "RC".
-  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepushChk': ({ params, state, keyId }) =>
-    text(params[0]) === data.recreationNotConsumed ? fail(data.resumeMessages.notConsumed, 'RC') : resume(params, state, keyId),
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetailsprimarysecondaryrepushChk': (ctx) =>
+    text(ctx.params[0]) === data.recreationNotConsumed ? fail(data.resumeMessages.notConsumed, 'RC') : resume(ctx),
 
-  // Params: the 22 texts of the account creation; the e-mail travels in the fixed slots.
-  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination': ({ params, slots, state, keyId }) => {
-    const values = params.map(text);
-    const [pin, firstName, lastName, mobile] = values;
-    if (params.length !== ACCOUNT_PARAMETERS || !firstName || !lastName || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail(data.account.refused, '400');
-    const kit = Object.hasOwn(kits, pin ?? '') ? kits[pin ?? ''] : undefined;
-    const resumed = Object.hasOwn(resumes, pin ?? '');
-    if (!kit && !resumed) return fail(data.kitMessages.MPV507, 'MPV507');
-    const desk = deskOf(state);
-    const partner = registrant(state, keyId);
-    const registered = desk.registeredKits.get(pin ?? '');
-    if (registered) {
-      // This partner's own account of this kit, asked again: by its subscriber (the re-push) or for the same customer.
-      const account = desk.accounts.get(registered.subscriber);
-      const same = account !== undefined && !account.ordered && ((values[18] ?? '') === registered.subscriber || (values[18] === '' && account.values[3] === mobile));
-      if (same && ownRegistration(state, pin ?? '', registered.subscriber, partner)) return ok(structuredClone(registered.reply));
-      return fail(data.account.kitUsed, 'MPV511');
-    }
-    const existing = values[18] ?? '';
-    const subscriber = existing !== '' ? existing : String(desk.nextSubscriber++);
-    const userName = values[16] ?? '';
-    const reply = {
-      subID: subscriber,
-      dealerCode: `${data.account.dealerCodePrefix}${userName}`,
-      qxbSerialNumber: kit?.serial ?? values[20] ?? '',
-      serviceRegionId: data.account.serviceRegionId,
-      ocsFlag: data.account.ocsFlag,
-      qxbValue: kit ? String(Math.trunc(Number(kit.pricePoint) / 100)) : '0',
-    };
-    desk.registeredKits.set(pin ?? '', { subscriber, partner, reply });
-    // The e-mail travels in the frame's slot 16.
-    desk.accounts.set(subscriber, { pin: pin ?? '', values, email: text(slots[15]), ordered: false });
-    return ok(structuredClone(reply));
-  },
+  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination': accountCreation,
 };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OFFER_WINDOW_MS } from '../offered.ts';
+import { actorNamed, type Actor } from '../access.ts';
 import { createState, type DemoState } from '../state.ts';
 import { basketPrice, registrationSingleKit } from './registrationSingleKit.ts';
 import type { Reply } from './types.ts';
@@ -27,6 +28,7 @@ function run(name: string, params: unknown[], keyId = KEY): Reply {
 beforeEach(() => {
   state = createState();
   state.keyOwners[KEY] = DEALER;
+  state.actors[KEY] = actorNamed(state, DEALER) as Actor;
   const created = run('HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', [
     '3000200030004000', 'Ravi', 'Kumar', '9876543210', 'House 12', 'MG Road', '', '', '560001', 'Hindi', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru', DEALER, 'EVD', '', '', '', '',
   ]) as { payload: { subID: string; qxbSerialNumber: string } };
@@ -43,13 +45,14 @@ const balance = () => state.partners.find((p) => p.id === DEALER)?.evdBalance;
 describe('the single-kit order as the local back end prices it', () => {
   it('prices the base pack and the priced add-ons less the kit, never below nothing', () => {
     // 300 + 50 - 100; a price counts by its integer part; the free regional packs cost nothing.
-    expect(basketPrice('Hindi Value Smart', ['AO_KIDS'], SERIAL)).toBe(250);
-    expect(basketPrice('Hindi Value Smart', ['AO_KIDS', 'AO_DOCS', 'PR_TELUGU'], SERIAL)).toBe(250 + 49 + 35);
-    expect(basketPrice('Hindi Value Basic', [], SERIAL)).toBe(150);
-    expect(basketPrice('Hindi Value Basic', [], 'no such kit')).toBe(250);
-    expect(basketPrice('Hindi Value Smart', ['AO_SPORTS'], SERIAL)).toBe(200);
-    expect(basketPrice('No Such Pack', [], SERIAL)).toBeUndefined();
-    expect(basketPrice('Hindi Value Smart', ['AO_NONE'], SERIAL)).toBeUndefined();
+    expect(basketPrice('Hindi Value Smart', ['AO_KIDS'], 100)).toBe(250);
+    expect(basketPrice('Hindi Value Smart', ['AO_KIDS', 'AO_DOCS', 'PR_TELUGU'], 100)).toBe(250 + 49 + 35);
+    expect(basketPrice('Hindi Value Basic', [], 100)).toBe(150);
+    expect(basketPrice('Hindi Value Basic', [], 0)).toBe(250);
+    expect(basketPrice('Hindi Value Smart', ['AO_SPORTS'], 100)).toBe(200);
+    expect(basketPrice('Hindi Value Basic', [], 500)).toBe(0);
+    expect(basketPrice('No Such Pack', [], 100)).toBeUndefined();
+    expect(basketPrice('Hindi Value Smart', ['AO_NONE'], 100)).toBeUndefined();
   });
 
   it.each([
@@ -58,7 +61,7 @@ describe('the single-kit order as the local back end prices it', () => {
     ['a rupee short', '249'],
   ])('refuses an order with %s and moves nothing', (_, amount) => {
     const before = balance();
-    expect(order(amount)).toMatchObject({ errorCode: '400' });
+    expect(order(amount)).toMatchObject({ errorCode: '811', errorMessage: 'The recharge must be at least Rs. 250.' });
     expect(balance()).toBe(before);
   });
 
@@ -71,14 +74,14 @@ describe('the single-kit order as the local back end prices it', () => {
     ['a serial of no kit', '999999999999999'],
   ])('takes the kit discount from the subscriber\'s own kit, not %s the request names', (_, serial) => {
     const before = balance();
-    expect(order('249', ['AO_KIDS'], 'Hindi Value Smart', serial)).toMatchObject({ errorCode: '400' });
+    expect(order('249', ['AO_KIDS'], 'Hindi Value Smart', serial)).toMatchObject({ errorCode: '811' });
     expect(balance()).toBe(before);
   });
 
   it('gives a stopped order resumed by this session no kit discount of another kit', () => {
     // 31000107 (code 07) resumes with a kit of the pending orders' price point, Rs. 100.
     expect(run('SQLMiddlewareAdapter_Sec/retrieveAccountDetails', ['4000200030004007', DEALER, 'EVD'])).toHaveProperty('payload.subID', '31000107');
-    expect(order('249', ['AO_KIDS'], 'Hindi Value Smart', '300020003000402', '31000107')).toMatchObject({ errorCode: '400' });
+    expect(order('249', ['AO_KIDS'], 'Hindi Value Smart', '300020003000402', '31000107')).toMatchObject({ errorCode: '811' });
     expect(order('250', ['AO_KIDS'], 'Hindi Value Smart', SERIAL, '31000107')).toHaveProperty('payload');
   });
 
@@ -112,6 +115,7 @@ describe('the order, which carries no EVD PIN, of a dealer whose PIN is enabled'
     ],
   ])('is refused for %s, and nothing is debited', (_, placed) => {
     state.keyOwners['2002'] = DEALER;
+    state.actors['2002'] = actorNamed(state, DEALER) as Actor;
     const before = balance();
     expect(placed()).toMatchObject({ errorCode: '812', errorMessage: expect.stringContaining('not priced for you') });
     expect(balance()).toBe(before);

@@ -1,9 +1,14 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
-import { actorOfKey, inReach } from '../access.ts';
+import { callerOf, ownerInReach } from '../access.ts';
+import { inStock, kitOf, kitRupees, registerKit } from '../model/kits.ts';
+import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
+import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
+import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { deskOfState, type DemoState } from '../state.ts';
 import { noteOffers, offeredTo } from '../offered.ts';
-import { fixedPriceOrder } from './registration.ts';
-import { fail, ok, type Procedures, type Reply } from './types.ts';
+import { isRefusal, paidText, payOrder } from './evdDebit.ts';
+import { fixedPriceOrder, usedKitRefusal } from './registration.ts';
+import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 /** The single-kit registration: kit check, pending orders, account creation, add-ons and the order. */
 
@@ -18,9 +23,7 @@ interface Pincode {
   towns: { towncode: string; townname: string; location: string }[];
 }
 
-const kits: Record<string, { pricePoint: string; serial: string }> = data.kits;
 const pincodes: Record<string, Pincode> = data.pincodes;
-const pending: Record<string, Record<string, unknown>> = data.pending;
 const regionalCount: Record<string, number> = data.regionalCount;
 const demo = data.demo;
 const staffBoxTypes: Record<string, string> = demo.staffRoles;
@@ -31,37 +34,26 @@ interface DemoDealer {
   CHANNEL_OUTLET_NAME: string;
 }
 const demoDealers: Record<string, DemoDealer> = demo.dealers;
-const demoKits: Record<string, string> = demo.kits;
 
-/** What the single-kit page changes: kits registered, subscribers made, work orders booked. */
+/** The demo boxes on record (those created here included), and the work order of each box's last pack order. */
 interface Desk {
-  registeredKits: Set<string>;
-  /** Demo boxes on record, those created here included. */
   demoBoxes: Record<string, string>[];
-  nextDemoSubscriber: number;
-  nextSubscriber: number;
-  nextOrder: number;
-  /** Subscriber id -> its kit, for the order. */
-  accounts: Map<string, { serial: string; dealerCode: string }>;
-  /** The work order of each new connection ordered, by subscriber: one per connection. */
-  orders: Map<string, string>;
+  demoOrders: Map<string, string>;
 }
 
 const deskOf = deskOfState<Desk>('singleKit.desk', () => ({
-  registeredKits: new Set(),
   demoBoxes: demo.boxes.map((box) => ({ ...box })),
-  nextDemoSubscriber: demo.firstSubscriber,
-  nextSubscriber: data.account.firstSubscriber,
-  nextOrder: 88100,
-  accounts: new Map(),
-  orders: new Map(),
+  demoOrders: new Map(),
 }));
 
-/** Kits of the single-kit page, the pending orders' kits and the other page's demo kits alike. */
-function kitRefusal(pin: string, state: DemoState): Reply | undefined {
-  if (data.consumedKits.includes(pin) || deskOf(state).registeredKits.has(pin)) return fail(data.kitMessages.MPV511, 'MPV511');
-  if (!Object.hasOwn(kits, pin)) return fail(data.kitMessages.MPV512, 'MPV512');
-  return undefined;
+const clock = (ctx: Pick<HandlerContext, 'now'>) => (ctx.now ?? Date.now)();
+
+/** Kits of the single-kit page, in stock or in use (a pending order's too); the other pages' kits are none of its. */
+function kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined {
+  const kit = kitOf(ctx.state, pin);
+  if (inStock(kit, 'singleKit')) return undefined;
+  if (!kit || kit.line !== 'singleKit' || (!kit.consumed && kit.use === undefined)) return fail(data.kitMessages.MPV512, 'MPV512');
+  return usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511');
 }
 
 function packScreen(extra: Record<string, unknown>): Record<string, unknown> {
@@ -69,10 +61,10 @@ function packScreen(extra: Record<string, unknown>): Record<string, unknown> {
 }
 
 /** Params: [kit PIN, pincode, user name]. */
-function kitCheck(params: unknown[], state: DemoState): Reply {
-  const [pin, pincode, userName] = params.map(text);
+function kitCheck(ctx: HandlerContext): Reply {
+  const [pin = '', pincode, userName] = ctx.params.map(text);
   if (!userName) return fail(data.order.refused, '400');
-  const refusal = kitRefusal(pin ?? '', state);
+  const refusal = kitRefusal(ctx, pin);
   if (refusal) return refusal;
   const area = Object.hasOwn(pincodes, pincode ?? '') ? pincodes[pincode ?? ''] : undefined;
   if (!area) return fail(data.kitMessages.MPR1010, 'MPR1010');
@@ -85,21 +77,39 @@ function kitCheck(params: unknown[], state: DemoState): Reply {
     location: { zipcodeLocationDTO: area.towns },
     boxType: data.boxType,
     languages: data.languages,
-    pricePoint: Number(kits[pin ?? '']?.pricePoint ?? 0),
+    pricePoint: kitOf(ctx.state, pin)?.pricePoint ?? 0,
   });
 }
 
 /** The pack screen of a subscriber's order, given to this session: its order may be paid for a while. */
-function orderOffered(state: DemoState, keyId: string | undefined, subscriber: string, now: number): void {
-  noteOffers(state, keyId, [{ kind: 'order', subscriber }], now);
+function orderOffered(ctx: HandlerContext, subscriber: string): void {
+  noteOffers(ctx.state, ctx.keyId, [{ kind: 'order', subscriber }], clock(ctx));
 }
 
-/** Params: [kit PIN, user name, user type]. */
-function pendingOrder(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
-  const pin = text(params[0]);
-  const stopped = Object.hasOwn(pending, pin) ? pending[pin] : undefined;
+/** The single-kit registration of a PIN, when the caller reaches it. */
+function reachedRegistration(ctx: HandlerContext, reg: Registration | undefined): Registration | undefined {
+  return reg && ownerInReach(ctx, reg.owner) ? reg : undefined;
+}
+
+/**
+ * Params: [kit PIN, user name, user type]. The pending order of the kit, for its dealer and those
+ * above it: an account made here and not ordered goes on at its pack screen ("07"); one whose
+ * order was placed is answered with its order; a stopped one by its code.
+ */
+function pendingOrder(ctx: HandlerContext): Reply {
+  const { state } = ctx;
+  const pin = text(ctx.params[0]);
+  const reg = reachedRegistration(ctx, registrationOf(state, 'singleKit', pin));
   const area = pincodes[data.pendingPincode];
-  if (!stopped || !area) return fail(data.pendingNotFound, '404');
+  if (!reg || !area) return fail(data.pendingNotFound, '404');
+  const order = connectionOrder(state, reg.subscriber, clock(ctx));
+  if (order !== undefined) return orderedAlready(reg.subscriber, order);
+  const kit = kitOf(state, pin);
+  if (reg.made) {
+    orderOffered(ctx, reg.subscriber);
+    return ok(packScreen({ ...kit?.use?.reply, messageCode: '07', qxbPin: pin, pricePoint: kit?.pricePoint ?? 0 }));
+  }
+  const stopped = reg.stopped ?? {};
   const code = text(stopped.messageCode);
   const base = {
     ...stopped,
@@ -115,41 +125,55 @@ function pendingOrder(params: unknown[], state: DemoState, keyId: string | undef
     accDtls: [{ ...data.storedCustomer, PRODUCTNAME1: stopped.PRODUCTNAME1 ?? null, PRODUCTNAME2: stopped.PRODUCTNAME2 ?? null }],
   };
   if (!['07', '08', '09', '10'].includes(code)) return ok(base);
-  orderOffered(state, keyId, text(stopped.subID ?? stopped.subId), now);
+  orderOffered(ctx, reg.subscriber);
   return ok(packScreen(base));
 }
 
 const NEW_PARAMETERS = 22;
 const REPUSH_PARAMETERS = 21;
 
-/** Params: the 21 or 22 texts of the account creation; the e-mail travels in a fixed slot. */
-function accountCreation(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
+/**
+ * Params: the 21 or 22 texts of the account creation; the e-mail travels in a fixed slot. A new
+ * kit makes a new account; a pending order's kit is taken up for its own subscriber, with its own
+ * kit, by its dealer or those above it; the same registration asking again gets its first reply.
+ */
+function accountCreation(ctx: HandlerContext): Reply {
+  const { state, params, slots } = ctx;
   const values = params.map(text);
-  const [pin, firstName, lastName, mobile] = values;
+  const [pin = '', firstName, lastName, mobile] = values;
   const length = params.length;
   if ((length !== NEW_PARAMETERS && length !== REPUSH_PARAMETERS) || !firstName || !lastName || !/^\d{10}$/.test(mobile ?? '') || !values[12]) {
     return fail(data.account.refused, '400');
   }
-  const resumed = Object.hasOwn(pending, pin ?? '');
-  if (!resumed) {
-    const refusal = kitRefusal(pin ?? '', state);
+  const kit = kitOf(state, pin);
+  const request = accountRequest(state, 'singleKit', pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
+  if (request.kind === 'again') {
+    orderOffered(ctx, request.reg.subscriber);
+    return kit?.use?.reply ? ok(structuredClone(kit.use.reply)) : fail(data.account.kitUsed, 'MPV511');
+  }
+  if (request.kind === 'used') {
+    // To anyone but its dealer and those above it, a kit in use is only used.
+    if (!request.reachable || !kit) return fail(data.kitMessages.MPV511, 'MPV511');
+    return usedKitRefusal(ctx, kit, request.made ? data.account.kitUsed : data.kitMessages.MPV511, 'MPV511');
+  }
+  if (request.kind === 'ordered') return orderedAlready(request.subscriber, request.order);
+  if (request.kind === 'misnamed') return fail(data.account.refused, '400');
+  if (request.kind === 'new') {
+    const refusal = kitRefusal(ctx, pin);
     if (refusal) return refusal;
   }
-  const desk = deskOf(state);
-  desk.registeredKits.add(pin ?? '');
-  const existing = values[18] ?? '';
-  const subscriber = existing !== '' ? existing : String(desk.nextSubscriber++);
-  const dealerCode = `${data.account.dealerCodePrefix}${values[16] ?? ''}`;
-  const serial = kits[pin ?? '']?.serial ?? (values[20] || `${pin ?? ''}`.slice(0, 15));
-  desk.accounts.set(subscriber, { serial, dealerCode });
-  orderOffered(state, keyId, subscriber, now);
-  return ok(packScreen({ subID: subscriber, dealerCode, qxbSerialNumber: serial, boxType: values[12] }));
-}
-
-function amountOf(value: string): number | undefined {
-  if (value === '') return 0;
-  const amount = Number(value);
-  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
+  const reg = request.kind === 'takeUp' ? request.reg : undefined;
+  if (!kit) return fail(data.kitMessages.MPV512, 'MPV512');
+  const owner = reg?.owner ?? callerOf(ctx)?.owner ?? '';
+  const subscriber = reg?.subscriber || nextSubscriberId(state, 'singleKit');
+  if (!subscriberOf(state, subscriber)) addSubscriber(state, { id: subscriber, owner });
+  const dealerCode = `${data.account.dealerCodePrefix}${owner}`;
+  // The kit's own serial, whatever the request names.
+  const reply = packScreen({ subID: subscriber, dealerCode, qxbSerialNumber: kit.serial, boxType: values[12] });
+  registerKit(kit, { subscriber, owner, reply });
+  keepRegistration(state, { line: 'singleKit', pin, subscriber, owner, made: { values, email: text(slots[15]) }, ...(reg?.stopped ? { stopped: reg.stopped } : {}) });
+  orderOffered(ctx, subscriber);
+  return ok(structuredClone(reply));
 }
 
 /** A price of the catalogue by its integer part; an empty one is 0. */
@@ -190,28 +214,11 @@ function freeListAllowed(packName: string, free: readonly unknown[]): boolean {
   return names.length <= allowed && new Set(names).size === names.length && names.every((name) => freeRegionals.has(name));
 }
 
-/** The kit's own price (its price point in paise), which the order does not charge again. */
-function kitPrice(serial: string): number {
-  if (serial === '') return 0;
-  const kit = Object.values(kits).find((k) => k.serial === serial);
-  const resumed = Object.values(pending).some((p) => text(p.qxbSerialNumber) === serial);
-  const point = kit ? Number(kit.pricePoint) : resumed ? Number(data.pendingPricePoint) : 0;
-  return Number.isFinite(point) ? Math.trunc(point / 100) : 0;
-}
-
-/** The kit serial of the subscriber's account: made on this page, or the stopped order resumed. */
-function subscriberKit(state: DemoState, subscriber: string): string | undefined {
-  const account = deskOf(state).accounts.get(subscriber);
-  if (account) return account.serial;
-  const stopped = Object.values(pending).find((p) => text(p.subID ?? p.subId) === subscriber);
-  return stopped ? text(stopped.qxbSerialNumber) : undefined;
-}
-
 /**
  * What the basket costs as the screen suggests it: the base pack and the ticked priced add-ons,
- * less the kit price, never below 0; undefined when the basket names a pack the catalogue lacks.
+ * less the kit's price, never below 0; undefined when the basket names a pack the catalogue lacks.
  */
-export function basketPrice(packName: string, addOns: readonly unknown[], serial: string): number | undefined {
+export function basketPrice(packName: string, addOns: readonly unknown[], kitPrice: number): number | undefined {
   const base = basePrices.get(packName);
   if (base === undefined) return undefined;
   let sum = base;
@@ -220,73 +227,123 @@ export function basketPrice(packName: string, addOns: readonly unknown[], serial
     if (price === undefined) return undefined;
     sum += price;
   }
-  return Math.max(0, sum - kitPrice(serial));
+  return Math.max(0, sum - kitPrice);
+}
+
+const ORDER_TEXTS = { refused: data.order.otherPartner, wrongPin: data.order.refused, lowBalance: data.order.lowBalance };
+
+/** What is ordered, and for whom: a demo box, or a new connection the caller reaches. */
+type Ordered = { demoBox: Record<string, string> } | { registration: Registration };
+
+function orderedFor(ctx: HandlerContext, subscriber: string): Ordered | FailureReply {
+  const demoBox = deskOf(ctx.state).demoBoxes.find((box) => box.SUBSCRIBER_ID === subscriber);
+  if (demoBox) return ownerInReach(ctx, demoBox.DEALER_ID ?? '') ? { demoBox } : fail(data.order.noSubscriber, '404');
+  const reg = reachedRegistration(ctx, registrationOfSubscriber(ctx.state, 'singleKit', subscriber));
+  if (!reg) return fail(data.order.noSubscriber, '404');
+  // A new connection is ordered once; a demo box takes a pack again.
+  const order = connectionOrder(ctx.state, subscriber, clock(ctx));
+  return order === undefined ? { registration: reg } : orderedAlready(subscriber, order);
 }
 
 /**
- * Params: the ten order values, the two pack lists as lists. The amount is debited from the
- * partner the request's handshake key signed in, who must be the user the order names. The
- * order carries no EVD PIN (the app checks it on the phone): it is paid only for a subscriber
- * whose pack screen this session was given a short while before, at least at the price of its basket.
+ * Params: the ten order values, the two pack lists as lists. The order carries no EVD PIN (the app
+ * checks it on the phone): a partner pays only for a subscriber whose pack screen this session
+ * was given a short while before, at least at its basket's price less the kit of the subscriber's
+ * own account, whatever serial the request names. A demo box's pack costs nothing.
  */
-function order(params: unknown[], state: DemoState, keyId: string | undefined, now: number): Reply {
+function order(ctx: HandlerContext): Reply {
+  const { state, params } = ctx;
   const [subscriber, packName, free, addOns, recharge, userName, dealerCode] = params;
   if (params.length !== 10 || !text(subscriber) || !text(packName) || !Array.isArray(free) || !Array.isArray(addOns) || !text(dealerCode)) {
     return fail(data.order.refused, '400');
   }
-  const amount = amountOf(text(recharge));
-  if (amount === undefined) return fail(data.order.refused, '400');
-  const signedIn = state.keyOwners[keyId ?? ''];
-  const partner = state.partners.find((p) => p.id === text(userName));
-  // A debit only from the partner the handshake key signed in; an order without one (the demo's) from a known user.
-  if (partner ? signedIn !== partner.id : amount > 0 || !state.staff.some((m) => m.userName === text(userName))) return fail(data.order.otherPartner, '403');
   if (!freeListAllowed(text(packName), free)) return fail(data.order.refused, '400');
-  const desk = deskOf(state);
-  const demoBox = desk.demoBoxes.find((box) => box.SUBSCRIBER_ID === text(subscriber));
-  // A new connection is ordered once; a demo box takes a pack again.
-  const ordered = demoBox ? undefined : desk.orders.get(text(subscriber));
-  if (ordered !== undefined) return fail(data.order.orderedAlready.replace('{subscriber}', text(subscriber)).replace('{order}', ordered), '409');
-  // A partner's order pays at least what the back end prices its basket at, less the kit of the
-  // subscriber's own account, whatever serial the request names.
-  if (partner) {
-    const price = basketPrice(text(packName), addOns, subscriberKit(state, text(subscriber)) ?? '');
-    if (price === undefined || amount < price) return fail(data.order.refused, '400');
+  const sub = text(subscriber);
+  // A recharge is paid only for an order whose pack screen this session was given.
+  const offer = recharge === '' ? undefined : offeredTo(state, ctx.keyId, 'order', sub, clock(ctx));
+  if (recharge !== '' && offer === undefined) return fail(data.order.notOffered, '812');
+  const ordered = orderedFor(ctx, sub);
+  if ('errorMessage' in ordered) return ordered;
+  let price = 0;
+  if ('registration' in ordered) {
+    const basket = basketPrice(text(packName), addOns, kitRupees(kitOf(state, ordered.registration.pin)));
+    if (basket === undefined) return fail(data.order.refused, '400');
+    price = basket;
   }
-  if (amount > 0) {
-    if (!partner) return fail(data.order.otherPartner, '403');
-    if (!offeredTo(state, keyId, 'order', text(subscriber), now)) return fail(data.order.notOffered, '812');
-    if (partner.evdBalance < amount) return fail(data.order.lowBalance, '408');
-    partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
+  const payment = payOrder(ctx, { price, amount: recharge, payer: userName, consent: offer ?? { kind: 'order', subscriber: sub }, texts: ORDER_TEXTS });
+  if (isRefusal(payment)) return payment;
+  const number = `WO-${nextNumber(state, 'WO')}`;
+  if ('demoBox' in ordered) {
+    ordered.demoBox.PACK_NAME = text(packName);
+    deskOf(state).demoOrders.set(sub, number);
+  } else {
+    placeConnectionOrder(state, { number, subscriber: sub, owner: callerOf(ctx)?.owner ?? '', amount: payment.amount });
   }
-  if (demoBox) demoBox.PACK_NAME = text(packName);
-  desk.nextOrder += 1;
-  if (!demoBox) desk.orders.set(text(subscriber), `WO-${desk.nextOrder}`);
   const packs = [text(packName), ...free.map(text), ...addOns.map(text)].join(', ');
-  const debit = amount > 0 && partner ? ` Rs. ${amount} is debited from your EVD account; your EVD balance is Rs. ${partner.evdBalance.toFixed(2)}.` : '';
-  return ok({ message: `Work order WO-${desk.nextOrder} is created for subscriber ${text(subscriber)} with ${packs}.${debit}` });
+  return ok({ message: `Work order ${number} is created for subscriber ${sub} with ${packs}.${paidText(payment)}` });
 }
 
 // ---- the demo account and the demo box list
 
-/** Params: [the 24 creation values]; the new box joins its dealer's list. */
-function demoAccount(params: unknown[], state: DemoState): Reply {
-  const values = params.map(text);
-  const [pin, firstName, lastName, mobile] = values;
-  const dealerId = values[18] ?? '';
+/** Only the staff the role request lets register demo boxes reach the demo steps: their box types. */
+function demoBoxTypes(ctx: HandlerContext): string | undefined {
+  const caller = callerOf(ctx);
+  return caller?.kind === 'staff' && Object.hasOwn(staffBoxTypes, caller.owner) ? staffBoxTypes[caller.owner] : undefined;
+}
+
+const NO_DEMO_ROLE = (): FailureReply => fail(demo.noRole, '403');
+
+/** A dealer the caller reaches, on the demo's list. */
+function demoDealer(ctx: HandlerContext, dealerId: string): DemoDealer | undefined {
   const dealer = Object.hasOwn(demoDealers, dealerId) ? demoDealers[dealerId] : undefined;
-  if (params.length !== 24 || !firstName || !lastName || !mobile || !dealer || values[16] !== 'MOBDESKTOP') return fail(data.account.refused, '400');
-  const serial = Object.hasOwn(demoKits, pin ?? '') ? demoKits[pin ?? ''] : undefined;
-  const desk = deskOf(state);
-  if (!serial || desk.registeredKits.has(pin ?? '')) return fail(data.kitMessages.MPV511, 'MPV511');
-  desk.registeredKits.add(pin ?? '');
-  const subscriber = String(desk.nextDemoSubscriber++);
-  desk.demoBoxes.push({
+  return dealer && ownerInReach(ctx, dealerId) ? dealer : undefined;
+}
+
+const eligible = (dealer: DemoDealer) => (Number.parseInt(dealer.ELIGIBILE_COUNT, 10) || 0) > 0;
+
+/** A demo kit used by a box whose pack is not ordered yet, of the same dealer: its creation may be asked again. */
+function demoBoxWithoutPack(state: DemoState, pin: string, dealerId: string): Record<string, string> | undefined {
+  const subscriber = kitOf(state, pin)?.use?.subscriber ?? '';
+  const box = deskOf(state).demoBoxes.find((b) => b.SUBSCRIBER_ID === subscriber && b.DEALER_ID === dealerId);
+  return box && !deskOf(state).demoOrders.has(subscriber) ? box : undefined;
+}
+
+/** A demo kit in use, refused with the box it went to and its pack's work order. */
+function usedDemoKit(ctx: HandlerContext, pin: string): Reply | undefined {
+  const kit = kitOf(ctx.state, pin);
+  if (inStock(kit, 'demo')) return undefined;
+  if (!kit || kit.line !== 'demo') return fail(data.kitMessages.MPV512, 'MPV512');
+  const order = deskOf(ctx.state).demoOrders.get(kit.use?.subscriber ?? '');
+  return usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511', { ...(order === undefined ? {} : { order }), pending: demo.usedPending });
+}
+
+/** Params: [the 24 creation values]; the new box joins its dealer's list. */
+function demoAccount(ctx: HandlerContext): Reply {
+  const { state } = ctx;
+  if (demoBoxTypes(ctx) === undefined) return NO_DEMO_ROLE();
+  const values = ctx.params.map(text);
+  const [pin = '', firstName, lastName, mobile] = values;
+  const dealerId = values[18] ?? '';
+  const dealer = demoDealer(ctx, dealerId);
+  if (ctx.params.length !== 24 || !firstName || !lastName || !mobile || !dealer || values[16] !== 'MOBDESKTOP') return fail(data.account.refused, '400');
+  if (!eligible(dealer)) return fail(demo.notEligible, '403');
+  const again = demoBoxWithoutPack(state, pin, dealerId);
+  const kit = kitOf(state, pin);
+  if (again && kit?.use?.reply) return ok(structuredClone(kit.use.reply));
+  const used = usedDemoKit(ctx, pin);
+  if (used || !kit) return used ?? fail(data.kitMessages.MPV512, 'MPV512');
+  const subscriber = nextSubscriberId(state, 'demo');
+  addSubscriber(state, { id: subscriber, owner: dealerId, name: `${firstName} ${lastName}` });
+  const dealerCode = `${data.account.dealerCodePrefix}${dealerId}`;
+  const reply = { subID: subscriber, dealerCode, qxbSerialNumber: kit.serial, offerCategory: data.packScreen.offerCategory, packageName: data.packScreen.packageName };
+  registerKit(kit, { subscriber, owner: dealerId, reply });
+  deskOf(state).demoBoxes.push({
     DEALER_ID: dealerId,
-    PARTNER_CODE: `${data.account.dealerCodePrefix}${dealerId}`,
+    PARTNER_CODE: dealerCode,
     SUBSCRIBER_ID: subscriber,
     SUBSCRIBER_NAME: `${firstName} ${lastName}`,
     ACCOUNT_STATUS: 'Active',
-    QXB_SERIAL_NO: serial,
+    QXB_SERIAL_NO: kit.serial,
     BOX_TYPE: values[10] ?? '',
     QXB_STATUS: 'Registered',
     PACK_NAME: '',
@@ -296,54 +353,59 @@ function demoAccount(params: unknown[], state: DemoState): Reply {
     CHANNEL_OUTLET_NAME: dealer.CHANNEL_OUTLET_NAME,
     REMARKS: 'Demo box',
   });
-  return ok({ subID: subscriber, dealerCode: `${data.account.dealerCodePrefix}${dealerId}`, qxbSerialNumber: serial, offerCategory: data.packScreen.offerCategory, packageName: data.packScreen.packageName });
+  return ok(structuredClone(reply));
 }
 
 /** Params: [dealer id, dealer mobile, subscriber id, user name, role]: exactly one of the first three. */
-function demoBoxList(params: unknown[], state: DemoState, keyId: string | undefined): Reply {
-  const [dealerId, mobile, subscriber, userName, role] = params.map(text);
+function demoBoxList(ctx: HandlerContext): Reply {
+  const [dealerId, mobile, subscriber, userName, role] = ctx.params.map(text);
   if (!userName || !role) return fail(data.order.refused, '400');
   const byMobile = Object.entries(demoDealers).find(([, dealer]) => mobile !== '' && dealer.dealer.DEALER_MOBILE_NUM === mobile)?.[0];
-  const boxes = deskOf(state).demoBoxes.filter((box) =>
+  const boxes = deskOf(ctx.state).demoBoxes.filter((box) =>
     dealerId ? box.DEALER_ID === dealerId : byMobile ? box.DEALER_ID === byMobile : subscriber ? box.SUBSCRIBER_ID === subscriber : false,
   );
   if (boxes.length === 0) return fail(demo.noBoxes, '404');
   // A dealer sees its own boxes only, anyone else those of its hierarchy.
   if (role === 'Dealer' && boxes.some((box) => box.DEALER_ID !== userName)) return fail(demo.noBoxes, '404');
-  if (boxes.some((box) => !inReach(state, actorOfKey(state, keyId), box.DEALER_ID ?? ''))) return fail(demo.noBoxes, '404');
+  if (boxes.some((box) => !ownerInReach(ctx, box.DEALER_ID ?? ''))) return fail(demo.noBoxes, '404');
   return ok({ demoBoxDetails: boxes });
 }
 
 export const registrationSingleKit: Procedures = {
   // Params: [user name, "MOBDESKTOP", "boxtype", "null"]: staff allowed to register demo boxes.
-  'SqlDemoAccountAdapter_Sec/getADUserRole': ({ params: [userName, channel] }) => {
-    const boxTypes = staffBoxTypes[text(userName)];
-    return boxTypes && text(channel) === 'MOBDESKTOP' ? ok({ boxType: boxTypes }) : fail(demo.noRole, '403');
+  'SqlDemoAccountAdapter_Sec/getADUserRole': (ctx) => {
+    const boxTypes = demoBoxTypes(ctx);
+    return boxTypes && text(ctx.params[1]) === 'MOBDESKTOP' ? ok({ boxType: boxTypes }) : NO_DEMO_ROLE();
   },
 
   // Params: [dealer id, box type].
-  'SqlODSRechargeReversal_Sec/checkDealerEligibilityForDemo': ({ params: [dealerId, box] }) => {
-    const dealer = Object.hasOwn(demoDealers, text(dealerId)) ? demoDealers[text(dealerId)] : undefined;
-    if (!dealer || !text(box)) return fail(demo.unknownDealer, '404');
+  'SqlODSRechargeReversal_Sec/checkDealerEligibilityForDemo': (ctx) => {
+    if (demoBoxTypes(ctx) === undefined) return NO_DEMO_ROLE();
+    const [dealerId = '', box] = ctx.params.map(text);
+    const dealer = demoDealer(ctx, dealerId);
+    if (!dealer || !box) return fail(demo.unknownDealer, '404');
     return ok({ RoleID: dealer.RoleID, dealerDemoDetails: [{ ELIGIBILE_COUNT: dealer.ELIGIBILE_COUNT }] });
   },
 
-  // Params: [kit PIN, user name, dealer id, box type].
-  'HttpEAIAdapter_Sec/QXBPinValidateForDemo': ({ params, state }) => {
-    const [pin, , dealerId, box] = params.map(text);
-    const dealer = Object.hasOwn(demoDealers, dealerId ?? '') ? demoDealers[dealerId ?? ''] : undefined;
+  // Params: [kit PIN, user name, dealer id, box type]. The dealer's details go only to a dealer that may have a demo box.
+  'HttpEAIAdapter_Sec/QXBPinValidateForDemo': (ctx) => {
+    if (demoBoxTypes(ctx) === undefined) return NO_DEMO_ROLE();
+    const [pin = '', , dealerId = '', box] = ctx.params.map(text);
+    const dealer = demoDealer(ctx, dealerId);
     if (!dealer || !box) return fail(demo.unknownDealer, '404');
-    if (!Object.hasOwn(demoKits, pin ?? '') || deskOf(state).registeredKits.has(pin ?? '')) return fail(data.kitMessages.MPV512, 'MPV512');
+    if (!eligible(dealer)) return fail(demo.notEligible, '403');
+    const used = demoBoxWithoutPack(ctx.state, pin, dealerId) ? undefined : usedDemoKit(ctx, pin);
+    if (used) return used;
     const area = pincodes[text(dealer.dealer.PIN_CODE)];
     return ok({ dealerDetails: [dealer.dealer], boxType: box, city: area?.city ?? '', state: area?.state ?? '', district: area?.district ?? '' });
   },
 
-  'HttpEAIAdapter_Sec/doDemoAccountCreationAndQXBRegistration': ({ params, state }) => demoAccount(params, state),
-  'HttpEQXBAdapter_Sec/doGetDemoBoxDetails': ({ params, state, keyId }) => demoBoxList(params, state, keyId),
+  'HttpEAIAdapter_Sec/doDemoAccountCreationAndQXBRegistration': demoAccount,
+  'HttpEQXBAdapter_Sec/doGetDemoBoxDetails': demoBoxList,
 
-  'HttpEAIAdapter_Sec/QXBPinValidateAdapter': ({ params, state }) => kitCheck(params, state),
-  'SQLMiddlewareAdapter_Sec/retrieveAccountDetails': ({ params, state, keyId, now = Date.now }) => pendingOrder(params, state, keyId, now()),
-  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration': ({ params, state, keyId, now = Date.now }) => accountCreation(params, state, keyId, now()),
+  'HttpEAIAdapter_Sec/QXBPinValidateAdapter': kitCheck,
+  'SQLMiddlewareAdapter_Sec/retrieveAccountDetails': pendingOrder,
+  'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration': accountCreation,
 
   // Params: [box type, offer category]; the newer page's duration change asks it too.
   'HttpEAIAdapter_Sec/getAddOnPackages': ({ params: [box, category] }) => {
@@ -360,6 +422,5 @@ export const registrationSingleKit: Procedures = {
   },
 
   // One procedure takes both orders: screen 3's fixed-price order has 11 items, the single kit's 10.
-  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': ({ params, state, keyId, now = Date.now }) =>
-    params.length === 11 ? fixedPriceOrder(params, state, keyId) : order(params, state, keyId, now()),
+  'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary': (ctx) => (ctx.params.length === 11 ? fixedPriceOrder(ctx) : order(ctx)),
 };
