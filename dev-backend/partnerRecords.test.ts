@@ -328,6 +328,8 @@ describe("a retailer's own profile: each change is made, read back, and refused 
     await confirmNumber(retailer, ...PROFILE_OTP, RETAILER, RETAILER);
     await confirmNumber(retailer, ...PROFILE_OTP, NEW, NEW);
     expect(payload(await send(retailer, EDIT, ['RLPOS20002', 'MDN', NEW, RETAILER]))).toEqual({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'Mobile number updated. Please sign in again.' });
+    // The session that made the change has ended, as the reply says.
+    expect(await send(retailer, UPI, ['RLPOS20002', 'RLPOS_UPI_ID', 'hub.new@okbank', 'RLPOS_UPI_NAME', 'City Hub', NEW])).toMatchObject(refusal('Invalid session'));
 
     expect(payload(await signInByOtp(RETAILER))).toMatchObject({ errorCode: 'FAILURE' });
     expect(payload(await signInByOtp(NEW))).toMatchObject({ errorCode: 'SUCCESS', userName: NEW, rlposId: 'RLPOS20002', RLPOSProfileData: { RlposDetails: [{ mdn: NEW }] } });

@@ -765,6 +765,8 @@ export const partners: Procedures = {
       const confirmed = takeProof(state, keyId, retailerMobile(state, retailer), clock(ctx)) && takeProof(state, keyId, mobile, clock(ctx));
       if (!confirmed) return refusedResult(mdnMessages.noOtp);
       retailer.mobile = mobile;
+      // The number signs the retailer in: every session of it ends, as the reply says.
+      endSessionsOf(state, retailer.rlposId);
       return ok({ result: { error_reason: 'SUCCESS' }, errorMessageForFE: 'Mobile number updated. Please sign in again.' });
     }
     if (text(field) !== 'QR_Code_Ref') return refusedResult('Mandatory parameter is missing');
