@@ -59,6 +59,8 @@ describe('the page document in a phone-sized browser', () => {
       [1280, 800],
     ] as const) {
       const page = await openAt(width, height);
+      // Start-up empties the login fields as it makes them usable: type once it has.
+      await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
       await page.fill('#userName', '1000000001');
       await page.fill('#password', 'demo1234');
       await page.click('#loginBtn');
