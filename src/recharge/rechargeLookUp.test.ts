@@ -204,6 +204,19 @@ describe('the chain', () => {
     expect(await t.alert()).toBe('Error occured. Please try again.');
   });
 
+  it('a look-up reply without its last recharges keeps the amount, the card line and the request already sent, and says the general error', async () => {
+    const { lastRchrgDtls: _dropped, ...withoutLast } = ACCOUNT;
+    await lookUp('1234567890', successReply(withoutLast), ok.last, ok.catalogue, ok.winBack);
+    expect(await t.alert()).toBe('Error occured. Please try again.');
+    expect([t.field('rechargeAmount').value, text('subIDRechargeLabel1'), text('subIDRechargeValue1'), text('subNameRechargeValue1')]).toEqual([
+      '399',
+      "Subscriber's Mobile No.",
+      '98********10',
+      'Anita Desai',
+    ]);
+    expect(procedures()).toEqual(['getAccountInformation', 'fetchLastFiveRechargesOfSub', 'getOfferPacks', 'fetchD30winBackOffers']);
+  });
+
   it('reads "NA" for a last recharge that could not be read', async () => {
     await lookUp('1234567890', ok.look, failureReply('down'));
     expect([text('lastRecharge'), t.field('lastRec').value]).toEqual(['Last Recharge - NA', 'NA']);

@@ -254,8 +254,6 @@ export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: Re
     monthly.closest('.optionBlock')?.classList.add(HIGHLIGHT);
   }
   const subID = textOf(reply, 'subID');
-  const lastRecharges = member(reply, 'lastRchrgDtls');
-  if (!Array.isArray(lastRecharges)) throw new Error('reply without lastRchrgDtls');
   setValue('rechargeAmount', String(m));
   const { adapter, procedure } = globals.configObj;
   screen.fetchLastRecharges(adapter.SqlODSRechargeReversal, procedure.fetchLastFiveRechargesOfSub, [subID]);
@@ -271,6 +269,9 @@ export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: Re
   }
   setText('subNameRechargeValue1', textOf(reply, 'customerName'));
   setText('monthlyConsumptionValue', String(m));
+  // Read only here: the amount and the chain's first request, already out, stay if it is missing.
+  const lastRecharges = member(reply, 'lastRchrgDtls');
+  if (!Array.isArray(lastRecharges)) throw new Error('reply without lastRchrgDtls');
   const [last] = lastRecharges;
   setText('lastRechargeAmountValue', last === undefined ? '--' : textOf(last, 'CHARGEABLE_AMOUNT'));
   setText('lastRechargeDateValue', last === undefined ? '--' : textOf(last, 'REQUEST_DATE'));
