@@ -14,11 +14,19 @@ export interface Road {
 
 /**
  * Declares a road once, with the services of its changes: their unknown outcomes close it from then
- * on. A service declared by a second road takes that road's close.
+ * on. A service declared by a second road takes that road's close. `pins` are the PIN fields of the
+ * road's screen: its close empties them first, whichever change of the road went unanswered.
  */
-export function road(services: readonly string[], close: () => void): Road {
-  for (const service of services) closeRoadAfterUnknownOutcome(service, close);
-  return { close };
+export function road(services: readonly string[], close: () => void, pins: readonly string[] = []): Road {
+  const closeEmptied = pins.length === 0 ? close : () => {
+    for (const id of pins) {
+      const field = document.getElementById(id);
+      if (field instanceof HTMLInputElement) field.value = '';
+    }
+    close();
+  };
+  for (const service of services) closeRoadAfterUnknownOutcome(service, closeEmptied);
+  return { close: closeEmptied };
 }
 
 export interface RoadResult {
