@@ -299,6 +299,22 @@ describe('the catalogue of the recharge page', () => {
     ]);
   });
 
+  it.each([
+    ['another subscriber id', 'subIDRecharge', '1234567893'],
+    ['a mobile number beside the id', 'subMblNoRecharge', '9812345610'],
+  ])('buys nothing of the shown offers once the fields name %s: the tick is undone and the look-up asked for', async (_case, field, typed) => {
+    await catalogue();
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(AFTER_ALERT_MS + RESULT_WAIT_MS);
+    t.type('txtEvdpin', '1234');
+    t.type(field, typed);
+    const before = t.posted().length;
+    const kids = () => t.byId('monthlyDivDiv_recharge').querySelector('input[name="offer"][value^="Kids"]') as HTMLInputElement;
+    kids().click();
+    await settle();
+    expect([await t.alert(), kids().checked, t.posted().length]).toEqual(['Please validate the SubscriberId', false, before]);
+  });
+
   it('a reply without the Brimvault list still asks for the win-back offers', async () => {
     const { WBLDPpackOffersList: _gone, ...rest } = CATALOGUE;
     await catalogue(rest);

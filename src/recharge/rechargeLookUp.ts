@@ -229,7 +229,21 @@ function fillBoxes(reply: unknown): void {
   }
 }
 
+/** The recharge page's two id fields as typed now. */
+function typedIds(): string {
+  return JSON.stringify([valueOf('subIDRecharge'), valueOf('subMblNoRecharge')]);
+}
+
+/**
+ * Whether the offers the recharge page shows are still those of the subscriber its id fields name:
+ * a new id hides the cards but leaves some offer lists open, and nothing of them is bought for it.
+ */
+export function offersOfTypedSubscriber(): boolean {
+  return offerState.rechargeLookUpIds !== '' && offerState.rechargeLookUpIds === typedIds();
+}
+
 export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: RechargePageState): void {
+  offerState.rechargeLookUpIds = typedIds();
   hidePicker();
   show('earnMoreBtn', 'earnMoreBtnDiv');
   clearRechargeCatalogue(true);
@@ -307,6 +321,7 @@ export function highlightOption(option: HTMLInputElement): void {
 // ---- C: look-up failure, and the picker of several subscribers
 
 export function lookUpFailed(reply: unknown): void {
+  offerState.rechargeLookUpIds = '';
   hide('earnMoreDataDiv', 'earnMoreDataDivision');
   clearRechargeCatalogue(false);
   if (member(reply, 'errorCode') !== 'MULTIPLE_RMN') {
