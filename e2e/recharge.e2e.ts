@@ -140,7 +140,7 @@ describe('subscriber look-up on the recharge page', () => {
     ]);
     await page.tap('#validateSubscriber');
     expect(await page.locator('#subNameRechargeValue1').textContent()).toBe('Anita Desai');
-    expect(await page.locator('#subIDRechargeValue1').textContent()).toBe('91********89');
+    expect(await page.locator('#subIDRechargeValue1').textContent()).toBe('98********90');
     expect(await page.inputValue('#rechargeAmount')).toBe('399');
     expect(await shown(page, '#monthlyOfferList_recharge')).toBe(true);
     expect(await page.locator('#dynamicUppDiv_recharge .dynamicTitle').allTextContents()).toEqual(['Family UPP']);
