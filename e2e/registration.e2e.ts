@@ -178,6 +178,8 @@ describe('the primary + multi-TV registration', () => {
     await expect.poll(() => basket.locator('h5').textContent()).toBe('Hindi Value Gold');
     const amount = page.locator('#QXAccSetUpPackSel_RechargeAmount_trai');
     expect(await amount.inputValue()).toBe('699');
+    // No secondary pack to head: its heading is not shown.
+    expect(await page.locator('#SecondaryPacksName1').isVisible()).toBe(false);
 
     await page.selectOption('#QXAccSetUpPackSel_PackName_Orvana_trai', 'Velmora Hindi');
     await expect.poll(() => page.locator('#OrvanaDropdwnDiv_trai .packItem').count()).toBe(4);
