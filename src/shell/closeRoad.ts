@@ -1,5 +1,6 @@
 import { closeRoadAfterUnknownOutcome } from '../server/moneyOutcome.ts';
 import { showAlertClosing } from './alert.ts';
+import { clear } from './dom.ts';
 
 /**
  * A result closes its road. A road that pays or changes state shows its result here: however the
@@ -19,10 +20,7 @@ export interface Road {
  */
 export function road(services: readonly string[], close: () => void, pins: readonly string[] = []): Road {
   const closeEmptied = pins.length === 0 ? close : () => {
-    for (const id of pins) {
-      const field = document.getElementById(id);
-      if (field instanceof HTMLInputElement) field.value = '';
-    }
+    clear(...pins);
     close();
   };
   for (const service of services) closeRoadAfterUnknownOutcome(service, closeEmptied);
