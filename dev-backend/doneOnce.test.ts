@@ -143,10 +143,10 @@ const CASES: DoneOnce[] = [
     before: [{ procedure: 'HttpEQXBAdapter_Sec/workOrderDeletion', params: ['3100000001', 'Cancelled', 'WO-9001', DEALER] }],
     change: {
       procedure: 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary',
-      params: ['3100000001', '529', DEALER, [{ Packs: 'Hindi Value Gold', Price: '1899' }], ['Hindi Value Gold~BasicPacks'], 'S1', '', '', '', 'DLR1000000001', 'SR-KA-01', '1234', DEALER, '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', '529'],
+      params: ['3100000001', '829', DEALER, [{ Packs: 'Hindi Value Gold', Price: '2199' }], ['Hindi Value Gold~BasicPacks'], 'S1', '', '', '', 'DLR1000000001', 'SR-KA-01', '1234', DEALER, '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', '829'],
     },
     refusal: { code: '409', message: 'A work order is already created for subscriber 3100000001: ORD-77101.' },
-    debit: 529,
+    debit: 829,
   },
   {
     name: 'the same work order cancelled again',

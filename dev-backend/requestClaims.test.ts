@@ -51,7 +51,7 @@ describe('a debit priced by the back end', () => {
     await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '99', '9876500001', '', '', '', '']);
     await call(keys, 'HttpEAIAdapter_Sec/getWinBackSubscriberList', [DEALER, 'PK Campaign']);
     const before = evd(DEALER);
-    const sent = params.map((value) => (value === TEXTED ? lastOtpTo(backend.state, '9123456789') : value));
+    const sent = params.map((value) => (value === TEXTED ? lastOtpTo(backend.state, '9811100090') : value));
     expect(await call(keys, name as string, sent)).toMatchObject({ status: 'failure', errorCode: code });
     expect(evd(DEALER)).toBe(before);
   });

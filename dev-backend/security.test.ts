@@ -566,8 +566,8 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
       'the migration',
       {
         user: 'asm.demo',
-        send: async (s) => (await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/generateOTPMigrate', ['1234567890', '', 'asm.demo']), '9123456789'),
-        answer: (s, otp) => call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/validateOTPMigrate', ['1234567890', '9123456789', otp, '', '']),
+        send: async (s) => (await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/generateOTPMigrate', ['1234567890', '', 'asm.demo']), '9811100090'),
+        answer: (s, otp) => call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/validateOTPMigrate', ['1234567890', '9811100090', otp, '', '']),
         accepted: (result) => result.status === 'success',
       },
     ],
@@ -575,7 +575,7 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
       'the pack add',
       {
         user: DEALER,
-        send: async (s) => (await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']), '9123456789'),
+        send: async (s) => (await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']), '9811100090'),
         answer: (s, otp) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', otp, 'Music Plus', 'Generic', '', '39', s.authKey, '', '', '1234', DEALER, null]),
         accepted: (result) => result.status === 'success',
       },
@@ -746,7 +746,7 @@ describe('a request that carries no EVD PIN pays only for what the back end offe
         offer: async (s) => {
           await call(s.keys, 'HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1234567890', '', 'MOBDESKTOP', 'MyOffers']);
           await call(s.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '3480', '9876500001', '', '']);
-          return { otp: otpOn('9123456789') };
+          return { otp: otpOn('9811100090') };
         },
         pay: (s, offered) => call(s.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', ['1234567890', '', offered.otp, 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3480', '9876500001', null]),
         amount: 3480,

@@ -43,7 +43,7 @@ describe('the SMS gateway', () => {
     ['transfer', 'Z EVD {"d":"9876500002","r":"9876500001","amt":"1000","pin":"2580"}', { e: '300' }, DISTRIBUTOR_PHONE],
     [
       'account look-up',
-      'Z AccInfo {"sid":"","sno":"9123456789"}',
+      'Z AccInfo {"sid":"","sno":"9811100090"}',
       { cS: 'Active', cN: 'Anita Desai', sId: '1234567890', subID: '1234567890', bD: [{ connectionType: 'Primary', boxType: 'HD', conStatus: 'Active' }] },
     ],
     ['activation status', 'Z ActStatus {"sid":"1234567891","sno":""}', { cS: 'Active', cN: 'Rahul Mehta', sS: [{ secStatus: 'Active' }] }],
@@ -59,7 +59,7 @@ describe('the SMS gateway', () => {
       DISTRIBUTOR_PHONE,
     ],
     ['heavy refresh on Android', 'Z HvyRef {"sid":"1234567890","sno":""}', { em: 'MOB300' }],
-    ['heavy refresh elsewhere', 'X HvyRef {"sid":"","sno":"9123456789"}', { em: 'MOB300' }],
+    ['heavy refresh elsewhere', 'X HvyRef {"sid":"","sno":"9811100090"}', { em: 'MOB300' }],
     ['partial heavy refresh', 'Z HvyRef {"sid":"3012345681","sno":""}', { em: 'MOB302' }],
     ['command from a number written without the country code', 'Z LOGIN {"uname":"1000000001"}', { r: 'Dealer' }, '9876500001'],
     ['competitor capture by dealer id', 'Z COM {"s":"Dish TV","m":"","d":"1000000001","a":"","r":"","t":"","h":"","l":"","u":"1000000003"}', { e: 'MCD000' }, FOS_PHONE],

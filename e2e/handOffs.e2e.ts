@@ -15,7 +15,7 @@ describe('web hand-offs', () => {
     await page.tap('#QXpackSelectorSubmit');
     await expect.poll(() => page.locator('#QXPackSelectorDetails').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await page.locator('#divPackSelectorSubNameValue').textContent()).toBe('Anita Desai');
-    expect(await page.locator('#divPackSelectorSubRmnValue').textContent()).toBe('91********89');
+    expect(await page.locator('#divPackSelectorSubRmnValue').textContent()).toBe('98********90');
     await screenshot(page, 'pack-selector-card');
 
     const opened = page.context().waitForEvent('page');

@@ -215,7 +215,7 @@ describe('subscriber offers', () => {
     await screenshot(page, 'offers-lumeqa-added');
 
     const [added] = await requestsOf('AddPackLumeqa');
-    expect(added).toMatchObject({ params: ['1234567890', '9123456789', '', 'HD101,HD102,HD104,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '149', DEALER.mobile, 'HDC1', null], status: 'success' });
+    expect(added).toMatchObject({ params: ['1234567890', '9811100090', '', 'HD101,HD102,HD104,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '149', DEALER.mobile, 'HDC1', null], status: 'success' });
     expect(await wallet()).toBe(before - 149);
     await page.context().close();
   });

@@ -94,8 +94,8 @@ describe('the order of a new connection', () => {
 
     const [priced] = await requestsOf('doGetRentalPackNew');
     expect([priced?.params?.[1], priced?.params?.[7], priced?.params?.[11]]).toEqual([['South Value Smart', 'Velmora Hindi Smart'], 'South Value', '2']);
-    // 1749 less the kit's 1500, the add-on, the network fee, and the extra box with its fee.
-    const recharge = String(1749 - 1500 + 249 + 130 + 150 + 100);
+    // 2049 less the kit's 1500, the add-on, the network fee, and the extra box with its fee.
+    const recharge = String(2049 - 1500 + 249 + 130 + 150 + 100);
     expect(await page.locator(RECHARGE).inputValue()).toBe(recharge);
     expect(await page.locator('#QXAccSetUpPackSel_GrandPriceLabel_trai').textContent()).toBe(recharge);
     expect(await page.locator('#noOfConnectionValue_trai').textContent()).toBe('2');
@@ -112,7 +112,7 @@ describe('the order of a new connection', () => {
     await page.locator('#slotDateId').fill(date);
     await expect.poll(() => page.locator('#Qxavailableslots_trai option').count()).toBe(3);
     const [slot] = await requestsOf('PickPackAndGetSlotPrimaryAndSecondary');
-    expect(slot?.params?.[3]).toEqual([{ Packs: 'South Value Smart', Price: '1749' }, { Packs: 'Velmora Hindi Smart', Price: '249' }]);
+    expect(slot?.params?.[3]).toEqual([{ Packs: 'South Value Smart', Price: '2049' }, { Packs: 'Velmora Hindi Smart', Price: '249' }]);
     expect(slot?.params?.[12]).toBe('South Value');
     await page.selectOption('#Qxavailableslots_trai', `${date} 09:00:00*${date} 12:00:00`);
     await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
@@ -206,20 +206,20 @@ describe('the order of a new connection', () => {
     await price(page);
     const [priced] = await requestsOf('doGetRentalPackNew');
     expect([priced?.params?.[0], priced?.params?.[2], priced?.params?.[11]]).toEqual(['30000103', 'SD', '1']);
-    expect(await page.locator(RECHARGE).inputValue()).toBe(String(1899 - 1500 + 130));
+    expect(await page.locator(RECHARGE).inputValue()).toBe(String(2199 - 1500 + 130));
 
     await page.locator('#QXAccSetUpPackSel_EvdPin_trai').pressSequentially(DEALER_PIN);
     await page.tap('#QXAccSetUpPackSel_Save_trai');
-    expect(await alertSays(page)).toBe('An amount of Rs. 529 will be deducted from your EVD account.');
+    expect(await alertSays(page)).toBe('An amount of Rs. 829 will be deducted from your EVD account.');
     await page.tap('#QXAccSetUpLanding_traiPopupOk');
-    await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(/^Work order ORD-\d+ is created\. Rs\. 529 is debited/);
+    await expect.poll(() => page.locator(`${POPUP} .contentAlert`).textContent()).toMatch(/^Work order ORD-\d+ is created\. Rs\. 829 is debited/);
     const orders = await requestsOf('doPickPackAndWorkOrderCreationPrimaryAndSecondary');
     expect(orders.map((r) => r.params)).toEqual([
       // Items: subscriber, amount, user, packs, categories, four serials, dealer code, region, PIN, user id,
       // order id, user type, offer, streaming flag, regional packs, three extra-box amounts, recommended amount, flexi plan.
       [
-        '30000103', '529', DEALER.id, [{ Packs: 'Hindi Value Gold', Price: '1899' }], ['Hindi Value Gold~BasicPacks'], '200020003000407', '', '', '',
-        `DLR${DEALER.id}`, 'SR-KA-01', DEALER_PIN, DEALER.id, '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', '529', 0,
+        '30000103', '829', DEALER.id, [{ Packs: 'Hindi Value Gold', Price: '2199' }], ['Hindi Value Gold~BasicPacks'], '200020003000407', '', '', '',
+        `DLR${DEALER.id}`, 'SR-KA-01', DEALER_PIN, DEALER.id, '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', '829', 0,
       ],
     ]);
   });

@@ -55,6 +55,23 @@ describe('the e-booking quote', () => {
     await page.context().close();
   });
 
+  it('a flexi pack of the new-customer offers shows its sub-packs, asked once and then taken from the cache', async () => {
+    const page = await openApp(browser());
+    await signInThroughLoginPage(page, DEALER);
+    await ebookingPackPage(page);
+    await choose(page, 'QXAccSetUpPackSel_PackName_Popular_eqxb_PQ_EQXBReg', 'Quote Best Offers');
+    await tickBox(page, 'Popularpacks-FleximVentaFamilymVentaPack');
+    const item = page.locator('[id="Popularpacks-FleximVentaFamilymVentaPack"]').locator('xpath=ancestor::li[1]');
+    await expect.poll(() => item.textContent()).toMatch(/Kids Zone.*Tamil Hits/s);
+    const asked = await requestsOf('retrieveSubPacks');
+    expect(asked.map((request) => request.params)).toEqual([['Flexi Family Pack - Rs. 349']]);
+    // Another tick in the section sends no second request for the cached flexi pack.
+    await tickBox(page, 'Popularpacks-FamilymVentaSportsmVentaPack');
+    await expect.poll(async () => (await requestsOf('retrieveSubPacks')).length).toBe(1);
+    await screenshot(page, 'quote-eqxb-flexi-sub-packs');
+    await page.context().close();
+  });
+
   it('picks packs, drops one, prices two connections, sends the quote and carries it into an e-booking order at the quoted amount', async () => {
     const page = await openApp(browser());
     const inSendOrder = recordSends(page);

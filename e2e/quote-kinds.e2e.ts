@@ -25,13 +25,13 @@ describe('the multi-TV and e-booking quotes', () => {
     await choose(page, 'ReelonPlusdropdown_PQ', 'Reelon Plus');
     await expect.poll(() => page.locator('#QXReelonPlusCategorydropdown_PQ option').count()).toBe(3);
     await choose(page, 'QXReelonPlusCategorydropdown_PQ', 'Reelon Plus Movies Rs-149');
-    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'STD');
+    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'QXB Smart');
     await page.tap('#QXSecRegisteration_Next_PQ');
     await expect.poll(() => page.locator('#QXBSecRegistrationOutput_PQ').isVisible()).toBe(true);
     const breakUp = Object.fromEntries(
       await Promise.all(['payPriceBreak_PQ', 'packAmtPriceBreak_PQ', 'NCFSecPriceBreak_PQ', 'totPayPriceBreak_PQ'].map(async (id) => [id, await page.locator(`#${id}`).textContent()] as const)),
     );
-    expect(breakUp).toEqual({ payPriceBreak_PQ: '1600', packAmtPriceBreak_PQ: '269.00', NCFSecPriceBreak_PQ: '130', totPayPriceBreak_PQ: '1999' });
+    expect(breakUp).toEqual({ payPriceBreak_PQ: '2099', packAmtPriceBreak_PQ: '269.00', NCFSecPriceBreak_PQ: '130', totPayPriceBreak_PQ: '2498' });
 
     await page.tap('#getQuoteBtn1');
     await expect.poll(() => page.locator('#mobNumberOTP_1').isVisible()).toBe(true);
@@ -44,22 +44,25 @@ describe('the multi-TV and e-booking quotes', () => {
     const [header] = await requestsOf('insertRentalPackNewPartnerQuoteMod');
     const lines = (await requestsOf('insertRentalPackNewPartnerQuoteSecInsMod')).map((line) => line.params?.slice(1, 4));
     expect(lines).toEqual([
-      ['S1_Secondary connection||Android', '1600', 'S1_BOXACTFEE'],
+      ['S1_Secondary connection||Android', '2099', 'S1_BOXACTFEE'],
       ['S1_Hindi Basic Secondary', '269.00', 'S1_ADDON'],
       ['S1_Network Capacity Fee', '130', 'S1_RENTAL'],
     ]);
     expect(lines.reduce((sum, line) => sum + Number(line?.[1]), 0)).toBe(header?.params?.[3]);
-    expect(header?.params?.[3]).toBe(1999);
+    expect(header?.params?.[3]).toBe(2498);
     await page.context().close();
   });
 
-  // The box's own charge (SD 0, HD and Android 100) and its packs (250), the bundle-plus pack (149) on
-  // the Android box: the kit's price only on top in the quotation, and the registration's kit is an STD one.
-  it.each<[string, string, string, number, number]>([
-    ['an HD box with an HD kit', 'HD', 'HD', 350, 350 + 1999],
-    ['the bundle-plus Android box with an STD kit', 'Android', 'STD', 499, 499 + 1500],
-    ['an SD box with an HD PVR kit', 'SD', 'HD PVR', 250, 250 + 2500],
-  ])('quotes %s at the recharge its registration shows and debits', async (_case, box, kit, estimate, quotation) => {
+  // The box's charge (SD 0, HD and Android 100, HD PVR 600) comes with the kit its box type is sold
+  // with, which the estimate takes off again at the chosen kit type's price; the packs are 250 and the
+  // bundle-plus pack 149 on the Android box. Each kit type's list kit registered on its box: the
+  // order debits the quote's estimate.
+  it.each<[string, string, string, string, number, number]>([
+    ['an SD box with its STD kit', 'SD', 'STD', '5000100020003001', 250, 1500 + 250],
+    ['an HD box with its HD kit', 'HD', 'HD', '5000100020003006', 350, 100 + 1999 + 250],
+    ['an HD PVR box with its HD PVR kit', 'HD PVR', 'HD PVR', '5000100020003007', 850, 600 + 2500 + 250],
+    ['the bundle-plus Android box with its QXB Smart kit', 'Android', 'QXB Smart', '5000100020003008', 499, 100 + 1999 + 250 + 149],
+  ])('quotes %s at the recharge its registration shows and debits', async (_case, box, kit, listKit, estimate, quotation) => {
     const page = await openApp(browser());
     await signInThroughLoginPage(page, DEALER);
     const before = Number(await evdBalance({ id: DEALER.id, pin: '1234' }));
@@ -82,7 +85,7 @@ describe('the multi-TV and e-booking quotes', () => {
     await page.tap('#continueToReg1_PQ');
     await expect.poll(() => page.locator('#QXBSecRegistrationInput').isVisible()).toBe(true);
     expect([await page.locator('#QXSecRegisteration_BoxType').inputValue(), await page.locator('#QXSecRegisteration_SubID').inputValue()]).toEqual([box, '3012340001']);
-    await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially('5000100020003001');
+    await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially(listKit);
     await page.tap('#QXSecRegisteration_Next');
     await expect.poll(() => page.locator('#QXBSecRegistrationOutput').isVisible()).toBe(true);
     const amount = await page.locator('#QXSecRegisPackSel_RechAmt').inputValue();
@@ -128,13 +131,13 @@ describe('the multi-TV and e-booking quotes', () => {
     expect([boxTypes?.params, boxTypes?.slots]).toEqual([['box'], []]);
     await page.locator('#QXSecRegisteration_SubID_PQ').pressSequentially('3012340001');
     await choose(page, 'QXSecRegisteration_BoxType_PQ', 'HD');
-    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'STD');
+    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'HD');
     await page.tap('#QXSecRegisteration_Next_PQ');
     await expect.poll(() => page.locator('#QXBSecRegistrationOutput_PQ').isVisible()).toBe(true);
     const [price] = await requestsOf('getSecMultiTVDtls');
     expect([price?.params, price?.slots]).toEqual([['3012340001', 'HD', ['']], ['null', 'null']]);
-    // The box's 1600 and the packs' 250; the STD kit's 1500 is the customer's.
-    expect(await page.locator('#totPayPriceBreak_PQ').textContent()).toBe('1850');
+    // The box's 100 with its HD kit's 1999, and the packs' 250; the kit is taken off the estimate.
+    expect(await page.locator('#totPayPriceBreak_PQ').textContent()).toBe('2349');
     expect(await page.locator('#QXSecRegisPackSel_RechAmtEst_PQ').inputValue()).toBe('350');
     await screenshot(page, 'quote-multi-break-up');
 

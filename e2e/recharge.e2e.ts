@@ -140,8 +140,21 @@ describe('subscriber look-up on the recharge page', () => {
     ]);
     await page.tap('#validateSubscriber');
     expect(await page.locator('#subNameRechargeValue1').textContent()).toBe('Anita Desai');
-    expect(await page.locator('#subIDRechargeValue1').textContent()).toBe('91********89');
+    expect(await page.locator('#subIDRechargeValue1').textContent()).toBe('98********90');
     expect(await page.inputValue('#rechargeAmount')).toBe('399');
+    // At 360 px every amount option's caption starts on its radio's line.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.tap('#rechargeOffersLabel');
+    const beside = await page.locator('#rechargeplans > li').evaluateAll((rows) =>
+      rows.map((row) => {
+        const [radio, label] = [row.querySelector('input'), row.querySelector('label')].map((e) => e?.getBoundingClientRect());
+        return radio !== undefined && label !== undefined && label.top < radio.bottom && label.left > radio.right;
+      }),
+    );
+    expect(beside).toEqual([true, true, true, true]);
+    await page.locator('#rechargeplans').scrollIntoViewIfNeeded();
+    await screenshot(page, 'recharge-amount-options-360');
+    await page.tap('#rechargeOffersLabel');
     expect(await shown(page, '#monthlyOfferList_recharge')).toBe(true);
     expect(await page.locator('#dynamicUppDiv_recharge .dynamicTitle').allTextContents()).toEqual(['Family UPP']);
     const chain = await chainOf();

@@ -177,14 +177,16 @@ describe('the primary + multi-TV registration', () => {
     const basket = page.locator('#selctedPacksDisplayPrimaryAndRepush_trai');
     await expect.poll(() => basket.locator('h5').textContent()).toBe('Hindi Value Gold');
     const amount = page.locator('#QXAccSetUpPackSel_RechargeAmount_trai');
-    expect(await amount.inputValue()).toBe('399');
+    expect(await amount.inputValue()).toBe('699');
+    // No secondary pack to head: its heading is not shown.
+    expect(await page.locator('#SecondaryPacksName1').isVisible()).toBe(false);
 
     await page.selectOption('#QXAccSetUpPackSel_PackName_Orvana_trai', 'Velmora Hindi');
     await expect.poll(() => page.locator('#OrvanaDropdwnDiv_trai .packItem').count()).toBe(4);
     await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmart').check();
     await page.locator('#Orvanapacks-VelmoramVentaHindimVentaSmartmVentaHD').check();
     expect(await basket.locator('label').allTextContents()).toEqual(['Velmora Hindi Smart - Rs. 249', 'Velmora Hindi Smart HD - Rs. 319']);
-    expect(await amount.inputValue()).toBe(String(399 + 249 + 319));
+    expect(await amount.inputValue()).toBe(String(699 + 249 + 319));
 
     await page.locator('#checkbox-trai-KeldaBouq-Annual').check();
     expect(await page.locator('#OrvanaDropdwnDiv_trai label').allTextContents()).toEqual(['Hindi Smart Annual - Rs. 2490']);
@@ -219,7 +221,7 @@ describe('the primary + multi-TV registration', () => {
     await screenshot(page, 'registration-basket');
     // The drop redraws the list at once, so the box is tapped rather than checked.
     await basket.locator('input[type="checkbox"]').first().click();
-    expect([await basket.locator('label').count(), await page.locator('#Popularpacks-FestivemVentaCombomVentaMonthly').isChecked(), await amount.inputValue()]).toEqual([0, false, '399']);
+    expect([await basket.locator('label').count(), await page.locator('#Popularpacks-FestivemVentaCombomVentaMonthly').isChecked(), await amount.inputValue()]).toEqual([0, false, '699']);
 
     // A pack's icon shows its channels by genre; Cancel returns to the registration.
     await page.selectOption('#QXAccSetUpPackSel_PackName_Alacarte_trai', 'Sports');
@@ -240,7 +242,7 @@ describe('the primary + multi-TV registration', () => {
       ['30000001', ['Hindi Value Gold'], 'SD', '', '', '', DEALER.id, 'Hindi Value', 1500, 0, 'EVD', '1'],
       Array<string>(6).fill('null'),
     ]);
-    expect(await amount.inputValue()).toBe(String(399 + 130));
+    expect(await amount.inputValue()).toBe(String(699 + 130));
 
     // A booking by date: the date asks for its slots; PIN, the debit confirmation, then the slot is confirmed.
     const walletBefore = await walletBalance();
@@ -254,13 +256,13 @@ describe('the primary + multi-TV registration', () => {
     await page.tap('#QXAccSetUpPackSel_Save_trai');
     const popup = page.locator('#QXAccSetUpLanding_traiPopup');
     await expect.poll(() => popup.isVisible()).toBe(true);
-    expect(await popup.locator('.contentAlert').textContent()).toBe('An amount of Rs. 529 will be deducted from your EVD account.');
+    expect(await popup.locator('.contentAlert').textContent()).toBe('An amount of Rs. 829 will be deducted from your EVD account.');
     expect(await page.locator('#QXAccSetUpLanding_traiPopupOk').textContent()).toBe('CONFIRM');
     await page.tap('#QXAccSetUpLanding_traiPopupOk');
     await expect.poll(() => popup.locator('.contentAlert').textContent()).toMatch(/^Order ORD-\d+ is booked for /);
     const [confirm] = await requestsOf('confirmslotPrimary');
-    expect((confirm?.params as unknown[]).slice(3, 8)).toEqual([`${date} 09:00:00*${date} 12:00:00`, date, '529', DEALER_PIN, DEALER.id]);
-    expect(Number(await walletBalance())).toBeCloseTo(Number(walletBefore) - 529, 2);
+    expect((confirm?.params as unknown[]).slice(3, 8)).toEqual([`${date} 09:00:00*${date} 12:00:00`, date, '829', DEALER_PIN, DEALER.id]);
+    expect(Number(await walletBalance())).toBeCloseTo(Number(walletBefore) - 829, 2);
     // This dealer's sign-in asks about the ASC warranty after an order; No goes home.
     expect(await popup.locator('.contentAlert').textContent()).toContain('Do you want to get ASC Warranty');
     await page.tap('#QXAccSetUpLanding_traiPopupCancel');

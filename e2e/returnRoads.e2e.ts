@@ -89,17 +89,17 @@ describe('a second pass through a screen', () => {
     await choose(page, 'QXSecRegisteration_BoxType_PQ', 'Android');
     await choose(page, 'ReelonPlusdropdown_PQ', 'Reelon Plus');
     await choose(page, 'QXReelonPlusCategorydropdown_PQ', 'Reelon Plus Movies Rs-149');
-    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'STD');
+    await choose(page, 'QXSecRegisteration_QxbType_PQ', 'QXB Smart');
     await page.tap('#QXSecRegisteration_Next_PQ');
     await expect.poll(() => shown(page, '#QXBSecRegistrationOutput_PQ')).toBe(true);
-    // The box's 1600 and the packs' 250, the bundle-plus pack's 149, less the STD kit's 1500.
+    // The box's 100 with its QXB Smart kit's 1999, the packs' 250, the bundle-plus pack's 149, less the kit.
     expect(await page.inputValue('#QXSecRegisPackSel_RechAmtEst_PQ')).toBe('499');
     await page.tap('#continueToReg1_PQ');
 
     await expect.poll(() => shown(page, '#QXBSecRegistrationInput'), { timeout: 10_000 }).toBe(true);
     expect(await page.inputValue('#QXSecRegisteration_BoxType')).toBe('Android');
     expect(await page.inputValue('#QXSecRegisteration_SubID')).toBe('3012340001');
-    await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially('5000100020003001');
+    await page.locator('#QXSecRegisteration_QXBPIN').pressSequentially('5000100020003008');
     await page.tap('#QXSecRegisteration_Next');
     await expect.poll(() => shown(page, '#QXBSecRegistrationOutput'), { timeout: 10_000 }).toBe(true);
     const [kit] = await requestsOf('QXBPinValidateAdapterSecondaryOCS');

@@ -6,7 +6,7 @@ import type { MultiTvSession } from './sharedState/multiTvSession.ts';
 import type { ReentryHandOff } from './sharedState/reentryHandOff.ts';
 
 /** Kinds of the one alert popup. */
-export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert';
+export type AlertKind = 'error' | 'alert' | 'message' | 'confirm' | 'confirm1' | 'confirm2' | 'message1' | 'alertTrai' | 'myOfferAlert' | 'outcome';
 /** Shows an alert on the active page; the callback runs on a tap of OK only. A fourth argument is ignored. */
 export type ShowAlert = (kind: AlertKind, text: string, callback?: (event: Event) => void, ignored?: unknown) => void;
 

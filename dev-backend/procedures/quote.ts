@@ -1,6 +1,7 @@
 import data from '../data/quote.json' with { type: 'json' };
 import registration from '../data/registration.json' with { type: 'json' };
 import { actorOfKey } from '../access.ts';
+import { kitTypePrice } from '../model/kitTypes.ts';
 import { deskOfState, tableOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
@@ -53,13 +54,6 @@ export const quoteArea: Procedures = {
 
 // ---- pricing, storage and the customer's text message
 
-/** The kit types' prices, as the kit-type reply lists them; a kit without a price is 0. */
-const kitPrices: Record<string, number> = Object.fromEntries(
-  data.kitTypes.split('~').map((entry) => {
-    const [type = '', price = '0'] = entry.split('#');
-    return [type, Number(price)];
-  }),
-);
 const basePackNames = new Set(data.basePacks.map((pack) => pack.QXL_PROD_NAME));
 
 export interface StoredQuote {
@@ -99,7 +93,7 @@ export const quoteStorage: Procedures = {
     // again), which the quote then takes off the recharge, as the registration takes the kit's
     // price off the base pack.
     const rental = registration.rental;
-    const rupees = (type: string) => Math.trunc(kitPrices[type] ?? 0);
+    const rupees = (type: string) => Math.trunc(kitTypePrice(type));
     const reply: Record<string, unknown> = {
       qxbValue: String(rupees(text(kit))),
       vcLvlPackDtls: [{ packDtls: [{ productPrice: rental.ncf, numberOfChannels: rental.channels }] }],

@@ -1,5 +1,6 @@
 import data from '../data/quoteKinds.json' with { type: 'json' };
 import { rentalPrice } from './ebooking.ts';
+import { kitTypeOfBox, kitTypePrice } from '../model/kitTypes.ts';
 import { extraBoxPrice } from './multitv.ts';
 import { fail, ok, type Handler, type Procedures } from './types.ts';
 
@@ -42,12 +43,15 @@ export const BUNDLE_PLUS_FIELDS = { reelonpluspayablebox: data.basePacks.reelonp
 export const quoteKinds: Procedures = {
 
   // Params: [subscriber id, box type, [bundle-plus category]]; slots "null", "null". The
-  // multi-TV registration's subscribers, priced as it prices their extra box.
+  // multi-TV registration's subscribers, priced as it prices their extra box: the box's charge
+  // with a kit, which the quote takes off again at the chosen kit type's price. The request names
+  // no kit, so the kit is the one the box type is sold with, at its type's list price.
   'HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls': ({ params: [subscriberId, box, categories] }) => {
     const price = extraBoxPrice(text(subscriberId), text(box));
     if (price === 'unknownSubscriber') return fail(data.multiTv.unknownSubscriber, 'MTR213');
     if (price === 'unknownBox' || !Array.isArray(categories)) return fail(data.multiTv.noConnectionOnBox, 'MTR220');
-    return ok(price);
+    const kit = kitTypePrice(kitTypeOfBox(text(box)) ?? '');
+    return ok({ ...price, multiTVAddBoxsPrice: String(Number(price.multiTVAddBoxsPrice) + kit) });
   },
 
   // Params: [user name, "MOBWEB"]. Two rows share an offer type: the later one decides its boxes.

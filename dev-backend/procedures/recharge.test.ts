@@ -112,7 +112,7 @@ describe('the recharge of the local back end', () => {
       ["a customer due's proposed amount", listDue, '1234567893', '', '299'],
       ["a fixed recharge offer's amount", () => listOffers('1234567890'), '1234567890', '', '199'],
       ["an open recharge offer's amount within its range", () => listOffers('1234567890'), '1234567890', '', '1000'],
-      ["a UPP offer's amount, the subscriber named by its number", () => listOffers('1234567890'), '', '9123456789', '399'],
+      ["a UPP offer's amount, the subscriber named by its number", () => listOffers('1234567890'), '', '9811100090', '399'],
     ])('pays %s, once', (_, list, subscriber, mobile, amount) => {
       list();
       const before = balance('1000000001') ?? 0;
@@ -184,7 +184,7 @@ describe('the gate, the due list and the offers of the local back end', () => {
 
   it('answers the offers of a subscriber by id or by a mobile number only one has', () => {
     const byId = call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '1234567890', '', 'MOBDESKTOP', 'MyOffers']);
-    expect(byId).toMatchObject({ payload: { subID: '1234567890', RMN: '9123456789', actStatus: 'Active', fetchLdpPackList: expect.any(Array), packOffers: expect.any(Array) } });
+    expect(byId).toMatchObject({ payload: { subID: '1234567890', RMN: '9811100090', actStatus: 'Active', fetchLdpPackList: expect.any(Array), packOffers: expect.any(Array) } });
     expect(byId).not.toHaveProperty('payload.noOffers');
     expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['1000000001', '', '9123456791', 'MOBDESKTOP', 'Recharge'])).toMatchObject({ payload: { subID: '1234567893' } });
     expect(call('HttpEAIBOTAdapter_Ldp_Sec/getOfferPacks', ['9876500001', '', '9123456790', 'MOBDESKTOP', 'MyOffers'])).toMatchObject({ errorCode: '409' });
@@ -221,17 +221,17 @@ describe('the look-up and offers of the local back end', () => {
     };
     expect(add('123456', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']);
-    const otp = lastOtpTo(state, '9123456789') ?? '';
+    const otp = lastOtpTo(state, '9811100090') ?? '';
     expect(add(otp === '111111' ? '222222' : '111111', '')).toMatchObject({ errorCode: 'EXPIRED_OR_INVALID' });
     expect(add(otp, '')).toMatchObject({ payload: { modifyPack: 'Y', transId: expect.stringMatching(/^TXN/), actionUrl: 'http://127.0.0.1:5173/__demo/packSelector' } });
     expect(add('', '', { 11: '1000000002' })).toMatchObject({ errorCode: '413' });
     const before = balance('1000000001') ?? 0;
     // The pack is the subscriber's now: added again, with a recharge or not, it is refused and nothing is debited.
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '39', '9876500001', '', '', '', '']);
-    expect(add(lastOtpTo(state, '9123456789') ?? '', 'RECHG')).toEqual({ errorCode: 'PCK409', errorMessage: 'Pack Music Plus is already active for subscriber 1234567890.' });
+    expect(add(lastOtpTo(state, '9811100090') ?? '', 'RECHG')).toEqual({ errorCode: 'PCK409', errorMessage: 'Pack Music Plus is already active for subscriber 1234567890.' });
     expect(balance('1000000001')).toBe(before);
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'RECHG', '99', '9876500001', '', '', '', '']);
-    expect(add(lastOtpTo(state, '9123456789') ?? '', 'RECHG', { 3: 'Sports Max', 4: 'Targeted', 6: '99' })).toHaveProperty('payload');
+    expect(add(lastOtpTo(state, '9811100090') ?? '', 'RECHG', { 3: 'Sports Max', 4: 'Targeted', 6: '99' })).toHaveProperty('payload');
     expect(balance('1000000001')).toBe(before - 99);
   });
 
@@ -280,7 +280,7 @@ describe('the long-duration upgrade of the local back end', () => {
   it('debits the price with the OTP sent to the customer', () => {
     const before = balance('1000000001') ?? 0;
     call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', 'offerUpgrade', '3480', '9876500001', '', '', '', '']);
-    expect(call(ADD, upgrade(lastOtpTo(state, '9123456789') ?? ''))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
+    expect(call(ADD, upgrade(lastOtpTo(state, '9811100090') ?? ''))).toMatchObject({ payload: { errorMessage: expect.any(String) } });
     expect(balance('1000000001')).toBeCloseTo(before - 3480, 2);
   });
 

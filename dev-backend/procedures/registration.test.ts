@@ -71,7 +71,7 @@ describe('the registration procedures of the local back end', () => {
     call(ACCOUNT, account('1000200030004000'));
     const booked = call('HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary', ['30000001', '2026-12-28', ...Array<string>(15).fill('')]) as { payload: { orderId: string; taskId: string } };
     const { orderId, taskId } = booked.payload;
-    const slot = (partner: string, pin: string) => ['30000001', orderId, taskId, 'slot', '2026-12-28', '529', pin, partner, '', '', '', '', ''];
+    const slot = (partner: string, pin: string) => ['30000001', orderId, taskId, 'slot', '2026-12-28', '829', pin, partner, '', '', '', '', ''];
     const CONFIRM = 'HttpEAIAdapter_Sec/confirmslotPrimary';
     const handler = registration[CONFIRM];
     if (!handler) throw new Error('no slot confirmation');
@@ -81,7 +81,7 @@ describe('the registration procedures of the local back end', () => {
     expect(handler({ params: slot('1000000001', '1234'), slots: [], state })).toMatchObject({ errorCode: '400' });
     expect([balanceOf('1000000001'), balanceOf('1000000002')]).toEqual(before);
     expect(handler({ params: slot('1000000001', '1234'), slots: [], state, keyId: 'key-of-1' })).toHaveProperty('payload');
-    expect(balanceOf('1000000001')).toBeCloseTo((before[0] ?? 0) - 529, 2);
+    expect(balanceOf('1000000001')).toBeCloseTo((before[0] ?? 0) - 829, 2);
   });
 
   it.each<[string, (ids: string[]) => string[]]>([
@@ -94,7 +94,7 @@ describe('the registration procedures of the local back end', () => {
     call(ACCOUNT, account('1000200030004001'));
     const booked = call('HttpEAIAdapter_Sec/PickPackAndGetSlotPrimaryAndSecondary', ['30000001', '2026-12-28', ...Array<string>(15).fill('')]) as { payload: { orderId: string; taskId: string } };
     const before = state.partners[0]?.evdBalance;
-    const params = [...ids(['30000001', booked.payload.orderId, booked.payload.taskId]), 'slot', '2026-12-28', '529', '1234', '1000000001', '', '', '', '', ''];
+    const params = [...ids(['30000001', booked.payload.orderId, booked.payload.taskId]), 'slot', '2026-12-28', '829', '1234', '1000000001', '', '', '', '', ''];
     expect(registration['HttpEAIAdapter_Sec/confirmslotPrimary']?.({ params, slots: [], state, keyId: 'key-of-1' })).toMatchObject({ errorCode: '400' });
     expect(state.partners[0]?.evdBalance).toBe(before);
   });
@@ -131,7 +131,7 @@ describe('the registration orders as the local back end prices them', () => {
   const combined = (recharge: string) => ['30000001', recharge, '1000000001', [], [], '100020003000400', '', '', '', 'DLR1000000001', 'SR-KA-01', '1234', '1000000001', '', 'EVD', 'Hindi Value', 'N', [], '0', '0', '0', recharge, 0];
 
   it.each([
-    // Hindi Value Gold 1899 less the kit's 1500, and the fixed rental price of 150.
+    // Hindi Value Gold 2199 less the kit's 1500, and the fixed rental price of 150.
     ['a fixed-price order below its price', 'fixedPrice', fixed('548'), '811'],
     ['a fixed-price order without a recharge', 'fixedPrice', fixed(''), '811'],
     ['a fixed-price order of a base pack the catalogue lacks', 'fixedPrice', fixed('999', '100020003000400', 'Free Pack'), '400'],
@@ -147,7 +147,7 @@ describe('the registration orders as the local back end prices them', () => {
   });
 
   it.each([
-    ['a fixed-price order at its price', () => fixedPriceOrder({ params: fixed('549'), slots: [], state, keyId: KEY }), 549],
+    ['a fixed-price order at its price', () => fixedPriceOrder({ params: fixed('849'), slots: [], state, keyId: KEY }), 849],
     ['a combined one from the least recharge up', () => run('HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimaryAndSecondary', combined('300')), 300],
   ])('debits %s', (_, order, debit) => {
     const before = balance() ?? 0;

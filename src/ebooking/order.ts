@@ -217,7 +217,7 @@ function invoiceButton(popupId: string): void {
  * The booking's road: however the order's result closes, and after an unknown outcome of the
  * order or of the account creation before it, a fresh booking (or the repush page).
  */
-const orderRoad = road([modules.doAccountCreationEQXBService, modules.doRechargeEQXBPickPackConfirmSlotWOrkOrderservice], afterOrder);
+const orderRoad = road([modules.doAccountCreationEQXBService, modules.doRechargeEQXBPickPackConfirmSlotWOrkOrderservice], afterOrder, ['QXAccSetUpPackSel_RechargeAmount_eqxb_pin']);
 
 export function watchResultPopup(): void {
   globals.platform.pages.onPopup('beforeposition', invoiceButton);

@@ -602,7 +602,7 @@ function closeRegistration(hidePlus: boolean): void {
 
 const registrationRoad = road([modules.secReg], () => closeRegistration(false));
 // The slot request already books an order id: its lost reply closes the road as the slot order's does.
-const slotRoad = road([modules.pickPackAndGetslotSecondaryservice, modules.confirmSlotSecondaryandWorkOrderservice], () => closeRegistration(true));
+const slotRoad = road([modules.pickPackAndGetslotSecondaryservice, modules.confirmSlotSecondaryandWorkOrderservice], () => closeRegistration(true), ['txtMultiTvPin']);
 
 /** A refused kit: the streaming-plus choice and the box undone (a quote's hand-off keeps them). */
 function kitRefused(): void {

@@ -128,8 +128,10 @@ describe('multi-TV re-registration of the changed box', () => {
     await t.settle();
     await t.pressOk();
     expect(t.sent('doPickPackAndWorkOrderCreationSecondary').map((p) => (p as string[]).at(-1))).toEqual(['DM']);
-    // The order went unanswered: its result is not known, and is acknowledged before the next tap.
+    // The order went unanswered: its result is not known, and is acknowledged before the next tap,
+    // by an OK of its own rather than the debit question's CONFIRM.
     expect(await t.alert()).toBe(englishMessages().unknownOutcomeOrder);
+    expect([t.byId('QXBoxChangePagePopupOk').textContent, t.shown('QXBoxChangePagePopupCancel')]).toEqual(['OK', false]);
     await t.pressOk();
 
     await priced({ ...PACKS, packageNameArray: [{ PackName: 'Network Fee', PackPrice: '130' }] }, 'S7');

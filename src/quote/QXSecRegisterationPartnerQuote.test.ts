@@ -88,17 +88,17 @@ describe('Next', () => {
 });
 
 describe('the price break-up', () => {
-  it('computes the break-up of the fixture on an ordinary box and on the bundle-plus box, the chosen kit on the box charge', () => {
+  it('computes the break-up of the fixture on an ordinary box and on the bundle-plus box, the box charge as received', () => {
     expect(breakUp(PRICE_REPLY, 'HD', '1499.5', 199, false, '|')).toMatchObject({
-      boxCharge: 2499, estimated: 1350, total: 2849, pack: '220', ncf: '130',
-      summary: 'Secondary=HD=Rs.2499,Pack=Rs.220,NCF=Rs.130|Total=Rs.2849',
+      boxCharge: 1000, estimated: -149, quotation: 1350, total: 1350, pack: '220', ncf: '130',
+      summary: 'Secondary=HD=Rs.1000,Pack=Rs.220,NCF=Rs.130|Total=Rs.1350',
     });
-    expect(breakUp(PRICE_REPLY, 'Android', '1499.5', 199, true, '|')).toMatchObject({ estimated: 1549, total: 3048, pack: '419.00' });
+    expect(breakUp(PRICE_REPLY, 'Android', '1499.5', 199, true, '|')).toMatchObject({ estimated: 50, total: 1549, pack: '419.00' });
     expect(breakUp({ ...PRICE_REPLY, packageNameArray: [{ PackName: 'Value', PackPrice: '99' }] }, 'HD', '', 0, false, '').ncf).toBe(0);
   });
 
-  it.each([['', 0], ['1499.5', 1499], ['2500', 2500]])('estimates the box alone whatever kit is chosen (%s), the kit on top in the quotation', (kit, rupees) => {
-    expect(breakUp(PRICE_REPLY, 'HD', kit, 0, false, '|')).toMatchObject({ estimated: 1350, quotation: 1350 + rupees, total: 1350 + rupees });
+  it.each([['', 0], ['1499.5', 1499], ['2500', 2500]])('takes the chosen kit (%s) off the box charge in the estimate, unfloored; the quotation is the charge and the packs', (kit, rupees) => {
+    expect(breakUp(PRICE_REPLY, 'HD', kit, 0, false, '|')).toMatchObject({ estimated: 1350 - rupees, quotation: 1350, total: 1350 });
   });
 
   it('off the bundle-plus box still sends the category chosen there, adds no bundle-plus amount, and shows the break-up', async () => {
@@ -112,9 +112,9 @@ describe('the price break-up', () => {
     const price = t.posted().at(-1);
     expect(price).toEqual({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/getSecMultiTVDtls', params: ['3012345678', 'HD', ['Reelon Plus Sports']], slots: ['null', 'null'] });
     expect(t.shown('QXBSecRegistrationOutput_PQ')).toBe(true);
-    expect(t.field('QXSecRegisPackSel_RechAmtEst_PQ').value).toBe('1350');
-    expect(t.byId('totPayPriceBreak_PQ').textContent).toBe('2849');
-    expect(t.byId('payPriceBreak_PQ').textContent).toBe('2499');
+    expect(t.field('QXSecRegisPackSel_RechAmtEst_PQ').value).toBe('-149');
+    expect(t.byId('totPayPriceBreak_PQ').textContent).toBe('1350');
+    expect(t.byId('payPriceBreak_PQ').textContent).toBe('1000');
     expect(t.byId('SecondaryPackInfoLdp_PQ').textContent).toBe('Network Capacity Fee - 130\n\nMulti TV Value Pack - 220\n\n');
     expect(t.shown('getQuoteBtn1')).toBe(true);
   });
@@ -138,9 +138,9 @@ describe('the price break-up', () => {
 describe('storing the quote', () => {
   const NETWORK = { PackName: 'Network Capacity Fee', PackPrice: '130' };
   it.each([
-    ['HD', [NETWORK, { PackName: 'Multi TV Value Pack', PackPrice: '220' }], '220', 2849],
-    ['Android', [NETWORK, { PackName: 'Multi TV Value Pack', PackPrice: '220' }], '419.00', 3048],
-    ['HD', [NETWORK, { PackName: 'Value Pack', PackPrice: '220' }, { PackName: 'Sports Pack', PackPrice: '49' }], '49', 2849],
+    ['HD', [NETWORK, { PackName: 'Multi TV Value Pack', PackPrice: '220' }], '220', 1350],
+    ['Android', [NETWORK, { PackName: 'Multi TV Value Pack', PackPrice: '220' }], '419.00', 1549],
+    ['HD', [NETWORK, { PackName: 'Value Pack', PackPrice: '220' }, { PackName: 'Sports Pack', PackPrice: '49' }], '49', 1350],
   ])('%s: the header, the box fee, the NCF and the add-ons at the break-up\'s pack amount, then the text: %j', async (box, packs, addOn, total) => {
     await opened();
     if (box === 'Android') {
@@ -165,12 +165,12 @@ describe('storing the quote', () => {
     expect(sent[0]).toMatchObject({ path: '/adapters/HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod', params: ['9876543210', 'Demo Dealer', 'a@b.in', total, '1000000001', '1000000001', 'EVD'] });
     const lines = sent.slice(1, -1).map((p) => (p.params as unknown[]).slice(1, 4));
     expect(lines).toEqual([
-      [`S1_Secondary connection||${box}`, '2499', 'S1_BOXACTFEE'],
+      [`S1_Secondary connection||${box}`, '1000', 'S1_BOXACTFEE'],
       ...packs.map((pack) => (pack === NETWORK ? [`S1_${pack.PackName}`, '130', 'S1_RENTAL'] : [`S1_${pack.PackName}`, addOn, 'S1_ADDON'])),
     ]);
     // With one add-on the stored lines add up to the stored total.
     if (packs.length === 2) expect(lines.reduce((sum, [, price]) => sum + Number(price), 0)).toBe(total);
-    expect(sent.at(-1)).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/sendSMS', params: [expect.stringMatching(new RegExp(`^Quote: Secondary=${box}=Rs\\.2499,.*\\|Details:https://q\\.in/cb Thanks$`)), '9876543210'] });
+    expect(sent.at(-1)).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/sendSMS', params: [expect.stringMatching(new RegExp(`^Quote: Secondary=${box}=Rs\\.1000,.*\\|Details:https://q\\.in/cb Thanks$`)), '9876543210'] });
   });
 });
 

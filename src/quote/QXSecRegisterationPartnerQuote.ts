@@ -103,10 +103,8 @@ const NO_DURATION: Readonly<Record<string, string>> = {
 
 /**
  * The price break-up of a price reply: box charge, estimated recharge, quotation, pack, NCF, total
- * and the message text. The price request names no kit, so the box charge of its reply carries
- * none: the chosen kit's price goes on top of it, as a registration's box charge carries the kit it
- * registers, and the estimate takes it off again. The estimate is then the box's own charge and
- * packs, whichever kit is chosen, as the registration debits them; the kit is on top in the quotation.
+ * and the message text. The reply's box charge carries a kit, which the estimate takes off at the
+ * chosen kit type's price, so the quotation is the box charge and the packs.
  */
 export function breakUp(reply: unknown, box: string, kitPrice: unknown, plusAmount: number, onPlusBox: boolean, nextLine: string) {
   const packs = listOf((reply as Record<string, unknown>).packageNameArray) as PackEntry[];
@@ -115,7 +113,7 @@ export function breakUp(reply: unknown, box: string, kitPrice: unknown, plusAmou
   const ncf = last(packs.filter(isNetwork))?.PackPrice ?? 0;
   const packPrice = last(packs.filter((entry) => !isNetwork(entry)))?.PackPrice ?? 0;
   const kit = Math.trunc(decimal(kitPrice));
-  const boxCharge = wholePart(textOf(reply, 'multiTVAddBoxsPrice')) + kit;
+  const boxCharge = wholePart(textOf(reply, 'multiTVAddBoxsPrice'));
   const pricePoint = wholePart(textOf(reply, 'pricePointLdp'));
   let estimated = boxCharge - kit + pricePoint;
   const quotation = estimated + kit;
@@ -340,12 +338,12 @@ export class qxbSecRegisteration_PQ {
     setValue('QXSecRegisPackSel_RechAmtEst_PQ', String(result.estimated));
     setText('packAmtPriceBreak_PQ', String(result.pack));
     setText('boxTypePriceBreak_PQ', box);
-    setText('payPriceBreak_PQ', String(result.boxCharge));
+    setText('payPriceBreak_PQ', textOf(reply, 'multiTVAddBoxsPrice'));
     setText('NCFSecPriceBreak_PQ', String(result.ncf));
     setText('ReelonplusAmount_PQ', String(globals.update_androidamount1));
     multiQuote.packPriceSec_PQCons = result.pack;
     multiQuote.totalFinalCons = result.total;
-    multiQuote.PriceSplitPartQuoteIns_1Glb = String(result.boxCharge);
+    multiQuote.PriceSplitPartQuoteIns_1Glb = (reply as Record<string, unknown>).multiTVAddBoxsPrice;
     shared().consolidatedMsgSmsMulti = result.summary;
     hide('QXBSecRegistrationInput_PQ');
     show('QXBSecRegistrationOutput_PQ');

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
 import { BASE_200, CATEGORY_REPLY, ONE_BOX_PRICE, basketOf, packStep, priced, sentRequests, signedQuote, type QuoteDriver } from './quote.testing.ts';
 import { pq } from './state.ts';
+import { englishMessages } from '../texts/messages.ts';
+import { unknownOutcomeKey } from '../server/moneyOutcome.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -127,6 +129,22 @@ describe('GET QUOTE of the new-connection quote', () => {
     const sent = sentRequests(t);
     expect(sent.filter(([p]) => p === 'validateOTPWithoutSubIdWeb').map(([, params]) => params)).toEqual([['9876543210', '111111'], ['9876543210', '111111']]);
     expect([t.app.alertText(), sent.some(([p]) => p === 'insertRentalPackNewPartnerQuoteSecInsMod' || p === 'sendSMS')]).toEqual(['Quote store is down', false]);
+  });
+
+  it('a text message whose reply is lost leaves no OTP box with the used OTP and no live Resend OTP, on its alert or after', async () => {
+    const t = signedQuote();
+    await pricedQuote(t, [], 0);
+    t.reply({ errorCode: 'SUCCESS' });
+    expect(await mobileGiven(t, '9876543210')).toBe('Please enter the OTP');
+    // The check, the header and its lines are answered; the text's reply never comes.
+    t.reply({ errorCode: 'SUCCESS' }, { reqNumIns: 3844 }, ...Array(3).fill({ statusCode: '200' }));
+    await otpGiven(t, '123456');
+    expect(sentRequests(t).at(-1)?.[0]).toBe('sendSMS');
+    expect(await t.alert()).toBe(englishMessages()[unknownOutcomeKey('sendSmsPartnerQuoteModule')]);
+    const dialog = () => [t.shown('QXOtpTextBox_PQ'), t.shown('QXresendOtp_PQ'), t.shown('QXMobNumTextBox_PQ')];
+    expect(dialog()).toEqual([false, false, false]);
+    await t.pressOk();
+    expect([...dialog(), t.field('mobNumberOTPValidate').value, t.field('mobNumberOTP').value]).toEqual([false, false, false, '', '']);
   });
 
   it('sends the text at once, with no request number, when the settings ask for no OTP', async () => {

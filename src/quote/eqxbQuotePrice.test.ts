@@ -5,6 +5,8 @@ import { bundlePlusRule, multiTvAmounts, priceRequestPacks, rechargeAmount } fro
 import { pq } from './eqxbQuoteState.ts';
 import { POPULAR_PACKS, ebookingPackScreen, quoteApp, settle, tick, type QuoteDriver } from './quoteKinds.testing.ts';
 import { shared } from './quoteShared.ts';
+import { englishMessages } from '../texts/messages.ts';
+import { unknownOutcomeKey } from '../server/moneyOutcome.ts';
 
 let t: QuoteDriver;
 
@@ -198,6 +200,25 @@ describe('GET QUOTE and the stored quote', () => {
       ['S1_Third', '100', 'S1_ADDON'],
     ]);
     expect(sent.at(-1)).toMatchObject({ path: '/adapters/HttpOtpAdapter_Ldp_Sec/sendSMS', params: [expect.stringMatching(/^Quote: No\. of connections=2,.*\|Details:https:\/\/q\.in\/cb Thanks$/), '9876543210'] });
+  });
+
+  it('a header whose reply is lost leaves no OTP box with the used OTP and no live Resend OTP, on its alert or after', async () => {
+    await priced(priceReply(1));
+    await confirmMobile();
+    t.reply({ errorCode: 'SUCCESS' });
+    await t.pressOk();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    t.type('mobNumberOTPValidate_EQXBReg', '246810');
+    // The OTP check passes; the header's reply never comes.
+    t.reply({ errorCode: 'SUCCESS' });
+    await t.pressOk();
+    await settle();
+    expect(t.posted().at(-1)?.path).toBe('/adapters/HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod');
+    expect(await t.alert()).toBe(englishMessages()[unknownOutcomeKey('insertRentalPackNewPartnerQuoteModModule_eqxb')]);
+    const dialog = () => [t.shown('QXOtpTextBox_PQ_EQXBReg'), t.shown('QXresendOtp_PQ_EQXBReg'), t.shown('QXMobNumTextBox_PQ_EQXBReg')];
+    expect(dialog()).toEqual([false, false, false]);
+    await t.pressOk();
+    expect([...dialog(), t.field('mobNumberOTPValidate_EQXBReg').value, t.field('mobNumberOTP_PQ_EQXBReg').value]).toEqual([false, false, false, '', '']);
   });
 
   it('without the OTP setting the text goes at once, with no request number in its link; a wrong mobile sends nothing', async () => {

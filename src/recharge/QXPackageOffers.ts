@@ -1,5 +1,6 @@
 import { globals } from '../globals.ts';
 import { bindPage, errorText } from '../shell/dom.ts';
+import { offersOfTypedSubscriber } from './rechargeLookUp.ts';
 import {
   addPackWithRecharge,
   endPromptFlow,
@@ -407,8 +408,19 @@ const CLICKS: Readonly<Record<string, () => void>> = {
   QXOffersDetailPopupOk: untickOffers,
 };
 
+/** The recharge page's offer lists: a tick there buys for the subscriber its look-up found. */
+const RECHARGE_LISTS = '.myOfferClsRecharge, #dynamichecklistWBRecharge, #dynamichecklistWBLDPRecharge';
+
+/** A tick in an offer of an earlier subscriber than the one typed: untick it and ask for the look-up. */
+function refuseOtherSubscriber(box: HTMLInputElement): void {
+  box.checked = false;
+  globals.platform.pages.refreshCheckbox(box);
+  alertText('subIDvalidateMsg');
+}
+
 /** What a tick in an offer list starts, by the list it is in; undefined outside them. */
 function offerChoiceOf(box: HTMLInputElement): (() => void) | undefined {
+  if (box.closest(RECHARGE_LISTS) && !offersOfTypedSubscriber()) return () => refuseOtherSubscriber(box);
   if (box.closest('#dynamichecklistWB')) return () => winBackListChanged(OFFERS_D30);
   if (box.closest('#dynamichecklistWBRecharge')) return () => winBackListChanged(RECHARGE_D30);
   if (box.closest('#dynamichecklistWBLDPRecharge')) return () => winBackListChanged(RECHARGE_LDP);

@@ -652,11 +652,12 @@ function backToCampaigns(): void {
  * A win-back recharge or pack add whose outcome is not known, or whose invoice was asked for:
  * the campaigns, where the subscriber is worked again deliberately; no status is recorded for it.
  */
-const paidRoad = road([modules.doWinBackSubscriberRecharge, modules.addWinbackPack], backToCampaigns);
+const WIN_BACK_PINS = ['wbRechargetxtEvdPin', 'wbRechargetxtEvdPin2'];
+const paidRoad = road([modules.doWinBackSubscriberRecharge, modules.addWinbackPack], backToCampaigns, WIN_BACK_PINS);
 /** A status recorded, or whose outcome is not known: the campaigns again. */
-const statusRoad = road([modules.updateWinBackSubscriberStatus], backToCampaigns);
+const statusRoad = road([modules.updateWinBackSubscriberStatus], backToCampaigns, WIN_BACK_PINS);
 /** A win-back OTP whose reply is lost opens no prompt: the pack is chosen and its OTP asked again. */
-road([modules.sendOtpWinBack], () => undefined);
+road([modules.sendOtpWinBack], () => undefined, WIN_BACK_PINS);
 
 function live(): RechargeWinBack {
   return selfrechargeWinback ?? new RechargeWinBack();

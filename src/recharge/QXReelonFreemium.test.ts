@@ -23,9 +23,9 @@ async function validateNewNumber(): Promise<void> {
 }
 
 /** The OTP typed and confirmed: it is validated and the enrolment sends its link. */
-async function enrolWithOtp(otp: string): Promise<void> {
+async function enrolWithOtp(otp: string, validated: unknown = { linkmessage: 'Link sent.' }): Promise<void> {
   t.type('otpTextBoxReelonFreemium', otp);
-  t.app.platform.backend.answerResult(successReply({ linkmessage: 'Link sent.' }));
+  t.app.platform.backend.answerResult(successReply(validated));
   t.app.platform.backend.answerResult(successReply({ errorMessage: 'ok' }));
   await t.pressOk();
   await settle();
@@ -69,6 +69,20 @@ describe('the freemium enrolment', () => {
       ['1000000001', '9988776655', 'T1'],
     ]);
     expect(await t.alert()).toBe('Link sent.');
+  });
+
+  it('a confirmed enrolment whose OTP check named no link message shows that empty message as a message, not as an error', async () => {
+    await validateNewNumber();
+    t.app.platform.backend.answerResult(successReply({ errorCode: 'SUCCESS' }));
+    await t.pressOk();
+    await settle();
+    await enrolWithOtp('246810', {});
+    expect(await t.alert()).toBe('');
+    expect([t.byId('QXReelonFreemiumPopup').querySelector('.headingAlert')?.textContent, t.shown('QXOtpTextBoxReelonFreemium'), t.field('ReelonFreemiumSubMobNo').value]).toEqual([
+      'Message',
+      false,
+      '',
+    ]);
   });
 
   it('the resend link closes the open prompt; the new OTP opens one prompt, with its box', async () => {

@@ -175,8 +175,7 @@ export class ReelonFreemium {
 
   validateFreemiumDetailsSuccess(_reply: unknown): void {
     hide(...OTP_PARTS);
-    // A confirmation without the link's text is not shown as a success.
-    globals.showAlert(this.message === '' ? 'error' : 'message', this.message === '' ? message('catchError') : this.message);
+    globals.showAlert('message', this.message);
     const field = input('ReelonFreemiumSubMobNo');
     if (field) field.value = '';
   }

@@ -176,8 +176,8 @@ function leavePicker(): void {
   globals.CommonFunctions.changePage('#QXOffersDetail');
 }
 
-/** An HD pack add whose outcome is not known leaves the picker for the offers, its channels unticked. */
-road([modules.validateOtpAddPackLumeqa], leavePicker);
+/** An HD pack add whose outcome is not known leaves the picker for the offers, its channels unticked and their PIN emptied. */
+road([modules.validateOtpAddPackLumeqa], leavePicker, ['txtMyPffersPin']);
 
 export function bindLumeqa(addMore: () => void, goBack: () => void, doc: Document = document): void {
   bindPage(

@@ -401,19 +401,23 @@ export function packAddFailed(page: OfferPage, reply: unknown): void {
 }
 
 // The roads of both pages' pack adds: an OTP whose reply is lost opens no prompt; a pack add whose
-// outcome is not known ends as a refusal does, at the look-up with the ids emptied.
+// outcome is not known ends as a refusal does, at the look-up with the ids emptied. Either empties
+// the page's PIN.
 const addRoads: Readonly<Record<OfferPage['key'], Road>> = {
   offers: addRoad(OFFERS),
   recharge: addRoad(RECHARGE),
 };
 
 function addRoad(page: OfferPage): Road {
-  road([page.sendOtpService], endPromptFlow);
-  return road([page.addPackService], () =>
-    setTimeout(() => {
-      clear(page.uppAmountInput);
-      backToLookUp(page);
-    }, NEXT_STEP_MS),
+  road([page.sendOtpService], endPromptFlow, [page.pinField]);
+  return road(
+    [page.addPackService],
+    () =>
+      setTimeout(() => {
+        clear(page.uppAmountInput);
+        backToLookUp(page);
+      }, NEXT_STEP_MS),
+    [page.pinField],
   );
 }
 

@@ -46,6 +46,8 @@ export interface OfferState {
   controlPack: string | undefined;
   /** For each extra box: pack, "~", the box's VC number, "&". */
   multiTvPacksVCNumber: string;
+  /** The recharge page's subscriber id and mobile fields as its last look-up found them; its offers are theirs alone. */
+  rechargeLookUpIds: string;
 }
 
 type OwnState = Omit<OfferState, 'dropList'>;
@@ -78,6 +80,7 @@ function startValues(): OwnState {
     campaignCode_Hd: undefined,
     controlPack: undefined,
     multiTvPacksVCNumber: '',
+    rechargeLookUpIds: '',
   };
 }
 

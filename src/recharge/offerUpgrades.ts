@@ -327,9 +327,11 @@ export function multiTvFailed(reply: unknown): void {
 
 // The roads of the recharge offers and the long-duration upgrades: an outcome not known ends each
 // as its refusal does. The multi-TV step follows the upgrade by itself; nothing of it is left to tap.
+// Each empties the page's PIN.
 for (const page of [OFFERS, RECHARGE]) {
-  road([RECHARGE_OFFER[page.key]], () => leaveRechargeOffer(page));
-  road([LDP[page.key].otp], endPromptFlow);
-  road([LDP[page.key].add], () => setTimeout(() => leaveLdpAdd(page), NEXT_STEP_MS));
-  road([LDP[page.key].multiTv], () => undefined);
+  const pins = [page.pinField];
+  road([RECHARGE_OFFER[page.key]], () => leaveRechargeOffer(page), pins);
+  road([LDP[page.key].otp], endPromptFlow, pins);
+  road([LDP[page.key].add], () => setTimeout(() => leaveLdpAdd(page), NEXT_STEP_MS), pins);
+  road([LDP[page.key].multiTv], () => undefined, pins);
 }

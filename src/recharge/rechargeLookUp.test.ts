@@ -204,6 +204,19 @@ describe('the chain', () => {
     expect(await t.alert()).toBe('Error occured. Please try again.');
   });
 
+  it('a look-up reply without its last recharges keeps the amount, the card line and the request already sent, and says the general error', async () => {
+    const { lastRchrgDtls: _dropped, ...withoutLast } = ACCOUNT;
+    await lookUp('1234567890', successReply(withoutLast), ok.last, ok.catalogue, ok.winBack);
+    expect(await t.alert()).toBe('Error occured. Please try again.');
+    expect([t.field('rechargeAmount').value, text('subIDRechargeLabel1'), text('subIDRechargeValue1'), text('subNameRechargeValue1')]).toEqual([
+      '399',
+      "Subscriber's Mobile No.",
+      '98********10',
+      'Anita Desai',
+    ]);
+    expect(procedures()).toEqual(['getAccountInformation', 'fetchLastFiveRechargesOfSub', 'getOfferPacks', 'fetchD30winBackOffers']);
+  });
+
   it('reads "NA" for a last recharge that could not be read', async () => {
     await lookUp('1234567890', ok.look, failureReply('down'));
     expect([text('lastRecharge'), t.field('lastRec').value]).toEqual(['Last Recharge - NA', 'NA']);
@@ -284,6 +297,22 @@ describe('the catalogue of the recharge page', () => {
       '',
       [''],
     ]);
+  });
+
+  it.each([
+    ['another subscriber id', 'subIDRecharge', '1234567893'],
+    ['a mobile number beside the id', 'subMblNoRecharge', '9812345610'],
+  ])('buys nothing of the shown offers once the fields name %s: the tick is undone and the look-up asked for', async (_case, field, typed) => {
+    await catalogue();
+    await t.pressOk();
+    await vi.advanceTimersByTimeAsync(AFTER_ALERT_MS + RESULT_WAIT_MS);
+    t.type('txtEvdpin', '1234');
+    t.type(field, typed);
+    const before = t.posted().length;
+    const kids = () => t.byId('monthlyDivDiv_recharge').querySelector('input[name="offer"][value^="Kids"]') as HTMLInputElement;
+    kids().click();
+    await settle();
+    expect([await t.alert(), kids().checked, t.posted().length]).toEqual(['Please validate the SubscriberId', false, before]);
   });
 
   it('a reply without the Brimvault list still asks for the win-back offers', async () => {

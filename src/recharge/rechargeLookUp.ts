@@ -229,7 +229,21 @@ function fillBoxes(reply: unknown): void {
   }
 }
 
+/** The recharge page's two id fields as typed now. */
+function typedIds(): string {
+  return JSON.stringify([valueOf('subIDRecharge'), valueOf('subMblNoRecharge')]);
+}
+
+/**
+ * Whether the offers the recharge page shows are still those of the subscriber its id fields name:
+ * a new id hides the cards but leaves some offer lists open, and nothing of them is bought for it.
+ */
+export function offersOfTypedSubscriber(): boolean {
+  return offerState.rechargeLookUpIds !== '' && offerState.rechargeLookUpIds === typedIds();
+}
+
 export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: RechargePageState): void {
+  offerState.rechargeLookUpIds = typedIds();
   hidePicker();
   show('earnMoreBtn', 'earnMoreBtnDiv');
   clearRechargeCatalogue(true);
@@ -254,8 +268,6 @@ export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: Re
     monthly.closest('.optionBlock')?.classList.add(HIGHLIGHT);
   }
   const subID = textOf(reply, 'subID');
-  const lastRecharges = member(reply, 'lastRchrgDtls');
-  if (!Array.isArray(lastRecharges)) throw new Error('reply without lastRchrgDtls');
   setValue('rechargeAmount', String(m));
   const { adapter, procedure } = globals.configObj;
   screen.fetchLastRecharges(adapter.SqlODSRechargeReversal, procedure.fetchLastFiveRechargesOfSub, [subID]);
@@ -271,6 +283,9 @@ export function lookUpSucceeded(screen: RechargeScreen, reply: unknown, page: Re
   }
   setText('subNameRechargeValue1', textOf(reply, 'customerName'));
   setText('monthlyConsumptionValue', String(m));
+  // Read only here: the amount and the chain's first request, already out, stay if it is missing.
+  const lastRecharges = member(reply, 'lastRchrgDtls');
+  if (!Array.isArray(lastRecharges)) throw new Error('reply without lastRchrgDtls');
   const [last] = lastRecharges;
   setText('lastRechargeAmountValue', last === undefined ? '--' : textOf(last, 'CHARGEABLE_AMOUNT'));
   setText('lastRechargeDateValue', last === undefined ? '--' : textOf(last, 'REQUEST_DATE'));
@@ -306,6 +321,7 @@ export function highlightOption(option: HTMLInputElement): void {
 // ---- C: look-up failure, and the picker of several subscribers
 
 export function lookUpFailed(reply: unknown): void {
+  offerState.rechargeLookUpIds = '';
   hide('earnMoreDataDiv', 'earnMoreDataDivision');
   clearRechargeCatalogue(false);
   if (member(reply, 'errorCode') !== 'MULTIPLE_RMN') {

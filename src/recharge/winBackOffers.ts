@@ -402,12 +402,16 @@ export function winBackAddFailed(d30: WinBackPage, reply: unknown): void {
 
 // The win-back roads: an OTP whose reply is lost drops the choice as a refused one does; a pack add
 // whose outcome is not known ends as its refusal does, back where the flow began with the ids emptied.
+// Either empties the page's PIN.
 for (const d30 of [OFFERS_D30, RECHARGE_D30, OFFERS_LDP, RECHARGE_LDP]) {
-  road([d30.services.otp], () => dropWinBackChoice(d30));
-  road([d30.services.add], () =>
-    setTimeout(() => {
-      endWinBackFlow();
-      returnAfterAdd(d30);
-    }, NEXT_STEP_MS),
+  road([d30.services.otp], () => dropWinBackChoice(d30), [d30.page.pinField]);
+  road(
+    [d30.services.add],
+    () =>
+      setTimeout(() => {
+        endWinBackFlow();
+        returnAfterAdd(d30);
+      }, NEXT_STEP_MS),
+    [d30.page.pinField],
   );
 }

@@ -358,7 +358,7 @@ function resultAcknowledged(order: Order): void {
  * of the order or of the slot request before it (the slot's order id may already be taken).
  */
 const combinedRoad = road([modules.accountSetup3primarysecondaryservice], () => resultAcknowledged('combined'));
-const slotRoad = road([modules.pickPackAndGetslotPrimaryservice, modules.confirmslotAndWorkOrderCreationPrimaryservice], () => resultAcknowledged('slot'));
+const slotRoad = road([modules.pickPackAndGetslotPrimaryservice, modules.confirmslotAndWorkOrderCreationPrimaryservice], () => resultAcknowledged('slot'), ['QXAccSetUpPackSel_EvdPin_trai']);
 
 function showResult(text: string, order: Order): void {
   const hideAsc = globals.loginObj.hideASC;

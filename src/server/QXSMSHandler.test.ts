@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { globals, type ShowAlert } from '../globals.ts';
 import { CORE_PAGES, startTestApp, type TestApp } from '../testing/app.ts';
 import { englishMessages } from '../texts/messages.ts';
+import { UNKNOWN_OUTCOME_TEXTS } from './moneyOutcome.ts';
 import {
   accountInfoCommand,
   activationStatusCommand,
@@ -30,6 +31,8 @@ function receiver(key: string, methods: Record<string, (arg: unknown) => void>):
 const busy = () => globals.commonObj.isVisible();
 /** Kind and text of each alert shown. */
 const shown = () => alerts.mock.calls.map((call) => call.slice(0, 2));
+/** A change's unknown outcome has an alert kind of its own; every other failure is an error. */
+const kindOf = (message: unknown) => (Object.values(UNKNOWN_OUTCOME_TEXTS).some((key) => englishMessages()[key] === message) ? 'outcome' : 'error');
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sends = () => app.platform.sms.sends;
 
@@ -125,7 +128,7 @@ describe('sending', () => {
     expect(alerts).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(busy()).toBe(false);
-    expect(shown()).toEqual([['error', message]]);
+    expect(shown()).toEqual([[kindOf(message), message]]);
   });
 
   it('still hands a reply that comes after the time-out to its screen', async () => {
@@ -161,7 +164,7 @@ describe('sending', () => {
     sendSmsCommand(service, 'Z REG {}');
     await flush();
     expect(busy()).toBe(false);
-    expect(shown()).toEqual([['error', message]]);
+    expect(shown()).toEqual([[kindOf(message), message]]);
     await vi.advanceTimersByTimeAsync(SMS_REPLY_TIMEOUT_MS);
     expect(alerts).toHaveBeenCalledTimes(1);
   });
@@ -209,7 +212,7 @@ describe('replies', () => {
   ])('shows the error for %s to %s', async (_case, text, service, message) => {
     await replyTo(service, text);
     expect(busy()).toBe(false);
-    expect(shown()).toEqual([['error', message]]);
+    expect(shown()).toEqual([[kindOf(message), message]]);
   });
 
   it.each([
@@ -219,7 +222,7 @@ describe('replies', () => {
     await replyTo(service, '{"r":{"st":"x"}}');
     expect(busy()).toBe(true);
     await vi.advanceTimersByTimeAsync(SMS_REPLY_TIMEOUT_MS);
-    expect(shown()).toEqual([['error', message]]);
+    expect(shown()).toEqual([[kindOf(message), message]]);
   });
 
   it('ends a success without payload quietly', async () => {
@@ -248,7 +251,7 @@ describe('replies', () => {
       },
     });
     await replyTo('compititor', '{"r":{"st":"s","pl":{"e":"MCD000"}}}');
-    expect(shown()).toEqual([['error', englishMessages().unknownOutcomeCurrent]]);
+    expect(shown()).toEqual([['outcome', englishMessages().unknownOutcomeCurrent]]);
   });
 
   it('calls nothing for a service without an SMS route', async () => {
@@ -265,7 +268,7 @@ describe('the BlackBerry build', () => {
 
   it.each([
     ['a send failure of a look-up', 'accountInfo', 'Error101', ['error', UNABLE]],
-    ['a send failure of a recharge, whose text may have gone', 'Recharge', 'Error101', ['error', englishMessages().unknownOutcomeRecharge]],
+    ['a send failure of a recharge, whose text may have gone', 'Recharge', 'Error101', ['outcome', englishMessages().unknownOutcomeRecharge]],
     ['no cellular network', 'Recharge', 'Error102', ['message', CELLULAR]],
   ])('reports %s', async (_case, service, answer, alert) => {
     app.platform.sms.reply(answer);

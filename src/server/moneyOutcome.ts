@@ -44,7 +44,7 @@ export function showUnknownOutcome(service?: string): void {
   const text = messages[unknownOutcomeKey(service)];
   if (service !== undefined) emptyPins(changePins(service));
   const close = service === undefined ? undefined : roadClosers.get(service);
-  globals.showAlert('error', typeof text === 'string' && text !== '' ? text : messages.serverError.internalError, close && (() => close()));
+  globals.showAlert('outcome', typeof text === 'string' && text !== '' ? text : messages.serverError.internalError, close && (() => close()));
 }
 
 /** Once a change has gone, its PIN is gone too, unless its screen keeps it for a retry. */

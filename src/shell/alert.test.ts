@@ -124,6 +124,25 @@ describe('kinds', () => {
     expect(NOT_OPTIONS.filter((b) => b.endsWith('Submit') || b.startsWith('reject')).every((b) => !byId(`QXRechargePopup${b}`).hidden)).toBe(true);
   });
 
+  it("an unknown outcome shows its text and an OK of its own alone; what it hid and OK's caption are back before OK's step", async () => {
+    platform.pages.changePage('#QXCreateDealer');
+    const popup = popupOf('QXCreateDealer');
+    setButtons('QXCreateDealer', false);
+    byId('QXCreateDealerPopupOk').textContent = 'CONFIRM';
+    const resendRow = byId('resendOtpCreateDealer').parentElement as HTMLElement;
+    const parts = () => [...popup.querySelectorAll<HTMLElement>('.boxAlert *')].filter((e) => !e.closest('[hidden]'));
+    let atOk: unknown;
+    showAlert('outcome', 'Not known', () => (atOk = [byId('QXCreateDealerPopupOk').textContent, resendRow.hidden, byId('QXCreateDealerPopupCancel').hidden]));
+    await opened();
+    expect(shownAlert('QXCreateDealer')).toMatchObject({ open: true, title: 'Error', text: 'Not known', icon: 'images/ERROR2x.png' });
+    expect(parts().map((e) => e.id || e.className)).toEqual(['contentAlert alertErrorTextColor', 'popupBtnLinkDiv', 'QXCreateDealerPopupOk']);
+    expect(byId('QXCreateDealerPopupOk').textContent).toBe('OK');
+    press('QXCreateDealer', 'Ok');
+    // The resend row is back for the road's close to decide; the kind's own hidden buttons stay hidden.
+    expect(atOk).toEqual(['CONFIRM', false, true]);
+    expect(isPopupVisible()).toBe(false);
+  });
+
   it('takes titles from the current language, and a kind outside the table changes nothing but the text', async () => {
     globals.selectedLang = { err: 'त्रुटि', msg: 'संदेश' };
     showAlert('error', 'first');

@@ -75,6 +75,11 @@ interface KindRow {
   hide: readonly Button[];
   /** Extra parts hidden by their fixed ids, whatever page is active. */
   hideParts: readonly string[];
+  /**
+   * The popup shows its text and an OK of its own alone: every other part (a prompt's boxes, a
+   * resend link, buttons of the step before) hidden, OK captioned "OK", both as they were once it closes.
+   */
+  alone?: true;
 }
 
 const ERROR_TITLE: Title = { key: 'err', english: 'Error' };
@@ -111,6 +116,17 @@ const KINDS: Readonly<Record<string, KindRow>> = {
     show: [],
     hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
     hideParts: OTP_PARTS,
+  },
+  /** A change whose result is not known: nothing of the change's own steps is on it. */
+  outcome: {
+    icon: 'images/ERROR2x.png',
+    title: ERROR_TITLE,
+    textClass: 'alertErrorTextColor',
+    headerClass: 'headerErrorImage',
+    show: ['Ok'],
+    hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
+    hideParts: [...OTP_PARTS, ...OFFER_PARTS],
+    alone: true,
   },
   confirm: {
     icon: 'images/confirm2x.png',
@@ -231,6 +247,8 @@ class AlertPopups {
   /** Waiting for the moment no alert waits to open, is open or is queued; told whether OK closed the last. */
   private quietWaiters: ((byOk: boolean) => void)[] = [];
   private closingByOk = false;
+  /** Puts back what an alert of a kind shown alone hid on its popup. */
+  private restoreAlone: (() => void) | undefined;
 
   /** The kinds' icons, fetched while the app is online and held, so that an alert shown offline has its icon. */
   readonly icons: readonly HTMLImageElement[];
@@ -327,6 +345,7 @@ class AlertPopups {
   /** Writes the kind, the text and the OK callback into the active page's popup. */
   private fill({ kind, text, callback, origin = [], adjust }: Request): void {
     const { doc } = this;
+    this.putBackAlone();
     window.scrollTo(0, 0);
     globals.pageID = globals.platform.pages.activePageId() ?? '';
     const popupId = `${globals.pageID}Popup`;
@@ -342,6 +361,7 @@ class AlertPopups {
       for (const button of row.show) markShown(doc.getElementById(popupId + button), true);
       for (const button of row.hide) markShown(doc.getElementById(popupId + button), false);
       for (const id of row.hideParts) markShown(doc.getElementById(id), false);
+      if (row.alone) this.showAlone(popupId);
       if (!inPhoneContainer()) {
         const extra = OUTSIDE_CONTAINER[kind];
         for (const part of extra?.hide ?? []) for (const el of partsOf(part, doc)) markShown(el, false);
@@ -369,6 +389,8 @@ class AlertPopups {
         event.preventDefault();
         if (answered) return;
         answered = true;
+        // What the alert hid is back before OK's step, which leaves the popup as its road wants it.
+        this.putBackAlone();
         this.finish(popupId, callback ? () => void sendOnce(ok, () => callback(event), origin) : undefined);
       };
     }
@@ -430,7 +452,33 @@ class AlertPopups {
     if (id === this.current && (this.state === 'open' || this.state === 'closing')) this.closed();
   }
 
+  /** Hides every part of the popup but its text and OK, and captions OK; `putBackAlone` undoes both. */
+  private showAlone(popupId: string): void {
+    const popup = this.doc.getElementById(popupId);
+    const ok = this.doc.getElementById(`${popupId}Ok`);
+    if (!popup || !ok) return;
+    const box = popup.querySelector('.boxAlert');
+    const row = ok.parentElement;
+    const others = [...(box?.children ?? []), ...(row?.children ?? [])].filter(
+      (part): part is HTMLElement => part instanceof HTMLElement && part !== row && part !== ok && !part.classList.contains('contentAlert') && !part.hidden,
+    );
+    const caption = ok.textContent;
+    for (const part of others) part.hidden = true;
+    ok.textContent = screenText('OK', 'OK');
+    this.restoreAlone = () => {
+      for (const part of others) part.hidden = false;
+      ok.textContent = caption;
+    };
+  }
+
+  private putBackAlone(): void {
+    const restore = this.restoreAlone;
+    this.restoreAlone = undefined;
+    restore?.();
+  }
+
   private dropped(): void {
+    this.putBackAlone();
     this.state = 'idle';
     const after = this.request?.closed;
     this.request = undefined;
@@ -439,6 +487,7 @@ class AlertPopups {
   }
 
   private closed(): void {
+    this.putBackAlone();
     this.state = 'idle';
     const after = this.request?.closed;
     this.request = undefined;

@@ -1,5 +1,6 @@
 import { closeRoadAfterUnknownOutcome } from '../server/moneyOutcome.ts';
 import { showAlertClosing } from './alert.ts';
+import { clear } from './dom.ts';
 
 /**
  * A result closes its road. A road that pays or changes state shows its result here: however the
@@ -14,11 +15,16 @@ export interface Road {
 
 /**
  * Declares a road once, with the services of its changes: their unknown outcomes close it from then
- * on. A service declared by a second road takes that road's close.
+ * on. A service declared by a second road takes that road's close. `pins` are the PIN fields of the
+ * road's screen: its close empties them first, whichever change of the road went unanswered.
  */
-export function road(services: readonly string[], close: () => void): Road {
-  for (const service of services) closeRoadAfterUnknownOutcome(service, close);
-  return { close };
+export function road(services: readonly string[], close: () => void, pins: readonly string[] = []): Road {
+  const closeEmptied = pins.length === 0 ? close : () => {
+    clear(...pins);
+    close();
+  };
+  for (const service of services) closeRoadAfterUnknownOutcome(service, closeEmptied);
+  return { close: closeEmptied };
 }
 
 export interface RoadResult {

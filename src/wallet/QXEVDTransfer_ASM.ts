@@ -58,7 +58,7 @@ function fill(listId: string, placeholder: string, entries: unknown[], textField
  * The take-back's road: whatever its reply, the lists are emptied and hidden, so PROCEED is out of
  * reach until the next look-up; the distributor stays typed for it.
  */
-const takeBackRoad = road([modules.evd_ASM], () => live().afterReply());
+const takeBackRoad = road([modules.evd_ASM], () => live().afterReply(), ['evdPin_ASM']);
 
 /** Staff take EVD back from a dealer to the FOS above it, in one distributor's hierarchy. */
 export class EVDTransfer_ASM {

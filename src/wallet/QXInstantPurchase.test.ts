@@ -81,6 +81,23 @@ describe('the instant purchase amount', () => {
     expect(t.posted().filter((p) => p.path.endsWith('/getOrderId'))).toEqual([]);
   });
 
+  it('an amount set without key presses (a paste, an autofill) keeps its prefix, is checked and priced, and Submit sends its own total', async () => {
+    await openInstant([100, 10000, 2.5]);
+    typeKeys('1000');
+    const field = t.field('instantAmount');
+    const paste = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      return [field.value, error(), figures()[2]];
+    };
+    expect(paste('12a34567')).toEqual(['₹ 12345', 'Enter amount in multiples of 100', '₹ 1025.0']);
+    expect(paste('3000')).toEqual(['₹ 3000', null, '₹ 3075.0']);
+    field.value = '₹ 2000';
+    t.tap('instantAmountSubmit');
+    await t.settle();
+    expect(t.posted().at(-1)).toMatchObject({ path: '/adapters/HttpRazorPay_Sec/getOrderId', params: ['1000000001', '1000000001', '2000', 2050] });
+  });
+
   it('a quick amount fills the field and the figures; Submit sends the whole total', async () => {
     await openInstant([100, 10000, 1.75]);
     (document.querySelectorAll<HTMLElement>('.instantRadio')[1] as HTMLElement).click();

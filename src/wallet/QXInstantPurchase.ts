@@ -91,16 +91,36 @@ export function instantAmountKey(event: KeyPressLike, holder: InstantHolder): vo
       event.preventDefault();
       return;
     }
-    const amount = Number(candidate);
-    const { min, max } = limitsOf(holder);
-    if (amount % STEP !== 0) showError(screenText('multiplesOf100', 'Enter amount in multiples of 100'));
-    else if (amount < min) showError(`${message('amountMoreThan')}${min}`);
-    else if (amount > max) showError(`${message('amountLessThan')}${max}`);
-    else {
-      hide('instantError');
-      showFigures(amount, holder);
-      clearQuickAmount();
-    }
+    checkAndPrice(Number(candidate), holder);
+  } catch {
+    showCatchError();
+  }
+}
+
+/** A typed amount's checks: a failing one is said and the figures stay; one that passes is priced. */
+function checkAndPrice(amount: number, holder: InstantHolder): void {
+  const { min, max } = limitsOf(holder);
+  if (amount % STEP !== 0) showError(screenText('multiplesOf100', 'Enter amount in multiples of 100'));
+  else if (amount < min) showError(`${message('amountMoreThan')}${min}`);
+  else if (amount > max) showError(`${message('amountLessThan')}${max}`);
+  else {
+    hide('instantError');
+    showFigures(amount, holder);
+    clearQuickAmount();
+  }
+}
+
+/**
+ * An amount set without key presses (a paste, an autofill) is taken as typed: the prefix and at
+ * most five digits, checked and priced as a typed amount, so the total shown is always its own.
+ */
+export function instantAmountInput(holder: InstantHolder): void {
+  try {
+    const field = input('instantAmount');
+    if (!field) return;
+    const digits = digitsOf(field.value).replace(/\D/g, '').slice(0, MAX_DIGITS);
+    if (field.value !== PREFIX + digits) field.value = PREFIX + digits;
+    if (digits !== '') checkAndPrice(Number(digits), holder);
   } catch {
     showCatchError();
   }
@@ -146,6 +166,8 @@ export function instantSubmit(holder: InstantHolder): void {
     globals.showAlert('error', `${message('amountBetween')}${min}${message('amountBetweenTo')}${max}${message('amountBetweenEnd')}`);
     return;
   }
+  // The figure on screen is the amount's own, however the amount came into the field.
+  showFigures(amount, holder);
   const total = Math.trunc(Number(digitsOf(byId('lapuAmount')?.textContent ?? '')));
   const login = globals.loginObj;
   const { adapter, procedure, modules } = globals.configObj;

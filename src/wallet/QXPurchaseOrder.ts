@@ -27,6 +27,7 @@ import {
 import { fontAdjustment, rupees } from './common.ts';
 import {
   instantAmountKey,
+  instantAmountInput,
   instantAmountKeyDown,
   instantSubmit,
   openCheckout,
@@ -978,6 +979,7 @@ export function bindPurchaseOrderPages(doc: Document): void {
           QXAsmasiFosandDealerMobNoLabel: (event) => trackNumberKey(event as KeyboardEvent, 'QXAsmasiFosandDealerMobNoLabel'),
         },
         keydown: { instantAmount: (event) => instantAmountKeyDown(event as KeyboardEvent, po()) },
+        input: { instantAmount: () => instantAmountInput(po()) },
       },
       clickSelectors: {
         '.instantRadio': (_event, choice) => quickAmountChosen(choice, po()),
