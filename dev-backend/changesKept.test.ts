@@ -21,7 +21,7 @@ type Answer = { ok: true; payload: Record<string, unknown> } | { ok: false; code
 const DEALER = '1000000001';
 const RETAILER = '9123456789';
 /** The customer's phone of subscriber 1234567890, where its offers' OTPs are texted. */
-const CUSTOMER = '9123456789';
+const CUSTOMER = '9811100090';
 
 let clock = Date.parse('2026-12-20T05:00:00Z');
 const backend = createBackend({ now: () => clock, log: () => undefined });
@@ -138,10 +138,10 @@ const CASES: Kept[] = [
     name: 'the Lumeqa HD channels picked again',
     as: DEALER,
     before: [OFFERS],
-    change: { procedure: 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', params: ['1234567890', '9123456789', '', 'HD101,HD102,HD104,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '149', '9876500001', 'HDC1', null], slots: [] },
+    change: { procedure: 'HttpOtpAdapter_Ldp_Sec/AddPackLumeqa', params: ['1234567890', '9811100090', '', 'HD101,HD102,HD104,LUMEQA_CTRL', 'LUMEQA', 'RECHG', '149', '9876500001', 'HDC1', null], slots: [] },
     read: {
       procedure: 'HttpEAIBOTAdapter_Ldp_Sec/getHDChannels',
-      params: ['9876500001', '1234567890', '9123456789', 'MVENTA', 'HDC1', ''],
+      params: ['9876500001', '1234567890', '9811100090', 'MVENTA', 'HDC1', ''],
       slots: [],
       shows: (answer) => expect(names(payloadOf(answer).HDChannels, 'sblRef')).toEqual(['HD103', 'HD105']),
     },

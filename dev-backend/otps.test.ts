@@ -86,7 +86,7 @@ describe('GET OTP again while the last OTP holds: the same OTP texted again, cou
     [
       "a customer's number (an offer's pack add)",
       {
-        to: '9123456789',
+        to: '9811100090',
         asker: () => signIn(DEALER),
         ask: (s) => s.call('HttpOtpAdapter_Ldp_Sec/generateOTP', ['1234567890', '', '', '39', '9876500001', '', '', '', '']),
         answer: async (s, otp) =>
