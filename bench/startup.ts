@@ -363,9 +363,11 @@ async function main(): Promise<void> {
     for (const name of readdirSync(join(outDir, 'assets'))) files.set(name, readFileSync(join(outDir, 'assets', name)));
 
     const beforeDir = join(outDir, 'before');
+    const beforeFiles = new Map<string, Buffer>();
     if (BEFORE) {
       mkdirSync(beforeDir);
       await buildRevision(BEFORE, beforeDir);
+      for (const name of readdirSync(join(beforeDir, 'assets'))) beforeFiles.set(name, readFileSync(join(beforeDir, 'assets', name)));
     }
 
     const server = await previewBuilt(outDir, api.url, ['/adapters', '/__sms']);
@@ -373,6 +375,7 @@ async function main(): Promise<void> {
     const { base } = server;
     const browser = await launchChromium();
     const app: Figures[] = [];
+    const before: Figures[] = [];
     const floor: Figures[] = [];
     const taps: TapFigures[] = [];
     const builds: [string, string, SixTimes][] = [['app', base, { idle: [], busy: [] }]];
@@ -383,9 +386,11 @@ async function main(): Promise<void> {
       // One warm-up of each, not counted; then the two alternate.
       await measure(browser, base, files);
       await measure(browser, new URL('noscript.html', base).href, files);
+      if (beforeServer) await measure(browser, beforeServer.base, beforeFiles);
       for (let run = 0; run < RUNS; run++) {
         app.push(await measure(browser, base, files));
         floor.push(await measure(browser, new URL('noscript.html', base).href, files));
+        if (beforeServer) before.push(await measure(browser, beforeServer.base, beforeFiles));
       }
       for (let run = 0; run < RUNS; run++) {
         for (const { chunk, held, modules } of startupChunks(files)) taps.push(await measureTap(browser, base, chunk, held, modules));
@@ -410,6 +415,10 @@ async function main(): Promise<void> {
     const machine = `${cpus().length} cores, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`;
     console.log(`\nStart-up, production build, headless Chromium ${VIEWPORT.width} px, CPU slowed ${CPU_SLOWDOWN}x; median of ${RUNS} runs (${machine})\n`);
     console.log(table(app, floor));
+    if (BEFORE) {
+      console.log(`\nThe same for ${BEFORE}, its loads alternated with these:\n`);
+      console.log(table(before, floor));
+    }
     console.log(`\nA tap on LOGIN during start-up (${TAP_AFTER_MS} ms after it shows; with the modules held, once the sign-in is typed), to the first frame that answers it, median of ${RUNS}:`);
     console.log(tapTable(taps));
     console.log('\nusable: the user name field is enabled after the start-up\'s stored sign-in check and the login page takes taps (the floor: once parsed)');
