@@ -321,6 +321,7 @@ function busyTable(builds: [string, SixTimes][]): string {
   const worst = (runs: Figures[], pick: (f: Figures) => number | undefined) => Math.max(...runs.map((f) => pick(f) ?? Infinity));
   const cells = (pick: (runs: Figures[]) => string) => builds.flatMap(([, six]) => [pick(six.idle), pick(six.busy)]);
   const rows: [string, string[]][] = [
+    ['2000 ms wait starts', cells((runs) => ms(median(runs.map((f) => f.waitStart ?? NaN))))],
     ['user name field usable', cells((runs) => ms(median(runs.map((f) => f.usable))))],
     ['  of which after the wait', cells((runs) => ms(median(runs.map((f) => f.afterWait ?? NaN))))],
     ['  worst after the wait', cells((runs) => ms(worst(runs, (f) => f.afterWait)))],
