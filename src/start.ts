@@ -9,9 +9,9 @@ import type { installScreensPaused } from './main.ts';
 
 /**
  * Start-up, sign-in and the shell, on the document as it first paints: the sign-in pages. The
- * later pages' markup (src/pages/laterMarkup.ts) and the modules' screens (src/main.ts) are chunks of their own,
- * loaded once the login page is usable or when the first request goes out, whichever comes first;
- * a reply that arrives before they are in waits for them.
+ * later pages' markup (src/pages/laterMarkup.ts) and the modules' screens (src/main.ts) are
+ * chunks of their own, loaded once the login page is usable or when the first request goes out,
+ * whichever comes first; a reply that arrives before they are in waits for them.
  */
 
 const laterPages = chunkLoader(
