@@ -1,15 +1,19 @@
 // Start-up benchmark: the production build in headless Chromium at 360 px with the CPU slowed
 // four times, beside a copy of the page document with no script (the floor), and a tap during
-// start-up with each of its chunks held back. It measures and prints; it passes or fails nothing.
-// Run: npm run bench  (BENCH_RUNS=n for more runs).
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+// start-up with each of its chunks held back; then loads at six times, on an idle machine and
+// with every core kept busy. It measures and prints; it passes or fails nothing.
+// Run: npm run bench  (BENCH_RUNS=n for more runs, BENCH_BUSY_LOADS=n for the loads at 6x,
+// BENCH_BEFORE=<git revision> to build that revision too and alternate its loads at 6x with these).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, previewBuilt } from './serve.ts';
 import { createBackend } from '../dev-backend/backend.ts';
+import { startBusyThreads } from '../tools/busyThreads.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -22,6 +26,14 @@ const CHUNK_DELAY_MS = 4000;
 const TAP_AFTER_MS = 400;
 /** The demo dealer, typed before the tap once the fields take typing. */
 const DEALER = { id: '1000000001', password: 'demo1234' };
+/** The busier phone: its CPU slowed six times, on an idle machine and with every core kept busy. */
+const BUSY_SLOWDOWN = 6;
+const BUSY_LOADS = Number(process.env.BENCH_BUSY_LOADS ?? 10);
+/** A field usable later than this past the end of the wait counts as late. */
+const LATE_MS = 150;
+/** How long a load may take to make the field usable before it counts as never. */
+const USABLE_TIMEOUT_MS = 30_000;
+const BEFORE = process.env.BENCH_BEFORE;
 
 interface Figures {
   /** First contentful paint. */
@@ -45,22 +57,29 @@ interface Figures {
 
 /**
  * Watches the user name field from the first parsed byte: when the app disables it for the
- * stored sign-in check, and when it is last made usable. A field never disabled is usable
- * once the document is parsed.
+ * stored sign-in check, and when it is last made usable; and when the login page's taps are no
+ * longer held (its handlers bound). A field never disabled is usable once the document is parsed.
  */
 const WATCH_FIELD = `(() => {
-  const seen = { disabledAt: undefined, enabledAt: undefined, parsedAt: undefined };
+  const seen = { disabledAt: undefined, enabledAt: undefined, parsedAt: undefined, releasedAt: undefined };
   window.__startup = seen;
   // Only the change from disabled to enabled counts: later changes of the page leave it as it is.
   let disabled = false;
+  let held = false;
   const look = () => {
+    const page = document.getElementById('loginPage');
+    if (page) {
+      const holds = page.classList.contains('tapsHeld');
+      if (held && !holds && seen.releasedAt === undefined) seen.releasedAt = performance.now();
+      held = holds;
+    }
     const field = document.getElementById('userName');
     if (!field) return;
     if (field.disabled && seen.disabledAt === undefined) seen.disabledAt = performance.now();
     if (!field.disabled && disabled) seen.enabledAt = performance.now();
     disabled = field.disabled;
   };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'class'] });
   document.addEventListener('DOMContentLoaded', () => { seen.parsedAt = performance.now(); look(); });
   // Every task of 50 ms or more on the page's main thread, from the first byte on.
   seen.tasks = [];
@@ -73,6 +92,7 @@ interface PageReport {
   tasks?: { start: number; duration: number }[];
   disabledAt?: number;
   enabledAt?: number;
+  releasedAt?: number;
   parsedAt?: number;
   firstPaint?: number;
   marks: Record<string, number>;
@@ -90,27 +110,35 @@ const READ_REPORT = `(() => {
 })()`;
 
 /** A fresh phone-sized page, the cache off and the CPU slowed as a phone's. */
-async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function slowPhone(browser: Browser, rate = CPU_SLOWDOWN): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
-async function measure(browser: Browser, url: string, files: Map<string, Buffer>): Promise<Figures> {
-  const { context, page, cdp } = await slowPhone(browser);
+async function measure(browser: Browser, url: string, files: Map<string, Buffer>, rate = CPU_SLOWDOWN): Promise<Figures> {
+  const { context, page, cdp } = await slowPhone(browser, rate);
   await page.addInitScript(WATCH_FIELD);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(SETTLE_MS);
+  // A busy machine may take longer: the field disabled is waited for until it is usable, and then as long again for the modules.
+  const waiting = 'window.__startup.disabledAt !== undefined && window.__startup.enabledAt === undefined';
+  // Polled from outside: the page's content policy allows no script built from text.
+  if (await page.evaluate(waiting)) {
+    for (let waited = 0; waited < USABLE_TIMEOUT_MS && (await page.evaluate(waiting)); waited += 100) await page.waitForTimeout(100);
+    await page.waitForTimeout(SETTLE_MS);
+  }
   const report = (await page.evaluate(READ_REPORT)) as PageReport;
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
 
-  const usable = report.enabledAt ?? report.parsedAt ?? NaN;
+  // The app's field is usable once it is enabled and the page takes taps; the copy's once parsed.
+  const usable = report.enabledAt === undefined ? (report.parsedAt ?? NaN) : Math.max(report.enabledAt, report.releasedAt ?? NaN);
   const waitStart = report.marks['wait'];
   let scriptRaw = 0;
   let scriptGzip = 0;
@@ -128,7 +156,7 @@ async function measure(browser: Browser, url: string, files: Map<string, Buffer>
     firstPaint: report.firstPaint ?? NaN,
     usable,
     waitStart,
-    afterWait: waitStart === undefined || report.enabledAt === undefined ? undefined : report.enabledAt - waitStart - 2000,
+    afterWait: waitStart === undefined || report.enabledAt === undefined ? undefined : usable - waitStart - 2000,
     parsed: report.parsedAt ?? NaN,
     entryRun: report.marks['entry'],
     deviceReady: report.marks['device-ready'],
@@ -263,7 +291,8 @@ function startupChunks(files: Map<string, Buffer>): { chunk: string; held: RegEx
     const prefix = /^(.+)-[\w-]{8}\.js$/.exec(name)?.[1];
     // Not start-up's: the entry, the bundler's runtime, the QR decoder (on the first scan) and the languages but English.
     if (!prefix || ['index', 'rolldown-runtime', 'jsQR'].includes(prefix) || /^[a-z]{2}$/.test(prefix)) continue;
-    found.push({ chunk: prefix, held: new RegExp(`/assets/${prefix.replace(/[.]/g, '\\.')}-[\\w-]{8}\\.js(\\?.*)?$`), modules: prefix === 'main' });
+    // The modules and the later pages load once the login page is usable.
+    found.push({ chunk: prefix, held: new RegExp(`/assets/${prefix.replace(/[.]/g, '\\.')}-[\\w-]{8}\\.js(\\?.*)?$`), modules: ['main', 'laterMarkup'].includes(prefix) });
   }
   return found.sort((a, b) => Number(a.modules) - Number(b.modules) || a.chunk.localeCompare(b.chunk));
 }
@@ -280,6 +309,48 @@ function tapTable(taps: TapFigures[]): string {
     .join('\n');
 }
 
+/** The loads at six times of one build, idle and busy. */
+interface SixTimes {
+  idle: Figures[];
+  busy: Figures[];
+}
+
+/** How late the field is past the wait over a set of loads: how many late, the median, the worst. */
+function busyTable(builds: [string, SixTimes][]): string {
+  const late = (runs: Figures[]) => `${runs.filter((f) => !(f.afterWait !== undefined && f.afterWait <= LATE_MS)).length} of ${runs.length}`;
+  const worst = (runs: Figures[], pick: (f: Figures) => number | undefined) => Math.max(...runs.map((f) => pick(f) ?? Infinity));
+  const cells = (pick: (runs: Figures[]) => string) => builds.flatMap(([, six]) => [pick(six.idle), pick(six.busy)]);
+  const rows: [string, string[]][] = [
+    ['2000 ms wait starts', cells((runs) => ms(median(runs.map((f) => f.waitStart ?? NaN))))],
+    ['user name field usable', cells((runs) => ms(median(runs.map((f) => f.usable))))],
+    ['  of which after the wait', cells((runs) => ms(median(runs.map((f) => f.afterWait ?? NaN))))],
+    ['  worst after the wait', cells((runs) => ms(worst(runs, (f) => f.afterWait)))],
+    [`  loads more than ${LATE_MS} ms after it`, cells(late)],
+    ['  slowest usable', cells((runs) => ms(worst(runs, (f) => f.usable)))],
+    ['longest task before usable', cells((runs) => ms(median(runs.map((f) => f.longestBeforeUsable))))],
+    ['longest task of start-up', cells((runs) => ms(median(runs.map((f) => f.longestTask))))],
+    ['  slowest run', cells((runs) => ms(worst(runs, (f) => f.longestTask)))],
+  ];
+  const line = (first: string, rest: string[]) => [first.padEnd(34), ...rest.map((c) => c.padStart(12))].join('  ');
+  return [
+    line('', builds.flatMap(([name]) => [`${name}, idle`, `${name}, busy`])),
+    ...rows.map(([name, values]) => line(name, values)),
+  ].join('\n');
+}
+
+/** The revision `rev` of this repository built into `outDir`, from a copy of its files beside this one's packages. */
+async function buildRevision(rev: string, outDir: string): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'startup-bench-src-'));
+  try {
+    const archive = execFileSync('git', ['archive', '--format=tar', rev], { maxBuffer: 1 << 30 });
+    execFileSync('tar', ['-x', '-C', root], { input: archive });
+    symlinkSync(resolve('node_modules'), join(root, 'node_modules'), 'dir');
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   const backend = createBackend({ log: () => undefined });
@@ -292,35 +363,72 @@ async function main(): Promise<void> {
     const files = new Map<string, Buffer>();
     for (const name of readdirSync(join(outDir, 'assets'))) files.set(name, readFileSync(join(outDir, 'assets', name)));
 
+    const beforeDir = join(outDir, 'before');
+    const beforeFiles = new Map<string, Buffer>();
+    if (BEFORE) {
+      mkdirSync(beforeDir);
+      await buildRevision(BEFORE, beforeDir);
+      for (const name of readdirSync(join(beforeDir, 'assets'))) beforeFiles.set(name, readFileSync(join(beforeDir, 'assets', name)));
+    }
+
     const server = await previewBuilt(outDir, api.url, ['/adapters', '/__sms']);
+    const beforeServer = BEFORE ? await previewBuilt(beforeDir, api.url, ['/adapters', '/__sms']) : undefined;
     const { base } = server;
     const browser = await launchChromium();
     const app: Figures[] = [];
+    const before: Figures[] = [];
     const floor: Figures[] = [];
     const taps: TapFigures[] = [];
+    const builds: [string, string, SixTimes][] = [['app', base, { idle: [], busy: [] }]];
+    if (beforeServer) builds.push([`${BEFORE!.slice(0, 10)}`, beforeServer.base, { idle: [], busy: [] }]);
+    const threads = availableParallelism();
+    const loads: { idle: number[]; busy: number[] } = { idle: [], busy: [] };
     try {
       // One warm-up of each, not counted; then the two alternate.
       await measure(browser, base, files);
       await measure(browser, new URL('noscript.html', base).href, files);
+      if (beforeServer) await measure(browser, beforeServer.base, beforeFiles);
       for (let run = 0; run < RUNS; run++) {
         app.push(await measure(browser, base, files));
         floor.push(await measure(browser, new URL('noscript.html', base).href, files));
+        if (beforeServer) before.push(await measure(browser, beforeServer.base, beforeFiles));
       }
       for (let run = 0; run < RUNS; run++) {
         for (const { chunk, held, modules } of startupChunks(files)) taps.push(await measureTap(browser, base, chunk, held, modules));
       }
+      // At six times, the builds' loads alternated, so that each meets the same load of the machine.
+      for (const kind of ['idle', 'busy'] as const) {
+        const stopBusy = kind === 'busy' ? startBusyThreads(threads) : () => undefined;
+        try {
+          for (let run = 0; run < BUSY_LOADS; run++) {
+            loads[kind].push(loadavg()[0]!);
+            for (const [, url, six] of builds) six[kind].push(await measure(browser, url, files, BUSY_SLOWDOWN));
+          }
+        } finally {
+          stopBusy();
+        }
+      }
     } finally {
       await browser.close();
       await server.close();
+      await beforeServer?.close();
     }
     const machine = `${cpus().length} cores, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`;
     console.log(`\nStart-up, production build, headless Chromium ${VIEWPORT.width} px, CPU slowed ${CPU_SLOWDOWN}x; median of ${RUNS} runs (${machine})\n`);
     console.log(table(app, floor));
+    if (BEFORE) {
+      console.log(`\nThe same for ${BEFORE}, its loads alternated with these:\n`);
+      console.log(table(before, floor));
+    }
     console.log(`\nA tap on LOGIN during start-up (${TAP_AFTER_MS} ms after it shows; with the modules held, once the sign-in is typed), to the first frame that answers it, median of ${RUNS}:`);
     console.log(tapTable(taps));
-    console.log('\nusable: the user name field is enabled after the start-up\'s stored sign-in check (the floor: once parsed)');
+    console.log('\nusable: the user name field is enabled after the start-up\'s stored sign-in check and the login page takes taps (the floor: once parsed)');
     console.log('longest task: the longest main-thread task (50 ms and more) from navigation start, before usable and until settled');
     console.log('times from navigation start; the copy\'s script rows count what it loads before it is usable');
+    const range = (values: number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`;
+    console.log(`\nAt ${BUSY_SLOWDOWN}x, ${BUSY_LOADS} loads of each${BEFORE ? ', alternated' : ''}: idle (load average ${range(loads.idle)}), then with ${threads} busy threads keeping every core busy (load average ${range(loads.busy)}):`);
+    console.log(busyTable(builds.map(([name, , six]) => [name, six])));
+    console.log(`after the wait: from the end of the fixed wait (its start + 2000 ms) to usable; a load that never made the field usable counts as late`);
   } finally {
     await api.close();
     rmSync(outDir, { recursive: true, force: true });

@@ -19,6 +19,18 @@ describe('the built chunks\' addresses in the script', () => {
     expect(writeChunkAddresses('x("chunk:/src/main.ts")', '/app/', chunkOf)).toBe('x("/app/assets/main-!~{003}~.js")');
   });
 
+  it('writes what a chunk imports, directly or not, each once, for the page to fetch ahead', () => {
+    const imports: Record<string, string[]> = {
+      'assets/main-!~{003}~.js': ['assets/shell-!~{004}~.js', 'assets/lit-!~{005}~.js'],
+      'assets/shell-!~{004}~.js': ['assets/lit-!~{005}~.js', 'assets/dexie-!~{006}~.js'],
+      'assets/dexie-!~{006}~.js': ['assets/shell-!~{004}~.js'],
+    };
+    expect(writeChunkAddresses('x("chunk-imports:/src/main.ts")', '/', chunkOf, (name) => imports[name] ?? [])).toBe(
+      'x("/assets/shell-!~{004}~.js,/assets/lit-!~{005}~.js,/assets/dexie-!~{006}~.js")',
+    );
+    expect(writeChunkAddresses('x("chunk-imports:/src/texts/lang/hi.ts")', '/', chunkOf, (name) => imports[name] ?? [])).toBe('x("")');
+  });
+
   it('stops the build on an address that names no chunk of its own', () => {
     expect(() => writeChunkAddresses('x("chunk:/src/shell/dom.ts")', '/', chunkOf)).toThrow('/src/shell/dom.ts is not a chunk of its own');
   });

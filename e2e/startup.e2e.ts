@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { activePage, alertOf, closeAlerts, fileBrowser, openApp, replyReached, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
-import { DEALER, DISTRIBUTOR, failRoute, HINDI_CHUNK, holdRoute, loginTappedSlowly, passStartupWait, SCREENS_CHUNK, slowCpu, spinnerShown, START_CHUNK, START_UP_CHUNKS, tapOver } from './startupSteps.ts';
+import { AFTER_USABLE_CHUNKS, DEALER, DISTRIBUTOR, failRoute, HINDI_CHUNK, holdRoute, loginTappedSlowly, passStartupWait, SCREENS_CHUNK, slowCpu, spinnerShown, START_CHUNK, START_UP_CHUNKS, tapOver } from './startupSteps.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -155,30 +155,32 @@ describe('a tap while start-up waits for one of its chunks, on a slow phone', ()
     });
     await page.reload();
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
-    // The entry script and the bundler's runtime come with the document; the modules' chunk after it is usable.
-    const known = ['index', 'rolldown-runtime', 'main', ...START_UP_CHUNKS.map(([, chunk]) => [...fetched].find((name) => chunk.test(`/assets/${name}-00000000.js`)))];
+    // The entry script and the bundler's runtime come with the document; the modules and the later pages after it is usable.
+    const known = ['index', 'rolldown-runtime', 'main', 'laterMarkup', ...START_UP_CHUNKS.map(([, chunk]) => [...fetched].find((name) => chunk.test(`/assets/${name}-00000000.js`)))];
     expect([...fetched].filter((name) => !known.includes(name))).toEqual([]);
     expect(known.filter((name) => name === undefined)).toEqual([]);
   });
 
-  it("the modules' chunk late: LOGIN is answered at once and the sign-in waits for it under the busy indicator", async () => {
+  it.each(AFTER_USABLE_CHUNKS)('%s late: LOGIN is answered at once and the sign-in waits for it under the busy indicator', async (_name, chunk) => {
     const page = await openApp(browser());
-    const held = await holdRoute(page, SCREENS_CHUNK);
+    const held = await holdRoute(page, chunk);
     await loginTappedSlowly(page);
     await expect.poll(() => spinnerShown(page)).toBe(true);
-    // The sign-in reply waits for the modules, the fields taking nothing meanwhile.
+    // The sign-in reply waits for the chunk, the fields taking nothing meanwhile.
     await replyReached(page, 'doEVDLogin');
     expect([await spinnerShown(page), await page.locator('#userName').isDisabled()]).toEqual([true, true]);
     held.release();
     await expect.poll(() => shown(page, '#QXLanding'), { timeout: 20_000 }).toBe(true);
   });
 
-  it("the modules' chunk failing: LOGIN is answered at once, the failure with the error, and LOGIN again signs in", async () => {
+  it.each(AFTER_USABLE_CHUNKS)('%s failing: LOGIN is answered at once, the failure with the error, and LOGIN again signs in', async (_name, chunk) => {
     const page = await openApp(browser());
-    const failing = await failRoute(page, SCREENS_CHUNK);
+    const failing = await failRoute(page, chunk);
     await loginTappedSlowly(page);
     await expect.poll(async () => (await spinnerShown(page)) || (await shown(page, '#loginPagePopup'))).toBe(true);
     await expect.poll(() => alertOf(page, 'loginPagePopup').textContent(), { timeout: 20_000 }).toBe('Error occured. Please try again.');
+    // The text is written as the alert is asked for; the popup opens a moment later, on a busy page later still.
+    await expect.poll(() => shown(page, '#loginPagePopup')).toBe(true);
     expect([await spinnerShown(page), await activePage(page)]).toEqual([false, 'loginPage']);
 
     failing.heal();

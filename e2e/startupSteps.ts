@@ -6,6 +6,8 @@ import { shown } from './browser.ts';
 export const DEALER = partners[0]!;
 export const DISTRIBUTOR = partners[1]!;
 export const SCREENS_CHUNK = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
+/** The later pages' markup, which joins the document once the login page is usable. */
+export const LATER_PAGES_CHUNK = /\/assets\/laterMarkup-[\w-]+\.js(\?.*)?$/;
 export const START_CHUNK = /\/assets\/start-[\w-]+\.js(\?.*)?$/;
 export const SHARED_CHUNK = /\/assets\/shell-[\w-]+\.js(\?.*)?$/;
 export const HINDI_CHUNK = /\/assets\/hi-[\w-]+\.js(\?.*)?$/;
@@ -44,7 +46,7 @@ export async function tapOver(page: Page, selector: string): Promise<void> {
 }
 
 /** Start-up has bound the login page and started its wait: the page's taps are no longer held. */
-export const startUpBound = async (page: Page) => (await page.locator('#QXLanding').count()) === 1 && (await page.locator('#loginPage.tapsHeld').count()) === 0;
+export const startUpBound = async (page: Page) => (await page.locator('#loginPage').count()) === 1 && (await page.locator('#loginPage.tapsHeld').count()) === 0;
 
 /** Lets the start-up's fixed wait pass on the page's clock, and the stored sign-in be looked for. */
 export async function passStartupWait(page: Page): Promise<void> {
@@ -75,6 +77,12 @@ export async function loginPageState(page: Page): Promise<{ busy: boolean; error
   ]);
   return { busy, error, looksInert: held === 1 && fieldsOff };
 }
+
+/** The chunks loaded once the login page is usable, or when the first request goes out. */
+export const AFTER_USABLE_CHUNKS: readonly (readonly [string, RegExp])[] = [
+  ["the modules' chunk", SCREENS_CHUNK],
+  ["the later pages' chunk", LATER_PAGES_CHUNK],
+];
 
 export const START_UP_CHUNKS: readonly (readonly [string, RegExp])[] = [
   ['the start script', START_CHUNK],

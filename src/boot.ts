@@ -1,5 +1,5 @@
 import './pages/styles/base.css';
-import { chunkAddress, chunkLoader } from './platform/chunks.ts';
+import { chunkAddress, chunkImports, chunkLoader } from './platform/chunks.ts';
 import { hideEarlyBusy, holdEarlyTaps, showEarlyBusy } from './shell/earlyTaps.ts';
 import { nextTask, STARTUP_DELAY_MS, startWait } from './signin/startClock.ts';
 
@@ -32,6 +32,20 @@ const EVALUATED_FIRST: readonly (() => Promise<unknown>)[] = [
   () => import('./server/routes/index.ts'),
   () => import('./texts/relabel.ts'),
 ];
+
+/**
+ * What the start script stands on, asked for side by side as the wait begins: evaluated one
+ * after another, each would otherwise be fetched only once the one before it is in, and on a
+ * busy phone every such fetch comes back late. Fetched ahead, not run: the order stays.
+ */
+function fetchAhead(): void {
+  for (const address of chunkImports('chunk-imports:/src/start.ts')) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = address;
+    document.head.append(link);
+  }
+}
 
 /** The first fetch of the start script: what it stands on first, a task each. A fetch again takes it whole. */
 async function startInSteps(): Promise<unknown> {
@@ -79,6 +93,7 @@ function fetchAgain(): void {
 
 holdEarlyTaps();
 startWait();
+fetchAhead();
 loadStart(START_FETCHES);
 // Past the fixed wait start-up still loading: the partner is told it is busy, tap or not.
 setTimeout(() => {

@@ -1,39 +1,51 @@
 import { globals } from './globals.ts';
 import { chunkAddress, chunkLoader } from './platform/chunks.ts';
 import { createBrowserPlatform } from './platform/index.ts';
-import { mountLaterPages } from './laterPages.ts';
 import { releaseEarlyTaps } from './shell/earlyTaps.ts';
-import { startAppInSteps } from './signin/index.ts';
+import { joinLaterPages, startAppInSteps } from './signin/index.ts';
 import { nextTask } from './signin/startClock.ts';
+import { mountLaterPages } from './laterPages.ts';
 import type { installScreensPaused } from './main.ts';
 
 /**
- * Start-up, sign-in and the shell. The modules' screens (src/main.ts) are their own chunk, loaded
- * once the login page is usable or when the first request goes out, whichever comes first; a
- * reply that arrives before they are in waits for them.
+ * Start-up, sign-in and the shell, on the document as it first paints: the sign-in pages. The
+ * later pages' markup (src/pages/laterMarkup.ts) and the modules' screens (src/main.ts) are
+ * chunks of their own, loaded once the login page is usable or when the first request goes out,
+ * whichever comes first; a reply that arrives before they are in waits for them.
  */
+
+const laterPages = chunkLoader(
+  { first: () => import('./pages/laterMarkup.ts'), address: chunkAddress('chunk:/src/pages/laterMarkup.ts') },
+  (module: { laterPieces: readonly string[] }) => joinLaterPages(() => mountLaterPages(document, module.laterPieces, nextTask), nextTask),
+);
 
 const screens = chunkLoader(
   { first: () => import('./main.ts'), address: chunkAddress('chunk:/src/main.ts') },
-  (module: { installScreensPaused: typeof installScreensPaused }) =>
-    module.installScreensPaused(nextTask).then(() => {
-      globals.loadScreens = undefined;
-    }),
+  (module: { installScreensPaused: typeof installScreensPaused }) => module,
 );
 
+let installed: Promise<void> | undefined;
+
+/** Both fetched side by side; the modules are installed once, when their pages are in the document. */
 function loadScreens(): Promise<void> {
-  return screens().then((installed) => installed).catch((error: unknown) => {
-    // The next need fetches them again.
-    globals.platform.logger.error('screens failed to load', error instanceof Error ? error.message : String(error));
-    throw error;
-  });
+  return Promise.all([laterPages(), screens()])
+    .then(([, module]) => {
+      installed ??= module.installScreensPaused(nextTask).then(() => {
+        globals.loadScreens = undefined;
+      });
+      return installed;
+    })
+    .catch((error: unknown) => {
+      // The next need fetches them again.
+      globals.platform.logger.error('screens failed to load', error instanceof Error ? error.message : String(error));
+      throw error;
+    });
 }
 
 async function start(): Promise<void> {
   performance.mark('startup:entry');
   // Evaluating this script is a task of its own.
   await nextTask();
-  await mountLaterPages(document, nextTask);
   const platform = createBrowserPlatform();
   await nextTask();
   globals.loadScreens = loadScreens;

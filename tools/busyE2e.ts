@@ -5,21 +5,15 @@
 //   BUSY_THREADS (default: one per core), BUSY_RUNS (default 1), BUSY_LIMIT_S (default 900); E2E_WORKERS as for test:e2e.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
+import { startBusyThreads } from './busyThreads.ts';
 
 const threads = Number(process.env.BUSY_THREADS) || availableParallelism();
 const runs = Math.max(1, Number(process.env.BUSY_RUNS) || 1);
 const limitS = Number(process.env.BUSY_LIMIT_S) || 900;
 const files = process.argv.slice(2);
 
-// Each thread spins until the main thread ends it; a loop of plain arithmetic keeps a core at 100 %.
-const SPIN = `let x = 0; for (;;) { for (let i = 0; i < 1e7; i++) x = (x * 31 + i) % 1000003; }`;
-const busy = Array.from({ length: threads }, () => new Worker(SPIN, { eval: true }));
+const stopLoad = startBusyThreads(threads);
 let child: ChildProcess | undefined;
-
-function stopLoad(): void {
-  for (const worker of busy.splice(0)) void worker.terminate();
-}
 
 function stopRun(reason: string): never {
   console.error(`\nbusy run: ${reason}`);

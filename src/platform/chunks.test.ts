@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHUNK_TIMEOUT_MS, ChunkTimeout, chunkAddress, chunkLoader, retryAddress } from './chunks.ts';
+import { CHUNK_TIMEOUT_MS, ChunkTimeout, chunkAddress, chunkImports, chunkLoader, retryAddress } from './chunks.ts';
 
 /** A fetch the test settles by hand. */
 interface Fetch {
@@ -40,6 +40,14 @@ describe('a chunk address', () => {
     ['/assets/main-1a2b.js', '/assets/main-1a2b.js'],
   ])('%s is fetched from %s', (marked, address) => {
     expect(chunkAddress(marked)).toBe(address);
+  });
+
+  it.each([
+    ['chunk-imports:/src/start.ts', []],
+    ['', []],
+    ['/assets/shell-1a2b.js,/assets/lit-3c4d.js', ['/assets/shell-1a2b.js', '/assets/lit-3c4d.js']],
+  ])('what the chunk %j imports, fetched ahead: %j (none where the build wrote none)', (marked, addresses) => {
+    expect(chunkImports(marked)).toEqual(addresses);
   });
 
   it('is new at every fetch again', () => {

@@ -19,6 +19,17 @@ export function chunkAddress(marked: string): string {
   return marked.startsWith(CHUNK_MARK) ? marked.slice(CHUNK_MARK.length) : marked;
 }
 
+const IMPORTS_MARK = 'chunk-imports:';
+
+/**
+ * The addresses of the chunks a chunk imports, given as "chunk-imports:" and the chunk's source
+ * path; the build writes them in (build/chunk-addresses.ts). None where nothing was written (the
+ * dev server and the tests, which serve the sources themselves).
+ */
+export function chunkImports(marked: string): string[] {
+  return marked.startsWith(IMPORTS_MARK) ? [] : marked.split(',').filter((address) => address !== '');
+}
+
 /** The address of the n-th fetch again: each one a new address, none the bundler's own. */
 export function retryAddress(address: string, attempt: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}retry=${attempt}`;

@@ -1,5 +1,5 @@
 import { globals } from '../globals.ts';
-import { byId, setShown } from './dom.ts';
+import { byId, hide, show } from './dom.ts';
 import { getOS, versionAtLeast } from './platformWord.ts';
 
 /**
@@ -93,8 +93,8 @@ function all<T extends Element = HTMLElement>(selector: string, root: ParentNode
   return [...root.querySelectorAll<T>(selector)];
 }
 
-function contentAreas(): HTMLElement[] {
-  return all('.pageContent.ui-content');
+function contentAreas(root: ParentNode = document): HTMLElement[] {
+  return all('.pageContent.ui-content', root);
 }
 
 function footerHeight(): number {
@@ -106,9 +106,14 @@ function setHeights(elements: readonly HTMLElement[], height: number): void {
 }
 
 /** Content areas fill the window above the footer; the login content fills the window. */
-function fitToWindow(): void {
-  setHeights(contentAreas(), window.innerHeight - footerHeight());
-  setHeights(all('.loginContent'), window.innerHeight);
+function fitToWindow(root: ParentNode = document): void {
+  setHeights(contentAreas(root), window.innerHeight - footerHeight());
+  setHeights(all('.loginContent', root), window.innerHeight);
+}
+
+/** Every page's content, after a resize: the pages that joined the document since start-up too. */
+function fitAllToWindow(): void {
+  fitToWindow();
 }
 
 export function setMaxLength(): void {
@@ -135,46 +140,72 @@ function fitDocument(): void {
     case 'ios': {
       const statusBar = version === '7.0' || version === '7.1' ? 20 : 0;
       document.body.style.height = `${screenHeight - statusBar}px`;
-      // The telephone keypad, and a length limit, which number fields do not take.
-      for (const input of all<HTMLInputElement>('input[type="number"]')) input.type = 'tel';
-      setHeights(contentAreas(), screenHeight - footerHeight());
-      setHeights(all('.loginContent'), screenHeight);
       root.classList.toggle('momentumScroll', !['7.0', '7.1', '5.0'].includes(version));
-      const home = document.querySelector<HTMLElement>('#QXLanding .ui-content');
-      if (home) home.style.overflowY = 'scroll';
-      setShown('#geoLocation, .bell', true);
       break;
     }
     case 'android':
       document.body.style.height = `${screenHeight}px`;
-      if (versionAtLeast(version, 6)) setMaxLength();
-      fitToWindow();
-      window.addEventListener('resize', fitToWindow);
+      window.addEventListener('resize', fitAllToWindow);
       root.classList.remove('momentumScroll');
-      setShown('#geoLocation, .bell', true);
       break;
     case 'desktop':
       document.body.style.height = `${screenHeight}px`;
-      fitToWindow();
-      window.addEventListener('resize', fitToWindow);
-      setShown('#geoLocation, .bell', false);
+      window.addEventListener('resize', fitAllToWindow);
+      break;
+    case 'none':
+      break;
+  }
+  fitPages();
+}
+
+/**
+ * What the document-ready sizing does to the pages themselves, for the pages under `root`: at
+ * start-up for the document, and for pages that join it later. Doing it again changes nothing.
+ */
+export function fitPages(root: ParentNode = document): void {
+  const screenHeight = globals.viewport_height;
+  const version = globals.userOSver;
+  switch (column()) {
+    case 'ios': {
+      // The telephone keypad, and a length limit, which number fields do not take.
+      for (const input of all<HTMLInputElement>('input[type="number"]', root)) input.type = 'tel';
+      setHeights(contentAreas(root), screenHeight - footerHeight());
+      setHeights(all('.loginContent', root), screenHeight);
+      const home = root.querySelector<HTMLElement>('#QXLanding .ui-content');
+      if (home) home.style.overflowY = 'scroll';
+      show(...all('#geoLocation, .bell', root));
+      break;
+    }
+    case 'android':
+      if (versionAtLeast(version, 6)) setMaxLength();
+      fitToWindow(root);
+      show(...all('#geoLocation, .bell', root));
+      break;
+    case 'desktop':
+      fitToWindow(root);
+      hide(...all('#geoLocation, .bell', root));
       break;
     case 'none':
       break;
   }
 }
 
-/** The fields' browser state and the first language: the second step of `documentReady`. */
-function prepareFieldsAndTexts(): void {
-  const version = globals.userOSver;
-  const root = document.documentElement;
-  for (const input of all<HTMLInputElement>('input')) {
+/** The fields' browser state: auto-completion and auto-correction off for those under `root`. */
+export function switchOffAutoCompletion(root: ParentNode = document): void {
+  for (const input of all<HTMLInputElement>('input', root)) {
     input.setAttribute('autocomplete', 'off');
     input.setAttribute('autocorrect', 'off');
   }
   // Lists and text areas keep no state for the browser either: it would gather all of them again
   // at every change of the address, that is at every page change.
-  for (const field of all<HTMLElement>('select, textarea')) field.setAttribute('autocomplete', 'off');
+  for (const field of all<HTMLElement>('select, textarea', root)) field.setAttribute('autocomplete', 'off');
+}
+
+/** The fields' browser state and the first language: the second step of `documentReady`. */
+function prepareFieldsAndTexts(): void {
+  const version = globals.userOSver;
+  const root = document.documentElement;
+  switchOffAutoCompletion();
 
   globals.CommonFunctions.callTranslateJSON();
   globals.CommonFunctions.setModuleLabels('#loginPage');
@@ -216,14 +247,22 @@ function slide(block: HTMLElement, open: boolean): void {
   if (!open) animation.onfinish = () => (block.hidden = true);
 }
 
+/** The accordion titles bound so far, and so the titles a click makes inactive. */
+let accordionTitles: HTMLElement[] = [];
+const boundTitles = new WeakSet<HTMLElement>();
+
 /**
  * Accordion lists: a title opens its block and closes every other block of every list; an
- * open title closes its own block. Lists added to the document later are not covered.
+ * open title closes its own block. Lists added to the document later are not covered; the
+ * pages that join the document after start-up are bound when they join (binding again binds
+ * only titles not bound yet).
  */
 export function bindAccordions(): void {
-  const titles = all('.accordion-listing .main > .title');
+  const titles = all('.accordion-listing .main > .title').filter((title) => !boundTitles.has(title));
+  accordionTitles = [...accordionTitles.filter((title) => title.isConnected), ...titles];
   const blockOf = (title: HTMLElement) => title.closest('.main')?.querySelector<HTMLElement>('.accordion-data') ?? null;
   for (const title of titles) {
+    boundTitles.add(title);
     title.addEventListener('click', (event) => {
       event.preventDefault();
       event.stopPropagation();
@@ -233,7 +272,7 @@ export function bindAccordions(): void {
         if (block) slide(block, false);
         return;
       }
-      for (const other of titles) other.classList.remove('active');
+      for (const other of accordionTitles) other.classList.remove('active');
       for (const open of all('.accordion-listing .accordion-data')) if (open !== block && !open.hidden) slide(open, false);
       title.classList.add('active');
       if (block) slide(block, true);

@@ -353,6 +353,8 @@ function fillZoneSelect(doc: Document): void {
 }
 
 let loginPageBindings: AbortController | undefined;
+/** The language buttons bound since the login page was last bound. */
+let languageButtons = new WeakSet<Element>();
 
 /**
  * The login page's handlers, bound once per start: the login button and the key guard
@@ -380,7 +382,17 @@ export function bindLoginPage(doc: Document = document): void {
     { signal },
   );
   doc.addEventListener('keypress', userNameKeyGuard, { signal });
-  for (const button of doc.querySelectorAll('.change_langBtn')) {
+  languageButtons = new WeakSet();
+  bindLanguageButtons(doc);
+}
+
+/** The language buttons under `root` not bound yet: those of pages that joined the document later too. */
+export function bindLanguageButtons(root: ParentNode = document): void {
+  const signal = loginPageBindings?.signal;
+  if (!signal) return;
+  for (const button of root.querySelectorAll('.change_langBtn')) {
+    if (languageButtons.has(button)) continue;
+    languageButtons.add(button);
     button.addEventListener(
       'click',
       (event) => {

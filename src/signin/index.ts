@@ -9,7 +9,7 @@ import { registerStandIns } from '../server/routes/standIns.ts';
 import { installAlertPopups, showAlert } from '../shell/alert.ts';
 import { bindHeaderButtons, Common, competitorUploadStandIn, installShellServices, onBackKeyDown, onKeyboardHide } from '../shell/common.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
-import { bindDocumentBehaviours, deviceReady, documentReadySteps } from '../shell/layout.ts';
+import { bindDocumentBehaviours, deviceReady, documentReadySteps, fitPages, switchOffAutoCompletion } from '../shell/layout.ts';
 import { bindTableFilter } from '../shell/tableFilter.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { bindSingleChoicePickers } from '../shell/singleChoice.ts';
@@ -19,13 +19,13 @@ import { registerTranslation } from '../texts/QXtranslation.ts';
 import { endStoredSignInCheck } from './autoLogin.ts';
 import { remainingWait, STARTUP_DELAY_MS } from './startClock.ts';
 import { DatabaseHelper } from './QXDatabaseHelper.ts';
-import { bindLoginPage, Login } from './QXLogin.ts';
+import { bindLanguageButtons, bindLoginPage, Login } from './QXLogin.ts';
 import { clearHeader } from './header.ts';
 import { endSessionRecord } from './sessionStart.ts';
 import { bindPasswordPages, PasswordManagment } from './PasswordManagment.ts';
 import { bindRetailerLogin } from './retailerReply.ts';
 import { startSessionWatchdog } from './watchdog.ts';
-import { bindSideMenuEntries, getModule } from './sideMenu.ts';
+import { bindSideMenuEntries, bindSideMenuLinks, getModule } from './sideMenu.ts';
 import { initializePushNotification } from './push.ts';
 
 export { forceUnSubscribe, initializePushNotification, subscrib_to, unSubscrib_from } from './push.ts';
@@ -226,6 +226,40 @@ export function startApp(platform: Platform): void {
 /** As `startApp`, with `pause` between its steps, so that a slow phone answers taps between them. */
 export async function startAppInSteps(platform: Platform, pause: () => Promise<void>): Promise<void> {
   for (const step of startSteps(platform)) {
+    step();
+    await pause();
+  }
+}
+
+/**
+ * Start-up's work on the page document, done again once the later pages have joined it: each
+ * step leaves what it did to the pages there before as it is, and does it for the new ones.
+ */
+const LATER_PAGE_STEPS: readonly (() => void)[] = [
+  () => fitPages(),
+  () => {
+    switchOffAutoCompletion();
+    // The home header lines, written from the session as the first texts were.
+    globals.CommonFunctions.callTranslateJSON();
+  },
+  () => {
+    deviceReady();
+    bindDocumentBehaviours();
+  },
+  () => {
+    bindSideMenuLinks();
+    bindLanguageButtons();
+  },
+];
+
+/**
+ * The pages after the sign-in pages join the document once the login page is usable, or when a
+ * reply first needs them (`mount` puts them in): start-up's page work is then done for them too,
+ * with `pause` between its steps.
+ */
+export async function joinLaterPages(mount: () => Promise<void>, pause: () => Promise<void>): Promise<void> {
+  await mount();
+  for (const step of LATER_PAGE_STEPS) {
     step();
     await pause();
   }

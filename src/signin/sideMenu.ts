@@ -137,26 +137,14 @@ const ENTRIES: readonly (readonly [className: string, action: () => void])[] = [
 ];
 
 let documentBinding: AbortController | undefined;
+const boundEntries = new WeakSet<Element>();
 
 /**
  * Binds the change-password and PIN entries of every side menu the document holds now, and
  * the sync entry for any element of its class, also one added later.
  */
 export function bindSideMenuEntries(doc: Document = document): void {
-  for (const [className, action] of ENTRIES) {
-    for (const entry of doc.querySelectorAll(`.${className}`)) {
-      entry.addEventListener('click', (event) => {
-        event.preventDefault();
-        try {
-          if (redirected(entry)) return;
-          event.stopImmediatePropagation();
-          action();
-        } catch {
-          showCatchError();
-        }
-      });
-    }
-  }
+  bindSideMenuLinks(doc);
   documentBinding?.abort();
   documentBinding = new AbortController();
   doc.addEventListener(
@@ -171,4 +159,24 @@ export function bindSideMenuEntries(doc: Document = document): void {
     },
     { signal: documentBinding.signal },
   );
+}
+
+/** The change-password and PIN entries under `root` not bound yet: those of pages that joined the document later. */
+export function bindSideMenuLinks(root: ParentNode = document): void {
+  for (const [className, action] of ENTRIES) {
+    for (const entry of root.querySelectorAll(`.${className}`)) {
+      if (boundEntries.has(entry)) continue;
+      boundEntries.add(entry);
+      entry.addEventListener('click', (event) => {
+        event.preventDefault();
+        try {
+          if (redirected(entry)) return;
+          event.stopImmediatePropagation();
+          action();
+        } catch {
+          showCatchError();
+        }
+      });
+    }
+  }
 }

@@ -26,7 +26,25 @@ export function remainingWait(total: number): number {
   return left;
 }
 
-/** The next task: what start-up does is cut into tasks short enough for a tap to come between. */
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * The next task: what start-up does is cut into tasks short enough for a tap to come between.
+ * Not a timer's: a chain of them waits at least 4 ms a step, and a busy phone gives the processor
+ * to others meanwhile. The browser's yield lets a tap or a frame go first and start-up go on next;
+ * without it, a message to ourselves comes back as the next task.
+ */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
