@@ -97,7 +97,7 @@ export function wireTo(url: () => string, { slots: fixed = ['null'], gateway = '
   async function retailerSignedIn(mobile: string): Promise<Session> {
     const keys = await handshake();
     await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [mobile]);
-    const otp = (await sent()).filter((t) => t.to === mobile).map((t) => /\b(\d{6})\b/.exec(t.text)?.[1]).at(-1);
+    const otp = (await otpsTo(mobile)).at(-1);
     const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [mobile, otp]);
     expect(reply.clear?.errorCode).toBe('SUCCESS');
     return bound(keys, String(reply.clear?.authKey));
@@ -126,7 +126,10 @@ export function wireTo(url: () => string, { slots: fixed = ['null'], gateway = '
     return (await (await fetch(`${url()}/__dev/sent`)).json()) as { to: string; text: string }[];
   }
 
-  return { post, call, handshake, bound, session, login, signedIn, retailerSignedIn, send, sms, sent };
+  /** The OTPs texted to a number, oldest first, as its phone got them. */
+  const otpsTo = async (number: string) => (await sent()).filter((t) => t.to === number).map((t) => /\b(\d{6})\b/.exec(t.text)?.[1]);
+
+  return { post, call, handshake, bound, session, login, signedIn, retailerSignedIn, send, sms, sent, otpsTo };
 }
 
 export interface WireOptions extends Omit<BackendOptions, 'now'>, Pick<WireToOptions, 'slots'> {
