@@ -161,8 +161,9 @@ export function wireBackend({ start, serve = [], slots, ...options }: WireOption
     clock.now = start ?? Date.now();
     backend.reset();
   });
-  const url = () => servers.api?.url ?? '';
-  const wire = wireTo(url, { slots, gateway: options.smsGateways?.[0] });
+  /** Where the back end listens, or the object store or the stand-ins. */
+  const url = (port: 'api' | 'store' | 'standIns' = 'api') => servers[port]?.url ?? '';
+  const wire = wireTo(() => url(), { slots, gateway: options.smsGateways?.[0] });
 
   /** A session opened in the state as a sign-in leaves it, with no round trip; without a user, a bare handshake. */
   function opened(user?: string): Session {
@@ -181,8 +182,6 @@ export function wireBackend({ start, serve = [], slots, ...options }: WireOption
     backend,
     clock,
     url,
-    storeUrl: () => servers.store?.url ?? '',
-    standInsUrl: () => servers.standIns?.url ?? '',
     opened,
     later,
   };
