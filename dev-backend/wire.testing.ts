@@ -127,7 +127,9 @@ export function wireTo(url: () => string, { slots: fixed = ['null'], gateway = '
   }
 
   /** The OTPs texted to a number, oldest first, as its phone got them. */
-  const otpsTo = async (number: string) => (await sent()).filter((t) => t.to === number).map((t) => /\b(\d{6})\b/.exec(t.text)?.[1]);
+  async function otpsTo(number: string): Promise<(string | undefined)[]> {
+    return (await sent()).filter((t) => t.to === number).map((t) => /\b(\d{6})\b/.exec(t.text)?.[1]);
+  }
 
   return { post, call, handshake, bound, session, login, signedIn, retailerSignedIn, send, sms, sent, otpsTo };
 }
@@ -177,12 +179,5 @@ export function wireBackend({ start, serve = [], slots, ...options }: WireOption
   /** The time a partner takes before asking again by hand: past the window of the browser's own re-send. */
   const later = (ms = REPEAT_WINDOW_MS + 1) => void (clock.now += ms);
 
-  return {
-    ...wire,
-    backend,
-    clock,
-    url,
-    opened,
-    later,
-  };
+  return { ...wire, backend, clock, url, opened, later };
 }
