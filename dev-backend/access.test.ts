@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import table from './data/access.json' with { type: 'json' };
 import { createBackend } from './backend.ts';
-import { decryptText, encryptText } from './crypto.ts';
 import { PARTNER_ROLES, STAFF_ROLES, whoMayCall, type Who } from './accessRoads.ts';
 import { procedures } from './procedures/index.ts';
-import { lastOtpTo } from './otps.ts';
 import { ok, type Procedures } from './procedures/types.ts';
-
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string };
+import { wireBackend, wireTo, type Keys } from './wire.testing.ts';
 
 interface User {
   label: string;
@@ -62,65 +54,29 @@ const signIns = Object.fromEntries(
   ),
 ) as Procedures;
 
-const probed = createBackend({ procedures: { ...procedures, ...probes, ...signIns }, log: () => {} });
-const real = createBackend({ log: () => {} });
-const urls = { probed: '', real: '' };
-const closers: (() => Promise<void>)[] = [];
+const wires = { probed: wireBackend({ procedures: { ...procedures, ...probes, ...signIns } }), real: wireBackend() };
+const [probed, real] = [wires.probed.backend, wires.real.backend];
+const urls = {
+  get probed() {
+    return wires.probed.url();
+  },
+  get real() {
+    return wires.real.url();
+  },
+};
 
-beforeAll(async () => {
-  for (const [which, backend] of [['probed', probed], ['real', real]] as const) {
-    const { url, close } = await backend.listen(0);
-    urls[which] = url;
-    closers.push(close);
-  }
-});
-afterAll(async () => {
-  for (const close of closers) await close();
-});
-beforeEach(() => {
-  probed.reset();
-  real.reset();
-});
-
-async function post(base: string, name: string, posted: unknown[]): Promise<Result> {
-  const res = await fetch(`${base}/adapters/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ params: JSON.stringify(posted) }).toString(),
-  });
-  return ((await res.json()) as { result: Result }).result;
-}
-
-async function call(base: string, keys: Keys, name: string, params: unknown[]): Promise<Result & { clear?: Record<string, unknown> }> {
-  const result = await post(base, name, [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null']);
-  if (result.status !== 'success') return result;
-  return { ...result, clear: JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey)) as Record<string, unknown> };
-}
-
-async function handshake(base: string): Promise<Keys> {
-  return (await post(base, 'HttpEncGetKey_Sec/getkey', [''])).payload as Keys;
-}
+// The walk below has back ends of its own: a request names the address it goes to.
+const post = (base: string, name: string, posted: unknown[]) => wireTo(() => base).post(name, posted);
+const call = (base: string, keys: Keys, name: string, params: unknown[]) => wireTo(() => base).call(keys, name, params);
+const handshake = (base: string) => wireTo(() => base).handshake();
 
 interface Session {
   keys: Keys;
   authKey: string;
 }
 
-async function signIn(which: 'probed' | 'real', user: User): Promise<Session> {
-  const base = urls[which];
-  const keys = await handshake(base);
-  let reply;
-  if (user.kind === 'retailer') {
-    await call(base, keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [user.login]);
-    const otp = lastOtpTo((which === 'probed' ? probed : real).state, user.login);
-    reply = await call(base, keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [user.login, otp]);
-  } else {
-    const name = user.kind === 'staff' ? 'HttpEVDAdapter_Sec/doADLogin' : 'HttpEVDAdapter_Sec/doEVDLogin';
-    reply = await call(base, keys, name, [user.login, 'demo1234', 'MOBWEB', 'Android', '2.8.5']);
-  }
-  expect(reply.status).toBe('success');
-  return { keys, authKey: String(reply.clear?.authKey) };
-}
+const signIn = (which: 'probed' | 'real', user: User): Promise<Session> =>
+  user.kind === 'retailer' ? wires[which].retailerSignedIn(user.login) : wires[which].signedIn(user.login);
 
 /** The retailer points of sale of the demo users who have one. */
 const RETAILER_IDS: Record<string, string> = { '9123456789': 'RLPOS20001', '1000000001': 'RLPOS10001', '1999999999': 'RLPOS29999' };

@@ -1,50 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
 import { lastOtpTo } from './otps.ts';
-import { REPEAT_WINDOW_MS } from './repeats.ts';
-
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-interface Sent {
-  procedure: string;
-  params: unknown[];
-  slots?: string[];
-}
-type Answer = { ok: true; payload: Record<string, unknown> } | { ok: false; code: string; message: string };
+import { SESSION_KEY, wireBackend, type Answer, type Sent, type Session } from './wire.testing.ts';
 
 const DEALER = '1000000001';
 const RETAILER = '9123456789';
 /** The customer's phone of subscriber 1234567890, where its offers' OTPs are texted. */
 const CUSTOMER = '9811100090';
 
-let clock = Date.parse('2026-12-20T05:00:00Z');
-const backend = createBackend({ now: () => clock, log: () => undefined });
-const { url } = servedForTests(backend);
+const wire = wireBackend({ start: Date.parse('2026-12-20T05:00:00Z') });
+const { backend, later, opened: signIn } = wire;
 
-function signIn(user: string): { keys: Keys; session: string } {
-  const keys = backend.openSession(16, user);
-  const session = `session-${String(keys.id)}`;
-  backend.state.authKeys[session] = user;
-  return { keys, session };
-}
-
-/** "$session" stands for the session key, "$otp" for the OTP last texted to the customer. */
-async function send(user: { keys: Keys; session: string }, { procedure, params, slots = ['null'] }: Sent): Promise<Answer> {
-  const { keys, session } = user;
-  const filled = params.map((p) => (p === '$session' ? session : p === '$otp' ? (lastOtpTo(backend.state, CUSTOMER) ?? '') : p));
-  const slot0 = `${encryptText(JSON.stringify(filled), keys.enckey, keys.ivKey)}:${keys.id}`;
-  const reply = await fetch(`${url()}/adapters/${procedure}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify([slot0, ...slots]) }) });
-  const { result } = (await reply.json()) as { result: { status: string; payload?: string; errorCode?: string; errorMessage?: string } };
-  return result.status === 'success'
-    ? { ok: true, payload: JSON.parse(decryptText(result.payload ?? '', keys.enckey, keys.ivKey)) as Record<string, unknown> }
-    : { ok: false, code: result.errorCode ?? '', message: result.errorMessage ?? '' };
-}
+/** "$otp" stands for the OTP last texted to the customer. */
+const send = (user: Session, sent: Sent): Promise<Answer> =>
+  wire.send(user, { ...sent, params: sent.params.map((p) => (p === '$otp' ? (lastOtpTo(backend.state, CUSTOMER) ?? '') : p)) });
 
 const balance = () => backend.state.partners.find((p) => p.id === DEALER)?.evdBalance ?? 0;
 const payloadOf = (answer: Answer) => (answer.ok ? answer.payload : {});
@@ -81,7 +50,7 @@ const CASES: Kept[] = [
   {
     name: 'a win-back recharge: the subscriber is won back, whatever status is asked for it next',
     as: DEALER,
-    change: { procedure: 'HttpEVDAdapter_Sec/doRechargeWeb', params: ['$session', '1234567894', '', '420', '', 'MOBWEB', 'RT1', '1234', DEALER, 'RT1'], slots: Array<string>(5).fill('null') },
+    change: { procedure: 'HttpEVDAdapter_Sec/doRechargeWeb', params: [SESSION_KEY, '1234567894', '', '420', '', 'MOBWEB', 'RT1', '1234', DEALER, 'RT1'], slots: Array<string>(5).fill('null') },
     read: { ...winBackList, shows: (answer) => expect(statusOf(answer, '1234567894')).toBe('winBackRecharged') },
     again: winBackStatus('1234567894', 'Not Interested'),
     refusal: { code: '409', message: 'Subscriber 1234567894 is already won back.' },
@@ -130,7 +99,7 @@ const CASES: Kept[] = [
     name: 'an offer pack the subscriber already has',
     as: DEALER,
     before: [OFFERS, { procedure: 'HttpOtpAdapter_Ldp_Sec/generateOTP', params: ['1234567890', '', '', '39', '9876500001', '', '', '', ''], slots: [] }],
-    change: { procedure: 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', params: ['1234567890', '', '$otp', 'Music Plus', 'Generic', '', '39', '$session', '', '', '1234', DEALER, null], slots: [''] },
+    change: { procedure: 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', params: ['1234567890', '', '$otp', 'Music Plus', 'Generic', '', '39', SESSION_KEY, '', '', '1234', DEALER, null], slots: [''] },
     read: { ...OFFERS, shows: (answer) => expect(names(payloadOf(answer).packOffers, 'offerType')).not.toContain('Music Plus') },
     refusal: { code: 'PCK409', message: 'Pack Music Plus is already active for subscriber 1234567890.' },
   },
@@ -162,7 +131,7 @@ const CASES: Kept[] = [
     name: 'the same win-back pack added again',
     as: DEALER,
     before: [winBackList],
-    change: { procedure: 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', params: ['1234567893', '', '', 'WB_FAMILY_1M', 'Generic', 'RECHG', 299, '$session', 'WINBACK', null, '1234', DEALER] },
+    change: { procedure: 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', params: ['1234567893', '', '', 'WB_FAMILY_1M', 'Generic', 'RECHG', 299, SESSION_KEY, 'WINBACK', null, '1234', DEALER] },
     read: {
       procedure: 'HttpEAIAdapter_Sec/fetchWinBackPacks',
       params: ['1234567893', 'OF2'],
@@ -229,7 +198,7 @@ describe('a stand-in does what its answer says, and what can be done once is ref
     const wallet = balance();
     expect(await send(user, change)).toMatchObject({ ok: true });
     read.shows(await send(user, read));
-    clock += REPEAT_WINDOW_MS + 1;
+    later();
     expect(await send(user, again ?? change)).toEqual({ ok: false, ...refusal });
     expect(balance()).toBeCloseTo(wallet - debit, 2);
   });

@@ -1,49 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
-import { REPEAT_WINDOW_MS } from './repeats.ts';
-
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-interface Sent {
-  procedure: string;
-  params: unknown[];
-  slots?: string[];
-}
-type Answer = { ok: true; payload: Record<string, unknown> } | { ok: false; code: string; message: string };
+import { SESSION_KEY, wireBackend, type Sent } from './wire.testing.ts';
 
 const DEALER = '1000000001';
-/** The back end's clock: a partner who does a road again takes longer than the browser's re-send. */
-let clock = Date.parse('2026-12-20T05:00:00Z');
-const backend = createBackend({ now: () => clock, log: () => undefined });
-const { url } = servedForTests(backend);
-
-/** A user's handshake key, signed in, and its session key. */
-function signIn(user: string): { keys: Keys; session: string } {
-  const keys = backend.openSession(16, user);
-  const session = `session-${String(keys.id)}`;
-  backend.state.authKeys[session] = user;
-  return { keys, session };
-}
-
-async function send(user: { keys: Keys; session: string }, { procedure, params, slots = ['null'] }: Sent, loss?: '502'): Promise<Answer | undefined> {
-  const { keys, session } = user;
-  const [adapter, name] = procedure.split('/');
-  if (loss) await fetch(`${url()}/__dev/lose-reply?procedure=${String(name)}&as=${loss}`, { method: 'POST' });
-  const filled = params.map((p) => (p === '$sessionKey' ? session : p));
-  const slot0 = `${encryptText(JSON.stringify(filled), keys.enckey, keys.ivKey)}:${keys.id}`;
-  const reply = await fetch(`${url()}/adapters/${String(adapter)}/${String(name)}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify([slot0, ...slots]) }) });
-  if (loss) return undefined;
-  const { result } = (await reply.json()) as { result: { status: string; payload?: string; errorCode?: string; errorMessage?: string } };
-  return result.status === 'success'
-    ? { ok: true, payload: JSON.parse(decryptText(result.payload ?? '', keys.enckey, keys.ivKey)) as Record<string, unknown> }
-    : { ok: false, code: result.errorCode ?? '', message: result.errorMessage ?? '' };
-}
+/** A fixed day; `later()` is a partner doing a road again, which takes longer than the browser's re-send. */
+const { backend, later, opened: signIn, send } = wireBackend({ start: Date.parse('2026-12-20T05:00:00Z') });
 
 const balance = (id: string) => backend.state.partners.find((p) => p.id === id)?.evdBalance ?? 0;
 
@@ -85,8 +46,8 @@ const CASES: DoneOnce[] = [
   {
     name: 'a second field repair in the same slot',
     as: DEALER,
-    change: { procedure: 'HttpEAIAdapter_Sec/createFRWorkOrderWeb', params: ['3012345678', 'No Signal', 'Field Repair', '12/30/2026 09:00:00', '12/30/2026 12:00:00', 'No picture on the main TV', '$sessionKey'] },
-    again: { procedure: 'HttpEAIAdapter_Sec/createFRWorkOrderWeb', params: ['3012345678', 'No Signal', 'Field Repair', '12/30/2026 09:00:00', '12/30/2026 12:00:00', 'Still no picture', '$sessionKey'] },
+    change: { procedure: 'HttpEAIAdapter_Sec/createFRWorkOrderWeb', params: ['3012345678', 'No Signal', 'Field Repair', '12/30/2026 09:00:00', '12/30/2026 12:00:00', 'No picture on the main TV', SESSION_KEY] },
+    again: { procedure: 'HttpEAIAdapter_Sec/createFRWorkOrderWeb', params: ['3012345678', 'No Signal', 'Field Repair', '12/30/2026 09:00:00', '12/30/2026 12:00:00', 'Still no picture', SESSION_KEY] },
     refusal: { code: 'FR409', message: 'A field repair work order is already booked for this slot. Transaction ID: FR7000001.' },
   },
   {
@@ -175,7 +136,7 @@ describe('a change already done is refused when the partner asks again', () => {
     for (const step of before) expect(await send(user, step)).toMatchObject({ ok: true });
     const wallet = balance(as);
     expect(await send(user, change)).toMatchObject({ ok: true });
-    clock += REPEAT_WINDOW_MS + 1;
+    later();
     expect(await send(user, again ?? change)).toMatchObject('code' in refusal ? { ok: false, ...refusal } : refusal);
     expect(balance(as)).toBeCloseTo(wallet - (debit ?? 0), 2);
   });
@@ -190,7 +151,7 @@ describe('a change already done is refused when the partner asks again', () => {
     });
     expect(await send(dealer, slots)).toMatchObject({ ok: true, payload: { taskId: 'TASK00001' } });
     expect(await send(dealer, ocs('TASK00001'))).toEqual({ ok: true, payload: { transactionID: 'OCS7000001' } });
-    clock += REPEAT_WINDOW_MS + 1;
+    later();
     expect(await send(dealer, slots)).toMatchObject({ ok: true, payload: { taskId: 'TASK00002' } });
     expect(await send(dealer, ocs('TASK00002'))).toEqual({ ok: false, code: 'FR409', message: 'A field repair work order is already booked for this slot. Transaction ID: OCS7000001.' });
   });
@@ -206,7 +167,7 @@ describe('a change already done is refused when the partner asks again', () => {
     expect(await send(dealer, ocs('3012345684', 'TASK00001'))).toEqual(unoffered);
     await send(dealer, { procedure: 'HttpEAIAdapter_Sec/doFRgetslot', params: ['3012345684', '2026-12-30'], slots: [] });
     expect(await send(dealer, ocs('3012345678', 'TASK00001'))).toEqual(unoffered);
-    clock += REPEAT_WINDOW_MS + 1;
+    later();
     expect(await send(dealer, ocs('3012345684', 'TASK00001'))).toEqual({ ok: true, payload: { transactionID: 'OCS7000001' } });
   });
 
@@ -253,14 +214,14 @@ describe('the same registration asking again for its own kits', () => {
     const dealer = signIn(DEALER);
     expect(await send(dealer, account())).toMatchObject({ ok: true, payload: { subID: '30000001' } });
     await send(dealer, secondary(), '502');
-    clock += REPEAT_WINDOW_MS + 1;
+    later();
     expect(await send(who === DEALER ? dealer : signIn(who), request)).toMatchObject(answer);
   });
 
   it('the re-push finds the account made here until its order is placed, its customer and kit on screen 2, then its order', async () => {
     const dealer = signIn(DEALER);
     await send(dealer, account(), '502');
-    clock += REPEAT_WINDOW_MS + 1;
+    later();
     expect(await send(dealer, REPUSH)).toMatchObject({
       ok: true,
       payload: { messageCode: '05', subId: '30000001', qxbSerialNumber: '100020003000400', accDtls: [{ FIRSTNAME: 'Asha', MOBILENUMBER: '9876543210', EMAILADDRESS: 'asha.rao@example.in', BOXTYPE: 'HD', LOCALITY: 'North' }] },

@@ -1,34 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
+import { wireBackend } from './wire.testing.ts';
 
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string };
-
-const backend = createBackend({ log: () => undefined });
-const { url } = servedForTests(backend);
-
-async function post(name: string, posted: unknown[]): Promise<Result> {
-  const res = await fetch(`${url()}/adapters/${name}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify(posted) }) });
-  return ((await res.json()) as { result: Result }).result;
-}
-
-/** A signed-in partner's call: the clear reply, or the refusal. */
-async function signIn(id: string) {
-  const keys = (await post('HttpEncGetKey_Sec/getkey', [''])).payload as Keys;
-  const call = async (name: string, params: unknown[], slots: (string | null)[] = ['null', 'null']): Promise<Record<string, unknown>> => {
-    const result = await post(name, [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, ...slots]);
-    return result.status === 'success' ? (JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey)) as Record<string, unknown>) : { ...result };
-  };
-  const login = await call('HttpEVDAdapter_Sec/doEVDLogin', [id, 'demo1234', 'MOBWEB', 'Android', '2.8.5']);
-  return { call, authKey: String(login.authKey) };
-}
+/** Each call sends two fixed slots after slot 0 unless it names its own. */
+const { backend, signedIn: signIn } = wireBackend({ slots: ['null', 'null'] });
 
 const DEALER = '1000000001';
 const WARRANTY_SUB = '3012345678';

@@ -4,11 +4,9 @@ import { describe, expect, it } from 'vitest';
 import table from './data/access.json' with { type: 'json' };
 import demo from './lookUpRequests.json' with { type: 'json' };
 import { actorNamed } from './access.ts';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
 import { LOOK_UPS } from './repeats.ts';
 import { desksOf } from './state.ts';
+import { wireBackend, type Session } from './wire.testing.ts';
 
 interface Sent {
   procedure?: string;
@@ -39,8 +37,8 @@ const LEFT_BY_READS: Readonly<Record<string, string>> = {
   'quote.kits': 'which kit each box of a quote was priced with, to which the quote is held; the same pricing again leaves the same',
 };
 
-const backend = createBackend({ log: () => undefined });
-const { url } = servedForTests(backend);
+const wire = wireBackend();
+const { backend, opened } = wire;
 
 /** The whole demo state, every desk beside it included, as it stands. */
 function snapshot(): Record<string, unknown> {
@@ -51,16 +49,10 @@ function snapshot(): Record<string, unknown> {
 
 const TODAY = new Date().toISOString().slice(0, 10);
 
-async function send(name: string, sent: Sent, keys: { enckey: string; ivKey: string; id: number }, session: string) {
-  const fill = (value: unknown): unknown => (value === '$sessionKey' ? session : value === '$today' ? TODAY : Array.isArray(value) ? value.map(fill) : value);
-  const slot0 = `${encryptText(JSON.stringify(fill(sent.params)), keys.enckey, keys.ivKey)}:${keys.id}`;
-  const [adapter, procedure] = name.split('/');
-  const reply = await fetch(`${url()}/adapters/${String(adapter)}/${String(procedure)}`, {
-    method: 'POST',
-    body: new URLSearchParams({ params: JSON.stringify([slot0, ...sent.slots]) }),
-  });
-  const { result } = (await reply.json()) as { result: { status: string; errorCode?: string; payload?: string } };
-  return result.status === 'success' ? { ok: true, payload: JSON.parse(decryptText(result.payload ?? '', keys.enckey, keys.ivKey)) as unknown } : { ok: false, code: result.errorCode };
+/** "$today" stands for today's date; a refusal is compared by its code. */
+async function send(name: string, sent: Sent, session: Session) {
+  const answer = await wire.send(session, { procedure: name, params: sent.params.map((p) => (p === '$today' ? TODAY : p)), slots: sent.slots });
+  return answer.ok ? answer : { ok: false, code: answer.code };
 }
 
 describe('the look-ups change nothing', () => {
@@ -77,14 +69,12 @@ describe('the look-ups change nothing', () => {
     const rule = rules[name];
     expect(actor && rule && !rule.except?.includes(actor.role) && rule.roles.some((role) => role === actor.role || role === actor.kind)).toBe(true);
     // As a sign-in leaves it: the handshake key is the user's, and so is a session key.
-    const keys = backend.openSession(16, lookUp.as);
-    const session = `demo-session-${String(keys.id)}`;
-    backend.state.authKeys[session] = lookUp.as;
-    for (const change of lookUp.after ?? []) expect(await send(change.procedure ?? '', change, keys, session)).toMatchObject({ ok: true });
+    const session = opened(lookUp.as);
+    for (const change of lookUp.after ?? []) expect(await send(change.procedure ?? '', change, session)).toMatchObject({ ok: true });
 
     const before = snapshot();
-    const first = await send(name, lookUp, keys, session);
-    const again = await send(name, lookUp, keys, session);
+    const first = await send(name, lookUp, session);
+    const again = await send(name, lookUp, session);
     const after = snapshot();
 
     expect(first).toEqual(lookUp.refused === undefined ? { ok: true, payload: expect.anything() } : { ok: false, code: lookUp.refused });

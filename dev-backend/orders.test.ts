@@ -1,50 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
-import { REPEAT_WINDOW_MS } from './repeats.ts';
+import { wireBackend, type Sent } from './wire.testing.ts';
 
 /** Orders, their kits, subscribers, registrations and bookings, on the wire: whose they are, what they cost, done once. */
-
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-interface Sent {
-  procedure: string;
-  params: unknown[];
-  slots?: string[];
-}
-type Answer = { ok: true; payload: Record<string, unknown> } | { ok: false; code: string; message: string };
 
 /** The dealer whose records these are, and another dealer outside its hierarchy. */
 const A = '1000000001';
 const B = '1000000008';
 
-let clock = Date.parse('2026-12-20T05:00:00Z');
-const backend = createBackend({ now: () => clock, log: () => undefined });
-const { url } = servedForTests(backend);
-
-const signIn = (user: string): Keys => backend.openSession(16, user);
-
-async function send(keys: Keys, { procedure, params, slots = ['null'] }: Sent, loss?: '502'): Promise<Answer | undefined> {
-  const [adapter, name] = procedure.split('/');
-  if (loss) await fetch(`${url()}/__dev/lose-reply?procedure=${String(name)}&as=${loss}`, { method: 'POST' });
-  const slot0 = `${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`;
-  const reply = await fetch(`${url()}/adapters/${String(adapter)}/${String(name)}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify([slot0, ...slots]) }) });
-  if (loss) return undefined;
-  const { result } = (await reply.json()) as { result: { status: string; payload?: string; errorCode?: string; errorMessage?: string } };
-  return result.status === 'success'
-    ? { ok: true, payload: JSON.parse(decryptText(result.payload ?? '', keys.enckey, keys.ivKey)) as Record<string, unknown> }
-    : { ok: false, code: result.errorCode ?? '', message: result.errorMessage ?? '' };
-}
-
-/** The time a partner takes before doing a road again by hand: past the window of the browser's own re-send. */
-const later = () => {
-  clock += REPEAT_WINDOW_MS + 1;
-};
+const { backend, later, opened: signIn, send } = wireBackend({ start: Date.parse('2026-12-20T05:00:00Z') });
 
 const balance = (id: string) => backend.state.partners.find((p) => p.id === id)?.evdBalance ?? 0;
 

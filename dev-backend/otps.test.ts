@@ -1,35 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
+import { describe, expect, it } from 'vitest';
 import { NOT_A_MOBILE } from './model/numbers.ts';
 import { OTP_LIFETIME_MS, OTP_TEXTS_PER_HOUR, TEXTS_OF_ONE_OTP } from './otps.ts';
-import { REPEAT_WINDOW_MS } from './repeats.ts';
-import { servedForTests } from './testServer.ts';
-import { wireClient, type WireReply } from './wireClient.ts';
+import { wireBackend, type WireReply } from './wire.testing.ts';
 
-let clock = Date.now();
-const backend = createBackend({ log: () => undefined, now: () => clock, smsGateways: ['+919000000000'] });
-const { url } = servedForTests(backend);
-const { session, signIn, sms, sent } = wireClient(url);
-beforeEach(() => {
-  clock = Date.now();
-});
+const { session, signedIn: signIn, retailerSignedIn, sms, sent, otpsTo, later } = wireBackend({ smsGateways: ['+919000000000'] });
 
 const DEALER = '1000000001';
 const NUMBER_OTP = 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb';
-const otpsTo = async (number: string) => (await sent()).filter((t) => t.to === number).map((t) => /\b(\d{6})\b/.exec(t.text)?.[1]);
-/** A later ask by hand: never taken for the one before sent again. */
-const later = (ms = REPEAT_WINDOW_MS + 1) => void (clock += ms);
-
-/** A streaming-bundle retailer signed in by the OTP of its own number. */
-async function retailerSignedIn(mobile: string) {
-  const s = await session();
-  await s.call('HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [mobile]);
-  const otp = (await otpsTo(mobile)).at(-1);
-  const reply = await s.call('HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [mobile, otp]);
-  if (reply.errorCode !== 'SUCCESS') throw new Error('retailer sign-in refused');
-  return s;
-}
 
 describe('a mobile number is one phone in every spelling, for the OTP limit and the SMS gateway alike', () => {
   const SPELLINGS = (ten: string) => [ten, `+91${ten}`, `91${ten}`, `0${ten}`, `${ten.slice(0, 5)} ${ten.slice(5)}`, `${ten.slice(0, 4)}-${ten.slice(4)}`];

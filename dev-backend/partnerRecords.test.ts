@@ -1,61 +1,27 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import data from './data/partnerManagement.json' with { type: 'json' };
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
 import { lastOtpTo } from './otps.ts';
 import { sentTexts } from './pins.ts';
-import { REPEAT_WINDOW_MS } from './repeats.ts';
 import { createState } from './state.ts';
 import { listedPartners } from './model/partners.ts';
 import { requestsOf } from './model/partnerRequests.ts';
 import { allRetailers } from './model/retailers.ts';
-
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-type Answer = { ok: true; payload: Record<string, unknown> } | { ok: false; code: string; message: string };
-interface Session {
-  keys: Keys;
-  session: string;
-}
+import { SESSION_KEY, wireBackend, type Answer, type Session } from './wire.testing.ts';
 
 const DAY = 86_400_000;
 /** A day far from any date the seeds were written on: every date shown must come from the clock. */
 const SEEDED = Date.parse('2031-03-01T06:30:00Z');
-let clock = SEEDED;
-const backend = createBackend({ now: () => clock, log: () => undefined });
-const { url } = servedForTests(backend);
-beforeEach(() => {
-  clock = SEEDED;
-  backend.reset();
-});
+const wire = wireBackend({ start: SEEDED });
+const { backend, later, opened: signIn } = wire;
 
 const { messages, rlpos, migration, mdnChange, qxra } = data;
 const TAKEN = ' value is present for another RlposId';
 
-function signIn(user: string): Session {
-  const keys = backend.openSession(16, user);
-  const session = `session-${String(keys.id)}`;
-  backend.state.authKeys[session] = backend.state.actors[String(keys.id)]?.owner ?? user;
-  return { keys, session };
-}
-
 /** A request of the user's own, later than any re-send of the one before it. */
 async function send(user: Session, procedure: string, params: unknown[]): Promise<Answer> {
-  clock += REPEAT_WINDOW_MS + 1;
-  const { keys, session } = user;
-  const [adapter, name] = procedure.split('/');
-  const filled = params.map((p) => (p === '$sessionKey' ? session : p));
-  const slot0 = `${encryptText(JSON.stringify(filled), keys.enckey, keys.ivKey)}:${keys.id}`;
-  const reply = await fetch(`${url()}/adapters/${String(adapter)}/${String(name)}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify([slot0, 'null']) }) });
-  const { result } = (await reply.json()) as { result: { status: string; payload?: string; errorCode?: string; errorMessage?: string } };
-  return result.status === 'success'
-    ? { ok: true, payload: JSON.parse(decryptText(result.payload ?? '', keys.enckey, keys.ivKey)) as Record<string, unknown> }
-    : { ok: false, code: result.errorCode ?? '', message: result.errorMessage ?? '' };
+  later();
+  return wire.send(user, { procedure, params });
 }
 
 const payload = (answer: Answer): Record<string, unknown> => (answer.ok ? answer.payload : {});
@@ -94,7 +60,7 @@ describe('a number is one user\'s alone, whoever holds it and by whichever road 
     ['the existence check', async (n) => payload(await send(signIn('1000000001'), 'FosDealerCreation_Sec/checkMobileNumberExist', [n])).mobNumExist !== 'exist'],
     ["the distributor's new dealer", async (n) => (await send(signIn('1000000002'), 'FosDealerCreation_Sec/CCPartnersAccount', dealerAccount(n))).ok],
     ["the FOS's new dealer", async (n) => (await send(signIn('1000000003'), 'FosDealerCreation_Sec/createDealersAccount', fosDealer(n, '40'))).ok],
-    ['a number change asked of the distributor', async (n) => (await send(signIn('1000000007'), 'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb', ['1000000007', '$sessionKey', n])).ok],
+    ['a number change asked of the distributor', async (n) => (await send(signIn('1000000007'), 'HttpEVDAdapter_Sec/MdnUpdDstrReqChkWeb', ['1000000007', SESSION_KEY, n])).ok],
     [
       "a dealer's direct number change",
       async (n) => {
@@ -216,9 +182,9 @@ describe('staff with no one under them read no distributor', () => {
     const staff = signIn(user);
     expect(await send(staff, 'ViewDealerAdapter_Sec/viewDistributorList', [user])).toMatchObject(refusal(messages.noDistributors));
     expect(await send(staff, 'HttpEAIAdapter_Sec/fetchDistributorIdByNum', ['9876500002', '', 'StoreOpen'])).toMatchObject({ ok: false });
-    const own = payload(await send(staff, 'HtttpDashBoardAdapter_Sec/getDashBoardDataWeb', ['$sessionKey', 'ASM', user, 'MOBWEB']));
+    const own = payload(await send(staff, 'HtttpDashBoardAdapter_Sec/getDashBoardDataWeb', [SESSION_KEY, 'ASM', user, 'MOBWEB']));
     expect(own.distributorList).toEqual([]);
-    expect(await send(staff, 'HtttpDashBoardAdapter_Sec/getDashBoardDataWeb', ['$sessionKey', 'ASM', '1000000002', 'MOBWEB'])).toMatchObject({ ok: false });
+    expect(await send(staff, 'HtttpDashBoardAdapter_Sec/getDashBoardDataWeb', [SESSION_KEY, 'ASM', '1000000002', 'MOBWEB'])).toMatchObject({ ok: false });
   });
 
   it('a staff member above the distributor reads it', async () => {
@@ -291,7 +257,7 @@ describe("a retailer's own profile: each change is made, read back, and refused 
 
   /** The retailer's sign-in by the OTP texted to the number, as the login page does it. */
   async function signInByOtp(mobile: string): Promise<Answer> {
-    const bare = { keys: backend.openSession(16), session: '' };
+    const bare = signIn();
     const asked = await send(bare, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', [mobile]);
     if (payload(asked).errorCode !== 'SUCCESS') return asked;
     return send(bare, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLogin', [mobile, lastOtpTo(backend.state, mobile) ?? '']);
@@ -359,9 +325,9 @@ describe('number changes through the distributor', () => {
 
   it('keeps one pending request per partner and number: the second is refused, another number is a request of its own', async () => {
     const dealer = signIn('1000000001');
-    expect(payload(await send(dealer, ASK, ['1000000001', '$sessionKey', '9123456701']))).toEqual({ errorMessage: mdnChange.messages.requested });
-    expect(await send(dealer, ASK, ['1000000001', '$sessionKey', '9123456701'])).toMatchObject(refusal(mdnChange.messages.pendingAlready));
-    expect(await send(dealer, ASK, ['1000000001', '$sessionKey', '9123456702'])).toMatchObject({ ok: true });
+    expect(payload(await send(dealer, ASK, ['1000000001', SESSION_KEY, '9123456701']))).toEqual({ errorMessage: mdnChange.messages.requested });
+    expect(await send(dealer, ASK, ['1000000001', SESSION_KEY, '9123456701'])).toMatchObject(refusal(mdnChange.messages.pendingAlready));
+    expect(await send(dealer, ASK, ['1000000001', SESSION_KEY, '9123456702'])).toMatchObject({ ok: true });
     const mine = (await pending(signIn('1000000002'))).filter((r) => r.USER_ID === '1000000001');
     expect(mine.map((r) => [r.NEW_MDN, r.CREATED_DATE])).toEqual([
       ['9123456701', expect.stringMatching(new RegExp(`^${day(0)} `))],

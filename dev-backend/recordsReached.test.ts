@@ -1,39 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
 import { desksOf } from './state.ts';
+import { SESSION_KEY, wireBackend, type Answer } from './wire.testing.ts';
 
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-type Answer = { ok: true; payload: Record<string, unknown> } | { ok: false; code: string; message: string };
+const wire = wireBackend({ slots: [] });
+const { backend } = wire;
 
-const backend = createBackend({ log: () => undefined });
-const { url } = servedForTests(backend);
-
-/** A user's handshake key, signed in, and its session key. */
-function signIn(user: string): { keys: Keys; session: string } {
-  const keys = backend.openSession(16, user);
-  const session = `session-${String(keys.id)}`;
-  backend.state.authKeys[session] = user;
-  return { keys, session };
-}
-
-/** "$session" stands for the session key. */
-async function send(user: string, procedure: string, params: unknown[], slots: string[] = []): Promise<Answer> {
-  const { keys, session } = signIn(user);
-  const filled = params.map((p) => (p === '$session' ? session : p));
-  const slot0 = `${encryptText(JSON.stringify(filled), keys.enckey, keys.ivKey)}:${keys.id}`;
-  const reply = await fetch(`${url()}/adapters/${procedure}`, { method: 'POST', body: new URLSearchParams({ params: JSON.stringify([slot0, ...slots]) }) });
-  const { result } = (await reply.json()) as { result: { status: string; payload?: string; errorCode?: string; errorMessage?: string } };
-  return result.status === 'success'
-    ? { ok: true, payload: JSON.parse(decryptText(result.payload ?? '', keys.enckey, keys.ivKey)) as Record<string, unknown> }
-    : { ok: false, code: result.errorCode ?? '', message: result.errorMessage ?? '' };
-}
+/** A request of the user's own session. */
+const send = (user: string, procedure: string, params: unknown[], slots?: string[]): Promise<Answer> => wire.send(wire.opened(user), { procedure, params, slots });
 
 const LATEST = 'HtttpDashBoardAdapter_Sec/getDashboardReelonRetailerLatest';
 const DAYS = 'HtttpDashBoardAdapter_Sec/reelonDshBoardDtlsFromService';
@@ -54,10 +28,10 @@ describe("another's record through a slot left empty, a second slot or a shorter
     ["a retailer's earnings named by the user id beside an empty point of sale", '1000000008', LATEST, ['', '1000000008', '', 'RLPOS20001'], NO_RETAILER],
     ["a retailer's day-wise earnings the same way", '1000000008', DAYS, ['', yesterday, '1000000008', 'DTH', 'RLPOS20001'], NO_RETAILER],
     ["a DTH partner's earnings by its id, from another partner", '1000000008', LATEST, ['', '1000000008', 'DTH', '1000000002'], NO_RETAILER],
-    ["a dealer's month-wise dashboard by its number beside an empty id, from an FOS", '1000000003', MONTHWISE, ['$session', 'FOS', '', 'MOBWEB', '9876500016'], NOT_UNDER],
-    ["a dealer's month-wise dashboard by its number, from an associate distributor it is not under", '1000000004', MONTHWISE, ['$session', 'Associate Distributor', '', 'MOBWEB', '9876500013'], NOT_UNDER],
+    ["a dealer's month-wise dashboard by its number beside an empty id, from an FOS", '1000000003', MONTHWISE, [SESSION_KEY, 'FOS', '', 'MOBWEB', '9876500016'], NOT_UNDER],
+    ["a dealer's month-wise dashboard by its number, from an associate distributor it is not under", '1000000004', MONTHWISE, [SESSION_KEY, 'Associate Distributor', '', 'MOBWEB', '9876500013'], NOT_UNDER],
     ...['1000000003', '1000000004', '1000000002', 'ad.demo', 'rh.demo'].map(
-      (user): [string, string, string, unknown[], Answer] => [`the four-value form naming a dealer, from ${user}`, user, MONTHWISE, ['$session', 'Distributor', '1000000008', 'MOBWEB'], NOT_YOURS],
+      (user): [string, string, string, unknown[], Answer] => [`the four-value form naming a dealer, from ${user}`, user, MONTHWISE, [SESSION_KEY, 'Distributor', '1000000008', 'MOBWEB'], NOT_YOURS],
     ),
     ["another outlet's position", '1000000008', POSITION, ['1000000002', '12.97', '77.59', 'DealerId is: 1000000008', 'EVD'], refused('102', 'Please enter a valid Dealer ID.')],
     ["another dealer's subscriber's kits", '1000000008', KITS, ['3012345678', '1000000008'], NO_KITS, ['null']],
@@ -73,9 +47,9 @@ describe("another's record through a slot left empty, a second slot or a shorter
     ["a retailer's own earnings", '9123456789', LATEST, ['RLPOS20001', '9123456789', 'Reelon', 'RLU20001']],
     ["a hybrid partner's own earnings, by its point of sale", '1000000001', DAYS, ['RLPOS10001', yesterday, '1000000001', 'Hybrid', '1000000001']],
     ["a DTH partner's own earnings, by its id", '1000000002', LATEST, ['', '1000000002', 'DTH', '1000000002']],
-    ["a dealer's own month-wise dashboard", '1000000001', MONTHWISE, ['$session', 'Dealer', 'MOBWEB', '']],
-    ["the month-wise dashboard of a dealer under the user, by its number", '1000000003', MONTHWISE, ['$session', 'FOS', '', 'MOBWEB', '9876500001']],
-    ["the month-wise dashboard of a dealer under the user, by its id", 'asm.demo', MONTHWISE, ['$session', 'ASM', '1000000008', 'MOBWEB', '']],
+    ["a dealer's own month-wise dashboard", '1000000001', MONTHWISE, [SESSION_KEY, 'Dealer', 'MOBWEB', '']],
+    ["the month-wise dashboard of a dealer under the user, by its number", '1000000003', MONTHWISE, [SESSION_KEY, 'FOS', '', 'MOBWEB', '9876500001']],
+    ["the month-wise dashboard of a dealer under the user, by its id", 'asm.demo', MONTHWISE, [SESSION_KEY, 'ASM', '1000000008', 'MOBWEB', '']],
     ["the user's own position", '1000000008', POSITION, ['1000000008', '12.97', '77.59', 'DealerId is: 1000000008', 'EVD']],
     ["the position of an outlet under the staff member", 'asi.demo', POSITION, ['1000000002', '12.97', '77.59', 'AD is: asi.demo', 'AD']],
     ["the kits of a subscriber of a dealer under the user", '1000000002', KITS, ['3012345678', '1000000002'], ['null']],

@@ -1,26 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend, type SessionKeys } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { decryptText, encryptText } from './crypto.ts';
 import { lastOtpTo } from './otps.ts';
+import { wireBackend, type Keys } from './wire.testing.ts';
 
-type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string; clear?: Record<string, unknown> };
-
-const backend = createBackend({ log: () => undefined });
-const { url } = servedForTests(backend);
-
-async function call(keys: SessionKeys, name: string, params: unknown[]): Promise<Result> {
-  const posted = [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null'];
-  const res = await fetch(`${url()}/adapters/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ params: JSON.stringify(posted) }).toString(),
-  });
-  const { result } = (await res.json()) as { result: Result };
-  if (result.status !== 'success') return result;
-  return { ...result, clear: JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey)) as Record<string, unknown> };
-}
+const { backend, call } = wireBackend();
 
 const as = (user: string) => backend.openSession(16, user);
 const evd = (id: string) => backend.state.partners.find((p) => p.id === id)?.evdBalance;
@@ -84,7 +67,7 @@ describe('a debit priced by the back end', () => {
 describe('a recharge reversal', () => {
   const CONFIRM = 'HttpEAIAdapter_Sec/confirmRechargeReversalWeb';
   const DEALER = '1000000001';
-  const subscriberBalance = async (keys: SessionKeys, id: string) =>
+  const subscriberBalance = async (keys: Keys, id: string) =>
     (await call(keys, 'HttpEAIAdapter_Sec/getAccountInformationForAll', [id, '', 'MOBDATA', DEALER])).clear?.balance;
 
   it.each([

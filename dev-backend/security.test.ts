@@ -1,75 +1,21 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import content from './data/content.json' with { type: 'json' };
 import table from './data/access.json' with { type: 'json' };
 import { methodKey, signature, signedText } from '../src/platform/objectStorage.ts';
-import { createBackend } from './backend.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
-import { decryptText, encryptText } from './crypto.ts';
 import { OFFER_WINDOW_MS } from './offered.ts';
 import { lastOtpTo, OTP_LIFETIME_MS, OTP_TEXTS_PER_HOUR, PROOF_LIFETIME_MS } from './otps.ts';
 import { sentTexts } from './pins.ts';
 import { FIRST_WAIT_MS, FREE_TRIES, LONGEST_WAIT_MS } from './tries.ts';
+import { wireBackend, type Keys, type Result } from './wire.testing.ts';
 
-interface Keys {
-  enckey: string;
-  ivKey: string;
-  id: number;
-}
-type Result = { status: string; payload?: unknown; errorMessage?: string; errorCode?: string; clear?: Record<string, unknown> };
-
-let clock = Date.now();
-const backend = createBackend({ log: () => undefined, now: () => clock });
-const servers: Record<'api' | 'store' | 'standIns', { url: string; close(): Promise<void> }> = {} as never;
-
-beforeAll(async () => {
-  [servers.api, servers.store, servers.standIns] = await Promise.all([backend.listen(0), backend.listenObjectStore(0), backend.listenStandIns(0)]);
-});
-afterAll(() => Promise.all(Object.values(servers).map((s) => s.close())));
-beforeEach(() => {
-  backend.reset();
-  clock = Date.now();
-});
-
-async function post(name: string, posted: unknown[]): Promise<Result> {
-  const res = await fetch(`${servers.api.url}/adapters/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ params: JSON.stringify(posted) }).toString(),
-  });
-  return ((await res.json()) as { result: Result }).result;
-}
-
-async function call(keys: Keys, name: string, params: unknown[]): Promise<Result> {
-  const result = await post(name, [`${encryptText(JSON.stringify(params), keys.enckey, keys.ivKey)}:${keys.id}`, 'null']);
-  if (result.status !== 'success') return result;
-  return { ...result, clear: JSON.parse(decryptText(result.payload as string, keys.enckey, keys.ivKey)) as Record<string, unknown> };
-}
-
-const handshake = async () => (await post('HttpEncGetKey_Sec/getkey', [''])).payload as Keys;
+const { backend, clock, url, call, handshake, login, signedIn, sms } = wireBackend({ serve: ['store', 'standIns'] });
 const LOGIN = 'HttpEVDAdapter_Sec/doEVDLogin';
 const AD_LOGIN = 'HttpEVDAdapter_Sec/doADLogin';
-const login = async (user: string, password = 'demo1234', name = LOGIN) => {
-  const keys = await handshake();
-  return { keys, reply: await call(keys, name, [user, password, 'MOBWEB', 'Android', '2.8.5']) };
-};
-
-async function signedIn(user: string): Promise<{ keys: Keys; authKey: string }> {
-  const { keys, reply } = await login(user, 'demo1234', /^\d/.test(user) ? LOGIN : AD_LOGIN);
-  expect(reply.status).toBe('success');
-  return { keys, authKey: String(reply.clear?.authKey) };
-}
 
 const balanceOf = (id: string) => backend.state.partners.find((p) => p.id === id)?.evdBalance;
-
-async function sms(text: string, from: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${servers.api.url}/__sms/send`, {
-    method: 'POST',
-    body: new URLSearchParams({ to: '+919000000000', from, text }),
-  });
-  return (JSON.parse(await res.text()) as { r: Record<string, unknown> }).r;
-}
 
 describe('the storage keys: a reader gets no secret', () => {
   const { bucket, accessKeyId, secretAccessKey } = content.storage;
@@ -77,9 +23,9 @@ describe('the storage keys: a reader gets no secret', () => {
 
   function address(method: string, keyHex: string): string {
     const expires = Math.floor(Date.now() / 1000) + 600;
-    const url = new URL(`/__store/${bucket}/${KEY}`, servers.store.url);
-    url.search = new URLSearchParams({ keyId: accessKeyId, expires: String(expires), signature: signature(keyHex, signedText(method, bucket, KEY, expires)) }).toString();
-    return url.href;
+    const signed = new URL(`/__store/${bucket}/${KEY}`, url('store'));
+    signed.search = new URLSearchParams({ keyId: accessKeyId, expires: String(expires), signature: signature(keyHex, signedText(method, bucket, KEY, expires)) }).toString();
+    return signed.href;
   }
 
   it.each([
@@ -146,7 +92,7 @@ describe('the EVD PIN lock: one count per partner', () => {
     const distributor = await signedIn('1000000002');
     const reset = await call(distributor.keys, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500003']);
     expect(reset.status).toBe('success');
-    const sent = (await (await fetch(`${servers.api.url}/__dev/sent`)).json()) as { to: string; text: string }[];
+    const sent = (await (await fetch(`${url()}/__dev/sent`)).json()) as { to: string; text: string }[];
     const pin = /\b(\d{4})\b/.exec(sent.find((t) => t.to === '9876500003')?.text ?? '')?.[1] ?? '';
     expect(JSON.stringify(reset)).not.toContain(pin);
     expect(await transfer(await signedIn(FOS), '1357')).toMatchObject({ errorCode: '807' });
@@ -166,7 +112,7 @@ describe('the EVD PIN lock: one count per partner', () => {
 describe('the instant purchase: a payment is believed only from the checkout', () => {
   const DEALER = '1000000001';
   const order = async (session: { keys: Keys }) => (await call(session.keys, 'HttpRazorPay_Sec/getOrderId', [DEALER, DEALER, '10000', 10250])).clear as Record<string, unknown>;
-  const pay = (orderId: unknown) => fetch(`${servers.api.url}/__checkout/pay`, { method: 'POST', body: new URLSearchParams({ order_id: String(orderId) }) });
+  const pay = (orderId: unknown) => fetch(`${url()}/__checkout/pay`, { method: 'POST', body: new URLSearchParams({ order_id: String(orderId) }) });
 
   it.each<[string, (made: Record<string, unknown>) => Promise<{ keys: Keys }>]>([
     ['a success reported with nothing paid', () => signedIn(DEALER)],
@@ -228,9 +174,9 @@ describe('a malformed address or body is a 400, on every port', () => {
     ['standIns', 'GET', '/__viewers/video/embed/%E0%A4%A'],
     ['standIns', 'GET', '//['],
   ])('%s: %s %s', async (port, method, path, body) => {
-    expect(await raw(servers[port].url, method, path, body)).toBe(400);
+    expect(await raw(url(port), method, path, body)).toBe(400);
     // And the server still answers.
-    expect((await fetch(`${servers[port].url}/nothing-here`)).status).toBe(404);
+    expect((await fetch(`${url(port)}/nothing-here`)).status).toBe(404);
   });
 });
 
@@ -244,11 +190,11 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
     const refused = (await login(user, 'demo1234', name)).reply;
     expect(refused).toMatchObject({ status: 'failure', errorCode: '429', errorMessage: expect.stringMatching(/^Too many wrong attempts/) });
     // Once the wait is over one more wrong password waits twice as long; the right one signs in.
-    clock += FIRST_WAIT_MS + 1;
+    clock.now += FIRST_WAIT_MS + 1;
     expect((await login(user, 'wrong-again', name)).reply.errorCode).toBe('101');
-    clock += FIRST_WAIT_MS + 1;
+    clock.now += FIRST_WAIT_MS + 1;
     expect((await login(user, 'demo1234', name)).reply.errorCode).toBe('429');
-    clock += FIRST_WAIT_MS + 1;
+    clock.now += FIRST_WAIT_MS + 1;
     expect((await login(user, 'demo1234', name)).reply.status).toBe('success');
     expect((await login(user, 'wrong', name)).reply.errorCode).toBe('101');
   });
@@ -267,7 +213,7 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
   const wrongOf = (otp: string, i = 0) => [0, 1, 2, 3].map((d) => `${String((d + i) % 10).repeat(6)}`).find((w) => w !== otp) ?? '';
 
   it.each<[string, (keys: Keys, otp: string) => Promise<void>, string]>([
-    ['an OTP past its lifetime', async () => void (clock += OTP_LIFETIME_MS + 1), 'OTP has expired. Please request a new OTP.'],
+    ['an OTP past its lifetime', async () => void (clock.now += OTP_LIFETIME_MS + 1), 'OTP has expired. Please request a new OTP.'],
     [
       'an OTP after three wrong ones',
       async (keys, otp) => {
@@ -280,12 +226,12 @@ describe('sign-in and OTP tries: limited, with a back-off', () => {
       async (keys) => {
         for (let i = 0; i < 3; i++) {
           // A fresh OTP asked for by hand, not the browser sending the first request again.
-          clock += REPEAT_WINDOW_MS + 1;
+          clock.now += REPEAT_WINDOW_MS + 1;
           await call(keys, OTP_SEND, [MOBILE]);
           const otp = lastOtpTo(backend.state, MOBILE) ?? '';
           for (let j = 0; j < 2; j++) await otpLogin(keys, wrongOf(otp, j));
         }
-        clock += REPEAT_WINDOW_MS + 1;
+        clock.now += REPEAT_WINDOW_MS + 1;
         await call(keys, OTP_SEND, [MOBILE]);
       },
       'Too many wrong attempts',
@@ -343,7 +289,7 @@ describe('a number change needs the OTP this session just had the server check o
       async (session) => {
         await call(session.keys, GENERATE, [DEALER]);
         await call(session.keys, VALIDATE, [session.authKey, otpOn(OLD)]);
-        clock += PROOF_LIFETIME_MS + 1;
+        clock.now += PROOF_LIFETIME_MS + 1;
       },
     ],
     [
@@ -381,11 +327,11 @@ describe('a number change needs the OTP this session just had the server check o
     const retailer = await retailerSignedIn('9123456789');
     // Each try is the retailer's own, later than a browser's resend of the one before.
     const edit = () => {
-      clock += REPEAT_WINDOW_MS + 1;
+      clock.now += REPEAT_WINDOW_MS + 1;
       return call(retailer.keys, 'HttpRazorPay_Sec/editRLPOSProfile', ['RLPOS20001', 'MDN', '9000000012', '9123456789']);
     };
     const confirm = async (number: string) => {
-      clock += REPEAT_WINDOW_MS + 1;
+      clock.now += REPEAT_WINDOW_MS + 1;
       await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForMyProfile', [number]);
       await call(retailer.keys, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdLoginMyProfile', [number, otpOn(number)]);
     };
@@ -410,7 +356,7 @@ describe('a number change needs the OTP this session just had the server check o
     await call(distributor.keys, GENERATE, [NEW]);
     await call(distributor.keys, VALIDATE, [NEW, otpOn(NEW)]);
     // The distributor taps approve again, later than a resend of the refused one.
-    clock += REPEAT_WINDOW_MS + 1;
+    clock.now += REPEAT_WINDOW_MS + 1;
     expect((await approve()).status).toBe('success');
     expect(mobileOf('1000000003')).toBe(NEW);
   });
@@ -526,7 +472,7 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     const codes: string[] = [];
     for (let i = 0; i < 3; i++) {
       // Each asked for by hand once the one before has run out (one that holds is texted again).
-      clock += OTP_LIFETIME_MS + 1;
+      clock.now += OTP_LIFETIME_MS + 1;
       const reply = await call(keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
       codes.push(otpOn('9876500001'));
       expect(JSON.stringify(reply)).not.toContain(codes.at(-1));
@@ -595,7 +541,7 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     const session = /^9/.test(road.user) ? await retailerSignedIn(road.user) : await signedIn(road.user);
     // Every OTP is asked for by hand, later than a browser's resend of the request before.
     const send = () => {
-      clock += REPEAT_WINDOW_MS + 1;
+      clock.now += REPEAT_WINDOW_MS + 1;
       return road.send(session);
     };
     const to = await send();
@@ -608,9 +554,9 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     await send();
     expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
     // An OTP past its lifetime is refused too.
-    clock += LONGEST_WAIT_MS + 1;
+    clock.now += LONGEST_WAIT_MS + 1;
     await send();
-    clock += OTP_LIFETIME_MS + 1;
+    clock.now += OTP_LIFETIME_MS + 1;
     expect(road.accepted(await road.answer(session, otpOn(to)))).toBe(false);
   });
 
@@ -636,7 +582,7 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
 
   it(`texts one number at most ${String(OTP_TEXTS_PER_HOUR)} OTPs an hour, whichever sessions ask`, async () => {
     const ask = async (session: { keys: Keys }) => {
-      clock += REPEAT_WINDOW_MS + 1;
+      clock.now += REPEAT_WINDOW_MS + 1;
       return call(session.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
     };
     const sent = () => sentTexts(backend.state).filter((t) => t.to === '9876500001').length;
@@ -648,12 +594,12 @@ describe('OTPs: random per request, texted to their number, a few tries each', (
     const retailer = await handshake();
     // Each once the one before has run out: one that still holds is texted again, not counted again.
     const askRetailer = () => {
-      clock += OTP_LIFETIME_MS + 1;
+      clock.now += OTP_LIFETIME_MS + 1;
       return call(retailer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdForPureReelon', ['9123456789']);
     };
     for (let i = 0; i < OTP_TEXTS_PER_HOUR; i++) expect((await askRetailer()).clear).toMatchObject({ errorCode: 'SUCCESS' });
     expect((await askRetailer()).clear).toMatchObject({ errorCode: 'FAILURE', errorMessage: expect.stringMatching(/^Too many OTPs/) });
-    clock += 60 * 60_000;
+    clock.now += 60 * 60_000;
     expect((await ask(session)).status).toBe('success');
     expect(sent()).toBe(OTP_TEXTS_PER_HOUR + 1);
   });
@@ -682,7 +628,7 @@ describe('PIN resets: a few a day, so that guessing a PIN through resets goes no
     let session = await signedIn(FOS);
     const reset = async () => {
       // Each reset done again by hand, not a browser's resend of the one before.
-      clock += REPEAT_WINDOW_MS + 1;
+      clock.now += REPEAT_WINDOW_MS + 1;
       await call(session.keys, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [FOS]);
       return call(session.keys, 'HttpEVDAdapter_Sec/resetEvdPinOTP', [FOS, otpOn('9876500003'), FOS]);
     };
@@ -691,7 +637,7 @@ describe('PIN resets: a few a day, so that guessing a PIN through resets goes no
     // A distributor's reset of it counts with the partner's own.
     const distributor = await signedIn('1000000002');
     expect(await call(distributor.keys, 'HttpEVDAdapter_Sec/submitResetPinForPartners', ['9876500003'])).toMatchObject({ errorCode: '429' });
-    clock += 24 * 60 * 60_000;
+    clock.now += 24 * 60 * 60_000;
     // A session of the next day: none lasts a day.
     session = await signedIn(FOS);
     expect((await reset()).status).toBe('success');
@@ -801,7 +747,7 @@ describe('a request that carries no EVD PIN pays only for what the back end offe
     const offered = await road.offer(listed);
     const before = balanceOf(DEALER);
     expect(await road.pay(other, offered)).toMatchObject({ status: 'failure', errorCode: '812' });
-    clock += OFFER_WINDOW_MS;
+    clock.now += OFFER_WINDOW_MS;
     expect(await road.pay(listed, offered)).toMatchObject({ status: 'failure', errorCode: '812' });
     expect(balanceOf(DEALER)).toBe(before);
   });
@@ -851,8 +797,8 @@ describe('the frame: free tries, body sizes, key ids', () => {
     ['/adapters/HttpEVDAdapter_Sec/doEVDLogin', (1 << 20) + 10],
     ['/__sms/send', (1 << 16) + 10],
   ])('answers an oversized body at %s with 413, and keeps answering', async (path, size) => {
-    expect(await raw(servers.api.url, 'POST', path, `params=${'a'.repeat(size)}`)).toBe(413);
-    expect((await fetch(`${servers.api.url}/nothing-here`)).status).toBe(404);
+    expect(await raw(url(), 'POST', path, `params=${'a'.repeat(size)}`)).toBe(413);
+    expect((await fetch(`${url()}/nothing-here`)).status).toBe(404);
   });
 
   it('hands out handshake key ids that tell nothing of one another', async () => {

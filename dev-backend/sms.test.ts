@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
+import { wireBackend } from './wire.testing.ts';
 
 const GATEWAY = '+919000000000';
-const backend = createBackend({ log: () => undefined, smsGateways: [GATEWAY] });
-const { url } = servedForTests(backend);
+const { backend, url } = wireBackend({ smsGateways: [GATEWAY] });
 
 /** The demo partners' phones: dealer, distributor, FOS. */
 const DEALER_PHONE = '+919876500001';

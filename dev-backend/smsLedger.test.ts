@@ -1,12 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './backend.ts';
-import { servedForTests } from './testServer.ts';
-import { wireClient } from './wireClient.ts';
+import { wireBackend } from './wire.testing.ts';
 
-const backend = createBackend({ log: () => undefined, smsGateways: ['+919000000000'] });
-const { url } = servedForTests(backend);
-const { signIn, sms } = wireClient(url);
+const { backend, signedIn: signIn, sms } = wireBackend({ smsGateways: ['+919000000000'] });
 
 const DEALER = { id: '1000000001', mobile: '9876500001', pin: '1234', phone: '+919876500001' };
 const DISTRIBUTOR = { id: '1000000002', mobile: '9876500002', pin: '2580', phone: '+919876500002' };

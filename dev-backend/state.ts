@@ -182,6 +182,24 @@ export function tableOfState<T>(name: string): (state: DemoState) => Map<string,
   return deskOfState(name, () => new Map<string, T>());
 }
 
+/** A table kept beside each demo state with one record a mobile number, by the number's one form. */
+export function tableOfNumbers<T>(name: string) {
+  const tableOf = tableOfState<T>(name);
+  return {
+    holds(state: DemoState, mobile: string): boolean {
+      const ten = normalMobile(mobile);
+      return ten !== undefined && tableOf(state).has(ten);
+    },
+    /** Keeps the number's record; false, keeping nothing, when it holds one already or is no number. */
+    keep(state: DemoState, mobile: string, record: T): boolean {
+      const ten = normalMobile(mobile);
+      if (ten === undefined || tableOf(state).has(ten)) return false;
+      tableOf(state).set(ten, record);
+      return true;
+    },
+  };
+}
+
 /** Every desk of the state by its name, each made now if it was not yet. */
 export function desksOf(state: DemoState): Record<string, unknown> {
   return Object.fromEntries([...desks].map(([name, deskOf]) => [name, deskOf(state)]));

@@ -2,8 +2,7 @@
  * The streaming-bundle freemium enrolments, by the customer's mobile number in its one form: a
  * number is enrolled once, and the freemium details of an enrolled number say so.
  */
-import { tableOfState, type DemoState } from '../state.ts';
-import { normalMobile } from './numbers.ts';
+import { tableOfNumbers, type DemoState } from '../state.ts';
 
 interface Enrolment {
   partnerId: string;
@@ -11,19 +10,15 @@ interface Enrolment {
   at: number;
 }
 
-const enrolmentsOf = tableOfState<Enrolment>('model.freemiumEnrolments');
+const enrolments = tableOfNumbers<Enrolment>('model.freemiumEnrolments');
 
 export function enrolledInFreemium(state: DemoState, mobile: string): boolean {
-  const ten = normalMobile(mobile);
-  return ten !== undefined && enrolmentsOf(state).has(ten);
+  return enrolments.holds(state, mobile);
 }
 
 /** Records the enrolment of a number; false, recording nothing, when it is enrolled already or is no number. */
 export function enrolInFreemium(state: DemoState, mobile: string, enrolment: Enrolment): boolean {
-  const ten = normalMobile(mobile);
-  if (ten === undefined || enrolmentsOf(state).has(ten)) return false;
-  enrolmentsOf(state).set(ten, enrolment);
-  return true;
+  return enrolments.keep(state, mobile, enrolment);
 }
 
 /** The refusal of a number enrolled already. */

@@ -3,8 +3,7 @@
  * mobile number in its one form. One request of a number stays pending until the customer acts on
  * the link it was sent: a second is refused, and the customer check says so before any OTP is texted.
  */
-import { tableOfState, type DemoState } from '../state.ts';
-import { normalMobile } from './numbers.ts';
+import { tableOfNumbers, type DemoState } from '../state.ts';
 
 interface PackChangeRequest {
   userId: string;
@@ -12,19 +11,15 @@ interface PackChangeRequest {
   at: number;
 }
 
-const requestsOf = tableOfState<PackChangeRequest>('model.packChangeRequests');
+const requests = tableOfNumbers<PackChangeRequest>('model.packChangeRequests');
 
 export function packChangePending(state: DemoState, mobile: string): boolean {
-  const ten = normalMobile(mobile);
-  return ten !== undefined && requestsOf(state).has(ten);
+  return requests.holds(state, mobile);
 }
 
 /** Registers the request of a number; false, registering nothing, when one is pending or it is no number. */
 export function registerPackChange(state: DemoState, mobile: string, request: PackChangeRequest): boolean {
-  const ten = normalMobile(mobile);
-  if (ten === undefined || requestsOf(state).has(ten)) return false;
-  requestsOf(state).set(ten, request);
-  return true;
+  return requests.keep(state, mobile, request);
 }
 
 /** The refusal of a number whose request is pending. */

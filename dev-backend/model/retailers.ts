@@ -131,18 +131,8 @@ export function profileOf(state: DemoState, retailer: Retailer): Record<string, 
   return { name: retailer.name, rlposId: retailer.rlposId, parentId: retailer.parentId, qrCodeRef: retailer.qrCodeRef, rlposUpiId: retailer.upiId, mdn: retailerMobile(state, retailer) };
 }
 
-export interface Enrolment {
-  name: string;
-  mobile: string;
-  qrCodeRef: string;
-  qrType: string;
-  upiId: string;
-  upiName: string;
-  category: string;
-  pincode: string;
-  parentId: string;
-  details: Record<string, unknown>;
-}
+/** A retailer as its enrolment gives it; its id, its time and the rest are the back end's. */
+export type Enrolment = Omit<Retailer, 'rlposId' | 'partnerId' | 'enrolledAt' | 'incentiveAmount' | 'signIn'>;
 
 /** A new retailer under a fresh id, none of any partner's before it; the caller has checked its QR code and number are free. */
 export function enrolRetailer(state: DemoState, enrolment: Enrolment, now: number): Retailer {

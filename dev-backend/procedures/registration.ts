@@ -2,7 +2,7 @@ import data from '../data/registration.json' with { type: 'json' };
 import { callerOf, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, registerKit, type Kit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
-import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
+import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration, type RegistrationLine } from '../model/registrations.ts';
 import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import { tableOfState, type DemoState } from '../state.ts';
@@ -13,7 +13,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-interface Pincode {
+/** A pincode of the registration roads' data: its place and towns. */
+export interface Pincode {
   city: string;
   state: string;
   district: string;
@@ -303,47 +304,78 @@ export function fixedPriceOrder(ctx: HandlerContext): Reply {
   return placeOrder(ctx, { subscriber, number, price, amount: ctx.params[4], payer: values[5], pin: values[10] ?? '' }, (paid) => `Work order ${number} is created.${paid}`);
 }
 
+/** What a road gives the account creation it shares: its line, texts and kit check, its reply, and what it notes of the pack screen. */
+export interface AccountRoad {
+  line: RegistrationLine;
+  texts: { refused: string; kitUsed: string; consumed: string };
+  /** The road's check of a kit no registration holds. */
+  kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined;
+  /** A PIN of no kit at all. */
+  unknownKit(): FailureReply;
+  /** The reply of the account made, for a kit and the subscriber and owner it goes to. */
+  reply(made: { kit: Kit; subscriber: string; owner: string; reg: Registration | undefined }): Record<string, unknown>;
+  /** The account's pack screen is given to the session: the account made, or the same one asked again. */
+  offered?(subscriber: string): void;
+}
+
 /**
- * Params: the 22 texts of the account creation; the e-mail travels in the fixed slots. A new kit
- * makes a new account; a stopped registration's kit is taken up for its own subscriber, by its
- * dealer or those above it; the same registration asking again gets its first reply.
+ * An account creation of a road, once its values passed the road's checks (the e-mail in the
+ * frame's slot 16). A new kit makes a new account; a stopped registration's kit is taken up for its
+ * own subscriber, by its dealer or those above it; the same registration asking again gets its first reply.
  */
-function accountCreation(ctx: HandlerContext): Reply {
-  const { state, params, slots } = ctx;
-  const values = params.map(text);
-  const [pin = '', firstName, lastName, mobile] = values;
-  if (params.length !== ACCOUNT_PARAMETERS || !firstName || !lastName || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail(data.account.refused, '400');
+export function createAccount(ctx: HandlerContext, values: string[], road: AccountRoad): Reply {
+  const { state, slots } = ctx;
+  const [pin = '', , , mobile] = values;
+  const { refused, kitUsed, consumed } = road.texts;
   const kit = kitOf(state, pin);
-  const request = accountRequest(state, 'registration', pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
-  if (request.kind === 'again') return kit?.use?.reply ? ok(structuredClone(kit.use.reply)) : fail(data.account.kitUsed, 'MPV511');
+  const request = accountRequest(state, road.line, pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
+  if (request.kind === 'again') {
+    road.offered?.(request.reg.subscriber);
+    return kit?.use?.reply ? ok(structuredClone(kit.use.reply)) : fail(kitUsed, 'MPV511');
+  }
   if (request.kind === 'used') {
     // To anyone but its dealer and those above it, a kit in use is only used.
-    if (!request.reachable || !kit) return fail(data.kitMessages.MPV511, 'MPV511');
-    return usedKitRefusal(ctx, kit, request.made ? data.account.kitUsed : data.kitMessages.MPV511, 'MPV511');
+    if (!request.reachable || !kit) return fail(consumed, 'MPV511');
+    return usedKitRefusal(ctx, kit, request.made ? kitUsed : consumed, 'MPV511');
   }
   if (request.kind === 'ordered') return orderedAlready(request.subscriber, request.order);
-  if (request.kind === 'misnamed') return fail(data.account.refused, '400');
+  if (request.kind === 'misnamed') return fail(refused, '400');
   if (request.kind === 'new') {
-    const refusal = kitRefusal(ctx, pin);
+    const refusal = road.kitRefusal(ctx, pin);
     if (refusal) return refusal;
   }
   const reg = request.kind === 'takeUp' ? request.reg : undefined;
-  if (!kit) return fail(data.kitMessages.MPV507, 'MPV507');
+  if (!kit) return road.unknownKit();
   const owner = reg?.owner ?? registrant(ctx);
-  const subscriber = reg?.subscriber || nextSubscriberId(state, 'registration');
+  const subscriber = reg?.subscriber || nextSubscriberId(state, road.line);
   if (!subscriberOf(state, subscriber)) addSubscriber(state, { id: subscriber, owner });
-  const reply = {
-    subID: subscriber,
-    dealerCode: `${data.account.dealerCodePrefix}${owner}`,
-    qxbSerialNumber: kit.serial,
-    serviceRegionId: data.account.serviceRegionId,
-    ocsFlag: data.account.ocsFlag,
-    qxbValue: reg ? '0' : String(kitRupees(kit)),
-  };
+  const reply = road.reply({ kit, subscriber, owner, reg });
   registerKit(kit, { subscriber, owner, reply });
-  // The e-mail travels in the frame's slot 16.
-  keepRegistration(state, { line: 'registration', pin, subscriber, owner, made: { values, email: text(slots[15]) }, ...(reg?.stopped ? { stopped: reg.stopped } : {}) });
+  keepRegistration(state, { line: road.line, pin, subscriber, owner, made: { values, email: text(slots[15]) }, ...(reg?.stopped ? { stopped: reg.stopped } : {}) });
+  road.offered?.(subscriber);
   return ok(structuredClone(reply));
+}
+
+/** Params: the 22 texts of the account creation. */
+function accountCreation(ctx: HandlerContext): Reply {
+  const { params } = ctx;
+  const values = params.map(text);
+  const [, firstName, lastName, mobile] = values;
+  if (params.length !== ACCOUNT_PARAMETERS || !firstName || !lastName || !/^[6-9]\d{9}$/.test(mobile ?? '')) return fail(data.account.refused, '400');
+  return createAccount(ctx, values, {
+    line: 'registration',
+    texts: { refused: data.account.refused, kitUsed: data.account.kitUsed, consumed: data.kitMessages.MPV511 },
+    kitRefusal,
+    unknownKit: () => fail(data.kitMessages.MPV507, 'MPV507'),
+    reply: ({ kit, subscriber, owner, reg }) => ({
+      subID: subscriber,
+      dealerCode: `${data.account.dealerCodePrefix}${owner}`,
+      qxbSerialNumber: kit.serial,
+      serviceRegionId: data.account.serviceRegionId,
+      ocsFlag: data.account.ocsFlag,
+      qxbValue: reg ? '0' : String(kitRupees(kit)),
+    }),
+  });
 }
 
 export const registration: Procedures = {

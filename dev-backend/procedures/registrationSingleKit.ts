@@ -2,25 +2,18 @@ import data from '../data/registrationSingleKit.json' with { type: 'json' };
 import { callerOf, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, registerKit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
-import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
-import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
+import { nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
+import { addSubscriber } from '../model/subscribers.ts';
 import { deskOfState, type DemoState } from '../state.ts';
 import { noteOffers, offeredTo } from '../offered.ts';
 import { isRefusal, paidText, payOrder } from './evdDebit.ts';
-import { fixedPriceOrder, usedKitRefusal } from './registration.ts';
+import { createAccount, fixedPriceOrder, usedKitRefusal, type Pincode } from './registration.ts';
 import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 /** The single-kit registration: kit check, pending orders, account creation, add-ons and the order. */
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-interface Pincode {
-  city: string;
-  state: string;
-  district: string;
-  towns: { towncode: string; townname: string; location: string }[];
 }
 
 const pincodes: Record<string, Pincode> = data.pincodes;
@@ -132,48 +125,24 @@ function pendingOrder(ctx: HandlerContext): Reply {
 const NEW_PARAMETERS = 22;
 const REPUSH_PARAMETERS = 21;
 
-/**
- * Params: the 21 or 22 texts of the account creation; the e-mail travels in a fixed slot. A new
- * kit makes a new account; a pending order's kit is taken up for its own subscriber, with its own
- * kit, by its dealer or those above it; the same registration asking again gets its first reply.
- */
+/** Params: the 21 or 22 texts of the account creation; a pending order's kit goes on with its own kit. */
 function accountCreation(ctx: HandlerContext): Reply {
-  const { state, params, slots } = ctx;
+  const { params } = ctx;
   const values = params.map(text);
-  const [pin = '', firstName, lastName, mobile] = values;
+  const [, firstName, lastName, mobile] = values;
   const length = params.length;
   if ((length !== NEW_PARAMETERS && length !== REPUSH_PARAMETERS) || !firstName || !lastName || !/^\d{10}$/.test(mobile ?? '') || !values[12]) {
     return fail(data.account.refused, '400');
   }
-  const kit = kitOf(state, pin);
-  const request = accountRequest(state, 'singleKit', pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
-  if (request.kind === 'again') {
-    orderOffered(ctx, request.reg.subscriber);
-    return kit?.use?.reply ? ok(structuredClone(kit.use.reply)) : fail(data.account.kitUsed, 'MPV511');
-  }
-  if (request.kind === 'used') {
-    // To anyone but its dealer and those above it, a kit in use is only used.
-    if (!request.reachable || !kit) return fail(data.kitMessages.MPV511, 'MPV511');
-    return usedKitRefusal(ctx, kit, request.made ? data.account.kitUsed : data.kitMessages.MPV511, 'MPV511');
-  }
-  if (request.kind === 'ordered') return orderedAlready(request.subscriber, request.order);
-  if (request.kind === 'misnamed') return fail(data.account.refused, '400');
-  if (request.kind === 'new') {
-    const refusal = kitRefusal(ctx, pin);
-    if (refusal) return refusal;
-  }
-  const reg = request.kind === 'takeUp' ? request.reg : undefined;
-  if (!kit) return fail(data.kitMessages.MPV512, 'MPV512');
-  const owner = reg?.owner ?? callerOf(ctx)?.owner ?? '';
-  const subscriber = reg?.subscriber || nextSubscriberId(state, 'singleKit');
-  if (!subscriberOf(state, subscriber)) addSubscriber(state, { id: subscriber, owner });
-  const dealerCode = `${data.account.dealerCodePrefix}${owner}`;
-  // The kit's own serial, whatever the request names.
-  const reply = packScreen({ subID: subscriber, dealerCode, qxbSerialNumber: kit.serial, boxType: values[12] });
-  registerKit(kit, { subscriber, owner, reply });
-  keepRegistration(state, { line: 'singleKit', pin, subscriber, owner, made: { values, email: text(slots[15]) }, ...(reg?.stopped ? { stopped: reg.stopped } : {}) });
-  orderOffered(ctx, subscriber);
-  return ok(structuredClone(reply));
+  return createAccount(ctx, values, {
+    line: 'singleKit',
+    texts: { refused: data.account.refused, kitUsed: data.account.kitUsed, consumed: data.kitMessages.MPV511 },
+    kitRefusal,
+    unknownKit: () => fail(data.kitMessages.MPV512, 'MPV512'),
+    // The kit's own serial, whatever the request names.
+    reply: ({ kit, subscriber, owner }) => packScreen({ subID: subscriber, dealerCode: `${data.account.dealerCodePrefix}${owner}`, qxbSerialNumber: kit.serial, boxType: values[12] }),
+    offered: (subscriber) => orderOffered(ctx, subscriber),
+  });
 }
 
 /** A price of the catalogue by its integer part; an empty one is 0. */

@@ -86,21 +86,22 @@ const ERROR_TITLE: Title = { key: 'err', english: 'Error' };
 const MESSAGE_TITLE: Title = { key: 'msg', english: 'Message' };
 const CONFIRM_TITLE: Title = { key: 'confirm', english: 'Confirm' };
 const PLAIN = { textClass: 'alertTextColor', headerClass: 'headerAlertImage' } as const;
+const ERROR: KindRow = {
+  icon: 'images/ERROR2x.png',
+  title: ERROR_TITLE,
+  textClass: 'alertErrorTextColor',
+  headerClass: 'headerErrorImage',
+  show: ['Ok'],
+  hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
+  hideParts: [...OTP_PARTS, ...OFFER_PARTS],
+};
 
 /**
  * What each kind shows. "alert", "message" and "alertTrai" leave OK as the popup last had it: a
  * screen whose kind hid it gives it back (`showChoiceAlert`).
  */
 const KINDS: Readonly<Record<string, KindRow>> = {
-  error: {
-    icon: 'images/ERROR2x.png',
-    title: ERROR_TITLE,
-    textClass: 'alertErrorTextColor',
-    headerClass: 'headerErrorImage',
-    show: ['Ok'],
-    hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
-    hideParts: [...OTP_PARTS, ...OFFER_PARTS],
-  },
+  error: ERROR,
   alert: {
     icon: 'images/Alert2x.png',
     title: MESSAGE_TITLE,
@@ -118,16 +119,7 @@ const KINDS: Readonly<Record<string, KindRow>> = {
     hideParts: OTP_PARTS,
   },
   /** A change whose result is not known: nothing of the change's own steps is on it. */
-  outcome: {
-    icon: 'images/ERROR2x.png',
-    title: ERROR_TITLE,
-    textClass: 'alertErrorTextColor',
-    headerClass: 'headerErrorImage',
-    show: ['Ok'],
-    hide: ['Okkk', 'Cancel', ...OPTION_BUTTONS],
-    hideParts: [...OTP_PARTS, ...OFFER_PARTS],
-    alone: true,
-  },
+  outcome: { ...ERROR, alone: true },
   confirm: {
     icon: 'images/confirm2x.png',
     title: CONFIRM_TITLE,
