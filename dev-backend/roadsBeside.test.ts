@@ -141,3 +141,21 @@ describe("a quote's text message: a few to a phone an hour, however many quotes 
     expect((await send(dealer, 'HttpOtpAdapter_Ldp_Sec/sendSMS', ['Your quote again', '9812399999'])).status).toBe('success');
   });
 });
+
+describe('what a reply says is what was done, and what is done once is refused the second time', () => {
+  it("approves an EVD request as the request it is: the reply names its dealer and amount, whatever the approval's own slots say", async () => {
+    const fos = await signedIn(FOS);
+    const approved = await send(fos, 'HttpEVDAdapter_Sec/fosapproverequest', ['REQ1001', 'a', 'b', '999999', 'Anyone at all', 'MOBWEB']);
+    expect(approved.clear?.errorMessage).toBe('The request of Sharma Electronics for Rs.5000 is approved.');
+  });
+
+  it("takes a checklist answer once a day: the same question again is refused, and the day's answers list it once", async () => {
+    const distributor = await signedIn(DISTRIBUTOR);
+    const answer = (text: string) => send(distributor, 'HttpEAIAdapter_Sec/storeOpeningInsertProcedure', [Number(DISTRIBUTOR), 'StoreOpen', 101, text]);
+    expect((await answer('Asha, Ravi')).status).toBe('success');
+    expect(await answer('Nobody')).toMatchObject({ status: 'failure', errorMessage: 'Store Open checklist is already Submitted for the Day' });
+    const staff = await signedIn('asm.demo');
+    const listed = await send(staff, 'HttpEAIAdapter_Sec/fetchByDtStoreOpeningClosingQues', [Number(DISTRIBUTOR), 'StoreOpen', new Date().toISOString().slice(0, 10), 'asm.demo']);
+    expect(listed.clear?.resultStoreActionQuesByDt).toEqual([{ QUESTIONSDESC: expect.any(String), ANSWEREDVAL: 'Asha, Ravi' }]);
+  });
+});

@@ -291,6 +291,10 @@ export const store: Procedures = {
     const questions = action === 'StoreOpen' ? data.openQuestions : data.closeQuestions;
     if (!questions.some((q) => q.QUESTIONID === questionId)) return fail('Unknown question.', 'ST400');
     if (typeof answer !== 'string' || answer === '') return fail('Answer missing.', 'ST400');
+    // A question of the day's checklist is answered once, as the already-submitted check tells the app.
+    const day = today();
+    const answered = storeState(state).answers.some((a) => a.partnerId === partner && a.action === action && a.questionId === questionId && a.day === day);
+    if (answered) return fail(data.alreadySubmitted[action === 'StoreOpen' ? 'StoreOpen' : 'StoreClose'], 'ST409');
     storeState(state).answers.push({ partnerId: partner, action: text(action), questionId, answer, day: today() });
     // The question id is echoed so that a reply can be matched with its insert.
     return ok({ resultStoreInsert: 'success', QUESTIONID: questionId });
