@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import sms from './data/sms.json' with { type: 'json' };
 import { REPEAT_WINDOW_MS } from './repeats.ts';
 import { desksOf } from './state.ts';
@@ -157,5 +157,22 @@ describe('what a reply says is what was done, and what is done once is refused t
     const staff = await signedIn('asm.demo');
     const listed = await send(staff, 'HttpEAIAdapter_Sec/fetchByDtStoreOpeningClosingQues', [Number(DISTRIBUTOR), 'StoreOpen', new Date().toISOString().slice(0, 10), 'asm.demo']);
     expect(listed.clear?.resultStoreActionQuesByDt).toEqual([{ QUESTIONSDESC: expect.any(String), ANSWEREDVAL: 'Asha, Ravi' }]);
+  });
+
+  it('keeps two live updates made one after the other as two, whatever ids are drawn: deleting the one leaves the other', async () => {
+    const admin = await signedIn('asm.demo');
+    const make = (title: string) =>
+      send(admin, 'HttpEAIAdapter_Sec/createFeed', ['Messages', 'Images', title, 'Body', '', 'Dealer', 'All', '2026-12-29 00:00', '2026-12-29 23:59', '', '', 'asm.demo', 'SUPER_ADMIN']);
+    const drawn = vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.49);
+    expect([(await make('First')).status, (await make('Second')).status]).toEqual(['success', 'success']);
+    drawn.mockRestore();
+    const made = async () =>
+      ((await send(admin, 'HttpEAIAdapter_Sec/retrieveFeed', ['admin', '', 'SUPER_ADMIN'])).clear?.liveUpdates as { FEED_ID: unknown; FEED_DESC: { title: string } }[]).filter((e) =>
+        ['First', 'Second'].includes(e.FEED_DESC.title),
+      );
+    const [second, first] = await made();
+    expect(first?.FEED_ID).not.toEqual(second?.FEED_ID);
+    expect((await send(admin, 'HttpEAIAdapter_Sec/removeFeed', [String(first?.FEED_ID)])).status).toBe('success');
+    expect((await made()).map((e) => e.FEED_DESC.title)).toEqual(['Second']);
   });
 });
