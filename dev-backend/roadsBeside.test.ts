@@ -175,4 +175,13 @@ describe('what a reply says is what was done, and what is done once is refused t
     expect((await send(admin, 'HttpEAIAdapter_Sec/removeFeed', [String(first?.FEED_ID)])).status).toBe('success');
     expect((await made()).map((e) => e.FEED_DESC.title)).toEqual(['Second']);
   });
+
+  it("books no e-booking for a sign-in that holds no wallet to pay it, so that it holds no dealer's customer", async () => {
+    const booking = (user: string) =>
+      ['Vikram', 'Singh', '9811122233', '4 Janpath', 'Block A', 'Palika House', '', '110001', 'Hindi', '', 'Connaught Place', 'HD', 'New Delhi', 'Delhi', 'Central Delhi', user, 'EVD', '', '', 'Single Connection', '', '', ''];
+    const staff = await signedIn('ad.demo');
+    expect(await send(staff, 'HttpEQXBAdapter_Sec/doAccountCreationEQXB', booking('ad.demo'))).toMatchObject({ status: 'failure', errorCode: '403' });
+    const dealer = await signedIn(DEALER);
+    expect((await send(dealer, 'HttpEQXBAdapter_Sec/doAccountCreationEQXB', booking(DEALER))).clear).toMatchObject({ bookingFormNumber: expect.stringMatching(/^EQXB/) });
+  });
 });
