@@ -88,7 +88,7 @@ describe('one form of an amount on the wallet and service roads beside the recha
 
   it('takes the amounts in their one form, and says the amount it keeps or moves', async () => {
     const distributor = await signedIn(DISTRIBUTOR);
-    expect((await send(distributor, AUTO_EVD, autoRule('100', '600.50'))).clear?.message).toContain('Rs.600.50');
+    expect((await send(distributor, AUTO_EVD, autoRule('0100', '0600.5'))).clear?.message).toContain('Rs.600.50 is set for New Vision TV below Rs.100.');
     expect(await ruleOf(distributor)).toMatchObject({ isthresholdSet: 'Yes', thresholdBalance: '100', reqBalance: '600.50' });
     const dealer = await signedIn(DEALER);
     const before = balanceOf(DEALER) ?? 0;
