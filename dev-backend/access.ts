@@ -253,7 +253,14 @@ function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoSta
  * Null lets it through.
  */
 export function refusalOf(name: string, params: unknown[], keyId: string | null, state: DemoState, now = Date.now()): Refusal | null {
-  const actor = sessionActor(state, keyId, now);
+  return actorRefusal(name, params, sessionActor(state, keyId, now), state);
+}
+
+/**
+ * The same rule for a user known some other way than by a session: the SMS gateway's sender, whose
+ * command is the procedure's request by another road.
+ */
+export function actorRefusal(name: string, params: unknown[], actor: Actor | undefined, state: DemoState): Refusal | null {
   const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
   if (!actor || !rule) return open.has(name) ? null : NOT_YOURS;
   if (!allowedRole(rule, actor)) return NOT_YOURS;

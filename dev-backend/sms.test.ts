@@ -47,8 +47,9 @@ describe('the SMS gateway', () => {
     ['activation status', 'Z ActStatus {"sid":"1234567891","sno":""}', { cS: 'Active', cN: 'Rahul Mehta', sS: [{ secStatus: 'Active' }] }],
     [
       'competitor capture',
-      'Z COM {"s":"Sky","m":"9876500001","d":"1000000001","a":"12","r":"3400","t":"7","h":"HD","l":"1450","u":"1000000001"}',
+      'Z COM {"s":"Sky","m":"9876500001","d":"","a":"12","r":"3400","t":"7","h":"HD","l":"1450","u":"1000000003"}',
       { e: 'MCD000' },
+      FOS_PHONE,
     ],
     [
       'balance of a child',

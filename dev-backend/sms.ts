@@ -1,8 +1,11 @@
 import { readBody, TooLarge } from './http.ts';
 import { checkEvdPin } from './pins.ts';
+import { actorNamed, actorRefusal, NOT_YOURS } from './access.ts';
+import { escapeMarkup } from './markup.ts';
+import { captureCompetitor, dealerOf } from './procedures/store.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
-import { isUnder, partnerByIdOrMobile, type DemoState, type Partner, type StaffMember } from './state.ts';
+import { isUnder, partnerByIdOrMobile, partnerByMobile, type DemoState, type Partner, type StaffMember } from './state.ts';
 import { balancesBefore, noteMovements } from './ledger.ts';
 import { normalMobile, sameMobile } from './model/numbers.ts';
 import { payRecharge, rechargeBalanceOf } from './procedures/recharge.ts';
@@ -96,10 +99,6 @@ function defaultNumbers(): readonly string[] {
   return [...(fromEnv ? [fromEnv] : smsData.gatewayNumbers), ...smsData.zoneGatewayNumbers];
 }
 
-function partnerByMobile(state: DemoState, mobile: string): Partner | undefined {
-  return state.partners.find((p) => p.mobile === mobile);
-}
-
 /** The partner's wrong PINs count here as in the app's sessions: one count, one lock, lifted by a reset. */
 function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (pin === '') refuse('806');
@@ -190,7 +189,8 @@ function transfer(m: Members, state: DemoState, from: string, now: number): Repl
   const done = moveBalance(state, donor, recipient, amount, now);
   if ('code' in done) {
     const minimum = transferMinimum(recipient.role);
-    refuse(done.code, done.code === '315' ? `Minimum amount transferred to Dealer ${recipient.name} must be greater than Rs.${String(minimum)}.` : undefined);
+    // The dealer's name as the one who created it typed it: text, in a refusal the app shows as markup.
+    refuse(done.code, done.code === '315' ? `Minimum amount transferred to Dealer ${escapeMarkup(recipient.name)} must be greater than Rs.${String(minimum)}.` : undefined);
   }
   const moved = amount > 0 ? `transferred to ${recipient.mobile}` : `taken back from ${recipient.mobile}`;
   return ok({ e: '300', m: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${done.id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
@@ -231,12 +231,22 @@ function activationStatus(m: Members, gw: GatewayState): Reply {
 /** The capture forms' name checks, which staff make too: no PIN, of the sender or a partner under it. */
 const FIELD_NAME_CHECKS = new Set(['validateCompitatorName', 'validateInentoryName']);
 
-function competitor(m: Members, state: DemoState, from: string): Reply {
-  named(anySenderOf(state, from), m.u ?? '');
-  // The dealer by its EVD mobile number, or by its dealer id when no number is given.
-  const mobile = m.m ?? '';
-  const dealer = mobile !== '' ? partnerByMobile(state, normalMobile(mobile) ?? '') : state.partners.find((p) => p.id === (m.d ?? '') && (m.d ?? '') !== '');
-  if (!dealer) refuse('MCD600');
+const CAPTURE = 'HttpEAIAdapter_Sec/captureCompetitorData';
+
+/**
+ * The app's competitor capture by text: its ten values, which the access table holds to the
+ * sender as it holds the app's request to the session (the roles that capture, a dealer under the
+ * sender), kept where the app's are.
+ */
+function competitor(m: Members, state: DemoState, from: string, now: number): Reply {
+  const sender = anySenderOf(state, from);
+  named(sender, m.u ?? '');
+  const values = [m.s, m.m, m.d, m.a, m.r, m.t, m.h, m.l, 'MOBDATA', m.u].map((v) => v ?? '');
+  if (!dealerOf(state, values[2] ?? '', values[1] ?? '')) refuse('MCD600');
+  const refused = actorRefusal(CAPTURE, values, actorNamed(state, sender.name), state);
+  if (refused) refuse(refused.errorCode === NOT_YOURS.errorCode ? 'AF200' : '610');
+  const failed = captureCompetitor(state, values, sender.name, now);
+  if (failed) refuse(failed.errorCode);
   return ok({ e: 'MCD000' });
 }
 
@@ -337,7 +347,7 @@ export function createSmsGateway(options: SmsGatewayOptions = {}): SmsGateway {
       case 'Z EVD':
         return transfer(members, state, from, now());
       case 'Z COM':
-        return competitor(members, state, from);
+        return competitor(members, state, from, now());
       case 'Z BALENQ':
         return balance(members, state, from);
       default:

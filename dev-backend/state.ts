@@ -132,8 +132,13 @@ const seed: DemoState = {
 /** The partner a request names, by its id or its mobile number as it is now (in any spelling of it). */
 export function partnerByIdOrMobile(state: DemoState, key: string): Partner | undefined {
   if (key === '') return undefined;
-  const mobile = normalMobile(key);
-  return state.partners.find((p) => p.id === key) ?? (mobile === undefined ? undefined : state.partners.find((p) => p.mobile === mobile));
+  return state.partners.find((p) => p.id === key) ?? partnerByMobile(state, key);
+}
+
+/** The partner holding a number now, in any spelling of it; undefined for a text that is no mobile number. */
+export function partnerByMobile(state: DemoState, value: unknown): Partner | undefined {
+  const mobile = normalMobile(value);
+  return mobile === undefined ? undefined : state.partners.find((p) => p.mobile === mobile);
 }
 
 /** A partner is under whoever its supervisors name by id (an empty id is no one's). */

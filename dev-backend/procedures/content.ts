@@ -20,6 +20,8 @@ export interface FeedEntry {
 interface ContentState {
   feed: FeedEntry[];
   reelonFeed: FeedEntry[];
+  /** The id of the next update made here: one of its own, in either feed. */
+  nextFeedId: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -47,7 +49,7 @@ function seeded(list: typeof data.feed): FeedEntry[] {
   }));
 }
 
-export const contentState = deskOfState<ContentState>('content.feeds', () => ({ feed: seeded(data.feed), reelonFeed: seeded(data.reelonFeed) }));
+export const contentState = deskOfState<ContentState>('content.feeds', () => ({ feed: seeded(data.feed), reelonFeed: seeded(data.reelonFeed), nextFeedId: 901 }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -170,7 +172,7 @@ function saveFeed(reelon: boolean, modify: boolean) {
     // One stored object serves one update: the same upload sent again is the update already made.
     if (objectTaken(content, url ?? '', modify ? feedId : undefined)) return fail('This file is already in another live update.', 'LU409');
     const entry: FeedEntry = {
-      FEED_ID: modify ? (feedId ?? '') : 900 + list.length + Math.floor(Math.random() * 90),
+      FEED_ID: modify ? (feedId ?? '') : content.nextFeedId++,
       FEED_TYPE: type,
       FEED_DESC: { title, body, url: url ?? '', knowMore: knowMore ?? '', ctype },
       MODULE_REDIRECTION: tile ?? '',

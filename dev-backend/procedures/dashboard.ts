@@ -1,6 +1,6 @@
 import data from '../data/dashboard.json' with { type: 'json' };
 import { NOT_UNDER, actorNamed, ownRetailerKey, partnerInReach, reaches } from '../access.ts';
-import { deskOfState, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, partnerByMobile, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { locationCheck, messages } = data;
@@ -268,15 +268,15 @@ export const dashboard: Procedures = {
 
   // Params: [sub-role, own mobile, mobile the report is of, report type, start day, end day].
   'HttpEVDAdapter_Sec/fetchPartnerReports': ({ params: [role2, mobile, subjectMobile, type, startDay, endDay], state }) => {
-    const requester = state.partners.find((p) => p.mobile === text(mobile));
+    const requester = partnerByMobile(state, mobile);
     if (!requester) return fail(messages.unknownUser, '404');
     const kind = text(type);
     if (!REPORT_TYPES.has(kind) || (text(role2) === 'Dealer' && !DEALER_REPORTS.has(kind))) return fail(messages.badReport, '403');
     const start = parseDay(startDay);
     const end = parseDay(endDay);
     if (start === undefined || end === undefined || start > end) return fail(messages.badDate, '400');
-    const subject =
-      text(subjectMobile) === requester.mobile ? requester : hierarchyOf(state, requester).find((p) => p.mobile === text(subjectMobile));
+    const named = partnerByMobile(state, subjectMobile);
+    const subject = named && (named.id === requester.id || hierarchyOf(state, requester).includes(named)) ? named : undefined;
     if (!subject) return fail(messages.noPartner, '403');
     return ok(reportRows(state, requester, subject, kind, start, end));
   },

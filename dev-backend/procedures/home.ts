@@ -1,7 +1,7 @@
 import data from '../data/home.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { pinRefused, resetEvdPin, resetsLeft, setEvdPin } from '../pins.ts';
-import { deskOfState, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, partnerByMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { callerOf, retailerInReach } from '../access.ts';
 import { NUMBER_HELD, numberHeld } from '../model/holders.ts';
 import { awaitingApproval } from '../model/partnerRequests.ts';
@@ -135,7 +135,8 @@ export const home: Procedures = {
   // Params: [the partner's mobile number]. Only a partner the signed-in user looks after.
   'HttpEVDAdapter_Sec/submitResetPinForPartners': ({ params: [mdn], state, keyId, now }) => {
     const user = partnerById(state, state.actors[keyId ?? '']?.owner);
-    const partner = user ? partnersOf(state, user).find((p) => p.mobile === text(mdn)) : undefined;
+    const named = partnerByMobile(state, mdn);
+    const partner = user && named && partnersOf(state, user).includes(named) ? named : undefined;
     if (!partner) return fail(pins.unknownPartner, '404');
     const at = (now ?? Date.now)();
     if (resetsLeft(state, partner.id, at) === 0) return fail(pins.resetsToday, '429');

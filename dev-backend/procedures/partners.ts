@@ -4,7 +4,7 @@ import { actorOfKey, callerOf, inReach, ownerInReach, reaches, retailerInReach, 
 import { randomInt } from 'node:crypto';
 import { dateTimeText, dayText } from '../model/clock.ts';
 import { numberHeld } from '../model/holders.ts';
-import { NOT_A_MOBILE, normalMobile } from '../model/numbers.ts';
+import { NOT_A_MOBILE, normalMobile, sameMobile } from '../model/numbers.ts';
 import { listedPartners, listedRow, newDealerRow, newDealersOf, partnerRow } from '../model/partners.ts';
 import {
   addMdnRequest, approvalRow, decidedWithin, mdnRow, pendingMdnRequest, qxraDetails, qxraListRow, qxraTrackRow, qxraWithin, requestsOf,
@@ -39,8 +39,7 @@ function text(value: unknown): string {
 
 /** A partner by sign-in name: its id or its mobile number. */
 function partnerNamed(state: DemoState, name: unknown): Partner | undefined {
-  const n = text(name);
-  return n === '' ? undefined : state.partners.find((p) => p.id === n || p.mobile === n);
+  return partnerByIdOrMobile(state, text(name));
 }
 
 function distributorNamed(state: DemoState, name: unknown): Partner | undefined {
@@ -74,7 +73,7 @@ function createAccount(ctx: HandlerContext, values: unknown[]): ReturnType<Proce
   const parent = text(values[1]);
   const outletType = kind === 'Dealer' ? text(values[31]) : text(values[29]);
   // The dealer's FOS: one of the distributor's own, named by its number.
-  const fos = kind === 'Dealer' ? under(state, distributor, 'FOS').find((p) => p.mobile === parent) : undefined;
+  const fos = kind === 'Dealer' ? under(state, distributor, 'FOS').find((p) => sameMobile(p.mobile, parent)) : undefined;
   state.partners.push({
     id,
     password: temporaryPassword(),

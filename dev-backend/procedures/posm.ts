@@ -1,5 +1,5 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import { deskOfState, supervisorContact, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { actorOfKey, inReach } from '../access.ts';
 import { escapeMarkup } from '../markup.ts';
@@ -75,7 +75,7 @@ export const posm: Procedures = {
   // [dealer user name or mobile, session key, role]: the dealer's orders, newest first.
   'HttpEQXBAdapter_Sec/doGetPOSMOrderDetailsWeb': ({ params: [who, sessionKey], state }) => {
     if (!signedIn(state, sessionKey)) return fail('Invalid session', '401');
-    const dealer = state.partners.find((p) => p.id === text(who) || p.mobile === text(who));
+    const dealer = partnerByIdOrMobile(state, text(who));
     if (!dealer) return fail('This mobile number does not exist in EVD.', '311');
     const orderEntryOrder = deskOf(state)
       .orders.filter((o) => o.dealer.id === dealer.id)

@@ -323,19 +323,20 @@ export const purchase: Procedures = {
   },
 
   // [id, transactor, transactee, amount, name, channel].
-  'HttpEVDAdapter_Sec/fosapproverequest': ({ params: [id, , , amount, name], state, keyId }) => {
+  // The reply names the request as it was raised, whatever the approval's own slots say.
+  'HttpEVDAdapter_Sec/fosapproverequest': ({ params: [id], state, keyId }) => {
     const request = decidePending(state, id, state.keyOwners[keyId ?? ''], 'Approved', null);
     if (!request) return fail('This request is no longer pending.', '404');
-    return ok({ errorMessage: `The request of ${escapeMarkup(text(name))} for Rs.${escapeMarkup(text(amount))} is approved.` });
+    return ok({ errorMessage: `The request of ${escapeMarkup(request.NAME)} for Rs.${escapeMarkup(request.AMOUNT)} is approved.` });
   },
 
   'HttpEVDAdapter_Sec/getfosrejectionreasonfromproperty': () => ok({ FosRejectionReason: data.purchase.rejectionReasons }),
 
   // [id, transactor, transactee, amount, name, channel, reason].
-  'HttpEVDAdapter_Sec/fosrejectandreasonrequest': ({ params: [id, , , , name, , reason], state, keyId }) => {
+  'HttpEVDAdapter_Sec/fosrejectandreasonrequest': ({ params: [id, , , , , , reason], state, keyId }) => {
     if (text(reason) === '') return fail('Please Select Rejection Reason', '400');
     const request = decidePending(state, id, state.keyOwners[keyId ?? ''], 'Rejected', text(reason));
     if (!request) return fail('This request is no longer pending.', '404');
-    return ok({ errorMessage: `The request of ${escapeMarkup(text(name))} is rejected: ${escapeMarkup(text(reason))}.` });
+    return ok({ errorMessage: `The request of ${escapeMarkup(request.NAME)} is rejected: ${escapeMarkup(text(reason))}.` });
   },
 };

@@ -4,6 +4,8 @@ import { actorOfKey } from '../access.ts';
 import { kitTypePrice } from '../model/kitTypes.ts';
 import { deskOfState, tableOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
+import { normalMobile } from '../model/numbers.ts';
+import { OTP_TEXTS_PER_HOUR } from '../otps.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
 /**
@@ -67,6 +69,11 @@ export interface StoredQuote {
 
 /** Text messages one quote's customer is sent at most: the quote and a few repeats of it. */
 export const QUOTE_TEXTS = 3;
+/** Quote texts one phone is sent at most over any hour, whatever quotes name it: as many as its OTPs. */
+export const QUOTE_TEXTS_PER_HOUR = OTP_TEXTS_PER_HOUR;
+const HOUR_MS = 60 * 60_000;
+/** When quote texts went to a phone, by its number in its one form. */
+const quoteTextsTo = tableOfState<number[]>('quote.textsTo');
 
 /** What the demo desk keeps: stored quotes by request number, and the messages sent. */
 interface QuoteDesk {
@@ -143,7 +150,7 @@ export const quoteStorage: Procedures = {
   },
 
   // Params: [message text, mobile].
-  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state, keyId }) => {
+  'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state, keyId, now = Date.now }) => {
     if (text(message) === '' || !TEN_DIGITS.test(text(mobile))) return fail(data.badSms, '400');
     // Only to the customer of a quote the user stored (its latest for that customer), a few times
     // a quote: the text goes nowhere else, and a phone is not flooded.
@@ -151,6 +158,16 @@ export const quoteStorage: Procedures = {
     const quoted = [...quoteDesk(state).quotes.values()].filter((q) => text(q.header[0]) === text(mobile) && by !== undefined && q.by === by).at(-1);
     if (!quoted) return fail(data.otherPartner, '403');
     if (quoted.texted >= QUOTE_TEXTS) return fail(data.smsLimit, '429');
+    // A new quote for the same phone buys no more texts to it within the hour.
+    const at = now();
+    const phone = normalMobile(mobile) ?? text(mobile);
+    const sent = (quoteTextsTo(state).get(phone) ?? []).filter((t) => at - t < HOUR_MS);
+    quoteTextsTo(state).set(phone, sent);
+    if (sent.length >= QUOTE_TEXTS_PER_HOUR) {
+      const minutes = Math.max(1, Math.ceil(((sent[0] ?? at) + HOUR_MS - at) / 60_000));
+      return fail(data.phoneLimit.replace('{minutes}', String(minutes)), '429');
+    }
+    sent.push(at);
     quoted.texted += 1;
     quoteDesk(state).messages.push({ text: text(message), mobile: text(mobile) });
     return ok({ statusCode: '200', errorMessage: data.smsSent });

@@ -8,6 +8,7 @@ import { pinRefused } from '../pins.ts';
 import { deskOfState, tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
+import { amountOf } from '../model/amounts.ts';
 import { recordInvoice } from './invoices.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
 
@@ -317,9 +318,11 @@ function boxUpgrade(params: unknown[], state: DemoState): Reply {
     const pinProblem = pinRefusal(state, partner, text(params[12]), data.wrongPin);
     if (pinProblem) return pinProblem;
     const price = Number(option.AMOUNT);
-    const recharge = newBox === 'Android' ? Number(text(params[11])) : 0;
-    if (!(Number(amount) >= price)) return fail('Invalid amount', '404');
-    if (!Number.isFinite(recharge) || recharge < 0 || (newBox === 'Android' && offered.amountFlag === 'Y' && recharge < Number(offered.minimumAmount))) return fail('Invalid amount', '404');
+    // The charge and the recharge in the one form of an amount: what is debited is what they say.
+    const charged = amountOf(amount);
+    const recharge = newBox === 'Android' ? amountOf(params[11]) : 0;
+    if (charged === undefined || charged < price) return fail('Invalid amount', '404');
+    if (recharge === undefined || (newBox === 'Android' && offered.amountFlag === 'Y' && recharge < Number(offered.minimumAmount))) return fail('Invalid amount', '404');
     const charge = price + recharge;
     if (partner.evdBalance < charge) return fail('Insufficient EVD balance.', '408');
     partner.evdBalance = Math.round((partner.evdBalance - charge) * 100) / 100;
@@ -366,8 +369,8 @@ function warrantyPurchase(params: unknown[], state: DemoState): Reply {
   if (serials.length === 0 || new Set(serials).size !== serials.length || !serials.every((s) => open.some((k) => k.X_QXL_QXB_SNO === s && k.ASCWARRANTY === null))) {
     return fail('No QXB of this subscriber is open for a warranty.', 'ASC400');
   }
-  const amount = Number(total);
-  if (amount !== serials.length * Number(data.warranty.price)) return fail('The amount does not match the warranty price.', 'ASC401');
+  const amount = amountOf(total);
+  if (amount === undefined || amount !== serials.length * Number(data.warranty.price)) return fail('The amount does not match the warranty price.', 'ASC401');
   if (partner.evdBalance < amount) return fail('Insufficient EVD balance.', '408');
   partner.evdBalance = Math.round((partner.evdBalance - amount) * 100) / 100;
   const desk = deskOf(state);

@@ -1,8 +1,8 @@
 import data from '../data/store.json' with { type: 'json' };
 import { LEAD_ANSWERED, leadOf, openLeads } from '../model/leads.ts';
-import { deskOfState, isUnder, partnerByIdOrMobile, type DemoState } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, partnerByMobile, type DemoState } from '../state.ts';
 import { callerOf, reaches } from '../access.ts';
-import { fail, ok, type Procedures } from './types.ts';
+import { fail, ok, type FailureReply, type Procedures } from './types.ts';
 
 export interface StoredAnswer {
   partnerId: number;
@@ -106,10 +106,27 @@ function leadAnswer(kind: 'accept' | 'reject', options: readonly string[]) {
   };
 }
 
-/** A dealer by exactly one of its id and its mobile number. */
-function dealerOf(state: DemoState, id: string, mobile: string) {
+/** A dealer by exactly one of its id and its mobile number (in any spelling of it). */
+export function dealerOf(state: DemoState, id: string, mobile: string) {
   if ((id === '') === (mobile === '')) return undefined;
-  return state.partners.find((p) => (id !== '' ? p.id === id : p.mobile === mobile));
+  return id !== '' ? state.partners.find((p) => p.id === id) : partnerByMobile(state, mobile);
+}
+
+/**
+ * The one capture of a competitor record, of the app's request and of the SMS command alike: the
+ * ten values of the request, kept under the user who sent them. The request carries no capture
+ * time: the same user's same record again shortly after is taken for the one sent again (a reload,
+ * a lost reply, the next upload), acknowledged and kept once. A refusal, or undefined when kept.
+ */
+export function captureCompetitor(state: DemoState, values: string[], sender: string, at: number): FailureReply | undefined {
+  const [provider, mobile = '', dealerId = '', , , , , , channel, userName] = values;
+  if (values.length !== 10 || channel !== 'MOBDATA' || !userName || !provider) return fail('Invalid request.', 'MCD601');
+  if (!dealerOf(state, dealerId, mobile)) return fail('EVD ID does not exist in this system.', 'MCD600');
+  const { competitors } = storeState(state);
+  const same = values.join('\n');
+  const stored = competitors.some((c) => c.sender === sender && c.values.join('\n') === same && at - c.at <= COMPETITOR_REPEAT_MS);
+  if (!stored) competitors.push({ userName, sender, values, at });
+  return undefined;
 }
 
 /** Demo partner-record counts of a dealer's kits: a fixed share of its id's digits. */
@@ -179,19 +196,9 @@ export const store: Procedures = {
 
   'HttpEAIAdapter_Sec/captureCompetitorData': ({ params, state, keyId, now = Date.now }) => {
     const values = params.map(text);
-    const [provider, mobile = '', dealerId = '', , , , , , channel, userName] = values;
-    if (params.length !== 10 || channel !== 'MOBDATA' || !userName || !provider) return fail('Invalid request.', 'MCD601');
-    if (!dealerOf(state, dealerId, mobile)) return fail('EVD ID does not exist in this system.', 'MCD600');
-    const { competitors } = storeState(state);
     // Who sends is the session's user, whatever name the request carries.
-    const sender = state.actors[keyId ?? '']?.owner ?? userName;
-    // The request carries no capture time: the same user's same record again shortly after is taken
-    // for the one sent again (a reload, a lost reply, the next upload), acknowledged and kept once.
-    const at = now();
-    const same = values.join('\n');
-    const stored = competitors.some((c) => c.sender === sender && c.values.join('\n') === same && at - c.at <= COMPETITOR_REPEAT_MS);
-    if (!stored) competitors.push({ userName, sender, values, at });
-    return ok({ message: 'Data saved successfully in the system.' });
+    const sender = state.actors[keyId ?? '']?.owner ?? values[9] ?? '';
+    return captureCompetitor(state, values, sender, now()) ?? ok({ message: 'Data saved successfully in the system.' });
   },
   'HttpEAIAdapter_Sec/captureQXBInventory': ({ params, state }) => {
     const values = params.map(text);
@@ -284,6 +291,10 @@ export const store: Procedures = {
     const questions = action === 'StoreOpen' ? data.openQuestions : data.closeQuestions;
     if (!questions.some((q) => q.QUESTIONID === questionId)) return fail('Unknown question.', 'ST400');
     if (typeof answer !== 'string' || answer === '') return fail('Answer missing.', 'ST400');
+    // A question of the day's checklist is answered once, as the already-submitted check tells the app.
+    const day = today();
+    const answered = storeState(state).answers.some((a) => a.partnerId === partner && a.action === action && a.questionId === questionId && a.day === day);
+    if (answered) return fail(data.alreadySubmitted[action === 'StoreOpen' ? 'StoreOpen' : 'StoreClose'], 'ST409');
     storeState(state).answers.push({ partnerId: partner, action: text(action), questionId, answer, day: today() });
     // The question id is echoed so that a reply can be matched with its insert.
     return ok({ resultStoreInsert: 'success', QUESTIONID: questionId });

@@ -1,5 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
-import { deskOfState, isUnder, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, partnerByMobile, supervisorContact, type DemoState, type Partner } from '../state.ts';
+import { sameMobile } from '../model/numbers.ts';
 import { purchaseDeskOf } from './purchase.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -143,7 +144,7 @@ function partnerId(state: DemoState, userName: unknown, role: string): ReturnTyp
 
 /** The requests of one FOS or dealer, by its number: the dealer's own, or those of the FOS's dealers. */
 function ofNumber(state: DemoState, number: string): (dealer: Partner) => boolean {
-  const partner = state.partners.find((p) => p.mobile === number);
+  const partner = partnerByMobile(state, number);
   return (dealer) => partner !== undefined && (dealer.id === partner.id || dealer.supervisors.fos === partner.id);
 }
 
@@ -165,20 +166,21 @@ export const tracking: Procedures = {
     const owner = state.authKeys[text(sessionKey)];
     const distributor = state.partners.find((p) => p.id === owner);
     if (!distributor) return fail('Invalid session', '401');
-    const partner = state.partners.find((p) => p.mobile === text(number));
+    const partner = partnerByMobile(state, number);
     const under = partner !== undefined && isUnder(partner, distributor.id);
     return under ? ok({}) : fail('This mobile number does not belong to your hierarchy.', '610');
   },
   'HttpEVDAdapter_Sec/distributortrackrequestdetails': ({ params: [, , , number, days, status], state }) =>
     ok({ DistributorTrackDetailsforfosanddealer: filtered(state, ofNumber(state, text(number)), days, status), distributorTrackDetailsProduct: 'EVD' }),
   'HttpEVDAdapter_Sec/asmasitrackrequest': ({ params: [, , , number], state }) => {
-    const partner = state.partners.find((p) => p.mobile === text(number) && (p.role === 'Dealer' || p.role === 'FOS'));
+    const named = partnerByMobile(state, number);
+    const partner = named?.role === 'Dealer' || named?.role === 'FOS' ? named : undefined;
     const distributor = partner ? supervisorContact(state, partner, 'distributor').mobile : '';
     return ok({ Asmasicheckeitherfosordealervalid: partner && distributor !== '' ? [{ DISTRIBUTOR_PH_NUM: distributor }] : [] });
   },
   'HttpEVDAdapter_Sec/asmasitrackrequestdetails': ({ params: [, , , number, days, status, distributor], state }) =>
     ok({
-      asmasitrackrequest: filtered(state, (d) => ofNumber(state, text(number))(d) && supervisorContact(state, d, 'distributor').mobile === text(distributor), days, status),
+      asmasitrackrequest: filtered(state, (d) => ofNumber(state, text(number))(d) && sameMobile(supervisorContact(state, d, 'distributor').mobile, distributor), days, status),
       asmasiTrackDetailsProduct: 'EVD',
     }),
 };

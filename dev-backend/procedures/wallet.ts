@@ -1,6 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import { pinRefused } from '../pins.ts';
-import { deskOfState, isUnder, partnerByIdOrMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
+import { deskOfState, isUnder, partnerByIdOrMobile, partnerByMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
 import { debitSubscriber } from './service.ts';
@@ -372,9 +372,9 @@ function consolidatedHistory(params: unknown[], state: DemoState): Reply {
 function staffTransfer(params: unknown[], state: DemoState, now: number): Reply {
   const [fosMdn, dealerMdn, rawAmount, , , userId] = params;
   if (!state.staff.some((s) => s.partnerID === text(userId))) return refusal('413');
-  const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
-  const dealer = state.partners.find((p) => p.mobile === text(dealerMdn) && p.role === 'Dealer');
-  if (!fos || !dealer) return refusal('311');
+  const fos = partnerByMobile(state, fosMdn);
+  const dealer = partnerByMobile(state, dealerMdn);
+  if (fos?.role !== 'FOS' || dealer?.role !== 'Dealer') return refusal('311');
   if (dealer.supervisors.fos !== fos.id) return refusal('310');
   const amount = typeof rawAmount === 'number' ? rawAmount : Number.NaN;
   if (!Number.isInteger(amount) || amount >= 0) return refusal('306');
@@ -420,18 +420,21 @@ function autoEvdRule(params: unknown[], state: DemoState): Reply {
     delete rules[dealer.id];
     return ok({ message: `The auto EVD transfer rule of ${escapeMarkup(dealer.name)} is deleted.` });
   }
-  if (!(Number(threshold) > 0) || !(Number(amount) >= Number(data.autoEvd.minAutoRecharge))) return fail('Please enter valid threshold and amount.', '306');
+  // Both in the one form of an amount: the rule keeps, and the reply says, the amounts it will move by.
+  const [below, topUp] = [amountOf(threshold), amountOf(amount)];
+  if (below === undefined || !(below > 0) || topUp === undefined || !(topUp >= Number(data.autoEvd.minAutoRecharge))) return fail('Please enter valid threshold and amount.', '306');
   if (action === 'A' && rules[dealer.id]) return fail('A rule is already set for this dealer.', '409');
   if (action === 'E' && !rules[dealer.id]) return fail('No rule is set for this dealer.', '404');
   if (action !== 'A' && action !== 'E') return fail('Unknown action.', '400');
-  rules[dealer.id] = { threshold: threshold ?? '', amount: amount ?? '' };
-  return ok({ message: `Auto EVD transfer of Rs.${amount} is set for ${escapeMarkup(dealer.name)} below Rs.${threshold}.` });
+  rules[dealer.id] = { threshold: amountText(below), amount: amountText(topUp) };
+  return ok({ message: `Auto EVD transfer of Rs.${amountText(topUp)} is set for ${escapeMarkup(dealer.name)} below Rs.${amountText(below)}.` });
 }
 
 export const wallet: Procedures = {
   // [dealer id, dealer MDN, channel] and, outside the Android container, [user name, role]: the dealer's stock.
   'SqlDealerStockAdapter_Sec/getqxbstockData': ({ params: [dealerId, mdn], state }) => {
-    const dealer = state.partners.find((p) => p.role === 'Dealer' && (p.id === text(dealerId) || (text(mdn) !== '' && (p.mobile === text(mdn) || p.id === text(mdn)))));
+    const byMdn = partnerByIdOrMobile(state, text(mdn));
+    const dealer = state.partners.find((p) => p.role === 'Dealer' && p.id === text(dealerId)) ?? (byMdn?.role === 'Dealer' ? byMdn : undefined);
     if (!dealer) return fail('No dealer found for this ID or mobile number.', '404');
     const stock: Record<string, unknown[]> = data.stock;
     return ok({ evdBalance: money(dealer.evdBalance), dealerstockself: structuredClone(stock[dealer.id] ?? []) });
@@ -448,15 +451,16 @@ export const wallet: Procedures = {
   'HttpAutoEvdTransferAdapter_Sec/addOrUpdateDeleteEvdTransfer': ({ params, state }) => autoEvdRule(params, state),
   // [distributor code, distributor mobile]: the distributor's FOS.
   'HttpEAIBOTAdapter_LdpNewApi/fetchFOSDetailsunderDistributor': ({ params: [code, mobile], state }) => {
-    const distributor = state.partners.find((p) => p.role === 'Distributor' && (p.id === text(code) || p.mobile === text(mobile)));
+    const named = state.partners.find((p) => p.id === text(code)) ?? partnerByMobile(state, mobile);
+    const distributor = named?.role === 'Distributor' ? named : undefined;
     if (!distributor) return fail('No distributor found for the given code or mobile number.', '404');
     const result = state.partners.filter((p) => p.role === 'FOS' && isUnder(p, distributor.id)).map((p) => ({ MDN: p.mobile, MDN_NAME: `${p.name} - ${p.mobile}` }));
     return ok({ result });
   },
   // [FOS MDN]: the dealers under that FOS.
   'HttpEAIBOTAdapter_LdpNewApi/fetchDealerDetailsunderFOS': ({ params: [fosMdn], state }) => {
-    const fos = state.partners.find((p) => p.mobile === text(fosMdn) && p.role === 'FOS');
-    if (!fos) return fail('No FOS found for this number.', '404');
+    const fos = partnerByMobile(state, fosMdn);
+    if (fos?.role !== 'FOS') return fail('No FOS found for this number.', '404');
     const result = state.partners.filter((p) => p.role === 'Dealer' && p.supervisors.fos === fos.id).map((p) => ({ MDN: p.mobile, NAMEANDMDN: `${p.name} - ${p.mobile}` }));
     return ok({ result });
   },
