@@ -84,6 +84,26 @@ describe('a partner’s own number change', () => {
     expect(logout?.posted).toEqual(['MOBDATA']);
   });
 
+  it('leaves nothing to resend when the direct change is lost: the result is not known, then the partner is signed out', async () => {
+    app.serve({
+      checkMobileNumberExist: { ok: { mobNumExist: 'notexist' } },
+      generateOTPWithOutSubIdWeb: { ok: { errorCode: 'SUCCESS' } },
+      validateOTPWithoutSubIdWeb: { ok: { errorCode: 'SUCCESS' } },
+    });
+    await openDealerScreen();
+    app.type('newMobNumber_mdn', '9123456780');
+    await app.click('QXMdnChange_Submit_mdn');
+    app.el('mobNumberOTPValidate_mdnDealer').value = '123456';
+    await ok();
+    expect(app.sent('mdnUpdateDirectChk')).toHaveLength(1);
+    expect(app.alertText()).toBe(messages.unknownOutcome);
+    expect(extras()).toEqual([false, false, false]);
+    await app.click('resendOtp_mdnDealer');
+    expect(app.sent('generateOTPWithOutSubIdWeb')).toHaveLength(1);
+    await ok();
+    expect(app.platform.backend.requests.at(-1)?.path).toBe('/adapters/HttpEAIAdapter_Sec/logout');
+  });
+
   it('asks the distributor instead, and goes home 300 ms after the message', async () => {
     app.serve({
       checkMobileNumberExist: { ok: { mobNumExist: 'notexist' } },
