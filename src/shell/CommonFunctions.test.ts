@@ -313,6 +313,24 @@ describe('the deep link', () => {
     expect(clicked).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon', userName: '9123456789' }, ['TrainingModule', 'LiveUpdatesReelon', 'reelonRetailer']],
+    ['a partner, whose home holds no retailer-page tile', { role: 'Dealer', role2: 'Dealer', NewRole: 'Hybrid', userName: '1000000001' }, ['reelonRetailer']],
+  ])('for %s opens the shown tiles of its own home page', async (_case, session, opened) => {
+    Object.assign(globals.loginObj, session);
+    // One tile the session hid.
+    (document.getElementById('DashboardRLR') as HTMLElement).style.display = 'none';
+    configureSettings({ appLinkScheme: 'https', appLinkHost: HOST });
+    const clicked: string[] = [];
+    document.addEventListener('click', (event) => clicked.push((event.target as Element).id));
+    for (const id of ['TrainingModule', 'LiveUpdatesReelon', 'DashboardRLR', 'reelonRetailer']) {
+      app.platform.container.launchAddress = `https://${HOST}/${id}`;
+      CommonFunctions.launchModule();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(clicked).toEqual(opened);
+  });
+
   it('opens nothing for a foreign host, and does nothing off a phone', async () => {
     signIn();
     const clicked = withLink('https://elsewhere.test/recharge');
