@@ -447,7 +447,7 @@ describe('the general enquiry and special comments', () => {
     t.tap('walkInSubmit');
     expect([t.byId('generalEnquiryDateVal').textContent, t.byId('generalEnquiryTimeVal').textContent]).toEqual(['5 March 2025', '9:05']);
     // The e-mail is refused empty here: its prompt does not call it optional, as the walk-in's does.
-    expect([t.field('generalEnquiryEmailID').placeholder, t.field('QuotationEmail').placeholder]).toEqual(['Email Address', 'Enter the Email Address(Optional)']);
+    expect([t.byId('generalEnquiryEmailID').placeholder, t.byId('QuotationEmail').placeholder]).toEqual(['Email Address', 'Enter the Email Address(Optional)']);
     const fill = () => {
       t.type('generalEnquiryName', valid.name);
       t.type('generalEnquiryMobNo', valid.mobile);
