@@ -147,7 +147,7 @@ describe('live updates', () => {
     await page.tap('#QXliveupdateSubmitReelon');
     await expect.poll(() => page.locator('#QXLiveUpdatesReelonRaisePopup .contentAlert').textContent()).toMatch(/Success/);
     const modified = (await received()).filter((r) => r.procedure === 'manageFeedReelon').map((r) => r.params);
-    expect(modified.map((params) => [params[0], params[1], params[2], params[3]])).toEqual([['802', 'Winner Boards', 'Images', 'Winners of the week']]);
+    expect(modified.map((params) => (params ?? []).slice(0, 4))).toEqual([['802', 'Winner Boards', 'Images', 'Winners of the week']]);
     await page.context().close();
   });
 
