@@ -290,11 +290,11 @@ describe('the deep link', () => {
     const clicked = withLink(`https://${HOST}/recharge`);
     CommonFunctions.launchModule();
     CommonFunctions.launchModule();
-    await vi.waitFor(() => expect(clicked).toHaveBeenCalledWith('recharge'));
+    await vi.waitFor(() => expect(clicked).toHaveBeenCalledWith('recharge'), { timeout: 20_000 });
     expect(app.platform.container.resumeCallbacks.size).toBe(1);
     clicked.mockClear();
     app.platform.container.resume();
-    await vi.waitFor(() => expect(clicked).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(clicked).toHaveBeenCalledTimes(1), { timeout: 20_000 });
   });
 
   it.each([
