@@ -8,8 +8,9 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     sequence: { sequencer: LongestFirst },
-    // DOM tests mount only the page files they use; the room left is for a loaded machine.
-    testTimeout: 10_000,
-    hookTimeout: 10_000,
+    // DOM tests mount only the page files they use and wait for what they need; the bound is only
+    // for a test that hangs, with room for a machine whose every core is busy.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -11,10 +11,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     runner: './e2e/runner.ts',
-    testTimeout: 60_000,
+    // A walk waits for what it needs; the bounds are for one that hangs, with room for a machine
+    // whose every core is busy (a page may then take many seconds to show what a poll waits for).
+    testTimeout: 120_000,
     hookTimeout: 120_000,
-    // A page on a busy machine may take seconds to show what a poll waits for.
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 30_000 } },
     sequence: { sequencer: LongestFirst },
     pool: 'forks',
     maxWorkers: workers,

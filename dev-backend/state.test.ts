@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import retailerData from './data/retailers.json' with { type: 'json' };
-import { createState, supervisorOf, type SupervisorKey } from './state.ts';
+import { createState, demoSignIns, supervisorOf, type SupervisorKey } from './state.ts';
 
 describe('the demo hierarchy', () => {
   const state = createState();
@@ -17,5 +17,10 @@ describe('the demo hierarchy', () => {
   it('gives every number to one user alone: partners, staff and retailers', () => {
     const numbers = [...state.partners.map((p) => p.mobile), ...state.staff.map((m) => m.mobile), ...retailerData.retailers.map((r) => r.mobile)];
     expect(numbers.filter((n, i) => numbers.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it('says in the start-up list what a staff sign-in is: its sub-role as the app takes it, and when no partner is under it', () => {
+    const staffLines = Object.fromEntries(demoSignIns().flatMap((line) => (/ staff \(/.test(line) ? [[line.split(' ')[0], line.replace(/^.* staff /, '')]] : [])));
+    expect(staffLines).toMatchObject({ 'asm.demo': '(ASM)', 'ad.demo': '(no sub-role: "AD Users", no partner under it)' });
   });
 });

@@ -215,11 +215,17 @@ export function createState({ now = Date.now(), ...overrides }: { storageBucket?
   return { ...structuredClone(seed), ...overrides, seededAt: now };
 }
 
+/** A staff sign-in's sub-role as the app takes it, and whether any partner is under it. */
+function staffKind(member: StaffMember): string {
+  const role = member.role === '' ? 'no sub-role: "AD Users"' : member.role;
+  return partnersUnder(seed, member.partnerID).length === 0 ? `${role}, no partner under it` : role;
+}
+
 /** One line per demo user, for the dev server's start-up banner. */
 export function demoSignIns(): string[] {
   return [
     ...seed.partners.map((p) => `${p.id.padEnd(12)} ${p.password.padEnd(10)} ${p.role}${p.evdPinEnabled ? '' : ' (no EVD PIN)'}`),
-    ...seed.staff.map((s) => `${s.userName.padEnd(12)} ${s.password.padEnd(10)} staff (${s.role})`),
+    ...seed.staff.map((s) => `${s.userName.padEnd(12)} ${s.password.padEnd(10)} staff (${staffKind(s)})`),
     ...retailerData.retailers.map(
       (r) => `${r.mobile.padEnd(12)} ${'(OTP)'.padEnd(10)} Reelon retailer: tick "Reelon Retailer", GET OTP; the OTP is at /__dev/sent${r.userId === '' ? '; no DTH dealer, so My Profile offers its number change' : ''}`,
     ),

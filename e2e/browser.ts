@@ -325,11 +325,11 @@ export function chromiumVersion(): string {
 
 /** Types the user's sign-in on the login page and waits for the home page. */
 export async function signInThroughLoginPage(page: Page, user: { id: string; password: string }): Promise<void> {
-  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.locator('#userName').isEnabled()).toBe(true);
   await page.fill('#userName', user.id);
   await page.fill('#password', user.password);
   await page.tap('#loginBtn');
-  await expect.poll(() => page.locator('#QXLanding').isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.locator('#QXLanding').isVisible()).toBe(true);
 }
 
 /** The id of the page on screen. */

@@ -317,7 +317,7 @@ const ROADS: LostRoad[] = [
     ),
     // The pending-registration tile takes the account up again, and its kits are registered for it.
     again: { go: takenUpAsPending, answer: finished },
-    result: holds((page) => shown(page, '#QXAccSetUpDetails_Save_trai'), 30_000),
+    result: holds((page) => shown(page, '#QXAccSetUpDetails_Save_trai')),
     // The registration goes on: SAVE & NEXT opens the catalogue.
     afterResult: finished,
   },
@@ -338,7 +338,7 @@ const ROADS: LostRoad[] = [
       },
     },
     // The header's reply sends the lines and the text, whose reply shows nothing and idles the dialog.
-    result: holds(async (page) => (await texted()).length === 1 && (await quoteIdle(page)), 30_000),
+    result: holds(async (page) => (await texted()).length === 1 && (await quoteIdle(page))),
   },
   {
     name: "the confirmation of an e-booking's repush",

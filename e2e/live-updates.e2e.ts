@@ -122,6 +122,35 @@ describe('live updates', () => {
     await page.context().close();
   });
 
+  it("offers the demo ASM a content kind for every type of the streaming bundle's feed, and modifies its seeded updates", async () => {
+    const page = await signIn({ id: ASM.userName, password: ASM.password });
+    await page.tap('#reelonRetailer');
+    await expect.poll(() => page.locator('#LiveUpdatesReelon').isVisible()).toBe(true);
+    await page.tap('#LiveUpdatesReelon');
+    await expect.poll(() => page.locator('#QXLiveUpdatesReelon').isVisible()).toBe(true);
+    await page.tap('#raiseNotificationIdReelon');
+    await expect.poll(() => page.locator('#QXLiveUpdatesReelonRaise').isVisible()).toBe(true);
+    const kinds = () => page.locator('#QXNotification_ContentReelon option').evaluateAll((options: HTMLOptionElement[]) => options.map((o) => o.value).filter((v) => v !== ''));
+    for (const type of content.reelonUpdateTypes) {
+      await page.selectOption('#QXNotification_TypeReelon', type);
+      await expect.poll(kinds).not.toEqual([]);
+    }
+    await page.tap('#QXliveupdateCancelReelon');
+    await expect.poll(() => page.locator('#QXLiveUpdatesReelon').isVisible()).toBe(true);
+
+    await page.tap('#notificationHistoryIdReelon');
+    await expect.poll(() => page.locator('#edit-feed-802').isVisible()).toBe(true);
+    await page.tap('#edit-feed-802');
+    await expect.poll(() => page.locator('#QXLiveUpdatesReelonRaise').isVisible()).toBe(true);
+    expect([await page.inputValue('#QXNotification_TypeReelon'), await page.inputValue('#QXNotification_ContentReelon')]).toEqual(['Winner Boards', 'Images']);
+    await page.fill('#QXNotification_TitleReelon', 'Winners of the week');
+    await page.tap('#QXliveupdateSubmitReelon');
+    await expect.poll(() => page.locator('#QXLiveUpdatesReelonRaisePopup .contentAlert').textContent()).toMatch(/Success/);
+    const modified = (await received()).filter((r) => r.procedure === 'manageFeedReelon').map((r) => r.params);
+    expect(modified.map((params) => (params ?? []).slice(0, 4))).toEqual([['802', 'Winner Boards', 'Images', 'Winners of the week']]);
+    await page.context().close();
+  });
+
   it('lets the demo ASM create an image update with an uploaded picture, modify it and delete it with its picture', async () => {
     const page = await signIn({ id: ASM.userName, password: ASM.password });
     await page.tap('#liveUpdates');

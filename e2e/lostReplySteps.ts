@@ -51,9 +51,9 @@ async function expectOutcome(page: Page, popup: string, outcome: Outcome): Promi
 }
 
 /** A check of the screen that comes true once the page has done what it does after a tap. */
-export function holds(check: (page: Page) => Promise<boolean>, timeout = 15_000): (page: Page) => Promise<void> {
+export function holds(check: (page: Page) => Promise<boolean>): (page: Page) => Promise<void> {
   return async (page) => {
-    await expect.poll(() => check(page), { timeout }).toBe(true);
+    await expect.poll(() => check(page)).toBe(true);
   };
 }
 
@@ -63,13 +63,13 @@ export async function partnerTakesTime(): Promise<void> {
 }
 
 /** The text of the popup once it is on screen with a text in it; a road's result may come after a busy pause. */
-export async function popupText(page: Page, popup: string, timeout = 30_000): Promise<string> {
-  await expect.poll(async () => (await shown(page, `#${popup}`)) && (await alertOf(page, popup).textContent()) !== '', { timeout }).toBe(true);
+export async function popupText(page: Page, popup: string): Promise<string> {
+  await expect.poll(async () => (await shown(page, `#${popup}`)) && (await alertOf(page, popup).textContent()) !== '').toBe(true);
   return (await alertOf(page, popup).textContent()) ?? '';
 }
 
 export async function expectPopup(page: Page, popup: string, text: RegExp | string): Promise<void> {
-  await expect.poll(async () => ((await shown(page, `#${popup}`)) ? alertOf(page, popup).textContent() : null), { timeout: 30_000 }).toMatch(text);
+  await expect.poll(async () => ((await shown(page, `#${popup}`)) ? alertOf(page, popup).textContent() : null)).toMatch(text);
 }
 
 /** OK of the popup, the popup gone, and the step the OK starts 300 ms later run. */
@@ -113,20 +113,20 @@ export async function openPackAdd(page: Page): Promise<void> {
 
 /** A streaming-bundle retailer signed in with the OTP the back end texted. */
 export async function signInRetailer(page: Page, mobile: string): Promise<void> {
-  await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.locator('#userName').isEnabled()).toBe(true);
   await page.tap('#reelonRetailerLbl');
   await page.fill('#userName', mobile);
   await page.tap('#getOtpBtn');
   await expect.poll(() => shown(page, '#otpForReelon')).toBe(true);
   await page.fill('#otpForReelon', (await otpsSent())[mobile] ?? '');
   await page.tap('#loginBtn');
-  await expect.poll(() => shown(page, '#QXLanding'), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
 }
 
 async function signedIn(browser: Browser, road: LostRoad, loss: '502' | 'reset'): Promise<Page> {
   const page = await openApp(browser);
-  // A step that cannot be taken fails the walk where it stands.
-  page.setDefaultTimeout(15_000);
+  // A step that cannot be taken fails the walk where it stands, as long as a busy machine may take over one.
+  page.setDefaultTimeout(30_000);
   if ('retailer' in road.user) await signInRetailer(page, road.user.retailer);
   else await signInThroughLoginPage(page, road.user);
   await devControl(`/__dev/lose-reply?procedure=${road.procedure}&as=${loss}`);

@@ -14,7 +14,7 @@ export async function multiTvChecked(page: Page): Promise<void> {
 /** Then its order: priced, the PIN typed and REGISTER tapped. */
 export async function multiTvOrdered(page: Page, pin: string): Promise<void> {
   await multiTvChecked(page);
-  await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmt').inputValue(), { timeout: 10_000 }).toBe('350');
+  await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmt').inputValue()).toBe('350');
   await page.locator('#txtMultiTvPin').fill(pin);
   await page.tap('#QXSecRegisPackSel_Register');
 }
@@ -22,11 +22,11 @@ export async function multiTvOrdered(page: Page, pin: string): Promise<void> {
 /** From the home page to the extra TV of the e-booked 3022220001: offer and box chosen, priced, the PIN typed and REGISTER tapped. */
 export async function extraTvOrdered(page: Page, pin: string): Promise<void> {
   await extraTvChecked(page);
-  await expect.poll(() => shown(page, '#Offers_eqxbMulti'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shown(page, '#Offers_eqxbMulti')).toBe(true);
   await choose(page, 'QXAccSetUpDetails_offers_eqxbMulti', 'Family Multi TV');
   await choose(page, 'QXAccSetUpDetails_Box_eqxbMulti', 'HD');
   await page.tap('#eqxbMultiSubIdFinalSubmit');
-  await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_EqxbMul').inputValue(), { timeout: 10_000 }).toBe('449');
+  await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_EqxbMul').inputValue()).toBe('449');
   await page.locator('#QXAccSetUpPackSel_RechargeAmount_eqxbMul_pin').fill(pin);
   await page.tap('#Register_EqxbMul');
 }
@@ -46,7 +46,7 @@ export async function boxUpgradeLookedUp(page: Page): Promise<void> {
   if (!(await shown(page, '#QXBoxUpgrade'))) await page.tap('#BoxUpgrade');
   await page.locator('#BoxUpgradesubID').pressSequentially('3012345681');
   await page.tap('#BoxUpgradeValidBtn');
-  await expect.poll(() => shown(page, '#fillBoxUpgradedetails'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shown(page, '#fillBoxUpgradedetails')).toBe(true);
 }
 
 /** Its upgrade to HD chosen. */

@@ -36,7 +36,7 @@ const ROADS: readonly Road[] = [
     toConfirmation: async (page) => {
       await fillSlotBooking(page);
       await page.tap('#QXAccSetUpDetails_Save_eqxb');
-      await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb option:checked').textContent(), { timeout: 10_000 }).toBe('Hindi Basic');
+      await expect.poll(() => page.locator('#QXAccSetUpPackSel_PackName_eqxb option:checked').textContent()).toBe('Hindi Basic');
       await confirmSlotBooking(page, PIN);
     },
     atEntry: async (page) => (await shown(page, '#QXAccSetUpDetails_eqxb')) && !(await shown(page, '#QXAccSetUpPackSel_eqxb')),
@@ -69,12 +69,12 @@ const ROADS: readonly Road[] = [
       await page.tap('#boxTypeChangeMenu');
       await page.locator('#QXBoxChangePage_SubId').pressSequentially('3100000005');
       await page.tap('#QXBoxChangePageFirstSubmit');
-      await expect.poll(() => page.locator('#multipleQxbListBoxTypeRadiorefresh .boxChangeKitText').count(), { timeout: 10_000 }).toBe(2);
+      await expect.poll(() => page.locator('#multipleQxbListBoxTypeRadiorefresh .boxChangeKitText').count()).toBe(2);
       await page.selectOption('#QXBoxChangePageBoxList_S52', 'HD_S52');
       await page.tap('#QXBoxChangePageFinalSubmit');
-      await expect.poll(() => shown(page, '#QXBoxChangePagePopup'), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => shown(page, '#QXBoxChangePagePopup')).toBe(true);
       await page.tap('#QXBoxChangePagePopupOk');
-      await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_BoxChange').inputValue(), { timeout: 10_000 }).toBe('551');
+      await expect.poll(() => page.locator('#QXSecRegisPackSel_RechAmtEst_BoxChange').inputValue()).toBe('551');
       await page.locator('#txtEvdPin_QXSecRegisPackSel_RechAmtEst_BoxChange').fill(PIN);
       await page.tap('#RegMultiBoxChange');
     },
@@ -91,7 +91,7 @@ async function signedIn(): Promise<Page> {
 /** The order confirmed from its debit question, the clock in the test's hand from there on. */
 async function confirm(page: Page, road: Road): Promise<void> {
   await road.toConfirmation(page);
-  await expect.poll(() => page.locator(`#${road.popup} .contentAlert`).textContent(), { timeout: 10_000 }).toMatch(/^An amount of Rs\. \d+ will be deducted from your EVD account\.$/);
+  await expect.poll(() => page.locator(`#${road.popup} .contentAlert`).textContent()).toMatch(/^An amount of Rs\. \d+ will be deducted from your EVD account\.$/);
   await page.clock.install();
   await page.tap(`#${road.popup}Ok`);
 }
@@ -149,33 +149,33 @@ describe('the PIN of an offer pack add', () => {
   it('a Brimvault offer without recharge, after a wrong OTP, is added with the same PIN', async () => {
     const page = await signedIn();
     await page.tap('#recharge');
-    await expect.poll(() => shown(page, '#QXRecharge'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => shown(page, '#QXRecharge')).toBe(true);
     await page.locator('#subIDRecharge').pressSequentially('1234567895');
     await page.tap('#earnMoreBtn');
-    await expect.poll(() => shown(page, '#LDPOffersCustomerRechargeDiv_recharge'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => shown(page, '#LDPOffersCustomerRechargeDiv_recharge')).toBe(true);
     await page.tap('#brimvaultOfferTitle_recharge');
     await page.locator('#txtEvdpin').pressSequentially(PIN);
     await page.locator('#dynamichecklistWBLDPRecharge label', { hasText: 'Brimvault HD 12 Months' }).tap();
     const popup = page.locator('#QXRechargePopup');
-    await expect.poll(() => page.locator('#D30offersDivRecharge').isVisible(), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => page.locator('#D30offersDivRecharge').isVisible()).toBe(true);
     await page.locator('label[for="WBWithoutRechargeandAddPackRecharge"]').tap();
     await page.tap('#QXRechargePopupOk');
-    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 5_000 }).toMatch(/OTP will be sent to Subscriber's RMN/);
+    await expect.poll(() => popup.locator('.contentAlert').textContent()).toMatch(/OTP will be sent to Subscriber's RMN/);
     await page.tap('#QXRechargePopupOk');
-    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible()).toBe(true);
     await page.locator('#otpTextBoxRecharge').pressSequentially('000000');
     await page.tap('#QXRechargePopupOk');
-    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).toBe('Entered OTP is expired or invalid.');
+    await expect.poll(() => popup.locator('.contentAlert').textContent()).toBe('Entered OTP is expired or invalid.');
     await page.tap('#QXRechargePopupOk');
-    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('#otpTextBoxRecharge').isVisible()).toBe(true);
     const otp = Object.values(await otpsSent()).at(-1) ?? '123456';
     await page.locator('#otpTextBoxRecharge').pressSequentially(otp);
     await page.tap('#QXRechargePopupOk');
     const adds = async () => (await requestsOf('validateOTPandAddPackWeb')).map((r) => [r.params?.[2], r.params?.[10], r.status]);
-    await expect.poll(adds, { timeout: 10_000 }).toEqual([
+    await expect.poll(adds).toEqual([
       ['000000', PIN, 'failure'],
       [otp, PIN, 'success'],
     ]);
-    await expect.poll(() => popup.locator('.contentAlert').textContent(), { timeout: 10_000 }).not.toBe(messages.emptyEvdPin);
+    await expect.poll(() => popup.locator('.contentAlert').textContent()).not.toBe(messages.emptyEvdPin);
   });
 });

@@ -79,7 +79,8 @@ function adminRole(reelon: boolean) {
     if (role === '') return ok(common);
     return ok({
       ...common,
-      updateTypesContent: data.updateTypesContent,
+      // Each feed's own types with their content kinds, so that every type the form offers can be raised.
+      updateTypesContent: reelon ? data.reelonUpdateTypesContent : data.updateTypesContent,
       imgSize: data.imgSize,
       docSize: data.docSize,
       ELIGIBLE_TYPES: reelon ? data.reelonUpdateTypes : data.updateTypes,

@@ -51,6 +51,38 @@ describe('QXRA decisions', () => {
     expect(app.sent('doApproveOrRejectQXRA')).toEqual([]);
   });
 
+  /** The star of a required field: on its row, or on the caption of a choice. */
+  const starred = (id: string) => {
+    const row = app.el(id).closest('li');
+    return row?.classList.contains('required') === true || row?.querySelector('label')?.classList.contains('required') === true;
+  };
+
+  it.each([
+    ['qxraFirstName', 'emptyFName'],
+    ['qxraLastName', 'emptyLName'],
+    ['qxraArn1', 'evdMblNo'],
+    ['qxraArn2', 'qxraARN2'],
+    ['qxraQualificationSelect', 'invalidEdu'],
+    ['qxraTwoWheelerYes', 'qxraTwoWheeler'],
+    ['qxraInstallerQXRA', 'qxraInstType'],
+  ] as const)('stars %s, which an approval refuses when empty', async (id, key) => {
+    staff('ASI');
+    await tick();
+    await app.choose('qxraActionSelect', 'approve');
+    const filled: Record<string, () => void> = {
+      qxraLastName: () => app.type('qxraLastName', 'Kumar'),
+      qxraArn2: () => app.type('qxraArn2', '9000000002'),
+      qxraQualificationSelect: () => (app.el<HTMLSelectElement>('qxraQualificationSelect').value = 'Graduate'),
+      qxraTwoWheelerYes: () => (app.el('qxraTwoWheelerYes').checked = true),
+      qxraInstallerQXRA: () => (app.el('qxraInstallerQXRA').checked = true),
+    };
+    for (const [field, fill] of Object.entries(filled)) if (field !== id) fill();
+    if (id === 'qxraFirstName' || id === 'qxraArn1') app.type(id, '');
+    await app.click('QXApproveQXRASubmit');
+    expect(app.alertText()).toBe(messages[key]);
+    expect(starred(id)).toBe(true);
+  });
+
   it('lets a CSM recommend on the form pre-filled from the request', async () => {
     staff('CSM');
     await tick();

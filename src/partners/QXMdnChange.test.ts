@@ -3,6 +3,8 @@ import { globals } from '../globals.ts';
 import messages from '../texts/message/en.json';
 import { dayMonthYear, daysLabel } from './QXMdnChangeDist.ts';
 import { partnerApp, type PartnerApp } from './partners.testing.ts';
+import { englishMessages } from '../texts/messages.ts';
+import { unknownOutcomeKey } from '../server/moneyOutcome.ts';
 
 let app: PartnerApp;
 type Screen = Record<string, () => void>;
@@ -82,6 +84,26 @@ describe('a partner’s own number change', () => {
     const logout = app.platform.backend.requests.at(-1);
     expect(logout?.path).toBe('/adapters/HttpEAIAdapter_Sec/logout');
     expect(logout?.posted).toEqual(['MOBDATA']);
+  });
+
+  it('leaves nothing to resend when the direct change is lost: the result is not known, then the partner is signed out', async () => {
+    app.serve({
+      checkMobileNumberExist: { ok: { mobNumExist: 'notexist' } },
+      generateOTPWithOutSubIdWeb: { ok: { errorCode: 'SUCCESS' } },
+      validateOTPWithoutSubIdWeb: { ok: { errorCode: 'SUCCESS' } },
+    });
+    await openDealerScreen();
+    app.type('newMobNumber_mdn', '9123456780');
+    await app.click('QXMdnChange_Submit_mdn');
+    app.el('mobNumberOTPValidate_mdnDealer').value = '123456';
+    await ok();
+    expect(app.sent('mdnUpdateDirectChk')).toHaveLength(1);
+    expect(app.alertText()).toBe(englishMessages()[unknownOutcomeKey('directDealerMdnChangeCallModule')]);
+    expect(extras()).toEqual([false, false, false]);
+    await app.click('resendOtp_mdnDealer');
+    expect(app.sent('generateOTPWithOutSubIdWeb')).toHaveLength(1);
+    await ok();
+    expect(app.platform.backend.requests.at(-1)?.path).toBe('/adapters/HttpEAIAdapter_Sec/logout');
   });
 
   it('asks the distributor instead, and goes home 300 ms after the message', async () => {

@@ -146,6 +146,9 @@ export class mdnChangeFunc {
     }
     hide(OTP_BOX, VIA_DISTRIBUTOR);
     setValue(OTP, '');
+    // The popup is closed while the change goes; whatever opens it next (the reply, or the alert that
+    // its result is not known) has nothing to resend: an OTP now would go to a number that may have changed.
+    hide(RESEND);
     this.directDealerMdnChangeCall('HttpEVDAdapter_Sec', 'mdnUpdateDirectChk', [login('userID'), valueOf(OLD), valueOf(NEW)]);
   }
 

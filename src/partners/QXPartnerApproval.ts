@@ -3,7 +3,7 @@ import { globals } from '../globals.ts';
 import { closeAlert } from '../shell/alert.ts';
 import { road } from '../shell/closeRoad.ts';
 import { bindPage, byId, errorText, hide, listOf, member, message, renderFresh, screenText, select, setHeaderText, setValue, show, textOf, valueOf } from '../shell/dom.ts';
-import { resetDropDowns } from '../shell/helpers.ts';
+import { resetDropDowns_multiLang } from '../shell/helpers.ts';
 import { initalizeSingleClkCb } from '../shell/singleChoice.ts';
 import { oneRequest } from '../shell/inFlight.ts';
 
@@ -105,7 +105,7 @@ function chooserEntries(reply: unknown, role: string): { value: string; text: st
 
 /** Fills a chooser from a CSM's or RH's reply; false when it had no entries. */
 function fillChooser(chooserId: string, entries: readonly { value: string; text: string }[], emptyText: string): boolean {
-  resetDropDowns(`#${chooserId}`, emptyText);
+  resetDropDowns_multiLang(`#${chooserId}`, emptyText);
   show(chooserId);
   if (entries.length === 0) {
     globals.showAlert('alert', message('nopaartnerData'));
@@ -315,7 +315,7 @@ export class partnerapprovalNew {
     closeAlert();
     untickRequests();
     approvalValues.reject_reason = '';
-    resetDropDowns(`#${REASONS}`, this.defaultrejectlist);
+    resetDropDowns_multiLang(`#${REASONS}`, this.defaultrejectlist);
   }
 
   getapprovePartnerrequestSuccess(): void {

@@ -392,8 +392,6 @@ type ListName = keyof typeof PROMPTS;
 export function resetList(screen: PartnerScreen, list: ListName): void {
   const [key, english] = PROMPTS[list];
   resetDropDowns_multiLang(`#${screen.ids[list]}`, screenText(key, english));
-  const element = select(screen.ids[list]);
-  if (element) globals.platform.pages.refreshSelect(element);
 }
 
 export function resetLanguages(screen: PartnerScreen): void {

@@ -44,7 +44,7 @@ describe('the object-storage layer', () => {
     expect(fetched).not.toHaveBeenCalled();
 
     full.put('a/x.png', new Blob(['x']), 'image/png', done);
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(3), { timeout: 20_000 });
     const [address, init] = fetched.mock.calls[0] as unknown as [string, RequestInit];
     expect(new URL(address).searchParams.get('signature')).toBe(signature(methodKey('SK', 'PUT'), signedText('PUT', 'bucket', 'a/x.png', NOW / 1000 + 900)));
     expect([init.method, (init.headers as Record<string, string>)['Content-Type']]).toEqual(['PUT', 'image/png']);

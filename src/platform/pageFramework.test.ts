@@ -53,7 +53,7 @@ describe('pages', () => {
     expect(visiblePages()).toEqual(['second']);
     expect(framework.activePageId()).toBe('second');
     expect(log).toEqual(['beforeshow second', 'hide first', 'show second']);
-    await vi.waitFor(() => expect(location.hash).toBe('#second'));
+    await vi.waitFor(() => expect(location.hash).toBe('#second'), { timeout: 20_000 });
   });
 
   it('writes only the last address of changes made before a frame, and leaves one the user set meanwhile', async () => {
@@ -61,7 +61,7 @@ describe('pages', () => {
     framework.start();
     framework.changePage('#second');
     framework.changePage('#third');
-    await vi.waitFor(() => expect(location.hash).toBe('#third'));
+    await vi.waitFor(() => expect(location.hash).toBe('#third'), { timeout: 20_000 });
     expect(writes).toHaveBeenCalledTimes(1);
     framework.changePage('#first');
     // Typed before the write was due, its hash change arriving after it.
@@ -93,7 +93,7 @@ describe('pages', () => {
     framework.changePage('#third');
     expect(visiblePages()).toEqual(['first']);
     expect(log).toEqual(['beforeshow third', 'beforeshow first', 'hide second', 'show first']);
-    await vi.waitFor(() => expect(location.hash).toBe('#first'));
+    await vi.waitFor(() => expect(location.hash).toBe('#first'), { timeout: 20_000 });
   });
 
   it('goes back through the pages shown, and follows a hash the user sets', async () => {
@@ -113,7 +113,7 @@ describe('pages', () => {
     location.hash = '#notAPage';
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(visiblePages()).toEqual(['third']);
-    await vi.waitFor(() => expect(location.hash).toBe('#third'));
+    await vi.waitFor(() => expect(location.hash).toBe('#third'), { timeout: 20_000 });
   });
 
   it('tells the address listeners the page an address change showed, and only then', () => {

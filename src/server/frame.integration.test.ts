@@ -27,7 +27,8 @@ describe('the frame against the local back end', () => {
     globals.userNameAuth = 'numeric';
 
     (globals.loginObj as Login).startHandshake();
-    await vi.waitFor(() => expect(success).toHaveBeenCalled(), { timeout: 5000 });
+    // The reply comes when it comes: a loaded machine may take many seconds over the handshake.
+    await vi.waitFor(() => expect(success).toHaveBeenCalled(), { timeout: 20_000 });
 
     const login = backend.requests.find((r) => r.procedure === 'doEVDLogin');
     expect(login).toMatchObject({

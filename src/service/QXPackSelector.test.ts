@@ -100,4 +100,52 @@ describe('the pack selector', () => {
     await t.settle();
     expect(t.posted().at(-1)?.params).toEqual(['1234567892', '', DEALER]);
   });
+
+  /** From the look-up to the OTP prompt; `lost` leaves the OTP request unanswered. */
+  async function toPrompt(lost = false): Promise<void> {
+    t.answer({ ...FOUND, otpStatus: 'Y' });
+    await lookUp('1234567890');
+    expect(await t.alert()).toBe("An OTP will be sent to Subscriber's RMN");
+    if (!lost) t.answer({ subId: '1234567890', RMN: '9876543210' });
+    await t.pressOk();
+    await t.settle();
+  }
+  const resendShown = () => [t.shown('QXresendOtpMigrate'), t.shown('resendOtpMigtare')];
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    [
+      'the first prompt is left by its Cancel',
+      async () => {
+        await toPrompt();
+        t.tap('QXpackSelectorPopupCancel');
+        await t.settle();
+      },
+      false,
+    ],
+    ['the OTP request is lost', () => toPrompt(true), true],
+    [
+      'the OTP check is lost',
+      async () => {
+        await toPrompt();
+        t.type('otpTextBoxMigrate', '123456');
+        await t.pressOk();
+        await t.settle();
+      },
+      true,
+    ],
+  ])('offers Resend OTP on every later prompt of the run after %s', async (_case, interrupt, lost) => {
+    await interrupt();
+    if (lost) {
+      expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
+      await t.pressOk();
+    }
+    await toPrompt();
+    expect(await t.alert()).toBe('Please enter the OTP');
+    expect(resendShown()).toEqual([true, true]);
+    t.answer({ subId: '1234567890', RMN: '9876543210' });
+    t.tap('resendOtpMigtare');
+    await t.settle();
+    expect(t.posted().filter((p) => p.path.endsWith('generateOTPMigrate')).at(-1)?.params).toEqual(['1234567890', '', DEALER]);
+    expect(resendShown()).toEqual([true, true]);
+  });
 });

@@ -214,7 +214,8 @@ export class packSelector {
       }
       globals.showAlert('alert', message('enterOTP'), () => setTimeout(() => this.prompt(check, withCancel), NEXT_STEP_MS));
     });
-    show(...OTP_PARTS, 'otpTextBoxMigrate', 'QXpackSelectorPopupOk');
+    // The link too: a Cancel or a lost reply of this run hid it.
+    show(...OTP_PARTS, 'resendOtpMigtare', 'otpTextBoxMigrate', 'QXpackSelectorPopupOk');
     if (withCancel) show('QXpackSelectorPopupCancel');
   }
 

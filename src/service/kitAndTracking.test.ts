@@ -95,6 +95,22 @@ describe('kit refund', () => {
     expect(t.byId('qxbList').children).toHaveLength(0);
   });
 
+  it('shows its PIN field also with the EVD PIN off, and sends what it holds unchecked, nothing included', async () => {
+    globals.loginObj.enableEvdPin = false;
+    // As a sign-in without the EVD PIN leaves the PIN entries.
+    for (const row of document.querySelectorAll<HTMLElement>('.pinClass')) t.app.platform.pages.hide(row);
+    t.type('qxbRefundSubID', '3012345678');
+    t.answer(KITS);
+    t.tap('qxbRefundSubmit');
+    await t.settle();
+    expect(t.field('txtRefundPin').closest('li')?.hidden).toBe(false);
+    (t.byId('qxbList').querySelector('input') as HTMLInputElement).click();
+    t.answer({ message: 'Refund of QXB 200020003000 is initiated.' });
+    t.tap('qxbSelectValidate');
+    await t.settle();
+    expect((t.posted()[1]?.params as string[])[5]).toBe('');
+  });
+
   it('says no kit, or an invalid id, for the two empty replies', async () => {
     t.type('qxbRefundSubID', '3012345678');
     t.answer({ qxbRefundQueryDetails: { QxbDetails: [] } });

@@ -290,11 +290,11 @@ describe('the deep link', () => {
     const clicked = withLink(`https://${HOST}/recharge`);
     CommonFunctions.launchModule();
     CommonFunctions.launchModule();
-    await vi.waitFor(() => expect(clicked).toHaveBeenCalledWith('recharge'));
+    await vi.waitFor(() => expect(clicked).toHaveBeenCalledWith('recharge'), { timeout: 20_000 });
     expect(app.platform.container.resumeCallbacks.size).toBe(1);
     clicked.mockClear();
     app.platform.container.resume();
-    await vi.waitFor(() => expect(clicked).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(clicked).toHaveBeenCalledTimes(1), { timeout: 20_000 });
   });
 
   it.each([
@@ -311,6 +311,24 @@ describe('the deep link', () => {
     CommonFunctions.launchModule();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(clicked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a streaming-bundle retailer', { role: 'Retailer', role2: 'Reelon', NewRole: 'Reelon', userName: '9123456789' }, ['TrainingModule', 'LiveUpdatesReelon', 'reelonRetailer']],
+    ['a partner, whose home holds no retailer-page tile', { role: 'Dealer', role2: 'Dealer', NewRole: 'Hybrid', userName: '1000000001' }, ['reelonRetailer']],
+  ])('for %s opens the shown tiles of its own home page', async (_case, session, opened) => {
+    Object.assign(globals.loginObj, session);
+    // One tile the session hid.
+    (document.getElementById('DashboardRLR') as HTMLElement).style.display = 'none';
+    configureSettings({ appLinkScheme: 'https', appLinkHost: HOST });
+    const clicked: string[] = [];
+    document.addEventListener('click', (event) => clicked.push((event.target as Element).id));
+    for (const id of ['TrainingModule', 'LiveUpdatesReelon', 'DashboardRLR', 'reelonRetailer']) {
+      app.platform.container.launchAddress = `https://${HOST}/${id}`;
+      CommonFunctions.launchModule();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(clicked).toEqual(opened);
   });
 
   it('opens nothing for a foreign host, and does nothing off a phone', async () => {

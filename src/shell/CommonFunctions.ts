@@ -4,7 +4,7 @@ import type { PageFramework } from '../platform/pageFramework.ts';
 import { settings } from '../platform/settings.ts';
 import { changeAppModeMenu, setGPRSLoginLayout, setSMSLoginLayout } from './common.ts';
 import { isCheckedForRetailer } from './pageAccess.ts';
-import { mayShowPage } from './pageGuard.ts';
+import { isRetailer, mayShowPage } from './pageGuard.ts';
 import { isPhoneOS } from './platformWord.ts';
 import { registerLabelBinders, relabelShownHome, relabelShownPage, writeShownHeader } from '../texts/relabel.ts';
 
@@ -81,11 +81,18 @@ export function deepLinkTileId(address: string, scheme: string, host: string): s
   return match?.[1] ?? null;
 }
 
-/** A home tile that the role menu and the sign-in's hide lists left shown. */
+/**
+ * The tile lists of the signed-in user's own home: the home page's, and for a streaming-bundle
+ * retailer also its own page's, whose tiles its session sets.
+ */
+function homeTileLists(): (HTMLElement | null)[] {
+  return isRetailer() ? [byId('moduleList'), byId('reelonRetailerModuleList')] : [byId('moduleList')];
+}
+
+/** A tile of the user's own home that the role menu, the sign-in's hide lists and the session left shown. */
 function visibleHomeTile(id: string): HTMLElement | null {
   const tile = byId(id);
-  const list = byId('moduleList');
-  if (!tile || !list || tile.parentElement !== list || !tile.classList.contains('module')) return null;
+  if (!tile?.parentElement || !homeTileLists().includes(tile.parentElement) || !tile.classList.contains('module')) return null;
   return pages().isShown(tile) ? tile : null;
 }
 

@@ -128,17 +128,26 @@ describe('the external module in the in-app browser', () => {
     expect([app.platform.inAppBrowser.systemOpens, app.platform.mainView.visited]).toEqual([[], []]);
   });
 
-  it.each<[string, string]>([
-    ['an address the rule refuses', 'http://loyalty.example.test/partner'],
-    ['no address at all', ''],
-  ])('shows the error alert for %s and opens nothing', async (_case, returnUrl) => {
+  it.each<[string, string, boolean]>([
+    ['an address the rule refuses', 'http://loyalty.example.test/partner', false],
+    ['no address at all', '', false],
+    ['a browser that fails to open', `${MODULE}/partner?token=t0k3n`, true],
+  ])('for %s writes to the console only: no alert, nothing open, no token written', async (_case, returnUrl, failing) => {
+    if (failing) {
+      vi.spyOn(app.platform.inAppBrowser, 'open').mockImplementation(() => {
+        throw new Error('no browser');
+      });
+    }
     signIn('numeric', '1000000001', 'P-77');
     globals.redirection_from_backend = [entry('recharge', 'LoyaltyHub')];
     app.platform.backend.answerResult({ status: 'success', payload: encrypt({ returnUrl }) });
     tapTile('recharge', () => undefined);
     await settle();
-    expect(app.alertText()).toBe(globals.Messages.catchError);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(app.alertText()).toBeNull();
     expect(app.platform.inAppBrowser.windows).toHaveLength(0);
+    expect(app.platform.logger.lines).toContain('external module not opened');
+    expect(app.platform.logger.lines.join('\n')).not.toContain('t0k3n');
   });
 
   it('outside the phones opens the address in a new window of the system browser', async () => {

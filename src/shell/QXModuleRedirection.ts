@@ -143,9 +143,8 @@ export class moduleRedirection implements RedirectionReceiver {
       if (typeof address !== 'string' || !mayOpenAddress(address)) throw new Error('no address that may be opened');
       open(address);
     } catch {
-      // The address carries the user's token: it is never written out.
+      // The console only, and never the address: it carries the user's token.
       globals.platform.logger.error('external module not opened');
-      globals.showAlert('error', globals.Messages.catchError);
     }
   }
 

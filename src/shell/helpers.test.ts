@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { globals } from '../globals.ts';
+import { createTestPlatform } from '../platform/testing/doubles.ts';
 import { dateBeingTyped, disableDate, resetDropDowns_multiLang } from './helpers.ts';
 
 describe('disableDate', () => {
@@ -42,7 +44,8 @@ describe('dateBeingTyped', () => {
 });
 
 describe('resetDropDowns_multiLang', () => {
-  it('leaves the prompt alone, with the empty value, selected; twice gives the same', () => {
+  it('leaves the prompt alone, with the empty value, selected and shown as a prompt; twice gives the same', () => {
+    globals.platform = createTestPlatform();
     const list = document.createElement('select');
     list.id = 'QXOutletType';
     for (const name of ['a', 'b', 'c', 'd', 'e']) list.add(new Option(name, name));
@@ -53,6 +56,7 @@ describe('resetDropDowns_multiLang', () => {
       expect([...list.options].map((o) => [o.value, o.text])).toEqual([['', 'Select Outlet Type']]);
       expect(list.value).toBe('');
       expect(list.selectedOptions[0]?.text).toBe('Select Outlet Type');
+      expect(list.classList.contains('placeholderShown')).toBe(true);
     }
   });
 

@@ -2,8 +2,9 @@ import { globals } from '../globals.ts';
 import { byId } from './dom.ts';
 
 /**
- * Empties a select list down to one prompt, `defaultText`, whose empty value is how every
- * caller tells that nothing has been chosen. `elemID` is "#" and the element id.
+ * The one list reset: a select list emptied down to one prompt, `defaultText`, whose empty value is
+ * how every caller tells that nothing has been chosen, and redrawn so the prompt shows as a prompt.
+ * `elemID` is "#" and the element id.
  */
 export function resetDropDowns_multiLang(elemID: string, defaultText: string): void {
   const list = byId(elemID.replace(/^#/, ''));
@@ -14,16 +15,7 @@ export function resetDropDowns_multiLang(elemID: string, defaultText: string): v
   prompt.selected = true;
   list.replaceChildren(prompt);
   list.selectedIndex = 0;
-}
-
-/**
- * The one global list reset: one empty-valued, selected entry with `defaultText`, and the list's
- * menu redrawn. `elemID` is "#" and the element id.
- */
-export function resetDropDowns(elemID: string, defaultText: string): void {
-  resetDropDowns_multiLang(elemID, defaultText);
-  const list = byId(elemID);
-  if (list instanceof HTMLSelectElement) globals.platform?.pages.refreshSelect(list);
+  globals.platform?.pages.refreshSelect(list);
 }
 
 function twoDigits(n: number): string {

@@ -250,7 +250,7 @@ function staffSees(tile: string, subRole: unknown): boolean {
 }
 
 /** A retailer's session carries its kind as its detailed role; another user's kind is only a lookup's. */
-function isRetailer(login: SessionRoles): boolean {
+export function isRetailer(login: SessionRoles = globals.loginObj): boolean {
   return typeof login.NewRole === 'string' && login.NewRole !== '' && login.role2 === login.NewRole;
 }
 

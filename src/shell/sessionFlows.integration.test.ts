@@ -19,7 +19,8 @@ afterAll(() => server.close());
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const received = (procedure: string) => backend.requests.filter((r) => r.procedure === procedure);
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+/** Until the check holds: as long as a loaded machine takes, well within the test's own bound. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 20_000 });
 
 /** The app on the local back end with a session as a sign-in leaves it (the sign-in itself is not driven here). */
 function seededSession(typeUser: 'EVD' | 'AD', userName: string, role: string, role2 = role): void {

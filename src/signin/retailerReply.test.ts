@@ -115,12 +115,20 @@ describe('GET OTP', () => {
     expect(app.platform.backend.requests).toEqual([]);
   });
 
-  it('keeps the OTP state of a refused request: an OTP already sent stays awaited', async () => {
+  it('gives up the OTP sent before even when the number is refused: LOGIN then asks for GET OTP', async () => {
     answerOtpRequest({ errorCode: 'SUCCESS', errorMessage: 'OTP sent' });
     await requestOtp('9123456789');
-    recordAlerts();
+    field('otpForReelon').value = '123456';
+    const alerts = recordAlerts();
     await requestOtp('91234');
-    expect(globals.configObj.ReelonRetail).toBe('2');
+    expect([globals.configObj.ReelonRetail, field('otpForReelon').value]).toEqual(['1', '']);
+    field('loginBtn').click();
+    await settle();
+    expect(alerts).toEqual([
+      ['alert', 'Please enter a valid user name'],
+      ['alert', 'Please click get OTP btn to trigger otp'],
+    ]);
+    expect(requests(app)).toHaveLength(2);
   });
 
   it('does nothing in the password sign-in, where the button is not shown', async () => {
@@ -242,12 +250,19 @@ describe('the OTP sign-in', () => {
     expect(['HelpLineNumSettings', 'ChngPwdSettings', 'ChngEvdPinSettings', 'reelonRetlChngPwd', 'reelonRtllndgBellIcon'].filter(shown)).toEqual([]);
   });
 
-  it('leaves the login page in its password layout when the session ends', async () => {
+  it('leaves the login page in OTP mode when the session ends: LOGIN asks for the OTP until a new one is asked or the option unticked', async () => {
     await signRetailerIn();
     globals.CommonFunctions.goToLoginScreen();
     expect(activePage(app)).toBe('loginPage');
-    expect(layout()).toEqual(PASSWORD_LAYOUT);
-    expect([option().checked, globals.configObj.ReelonRetail]).toEqual([false, '3']);
+    expect(layout()).toEqual({ password: false, otp: false, getOtp: true, forgot: false });
+    expect([option().checked, globals.configObj.ReelonRetail, field('otpForReelon').value]).toEqual([true, '2', '']);
+    const alerts = recordAlerts();
+    field('userName').value = '9123456789';
+    field('loginBtn').click();
+    await settle();
+    expect(alerts).toEqual([['alert', 'Please enter the OTP']]);
+    option().click();
+    expect([layout(), globals.configObj.ReelonRetail]).toEqual([PASSWORD_LAYOUT, '3']);
   });
 });
 

@@ -96,18 +96,6 @@ export function onRetailerOptionChange(): void {
   else passwordLayout();
 }
 
-/** After a retailer's session the login page is back in its password layout, the option unticked. */
-function resetRetailerLayout(): void {
-  const stage = globals.configObj?.ReelonRetail;
-  if (stage !== '1' && stage !== '2') return;
-  const radio = retailerOption();
-  if (radio) radio.checked = false;
-  optionWasTicked = false;
-  const otp = input('otpForReelon');
-  if (otp) otp.value = '';
-  passwordLayout();
-}
-
 /** At most six digits: the guard sees the field before the key is added. */
 function otpKeyGuard(event: KeyboardEvent): void {
   // Enter ("Go") adds no character: it presses LOGIN.
@@ -131,6 +119,8 @@ export function requestRetailerOtp(): void {
   globals.userNameAuth = globals.validationObj.checkFisrtChar(name);
   const otp = input('otpForReelon');
   if (otp) otp.value = '';
+  // A new OTP is asked for: the one sent before is given up, whether or not the number passes.
+  globals.configObj.ReelonRetail = '1';
   if (name === USER_NAME_PLACEHOLDER) {
     globals.showAlert('alert', message('emptyUsername'));
     return;
@@ -139,8 +129,6 @@ export function requestRetailerOtp(): void {
     globals.showAlert('alert', message('validUsername'));
     return;
   }
-  // The OTP state moves only for a request that goes out.
-  globals.configObj.ReelonRetail = '1';
   self.otpGenerationLoginPg();
 }
 
@@ -195,7 +183,6 @@ export function bindRetailerLogin(doc: Document = document): void {
     },
     { signal },
   );
-  globals.CommonFunctions.onSessionEnd(resetRetailerLayout);
 }
 
 // ---- the replies

@@ -61,6 +61,9 @@ describe('the staff tile set', () => {
     expect(activePage(app)).toBe('QXLanding');
     expect(shownOf(STAFF_SHOWN)).toEqual(expected);
     expect(shownOf(STAFF_HIDDEN)).toEqual([]);
+    // Nor any other tile of the home page (the customers-due tile among them).
+    const homeTiles = [...document.getElementById('moduleList')!.children].map((tile) => tile.id);
+    expect(shownOf(homeTiles).filter((id) => !STAFF_SHOWN.includes(id))).toEqual([]);
   });
 
   it.each([

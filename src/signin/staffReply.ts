@@ -22,6 +22,8 @@ const STAFF_HIDDEN = [
   'createNewDealer', 'myLead', 'firstLeadListId', 'qxbRefund', 'autoevdTransfer', 'dealerFamily', 'rechargeWinBack',
   'BoxUpgrade', 'DealerFeedback', 'QXsecure', 'ReelonFreemium', 'ManageApp', 'Warrenty', 'NewManageApp', 'DashboardRLR',
   'RLRService', 'eqxbPureMulti', 'manageHierarchy', 'evdTransfer_ASM', 'RMNUpdate', 'qxbSearch', ...NEW_ICON_TILES,
+  // This page document carries the customers-due tile, which the staff tile set does not give.
+  'RechargeNotification',
 ];
 
 /** Hidden once the home page is up. */

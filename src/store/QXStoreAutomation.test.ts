@@ -446,6 +446,8 @@ describe('the general enquiry and special comments', () => {
     t.choose('walkInDropdown', 'General Enquiry');
     t.tap('walkInSubmit');
     expect([t.byId('generalEnquiryDateVal').textContent, t.byId('generalEnquiryTimeVal').textContent]).toEqual(['5 March 2025', '9:05']);
+    // The e-mail is refused empty here: its prompt does not call it optional, as the walk-in's does.
+    expect([t.byId('generalEnquiryEmailID').placeholder, t.byId('QuotationEmail').placeholder]).toEqual(['Email Address', 'Enter the Email Address(Optional)']);
     const fill = () => {
       t.type('generalEnquiryName', valid.name);
       t.type('generalEnquiryMobNo', valid.mobile);

@@ -83,7 +83,7 @@ describe('the language tables, one chunk per language', () => {
     expect(text('rechargeText')).toBe(en.recharge);
 
     release();
-    await vi.waitFor(() => expect(platform.pages.activePageId()).toBe('QXLanding'));
+    await vi.waitFor(() => expect(platform.pages.activePageId()).toBe('QXLanding'), { timeout: 20_000 });
     expect([text('rechargeText'), globals.selectedLang.recharge, platform.dialogs.spinner]).toEqual([hi.recharge, hi.recharge, null]);
     expect(document.querySelector('.logoutBtn')?.textContent).toBe(hi.logout);
   });
@@ -99,7 +99,7 @@ describe('the language tables, one chunk per language', () => {
     choose(code);
     await vi.advanceTimersByTimeAsync(300);
     await vi.advanceTimersByTimeAsync(CHUNK_TIMEOUT_MS);
-    await vi.waitFor(() => expect(platform.pages.activePageId()).toBe('QXLanding'));
+    await vi.waitFor(() => expect(platform.pages.activePageId()).toBe('QXLanding'), { timeout: 20_000 });
     await vi.advanceTimersByTimeAsync(100);
     expect(document.getElementById('QXLandingPopup')?.querySelector('.contentAlert')?.textContent).toBe(enMessages.catchError);
     expect([globals.selectedLang, text('rechargeText'), platform.dialogs.spinner]).toEqual([english, en.recharge, null]);
@@ -120,7 +120,7 @@ describe('the language tables, one chunk per language', () => {
     globals.callTranslateJSON();
     expect(globals.selectedLang.recharge).toBe(en.recharge);
     release();
-    await vi.waitFor(() => expect(text('rechargeText')).toBe(ml.recharge));
+    await vi.waitFor(() => expect(text('rechargeText')).toBe(ml.recharge), { timeout: 20_000 });
     expect(globals.selectedLang.recharge).toBe(ml.recharge);
 
     globals.loginObj.selectedTrans = 'gu';

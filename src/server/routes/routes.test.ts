@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Configuration } from '../../config/Config.ts';
 import { globals } from '../../globals.ts';
 import { ALL_PAGES, startTestApp } from '../../testing/app.ts';
@@ -28,8 +28,8 @@ describe('route tables', () => {
     screen.doSomethingSuccess!({ any: 'reply' });
     expect(app.alertText()).toBeNull();
     screen.doSomethingFailure!({ errorMessage: 'Server says no' });
-    await new Promise((r) => setTimeout(r, 120));
-    expect(app.alertText()).toBe('Server says no');
+    // The alert opens a moment later, however long a loaded machine takes.
+    await vi.waitFor(() => expect(app.alertText()).toBe('Server says no'), { timeout: 20_000 });
     expect(screen.notAReplyMethod).toBeUndefined();
   });
 });

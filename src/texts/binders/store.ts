@@ -159,7 +159,8 @@ export const StoreAutoPage: Binder = [
   placeholder('QuotationEmail', 'enterEmailAddress'),
   placeholder('generalEnquiryName', 'nameofcustomer'),
   placeholder('generalEnquirySubID', 'subid_optional'),
-  placeholder('generalEnquiryEmailID', 'enterEmailAddress'),
+  // Required here (an empty one is refused): not the walk-in's "(Optional)" prompt.
+  placeholder('generalEnquiryEmailID', 'emailAddress'),
   placeholder('generalEnquiryMobNo', 'mobile'),
   placeholder('generalEnquiryReason', 'enterReason_storeAuto'),
   placeholder('demoFormName', 'nameofcustomer'),
