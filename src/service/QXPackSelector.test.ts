@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals.ts';
+import { UNKNOWN_OUTCOME_TEXTS } from '../server/moneyOutcome.ts';
 import { openPackSelector } from './QXPackSelector.ts';
 import { DEALER, serviceApp, type ServiceApp } from './service.testing.ts';
 
@@ -136,7 +137,7 @@ describe('the pack selector', () => {
   ])('offers Resend OTP on every later prompt of the run after %s', async (_case, interrupt, lost) => {
     await interrupt();
     if (lost) {
-      expect(await t.alert()).toBe(globals.Messages.unknownOutcome);
+      expect(Object.values(UNKNOWN_OUTCOME_TEXTS).map((key) => globals.Messages[key])).toContain(await t.alert());
       await t.pressOk();
     }
     await toPrompt();
