@@ -1,6 +1,6 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
 import { deskOfState, isUnder, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
-import { actorOfKey, callerOf, inReach, ownerInReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
+import { actorOfKey, callerOf, inReach, namesUser, ownerInReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
 import { randomInt } from 'node:crypto';
 import { dateTimeText, dayText } from '../model/clock.ts';
 import { numberHeld } from '../model/holders.ts';
@@ -221,7 +221,7 @@ function profileOtp(ctx: HandlerContext, value: unknown, { checking = false } = 
   if (asked === '') return fail(messages.wrongOtp, '400');
   const caller = callerOf(ctx);
   const own = caller?.kind === 'retailer' ? retailerById(ctx.state, caller.owner) : undefined;
-  if (own && caller?.names.includes(asked)) return { name: `profile:${own.rlposId}`, to: retailerMobile(ctx.state, own) };
+  if (own && caller && namesUser(caller, asked)) return { name: `profile:${own.rlposId}`, to: retailerMobile(ctx.state, own) };
   const mobile = normalMobile(asked);
   if (mobile === undefined || !MOBILE.test(mobile)) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
   if (!checking && numberHeld(ctx.state, mobile)) return fail(messages.numberTaken, '409');

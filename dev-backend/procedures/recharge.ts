@@ -3,6 +3,7 @@ import { checkOtp, issueOtp } from '../otps.ts';
 import { pinRefused } from '../pins.ts';
 import { RECHARGE, rechargedWithinADay, writeMove } from '../ledger.ts';
 import { amountOf } from '../model/amounts.ts';
+import { holdersOf, normalMobile, sameMobile } from '../model/numbers.ts';
 import { catalogueChannels } from './channels.ts';
 import { amountFits, noteOffers, offeredTo, type Offer } from '../offered.ts';
 import { enrolInFreemium, enrolledInFreemium, alreadyEnrolled } from '../model/freemium.ts';
@@ -56,10 +57,15 @@ export interface RechargeAsked {
   serial: string;
 }
 
+/** The desk's subscribers holding a number, in any spelling of it: its one look-up by number. */
+function subscribersOn(desk: DeskState, mobile: string): RechargeSubscriber[] {
+  return holdersOf(desk.subscribers, mobile, (s) => s.mobile);
+}
+
 /** Finds the subscriber a request names, by id, else by a mobile number only one subscriber has. */
 function findSubscriber(desk: DeskState, subscriberId: string, mobile: string): RechargeSubscriber | FailureReply {
   if (subscriberId !== '') return desk.subscribers.find((s) => s.subscriberId === subscriberId) ?? refusal('405');
-  const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+  const matches = subscribersOn(desk, mobile);
   if (matches.length > 1) return refusal('409');
   return matches[0] ?? refusal('405');
 }
@@ -174,7 +180,7 @@ function quickRecharge(params: unknown[], state: DemoState, keyId: string | unde
   if (owner === undefined) return fail('Invalid session', '401');
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
-  if (dealer.mobile !== dealerMobile) return refusal('413');
+  if (!sameMobile(dealer.mobile, dealerMobile)) return refusal('413');
   const subscriber = subscriberId === '' && mobile === '' ? undefined : findSubscriber(deskOf(state), subscriberId, mobile);
   // A request the recharge desk refuses anyway keeps the desk's own message.
   if (subscriber && !isFailure(subscriber) && WHOLE_AMOUNT.test(amount)) {
@@ -189,7 +195,7 @@ function accountInformation(state: DemoState, subscriberId: string, mobile: stri
   const desk = deskOf(state);
   if ((subscriberId === '') === (mobile === '')) return fail(messages['402'] ?? 'Error', '402');
   if (subscriberId === '') {
-    const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+    const matches = subscribersOn(desk, mobile);
     if (matches.length > 1) return fail(data.multipleSubscribers, 'MULTIPLE_RMN', { payload: { subIdList: matches.map((s) => ({ subId: s.subscriberId })) } });
     if (matches.length === 0) return fail(data.rmnNotFound, 'RMN_NOT_FOUND');
   }
@@ -203,6 +209,12 @@ function accountInformation(state: DemoState, subscriberId: string, mobile: stri
   // The win-back flexi plans come with every account the demo knows; the packs are those it holds now.
   const packageInfo = packsHeld(state, subscriber.subscriberId).map((p) => p.name);
   return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details), packageInfo });
+}
+
+/** A freemium customer's number in its one form: a mobile number of the ranges phones are given. */
+function freemiumNumber(value: unknown): string | undefined {
+  const number = normalMobile(value);
+  return number !== undefined && /^[6-9]/.test(number) ? number : undefined;
 }
 
 /** The customer's OTP of an offer pack add, by subscriber: random, texted to the subscriber's number. */
@@ -387,7 +399,7 @@ function payUpgrade(dealer: Partner, subscriber: RechargeSubscriber, due: number
 /** The signed-in partner of the key, when the request names it by its mobile number. */
 function signedInDealer(state: DemoState, keyId: string | undefined, dealerMobile: string): Partner | undefined {
   const dealer = state.partners.find((p) => p.id === state.keyOwners[keyId ?? '']);
-  return dealer?.mobile === dealerMobile ? dealer : undefined;
+  return dealer && sameMobile(dealer.mobile, dealerMobile) ? dealer : undefined;
 }
 
 /**
@@ -642,8 +654,9 @@ export const recharge: Procedures = {
 
   // Params: [mobile]; slots "new", "". An enrolled number is not offered the enrolment again.
   'HttpEAIBOTAdapter_LdpNewApi/FreemiumDetails': ({ params: [mobile], state }) => {
-    if (!/^[6-9][0-9]{9}$/.test(text(mobile))) return fail(messages['402'] ?? 'Error', '402');
-    if (enrolledInFreemium(state, text(mobile))) return { ...alreadyEnrolled(text(mobile)) };
+    const number = freemiumNumber(mobile);
+    if (number === undefined) return fail(messages['402'] ?? 'Error', '402');
+    if (enrolledInFreemium(state, number)) return { ...alreadyEnrolled(number) };
     const { enrolled: _enrolled, ...details } = data.freemium;
     return ok(details);
   },
@@ -651,8 +664,9 @@ export const recharge: Procedures = {
   // Params: [partner id, mobile, type]; slot: the drop list. A number is enrolled once.
   'HttpEAIBOTAdapter_LdpNewApi/validateFreemiumDetails': ({ params: [partnerId, mobile, type], state, now = Date.now }) => {
     if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
-    if (text(type) !== data.freemium.type || !/^[6-9][0-9]{9}$/.test(text(mobile))) return refusal('413');
-    if (!enrolInFreemium(state, text(mobile), { partnerId: text(partnerId), type: text(type), at: now() })) return { ...alreadyEnrolled(text(mobile)) };
+    const number = freemiumNumber(mobile);
+    if (text(type) !== data.freemium.type || number === undefined) return refusal('413');
+    if (!enrolInFreemium(state, number, { partnerId: text(partnerId), type: text(type), at: now() })) return { ...alreadyEnrolled(number) };
     return ok({ errorMessage: data.freemium.enrolled });
   },
 

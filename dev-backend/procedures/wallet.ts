@@ -8,7 +8,7 @@ import { takeBackRecharge } from './recharge.ts';
 import { movementsOfPartner, RECHARGE, writeTransfer } from '../ledger.ts';
 import { escapeMarkup } from '../markup.ts';
 import { amountOf, amountText } from '../model/amounts.ts';
-import { normalMobile } from '../model/numbers.ts';
+import { sameMobile } from '../model/numbers.ts';
 
 interface WalletDesk {
   next: number;
@@ -119,8 +119,7 @@ function transfer(params: unknown[], state: DemoState, now: number): Reply {
   if (text(rawAmount).trim() === '') return refusal('305');
   const amount = transferAmount(rawAmount);
   if (amount === undefined) return refusal('306');
-  const number = normalMobile(mdn);
-  const partner = number === undefined ? undefined : state.partners.find((p) => p.mobile === number);
+  const partner = partnerByMobile(state, mdn);
   if (!partner) return refusal('311');
   const done = moveBalance(state, donor, partner, amount, now);
   if ('code' in done) return refusal(done.code);
@@ -169,7 +168,7 @@ function keyPartner(state: DemoState, keyId: string | undefined): Partner | Fail
 }
 
 function names(partner: Partner, key: unknown): boolean {
-  return text(key) === partner.id || text(key) === partner.mobile;
+  return text(key) === partner.id || sameMobile(key, partner.mobile);
 }
 
 const IST_MS = 330 * 60_000;
