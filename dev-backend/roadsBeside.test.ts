@@ -176,6 +176,21 @@ describe('what a reply says is what was done, and what is done once is refused t
     expect((await made()).map((e) => e.FEED_DESC.title)).toEqual(['Second']);
   });
 
+  it("raises an EVD request of the amount in its one form, which the FOS's list, the approval and the tracking say alike", async () => {
+    const dealer = await signedIn(DEALER);
+    const raised = await send(dealer, 'HttpEVDAdapter_Sec/dealerbalancerequest', [DEALER, '0500', 'Bank', '50100012345678']);
+    expect(raised.clear?.ErrorMessage).toMatch(/^Your EVD request of Rs\.500 \(REQ\d+\) is sent/);
+    for (const amount of ['500.00', ' 500', '5e2']) expect((await send(dealer, 'HttpEVDAdapter_Sec/dealerbalancerequest', [DEALER, amount, 'Bank', '50100012345678'])).errorCode).toBe('306');
+    const fos = await signedIn(FOS);
+    const waiting = (await send(fos, 'HttpEVDAdapter_Sec/fosgetraiserequestdetails', [FOS])).clear?.fosraisedetails as { ID: string; AMOUNT: string }[];
+    const own = waiting.find((r) => raised.clear?.ErrorMessage === `Your EVD request of Rs.500 (${r.ID}) is sent to your FOS for approval.`);
+    expect(own?.AMOUNT).toBe('500');
+    const approved = await send(fos, 'HttpEVDAdapter_Sec/fosapproverequest', [own?.ID, 'a', 'b', '0500', 'x', 'MOBWEB']);
+    expect(approved.clear?.errorMessage).toBe('The request of Sharma Electronics for Rs.500 is approved.');
+    const tracked = (await send(dealer, 'HttpEVDAdapter_Sec/fetchdealeridtrackrequest', [DEALER, 1, 'Approved'])).clear?.dealerTrackDetails;
+    expect(tracked).toEqual([expect.objectContaining({ AMOUNT: '500', TRANSFER_AMOUNT: '500', STATUS: 'Approved' })]);
+  });
+
   it("books no e-booking for a sign-in that holds no wallet to pay it, so that it holds no dealer's customer", async () => {
     const booking = (user: string) =>
       ['Vikram', 'Singh', '9811122233', '4 Janpath', 'Block A', 'Palika House', '', '110001', 'Hindi', '', 'Connaught Place', 'HD', 'New Delhi', 'Delhi', 'Central Delhi', user, 'EVD', '', '', 'Single Connection', '', '', ''];
