@@ -3,6 +3,7 @@ import data from '../data/wallet.json' with { type: 'json' };
 import { deskOfState, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { escapeMarkup } from '../markup.ts';
+import { amountOf, amountText } from '../model/amounts.ts';
 
 interface PendingRequest {
   ID: string;
@@ -285,8 +286,10 @@ export const purchase: Procedures = {
   'HttpEVDAdapter_Sec/dealerbalancerequest': ({ params: [userId, amount, type, id], state }) => {
     const dealer = partnerByIdOrMobile(state, text(userId));
     if (!dealer || dealer.role !== 'Dealer') return fail('Only a dealer can raise an EVD request.', '403');
-    const asked = text(amount);
-    if (!/^[0-9]+$/.test(asked) || Number(asked) === 0) return fail('Please enter a valid amount.', '306');
+    // Whole rupees in the one form of an amount: what is kept, listed and said is the amount asked for.
+    const rupees = amountOf(amount, { whole: true });
+    if (rupees === undefined || rupees === 0) return fail('Please enter a valid amount.', '306');
+    const asked = amountText(rupees);
     if (text(type) === '' || text(id) === '') return fail('Please select Payment Option.', '400');
     const fos = state.partners.find((p) => p.role === 'FOS' && p.id === dealer.supervisors.fos);
     const distributor = distributorOf(state, dealer);
