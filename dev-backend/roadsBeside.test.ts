@@ -191,6 +191,37 @@ describe('what a reply says is what was done, and what is done once is refused t
     expect(tracked).toEqual([expect.objectContaining({ AMOUNT: '500', TRANSFER_AMOUNT: '500', STATUS: 'Approved' })]);
   });
 
+  const FRAME = (email: string) => ['new', ...Array<string>(14).fill('null'), email, 'MOBDESKTOP'];
+  const singleKit = (user: string) => ({
+    procedure: 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration',
+    params: ['3000200030004000', 'Ravi', 'Kumar', '9876543210', '7 Market Road', 'Jayanagar', '', '', '560001', 'Kannada', '', 'South', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru Urban', user, user === DEALER ? 'EVD' : 'AD', '', '', '', ''],
+  });
+  const registration = (user: string, pin = '1000200030004000', subscriber = '', flag = '') => ({
+    procedure: 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination',
+    params: [pin, 'Asha', 'Rao', '9876543210', '4 Temple Street', 'Basavanagudi', '', '', '560001', 'Kannada', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru Urban', user, user === DEALER ? 'EVD' : 'AD', subscriber, flag, '', ''],
+  });
+  const secondKit = (user: string) => ({ procedure: 'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot1', params: ['1000200030004001', '30000001', 'SD', user, 'Secondary', 'DLR1000000001'] });
+  const post = async (user: string, { procedure, params }: { procedure: string; params: unknown[] }) => {
+    const result = await call((await signedIn(user)).keys, procedure, params, FRAME('ravi@example.in'));
+    return result.status === 'success' ? { ok: true } : { ok: false, code: result.errorCode, message: result.errorMessage };
+  };
+
+  it.each<[string, string, { procedure: string; params: unknown[] }, { procedure: string; params: unknown[] }]>([
+    ["a single kit's account, by staff with no one under them", 'ad.demo', singleKit('ad.demo'), singleKit(DEALER)],
+    ["a single kit's account, by staff over the kit's dealer", 'asm.demo', singleKit('asm.demo'), singleKit(DEALER)],
+    ["a registration's account and primary kit", 'asm.demo', registration('asm.demo'), registration(DEALER)],
+    ["a dealer's stopped registration taken up from the pending list", 'asm.demo', registration('asm.demo', '2000200030004003', '30000101', '1'), registration(DEALER, '2000200030004003', '30000101', '1')],
+  ])('registers no kit for a sign-in that holds no wallet to pay its order: %s, which its dealer then registers', async (_case, staff, asked, dealers) => {
+    expect(await post(staff, asked)).toEqual({ ok: false, code: '403', message: 'This sign-in holds no EVD wallet to pay the order from.' });
+    expect(await post(DEALER, dealers)).toEqual({ ok: true });
+  });
+
+  it("registers no second kit of a dealer's account for a sign-in that holds no wallet, and leaves the kit to the dealer", async () => {
+    expect(await post(DEALER, registration(DEALER))).toEqual({ ok: true });
+    expect(await post('asm.demo', secondKit('asm.demo'))).toEqual({ ok: false, code: '403', message: 'This sign-in holds no EVD wallet to pay the order from.' });
+    expect(await post(DEALER, secondKit(DEALER))).toEqual({ ok: true });
+  });
+
   it("books no e-booking for a sign-in that holds no wallet to pay it, so that it holds no dealer's customer", async () => {
     const booking = (user: string) =>
       ['Vikram', 'Singh', '9811122233', '4 Janpath', 'Block A', 'Palika House', '', '110001', 'Hindi', '', 'Connaught Place', 'HD', 'New Delhi', 'Delhi', 'Central Delhi', user, 'EVD', '', '', 'Single Connection', '', '', ''];
