@@ -6,7 +6,7 @@ import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, reg
 import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import { tableOfState, type DemoState } from '../state.ts';
-import { isRefusal, paidText, payOrder } from './evdDebit.ts';
+import { isRefusal, paidText, payOrder, walletRefusal } from './evdDebit.ts';
 import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -236,6 +236,8 @@ function secondaryKit(): Procedures[string] {
   return (ctx) => {
     const [pin = '', subscriber = '', box, , kind, dealerCode] = ctx.params.map(text);
     if (kind !== 'Secondary' || !subscriber || !box || !dealerCode) return fail(data.secondary.refused, '400');
+    const walletless = walletRefusal(ctx);
+    if (walletless) return walletless;
     const reg = reachedRegistration(ctx, subscriber);
     if (!reg) return fail(data.secondary.refused, '400');
     const order = connectionOrder(ctx.state, subscriber, clock(ctx));
@@ -327,6 +329,9 @@ export function createAccount(ctx: HandlerContext, values: string[], road: Accou
   const { state, slots } = ctx;
   const [pin = '', , , mobile] = values;
   const { refused, kitUsed, consumed } = road.texts;
+  // The account's order is paid from the caller's wallet: a sign-in that holds none registers no kit.
+  const walletless = walletRefusal(ctx);
+  if (walletless) return walletless;
   const kit = kitOf(state, pin);
   const request = accountRequest(state, road.line, pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
   if (request.kind === 'again') {
