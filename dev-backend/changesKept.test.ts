@@ -234,8 +234,8 @@ describe('a stand-in does what its answer says, and what can be done once is ref
     for (const packs of ['P1~VC2&', 'P1~VC9&', 'P1~VC1&P9~VC2&', 'Value Pack~VC2&']) expect(await send(dealer, EXTRA_BOX_PACKS(packs))).toEqual(NOT_OFFERED);
     // A subscriber with no extra box of that card is offered no pack for it, whatever upgrade it holds.
     expect(await send(dealer, { ...EXTRA_BOX_PACKS('P1~VC1&'), params: ['1234567893', '', 'P1~VC1&', null] })).toMatchObject({ ok: false, code: '404' });
-    const boxes = (await send(dealer, { procedure: 'HttpEAIAdapter_Sec/getAccountInformation', params: ['1234567890', '', 'MOBDATA', DEALER], slots: ['new', 'null'] })) as { payload: { boxDetailsArray: { secondaryPack?: string[] }[] } };
-    expect(boxes.payload.boxDetailsArray.map((b) => b.secondaryPack)).toEqual([undefined, ['Family Pack SD'], ['Family Pack SD']]);
+    const looked = await send(dealer, { procedure: 'HttpEAIAdapter_Sec/getAccountInformation', params: ['1234567890', '', 'MOBDATA', DEALER], slots: ['new', 'null'] });
+    expect(names(payloadOf(looked).boxDetailsArray, 'secondaryPack')).toEqual([undefined, ['Family Pack SD'], ['Family Pack SD']]);
   });
 
   it('keeps a win-back status recorded by hand, which the campaign list then shows', async () => {

@@ -7,7 +7,7 @@ import { holdersOf, normalMobile, sameMobile } from '../model/numbers.ts';
 import { catalogueChannels } from './channels.ts';
 import { amountFits, noteOffers, offeredTo, type Offer } from '../offered.ts';
 import { enrolInFreemium, enrolledInFreemium, alreadyEnrolled } from '../model/freemium.ts';
-import { addPacks, alreadyHeld, firstHeld, holdsPack, packsHeld } from '../model/subscriberPacks.ts';
+import { addBoxPacks, addPacks, alreadyHeld, alreadyOnBox, firstHeld, holdsPack, packsHeld, packsOnBox } from '../model/subscriberPacks.ts';
 import { onWinBackList, recordWinBackStatus, winBackList, WON_BACK } from '../model/winBack.ts';
 import { deskOfState, partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
@@ -206,9 +206,14 @@ function accountInformation(state: DemoState, subscriberId: string, mobile: stri
   // A deactivated subscriber with an account of the demo data is the one the win-back offers are for.
   if (subscriber.status !== 'Active' && !accounts[subscriber.subscriberId]) return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
-  // The win-back flexi plans come with every account the demo knows; the packs are those it holds now.
+  // The win-back flexi plans come with every account the demo knows; the packs are those it holds now, each extra box's on it.
   const packageInfo = packsHeld(state, subscriber.subscriberId).map((p) => p.name);
-  return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details), packageInfo });
+  const boxes = (details as { boxDetailsArray?: { VCNum?: string }[] }).boxDetailsArray;
+  const boxDetailsArray = boxes?.map((box) => {
+    const packs = box.VCNum === undefined ? undefined : packsOnBox(state, subscriber.subscriberId, box.VCNum);
+    return packs === undefined ? { ...box } : { ...box, secondaryPack: [...packs] };
+  });
+  return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details), packageInfo, ...(boxDetailsArray ? { boxDetailsArray } : {}) });
 }
 
 /** A freemium customer's number in its one form: a mobile number of the ranges phones are given. */
@@ -585,12 +590,25 @@ export const recharge: Procedures = {
     return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
   },
 
-  // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box].
+  // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box]. Each pack goes
+  // on the subscriber's extra box of that card, once: only the packs a long-duration upgrade the
+  // subscriber holds names for its own boxes, all of them or none.
   'HttpEAIAdapter_Sec/multiTvPackAddition': ({ params: [subscriberId, mobile, packs], state }) => {
     const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return subscriber;
     if (!/^([^~&]+~[^~&]+&)+$/.test(text(packs))) return refusal('413');
-    return ok({ message: data.multiTvAdded });
+    const id = subscriber.subscriberId;
+    const asked = text(packs).split('&').slice(0, -1).map((entry) => {
+      const [pack = '', card = ''] = entry.split('~');
+      return { pack, card };
+    });
+    const named = (e: { pack: string; card: string }) =>
+      data.offers.fetchLdpPackList.some((u) => holdsPack(state, id, u.packName) && u.secondaryLDPPackDetail.some((d) => d.AddPackPack === e.pack && d.ruvodadaNum === e.card));
+    if (!asked.every((e) => named(e) && packsOnBox(state, id, e.card) !== undefined)) return fail(data.multiTvNotOffered.replace('{sub}', id), '404');
+    const held = asked.find((e) => packsOnBox(state, id, e.card)?.includes(e.pack));
+    if (held) return { ...alreadyOnBox(held.pack, held.card, id) };
+    addBoxPacks(state, id, asked);
+    return ok({ message: data.multiTvAdded.replace('{sub}', id).replace('{packs}', asked.map((e) => `${e.pack} (${e.card})`).join(', ')) });
   },
 
   // Params: [Base64 of {"pack_name": …}]; slot "null".
