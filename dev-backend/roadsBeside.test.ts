@@ -10,7 +10,8 @@ import { wireBackend, type Keys } from './wire.testing.ts';
  * the wallet and service roads beside the recharge and the transfer, the look-ups by number
  * beside the access table's, and the quote's text message after a second quote.
  */
-const { backend, clock, url, call, signedIn } = wireBackend();
+const wire = wireBackend();
+const { backend, clock, url, call, signedIn } = wire;
 
 const DEALER = '1000000001';
 const DISTRIBUTOR = '1000000002';
@@ -174,6 +175,20 @@ describe('what a reply says is what was done, and what is done once is refused t
     expect(first?.FEED_ID).not.toEqual(second?.FEED_ID);
     expect((await send(admin, 'HttpEAIAdapter_Sec/removeFeed', [String(first?.FEED_ID)])).status).toBe('success');
     expect((await made()).map((e) => e.FEED_DESC.title)).toEqual(['Second']);
+  });
+
+  it("texts the customer the link its OTP's consent reply says was sent, and tells of no link where none went", async () => {
+    const dealer = await signedIn(DEALER);
+    const customer = '9123456791';
+    expect((await send(dealer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [customer, 'FREEMIUM'])).status).toBe('success');
+    const otp = (await wire.otpsTo(customer)).at(-1);
+    const consent = await send(dealer, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', [customer, otp, 'FREEMIUM']);
+    expect(consent.clear).toMatchObject({ errorCode: 'SUCCESS', linkmessage: 'A link to change the pack has been sent to the customer.' });
+    expect((await wire.sent()).filter((t) => t.to === customer).at(-1)?.text).toMatch(/^Change the pack of your streaming app here: http:\/\/[^ ]+\/__demo\/manageApp\?ref=9123456791$/);
+    // A partner's own number confirmed for a number change: no link, and no word of one.
+    await send(dealer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
+    const own = await send(dealer, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', ['$auth', (await wire.otpsTo('9876500001')).at(-1)]);
+    expect(own.clear).toEqual({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully' });
   });
 
   it("raises an EVD request of the amount in its one form, which the FOS's list, the approval and the tracking say alike", async () => {
