@@ -177,6 +177,23 @@ describe('what a reply says is what was done, and what is done once is refused t
     expect((await made()).map((e) => e.FEED_DESC.title)).toEqual(['Second']);
   });
 
+  it.each<[string, string, string, string]>([
+    ['recharge', '1000000007', 'checkLocationrecharge', 'Recharge'],
+    ['customer information', DEALER, 'checkLocationaccountinfo', 'Account Information'],
+    ['pack addition', DEALER, 'checkLocationpackageadd', 'Package Add'],
+    ['registration', '1000000006', 'checkLocationprimaryaccount', 'PrimaryAccountRegistration'],
+    ['dashboard', '1000000006', 'checkLocationdashboard', 'Dashboard'],
+    ['package information', FOS, 'checkLocationpackageinformation', 'Package Information'],
+  ])("lets the outlet into the %s module once its position is captured, as the capture's answer says", async (_case, user, procedure, label) => {
+    const partner = wire.opened(user);
+    const gate = () => send(partner, `SQLGeoLocationAdapter_Sec/${procedure}`, [user, 'EVD', label]);
+    expect(await gate()).toMatchObject({ status: 'success' });
+    const captured = await send(partner, 'SQLGeoLocationAdapter_Sec/checkLocation', [user, '12.9716', '77.5946', 'Outlet', 'EVD']);
+    expect(captured.clear?.errorMessage).toBe('Location details updated successfully.');
+    clock.now += REPEAT_WINDOW_MS + 1;
+    expect((await gate()).status).toBe('failure');
+  });
+
   it("texts the customer the link its OTP's consent reply says was sent, and tells of no link where none went", async () => {
     const dealer = await signedIn(DEALER);
     const customer = '9123456791';
