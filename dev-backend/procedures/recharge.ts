@@ -3,6 +3,7 @@ import { checkOtp, issueOtp } from '../otps.ts';
 import { pinRefused } from '../pins.ts';
 import { RECHARGE, rechargedWithinADay, writeMove } from '../ledger.ts';
 import { amountOf } from '../model/amounts.ts';
+import { captureDue } from '../model/positions.ts';
 import { holdersOf, normalMobile, sameMobile } from '../model/numbers.ts';
 import { catalogueChannels } from './channels.ts';
 import { amountFits, noteOffers, offeredTo, type Offer } from '../offered.ts';
@@ -722,9 +723,9 @@ export const recharge: Procedures = {
   },
 
   // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
-  'SQLGeoLocationAdapter_Sec/checkLocationrecharge': ({ params: [userName] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationrecharge': ({ params: [userName], state }) => {
     const due: Record<string, string> = data.locationCaptureDue;
-    const skip = due[text(userName)];
+    const skip = captureDue(state, text(userName), due[text(userName)]);
     return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
   },
 

@@ -3,6 +3,7 @@ import { callerOf, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, registerKit, type Kit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
 import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration, type RegistrationLine } from '../model/registrations.ts';
+import { captureDue } from '../model/positions.ts';
 import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import { tableOfState, type DemoState } from '../state.ts';
@@ -21,7 +22,7 @@ export interface Pincode {
   towns: { towncode: string; townname: string; location: string }[];
 }
 
-const captureDue: Record<string, string> = data.locationCaptureDue;
+const captureAsked: Record<string, string> = data.locationCaptureDue;
 const das: Record<string, string> = data.das;
 const pincodes: Record<string, Pincode> = data.pincodes;
 
@@ -527,9 +528,9 @@ export const registration: Procedures = {
   },
 
   // Params: [user name, user type, "PrimaryAccountRegistration"]. Success: a capture is due.
-  'SQLGeoLocationAdapter_Sec/checkLocationprimaryaccount': ({ params: [userName, typeUser, label] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationprimaryaccount': ({ params: [userName, typeUser, label], state }) => {
     if (!text(userName) || !text(typeUser) || text(label) !== 'PrimaryAccountRegistration') return fail(data.badRequest, '400');
-    const skip = captureDue[text(userName)];
+    const skip = captureDue(state, text(userName), captureAsked[text(userName)]);
     return skip === undefined ? fail(data.locationNotDue, '204') : ok({ skipbutton: skip });
   },
 

@@ -9,6 +9,7 @@ import { deskOfState, tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
 import { amountOf } from '../model/amounts.ts';
+import { captureDue } from '../model/positions.ts';
 import { byNumber, holdersOf, normalMobile, sameMobile } from '../model/numbers.ts';
 import { recordInvoice } from './invoices.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
@@ -564,14 +565,14 @@ export const service: Procedures = {
     return kit ? ok(structuredClone(kit)) : fail(data.kitNotFound, 'QXB404');
   },
   // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
-  'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName], state }) => {
     const due: Record<string, string> = data.locationCaptureDue;
-    const skip = due[text(userName)];
+    const skip = captureDue(state, text(userName), due[text(userName)]);
     return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
   },
   // Params: [user name, "EVD", "Package Add"]. The same partners as above have a capture due.
-  'SQLGeoLocationAdapter_Sec/checkLocationpackageadd': ({ params: [userName] }) =>
-    text(userName) in data.locationCaptureDue ? ok({}) : fail(data.locationNotDue, '100'),
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageadd': ({ params: [userName], state }) =>
+    captureDue(state, text(userName), (data.locationCaptureDue as Record<string, string>)[text(userName)]) !== undefined ? ok({}) : fail(data.locationNotDue, '100'),
   // Params: [subscriber id or "", mobile number or "", user name].
   // The current packs are those the subscriber holds now.
   'HttpPackageAdapter_Sec/getAccountService': ({ params: [subId, mobile], state }) => {
