@@ -57,6 +57,8 @@ interface Order {
   transactionID: string;
   /** What books a field repair's visit: its slot, and the task of a slot the server offered. */
   visits?: readonly string[];
+  /** A service request's kind (its area, type and sub-area): one of a kind is open for a subscriber at a time. */
+  kind?: string;
 }
 
 interface Booking {
@@ -245,14 +247,17 @@ function slotsOf(day: string): { start: string; end: string }[] {
  * (its slot, and the task of the server's slot) is booked once: a second order that shares any of
  * them is refused.
  */
-function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string, visits: readonly string[] = []): Reply {
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string, visits: readonly string[] = [], kind?: string): Reply {
   const desk = deskOf(state);
   if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
   if (description.trim() === '') return fail('Please Fill description', 'E400');
   const booked = desk.orders.find((o) => o.subscriberId === subscriberId && visits.some((v) => o.visits?.includes(v)));
   if (booked) return fail(data.visitBooked.replace('{tx}', booked.transactionID), 'FR409');
+  // Every request raised here stays open (the track tab lists it so): a second of its kind is refused.
+  const open = kind === undefined ? undefined : desk.orders.find((o) => o.subscriberId === subscriberId && o.kind === kind);
+  if (open) return fail(data.requestOpen.replace('{sub}', subscriberId).replace('{tx}', open.transactionID), 'SR409');
   const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
-  desk.orders.push({ service, subscriberId, transactionID, ...(visits.length === 0 ? {} : { visits }) });
+  desk.orders.push({ service, subscriberId, transactionID, ...(visits.length === 0 ? {} : { visits }), ...(kind === undefined ? {} : { kind }) });
   return ok({ transactionID });
 }
 
@@ -416,7 +421,8 @@ export const service: Procedures = {
     return placeOrder(state, 'FR', subscriberId, description, start === '' && end === '' ? [] : [`${start}*${end}`]);
   },
   // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
-  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
+  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) =>
+    placeOrder(state, 'SR', text(params[0]), text(params[3]), [], [params[1], params[2], params[5]].map(text).join('|')),
   // Params: [subscriber id, area, type, "start*end", task id, description, user name].
   // The task must be one a slot list gave for the subscriber; the task and the slot are booked once
   // each, however many slot lists offer the same slot again.
