@@ -4,6 +4,7 @@ import { deskOfState, partnerByIdOrMobile, type DemoState, type Partner } from '
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { escapeMarkup } from '../markup.ts';
 import { amountOf, amountText } from '../model/amounts.ts';
+import { sameMobile } from '../model/numbers.ts';
 
 interface PendingRequest {
   ID: string;
@@ -140,7 +141,7 @@ function decidePending(state: DemoState, id: unknown, fosId: string | undefined,
 function orderFor(state: DemoState, params: unknown[]): Reply {
   const [userName, userId, amount, total] = params;
   const dealer = partnerByIdOrMobile(state, text(userId));
-  if (!dealer || dealer.role !== 'Dealer' || (text(userName) !== dealer.id && text(userName) !== dealer.mobile)) {
+  if (!dealer || dealer.role !== 'Dealer' || (text(userName) !== dealer.id && !sameMobile(userName, dealer.mobile))) {
     return fail('Only the signed-in dealer can buy EVD.', '403');
   }
   const rupees = Number(text(amount));
