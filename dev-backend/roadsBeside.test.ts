@@ -87,6 +87,16 @@ describe('one form of an amount on the wallet and service roads beside the recha
     if (procedure === AUTO_EVD) expect(await ruleOf(s)).toMatchObject({ isthresholdSet: 'No' });
   });
 
+  it('lists a move of rupees and paise in the histories in the form its reply said it', async () => {
+    const dealer = await signedIn(DEALER);
+    const FRAME = ['new', ...Array<string>(14).fill('null'), '', 'MOBDESKTOP'];
+    await call(dealer.keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', ['3000200030004000', 'Asha', 'Kumar', '9876543210', '7 Market Road', 'Jayanagar', '', '', '560001', 'Kannada', '', 'South', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru Urban', DEALER, 'EVD', '', '', '', ''], FRAME);
+    const order = await send(dealer, 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', ['31000001', 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250.5', DEALER, `DLR${DEALER}`, 'EVD', '', '']);
+    expect(order.clear?.message).toContain('Rs. 250.50 is debited');
+    const history = (await send(dealer, 'HttpEVDServiceAdapter_Sec/retrieveConsolidatedHistoryDetails', [DEALER, 'MOBWEB'])).clear?.creditDtls as { TXN_ID: string; AMOUNT: string }[];
+    expect(history.find((row) => row.TXN_ID === 'WO-88101')?.AMOUNT).toBe('-250.50');
+  });
+
   it('takes the amounts in their one form, and says the amount it keeps or moves', async () => {
     const distributor = await signedIn(DISTRIBUTOR);
     expect((await send(distributor, AUTO_EVD, autoRule('0100', '0600.5'))).clear?.message).toContain('Rs.600.50 is set for New Vision TV below Rs.100.');
