@@ -278,7 +278,7 @@ function rechargeHistory(params: unknown[], state: DemoState, keyId: string | un
   // What the dealer's wallet paid (a positive amount, as a recharge's) and got leads the list: its recharges, reversible ones too.
   const moved = movementsOfPartner(state, owner ?? '')
     .filter((m) => forSubscriber(m.subscriber))
-    .map((m) => ({ subscriberID: m.subscriber, date: dateText(new Date(m.at)), REELON_RECHARGE_FLAG: 'N', transactionID: m.id, amount: String(-m.amount) }));
+    .map((m) => ({ subscriberID: m.subscriber, date: dateText(new Date(m.at)), REELON_RECHARGE_FLAG: 'N', transactionID: m.id, amount: amountText(-m.amount) }));
   const generated = daysBack(data.historyLength).map((at, i) => ({
     subscriberID: subscriberId !== '' && subscriberId !== undefined ? subscriberId : pick(data.subscribers, i),
     date: dateText(at),
@@ -318,7 +318,7 @@ function balanceHistory(params: unknown[], state: DemoState): Reply {
         date: dateText(new Date(m.at)),
         RECIPIENT_NAME: recipient?.name ?? '',
         RECIPIENT_MDN: recipient?.mobile ?? '',
-        AMOUNT: String(m.amount),
+        AMOUNT: amountText(m.amount),
       };
     });
   const others = data.counterparts.filter((c) => c.mobile !== user.mobile);
@@ -348,7 +348,7 @@ function consolidatedHistory(params: unknown[], state: DemoState): Reply {
     date: dateText(new Date(m.at)),
     REELON_FLAG: 'N',
     TXN_ID: m.id,
-    AMOUNT: String(m.amount),
+    AMOUNT: amountText(m.amount),
     OPERATION: m.operation,
   }));
   const demo = daysBack(Math.max(0, data.historyLength - moved.length)).map((at, i) => {
