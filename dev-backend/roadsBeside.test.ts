@@ -87,6 +87,21 @@ describe('one form of an amount on the wallet and service roads beside the recha
     if (procedure === AUTO_EVD) expect(await ruleOf(s)).toMatchObject({ isthresholdSet: 'No' });
   });
 
+  it.each<[string, string, string, unknown[], RegExp]>([
+    ['a recharge', DEALER, 'HttpEVDAdapter_Sec/doRechargeWeb', ['$auth', '1234567890', '', '0350', '', 'MOBWEB', 'T1', '1234', DEALER, '', '', 'T1'], /^Recharge of Rs\.350 for subscriber 1234567890 /],
+    ['a transfer', DISTRIBUTOR, 'HttpEVDAdapter_Sec/doEVDTransferWeb', ['$auth', '9876500001', '0600', 'MOBWEB', '2580', DISTRIBUTOR, '2.8.5'], /^Rs\.600 transferred to Sharma Electronics\. /],
+    ['a transfer taken back', DISTRIBUTOR, 'HttpEVDAdapter_Sec/doEVDTransferWeb', ['$auth', '9876500003', -500, 'MOBWEB', '2580', DISTRIBUTOR, '2.8.5'], /^Rs\.500 taken back from Ravi Kumar\. /],
+    ["the staff's take-back", 'asm.demo', 'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb', ['9876500003', '9876500001', -100, 'MOBWEB', '', 'ASM0001', '2.8.5'], /^Rs\.100 taken back from Sharma Electronics to Ravi Kumar\. /],
+  ])('says the amount %s moved in the one form of an amount, as every order says its own', async (_case, user, procedure, params, said) => {
+    const s = await signedIn(user);
+    expect(String((await send(s, procedure, params)).clear?.message)).toMatch(said);
+  });
+
+  it("says the amount an SMS transfer moved in the same form", async () => {
+    const reply = await text('Z EVD {"d":"9876500002","r":"9876500001","amt":"0600","pin":"2580"}', '+919876500002');
+    expect(reply.pl?.m).toMatch(/^Rs\.600 transferred to /);
+  });
+
   it('lists a move of rupees and paise in the histories in the form its reply said it', async () => {
     const dealer = await signedIn(DEALER);
     const FRAME = ['new', ...Array<string>(14).fill('null'), '', 'MOBDESKTOP'];
