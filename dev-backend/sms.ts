@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, partnerByMobile, staffByMobile, type DemoState, type Partner, type StaffMember } from './state.ts';
 import { balancesBefore, noteMovements } from './ledger.ts';
+import { amountText } from './model/amounts.ts';
 import { holdersOf, normalMobile, sameMobile } from './model/numbers.ts';
 import { payRecharge, rechargeBalanceOf } from './procedures/recharge.ts';
 import { isFailure } from './procedures/types.ts';
@@ -193,7 +194,7 @@ function transfer(m: Members, state: DemoState, from: string, now: number): Repl
     refuse(done.code, done.code === '315' ? `Minimum amount transferred to Dealer ${escapeMarkup(recipient.name)} must be greater than Rs.${String(minimum)}.` : undefined);
   }
   const moved = amount > 0 ? `transferred to ${recipient.mobile}` : `taken back from ${recipient.mobile}`;
-  return ok({ e: '300', m: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${done.id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
+  return ok({ e: '300', m: `Rs.${amountText(Math.abs(amount))} ${moved}. Transaction ID: ${done.id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
 }
 
 const LOOK_UP = { none: '1010', badId: 'MOB103', badMobile: 'MOB102', several: 'MOB101' };

@@ -189,7 +189,7 @@ function storeStatus(state: DemoState, params: unknown[], keyId: string | undefi
     order.status = 'COMPLETED';
     dealer.evdBalance = Math.round((dealer.evdBalance + order.comAmount / 100) * 100) / 100;
   }
-  return ok({ message: `Payment successful. Rs.${(order.comAmount / 100).toFixed(2)} is added to your EVD balance (${order.evdTransId}).` });
+  return ok({ message: `Payment successful. Rs.${amountText(order.comAmount / 100)} is added to your EVD balance (${order.evdTransId}).` });
 }
 
 /** [user id, type, id, bank, holder, IFSC, "I" | "M" | "D", old id]: a change of the distributor's own list. */

@@ -2,7 +2,7 @@ import data from '../data/recharge.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { pinRefused } from '../pins.ts';
 import { RECHARGE, rechargedWithinADay, writeMove } from '../ledger.ts';
-import { amountOf } from '../model/amounts.ts';
+import { amountOf, amountText } from '../model/amounts.ts';
 import { captureDue } from '../model/positions.ts';
 import { holdersOf, normalMobile, sameMobile } from '../model/numbers.ts';
 import { catalogueChannels } from './channels.ts';
@@ -102,7 +102,7 @@ export function payRecharge(state: DemoState, dealer: Partner, asked: RechargeAs
   const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
   writeMove(state, { partner: dealer.id, amount: -amount, id: transId, operation: RECHARGE, subscriber: subscriber.subscriberId, at: now });
   return ok({
-    message: `Recharge of Rs.${money(amount)} for subscriber ${subscriber.subscriberId} is successful. Transaction ID: ${transId}. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
+    message: `Recharge of Rs.${amountText(amount)} for subscriber ${subscriber.subscriberId} is successful. Transaction ID: ${transId}. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
     transId,
   });
 }

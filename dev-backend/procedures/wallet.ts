@@ -127,7 +127,7 @@ function transfer(params: unknown[], state: DemoState, now: number): Reply {
   // A partner's name as the one who created it typed it: text, in a reply the app shows as markup.
   const name = escapeMarkup(partner.name);
   const moved = amount > 0 ? `transferred to ${name}` : `taken back from ${name}`;
-  return ok({ message: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
+  return ok({ message: `Rs.${amountText(Math.abs(amount))} ${moved}. Transaction ID: ${id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
 }
 
 const NAME_CHECKS = new Set(['validateName', 'validateCompitatorName', 'validateInentoryName']);
@@ -382,7 +382,7 @@ function staffTransfer(params: unknown[], state: DemoState, now: number): Reply 
   fos.evdBalance = Math.round((fos.evdBalance - amount) * 100) / 100;
   const id = `EVT${String(deskOf(state).next++).padStart(8, '0')}`;
   writeTransfer(state, { from: dealer.id, to: fos.id, amount: -amount, id, at: now });
-  return ok({ message: `Rs.${money(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${id}.` });
+  return ok({ message: `Rs.${amountText(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${id}.` });
 }
 
 /** [user id]: the distributor's dealers with their balances and rules. */
