@@ -1,6 +1,7 @@
 import table from './data/access.json' with { type: 'json' };
 import content from './data/content.json' with { type: 'json' };
 import { isUnder, partnerByIdOrMobile, type DemoState, type Partner } from './state.ts';
+import { sameMobile } from './model/numbers.ts';
 import { dsrsOf, retailerMobile, retailerOfPartner, signInRetailer, type Retailer } from './model/retailers.ts';
 import { PIN_LOCKED, pinLocked } from './pins.ts';
 import { sessionActor, startSession } from './model/sessions.ts';
@@ -13,6 +14,8 @@ export interface Actor {
   owner: string;
   /** Every text by which a request may name this user, as its record is now (a number can change). */
   readonly names: string[];
+  /** The number the user holds now, which a request may write in any spelling. */
+  readonly mobile?: string;
   /** Every role word a request may carry for this user. */
   roles: string[];
   /** The role the table is read with: the partner's role, the staff sub-role, the retailer kind. */
@@ -62,6 +65,11 @@ export { PIN_LOCKED };
 /** Wrong EVD PINs that lock the PIN. */
 export const PIN_TRIES: number = table.pinLock.tries;
 
+/** Whether a text names the user: one of its names, or its number in any spelling. */
+export function namesUser(actor: Actor, text: string): boolean {
+  return actor.names.includes(text) || sameMobile(text, actor.mobile);
+}
+
 function nonEmpty(values: (string | undefined)[]): string[] {
   return values.filter((v): v is string => typeof v === 'string' && v !== '');
 }
@@ -79,6 +87,9 @@ function partnerActor(partner: DemoState['partners'][number]): Actor {
     get names() {
       return nonEmpty([partner.id, partner.mobile]);
     },
+    get mobile() {
+      return partner.mobile;
+    },
     roles: [partner.role],
     role: partner.role,
   };
@@ -91,6 +102,9 @@ function staffActor(member: DemoState['staff'][number]): Actor {
     owner: member.userName,
     get names() {
       return nonEmpty([member.userName, member.partnerID, member.mobile]);
+    },
+    get mobile() {
+      return member.mobile;
     },
     roles: nonEmpty(['ASM', member.role, role]),
     role,
@@ -107,6 +121,9 @@ function retailerActor(state: DemoState, name: string): Actor | undefined {
     owner: retailer.rlposId,
     get names() {
       return nonEmpty([retailerMobile(state, retailer), retailer.rlposId, userId]);
+    },
+    get mobile() {
+      return retailerMobile(state, retailer);
     },
     roles: nonEmpty([role, NewRole]),
     role: NewRole,
@@ -208,7 +225,7 @@ export function ownRetailerKey(ctx: Pick<HandlerContext, 'state' | 'keyId'>, rlp
   const actor = callerOf(ctx);
   const key = slotText(rlposId) !== '' ? slotText(rlposId) : slotText(userId);
   if (actor === undefined || key === '') return undefined;
-  const own = actor.kind === 'retailer' ? actor.names.includes(key) : ownRetailer(ctx.state, actor) === key || actor.owner === key;
+  const own = actor.kind === 'retailer' ? namesUser(actor, key) : ownRetailer(ctx.state, actor) === key || actor.owner === key;
   return own ? key : undefined;
 }
 
@@ -233,16 +250,16 @@ export function actorOfKey(state: DemoState, keyId: string | undefined): Actor |
 
 /** The named partner (by id or mobile) is the actor or under it. */
 export function inReach(state: DemoState, actor: Actor | undefined, named: string): boolean {
-  return actor !== undefined && named !== '' && (actor.names.includes(named) || underActor(state, named, actor));
+  return actor !== undefined && named !== '' && (namesUser(actor, named) || underActor(state, named, actor));
 }
 
 function namesActor(kind: SlotKind, value: unknown, actor: Actor, state: DemoState): boolean {
   const text = slotText(value);
-  if (kind === 'user') return actor.names.includes(text);
+  if (kind === 'user') return namesUser(actor, text);
   // A partner slot may also name no one: the look-up then finds no partner of another's.
-  if (kind === 'partner') return text === '' || actor.names.includes(text) || underActor(state, text, actor);
+  if (kind === 'partner') return text === '' || namesUser(actor, text) || underActor(state, text, actor);
   if (kind === 'role') return actor.roles.includes(text);
-  if (kind === 'retailer') return text === '' || (actor.kind === 'retailer' && actor.names.includes(text)) || ownRetailer(state, actor) === text;
+  if (kind === 'retailer') return text === '' || (actor.kind === 'retailer' && namesUser(actor, text)) || ownRetailer(state, actor) === text;
   return Object.hasOwn(state.authKeys, text) && state.authKeys[text] === actor.owner;
 }
 

@@ -423,7 +423,7 @@ describe('a repeated request that acts once', () => {
     const again = await post(...TRANSFER, posted);
     expect(again.result).toEqual(first.result);
     expect(JSON.parse(decryptText(again.result.payload as string, keys.enckey, keys.ivKey))).toMatchObject({
-      message: expect.stringMatching(/^Rs\.1000\.00 transferred to Sharma Electronics\. .*Your EVD balance is Rs\.249000\.00\.$/),
+      message: expect.stringMatching(/^Rs\.1000 transferred to Sharma Electronics\. .*Your EVD balance is Rs\.249000\.00\.$/),
     });
     expect([balanceOf(DISTRIBUTOR), balanceOf('1000000001')]).toEqual([249000, 16250.75]);
     expect(backend.requests.slice(-2).map((r) => [r.procedure, r.status, r.repeated])).toEqual([

@@ -33,6 +33,11 @@ const winBackStatus = (subscriber: string, status: string): Sent => ({
 });
 const warranty = (card: string): Sent => ({ procedure: 'HttpEVDAdapter_Sec/doASCrecharge', params: [DEALER, '', ['200030004000', '200030004001'], '1198', '1234', DEALER, 'A', '', card, ''], slots: ['new', ''] });
 
+/** The long-duration upgrade of 1234567890 (Rs.3600 less its Rs.120.50), with the customer's OTP. */
+const UPGRADE_OTP: Sent = { procedure: 'HttpOtpAdapter_Ldp_Sec/generateOTP', params: ['1234567890', '', 'RECHG', '3480', '9876500001', '', ''], slots: [] };
+const UPGRADE: Sent = { procedure: 'HttpOtpAdapter_Ldp_Sec/validateOTPandAddPackWeb', params: ['1234567890', '', '$otp', 'Mega Pack HD 12M', 'offerUpgrade', 'RECHG', '3480', '9876500001', null], slots: ['D1,D2'] };
+const EXTRA_BOX_PACKS = (packs: string): Sent => ({ procedure: 'HttpEAIAdapter_Sec/multiTvPackAddition', params: ['1234567890', '', packs, null], slots: [] });
+
 interface Kept {
   name: string;
   as: string;
@@ -128,6 +133,24 @@ const CASES: Kept[] = [
     debit: 3585,
   },
   {
+    name: "a long-duration upgrade's packs of the extra boxes, each on its box",
+    as: DEALER,
+    before: [OFFERS, UPGRADE_OTP, UPGRADE],
+    change: EXTRA_BOX_PACKS('P1~VC1&'),
+    read: {
+      procedure: 'HttpEAIAdapter_Sec/getAccountInformation',
+      params: ['1234567890', '', 'MOBDATA', DEALER],
+      slots: ['new', 'null'],
+      shows: (answer) =>
+        expect(payloadOf(answer).boxDetailsArray).toEqual([
+          { connectionType: 'Primary', boxType: 'HD' },
+          { connectionType: 'Secondary', boxType: 'SD', VCNum: 'VC1', secondaryPack: ['Family Pack SD', 'P1'] },
+          { connectionType: 'Secondary', boxType: 'SD', VCNum: 'VC2', secondaryPack: ['Family Pack SD'] },
+        ]),
+    },
+    refusal: { code: 'PCK409', message: 'Pack P1 is already active on box VC1 of subscriber 1234567890.' },
+  },
+  {
     name: 'the same win-back pack added again',
     as: DEALER,
     before: [winBackList],
@@ -201,6 +224,18 @@ describe('a stand-in does what its answer says, and what can be done once is ref
     later();
     expect(await send(user, again ?? change)).toEqual({ ok: false, ...refusal });
     expect(balance()).toBeCloseTo(wallet - debit, 2);
+  });
+
+  it("adds no pack on an extra box but those an upgrade the subscriber holds names for its own boxes, and none of a list with one such", async () => {
+    const dealer = signIn(DEALER);
+    const NOT_OFFERED = { ok: false, code: '404', message: 'These packs are not offered for the extra boxes of subscriber 1234567890.' };
+    expect(await send(dealer, EXTRA_BOX_PACKS('P1~VC1&'))).toEqual(NOT_OFFERED);
+    for (const step of [OFFERS, UPGRADE_OTP, UPGRADE]) expect(await send(dealer, step)).toMatchObject({ ok: true });
+    for (const packs of ['P1~VC2&', 'P1~VC9&', 'P1~VC1&P9~VC2&', 'Value Pack~VC2&']) expect(await send(dealer, EXTRA_BOX_PACKS(packs))).toEqual(NOT_OFFERED);
+    // A subscriber with no extra box of that card is offered no pack for it, whatever upgrade it holds.
+    expect(await send(dealer, { ...EXTRA_BOX_PACKS('P1~VC1&'), params: ['1234567893', '', 'P1~VC1&', null] })).toMatchObject({ ok: false, code: '404' });
+    const looked = await send(dealer, { procedure: 'HttpEAIAdapter_Sec/getAccountInformation', params: ['1234567890', '', 'MOBDATA', DEALER], slots: ['new', 'null'] });
+    expect(names(payloadOf(looked).boxDetailsArray, 'secondaryPack')).toEqual([undefined, ['Family Pack SD'], ['Family Pack SD']]);
   });
 
   it('keeps a win-back status recorded by hand, which the campaign list then shows', async () => {

@@ -51,6 +51,13 @@ const CASES: DoneOnce[] = [
     refusal: { code: 'FR409', message: 'A field repair work order is already booked for this slot. Transaction ID: FR7000001.' },
   },
   {
+    name: "a second open service request of the same kind for the subscriber",
+    as: DEALER,
+    change: { procedure: 'HttpEAIAdapter_Sec/createSRWorkOrderWeb', params: ['3012345678', 'Suspension', 'Service Request', 'Away for a month', SESSION_KEY, 'SR_SUSPEND', 'Travelling', '2026-12-23', '2027-01-19'] },
+    again: { procedure: 'HttpEAIAdapter_Sec/createSRWorkOrderWeb', params: ['3012345678', 'Suspension', 'Service Request', 'Away for two months', SESSION_KEY, 'SR_SUSPEND', 'Relocation', '2026-12-24', '2027-01-20'] },
+    refusal: { code: 'SR409', message: 'A service request of this kind is already open for subscriber 3012345678. Transaction ID: SR7000001.' },
+  },
+  {
     name: 'a second order in a slot the server offered, by its task',
     as: DEALER,
     before: [{ procedure: 'HttpEAIAdapter_Sec/doFRgetslot', params: ['3012345684', '2026-12-30'], slots: [] }],

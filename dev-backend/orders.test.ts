@@ -213,10 +213,11 @@ const PRICED: Priced[] = [
   })),
   { name: 'a combined order of "300abc"', as: A, before: [account('1000200030004000', A)], order: combined('30000001', A, '300abc'), refusal: NOT_AN_AMOUNT },
   {
-    name: "a staff user's paid order: staff hold no wallet",
+    name: "a staff user's paid order, on a dealer's stopped order it reaches: staff hold no wallet",
     as: 'asm.demo',
-    before: [singleKitAccount('3000200030004000', 'asm.demo')],
-    order: singleKitOrder('31000001', 'asm.demo', '250'),
+    // Staff make no account of their own (they could never pay its order); this one is the dealer's.
+    before: [SINGLE_KIT_REPUSH('4000200030004007', 'asm.demo')],
+    order: singleKitOrder('31000107', 'asm.demo', '500'),
     refusal: { code: '403', message: 'This sign-in holds no EVD wallet to pay the order from.' },
   },
   {

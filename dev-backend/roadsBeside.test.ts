@@ -10,7 +10,8 @@ import { wireBackend, type Keys } from './wire.testing.ts';
  * the wallet and service roads beside the recharge and the transfer, the look-ups by number
  * beside the access table's, and the quote's text message after a second quote.
  */
-const { backend, clock, url, call, signedIn } = wireBackend();
+const wire = wireBackend();
+const { backend, clock, url, call, signedIn } = wire;
 
 const DEALER = '1000000001';
 const DISTRIBUTOR = '1000000002';
@@ -84,6 +85,31 @@ describe('one form of an amount on the wallet and service roads beside the recha
     expect((await send(s, procedure, [...params])).status).toBe('failure');
     expect(balanceOf(user)).toBe(before);
     if (procedure === AUTO_EVD) expect(await ruleOf(s)).toMatchObject({ isthresholdSet: 'No' });
+  });
+
+  it.each<[string, string, string, unknown[], RegExp]>([
+    ['a recharge', DEALER, 'HttpEVDAdapter_Sec/doRechargeWeb', ['$auth', '1234567890', '', '0350', '', 'MOBWEB', 'T1', '1234', DEALER, '', '', 'T1'], /^Recharge of Rs\.350 for subscriber 1234567890 /],
+    ['a transfer', DISTRIBUTOR, 'HttpEVDAdapter_Sec/doEVDTransferWeb', ['$auth', '9876500001', '0600', 'MOBWEB', '2580', DISTRIBUTOR, '2.8.5'], /^Rs\.600 transferred to Sharma Electronics\. /],
+    ['a transfer taken back', DISTRIBUTOR, 'HttpEVDAdapter_Sec/doEVDTransferWeb', ['$auth', '9876500003', -500, 'MOBWEB', '2580', DISTRIBUTOR, '2.8.5'], /^Rs\.500 taken back from Ravi Kumar\. /],
+    ["the staff's take-back", 'asm.demo', 'HttpEVDAdapter_Sec/doEVDTransfer_ASMWeb', ['9876500003', '9876500001', -100, 'MOBWEB', '', 'ASM0001', '2.8.5'], /^Rs\.100 taken back from Sharma Electronics to Ravi Kumar\. /],
+  ])('says the amount %s moved in the one form of an amount, as every order says its own', async (_case, user, procedure, params, said) => {
+    const s = await signedIn(user);
+    expect(String((await send(s, procedure, params)).clear?.message)).toMatch(said);
+  });
+
+  it("says the amount an SMS transfer moved in the same form", async () => {
+    const reply = await text('Z EVD {"d":"9876500002","r":"9876500001","amt":"0600","pin":"2580"}', '+919876500002');
+    expect(reply.pl?.m).toMatch(/^Rs\.600 transferred to /);
+  });
+
+  it('lists a move of rupees and paise in the histories in the form its reply said it', async () => {
+    const dealer = await signedIn(DEALER);
+    const FRAME = ['new', ...Array<string>(14).fill('null'), '', 'MOBDESKTOP'];
+    await call(dealer.keys, 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration', ['3000200030004000', 'Asha', 'Kumar', '9876543210', '7 Market Road', 'Jayanagar', '', '', '560001', 'Kannada', '', 'South', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru Urban', DEALER, 'EVD', '', '', '', ''], FRAME);
+    const order = await send(dealer, 'HttpEAIAdapter_Sec/doPickPackAndWorkOrderCreationPrimary', ['31000001', 'Hindi Value Smart', ['FR_TAMIL'], ['AO_KIDS'], '250.5', DEALER, `DLR${DEALER}`, 'EVD', '', '']);
+    expect(order.clear?.message).toContain('Rs. 250.50 is debited');
+    const history = (await send(dealer, 'HttpEVDServiceAdapter_Sec/retrieveConsolidatedHistoryDetails', [DEALER, 'MOBWEB'])).clear?.creditDtls as { TXN_ID: string; AMOUNT: string }[];
+    expect(history.find((row) => row.TXN_ID === 'WO-88101')?.AMOUNT).toBe('-250.50');
   });
 
   it('takes the amounts in their one form, and says the amount it keeps or moves', async () => {
@@ -174,6 +200,83 @@ describe('what a reply says is what was done, and what is done once is refused t
     expect(first?.FEED_ID).not.toEqual(second?.FEED_ID);
     expect((await send(admin, 'HttpEAIAdapter_Sec/removeFeed', [String(first?.FEED_ID)])).status).toBe('success');
     expect((await made()).map((e) => e.FEED_DESC.title)).toEqual(['Second']);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['recharge', '1000000007', 'checkLocationrecharge', 'Recharge'],
+    ['customer information', DEALER, 'checkLocationaccountinfo', 'Account Information'],
+    ['pack addition', DEALER, 'checkLocationpackageadd', 'Package Add'],
+    ['registration', '1000000006', 'checkLocationprimaryaccount', 'PrimaryAccountRegistration'],
+    ['dashboard', '1000000006', 'checkLocationdashboard', 'Dashboard'],
+    ['package information', FOS, 'checkLocationpackageinformation', 'Package Information'],
+  ])("lets the outlet into the %s module once its position is captured, as the capture's answer says", async (_case, user, procedure, label) => {
+    const partner = wire.opened(user);
+    const gate = () => send(partner, `SQLGeoLocationAdapter_Sec/${procedure}`, [user, 'EVD', label]);
+    expect(await gate()).toMatchObject({ status: 'success' });
+    const captured = await send(partner, 'SQLGeoLocationAdapter_Sec/checkLocation', [user, '12.9716', '77.5946', 'Outlet', 'EVD']);
+    expect(captured.clear?.errorMessage).toBe('Location details updated successfully.');
+    clock.now += REPEAT_WINDOW_MS + 1;
+    expect((await gate()).status).toBe('failure');
+  });
+
+  it("texts the customer the link its OTP's consent reply says was sent, and tells of no link where none went", async () => {
+    const dealer = await signedIn(DEALER);
+    const customer = '9123456791';
+    expect((await send(dealer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [customer, 'FREEMIUM'])).status).toBe('success');
+    const otp = (await wire.otpsTo(customer)).at(-1);
+    const consent = await send(dealer, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', [customer, otp, 'FREEMIUM']);
+    expect(consent.clear).toMatchObject({ errorCode: 'SUCCESS', linkmessage: 'A link to change the pack has been sent to the customer.' });
+    expect((await wire.sent()).filter((t) => t.to === customer).at(-1)?.text).toMatch(/^Change the pack of your streaming app here: http:\/\/[^ ]+\/__demo\/manageApp\?ref=9123456791$/);
+    // A partner's own number confirmed for a number change: no link, and no word of one.
+    await send(dealer, 'HttpOtpAdapter_Ldp_Sec/generateOTPWithOutSubIdWeb', [DEALER]);
+    const own = await send(dealer, 'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb', ['$auth', (await wire.otpsTo('9876500001')).at(-1)]);
+    expect(own.clear).toEqual({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully' });
+  });
+
+  it("raises an EVD request of the amount in its one form, which the FOS's list, the approval and the tracking say alike", async () => {
+    const dealer = await signedIn(DEALER);
+    const raised = await send(dealer, 'HttpEVDAdapter_Sec/dealerbalancerequest', [DEALER, '0500', 'Bank', '50100012345678']);
+    expect(raised.clear?.ErrorMessage).toMatch(/^Your EVD request of Rs\.500 \(REQ\d+\) is sent/);
+    for (const amount of ['500.00', ' 500', '5e2']) expect((await send(dealer, 'HttpEVDAdapter_Sec/dealerbalancerequest', [DEALER, amount, 'Bank', '50100012345678'])).errorCode).toBe('306');
+    const fos = await signedIn(FOS);
+    const waiting = (await send(fos, 'HttpEVDAdapter_Sec/fosgetraiserequestdetails', [FOS])).clear?.fosraisedetails as { ID: string; AMOUNT: string }[];
+    const own = waiting.find((r) => raised.clear?.ErrorMessage === `Your EVD request of Rs.500 (${r.ID}) is sent to your FOS for approval.`);
+    expect(own?.AMOUNT).toBe('500');
+    const approved = await send(fos, 'HttpEVDAdapter_Sec/fosapproverequest', [own?.ID, 'a', 'b', '0500', 'x', 'MOBWEB']);
+    expect(approved.clear?.errorMessage).toBe('The request of Sharma Electronics for Rs.500 is approved.');
+    const tracked = (await send(dealer, 'HttpEVDAdapter_Sec/fetchdealeridtrackrequest', [DEALER, 1, 'Approved'])).clear?.dealerTrackDetails;
+    expect(tracked).toEqual([expect.objectContaining({ AMOUNT: '500', TRANSFER_AMOUNT: '500', STATUS: 'Approved' })]);
+  });
+
+  const FRAME = (email: string) => ['new', ...Array<string>(14).fill('null'), email, 'MOBDESKTOP'];
+  const singleKit = (user: string) => ({
+    procedure: 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistration',
+    params: ['3000200030004000', 'Ravi', 'Kumar', '9876543210', '7 Market Road', 'Jayanagar', '', '', '560001', 'Kannada', '', 'South', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru Urban', user, user === DEALER ? 'EVD' : 'AD', '', '', '', ''],
+  });
+  const registration = (user: string, pin = '1000200030004000', subscriber = '', flag = '') => ({
+    procedure: 'HttpEAIAdapter_Sec/doAccountCreationAndQXBRegistrationOCSWithPrimaryAndSecondaryCombination',
+    params: [pin, 'Asha', 'Rao', '9876543210', '4 Temple Street', 'Basavanagudi', '', '', '560001', 'Kannada', '', 'North', 'HD', 'Bengaluru', 'Karnataka', 'Bengaluru Urban', user, user === DEALER ? 'EVD' : 'AD', subscriber, flag, '', ''],
+  });
+  const secondKit = (user: string) => ({ procedure: 'HttpEAIAdapter_Sec/QXBPinValidateAdapterSecondarySlot1', params: ['1000200030004001', '30000001', 'SD', user, 'Secondary', 'DLR1000000001'] });
+  const post = async (user: string, { procedure, params }: { procedure: string; params: unknown[] }) => {
+    const result = await call((await signedIn(user)).keys, procedure, params, FRAME('ravi@example.in'));
+    return result.status === 'success' ? { ok: true } : { ok: false, code: result.errorCode, message: result.errorMessage };
+  };
+
+  it.each<[string, string, { procedure: string; params: unknown[] }, { procedure: string; params: unknown[] }]>([
+    ["a single kit's account, by staff with no one under them", 'ad.demo', singleKit('ad.demo'), singleKit(DEALER)],
+    ["a single kit's account, by staff over the kit's dealer", 'asm.demo', singleKit('asm.demo'), singleKit(DEALER)],
+    ["a registration's account and primary kit", 'asm.demo', registration('asm.demo'), registration(DEALER)],
+    ["a dealer's stopped registration taken up from the pending list", 'asm.demo', registration('asm.demo', '2000200030004003', '30000101', '1'), registration(DEALER, '2000200030004003', '30000101', '1')],
+  ])('registers no kit for a sign-in that holds no wallet to pay its order: %s, which its dealer then registers', async (_case, staff, asked, dealers) => {
+    expect(await post(staff, asked)).toEqual({ ok: false, code: '403', message: 'This sign-in holds no EVD wallet to pay the order from.' });
+    expect(await post(DEALER, dealers)).toEqual({ ok: true });
+  });
+
+  it("registers no second kit of a dealer's account for a sign-in that holds no wallet, and leaves the kit to the dealer", async () => {
+    expect(await post(DEALER, registration(DEALER))).toEqual({ ok: true });
+    expect(await post('asm.demo', secondKit('asm.demo'))).toEqual({ ok: false, code: '403', message: 'This sign-in holds no EVD wallet to pay the order from.' });
+    expect(await post(DEALER, secondKit(DEALER))).toEqual({ ok: true });
   });
 
   it("books no e-booking for a sign-in that holds no wallet to pay it, so that it holds no dealer's customer", async () => {

@@ -5,9 +5,10 @@ import { escapeMarkup } from './markup.ts';
 import { captureCompetitor, dealerOf } from './procedures/store.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import smsData from './data/sms.json' with { type: 'json' };
-import { isUnder, partnerByIdOrMobile, partnerByMobile, type DemoState, type Partner, type StaffMember } from './state.ts';
+import { isUnder, partnerByIdOrMobile, partnerByMobile, staffByMobile, type DemoState, type Partner, type StaffMember } from './state.ts';
 import { balancesBefore, noteMovements } from './ledger.ts';
-import { normalMobile, sameMobile } from './model/numbers.ts';
+import { amountText } from './model/amounts.ts';
+import { holdersOf, normalMobile, sameMobile } from './model/numbers.ts';
 import { payRecharge, rechargeBalanceOf } from './procedures/recharge.ts';
 import { isFailure } from './procedures/types.ts';
 import { moveBalance, transferAmount, transferMinimum } from './procedures/wallet.ts';
@@ -127,7 +128,7 @@ function anySenderOf(state: DemoState, from: string): { name: string; mobile: st
   const mobile = localNumber(from);
   const partner = mobile === '' ? undefined : partnerByMobile(state, mobile);
   if (partner) return { name: partner.id, mobile: partner.mobile, id: partner.id, partner };
-  const member: StaffMember | undefined = mobile === '' ? undefined : state.staff.find((m) => m.mobile === mobile);
+  const member: StaffMember | undefined = staffByMobile(state, mobile);
   return member ? { name: member.userName, mobile: member.mobile, id: member.partnerID } : refuse('AF200');
 }
 
@@ -145,7 +146,7 @@ function findSubscriber(
 ): Subscriber {
   if (sid === '' && sno === '') refuse(codes.none);
   if (sid !== '') return subscribers.find((s) => s.subscriberId === sid) ?? refuse(codes.badId);
-  const matches = subscribers.filter((s) => s.mobile === sno);
+  const matches = holdersOf(subscribers, sno, (s) => s.mobile);
   if (matches.length > 1) refuse(codes.several);
   return matches[0] ?? refuse(codes.badMobile);
 }
@@ -193,7 +194,7 @@ function transfer(m: Members, state: DemoState, from: string, now: number): Repl
     refuse(done.code, done.code === '315' ? `Minimum amount transferred to Dealer ${escapeMarkup(recipient.name)} must be greater than Rs.${String(minimum)}.` : undefined);
   }
   const moved = amount > 0 ? `transferred to ${recipient.mobile}` : `taken back from ${recipient.mobile}`;
-  return ok({ e: '300', m: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${done.id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
+  return ok({ e: '300', m: `Rs.${amountText(Math.abs(amount))} ${moved}. Transaction ID: ${done.id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
 }
 
 const LOOK_UP = { none: '1010', badId: 'MOB103', badMobile: 'MOB102', several: 'MOB101' };

@@ -104,8 +104,8 @@ describe("an amount's one form, over SMS and in the app's transfer", () => {
   });
 
   it.each<[string, string, string, number]>([
-    ['a transfer', '501', 'Rs.501.00 transferred to 9876500001', 501],
-    ['a transfer taken back', '-600', 'Rs.600.00 taken back from 9876500001', -600],
+    ['a transfer', '501', 'Rs.501 transferred to 9876500001', 501],
+    ['a transfer taken back', '-600', 'Rs.600 taken back from 9876500001', -600],
   ])('says the amount that moved: %s of "%s"', async (_case, amount, said, moved) => {
     const [dealer, distributor] = [balanceOf(DEALER.id) ?? 0, balanceOf(DISTRIBUTOR.id) ?? 0];
     expect(((await smsTransfer(amount)).pl as { m: string }).m).toContain(said);

@@ -141,6 +141,12 @@ export function partnerByMobile(state: DemoState, value: unknown): Partner | und
   return mobile === undefined ? undefined : state.partners.find((p) => p.mobile === mobile);
 }
 
+/** The staff member holding a number now, in any spelling of it. */
+export function staffByMobile(state: DemoState, value: unknown): StaffMember | undefined {
+  const mobile = normalMobile(value);
+  return mobile === undefined ? undefined : state.staff.find((m) => m.mobile === mobile);
+}
+
 /** A partner is under whoever its supervisors name by id (an empty id is no one's). */
 export function isUnder(child: Partner, supervisorId: string): boolean {
   return supervisorId !== '' && Object.values(child.supervisors).includes(supervisorId);

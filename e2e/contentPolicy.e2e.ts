@@ -43,7 +43,7 @@ describe('the content policy', () => {
     await page.tap('#rechargeSubmit');
     const popup = page.locator('#QXRechargePopup');
     await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true);
-    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.350\.00 for subscriber 1234567890 is successful\./);
+    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.350 for subscriber 1234567890 is successful\./);
     expect((await received()).filter((r) => r.procedure === 'doRechargeWeb').map((r) => r.status)).toEqual(['success']);
     expect(await violations()).toEqual([]);
     await page.context().close();

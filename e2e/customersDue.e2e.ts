@@ -45,7 +45,7 @@ describe('customers due for recharge', () => {
 
     await expect.poll(() => popup(page, 'QXRechargeNotification2').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await popup(page, 'QXRechargeNotification2').locator('.contentAlert').textContent()).toMatch(
-      new RegExp(`^Recharge of Rs\\.299\\.00 for subscriber 1234567893 is successful\\. Transaction ID: TXN\\d+\\. Your EVD balance is Rs\\.${(before - 299).toFixed(2)}\\.$`),
+      new RegExp(`^Recharge of Rs\\.299 for subscriber 1234567893 is successful\\. Transaction ID: TXN\\d+\\. Your EVD balance is Rs\\.${(before - 299).toFixed(2)}\\.$`),
     );
     await screenshot(page, 'customers-due-recharged');
     expect(await wallet()).toBe(before - 299);

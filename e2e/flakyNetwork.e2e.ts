@@ -77,8 +77,8 @@ const ROADS: Road[] = [
       await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR_PIN);
       await page.tap('#evdSubmit');
     },
-    first: /^Rs\.1000\.00 transferred to Sharma Electronics\. Transaction ID: EVT00000001\. Your EVD balance is Rs\.249000\.00\.$/,
-    again: /^Rs\.1000\.00 transferred to Sharma Electronics\. Transaction ID: EVT00000002\. Your EVD balance is Rs\.248000\.00\.$/,
+    first: /^Rs\.1000 transferred to Sharma Electronics\. Transaction ID: EVT00000001\. Your EVD balance is Rs\.249000\.00\.$/,
+    again: /^Rs\.1000 transferred to Sharma Electronics\. Transaction ID: EVT00000002\. Your EVD balance is Rs\.248000\.00\.$/,
     after: async () => {
       expect(await evdBalance({ id: DISTRIBUTOR.id, pin: DISTRIBUTOR_PIN })).toBe('248000.00');
       expect(await evdBalance({ id: DEALER.id, pin: DEALER_PIN })).toBe((DEALER.evdBalance + 2000).toFixed(2));
@@ -104,7 +104,7 @@ const ROADS: Road[] = [
       // The busy indicator holds the page for five seconds before the result shows.
       await clockUntil(page, () => shown(page, '#QXRechargePopup'), true);
     },
-    first: 'Recharge of Rs.350.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.',
+    first: 'Recharge of Rs.350 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.',
     again: 'You can not recharge to the same subscriber with same amount within 24 hours.',
     after: async () => expect(await evdBalance({ id: DEALER.id, pin: DEALER_PIN })).toBe('14900.75'),
   },

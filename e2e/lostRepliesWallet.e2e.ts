@@ -194,7 +194,7 @@ const ROADS: LostRoad[] = [
       expect([await page.inputValue('#txtEvdTransferPin'), await page.inputValue('#transferTo')]).toEqual(['', DEALER.mobile]);
       await refusedAgain(page, 'evdSubmit', 'QXEVDTransferPopup', 'Please enter an Amount.');
     },
-    again: { go: (page) => transfer(page, '1200'), answer: /^Rs\.1200\.00 transferred to Sharma Electronics\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.247800\.00\.$/ },
+    again: { go: (page) => transfer(page, '1200'), answer: /^Rs\.1200 transferred to Sharma Electronics\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.247800\.00\.$/ },
   },
   {
     name: 'a take-back by the sales staff',
@@ -208,8 +208,8 @@ const ROADS: LostRoad[] = [
       await expect.poll(() => shown(page, '#EVDTransfer_ASM_Visibility')).toBe(false);
       expect([await shown(page, '#evd_ASMSubmit'), await page.inputValue('#transferTo_ASM_Mob')]).toEqual([false, DISTRIBUTOR.mobile]);
     },
-    again: { go: (page) => takeBack(page, '400'), answer: /^Rs\.400\.00 taken back from Sharma Electronics to Ravi Kumar/ },
-    result: /^Rs\.500\.00 taken back from Sharma Electronics to Ravi Kumar/,
+    again: { go: (page) => takeBack(page, '400'), answer: /^Rs\.400 taken back from Sharma Electronics to Ravi Kumar/ },
+    result: /^Rs\.500 taken back from Sharma Electronics to Ravi Kumar/,
   },
   {
     name: 'a kit order',
@@ -237,8 +237,8 @@ const ROADS: LostRoad[] = [
       await expect.poll(() => page.textContent('#lapuAmount')).toBe('₹ 0.0');
       expect(await page.inputValue('#instantAmount')).toBe('');
     },
-    again: { go: (page) => instantPurchase(page, '2000'), answer: /^Payment successful\. Rs\.2050\.00 is added to your EVD balance/ },
-    result: /^Payment successful\. Rs\.1025\.00 is added to your EVD balance/,
+    again: { go: (page) => instantPurchase(page, '2000'), answer: /^Payment successful\. Rs\.2050 is added to your EVD balance/ },
+    result: /^Payment successful\. Rs\.1025 is added to your EVD balance/,
   },
   {
     name: 'a dealer\'s EVD request',
@@ -356,7 +356,7 @@ const ROADS: LostRoad[] = [
       await expect.poll(() => page.inputValue('#subIDRecharge')).toBe('');
       expect([await page.inputValue('#rechargeAmount'), await page.inputValue('#txtEvdpin')]).toEqual(['', '']);
     },
-    again: { go: (page) => recharge(page, '400'), answer: /^Recharge of Rs\.400\.00 for subscriber 1234567890 is successful\./ },
+    again: { go: (page) => recharge(page, '400'), answer: /^Recharge of Rs\.400 for subscriber 1234567890 is successful\./ },
   },
 ];
 

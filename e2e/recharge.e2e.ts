@@ -53,7 +53,7 @@ describe('customer recharge', () => {
     // The busy indicator holds the page for five seconds before the result shows.
     await clockUntil(page, () => popup.isVisible(), true);
     const message = await popup.locator('.contentAlert').textContent();
-    expect(message).toBe('Recharge of Rs.350.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.');
+    expect(message).toBe('Recharge of Rs.350 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14900.75.');
     expect(await page.locator('#QXRechargePopupOkkk').isVisible()).toBe(true);
     expect(await page.locator('#QXRechargePopupOkkk').getAttribute('title')).toBe('TXN00000001');
     await screenshot(page, 'recharge-success');
@@ -110,7 +110,7 @@ describe('a faulty recharge reply', () => {
     // Another amount: the same recharge sent again within seconds is taken for the lost one sent again.
     await enterRecharge(page, '1234567890', '360');
     await clockUntil(page, () => popup.isVisible(), true);
-    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.360\.00 for subscriber 1234567890 is successful\./);
+    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.360 for subscriber 1234567890 is successful\./);
     expect((await recharges()).map((r) => [r.status, (r.params as string[])[3]])).toEqual([
       ['success', '350'],
       ['success', '360'],
@@ -181,7 +181,7 @@ describe('subscriber look-up on the recharge page', () => {
     await page.tap('#rechargeSubmit');
     await clockUntil(page, () => page.locator('#QXRechargePopup').isVisible(), true);
     expect(await page.locator('#QXRechargePopup .contentAlert').textContent()).toBe(
-      'Recharge of Rs.499.00 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14751.75.',
+      'Recharge of Rs.499 for subscriber 1234567890 is successful. Transaction ID: TXN00000001. Your EVD balance is Rs.14751.75.',
     );
     const token = expect.stringMatching(/^RT\d+$/);
     expect((await recharges()).map((r) => [r.params, r.status])).toEqual([
@@ -209,7 +209,7 @@ describe('an amount that offers match', () => {
     await page.tap('#rechargeSubmit');
     const popup = page.locator('#QXRechargePopup');
     await clockUntil(page, () => page.locator('#QXRechargePopupOkkk').isVisible(), true);
-    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.299\.00 for subscriber 1234567890 is successful\./);
+    expect(await popup.locator('.contentAlert').textContent()).toMatch(/^Recharge of Rs\.299 for subscriber 1234567890 is successful\./);
     const [paid] = await recharges();
     expect((paid?.params as string[]).slice(1, 4)).toEqual(['1234567890', '', '299']);
     await page.tap('#QXRechargePopupOk');

@@ -36,7 +36,7 @@ describe('the EVD wallet', () => {
     await page.locator('#evdAmount').pressSequentially('6000');
     await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR.pin);
     await page.tap('#evdSubmit');
-    expect(await alertText(page, 'QXEVDTransferPopup')).toMatch(/^Rs\.6000\.00 transferred to Ravi Kumar\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.244000\.00\.$/);
+    expect(await alertText(page, 'QXEVDTransferPopup')).toMatch(/^Rs\.6000 transferred to Ravi Kumar\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.244000\.00\.$/);
     await page.tap('#QXEVDTransferPopupOk');
     await expect.poll(() => shown(page, '#QXmanageHierarchy')).toBe(true);
 
@@ -49,7 +49,7 @@ describe('the EVD wallet', () => {
     await page.locator('#txtEvdTransferPin').pressSequentially(DISTRIBUTOR.pin);
     await screenshot(page, 'wallet-reverse-transfer');
     await page.tap('#evdSubmit');
-    expect(await alertText(page, 'QXEVDTransferPopup')).toMatch(/^Rs\.500\.00 taken back from Ravi Kumar\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.244500\.00\.$/);
+    expect(await alertText(page, 'QXEVDTransferPopup')).toMatch(/^Rs\.500 taken back from Ravi Kumar\. Transaction ID: EVT\d+\. Your EVD balance is Rs\.244500\.00\.$/);
 
     const sent = (await received()).filter((r) => r.procedure === 'doEVDTransferWeb');
     const session = expect.stringMatching(/^[0-9a-f]{32}$/);
@@ -97,7 +97,7 @@ describe('the EVD wallet', () => {
     const [order] = (await received()).filter((r) => r.procedure === 'getOrderId');
     expect(order?.params).toEqual([DEALER.id, DEALER.id, '1000', 1025]);
     await page.tap('#standInCheckoutPay');
-    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toMatch(/^Payment successful\. Rs\.1025\.00 is added to your EVD balance/);
+    expect(await alertText(page, 'QXPurchaseOrderPagePopup')).toMatch(/^Payment successful\. Rs\.1025 is added to your EVD balance/);
     const [status] = (await received()).filter((r) => r.procedure === 'storeStatus');
     expect(status?.params?.[0]).toBe('SUCCESS');
     await page.tap('#QXPurchaseOrderPagePopupOk');
@@ -223,7 +223,7 @@ describe('the EVD wallet', () => {
     await page.locator('#evdAmount_ASM').pressSequentially('500');
     await screenshot(page, 'wallet-staff-reverse');
     await page.tap('#evd_ASMSubmit');
-    expect(await alertText(page, 'QXEVDTransfer_ASMPopup')).toMatch(/^Rs\.500\.00 taken back from Sharma Electronics to Ravi Kumar/);
+    expect(await alertText(page, 'QXEVDTransfer_ASMPopup')).toMatch(/^Rs\.500 taken back from Sharma Electronics to Ravi Kumar/);
     const [sent] = (await received()).filter((r) => r.procedure === 'doEVDTransfer_ASMWeb');
     expect(sent?.params).toEqual(['9876500003', '9876500001', -500, 'MOBWEB', '', 'ASM0001', '2.8.5']);
     expect(sent?.slots).toEqual(['null', 'null', 'null']);

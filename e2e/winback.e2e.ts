@@ -34,7 +34,7 @@ describe('win-back campaigns', () => {
     await expect.poll(() => popupText(page)).toBe(`An amount Rs${amount} shall be deducted from the dealer's EVD balance`);
     await page.tap('#QXwinBackOutputPopupOk');
     // The busy indicator holds the page for five seconds before the result.
-    await expect.poll(() => popupText(page), { timeout: 15_000 }).toMatch(/^Recharge of Rs\.\d+\.00 for subscriber 1234567894 is successful\./);
+    await expect.poll(() => popupText(page), { timeout: 15_000 }).toMatch(/^Recharge of Rs\.\d+ for subscriber 1234567894 is successful\./);
     await expect.poll(() => page.locator('#QXwinBackOutputPopupOkkk').isVisible()).toBe(true);
     await page.tap('#QXwinBackOutputPopupOk');
     await expect.poll(() => popupText(page), { timeout: 10_000 }).toContain('winBackRecharged');

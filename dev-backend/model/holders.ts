@@ -1,5 +1,5 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
-import type { DemoState } from '../state.ts';
+import { partnerByMobile, staffByMobile, type DemoState } from '../state.ts';
 import { normalMobile } from './numbers.ts';
 import { listedPartnerByMobile } from './partners.ts';
 import { approvalHolding } from './partnerRequests.ts';
@@ -15,8 +15,8 @@ export function numberHeld(state: DemoState, mobile: unknown): boolean {
   const ten = normalMobile(mobile);
   if (ten === undefined) return false;
   return (
-    state.partners.some((p) => p.mobile === ten) ||
-    state.staff.some((m) => m.mobile === ten) ||
+    partnerByMobile(state, ten) !== undefined ||
+    staffByMobile(state, ten) !== undefined ||
     listedPartnerByMobile(state, ten) !== undefined ||
     retailerByMobile(state, ten) !== undefined ||
     approvalHolding(state, ten) !== undefined

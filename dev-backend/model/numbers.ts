@@ -22,3 +22,19 @@ export function sameMobile(a: unknown, b: unknown): boolean {
   const left = normalMobile(a);
   return left !== undefined && left === normalMobile(b);
 }
+
+/**
+ * The records of a kind that hold a number, each record's number and the value compared in their
+ * one form: the one look-up by number of every kind of record; none for a text that is no number.
+ */
+export function holdersOf<T>(records: Iterable<T>, value: unknown, numberOf: (record: T) => unknown): T[] {
+  const ten = normalMobile(value);
+  if (ten === undefined) return [];
+  return [...records].filter((record) => normalMobile(numberOf(record)) === ten);
+}
+
+/** What a table keyed by numbers holds for a number, in any spelling of it. */
+export function byNumber<T>(table: Readonly<Record<string, T>>, value: unknown): T | undefined {
+  const ten = normalMobile(value);
+  return ten !== undefined && Object.hasOwn(table, ten) ? table[ten] : undefined;
+}

@@ -1,6 +1,7 @@
 import registration from '../data/registration.json' with { type: 'json' };
 import singleKit from '../data/registrationSingleKit.json' with { type: 'json' };
 import { deskOfState, type DemoState } from '../state.ts';
+import { sameMobile } from './numbers.ts';
 import { newSubscriberId } from './subscribers.ts';
 
 /**
@@ -102,7 +103,7 @@ export function accountRequest(state: DemoState, line: RegistrationLine, pin: st
   if (!reaches(reg.owner)) return { kind: 'used', reachable: false, made: false };
   const placed = order(reg.subscriber);
   if (reg.made) {
-    const same = request.named === reg.subscriber || (request.named === '' && reg.made.values[3] === request.mobile);
+    const same = request.named === reg.subscriber || (request.named === '' && sameMobile(reg.made.values[3], request.mobile));
     return same && placed === undefined ? { kind: 'again', reg } : { kind: 'used', reachable: true, made: true };
   }
   if (!TAKEN_UP.has(typeof reg.stopped?.messageCode === 'string' ? reg.stopped.messageCode : '')) return { kind: 'used', reachable: true, made: false };

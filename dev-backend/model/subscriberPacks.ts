@@ -1,6 +1,6 @@
 /**
  * What each subscriber holds: its packs, upgrades and picked channels, one list per subscriber,
- * seeded from the demo data at reset. Every road that adds a pack (the offers, the win-back, the
+ * and the packs of each of its extra boxes, by the box's card number, seeded from the demo data at reset. Every road that adds a pack (the offers, the win-back, the
  * Lumeqa pick, the long-duration upgrade, pack modification) adds it here and refuses one already
  * held; every road that shows a subscriber's packs, or offers one, reads it here, so a pack held is
  * shown as held and no longer offered.
@@ -74,4 +74,35 @@ export function dropPacks(state: DemoState, subscriberId: string, labels: readon
 /** The refusal of a pack the subscriber already holds. */
 export function alreadyHeld(pack: string, subscriberId: string): { errorMessage: string; errorCode: string } {
   return { errorMessage: `Pack ${pack.trim()} is already active for subscriber ${subscriberId}.`, errorCode: 'PCK409' };
+}
+
+/** The packs of each extra box the demo names by its card, by subscriber: the pack text its look-up gives every extra box. */
+function seedBoxes(): Map<string, Map<string, string[]>> {
+  const boxes = new Map<string, Map<string, string[]>>();
+  for (const [id, account] of Object.entries(recharge.accounts)) {
+    const cards = (account.boxDetailsArray as { connectionType: string; VCNum?: string }[]).filter((b) => b.connectionType === 'Secondary' && b.VCNum !== undefined);
+    if (cards.length > 0) boxes.set(id, new Map(cards.map((b) => [b.VCNum ?? '', account.secPackageInfo === '' ? [] : [account.secPackageInfo]])));
+  }
+  return boxes;
+}
+
+const boxesOf = deskOfState('model.boxPacks', seedBoxes);
+
+/** The packs an extra box of the subscriber holds, by its card; undefined for a card that is none of its boxes. */
+export function packsOnBox(state: DemoState, subscriberId: string, card: string): readonly string[] | undefined {
+  return boxesOf(state).get(subscriberId)?.get(card);
+}
+
+/** Adds each pack to its box; every box must be the subscriber's (see `packsOnBox`). */
+export function addBoxPacks(state: DemoState, subscriberId: string, packs: readonly { pack: string; card: string }[]): void {
+  const boxes = boxesOf(state).get(subscriberId);
+  for (const { pack, card } of packs) {
+    const held = boxes?.get(card);
+    if (held && !held.includes(pack)) held.push(pack);
+  }
+}
+
+/** The refusal of a pack an extra box already holds. */
+export function alreadyOnBox(pack: string, card: string, subscriberId: string): { errorMessage: string; errorCode: string } {
+  return { errorMessage: `Pack ${pack} is already active on box ${card} of subscriber ${subscriberId}.`, errorCode: 'PCK409' };
 }

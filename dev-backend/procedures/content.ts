@@ -3,6 +3,7 @@ import data from '../data/content.json' with { type: 'json' };
 import home from '../data/home.json' with { type: 'json' };
 import { actorOfKey, type Actor } from '../access.ts';
 import { deskOfState, type DemoState } from '../state.ts';
+import { captureDue } from '../model/positions.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 export interface FeedEntry {
@@ -207,9 +208,9 @@ export const content: Procedures = {
     Object.hasOwn(data.videos, text(key)) ? ok({ Url: signedVideo(text(key)) }) : fail('No such video.', 'LU404'),
   'HttpEAIAdapter_Sec/getHelplineNumbers': () => ok(data.helpline),
   // A success asks for a capture first; "hide" withholds the skip button; a failure lets the module open.
-  'SQLGeoLocationAdapter_Sec/checkLocationpackageinformation': ({ params: [userName, typeUser, label] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageinformation': ({ params: [userName, typeUser, label], state }) => {
     if (typeUser !== 'EVD' || label !== 'Package Information') return fail('Invalid request.', 'GEO400');
-    const want = packageLocation[text(userName)];
+    const want = captureDue(state, text(userName), packageLocation[text(userName)]);
     if (want === 'capture') return ok({ skipbutton: 'show' });
     if (want === 'captureNoSkip') return ok({ skipbutton: 'hide' });
     return fail('Location already captured.', 'GEO200');

@@ -1,6 +1,7 @@
 import data from '../data/dashboard.json' with { type: 'json' };
 import { NOT_UNDER, actorNamed, ownRetailerKey, partnerInReach, reaches } from '../access.ts';
 import { deskOfState, partnerByIdOrMobile, partnerByMobile, partnersUnder, type DemoState, type Partner, type StaffMember } from '../state.ts';
+import { captureDue } from '../model/positions.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { locationCheck, messages } = data;
@@ -208,9 +209,9 @@ function retailerSummary(key: string | undefined): Record<string, unknown> | und
 
 export const dashboard: Procedures = {
   // Params: [user name, "EVD", module label]. Success means a capture is due.
-  'SQLGeoLocationAdapter_Sec/checkLocationdashboard': ({ params: [userName, typeUser, label] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationdashboard': ({ params: [userName, typeUser, label], state }) => {
     if (!text(userName) || !text(typeUser) || !text(label)) return fail(locationCheck.badRequest, '400');
-    const due = (locationCheck.due as Record<string, string>)[text(userName)];
+    const due = captureDue(state, text(userName), (locationCheck.due as Record<string, string>)[text(userName)]);
     return due === undefined ? fail(locationCheck.notDue, '204') : ok({ skipbutton: due });
   },
 

@@ -3,7 +3,7 @@ import { callerOf, ownerInReach } from '../access.ts';
 import { book, bookingOf, openBookingOf, payBooking, type Booking } from '../model/bookings.ts';
 import { normalMobile } from '../model/numbers.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
-import { isRefusal, NO_WALLET, payOrder } from './evdDebit.ts';
+import { isRefusal, payOrder, walletRefusal } from './evdDebit.ts';
 import { amountText } from '../model/amounts.ts';
 import { recordInvoice } from './invoices.ts';
 
@@ -129,7 +129,8 @@ function accountCreation(ctx: HandlerContext) {
     ocs: data.slotPincodes.includes(pincode),
   };
   // A booking is paid from its maker's wallet: a sign-in that holds none books nothing, and so holds no customer.
-  if (callerOf(ctx)?.kind !== 'partner') return fail(NO_WALLET, '403');
+  const walletless = walletRefusal(ctx);
+  if (walletless) return walletless;
   const open = openBookingOf(state, customer);
   if (open && !ownerInReach(ctx, open.owner)) return fail(data.texts.bookedElsewhere, '409');
   if (open?.paid) return fail(data.texts.bookedAlready.replace('{booking}', open.number).replace('{workOrder}', open.workOrder ?? ''), '409');

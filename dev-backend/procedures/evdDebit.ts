@@ -16,6 +16,15 @@ export interface DebitTexts {
 export const NO_WALLET = 'This sign-in holds no EVD wallet to pay the order from.';
 
 /**
+ * The refusal of a step that starts an order paid from the caller's own wallet (a booking, an
+ * account and its kits), for a sign-in that holds none: nothing of the order is kept, so no kit or
+ * customer is held by an order that could never be paid.
+ */
+export function walletRefusal(ctx: Pick<HandlerContext, 'state' | 'keyId'>): FailureReply | undefined {
+  return callerOf(ctx)?.kind === 'partner' ? undefined : fail(NO_WALLET, '403');
+}
+
+/**
  * The PIN check of every debit whose request carries an EVD PIN: a partner whose PIN is enabled
  * pays only with it, whatever the request's flags say; an empty one is refused.
  */

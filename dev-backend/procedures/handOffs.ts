@@ -1,4 +1,5 @@
 import data from '../data/handOffs.json' with { type: 'json' };
+import { byNumber, holdersOf, normalMobile } from '../model/numbers.ts';
 import { checkOtp, issueOtp } from '../otps.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
@@ -26,6 +27,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The hand-off's subscribers a look-up names: by id, else those holding the number, in any spelling of it. */
+function namedBy<T extends { subId: string; subRMN: string }>(list: readonly T[], subId: string, mobile: unknown): T[] {
+  return subId !== '' ? list.filter((s) => s.subId === subId) : holdersOf(list, mobile, (s) => s.subRMN);
+}
+
 /** A value the outside page can trace to the look-up, never a secret. */
 function handOffValue(subId: string): string {
   return `PS-${subId}`;
@@ -34,9 +40,7 @@ function handOffValue(subId: string): string {
 export const handOffs: Procedures = {
   // Params: [subscriber id, RMN, user name]; no slots.
   'HttpEAIBOTAdapter_Ldp_Sec/packSelectorAccountInformation': ({ params: [subId, rmn], origin = '' }) => {
-    const id = text(subId);
-    const number = text(rmn);
-    const matches = selector.subscribers.filter((s) => (id !== '' ? s.subId === id : s.subRMN === number));
+    const matches = namedBy(selector.subscribers, text(subId), rmn);
     if (matches.length === 0) return fail(selector.notFound, '405');
     if (matches.length > 1) return ok({ transMessage: 'MULTIPLE_RMN', subIdList: matches.map((s) => s.subId) });
     const [found] = matches;
@@ -56,7 +60,7 @@ export const handOffs: Procedures = {
   // Params: [mobile number, user id, role, user name]; slots "new", "".
   'HttpEAIBOTAdapter_LdpNewApi/checkRMNinComvivaOrDTH': ({ params: [mobile], origin = '' }) => {
     const numbers: Record<string, ManageAnswer> = manage.numbers;
-    return manageReply(numbers[text(mobile)], text(mobile), origin);
+    return manageReply(byNumber(numbers, mobile), normalMobile(mobile) ?? '', origin);
   },
 
   // Params: [subscriber id, mobile number, role, user id, user name]; slot "null".
@@ -67,7 +71,7 @@ export const handOffs: Procedures = {
 
   // Params: [subscriber id, mobile number, user name, user id, product type]; slots "new", "".
   'HttpEAIBOTAdapter_Ldp_Sec/qxsecurevalidate': ({ params: [subId, mobile, , , product], origin = '' }) => {
-    const matches = secure.subscribers.filter((s) => (text(subId) !== '' ? s.subId === text(subId) : s.subRMN === text(mobile)));
+    const matches = namedBy(secure.subscribers, text(subId), mobile);
     if (matches.length > 1) return ok({ transMessage: 'MULTIPLE_RMN', subIdList: matches.map((s) => s.subId) });
     const [found] = matches;
     if (!found) return ok({ transMessage: 'FAILURE', errorMessage: secure.unknown });

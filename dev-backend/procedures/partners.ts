@@ -1,6 +1,6 @@
 import data from '../data/partnerManagement.json' with { type: 'json' };
 import { deskOfState, isUnder, partnerByIdOrMobile, supervisorContact, type DemoState, type Partner, type PartnerRole, type StaffMember } from '../state.ts';
-import { actorOfKey, callerOf, inReach, ownerInReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
+import { actorOfKey, callerOf, inReach, namesUser, ownerInReach, reaches, retailerInReach, supervisorIdOf } from '../access.ts';
 import { randomInt } from 'node:crypto';
 import { dateTimeText, dayText } from '../model/clock.ts';
 import { numberHeld } from '../model/holders.ts';
@@ -221,7 +221,7 @@ function profileOtp(ctx: HandlerContext, value: unknown, { checking = false } = 
   if (asked === '') return fail(messages.wrongOtp, '400');
   const caller = callerOf(ctx);
   const own = caller?.kind === 'retailer' ? retailerById(ctx.state, caller.owner) : undefined;
-  if (own && caller?.names.includes(asked)) return { name: `profile:${own.rlposId}`, to: retailerMobile(ctx.state, own) };
+  if (own && caller && namesUser(caller, asked)) return { name: `profile:${own.rlposId}`, to: retailerMobile(ctx.state, own) };
   const mobile = normalMobile(asked);
   if (mobile === undefined || !MOBILE.test(mobile)) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
   if (!checking && numberHeld(ctx.state, mobile)) return fail(messages.numberTaken, '409');
@@ -569,7 +569,7 @@ export const partners: Procedures = {
   // or, for a session key, for the signed-in partner's own number. The session keeps the number it
   // confirmed a little while, for a number change.
   'HttpOtpAdapter_Ldp_Sec/validateOTPWithoutSubIdWeb': (ctx) => {
-    const { params: [mobile, otp], state, keyId } = ctx;
+    const { params: [mobile, otp, channel], state, keyId, origin = '' } = ctx;
     const partner = partnerOfSession(state, mobile) ?? partnerByIdOrMobile(state, text(mobile));
     // A number of no partner is known by its one form, as the OTP was issued for it.
     const named = partner?.id ?? normalMobile(mobile) ?? text(mobile);
@@ -577,7 +577,12 @@ export const partners: Procedures = {
     const checked = checkOtp(state, numberOtpName(named), text(otp), clock(ctx), keyId ?? null);
     if (!checked.ok) return fail(checked.why === 'wait' ? waitText(checked.seconds) : messages.wrongOtp, 'FAILURE');
     rememberProof(state, keyId, checked.to, clock(ctx));
-    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: 'A link to change the pack has been sent to the customer.' });
+    if (text(channel) !== 'FREEMIUM') return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully' });
+    // A customer's consent to the streaming app's change: the link the reply tells of goes to the customer's phone.
+    const link = new URL(messages.customerLinkPath, origin || 'http://127.0.0.1');
+    link.searchParams.set('ref', checked.to);
+    sentTexts(state).push({ to: checked.to, text: messages.customerLink.replace('{link}', link.href) });
+    return ok({ errorCode: 'SUCCESS', errorMessage: 'OTP validated successfully', linkmessage: messages.customerLinkSent });
   },
 
   // Params: [new mobile number].

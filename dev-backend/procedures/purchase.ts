@@ -3,6 +3,8 @@ import data from '../data/wallet.json' with { type: 'json' };
 import { deskOfState, partnerByIdOrMobile, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { escapeMarkup } from '../markup.ts';
+import { amountOf, amountText } from '../model/amounts.ts';
+import { sameMobile } from '../model/numbers.ts';
 
 interface PendingRequest {
   ID: string;
@@ -139,7 +141,7 @@ function decidePending(state: DemoState, id: unknown, fosId: string | undefined,
 function orderFor(state: DemoState, params: unknown[]): Reply {
   const [userName, userId, amount, total] = params;
   const dealer = partnerByIdOrMobile(state, text(userId));
-  if (!dealer || dealer.role !== 'Dealer' || (text(userName) !== dealer.id && text(userName) !== dealer.mobile)) {
+  if (!dealer || dealer.role !== 'Dealer' || (text(userName) !== dealer.id && !sameMobile(userName, dealer.mobile))) {
     return fail('Only the signed-in dealer can buy EVD.', '403');
   }
   const rupees = Number(text(amount));
@@ -187,7 +189,7 @@ function storeStatus(state: DemoState, params: unknown[], keyId: string | undefi
     order.status = 'COMPLETED';
     dealer.evdBalance = Math.round((dealer.evdBalance + order.comAmount / 100) * 100) / 100;
   }
-  return ok({ message: `Payment successful. Rs.${(order.comAmount / 100).toFixed(2)} is added to your EVD balance (${order.evdTransId}).` });
+  return ok({ message: `Payment successful. Rs.${amountText(order.comAmount / 100)} is added to your EVD balance (${order.evdTransId}).` });
 }
 
 /** [user id, type, id, bank, holder, IFSC, "I" | "M" | "D", old id]: a change of the distributor's own list. */
@@ -285,8 +287,10 @@ export const purchase: Procedures = {
   'HttpEVDAdapter_Sec/dealerbalancerequest': ({ params: [userId, amount, type, id], state }) => {
     const dealer = partnerByIdOrMobile(state, text(userId));
     if (!dealer || dealer.role !== 'Dealer') return fail('Only a dealer can raise an EVD request.', '403');
-    const asked = text(amount);
-    if (!/^[0-9]+$/.test(asked) || Number(asked) === 0) return fail('Please enter a valid amount.', '306');
+    // Whole rupees in the one form of an amount: what is kept, listed and said is the amount asked for.
+    const rupees = amountOf(amount, { whole: true });
+    if (rupees === undefined || rupees === 0) return fail('Please enter a valid amount.', '306');
+    const asked = amountText(rupees);
     if (text(type) === '' || text(id) === '') return fail('Please select Payment Option.', '400');
     const fos = state.partners.find((p) => p.role === 'FOS' && p.id === dealer.supervisors.fos);
     const distributor = distributorOf(state, dealer);

@@ -4,7 +4,7 @@ import { actorOfKey } from '../access.ts';
 import { kitTypePrice } from '../model/kitTypes.ts';
 import { deskOfState, tableOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
-import { normalMobile } from '../model/numbers.ts';
+import { normalMobile, sameMobile } from '../model/numbers.ts';
 import { OTP_TEXTS_PER_HOUR } from '../otps.ts';
 import { BUNDLE_PLUS_FIELDS, pincodeArea } from './quoteKinds.ts';
 
@@ -127,7 +127,7 @@ export const quoteStorage: Procedures = {
   // Params: quoteHeaderRecord [mobile, partner name, e-mail, amount, partner id, partner id, user type].
   'HttpEAITraiAdapter_Sec/insertRentalPackNewPartnerQuoteMod': ({ params, state, keyId }) => {
     const [mobile, , , amount, partnerId, again] = params;
-    if (!TEN_DIGITS.test(text(mobile)) || typeof amount !== 'number') return fail(data.badHeader, '400');
+    if (normalMobile(mobile) === undefined || typeof amount !== 'number') return fail(data.badHeader, '400');
     const owner = state.keyOwners[keyId ?? ''];
     if (owner !== undefined && (text(partnerId) !== owner || text(again) !== owner)) return fail(data.otherPartner, '403');
     const by = actorOfKey(state, keyId)?.owner;
@@ -151,16 +151,16 @@ export const quoteStorage: Procedures = {
 
   // Params: [message text, mobile].
   'HttpOtpAdapter_Ldp_Sec/sendSMS': ({ params: [message, mobile], state, keyId, now = Date.now }) => {
-    if (text(message) === '' || !TEN_DIGITS.test(text(mobile))) return fail(data.badSms, '400');
+    const phone = normalMobile(mobile);
+    if (text(message) === '' || phone === undefined) return fail(data.badSms, '400');
     // Only to the customer of a quote the user stored (its latest for that customer), a few times
     // a quote: the text goes nowhere else, and a phone is not flooded.
     const by = actorOfKey(state, keyId)?.owner;
-    const quoted = [...quoteDesk(state).quotes.values()].filter((q) => text(q.header[0]) === text(mobile) && by !== undefined && q.by === by).at(-1);
+    const quoted = [...quoteDesk(state).quotes.values()].filter((q) => sameMobile(q.header[0], phone) && by !== undefined && q.by === by).at(-1);
     if (!quoted) return fail(data.otherPartner, '403');
     if (quoted.texted >= QUOTE_TEXTS) return fail(data.smsLimit, '429');
     // A new quote for the same phone buys no more texts to it within the hour.
     const at = now();
-    const phone = normalMobile(mobile) ?? text(mobile);
     const sent = (quoteTextsTo(state).get(phone) ?? []).filter((t) => at - t < HOUR_MS);
     quoteTextsTo(state).set(phone, sent);
     if (sent.length >= QUOTE_TEXTS_PER_HOUR) {
@@ -169,7 +169,7 @@ export const quoteStorage: Procedures = {
     }
     sent.push(at);
     quoted.texted += 1;
-    quoteDesk(state).messages.push({ text: text(message), mobile: text(mobile) });
+    quoteDesk(state).messages.push({ text: text(message), mobile: phone });
     return ok({ statusCode: '200', errorMessage: data.smsSent });
   },
 };

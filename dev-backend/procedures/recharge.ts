@@ -2,11 +2,13 @@ import data from '../data/recharge.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
 import { pinRefused } from '../pins.ts';
 import { RECHARGE, rechargedWithinADay, writeMove } from '../ledger.ts';
-import { amountOf } from '../model/amounts.ts';
+import { amountOf, amountText } from '../model/amounts.ts';
+import { captureDue } from '../model/positions.ts';
+import { holdersOf, normalMobile, sameMobile } from '../model/numbers.ts';
 import { catalogueChannels } from './channels.ts';
 import { amountFits, noteOffers, offeredTo, type Offer } from '../offered.ts';
 import { enrolInFreemium, enrolledInFreemium, alreadyEnrolled } from '../model/freemium.ts';
-import { addPacks, alreadyHeld, firstHeld, holdsPack, packsHeld } from '../model/subscriberPacks.ts';
+import { addBoxPacks, addPacks, alreadyHeld, alreadyOnBox, firstHeld, holdsPack, packsHeld, packsOnBox } from '../model/subscriberPacks.ts';
 import { onWinBackList, recordWinBackStatus, winBackList, WON_BACK } from '../model/winBack.ts';
 import { deskOfState, partnerByIdOrMobile, tableOfState, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
@@ -56,10 +58,15 @@ export interface RechargeAsked {
   serial: string;
 }
 
+/** The desk's subscribers holding a number, in any spelling of it: its one look-up by number. */
+function subscribersOn(desk: DeskState, mobile: string): RechargeSubscriber[] {
+  return holdersOf(desk.subscribers, mobile, (s) => s.mobile);
+}
+
 /** Finds the subscriber a request names, by id, else by a mobile number only one subscriber has. */
 function findSubscriber(desk: DeskState, subscriberId: string, mobile: string): RechargeSubscriber | FailureReply {
   if (subscriberId !== '') return desk.subscribers.find((s) => s.subscriberId === subscriberId) ?? refusal('405');
-  const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+  const matches = subscribersOn(desk, mobile);
   if (matches.length > 1) return refusal('409');
   return matches[0] ?? refusal('405');
 }
@@ -95,7 +102,7 @@ export function payRecharge(state: DemoState, dealer: Partner, asked: RechargeAs
   const transId = `TXN${String(desk.nextTransaction++).padStart(8, '0')}`;
   writeMove(state, { partner: dealer.id, amount: -amount, id: transId, operation: RECHARGE, subscriber: subscriber.subscriberId, at: now });
   return ok({
-    message: `Recharge of Rs.${money(amount)} for subscriber ${subscriber.subscriberId} is successful. Transaction ID: ${transId}. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
+    message: `Recharge of Rs.${amountText(amount)} for subscriber ${subscriber.subscriberId} is successful. Transaction ID: ${transId}. Your EVD balance is Rs.${money(dealer.evdBalance)}.`,
     transId,
   });
 }
@@ -174,7 +181,7 @@ function quickRecharge(params: unknown[], state: DemoState, keyId: string | unde
   if (owner === undefined) return fail('Invalid session', '401');
   const dealer = state.partners.find((p) => p.id === owner);
   if (!dealer) return refusal('415');
-  if (dealer.mobile !== dealerMobile) return refusal('413');
+  if (!sameMobile(dealer.mobile, dealerMobile)) return refusal('413');
   const subscriber = subscriberId === '' && mobile === '' ? undefined : findSubscriber(deskOf(state), subscriberId, mobile);
   // A request the recharge desk refuses anyway keeps the desk's own message.
   if (subscriber && !isFailure(subscriber) && WHOLE_AMOUNT.test(amount)) {
@@ -189,7 +196,7 @@ function accountInformation(state: DemoState, subscriberId: string, mobile: stri
   const desk = deskOf(state);
   if ((subscriberId === '') === (mobile === '')) return fail(messages['402'] ?? 'Error', '402');
   if (subscriberId === '') {
-    const matches = desk.subscribers.filter((s) => s.mobile === mobile);
+    const matches = subscribersOn(desk, mobile);
     if (matches.length > 1) return fail(data.multipleSubscribers, 'MULTIPLE_RMN', { payload: { subIdList: matches.map((s) => ({ subId: s.subscriberId })) } });
     if (matches.length === 0) return fail(data.rmnNotFound, 'RMN_NOT_FOUND');
   }
@@ -200,9 +207,20 @@ function accountInformation(state: DemoState, subscriberId: string, mobile: stri
   // A deactivated subscriber with an account of the demo data is the one the win-back offers are for.
   if (subscriber.status !== 'Active' && !accounts[subscriber.subscriberId]) return ok({ ...base, message: 'NO_DATA_FOUND', monthlyRecharge: null });
   const details = accounts[subscriber.subscriberId] ?? data.plainAccount;
-  // The win-back flexi plans come with every account the demo knows; the packs are those it holds now.
+  // The win-back flexi plans come with every account the demo knows; the packs are those it holds now, each extra box's on it.
   const packageInfo = packsHeld(state, subscriber.subscriberId).map((p) => p.name);
-  return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details), packageInfo });
+  const boxes = (details as { boxDetailsArray?: { VCNum?: string }[] }).boxDetailsArray;
+  const boxDetailsArray = boxes?.map((box) => {
+    const packs = box.VCNum === undefined ? undefined : packsOnBox(state, subscriber.subscriberId, box.VCNum);
+    return packs === undefined ? { ...box } : { ...box, secondaryPack: [...packs] };
+  });
+  return ok({ ...base, message: 'SUCCESS', ...data.winBackCampaigns.flexi, ...structuredClone(details), packageInfo, ...(boxDetailsArray ? { boxDetailsArray } : {}) });
+}
+
+/** A freemium customer's number in its one form: a mobile number of the ranges phones are given. */
+function freemiumNumber(value: unknown): string | undefined {
+  const number = normalMobile(value);
+  return number !== undefined && /^[6-9]/.test(number) ? number : undefined;
 }
 
 /** The customer's OTP of an offer pack add, by subscriber: random, texted to the subscriber's number. */
@@ -387,7 +405,7 @@ function payUpgrade(dealer: Partner, subscriber: RechargeSubscriber, due: number
 /** The signed-in partner of the key, when the request names it by its mobile number. */
 function signedInDealer(state: DemoState, keyId: string | undefined, dealerMobile: string): Partner | undefined {
   const dealer = state.partners.find((p) => p.id === state.keyOwners[keyId ?? '']);
-  return dealer?.mobile === dealerMobile ? dealer : undefined;
+  return dealer && sameMobile(dealer.mobile, dealerMobile) ? dealer : undefined;
 }
 
 /**
@@ -573,12 +591,25 @@ export const recharge: Procedures = {
     return ok({ errorMessage: data.lumeqa.added.replace('{sub}', subscriber.subscriberId) });
   },
 
-  // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box].
+  // Params: [subscriber id, RMN, packs of the extra boxes ("pack~card&" each), box]. Each pack goes
+  // on the subscriber's extra box of that card, once: only the packs a long-duration upgrade the
+  // subscriber holds names for its own boxes, all of them or none.
   'HttpEAIAdapter_Sec/multiTvPackAddition': ({ params: [subscriberId, mobile, packs], state }) => {
     const subscriber = offerSubscriber(deskOf(state), text(subscriberId), text(mobile));
     if (isFailure(subscriber)) return subscriber;
     if (!/^([^~&]+~[^~&]+&)+$/.test(text(packs))) return refusal('413');
-    return ok({ message: data.multiTvAdded });
+    const id = subscriber.subscriberId;
+    const asked = text(packs).split('&').slice(0, -1).map((entry) => {
+      const [pack = '', card = ''] = entry.split('~');
+      return { pack, card };
+    });
+    const named = (e: { pack: string; card: string }) =>
+      data.offers.fetchLdpPackList.some((u) => holdsPack(state, id, u.packName) && u.secondaryLDPPackDetail.some((d) => d.AddPackPack === e.pack && d.ruvodadaNum === e.card));
+    if (!asked.every((e) => named(e) && packsOnBox(state, id, e.card) !== undefined)) return fail(data.multiTvNotOffered.replace('{sub}', id), '404');
+    const held = asked.find((e) => packsOnBox(state, id, e.card)?.includes(e.pack));
+    if (held) return { ...alreadyOnBox(held.pack, held.card, id) };
+    addBoxPacks(state, id, asked);
+    return ok({ message: data.multiTvAdded.replace('{sub}', id).replace('{packs}', asked.map((e) => `${e.pack} (${e.card})`).join(', ')) });
   },
 
   // Params: [Base64 of {"pack_name": …}]; slot "null".
@@ -642,8 +673,9 @@ export const recharge: Procedures = {
 
   // Params: [mobile]; slots "new", "". An enrolled number is not offered the enrolment again.
   'HttpEAIBOTAdapter_LdpNewApi/FreemiumDetails': ({ params: [mobile], state }) => {
-    if (!/^[6-9][0-9]{9}$/.test(text(mobile))) return fail(messages['402'] ?? 'Error', '402');
-    if (enrolledInFreemium(state, text(mobile))) return { ...alreadyEnrolled(text(mobile)) };
+    const number = freemiumNumber(mobile);
+    if (number === undefined) return fail(messages['402'] ?? 'Error', '402');
+    if (enrolledInFreemium(state, number)) return { ...alreadyEnrolled(number) };
     const { enrolled: _enrolled, ...details } = data.freemium;
     return ok(details);
   },
@@ -651,8 +683,9 @@ export const recharge: Procedures = {
   // Params: [partner id, mobile, type]; slot: the drop list. A number is enrolled once.
   'HttpEAIBOTAdapter_LdpNewApi/validateFreemiumDetails': ({ params: [partnerId, mobile, type], state, now = Date.now }) => {
     if (!state.partners.some((p) => p.id === text(partnerId))) return refusal('415');
-    if (text(type) !== data.freemium.type || !/^[6-9][0-9]{9}$/.test(text(mobile))) return refusal('413');
-    if (!enrolInFreemium(state, text(mobile), { partnerId: text(partnerId), type: text(type), at: now() })) return { ...alreadyEnrolled(text(mobile)) };
+    const number = freemiumNumber(mobile);
+    if (text(type) !== data.freemium.type || number === undefined) return refusal('413');
+    if (!enrolInFreemium(state, number, { partnerId: text(partnerId), type: text(type), at: now() })) return { ...alreadyEnrolled(number) };
     return ok({ errorMessage: data.freemium.enrolled });
   },
 
@@ -690,9 +723,9 @@ export const recharge: Procedures = {
   },
 
   // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
-  'SQLGeoLocationAdapter_Sec/checkLocationrecharge': ({ params: [userName] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationrecharge': ({ params: [userName], state }) => {
     const due: Record<string, string> = data.locationCaptureDue;
-    const skip = due[text(userName)];
+    const skip = captureDue(state, text(userName), due[text(userName)]);
     return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
   },
 

@@ -3,10 +3,11 @@ import { callerOf, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, registerKit, type Kit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
 import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration, type RegistrationLine } from '../model/registrations.ts';
+import { captureDue } from '../model/positions.ts';
 import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import { tableOfState, type DemoState } from '../state.ts';
-import { isRefusal, paidText, payOrder } from './evdDebit.ts';
+import { isRefusal, paidText, payOrder, walletRefusal } from './evdDebit.ts';
 import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
@@ -21,7 +22,7 @@ export interface Pincode {
   towns: { towncode: string; townname: string; location: string }[];
 }
 
-const captureDue: Record<string, string> = data.locationCaptureDue;
+const captureAsked: Record<string, string> = data.locationCaptureDue;
 const das: Record<string, string> = data.das;
 const pincodes: Record<string, Pincode> = data.pincodes;
 
@@ -236,6 +237,8 @@ function secondaryKit(): Procedures[string] {
   return (ctx) => {
     const [pin = '', subscriber = '', box, , kind, dealerCode] = ctx.params.map(text);
     if (kind !== 'Secondary' || !subscriber || !box || !dealerCode) return fail(data.secondary.refused, '400');
+    const walletless = walletRefusal(ctx);
+    if (walletless) return walletless;
     const reg = reachedRegistration(ctx, subscriber);
     if (!reg) return fail(data.secondary.refused, '400');
     const order = connectionOrder(ctx.state, subscriber, clock(ctx));
@@ -327,6 +330,9 @@ export function createAccount(ctx: HandlerContext, values: string[], road: Accou
   const { state, slots } = ctx;
   const [pin = '', , , mobile] = values;
   const { refused, kitUsed, consumed } = road.texts;
+  // The account's order is paid from the caller's wallet: a sign-in that holds none registers no kit.
+  const walletless = walletRefusal(ctx);
+  if (walletless) return walletless;
   const kit = kitOf(state, pin);
   const request = accountRequest(state, road.line, pin, { named: values[18] ?? '', mobile: mobile ?? '' }, (owner) => ownerInReach(ctx, owner), (sub) => connectionOrder(state, sub, clock(ctx)));
   if (request.kind === 'again') {
@@ -522,9 +528,9 @@ export const registration: Procedures = {
   },
 
   // Params: [user name, user type, "PrimaryAccountRegistration"]. Success: a capture is due.
-  'SQLGeoLocationAdapter_Sec/checkLocationprimaryaccount': ({ params: [userName, typeUser, label] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationprimaryaccount': ({ params: [userName, typeUser, label], state }) => {
     if (!text(userName) || !text(typeUser) || text(label) !== 'PrimaryAccountRegistration') return fail(data.badRequest, '400');
-    const skip = captureDue[text(userName)];
+    const skip = captureDue(state, text(userName), captureAsked[text(userName)]);
     return skip === undefined ? fail(data.locationNotDue, '204') : ok({ skipbutton: skip });
   },
 

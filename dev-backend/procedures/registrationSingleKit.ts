@@ -4,7 +4,7 @@ import { inStock, kitOf, kitRupees, registerKit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
 import { nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
 import { addSubscriber } from '../model/subscribers.ts';
-import { deskOfState, type DemoState } from '../state.ts';
+import { deskOfState, partnerByMobile, type DemoState } from '../state.ts';
 import { noteOffers, offeredTo } from '../offered.ts';
 import { isRefusal, paidText, payOrder } from './evdDebit.ts';
 import { createAccount, fixedPriceOrder, usedKitRefusal, type Pincode } from './registration.ts';
@@ -329,7 +329,8 @@ function demoAccount(ctx: HandlerContext): Reply {
 function demoBoxList(ctx: HandlerContext): Reply {
   const [dealerId, mobile, subscriber, userName, role] = ctx.params.map(text);
   if (!userName || !role) return fail(data.order.refused, '400');
-  const byMobile = Object.entries(demoDealers).find(([, dealer]) => mobile !== '' && dealer.dealer.DEALER_MOBILE_NUM === mobile)?.[0];
+  // A dealer named by its number is the partner holding it now.
+  const byMobile = mobile === '' ? undefined : partnerByMobile(ctx.state, mobile)?.id;
   const boxes = deskOf(ctx.state).demoBoxes.filter((box) =>
     dealerId ? box.DEALER_ID === dealerId : byMobile ? box.DEALER_ID === byMobile : subscriber ? box.SUBSCRIBER_ID === subscriber : false,
   );

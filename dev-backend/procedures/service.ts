@@ -9,6 +9,8 @@ import { deskOfState, tableOfState, type DemoState } from '../state.ts';
 import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 import { pinRefusal } from './evdDebit.ts';
 import { amountOf } from '../model/amounts.ts';
+import { captureDue } from '../model/positions.ts';
+import { byNumber, holdersOf, normalMobile, sameMobile } from '../model/numbers.ts';
 import { recordInvoice } from './invoices.ts';
 import { FEEDBACK_CATEGORIES } from './store.ts';
 
@@ -55,6 +57,8 @@ interface Order {
   transactionID: string;
   /** What books a field repair's visit: its slot, and the task of a slot the server offered. */
   visits?: readonly string[];
+  /** A service request's kind (its area, type and sub-area): one of a kind is open for a subscriber at a time. */
+  kind?: string;
 }
 
 interface Booking {
@@ -93,6 +97,11 @@ function isFailure(value: unknown): value is FailureReply {
   return typeof (value as Partial<FailureReply>).errorCode === 'string';
 }
 
+/** The desk's subscribers holding a number, in any spelling of it: its one look-up by number. */
+function subscribersOn(state: DemoState, mobile: string): ServiceSubscriber[] {
+  return holdersOf(deskOf(state).subscribers, mobile, (s) => s.mobile);
+}
+
 /**
  * The subscriber a look-up names: by id, else by mobile number; a number of several
  * subscribers answers "MULTIPLE_RMN" with their ids in the payload.
@@ -100,8 +109,7 @@ function isFailure(value: unknown): value is FailureReply {
 export function findSubscriber(state: DemoState, subscriberId: string, mobile: string): ServiceSubscriber | FailureReply {
   const { subscribers } = deskOf(state);
   if (subscriberId !== '') return subscribers.find((s) => s.subscriberId === subscriberId) ?? fail(data.notFound, 'SUB404');
-  if (mobile === '') return fail(data.notFound, 'SUB404');
-  const matches = subscribers.filter((s) => s.mobile === mobile);
+  const matches = subscribersOn(state, mobile);
   if (matches.length > 1) {
     return fail(data.multipleRmn, 'MULTIPLE_RMN', { payload: { subIdList: matches.map((s) => ({ subId: s.subscriberId })) } });
   }
@@ -197,7 +205,7 @@ function accountInformation(params: unknown[], slots: readonly (string | null)[]
 /** A tab's key: a subscriber id, or a mobile number of one subscriber. */
 function byKey(state: DemoState, key: string): ServiceSubscriber | undefined {
   const { subscribers } = deskOf(state);
-  return subscribers.find((s) => s.subscriberId === key) ?? subscribers.find((s) => s.mobile === key);
+  return subscribers.find((s) => s.subscriberId === key) ?? subscribersOn(state, key)[0];
 }
 
 function packageInfo(params: unknown[], state: DemoState): Reply {
@@ -239,14 +247,17 @@ function slotsOf(day: string): { start: string; end: string }[] {
  * (its slot, and the task of the server's slot) is booked once: a second order that shares any of
  * them is refused.
  */
-function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string, visits: readonly string[] = []): Reply {
+function placeOrder(state: DemoState, service: Order['service'], subscriberId: string, description: string, visits: readonly string[] = [], kind?: string): Reply {
   const desk = deskOf(state);
   if (!desk.subscribers.some((s) => s.subscriberId === subscriberId)) return fail(data.notFound, 'SUB404');
   if (description.trim() === '') return fail('Please Fill description', 'E400');
   const booked = desk.orders.find((o) => o.subscriberId === subscriberId && visits.some((v) => o.visits?.includes(v)));
   if (booked) return fail(data.visitBooked.replace('{tx}', booked.transactionID), 'FR409');
+  // Every request raised here stays open (the track tab lists it so): a second of its kind is refused.
+  const open = kind === undefined ? undefined : desk.orders.find((o) => o.subscriberId === subscriberId && o.kind === kind);
+  if (open) return fail(data.requestOpen.replace('{sub}', subscriberId).replace('{tx}', open.transactionID), 'SR409');
   const transactionID = `${service}${String(7000001 + desk.orders.length)}`;
-  desk.orders.push({ service, subscriberId, transactionID, ...(visits.length === 0 ? {} : { visits }) });
+  desk.orders.push({ service, subscriberId, transactionID, ...(visits.length === 0 ? {} : { visits }), ...(kind === undefined ? {} : { kind }) });
   return ok({ transactionID });
 }
 
@@ -351,7 +362,7 @@ function warrantySubscriber(state: DemoState, subscriberId: string, card: string
   const { subscribers } = deskOf(state);
   if (subscriberId !== '') return subscriberId;
   if (card !== '') return subscribers.find((s) => s.card === card)?.subscriberId ?? '';
-  const holders = mobile === '' ? [] : subscribers.filter((s) => s.mobile === mobile);
+  const holders = subscribersOn(state, mobile);
   return holders.length === 1 ? (holders[0]?.subscriberId ?? '') : '';
 }
 
@@ -410,7 +421,8 @@ export const service: Procedures = {
     return placeOrder(state, 'FR', subscriberId, description, start === '' && end === '' ? [] : [`${start}*${end}`]);
   },
   // Params: [subscriber id, area, type, description, session key, sub-area, reason or null, start, end].
-  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) => placeOrder(state, 'SR', text(params[0]), text(params[3])),
+  'HttpEAIAdapter_Sec/createSRWorkOrderWeb': ({ params, state }) =>
+    placeOrder(state, 'SR', text(params[0]), text(params[3]), [], [params[1], params[2], params[5]].map(text).join('|')),
   // Params: [subscriber id, area, type, "start*end", task id, description, user name].
   // The task must be one a slot list gave for the subscriber; the task and the slot are booked once
   // each, however many slot lists offer the same slot again.
@@ -445,19 +457,20 @@ export const service: Procedures = {
   },
   // Params: [new number, current number, subscriber id, partner id]; the change is kept.
   'HttpEAIBOTAdapter_LdpNewApi/NEWRMNValidation': ({ params, state, keyId }) => {
-    const [number = '', current, subscriberId] = params.map(text);
+    const [number, current, subscriberId] = params.map(text);
     // Only the subscriber this session's second check passed, once.
     if (keyId === undefined || rmnChecks(state).get(keyId) !== subscriberId) return fail(data.notFound, 'SUB404');
     rmnChecks(state).delete(keyId);
-    const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && s.mobile === current);
+    const subscriber = deskOf(state).subscribers.find((s) => s.subscriberId === subscriberId && sameMobile(s.mobile, current));
     if (!subscriber) return fail(data.notFound, 'SUB404');
     // The second check's refusal holds here too: the update is no way around it.
     const refused = rmnRefusal(subscriber.subscriberId);
     if (refused) return refused;
-    if (!/^[6-9][0-9]{9}$/.test(number) || number === current) return fail('Please enter a valid Mobile Number.', 'RMN400');
-    subscriber.mobile = number;
+    const mobile = normalMobile(number);
+    if (mobile === undefined || !/^[6-9]/.test(mobile) || mobile === subscriber.mobile) return fail('Please enter a valid Mobile Number.', 'RMN400');
+    subscriber.mobile = mobile;
     // A number that another subscriber already has is changed without the success flag.
-    const shared = deskOf(state).subscribers.some((s) => s !== subscriber && s.mobile === number);
+    const shared = subscribersOn(state, mobile).some((s) => s !== subscriber);
     return ok(shared ? { message: data.rmnUpdated } : { Success: 'Y', message: data.rmnUpdated });
   },
   // Params: [subscriber id, mobile, "MOBDATA", user name]; the card number in the clear slot.
@@ -473,7 +486,7 @@ export const service: Procedures = {
   'HttpEAIAdapter_Sec/doHeavyRefresh': ({ params, state }) => {
     const [subscriberId = '', mobile = ''] = params.map(text);
     if (subscriberId === '') {
-      const several = deskOf(state).subscribers.filter((s) => s.mobile === mobile);
+      const several = subscribersOn(state, mobile);
       if (several.length > 1) {
         return fail(data.multipleRmn, 'MULTIPLE_SUBID_MAPPED', { payload: { subIdList: several.map((s) => ({ subscriberId: s.subscriberId })) } });
       }
@@ -507,14 +520,14 @@ export const service: Procedures = {
   // Params: [mobile, user id, role, user name]: the bundle flag, a shared number, a link, or an OTP;
   // a number whose pack change is pending is refused before any OTP is texted.
   'HttpEAIBOTAdapter_LdpNewApi/getManageAppvalidate': ({ params, state }) => {
-    const mobile = text(params[0]);
+    const mobile = normalMobile(params[0]) ?? text(params[0]);
     const app = data.manageApp;
     if (packChangePending(state, mobile)) return { ...packChangeExists(mobile) };
-    const pack = (app.reelonPack as Record<string, string | undefined>)[mobile];
+    const pack = byNumber(app.reelonPack as Record<string, string>, mobile);
     if (pack) return ok({ Reelon_Pack: true, message: pack });
-    const holders = deskOf(state).subscribers.filter((s) => s.mobile === mobile);
+    const holders = subscribersOn(state, mobile);
     if (holders.length > 1) return ok({ transMessage: 'MULTIPLE_RMN', subIdList: holders.map((s) => s.subscriberId) });
-    const link = (app.links as Record<string, string | undefined>)[mobile];
+    const link = byNumber(app.links as Record<string, string>, mobile);
     if (link) return ok({ returnUrl: link });
     if (holders.length === 0) return fail(app.notFound, 'RLR404');
     return ok({ otp_req: 'Y', prospectType: app.prospectType });
@@ -527,8 +540,10 @@ export const service: Procedures = {
   },
   // Params: [user id, mobile, prospect type]. The request is kept, once per customer's number.
   'HttpEAIBOTAdapter_LdpNewApi/validateManageAppDetails': ({ params, state, now = Date.now }) => {
-    const [userId = '', mobile = '', prospectType = ''] = params.map(text);
-    if (!deskOf(state).subscribers.some((s) => s.mobile === mobile)) return fail(data.manageApp.notFound, 'RLR404');
+    const [userId = '', named = '', prospectType = ''] = params.map(text);
+    const [customer] = subscribersOn(state, named);
+    if (!customer) return fail(data.manageApp.notFound, 'RLR404');
+    const { mobile } = customer;
     if (!registerPackChange(state, mobile, { userId, prospectType, at: now() })) return { ...packChangeExists(mobile) };
     return ok({ errorMessage: data.manageApp.done.replace('{mobile}', mobile) });
   },
@@ -546,7 +561,7 @@ export const service: Procedures = {
   'HttpEAIAdapter_Sec/queryWorkOrder': ({ params, state }) => ok(trackedOrders(state, text(params[0]))),
   // Params: [mobile number].
   'HttpEAIBOTAdapter_Ldp_Sec/queryWorkOrderMob': ({ params, state }) => {
-    const accounts = deskOf(state).subscribers.filter((s) => s.mobile === text(params[0]));
+    const accounts = subscribersOn(state, text(params[0]));
     const transMessage = accounts.length === 0 ? 'NOT_VALID_RMN_OR_SUBID' : accounts.length > 1 ? 'MULTIPLE_SUBID_MAPPED' : 'SUCCESS';
     return ok({ response: { transMessage, accountDetails: accounts.map((a) => ({ subscriberId: a.subscriberId })) } });
   },
@@ -556,14 +571,14 @@ export const service: Procedures = {
     return kit ? ok(structuredClone(kit)) : fail(data.kitNotFound, 'QXB404');
   },
   // Params: [user name, "EVD" | "AD", module]. A success asks for a capture; a failure lets the module open.
-  'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName] }) => {
+  'SQLGeoLocationAdapter_Sec/checkLocationaccountinfo': ({ params: [userName], state }) => {
     const due: Record<string, string> = data.locationCaptureDue;
-    const skip = due[text(userName)];
+    const skip = captureDue(state, text(userName), due[text(userName)]);
     return skip === undefined ? fail(data.locationNotDue, '100') : ok({ skipbutton: skip });
   },
   // Params: [user name, "EVD", "Package Add"]. The same partners as above have a capture due.
-  'SQLGeoLocationAdapter_Sec/checkLocationpackageadd': ({ params: [userName] }) =>
-    text(userName) in data.locationCaptureDue ? ok({}) : fail(data.locationNotDue, '100'),
+  'SQLGeoLocationAdapter_Sec/checkLocationpackageadd': ({ params: [userName], state }) =>
+    captureDue(state, text(userName), (data.locationCaptureDue as Record<string, string>)[text(userName)]) !== undefined ? ok({}) : fail(data.locationNotDue, '100'),
   // Params: [subscriber id or "", mobile number or "", user name].
   // The current packs are those the subscriber holds now.
   'HttpPackageAdapter_Sec/getAccountService': ({ params: [subId, mobile], state }) => {
@@ -681,7 +696,7 @@ function nextPackOrder(state: DemoState, prefix: string): string {
 }
 
 function packSubscriber(subId: string, mobile: string): (typeof data.packAddSubscribers)[number] | undefined {
-  return data.packAddSubscribers.find((s) => (subId !== '' ? s.subId === subId : mobile !== '' && s.mobile === mobile));
+  return subId !== '' ? data.packAddSubscribers.find((s) => s.subId === subId) : holdersOf(data.packAddSubscribers, mobile, (s) => s.mobile)[0];
 }
 
 /** A partner's session orders only in its own name; staff sessions have no partner id. */

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import data from '../data/shell.json' with { type: 'json' };
 import { partnerInReach } from '../access.ts';
-import { tableOfState } from '../state.ts';
+import { keepPosition } from '../model/positions.ts';
 import { fail, ok, type Procedures } from './types.ts';
 
 const { pageAccess, location, redirection } = data;
@@ -9,9 +9,6 @@ const { pageAccess, location, redirection } = data;
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
-
-/** The outlets' captured positions, by outlet id: the latest capture of each. */
-const positionsOf = tableOfState<{ latitude: number; longitude: number; at: number }>('shell.positions');
 
 function coordinate(value: unknown, limit: number): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
@@ -44,7 +41,7 @@ export const shell: Procedures = {
     if (!outlet) return fail(location.unknownOutlet, '102');
     const [lat, lng] = [coordinate(latitude, 90), coordinate(longitude, 180)];
     if (lat === null || lng === null || (typeUser !== 'EVD' && typeUser !== 'AD')) return fail(location.badPosition, '103');
-    positionsOf(state).set(outlet.id, { latitude: lat, longitude: lng, at: (now ?? Date.now)() });
+    keepPosition(state, outlet.id, { latitude: lat, longitude: lng, at: (now ?? Date.now)() });
     return ok({ errorMessage: location.captured, errorCode: '200' });
   },
 

@@ -4,7 +4,7 @@ import { changePassword, passwordMatches, resetPassword } from '../model/passwor
 import { NOT_A_MOBILE, normalMobile } from '../model/numbers.ts';
 import { checkOtp, issueOtp } from '../otps.ts';
 import { sentTexts } from '../pins.ts';
-import { supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
+import { partnerByMobile, supervisorContact, type Contact, type DemoState, type Partner, type StaffMember, type SupervisorKey } from '../state.ts';
 import { profileOf, retailerByMobile, type Retailer } from '../model/retailers.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
 import { temporaryPassword } from './partners.ts';
@@ -185,7 +185,7 @@ export const signin: Procedures = {
     const texts = retailerData.passwords;
     const mobile = normalMobile(value);
     if (mobile === undefined) return fail(NOT_A_MOBILE.errorMessage, NOT_A_MOBILE.errorCode);
-    const partner = state.partners.find((p) => p.mobile === mobile);
+    const partner = partnerByMobile(state, mobile);
     if (!partner) return fail(texts.forgotNotRegistered, '105');
     if (!texts.forgotRoles.includes(partner.role)) return fail(texts.forgotNotAllowed, '106');
     const password = temporaryPassword();

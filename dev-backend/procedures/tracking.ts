@@ -1,5 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import { deskOfState, isUnder, partnerByIdOrMobile, partnerByMobile, supervisorContact, type DemoState, type Partner } from '../state.ts';
+import { amountText } from '../model/amounts.ts';
 import { sameMobile } from '../model/numbers.ts';
 import { purchaseDeskOf } from './purchase.ts';
 import { fail, ok, type Procedures } from './types.ts';
@@ -106,8 +107,8 @@ function allRecords(state: DemoState): Held[] {
     return [
       {
         dealer: dealer.id,
-        AMOUNT: String(o.amount / 100),
-        TRANSFER_AMOUNT: String(o.comAmount / 100),
+        AMOUNT: amountText(o.amount / 100),
+        TRANSFER_AMOUNT: amountText(o.comAmount / 100),
         REQUEST_DATE: stamp(o.at),
         LAST_UPDATED_DATE: o.status === 'SUBMITTED' ? null : stamp(o.at),
         STATUS: o.status,

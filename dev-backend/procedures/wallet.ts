@@ -8,7 +8,7 @@ import { takeBackRecharge } from './recharge.ts';
 import { movementsOfPartner, RECHARGE, writeTransfer } from '../ledger.ts';
 import { escapeMarkup } from '../markup.ts';
 import { amountOf, amountText } from '../model/amounts.ts';
-import { normalMobile } from '../model/numbers.ts';
+import { sameMobile } from '../model/numbers.ts';
 
 interface WalletDesk {
   next: number;
@@ -119,8 +119,7 @@ function transfer(params: unknown[], state: DemoState, now: number): Reply {
   if (text(rawAmount).trim() === '') return refusal('305');
   const amount = transferAmount(rawAmount);
   if (amount === undefined) return refusal('306');
-  const number = normalMobile(mdn);
-  const partner = number === undefined ? undefined : state.partners.find((p) => p.mobile === number);
+  const partner = partnerByMobile(state, mdn);
   if (!partner) return refusal('311');
   const done = moveBalance(state, donor, partner, amount, now);
   if ('code' in done) return refusal(done.code);
@@ -128,7 +127,7 @@ function transfer(params: unknown[], state: DemoState, now: number): Reply {
   // A partner's name as the one who created it typed it: text, in a reply the app shows as markup.
   const name = escapeMarkup(partner.name);
   const moved = amount > 0 ? `transferred to ${name}` : `taken back from ${name}`;
-  return ok({ message: `Rs.${money(Math.abs(amount))} ${moved}. Transaction ID: ${id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
+  return ok({ message: `Rs.${amountText(Math.abs(amount))} ${moved}. Transaction ID: ${id}. Your EVD balance is Rs.${money(donor.evdBalance)}.` });
 }
 
 const NAME_CHECKS = new Set(['validateName', 'validateCompitatorName', 'validateInentoryName']);
@@ -169,7 +168,7 @@ function keyPartner(state: DemoState, keyId: string | undefined): Partner | Fail
 }
 
 function names(partner: Partner, key: unknown): boolean {
-  return text(key) === partner.id || text(key) === partner.mobile;
+  return text(key) === partner.id || sameMobile(key, partner.mobile);
 }
 
 const IST_MS = 330 * 60_000;
@@ -279,7 +278,7 @@ function rechargeHistory(params: unknown[], state: DemoState, keyId: string | un
   // What the dealer's wallet paid (a positive amount, as a recharge's) and got leads the list: its recharges, reversible ones too.
   const moved = movementsOfPartner(state, owner ?? '')
     .filter((m) => forSubscriber(m.subscriber))
-    .map((m) => ({ subscriberID: m.subscriber, date: dateText(new Date(m.at)), REELON_RECHARGE_FLAG: 'N', transactionID: m.id, amount: String(-m.amount) }));
+    .map((m) => ({ subscriberID: m.subscriber, date: dateText(new Date(m.at)), REELON_RECHARGE_FLAG: 'N', transactionID: m.id, amount: amountText(-m.amount) }));
   const generated = daysBack(data.historyLength).map((at, i) => ({
     subscriberID: subscriberId !== '' && subscriberId !== undefined ? subscriberId : pick(data.subscribers, i),
     date: dateText(at),
@@ -319,7 +318,7 @@ function balanceHistory(params: unknown[], state: DemoState): Reply {
         date: dateText(new Date(m.at)),
         RECIPIENT_NAME: recipient?.name ?? '',
         RECIPIENT_MDN: recipient?.mobile ?? '',
-        AMOUNT: String(m.amount),
+        AMOUNT: amountText(m.amount),
       };
     });
   const others = data.counterparts.filter((c) => c.mobile !== user.mobile);
@@ -349,7 +348,7 @@ function consolidatedHistory(params: unknown[], state: DemoState): Reply {
     date: dateText(new Date(m.at)),
     REELON_FLAG: 'N',
     TXN_ID: m.id,
-    AMOUNT: String(m.amount),
+    AMOUNT: amountText(m.amount),
     OPERATION: m.operation,
   }));
   const demo = daysBack(Math.max(0, data.historyLength - moved.length)).map((at, i) => {
@@ -383,7 +382,7 @@ function staffTransfer(params: unknown[], state: DemoState, now: number): Reply 
   fos.evdBalance = Math.round((fos.evdBalance - amount) * 100) / 100;
   const id = `EVT${String(deskOf(state).next++).padStart(8, '0')}`;
   writeTransfer(state, { from: dealer.id, to: fos.id, amount: -amount, id, at: now });
-  return ok({ message: `Rs.${money(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${id}.` });
+  return ok({ message: `Rs.${amountText(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${id}.` });
 }
 
 /** [user id]: the distributor's dealers with their balances and rules. */
