@@ -39,8 +39,9 @@ describe('the page document in a phone-sized browser', () => {
     await page.fill('#userName', '1000000001');
     await page.evaluate(() => (location.hash = '#QXRecharge'));
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#loginPage');
+    // The login page is shown again as a page change shows it, its fields emptied on the way.
+    await expect.poll(() => page.inputValue('#userName')).toBe('');
     expect(await visiblePages(page)).toEqual(['loginPage']);
-    expect(await page.inputValue('#userName')).toBe('');
     expect(await page.inputValue('#loginBtn')).toBe('LOGIN');
   });
 
