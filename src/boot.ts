@@ -93,8 +93,12 @@ function fetchAgain(): void {
 
 holdEarlyTaps();
 startWait();
-fetchAhead();
-loadStart(START_FETCHES);
+// The fetches are asked for a task later: asked for in the task that runs this script, the one
+// that ends the document's parsing, they make it too long for a tap to come between.
+void nextTask().then(() => {
+  fetchAhead();
+  return nextTask();
+}).then(() => loadStart(START_FETCHES));
 // Past the fixed wait start-up still loading: the partner is told it is busy, tap or not.
 setTimeout(() => {
   if (!started && failedMessage()?.hidden !== false) showEarlyBusy();
