@@ -93,12 +93,10 @@ function fetchAgain(): void {
 
 holdEarlyTaps();
 startWait();
-// The fetches are asked for a task later: asked for in the task that runs this script, the one
-// that ends the document's parsing, they make it too long for a tap to come between.
-void nextTask().then(() => {
-  fetchAhead();
-  return nextTask();
-}).then(() => loadStart(START_FETCHES));
+loadStart(START_FETCHES);
+// The rest is asked for a task later: a dozen fetches asked for in the task that runs this
+// script, the one that ends the document's parsing, make it too long for a tap to come between.
+void nextTask().then(fetchAhead);
 // Past the fixed wait start-up still loading: the partner is told it is busy, tap or not.
 setTimeout(() => {
   if (!started && failedMessage()?.hidden !== false) showEarlyBusy();
