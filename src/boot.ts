@@ -34,7 +34,7 @@ const EVALUATED_FIRST: readonly (() => Promise<unknown>)[] = [
 ];
 
 /**
- * What the start script stands on, asked for side by side as the wait begins: evaluated one
+ * What the start script stands on, asked for side by side just after the wait begins: evaluated one
  * after another, each would otherwise be fetched only once the one before it is in, and on a
  * busy phone every such fetch comes back late. Fetched ahead, not run: the order stays.
  */
