@@ -54,7 +54,6 @@ export function categoryName(categoryId: string): string {
 
 function resetCategories(m: PlusMember): void {
   resetDropDowns_multiLang(`#${m.category}`, screenText('selectReelonPlusCategory', 'Select Reelon Plus Category'));
-  refresh(m.category);
 }
 
 function refresh(id: string): void {
@@ -74,7 +73,6 @@ export function fillOffers(m: PlusMember): void {
 
 export function resetOffers(m: PlusMember): void {
   resetDropDowns_multiLang(`#${m.offer}`, screenText('selectReelonPlus', 'Select Reelon Plus Offer'));
-  refresh(m.offer);
 }
 
 /** The box type of a box option: the text before a first "~". */

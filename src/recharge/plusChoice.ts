@@ -41,8 +41,6 @@ function highlightPlan(): void {
 
 function resetCategories(): void {
   resetDropDowns_multiLang(`#${CATEGORY_LIST}`, screenText('selectReelonPlusCategory', 'Select Reelon Plus Category'));
-  const list = select(CATEGORY_LIST);
-  if (list) globals.platform.pages.refreshSelect(list);
 }
 
 /**

@@ -247,8 +247,6 @@ function slide(block: HTMLElement, open: boolean): void {
   if (!open) animation.onfinish = () => (block.hidden = true);
 }
 
-/** The accordion titles bound so far, and so the titles a click makes inactive. */
-let accordionTitles: HTMLElement[] = [];
 const boundTitles = new WeakSet<HTMLElement>();
 
 /**
@@ -259,7 +257,6 @@ const boundTitles = new WeakSet<HTMLElement>();
  */
 export function bindAccordions(): void {
   const titles = all('.accordion-listing .main > .title').filter((title) => !boundTitles.has(title));
-  accordionTitles = [...accordionTitles.filter((title) => title.isConnected), ...titles];
   const blockOf = (title: HTMLElement) => title.closest('.main')?.querySelector<HTMLElement>('.accordion-data') ?? null;
   for (const title of titles) {
     boundTitles.add(title);
@@ -272,7 +269,7 @@ export function bindAccordions(): void {
         if (block) slide(block, false);
         return;
       }
-      for (const other of accordionTitles) other.classList.remove('active');
+      for (const other of all('.accordion-listing .main > .title')) other.classList.remove('active');
       for (const open of all('.accordion-listing .accordion-data')) if (open !== block && !open.hidden) slide(open, false);
       title.classList.add('active');
       if (block) slide(block, true);
