@@ -195,6 +195,11 @@ export function callerOf(ctx: Pick<HandlerContext, 'state' | 'keyId'>): Actor | 
   return actorOfKey(ctx.state, ctx.keyId);
 }
 
+/** The id of the user the request's session belongs to; "" for none. */
+export function callerId(ctx: Pick<HandlerContext, 'state' | 'keyId'>): string {
+  return callerOf(ctx)?.owner ?? '';
+}
+
 /**
  * The partner whose record a request touches, from the very value the handler will use (an id, or
  * a number in any spelling), when the caller reaches it; undefined when the value names no partner

@@ -2,7 +2,7 @@ import data from '../data/boxChange.json' with { type: 'json' };
 import { callerOf, ownerInReach } from '../access.ts';
 import { kitOf, kitWithSerial, type Kit } from '../model/kits.ts';
 import { subscriberOf, workOrderStatus, type Redo, type Subscriber } from '../model/subscribers.ts';
-import { fail, ok, type HandlerContext, type Procedures, type Reply } from './types.ts';
+import { clock, fail, ok, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 /**
  * Box type change and work-order recreation over demo subscribers: the type lists, the subscriber
@@ -39,8 +39,6 @@ function reachedRedone(ctx: HandlerContext, id: unknown): Redone | undefined {
   const sub = redoneOf(ctx, id);
   return sub && sub.kits.some((kit) => kitInReach(ctx, kit)) ? sub : undefined;
 }
-
-const clock = (ctx: HandlerContext) => (ctx.now ?? Date.now)();
 
 /** The box as the order speaks of it ("Standard" is "SD"). */
 function orderBox(kit: Kit): string {

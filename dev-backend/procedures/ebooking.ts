@@ -1,5 +1,5 @@
 import data from '../data/ebooking.json' with { type: 'json' };
-import { callerOf, ownerInReach } from '../access.ts';
+import { callerId, ownerInReach } from '../access.ts';
 import { book, bookingOf, openBookingOf, payBooking, type Booking } from '../model/bookings.ts';
 import { normalMobile } from '../model/numbers.ts';
 import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
@@ -102,7 +102,7 @@ function combinedOrder(ctx: HandlerContext) {
   if (isRefusal(payment)) return payment;
   const packs = Array.isArray(params[16]) ? (params[16] as unknown[]).map((entry) => text(entry).split('~')[0] ?? '') : [];
   const { transId, workOrder } = payBooking(state, booking, packs, booking.ocs ? slot : '');
-  recordInvoice(state, transId, callerOf(ctx)?.owner ?? '');
+  recordInvoice(state, transId, callerId(ctx));
   const visit = booking.ocs ? ` for ${date}` : '';
   return ok({
     message: `Booking ${number} is recharged with Rs. ${amountText(payment.amount)} and its installation work order ${workOrder} is booked${visit}. Your EVD balance is Rs. ${(payment.balance ?? 0).toFixed(2)}.`,
@@ -135,7 +135,7 @@ function accountCreation(ctx: HandlerContext) {
   if (open && !ownerInReach(ctx, open.owner)) return fail(data.texts.bookedElsewhere, '409');
   if (open?.paid) return fail(data.texts.bookedAlready.replace('{booking}', open.number).replace('{workOrder}', open.workOrder ?? ''), '409');
   if (open) return ok(accountReply(Object.assign(open, choices)));
-  return ok(accountReply(book(state, { owner: callerOf(ctx)?.owner ?? '', customer, ...choices })));
+  return ok(accountReply(book(state, { owner: callerId(ctx), customer, ...choices })));
 }
 
 type Section = keyof typeof data.lists;

@@ -1,13 +1,13 @@
 import redone from '../data/boxChange.json' with { type: 'json' };
 import data from '../data/multitv.json' with { type: 'json' };
-import { callerOf, ownerInReach } from '../access.ts';
+import { callerId, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, kitWithSerial, registerKit, type Kit } from '../model/kits.ts';
 import { extraTvOrder, nextNumber, placeBoxOrder, placeExtraTvOrder } from '../model/orders.ts';
 import { redoneBy, subscriberOf, workOrderStatus, type Subscriber } from '../model/subscribers.ts';
 import { noteOffers, offeredTo, type Offer } from '../offered.ts';
 import { isRefusal, paidText, payOrder, type Payment } from './evdDebit.ts';
 import { recordInvoice } from './invoices.ts';
-import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
+import { clock, fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -39,8 +39,6 @@ export function extraBoxPrice(subId: string, box: string): { multiTVAddBoxsPrice
 const eqxbPrices = data.eqxb.prices as Record<string, Record<string, number | string>>;
 
 const ADAPTER = 'HttpEAIAdapter_Sec';
-
-const clock = (ctx: Pick<HandlerContext, 'now'>) => (ctx.now ?? Date.now)();
 
 /** A subscriber an extra box may be added to, when the caller reaches it. */
 function multiTvSubscriber(ctx: HandlerContext, id: string): Subscriber | undefined {
@@ -121,7 +119,7 @@ function redonePrice(kit: Kit): number {
 
 /** A paid order's transaction id, kept for the partner's "Get Invoice". */
 function invoiced(ctx: HandlerContext, transId: string): string {
-  recordInvoice(ctx.state, transId, callerOf(ctx)?.owner ?? '');
+  recordInvoice(ctx.state, transId, callerId(ctx));
   return transId;
 }
 
@@ -168,8 +166,8 @@ function registration(ctx: HandlerContext): Reply {
   const number = String(nextNumber(state, 'MT')).padStart(6, '0');
   const workOrder = `WO-MT-${number}`;
   if (sub?.redo) redoneBy(sub.redo, workOrder);
-  else registerKit(kit, { subscriber: subId, owner: callerOf(ctx)?.owner ?? '' });
-  placeBoxOrder(state, kit.pin, { number: workOrder, subscriber: subId, owner: callerOf(ctx)?.owner ?? '', amount: payment.amount });
+  else registerKit(kit, { subscriber: subId, owner: callerId(ctx) });
+  placeBoxOrder(state, kit.pin, { number: workOrder, subscriber: subId, owner: callerId(ctx), amount: payment.amount });
   return ok({
     message: `Multi TV box ${serial} is registered for subscriber ${subId}; work order ${workOrder} is created.${paidText(payment)}`,
     ...invoice(ctx, payment, `MTV${number}`),
@@ -215,8 +213,8 @@ export const multitv: Procedures = {
     if (!offer || !multiTvSubscriber(ctx, subId)) return fail(data.order.notOffered, '812');
     const payment = payOrder(ctx, { price: minimumOf(kit.pin), amount: params[1], payer: userName, consent: offer, texts: data.order });
     if (isRefusal(payment)) return payment;
-    registerKit(kit, { subscriber: subId, owner: callerOf(ctx)?.owner ?? '' });
-    placeBoxOrder(state, kit.pin, { number: orderId, subscriber: subId, owner: callerOf(ctx)?.owner ?? '', amount: payment.amount });
+    registerKit(kit, { subscriber: subId, owner: callerId(ctx) });
+    placeBoxOrder(state, kit.pin, { number: orderId, subscriber: subId, owner: callerId(ctx), amount: payment.amount });
     return ok({ message: `Installation of multi TV box ${serial} for subscriber ${subId} is booked for ${slot.split('*')[0] ?? ''}; order ${orderId}.${paidText(payment)}` });
   },
 
@@ -265,7 +263,7 @@ export const multitv: Procedures = {
     const payment = payOrder(ctx, { price: Number(prices.eQXBMinRechargeAmount) || 0, amount: params[1], payer: values[4], consent: values[3] ?? '', texts: data.order });
     if (isRefusal(payment)) return payment;
     const number = String(nextNumber(state, 'MT')).padStart(6, '0');
-    placeExtraTvOrder(state, { number: `WO-EQ-${number}`, subscriber: subId, owner: callerOf(ctx)?.owner ?? '', amount: payment.amount });
+    placeExtraTvOrder(state, { number: `WO-EQ-${number}`, subscriber: subId, owner: callerId(ctx), amount: payment.amount });
     return ok({
       subID: subId,
       message: `Extra TV (${values[7]}) is booked for subscriber ${subId}; work order WO-EQ-${number} is created.${paidText(payment)}`,

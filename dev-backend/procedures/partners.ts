@@ -15,7 +15,7 @@ import { checkOtp, issueOtp, rememberProof, takeProof } from '../otps.ts';
 import { sentTexts, setEvdPin } from '../pins.ts';
 import { waitText } from '../tries.ts';
 import { numberOtpName } from './home.ts';
-import { fail, ok, type FailureReply, type HandlerContext, type Procedures } from './types.ts';
+import { clock, fail, ok, type FailureReply, type HandlerContext, type Procedures } from './types.ts';
 import { endSessionsOf } from '../model/sessions.ts';
 
 const { messages } = data;
@@ -179,8 +179,6 @@ const rlposMessages = data.rlpos.messages;
 const migration = data.migration.messages;
 /** The profile's and the migration's refusals travel in `result.error_reason`; this one the app words per value. */
 const TAKEN_BY_ANOTHER = ' value is present for another RlposId';
-
-const clock = (ctx: HandlerContext) => (ctx.now ?? Date.now)();
 
 /** Whether a check answered a refusal rather than what it looked up. */
 function refused<T extends object>(value: T | FailureReply): value is FailureReply {

@@ -1,5 +1,5 @@
 import data from '../data/registration.json' with { type: 'json' };
-import { callerOf, ownerInReach } from '../access.ts';
+import { callerId, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, registerKit, type Kit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
 import { accountRequest, keepRegistration, nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration, type RegistrationLine } from '../model/registrations.ts';
@@ -8,7 +8,7 @@ import { addSubscriber, subscriberOf } from '../model/subscribers.ts';
 import { demoRentalFlag, quoteBundlePlusPacks } from './quoteKinds.ts';
 import { tableOfState, type DemoState } from '../state.ts';
 import { isRefusal, paidText, payOrder, walletRefusal } from './evdDebit.ts';
-import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
+import { clock, fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -28,8 +28,6 @@ const pincodes: Record<string, Pincode> = data.pincodes;
 
 /** The slot lists given, by order id: the subscriber and task they were given for. */
 const slotOrdersOf = tableOfState<{ subscriber: string; task: string }>('registration.slotOrders');
-
-const clock = (ctx: Pick<HandlerContext, 'now'>) => (ctx.now ?? Date.now)();
 
 /**
  * A kit in use, refused with its real cause: to whoever reaches its registration, the subscriber it
@@ -52,10 +50,6 @@ function kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined {
 }
 
 /** Who registers: the partner (or staff user) the request's handshake key signed in. */
-function registrant(ctx: HandlerContext): string {
-  return callerOf(ctx)?.owner ?? '';
-}
-
 function townsOf(area: Pincode): { zipcodeLocationDTO: Pincode['towns'] } {
   return { zipcodeLocationDTO: area.towns };
 }
@@ -280,7 +274,7 @@ interface Placing {
 function placeOrder(ctx: HandlerContext, placing: Placing, said: (paid: string) => string): Reply {
   const payment = payOrder(ctx, { price: placing.price, amount: placing.amount, payer: placing.payer, consent: placing.pin, texts: data.order });
   if (isRefusal(payment)) return payment;
-  placeConnectionOrder(ctx.state, { number: placing.number, subscriber: placing.subscriber, owner: registrant(ctx), amount: payment.amount });
+  placeConnectionOrder(ctx.state, { number: placing.number, subscriber: placing.subscriber, owner: callerId(ctx), amount: payment.amount });
   return ok({ message: said(paidText(payment)) });
 }
 
@@ -352,7 +346,7 @@ export function createAccount(ctx: HandlerContext, values: string[], road: Accou
   }
   const reg = request.kind === 'takeUp' ? request.reg : undefined;
   if (!kit) return road.unknownKit();
-  const owner = reg?.owner ?? registrant(ctx);
+  const owner = reg?.owner ?? callerId(ctx);
   const subscriber = reg?.subscriber || nextSubscriberId(state, road.line);
   if (!subscriberOf(state, subscriber)) addSubscriber(state, { id: subscriber, owner });
   const reply = road.reply({ kit, subscriber, owner, reg });

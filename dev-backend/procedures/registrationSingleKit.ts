@@ -1,5 +1,5 @@
 import data from '../data/registrationSingleKit.json' with { type: 'json' };
-import { callerOf, ownerInReach } from '../access.ts';
+import { callerId, callerOf, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, registerKit } from '../model/kits.ts';
 import { connectionOrder, nextNumber, orderedAlready, placeConnectionOrder } from '../model/orders.ts';
 import { nextSubscriberId, registrationOf, registrationOfSubscriber, type Registration } from '../model/registrations.ts';
@@ -8,7 +8,7 @@ import { deskOfState, partnerByMobile, type DemoState } from '../state.ts';
 import { noteOffers, offeredTo } from '../offered.ts';
 import { isRefusal, paidText, payOrder } from './evdDebit.ts';
 import { createAccount, fixedPriceOrder, usedKitRefusal, type Pincode } from './registration.ts';
-import { fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
+import { clock, fail, ok, type FailureReply, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 /** The single-kit registration: kit check, pending orders, account creation, add-ons and the order. */
 
@@ -38,8 +38,6 @@ const deskOf = deskOfState<Desk>('singleKit.desk', () => ({
   demoBoxes: demo.boxes.map((box) => ({ ...box })),
   demoOrders: new Map(),
 }));
-
-const clock = (ctx: Pick<HandlerContext, 'now'>) => (ctx.now ?? Date.now)();
 
 /** Kits of the single-kit page, in stock or in use (a pending order's too); the other pages' kits are none of its. */
 function kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined {
@@ -246,7 +244,7 @@ function order(ctx: HandlerContext): Reply {
     ordered.demoBox.PACK_NAME = text(packName);
     deskOf(state).demoOrders.set(sub, number);
   } else {
-    placeConnectionOrder(state, { number, subscriber: sub, owner: callerOf(ctx)?.owner ?? '', amount: payment.amount });
+    placeConnectionOrder(state, { number, subscriber: sub, owner: callerId(ctx), amount: payment.amount });
   }
   const packs = [text(packName), ...free.map(text), ...addOns.map(text)].join(', ');
   return ok({ message: `Work order ${number} is created for subscriber ${sub} with ${packs}.${paidText(payment)}` });

@@ -8,14 +8,13 @@ import { partnerByMobile, supervisorContact, type Contact, type DemoState, type 
 import { profileOf, retailerByMobile, type Retailer } from '../model/retailers.ts';
 import { rightTry, waitSeconds, waitText, wrongTry, type TryName } from '../tries.ts';
 import { temporaryPassword } from './partners.ts';
-import { fail, ok, type HandlerContext, type Procedures } from './types.ts';
+import { clock, fail, ok, type Procedures } from './types.ts';
 
 const BAD_LOGIN = 'Invalid User Name or Password';
 /** The app sends a partner whose refusal says "First Login" straight to the change-password page. */
 const FIRST_LOGIN = 'First Login: please set a new password to continue.';
 const PASSWORD_EXPIRED = 'Your password has expired. Please set a new password.';
 
-const clock = (ctx: HandlerContext) => (ctx.now ?? Date.now)();
 const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function newAuthKey(state: DemoState, owner: string): string {

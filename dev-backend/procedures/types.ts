@@ -1,5 +1,8 @@
 import type { DemoState } from '../state.ts';
 
+/** The back end's clock as a request sees it. */
+export const clock = (ctx: Pick<HandlerContext, 'now'>): number => (ctx.now ?? Date.now)();
+
 export interface HandlerContext {
   /** Decrypted module parameters; [] when the request carried none. */
   params: unknown[];
