@@ -61,9 +61,6 @@ export interface Refusal {
 export const NOT_YOURS: Refusal = { errorMessage: 'Invalid session', errorCode: '401' };
 /** A look-up of a partner outside the user's hierarchy: a message, not an ended session. */
 export const NOT_UNDER: Refusal = { errorMessage: table.notUnder.errorMessage, errorCode: table.notUnder.errorCode };
-export { PIN_LOCKED };
-/** Wrong EVD PINs that lock the PIN. */
-export const PIN_TRIES: number = table.pinLock.tries;
 
 /** Whether a text names the user: one of its names, or its number in any spelling. */
 export function namesUser(actor: Actor, text: string): boolean {
@@ -300,14 +297,11 @@ export function actorRefusal(name: string, params: unknown[], actor: Actor | und
 /**
  * What the session learns from a reply: a sign-in starts the key's session as its user. (Wrong EVD
  * PINs are counted by the PIN check itself, against the partner it checked, whatever the reply.)
- * Returns the reply to send.
  */
-export function afterReply(name: string, params: unknown[], keyId: string | null, state: DemoState, reply: Reply, now = Date.now()): Reply {
-  if (keyId === null) return reply;
+export function afterReply(name: string, params: unknown[], keyId: string | null, state: DemoState, reply: Reply, now = Date.now()): void {
+  if (keyId === null) return;
   const actor = signedInActor(name, params, reply, state);
-  if (actor) {
-    const authKey = isFailure(reply) ? '' : payloadText(reply.payload, 'authKey');
-    startSession(state, keyId, actor, now, authKey === '' ? undefined : authKey);
-  }
-  return reply;
+  if (!actor || isFailure(reply)) return;
+  const authKey = payloadText(reply.payload, 'authKey');
+  startSession(state, keyId, actor, now, authKey === '' ? undefined : authKey);
 }

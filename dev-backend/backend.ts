@@ -286,7 +286,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { result: failure('Internal error', '500'), entry };
     }
 
-    reply = afterReply(name, params, session ? entry.keyId : null, state, reply, now());
+    afterReply(name, params, session ? entry.keyId : null, state, reply, now());
     // Every wallet the procedure moved is listed in the partner's histories with the id it was given.
     if (!isFailure(reply)) noteMovements(state, name, balances, reply.payload, now());
     if (isFailure(reply)) {

@@ -107,15 +107,10 @@ function checkPin(state: DemoState, partner: Partner, pin: string): void {
   if (checked !== 'right') refuse(checked === 'locked' ? '805' : '807');
 }
 
-/** A reported sender's number in its one form, as the OTP limits know the phone; "" for none. */
-function localNumber(reported: string): string {
-  return normalMobile(reported) ?? '';
-}
-
 /** The partner of the sender's number; a command from any other number is refused. */
 function senderOf(state: DemoState, from: string): Partner {
-  const mobile = localNumber(from);
-  return (mobile === '' ? undefined : partnerByMobile(state, mobile)) ?? refuse('AF200');
+  // The reported number in any spelling, as the OTP limits know the phone.
+  return partnerByMobile(state, from) ?? refuse('AF200');
 }
 
 /** A number or user name in the text must be the sender's own: the text alone names no one. */
@@ -125,10 +120,9 @@ function sameAsSender(sender: Partner, named: string): void {
 
 /** The partner or the staff member of the sender's number, for the commands staff send too. */
 function anySenderOf(state: DemoState, from: string): { name: string; mobile: string; id: string; partner?: Partner } {
-  const mobile = localNumber(from);
-  const partner = mobile === '' ? undefined : partnerByMobile(state, mobile);
+  const partner = partnerByMobile(state, from);
   if (partner) return { name: partner.id, mobile: partner.mobile, id: partner.id, partner };
-  const member: StaffMember | undefined = staffByMobile(state, mobile);
+  const member: StaffMember | undefined = staffByMobile(state, from);
   return member ? { name: member.userName, mobile: member.mobile, id: member.partnerID } : refuse('AF200');
 }
 

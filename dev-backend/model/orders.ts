@@ -24,15 +24,12 @@ type Series = 'ORD' | 'WO' | 'MT';
 
 interface Desk {
   connections: Map<string, Order>;
-  /** By kit PIN. */
-  boxes: Map<string, Order>;
   extraTvs: Map<string, Order>;
   last: Record<Series, number>;
 }
 
 const deskOf = deskOfState<Desk>('model.orders', () => ({
   connections: new Map(),
-  boxes: new Map(),
   extraTvs: new Map(),
   last: { ORD: 77100, WO: 88100, MT: 0 },
 }));
@@ -68,12 +65,6 @@ export function placeConnectionOrder(state: DemoState, order: Order): Order {
     throw new Error(`subscriber ${order.subscriber} is ordered already`);
   }
   desk.connections.set(order.subscriber, order);
-  return order;
-}
-
-/** The order of an extra box, by its kit (a changed box's latest). */
-export function placeBoxOrder(state: DemoState, pin: string, order: Order): Order {
-  deskOf(state).boxes.set(pin, order);
   return order;
 }
 

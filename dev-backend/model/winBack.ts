@@ -48,10 +48,6 @@ export function onWinBackList(state: DemoState, subscriberId: string, offerCode?
   return entry !== undefined && (offerCode === undefined || entry.OFFERCODE === offerCode);
 }
 
-export function wonBack(state: DemoState, subscriberId: string): boolean {
-  return entryOf(state, subscriberId)?.RESPSTATUS === WON_BACK;
-}
-
 /**
  * Records a follow-up status. A subscriber won back stays so: another status for it is refused
  * (the same one again changes nothing).

@@ -13,7 +13,7 @@ export interface DebitTexts {
 }
 
 /** A paid order from a sign-in that holds no EVD wallet (the operator's staff). */
-export const NO_WALLET = 'This sign-in holds no EVD wallet to pay the order from.';
+const NO_WALLET = 'This sign-in holds no EVD wallet to pay the order from.';
 
 /**
  * The refusal of a step that starts an order paid from the caller's own wallet (a booking, an

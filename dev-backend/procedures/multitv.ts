@@ -2,7 +2,7 @@ import redone from '../data/boxChange.json' with { type: 'json' };
 import data from '../data/multitv.json' with { type: 'json' };
 import { callerId, ownerInReach } from '../access.ts';
 import { inStock, kitOf, kitRupees, kitWithSerial, registerKit, type Kit } from '../model/kits.ts';
-import { extraTvOrder, nextNumber, placeBoxOrder, placeExtraTvOrder } from '../model/orders.ts';
+import { extraTvOrder, nextNumber, placeExtraTvOrder } from '../model/orders.ts';
 import { redoneBy, subscriberOf, workOrderStatus, type Subscriber } from '../model/subscribers.ts';
 import { noteOffers, offeredTo, type Offer } from '../offered.ts';
 import { isRefusal, paidText, payOrder, type Payment } from './evdDebit.ts';
@@ -39,6 +39,9 @@ export function extraBoxPrice(subId: string, box: string): { multiTVAddBoxsPrice
 const eqxbPrices = data.eqxb.prices as Record<string, Record<string, number | string>>;
 
 const ADAPTER = 'HttpEAIAdapter_Sec';
+
+/** The next multi-TV order number, six digits. */
+const nextMultiTvNumber = (state: HandlerContext['state']) => String(nextNumber(state, 'MT')).padStart(6, '0');
 
 /** A subscriber an extra box may be added to, when the caller reaches it. */
 function multiTvSubscriber(ctx: HandlerContext, id: string): Subscriber | undefined {
@@ -163,11 +166,10 @@ function registration(ctx: HandlerContext): Reply {
   const price = sub?.redo ? redonePrice(kit) : minimumOf(kit.pin);
   const payment = payOrder(ctx, { price, amount: params[2], payer: values[9], consent: values[8] ?? '', texts: data.order });
   if (isRefusal(payment)) return payment;
-  const number = String(nextNumber(state, 'MT')).padStart(6, '0');
+  const number = nextMultiTvNumber(state);
   const workOrder = `WO-MT-${number}`;
   if (sub?.redo) redoneBy(sub.redo, workOrder);
   else registerKit(kit, { subscriber: subId, owner: callerId(ctx) });
-  placeBoxOrder(state, kit.pin, { number: workOrder, subscriber: subId, owner: callerId(ctx), amount: payment.amount });
   return ok({
     message: `Multi TV box ${serial} is registered for subscriber ${subId}; work order ${workOrder} is created.${paidText(payment)}`,
     ...invoice(ctx, payment, `MTV${number}`),
@@ -191,7 +193,7 @@ export const multitv: Procedures = {
     const date = text(params[6]);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(data.order.noSlot, 'SLOT400', { pickPackOcs: 'N' });
     if (!multiTvSubscriber(ctx, text(params[0]))) return fail(data.refusals.unknownSubscriber, 'MTR213', { pickPackOcs: 'N' });
-    const number = String(nextNumber(state, 'MT')).padStart(6, '0');
+    const number = nextMultiTvNumber(state);
     const slots = data.slots.map(([start, end]) => ({ start: `${date} ${start}`, end: `${date} ${end}` }));
     const [orderId, taskId] = [`SO-MT-${number}`, `TASK-MT-${number}`];
     const offer: Offer = { kind: 'slot', subscriber: text(params[0]), name: orderId, detail: [text(params[2]), taskId, ...slots.map((s) => `${s.start}*${s.end}`)] };
@@ -214,7 +216,6 @@ export const multitv: Procedures = {
     const payment = payOrder(ctx, { price: minimumOf(kit.pin), amount: params[1], payer: userName, consent: offer, texts: data.order });
     if (isRefusal(payment)) return payment;
     registerKit(kit, { subscriber: subId, owner: callerId(ctx) });
-    placeBoxOrder(state, kit.pin, { number: orderId, subscriber: subId, owner: callerId(ctx), amount: payment.amount });
     return ok({ message: `Installation of multi TV box ${serial} for subscriber ${subId} is booked for ${slot.split('*')[0] ?? ''}; order ${orderId}.${paidText(payment)}` });
   },
 
@@ -262,7 +263,7 @@ export const multitv: Procedures = {
     if (!prices) return fail(data.order.refused, '400');
     const payment = payOrder(ctx, { price: Number(prices.eQXBMinRechargeAmount) || 0, amount: params[1], payer: values[4], consent: values[3] ?? '', texts: data.order });
     if (isRefusal(payment)) return payment;
-    const number = String(nextNumber(state, 'MT')).padStart(6, '0');
+    const number = nextMultiTvNumber(state);
     placeExtraTvOrder(state, { number: `WO-EQ-${number}`, subscriber: subId, owner: callerId(ctx), amount: payment.amount });
     return ok({
       subID: subId,

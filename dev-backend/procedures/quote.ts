@@ -70,7 +70,7 @@ export interface StoredQuote {
 /** Text messages one quote's customer is sent at most: the quote and a few repeats of it. */
 export const QUOTE_TEXTS = 3;
 /** Quote texts one phone is sent at most over any hour, whatever quotes name it: as many as its OTPs. */
-export const QUOTE_TEXTS_PER_HOUR = OTP_TEXTS_PER_HOUR;
+const QUOTE_TEXTS_PER_HOUR = OTP_TEXTS_PER_HOUR;
 const HOUR_MS = 60 * 60_000;
 /** When quote texts went to a phone, by its number in its one form. */
 const quoteTextsTo = tableOfState<number[]>('quote.textsTo');

@@ -295,7 +295,7 @@ export const store: Procedures = {
     const day = today();
     const answered = storeState(state).answers.some((a) => a.partnerId === partner && a.action === action && a.questionId === questionId && a.day === day);
     if (answered) return fail(data.alreadySubmitted[action === 'StoreOpen' ? 'StoreOpen' : 'StoreClose'], 'ST409');
-    storeState(state).answers.push({ partnerId: partner, action: text(action), questionId, answer, day: today() });
+    storeState(state).answers.push({ partnerId: partner, action: text(action), questionId, answer, day });
     // The question id is echoed so that a reply can be matched with its insert.
     return ok({ resultStoreInsert: 'success', QUESTIONID: questionId });
   },

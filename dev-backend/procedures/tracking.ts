@@ -179,9 +179,11 @@ export const tracking: Procedures = {
     const distributor = partner ? supervisorContact(state, partner, 'distributor').mobile : '';
     return ok({ Asmasicheckeitherfosordealervalid: partner && distributor !== '' ? [{ DISTRIBUTOR_PH_NUM: distributor }] : [] });
   },
-  'HttpEVDAdapter_Sec/asmasitrackrequestdetails': ({ params: [, , , number, days, status, distributor], state }) =>
-    ok({
-      asmasitrackrequest: filtered(state, (d) => ofNumber(state, text(number))(d) && sameMobile(supervisorContact(state, d, 'distributor').mobile, distributor), days, status),
+  'HttpEVDAdapter_Sec/asmasitrackrequestdetails': ({ params: [, , , number, days, status, distributor], state }) => {
+    const ofPartner = ofNumber(state, text(number));
+    return ok({
+      asmasitrackrequest: filtered(state, (d) => ofPartner(d) && sameMobile(supervisorContact(state, d, 'distributor').mobile, distributor), days, status),
       asmasiTrackDetailsProduct: 'EVD',
-    }),
+    });
+  },
 };
