@@ -1,7 +1,7 @@
 import data from '../data/boxChange.json' with { type: 'json' };
 import { callerOf, ownerInReach } from '../access.ts';
 import { kitOf, kitWithSerial, type Kit } from '../model/kits.ts';
-import { subscriberOf, workOrderStatus, type Redo, type Subscriber } from '../model/subscribers.ts';
+import { redoneBy, subscriberOf, workOrderStatus, type Redo, type Subscriber } from '../model/subscribers.ts';
 import { clock, fail, ok, type HandlerContext, type Procedures, type Reply } from './types.ts';
 
 /**
@@ -179,8 +179,7 @@ export const boxChange: Procedures = {
     if (!sub || salesOrder !== sub.redo.salesOrder.orderNumber || sub.redo.salesOrder.status !== 'Open') return fail(data.messages.refused, '400');
     const { redo } = sub;
     if (workOrderStatus(redo, clock(ctx)) !== 'Cancelled') return fail(data.messages.alreadyRecreated.replace('{order}', redo.salesOrder.orderNumber), '409');
-    redo.workOrder = { ...redo.workOrder, status: 'Unscheduled' };
-    delete redo.cancelledAt;
+    redoneBy(redo, redo.workOrder.activityUID);
     return recreated(redo);
   },
 };

@@ -26,12 +26,19 @@ export function walletRefusal(ctx: Pick<HandlerContext, 'state' | 'keyId'>): Fai
 
 /**
  * The PIN check of every debit whose request carries an EVD PIN: a partner whose PIN is enabled
- * pays only with it, whatever the request's flags say; an empty one is refused.
+ * pays only with it, whatever the request's flags say; an empty one is refused. The refusals are
+ * the desk's own where it words them.
  */
-export function pinRefusal(state: DemoState, partner: Partner, pin: string, wrongPinText: string): FailureReply | undefined {
+export function pinRefusal(
+  state: DemoState,
+  partner: Partner,
+  pin: string,
+  wrong: string | FailureReply,
+  none: FailureReply = fail(homeData.pins.noPinSent, '806'),
+): FailureReply | undefined {
   if (!partner.evdPinEnabled) return undefined;
-  if (pin === '') return fail(homeData.pins.noPinSent, '806');
-  return pinRefused(state, partner.id, pin, fail(wrongPinText, '807'));
+  if (pin === '') return none;
+  return pinRefused(state, partner.id, pin, typeof wrong === 'string' ? fail(wrong, '807') : wrong);
 }
 
 /** What an order paid: the rupees that moved, and the payer's balance after (none when nothing was due). */

@@ -1,6 +1,6 @@
 import data from '../data/recharge.json' with { type: 'json' };
 import { checkOtp, issueOtp } from '../otps.ts';
-import { pinRefused } from '../pins.ts';
+import { pinRefusal } from './evdDebit.ts';
 import { RECHARGE, rechargedWithinADay, writeMove } from '../ledger.ts';
 import { amountOf, amountText } from '../model/amounts.ts';
 import { captureDue } from '../model/positions.ts';
@@ -121,9 +121,7 @@ export function rechargeBalanceOf(state: DemoState, subscriberId: string): numbe
 }
 
 function checkPin(state: DemoState, dealer: Partner, pin: string): FailureReply | null {
-  if (!dealer.evdPinEnabled) return null;
-  if (pin === '') return refusal('806');
-  return pinRefused(state, dealer.id, pin, refusal('807')) ?? null;
+  return pinRefusal(state, dealer, pin, refusal('807'), refusal('806')) ?? null;
 }
 
 /**

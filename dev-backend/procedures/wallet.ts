@@ -1,5 +1,6 @@
 import data from '../data/wallet.json' with { type: 'json' };
 import { pinRefused } from '../pins.ts';
+import { pinRefusal } from './evdDebit.ts';
 import { deskOfState, isUnder, partnerByIdOrMobile, partnerByMobile, partnersUnder, type DemoState, type Partner } from '../state.ts';
 import { fail, ok, type FailureReply, type Procedures, type Reply } from './types.ts';
 import { invoicePayer } from './invoices.ts';
@@ -111,11 +112,8 @@ function transfer(params: unknown[], state: DemoState, now: number): Reply {
   const [sessionKey, mdn, rawAmount, , pin, userId] = params;
   const donor = sessionPartner(state, sessionKey, userId);
   if (isFailure(donor)) return donor;
-  if (donor.evdPinEnabled) {
-    if (text(pin) === '') return refusal('806');
-    const wrongPin = pinRefused(state, donor.id, text(pin), refusal('807'));
-    if (wrongPin) return wrongPin;
-  }
+  const wrongPin = pinRefusal(state, donor, text(pin), refusal('807'), refusal('806'));
+  if (wrongPin) return wrongPin;
   if (text(rawAmount).trim() === '') return refusal('305');
   const amount = transferAmount(rawAmount);
   if (amount === undefined) return refusal('306');
@@ -377,12 +375,10 @@ function staffTransfer(params: unknown[], state: DemoState, now: number): Reply 
   if (dealer.supervisors.fos !== fos.id) return refusal('310');
   const amount = typeof rawAmount === 'number' ? rawAmount : Number.NaN;
   if (!Number.isInteger(amount) || amount >= 0) return refusal('306');
-  if (dealer.evdBalance < -amount) return refusal('313');
-  dealer.evdBalance = Math.round((dealer.evdBalance + amount) * 100) / 100;
-  fos.evdBalance = Math.round((fos.evdBalance - amount) * 100) / 100;
-  const id = `EVT${String(deskOf(state).next++).padStart(8, '0')}`;
-  writeTransfer(state, { from: dealer.id, to: fos.id, amount: -amount, id, at: now });
-  return ok({ message: `Rs.${amountText(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${id}.` });
+  // A take-back is the one transfer's negative amount, from the FOS the dealer is under.
+  const done = moveBalance(state, fos, dealer, amount, now);
+  if ('code' in done) return refusal(done.code);
+  return ok({ message: `Rs.${amountText(-amount)} taken back from ${escapeMarkup(dealer.name)} to ${escapeMarkup(fos.name)}. Transaction ID: ${done.id}.` });
 }
 
 /** [user id]: the distributor's dealers with their balances and rules. */
