@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import homeData from './data/home.json' with { type: 'json' };
 import { sentTexts } from './pins.ts';
-import { tableOfState, type DemoState } from './state.ts';
+import { tableOfState, timesOfState, type DemoState } from './state.ts';
 import { rightTry, waitSeconds, wrongTry } from './tries.ts';
 import { NOT_A_MOBILE, normalMobile, sameMobile } from './model/numbers.ts';
 
@@ -42,7 +42,7 @@ interface Issued {
 }
 
 const issuedOf = tableOfState<Issued>('otps.issued');
-const textsOf = tableOfState<number[]>('otps.texts');
+const textsOf = timesOfState('otps.texts', HOUR_MS);
 const held = (session: OtpSession, name: string) => `${session ?? '(number)'}|${name}`;
 
 /** A refusal says why: 429 the number has had its OTPs for the hour, 422 the text is no mobile number. */
@@ -71,8 +71,7 @@ export function issueOtp(state: DemoState, name: string, to: string, now: number
     sentTexts(state).push({ to: number, text: homeData.pins.otpText.replace('{otp}', last.code) });
     return { ok: true };
   }
-  const texts = (textsOf(state).get(number) ?? []).filter((at) => now - at < HOUR_MS);
-  textsOf(state).set(number, texts);
+  const texts = textsOf(state, number, now);
   if (texts.length >= OTP_TEXTS_PER_HOUR) {
     const seconds = Math.ceil(((texts[0] ?? now) + HOUR_MS - now) / 1000);
     return { ok: false, seconds, message: otpLimitText(seconds), code: '429' };

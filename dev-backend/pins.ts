@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import access from './data/access.json' with { type: 'json' };
 import homeData from './data/home.json' with { type: 'json' };
-import { deskOfState, tableOfState, type DemoState, type Partner } from './state.ts';
+import { deskOfState, timesOfState, type DemoState, type Partner } from './state.ts';
 import type { FailureReply } from './procedures/types.ts';
 
 /** The partner's EVD PIN as payments, the PIN change and the PIN reset all see it. */
@@ -65,14 +65,7 @@ export const sentTexts = deskOfState<SentText[]>('pins.sent', () => ([]));
 /** Resets of one partner's PIN (its own and its supervisor's together) in a day. */
 export const RESETS_PER_DAY = 3;
 const DAY_MS = 24 * 60 * 60_000;
-const resetBook = tableOfState<number[]>('pins.resets');
-
-function resetTimes(state: DemoState, partnerId: string, now: number): number[] {
-  const book = resetBook(state);
-  const times = (book.get(partnerId) ?? []).filter((at) => now - at < DAY_MS);
-  book.set(partnerId, times);
-  return times;
-}
+const resetTimes = timesOfState('pins.resets', DAY_MS);
 
 /** How many more resets the partner's PIN may have today. */
 export function resetsLeft(state: DemoState, partnerId: string, now: number): number {

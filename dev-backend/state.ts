@@ -193,6 +193,20 @@ export function tableOfState<T>(name: string): (state: DemoState) => Map<string,
   return deskOfState(name, () => new Map<string, T>());
 }
 
+/**
+ * Times kept beside each demo state, by key, each list holding only those within the window
+ * before now (older ones are dropped as it is read); a time pushed onto the list read is kept.
+ * The rolling limits (texts an hour, resets a day) count from it.
+ */
+export function timesOfState(name: string, windowMs: number): (state: DemoState, key: string, now: number) => number[] {
+  const tableOf = tableOfState<number[]>(name);
+  return (state, key, now) => {
+    const times = (tableOf(state).get(key) ?? []).filter((at) => now - at < windowMs);
+    tableOf(state).set(key, times);
+    return times;
+  };
+}
+
 /** A table kept beside each demo state with one record a mobile number, by the number's one form. */
 export function tableOfNumbers<T>(name: string) {
   const tableOf = tableOfState<T>(name);

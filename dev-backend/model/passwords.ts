@@ -1,4 +1,4 @@
-import { tableOfState, type DemoState, type Partner, type StaffMember } from '../state.ts';
+import { tableOfState, timesOfState, type DemoState, type Partner, type StaffMember } from '../state.ts';
 import { endSessionsOf } from './sessions.ts';
 
 /**
@@ -18,7 +18,7 @@ const ownerOf = (account: Account) => ('id' in account ? account.id : account.us
 /** The texted password not used yet, by partner id. */
 const resetsOf = tableOfState<string>('passwords.resets');
 /** When resets were texted, by partner id and by asker. */
-const textedOf = tableOfState<number[]>('passwords.texted');
+const textedOf = timesOfState('passwords.texted', HOUR_MS);
 
 /** The refusal's text for a partner or an asker that has had its texts for the hour. */
 export function resetLimitText(seconds: number): string {
@@ -29,11 +29,7 @@ export type ResetAsk = { ok: true } | { ok: false; message: string };
 
 /** The password to text the partner for its forgotten one, asked by `asker`; refused, with nothing kept, past either hour's limit. */
 export function resetPassword(state: DemoState, partner: Partner, password: string, asker: string, now: number): ResetAsk {
-  const books = [`partner:${partner.id}`, `asker:${asker}`].map((name) => {
-    const times = (textedOf(state).get(name) ?? []).filter((at) => now - at < HOUR_MS);
-    textedOf(state).set(name, times);
-    return times;
-  });
+  const books = [`partner:${partner.id}`, `asker:${asker}`].map((name) => textedOf(state, name, now));
   const full = books.find((times) => times.length >= RESET_TEXTS_PER_HOUR);
   if (full) return { ok: false, message: resetLimitText(((full[0] ?? now) + HOUR_MS - now) / 1000) };
   for (const times of books) times.push(now);

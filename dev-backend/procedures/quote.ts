@@ -2,7 +2,7 @@ import data from '../data/quote.json' with { type: 'json' };
 import registration from '../data/registration.json' with { type: 'json' };
 import { actorOfKey } from '../access.ts';
 import { kitTypePrice } from '../model/kitTypes.ts';
-import { deskOfState, tableOfState } from '../state.ts';
+import { deskOfState, tableOfState, timesOfState } from '../state.ts';
 import { fail, ok, type Procedures } from './types.ts';
 import { normalMobile, sameMobile } from '../model/numbers.ts';
 import { OTP_TEXTS_PER_HOUR } from '../otps.ts';
@@ -73,7 +73,7 @@ export const QUOTE_TEXTS = 3;
 const QUOTE_TEXTS_PER_HOUR = OTP_TEXTS_PER_HOUR;
 const HOUR_MS = 60 * 60_000;
 /** When quote texts went to a phone, by its number in its one form. */
-const quoteTextsTo = tableOfState<number[]>('quote.textsTo');
+const quoteTextsTo = timesOfState('quote.textsTo', HOUR_MS);
 
 /** What the demo desk keeps: stored quotes by request number, and the messages sent. */
 interface QuoteDesk {
@@ -161,8 +161,7 @@ export const quoteStorage: Procedures = {
     if (quoted.texted >= QUOTE_TEXTS) return fail(data.smsLimit, '429');
     // A new quote for the same phone buys no more texts to it within the hour.
     const at = now();
-    const sent = (quoteTextsTo(state).get(phone) ?? []).filter((t) => at - t < HOUR_MS);
-    quoteTextsTo(state).set(phone, sent);
+    const sent = quoteTextsTo(state, phone, at);
     if (sent.length >= QUOTE_TEXTS_PER_HOUR) {
       const minutes = Math.max(1, Math.ceil(((sent[0] ?? at) + HOUR_MS - at) / 60_000));
       return fail(data.phoneLimit.replace('{minutes}', String(minutes)), '429');
