@@ -3,6 +3,7 @@ import singleKit from '../data/registrationSingleKit.json' with { type: 'json' }
 import multiTv from '../data/multitv.json' with { type: 'json' };
 import boxChange from '../data/boxChange.json' with { type: 'json' };
 import { deskOfState, type DemoState } from '../state.ts';
+import { STOPPED_SEEDS } from './stoppedRegistrations.ts';
 
 /**
  * Receiver kits, by PIN: the stock of each registration road, the kits the demo consumed before,
@@ -73,17 +74,11 @@ function seed(): Map<string, Kit> {
   for (const pin of registration.consumedKits) add({ ...stock(pin, '', 0, 'registration'), consumed: true });
   for (const pin of singleKit.consumedKits) add({ ...stock(pin, '', 0, 'singleKit'), consumed: true });
   // The kits of the stopped registrations the demo holds are their dealer's.
-  const pending: [KitLine, Record<string, Seeded>, string, string][] = [
-    ['registration', registration.resume, registration.resumePricePoint, registration.registeredBy],
-    ['singleKit', singleKit.pending, singleKit.pendingPricePoint, singleKit.registeredBy],
-  ];
-  for (const [line, entries, pricePoint, owner] of pending) {
-    for (const [pin, entry] of Object.entries(entries)) {
-      if (entry.messageCode === '00') add({ ...stock(pin, '', 0, line), consumed: true });
-      if (!HOLDING.has(entry.messageCode ?? '')) continue;
-      const serial = entry.qxbSerialNumber ?? pin.slice(1);
-      add({ ...stock(pin, serial, Number(pricePoint), line), use: { subscriber: entry.subID ?? entry.subId ?? '', owner } });
-    }
+  for (const { line, pin, subscriber, owner, pricePoint, entry } of STOPPED_SEEDS) {
+    const { messageCode, qxbSerialNumber } = entry as Seeded;
+    if (messageCode === '00') add({ ...stock(pin, '', 0, line), consumed: true });
+    if (!HOLDING.has(messageCode ?? '')) continue;
+    add({ ...stock(pin, qxbSerialNumber ?? pin.slice(1), Number(pricePoint), line), use: { subscriber, owner } });
   }
   return kits;
 }

@@ -2,6 +2,7 @@ import registration from '../data/registration.json' with { type: 'json' };
 import singleKit from '../data/registrationSingleKit.json' with { type: 'json' };
 import { deskOfState, type DemoState } from '../state.ts';
 import { sameMobile } from './numbers.ts';
+import { STOPPED_SEEDS } from './stoppedRegistrations.ts';
 import { newSubscriberId } from './subscribers.ts';
 
 /**
@@ -36,16 +37,7 @@ const key = (line: RegistrationLine, pin: string) => `${line}:${pin}`;
 
 const deskOf = deskOfState<Desk>('model.registrations', () => {
   const byPin = new Map<string, Registration>();
-  const seeds: [RegistrationLine, Record<string, Record<string, unknown>>, string][] = [
-    ['registration', registration.resume, registration.registeredBy],
-    ['singleKit', singleKit.pending, singleKit.registeredBy],
-  ];
-  for (const [line, entries, owner] of seeds) {
-    for (const [pin, stopped] of Object.entries(entries)) {
-      const subscriber = typeof stopped.subID === 'string' ? stopped.subID : typeof stopped.subId === 'string' ? stopped.subId : '';
-      byPin.set(key(line, pin), { line, pin, subscriber, owner, stopped });
-    }
-  }
+  for (const { line, pin, subscriber, owner, entry: stopped } of STOPPED_SEEDS) byPin.set(key(line, pin), { line, pin, subscriber, owner, stopped });
   return {
     byPin,
     next: { registration: registration.account.firstSubscriber, singleKit: singleKit.account.firstSubscriber, demo: singleKit.demo.firstSubscriber },

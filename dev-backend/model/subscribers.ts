@@ -1,9 +1,9 @@
-import registration from '../data/registration.json' with { type: 'json' };
 import singleKit from '../data/registrationSingleKit.json' with { type: 'json' };
 import multiTv from '../data/multitv.json' with { type: 'json' };
 import boxChange from '../data/boxChange.json' with { type: 'json' };
 import ebooking from '../data/ebooking.json' with { type: 'json' };
 import { deskOfState, type DemoState } from '../state.ts';
+import { STOPPED_SEEDS } from './stoppedRegistrations.ts';
 
 /**
  * Subscribers, by id: those the demo holds and those made here (an account, a demo box, an
@@ -84,14 +84,7 @@ function seed(): Map<string, Subscriber> {
     const { name, ...extraTv } = sub;
     add({ id, owner: multiTv.registeredBy, name, extraTv });
   }
-  for (const entry of Object.values(registration.resume as Record<string, { subId?: string; subID?: string }>)) {
-    const id = entry.subID ?? entry.subId;
-    if (id) add({ id, owner: registration.registeredBy });
-  }
-  for (const entry of Object.values(singleKit.pending as Record<string, { subId?: string; subID?: string }>)) {
-    const id = entry.subID ?? entry.subId;
-    if (id) add({ id, owner: singleKit.registeredBy });
-  }
+  for (const { subscriber, owner } of STOPPED_SEEDS) if (subscriber) add({ id: subscriber, owner });
   for (const box of singleKit.demo.boxes) add({ id: box.SUBSCRIBER_ID, owner: box.DEALER_ID, name: box.SUBSCRIBER_NAME });
   for (const booking of Object.values(ebooking.repush)) add({ id: booking.subID, owner: ebooking.registeredBy });
   return subscribers;
