@@ -25,8 +25,9 @@ export const RECHARGE = 'Recharge';
 const DAY_MS = 24 * 60 * 60_000;
 
 /** Every movement in the order written, the oldest first; seeded with the demo's reversible recharges. */
-const ledgerOf = deskOfState<Movement[]>('ledger.movements', () => {
-  const now = Date.now();
+const ledgerOf = deskOfState<Movement[]>('ledger.movements', (state) => {
+  // Counted back from the reset, on the back end's clock.
+  const now = state.seededAt;
   return walletData.reversal.recharges
     .map((r) => ({ partner: r.dealer, amount: -Number(r.amount), id: r.id, operation: RECHARGE, subscriber: r.subscriber, at: now - r.hoursAgo * 3_600_000 }))
     .sort((a, b) => a.at - b.at);

@@ -21,8 +21,9 @@ interface Entry {
   created: number;
 }
 
-const entriesOf = deskOfState<Entry[]>('model.winBack', () => {
-  const now = Date.now();
+const entriesOf = deskOfState<Entry[]>('model.winBack', (state) => {
+  // Counted back from the reset, on the back end's clock.
+  const now = state.seededAt;
   return recharge.winBackCampaigns.entries.map((e) => ({
     OU_NUM: e.OU_NUM,
     OFFERCODE: e.OFFERCODE,
