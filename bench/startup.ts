@@ -291,8 +291,8 @@ function startupChunks(files: Map<string, Buffer>): { chunk: string; held: RegEx
     const prefix = /^(.+)-[\w-]{8}\.js$/.exec(name)?.[1];
     // Not start-up's: the entry, the bundler's runtime, the QR decoder (on the first scan) and the languages but English.
     if (!prefix || ['index', 'rolldown-runtime', 'jsQR'].includes(prefix) || /^[a-z]{2}$/.test(prefix)) continue;
-    // The modules and the later pages load once the login page is usable.
-    found.push({ chunk: prefix, held: new RegExp(`/assets/${prefix.replace(/[.]/g, '\\.')}-[\\w-]{8}\\.js(\\?.*)?$`), modules: ['main', 'laterMarkup'].includes(prefix) });
+    // The modules (their chunk and its parts) and the later pages load once the login page is usable.
+    found.push({ chunk: prefix, held: new RegExp(`/assets/${prefix.replace(/[.]/g, '\\.')}-[\\w-]{8}\\.js(\\?.*)?$`), modules: ['main', 'laterMarkup'].includes(prefix) || prefix.startsWith('screens') });
   }
   return found.sort((a, b) => Number(a.modules) - Number(b.modules) || a.chunk.localeCompare(b.chunk));
 }

@@ -51,7 +51,7 @@ export function laterPages(dir = PAGES_DIR): string {
 }
 
 /** About this much markup is parsed into the document in one task at start-up. */
-const PIECE_CHARS = 24_000;
+const PIECE_CHARS = 12_000;
 
 /**
  * The later pages in pieces of whole pages, in their order, each small enough to be parsed and

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { activePage, alertOf, closeAlerts, fileBrowser, openApp, replyReached, requestsOf, screenshot, shown, signInThroughLoginPage } from './browser.ts';
-import { AFTER_USABLE_CHUNKS, DEALER, DISTRIBUTOR, failRoute, HINDI_CHUNK, holdRoute, loginTappedSlowly, passStartupWait, SCREENS_CHUNK, slowCpu, spinnerShown, START_CHUNK, START_UP_CHUNKS, tapOver } from './startupSteps.ts';
+import { AFTER_USABLE_CHUNKS, DEALER, DISTRIBUTOR, failRoute, HINDI_CHUNK, holdRoute, loginTappedSlowly, passStartupWait, SCREENS_CHUNK, SCREENS_PARTS, slowCpu, spinnerShown, START_CHUNK, START_UP_CHUNKS, tapOver } from './startupSteps.ts';
 
 const browser = fileBrowser({ closeEach: true });
 
@@ -156,7 +156,7 @@ describe('a tap while start-up waits for one of its chunks, on a slow phone', ()
     await page.reload();
     await expect.poll(() => page.locator('#userName').isEnabled(), { timeout: 20_000 }).toBe(true);
     // The entry script and the bundler's runtime come with the document; the modules and the later pages after it is usable.
-    const known = ['index', 'rolldown-runtime', 'main', 'laterMarkup', ...START_UP_CHUNKS.map(([, chunk]) => [...fetched].find((name) => chunk.test(`/assets/${name}-00000000.js`)))];
+    const known = ['index', 'rolldown-runtime', 'main', ...SCREENS_PARTS, 'laterMarkup', ...START_UP_CHUNKS.map(([, chunk]) => [...fetched].find((name) => chunk.test(`/assets/${name}-00000000.js`)))];
     expect([...fetched].filter((name) => !known.includes(name))).toEqual([]);
     expect(known.filter((name) => name === undefined)).toEqual([]);
   });

@@ -14,7 +14,7 @@ export const HINDI_CHUNK = /\/assets\/hi-[\w-]+\.js(\?.*)?$/;
 /** A built chunk by the name the bundler gives it (its hash, eight characters, after it). */
 export const chunkNamed = (name: string) => new RegExp(`/assets/${name.replace(/[.]/g, '\\.')}-[\\w-]{8}\\.js(\\?.*)?$`);
 /** The chunks the entry script evaluates before the start script, a task each. */
-export const EVALUATED_FIRST = ['import-wrapper', 'purify.es', 'aes', 'sha2', 'lit-html', 'globals', 'languages', 'Config', 'routes', 'relabel'];
+export const EVALUATED_FIRST = ['import-wrapper', 'purify.es', 'aes', 'sha2', 'lit-html', 'globals', 'languages', 'Config', 'routes', 'types', 'orderBodies', 'salesBodies', 'serviceBodies', 'relabel'];
 export const STARTUP_WAIT_MS = 2000;
 
 /** A low-end phone: the page's main thread four times slower. */
@@ -78,9 +78,13 @@ export async function loginPageState(page: Page): Promise<{ busy: boolean; error
   return { busy, error, looksInert: held === 1 && fieldsOff };
 }
 
+/** The parts of the modules' chunk, evaluated a task each before it, and the chunk two or more of them share. */
+export const SCREENS_PARTS = ['screensHome', 'screensPartners', 'screensService', 'screensStore', 'screensShared'];
+
 /** The chunks loaded once the login page is usable, or when the first request goes out. */
 export const AFTER_USABLE_CHUNKS: readonly (readonly [string, RegExp])[] = [
   ["the modules' chunk", SCREENS_CHUNK],
+  ...SCREENS_PARTS.map((name) => [`the ${name} chunk, evaluated before it`, chunkNamed(name)] as const),
   ["the later pages' chunk", LATER_PAGES_CHUNK],
 ];
 

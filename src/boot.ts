@@ -30,20 +30,32 @@ const EVALUATED_FIRST: readonly (() => Promise<unknown>)[] = [
   () => import('./texts/languages.ts'),
   () => import('./config/Config.ts'),
   () => import('./server/routes/index.ts'),
+  // The label binders, in three parts, and the helpers the three share.
+  () => import('./texts/binders/types.ts'),
+  () => import('./texts/binders/orderBodies.ts'),
+  () => import('./texts/binders/salesBodies.ts'),
+  () => import('./texts/binders/serviceBodies.ts'),
   () => import('./texts/relabel.ts'),
 ];
+
+/** Fetches asked for in one task: on a slow phone each costs the page a few milliseconds. */
+const FETCHES_A_TASK = 3;
 
 /**
  * What the start script stands on, asked for side by side just after the wait begins: evaluated one
  * after another, each would otherwise be fetched only once the one before it is in, and on a
  * busy phone every such fetch comes back late. Fetched ahead, not run: the order stays.
  */
-function fetchAhead(): void {
-  for (const address of chunkImports('chunk-imports:/src/start.ts')) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = address;
-    document.head.append(link);
+async function fetchAhead(): Promise<void> {
+  const addresses = chunkImports('chunk-imports:/src/start.ts');
+  for (let at = 0; at < addresses.length; at += FETCHES_A_TASK) {
+    for (const address of addresses.slice(at, at + FETCHES_A_TASK)) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = address;
+      document.head.append(link);
+    }
+    await nextTask();
   }
 }
 
@@ -93,10 +105,14 @@ function fetchAgain(): void {
 
 holdEarlyTaps();
 startWait();
-loadStart(START_FETCHES);
-// The rest is asked for a task later: a dozen fetches asked for in the task that runs this
-// script, the one that ends the document's parsing, make it too long for a tap to come between.
-void nextTask().then(fetchAhead);
+// The start script is asked for a task later and the rest in the tasks after it: fetches asked
+// for in the task that runs this script, the one that ends the document's parsing, make it too
+// long for a tap to come between.
+void nextTask().then(async () => {
+  loadStart(START_FETCHES);
+  await nextTask();
+  await fetchAhead();
+});
 // Past the fixed wait start-up still loading: the partner is told it is busy, tap or not.
 setTimeout(() => {
   if (!started && failedMessage()?.hidden !== false) showEarlyBusy();

@@ -25,6 +25,17 @@ function placeOf(element: Element): string {
   return [at?.id ? `#${at.id}` : 'body', ...steps].join(' > ');
 }
 
+/** The markup below `root` with every element's attributes in name order: the order they were set in is no part of it. */
+function markupOf(root: Element): string {
+  const copy = root.cloneNode(true) as Element;
+  for (const element of copy.querySelectorAll('*')) {
+    const attributes = [...element.attributes].map(({ name, value }) => [name, value] as const).sort(([a], [b]) => a.localeCompare(b));
+    for (const [name] of attributes) element.removeAttribute(name);
+    for (const [name, value] of attributes) element.setAttribute(name, value);
+  }
+  return copy.innerHTML;
+}
+
 /** The document's markup after `run`, and the handlers `run` put on its elements (where, and for what). */
 async function startedDocument(run: () => Promise<void> | void): Promise<{ markup: string; handlers: string[] }> {
   const handlers: string[] = [];
@@ -40,7 +51,7 @@ async function startedDocument(run: () => Promise<void> | void): Promise<{ marku
   }
   // Pieces are cut between pages, so the blank lines between them differ; and the first page's guard
   // empties every choice and gives it its value "on" back as an attribute, which is the same value.
-  const markup = document.body.innerHTML.replace(/>\s+</g, '><').replaceAll(' value="on"', '');
+  const markup = markupOf(document.body).replace(/>\s+</g, '><').replaceAll(' value="on"', '');
   return { markup, handlers: handlers.sort() };
 }
 

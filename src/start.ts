@@ -19,8 +19,28 @@ const laterPages = chunkLoader(
   (module: { laterPieces: readonly string[] }) => joinLaterPages(() => mountLaterPages(document, module.laterPieces, nextTask), nextTask),
 );
 
+/**
+ * The parts of the modules' install list, each a chunk of its own that the modules' chunk imports:
+ * evaluated a task each before it, not in one go with it.
+ */
+const SCREENS_FIRST: readonly (() => Promise<unknown>)[] = [
+  () => import('./screensHome.ts'),
+  () => import('./screensPartners.ts'),
+  () => import('./screensService.ts'),
+  () => import('./screensStore.ts'),
+];
+
+/** The first fetch of the modules' chunk: its parts first, a task each. A fetch again takes it whole. */
+async function screensInSteps(): Promise<{ installScreensPaused: typeof installScreensPaused }> {
+  for (const evaluate of SCREENS_FIRST) {
+    await evaluate();
+    await nextTask();
+  }
+  return import('./main.ts');
+}
+
 const screens = chunkLoader(
-  { first: () => import('./main.ts'), address: chunkAddress('chunk:/src/main.ts') },
+  { first: screensInSteps, address: chunkAddress('chunk:/src/main.ts') },
   (module: { installScreensPaused: typeof installScreensPaused }) => module,
 );
 

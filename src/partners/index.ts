@@ -24,21 +24,36 @@ function freshObjects(): void {
   new QXRAmgmnt();
 }
 
+/** The partner-management screens' install, in steps of a page or two each, in order. */
+export const PARTNER_INSTALLS: readonly ((doc: Document) => void)[] = [
+  (doc) => {
+    freshObjects();
+    resetRLPOSState();
+    bindCCPartnerPage(doc);
+  },
+  (doc) => {
+    bindCreateDealerPage(doc);
+    bindViewDealerPages(doc);
+  },
+  (doc) => {
+    bindViewAllPage(doc);
+    bindMdnChangeDealerPage(doc);
+    bindMdnChangeDistPage(doc);
+  },
+  (doc) => {
+    bindRLPOSScans(doc);
+    // The map provider's script calls this global when it has loaded.
+    (globalThis as { initialize?: () => void }).initialize = initialize;
+  },
+  (doc) => {
+    bindPartnerApprovalPage(doc);
+    bindQXRAPages(doc);
+    // Nothing one user picked or typed reaches the next user's requests.
+    globals.CommonFunctions.onSessionEnd(freshObjects);
+  },
+];
+
 /** The partner-management screens take their registry keys and bind their pages. */
 export function installPartners(doc: Document = document): void {
-  freshObjects();
-  resetRLPOSState();
-  bindCCPartnerPage(doc);
-  bindCreateDealerPage(doc);
-  bindViewDealerPages(doc);
-  bindViewAllPage(doc);
-  bindMdnChangeDealerPage(doc);
-  bindMdnChangeDistPage(doc);
-  bindRLPOSScans(doc);
-  // The map provider's script calls this global when it has loaded.
-  (globalThis as { initialize?: () => void }).initialize = initialize;
-  bindPartnerApprovalPage(doc);
-  bindQXRAPages(doc);
-  // Nothing one user picked or typed reaches the next user's requests.
-  globals.CommonFunctions.onSessionEnd(freshObjects);
+  for (const install of PARTNER_INSTALLS) install(doc);
 }

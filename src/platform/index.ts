@@ -79,8 +79,9 @@ export interface Platform {
 
 export function createBrowserPlatform(): Platform {
   const secrets = new IndexedDbSecretVault();
-  // While the start-up waits, rather than when the stored sign-in is looked for after it.
-  secrets.prepare();
+  // While the start-up waits, rather than when the stored sign-in is looked for after it; in a
+  // task of its own, as opening the database is too much to add to the task that makes the platform.
+  setTimeout(() => secrets.prepare(), 0);
   return {
     backend: new FetchBackendClient(),
     network: new BrowserNetwork(),

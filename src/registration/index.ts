@@ -136,17 +136,25 @@ function bindRegistrationPage(doc: Document): void {
 
 /**
  * The primary + multi-TV registration: its state with the start values, its classes and live
- * objects (replacing the stand-ins), the entry gate, the page's bindings and the ways out.
+ * objects (replacing the stand-ins), the entry gate, the page's bindings and the ways out; then the
+ * single-kit registration. Two steps.
  */
+export const REGISTRATION_INSTALLS: readonly ((doc: Document) => void)[] = [
+  (doc) => {
+    Object.assign(globals, registrationSessionStart());
+    Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, pricingOperations, orderOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
+    registry().accountSetuptrai = accountSetuptrai;
+    registry().accountSetUpObj1 = new accountSetuptrai();
+    registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;
+    resetGate();
+    addExitResets();
+    globals.CommonFunctions.onSessionEnd(endOfSession);
+    bindRegistrationPage(doc);
+  },
+  (doc) => installSingleKit(doc),
+];
+
+/** Both steps of the registration's install at once. */
 export function installRegistration(doc: Document = document): void {
-  Object.assign(globals, registrationSessionStart());
-  Object.assign(accountSetuptrai.prototype, catalogueOperations, screenThreeOperations, channelDetailsOperations, pricingOperations, orderOperations, { retrieveSubPacksSuccess, retrieveSubPacksFailure, UomNameChangeFunc, packNameChangeFunc });
-  registry().accountSetuptrai = accountSetuptrai;
-  registry().accountSetUpObj1 = new accountSetuptrai();
-  registry().PrimarytraiaccountgeoLocationClass = PrimarytraiaccountgeoLocationClass;
-  resetGate();
-  addExitResets();
-  globals.CommonFunctions.onSessionEnd(endOfSession);
-  bindRegistrationPage(doc);
-  installSingleKit(doc);
+  for (const install of REGISTRATION_INSTALLS) install(doc);
 }

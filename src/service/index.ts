@@ -19,26 +19,31 @@ import { installRMNUpdate } from './QXRMNUpdate.ts';
 import { installTrackRequest } from './QXTrackRequest.ts';
 import { installWarrenty } from './QXWarrenty.ts';
 
+/** The customer service module's screens, each installed on its own: the module's install, cut into steps. */
+export const SERVICE_INSTALLS: readonly (() => void)[] = [
+  installActivationStatus,
+  installAccountInformation,
+  installPackSelector,
+  installPackageAddFirstScreen,
+  installPackageDropInput,
+  installPackageLanding,
+  installPackageAddConfirmScreen,
+  installCurrentPackages,
+  installNewManageApp,
+  installQXsecure,
+  installFRWorkOrder,
+  installTrackRequest,
+  installQXBRefund,
+  installQxbSearch,
+  installBoxUpgrade,
+  installRefresh,
+  installRMNUpdate,
+  installWarrenty,
+  installRLRService,
+  installManageApp,
+];
+
 /** Loads the customer service module: its screen objects and the handlers of its pages. */
 export function installService(): void {
-  installActivationStatus();
-  installAccountInformation();
-  installPackSelector();
-  installPackageAddFirstScreen();
-  installPackageDropInput();
-  installPackageLanding();
-  installPackageAddConfirmScreen();
-  installCurrentPackages();
-  installNewManageApp();
-  installQXsecure();
-  installFRWorkOrder();
-  installTrackRequest();
-  installQXBRefund();
-  installQxbSearch();
-  installBoxUpgrade();
-  installRefresh();
-  installRMNUpdate();
-  installWarrenty();
-  installRLRService();
-  installManageApp();
+  for (const install of SERVICE_INSTALLS) install();
 }

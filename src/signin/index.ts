@@ -9,7 +9,7 @@ import { registerStandIns } from '../server/routes/standIns.ts';
 import { installAlertPopups, showAlert } from '../shell/alert.ts';
 import { bindHeaderButtons, Common, competitorUploadStandIn, installShellServices, onBackKeyDown, onKeyboardHide } from '../shell/common.ts';
 import { bindNavigation, CommonFunctions } from '../shell/CommonFunctions.ts';
-import { bindDocumentBehaviours, deviceReady, documentReadySteps, fitPages, switchOffAutoCompletion } from '../shell/layout.ts';
+import { bindDocumentBehaviours, deviceReady, documentReadySteps, fitPages } from '../shell/layout.ts';
 import { bindTableFilter } from '../shell/tableFilter.ts';
 import { isPhoneOS } from '../shell/platformWord.ts';
 import { bindSingleChoicePickers } from '../shell/singleChoice.ts';
@@ -34,38 +34,49 @@ export { STARTUP_DELAY_MS } from './startClock.ts';
 /** The server's security check whose challenges the PIN-code handler answers. */
 const PIN_CODE_CHECK = 'PinCodeAttempts';
 
+/** `registerLiveObjects` in its steps, in order: start-up runs each in a task of its own. */
+const LIVE_OBJECT_STEPS: readonly ((platform: Platform) => void)[] = [
+  (platform) => {
+    globals.platform = platform;
+    globals.configObj = new Configuration();
+    globals.serviceObj = new webService();
+    globals.Common = Common;
+    globals.commonObj = new Common();
+    globals.CommonFunctions = CommonFunctions;
+    globals.showAlert = showAlert;
+    registerTranslation(document);
+  },
+  () => {
+    installAlertPopups(document);
+    bindHeaderButtons(document);
+    globals.validationObj = new Validation();
+    bindUserNameLimit(document);
+    new Login();
+    globals.CommonFunctions.onSessionEnd(endSessionRecord);
+    globals.CommonFunctions.onSessionEnd(clearHeader);
+    // Password sign-in until the retailer OTP flow is chosen; the start hook's fresh configuration drops it.
+    globals.configObj.ReelonRetail = '3';
+    bindLoginPage(document);
+    bindRetailerLogin(document);
+  },
+  () => {
+    new DatabaseHelper();
+    new PasswordManagment();
+    bindPasswordPages(document);
+    bindSideMenuEntries(document);
+    bindSingleChoicePickers(document);
+    globals.getModule = getModule;
+    globals.compititorObj ??= competitorUploadStandIn();
+    installShellServices(document);
+    bindTableFilter(document);
+    // Screens not built yet still receive their replies.
+    registerStandIns();
+  },
+];
+
 /** Puts the live objects in place, in layer order, as the scripts' loading does. */
 export function registerLiveObjects(platform: Platform): void {
-  globals.platform = platform;
-  globals.configObj = new Configuration();
-  globals.serviceObj = new webService();
-  globals.Common = Common;
-  globals.commonObj = new Common();
-  globals.CommonFunctions = CommonFunctions;
-  globals.showAlert = showAlert;
-  registerTranslation(document);
-  installAlertPopups(document);
-  bindHeaderButtons(document);
-  globals.validationObj = new Validation();
-  bindUserNameLimit(document);
-  new Login();
-  globals.CommonFunctions.onSessionEnd(endSessionRecord);
-  globals.CommonFunctions.onSessionEnd(clearHeader);
-  // Password sign-in until the retailer OTP flow is chosen; the start hook's fresh configuration drops it.
-  globals.configObj.ReelonRetail = '3';
-  bindLoginPage(document);
-  bindRetailerLogin(document);
-  new DatabaseHelper();
-  new PasswordManagment();
-  bindPasswordPages(document);
-  bindSideMenuEntries(document);
-  bindSingleChoicePickers(document);
-  globals.getModule = getModule;
-  globals.compititorObj ??= competitorUploadStandIn();
-  installShellServices(document);
-  bindTableFilter(document);
-  // Screens not built yet still receive their replies.
-  registerStandIns();
+  for (const step of LIVE_OBJECT_STEPS) step(platform);
 }
 
 const DOCUMENT_STORE_PLATFORMS: readonly string[] = ['iOS', 'iphone', 'ipad', 'Android'];
@@ -195,8 +206,8 @@ function onContainerReady(): void {
 function startSteps(platform: Platform): (() => void)[] {
   const { container, pages, backend } = platform;
   return [
+    ...LIVE_OBJECT_STEPS.map((step) => () => step(platform)),
     () => {
-      registerLiveObjects(platform);
       // The retailer watchdog runs from load to the end of the app; tests of other areas go without it.
       startSessionWatchdog();
       bindNavigation(pages);
@@ -237,11 +248,8 @@ export async function startAppInSteps(platform: Platform, pause: () => Promise<v
  */
 const LATER_PAGE_STEPS: readonly (() => void)[] = [
   () => fitPages(),
-  () => {
-    switchOffAutoCompletion();
-    // The home header lines, written from the session as the first texts were.
-    globals.CommonFunctions.callTranslateJSON();
-  },
+  // The home header lines, written from the session as the first texts were.
+  () => globals.CommonFunctions.callTranslateJSON(),
   () => {
     deviceReady();
     bindDocumentBehaviours();

@@ -83,3 +83,12 @@ export const fixed = (textValue: string): TextSource => ({ fixed: textValue });
 export const join = (...parts: TextSource[]): TextSource => ({ join: parts });
 /** A key's text followed by a fixed suffix, such as ":" or " : ". */
 export const withSuffix = (key: string, suffix: string): TextSource => join(key, fixed(suffix));
+
+/** The binder lists among the exports of group modules, by export name. */
+export function bodiesOf(...modules: Record<string, unknown>[]): Record<string, Binder> {
+  const bodies: Record<string, Binder> = {};
+  for (const module of modules) {
+    for (const [name, member] of Object.entries(module)) if (Array.isArray(member)) bodies[name] = member as Binder;
+  }
+  return bodies;
+}

@@ -1,0 +1,28 @@
+import { installDashBoard } from './home/QXDashBoard.ts';
+import { installFamilyMembers } from './home/QXFamilyMembers.ts';
+import { installLanding } from './home/QXLandingPage.ts';
+import { installManagePin } from './home/QXManagePin.ts';
+import { installMyProfile } from './home/QXMyProfile.ts';
+import { installNotifications } from './home/QXNotifications.ts';
+import { installReports } from './home/QXReports.ts';
+import { installRecharge } from './recharge/QXRecharge.ts';
+import { onDocument } from './screenSteps.ts';
+import { WALLET_INSTALLS } from './wallet/index.ts';
+
+/**
+ * The home pages, recharges and the wallet.
+ * A part of the modules' install list, in order, and a chunk of its own: start-up evaluates the
+ * parts a task each before the modules' chunk (src/start.ts), as in one go they would hold a tap
+ * too long.
+ */
+export const HOME_SCREENS: readonly (() => void)[] = [
+  installLanding,
+  installManagePin,
+  installNotifications,
+  installMyProfile,
+  installRecharge,
+  installDashBoard,
+  installReports,
+  installFamilyMembers,
+  ...onDocument(WALLET_INSTALLS),
+];
