@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, fileBrowser, screenshot } from './browser.ts';
+import { startUpBound } from './startupSteps.ts';
 
 const browser = fileBrowser();
 
@@ -36,6 +37,10 @@ describe('the page document in a phone-sized browser', () => {
   it('keeps a signed-out user off a module page, whether linked or typed', async () => {
     const page = await openAt(360, 780, '#QXRecharge');
     expect(await visiblePages(page)).toEqual(['loginPage']);
+    // A signed-out user of the started app, its later pages in: before they join, an address naming one of
+    // them names no page yet, and the address goes back to the page shown.
+    await expect.poll(() => startUpBound(page), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => page.locator('#QXRecharge').count(), { timeout: 15_000 }).toBe(1);
     await page.fill('#userName', '1000000001');
     await page.evaluate(() => (location.hash = '#QXRecharge'));
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#loginPage');
