@@ -1,7 +1,7 @@
 import './pages/styles/base.css';
 import { chunkAddress, chunkImports, chunkLoader } from './platform/chunks.ts';
 import { hideEarlyBusy, holdEarlyTaps, showEarlyBusy } from './shell/earlyTaps.ts';
-import { nextTask, STARTUP_DELAY_MS, startWait } from './signin/startClock.ts';
+import { evaluatedInTurn, nextTask, STARTUP_DELAY_MS, startWait } from './signin/startClock.ts';
 
 /**
  * The entry, kept to what the login page needs before anything loads: the styles, taps held off
@@ -60,12 +60,8 @@ async function fetchAhead(): Promise<void> {
 }
 
 /** The first fetch of the start script: what it stands on first, a task each. A fetch again takes it whole. */
-async function startInSteps(): Promise<unknown> {
-  for (const evaluate of EVALUATED_FIRST) {
-    await evaluate();
-    await nextTask();
-  }
-  return import('./start.ts');
+function startInSteps(): Promise<unknown> {
+  return evaluatedInTurn(EVALUATED_FIRST, () => import('./start.ts'));
 }
 
 const start = chunkLoader({ first: startInSteps, address: chunkAddress('chunk:/src/start.ts') }, () => {

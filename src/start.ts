@@ -3,7 +3,7 @@ import { chunkAddress, chunkLoader } from './platform/chunks.ts';
 import { createBrowserPlatform } from './platform/index.ts';
 import { releaseEarlyTaps } from './shell/earlyTaps.ts';
 import { joinLaterPages, startAppInSteps } from './signin/index.ts';
-import { nextTask } from './signin/startClock.ts';
+import { evaluatedInTurn, nextTask } from './signin/startClock.ts';
 import { mountLaterPages } from './laterPages.ts';
 import type { installScreensPaused } from './main.ts';
 
@@ -31,12 +31,8 @@ const SCREENS_FIRST: readonly (() => Promise<unknown>)[] = [
 ];
 
 /** The first fetch of the modules' chunk: its parts first, a task each. A fetch again takes it whole. */
-async function screensInSteps(): Promise<{ installScreensPaused: typeof installScreensPaused }> {
-  for (const evaluate of SCREENS_FIRST) {
-    await evaluate();
-    await nextTask();
-  }
-  return import('./main.ts');
+function screensInSteps(): Promise<{ installScreensPaused: typeof installScreensPaused }> {
+  return evaluatedInTurn(SCREENS_FIRST, () => import('./main.ts'));
 }
 
 const screens = chunkLoader(

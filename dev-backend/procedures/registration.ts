@@ -49,7 +49,6 @@ function kitRefusal(ctx: HandlerContext, pin: string): Reply | undefined {
   return usedKitRefusal(ctx, kit, data.kitMessages.MPV511, 'MPV511');
 }
 
-/** Who registers: the partner (or staff user) the request's handshake key signed in. */
 function townsOf(area: Pincode): { zipcodeLocationDTO: Pincode['towns'] } {
   return { zipcodeLocationDTO: area.towns };
 }

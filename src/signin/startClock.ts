@@ -48,3 +48,15 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * A chunk that stands on others slow to evaluate: each of `first` evaluated in a task of its own,
+ * then `last`, whose own evaluation is then short.
+ */
+export async function evaluatedInTurn<M>(first: readonly (() => Promise<unknown>)[], last: () => Promise<M>): Promise<M> {
+  for (const evaluate of first) {
+    await evaluate();
+    await nextTask();
+  }
+  return last();
+}
