@@ -354,12 +354,29 @@ export const shown = (page: Page, selector: string): Promise<boolean> => page.lo
 /** The message of a page's alert popup, by the popup's id. */
 export const alertOf = (page: Page, popup: string) => page.locator(`#${popup} .contentAlert`);
 
+/**
+ * Shows the home page by its address. The address follows a page change once the page is idle: until
+ * then it may still name the home page, and setting it to that changes nothing; it is set again once it
+ * names the page shown, which may also be one a late reply opened.
+ */
+export async function toHome(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const active = [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => p.checkVisibility())?.id ?? '';
+        if (active !== 'QXLanding' && location.hash !== '#QXLanding') location.hash = '#QXLanding';
+        return active;
+      }),
+    )
+    .toBe('QXLanding');
+}
+
 /** Taps a home tile as a partner would; the page it opened, or the home page when it opened none. */
 export async function openTile(page: Page, tile: string): Promise<string> {
   await closeAlerts(page);
-  await page.evaluate(() => (location.hash = '#QXLanding'));
+  await toHome(page);
   await closeAlerts(page);
-  await expect.poll(() => activePage(page)).toBe('QXLanding');
+  await toHome(page);
   // An alert that a request of the last tile opened late is answered first.
   if (!(await page.locator(`#${tile}`).tap({ timeout: 3_000 }).then(() => true, () => false))) {
     await closeAlerts(page);

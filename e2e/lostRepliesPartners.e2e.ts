@@ -5,7 +5,7 @@ import partnerManagement from '../dev-backend/data/partnerManagement.json' with 
 import partners from '../dev-backend/data/partners.json' with { type: 'json' };
 import retailers from '../dev-backend/data/retailers.json' with { type: 'json' };
 import messages from '../src/texts/message/en.json' with { type: 'json' };
-import { alertOf, choose, fileBrowser, lastOtp, openTile, otpsSent, replyReached, requestsOf, shown, signInThroughLoginPage } from './browser.ts';
+import { alertOf, choose, fileBrowser, lastOtp, openTile, otpsSent, replyReached, requestsOf, shown, signInThroughLoginPage, toHome } from './browser.ts';
 import { typeChannelDealer, typeFosDealer } from './partnerSteps.ts';
 import { onboardRetailer } from './retailerSteps.ts';
 import { expectPopup, holds, lostReplyWalks, type LostRoad } from './lostReplySteps.ts';
@@ -19,11 +19,6 @@ const NEW_MOBILE = '9123456702';
 const NEW_PASSWORD = 'newpass12';
 /** The new number both pending requests of the distributor's partners ask for. */
 const REQUESTED_MOBILE = '9123411111';
-
-async function toHome(page: Page): Promise<void> {
-  await page.evaluate(() => (location.hash = '#QXLanding'));
-  await expect.poll(() => shown(page, '#QXLanding')).toBe(true);
-}
 
 async function fromHomeMenu(page: Page, entry: string): Promise<void> {
   await toHome(page);
