@@ -79,6 +79,7 @@ describe('the later pages joining the document after start-up', () => {
     });
     expect(joined.handlers).toEqual(whole.handlers);
     expect(joined.markup).toEqual(whole.markup);
-    // Two start-ups on the whole page document: more than a DOM test of a few pages takes.
-  }, 30_000);
+    // Two start-ups on the whole page document: more than a DOM test of a few pages takes, and on
+    // a machine whose cores the end-to-end run keeps busy, several times more.
+  }, 120_000);
 });
