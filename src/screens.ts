@@ -6,7 +6,9 @@ import { STORE_SCREENS } from './screensStore.ts';
 /**
  * The modules' screen objects take the registry keys that start-up gave stand-ins, and their pages
  * are bound. The home tiles' dispatcher first: the modules' own handlers of a tile tap run after it.
- * The larger modules' installs come in their own steps.
+ * The larger modules' installs come in their own steps. The list is in four parts, each a chunk of
+ * its own: start-up evaluates them a task each before the modules' chunk (src/start.ts), as in one
+ * go they would hold a tap too long.
  */
 const INSTALLS: readonly (() => void)[] = [...HOME_SCREENS, ...PARTNER_SCREENS, ...SERVICE_SCREENS, ...STORE_SCREENS];
 

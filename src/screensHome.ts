@@ -9,12 +9,7 @@ import { installRecharge } from './recharge/QXRecharge.ts';
 import { onDocument } from './screenSteps.ts';
 import { WALLET_INSTALLS } from './wallet/index.ts';
 
-/**
- * The home pages, recharges and the wallet.
- * A part of the modules' install list, in order, and a chunk of its own: start-up evaluates the
- * parts a task each before the modules' chunk (src/start.ts), as in one go they would hold a tap
- * too long.
- */
+/** The home pages, recharges and the wallet: a part of the modules' install list (src/screens.ts), in order. */
 export const HOME_SCREENS: readonly (() => void)[] = [
   installLanding,
   installManagePin,

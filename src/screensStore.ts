@@ -2,12 +2,7 @@ import { installContent } from './content/index.ts';
 import { installRedo } from './multitv/redo.ts';
 import { installStore } from './store/index.ts';
 
-/**
- * Stores, content and the redone work orders.
- * A part of the modules' install list, in order, and a chunk of its own: start-up evaluates the
- * parts a task each before the modules' chunk (src/start.ts), as in one go they would hold a tap
- * too long.
- */
+/** Stores, content and the redone work orders: a part of the modules' install list (src/screens.ts), in order. */
 export const STORE_SCREENS: readonly (() => void)[] = [
   installStore,
   installContent,

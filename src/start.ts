@@ -30,14 +30,18 @@ const SCREENS_FIRST: readonly (() => Promise<unknown>)[] = [
   () => import('./screensStore.ts'),
 ];
 
+interface ScreensModule {
+  installScreensPaused: typeof installScreensPaused;
+}
+
 /** The first fetch of the modules' chunk: its parts first, a task each. A fetch again takes it whole. */
-function screensInSteps(): Promise<{ installScreensPaused: typeof installScreensPaused }> {
+function screensInSteps(): Promise<ScreensModule> {
   return evaluatedInTurn(SCREENS_FIRST, () => import('./main.ts'));
 }
 
 const screens = chunkLoader(
   { first: screensInSteps, address: chunkAddress('chunk:/src/main.ts') },
-  (module: { installScreensPaused: typeof installScreensPaused }) => module,
+  (module: ScreensModule) => module,
 );
 
 let installed: Promise<void> | undefined;
